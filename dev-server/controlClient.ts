@@ -1,0 +1,58 @@
+import type { HostRole } from './hosts.ts';
+import type { FailRule, LoggedRequest } from './control.ts';
+import type { AppLogRecord } from './state.ts';
+
+export type { FailRule, LoggedRequest };
+
+/** Test-side client of the stand-in server's control API (on the content API origin). */
+export class ControlClient {
+  constructor(private readonly contentApiOrigin: string) {}
+
+  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.contentApiOrigin}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`control ${method} ${path} failed with ${res.status}: ${text}`);
+    return JSON.parse(text) as T;
+  }
+
+  /** Makes `path` (on `role`, or on every role) fail until reset or `times` uses. */
+  async failPath(rule: FailRule): Promise<void> {
+    await this.call('POST', '/fail', rule);
+  }
+
+  /** Clears failures and the request log, and puts the session state back to the seed. */
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset', {});
+  }
+
+  /** Requests received so far, oldest first; `path` may end in "*" to match a prefix. */
+  async requests(filter: { role?: HostRole; path?: string } = {}): Promise<LoggedRequest[]> {
+    const q = new URLSearchParams();
+    if (filter.role) q.set('role', filter.role);
+    if (filter.path) q.set('path', filter.path);
+    const qs = q.toString();
+    return this.call<LoggedRequest[]>('GET', `/requests${qs ? `?${qs}` : ''}`);
+  }
+
+  /** The last SMS code "sent" to the phone, or undefined when none was. */
+  async lastSms(phone: string): Promise<string | undefined> {
+    const res = await fetch(`${this.contentApiOrigin}/__control/sms?phone=${encodeURIComponent(phone)}`);
+    if (res.status === 404) return undefined;
+    if (!res.ok) throw new Error(`control GET /sms failed with ${res.status}`);
+    return ((await res.json()) as { code: string }).code;
+  }
+
+  /** The records the app sent to its failure log endpoint. */
+  async appLogs(): Promise<AppLogRecord[]> {
+    return this.call<AppLogRecord[]>('GET', '/logs');
+  }
+}
+
+/** Functions over one origin, for tests that prefer them to a class. */
+export function controlClient(contentApiOrigin: string): ControlClient {
+  return new ControlClient(contentApiOrigin);
+}

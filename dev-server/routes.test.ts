@@ -1,0 +1,375 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer } from './testServer.ts';
+import type { DevServer } from './server.ts';
+import type { ControlClient } from './controlClient.ts';
+import { NODE_IDS } from './fixtures/content.ts';
+
+let server: DevServer;
+let control: ControlClient;
+
+beforeAll(async () => {
+  const s = await startTestServer();
+  server = s;
+  control = s.controlClient;
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await control.reset();
+});
+
+interface Reply<T = unknown> {
+  errcode: number;
+  errmessage: string;
+  data: T;
+}
+
+async function call<T = unknown>(
+  role: keyof DevServer['origins'],
+  method: 'GET' | 'POST',
+  path: string,
+  opts: { query?: Record<string, string | number>; json?: unknown; headers?: Record<string, string> } = {},
+): Promise<Reply<T>> {
+  const qs = opts.query
+    ? `?${new URLSearchParams(Object.entries(opts.query).map(([k, v]) => [k, String(v)]))}`
+    : '';
+  const res = await fetch(`${server.origins[role]}${path}${qs}`, {
+    method,
+    headers: { ...(opts.json === undefined ? {} : { 'Content-Type': 'application/json' }), ...opts.headers },
+    ...(opts.json === undefined ? {} : { body: JSON.stringify(opts.json) }),
+  });
+  expect(res.headers.get('content-type')).toContain('application/json');
+  return (await res.json()) as Reply<T>;
+}
+
+interface Page {
+  meta: { count: number };
+  data: Array<Record<string, unknown>>;
+  at: string;
+}
+
+/** Signs a phone in the way the app does and returns both tokens. */
+async function signIn(phone: string): Promise<{ accessToken: string; appToken: string; isNew: boolean }> {
+  const at = await call<{ access_token: string }>('userCentre', 'GET', '/app/accesstoken');
+  const accessToken = at.data.access_token;
+  const headers = { AccessToken: accessToken, Accept: 'application/json' };
+  const sent = await call('userCentre', 'GET', '/app/v1/sms/code', {
+    query: { phone, captcha_type: 'tencent', ticket: '', randstr: '' },
+    headers,
+  });
+  expect(sent.errcode).toBe(0);
+  const code = await control.lastSms(phone);
+  const login = await call<{ is_new: boolean }>('userCentre', 'POST', '/app/sms/login/check', {
+    query: { phone, code: code ?? '' },
+    headers,
+  });
+  expect(login).toMatchObject({ errcode: 0, errmessage: 'ok' });
+  const silence = await call<{ silence_token: string }>('userCentre', 'GET', '/app/oauth/silence/token', {
+    headers,
+  });
+  const app = await call<{ app_token: string }>('contentApi', 'POST', '/api/app/login', {
+    query: { silence_token: silence.data.silence_token },
+  });
+  return { accessToken, appToken: app.data.app_token, isNew: login.data.is_new };
+}
+
+describe('posts', () => {
+  it('answers a post by id inside the envelope, with the JSON-text fields as text', async () => {
+    const reply = await call<{ data: Record<string, unknown> }>(
+      'contentApi',
+      'POST',
+      '/api/app/node/get/post/one',
+      {
+        query: { id: 700001 },
+      },
+    );
+    expect(reply.errcode).toBe(0);
+    expect(reply.errmessage).toBe('ok');
+    const post = reply.data.data;
+    expect(post).toMatchObject({ id: 700001, type: 'normal', status: 'published' });
+    expect(typeof post.ext_labels).toBe('string');
+    expect(typeof (post.post as Record<string, unknown>).content_asset).toBe('string');
+    expect(typeof (post.node as Record<string, unknown>).id).toBe('number');
+  });
+
+  it('reports a missing post and a missing id as envelope errors', async () => {
+    expect(
+      await call('contentApi', 'POST', '/api/app/node/get/post/one', { query: { id: 1 } }),
+    ).toMatchObject({
+      errcode: 2001,
+      data: null,
+    });
+    expect((await call('contentApi', 'POST', '/api/app/node/get/post/one')).errcode).toBe(1001);
+  });
+
+  it('pages a column without gaps or repeats, pinned posts first', async () => {
+    const node = NODE_IDS.headlines;
+    const seen: number[] = [];
+    const pinned: number[] = [];
+    let count: number;
+    for (let offset = 0; ; offset += 20) {
+      const page = await call<Page>('contentApi', 'POST', '/api/app/node/get/post/list', {
+        query: { node_id: node, offset, limit: 20, with_content: 1 },
+      });
+      count = page.data.meta.count;
+      if (page.data.data.length === 0) break;
+      seen.push(...page.data.data.map((p) => p.id as number));
+      pinned.push(...page.data.data.map((p) => p.is_top as number));
+    }
+    expect(seen.length).toBe(count);
+    expect(new Set(seen).size).toBe(count);
+    expect(pinned).toContain(1);
+    expect(pinned).toEqual([...pinned].sort((a, b) => b - a));
+  });
+
+  it('filters a column by video, and leaves out content when asked', async () => {
+    const page = await call<Page>('contentApi', 'POST', '/api/app/node/get/post/list', {
+      query: { node_id: NODE_IDS.video, offset: 0, limit: 50, has_video: 1, with_content: 0 },
+    });
+    expect(page.data.data.length).toBeGreaterThan(0);
+    for (const p of page.data.data) {
+      const link = p.post as Record<string, unknown>;
+      expect(link).not.toHaveProperty('content');
+      expect(
+        (JSON.parse(link.content_asset as string) as { videos: unknown[] }).videos.length,
+      ).toBeGreaterThan(0);
+    }
+  });
+
+  it('answers an unknown column with an empty array', async () => {
+    const reply = await call('contentApi', 'POST', '/api/app/node/get/post/list', { query: { node_id: 1 } });
+    expect(reply).toEqual({ errcode: 0, errmessage: 'ok', data: [] });
+  });
+
+  it.each([
+    ['keyword', { keyword: '组图' }, (p: Record<string, unknown>) => String(p.title).includes('组图')],
+    [
+      'column list',
+      { node_ids: [NODE_IDS.audio] },
+      (p: Record<string, unknown>) => p.node_id === NODE_IDS.audio,
+    ],
+    ['normal only', { type: 'normal' }, (p: Record<string, unknown>) => p.type === 'normal'],
+    [
+      'has video',
+      { field_range_filter: { video_count: [1, null] } },
+      (p: Record<string, unknown>) => (p.post as { content_asset: string }).content_asset.includes('videos'),
+    ],
+    [
+      'large images',
+      { ext_labels_terms: { is_large: [1] } },
+      (p: Record<string, unknown>) =>
+        (JSON.parse(p.ext_labels as string) as { is_large?: number }).is_large === 1,
+    ],
+  ])('searches posts by %s', async (_name, filter, holds) => {
+    const reply = await call<Page>('contentApi', 'POST', '/api/app/node/get/nodePost/search', {
+      json: { offset: 0, limit: 100, status: 'published', sort: 'time', with_content: true, ...filter },
+    });
+    expect(reply.errcode).toBe(0);
+    expect(reply.data.data.length).toBeGreaterThan(0);
+    expect(reply.data.data.every(holds)).toBe(true);
+  });
+
+  it('excludes posts by id and sorts by time', async () => {
+    const reply = await call<Page>('contentApi', 'POST', '/api/app/node/get/nodePost/search', {
+      json: { offset: 0, limit: 30, status: 'published', sort: 'time', post: { ids_excluded: ['700001'] } },
+    });
+    const ids = reply.data.data.map((p) => p.id);
+    expect(ids).not.toContain(700001);
+    const times = reply.data.data.map((p) => String(p.pub_time));
+    expect([...times].sort().reverse()).toEqual(times);
+  });
+});
+
+describe('accounts and tokens', () => {
+  it('signs in by SMS code and keeps the session across the three tokens', async () => {
+    const first = await signIn('13912345678');
+    expect(first.isNew).toBe(true);
+    const info = await call<{ user: Record<string, unknown>; seted_password: boolean }>(
+      'userCentre',
+      'GET',
+      '/app/self/user/info',
+      { headers: { AccessToken: first.accessToken } },
+    );
+    expect(info.data.user).toMatchObject({ phone: '13912345678', name: '维丹网友5678' });
+    expect(typeof info.data.user.uuid).toBe('string');
+    expect(info.data.seted_password).toBe(false);
+
+    expect((await signIn('13912345678')).isNew).toBe(false);
+  });
+
+  it('refuses a wrong code, a spent code and a spent silence token', async () => {
+    const at = (await call<{ access_token: string }>('userCentre', 'GET', '/app/accesstoken')).data
+      .access_token;
+    const headers = { AccessToken: at };
+    await call('userCentre', 'GET', '/app/v1/sms/code', { query: { phone: '13700000000' }, headers });
+    const code = (await control.lastSms('13700000000')) ?? '';
+    const wrong = code === '000000' ? '111111' : '000000';
+    const login = (c: string): Promise<Reply> =>
+      call('userCentre', 'POST', '/app/sms/login/check', {
+        query: { phone: '13700000000', code: c },
+        headers,
+      });
+    expect((await login(wrong)).errcode).toBe(1002);
+    expect((await login(code)).errcode).toBe(0);
+    expect((await login(code)).errmessage).toContain('失效');
+
+    const silence = (
+      await call<{ silence_token: string }>('userCentre', 'GET', '/app/oauth/silence/token', { headers })
+    ).data.silence_token;
+    const trade = (): Promise<Reply> =>
+      call('contentApi', 'POST', '/api/app/login', { query: { silence_token: silence } });
+    expect((await trade()).errcode).toBe(0);
+    expect((await trade()).errcode).toBe(401);
+  });
+
+  it.each([
+    ['an anonymous token', 'userCentre', '/app/oauth/silence/token'],
+    ['an anonymous token', 'userCentre', '/app/self/user/info'],
+  ] as const)('answers %s on %s %s with the session error', async (_what, role, path) => {
+    const at = (await call<{ access_token: string }>('userCentre', 'GET', '/app/accesstoken')).data
+      .access_token;
+    expect((await call(role, 'GET', path, { headers: { AccessToken: at } })).errcode).toBe(401);
+  });
+
+  it('rejects a malformed phone number without sending a code', async () => {
+    expect((await call('userCentre', 'GET', '/app/v1/sms/code', { query: { phone: '12345' } })).errcode).toBe(
+      1001,
+    );
+    expect(await control.lastSms('12345')).toBeUndefined();
+  });
+});
+
+describe('column follows and visits', () => {
+  it('follows and unfollows a column for the app-token user only', async () => {
+    const { appToken } = await signIn('13600000000');
+    const headers = { 'app-token': appToken };
+    const follow = await call('contentApi', 'POST', '/app/node/collect', {
+      json: { nodeId: NODE_IDS.theory },
+      headers,
+    });
+    expect(follow.errcode).toBe(0);
+    const user = [...server.state.users.values()].find((u) => u.phone === '13600000000');
+    expect(server.state.nodeCollects.get(user?.id ?? -1)?.has(NODE_IDS.theory)).toBe(true);
+    await call('contentApi', 'POST', '/app/node/uncollect', { json: { nodeId: NODE_IDS.theory }, headers });
+    expect(server.state.nodeCollects.get(user?.id ?? -1)?.has(NODE_IDS.theory)).toBe(false);
+
+    const anonymous = await call('contentApi', 'POST', '/app/node/collect', {
+      json: { nodeId: NODE_IDS.theory },
+    });
+    expect(anonymous.errcode).toBe(401);
+  });
+
+  it('keeps a user’s visits newest first, one entry per page', async () => {
+    const { accessToken, appToken } = await signIn('13500000000');
+    const guestList = [
+      {
+        id: 2,
+        title: '新',
+        url: 'http://w/b',
+        id_in_source: '700002',
+        created_at: '2025-01-02 10:00:00',
+        source: 1,
+      },
+      {
+        id: 1,
+        title: '旧',
+        url: 'http://w/a',
+        id_in_source: '700001',
+        created_at: '2025-01-01 10:00:00',
+        source: 1,
+      },
+    ];
+    const batch = await call('userCentre', 'POST', '/app/visitpage/history/batchadd', {
+      json: { list: guestList },
+      headers: { AccessToken: accessToken },
+    });
+    expect(batch.errcode).toBe(0);
+    await call('contentApi', 'POST', '/app/person/visitPageAdd', {
+      json: { title: '旧', url: 'http://w/a', id_in_source: '700001', source: 1 },
+      headers: { 'app-token': appToken },
+    });
+    const user = [...server.state.users.values()].find((u) => u.phone === '13500000000');
+    expect(server.state.visits.get(user?.id ?? -1)?.map((v) => v.id_in_source)).toEqual(['700001', '700002']);
+
+    const unsigned = await call('userCentre', 'POST', '/app/visitpage/history/batchadd', {
+      json: { list: [] },
+    });
+    expect(unsigned.errcode).toBe(401);
+  });
+});
+
+describe('failure log endpoint', () => {
+  it('keeps each record and decodes its content', async () => {
+    const record = {
+      path: 'http://x/api',
+      params: null,
+      data: null,
+      error: '系统繁忙(1)',
+      stack: '',
+      time: 1,
+      deviceInfo: '',
+    };
+    const reply = await call('contentApi', 'POST', '/api/app/log', {
+      json: { device_id: 'dev-1', log_content: JSON.stringify(record) },
+    });
+    expect(reply).toEqual({ errcode: 0, errmessage: 'ok', data: null });
+    const logs = await control.appLogs();
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatchObject({ device_id: 'dev-1', parsed: record });
+    expect((await call('contentApi', 'POST', '/api/app/log', { json: { device_id: 'x' } })).errcode).toBe(
+      1001,
+    );
+  });
+});
+
+describe('static site', () => {
+  const media = (path: string, headers: Record<string, string> = {}): Promise<Response> =>
+    fetch(`${server.origins.staticSite}${path}`, { headers });
+
+  it.each([
+    ['/media/clip.mp4', 'video/mp4'],
+    ['/media/tone.mp3', 'audio/mpeg'],
+    ['/media/clip0.ts', 'video/mp2t'],
+  ])('serves %s in ranges', async (path, type) => {
+    const whole = await media(path);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    const size = (await whole.arrayBuffer()).byteLength;
+
+    const part = await media(path, { Range: 'bytes=10-19' });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-type')).toBe(type);
+    expect(part.headers.get('content-range')).toBe(`bytes 10-19/${size}`);
+    expect((await part.arrayBuffer()).byteLength).toBe(10);
+
+    const tail = await media(path, { Range: 'bytes=-5' });
+    expect(tail.headers.get('content-range')).toBe(`bytes ${size - 5}-${size - 1}/${size}`);
+
+    const beyond = await media(path, { Range: `bytes=${size}-` });
+    expect(beyond.status).toBe(416);
+    expect(beyond.headers.get('content-range')).toBe(`bytes */${size}`);
+  });
+
+  it('serves the HLS playlist whose segments resolve', async () => {
+    const list = await media('/media/clip.m3u8');
+    expect(list.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+    const segments = (await list.text()).split('\n').filter((l) => l.endsWith('.ts'));
+    expect(segments.length).toBeGreaterThanOrEqual(2);
+    for (const s of segments) expect((await media(`/media/${s}`)).status).toBe(200);
+  });
+
+  it('refuses media names that reach outside the media folder', async () => {
+    expect((await media('/media/..%2Fcontent.ts')).status).toBe(404);
+    expect((await media('/media/content.ts')).status).toBe(404);
+  });
+
+  it('draws covers with the title and PNG placeholders', async () => {
+    const svg = await media('/img/cover/700001.svg');
+    expect(svg.headers.get('content-type')).toBe('image/svg+xml');
+    const title = server.fixtures.postById.get(700001)?.title ?? '';
+    expect(await svg.text()).toContain([...title].slice(0, 4).join(''));
+    const png = new Uint8Array(await (await media('/vadi/user_avatar.png')).arrayBuffer());
+    expect([...png.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+});

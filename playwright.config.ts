@@ -1,0 +1,54 @@
+import { defineConfig } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+
+// `npm test` picks free ports and builds the app first; run by hand, these defaults apply.
+const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
+const appPort = Number(process.env.LUMORA_APP_PORT ?? 4273);
+process.env.LUMORA_DEV_BASE_PORT = String(basePort);
+process.env.LUMORA_APP_PORT = String(appPort);
+const outDir = process.env.LUMORA_E2E_OUT ?? 'dist-e2e';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: 4,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? '.reports/playwright.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: 'npx tsx dev-server/main.ts --quiet',
+      url: `http://127.0.0.1:${basePort}/__control/requests`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      env: { LUMORA_DEV_BASE_PORT: String(basePort) },
+    },
+    {
+      command: `node scripts/e2e-app.mjs ${outDir} ${appPort}`,
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      env: { LUMORA_DEV_BASE_PORT: String(basePort) },
+    },
+  ],
+});

@@ -1,0 +1,51 @@
+// `npm test`: installs what is missing, finds Chromium, then type-check, lint, unit and browser tests.
+// Reports land in .reports/ (JSON) so CI can add up the results.
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { ensureDependencies, findChromium, freePortRun, root, run } from './env.mjs';
+
+ensureDependencies();
+const chromium = findChromium();
+const reports = path.join(root, '.reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+const failed = [];
+function step(name, cmd, args, env = {}) {
+  console.log(`\n• ${name}`);
+  const t0 = Date.now();
+  const code = run(cmd, args, { env: { ...process.env, ...env } });
+  console.log(`  ${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  if (code !== 0) failed.push(name);
+}
+
+step('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${path.join(reports, 'vitest.json')}`,
+]);
+
+// The browser tests run against a production build wired to a stand-in server on free ports.
+const base = await freePortRun(12);
+const appPort = base + 10;
+const e2eEnv = {
+  LUMORA_DEV_BASE_PORT: String(base),
+  LUMORA_APP_PORT: String(appPort),
+  CHROMIUM_PATH: chromium,
+  LUMORA_E2E_OUT: 'dist-e2e',
+};
+step('build for browser tests', 'npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], e2eEnv);
+step('browser tests', 'npx', ['playwright', 'test'], {
+  ...e2eEnv,
+  PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(reports, 'playwright.json'),
+});
+
+if (failed.length > 0) {
+  console.error(`\nFailed: ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nAll checks passed.');

@@ -1,0 +1,132 @@
+/**
+ * Every text the app shows, by key. The built-in table ships with the app; the server's "text"
+ * section of the constants document is laid over it, and a copy of that section is cached so the
+ * overrides are in force from the first frame of the next start. A merge sends no notification:
+ * views keep the texts they read until they rebuild.
+ */
+import builtInTexts from './builtInTexts.json';
+import { isJsonObject, setParseFailureText } from '../models/json.ts';
+
+/** Cache key of the server's text overrides (a JSON document). */
+export const TEXT_OVERRIDES_CACHE_KEY = '@cache:text:constant';
+
+/** The document cache the overrides are kept in (large documents live in files, not preferences). */
+export interface TextOverridesCache {
+  /** The stored document, or null when there is none. */
+  read(key: string): Promise<unknown>;
+  write(key: string, document: Record<string, unknown>): Promise<void>;
+}
+
+const BUILT_IN: Readonly<Record<string, string>> = builtInTexts;
+
+let table: Map<string, unknown> | null = null;
+let parseTextInstalled = false;
+
+function installParseFailureText(): void {
+  if (parseTextInstalled) return;
+  parseTextInstalled = true;
+  setParseFailureText(() => t('RESONSE_DATA_ILLEGAL'));
+}
+
+function ensureTable(): Map<string, unknown> {
+  if (table === null) {
+    table = new Map(Object.entries(BUILT_IN));
+    installParseFailureText();
+  }
+  return table;
+}
+
+// The models module and this one import each other through ApiError; installing once the current
+// module graph has finished evaluating keeps the order of first imports from mattering.
+queueMicrotask(installParseFailureText);
+
+export const AppTextTable = {
+  /** The text of `key`; the key itself when the table has no text for it. */
+  get(key: string): string {
+    const value = ensureTable().get(key);
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    // An override of null or of an object under a known key falls back to the built-in text.
+    return BUILT_IN[key] ?? key;
+  },
+
+  /** The raw value under `key` (an override may hold any JSON value), undefined when absent. */
+  lookup(key: string): unknown {
+    return ensureTable().get(key);
+  },
+
+  has(key: string): boolean {
+    return ensureTable().has(key);
+  },
+
+  /** Writes every entry of `entries` over the table; keys it does not name keep their texts. */
+  merge(entries: Readonly<Record<string, unknown>>): void {
+    const current = ensureTable();
+    for (const [key, value] of Object.entries(entries)) current.set(key, value);
+  },
+
+  mergeOverrides(entries: Readonly<Record<string, unknown>>): void {
+    AppTextTable.merge(entries);
+  },
+
+  /** Number of keys now in the table. */
+  get size(): number {
+    return ensureTable().size;
+  },
+
+  /** The built-in texts, untouched by overrides. */
+  builtIn(): Readonly<Record<string, string>> {
+    return BUILT_IN;
+  },
+
+  /** Drops every override (tests). */
+  resetForTests(): void {
+    table = null;
+  },
+};
+
+/** The text of `key`, or the key when unknown. */
+export function t(key: string): string {
+  return AppTextTable.get(key);
+}
+
+/**
+ * Replaces every occurrence of each "#NAME" placeholder by its value. Names are filled longest
+ * first so that "#POINTS" is not eaten by "#POINT"; a placeholder the text lacks changes nothing.
+ */
+export function fillText(text: string, values: Readonly<Record<string, string | number>>): string {
+  const entries = Object.entries(values).map(
+    ([name, value]) => [name.startsWith('#') ? name : `#${name}`, String(value)] as const,
+  );
+  entries.sort((a, b) => b[0].length - a[0].length);
+  let out = text;
+  for (const [placeholder, value] of entries) out = out.split(placeholder).join(value);
+  return out;
+}
+
+/**
+ * At start, before the root view is built: lays the cached overrides of the last run over the
+ * built-in texts. A missing or unreadable cache counts as no overrides and never fails start-up.
+ */
+export async function loadCachedTextOverrides(cache: TextOverridesCache): Promise<void> {
+  ensureTable();
+  try {
+    const cached = await cache.read(TEXT_OVERRIDES_CACHE_KEY);
+    AppTextTable.merge(isJsonObject(cached) ? cached : {});
+  } catch (e) {
+    console.debug('[AppTextTable] cached text overrides unreadable; using the built-in texts', e);
+  }
+}
+
+/**
+ * Takes the "text" section of a freshly fetched constants document: stores it for the next start
+ * (not waited for) and merges it now. Returns false, changing nothing, when the section is not a map.
+ */
+export function applyRemoteTextOverrides(section: unknown, cache: TextOverridesCache): boolean {
+  if (!isJsonObject(section)) return false;
+  cache.write(TEXT_OVERRIDES_CACHE_KEY, section).catch((e: unknown) => {
+    console.debug('[AppTextTable] could not cache the text overrides', e);
+  });
+  AppTextTable.merge(section);
+  return true;
+}

@@ -1,0 +1,569 @@
+import { createElement } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { ChangeNotifier } from '../ChangeNotifier.ts';
+import { OverlayState } from './overlay.ts';
+
+/** How a page comes on screen: slide from the right, rise from the bottom, over the page below, or at once. */
+export type RouteKind = 'page' | 'fullscreenDialog' | 'transparent' | 'none';
+
+export interface RouteEntry {
+  readonly name: string;
+  readonly args: Readonly<Record<string, unknown>>;
+  /** Unique per opening, so two openings of one route never share page state. */
+  readonly key: string;
+}
+
+export interface RoutePageProps {
+  entry: RouteEntry;
+  args: Readonly<Record<string, unknown>>;
+}
+
+export interface RouteDefinition {
+  /** The page; may be `React.lazy`, in which case a blank page shows while it loads. */
+  component: ComponentType<RoutePageProps>;
+  kind?: RouteKind;
+}
+
+export type RouteGenerator = (entry: RouteEntry) => RouteDefinition | null;
+export type UnknownRouteBuilder = (entry: RouteEntry) => RouteDefinition;
+export type ErrorPageBuilder = (error: unknown, entry: RouteEntry) => ReactNode;
+export type RoutePredicate = (route: RouteEntry) => boolean;
+export type WillPopHandler = () => boolean | Promise<boolean>;
+
+/**
+ * Told about page routes only (dialogs and sheets are not reported). `previousRoute` is, on a push,
+ * the page that was on top before; on a pop, the page on top afterwards; on a remove, the nearest
+ * page below the removed one that stays.
+ */
+export interface NavigatorObserver {
+  didPush?(route: RouteEntry, previousRoute: RouteEntry | undefined): void;
+  didPop?(route: RouteEntry, previousRoute: RouteEntry | undefined): void;
+  didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry): void;
+  didRemove?(route: RouteEntry, previousRoute: RouteEntry | undefined): void;
+}
+
+export interface PageItem {
+  readonly type: 'page';
+  readonly key: string;
+  readonly entry: RouteEntry;
+  readonly component: ComponentType<RoutePageProps>;
+  readonly kind: RouteKind;
+  /** False for the first route and for kind 'none': they appear without a transition. */
+  readonly animate: boolean;
+}
+
+export type ModalKind = 'dialog' | 'sheet';
+
+export interface ModalItem {
+  readonly type: 'modal';
+  readonly key: string;
+  readonly kind: ModalKind;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  readonly alignment: 'center' | 'bottom';
+  readonly build: () => ReactNode;
+  /** What a tap on the barrier does: closes with no result when dismissible. */
+  readonly onBarrierTap: () => void;
+}
+
+/** Pages and the dialogs and sheets opened over them, bottom first. */
+export type NavigatorItem = PageItem | ModalItem;
+
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  alignment?: 'center' | 'bottom';
+}
+
+export type BottomSheetOptions = Omit<DialogOptions, 'alignment'>;
+
+export type ModalBuilder<T> = (close: (result?: T) => void) => ReactNode;
+
+type PopOutcome = 'popped' | 'refused' | 'bubble';
+
+type ObserverEvent =
+  | { kind: 'push'; route: RouteEntry; previous: RouteEntry | undefined }
+  | { kind: 'pop'; route: RouteEntry; previous: RouteEntry | undefined }
+  | { kind: 'replace'; route: RouteEntry; previous: RouteEntry }
+  | { kind: 'remove'; route: RouteEntry; previous: RouteEntry | undefined };
+
+interface HookRegistration {
+  readonly handler: WillPopHandler;
+}
+
+const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
+
+function DefaultUnknownPage({ entry }: RoutePageProps): ReactNode {
+  return createElement(
+    'div',
+    {
+      role: 'alert',
+      style: { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' },
+    },
+    entry.name,
+  );
+}
+
+function failingDefinition(error: unknown): RouteDefinition {
+  // Thrown again while rendering, so the page's error boundary shows it and the page can be left.
+  function RouteBuildFailed(): ReactNode {
+    throw error;
+  }
+  return { component: RouteBuildFailed, kind: 'page' };
+}
+
+/**
+ * The app's one navigator: a stack of named pages with dialogs and sheets between them, rendered by
+ * `NavigatorHost`. Notifies its listeners after every change of the stack.
+ */
+export class AppNavigator extends ChangeNotifier {
+  readonly overlay = new OverlayState();
+
+  #stack: NavigatorItem[] = [];
+  #items: readonly NavigatorItem[] = [];
+  #routes: readonly RouteEntry[] = [];
+  #completers = new Map<string, (value: unknown) => void>();
+  #willPop = new Map<string, HookRegistration[]>();
+  #observers: NavigatorObserver[] = [];
+  #events: ObserverEvent[] = [];
+  #flushingEvents = false;
+  #generator: RouteGenerator | null = null;
+  #unknownBuilder: UnknownRouteBuilder = () => ({ component: DefaultUnknownPage });
+  #errorBuilder: ErrorPageBuilder | null = null;
+  #hosts = 0;
+  #seq = 0;
+
+  // ---- configuration -------------------------------------------------------------------------
+
+  setRouteGenerator(generator: RouteGenerator | null): void {
+    this.#generator = generator;
+  }
+
+  setUnknownRouteBuilder(builder: UnknownRouteBuilder): void {
+    this.#unknownBuilder = builder;
+  }
+
+  /** What a page shows when it throws while rendering; the host has a plain fallback. */
+  setErrorPageBuilder(builder: ErrorPageBuilder | null): void {
+    this.#errorBuilder = builder;
+  }
+
+  get errorPageBuilder(): ErrorPageBuilder | null {
+    return this.#errorBuilder;
+  }
+
+  addObserver(observer: NavigatorObserver): void {
+    if (!this.#observers.includes(observer)) this.#observers.push(observer);
+  }
+
+  removeObserver(observer: NavigatorObserver): void {
+    this.#observers = this.#observers.filter((o) => o !== observer);
+  }
+
+  // ---- reading -------------------------------------------------------------------------------
+
+  /** The page routes, bottom first (a fresh array after every change, the same one in between). */
+  get routes(): readonly RouteEntry[] {
+    return this.#routes;
+  }
+
+  /** Pages, dialogs and sheets, bottom first; what the host renders. */
+  get items(): readonly NavigatorItem[] {
+    return this.#items;
+  }
+
+  get currentRoute(): RouteEntry | undefined {
+    return this.#routes.at(-1);
+  }
+
+  /** The number of steps back the stack holds (pages beyond the first, plus open dialogs and sheets). */
+  get depth(): number {
+    return Math.max(0, this.#stack.length - 1);
+  }
+
+  /** True when `key` is the topmost item: its page is shown with nothing above it. */
+  isCurrent(key: string): boolean {
+    return this.#stack.at(-1)?.key === key;
+  }
+
+  canPop(): boolean {
+    const top = this.#stack.at(-1);
+    if (!top) return false;
+    return top.type === 'modal' || this.#pageCount() > 1;
+  }
+
+  /** Whether a `NavigatorHost` shows this navigator (dialogs asked for before that cannot show). */
+  get hasHost(): boolean {
+    return this.#hosts > 0;
+  }
+
+  attachHost(): () => void {
+    this.#hosts += 1;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.#hosts -= 1;
+    };
+  }
+
+  // ---- pages ---------------------------------------------------------------------------------
+
+  /** Sets the first page: no transition, and observers get no previous route. */
+  initialRoute(name: string, args?: Record<string, unknown>): void {
+    if (this.#stack.length > 0) throw new Error('initialRoute: the navigator already holds routes');
+    const item = this.#createPage(name, args, false);
+    this.#stack.push(item);
+    this.#events.push({ kind: 'push', route: item.entry, previous: undefined });
+    this.#commit();
+  }
+
+  pushNamed<R = unknown>(name: string, args?: Record<string, unknown>): Promise<R | undefined> {
+    const previous = this.currentRoute;
+    const item = this.#createPage(name, args, this.#stack.length > 0);
+    const done = this.#completion<R>(item.key);
+    this.#stack.push(item);
+    this.#events.push({ kind: 'push', route: item.entry, previous });
+    this.#commit();
+    return done;
+  }
+
+  /**
+   * Replaces the top page by a new one; the old page's `pushNamed` resolves with `result`. Dialogs and
+   * sheets above the old page are closed without a result.
+   */
+  pushReplacementNamed<R = unknown>(
+    name: string,
+    args?: Record<string, unknown>,
+    result?: unknown,
+  ): Promise<R | undefined> {
+    this.#dropModalsAbove(this.#lastPageIndex());
+    const old = this.#stack.at(-1);
+    if (!old || old.type !== 'page') return this.pushNamed<R>(name, args);
+    this.#stack.pop();
+    const item = this.#createPage(name, args, true);
+    const done = this.#completion<R>(item.key);
+    this.#stack.push(item);
+    this.#finish(old.key, result);
+    this.#events.push({ kind: 'replace', route: item.entry, previous: old.entry });
+    this.#commit();
+    return done;
+  }
+
+  /** Pushes a page, then removes what lies below it down to the first page `predicate` accepts. */
+  pushNamedAndRemoveUntil<R = unknown>(
+    name: string,
+    args: Record<string, unknown> | undefined,
+    predicate: RoutePredicate,
+  ): Promise<R | undefined> {
+    const previous = this.currentRoute;
+    const item = this.#createPage(name, args, this.#stack.length > 0);
+    const done = this.#completion<R>(item.key);
+    this.#events.push({ kind: 'push', route: item.entry, previous });
+    const removed: PageItem[] = [];
+    while (this.#stack.length > 0) {
+      const top = this.#stack.at(-1);
+      if (!top || (top.type === 'page' && predicate(top.entry))) break;
+      this.#stack.pop();
+      this.#finish(top.key, undefined);
+      if (top.type === 'page') removed.push(top);
+    }
+    const survivor = this.#topPage()?.entry;
+    for (const page of removed) this.#events.push({ kind: 'remove', route: page.entry, previous: survivor });
+    this.#stack.push(item);
+    this.#commit();
+    return done;
+  }
+
+  /**
+   * Closes the top dialog or sheet with `result`, or else removes the top page and resolves its
+   * `pushNamed` with `result`. The first page is never popped (that would leave an empty screen);
+   * the answer says whether anything was closed.
+   */
+  pop(result?: unknown): boolean {
+    const top = this.#stack.at(-1);
+    if (!top) return false;
+    if (top.type === 'modal') {
+      this.#closeModal(top.key, result);
+      return true;
+    }
+    if (this.#pageCount() <= 1) return false;
+    this.#stack.pop();
+    this.#finish(top.key, result);
+    this.#events.push({ kind: 'pop', route: top.entry, previous: this.#topPage()?.entry });
+    this.#commit();
+    return true;
+  }
+
+  /** Pops dialogs, sheets and pages until the top page is one `predicate` accepts (never the first page). */
+  popUntil(predicate: RoutePredicate): void {
+    let changed = false;
+    for (;;) {
+      const top = this.#stack.at(-1);
+      if (!top) break;
+      if (top.type === 'page' && (predicate(top.entry) || this.#pageCount() <= 1)) break;
+      this.#stack.pop();
+      this.#finish(top.key, undefined);
+      if (top.type === 'page') {
+        this.#events.push({ kind: 'pop', route: top.entry, previous: this.#topPage()?.entry });
+      }
+      changed = true;
+    }
+    if (changed) this.#commit();
+  }
+
+  /**
+   * A back request from code or the browser: closes the top dialog when dismissible, or asks the top
+   * page's will-pop hooks and pops it. False when refused, or when only the first page is left.
+   */
+  async maybePop(result?: unknown): Promise<boolean> {
+    return (await this.#attemptPop(result, false)) === 'popped';
+  }
+
+  /**
+   * Android's back button. The first page's hooks are asked too (for "press again to leave").
+   * False only when nothing is left to go back to, so the caller may leave the app.
+   */
+  async handleSystemBack(): Promise<boolean> {
+    return (await this.#attemptPop(undefined, true)) !== 'bubble';
+  }
+
+  /** Registers a will-pop hook for the page `key`; returns the removal. */
+  addWillPopHook(key: string, handler: WillPopHandler): () => void {
+    const registration: HookRegistration = { handler };
+    const list = this.#willPop.get(key) ?? [];
+    list.push(registration);
+    this.#willPop.set(key, list);
+    return () => {
+      const current = this.#willPop.get(key);
+      if (!current) return;
+      const rest = current.filter((r) => r !== registration);
+      if (rest.length > 0) this.#willPop.set(key, rest);
+      else this.#willPop.delete(key);
+    };
+  }
+
+  // ---- dialogs and sheets --------------------------------------------------------------------
+
+  showDialog<T = unknown>(builder: ModalBuilder<T>, opts?: DialogOptions): Promise<T | undefined> {
+    return this.#openModal('dialog', builder, {
+      barrierDismissible: opts?.barrierDismissible ?? true,
+      barrierColor: opts?.barrierColor ?? DEFAULT_BARRIER,
+      alignment: opts?.alignment ?? 'center',
+    });
+  }
+
+  showBottomSheet<T = unknown>(builder: ModalBuilder<T>, opts?: BottomSheetOptions): Promise<T | undefined> {
+    return this.#openModal('sheet', builder, {
+      barrierDismissible: opts?.barrierDismissible ?? true,
+      barrierColor: opts?.barrierColor ?? DEFAULT_BARRIER,
+      alignment: 'bottom',
+    });
+  }
+
+  /**
+   * Closes every open dialog the user may dismiss (those that must be answered stay), each resolving
+   * with no result; answers how many were closed.
+   */
+  closeAllDialogs(): number {
+    const closing = this.#stack.filter(
+      (item): item is ModalItem => item.type === 'modal' && item.kind === 'dialog' && item.barrierDismissible,
+    );
+    if (closing.length === 0) return 0;
+    this.#stack = this.#stack.filter((item) => !closing.includes(item as ModalItem));
+    for (const item of closing) this.#finish(item.key, undefined);
+    this.#commit();
+    return closing.length;
+  }
+
+  // ---- internals -----------------------------------------------------------------------------
+
+  #openModal<T>(
+    kind: ModalKind,
+    builder: ModalBuilder<T>,
+    opts: { barrierDismissible: boolean; barrierColor: string; alignment: 'center' | 'bottom' },
+  ): Promise<T | undefined> {
+    const key = `m${++this.#seq}`;
+    const close = (result?: T): void => this.#closeModal(key, result);
+    const item: ModalItem = {
+      type: 'modal',
+      key,
+      kind,
+      ...opts,
+      build: () => builder(close),
+      onBarrierTap: () => {
+        if (opts.barrierDismissible) close(undefined);
+      },
+    };
+    const done = this.#completion<T>(key);
+    this.#stack.push(item);
+    this.#commit();
+    return done;
+  }
+
+  #closeModal(key: string, result: unknown): void {
+    const index = this.#stack.findIndex((item) => item.key === key);
+    if (index < 0) return;
+    this.#stack.splice(index, 1);
+    this.#finish(key, result);
+    this.#commit();
+  }
+
+  async #attemptPop(result: unknown, askFirstPage: boolean): Promise<PopOutcome> {
+    const top = this.#stack.at(-1);
+    if (!top) return 'bubble';
+    if (top.type === 'modal') {
+      if (!top.barrierDismissible) return 'refused';
+      this.#closeModal(top.key, result);
+      return 'popped';
+    }
+    if (this.#pageCount() <= 1 && !askFirstPage) return 'bubble';
+    if (!(await this.#askWillPop(top.key))) return 'refused';
+    // The stack may have moved while a hook was thinking; never pop a page the user did not see.
+    if (this.#stack.at(-1) !== top) return 'refused';
+    if (this.#pageCount() <= 1) return 'bubble';
+    this.pop(result);
+    return 'popped';
+  }
+
+  async #askWillPop(key: string): Promise<boolean> {
+    const hooks = (this.#willPop.get(key) ?? []).slice();
+    for (const { handler } of hooks) {
+      try {
+        if (!(await handler())) return false;
+      } catch (error) {
+        console.error('will-pop hook failed', error);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  #createPage(name: string, args: Record<string, unknown> | undefined, animateIfAllowed: boolean): PageItem {
+    const entry: RouteEntry = Object.freeze({ name, args: args ?? {}, key: `r${++this.#seq}` });
+    let definition: RouteDefinition | null;
+    try {
+      definition = this.#generator ? this.#generator(entry) : null;
+      definition ??= this.#unknownBuilder(entry);
+    } catch (error) {
+      console.error(`route "${name}" could not be built`, error);
+      definition = failingDefinition(error);
+    }
+    const kind = definition.kind ?? 'page';
+    return {
+      type: 'page',
+      key: entry.key,
+      entry,
+      component: definition.component,
+      kind,
+      animate: animateIfAllowed && kind !== 'none',
+    };
+  }
+
+  #completion<R>(key: string): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.#completers.set(key, resolve as (value: unknown) => void);
+    });
+  }
+
+  #finish(key: string, result: unknown): void {
+    const resolve = this.#completers.get(key);
+    this.#completers.delete(key);
+    this.#willPop.delete(key);
+    resolve?.(result);
+  }
+
+  #dropModalsAbove(index: number): void {
+    while (this.#stack.length - 1 > index) {
+      const top = this.#stack.pop();
+      if (top) this.#finish(top.key, undefined);
+    }
+  }
+
+  #pageCount(): number {
+    let count = 0;
+    for (const item of this.#stack) if (item.type === 'page') count += 1;
+    return count;
+  }
+
+  #lastPageIndex(): number {
+    for (let i = this.#stack.length - 1; i >= 0; i -= 1) if (this.#stack[i]?.type === 'page') return i;
+    return -1;
+  }
+
+  #topPage(): PageItem | undefined {
+    const item = this.#stack[this.#lastPageIndex()];
+    return item?.type === 'page' ? item : undefined;
+  }
+
+  #commit(): void {
+    this.#items = Object.freeze(this.#stack.slice());
+    this.#routes = Object.freeze(
+      this.#stack.filter((item): item is PageItem => item.type === 'page').map((item) => item.entry),
+    );
+    this.#flushEvents();
+    this.notifyListeners();
+  }
+
+  #flushEvents(): void {
+    // An observer that navigates queues its events behind the current ones, so every observer sees
+    // the changes in the order they happened.
+    if (this.#flushingEvents) return;
+    this.#flushingEvents = true;
+    try {
+      for (let event = this.#events.shift(); event; event = this.#events.shift()) {
+        for (const observer of this.#observers.slice()) this.#tell(observer, event);
+      }
+    } finally {
+      this.#flushingEvents = false;
+    }
+  }
+
+  #tell(observer: NavigatorObserver, event: ObserverEvent): void {
+    try {
+      switch (event.kind) {
+        case 'push':
+          observer.didPush?.(event.route, event.previous);
+          break;
+        case 'pop':
+          observer.didPop?.(event.route, event.previous);
+          break;
+        case 'replace':
+          observer.didReplace?.(event.route, event.previous);
+          break;
+        case 'remove':
+          observer.didRemove?.(event.route, event.previous);
+          break;
+      }
+    } catch (error) {
+      console.error(`navigator observer failed on ${event.kind} of "${event.route.name}"`, error);
+    }
+  }
+}
+
+/** The app-wide navigator. Tests start from a fresh one with `resetAppNavigatorForTests`. */
+export let appNavigator = new AppNavigator();
+
+export function resetAppNavigatorForTests(): AppNavigator {
+  appNavigator.dispose();
+  appNavigator = new AppNavigator();
+  return appNavigator;
+}
+
+export function showDialog<T = unknown>(
+  builder: ModalBuilder<T>,
+  opts?: DialogOptions,
+): Promise<T | undefined> {
+  return appNavigator.showDialog(builder, opts);
+}
+
+export function showBottomSheet<T = unknown>(
+  builder: ModalBuilder<T>,
+  opts?: BottomSheetOptions,
+): Promise<T | undefined> {
+  return appNavigator.showBottomSheet(builder, opts);
+}
+
+export function closeAllDialogs(): number {
+  return appNavigator.closeAllDialogs();
+}

@@ -1,0 +1,290 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { lazy, useState } from 'react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from './AppNavigator.ts';
+import type { RouteDefinition, RoutePageProps } from './AppNavigator.ts';
+import { NavigatorHost } from './NavigatorHost.tsx';
+import { useRoute, useRouteActive, useWillPop } from './RouteContext.ts';
+
+function CounterPage({ entry }: RoutePageProps) {
+  const [count, setCount] = useState(0);
+  const { isCurrent } = useRoute();
+  return (
+    <button
+      type="button"
+      data-testid={`counter-${entry.name}`}
+      data-current={String(isCurrent)}
+      onClick={() => setCount(count + 1)}
+    >
+      {count}
+    </button>
+  );
+}
+
+const activeLog: boolean[] = [];
+
+function WatchedPage() {
+  useRouteActive((active) => activeLog.push(active));
+  return <p>watched</p>;
+}
+
+function GuardedPage() {
+  const [dirty, setDirty] = useState(true);
+  useWillPop(() => !dirty);
+  return (
+    <button type="button" onClick={() => setDirty(false)}>
+      save
+    </button>
+  );
+}
+
+function Boom(): ReactNode {
+  throw new Error('page bug');
+}
+
+let resolveLazy: (m: { default: (p: RoutePageProps) => ReactNode }) => void = () => {};
+const LazyPage = lazy(
+  () =>
+    new Promise<{ default: (p: RoutePageProps) => ReactNode }>((r) => {
+      resolveLazy = r;
+    }),
+);
+
+const routes: Record<string, RouteDefinition> = {
+  index: { component: CounterPage },
+  detail: { component: CounterPage },
+  sheet: { component: CounterPage, kind: 'transparent' },
+  guarded: { component: GuardedPage },
+  watched: { component: WatchedPage },
+  broken: { component: Boom },
+  lazy: { component: LazyPage },
+};
+
+let nav: AppNavigator;
+
+function mount(transitionMs = 0) {
+  return render(<NavigatorHost navigator={nav} transitionMs={transitionMs} browserHistory={false} />);
+}
+
+const layerOf = (el: HTMLElement) => el.closest('.lmr-layer');
+
+beforeEach(() => {
+  nav = new AppNavigator();
+  nav.setRouteGenerator((entry) => routes[entry.name] ?? null);
+  nav.initialRoute('index');
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('NavigatorHost pages', () => {
+  it('keeps the page below mounted with its state through a push and a pop, hidden while covered', () => {
+    mount();
+    fireEvent.click(screen.getByTestId('counter-index'));
+    fireEvent.click(screen.getByTestId('counter-index'));
+    act(() => void nav.pushNamed('detail'));
+    const index = screen.getByTestId('counter-index');
+    expect(index.dataset.current).toBe('false');
+    expect(layerOf(index)?.classList.contains('lmr-hidden')).toBe(true);
+    expect(screen.getByTestId('counter-detail').dataset.current).toBe('true');
+    act(() => void nav.pop());
+    expect(screen.queryByTestId('counter-detail')).toBeNull();
+    expect(screen.getByTestId('counter-index').textContent).toBe('2');
+    expect(screen.getByTestId('counter-index').dataset.current).toBe('true');
+    expect(layerOf(screen.getByTestId('counter-index'))?.classList.contains('lmr-hidden')).toBe(false);
+  });
+
+  it('keeps the page under a transparent page visible', () => {
+    mount();
+    act(() => void nav.pushNamed('sheet'));
+    expect(layerOf(screen.getByTestId('counter-index'))?.classList.contains('lmr-hidden')).toBe(false);
+  });
+
+  it('slides a popped page out before unmounting it; the first page comes without transition', () => {
+    vi.useFakeTimers();
+    mount(300);
+    expect(layerOf(screen.getByTestId('counter-index'))?.className).not.toContain('lmr-in-');
+    act(() => void nav.pushNamed('detail'));
+    expect(layerOf(screen.getByTestId('counter-detail'))?.classList.contains('lmr-in-page')).toBe(true);
+    expect(layerOf(screen.getByTestId('counter-index'))?.classList.contains('lmr-hidden')).toBe(false);
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(layerOf(screen.getByTestId('counter-index'))?.classList.contains('lmr-hidden')).toBe(true);
+    act(() => void nav.pop());
+    expect(layerOf(screen.getByTestId('counter-detail'))?.classList.contains('lmr-out-page')).toBe(true);
+    expect(layerOf(screen.getByTestId('counter-index'))?.classList.contains('lmr-hidden')).toBe(false);
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(screen.queryByTestId('counter-detail')).toBeNull();
+  });
+
+  it('shows a blank page while a lazy page loads', async () => {
+    mount();
+    act(() => void nav.pushNamed('lazy'));
+    const layer = document.querySelector('[data-route="lazy"]');
+    expect(layer?.querySelector('.lmr-blank')).not.toBeNull();
+    await act(async () => {
+      resolveLazy({ default: ({ entry }) => <p>loaded {entry.name}</p> });
+      await Promise.resolve();
+    });
+    expect(await screen.findByText('loaded lazy')).toBeTruthy();
+  });
+
+  it('contains a crashing page: the page below lives on and the error view can go back', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    mount();
+    fireEvent.click(screen.getByTestId('counter-index'));
+    act(() => void nav.pushNamed('broken'));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(screen.getByTestId('counter-index').textContent).toBe('1');
+  });
+
+  it('shows the route name for unknown routes by default', () => {
+    mount();
+    act(() => void nav.pushNamed('Foo'));
+    expect(screen.getByRole('alert').textContent).toBe('Foo');
+  });
+
+  it('asks the will-pop hook of a page and drops it on unmount', async () => {
+    mount();
+    act(() => void nav.pushNamed('guarded'));
+    await act(async () => expect(await nav.maybePop()).toBe(false));
+    fireEvent.click(screen.getByText('save'));
+    await act(async () => expect(await nav.maybePop()).toBe(true));
+    expect(screen.queryByText('save')).toBeNull();
+  });
+
+  it('tells a page when it stops and starts being the current one, dialogs included', () => {
+    activeLog.length = 0;
+    mount();
+    act(() => void nav.pushNamed('watched'));
+    act(() => void nav.pushNamed('detail'));
+    act(() => void nav.pop());
+    act(() => void nav.showDialog(() => null));
+    act(() => void nav.pop());
+    expect(activeLog).toEqual([false, true, false, true]);
+  });
+
+  it('adds history entries as pages are pushed when browser history is on', () => {
+    const pushState = vi.fn();
+    const history = { state: null, pushState, replaceState: vi.fn(), go: vi.fn() };
+    render(
+      <NavigatorHost
+        navigator={nav}
+        transitionMs={0}
+        browserHistory={{ history, target: new EventTarget() }}
+      />,
+    );
+    act(() => void nav.pushNamed('detail'));
+    expect(pushState).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NavigatorHost dialogs and sheets', () => {
+  const barrier = () => {
+    const all = document.querySelectorAll<HTMLElement>('[data-barrier]');
+    const last = all[all.length - 1];
+    if (!last) throw new Error('no barrier');
+    return last;
+  };
+
+  it('resolves a dialog with the result its content closes it with', async () => {
+    mount();
+    let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = nav.showDialog<boolean>((close) => (
+        <button type="button" onClick={() => close(true)}>
+          confirm
+        </button>
+      ));
+    });
+    fireEvent.click(screen.getByText('confirm'));
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByText('confirm')).toBeNull();
+  });
+
+  it.each([
+    ['a dismissible dialog closes on a barrier tap', true, true],
+    ['a dialog that must be answered ignores it', false, false],
+  ])('%s', async (_name, barrierDismissible, closes) => {
+    mount();
+    let settled = false;
+    act(() => {
+      void nav
+        .showDialog(() => <p>question</p>, { barrierDismissible, barrierColor: 'rgba(1,2,3,0.5)' })
+        .then(() => (settled = true));
+    });
+    expect(barrier().style.background).toContain('rgba(1, 2, 3, 0.5)');
+    // a tap on the dialog itself never counts as a barrier tap
+    fireEvent.click(screen.getByText('question'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(settled).toBe(false);
+    fireEvent.click(barrier());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(settled).toBe(closes);
+    expect(screen.queryByText('question') === null).toBe(closes);
+  });
+
+  it('shows a bottom sheet at the bottom, above the page, and resolves undefined on barrier tap', async () => {
+    mount();
+    let picked: Promise<string | undefined> = Promise.resolve('x');
+    act(() => {
+      picked = nav.showBottomSheet<string>(() => <p>options</p>);
+    });
+    expect(
+      screen.getByText('options').closest('.lmr-modal-body')?.classList.contains('lmr-align-bottom'),
+    ).toBe(true);
+    expect(layerOf(screen.getByTestId('counter-index'))?.classList.contains('lmr-hidden')).toBe(false);
+    fireEvent.click(barrier());
+    await expect(picked).resolves.toBeUndefined();
+  });
+
+  it('renders a page pushed from a dialog above the dialog, and the dialog again after popping it', () => {
+    mount();
+    act(() => void nav.showDialog(() => <p>consent</p>, { barrierDismissible: false }));
+    act(() => void nav.pushNamed('detail'));
+    const order = [...document.querySelectorAll('.lmr-layer')].map(
+      (el) => el.getAttribute('data-route') ?? 'modal',
+    );
+    expect(order).toEqual(['index', 'modal', 'detail']);
+    act(() => void nav.pop());
+    expect(screen.getByText('consent')).toBeTruthy();
+  });
+});
+
+describe('NavigatorHost overlay', () => {
+  it('renders entries above the pages in insertion order, honours above, rebuilds and removes them', () => {
+    mount();
+    let label = 'first';
+    const texts = () => [...document.querySelectorAll('.lmr-overlay-entry')].map((e) => e.textContent);
+    let a = nav.overlay.insert(() => <span>a</span>);
+    let b = a;
+    act(() => {
+      b = nav.overlay.insert(() => <span>{label}</span>);
+      a.remove();
+      a = nav.overlay.insert(() => <span>c</span>);
+    });
+    act(() => void nav.overlay.insert(() => <span>above-b</span>, { above: b }));
+    expect(texts()).toEqual(['first', 'above-b', 'c']);
+    label = 'rebuilt';
+    act(() => a.remove());
+    // other entries only build again when they ask to
+    expect(texts()).toEqual(['first', 'above-b']);
+    act(() => b.markNeedsBuild());
+    expect(texts()).toEqual(['rebuilt', 'above-b']);
+    const overlay = document.querySelector('.lmr-overlay');
+    expect(overlay?.previousElementSibling?.getAttribute('data-route')).toBe('index');
+  });
+});

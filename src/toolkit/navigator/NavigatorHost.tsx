@@ -1,0 +1,271 @@
+import { Component, Suspense, memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties, ComponentType, ErrorInfo, ReactNode } from 'react';
+import { useListenable } from '../useListenable.ts';
+import { appNavigator } from './AppNavigator.ts';
+import type { AppNavigator, ModalItem, PageItem, RouteEntry, RoutePageProps } from './AppNavigator.ts';
+import { syncBrowserHistory } from './browserHistory.ts';
+import type { BrowserHistoryOptions } from './browserHistory.ts';
+import type { OverlayEntry, OverlayState } from './overlay.ts';
+import { RouteContext } from './RouteContext.ts';
+import type { RouteContextValue } from './RouteContext.ts';
+import {
+  advanceTransitions,
+  finishEntering,
+  finishLeaving,
+  initialTransitions,
+  layersOf,
+} from './stackLayers.ts';
+import type { Layer, LayerPhase, StackTransitions } from './stackLayers.ts';
+import './NavigatorHost.css';
+
+export interface NavigatorHostProps {
+  navigator?: AppNavigator;
+  /** Page transition length; dialogs and sheets take two thirds of it. 0 turns transitions off. */
+  transitionMs?: number;
+  /** Keep browser history in step with the stack (on by default; options are for tests). */
+  browserHistory?: boolean | BrowserHistoryOptions;
+}
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+function subscribeReducedMotion(onChange: () => void): () => void {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => {};
+  const query = window.matchMedia(REDUCED_MOTION);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+function prefersReducedMotion(): boolean {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
+  return window.matchMedia(REDUCED_MOTION).matches;
+}
+
+/** Renders the navigator's pages, dialogs and sheets, and the overlay entries above them all. */
+export function NavigatorHost({
+  navigator = appNavigator,
+  transitionMs = 300,
+  browserHistory = true,
+}: NavigatorHostProps): ReactNode {
+  useListenable(navigator);
+  const reducedMotion = useSyncExternalStore(subscribeReducedMotion, prefersReducedMotion, () => false);
+  const pageMs = reducedMotion ? 0 : Math.max(0, transitionMs);
+  const modalMs = Math.round((pageMs * 2) / 3);
+  const items = navigator.items;
+
+  const [tracked, setTracked] = useState<StackTransitions>(() => initialTransitions(items));
+  let transitions = tracked;
+  if (tracked.items !== items) {
+    // Derived while rendering so the first frame of a push already has the page in its start position.
+    transitions = advanceTransitions(tracked, items, pageMs > 0);
+    setTracked(transitions);
+  }
+
+  useEffect(() => navigator.attachHost(), [navigator]);
+
+  useEffect(() => {
+    if (browserHistory === false || typeof window === 'undefined') return;
+    return syncBrowserHistory(navigator, browserHistory === true ? {} : browserHistory);
+  }, [navigator, browserHistory]);
+
+  // One timer per animating item; it ends that item's transition.
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const running = timers.current;
+    const keys = new Set<string>();
+    const schedule = (key: string, ms: number, done: (t: StackTransitions) => StackTransitions): void => {
+      keys.add(key);
+      if (running.has(key)) return;
+      running.set(
+        key,
+        setTimeout(() => {
+          running.delete(key);
+          setTracked(done);
+        }, ms),
+      );
+    };
+    for (const key of transitions.entering) {
+      const item = transitions.items.find((i) => i.key === key);
+      schedule(key, item?.type === 'modal' ? modalMs : pageMs, (t) => finishEntering(t, key));
+    }
+    for (const { item } of transitions.leaving) {
+      schedule(`${item.key}:out`, item.type === 'modal' ? modalMs : pageMs, (t) =>
+        finishLeaving(t, item.key),
+      );
+    }
+    for (const [key, timer] of running) {
+      if (keys.has(key)) continue;
+      clearTimeout(timer);
+      running.delete(key);
+    }
+  }, [transitions, pageMs, modalMs]);
+
+  useEffect(() => {
+    const running = timers.current;
+    return () => {
+      for (const timer of running.values()) clearTimeout(timer);
+      running.clear();
+    };
+  }, []);
+
+  const layers = layersOf(transitions);
+  const topKey = items.at(-1)?.key;
+  const style = { '--lmr-nav-ms': `${pageMs}ms`, '--lmr-modal-ms': `${modalMs}ms` } as CSSProperties;
+
+  return (
+    <div className="lmr-navigator" style={style}>
+      {layers.map((layer) =>
+        layer.item.type === 'page' ? (
+          <PageLayer
+            key={layer.item.key}
+            item={layer.item}
+            navigator={navigator}
+            phase={layer.phase}
+            hidden={layer.hidden}
+            isCurrent={layer.item.key === topKey}
+          />
+        ) : (
+          <ModalLayer key={layer.item.key} item={layer.item} phase={layer.phase} hidden={layer.hidden} />
+        ),
+      )}
+      <OverlayLayer overlay={navigator.overlay} />
+    </div>
+  );
+}
+
+function layerClass(
+  base: string,
+  phase: LayerPhase,
+  inClass: string,
+  outClass: string,
+  hidden: boolean,
+): string {
+  const classes = ['lmr-layer', base];
+  if (phase === 'entering') classes.push(inClass);
+  if (phase === 'exiting') classes.push(outClass, 'lmr-leaving');
+  if (phase === 'retiring') classes.push('lmr-leaving');
+  if (hidden) classes.push('lmr-hidden');
+  return classes.join(' ');
+}
+
+interface PageLayerProps {
+  item: PageItem;
+  navigator: AppNavigator;
+  phase: Layer['phase'];
+  hidden: boolean;
+  isCurrent: boolean;
+}
+
+const PageLayer = memo(function PageLayer({ item, navigator, phase, hidden, isCurrent }: PageLayerProps) {
+  const route = useMemo<RouteContextValue>(
+    () => ({ entry: item.entry, isCurrent, navigator }),
+    [item.entry, isCurrent, navigator],
+  );
+  const leaving = phase === 'exiting' || phase === 'retiring';
+  return (
+    <div
+      className={layerClass('lmr-page', phase, `lmr-in-${item.kind}`, `lmr-out-${item.kind}`, hidden)}
+      data-route={item.entry.name}
+      data-kind={item.kind}
+      aria-hidden={hidden || leaving || undefined}
+    >
+      <RouteContext.Provider value={route}>
+        <PageErrorBoundary entry={item.entry} navigator={navigator}>
+          <Suspense fallback={<div className="lmr-blank" />}>
+            <PageBody component={item.component} entry={item.entry} />
+          </Suspense>
+        </PageErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+// Kept apart so a page re-renders for its own reasons only, not each time the stack moves.
+const PageBody = memo(function PageBody({
+  component: Page,
+  entry,
+}: {
+  component: ComponentType<RoutePageProps>;
+  entry: RouteEntry;
+}) {
+  return <Page entry={entry} args={entry.args} />;
+});
+
+interface PageErrorBoundaryProps {
+  entry: RouteEntry;
+  navigator: AppNavigator;
+  children: ReactNode;
+}
+
+class PageErrorBoundary extends Component<PageErrorBoundaryProps, { failed: boolean; error: unknown }> {
+  override state = { failed: false, error: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown): { failed: boolean; error: unknown } {
+    return { failed: true, error };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`page "${this.props.entry.name}" failed`, error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const { navigator, entry } = this.props;
+    const custom = navigator.errorPageBuilder;
+    if (custom) return custom(this.state.error, entry);
+    return (
+      <div className="lmr-error-page" role="alert">
+        <span aria-hidden="true">!</span>
+        {navigator.canPop() ? (
+          <button type="button" aria-label="back" onClick={() => navigator.pop()}>
+            ‹
+          </button>
+        ) : null}
+      </div>
+    );
+  }
+}
+
+interface ModalLayerProps {
+  item: ModalItem;
+  phase: LayerPhase;
+  hidden: boolean;
+}
+
+const ModalLayer = memo(function ModalLayer({ item, phase, hidden }: ModalLayerProps) {
+  return (
+    <div
+      className={layerClass('lmr-modal', phase, 'lmr-in-modal', 'lmr-out-modal', hidden)}
+      data-kind={item.kind}
+      aria-hidden={hidden || phase === 'exiting' || undefined}
+    >
+      <div
+        className="lmr-barrier"
+        data-barrier=""
+        style={{ background: item.barrierColor }}
+        onClick={item.onBarrierTap}
+      />
+      <div className={`lmr-modal-body lmr-align-${item.alignment}`}>
+        <div className="lmr-modal-content" role="dialog" aria-modal="true">
+          {item.build()}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function OverlayLayer({ overlay }: { overlay: OverlayState }): ReactNode {
+  useListenable(overlay);
+  return (
+    <div className="lmr-overlay">
+      {overlay.entries.map((entry) => (
+        <OverlayEntryView key={entry.id} entry={entry} />
+      ))}
+    </div>
+  );
+}
+
+// Memoised: an entry builds again when it asks to (markNeedsBuild), not whenever the list changes.
+const OverlayEntryView = memo(function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
+  useListenable(entry);
+  return <div className="lmr-overlay-entry">{entry.build()}</div>;
+});

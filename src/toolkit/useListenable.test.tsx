@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ChangeNotifier, ValueNotifier } from './ChangeNotifier.ts';
+import { useListenable, useValueListenable } from './useListenable.ts';
+
+afterEach(cleanup);
+
+class Counter extends ChangeNotifier {
+  count = 0;
+  increment(): void {
+    this.count += 1;
+    this.notifyListeners();
+  }
+}
+
+function CounterView({ model }: { model: Counter }) {
+  const m = useListenable(model);
+  return <span data-testid="count">{m.count}</span>;
+}
+
+function ValueView({ value }: { value: ValueNotifier<string> }) {
+  return <span data-testid="value">{useValueListenable(value)}</span>;
+}
+
+describe('useListenable', () => {
+  it('re-renders on every notify and unsubscribes on unmount', () => {
+    const model = new Counter();
+    const view = render(<CounterView model={model} />);
+    act(() => model.increment());
+    act(() => model.increment());
+    expect(screen.getByTestId('count').textContent).toBe('2');
+    view.unmount();
+    expect(model.hasListeners).toBe(false);
+  });
+
+  it('follows a new notifier passed in', () => {
+    const a = new Counter();
+    const b = new Counter();
+    b.count = 7;
+    const view = render(<CounterView model={a} />);
+    view.rerender(<CounterView model={b} />);
+    expect(a.hasListeners).toBe(false);
+    act(() => b.increment());
+    expect(screen.getByTestId('count').textContent).toBe('8');
+  });
+});
+
+describe('useValueListenable', () => {
+  it('returns the current value', () => {
+    const value = new ValueNotifier('a');
+    render(<ValueView value={value} />);
+    act(() => {
+      value.value = 'b';
+    });
+    expect(screen.getByTestId('value').textContent).toBe('b');
+  });
+});

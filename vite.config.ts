@@ -1,0 +1,17 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { hostEnv } from './dev-server/hosts.ts';
+
+// Host origins are build settings: taken from VITE_HOST_* when set, else the stand-in server's ports.
+export default defineConfig(() => ({
+  plugins: [react()],
+  define: hostEnv(process.env),
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+    chunkSizeWarningLimit: 600,
+  },
+  server: { host: '127.0.0.1', port: Number(process.env.LUMORA_APP_PORT ?? 5173) },
+  preview: { host: '127.0.0.1', port: Number(process.env.LUMORA_APP_PORT ?? 4173) },
+}));
