@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { createMemoryDatabase } from './memory.ts';
+import { idbDatabaseStore } from './web.ts';
+import type { DatabasePort } from './port.ts';
+
+function persisted(factory = new IDBFactory()): { factory: IDBFactory; port: () => DatabasePort } {
+  // A new port per "session" over the same IndexedDB, as after a page reload.
+  return { factory, port: () => createMemoryDatabase({ store: idbDatabaseStore(factory), flushDelayMs: 5 }) };
+}
+
+describe('sql.js database', () => {
+  it('keeps rows and the version across close and reopen through IndexedDB', async () => {
+    const { port } = persisted();
+    const db = await port().open('rizudu.db');
+    await db.execute('CREATE TABLE Like (id INTEGER PRIMARY KEY, postId TEXT NOT NULL, at INTEGER)');
+    await db.execute('INSERT INTO Like (postId, at) VALUES (?, ?)', ['p-1', 100]);
+    await db.transaction(async (tx) => {
+      await tx.execute('INSERT INTO Like (postId, at) VALUES (?, ?)', ['p-2', 200]);
+    });
+    await db.setVersion(1);
+    await db.close();
+
+    const again = await port().open('rizudu.db');
+    expect(await again.query('SELECT postId, at FROM Like ORDER BY id')).toEqual([
+      { postId: 'p-1', at: 100 },
+      { postId: 'p-2', at: 200 },
+    ]);
+    expect(await again.getVersion()).toBe(1);
+    await again.close();
+  });
+
+  it('saves after the debounce without a close, and forgets a deleted database', async () => {
+    const { port } = persisted();
+    const first = port();
+    const db = await first.open('a.db');
+    await db.execute('CREATE TABLE t (v TEXT)');
+    await db.execute('INSERT INTO t VALUES (?)', ['x']);
+    await new Promise((r) => setTimeout(r, 40));
+    // Another session reads the saved file while the first is still open.
+    const other = await port().open('a.db');
+    expect(await other.query('SELECT v FROM t')).toEqual([{ v: 'x' }]);
+    await other.close();
+
+    await first.deleteDatabase('a.db');
+    const fresh = await port().open('a.db');
+    expect(await fresh.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+    await fresh.close();
+  });
+
+  it('rolls a failing transaction back and rethrows its error', async () => {
+    const db = await createMemoryDatabase().open('tx.db');
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT UNIQUE)');
+    await db.execute('INSERT INTO t (v) VALUES (?)', ['kept']);
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute('INSERT INTO t (v) VALUES (?)', ['lost']);
+        await tx.execute('INSERT INTO t (v) VALUES (?)', ['kept']); // UNIQUE violation
+      }),
+    ).rejects.toThrow(/UNIQUE/);
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute('UPDATE t SET v = ?', ['changed']);
+        throw new Error('app said no');
+      }),
+    ).rejects.toThrow('app said no');
+    expect(await db.query('SELECT v FROM t')).toEqual([{ v: 'kept' }]);
+    await db.close();
+  });
+
+  it('lets nothing else run on the database until a transaction ends', async () => {
+    const db = await createMemoryDatabase().open('serial.db');
+    await db.execute('CREATE TABLE t (v INTEGER)');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const tx = db.transaction(async (t) => {
+      await t.execute('INSERT INTO t VALUES (1)');
+      await gate;
+      await t.execute('INSERT INTO t VALUES (2)');
+    });
+    const outside = db.query<{ n: number }>('SELECT count(*) AS n FROM t');
+    await new Promise((r) => setTimeout(r, 10));
+    release();
+    await tx;
+    // The outside read waited for the commit, so it saw both rows, never one.
+    expect((await outside)[0]?.n).toBe(2);
+    await db.close();
+  });
+
+  it.each([['1); DROP TABLE t; --'], ["x' OR '1'='1"], ['Robert"); DELETE FROM t WHERE ("1"="1']])(
+    'stores the parameter %j as data',
+    async (evil) => {
+      const db = await createMemoryDatabase().open('inject.db');
+      await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)');
+      const { lastInsertId, changes } = await db.execute('INSERT INTO t (v) VALUES (?)', [evil]);
+      expect(changes).toBe(1);
+      expect(await db.query('SELECT id, v FROM t WHERE v = ?', [evil])).toEqual([
+        { id: lastInsertId, v: evil },
+      ]);
+      expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 1 }]);
+      await db.close();
+    },
+  );
+
+  it('refuses a second statement hidden after a parameterised one, and bad versions', async () => {
+    const db = await createMemoryDatabase().open('multi.db');
+    await db.execute('CREATE TABLE t (v TEXT); CREATE TABLE u (v TEXT)');
+    await expect(db.execute('INSERT INTO t VALUES (?); DROP TABLE u', ['a'])).rejects.toThrow(/only one/);
+    expect(await db.query("SELECT name FROM sqlite_master WHERE name = 'u'")).toHaveLength(1);
+    expect(await db.getVersion()).toBe(0);
+    await db.setVersion(3);
+    expect(await db.getVersion()).toBe(3);
+    await expect(db.setVersion(1.5)).rejects.toThrow();
+    await db.close();
+    await expect(db.query('SELECT 1')).rejects.toThrow(/closed/);
+  });
+
+  it('keeps binary values and nulls intact', async () => {
+    const db = await createMemoryDatabase().open('blob.db');
+    await db.execute('CREATE TABLE t (b BLOB, n TEXT)');
+    await db.execute('INSERT INTO t VALUES (?, ?)', [new Uint8Array([0, 255, 7]), null]);
+    const [row] = await db.query<{ b: Uint8Array; n: null }>('SELECT b, n FROM t');
+    expect([...(row?.b ?? [])]).toEqual([0, 255, 7]);
+    expect(row?.n).toBeNull();
+    await db.close();
+  });
+});

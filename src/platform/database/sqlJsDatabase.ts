@@ -1,0 +1,249 @@
+import type { Database as SqlJsDb, SqlJsStatic, Statement } from 'sql.js';
+import type { Database, DatabasePort, SqlExecutor, SqlRow, SqlValue } from './port.ts';
+
+/** Where database files are kept between sessions (IndexedDB in the browser). */
+export interface DatabaseFileStore {
+  load(name: string): Promise<Uint8Array | undefined>;
+  save(name: string, bytes: Uint8Array): Promise<void>;
+  remove(name: string): Promise<void>;
+}
+
+export interface SqlJsPortOptions {
+  loadSqlJs: () => Promise<SqlJsStatic>;
+  /** Absent: databases live in memory only. */
+  store?: DatabaseFileStore;
+  /** How long writes gather before the file is saved. */
+  flushDelayMs?: number;
+  /** Calls `flush` when the page is about to be hidden or unloaded; returns an unsubscribe. */
+  onPageHide?: (flush: () => void) => () => void;
+}
+
+/** Flushes when the page goes to the background or away, where a pending timer may never fire. */
+export function documentPageHide(flush: () => void): () => void {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return () => undefined;
+  const onVisibility = (): void => {
+    if (document.visibilityState === 'hidden') flush();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pagehide', flush);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    window.removeEventListener('pagehide', flush);
+  };
+}
+
+// Reads that leave the file as it was: nothing to save after them.
+const READ_ONLY = /^\s*(select\b|explain\b|pragma\s+[\w.]+\s*;?\s*$)/i;
+
+function run(db: SqlJsDb, sql: string, params: readonly SqlValue[] | undefined): void {
+  if (params === undefined || params.length === 0) {
+    // A parameterless script (schema set-up) may hold several statements.
+    db.exec(sql);
+    return;
+  }
+  const it = db.iterateStatements(sql);
+  const first = it.next();
+  if (first.done) throw new Error('No statement to run');
+  const stmt: Statement = first.value;
+  try {
+    if (it.getRemainingSQL().trim().replace(/^;+/, '').trim() !== '') {
+      throw new Error('A statement with parameters must be the only one in its text');
+    }
+    stmt.bind([...params]);
+    while (stmt.step()) {
+      // Drain rows; execute() reports changes only.
+    }
+  } finally {
+    stmt.free();
+  }
+}
+
+function rows<T extends SqlRow>(db: SqlJsDb, sql: string, params: readonly SqlValue[] | undefined): T[] {
+  const stmt = db.prepare(sql);
+  try {
+    if (params && params.length > 0) stmt.bind([...params]);
+    const out: T[] = [];
+    while (stmt.step()) out.push(stmt.getAsObject() as T);
+    return out;
+  } finally {
+    stmt.free();
+  }
+}
+
+class SqlJsDatabase implements Database {
+  private queue: Promise<unknown> = Promise.resolve();
+  private dirty = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private saving: Promise<void> = Promise.resolve();
+  private closed = false;
+  private readonly stopPageHide: () => void;
+
+  constructor(
+    readonly name: string,
+    private readonly db: SqlJsDb,
+    private readonly options: SqlJsPortOptions,
+    private readonly onClosed: () => void,
+  ) {
+    this.stopPageHide = options.onPageHide?.(() => void this.flush()) ?? (() => undefined);
+  }
+
+  /** Runs one unit of work after every earlier one has finished (a transaction is one unit). */
+  private serial<T>(work: () => T | Promise<T>): Promise<T> {
+    const next = this.queue.then(() => {
+      if (this.closed) throw new Error(`Database ${this.name} is closed`);
+      return work();
+    });
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private changed(): void {
+    if (!this.options.store) return;
+    this.dirty = true;
+    if (this.timer !== null) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.flush().catch(() => undefined);
+    }, this.options.flushDelayMs ?? 250);
+  }
+
+  /** Saves the file if it changed since the last save; resolves once it is stored. */
+  async flush(): Promise<void> {
+    const store = this.options.store;
+    if (!store || this.closed) return this.saving;
+    // The snapshot is taken between units of work, never inside an open transaction; the
+    // IndexedDB write itself runs outside the queue so statements need not wait for it.
+    await this.serial(() => {
+      if (!this.dirty) return;
+      this.dirty = false;
+      const bytes = this.db.export();
+      this.saving = this.saving
+        .catch(() => undefined)
+        .then(() => store.save(this.name, bytes))
+        .catch((e: unknown) => {
+          // Keep the changes owed so the next flush tries again.
+          this.dirty = true;
+          throw e;
+        });
+    });
+    return this.saving;
+  }
+
+  private executor(db: SqlJsDb, isOpen: () => boolean): SqlExecutor {
+    const guard = (): void => {
+      if (!isOpen()) throw new Error('Transaction already finished');
+    };
+    return {
+      execute: (sql, params) => {
+        try {
+          guard();
+          run(db, sql, params);
+          const changes = db.getRowsModified();
+          const lastInsertId = Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
+          return Promise.resolve({ changes, lastInsertId });
+        } catch (e) {
+          return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+        }
+      },
+      query: <T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]) => {
+        try {
+          guard();
+          return Promise.resolve(rows<T>(db, sql, params));
+        } catch (e) {
+          return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+        }
+      },
+    };
+  }
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<{ changes: number; lastInsertId: number }> {
+    return this.serial(async () => {
+      try {
+        return await this.executor(this.db, () => true).execute(sql, params);
+      } finally {
+        this.changed();
+      }
+    });
+  }
+
+  query<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
+    return this.serial(async () => {
+      const out = await this.executor(this.db, () => true).query<T>(sql, params);
+      if (!READ_ONLY.test(sql)) this.changed();
+      return out;
+    });
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.serial(async () => {
+      let open = true;
+      this.db.exec('BEGIN');
+      try {
+        const result = await work(this.executor(this.db, () => open));
+        this.db.exec('COMMIT');
+        return result;
+      } catch (e) {
+        // A failed COMMIT may already have ended the transaction itself.
+        try {
+          this.db.exec('ROLLBACK');
+        } catch {
+          // nothing left to roll back
+        }
+        throw e;
+      } finally {
+        open = false;
+        this.changed();
+      }
+    });
+  }
+
+  async getVersion(): Promise<number> {
+    const [row] = await this.query<{ user_version: number }>('PRAGMA user_version');
+    return Number(row?.user_version ?? 0);
+  }
+
+  async setVersion(version: number): Promise<void> {
+    // PRAGMA takes no bound parameters; an integer check keeps the text safe.
+    if (!Number.isInteger(version) || version < 0) throw new Error(`Bad database version: ${version}`);
+    await this.execute(`PRAGMA user_version = ${version}`);
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.stopPageHide();
+    await this.flush();
+    await this.serial(() => {
+      this.closed = true;
+      this.db.close();
+    });
+    this.onClosed();
+    await this.saving;
+  }
+}
+
+/** Database port over sql.js; files persist through `store` when given. */
+export function createSqlJsDatabasePort(options: SqlJsPortOptions): DatabasePort {
+  const open = new Map<string, Promise<SqlJsDatabase>>();
+  return {
+    open(name) {
+      let db = open.get(name);
+      if (!db) {
+        db = (async () => {
+          const SQL = await options.loadSqlJs();
+          const bytes = await options.store?.load(name);
+          return new SqlJsDatabase(name, new SQL.Database(bytes ?? null), options, () => open.delete(name));
+        })();
+        void db.catch(() => open.delete(name));
+        open.set(name, db);
+      }
+      return db;
+    },
+    async deleteDatabase(name) {
+      const db = open.get(name);
+      if (db) await (await db).close();
+      await options.store?.remove(name);
+    },
+  };
+}

@@ -1,0 +1,58 @@
+/**
+ * App files in three private directories. Paths are relative to the directory, '/'-separated;
+ * an absolute path or a '..' segment is refused with FileError 'BAD_PATH' so no path can reach a
+ * file outside the directory.
+ *
+ * - web: IndexedDB (one record per file or folder)
+ * - capacitor: @capacitor/filesystem (documents → app data, cache → cache, temp → temporary)
+ * - memory: tests
+ */
+export type FileDirectory = 'documents' | 'temp' | 'cache';
+
+export type FileErrorCode = 'BAD_PATH' | 'NOT_FOUND' | 'NOT_A_FILE' | 'NOT_A_DIRECTORY' | 'IO';
+
+export class FileError extends Error {
+  constructor(
+    readonly code: FileErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'FileError';
+  }
+}
+
+export interface FileStat {
+  type: 'file' | 'directory';
+  /** Bytes; 0 for a directory. */
+  size: number;
+  /** Last change, ms since the epoch. */
+  mtime: number;
+}
+
+export interface FileEntry extends FileStat {
+  name: string;
+}
+
+export interface FilesPort {
+  /** The file's text as UTF-8. Rejects NOT_FOUND when absent. */
+  readText(dir: FileDirectory, path: string): Promise<string>;
+  /** Writes UTF-8 text, creating missing parent folders; replaces an existing file. */
+  writeText(dir: FileDirectory, path: string, text: string): Promise<void>;
+  readBytes(dir: FileDirectory, path: string): Promise<Uint8Array>;
+  writeBytes(dir: FileDirectory, path: string, bytes: Uint8Array): Promise<void>;
+  /** True for an existing file or folder. */
+  exists(dir: FileDirectory, path: string): Promise<boolean>;
+  /** Removes a file, or a folder with everything in it; a missing path is not an error, '' is refused. */
+  remove(dir: FileDirectory, path: string): Promise<void>;
+  /** The entries directly inside a folder ('' is the directory itself), sorted by name. */
+  list(dir: FileDirectory, path?: string): Promise<FileEntry[]>;
+  /** Creates the folder and any missing parents; an existing folder is not an error. */
+  mkdir(dir: FileDirectory, path: string): Promise<void>;
+  /** Size and change time. Rejects NOT_FOUND when absent. */
+  stat(dir: FileDirectory, path: string): Promise<FileStat>;
+  /**
+   * A URL the web view can load for the file: web → a blob: URL (revoke it when done), capacitor →
+   * the web view's file URL; null when the file is absent or the platform has none (memory).
+   */
+  uri(dir: FileDirectory, path: string): Promise<string | null>;
+}

@@ -1,0 +1,66 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { AxiosError, CanceledError } from 'axios';
+import { CAPACITOR_DIRECTORIES } from '../files/capacitor.ts';
+import { filePath } from '../files/path.ts';
+import type { FilesPort } from '../files/port.ts';
+import { createNativeAdapter, type NativeHttpApi } from './nativeAdapter.ts';
+import type { DownloadOptions, DownloadResult, HttpPort } from './port.ts';
+
+export type NativeDownloadApi = Pick<typeof Filesystem, 'downloadFile' | 'addListener'>;
+
+/**
+ * Phones: requests over the native stack; downloads stream straight to disk (a video need not
+ * pass through memory) into the folder the files port reads.
+ */
+export function createCapacitorHttp(
+  files: FilesPort,
+  http: NativeHttpApi = CapacitorHttp,
+  fs: NativeDownloadApi = Filesystem,
+): HttpPort {
+  const adapter = createNativeAdapter(http);
+  return {
+    httpAdapter: () => adapter,
+    async download(url, path, onProgress, options: DownloadOptions = {}): Promise<DownloadResult> {
+      const target = filePath(path);
+      const directory = options.directory ?? 'documents';
+      if (options.signal?.aborted) throw new CanceledError();
+      const listener = onProgress
+        ? await fs.addListener('progress', (s) => {
+            if (s.url === url) onProgress(s.bytes, s.contentLength > 0 ? s.contentLength : 0);
+          })
+        : null;
+      let canceled = false;
+      const onAbort = (): void => {
+        canceled = true;
+      };
+      options.signal?.addEventListener('abort', onAbort);
+      try {
+        await fs.downloadFile({
+          url,
+          path: target,
+          directory: CAPACITOR_DIRECTORIES[directory],
+          recursive: true,
+          progress: onProgress !== undefined,
+          headers: options.headers ?? {},
+          ...(options.timeout ? { connectTimeout: options.timeout, readTimeout: options.timeout } : {}),
+        });
+      } catch (e) {
+        const message = e instanceof Error ? e.message : String(e);
+        throw /time[d]?\s?out/i.test(message)
+          ? new AxiosError(`timeout of ${options.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED)
+          : new AxiosError(message || 'Network Error', AxiosError.ERR_NETWORK);
+      } finally {
+        options.signal?.removeEventListener('abort', onAbort);
+        await listener?.remove();
+      }
+      if (canceled) {
+        // The native transfer cannot be stopped part-way; a cancelled download leaves no file.
+        await files.remove(directory, target);
+        throw new CanceledError();
+      }
+      const stat = await files.stat(directory, target);
+      return { directory, path: target, size: stat.size };
+    },
+  };
+}

@@ -1,0 +1,165 @@
+import { describe, expect, it, vi } from 'vitest';
+import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { createNativeAdapter, type NativeHttpApi } from './nativeAdapter.ts';
+
+function fakeNative(answer: (o: HttpOptions) => Promise<HttpResponse> | HttpResponse): {
+  api: NativeHttpApi;
+  sent: HttpOptions[];
+} {
+  const sent: HttpOptions[] = [];
+  return {
+    sent,
+    api: {
+      request: (o) => {
+        sent.push(o);
+        return Promise.resolve(answer(o));
+      },
+    },
+  };
+}
+
+const ok = (data: unknown, headers: Record<string, string> = { 'Content-Type': 'application/json' }) => ({
+  status: 200,
+  data,
+  headers,
+  url: '',
+});
+
+function client(api: NativeHttpApi, extra: AxiosRequestConfig = {}) {
+  return axios.create({
+    baseURL: 'https://api.example.cn/base',
+    adapter: createNativeAdapter(api),
+    ...extra,
+  });
+}
+
+async function failure(p: Promise<unknown>): Promise<AxiosError> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof AxiosError) return e;
+    throw e;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('native HTTP adapter', () => {
+  it('sends the full URL, every header and the JSON body, and answers like axios', async () => {
+    const native = fakeNative(() =>
+      ok({ errcode: 0, data: { id: 7 } }, { 'X-Trace': 'abc', 'Content-Type': 'application/json' }),
+    );
+    const res = await client(native.api).post(
+      '/api/app/list',
+      { page: 1, title: '新闻' },
+      {
+        params: { q: 'a b', n: 2 },
+        headers: { 'User-Agent': 'Lumora/1.0', Referer: 'https://h5.example.cn/' },
+      },
+    );
+    const sent = native.sent[0];
+    expect(sent?.url).toBe('https://api.example.cn/base/api/app/list?q=a+b&n=2');
+    expect(sent?.method).toBe('POST');
+    expect(sent?.headers).toMatchObject({
+      'User-Agent': 'Lumora/1.0',
+      Referer: 'https://h5.example.cn/',
+      'Content-Type': 'application/json',
+    });
+    expect(JSON.parse(String(sent?.data))).toEqual({ page: 1, title: '新闻' });
+    expect(res.status).toBe(200);
+    expect(res.statusText).toBe('OK');
+    expect(res.headers['x-trace']).toBe('abc');
+    expect(res.data).toEqual({ errcode: 0, data: { id: 7 } });
+  });
+
+  it('parses a JSON text answer as axios does, and decodes binary answers from base64', async () => {
+    const native = fakeNative((o) =>
+      o.responseType === 'arraybuffer'
+        ? ok(btoa('\x00\x01\xff'), {})
+        : ok('{"a":[1,2]}', { 'content-type': 'text/plain' }),
+    );
+    const c = client(native.api);
+    expect((await c.get('/j')).data).toEqual({ a: [1, 2] });
+    const bin = await c.get<ArrayBuffer>('/b', { responseType: 'arraybuffer' });
+    expect([...new Uint8Array(bin.data)]).toEqual([0, 1, 255]);
+  });
+
+  it.each([
+    [404, AxiosError.ERR_BAD_REQUEST, 'Not Found'],
+    [503, AxiosError.ERR_BAD_RESPONSE, 'Service Unavailable'],
+  ])('rejects status %i with %s and keeps the response', async (status, code, text) => {
+    const native = fakeNative(() => ({ status, data: { errmessage: 'x' }, headers: {}, url: '' }));
+    const err = await failure(client(native.api).get('/x'));
+    expect(err.code).toBe(code);
+    expect(err.response?.status).toBe(status);
+    expect(err.response?.statusText).toBe(text);
+    expect(err.response?.data).toEqual({ errmessage: 'x' });
+  });
+
+  it('maps time-outs, native failures and cancellation to axios codes', async () => {
+    vi.useFakeTimers();
+    try {
+      const hanging = fakeNative(() => new Promise<HttpResponse>(() => undefined));
+      const timedOut = failure(client(hanging.api, { timeout: 1000 }).get('/slow'));
+      await vi.advanceTimersByTimeAsync(1000);
+      const err = await timedOut;
+      expect(err.code).toBe('ECONNABORTED');
+      expect(err.message).toBe('timeout of 1000ms exceeded');
+      expect(hanging.sent[0]).toMatchObject({ connectTimeout: 1000, readTimeout: 1000 });
+
+      const clarified = failure(
+        client(hanging.api, { timeout: 50, transitional: { clarifyTimeoutError: true } }).get('/slow'),
+      );
+      await vi.advanceTimersByTimeAsync(50);
+      expect((await clarified).code).toBe('ETIMEDOUT');
+
+      const controller = new AbortController();
+      const canceled = failure(client(hanging.api).get('/slow', { signal: controller.signal }));
+      await vi.advanceTimersByTimeAsync(0);
+      controller.abort();
+      const cancelErr = await canceled;
+      expect(cancelErr.code).toBe('ERR_CANCELED');
+      expect(axios.isCancel(cancelErr)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+
+    const before = fakeNative(() => ok({}));
+    const aborted = new AbortController();
+    aborted.abort();
+    expect((await failure(client(before.api).get('/x', { signal: aborted.signal }))).code).toBe(
+      'ERR_CANCELED',
+    );
+    expect(before.sent).toHaveLength(0);
+
+    const nativeTimeout = fakeNative(() => Promise.reject(new Error('The request timed out.')));
+    expect((await failure(client(nativeTimeout.api).get('/x'))).code).toBe('ECONNABORTED');
+    const offline = fakeNative(() => Promise.reject(new Error('Unable to resolve host "api.example.cn"')));
+    const netErr = await failure(client(offline.api).get('/x'));
+    expect(netErr.code).toBe('ERR_NETWORK');
+    expect(netErr.response).toBeUndefined();
+  });
+
+  it('sends multipart bodies as native form parts and reports upload progress', async () => {
+    const native = fakeNative(() => ok({ url: 'https://oss/x.png' }));
+    const form = new FormData();
+    form.append('type', 'avatar');
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'x.png');
+    const progress = vi.fn();
+    await client(native.api).post('/upload', form, { onUploadProgress: progress });
+    const sent = native.sent[0];
+    expect(sent?.dataType).toBe('formData');
+    expect(String(sent?.headers?.['Content-Type'])).toMatch(/^multipart\/form-data/);
+    expect(sent?.data).toEqual([
+      { key: 'type', value: 'avatar', type: 'string' },
+      {
+        key: 'file',
+        value: btoa('\x01\x02\x03'),
+        type: 'base64File',
+        contentType: 'image/png',
+        fileName: 'x.png',
+      },
+    ]);
+    expect(progress).toHaveBeenCalledWith(expect.objectContaining({ loaded: 9, total: 9, upload: true }));
+  });
+});

@@ -1,0 +1,173 @@
+/**
+ * The one place that picks an implementation for each port. `createPlatform()` builds the set for
+ * the device at start-up and `installPlatform()` puts it in use; tests install fakes with
+ * `setPlatformForTests()`. Nothing outside src/platform imports a Capacitor plug-in or an SDK.
+ */
+import { Capacitor } from '@capacitor/core';
+import type { AppPort } from './app/port.ts';
+import { createAppSim } from './app/sim.ts';
+import type { ClipboardPort } from './clipboard/port.ts';
+import { createClipboardSim } from './clipboard/sim.ts';
+import { createMemoryDatabase } from './database/memory.ts';
+import type { DatabasePort } from './database/port.ts';
+import type { DevicePort } from './device/port.ts';
+import { createDeviceSim } from './device/sim.ts';
+import { createMemoryFiles } from './files/memory.ts';
+import type { FilesPort } from './files/port.ts';
+import type { HttpPort } from './http/port.ts';
+import { createWebHttp } from './http/web.ts';
+import type { NetworkPort } from './network/port.ts';
+import { createNetworkSim } from './network/sim.ts';
+import type { PreferencesPort } from './preferences/port.ts';
+import { createMemoryPreferences } from './preferences/memory.ts';
+import type { SharePort } from './share/port.ts';
+import { createShareSim } from './share/sim.ts';
+import type { WechatPort } from './wechat/port.ts';
+import { createWechatSim } from './wechat/sim.ts';
+
+export interface Platform {
+  preferences: PreferencesPort;
+  files: FilesPort;
+  database: DatabasePort;
+  http: HttpPort;
+  device: DevicePort;
+  app: AppPort;
+  clipboard: ClipboardPort;
+  share: SharePort;
+  network: NetworkPort;
+  wechat: WechatPort;
+}
+
+let current: Platform | null = null;
+
+/** In-memory and simulated ports: what tests and code running before start-up see. */
+function defaults(): Platform {
+  return {
+    preferences: createMemoryPreferences(),
+    files: createMemoryFiles(),
+    database: createMemoryDatabase(),
+    // Downloads land in whichever files port is in use at the time.
+    http: createWebHttp(() => platform.files),
+    device: createDeviceSim(),
+    app: createAppSim(),
+    clipboard: createClipboardSim(),
+    share: createShareSim(),
+    network: createNetworkSim(),
+    wechat: createWechatSim(),
+  };
+}
+
+function port<K extends keyof Platform>(key: K): Platform[K] {
+  current ??= defaults();
+  return current[key];
+}
+
+/** The ports in use; before installPlatform() ran, in-memory stand-ins. */
+export const platform: Platform = {
+  get preferences() {
+    return port('preferences');
+  },
+  get files() {
+    return port('files');
+  },
+  get database() {
+    return port('database');
+  },
+  get http() {
+    return port('http');
+  },
+  get device() {
+    return port('device');
+  },
+  get app() {
+    return port('app');
+  },
+  get clipboard() {
+    return port('clipboard');
+  },
+  get share() {
+    return port('share');
+  },
+  get network() {
+    return port('network');
+  },
+  get wechat() {
+    return port('wechat');
+  },
+};
+
+/**
+ * Builds the ports for this device. Phone implementations are loaded only on a phone and the
+ * browser's only in a browser, so neither build's first screen carries the other's code.
+ */
+export async function createPlatform(): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) {
+    const [prefs, files, db, http, device, app, clipboard, share, network] = await Promise.all([
+      import('./preferences/capacitor.ts'),
+      import('./files/capacitor.ts'),
+      import('./database/capacitor.ts'),
+      import('./http/capacitor.ts'),
+      import('./device/capacitor.ts'),
+      import('./app/capacitor.ts'),
+      import('./clipboard/capacitor.ts'),
+      import('./share/capacitor.ts'),
+      import('./network/capacitor.ts'),
+    ]);
+    const preferences = prefs.createCapacitorPreferences();
+    await preferences.load();
+    const fileStore = files.createCapacitorFiles();
+    return {
+      preferences,
+      files: fileStore,
+      database: db.createCapacitorDatabase(),
+      http: http.createCapacitorHttp(fileStore),
+      device: device.createCapacitorDevice(),
+      app: app.createCapacitorApp(),
+      clipboard: clipboard.createCapacitorClipboard(),
+      share: share.createCapacitorShare(),
+      network: network.createCapacitorNetwork(),
+      // No native WeChat binding ships in this build; the simulation answers as the SDK would.
+      wechat: createWechatSim(),
+    };
+  }
+  const [prefs, files, db, device, app, clipboard, share, network] = await Promise.all([
+    import('./preferences/web.ts'),
+    import('./files/web.ts'),
+    import('./database/web.ts'),
+    import('./device/web.ts'),
+    import('./app/web.ts'),
+    import('./clipboard/web.ts'),
+    import('./share/web.ts'),
+    import('./network/web.ts'),
+  ]);
+  const preferences = prefs.createWebPreferences();
+  await preferences.load();
+  const fileStore = files.createWebFiles();
+  return {
+    preferences,
+    files: fileStore,
+    database: db.createWebDatabase(),
+    http: createWebHttp(fileStore),
+    device: device.createWebDevice(preferences),
+    app: app.createWebApp(),
+    clipboard: clipboard.createWebClipboard(),
+    share: share.createWebShare(),
+    network: network.createWebNetwork(),
+    // A browser cannot reach WeChat, so the simulation reports it absent unless the build asks
+    // for it present (browser journeys through WeChat login and share).
+    wechat: createWechatSim({ installed: import.meta.env.VITE_WECHAT_SIM_INSTALLED === 'true' }),
+  };
+}
+
+export function installPlatform(chosen: Platform): void {
+  current = chosen;
+}
+
+/** Replaces some ports (the rest keep their in-memory stand-ins). Returns a restore function. */
+export function setPlatformForTests(partial: Partial<Platform>): () => void {
+  const before = current;
+  current = { ...defaults(), ...(current ?? {}), ...partial };
+  return () => {
+    current = before;
+  };
+}
