@@ -1,15 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-test('the app opens, pushes a page and the browser back button returns', async ({ page }) => {
+test('the app starts on its splash page with the app name from the text table', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  const start = page.getByTestId('start-page');
-  await expect(start).toBeVisible();
-  await expect(start.getByRole('heading')).not.toHaveText('APP_NAME'); // a text from the table, not its key
-
-  await page.getByTestId('open-second').click();
-  await expect(page.getByTestId('second-page')).toBeVisible();
-
-  await page.goBack();
-  await expect(page.getByTestId('second-page')).toHaveCount(0);
-  await expect(start).toBeVisible();
+  await expect(page).toHaveTitle('Lumora');
+  await expect(page.getByTestId('splash-page')).toContainText('Lumora');
+  await expect(page.getByTestId('consent-dialog')).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -37,6 +37,7 @@ const e2eEnv = {
   LUMORA_APP_PORT: String(appPort),
   CHROMIUM_PATH: chromium,
   LUMORA_E2E_OUT: 'dist-e2e',
+  VITE_TEST_BUILD: 'true',
 };
 step('build for browser tests', 'npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], e2eEnv);
 step('browser tests', 'npx', ['playwright', 'test'], {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createPlatform, installPlatform, platform, setPlatformForTests } from './index.ts';
 import { createMemoryFiles } from './files/memory.ts';
 import { WEB_DEVICE_ID_KEY } from './device/web.ts';
+import { browserAdapter } from './http/web.ts';
 
 let restore: (() => void) | null = null;
 afterEach(() => {
@@ -17,7 +18,7 @@ describe('platform', () => {
     restore = setPlatformForTests({});
     installPlatform(web);
     expect(platform.preferences.getString('greeting')).toBe('你好');
-    expect(platform.http.httpAdapter()).toBeUndefined();
+    expect(platform.http.httpAdapter()).toBe(browserAdapter); // the browser's own, minus forbidden headers
     const id = await platform.device.getId();
     expect(localStorage.getItem(`lumora:${WEB_DEVICE_ID_KEY}`)).toContain(id);
     expect(await (await createPlatform()).device.getId()).toBe(id);

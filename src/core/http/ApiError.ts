@@ -1,4 +1,5 @@
 import { t } from '../text/AppTextTable.ts';
+import { textForm } from '../util/textForm.ts';
 
 /**
  * The one error type request code catches. `message` is already a user-facing text (a text-table
@@ -9,7 +10,9 @@ export class ApiError extends Error {
   readonly storedMessage: string | null;
   readonly data: Record<string, unknown> | null;
 
-  constructor(init: { code?: number | null; message?: string | null; data?: Record<string, unknown> | null } = {}) {
+  constructor(
+    init: { code?: number | null; message?: string | null; data?: Record<string, unknown> | null } = {},
+  ) {
     super(init.message ?? '');
     this.name = 'ApiError';
     this.storedCode = init.code ?? null;
@@ -29,7 +32,7 @@ export class ApiError extends Error {
   get displayMessage(): string {
     if (this.storedCode === 422 && this.data !== null) {
       return Object.values(this.data)
-        .map((value) => (Array.isArray(value) ? value.map((item) => textOf(item)).join('、') : textOf(value)))
+        .map((value) => (Array.isArray(value) ? value.map((item) => textForm(item)).join('、') : textForm(value)))
         .join('、');
     }
     if (this.storedMessage !== null && this.storedMessage !== '') return this.storedMessage;
@@ -45,13 +48,6 @@ export class ApiError extends Error {
   override toString(): string {
     return `${this.storedMessage ?? 'null'}(${this.storedCode ?? 'null'})`;
   }
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /** A time-out, a cancelled request, a lost connection or HTTP 400. */

@@ -4,27 +4,19 @@
  * with `readReply`, so one bad field fails that request instead of escaping to a screen.
  */
 import { ApiError } from '../http/ApiError.ts';
+import { t } from '../text/AppTextTable.ts';
+import { isJsonObject, type JsonObject } from '../util/isJsonObject.ts';
 
-export type JsonObject = Record<string, unknown>;
+export { isJsonObject, type JsonObject };
+export { textForm } from '../util/textForm.ts';
 
 export class JsonTypeError extends TypeError {
   override name = 'JsonTypeError';
 }
 
-/** Code and text key of an unreadable reply (the text is looked up by whoever shows it). */
+/** Code and text key of an unreadable reply. */
 export const PARSE_FAILURE_CODE = 1;
 export const PARSE_FAILURE_TEXT_KEY = 'RESONSE_DATA_ILLEGAL';
-
-let parseFailureText: () => string = () => PARSE_FAILURE_TEXT_KEY;
-
-/** The text table installs its lookup here so parse failures carry the user-facing text. */
-export function setParseFailureText(lookup: () => string): void {
-  parseFailureText = lookup;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function fail(key: string, expected: string, value: unknown): never {
   throw new JsonTypeError(
@@ -113,9 +105,9 @@ export function optJsonText(o: JsonObject, key: string): unknown {
   }
 }
 
-/** The parse failure as the data layer reports it. */
+/** The parse failure as the data layer reports it, with the text the table holds now. */
 export function parseFailure(cause?: unknown): ApiError {
-  const error = new ApiError({ code: PARSE_FAILURE_CODE, message: parseFailureText() });
+  const error = new ApiError({ code: PARSE_FAILURE_CODE, message: t(PARSE_FAILURE_TEXT_KEY) });
   if (cause !== undefined) (error as { cause?: unknown }).cause = cause;
   return error;
 }
@@ -139,16 +131,10 @@ export function required<T>(value: T | null, key: string): T {
   return value;
 }
 
-/**
- * The text form of a loose JSON value, used where the server may send a number or a text for the
- * same flag: 1 and "1" both give "1"; a missing value gives "null".
- */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+/** Required forms of the readers above: missing or null fails like a wrong type. */
+export const reqString = (o: JsonObject, key: string): string => required(optString(o, key), key);
+export const reqInt = (o: JsonObject, key: string): number => required(optInt(o, key), key);
+export const reqObject = (o: JsonObject, key: string): JsonObject => required(optObject(o, key), key);
 
 /** A string holding a JSON object (or the text "null"), decoded; any other content fails. */
 export function optJsonTextObject(o: JsonObject, key: string): JsonObject | null {

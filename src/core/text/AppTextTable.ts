@@ -5,7 +5,7 @@
  * views keep the texts they read until they rebuild.
  */
 import builtInTexts from './builtInTexts.json';
-import { isJsonObject, setParseFailureText } from '../models/json.ts';
+import { isJsonObject } from '../util/isJsonObject.ts';
 
 /** Cache key of the server's text overrides (a JSON document). */
 export const TEXT_OVERRIDES_CACHE_KEY = '@cache:text:constant';
@@ -20,25 +20,11 @@ export interface TextOverridesCache {
 const BUILT_IN: Readonly<Record<string, string>> = builtInTexts;
 
 let table: Map<string, unknown> | null = null;
-let parseTextInstalled = false;
-
-function installParseFailureText(): void {
-  if (parseTextInstalled) return;
-  parseTextInstalled = true;
-  setParseFailureText(() => t('RESONSE_DATA_ILLEGAL'));
-}
 
 function ensureTable(): Map<string, unknown> {
-  if (table === null) {
-    table = new Map(Object.entries(BUILT_IN));
-    installParseFailureText();
-  }
+  table ??= new Map(Object.entries(BUILT_IN));
   return table;
 }
-
-// The models module and this one import each other through ApiError; installing once the current
-// module graph has finished evaluating keeps the order of first imports from mattering.
-queueMicrotask(installParseFailureText);
 
 export const AppTextTable = {
   /** The text of `key`; the key itself when the table has no text for it. */

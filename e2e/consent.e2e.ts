@@ -1,0 +1,63 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type TestHandle = { ensurePrivacyConsent: () => Promise<boolean> };
+
+async function storedNumber(page: Page, key: string): Promise<number | null> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`lumora:${k}`);
+    if (raw === null) return null;
+    const stored = JSON.parse(raw) as { t: string; v: string };
+    return stored.t === 'n' ? Number(stored.v) : null;
+  }, key);
+}
+
+test.describe('privacy consent', () => {
+  test('first run asks for consent; a protocol page opens over it and back returns; agreeing lands on the main page', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('consent-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('服务协议及隐私政策');
+    await expect(page.getByTestId('consent-agree')).toHaveText('同意');
+    await expect(page.getByTestId('consent-browse')).toHaveText('不同意，仅浏览');
+
+    await dialog.getByTestId('consent-link-privacy').click();
+    await expect(page.getByTestId('placeholder-page').last()).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+
+    const before = Date.now();
+    await page.getByTestId('consent-agree').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('[data-placeholder-route="index"]')).toBeVisible();
+    const agreedAt = await storedNumber(page, '@cache:agree:protocol');
+    expect(agreedAt).toBeGreaterThanOrEqual(before - 1000);
+
+    await page.reload();
+    await expect(page.locator('[data-placeholder-route="index"]')).toBeVisible();
+    await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
+  });
+
+  test('browse-only, then three gated actions at once share one gate and one answer', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('consent-browse').click();
+    await expect(page.locator('[data-placeholder-route="index"]')).toBeVisible();
+    expect(await storedNumber(page, '@cache:agree:protocol')).toBeNull();
+
+    await page.evaluate(() => {
+      const handle = (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest;
+      (window as unknown as { gateAnswers: Promise<boolean[]> }).gateAnswers = Promise.all([
+        handle.ensurePrivacyConsent(),
+        handle.ensurePrivacyConsent(),
+        handle.ensurePrivacyConsent(),
+      ]);
+    });
+    await expect(page.getByTestId('privacy-gate')).toHaveCount(1);
+    await page.getByTestId('privacy-gate').getByTestId('consent-agree').click();
+    const answers = await page.evaluate(() => (window as unknown as { gateAnswers: Promise<boolean[]> }).gateAnswers);
+    expect(answers).toEqual([true, true, true]);
+    await expect(page.getByTestId('privacy-gate')).toHaveCount(0);
+    expect(await storedNumber(page, '@cache:agree:protocol')).not.toBeNull();
+  });
+});

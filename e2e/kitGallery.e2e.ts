@@ -1,0 +1,61 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// The kit gallery is built into test builds only (VITE_KIT_GALLERY) and opened through its hash.
+async function openGallery(page: Page): Promise<void> {
+  await page.goto('/#kit-gallery');
+  await expect(page.getByTestId('kit-gallery')).toBeVisible();
+}
+
+async function pullDown(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('list not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
+}
+
+test.describe('UI kit gallery', () => {
+  test('pull to refresh reloads the list', async ({ page }) => {
+    await openGallery(page);
+    const list = page.getByTestId('kit-list');
+    await expect(list.getByTestId('kit-row').first()).toBeVisible();
+    await pullDown(page, list);
+    await expect(list).toHaveAttribute('data-refresh-status', /refreshing|completed/);
+    await expect(list).toHaveAttribute('data-refresh-status', /completed|idle/);
+    await expect(list.getByTestId('kit-row').first()).toBeVisible();
+  });
+
+  test('a 5,000-row list scrolls to its end with only the rows near the screen mounted', async ({ page }) => {
+    await openGallery(page);
+    const list = page.getByTestId('kit-list');
+    const footer = list.getByTestId('load-more-footer');
+    await expect(list.getByTestId('kit-row').first()).toBeVisible();
+    for (let i = 0; i < 60; i++) {
+      if ((await footer.getAttribute('data-status').catch(() => null)) === 'noMore') break;
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(150);
+    }
+    await expect(footer).toHaveAttribute('data-status', 'noMore');
+    await expect(list.locator('[data-count]')).toHaveAttribute('data-count', '5000');
+    expect(await list.getByTestId('kit-row').count()).toBeLessThan(60);
+  });
+
+  test('a confirm dialog answers and a toast shows', async ({ page }) => {
+    await openGallery(page);
+    await page.getByTestId('kit-show-dialog').click();
+    const dialog = page.getByTestId('dialog-card');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId('dialog-confirm')).toHaveText('确定');
+    await dialog.getByTestId('dialog-confirm').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('kit-last-answer')).toContainText('true');
+
+    await page.getByTestId('kit-show-toast').click();
+    await expect(page.getByTestId('toast-card')).toHaveText('已复制链接');
+    await expect(page.getByTestId('toast-card')).toHaveCount(0, { timeout: 5000 });
+  });
+});

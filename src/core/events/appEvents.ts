@@ -1,0 +1,66 @@
+/** Names of the events the app exchanges on `AppEventBus`, with their payloads in the comments. */
+export const AppEvents = {
+  /** boolean: true after a login, false after a logout. */
+  LOGIN_LOGOUT: '@login:logout',
+  /** map describing the visited item ("id", "site_id", "title", "url", "source", "route", …). */
+  USER_VISIT: '@user:visit',
+  /** the removed favourite. */
+  USER_UNFAV: '@user:unfav',
+  /** the new reading note. */
+  USER_NOTE_ADD: '@user:note:add',
+  USER_INFO_CHANGE: '@user:info:change',
+  /** map {"uuid", "follow"}. */
+  FOLLOW_USER: '@follow:user',
+  /** `NodeFollowEvent` {follow, nodeId}. */
+  GOV_NODE_FOLLOW: '@gov:node:follow',
+  /** the tab-change request of the main page. */
+  PAGE_CHANGE: '@page:change',
+  HANDLE_MSG: '@handle:msg',
+  /** map {"nodeId": text}; the one sticky event. */
+  GD_PUBLISH_SHORTCUTS: '@gd:publish:shortcuts',
+  GD_PUBLISH_SELECT_CITY: '@gd:publish:select:city',
+  GD_PUBLISH_REGION_CHANGED: '@gd:publish:region:changed',
+  GOV_LOCATION_CHANGED: '@gov:location:changed',
+  /** the service-area value. */
+  GOV_SITE_IOS_SHORTCUTS: '@gov:site:ios:shortcuts',
+  GLOBAL_AUDIO_PAUSE: '@global:audio:pause',
+  TOP_BANNER_UPDATE: '@top:banner:update',
+  PERSONAL_REFRESH: '@personal:refresh',
+  /** map {"type", "count"}. */
+  PERSONAL_TAB_REFRESH: '@personal:tab:refresh',
+  COMMENT_LIKE_STATE_CHANGE: '@comment:like:state:change',
+  COMMENT_SHOW_INPUT: '@comment:show:input',
+  COMMON_FINISH_SUCCESS: '@common:finish:success',
+  COMMON_FINISH_LIMIT: '@common:finish:limit',
+  COMMON_FINISH_ERROR: '@common:finish:error',
+  DYNAMIC_FINISH_SUCCESS: '@dynamic:finish:success',
+  DYNAMIC_FINISH_LIMIT: '@dynamic:finish:limit',
+  DYNAMIC_FINISH_ERROR: '@dynamic:finish:error',
+  HOTLIST_FINISH_SUCCESS: '@hotlist:finish:success',
+  HOTLIST_FINISH_LIMIT: '@hotlist:finish:limit',
+  HOTLIST_FINISH_ERROR: '@hotlist:finish:error',
+  HOTDETAIL_FINISH_ERROR: '@hotdetail:finish:error',
+  SEACH_FINISH_SUCCESS: '@seach:finish:success',
+  SEACH_FINISH_LIMIT: '@seach:finish:limit',
+  SEACH_FINISH_ERROR: '@seach:finish:error',
+  /** map {"token", "uuid", "isLogin"}. */
+  WEBVIEW_LOGIN: '@webview:login',
+  /** the id of the web view concerned. */
+  WEBVIEW_PAGE_REFRESH: '@webview:page:refresh',
+  /** map {"uuid", "content", "isQuick", "quickComment"}. */
+  WEBVIEW_COMMENT_COMPLETE: '@webview:comment:complete',
+  WEBVIEW_COMMENT_SUBMITED: '@webview:comment:submited',
+  WEBVIEW_KEYBOARD_HIDE: '@webview:keyboard:hide',
+  WEBVIEW_EMIT_EVENT: '@webview:emit:event',
+  /** map {"webview_id", "callback"}. */
+  WEBVIEW_EXIT_FULL_SCREEN: '@webview:exit:full:screen',
+  WEBVIEW_REQUEST_WECHAT_SHARE_INFO: '@webview:request:wechat:share:info',
+} as const;
+
+export type AppEventName = (typeof AppEvents)[keyof typeof AppEvents];
+
+/** Payload of "@gov:node:follow". */
+export interface NodeFollowEvent {
+  follow: boolean;
+  nodeId: number;
+}

@@ -1,0 +1,248 @@
+import { createServer } from 'node:http';
+import type { IncomingHttpHeaders, Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setPlatformForTests } from '../../platform/index.ts';
+import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
+import type { PreferencesPort } from '../../platform/preferences/port.ts';
+import { resetApiPathsForTests } from '../api/ApiPaths.ts';
+import { setApiHostsForTests } from '../api/ApiHosts.ts';
+import { t } from '../text/AppTextTable.ts';
+import { ApiClient } from './ApiClient.ts';
+import { ApiError } from './ApiError.ts';
+import { ApiResult, Status } from './ApiResult.ts';
+import { setDeviceIdentity } from './deviceIdentity.ts';
+import { setHttpUserAgentBase } from './interceptors.ts';
+import { ERROR_LOG_KEY, replayStoredErrorLogs } from './requestFailureLog.ts';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+type Reply = { status: number; body: string; contentType?: string } | 'hang';
+
+let server: Server;
+let origin = '';
+let seen: Seen[] = [];
+let replies = new Map<string, Reply>();
+let logStatus = 200;
+const logBodies: Record<string, unknown>[] = [];
+
+function envelope(errcode: number, errmessage: string, data: unknown): Reply {
+  return { status: 200, body: JSON.stringify({ errcode, errmessage, data }) };
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    req.on('end', () => {
+      const path = (req.url ?? '').split('?')[0] ?? '';
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      if (path === '/api/app/log') {
+        logBodies.push(JSON.parse(body) as Record<string, unknown>);
+        res.writeHead(logStatus, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ errcode: 0, errmessage: 'ok', data: null }));
+        return;
+      }
+      const reply = replies.get(path) ?? envelope(0, 'ok', { path });
+      if (reply === 'hang') return;
+      res.writeHead(reply.status, { 'content-type': reply.contentType ?? 'application/json' });
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+let prefs: PreferencesPort;
+let restorePlatform: () => void;
+let restoreHosts: () => void;
+
+beforeEach(() => {
+  seen = [];
+  replies = new Map();
+  logStatus = 200;
+  logBodies.length = 0;
+  prefs = createMemoryPreferences();
+  restorePlatform = setPlatformForTests({ preferences: prefs });
+  restoreHosts = setApiHostsForTests({ contentApi: origin, webPages: 'https://pages.example' });
+  resetApiPathsForTests();
+  setHttpUserAgentBase('');
+  setDeviceIdentity({
+    loadDeviceId: () => Promise.resolve('dev-1'),
+    loadDeviceInfo: () => Promise.resolve('{"os":"test"}'),
+  });
+  ApiClient.configureForTests({ timeoutMs: 300 });
+});
+
+afterEach(() => {
+  restorePlatform();
+  restoreHosts();
+  resetApiPathsForTests();
+  setDeviceIdentity(null);
+  ApiClient.resetForTests();
+});
+
+/** Waits until the background report (or its storing) has happened. */
+async function until(check: () => boolean, ms = 2000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not reached');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 150));
+
+const login = (path: string, args: Parameters<typeof ApiClient.post>[1]) =>
+  ApiResult.request(() => ApiClient.post(origin + path, args));
+
+describe('ApiClient headers', () => {
+  it('sends build number, the pre-consent user agent and the Referer, over the caller headers', async () => {
+    await ApiClient.post(origin + '/x', {
+      params: { a: '1' },
+      options: { headers: { 'User-Agent': 'caller', Accept: 'application/json' } },
+    });
+    const request = seen[0]!;
+    expect(request.headers['build-num']).toBe('156');
+    // " app RizUdu": a header value's leading blank is optional white space on the wire.
+    expect(request.headers['user-agent']).toBe('app RizUdu');
+    expect(request.headers.referer).toBe('https://pages.example');
+    expect(request.headers.accept).toBe('application/json');
+    // Params of a POST go into the query; no body is sent.
+    expect(request.url).toBe('/x?a=1');
+    expect(request.body).toBe('');
+  });
+
+  it('uses the rebuilt user agent once the device services set it', async () => {
+    setHttpUserAgentBase('Android 14 okhttp/4');
+    await ApiClient.get(origin + '/x');
+    expect(seen[0]!.headers['user-agent']).toBe('Android 14 okhttp/4 app RizUdu');
+  });
+});
+
+describe('ApiClient failures', () => {
+  it('turns a POST business error into an ERROR result and one credential-free report', async () => {
+    replies.set('/login', envelope(5, 'bad', null));
+    const result = await login('/login', {
+      params: { phone: '138', captcha_id: 'c1', password: 'secret', silence_token: 's' },
+      data: { nested: { accessToken: 'a', keep: 1 }, code: '1234', new_password: 'n' },
+    });
+    expect(result.status).toBe(Status.ERROR);
+    expect(result.error).toBeInstanceOf(ApiError);
+    expect(result.error?.code).toBe(5);
+    expect(result.error?.message).toBe('bad');
+
+    await until(() => logBodies.length === 1);
+    await settle();
+    expect(logBodies).toHaveLength(1);
+    expect(logBodies[0]!.device_id).toBe('dev-1');
+    const record = JSON.parse(logBodies[0]!.log_content as string) as Record<string, unknown>;
+    expect(Object.keys(record)).toEqual(['path', 'params', 'data', 'error', 'stack', 'time', 'deviceInfo']);
+    expect(record.path).toBe(origin + '/login');
+    expect(record.error).toBe('bad(5)');
+    expect(record.params).toEqual({ phone: '138', captcha_id: 'c1' });
+    expect(record.data).toEqual({ nested: { keep: 1 } });
+    expect(record.deviceInfo).toBe('{"os":"test"}');
+    expect(typeof record.time).toBe('number');
+  });
+
+  it('sends no report for the same reply to a GET, which still fails', async () => {
+    replies.set('/list', envelope(5, 'bad', null));
+    await expect(ApiClient.get(origin + '/list')).rejects.toMatchObject({ code: 5, message: 'bad' });
+    await settle();
+    expect(logBodies).toHaveLength(0);
+  });
+
+  it('turns HTTP 404 with an HTML body into code 404 with the reason phrase', async () => {
+    replies.set('/missing', {
+      status: 404,
+      body: '<html><body>nope</body></html>',
+      contentType: 'text/html',
+    });
+    await expect(ApiClient.post(origin + '/missing')).rejects.toMatchObject({
+      code: 404,
+      message: 'Not Found',
+    });
+    await until(() => logBodies.length === 1);
+  });
+
+  it('reads a 2xx body that is no envelope as an unreadable reply', async () => {
+    replies.set('/html', { status: 200, body: '<html></html>', contentType: 'text/html' });
+    await expect(ApiClient.get(origin + '/html')).rejects.toMatchObject({
+      code: 1,
+      message: t('RESONSE_DATA_ILLEGAL'),
+    });
+  });
+
+  it.each([
+    ['a time-out', () => ApiClient.get(origin + '/slow'), 'TIMEOUT_CONNECTION'],
+    ['a refused connection', () => ApiClient.get('http://127.0.0.1:1/refused'), 'SERVE_ERROR_NOT_CONNECT'],
+  ])('maps %s to its text with code -1 and reports it even for a GET', async (_name, call, key) => {
+    replies.set('/slow', 'hang');
+    const error = (await call().catch((e: unknown) => e)) as ApiError;
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.code).toBe(-1);
+    expect(error.message).toBe(t(key));
+    await until(() => logBodies.length === 1);
+  });
+
+  it('produces no record for a multipart body that cannot be described', async () => {
+    replies.set('/upload', envelope(7, 'too big', null));
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'x.png');
+    await expect(ApiClient.post(origin + '/upload', { data: form })).rejects.toMatchObject({ code: 7 });
+    await settle();
+    expect(logBodies).toHaveLength(0);
+  });
+});
+
+describe('failure log store', () => {
+  it('stores an undeliverable report, re-sends it at the next start and empties the key', async () => {
+    logStatus = 500;
+    replies.set('/a', envelope(9, 'boom', null));
+    await expect(ApiClient.post(origin + '/a')).rejects.toBeInstanceOf(ApiError);
+    await until(() => (prefs.getJson<{ data: string[] }>(ERROR_LOG_KEY)?.data.length ?? 0) === 1);
+
+    const stored = prefs.getJson<{ data: string[] }>(ERROR_LOG_KEY)!.data[0]!;
+    const [deviceId, content] = stored.split('@@@@@@');
+    expect(deviceId).toBe('dev-1');
+    expect((JSON.parse(content!) as { error: string }).error).toBe('boom(9)');
+    // The failed upload itself is not reported again.
+    expect(logBodies).toHaveLength(1);
+
+    logStatus = 200;
+    await prefs.setJson(ERROR_LOG_KEY, {
+      data: ['no separator here', 42, stored, 'dev-2@@@@@@with @@@@@@ inside'],
+    });
+    await replayStoredErrorLogs();
+    expect(prefs.getJson(ERROR_LOG_KEY)).toEqual({ data: [] });
+    await until(() => logBodies.length === 3);
+    expect(logBodies.slice(1)).toEqual([
+      { device_id: 'dev-1', log_content: content },
+      { device_id: 'dev-2', log_content: 'with @@@@@@ inside' },
+    ]);
+    await settle();
+    expect(prefs.getJson(ERROR_LOG_KEY)).toEqual({ data: [] });
+  });
+
+  it('keeps at most the newest 200 entries', async () => {
+    logStatus = 500;
+    await prefs.setJson(ERROR_LOG_KEY, { data: Array.from({ length: 200 }, (_, i) => `d@@@@@@${i}`) });
+    const { uploadErrorLog } = await import('./requestFailureLog.ts');
+    await uploadErrorLog('d', 'newest');
+    const data = prefs.getJson<{ data: string[] }>(ERROR_LOG_KEY)!.data;
+    expect(data).toHaveLength(200);
+    expect(data[0]).toBe('d@@@@@@1');
+    expect(data.at(-1)).toBe('d@@@@@@newest');
+  });
+});

@@ -1,0 +1,174 @@
+/**
+ * The one client the app reaches its JSON APIs through. Every request passes the header
+ * interceptors, every reply the envelope check, and every failure becomes an `ApiError`. Failed
+ * requests are reported to the log endpoint in the background; nothing here retries.
+ */
+import axios from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
+import { platform } from '../../platform/index.ts';
+import type { HttpPort } from '../../platform/http/port.ts';
+import { ApiHosts } from '../api/ApiHosts.ts';
+import { ApiError } from './ApiError.ts';
+import { checkApiResponse, isTransportError, toApiError } from './checkApiResponse.ts';
+import {
+  PassThroughInterceptor,
+  RefererInterceptor,
+  RequestHeaderInterceptor,
+  attachInterceptors,
+} from './interceptors.ts';
+import type { HttpInterceptor } from './interceptors.ts';
+import { logRequestError } from './requestFailureLog.ts';
+
+export const CONNECT_TIMEOUT_MS = 10_000;
+export const RECEIVE_TIMEOUT_MS = 10_000;
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+}
+
+export interface PostArgs {
+  data?: unknown;
+  params?: Record<string, unknown>;
+  onProgress?: (sent: number, total: number) => void;
+  options?: RequestOptions;
+}
+
+export interface GetArgs {
+  params?: Record<string, unknown>;
+  options?: RequestOptions;
+}
+
+export interface ApiClientSetup {
+  /** Transport to use; by default the platform's (native HTTP on phones, axios' own elsewhere). */
+  adapter?: AxiosAdapter;
+  /** Overall time limit in ms (tests shorten it). */
+  timeoutMs?: number;
+}
+
+function platformAdapter(): AxiosAdapter | undefined {
+  // The HTTP port is optional on the platform object: hosts without it use axios' own adapter.
+  const http = (platform as { http?: HttpPort }).http;
+  try {
+    return http?.httpAdapter();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Programming errors (a type error in our own code) are passed on as they are, never logged. */
+function isProgrammingError(error: unknown): boolean {
+  return (
+    !(error instanceof Error) ||
+    error instanceof TypeError ||
+    error instanceof ReferenceError ||
+    error instanceof RangeError ||
+    error instanceof SyntaxError
+  );
+}
+
+function stackOf(error: unknown): string {
+  if (error instanceof Error && typeof error.stack === 'string') return error.stack;
+  return new Error().stack ?? '';
+}
+
+function createTransport(setup: ApiClientSetup): AxiosInstance {
+  const adapter = setup.adapter ?? platformAdapter();
+  const client = axios.create({
+    baseURL: ApiHosts.contentApi,
+    // axios has one time-out for the whole exchange; it stands for the connect and receive limits.
+    timeout: setup.timeoutMs ?? CONNECT_TIMEOUT_MS,
+    headers: {},
+    // Every reply with a status reaches the envelope check, 4xx and 5xx included.
+    validateStatus: (status) => typeof status === 'number' && status >= 1,
+    ...(adapter !== undefined ? { adapter } : {}),
+  });
+  attachInterceptors(client, [RequestHeaderInterceptor, RefererInterceptor, PassThroughInterceptor]);
+  return client;
+}
+
+class ApiClientImpl {
+  readonly transport: AxiosInstance;
+
+  constructor(setup: ApiClientSetup = {}) {
+    this.transport = createTransport(setup);
+  }
+
+  /** POST; resolves with the envelope's data. Any failure is logged and rejects with an `ApiError`. */
+  async post(path: string, args: PostArgs = {}): Promise<unknown> {
+    const { data, params, onProgress, options } = args;
+    try {
+      const response: AxiosResponse = await this.transport.post(path, data, {
+        ...(params !== undefined ? { params } : {}),
+        ...(options?.headers !== undefined ? { headers: { ...options.headers } } : {}),
+        ...(onProgress !== undefined
+          ? {
+              onUploadProgress: (e: { loaded: number; total?: number }) => onProgress(e.loaded, e.total ?? 0),
+            }
+          : {}),
+      });
+      return checkApiResponse(response);
+    } catch (error) {
+      if (isProgrammingError(error) && !(error instanceof ApiError) && !isTransportError(error)) throw error;
+      void logRequestError(error, params ?? null, path, stackOf(error), { data: data ?? null });
+      throw toApiError(error);
+    }
+  }
+
+  /** GET; resolves with the envelope's data. Only transport failures are logged. */
+  async get(path: string, args: GetArgs = {}): Promise<unknown> {
+    const { params, options } = args;
+    let response: AxiosResponse;
+    try {
+      response = await this.transport.get(path, {
+        ...(params !== undefined ? { params } : {}),
+        ...(options?.headers !== undefined ? { headers: { ...options.headers } } : {}),
+      });
+    } catch (error) {
+      if (!isTransportError(error)) throw error;
+      void logRequestError(error, params ?? null, path, stackOf(error));
+      throw toApiError(error);
+    }
+    return checkApiResponse(response);
+  }
+
+  /** Appends an interceptor after the built-in chain (the route hooks of the page observer). */
+  addInterceptor(interceptor: HttpInterceptor): void {
+    attachInterceptors(this.transport, [interceptor]);
+  }
+}
+
+let shared: ApiClientImpl | null = null;
+let pendingSetup: ApiClientSetup = {};
+
+function instance(): ApiClientImpl {
+  shared ??= new ApiClientImpl(pendingSetup);
+  return shared;
+}
+
+export type { ApiClientImpl };
+
+/** The process-wide client, created on the first request. */
+export const ApiClient = {
+  post(path: string, args?: PostArgs): Promise<unknown> {
+    return instance().post(path, args);
+  },
+  get(path: string, args?: GetArgs): Promise<unknown> {
+    return instance().get(path, args);
+  },
+  /** The configured transport, for the few plain GETs read without the envelope check. */
+  get transport(): AxiosInstance {
+    return instance().transport;
+  },
+  addInterceptor(interceptor: HttpInterceptor): void {
+    instance().addInterceptor(interceptor);
+  },
+  /** Replaces the client with one built from `setup` (tests; Node uses axios' own http adapter). */
+  configureForTests(setup: ApiClientSetup = {}): void {
+    pendingSetup = setup;
+    shared = null;
+  },
+  resetForTests(): void {
+    pendingSetup = {};
+    shared = null;
+  },
+};

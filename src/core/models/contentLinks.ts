@@ -1,0 +1,174 @@
+/**
+ * App links ("rizudu://app?module=…") and web addresses of the app's content. The (app link, web
+ * URL) pair is an item's identity in favourites and shares, so each builder gives the same text
+ * for the same item every time. Text values are percent-encoded so an id or text holding "&", "#",
+ * "?" or "=" cannot add or cut parameters; ids made of digits come out unchanged.
+ */
+import { ApiPaths } from '../api/ApiPaths.ts';
+import { linkValue } from './Post.ts';
+import { wireEnum, type MemberOf } from './wireEnum.ts';
+
+export { linkValue };
+
+/** The app-link modules with their names, in the order names are looked up. */
+export const AppUriModule = wireEnum('AppUriModule', {
+  live: 'live',
+  liveSubject: 'live_subject',
+  liveYugao: 'live_yugao',
+  post: 'post',
+  videoPost: 'videoPost',
+  node: 'node',
+  knowledge: 'knowledge',
+  topic: 'topic',
+  topicNews: 'topic_news',
+  opinion: 'opinion',
+  url: 'url',
+  policy: 'policy',
+  interaction: 'interaction',
+  interactionNew: 'interactionNew',
+  user: 'user',
+  userView: 'userView',
+  dynamic: 'dynamic',
+  fans: 'fans',
+  userDynamic: 'userDynamic',
+  userTopic: 'userTopic',
+  listeningSubject: 'listening_subject',
+  launch: 'launch',
+  hotList: 'hotList',
+  h5: 'h5',
+  videoFlip: 'videoFlip',
+  home: 'home',
+  mySubscription: 'mySubscription',
+  about: 'about',
+  dynamicLabel: 'dynamicLabel',
+  userNote: 'userNote',
+  userFav: 'userFav',
+  userHistory: 'userHistory',
+  galleryFlip: 'galleryFlip',
+  serieList: 'serieList',
+  userInfo: 'userInfo',
+  funcIntro: 'funcIntro',
+  search: 'search',
+  govNode: 'govNode',
+  brandNode: 'brandNode',
+  myActivity: 'myActivity',
+  activity: 'activity',
+  videoCollection: 'videoCollection',
+  wxMiniApp: 'wxMiniApp',
+});
+export type AppUriModule = MemberOf<typeof AppUriModule>;
+
+export const APP_LINK_PREFIX = 'rizudu://app?module=';
+
+export function appUriModuleName(module: AppUriModule): string | null {
+  return AppUriModule.members.includes(module) ? AppUriModule.code(module) : null;
+}
+
+/** Exact, case-sensitive lookup of a module name. */
+export function appUriModuleByName(name: string | null | undefined): AppUriModule | null {
+  return name == null ? null : AppUriModule.fromCode(name);
+}
+
+/** The kind of a column's site: government or brand. */
+export const GovNodeType = wireEnum('GovNodeType', { gov: 'gov', brand: 'brand' });
+export type GovNodeType = MemberOf<typeof GovNodeType>;
+
+export function govNodeTypeFromSite(site: { type?: string | null } | null | undefined): GovNodeType | null {
+  const type = site?.type;
+  return type == null ? null : GovNodeType.fromCode(type);
+}
+
+type Id = string | number | null | undefined;
+
+const webValue = linkValue;
+
+/** Where an absent value is written as nothing rather than "null". */
+function emptyIfAbsent(value: Id): string {
+  return value === null || value === undefined ? '' : linkValue(value);
+}
+
+function appLink(module: AppUriModule, params: string): string {
+  return `${APP_LINK_PREFIX}${AppUriModule.code(module)}&${params}`;
+}
+
+export function videoPostDetailUrl(key: string | null | undefined): string {
+  return ApiPaths.VIDEO_POST_DETAIL_URL + emptyIfAbsent(key);
+}
+
+export function galleryFlipAppUri(galleryId: Id): string {
+  return appLink(AppUriModule.galleryFlip, `id=${linkValue(galleryId)}`);
+}
+
+export function galleryFlipShareUrl(galleryId: Id): string {
+  return `${ApiPaths.GALLERY_FLIP_SHARE_URL}?id=${webValue(galleryId)}`;
+}
+
+/** Only a "gov" site selects the government forms; brand, unknown or no site the brand ones. */
+export function nodeAppUri(nodeId: Id, site: { type?: string | null } | null | undefined): string {
+  const module =
+    govNodeTypeFromSite(site) === GovNodeType.gov ? AppUriModule.govNode : AppUriModule.brandNode;
+  return appLink(module, `node_id=${linkValue(nodeId)}`);
+}
+
+export function nodeWebUrl(nodeId: Id, site: { type?: string | null } | null | undefined): string {
+  const base =
+    govNodeTypeFromSite(site) === GovNodeType.gov
+      ? ApiPaths.GOV_NODE_VIEW_WEB_URL
+      : ApiPaths.BRAND_NODE_VIEW_WEB_URL;
+  return base + webValue(nodeId);
+}
+
+export function nodeListAppUri(nodeId: Id): string {
+  return appLink(AppUriModule.node, `node_id=${linkValue(nodeId)}`);
+}
+
+export function nodeAppUriWithMedia(nodeId: Id, hasMedia: boolean): string {
+  return nodeListAppUri(nodeId) + (hasMedia ? '&has_media=1' : '');
+}
+
+export function shareCategoryUrl(nodeId: Id, siteId: Id, hasMedia: boolean): string {
+  return `${ApiPaths.SHARE_CAT_INDEX_URL ?? ''}${emptyIfAbsent(nodeId)}&site_id=${emptyIfAbsent(siteId)}${hasMedia ? '&type=media' : ''}`;
+}
+
+export function topicNewsAppUri(topicId: Id): string {
+  return appLink(AppUriModule.topicNews, `topic_id=${linkValue(topicId)}`);
+}
+
+export function hotNewsShareUrl(topicId: Id): string {
+  return ApiPaths.HOT_NEW_URL + webValue(topicId);
+}
+
+/** The app link of a hot topic. */
+export function hotTopicAppUri(topicId: Id): string {
+  return appLink(AppUriModule.topic, `topic_id=${linkValue(topicId)}`);
+}
+
+export function hotDetailUrl(topicId: Id): string {
+  return ApiPaths.HOT_DETAIL_URL + webValue(topicId);
+}
+
+/** An opinion or knowledge item: kind code 0 is knowledge, any other code (or none) opinion. */
+export function opinionAppUri(id: Id, kindCode: number | null | undefined): string {
+  const kind = kindCode === 0 ? AppUriModule.knowledge : AppUriModule.opinion;
+  return appLink(kind, `${AppUriModule.code(kind)}_id=${linkValue(id)}`);
+}
+
+export function serieListAppUri(postId: Id): string {
+  return appLink(AppUriModule.serieList, `postId=${linkValue(postId)}`);
+}
+
+export function serieListShareUrl(postId: Id): string {
+  return `${ApiPaths.SERIE_LIST_SHARE_URL}?postId=${webValue(postId)}`;
+}
+
+export function dynamicLabelAppUri(labelId: Id): string {
+  return appLink(AppUriModule.dynamicLabel, `id=${linkValue(labelId)}`);
+}
+
+export function dynamicLabelShareUrl(labelId: Id): string {
+  return `${ApiPaths.DYNAMIC_LABEL_SHARE_URL ?? ''}?id=${webValue(labelId)}`;
+}
+
+export function dynamicAppUri(dynamicId: Id): string {
+  return appLink(AppUriModule.dynamic, `dynamic_id=${linkValue(dynamicId)}`);
+}

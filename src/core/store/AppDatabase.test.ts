@@ -1,0 +1,202 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryDatabase } from '../../platform/database/memory.ts';
+import { GovSearchDoc } from '../models/GovDocument.ts';
+import { OpinionArticle } from '../models/HotTopic.ts';
+import { Post } from '../models/Post.ts';
+import { APP_DATABASE_NAME, APP_DATABASE_VERSION, openAppDatabase } from './AppDatabase.ts';
+import {
+  AudioHistoryListModel,
+  AudioHistoryStore,
+  AudioType,
+  removeAudioHistoryEntry,
+} from './AudioHistoryStore.ts';
+import { applyLocalCommentLikes, LikeStore, queryLikeRows } from './LikeStore.ts';
+
+async function freshDb() {
+  const port = createMemoryDatabase();
+  return { port, db: await openAppDatabase(port) };
+}
+
+function doc(id: number, title = `doc ${id}`): GovSearchDoc {
+  return GovSearchDoc.fromJson({ id, title, audio_url: `https://a.test/${id}.mp3` });
+}
+
+describe('openAppDatabase', () => {
+  it('creates exactly the three tables with their columns and stamps version 1', async () => {
+    const { port, db } = await freshDb();
+    const tables = await db.query<{ name: string; sql: string }>(
+      "SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY name",
+    );
+    expect(tables.map((t) => t.name)).toEqual(['AudioHistory', 'Like', 'VisitHistory']);
+    const columns = async (t: string) =>
+      (await db.query<{ name: string }>(`PRAGMA table_info(${t})`)).map((c) => c.name);
+    expect(await columns('Like')).toEqual(['id', 'rawId', 'type', 'commentId', 'createdTime', 'updatedTime']);
+    expect(await columns('VisitHistory')).toEqual(['id', 'rawId', 'type', 'createdTime', 'updatedTime']);
+    expect(await columns('AudioHistory')).toEqual([
+      'id',
+      'rawId',
+      'type',
+      'data',
+      'createdTime',
+      'updatedTime',
+    ]);
+    expect(await db.getVersion()).toBe(APP_DATABASE_VERSION);
+    expect(await openAppDatabase(port)).toBe(db);
+    expect(db.name).toBe(APP_DATABASE_NAME);
+  });
+
+  it('adds missing tables to a file an earlier build left at version 1', async () => {
+    const port = createMemoryDatabase();
+    const raw = await port.open(APP_DATABASE_NAME);
+    await raw.execute('CREATE TABLE IF NOT EXISTS Like(id INTEGER PRIMARY KEY, rawId TEXT, type TEXT)');
+    await raw.setVersion(1);
+    const db = await openAppDatabase(port);
+    const rows = await db.query(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'AudioHistory'",
+    );
+    expect(rows).toHaveLength(1);
+  });
+});
+
+describe('LikeStore', () => {
+  it('keeps one row per item and comment, binds every value and deletes on unlike', async () => {
+    const { db } = await freshDb();
+    const store = new LikeStore(() => Promise.resolve(db));
+    let now = 1000;
+    await store.markLiked(null, '9', 'post', () => now);
+    now = 2000;
+    await store.markLiked(null, '9', 'post', () => now);
+    await store.markLiked("c'1", '9', 'post', () => now);
+    const rows = await queryLikeRows(db, '9', 'post');
+    expect(rows).toHaveLength(2);
+    const itemRow = (await queryLikeRows(db, '9', 'post')).find((r) => r.commentId === null);
+    expect(itemRow).toMatchObject({ createdTime: 1000, updatedTime: 2000 });
+    expect(await queryLikeRows(db, '9', 'post', "c'1")).toHaveLength(1);
+    // A hostile id is only ever a value.
+    expect(await queryLikeRows(db, "9' OR '1'='1", 'post')).toEqual([]);
+    await store.unmarkLiked("c'1", '9', 'post');
+    expect(await queryLikeRows(db, '9', 'post', "c'1")).toEqual([]);
+  });
+
+  it('marks only the comments this guest liked', async () => {
+    const { db } = await freshDb();
+    const store = new LikeStore(() => Promise.resolve(db));
+    await store.markLiked('a', '5', 'dynamicInList');
+    await store.markLiked('7', '5', 'dynamicInList');
+    const comments = [
+      { comment_id: 'a', user_like: 0 },
+      { comment_id: 'b', user_like: 0 },
+      { comment_id: 7, user_like: 0 },
+      { comment_id: null, user_like: 1 },
+    ];
+    await applyLocalCommentLikes(comments, '5', 'dynamicInList', db);
+    expect(comments.map((c) => c.user_like)).toEqual([1, 0, 1, 1]);
+    await expect(applyLocalCommentLikes(null, '5', 'post', db)).resolves.toBeUndefined();
+  });
+});
+
+describe('AudioHistoryStore', () => {
+  function setup() {
+    let clock = 1_000;
+    return freshDb().then(({ db }) => {
+      const store = new AudioHistoryStore(
+        () => Promise.resolve(db),
+        () => ++clock,
+      );
+      return { db, store };
+    });
+  }
+
+  it('keeps the 50 most recent of 60 plays and the lists drop the same items', async () => {
+    const { db, store } = await setup();
+    const model = new AudioHistoryListModel(store);
+    const removed: (number | null)[] = [];
+    store.register({ removedRawIds: (ids) => removed.push(...ids), inserted: () => {}, updated: () => {} });
+    for (let i = 1; i <= 60; i++) await store.record(doc(i));
+    const rows = await db.query<{ rawId: number }>(
+      'SELECT rawId FROM AudioHistory ORDER BY updatedTime DESC',
+    );
+    expect(rows).toHaveLength(50);
+    expect(rows.map((r) => r.rawId)).toEqual(Array.from({ length: 50 }, (_, i) => 60 - i));
+    expect(removed.sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(model.list.map((e) => e.rawId)).toEqual(rows.map((r) => r.rawId));
+    const fresh = new AudioHistoryListModel(store);
+    await fresh.load();
+    expect(fresh.list.map((e) => e.rawId)).toEqual(rows.map((r) => r.rawId));
+  });
+
+  it('a replay keeps the first-played time, refreshes the data and moves to the front', async () => {
+    const { db, store } = await setup();
+    await store.record(doc(1));
+    await store.record(doc(2));
+    const [before] = (await store.listAll()).filter((e) => e.rawId === 1);
+    const model = new AudioHistoryListModel(store);
+    await model.load();
+    await store.record(doc(1, 'renamed'));
+    const all = await store.listAll();
+    expect(all).toHaveLength(2);
+    expect(all[0]?.rawId).toBe(1);
+    expect(all[0]?.createdTime).toBe(before?.createdTime);
+    expect(all[0]?.updatedTime).toBeGreaterThan(before?.updatedTime ?? 0);
+    expect(all[0]?.doc?.title).toBe('renamed');
+    expect(model.list.map((e) => e.rawId)).toEqual([1, 2]);
+    expect(await db.query('SELECT id FROM AudioHistory')).toHaveLength(2);
+  });
+
+  it('skips a row with corrupt data instead of failing the whole list', async () => {
+    const { db, store } = await setup();
+    await store.record(doc(1));
+    await db.execute(
+      'INSERT INTO AudioHistory (rawId, type, data, createdTime, updatedTime) VALUES (?, ?, ?, ?, ?)',
+      [2, 1, '{not json', 5, 99_999],
+    );
+    await db.execute(
+      'INSERT INTO AudioHistory (rawId, type, data, createdTime, updatedTime) VALUES (?, ?, ?, ?, ?)',
+      [3, 7, '{}', 5, 99_998],
+    );
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const all = await store.listAll();
+    expect(all.map((e) => e.rawId)).toEqual([1]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it('keeps the kind of each item across a stored round trip', async () => {
+    const { store } = await setup();
+    const opinion = OpinionArticle.fromJson({ id: 11, title: 'view', audio_url: 'x.mp3' });
+    opinion.kind = 1;
+    opinion.topicId = 4;
+    opinion.topicTitle = 'T';
+    const post = Post.fromJson({ id: 12, title: 'post' });
+    await store.record(post);
+    await store.record(opinion);
+    await store.record(doc(13));
+    const all = await store.listAll();
+    expect(all.map((e) => [e.type, e.rawId])).toEqual([
+      [AudioType.docs, 13],
+      [AudioType.hotTopic, 11],
+      [AudioType.post, 12],
+    ]);
+    expect(all[1]?.opinion).toMatchObject({ kind: 1, topicId: 4, topicTitle: 'T', title: 'view' });
+    expect(all[2]?.post?.title).toBe('post');
+  });
+
+  it('ignores subclasses and foreign objects, and remove drops the entry everywhere', async () => {
+    const { store } = await setup();
+    class SpecialDoc extends GovSearchDoc {}
+    const special = new SpecialDoc();
+    special.id = 3;
+    await store.record(special);
+    await store.record({ id: 4 });
+    await store.record(null);
+    expect(await store.listAll()).toEqual([]);
+    await store.record(doc(5));
+    const model = new AudioHistoryListModel(store);
+    await model.load();
+    const [entry] = model.list;
+    expect(entry).toBeDefined();
+    removeAudioHistoryEntry(entry!, store);
+    await vi.waitFor(() => expect(model.list).toEqual([]));
+    expect(await store.listAll()).toEqual([]);
+  });
+});

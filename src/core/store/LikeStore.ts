@@ -1,0 +1,107 @@
+/**
+ * Likes given while nobody is signed in, so a guest's likes still show after a reload. Content
+ * kinds are stored by their source name ("post", "dynamicInList", "app_node_comment", …).
+ */
+import type { Database, SqlExecutor } from '../../platform/database/port.ts';
+import { openAppDatabase } from './AppDatabase.ts';
+
+export type LikeRow = {
+  id: number;
+  rawId: string | null;
+  type: string | null;
+  commentId: string | null;
+  createdTime: number | null;
+  updatedTime: number | null;
+};
+
+function likeWhere(rawId: string, kind: string, commentId?: string | null): [string, string[]] {
+  return commentId === undefined || commentId === null
+    ? ['rawId = ? AND type = ?', [rawId, kind]]
+    : ['rawId = ? AND type = ? AND commentId = ?', [rawId, kind, commentId]];
+}
+
+/** The Like rows of a content item (and of one of its comments when commentId is given). */
+export function queryLikeRows(
+  db: SqlExecutor,
+  rawId: string,
+  kind: string,
+  commentId?: string | null,
+): Promise<LikeRow[]> {
+  const [where, args] = likeWhere(rawId, kind, commentId);
+  return db.query<LikeRow>(`SELECT * FROM Like WHERE ${where}`, args);
+}
+
+/** What the like pass needs of a comment. */
+export interface LocallyLikable {
+  comment_id?: unknown;
+  user_like?: number | null;
+}
+
+function commentIdText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : JSON.stringify(value);
+}
+
+/** Marks as liked the comments that this guest liked on this device; the rest keep the server's answer. */
+export async function applyLocalCommentLikes(
+  comments: readonly LocallyLikable[] | null | undefined,
+  rawId: string,
+  kind: string,
+  db: SqlExecutor,
+): Promise<void> {
+  for (const comment of comments ?? []) {
+    const rows = await queryLikeRows(db, rawId, kind, commentIdText(comment.comment_id));
+    if (rows.length > 0) comment.user_like = 1;
+  }
+}
+
+export class LikeStore {
+  private static shared: LikeStore | null = null;
+
+  static get instance(): LikeStore {
+    LikeStore.shared ??= new LikeStore();
+    return LikeStore.shared;
+  }
+
+  static resetForTests(): void {
+    LikeStore.shared = null;
+  }
+
+  private handle: Promise<Database> | null = null;
+
+  constructor(private readonly open: () => Promise<Database> = () => openAppDatabase()) {}
+
+  database(): Promise<Database> {
+    const pending = (this.handle ??= this.open());
+    pending.catch(() => {
+      if (this.handle === pending) this.handle = null;
+    });
+    return pending;
+  }
+
+  /** A guest's like: a new row, or a later updatedTime on the rows already there. */
+  async markLiked(commentId: string | null, rawId: string, kind: string, now: () => number = Date.now) {
+    const db = await this.database();
+    await db.transaction(async (tx) => {
+      const rows = await queryLikeRows(tx, rawId, kind, commentId);
+      const time = now();
+      if (rows.length > 0) {
+        const [where, args] = likeWhere(rawId, kind, commentId);
+        await tx.execute(`UPDATE Like SET updatedTime = ? WHERE ${where}`, [time, ...args]);
+      } else {
+        await tx.execute(
+          'INSERT INTO Like (rawId, type, commentId, createdTime, updatedTime) VALUES (?, ?, ?, ?, ?)',
+          [rawId, kind, commentId, time, time],
+        );
+      }
+    });
+  }
+
+  /** A guest's unlike: the matching rows go. */
+  async unmarkLiked(commentId: string | null, rawId: string, kind: string): Promise<void> {
+    const db = await this.database();
+    const [where, args] = likeWhere(rawId, kind, commentId);
+    await db.execute(`DELETE FROM Like WHERE ${where}`, args);
+  }
+}

@@ -1,0 +1,41 @@
+/** The upload of a guest's visit history after login. */
+import { ApiHosts } from '../api/ApiHosts.ts';
+import { ApiResult } from '../http/ApiResult.ts';
+import type { JsonObject } from '../models/json.ts';
+
+export const VISIT_HISTORY_BATCH_ADD_PATH = '/app/visitpage/history/batchadd';
+
+export type PostRequest = (
+  url: string,
+  opts: { data: unknown; options: { headers: Record<string, string> } },
+) => Promise<unknown>;
+
+export interface VisitUploadDeps {
+  post: PostRequest;
+  url: () => string;
+  headers: () => Record<string, string>;
+}
+
+/** Builds the uploader from its transport; a failed request rejects with the client's ApiError. */
+export function createVisitHistoryUploader(deps: VisitUploadDeps) {
+  return async (list: JsonObject[]): Promise<ApiResult<unknown>> => {
+    const data = await deps.post(deps.url(), { data: { list }, options: { headers: deps.headers() } });
+    return ApiResult.completed(data);
+  };
+}
+
+let accessHeaders: () => Record<string, string> = () => ({ Accept: 'application/json' });
+
+/** The auth layer installs its access-token headers here at start-up. */
+export function setVisitUploadHeaders(headers: () => Record<string, string>): void {
+  accessHeaders = headers;
+}
+
+export function uploadVisitHistoryBatch(list: JsonObject[]): Promise<ApiResult<unknown>> {
+  return createVisitHistoryUploader({
+    // Loaded on first upload: the sync runs after login, long after start-up.
+    post: async (url, opts) => (await import('../http/ApiClient.ts')).ApiClient.post(url, opts),
+    url: () => ApiHosts.userCentre + VISIT_HISTORY_BATCH_ADD_PATH,
+    headers: () => accessHeaders(),
+  })(list);
+}

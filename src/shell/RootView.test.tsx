@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatformForTests } from '../platform/index.ts';
+import { createMemoryPreferences } from '../platform/preferences/memory.ts';
+import { resetAppNavigatorForTests } from '../toolkit/navigator/AppNavigator.ts';
+import { currentRouteTracker } from './observers/CurrentRouteTracker.ts';
+import { resetFirstRunDialogForTests } from './privacy/FirstRunProtocolDialog.tsx';
+import { readPrivacyConsentState, resetPrivacyStateForTests } from './privacy/privacyState.ts';
+import { RootView } from './RootView.tsx';
+import { resetLaunchForTests } from './SplashPage.tsx';
+
+const checked = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./privacy/protocolUpdate.ts', () => ({
+  checkProtocolUpdate: () => {
+    checked.count += 1;
+    return Promise.resolve();
+  },
+}));
+
+let restore: () => void;
+beforeEach(() => {
+  restore = setPlatformForTests({ preferences: createMemoryPreferences() });
+  resetPrivacyStateForTests();
+  resetFirstRunDialogForTests();
+  resetLaunchForTests();
+  currentRouteTracker.reset();
+  checked.count = 0;
+});
+afterEach(() => {
+  cleanup();
+  restore();
+});
+
+describe('RootView', () => {
+  it('starts on the splash page, settles consent, then shows the main page', async () => {
+    const nav = resetAppNavigatorForTests();
+    render(<RootView navigator={nav} browserHistory={false} transitionMs={0} />);
+    expect(document.title).toBe('Lumora');
+    expect(document.documentElement.lang).toBe('zh');
+    expect(screen.getByTestId('root-view').style.fontFamily).toContain('FZYaSong');
+
+    fireEvent.click(await screen.findByTestId('consent-agree'));
+    await waitFor(() => expect(nav.currentRoute?.name).toBe('index'));
+    expect(nav.routes.map((r) => r.name)).toEqual(['index']);
+    expect(currentRouteTracker.routes.map((r) => r.name)).toEqual(['index']);
+    expect(readPrivacyConsentState()).toBe('agreed');
+    expect(checked.count).toBe(1);
+  });
+
+  it('adds its observers once however often it renders', () => {
+    const nav = resetAppNavigatorForTests();
+    const { unmount } = render(<RootView navigator={nav} initialRoute="index" browserHistory={false} />);
+    unmount();
+    render(<RootView navigator={nav} initialRoute="index" browserHistory={false} />);
+    expect(currentRouteTracker.routes.map((r) => r.name)).toEqual(['index']);
+  });
+});

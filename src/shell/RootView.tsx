@@ -1,0 +1,141 @@
+/**
+ * The top of the view tree: the app-wide objects, the navigator with its route generator and its
+ * six observers, the app's title, font and locale, and the screen-metrics upkeep.
+ */
+import { createContext, useContext, useEffect, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { ValueNotifier } from '../toolkit/ChangeNotifier.ts';
+import { watchScreenResize } from '../toolkit/ScreenMetrics.ts';
+import { NavigatorHost } from '../toolkit/navigator/NavigatorHost.tsx';
+import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
+import type { AppNavigator, RouteGenerator } from '../toolkit/navigator/AppNavigator.ts';
+import { useListenable, useValueListenable } from '../toolkit/useListenable.ts';
+import { PostService } from '../core/api/postRequests.ts';
+import { UserStore } from '../core/store/UserStore.ts';
+import { t } from '../core/text/AppTextTable.ts';
+import { createAppObservers } from './observers/appObservers.ts';
+import { generateRoute, unknownRoute } from './routing/routeGenerator.tsx';
+import { installScreenMetricsPolicy, refreshScreenMetricsSafely } from './screen/screenMetrics.ts';
+
+export const INITIAL_ROUTE = 'splash';
+export const APP_FONT_FAMILY = "'FZYaSong', 'Songti SC', 'STSong', 'SimSun', 'Noto Serif SC', serif";
+export const APP_LOCALE = 'zh';
+
+// ---- app-wide objects ----------------------------------------------------------------------
+
+let userStore: UserStore | null = null;
+
+/** The signed-in user's store, one for the app (the login feature may install its own). */
+export function appUserStore(): UserStore {
+  userStore ??= new UserStore();
+  return userStore;
+}
+
+export function setAppUserStore(store: UserStore): void {
+  userStore = store;
+}
+
+/** The user store, read without listening (code outside views; only after the first page shows). */
+export function readUserStore(): UserStore {
+  return appUserStore();
+}
+
+interface AppObjects {
+  postService: PostService;
+  userStore: UserStore;
+}
+
+const AppObjectsContext = createContext<AppObjects | null>(null);
+
+/** The process-wide post request service. */
+export function usePostService(): PostService {
+  return useContext(AppObjectsContext)?.postService ?? PostService.instance;
+}
+
+/** The user store; the calling view rebuilds when the user changes. */
+export function useUserStore(): UserStore {
+  const store = useContext(AppObjectsContext)?.userStore ?? appUserStore();
+  return useListenable(store);
+}
+
+/** The user's font factor (0.8, 1.0, 1.08, 1.15 or 1.2), applied once around every page. */
+export const appFontScale = new ValueNotifier<number>(1);
+
+// ---- navigator set-up ----------------------------------------------------------------------
+
+const configured = new WeakSet<AppNavigator>();
+
+/**
+ * Installs the route generator and the six observers (in the order the navigator tells them),
+ * then the first route. Start-up may wrap the generator (development pages). Once per navigator, so a remount does not add observers twice.
+ */
+export function configureAppNavigator(
+  navigator: AppNavigator,
+  initialRoute = INITIAL_ROUTE,
+  generator: RouteGenerator = generateRoute,
+): void {
+  if (configured.has(navigator)) return;
+  configured.add(navigator);
+  navigator.setRouteGenerator(generator);
+  navigator.setUnknownRouteBuilder(() => unknownRoute());
+  for (const observer of createAppObservers()) navigator.addObserver(observer);
+  if (navigator.routes.length === 0) navigator.initialRoute(initialRoute);
+}
+
+export interface RootViewProps {
+  navigator?: AppNavigator;
+  initialRoute?: string;
+  /** Browser history sync of the navigator (tests turn it off). */
+  browserHistory?: boolean;
+  transitionMs?: number;
+}
+
+export function RootView({
+  navigator = appNavigator,
+  initialRoute = INITIAL_ROUTE,
+  browserHistory = true,
+  transitionMs,
+}: RootViewProps): ReactNode {
+  const [objects] = useState<AppObjects>(() => ({
+    postService: PostService.instance,
+    userStore: appUserStore(),
+  }));
+  useState(() => {
+    installScreenMetricsPolicy();
+    configureAppNavigator(navigator, initialRoute);
+    return true;
+  });
+  const fontScale = useValueListenable(appFontScale);
+
+  useEffect(() => {
+    document.title = t('APP_NAME');
+    document.documentElement.lang = APP_LOCALE;
+  }, []);
+
+  useEffect(() => {
+    refreshScreenMetricsSafely();
+    return watchScreenResize();
+  }, []);
+
+  const style: CSSProperties = {
+    fontFamily: APP_FONT_FAMILY,
+    // Pages size text in pixels from design units; the factor reaches them through this variable.
+    ['--lmr-font-scale' as string]: String(fontScale),
+    color: '#1a1a1a',
+    background: '#fff',
+    WebkitTextSizeAdjust: '100%',
+    textSizeAdjust: '100%',
+  };
+
+  return (
+    <AppObjectsContext.Provider value={objects}>
+      <div data-testid="root-view" lang={APP_LOCALE} style={style}>
+        <NavigatorHost
+          navigator={navigator}
+          browserHistory={browserHistory}
+          {...(transitionMs !== undefined ? { transitionMs } : {})}
+        />
+      </div>
+    </AppObjectsContext.Provider>
+  );
+}

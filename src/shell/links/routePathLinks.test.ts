@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { routeLinkTarget } from './routePathLinks.ts';
+
+describe('route-path links', () => {
+  it.each([
+    [
+      'rizudu://app/postList?nodeId=5&selectedNodeId=12',
+      { name: 'postList', args: { nodeId: '5', selectedNodeId: '12' } },
+    ],
+    [
+      '/pdfView?url=https%3A%2F%2Fm.verdane.cn%2Fa.pdf',
+      { name: 'pdfView', args: { url: 'https://m.verdane.cn/a.pdf' } },
+    ],
+    ['rizudu://anyhost/setting', { name: 'setting', args: {} }],
+  ])('%s opens', (link, expected) => {
+    expect(routeLinkTarget(link)).toEqual(expected);
+  });
+
+  it.each([
+    ['an unknown name', 'rizudu://app/Foo'],
+    ['a reserved name without a page', 'rizudu://app/searchDetail'],
+    ['a launch page', 'rizudu://app/splash'],
+    ['arguments the route rejects', 'rizudu://app/postList?nodeId=abc'],
+    ['a model argument given as text', 'rizudu://app/postDetail?post=1'],
+    ['a missing required argument', 'rizudu://app/qrCodeScanResultView'],
+    ['another scheme', 'https://m.verdane.cn/postList'],
+    ['a nested path', 'rizudu://app/postList/extra'],
+    ['an inherited property name', 'rizudu://app/constructor'],
+    ['not a link', '%%%'],
+  ])('%s does not open', (_label, link) => {
+    expect(routeLinkTarget(link)).toBeNull();
+  });
+});

@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetAppNavigatorForTests } from '../toolkit/navigator/AppNavigator.ts';
+import {
+  goBackAction,
+  hideKeyboard,
+  isIndexRoute,
+  launchWechatMiniProgram,
+  setNavigationHooks,
+} from './navigation.ts';
+import { setShellHooks } from './shellHooks.ts';
+
+let restores: (() => void)[] = [];
+afterEach(() => {
+  for (const r of restores.reverse()) r();
+  restores = [];
+});
+
+describe('navigation helpers', () => {
+  it('opens a mini program only with WeChat installed', async () => {
+    const toasts: string[] = [];
+    const launch = vi.fn(() => Promise.resolve(true));
+    restores.push(setShellHooks({ toast: (t) => toasts.push(t) }));
+    restores.push(
+      setNavigationHooks({ isWechatInstalled: () => Promise.resolve(false), launchMiniProgram: launch }),
+    );
+    await expect(launchWechatMiniProgram('pages/a', 'gh_1')).resolves.toBe(false);
+    expect(launch).not.toHaveBeenCalled();
+    expect(toasts).toHaveLength(1);
+
+    restores.push(setNavigationHooks({ isWechatInstalled: () => Promise.resolve(true) }));
+    await expect(launchWechatMiniProgram('pages/a', 'gh_1')).resolves.toBe(true);
+    expect(launch).toHaveBeenCalledWith({ userName: 'gh_1', path: 'pages/a', miniProgramType: 0 });
+  });
+
+  it('goes back after the current turn, and does nothing without a navigator on screen', async () => {
+    const nav = resetAppNavigatorForTests();
+    nav.setRouteGenerator(() => ({ component: () => null }));
+    nav.initialRoute('index');
+    void nav.pushNamed('setting');
+    const back = goBackAction();
+    expect(nav.routes).toHaveLength(2);
+    await back;
+    expect(nav.routes).toHaveLength(2);
+    const detach = nav.attachHost();
+    await goBackAction();
+    expect(nav.currentRoute?.name).toBe('index');
+    detach();
+  });
+
+  it.each([
+    [{ name: 'index', args: {}, key: 'a' }, true],
+    [{ name: 'setting', args: {}, key: 'b' }, false],
+    [undefined, false],
+  ])('isIndexRoute(%j) → %s', (route, expected) => {
+    expect(isIndexRoute(route)).toBe(expected);
+  });
+
+  it('hides the keyboard only when a text field has the focus', () => {
+    const input = document.createElement('input');
+    const button = document.createElement('button');
+    document.body.append(input, button);
+    button.focus();
+    hideKeyboard();
+    expect(document.activeElement).toBe(button);
+    input.focus();
+    hideKeyboard();
+    expect(document.activeElement).not.toBe(input);
+    input.remove();
+    button.remove();
+  });
+});

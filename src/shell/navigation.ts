@@ -1,0 +1,118 @@
+/**
+ * Small navigation operations for code that holds no view of its own (link handlers, models,
+ * shared actions of many pages).
+ */
+import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
+import type { RouteEntry } from '../toolkit/navigator/AppNavigator.ts';
+import { BuiltIn } from '../core/api/BuiltInConstants.ts';
+import { t } from '../core/text/AppTextTable.ts';
+import { shellHooks } from './shellHooks.ts';
+
+/** What these operations hand to other subsystems; the owners install them. */
+export interface NavigationHooks {
+  /** Opens a post by its link record (the post opener). */
+  openPostByLink(post: unknown): Promise<void>;
+  /** Opens a column from a link map (the column opener). */
+  openNodeFromLink(link: Record<string, string>): Promise<void>;
+  /** The app-link dispatcher. */
+  dispatchAppUri(uri: URL | string, opts?: { skipConsent?: boolean; closeDialogs?: boolean }): Promise<void>;
+  /** WeChat's installed check; false when it is not installed. */
+  isWechatInstalled(): Promise<boolean>;
+  /** WeChat's "launchMiniProgram". */
+  launchMiniProgram(request: {
+    userName: string;
+    path: string | null;
+    miniProgramType: number;
+  }): Promise<boolean>;
+}
+
+function defaults(): NavigationHooks {
+  const missing = (what: string) => () => Promise.reject(new Error(`${what} is not installed`));
+  return {
+    openPostByLink: missing('openPostByLink'),
+    openNodeFromLink: missing('openNodeFromLink'),
+    dispatchAppUri: missing('dispatchAppUri'),
+    isWechatInstalled: () => Promise.resolve(false),
+    launchMiniProgram: () => Promise.resolve(false),
+  };
+}
+
+let hooks: NavigationHooks = defaults();
+
+export function setNavigationHooks(partial: Partial<NavigationHooks>): () => void {
+  const before = hooks;
+  hooks = { ...hooks, ...partial };
+  return () => {
+    hooks = before;
+  };
+}
+
+/** Pops the top page at once (the back action of many pages). */
+export function popCurrentPage(): void {
+  appNavigator.pop();
+}
+
+/** Pops the top page after the current tap has finished its frame; nothing when no navigator is shown. */
+export async function goBackAction(): Promise<void> {
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  if (appNavigator.hasHost) appNavigator.pop();
+}
+
+/** The shared tap action of views that show a post. */
+export function openCapturedPost(post: unknown): Promise<void> {
+  return hooks.openPostByLink(post);
+}
+
+/** "View more" beside the home swiper posts: the post list of that column (not awaited). */
+export function openSwiperPostsColumn(): void {
+  hooks
+    .openNodeFromLink({ node_id: String(BuiltIn.INDEX_SWIPER_POSTS) })
+    .catch((e: unknown) => console.warn('[navigation] column not opened', e));
+}
+
+/** The app-link dispatcher as a function value, for code that is handed a link opener. */
+export function dispatchAppUri(
+  uri: URL | string,
+  opts: { skipConsent?: boolean; closeDialogs?: boolean } = {},
+): Promise<void> {
+  return hooks.dispatchAppUri(uri, {
+    skipConsent: opts.skipConsent ?? false,
+    closeDialogs: opts.closeDialogs ?? false,
+  });
+}
+
+/** The predicate that pops back to the main tab page. */
+export function isIndexRoute(route: RouteEntry | null | undefined): boolean {
+  return route?.name === 'index';
+}
+
+/** The login callback of the "myActivity" link. */
+export function openMyActivityAfterLogin(loggedIn: boolean | null | undefined): void {
+  if (loggedIn === true) void appNavigator.pushNamed('myActivity');
+}
+
+/** True when a home tab's module kind differs from the one a link asked for. */
+export function tabTypeDiffers(tabType: unknown, wanted: unknown): boolean {
+  return tabType !== wanted;
+}
+
+/** Closes the soft keyboard: takes the focus from a focused text field; nothing when none is focused. */
+export function hideKeyboard(): void {
+  if (typeof document === 'undefined') return;
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return;
+  const editable =
+    focused instanceof HTMLInputElement ||
+    focused instanceof HTMLTextAreaElement ||
+    focused.isContentEditable;
+  if (editable) focused.blur();
+}
+
+/** Opens a WeChat mini program (release edition); false without WeChat, after its toast. */
+export async function launchWechatMiniProgram(path: string | null, userName: string): Promise<boolean> {
+  if (!(await hooks.isWechatInstalled())) {
+    shellHooks.toast(t('INSTALL_WECHAT_FIRST'));
+    return false;
+  }
+  return hooks.launchMiniProgram({ userName, path, miniProgramType: 0 });
+}

@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../toolkit/navigator/AppNavigator.ts';
+import { BuiltIn } from '../core/api/BuiltInConstants.ts';
+import { currentRouteTracker } from './observers/CurrentRouteTracker.ts';
+import {
+  DETAIL_OPENED_FROM,
+  ScreenshotState,
+  isArticleTaskStepReached,
+  isPrivacyPolicyAddress,
+  openedFrom,
+  usesBrandAppBar,
+} from './pageHooks.ts';
+
+function stack(...names: string[]): AppNavigator {
+  const nav = new AppNavigator();
+  nav.setRouteGenerator(() => ({ component: () => null }));
+  nav.addObserver(currentRouteTracker);
+  const [first, ...rest] = names;
+  nav.initialRoute(first ?? 'index');
+  for (const name of rest) void nav.pushNamed(name);
+  return nav;
+}
+
+afterEach(() => {
+  currentRouteTracker.reset();
+  vi.useRealTimers();
+});
+
+describe('opened-from check', () => {
+  it.each([
+    [['index', 'postDetail', 'postDetail'], true],
+    [['index', 'searchDetail', 'postDetail'], true],
+    [['index', 'postDetail'], false],
+    [['postDetail'], false],
+  ])('%j → %s', (names, expected) => {
+    stack(...names);
+    expect(openedFrom(DETAIL_OPENED_FROM)).toBe(expected);
+  });
+});
+
+describe('web page flags', () => {
+  const policy = BuiltIn.string('PRIVATE_URL');
+  const url = new URL(policy);
+
+  it.each([
+    [policy, true],
+    [`${url.origin}${url.pathname}?other=1#x`, true],
+    [`${url.origin}/another.shtml`, false],
+    ['not a url', false],
+  ])('isPrivacyPolicyAddress(%s) → %s', (address, expected) => {
+    expect(isPrivacyPolicyAddress(address)).toBe(expected);
+  });
+
+  it('shows the brand app bar only for listed hosts', () => {
+    const rules = { brand_appbar_hosts: ['brand.verdane.cn'] };
+    expect(usesBrandAppBar('https://brand.verdane.cn/a', rules)).toBe(true);
+    expect(usesBrandAppBar('https://x.brand.verdane.cn/a', rules)).toBe(false);
+    expect(usesBrandAppBar('https://brand.verdane.cn/a', {})).toBe(false);
+    expect(usesBrandAppBar('::', rules)).toBe(false);
+  });
+});
+
+describe('screenshot watch', () => {
+  it('raises the prompt only while its page is on top, once, after the file is written', () => {
+    vi.useFakeTimers();
+    const nav = stack('index', 'postDetail');
+    const state = new ScreenshotState(currentRouteTracker.top);
+    void nav.pushNamed('comment');
+    state.handle({ path: '/shot1.png' });
+    vi.advanceTimersByTime(200);
+    expect(state.screenshotNotifier.value).toBe(false);
+    nav.pop();
+    state.handle({ path: '/shot2.png' });
+    expect(state.screenshotNotifier.value).toBe(false);
+    vi.advanceTimersByTime(100);
+    expect(state.screenshotNotifier.value).toBe(true);
+    expect(state.lastScreenshot).toBe('/shot2.png');
+    state.handle({ bytes: new Uint8Array([1]) });
+    expect(state.lastScreenshot).toBe('/shot2.png');
+  });
+});
+
+describe('article task steps', () => {
+  it.each([
+    [{ viewStatus: 1 }, 1, true],
+    [{ viewStatus: 0 }, 1, false],
+    [{ shareStatus: 2 }, 2, true],
+    [{ viewStatus: 1 }, 2, false],
+  ])('%j step %d → %s', (task, step, expected) => {
+    expect(isArticleTaskStepReached(task, step)).toBe(expected);
+  });
+});

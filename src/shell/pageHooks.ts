@@ -1,0 +1,222 @@
+/**
+ * Behaviours content pages share when they open, as hooks a page stacks in the order it needs:
+ * route memory and screenshot watch, refresh on "@user:unfav", rebuild or web reload after a
+ * screen change, and the opened-from check.
+ */
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ValueNotifier } from '../toolkit/ChangeNotifier.ts';
+import type { RouteEntry } from '../toolkit/navigator/AppNavigator.ts';
+import { BuiltIn } from '../core/api/BuiltInConstants.ts';
+import { AppEventBus } from '../core/events/AppEventBus.ts';
+import { AppEvents } from '../core/events/appEvents.ts';
+import type { NodeQuery } from '../core/models/Node.ts';
+import type { QuickCommentOption } from '../core/models/smallModels.ts';
+import { currentRouteTracker } from './observers/CurrentRouteTracker.ts';
+import { screenChangeNotifier } from './screen/screenMetrics.ts';
+
+// ---- route memory and screenshot watch -------------------------------------------------------
+
+/** A screenshot as the watcher reports it: a file path, image bytes, or neither. */
+export interface ScreenshotShot {
+  path?: string | null;
+  bytes?: Uint8Array | null;
+}
+
+export type ScreenshotHandler = (shot: ScreenshotShot) => void;
+
+/** The screenshot watcher (device services); it starts watching with its first handler. */
+export interface ScreenshotWatcherPort {
+  addHandler(handler: ScreenshotHandler): () => void;
+}
+
+let screenshotWatcher: ScreenshotWatcherPort = { addHandler: () => () => undefined };
+
+export function setScreenshotWatcher(watcher: ScreenshotWatcherPort): () => void {
+  const before = screenshotWatcher;
+  screenshotWatcher = watcher;
+  return () => {
+    screenshotWatcher = before;
+  };
+}
+
+/** The route that was on top when the page opened: the page's own route. */
+export function useOwnRoute(): RouteEntry | undefined {
+  const [own] = useState(() => currentRouteTracker.top);
+  return own;
+}
+
+/** State of the screenshot watch: the last shot and the notifier the sharing prompt listens to. */
+export class ScreenshotState {
+  lastScreenshot: string | Uint8Array | null = null;
+  readonly screenshotNotifier = new ValueNotifier<boolean>(false);
+  #timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly ownRoute: RouteEntry | undefined) {}
+
+  /** The watcher's callback: only while the page is on top and no prompt is showing. */
+  readonly handle: ScreenshotHandler = (shot) => {
+    const own = this.ownRoute;
+    if (own === undefined || currentRouteTracker.top?.key !== own.key || this.screenshotNotifier.value)
+      return;
+    if (shot.path) {
+      const path = shot.path;
+      // The file is still being written when the system reports it.
+      this.#timer = setTimeout(() => {
+        this.lastScreenshot = path;
+        this.screenshotNotifier.value = true;
+      }, 100);
+    } else if (shot.bytes) {
+      this.lastScreenshot = shot.bytes;
+      this.screenshotNotifier.value = true;
+    }
+  };
+
+  dispose(): void {
+    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.screenshotNotifier.dispose();
+  }
+}
+
+/** Records the page's own route and watches for screenshots while the page lives. */
+export function useRouteMemoryAndScreenshot(): {
+  ownRoute: RouteEntry | undefined;
+  screenshot: ScreenshotState;
+} {
+  const ownRoute = useOwnRoute();
+  const [screenshot] = useState(() => new ScreenshotState(ownRoute));
+  useEffect(() => {
+    const remove = screenshotWatcher.addHandler(screenshot.handle);
+    return () => {
+      remove();
+    };
+  }, [screenshot]);
+  return { ownRoute, screenshot };
+}
+
+// ---- unfavourite refresh ---------------------------------------------------------------------
+
+/** Re-reads the page's favourite state whenever any favourite is removed anywhere in the app. */
+export function useUnfavRefresh(refresh: () => void): void {
+  const latest = useRef(refresh);
+  useEffect(() => {
+    latest.current = refresh;
+  });
+  useEffect(() => {
+    const listener = (): void => latest.current();
+    AppEventBus.on(AppEvents.USER_UNFAV, listener);
+    return () => AppEventBus.off(AppEvents.USER_UNFAV, listener);
+  }, []);
+}
+
+// ---- screen change ---------------------------------------------------------------------------
+
+/** Rebuilds the page after the frame in which the screen metrics changed. */
+export function useScreenChangeRebuild(): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let frame: ReturnType<typeof setTimeout> | null = null;
+    const remove = screenChangeNotifier.addListener(() => {
+      frame ??= setTimeout(() => {
+        frame = null;
+        rebuild();
+      }, 0);
+    });
+    return () => {
+      remove();
+      if (frame !== null) clearTimeout(frame);
+    };
+  }, []);
+}
+
+/** Reloads the page's web view after a screen change, when the web view exists. */
+export function useScreenChangeWebReload(reload: (() => void) | null | undefined): void {
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  useEffect(() => screenChangeNotifier.addListener(() => latest.current?.()), []);
+}
+
+// ---- opened-from check -----------------------------------------------------------------------
+
+/** Whether the page the user came from (the route under this one at opening) has one of `names`. */
+export function openedFrom(names: readonly string[]): boolean {
+  const routes = currentRouteTracker.routes;
+  const below = routes[routes.length - 2];
+  return below !== undefined && names.includes(below.name);
+}
+
+/** The opened-from flag, read once when the page opens. */
+export function useOpenedFrom(names: readonly string[]): boolean {
+  const [flag] = useState(() => openedFrom(names));
+  return flag;
+}
+
+export const DETAIL_OPENED_FROM = ['postDetail', 'searchDetail', 'videoPostDetail'] as const;
+export const INTERACTION_OPENED_FROM = ['hbqDetail'] as const;
+export const WEB_PAGE_OPENED_FROM = ['normalWebview'] as const;
+
+// ---- web page flags --------------------------------------------------------------------------
+
+/** The web-view URL rules of the configuration; every list absent until it is loaded. */
+export interface WebUrlRulesLike {
+  regex_override_url?: string[] | null;
+  post_regex_override_url?: string[] | null;
+  post_allow_regex?: string[] | null;
+  open_current_regex?: string[] | null;
+  ban_download?: string[] | null;
+  brand_appbar_hosts?: string[] | null;
+}
+
+export const webUrlRules = new ValueNotifier<WebUrlRulesLike>({});
+
+function parseUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The web page shows the brand app bar for hosts the configuration lists. */
+export function usesBrandAppBar(address: string, rules: WebUrlRulesLike = webUrlRules.value): boolean {
+  const url = parseUrl(address);
+  if (url === null || url.hostname === '') return false;
+  return (rules.brand_appbar_hosts ?? []).includes(url.hostname);
+}
+
+/** The address is the privacy policy page (same host and path; query and fragment do not matter). */
+export function isPrivacyPolicyAddress(address: string): boolean {
+  const url = parseUrl(address);
+  if (url === null || url.hostname === '') return false;
+  const policy = parseUrl(BuiltIn.optionalString('PRIVATE_URL') ?? '');
+  if (policy === null) return false;
+  return url.hostname === policy.hostname && url.pathname === policy.pathname;
+}
+
+// ---- small members -------------------------------------------------------------------------
+
+/** Quick comments offered by the comment panel; empty until the app configuration loads. */
+export const quickCommentOptions = new ValueNotifier<readonly QuickCommentOption[]>([]);
+
+/** A learning-task step counts as reached when its status is set and not 0 (1 = view, else share). */
+export function isArticleTaskStepReached(
+  task: { viewStatus?: number | null; shareStatus?: number | null },
+  step: number,
+): boolean {
+  const status = step === 1 ? task.viewStatus : task.shareStatus;
+  return status !== null && status !== undefined && status !== 0;
+}
+
+/** One tab of the stored channel order ("@cache:channel:node:config"). */
+export function writeChannelOrderEntry(query: NodeQuery): Record<string, unknown> {
+  return {
+    node_id: query.nodeId,
+    uuid: query.uuid,
+    name: query.name,
+    rawType: query.rawType,
+    nodeIds: query.nodeIds,
+    site_id: query.siteId,
+    force: query.force,
+  };
+}

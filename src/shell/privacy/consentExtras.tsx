@@ -1,0 +1,197 @@
+/**
+ * The smaller consent views: the revoke dialog of the privacy-policy page, the mask that stands in
+ * for video before consent, and the check service's agreement sheet.
+ */
+import type { ReactNode } from 'react';
+import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { appNavigator, showBottomSheet } from '../../toolkit/navigator/AppNavigator.ts';
+import { useValueListenable } from '../../toolkit/useListenable.ts';
+import { t } from '../../core/text/AppTextTable.ts';
+import { checkServiceAgreementLink, consentActionHooks } from './consentActions.ts';
+import { CONSENT_RED, ProtocolLink, showConsentDialog } from './consentViews.tsx';
+import { PrivacyState, privacyStateNotifier, revokePrivacyConsent } from './privacyState.ts';
+
+function RevokeConsentDialog({ close }: { close: (result?: boolean) => void }): ReactNode {
+  const button = {
+    flex: 1,
+    height: widthUnits(100),
+    border: 'none',
+    background: 'none',
+    fontSize: textUnits(32),
+    cursor: 'pointer',
+  } as const;
+  return (
+    <div
+      data-testid="revoke-consent-dialog"
+      role="dialog"
+      aria-modal="true"
+      style={{ width: widthUnits(550), background: '#fff', borderRadius: widthUnits(24), overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          padding: `${widthUnits(56)}px ${widthUnits(40)}px`,
+          textAlign: 'center',
+          fontSize: textUnits(32),
+          fontWeight: 600,
+          lineHeight: 1.5,
+          color: '#1a1a1a',
+        }}
+      >
+        {t('APP_PROTOCOL_REVOKE_TIPS')}
+      </div>
+      <div style={{ display: 'flex', borderTop: '1px solid #ededed' }}>
+        <button
+          type="button"
+          data-testid="revoke-cancel"
+          style={{ ...button, color: '#333' }}
+          onClick={() => close(false)}
+        >
+          {t('CANCEL')}
+        </button>
+        <button
+          type="button"
+          data-testid="revoke-confirm"
+          style={{ ...button, color: CONSENT_RED, borderLeft: '1px solid #ededed' }}
+          onClick={() => close(true)}
+        >
+          {t('APP_PROTOCOL_REVOKE_CONFIRM')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Asks before withdrawing consent; on confirmation withdraws it, stops the outside SDKs (in this
+ * order) and returns to tab 2 of the main frame.
+ */
+export async function showRevokeConsentDialog(): Promise<void> {
+  const answer = await showConsentDialog<boolean>((close) => <RevokeConsentDialog close={close} />, {
+    backCloses: true,
+  });
+  if (answer !== true) return;
+  await revokePrivacyConsent();
+  await consentActionHooks.stopThirdPartySdks();
+  await consentActionHooks.openHomeTab('2');
+}
+
+/** Below this height (design units) the mask shows only a small button. */
+const COMPACT_MASK_HEIGHT = 320;
+
+/** Stands in for a video player until consent is given; its button asks for consent. */
+export function PrivacyVideoMask({ width, height }: { width: number; height: number }): ReactNode {
+  const state = useValueListenable(privacyStateNotifier());
+  const compact = height < widthUnits(COMPACT_MASK_HEIGHT);
+  return (
+    <div
+      data-testid="privacy-video-mask"
+      style={{
+        width,
+        height,
+        background: '#000',
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `0 ${widthUnits(48)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {state !== PrivacyState.agreed && (
+        <>
+          {!compact && (
+            <>
+              <div
+                data-testid="privacy-video-mask-tips"
+                style={{ textAlign: 'left', fontSize: textUnits(28), lineHeight: 1.5 }}
+              >
+                {t('PRIVACY_VIDEO_MASK_TIPS')}
+              </div>
+              <div style={{ height: widthUnits(48) }} />
+            </>
+          )}
+          <button
+            type="button"
+            data-testid="privacy-video-mask-button"
+            onClick={() => {
+              consentActionHooks.waitForSdkReady().catch((e: unknown) => consentActionHooks.reportError(e));
+            }}
+            style={{
+              width: widthUnits(compact ? 200 : 400),
+              height: widthUnits(compact ? 64 : 88),
+              fontSize: textUnits(compact ? 26 : 32),
+              borderRadius: widthUnits(44),
+              border: 'none',
+              background: CONSENT_RED,
+              color: '#fff',
+            }}
+          >
+            {t('PRIVACY_VIDEO_MASK_BTN')}
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+function CheckServiceProtocolPanel({ close }: { close: (result?: boolean) => void }): ReactNode {
+  const link = checkServiceAgreementLink();
+  const row = {
+    height: widthUnits(100),
+    width: '100%',
+    border: 'none',
+    background: 'none',
+    fontSize: textUnits(32),
+    cursor: 'pointer',
+  } as const;
+  return (
+    <div
+      data-testid="check-service-sheet"
+      style={{
+        background: '#fff',
+        borderRadius: `${widthUnits(24)}px ${widthUnits(24)}px 0 0`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ paddingTop: widthUnits(40), fontSize: textUnits(32), fontWeight: 600 }}>
+        {t('PLEASE_READ_AND_AGREE_PROTOCOL')}
+      </div>
+      <div style={{ padding: `${widthUnits(24)}px 0 ${widthUnits(40)}px`, fontSize: textUnits(28) }}>
+        <ProtocolLink
+          testId="check-service-link"
+          text={link.title}
+          onOpen={() => {
+            close();
+            void appNavigator.pushNamed('normalWebview', { url: link.url, title: link.title });
+          }}
+        />
+      </div>
+      <div style={{ height: 1, background: '#ededed' }} />
+      <button
+        type="button"
+        data-testid="check-service-agree"
+        style={{ ...row, color: CONSENT_RED }}
+        onClick={() => close(true)}
+      >
+        {t('AGREE_AND_CONTINUE')}
+      </button>
+      <button
+        type="button"
+        data-testid="check-service-cancel"
+        style={{ ...row, color: '#333' }}
+        onClick={() => close()}
+      >
+        {t('CANCEL')}
+      </button>
+    </div>
+  );
+}
+
+/** The check service's own agreement; true when the user agrees, none otherwise. */
+export function showCheckServiceProtocolSheet(): Promise<boolean | undefined> {
+  return showBottomSheet<boolean>((close) => <CheckServiceProtocolPanel close={close} />, {
+    barrierColor: 'transparent',
+  });
+}

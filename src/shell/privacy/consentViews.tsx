@@ -1,0 +1,162 @@
+/** Pieces shared by the consent dialogs: the card, the protocol link and the two buttons. */
+import type { CSSProperties, ReactNode } from 'react';
+import { screenHeightFraction, textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { showDialog } from '../../toolkit/navigator/AppNavigator.ts';
+import type { ModalBuilder } from '../../toolkit/navigator/AppNavigator.ts';
+import { shellHooks } from '../shellHooks.ts';
+
+export const CONSENT_RED = '#e0282b';
+
+/**
+ * A consent dialog: never closed by a tap outside, drawn without safe-area insets and through the
+ * mourning filter like every app dialog. With `backCloses` the back button closes it with no
+ * answer: the navigator lets back close only dismissible dialogs, so the dialog is dismissible and
+ * a full-screen shield of its own takes the taps that would reach the barrier.
+ */
+export function showConsentDialog<T>(
+  builder: ModalBuilder<T>,
+  opts: { backCloses?: boolean } = {},
+): Promise<T | undefined> {
+  const backCloses = opts.backCloses === true;
+  return showDialog<T>(
+    (close) => {
+      const view = shellHooks.applyMourningFilter(builder(close));
+      if (!backCloses) return view;
+      return (
+        <div
+          data-testid="consent-shield"
+          style={{
+            width: '100vw',
+            height: '100dvh',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {view}
+        </div>
+      );
+    },
+    { barrierDismissible: backCloses },
+  );
+}
+
+export function ConsentCard({
+  testId,
+  title,
+  children,
+  actions,
+}: {
+  testId: string;
+  title: string;
+  children: ReactNode;
+  actions: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      data-testid={testId}
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      style={{
+        width: widthUnits(646),
+        maxWidth: '100vw',
+        background: '#fff',
+        borderRadius: widthUnits(24),
+        padding: `${widthUnits(48)}px ${widthUnits(40)}px ${widthUnits(32)}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ textAlign: 'center', fontSize: textUnits(34), fontWeight: 700, color: '#1a1a1a' }}>
+        {title}
+      </div>
+      <div
+        data-testid={`${testId}-body`}
+        style={{
+          marginTop: widthUnits(32),
+          maxHeight: screenHeightFraction(0.8) - widthUnits(360),
+          overflowY: 'auto',
+          fontSize: textUnits(28),
+          lineHeight: 1.6,
+          color: '#333',
+        }}
+      >
+        {children}
+      </div>
+      <div
+        style={{ marginTop: widthUnits(40), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      >
+        {actions}
+      </div>
+    </div>
+  );
+}
+
+export function ProtocolLink({
+  testId,
+  text,
+  onOpen,
+}: {
+  testId: string;
+  text: string;
+  onOpen: () => void;
+}): ReactNode {
+  return (
+    <a
+      data-testid={testId}
+      role="link"
+      href="#"
+      onClick={(e) => {
+        e.preventDefault();
+        onOpen();
+      }}
+      style={{ color: CONSENT_RED, textDecoration: 'none' }}
+    >
+      {`《${text}》`}
+    </a>
+  );
+}
+
+const buttonBase: CSSProperties = {
+  height: widthUnits(88),
+  borderRadius: widthUnits(44),
+  fontSize: textUnits(30),
+  border: 'none',
+  cursor: 'pointer',
+};
+
+export function FilledButton({
+  testId,
+  text,
+  onClick,
+}: {
+  testId: string;
+  text: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{ ...buttonBase, background: CONSENT_RED, color: '#fff' }}
+    >
+      {text}
+    </button>
+  );
+}
+
+export function TextButton({ testId, text, onClick }: { testId: string; text: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{ ...buttonBase, marginTop: widthUnits(16), background: 'none', color: '#999' }}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,60 @@
+/**
+ * The service agreement and the privacy policy are published as two posts; an agreement older
+ * than either post's publication no longer counts, and the launch asks again. Runs once per
+ * launch, before the consent state becomes known, so no reader sees the withdrawn agreement.
+ */
+import { platform } from '../../platform/index.ts';
+import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
+import { PostService } from '../../core/api/postRequests.ts';
+import { parseDateTime } from '../dateTimeText.ts';
+import { AGREE_PROTOCOL_KEY, readCachedPositiveInt } from './privacyState.ts';
+
+/** One protocol post as far as this check needs it; `ok` is false for a failed request. */
+export interface ProtocolPostAnswer {
+  ok: boolean;
+  /** The post's publication time text. */
+  pubTime: string | null;
+}
+
+export type FetchProtocolPost = (postId: number) => Promise<ProtocolPostAnswer>;
+
+/**
+ * True when the agreement is at least one whole second older than the publication; then the
+ * stored agreement is removed (the removal is started, not awaited).
+ */
+export function isProtocolUpdatedSinceConsent(agreeTimeMs: number, pubTimeText: string): boolean {
+  const published = parseDateTime(pubTimeText);
+  const seconds = Math.trunc((agreeTimeMs - published) / 1000);
+  if (seconds >= 0) return false;
+  platform.preferences
+    .remove(AGREE_PROTOCOL_KEY)
+    .catch((e: unknown) => console.warn('[privacy] removal failed', e));
+  return true;
+}
+
+/** The post through the app's post service; a failed request or an unreadable reply is not ok. */
+export const fetchProtocolPost: FetchProtocolPost = async (postId) => {
+  const result = await PostService.instance.fetchPostById(postId);
+  return { ok: result.isCompleted && result.data !== null, pubTime: result.data?.pubTime ?? null };
+};
+
+/** Withdraws an agreement that an updated protocol outdated. Always completes normally. */
+export async function checkProtocolUpdate(fetchPost: FetchProtocolPost = fetchProtocolPost): Promise<void> {
+  try {
+    const agreeTime = readCachedPositiveInt(AGREE_PROTOCOL_KEY);
+    const ids = [BuiltIn.PRIVATE_PROT_ID, BuiltIn.USER_SERVICE_PROT_ID];
+    const outcomes = await Promise.allSettled(ids.map((id) => fetchPost(id)));
+    const answers: ProtocolPostAnswer[] = [];
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected' || !outcome.value.ok) return;
+      answers.push(outcome.value);
+    }
+    if (agreeTime === null) return;
+    for (const answer of answers) {
+      if (answer.pubTime === null) return;
+      isProtocolUpdatedSinceConsent(agreeTime, answer.pubTime);
+    }
+  } catch {
+    // An unreadable publication time leaves the agreement as it is.
+  }
+}

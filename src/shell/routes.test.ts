@@ -1,0 +1,262 @@
+import { describe, expect, it } from 'vitest';
+import { Post } from '../core/models/Post.ts';
+import { ROUTES, RoutePageTitles, findRoute, parseVideoFullscreenArgs, placeholderPage } from './routes.ts';
+import { ImageGalleryArgs } from './routing/routeModels.ts';
+
+// The 87 route names in table order.
+const NAMES = [
+  'index',
+  'splash',
+  'search',
+  'postDetail',
+  'videoPostDetail',
+  'searchDetail',
+  'postList',
+  'imageGallery',
+  'normalWebview',
+  'setting',
+  'about',
+  'hotDetail',
+  'hotDetailItem',
+  'hotDetailItemShare',
+  'hotDetailItemList',
+  'govDetail',
+  'userIndex',
+  'userInfo',
+  'userInfoEdit',
+  'userAccount',
+  'userPassword',
+  'userPhoneCaptcha',
+  'userLogin',
+  'userBindPhone',
+  'userPersonal',
+  'userLocation',
+  'liveSubjectList',
+  'liveDetail',
+  'comment',
+  'userPasswordVerify',
+  'userAuth',
+  'userDestroyProtocol',
+  'userPersonalShare',
+  'hbqDetail',
+  'userVisitHistory',
+  'liveYugao',
+  'userFollow',
+  'trendsDetail',
+  'userFans',
+  'trendsShare',
+  'audioSharePoster',
+  'videoFullscreen',
+  'addDynamic',
+  'govNewMediaPostList',
+  'userPersonalLikeList',
+  'myComment',
+  'hotList',
+  'userMyFav',
+  'pushSetting',
+  'playSetting',
+  'videoFlipView',
+  'videoFlipCollectionView',
+  'userChangeBindWeChat',
+  'commonShareView',
+  'noteSharePoster',
+  'userSubscribe',
+  'qrCodeScanView',
+  'qrCodeScanResultView',
+  'activityToBeStart',
+  'trendsActivity',
+  'elderMode',
+  'userLocationInit',
+  'myActivity',
+  'paragraphShare',
+  'learnCalendarGuide',
+  'launchGuide',
+  'splashAdView',
+  'galleryFlipView',
+  'serieList',
+  'pdfView',
+  'fontSizeSetting',
+  'pointsView',
+  'pointsDetailView',
+  'moreGalleryView',
+  'audioColumnDetailView',
+  'audioPlayerView',
+  'govPolicyListView',
+  'govNodeListView',
+  'nodeRecListView',
+  'govNodeView',
+  'govNodeShareView',
+  'inviteCodeView',
+  'activity',
+  'ivolunteer',
+  'mineLetter',
+  'vqAiView',
+  'jvxTaskList',
+];
+
+function parse(name: string, raw: unknown) {
+  const row = findRoute(name);
+  if (!row) throw new Error(`no route ${name}`);
+  return row.parse(raw);
+}
+
+function parsed(name: string, raw: unknown): Record<string, unknown> {
+  const r = parse(name, raw);
+  if (!r.ok) throw new Error(r.error);
+  return r.value as Record<string, unknown>;
+}
+
+describe('route table', () => {
+  it('holds the 87 names in order, each with a title and a page (two reserved names have none)', () => {
+    expect(ROUTES.map((r) => r.name)).toEqual(NAMES);
+    for (const r of ROUTES) expect(r.title).not.toBe('');
+    expect(ROUTES.filter((r) => r.page === null).map((r) => r.name)).toEqual([
+      'searchDetail',
+      'govNewMediaPostList',
+    ]);
+    const placeholders = ROUTES.filter((r) => r.page === placeholderPage).length;
+    console.info(`[routes] ${placeholders} of ${ROUTES.length} routes still show the placeholder page`);
+  });
+
+  it('gives page titles for every route plus the brand column label', () => {
+    expect(Object.keys(RoutePageTitles)).toHaveLength(88);
+    expect(RoutePageTitles['brandNodeView']).toBe('品牌栏目页');
+    expect(RoutePageTitles['videoPostDetail']).toBe('ruz稿件详情页');
+    expect(RoutePageTitles['jvxTaskList']).toBe('jvx热点文章列表');
+  });
+
+  it.each([
+    ['launchGuide', 'Z'],
+    ['splashAdView', 'Z'],
+    ['learnCalendarGuide', 'V'],
+    ['ivolunteer', 'V'],
+    ['videoFlipCollectionView', 'V'],
+    ['postDetail', 'P'],
+    ['vqAiView', 'P'],
+    ['index', 'S'],
+    ['setting', 'S'],
+  ])('%s has kind %s', (name, kind) => {
+    expect(findRoute(name)?.kind).toBe(kind);
+  });
+
+  it('knows no other name', () => {
+    expect(findRoute('Foo')).toBeNull();
+    expect(findRoute('brandNodeView')).toBeNull();
+  });
+});
+
+describe('route arguments', () => {
+  it.each([
+    [
+      { nodeId: 5, selectedNodeId: '12' },
+      { nodeId: 5, selectedNodeId: 12, hasMedia: false },
+    ],
+    [
+      { nodeId: 5, selectedNodeId: 'abc' },
+      { nodeId: 5, selectedNodeId: null },
+    ],
+    [undefined, { nodeId: 0, selectedNodeId: null }],
+    [
+      { nodeId: '7', hasMedia: 'true' },
+      { nodeId: 7, hasMedia: true },
+    ],
+  ])('postList %j', (raw, expected) => {
+    expect(parsed('postList', raw)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['app_node_comment', 'NODE_TOPIC'],
+    ['dynamicInList', 'DYNAMIC'],
+    ['knowledge', 'KNOWLEDGE'],
+    ['unknown', 'NONE'],
+    [42, 'NONE'],
+  ])('comment source %j is %s', (source, expected) => {
+    expect(parsed('comment', { source })).toMatchObject({ source: expected, sourceId: 0 });
+  });
+
+  it('applies defaults', () => {
+    expect(parsed('userPassword', {})).toMatchObject({ type: 'set' });
+    expect(parsed('userMyFav', {})).toEqual({ type: 'FAV' });
+    expect(parsed('userInfoEdit', { type: 'nickname' })).toMatchObject({ limit: 9999, text: '', value: '' });
+    expect(parsed('userDestroyProtocol', undefined)).toEqual({ showDestroyBtn: true });
+    expect(parsed('audioColumnDetailView', {})).toEqual({ nodeId: 0 });
+  });
+
+  it('takes a model directly or under its key', () => {
+    const post = new Post();
+    expect(parse('postDetail', post)).toEqual({ ok: true, value: post });
+    expect(parse('postDetail', { post })).toEqual({ ok: true, value: post });
+  });
+
+  it.each([
+    ['postDetail', { id: '1' }],
+    ['postDetail', { post: { id: 1 } }],
+    ['paragraphShare', { content: 'a', title: 'b' }],
+    ['pointsDetailView', { points: 'many' }],
+    ['postList', { nodeId: 'abc' }],
+    ['postList', { hasMedia: 'yes' }],
+    ['imageGallery', { images: 'a.png', index: 0 }],
+    ['qrCodeScanResultView', {}],
+    ['videoFlipView', { id: '1', type: 'movie' }],
+    ['userMyFav', { type: 'LOADING' }],
+    ['nodeRecListView', { nodeIds: ['1'] }],
+    ['normalWebview', { title: 'no address' }],
+    ['videoFullscreen', { initPosition: 0, uiConfig: {}, media: 'x' }],
+  ])('%s rejects %j', (name, raw) => {
+    expect(parse(name, raw).ok).toBe(false);
+  });
+
+  it('reads the image gallery from a map or passes its argument object through', () => {
+    const map = parsed('imageGallery', { images: ['a', 'b'], index: 1 }) as unknown as ImageGalleryArgs;
+    expect(map).toBeInstanceOf(ImageGalleryArgs);
+    expect(map.alts).toEqual([]);
+    expect(map.imageNotifiers.map((n) => n.value)).toEqual([null, null]);
+    const given = new ImageGalleryArgs({ images: ['x'], index: 0 });
+    expect(parse('imageGallery', { args: given })).toEqual({ ok: true, value: given });
+  });
+
+  it('keys hotDetailItem by its id, else by the meta id', () => {
+    const keyed = findRoute('hotDetailItem')?.keyed;
+    if (typeof keyed !== 'function') throw new Error('hotDetailItem should be keyed by id');
+    expect(keyed(parsed('hotDetailItem', { type: 1, id: 9 }))).toBe('9');
+    expect(keyed({ ...parsed('hotDetailItem', { type: 1 }), meta: { id: 33 } })).toBe('33');
+  });
+
+  it('reads the full-screen video arguments', () => {
+    const plain = parseVideoFullscreenArgs({ initPosition: 1500, uiConfig: {}, media: { url: 'v.mp4' } });
+    expect(plain).toEqual({
+      ok: true,
+      value: {
+        initPosition: 1500,
+        uiConfig: { enableDragProgress: true },
+        media: { url: 'v.mp4' },
+        vertical: null,
+        danmaku: false,
+      },
+    });
+    const danmaku = parseVideoFullscreenArgs({
+      initPosition: 0,
+      uiConfig: { enableDanmu: true, enableDragProgress: false },
+      media: {},
+      vertical: true,
+    });
+    expect(danmaku.ok && danmaku.value).toMatchObject({
+      danmaku: true,
+      vertical: true,
+      uiConfig: { enableDragProgress: false },
+    });
+  });
+
+  it('records visits for the routes that ask for them', () => {
+    expect(findRoute('videoFlipView')?.visit?.(parsed('videoFlipView', { id: '5', type: 'post' }))).toEqual({
+      id: '5',
+      type: 'post',
+    });
+    const collection = findRoute('videoFlipCollectionView');
+    expect(collection?.visit?.(parsed('videoFlipCollectionView', {}))).toBeNull();
+    expect(collection?.visit?.(parsed('videoFlipCollectionView', { id: '8' }))).toEqual({
+      id: '8',
+      type: 'post',
+    });
+  });
+});

@@ -1,0 +1,485 @@
+/**
+ * The route table: every page of the app by name, with its page-view title, its route kind, a lazy
+ * page import and the reader of its arguments. Data only; the generator builds routes from it.
+ * Pages of features not built yet point at the shared placeholder; each feature replaces its rows.
+ */
+import { VisitType } from '../core/store/visitRecords.ts';
+import { Comment } from '../core/models/Comment.ts';
+import { Dynamic } from '../core/models/Dynamic.ts';
+import { GovSearchDoc } from '../core/models/GovDocument.ts';
+import { HotTopic, OpinionArticle } from '../core/models/HotTopic.ts';
+import { LiveCategory, LiveRoom } from '../core/models/LiveRoom.ts';
+import { Node } from '../core/models/Node.ts';
+import { Post } from '../core/models/Post.ts';
+import { ActivityItem, NoteItem } from '../core/models/smallModels.ts';
+import { User } from '../core/models/User.ts';
+import {
+  arg,
+  firstOf,
+  isArgMap,
+  mapArgs,
+  modelArg,
+  noArgs,
+  optionalMapArgs,
+  refine,
+} from './routing/routeArgs.ts';
+import type { ArgParser, ArgResult } from './routing/routeArgs.ts';
+import {
+  ImageGalleryArgs,
+  VideoFeedSourceByWire,
+  isModel,
+  isWebPageArgs,
+  modelIdText,
+  readVqLikeSource,
+} from './routing/routeModels.ts';
+import type { PageLoader, RouteRow, ShellRouteKind } from './routing/routeTypes.ts';
+
+export const placeholderPage: PageLoader = () => import('./PlaceholderPage.tsx');
+const splashPage: PageLoader = () => import('./SplashPage.tsx');
+
+function route<A>(
+  name: string,
+  title: string,
+  kind: ShellRouteKind,
+  page: PageLoader | null,
+  parse: ArgParser<A>,
+  extra: Pick<RouteRow<A>, 'keyed' | 'visit'> = {},
+): RouteRow {
+  return { name, title, kind, page, parse, ...extra } as RouteRow;
+}
+
+type ModelClass = abstract new (...args: never[]) => object;
+
+/** Models the data layer defines are checked by class; the rest (events, adverts…) by shape. */
+const MODEL_CLASSES: Readonly<Record<string, ModelClass>> = {
+  Post,
+  OpinionArticle,
+  HotTopic,
+  GovSearchDoc,
+  LiveRoom,
+  LiveCategory,
+  User,
+  Dynamic,
+  Comment,
+  Node,
+  NoteItem,
+  ActivityItem,
+};
+
+function guardOf(what: string): (v: unknown) => v is Record<string, unknown> {
+  const cls = MODEL_CLASSES[what];
+  return cls ? (v): v is Record<string, unknown> => v instanceof cls : isModel;
+}
+
+const model = (what: string) => arg.model(what, guardOf(what));
+const requiredModel = (what: string) => arg.requiredModel(what, guardOf(what));
+const modelList = (what: string) => arg.modelList(what, guardOf(what));
+const theModel = (what: string, key: string) => modelArg(what, key, guardOf(what));
+
+const imageGalleryArgs: ArgParser<ImageGalleryArgs> = firstOf(
+  modelArg('ImageGalleryArgs', 'args', (v): v is ImageGalleryArgs => v instanceof ImageGalleryArgs),
+  (raw) => {
+    const r = mapArgs({ images: arg.requiredTextList(), alts: arg.textListOr([]), index: arg.requiredInt() })(
+      raw,
+    );
+    return r.ok ? { ok: true, value: new ImageGalleryArgs(r.value) } : r;
+  },
+);
+
+export interface VideoFullscreenArgs {
+  /** Where playback starts, in milliseconds. */
+  initPosition: number;
+  /** The player's look; enableDragProgress defaults to true. */
+  uiConfig: Record<string, unknown>;
+  media: Record<string, unknown>;
+  vertical: boolean | null;
+  /** The bullet-comment page instead of the plain one. */
+  danmaku: boolean;
+}
+
+/** The full-screen video page's arguments. */
+export function parseVideoFullscreenArgs(raw: unknown): ArgResult<VideoFullscreenArgs> {
+  const r = mapArgs({
+    initPosition: arg.requiredInt(),
+    uiConfig: arg.requiredModel('map', isArgMap),
+    media: arg.requiredModel('map', isArgMap),
+    vertical: arg.bool(),
+  })(raw);
+  if (!r.ok) return r;
+  const uiConfig = { ...r.value.uiConfig };
+  if (uiConfig['enableDragProgress'] === undefined || uiConfig['enableDragProgress'] === null) {
+    uiConfig['enableDragProgress'] = true;
+  }
+  return {
+    ok: true,
+    value: { ...r.value, uiConfig, danmaku: uiConfig['enableDanmu'] === true },
+  };
+}
+
+const videoFeedSources = Object.keys(VideoFeedSourceByWire) as (keyof typeof VideoFeedSourceByWire)[];
+
+/** Page titles by route name, for page-view analytics (one label is no route). */
+export const EXTRA_PAGE_TITLES: Readonly<Record<string, string>> = { brandNodeView: '品牌栏目页' };
+
+export const ROUTES: readonly RouteRow[] = [
+  route('index', '首页', 'S', placeholderPage, noArgs()),
+  route('splash', '启动页', 'S', splashPage, noArgs()),
+  route('search', '搜索', 'S', placeholderPage, noArgs()),
+  route('postDetail', '图文稿件详情', 'P', placeholderPage, theModel('Post', 'post'), { keyed: true }),
+  route('videoPostDetail', 'ruz稿件详情页', 'P', placeholderPage, theModel('Post', 'post'), { keyed: true }),
+  route('searchDetail', '图文搜索结果详情', 'S', null, noArgs()),
+  route(
+    'postList',
+    '栏目(图文列表)',
+    'S',
+    placeholderPage,
+    optionalMapArgs({
+      nodeId: arg.intOr(0),
+      selectedNodeId: arg.number(),
+      postKey: arg.text(),
+      siteId: arg.int(),
+      autoPlay: arg.bool(),
+      childId: arg.asGiven(),
+      hasMedia: arg.boolOr(false),
+    }),
+    { keyed: true },
+  ),
+  route('imageGallery', '大图浏览', 'P', placeholderPage, imageGalleryArgs),
+  route('normalWebview', '网页浏览', 'P', placeholderPage, modelArg('WebPageArgs', 'args', isWebPageArgs), {
+    keyed: true,
+  }),
+  route('setting', '系统设置', 'S', placeholderPage, noArgs()),
+  route('about', '关于我们', 'S', placeholderPage, mapArgs({ nodeId: arg.textOr('') })),
+  route('hotDetail', '话题详情', 'S', placeholderPage, mapArgs({ id: arg.asGiven() }), { keyed: true }),
+  route(
+    'hotDetailItem',
+    '知识见解详情',
+    'P',
+    placeholderPage,
+    mapArgs({
+      meta: model('OpinionArticle'),
+      type: arg.requiredInt(),
+      topicId: arg.int(),
+      title: arg.text(),
+      topicTitle: arg.text(),
+      id: arg.int(),
+      cover: arg.text(),
+    }),
+    { keyed: (a) => (a.id !== null ? String(a.id) : modelIdText(a.meta)) },
+  ),
+  route('hotDetailItemShare', '知识见解海报分享', 'S', placeholderPage, theModel('OpinionArticle', 'meta')),
+  route(
+    'hotDetailItemList',
+    '话题时间轴',
+    'S',
+    placeholderPage,
+    mapArgs({ topicId: arg.requiredInt(), meta: model('HotTopic') }),
+  ),
+  route('govDetail', 'Govora稿件详情', 'P', placeholderPage, theModel('GovSearchDoc', 'doc'), {
+    keyed: true,
+    visit: (doc) => {
+      const id = modelIdText(doc);
+      return id === null ? null : { id, type: VisitType.gov };
+    },
+  }),
+  route('userIndex', '个人中心', 'S', placeholderPage, noArgs()),
+  route('userInfo', '更改个人信息页面', 'S', placeholderPage, noArgs()),
+  route(
+    'userInfoEdit',
+    '修改个人基本信息',
+    'S',
+    placeholderPage,
+    mapArgs({
+      limit: arg.intOr(9999),
+      text: arg.textOr(''),
+      type: arg.requiredText(),
+      value: arg.textOr(''),
+      data: arg.asGiven(),
+      inputHintText: arg.text(),
+    }),
+  ),
+  route('userAccount', '账号与安全', 'S', placeholderPage, noArgs()),
+  route(
+    'userPassword',
+    '设置密码',
+    'S',
+    placeholderPage,
+    mapArgs({ type: arg.textOr('set'), title: arg.text() }),
+  ),
+  route('userPhoneCaptcha', '获取手机验证码', 'S', placeholderPage, mapArgs({ type: arg.requiredText() })),
+  route('userLogin', '登录页', 'S', placeholderPage, noArgs()),
+  route('userBindPhone', '绑定手机', 'S', placeholderPage, noArgs()),
+  route('userPersonal', '用户主页', 'S', placeholderPage, optionalMapArgs({ uuid: arg.text() })),
+  route(
+    'userLocation',
+    '修改个人地区信息',
+    'S',
+    placeholderPage,
+    mapArgs({
+      level: arg.int(),
+      text: arg.textOr(''),
+      value: arg.textOr(''),
+      data: arg.textOr(''),
+      locationData: modelList('RegionNode'),
+      updateUserInfo: arg.boolOr(true),
+    }),
+  ),
+  route(
+    'liveSubjectList',
+    '直播专题列表',
+    'S',
+    placeholderPage,
+    optionalMapArgs({ liveSubject: model('LiveCategory'), liveSubjectId: arg.number() }),
+  ),
+  route('liveDetail', '直播详情', 'P', placeholderPage, theModel('LiveRoom', 'room'), {
+    keyed: true,
+    visit: (room) => {
+      const id = modelIdText(room);
+      return id === null ? null : { id, type: VisitType.live };
+    },
+  }),
+  route(
+    'comment',
+    '评论列表',
+    'S',
+    placeholderPage,
+    mapArgs({
+      source: arg.map(readVqLikeSource),
+      sourceId: arg.intOr(0),
+      biEventsAppInteraction: model('BiInteractionEvent'),
+    }),
+    { keyed: true },
+  ),
+  route(
+    'userPasswordVerify',
+    '密码验证',
+    'S',
+    placeholderPage,
+    mapArgs({ title: arg.text(), btnText: arg.text() }),
+    {
+      keyed: true,
+    },
+  ),
+  route('userAuth', '账户验证(注销)', 'S', placeholderPage, noArgs()),
+  route(
+    'userDestroyProtocol',
+    '用户注销协议',
+    'S',
+    placeholderPage,
+    optionalMapArgs({ showDestroyBtn: arg.boolOr(true) }),
+  ),
+  route(
+    'userPersonalShare',
+    '用户海报分享',
+    'S',
+    placeholderPage,
+    mapArgs({
+      user: requiredModel('User'),
+      topicMeta: model('OpinionArticle'),
+      dynamicMeta: model('Dynamic'),
+      pubNum: arg.textOr(''),
+      commentNum: arg.textOr(''),
+      url: arg.textOr(''),
+      comment: model('Comment'),
+    }),
+  ),
+  route('hbqDetail', '互动表单详情', 'P', placeholderPage, modelArg('WebPageArgs', 'args', isWebPageArgs), {
+    keyed: true,
+  }),
+  route('userVisitHistory', '浏览记录', 'S', placeholderPage, noArgs()),
+  route(
+    'liveYugao',
+    '直播预告列表',
+    'S',
+    placeholderPage,
+    mapArgs({ dataList: modelList('LiveRoom'), title: arg.textOr('') }),
+  ),
+  route('userFollow', '我的关注', 'S', placeholderPage, noArgs()),
+  route('trendsDetail', '动态详情', 'P', placeholderPage, mapArgs({ id: arg.asGiven() }), { keyed: true }),
+  route('userFans', '我的粉丝', 'S', placeholderPage, noArgs()),
+  route('trendsShare', '动态海报分享', 'S', placeholderPage, theModel('Dynamic', 'dynamic')),
+  route(
+    'audioSharePoster',
+    'Audira海报分享',
+    'S',
+    placeholderPage,
+    optionalMapArgs({
+      nodeMeta: model('Node'),
+      postMetas: modelList('Post'),
+      postMeta: model('Post'),
+      docs: model('GovSearchDoc'),
+      qrCodeUrl: arg.textOr(''),
+    }),
+  ),
+  route('videoFullscreen', '视频全屏页', 'P', placeholderPage, parseVideoFullscreenArgs),
+  route(
+    'addDynamic',
+    '发动态',
+    'S',
+    placeholderPage,
+    refine(
+      mapArgs({
+        type: arg.asGiven(),
+        shareTitle: arg.text(),
+        assets: arg.list(),
+        dynamicUrl: arg.text(),
+        shareThumb: arg.text(),
+        sourceUrl: arg.text(),
+        content: arg.text(),
+        activityId: arg.text(),
+        biEventAppShare: model('BiShareEvent'),
+      }),
+      (a) => (a.type === undefined || a.type === null ? '"type" is required' : null),
+    ),
+    { keyed: true },
+  ),
+  route('govNewMediaPostList', '政务新媒体列表页', 'S', null, noArgs()),
+  route('userPersonalLikeList', '我的点赞', 'S', placeholderPage, noArgs()),
+  route('myComment', '我的评论', 'S', placeholderPage, noArgs()),
+  route('hotList', '话题列表', 'S', placeholderPage, noArgs()),
+  route('userMyFav', '我的收藏', 'S', placeholderPage, (raw): ArgResult<{ type: 'FAV' | 'NOTE' }> => {
+    const value = isArgMap(raw) ? raw['type'] : raw;
+    if (value === undefined || value === null) return { ok: true, value: { type: 'FAV' } };
+    if (value === 'FAV' || value === 'NOTE') return { ok: true, value: { type: value } };
+    return { ok: false, error: 'expected FAV or NOTE' };
+  }),
+  route('pushSetting', '推送设置', 'S', placeholderPage, noArgs()),
+  route('playSetting', '播放设置', 'S', placeholderPage, noArgs()),
+  route(
+    'videoFlipView',
+    '视频列表',
+    'P',
+    placeholderPage,
+    mapArgs({ id: arg.requiredText(), type: arg.requiredOneOf(videoFeedSources) }),
+    { visit: (a) => ({ id: a.id, type: VisitType.post }) },
+  ),
+  route(
+    'videoFlipCollectionView',
+    '视频合集',
+    'V',
+    placeholderPage,
+    optionalMapArgs({ id: arg.text(), nodeId: arg.text(), nodeName: arg.text(), postMeta: model('Post') }),
+    { visit: (a) => (a.id !== null && a.id !== '' ? { id: a.id, type: VisitType.post } : null) },
+  ),
+  route('userChangeBindWeChat', '换绑微信', 'S', placeholderPage, noArgs()),
+  route(
+    'commonShareView',
+    '通用分享',
+    'P',
+    placeholderPage,
+    optionalMapArgs({
+      image: arg.text(),
+      base64Text: arg.text(),
+      backgroundColor: arg.text(),
+      pointRuleName: arg.text(),
+      point: arg.text(),
+      pointUrl: arg.text(),
+    }),
+  ),
+  route(
+    'noteSharePoster',
+    '笔记分享',
+    'S',
+    placeholderPage,
+    mapArgs({ userNote: requiredModel('NoteItem') }),
+  ),
+  route('userSubscribe', '我的订阅', 'S', placeholderPage, noArgs()),
+  route(
+    'qrCodeScanView',
+    '二维码扫描',
+    'P',
+    placeholderPage,
+    optionalMapArgs({ useResult: arg.boolOr(false) }),
+  ),
+  route(
+    'qrCodeScanResultView',
+    '二维码扫描结果',
+    'S',
+    placeholderPage,
+    mapArgs({ qrCodeResult: arg.requiredText() }),
+  ),
+  route(
+    'activityToBeStart',
+    '活动预告',
+    'S',
+    placeholderPage,
+    mapArgs({ dataList: modelList('ActivityItem'), title: arg.textOr('') }),
+  ),
+  route('trendsActivity', 'Quirra活动', 'S', placeholderPage, mapArgs({ id: arg.asGiven() })),
+  route('elderMode', '尊者模式', 'S', placeholderPage, noArgs()),
+  route('userLocationInit', '注册流程-地区选择', 'S', placeholderPage, noArgs()),
+  route('myActivity', '我的活动', 'S', placeholderPage, noArgs()),
+  route(
+    'paragraphShare',
+    '段落分享',
+    'S',
+    placeholderPage,
+    mapArgs({ content: arg.requiredText(), title: arg.requiredText(), url: arg.requiredText() }),
+  ),
+  route(
+    'learnCalendarGuide',
+    '学习日历引导',
+    'V',
+    placeholderPage,
+    mapArgs({ postMeta: requiredModel('Post') }),
+  ),
+  route('launchGuide', '启动引导', 'Z', placeholderPage, mapArgs({ learnCalendarPostMeta: model('Post') })),
+  route('splashAdView', '开屏广告', 'Z', placeholderPage, mapArgs({ cmsAd: requiredModel('SplashAdvert') })),
+  route('galleryFlipView', '图集页面', 'S', placeholderPage, mapArgs({ id: arg.requiredText() })),
+  route('serieList', '系列报道', 'S', placeholderPage, mapArgs({ postId: arg.number() })),
+  route(
+    'pdfView',
+    'PDF阅读',
+    'S',
+    placeholderPage,
+    mapArgs({ title: arg.textOr(''), url: arg.requiredText() }),
+  ),
+  route('fontSizeSetting', '字体大小设置', 'S', placeholderPage, noArgs()),
+  route('pointsView', '我的积分', 'S', placeholderPage, noArgs()),
+  route(
+    'pointsDetailView',
+    '积分明细',
+    'S',
+    placeholderPage,
+    mapArgs({ points: arg.requiredInt(), rulesDes: arg.text() }),
+  ),
+  route('moreGalleryView', '更多图集', 'S', placeholderPage, mapArgs({ hidePostId: arg.number() })),
+  route('audioColumnDetailView', '播客专辑详情', 'S', placeholderPage, mapArgs({ nodeId: arg.numberOr(0) })),
+  route('audioPlayerView', '播客播放器页面', 'S', placeholderPage, noArgs()),
+  route('govPolicyListView', '政策解读列表', 'S', placeholderPage, optionalMapArgs({ initIndex: arg.int() })),
+  route('govNodeListView', '全部政务栏目列表页', 'S', placeholderPage, noArgs()),
+  route(
+    'nodeRecListView',
+    '推荐栏目列表页',
+    'S',
+    placeholderPage,
+    optionalMapArgs({ nodeIds: arg.intList(), pageName: arg.text() }),
+  ),
+  route('govNodeView', '政务栏目页', 'S', placeholderPage, optionalMapArgs({ nodeId: arg.numberOr(0) })),
+  route(
+    'govNodeShareView',
+    '政务栏目海报分享页',
+    'S',
+    placeholderPage,
+    mapArgs({ nodeMeta: requiredModel('Node'), postTotal: arg.numberOr(0), postMeta: model('Post') }),
+  ),
+  route('inviteCodeView', '邀请码页', 'S', placeholderPage, noArgs()),
+  route('activity', '活动页', 'S', placeholderPage, noArgs()),
+  route('ivolunteer', 'i志愿', 'V', placeholderPage, noArgs()),
+  route('mineLetter', '我的留言', 'S', placeholderPage, noArgs()),
+  route('vqAiView', 'Verdane网Zentor智能体', 'P', placeholderPage, noArgs()),
+  route('jvxTaskList', 'jvx热点文章列表', 'S', placeholderPage, noArgs()),
+];
+
+const byName = new Map(ROUTES.map((r) => [r.name, r]));
+
+/** The table row of a route name, or null for a name the app does not have. */
+export function findRoute(name: string): RouteRow | null {
+  return byName.get(name) ?? null;
+}
+
+/** Page titles of every route (and of the one extra page-visit label). */
+export const RoutePageTitles: Readonly<Record<string, string>> = Object.freeze({
+  ...Object.fromEntries(ROUTES.map((r) => [r.name, r.title])),
+  ...EXTRA_PAGE_TITLES,
+});

@@ -1,0 +1,209 @@
+/**
+ * Readers that turn a route's raw argument (a map with text keys, or a model object) into the
+ * page's typed arguments. Arguments can come from outside the app (route-path links from pushes,
+ * QR codes and other apps carry texts only), so every reader rejects what it cannot read instead
+ * of handing a page a value of the wrong kind.
+ */
+import { IntUtil } from '../../core/util/IntUtil.ts';
+
+export type ArgResult<T> = { ok: true; value: T } | { ok: false; error: string };
+export type ArgParser<T> = (raw: unknown) => ArgResult<T>;
+/** Reads one value of a map; `undefined` means the key is absent. */
+export type FieldReader<T> = (value: unknown, key: string) => ArgResult<T>;
+
+const ok = <T>(value: T): ArgResult<T> => ({ ok: true, value });
+const bad = (error: string): ArgResult<never> => ({ ok: false, error });
+
+export function isArgMap(raw: unknown): raw is Record<string, unknown> {
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw);
+}
+
+const absent = (v: unknown): boolean => v === undefined || v === null;
+
+function describe(v: unknown): string {
+  return Array.isArray(v) ? 'list' : v === null ? 'null' : typeof v;
+}
+
+// ---- field readers -------------------------------------------------------------------------
+
+function required<T>(reader: FieldReader<T | null>): FieldReader<T> {
+  return (v, key) => {
+    if (absent(v)) return bad(`"${key}" is required`);
+    const r = reader(v, key);
+    if (!r.ok) return r;
+    return r.value === null ? bad(`"${key}" is required`) : ok(r.value);
+  };
+}
+
+function withDefault<T>(reader: FieldReader<T | null>, fallback: T): FieldReader<T> {
+  return (v, key) => {
+    const r = reader(v, key);
+    if (!r.ok) return r;
+    return ok(r.value ?? fallback);
+  };
+}
+
+const textReader: FieldReader<string | null> = (v, key) =>
+  absent(v) ? ok(null) : typeof v === 'string' ? ok(v) : bad(`"${key}": expected text, got ${describe(v)}`);
+
+/** An integer, or a text holding one (links carry texts); anything else is rejected. */
+const intReader: FieldReader<number | null> = (v, key) => {
+  if (absent(v)) return ok(null);
+  if (typeof v !== 'number' && typeof v !== 'string')
+    return bad(`"${key}": expected integer, got ${describe(v)}`);
+  const n = IntUtil.tryParse(v);
+  return n === null ? bad(`"${key}": not an integer: ${String(v)}`) : ok(n);
+};
+
+/** The lenient number: an integer or integer text, anything else gives no value (never rejected). */
+const numberReader: FieldReader<number | null> = (v) => ok(IntUtil.tryParse(v));
+
+const boolReader: FieldReader<boolean | null> = (v, key) => {
+  if (absent(v)) return ok(null);
+  if (typeof v === 'boolean') return ok(v);
+  if (v === 'true') return ok(true);
+  if (v === 'false') return ok(false);
+  return bad(`"${key}": expected boolean, got ${describe(v)}`);
+};
+
+const textListReader: FieldReader<string[] | null> = (v, key) => {
+  if (absent(v)) return ok(null);
+  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string'))
+    return bad(`"${key}": expected a list of texts`);
+  return ok(v);
+};
+
+const intListReader: FieldReader<number[] | null> = (v, key) => {
+  if (absent(v)) return ok(null);
+  if (!Array.isArray(v) || !v.every((x) => typeof x === 'number' && Number.isSafeInteger(x))) {
+    return bad(`"${key}": expected a list of integers`);
+  }
+  return ok(v as number[]);
+};
+
+/** Checks that a value is the model a page expects (a class check or a shape check). */
+export type ModelGuard<T> = (v: unknown) => v is T;
+
+/** Any object (not a list); the loosest model shape. */
+export function isObjectValue(v: unknown): v is Record<string, unknown> {
+  return isArgMap(v);
+}
+
+function modelReader<T>(what: string, guard: ModelGuard<T>): FieldReader<T | null> {
+  return (v, key) => (absent(v) ? ok(null) : guard(v) ? ok(v) : bad(`"${key}": expected ${what}`));
+}
+
+function modelListReader<T>(what: string, guard: ModelGuard<T>): FieldReader<T[] | null> {
+  return (v, key) => {
+    if (absent(v)) return ok(null);
+    if (!Array.isArray(v) || !v.every((x) => guard(x))) return bad(`"${key}": expected a list of ${what}`);
+    return ok(v);
+  };
+}
+
+function oneOfReader<const T extends string>(members: readonly T[]): FieldReader<T | null> {
+  return (v, key) =>
+    absent(v)
+      ? ok(null)
+      : typeof v === 'string' && (members as readonly string[]).includes(v)
+        ? ok(v as T)
+        : bad(`"${key}": expected one of ${members.join(', ')}`);
+}
+
+/** The field readers the route table is written with. */
+export const arg = {
+  text: () => textReader,
+  textOr: (fallback: string) => withDefault(textReader, fallback),
+  requiredText: () => required(textReader),
+  int: () => intReader,
+  intOr: (fallback: number) => withDefault(intReader, fallback),
+  requiredInt: () => required(intReader),
+  number: () => numberReader,
+  numberOr: (fallback: number) => withDefault(numberReader, fallback),
+  bool: () => boolReader,
+  boolOr: (fallback: boolean) => withDefault(boolReader, fallback),
+  textList: () => textListReader,
+  textListOr: (fallback: string[]) => withDefault(textListReader, fallback),
+  requiredTextList: () => required(textListReader),
+  intList: () => intListReader,
+  /** Passed to the page unchanged. */
+  asGiven: (): FieldReader<unknown> => (v) => ok(v),
+  list: (): FieldReader<unknown[] | null> => (v, key) =>
+    absent(v) ? ok(null) : Array.isArray(v) ? ok(v) : bad(`"${key}": expected a list`),
+  model: <T>(what: string, guard: ModelGuard<T>) => modelReader(what, guard),
+  requiredModel: <T>(what: string, guard: ModelGuard<T>) => required(modelReader(what, guard)),
+  modelList: <T>(what: string, guard: ModelGuard<T>) => modelListReader(what, guard),
+  oneOf: <const T extends string>(members: readonly T[]) => oneOfReader(members),
+  requiredOneOf: <const T extends string>(members: readonly T[]) => required(oneOfReader(members)),
+  oneOfOr: <const T extends string>(members: readonly T[], fallback: T) =>
+    withDefault(oneOfReader(members), fallback),
+  /** A custom reading that never rejects. */
+  map:
+    <T>(read: (v: unknown) => T): FieldReader<T> =>
+    (v) =>
+      ok(read(v)),
+};
+
+// ---- argument parsers ----------------------------------------------------------------------
+
+type Fields = Record<string, FieldReader<unknown>>;
+export type ParsedFields<F extends Fields> = {
+  -readonly [K in keyof F]: F[K] extends FieldReader<infer V> ? V : never;
+};
+
+function readFields<F extends Fields>(fields: F, map: Record<string, unknown>): ArgResult<ParsedFields<F>> {
+  const out: Record<string, unknown> = {};
+  for (const [key, reader] of Object.entries(fields)) {
+    const r = reader(map[key], key);
+    if (!r.ok) return r;
+    out[key] = r.value;
+  }
+  return ok(out as ParsedFields<F>);
+}
+
+/** The page takes no argument; whatever is passed is ignored. */
+export function noArgs(): ArgParser<Record<string, never>> {
+  return () => ok({});
+}
+
+/** The argument must be a map; each field is read by its reader. */
+export function mapArgs<F extends Fields>(fields: F): ArgParser<ParsedFields<F>> {
+  return (raw) => (isArgMap(raw) ? readFields(fields, raw) : bad('expected an argument map'));
+}
+
+/** A missing or non-map argument leaves every value at its default. */
+export function optionalMapArgs<F extends Fields>(fields: F): ArgParser<ParsedFields<F>> {
+  return (raw) => readFields(fields, isArgMap(raw) ? raw : {});
+}
+
+/**
+ * The argument is one model object, passed directly or as the value of `key` in a map
+ * (`{ post }`), whichever the caller finds handier.
+ */
+export function modelArg<T>(what: string, key: string, guard: ModelGuard<T>): ArgParser<T> {
+  return (raw) => {
+    if (guard(raw)) return ok(raw);
+    if (isArgMap(raw) && guard(raw[key])) return ok(raw[key]);
+    return bad(`expected ${what}`);
+  };
+}
+
+/** Tries the parsers in order; the first that reads the argument wins. */
+export function firstOf<A, B>(a: ArgParser<A>, b: ArgParser<B>): ArgParser<A | B> {
+  return (raw) => {
+    const ra = a(raw);
+    if (ra.ok) return ra;
+    const rb = b(raw);
+    return rb.ok ? rb : bad(`${ra.error}; or ${rb.error}`);
+  };
+}
+
+/** Adds a check over the whole parsed argument. */
+export function refine<T>(parser: ArgParser<T>, check: (value: T) => string | null): ArgParser<T> {
+  return (raw) => {
+    const r = parser(raw);
+    if (!r.ok) return r;
+    const error = check(r.value);
+    return error === null ? r : bad(error);
+  };
+}

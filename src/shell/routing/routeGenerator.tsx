@@ -1,0 +1,118 @@
+/**
+ * Builds the navigator's routes from the route table: reads the arguments with the route's parser,
+ * records visits, keys pages and wraps them by route kind (mourning filter, layout hook).
+ */
+import { Suspense, createElement, lazy, useLayoutEffect } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type {
+  RouteDefinition,
+  RouteEntry,
+  RouteKind,
+  RoutePageProps,
+} from '../../toolkit/navigator/AppNavigator.ts';
+import { recordVisit } from '../../core/store/visitRecords.ts';
+import { findRoute } from '../routes.ts';
+import { refreshScreenMetricsSafely } from '../screen/screenMetrics.ts';
+import { shellHooks } from '../shellHooks.ts';
+import { NotFoundPage } from './NotFoundPage.tsx';
+import type { RouteRow, ShellPageProps, ShellRouteKind } from './routeTypes.ts';
+import { timeUuid } from './timeUuid.ts';
+
+/** Kinds whose pages pass the greyscale mourning filter. */
+export const MOURNING_KINDS: ReadonlySet<ShellRouteKind> = new Set<ShellRouteKind>(['S', 'Z']);
+
+export function toolkitKind(kind: ShellRouteKind): RouteKind {
+  return kind === 'Z' ? 'none' : 'page';
+}
+
+/** Wraps a page as its route kind says; the filter is evaluated at each build. */
+export function RouteFrame({ kind, children }: { kind: ShellRouteKind; children: ReactNode }): ReactNode {
+  // Every page layout re-reads the screen metrics; the refresh is cheap when nothing changed.
+  useLayoutEffect(() => {
+    refreshScreenMetricsSafely();
+  });
+  const page = (
+    <div data-route-kind={kind} style={{ minHeight: '100%', height: '100%' }}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </div>
+  );
+  return MOURNING_KINDS.has(kind) ? shellHooks.applyMourningFilter(page) : page;
+}
+
+type Prepared = { ok: true; args: unknown; pageKey: string } | { ok: false; error: string };
+
+const prepared = new WeakMap<RouteEntry, Prepared>();
+
+function prepare(row: RouteRow, entry: RouteEntry): Prepared {
+  const cached = prepared.get(entry);
+  if (cached) return cached;
+  const parsed = row.parse(entry.args);
+  let result: Prepared;
+  if (!parsed.ok) {
+    console.error(`[routes] "${entry.name}": ${parsed.error}`);
+    result = { ok: false, error: parsed.error };
+  } else {
+    let pageKey = entry.name;
+    if (row.keyed === true) pageKey = timeUuid();
+    else if (typeof row.keyed === 'function') pageKey = row.keyed(parsed.value) ?? timeUuid();
+    result = { ok: true, args: parsed.value, pageKey };
+  }
+  prepared.set(entry, result);
+  return result;
+}
+
+function recordRouteVisit(row: RouteRow, args: unknown): void {
+  try {
+    const visit = row.visit?.(args);
+    if (!visit) return;
+    recordVisit(visit.id, visit.type).catch((e: unknown) => console.warn('[routes] visit not recorded', e));
+  } catch (e) {
+    console.warn('[routes] visit not recorded', e);
+  }
+}
+
+const components = new Map<string, ComponentType<RoutePageProps>>();
+
+function routeComponent(row: RouteRow): ComponentType<RoutePageProps> {
+  const known = components.get(row.name);
+  if (known) return known;
+  const loader = row.page;
+  const Page = (loader ? lazy(loader) : null) as ComponentType<ShellPageProps> | null;
+  function ShellRoute({ entry }: RoutePageProps): ReactNode {
+    const ready = prepare(row, entry);
+    if (!ready.ok || Page === null) {
+      return (
+        <RouteFrame kind="S">
+          <NotFoundPage name={entry.name} />
+        </RouteFrame>
+      );
+    }
+    const props: ShellPageProps = { args: ready.args, entry, title: row.title, pageKey: ready.pageKey };
+    return <RouteFrame kind={row.kind}>{createElement(Page, { ...props, key: ready.pageKey })}</RouteFrame>;
+  }
+  ShellRoute.displayName = `Route(${row.name})`;
+  components.set(row.name, ShellRoute);
+  return ShellRoute;
+}
+
+function NotFoundRoute({ entry }: RoutePageProps): ReactNode {
+  return (
+    <RouteFrame kind="S">
+      <NotFoundPage name={entry.name} />
+    </RouteFrame>
+  );
+}
+
+/** The page for a name the table does not have: APP_404 followed by the name, kind S. */
+export function unknownRoute(): RouteDefinition {
+  return { component: NotFoundRoute, kind: 'page' };
+}
+
+/** The navigator's route generator. It never gives nothing: unknown names get the not-found page. */
+export function generateRoute(entry: RouteEntry): RouteDefinition {
+  const row = findRoute(entry.name);
+  if (row === null) return unknownRoute();
+  const ready = prepare(row, entry);
+  if (ready.ok) recordRouteVisit(row, ready.args);
+  return { component: routeComponent(row), kind: toolkitKind(row.kind) };
+}

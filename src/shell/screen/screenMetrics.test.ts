@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  refreshScreenMetrics,
+  resetScreenMetricsForTests,
+  screenAdapterSize,
+  setLiveScreenSource,
+  setupScreenAdapter,
+} from '../../toolkit/ScreenMetrics.ts';
+import { setShellHooks } from '../shellHooks.ts';
+import type { Orientation } from '../shellHooks.ts';
+import {
+  applyOrientationPolicy,
+  installScreenMetricsPolicy,
+  isSquarishScreen,
+  resetScreenPolicyForTests,
+  screenChangeNotifier,
+  setFullScreenActive,
+  squarishScreenNotifier,
+} from './screenMetrics.ts';
+
+let size = { width: 400, height: 800 };
+const allowed: (readonly Orientation[])[] = [];
+let restoreHooks: () => void;
+
+beforeEach(() => {
+  resetScreenMetricsForTests();
+  resetScreenPolicyForTests();
+  allowed.length = 0;
+  size = { width: 400, height: 800 };
+  setLiveScreenSource(() => size);
+  restoreHooks = setShellHooks({
+    setAllowedOrientations: (o) => {
+      allowed.push(o);
+      return Promise.resolve();
+    },
+  });
+});
+afterEach(() => {
+  restoreHooks();
+  resetScreenMetricsForTests();
+});
+
+describe('isSquarishScreen', () => {
+  it.each([
+    [1000, 1480, true],
+    [1480, 1000, true],
+    [1000, 1482, false],
+    [400, 800, false],
+    [1000, 1000, true],
+  ])('%d × %d → %s', (width, height, expected) => {
+    size = { width, height };
+    expect(isSquarishScreen()).toBe(expected);
+  });
+});
+
+describe('orientation policy', () => {
+  it('changes the allowed orientations only when the answer changes, or when forced', () => {
+    applyOrientationPolicy();
+    expect(allowed).toEqual([]);
+    applyOrientationPolicy(true);
+    expect(allowed).toEqual([['portraitUp', 'portraitDown']]);
+    size = { width: 1000, height: 1200 };
+    applyOrientationPolicy();
+    applyOrientationPolicy();
+    expect(squarishScreenNotifier.value).toBe(true);
+    expect(allowed.at(-1)).toEqual(['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight']);
+    expect(allowed).toHaveLength(2);
+  });
+});
+
+describe('refresh after a size change', () => {
+  it('records first, then rescales once per real change and runs the policy; full screen suspends it', () => {
+    installScreenMetricsPolicy();
+    setupScreenAdapter(size);
+    let changes = 0;
+    const off = screenChangeNotifier.addListener(() => changes++);
+    refreshScreenMetrics();
+    expect(changes).toBe(0);
+    size = { width: 800, height: 400 };
+    refreshScreenMetrics();
+    refreshScreenMetrics();
+    expect(changes).toBe(1);
+    expect(screenAdapterSize().width).toBeCloseTo(800 / 1.8);
+    expect(screenAdapterSize().height).toBe(400);
+    expect(squarishScreenNotifier.value).toBe(false);
+
+    setFullScreenActive(true);
+    size = { width: 480, height: 900 };
+    refreshScreenMetrics();
+    expect(changes).toBe(1);
+    setFullScreenActive(false);
+    refreshScreenMetrics();
+    expect(changes).toBe(2);
+    expect(screenAdapterSize().width).toBe(480);
+    off();
+  });
+});

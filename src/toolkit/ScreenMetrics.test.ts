@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  contentVideoHeight,
+  contentWidthFraction,
+  refreshScreenMetrics,
+  resetScreenMetricsForTests,
+  screenAdapterSize,
+  screenChangeNotifier,
+  setLiveScreenSource,
+  setMetricsRefreshSuspended,
+  setOrientationPolicy,
+  setupScreenAdapter,
+  textUnits,
+  widthUnits,
+  heightUnits,
+} from './ScreenMetrics.ts';
+
+let live = { width: 375, height: 667 };
+
+function startAt(width: number, height: number): void {
+  resetScreenMetricsForTests();
+  live = { width, height };
+  setLiveScreenSource(() => live);
+  setupScreenAdapter({ width, height });
+}
+
+afterEach(() => resetScreenMetricsForTests());
+
+describe('design units', () => {
+  it('gives the numbers of a 375 × 667 phone', () => {
+    startAt(375, 667);
+    refreshScreenMetrics();
+    expect(widthUnits(64)).toBe(32);
+    // The height scale 700 / 1334 is above the width scale 0.5, so text goes by width.
+    expect(textUnits(36)).toBeCloseTo(18, 10);
+    expect(contentWidthFraction(1)).toBe(343);
+    expect(contentVideoHeight()).toBeCloseTo(192.9375, 4);
+    expect(heightUnits(1334)).toBe(700);
+  });
+
+  it('gives the numbers of a 414 × 896 phone', () => {
+    startAt(414, 896);
+    expect(textUnits(36)).toBeCloseTo(19.872, 10);
+    expect(widthUnits(750)).toBe(414);
+  });
+
+  it.each([
+    [480, 800, 480],
+    [481, 800, 481 / 1.8],
+    [768, 1024, 768 / 1.8],
+  ])('a short side of %d is laid out as %d wide', (w, h, expected) => {
+    startAt(w, h);
+    expect(screenAdapterSize().width).toBeCloseTo(expected, 10);
+  });
+
+  it('sets up portrait whatever the orientation at launch', () => {
+    startAt(667, 375);
+    expect(screenAdapterSize()).toEqual({ width: 375, height: 667 });
+  });
+});
+
+describe('refreshScreenMetrics', () => {
+  it('only records on its first call, then follows real changes once each', () => {
+    startAt(375, 667);
+    const policy = vi.fn();
+    const heard = vi.fn();
+    setOrientationPolicy(policy);
+    const off = screenChangeNotifier.addListener(heard);
+
+    live = { width: 390, height: 700 };
+    refreshScreenMetrics();
+    expect(screenAdapterSize()).toEqual({ width: 375, height: 667 });
+    expect(heard).not.toHaveBeenCalled();
+
+    refreshScreenMetrics();
+    expect(heard).not.toHaveBeenCalled();
+    expect(policy).not.toHaveBeenCalled();
+
+    live = { width: 1366, height: 1024 };
+    refreshScreenMetrics();
+    expect(screenAdapterSize().width).toBeCloseTo(758.89, 2);
+    expect(screenAdapterSize().height).toBe(1024);
+    // The content column follows the raw width, its margin the adapter width.
+    expect(contentWidthFraction(1)).toBeCloseTo(1366 - (64 * 1366) / 1.8 / 750, 6);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(policy).toHaveBeenCalledTimes(1);
+    off();
+  });
+
+  it('records nothing while the full-screen video page is open', () => {
+    startAt(375, 667);
+    refreshScreenMetrics();
+    setMetricsRefreshSuspended(true);
+    live = { width: 667, height: 375 };
+    refreshScreenMetrics();
+    setMetricsRefreshSuspended(false);
+    expect(contentWidthFraction(1)).toBe(343);
+    expect(screenAdapterSize().width).toBe(375);
+  });
+});

@@ -1,0 +1,243 @@
+/**
+ * Design units: every size of the app's own views is written for a 750 × 1334 portrait design and
+ * converted to logical pixels here. Lengths scale by the adapter width; text sizes (and some radii)
+ * by the smaller of the width scale and the height scale, with a floor of 700 on the height so that
+ * split-screen windows do not shrink text to nothing. Screens wider than 480 are laid out like a
+ * phone of 1/1.8 of their width, so tablets and unfolded foldables keep phone-sized views.
+ */
+import { ChangeNotifier } from './ChangeNotifier.ts';
+
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1334;
+/** Split-screen floor of the height used for scaling. */
+const MIN_SCALE_HEIGHT = 700;
+/** Above this logical width a screen is laid out like a phone. */
+const WIDE_SCREEN_LIMIT = 480;
+const WIDE_SCREEN_DIVISOR = 1.8;
+/** Used only when no screen can be measured at all (a test without a window). */
+const FALLBACK_SIZE = { width: 375, height: 812 };
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+export interface WindowMetricsRecord {
+  logicalWidth: number;
+  logicalHeight: number;
+  devicePixelRatio: number;
+  /** Status-bar height: views that draw under the status bar add it to their top. */
+  topPadding: number;
+}
+
+function browserScreenSize(): ScreenSize | null {
+  if (typeof window === 'undefined') return null;
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+let liveSource: () => ScreenSize | null = browserScreenSize;
+let adapter: ScreenSize | null = null;
+let lastScreenWidth = 0;
+let lastScreenHeight = 0;
+let refreshSuspended = false;
+let orientationPolicy: () => void = () => undefined;
+let windowMetrics: WindowMetricsRecord | null = null;
+
+/** Fires when the screen size really changed; views that lay out by screen size rebuild on it. */
+export const screenChangeNotifier = new ChangeNotifier();
+
+function liveSize(): ScreenSize {
+  return liveSource() ?? FALLBACK_SIZE;
+}
+
+function adapterWidthFor(width: number): number {
+  return width > WIDE_SCREEN_LIMIT ? width / WIDE_SCREEN_DIVISOR : width;
+}
+
+/**
+ * The adapter size. Before the launch has measured the screen the conversions should not be
+ * called; if one is, the live screen is measured (portrait) rather than failing.
+ */
+function adapterSize(): ScreenSize {
+  if (adapter === null) setupScreenAdapter(liveSize());
+  return adapter ?? FALLBACK_SIZE;
+}
+
+/**
+ * First set-up at launch: the short side becomes the width (divided by 1.8 above 480) and the long
+ * side the height, so the units are portrait whatever the orientation at launch.
+ */
+export function setupScreenAdapter(size: ScreenSize): void {
+  const short = Math.min(size.width, size.height);
+  const long = Math.max(size.width, size.height);
+  adapter = { width: adapterWidthFor(short), height: long };
+}
+
+/** Whether the launch's set-up has run. */
+export function isScreenAdapterReady(): boolean {
+  return adapter !== null;
+}
+
+/** The adapter width and height (W, H) in logical pixels. */
+export function screenAdapterSize(): ScreenSize {
+  return { ...adapterSize() };
+}
+
+function textScale(width: number, height: number): number {
+  return Math.min(width / DESIGN_WIDTH, Math.max(height, MIN_SCALE_HEIGHT) / DESIGN_HEIGHT);
+}
+
+/** x design units as a length: x × W / 750. */
+export function widthUnits(x: number): number {
+  return (x * adapterSize().width) / DESIGN_WIDTH;
+}
+
+/** Short name of `widthUnits`, for style objects. */
+export const u = widthUnits;
+
+/** x design units as a vertical length: x × max(H, 700) / 1334. */
+export function heightUnits(x: number): number {
+  return (x * Math.max(adapterSize().height, MIN_SCALE_HEIGHT)) / DESIGN_HEIGHT;
+}
+
+/** x design units as a text size: x × min(W / 750, max(H, 700) / 1334). */
+export function textUnits(x: number): number {
+  const { width, height } = adapterSize();
+  return x * textScale(width, height);
+}
+
+export function screenWidthFraction(f: number): number {
+  return f * liveSize().width;
+}
+
+export function screenHeightFraction(f: number): number {
+  return f * liveSize().height;
+}
+
+/** Like `widthUnits` but from the real width, for the few views that must follow it on wide screens. */
+export function liveWidthUnits(x: number): number {
+  return (x * liveSize().width) / DESIGN_WIDTH;
+}
+
+export function liveTextUnits(x: number): number {
+  const { width, height } = liveSize();
+  return x * textScale(width, height);
+}
+
+/** The raw width last recorded by a refresh; the live width until the first refresh has run. */
+function recordedScreenWidth(): number {
+  return lastScreenWidth > 0 ? lastScreenWidth : liveSize().width;
+}
+
+/** Width of a content column with 32-unit margins on both sides, times f. */
+export function contentWidthFraction(f: number): number {
+  return (recordedScreenWidth() - widthUnits(64)) * f;
+}
+
+/** Height of a 16:9 video box of the content column. */
+export function contentVideoHeight(): number {
+  return ((recordedScreenWidth() - widthUnits(64)) / 16) * 9;
+}
+
+/**
+ * Keeps the adapter in step with the screen. Cheap when nothing changed: it runs on every layout
+ * of the root and on every window resize. The first call only records the size.
+ */
+export function refreshScreenMetrics(): void {
+  if (refreshSuspended) return;
+  const oldWidth = lastScreenWidth;
+  const oldHeight = lastScreenHeight;
+  const { width, height } = liveSize();
+  lastScreenWidth = width;
+  lastScreenHeight = height;
+  if (!(oldWidth > 0) || !(oldHeight > 0)) return;
+  if (width === oldWidth && height === oldHeight) return;
+  // No exchange of the sides here: a rotated tablet really is laid out landscape.
+  adapter = { width: adapterWidthFor(width), height };
+  orientationPolicy();
+  screenChangeNotifier.notifyListeners();
+}
+
+/** Set while the full-screen video page is open; its own close handler refreshes afterwards. */
+export function setMetricsRefreshSuspended(suspended: boolean): void {
+  refreshSuspended = suspended;
+}
+
+export function isMetricsRefreshSuspended(): boolean {
+  return refreshSuspended;
+}
+
+/** The orientation policy run after a real size change (installed by the shell at start-up). */
+export function setOrientationPolicy(run: () => void): void {
+  orientationPolicy = run;
+}
+
+/** Refreshes on every window resize and orientation change; returns the unsubscribe. */
+export function watchScreenResize(): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const onResize = (): void => {
+    try {
+      refreshScreenMetrics();
+    } catch (error) {
+      // The previous adapter size stays; a failed measurement must not break layout.
+      console.warn('[ScreenMetrics] refresh failed', error);
+    }
+  };
+  window.addEventListener('resize', onResize);
+  window.addEventListener('orientationchange', onResize);
+  return () => {
+    window.removeEventListener('resize', onResize);
+    window.removeEventListener('orientationchange', onResize);
+  };
+}
+
+function readTopInset(): number {
+  if (typeof document === 'undefined' || document.body == null) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;height:env(safe-area-inset-top, 0px)';
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  return Number.isFinite(h) ? h : 0;
+}
+
+/** The window record, made once at first use and kept for the process. */
+export const WindowMetrics = {
+  get current(): WindowMetricsRecord {
+    if (windowMetrics === null) {
+      const { width, height } = liveSize();
+      windowMetrics = {
+        logicalWidth: width,
+        logicalHeight: height,
+        devicePixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
+        topPadding: readTopInset(),
+      };
+    }
+    return windowMetrics;
+  },
+  get topPadding(): number {
+    return WindowMetrics.current.topPadding;
+  },
+};
+
+/** Physical screen width (logical width × pixel ratio), as sent in analytics records. */
+export function screenPixelWidth(): number {
+  const m = WindowMetrics.current;
+  return m.logicalWidth * m.devicePixelRatio;
+}
+
+/** Replaces the live screen measurement (tests, or a host view that knows better). */
+export function setLiveScreenSource(source: () => ScreenSize | null): void {
+  liveSource = source;
+}
+
+/** Back to the state before the launch's set-up. */
+export function resetScreenMetricsForTests(): void {
+  liveSource = browserScreenSize;
+  adapter = null;
+  lastScreenWidth = 0;
+  lastScreenHeight = 0;
+  refreshSuspended = false;
+  orientationPolicy = () => undefined;
+  windowMetrics = null;
+}

@@ -1,0 +1,84 @@
+import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { t } from '../../core/text/AppTextTable.ts';
+import { argb } from '../theme/colors.ts';
+import { ensureKitStyles } from '../theme/kitStyles.ts';
+import type { SheetOption } from './SheetOption.ts';
+
+const SHEET_BLUE = 0xff388bf6;
+
+/** The bottom sheet's view: an optional title, one row per option, and a separate cancel row. */
+export function ActionSheetView({
+  options,
+  title,
+  onChoose,
+}: {
+  options: readonly SheetOption[];
+  title?: string;
+  onChoose: (value: string | undefined) => void;
+}) {
+  ensureKitStyles();
+  const card = { background: '#fff', borderRadius: widthUnits(24), overflow: 'hidden' } as const;
+  const row = {
+    height: widthUnits(110),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: textUnits(36),
+    width: '100%',
+    background: 'none',
+    border: 'none',
+    padding: 0,
+  } as const;
+  return (
+    <div
+      data-testid="action-sheet"
+      style={{ padding: `0 ${widthUnits(16)}px ${widthUnits(64)}px`, boxSizing: 'border-box', width: '100%' }}
+    >
+      <div style={card}>
+        {title !== undefined && (
+          <div
+            data-testid="action-sheet-title"
+            style={{
+              height: widthUnits(84),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: argb(0xff666666),
+              fontSize: textUnits(24),
+            }}
+          >
+            {title}
+          </div>
+        )}
+        {options.map((option, i) => (
+          <button
+            type="button"
+            key={`${option.value}-${i}`}
+            data-testid="action-sheet-option"
+            className="lumora-tap"
+            onClick={() => onChoose(option.value)}
+            style={{
+              ...row,
+              color: argb(option.color ?? SHEET_BLUE),
+              ...(i > 0 || title !== undefined ? { borderTop: '1px solid #ededed' } : {}),
+            }}
+          >
+            {option.title}
+          </button>
+        ))}
+      </div>
+      <div style={{ height: widthUnits(14) }} />
+      <div style={card}>
+        <button
+          type="button"
+          data-testid="action-sheet-cancel"
+          className="lumora-tap"
+          onClick={() => onChoose(undefined)}
+          style={{ ...row, color: argb(SHEET_BLUE) }}
+        >
+          {t('CANCEL')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,343 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { ApiError } from '../../core/http/ApiError.ts';
+import { ApiResult } from '../../core/http/ApiResult.ts';
+import { DedupeFilter } from '../../shell/lists/DedupeFilter.ts';
+import { buildPageAppBar } from '../appbar/buildPageAppBar.tsx';
+import { TitleBar } from '../appbar/TitleBar.tsx';
+import { showActionSheet } from '../dialogs/showActionSheet.tsx';
+import { showConfirmCancelDialog, showConfirmDialog } from '../dialogs/showMessageDialog.tsx';
+import { AppNetworkImage } from '../images/AppNetworkImage.tsx';
+import { PagedListController, type PagedResult } from '../lists/PagedListController.ts';
+import type { PageCursor } from '../lists/PageCursor.ts';
+import { PagedListView } from '../lists/PagedListView.tsx';
+import { applyMourningFilter } from '../mourning/applyMourningFilter.tsx';
+import { isMourningMode, setMourningModeSource } from '../mourning/isMourningMode.ts';
+import { buildLoadingView } from '../refresh/buildLoadingView.tsx';
+import { DarkPageLoadFooter } from '../refresh/DarkPageLoadFooter.tsx';
+import { InsetRefreshHeader } from '../refresh/InsetRefreshHeader.tsx';
+import { LoadMoreFooter } from '../refresh/LoadMoreFooter.tsx';
+import { RefreshController } from '../refresh/RefreshController.ts';
+import { ViewStateView } from '../state/ViewStateView.tsx';
+import { buildSectionGap } from '../theme/buildSectionGap.tsx';
+import { buildTextStyle } from '../theme/buildTextStyle.ts';
+import { argb } from '../theme/colors.ts';
+import { dismissToast, showLoadingToast, showToast, showTypedToast } from '../toast/showToast.tsx';
+import { ToastType } from '../toast/ToastType.ts';
+
+interface Row {
+  id: number;
+  title: string;
+}
+
+const TOTAL_ROWS = 5000;
+const PAGE_SIZE = 1000;
+const TITLES = ['城市更新观察', '夜读：春天的信', '图说两会', '乡村振兴一线', '科技前沿速递'];
+
+/** 5,000 generated rows served in pages after a short wait; `failNext` makes one page fail. */
+class GeneratedRows extends PagedListController<Row> {
+  private failNext = false;
+  constructor() {
+    super({ pageSize: PAGE_SIZE, filter: new DedupeFilter<Row, number>((r) => r.id) });
+  }
+  failNextPage(): void {
+    this.failNext = true;
+  }
+  async fetch(refresh: boolean, cursor: PageCursor, pageSize: number): Promise<ApiResult<PagedResult<Row>>> {
+    await new Promise((r) => setTimeout(r, 250));
+    if (this.failNext) {
+      this.failNext = false;
+      return ApiResult.error(new ApiError({ code: 500, message: 'NETWORK_FAILURE' }));
+    }
+    const from = refresh ? 0 : cursor.loaded;
+    const n = Math.max(0, Math.min(pageSize, TOTAL_ROWS - from));
+    const items = Array.from({ length: n }, (_, i) => {
+      const id = from + i;
+      return { id, title: `${TITLES[id % TITLES.length] ?? ''} · 第${id + 1}条` };
+    });
+    return ApiResult.completed({ total: TOTAL_ROWS, items });
+  }
+}
+
+function Section({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
+  return (
+    <section
+      data-testid={testId}
+      style={{ background: '#fff', padding: `${widthUnits(24)}px ${widthUnits(32)}px` }}
+    >
+      <h2
+        style={{
+          ...buildTextStyle({ fontSize: textUnits(30), fontWeight: 700 }),
+          margin: `0 0 ${widthUnits(16)}px`,
+        }}
+      >
+        {title}
+      </h2>
+      {children}
+    </section>
+  );
+}
+
+function Button({ testId, onClick, children }: { testId: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        margin: widthUnits(6),
+        padding: `${widthUnits(14)}px ${widthUnits(22)}px`,
+        border: `1px solid ${argb(0xffe6e6e6)}`,
+        borderRadius: widthUnits(8),
+        background: '#fff',
+        fontSize: textUnits(26),
+        color: argb(0xff333333),
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function GeneratedList() {
+  const [source] = useState(() => new GeneratedRows());
+  const [controller] = useState(() => new RefreshController());
+  const [rows, setRows] = useState<Row[]>([]);
+
+  const loadPage = useCallback(
+    async (refresh: boolean): Promise<boolean> => {
+      const page = await source.load(refresh);
+      if (page.isError) return false;
+      const items = page.data?.items ?? [];
+      setRows((old) => (refresh ? items : [...old, ...items]));
+      return true;
+    },
+    [source],
+  );
+
+  useEffect(() => {
+    let live = true;
+    source.load(true).then(
+      (page) => {
+        if (live && !page.isError) setRows(page.data?.items ?? []);
+      },
+      (error: unknown) => console.warn('[gallery] first page failed', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [source]);
+
+  return (
+    <div>
+      <div>
+        <Button testId="kit-list-fail-next" onClick={() => source.failNextPage()}>
+          next page fails
+        </Button>
+        <Button testId="kit-list-refresh" onClick={() => controller.requestRefresh()}>
+          refresh from code
+        </Button>
+      </div>
+      <div style={{ height: 480, border: `1px solid ${argb(0xffededed)}` }}>
+        <PagedListView
+          testId="kit-list"
+          controller={controller}
+          items={rows}
+          rowTestId="kit-row"
+          estimateSize={widthUnits(100)}
+          getKey={rowKey}
+          renderItem={renderRow}
+          isExhausted={() => source.cursor.isExhausted}
+          onRefresh={() => loadPage(true)}
+          onLoading={() => loadPage(false)}
+        />
+      </div>
+    </div>
+  );
+}
+
+const rowKey = (r: Row): number => r.id;
+
+function renderRow(r: Row): ReactNode {
+  return (
+    <div
+      style={{
+        height: widthUnits(100),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${widthUnits(32)}px`,
+        borderBottom: `1px solid ${argb(0xfff5f5f5)}`,
+        boxSizing: 'border-box',
+        background: '#fff',
+        ...buildTextStyle({ fontSize: textUnits(28) }),
+      }}
+    >
+      {r.title}
+    </div>
+  );
+}
+
+/** Every view of the UI kit in its states, for looking at in a browser and for browser tests. */
+export default function KitGalleryPage() {
+  const [grey, setGrey] = useState(isMourningMode());
+  useEffect(() => (grey ? setMourningModeSource(() => ({ is_black: true })) : undefined), [grey]);
+  const [lastAnswer, setLastAnswer] = useState('');
+  const answer = (label: string) => (value: unknown) => setLastAnswer(`${label}: ${String(value)}`);
+  const footers = useMemo(() => ['idle', 'loading', 'canLoading', 'failed', 'noMore'] as const, []);
+
+  const page = (
+    <div
+      data-testid="kit-gallery"
+      style={{ background: argb(0xfff5f5f5), minHeight: '100%', overflowY: 'auto', height: '100%' }}
+    >
+      {buildPageAppBar({
+        title: <span style={buildTextStyle()}>UI kit</span>,
+        onAction: () => showToast('more'),
+      })}
+      <Section title="Toasts" testId="kit-section-toasts">
+        <Button testId="kit-show-toast" onClick={() => showToast('已复制链接')}>
+          toast
+        </Button>
+        <Button testId="kit-show-toast-bottom" onClick={() => showToast('底部提示', { position: 'bottom' })}>
+          bottom
+        </Button>
+        <Button testId="kit-show-loading" onClick={() => showLoadingToast(true)}>
+          loading
+        </Button>
+        <Button testId="kit-hide-loading" onClick={() => showLoadingToast(false)}>
+          hide loading
+        </Button>
+        <Button testId="kit-show-fav" onClick={() => showTypedToast('收藏成功', { clear: true })}>
+          favourite
+        </Button>
+        <Button
+          testId="kit-show-note"
+          onClick={() => showTypedToast('已记录', { clear: true, type: ToastType.NOTE })}
+        >
+          note
+        </Button>
+        <Button testId="kit-dismiss-toast" onClick={dismissToast}>
+          dismiss
+        </Button>
+      </Section>
+      {buildSectionGap()}
+      <Section title="Dialogs and sheets" testId="kit-section-dialogs">
+        <Button
+          testId="kit-show-dialog"
+          onClick={() => void showConfirmDialog(['网络异常', '请稍后重试']).then(answer('confirm'))}
+        >
+          confirm
+        </Button>
+        <Button
+          testId="kit-show-confirm-cancel"
+          onClick={() => void showConfirmCancelDialog(['是否取消并返回编辑']).then(answer('confirm-cancel'))}
+        >
+          confirm / cancel
+        </Button>
+        <Button
+          testId="kit-show-sheet"
+          onClick={() =>
+            void showActionSheet(
+              [{ title: '不再关注', value: 'unfollow', color: 0xffe64f44 }],
+              '确定不再关注名人名家吗？',
+            ).then(answer('sheet'))
+          }
+        >
+          action sheet
+        </Button>
+        <div data-testid="kit-last-answer" style={{ fontSize: textUnits(24), color: argb(0xff999999) }}>
+          {lastAnswer}
+        </div>
+      </Section>
+      {buildSectionGap()}
+      <Section title="Greyscale" testId="kit-section-grey">
+        <Button testId="kit-toggle-grey" onClick={() => setGrey((g) => !g)}>
+          {grey ? 'greyscale on' : 'greyscale off'}
+        </Button>
+        <div style={{ display: 'flex', gap: widthUnits(16) }}>
+          <div style={{ width: widthUnits(100), height: widthUnits(60), background: argb(0xffe64f44) }} />
+          {applyMourningFilter(
+            <div style={{ width: widthUnits(100), height: widthUnits(60), background: argb(0xffe64f44) }} />,
+            { force: true },
+          )}
+        </div>
+      </Section>
+      {buildSectionGap()}
+      <Section title="State views" testId="kit-section-states">
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: widthUnits(12) }}>
+          <div data-testid="kit-state-error" style={{ height: 260 }}>
+            <ViewStateView kind={2} onRetry={() => showToast('retry')} />
+          </div>
+          <div data-testid="kit-state-empty" style={{ height: 260 }}>
+            <ViewStateView kind={3} />
+          </div>
+          <div data-testid="kit-state-loading" style={{ height: 160 }}>
+            <ViewStateView kind={1} />
+          </div>
+          <div style={{ height: 160 }}>{buildLoadingView()}</div>
+        </div>
+      </Section>
+      {buildSectionGap()}
+      <Section title="Refresh header and footers" testId="kit-section-footers">
+        <InsetRefreshHeader status="refreshing" />
+        <InsetRefreshHeader status="completed" />
+        {footers.map((s) => (
+          <LoadMoreFooter key={s} status={s} onRetry={() => showToast('retry')} />
+        ))}
+        <div style={{ background: '#000' }}>
+          <DarkPageLoadFooter status="noMore" noMoreText="没有更多了" />
+        </div>
+      </Section>
+      {buildSectionGap()}
+      <Section title="Paged list (5,000 rows)" testId="kit-section-list">
+        <GeneratedList />
+      </Section>
+      {buildSectionGap()}
+      <Section title="App bars" testId="kit-section-appbars">
+        {buildPageAppBar({ title: <span style={buildTextStyle()}>页面标题</span>, showClose: true })}
+        {buildPageAppBar({
+          whiteIcons: true,
+          title: <span style={buildTextStyle({ color: 0xffffffff })}>深色</span>,
+        })}
+        <TitleBar title={<span style={buildTextStyle()}>标题栏</span>} showMore showClose />
+      </Section>
+      {buildSectionGap()}
+      <Section title="Images" testId="kit-section-images">
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: widthUnits(16) }}>
+          <div data-testid="kit-image-ok">
+            <AppNetworkImage
+              url="https://picsum.photos/seed/lumora/300/200"
+              width={widthUnits(300)}
+              height={widthUnits(200)}
+              borderRadius={widthUnits(12)}
+            />
+          </div>
+          <div data-testid="kit-image-error">
+            <AppNetworkImage
+              url="http://127.0.0.1:9/missing.jpg"
+              width={widthUnits(300)}
+              height={widthUnits(200)}
+            />
+          </div>
+          <div data-testid="kit-image-placeholder">
+            <AppNetworkImage
+              url="http://10.255.255.1/slow.jpg"
+              width={widthUnits(300)}
+              height={widthUnits(200)}
+            />
+          </div>
+          <div data-testid="kit-image-fallback">
+            <AppNetworkImage
+              url=""
+              fallbackSource="assets/images/icon-default-avatar.png"
+              width={widthUnits(96)}
+              height={widthUnits(96)}
+              borderRadius={widthUnits(48)}
+            />
+          </div>
+        </div>
+      </Section>
+    </div>
+  );
+  return <>{applyMourningFilter(page)}</>;
+}

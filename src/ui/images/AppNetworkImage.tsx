@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import { ApiHosts } from '../../core/api/ApiHosts.ts';
+import { argb } from '../theme/colors.ts';
+import { buildImageLoadError } from './buildImageLoadError.tsx';
+import { IMAGE_LOADING_ASSET } from './netImageDefaults.tsx';
+import { NetImageView, type CornerRadii, type ImageFit, type LoadedImageInfo } from './NetImageView.tsx';
+
+export interface AppNetworkImageProps {
+  url?: string | null;
+  width: number;
+  height?: number;
+  imageWidth?: number;
+  imageHeight?: number;
+  fit?: ImageFit;
+  borderRadius?: CornerRadii;
+  foregroundImage?: string;
+  backgroundImage?: string;
+  blurBackground?: boolean;
+  onLoaded?: (info: LoadedImageInfo) => void;
+  placeholderAsset?: string;
+  placeholder?: ReactNode;
+  errorView?: ReactNode;
+  /** Shown instead of an empty URL (avatars pass the default avatar). */
+  fallbackSource?: string;
+  /** A tap opens the picture full screen. */
+  previewOnTap?: boolean;
+  cache?: boolean;
+  testId?: string;
+}
+
+/** The last fallback picture: the share picture of the static site. */
+export function defaultSharePicture(): string {
+  return `${ApiHosts.staticSite}/share.png`;
+}
+
+/** The source shown: the URL, else the fallback, else the caller's placeholder asset, else the share picture. */
+export function appImageSource(
+  props: Pick<AppNetworkImageProps, 'url' | 'fallbackSource' | 'placeholderAsset'>,
+): string {
+  if (props.url != null && props.url !== '') return props.url;
+  if (props.fallbackSource != null && props.fallbackSource !== '') return props.fallbackSource;
+  if (props.placeholderAsset != null && props.placeholderAsset !== '') return props.placeholderAsset;
+  return defaultSharePicture();
+}
+
+/** The picture view of list items, headers, avatars and cards. */
+export function AppNetworkImage(props: AppNetworkImageProps) {
+  const source = appImageSource(props);
+  const errorView = props.errorView ?? (
+    <div style={{ width: '100%', height: '100%', background: argb(0xffe6e6e6) }}>
+      {buildImageLoadError(props.width)}
+    </div>
+  );
+  const view = (
+    <NetImageView
+      source={source}
+      width={props.width}
+      placeholderAsset={props.placeholderAsset ?? IMAGE_LOADING_ASSET}
+      errorView={errorView}
+      blurBackground={props.blurBackground ?? false}
+      fadeIn
+      cache={props.cache ?? true}
+      {...(props.height !== undefined ? { height: props.height } : {})}
+      {...(props.imageWidth !== undefined ? { imageWidth: props.imageWidth } : {})}
+      {...(props.imageHeight !== undefined ? { imageHeight: props.imageHeight } : {})}
+      {...(props.placeholder !== undefined ? { placeholder: props.placeholder } : {})}
+      {...(props.fit !== undefined ? { fit: props.fit } : {})}
+      {...(props.borderRadius !== undefined ? { borderRadius: props.borderRadius } : {})}
+      {...(props.foregroundImage !== undefined ? { foregroundImage: props.foregroundImage } : {})}
+      {...(props.backgroundImage !== undefined ? { backgroundImage: props.backgroundImage } : {})}
+      {...(props.onLoaded !== undefined ? { onLoaded: props.onLoaded } : {})}
+      {...(props.testId !== undefined ? { testId: props.testId } : {})}
+    />
+  );
+  if (props.previewOnTap !== true) return view;
+  return (
+    <div
+      role="button"
+      data-testid="image-preview-tap"
+      style={{ display: 'inline-block', cursor: 'zoom-in' }}
+      onClick={() => void appNavigator.pushNamed('imageGallery', { images: [source], index: 0 })}
+    >
+      {view}
+    </div>
+  );
+}

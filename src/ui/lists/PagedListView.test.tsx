@@ -1,0 +1,131 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiResult } from '../../core/http/ApiResult.ts';
+import { ApiError } from '../../core/http/ApiError.ts';
+import { DedupeFilter } from '../../shell/lists/DedupeFilter.ts';
+import { RefreshController } from '../refresh/RefreshController.ts';
+import type { PageCursor } from './PageCursor.ts';
+import { PagedListController, type PagedResult } from './PagedListController.ts';
+import { PagedListView } from './PagedListView.tsx';
+
+interface Row {
+  id: number;
+}
+
+class RowSource extends PagedListController<Row> {
+  failNext = false;
+  constructor(private readonly total: number) {
+    super({ filter: new DedupeFilter<Row, number>((r) => r.id) });
+  }
+  fetch(refresh: boolean, cursor: PageCursor, pageSize: number): Promise<ApiResult<PagedResult<Row>>> {
+    if (this.failNext) {
+      this.failNext = false;
+      return Promise.resolve(ApiResult.error(new ApiError({ code: 500, message: 'down' })));
+    }
+    const from = refresh ? 0 : cursor.loaded;
+    const n = Math.max(0, Math.min(pageSize, this.total - from));
+    return Promise.resolve(
+      ApiResult.completed({
+        total: this.total,
+        items: Array.from({ length: n }, (_, i) => ({ id: from + i })),
+      }),
+    );
+  }
+}
+
+const rowKey = (r: Row): number => r.id;
+
+function Harness({
+  source,
+  controller,
+  first,
+}: {
+  source: RowSource;
+  controller: RefreshController;
+  first: Row[];
+}) {
+  const [rows, setRows] = useState(first);
+  return (
+    <div style={{ height: 812 }}>
+      <PagedListView
+        testId="list"
+        controller={controller}
+        items={rows}
+        estimateSize={50}
+        rowTestId="row"
+        getKey={rowKey}
+        renderItem={(r) => <div>row {r.id}</div>}
+        isExhausted={() => source.cursor.isExhausted}
+        onLoading={async () => {
+          const page = await source.load(false);
+          if (page.isError) return false;
+          setRows((old) => [...old, ...(page.data?.items ?? [])]);
+          return true;
+        }}
+      />
+    </div>
+  );
+}
+
+async function loadMore(controller: RefreshController): Promise<void> {
+  await act(async () => {
+    controller.requestLoading();
+    await vi.advanceTimersByTimeAsync(400);
+  });
+}
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('PagedListView', () => {
+  it('loads 45 items in pages of 20, then shows the end of the list; a failed page keeps its place', async () => {
+    vi.useFakeTimers();
+    const source = new RowSource(45);
+    const first = (await source.load(true)).data?.items ?? [];
+    const controller = new RefreshController();
+    render(<Harness source={source} controller={controller} first={first} />);
+    const footer = (): string | null => screen.getByTestId('load-more-footer').getAttribute('data-status');
+    expect(footer()).toBe('idle');
+
+    source.failNext = true;
+    await loadMore(controller);
+    expect(footer()).toBe('failed');
+    expect(source.cursor.loaded).toBe(20);
+    expect(screen.getByText('加载失败，请点击重试')).toBeTruthy();
+
+    await loadMore(controller);
+    expect(source.cursor.loaded).toBe(40);
+    expect(footer()).toBe('idle');
+    await loadMore(controller);
+    expect(source.cursor.loaded).toBe(60);
+    expect(footer()).toBe('noMore');
+    expect(screen.getByTestId('footer-no-more')).toBeTruthy();
+    expect(screen.getByTestId('list').querySelector('[data-count]')?.getAttribute('data-count')).toBe('45');
+
+    // Nothing more is asked once the end is reached.
+    const fetch = vi.spyOn(source, 'fetch');
+    await loadMore(controller);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('mounts only the rows near the viewport of a 5,000-row list', async () => {
+    // The test DOM lays nothing out: give every box a phone-sized viewport.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+    const source = new RowSource(5000);
+    const rows = Array.from({ length: 5000 }, (_, i) => ({ id: i }));
+    render(<Harness source={source} controller={new RefreshController()} first={rows} />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const mounted = screen.getAllByTestId('row').length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(60);
+  });
+});

@@ -1,0 +1,43 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { applyMourningFilter } from './applyMourningFilter.tsx';
+import { GREYSCALE_FILTER_ID, greyscalePixel } from './GreyscaleView.tsx';
+import { isMourningMode, setMourningModeSource } from './isMourningMode.ts';
+
+let restore: () => void = () => undefined;
+afterEach(() => {
+  restore();
+  cleanup();
+});
+
+describe('greyscale', () => {
+  it('keeps white white and turns pure red into grey 0.213, alpha unchanged', () => {
+    const [r, g, b, a] = greyscalePixel(1, 1, 1, 1);
+    expect(r).toBeCloseTo(1, 10);
+    expect([g, b, a]).toEqual([r, r, 1]);
+    expect(greyscalePixel(1, 0, 0, 0.5)).toEqual([0.213, 0.213, 0.213, 0.5]);
+  });
+
+  it('uses the exact matrix on sRGB values', () => {
+    render(<>{applyMourningFilter(<p>x</p>, { force: true })}</>);
+    const filter = document.getElementById(GREYSCALE_FILTER_ID);
+    expect(filter?.getAttribute('color-interpolation-filters')).toBe('sRGB');
+    expect(filter?.querySelector('feColorMatrix')?.getAttribute('values')).toBe(
+      '0.213 0.715 0.072 0 0 0.213 0.715 0.072 0 0 0.213 0.715 0.072 0 0 0 0 0 1 0',
+    );
+    expect(screen.getByText('x').closest('[data-greyscale]')).not.toBeNull();
+  });
+
+  it.each([
+    ['no configuration yet', null, false, false],
+    ['is_black false', { is_black: false }, false, false],
+    ['is_black false but forced', { is_black: false }, true, true],
+    ['is_black true', { is_black: true }, false, true],
+  ])('%s: grey %s', (_name, config, force, grey) => {
+    restore = setMourningModeSource(() => config);
+    expect(isMourningMode()).toBe(config?.is_black === true);
+    render(<>{applyMourningFilter(<p>child</p>, { force })}</>);
+    expect(screen.getByText('child').closest('[data-greyscale]') !== null).toBe(grey);
+  });
+});

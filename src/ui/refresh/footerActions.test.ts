@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppEventBus } from '../../core/events/AppEventBus.ts';
+import { RefreshController } from './RefreshController.ts';
+import { bindFooterToListEvents } from './footerActions.ts';
+
+afterEach(() => vi.useRealTimers());
+
+describe('footer driven by list events', () => {
+  it('follows success, limit and error after the current frame, and stops when unbound', () => {
+    vi.useFakeTimers();
+    const controller = new RefreshController();
+    const unbind = bindFooterToListEvents('@dynamic', controller);
+    const steps: [string, string][] = [
+      ['@dynamic:finish:error', 'failed'],
+      ['@dynamic:finish:success', 'idle'],
+      ['@dynamic:finish:limit', 'noMore'],
+    ];
+    for (const [event, status] of steps) {
+      AppEventBus.emit(event);
+      vi.runAllTimers();
+      expect(controller.loadStatus).toBe(status);
+    }
+    // Other areas' events do not reach this footer.
+    AppEventBus.emit('@comment:finish:error');
+    vi.runAllTimers();
+    expect(controller.loadStatus).toBe('noMore');
+    unbind();
+    AppEventBus.emit('@dynamic:finish:error');
+    vi.runAllTimers();
+    expect(controller.loadStatus).toBe('noMore');
+    expect(AppEventBus.listenerCount('@dynamic:finish:success')).toBe(0);
+  });
+});

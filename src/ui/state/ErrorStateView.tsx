@@ -1,0 +1,73 @@
+import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { t } from '../../core/text/AppTextTable.ts';
+import { argb } from '../theme/colors.ts';
+import { assetUrl } from '../images/assetUrl.ts';
+
+export interface ErrorStateViewProps {
+  showImage?: boolean;
+  imagePath?: string;
+  message?: string;
+  retryText?: string;
+  /** ARGB colour of both texts; the button text falls back to 0xFF666666. */
+  color?: number;
+  onRetry?: () => void;
+}
+
+/** The error face: picture, message and an outlined retry button. */
+export function ErrorStateView({
+  showImage = true,
+  imagePath,
+  message,
+  retryText,
+  color,
+  onRetry,
+}: ErrorStateViewProps) {
+  return (
+    <div
+      data-testid="state-error"
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {showImage && (
+        <img
+          alt=""
+          src={assetUrl(imagePath ?? 'assets/images/icon-error.png')}
+          style={{ width: widthUnits(283) }}
+        />
+      )}
+      <div
+        data-testid="state-error-message"
+        style={{
+          marginTop: widthUnits(33),
+          marginBottom: widthUnits(60),
+          fontSize: textUnits(32),
+          ...(color !== undefined ? { color: argb(color) } : {}),
+        }}
+      >
+        {message ?? t('NETWORK_ERROR_RETRY')}
+      </div>
+      <button
+        type="button"
+        data-testid="state-error-retry"
+        onClick={onRetry}
+        style={{
+          border: `1px solid ${argb(0xffe6e6e6)}`,
+          background: 'transparent',
+          borderRadius: widthUnits(8),
+          padding: `${widthUnits(12)}px ${widthUnits(40)}px`,
+          color: argb(color ?? 0xff666666),
+          fontSize: textUnits(28),
+          cursor: 'pointer',
+        }}
+      >
+        {retryText ?? t('TAP_TO_TRY')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { assetUrl } from '../images/assetUrl.ts';
+
+export const DEFAULT_LOADING_IMAGE = 'assets/images/loading.gif';
+
+/** The loading picture, 200 × 200 design units, centred in the given box (or the space it gets). */
+export function LoadingStateView({
+  width,
+  height,
+  imagePath,
+}: {
+  width?: number;
+  height?: number;
+  imagePath?: string;
+}) {
+  const size = widthUnits(200);
+  return (
+    <div
+      data-testid="state-loading"
+      style={{
+        width: width ?? '100%',
+        height: height ?? '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img alt="" src={assetUrl(imagePath ?? DEFAULT_LOADING_IMAGE)} style={{ width: size, height: size }} />
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import type { CSSProperties } from 'react';
+import { textUnits } from '../../toolkit/ScreenMetrics.ts';
+import { argb } from './colors.ts';
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+/** The regular face; everything else is inherited from the surrounding style. */
+export const BASE_TEXT_STYLE: Readonly<CSSProperties> = Object.freeze({ fontFamily: 'FZYaSong' });
+/** The bold face carries its own weight. */
+export const BOLD_TEXT_STYLE: Readonly<CSSProperties> = Object.freeze({ fontFamily: 'FZYaSong_Bold' });
+
+export interface TextStyleOptions {
+  /** Logical pixels (already converted); default 36 design units. */
+  fontSize?: number;
+  /** ARGB; default 0xFF1A1A1A. */
+  color?: number;
+  fontWeight?: FontWeight;
+  /** Line height factor; inherited when absent. */
+  height?: number;
+}
+
+/**
+ * The app's text style. Weights above 600 switch to the bold face without a weight of their own;
+ * 600 and lighter stay on the regular face with the weight set.
+ */
+export function buildTextStyle(opts: TextStyleOptions = {}): CSSProperties {
+  const weight = opts.fontWeight ?? 500;
+  const face: CSSProperties =
+    opts.fontWeight !== undefined && opts.fontWeight > 600
+      ? { ...BOLD_TEXT_STYLE }
+      : { ...BASE_TEXT_STYLE, fontWeight: weight };
+  const style: CSSProperties = {
+    ...face,
+    color: argb(opts.color ?? 0xff1a1a1a),
+    fontSize: opts.fontSize ?? textUnits(36),
+  };
+  if (opts.height !== undefined) style.lineHeight = opts.height;
+  return style;
+}

@@ -1,0 +1,40 @@
+/**
+ * Colours are 32-bit ARGB numbers written 0xAARRGGBB, as the server's configuration and the design
+ * give them. `argb` turns one into a CSS colour.
+ */
+
+export const AppColors = {
+  accentRed: 0xffe64f44,
+  bodyText: 0xff1a1a1a,
+  secondaryText: 0xff999999,
+  darkSecondaryText: 0xff333333,
+  pageBackground: 0xfff5f5f5,
+  white: 0xffffffff,
+} as const;
+
+/**
+ * A colour from a hex text. Six digits (with or without "#") get an opaque alpha; any other length
+ * is parsed as it is, so eight digits keep their own alpha. Non-hex text throws.
+ */
+export function colorFromHex(text: string): number {
+  let buffer = '';
+  if (text.length === 6 || text.length === 7) buffer += 'ff';
+  buffer += text.replaceAll('#', '');
+  if (!/^[0-9a-fA-F]+$/.test(buffer)) throw new SyntaxError(`Invalid radix-16 number: ${text}`);
+  // The colour is the number's lowest 32 bits.
+  return Number(BigInt(`0x${buffer}`) & 0xffffffffn);
+}
+
+/** Another name used by the configuration readers. */
+export const parseHexColour = colorFromHex;
+
+/** CSS form of an ARGB colour. */
+export function argb(color: number): string {
+  const c = color >>> 0;
+  const a = (c >>> 24) & 0xff;
+  const r = (c >>> 16) & 0xff;
+  const g = (c >>> 8) & 0xff;
+  const b = c & 0xff;
+  if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}

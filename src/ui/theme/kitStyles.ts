@@ -1,0 +1,18 @@
+/** Keyframes and the few rules the kit's views share, added to the document once. */
+const STYLE_ID = 'lumora-kit-styles';
+
+const CSS = `
+@keyframes lumora-spin { to { transform: rotate(360deg); } }
+@keyframes lumora-fade-in { from { opacity: 0; } to { opacity: 1; } }
+.lumora-spinner { box-sizing: border-box; border-radius: 50%; border-style: solid; border-color: currentColor; border-right-color: transparent; animation: lumora-spin 0.8s linear infinite; }
+.lumora-tap { -webkit-tap-highlight-color: transparent; cursor: pointer; user-select: none; }
+.lumora-tap:active { background-color: rgba(0, 0, 0, 0.06); }
+`;
+
+export function ensureKitStyles(doc: Document | undefined = globalThis.document): void {
+  if (doc === undefined || doc.getElementById(STYLE_ID) !== null) return;
+  const style = doc.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = CSS;
+  doc.head.appendChild(style);
+}
