@@ -32,7 +32,9 @@ export class ApiError extends Error {
   get displayMessage(): string {
     if (this.storedCode === 422 && this.data !== null) {
       return Object.values(this.data)
-        .map((value) => (Array.isArray(value) ? value.map((item) => textForm(item)).join('、') : textForm(value)))
+        .map((value) =>
+          Array.isArray(value) ? value.map((item) => textForm(item)).join('、') : textForm(value),
+        )
         .join('、');
     }
     if (this.storedMessage !== null && this.storedMessage !== '') return this.storedMessage;

@@ -1,14 +1,14 @@
 import { t } from '../text/AppTextTable.ts';
 import {
   asObject,
+  type JsonObject,
   optInt,
   optList,
   optModel,
   optModelList,
   optObject,
   optString,
-  required,
-  type JsonObject,
+  reqInt,
 } from './json.ts';
 import type { UserMedal } from './User.ts';
 import { RegionInfo, readMedalList } from './User.ts';

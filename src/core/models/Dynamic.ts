@@ -11,9 +11,10 @@ import {
   optInt,
   optModel,
   optModelList,
-  optObject,
   optString,
-  required,
+  reqInt,
+  reqObject,
+  reqString,
 } from './json.ts';
 import type { JsonObject } from './json.ts';
 import { formatDateText } from '../util/formatTime.ts';
@@ -21,7 +22,6 @@ import { escapeHtml } from '../util/htmlToPlainText.ts';
 import { RegionInfo, UserMedal } from './User.ts';
 import { wireEnum } from './wireEnum.ts';
 import type { MemberOf } from './wireEnum.ts';
-
 
 export const DynamicType = wireEnum('DynamicType', {
   NORMAL: 'normal',

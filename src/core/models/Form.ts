@@ -2,7 +2,7 @@
  * Forms and polls of the forms service, as embedded in topics, articles and carousels.
  * Titles, hints and option texts arrive as HTML and are kept as plain text.
  */
-import { isJsonObject, optBool, optInt, optModel, optString, required, JsonTypeError } from './json.ts';
+import { isJsonObject, JsonTypeError, optBool, optInt, optModel, optString, reqString } from './json.ts';
 import type { JsonObject } from './json.ts';
 import { htmlToPlainText } from '../util/htmlToPlainText.ts';
 

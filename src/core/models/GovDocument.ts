@@ -1,7 +1,16 @@
 /**
  * Government search hits (three reply shapes, one model), a page of hits, and service areas.
  */
-import { asObject, optInt, optModelList, optObject, optString, required, JsonTypeError } from './json.ts';
+import {
+  asObject,
+  JsonTypeError,
+  optInt,
+  optModelList,
+  optObject,
+  optString,
+  reqInt,
+  reqString,
+} from './json.ts';
 import type { JsonObject } from './json.ts';
 
 /** A cover address we can show: it must parse as an absolute URL. */
@@ -143,10 +152,7 @@ export class GovServiceCategory {
   ) {}
 
   static fromJson(this: void, json: JsonObject): GovServiceCategory {
-    return new GovServiceCategory(
-      reqString(json, 'name'),
-      reqString(json, 'value'),
-    );
+    return new GovServiceCategory(reqString(json, 'name'), reqString(json, 'value'));
   }
 
   toJson(): JsonObject {

@@ -5,14 +5,15 @@
 import { InteractionStats } from './Comment.ts';
 import { Questionnaire } from './Form.ts';
 import {
+  asObject,
   isJsonObject,
   optInt,
   optList,
   optModelList,
   optObject,
   optString,
-  required,
-  asObject,
+  reqInt,
+  reqString,
 } from './json.ts';
 import type { JsonObject } from './json.ts';
 import { formatDateText } from '../util/formatTime.ts';

@@ -10,13 +10,14 @@ import {
   optModelList,
   optObject,
   optString,
-  required,
+  reqInt,
+  reqObject,
+  reqString,
 } from './json.ts';
 import type { JsonObject } from './json.ts';
 import { htmlToPlainText } from '../util/htmlToPlainText.ts';
 import { wireEnum } from './wireEnum.ts';
 import type { MemberOf } from './wireEnum.ts';
-
 
 /** The query parameter that asks the image host for a 1920×1080 thumbnail. */
 export const LIVE_COVER_THUMBNAIL_PARAM = 'imageMogr2/thumbnail/1920x1080';

@@ -2,9 +2,10 @@ import { IntUtil, parseBool } from '../util/IntUtil.ts';
 import { InteractionStats } from './Comment.ts';
 import { ConfigNodeType } from './enums.ts';
 import {
-  JsonTypeError,
   asObject,
   isJsonObject,
+  type JsonObject,
+  JsonTypeError,
   optBool,
   optInt,
   optList,
@@ -12,9 +13,10 @@ import {
   optModelList,
   optObject,
   optString,
+  reqInt,
+  reqString,
   required,
   textForm,
-  type JsonObject,
 } from './json.ts';
 import { wireEnum, type MemberOf } from './wireEnum.ts';
 

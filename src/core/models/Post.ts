@@ -19,6 +19,7 @@ import {
 import { Node } from './Node.ts';
 import { appendQueryParameters } from '../util/appendQueryParameters.ts';
 import { htmlToPlainText } from '../util/htmlToPlainText.ts';
+import { tryParseDouble } from '../util/DoubleUtil.ts';
 
 /** A value as it may stand in an app link: ids as digits, texts percent-encoded. */
 export function linkValue(value: string | number | null | undefined): string {
@@ -48,13 +49,6 @@ export class VideoQualityUrls {
   get first(): string | null {
     return this.HD ?? this.LD ?? this.SD ?? this.OD;
   }
-}
-
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-function tryParseDouble(text: string | null): number | null {
-  if (text === null || !DECIMAL.test(text)) return null;
-  return Number(text);
 }
 
 /** Sizes of a video; values arrive as numbers or texts and are kept as their text form. */

@@ -3,14 +3,14 @@ import { isTaskMedalId } from '../api/BuiltInConstants.ts';
 import { t } from '../text/AppTextTable.ts';
 import { IntUtil } from '../util/IntUtil.ts';
 import {
-  JsonTypeError,
   isJsonObject,
+  type JsonObject,
+  JsonTypeError,
   optBool,
   optInt,
   optModel,
   optString,
-  required,
-  type JsonObject,
+  reqString,
 } from './json.ts';
 
 /** Location shown next to a person (derived from the IP address). */

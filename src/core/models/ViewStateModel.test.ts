@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { ViewState } from './ViewState.ts';
-import { ViewStateModel } from './ViewStateModel.ts';
+import { LoadState, ViewState } from './ViewState.ts';
+import { LoadStateModel, ViewStateModel } from './ViewStateModel.ts';
 
 describe('ViewStateModel', () => {
   it('starts Idle and notifies on state and data changes until disposed', () => {
@@ -30,5 +30,28 @@ describe('ViewStateModel', () => {
     other.notifyListeners();
     expect(redraw).toHaveBeenCalledTimes(1);
     expect(ViewState.label(ViewState.LIMITED)).toBe('ViewState.LIMITED');
+  });
+});
+
+describe('LoadStateModel', () => {
+  class Probe extends LoadStateModel {
+    constructor() {
+      super();
+    }
+    load = () => Promise.resolve(true);
+    hasData = () => false;
+  }
+
+  it('notifies on state changes until disposed, and notifyIfAlive stays quiet after', () => {
+    const model = new Probe();
+    const listener = vi.fn();
+    model.addListener(listener);
+    expect(model.state).toBe(LoadState.IDLE);
+    model.setState(LoadState.LOADING);
+    model.dispose();
+    model.setState(LoadState.ERROR);
+    model.notifyIfAlive();
+    expect(model.state).toBe(LoadState.ERROR);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,19 @@
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { LoadState, ViewState } from './ViewState.ts';
 
+/** What both model bases share. */
+abstract class PageModelNotifier extends ChangeNotifier {
+  /** Safe to hand out as a plain callback (another notifier's or a bus event's listener). */
+  readonly notifyIfAlive = (): void => {
+    if (!this.disposed) this.notifyListeners();
+  };
+}
+
 /**
  * Base of page models: the page's data and what the page shows. Requests may finish after the
  * page closed; their changes then land on a disposed model and notify nobody.
  */
-export class ViewStateModel<T = unknown> extends ChangeNotifier {
+export class ViewStateModel<T = unknown> extends PageModelNotifier {
   data: T;
   state: ViewState = ViewState.Idle;
 
@@ -23,20 +31,10 @@ export class ViewStateModel<T = unknown> extends ChangeNotifier {
     this.data = data;
     this.notifyIfAlive();
   }
-
-  /** Safe to hand out as a plain callback (another notifier's or a bus event's listener). */
-  readonly notifyIfAlive = (): void => {
-    if (!this.disposed) this.notifyListeners();
-  };
-
-  override dispose(): void {
-    if (this.disposed) return;
-    super.dispose();
-  }
 }
 
 /** A smaller model for views that only need a load state. */
-export abstract class LoadStateModel extends ChangeNotifier {
+export abstract class LoadStateModel extends PageModelNotifier {
   state: LoadState;
 
   protected constructor(initial: LoadState = LoadState.IDLE) {
@@ -51,14 +49,5 @@ export abstract class LoadStateModel extends ChangeNotifier {
   setState(state: LoadState): void {
     this.state = state;
     this.notifyIfAlive();
-  }
-
-  readonly notifyIfAlive = (): void => {
-    if (!this.disposed) this.notifyListeners();
-  };
-
-  override dispose(): void {
-    if (this.disposed) return;
-    super.dispose();
   }
 }

@@ -14,7 +14,10 @@ describe('json readers loaded first', () => {
       caught = e;
     }
     expect(caught).toBeInstanceOf(ApiError);
-    expect(caught).toMatchObject({ code: json.PARSE_FAILURE_CODE, message: builtInTexts.RESONSE_DATA_ILLEGAL });
+    expect(caught).toMatchObject({
+      code: json.PARSE_FAILURE_CODE,
+      message: builtInTexts.RESONSE_DATA_ILLEGAL,
+    });
     expect((caught as Error).message).not.toBe(json.PARSE_FAILURE_TEXT_KEY);
   });
 });

@@ -58,7 +58,11 @@ describe('app links and share URLs', () => {
       () => nodeAppUriWithMedia(5, true),
       () => 'rizudu://app?module=node&node_id=5&has_media=1',
     ],
-    ['shareCategoryUrl', () => shareCategoryUrl(5, 2, false), () => (P.SHARE_CAT_INDEX_URL ?? '') + '5&site_id=2'],
+    [
+      'shareCategoryUrl',
+      () => shareCategoryUrl(5, 2, false),
+      () => (P.SHARE_CAT_INDEX_URL ?? '') + '5&site_id=2',
+    ],
     [
       'shareCategoryUrl no site, media',
       () => shareCategoryUrl(5, null, true),
@@ -82,7 +86,11 @@ describe('app links and share URLs', () => {
     ['serieListAppUri', () => serieListAppUri(4), () => 'rizudu://app?module=serieList&postId=4'],
     ['serieListShareUrl', () => serieListShareUrl(4), () => P.SERIE_LIST_SHARE_URL + '?postId=4'],
     ['dynamicLabelAppUri', () => dynamicLabelAppUri(6), () => 'rizudu://app?module=dynamicLabel&id=6'],
-    ['dynamicLabelShareUrl', () => dynamicLabelShareUrl(6), () => (P.DYNAMIC_LABEL_SHARE_URL ?? '') + '?id=6'],
+    [
+      'dynamicLabelShareUrl',
+      () => dynamicLabelShareUrl(6),
+      () => (P.DYNAMIC_LABEL_SHARE_URL ?? '') + '?id=6',
+    ],
     ['dynamicAppUri', () => dynamicAppUri(9), () => 'rizudu://app?module=dynamic&dynamic_id=9'],
     [
       'a text id cannot add parameters',

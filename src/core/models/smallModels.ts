@@ -3,13 +3,12 @@
  * cards, quick comments and carousel items.
  */
 import { formatDateTime, parseIsoDateTime } from '../util/formatTime.ts';
-import { optInt, optModelList, optString, required } from './json.ts';
+import { optInt, optModelList, optString, reqInt, reqString } from './json.ts';
 import type { JsonObject } from './json.ts';
 import type { Post } from './Post.ts';
 import type { HotTopic } from './HotTopic.ts';
 import type { Questionnaire } from './Form.ts';
 import type { LiveCategory } from './LiveRoom.ts';
-
 
 export class MessageTagField {
   key: string | null = null;

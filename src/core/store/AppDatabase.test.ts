@@ -3,7 +3,7 @@ import { createMemoryDatabase } from '../../platform/database/memory.ts';
 import { GovSearchDoc } from '../models/GovDocument.ts';
 import { OpinionArticle } from '../models/HotTopic.ts';
 import { Post } from '../models/Post.ts';
-import { APP_DATABASE_NAME, APP_DATABASE_VERSION, openAppDatabase } from './AppDatabase.ts';
+import { APP_DATABASE_NAME, APP_DATABASE_VERSION, keepOpened, openAppDatabase } from './AppDatabase.ts';
 import {
   AudioHistoryListModel,
   AudioHistoryStore,
@@ -55,6 +55,21 @@ describe('openAppDatabase', () => {
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'AudioHistory'",
     );
     expect(rows).toHaveLength(1);
+  });
+});
+
+describe('keepOpened', () => {
+  it('opens once, and opens again after a failed open', async () => {
+    const { db } = await freshDb();
+    const open = vi
+      .fn<() => Promise<typeof db>>()
+      .mockRejectedValueOnce(new Error('busy'))
+      .mockResolvedValue(db);
+    const opener = keepOpened(open);
+    await expect(opener()).rejects.toThrow('busy');
+    expect(await opener()).toBe(db);
+    expect(await opener()).toBe(db);
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });
 

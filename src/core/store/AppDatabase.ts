@@ -54,6 +54,21 @@ async function openAndPrepare(port: DatabasePort): Promise<Database> {
 }
 
 /**
+ * A store's opener: `open` runs on the first call and its handle is kept; a failed open is
+ * forgotten so that the next call tries again.
+ */
+export function keepOpened(open: () => Promise<Database>): () => Promise<Database> {
+  let handle: Promise<Database> | null = null;
+  return () => {
+    const pending = (handle ??= open());
+    pending.catch(() => {
+      if (handle === pending) handle = null;
+    });
+    return pending;
+  };
+}
+
+/**
  * The handle of "rizudu.db", its schema in place. Later calls give the same handle; a failed open
  * is forgotten so that the next call tries again.
  */

@@ -11,7 +11,7 @@ import { ViewState } from '../models/ViewState.ts';
 import { ViewStateModel } from '../models/ViewStateModel.ts';
 import { wireEnum } from '../models/wireEnum.ts';
 import type { MemberOf } from '../models/wireEnum.ts';
-import { openAppDatabase } from './AppDatabase.ts';
+import { keepOpened, openAppDatabase } from './AppDatabase.ts';
 
 /** The code is what the table stores. */
 export const AudioType = wireEnum('AudioType', { post: 0, docs: 1, hotTopic: 2 });
@@ -130,20 +130,18 @@ export class AudioHistoryStore {
     AudioHistoryStore.shared = null;
   }
 
-  private handle: Promise<Database> | null = null;
+  private readonly opened: () => Promise<Database>;
   private readonly listeners: AudioHistoryListener[] = [];
 
   constructor(
-    private readonly open: () => Promise<Database> = () => openAppDatabase(),
+    open: () => Promise<Database> = () => openAppDatabase(),
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.opened = keepOpened(open);
+  }
 
   database(): Promise<Database> {
-    const pending = (this.handle ??= this.open());
-    pending.catch(() => {
-      if (this.handle === pending) this.handle = null;
-    });
-    return pending;
+    return this.opened();
   }
 
   register(listener: AudioHistoryListener): void {

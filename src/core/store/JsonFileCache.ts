@@ -4,12 +4,7 @@
  * Documents stored in the preferences by older builds move to their file on first read.
  */
 import { platform } from '../../platform/index.ts';
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonObject } from '../util/isJsonObject.ts';
 
 async function fileOf(key: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(key));
@@ -19,17 +14,17 @@ async function fileOf(key: string): Promise<string> {
 
 export const JsonFileCache = {
   /** The key's document, or null when absent or unreadable (never fails). */
-  async read(key: string): Promise<JsonMap | null> {
+  async read(key: string): Promise<JsonObject | null> {
     try {
       const legacy = platform.preferences.getJson(key);
-      if (isMap(legacy)) {
+      if (isJsonObject(legacy)) {
         await JsonFileCache.write(key, legacy);
         return legacy;
       }
       const file = await fileOf(key);
       if (!(await platform.files.exists('documents', file))) return null;
       const decoded = JSON.parse(await platform.files.readText('documents', file)) as unknown;
-      if (isMap(decoded)) return decoded;
+      if (isJsonObject(decoded)) return decoded;
       console.debug('[JsonFileCache] not a JSON object:', key);
       return null;
     } catch (e) {
@@ -39,7 +34,7 @@ export const JsonFileCache = {
   },
 
   /** Writes the document to the key's file, then drops any copy left in the preferences. */
-  async write(key: string, document: JsonMap): Promise<void> {
+  async write(key: string, document: JsonObject): Promise<void> {
     await platform.files.writeText('documents', await fileOf(key), JSON.stringify(document));
     if (platform.preferences.has(key)) await platform.preferences.remove(key);
   },

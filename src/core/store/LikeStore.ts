@@ -3,7 +3,8 @@
  * kinds are stored by their source name ("post", "dynamicInList", "app_node_comment", …).
  */
 import type { Database, SqlExecutor } from '../../platform/database/port.ts';
-import { openAppDatabase } from './AppDatabase.ts';
+import { textForm } from '../util/textForm.ts';
+import { keepOpened, openAppDatabase } from './AppDatabase.ts';
 
 export type LikeRow = {
   id: number;
@@ -37,12 +38,6 @@ export interface LocallyLikable {
   user_like?: number | null;
 }
 
-function commentIdText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : JSON.stringify(value);
-}
-
 /** Marks as liked the comments that this guest liked on this device; the rest keep the server's answer. */
 export async function applyLocalCommentLikes(
   comments: readonly LocallyLikable[] | null | undefined,
@@ -51,7 +46,7 @@ export async function applyLocalCommentLikes(
   db: SqlExecutor,
 ): Promise<void> {
   for (const comment of comments ?? []) {
-    const rows = await queryLikeRows(db, rawId, kind, commentIdText(comment.comment_id));
+    const rows = await queryLikeRows(db, rawId, kind, textForm(comment.comment_id));
     if (rows.length > 0) comment.user_like = 1;
   }
 }
@@ -68,16 +63,14 @@ export class LikeStore {
     LikeStore.shared = null;
   }
 
-  private handle: Promise<Database> | null = null;
+  private readonly opened: () => Promise<Database>;
 
-  constructor(private readonly open: () => Promise<Database> = () => openAppDatabase()) {}
+  constructor(open: () => Promise<Database> = () => openAppDatabase()) {
+    this.opened = keepOpened(open);
+  }
 
   database(): Promise<Database> {
-    const pending = (this.handle ??= this.open());
-    pending.catch(() => {
-      if (this.handle === pending) this.handle = null;
-    });
-    return pending;
+    return this.opened();
   }
 
   /** A guest's like: a new row, or a later updatedTime on the rows already there. */

@@ -11,7 +11,7 @@ import { formatDateText } from '../util/formatTime.ts';
 import { IntUtil } from '../util/IntUtil.ts';
 import { VisitType } from '../models/enums.ts';
 import { isApiResult, Status } from '../http/ApiResult.ts';
-import { openAppDatabase } from './AppDatabase.ts';
+import { keepOpened, openAppDatabase } from './AppDatabase.ts';
 
 export { VisitType };
 
@@ -50,16 +50,14 @@ export class ReadMarksStore {
   }
 
   private readonly listeners = new Map<string, (() => void)[]>();
-  private handle: Promise<Database> | null = null;
+  private readonly opened: () => Promise<Database>;
 
-  constructor(private readonly open: () => Promise<Database> = () => openAppDatabase()) {}
+  constructor(open: () => Promise<Database> = () => openAppDatabase()) {
+    this.opened = keepOpened(open);
+  }
 
   database(): Promise<Database> {
-    const pending = (this.handle ??= this.open());
-    pending.catch(() => {
-      if (this.handle === pending) this.handle = null;
-    });
-    return pending;
+    return this.opened();
   }
 
   async isVisited(rawId: string, type: VisitType): Promise<boolean> {

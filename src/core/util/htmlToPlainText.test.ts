@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { emptyToNull, escapeHtml, firstMatchText, htmlToPlainText, isNullishText } from './htmlToPlainText.ts';
+import {
+  emptyToNull,
+  escapeHtml,
+  firstMatchText,
+  htmlToPlainText,
+  isNullishText,
+} from './htmlToPlainText.ts';
 
 const FRAGMENT = '<p>a &amp;lt; b</p><script type="text/javascript">alert(1)</script>\n<p>second</p>';
 

@@ -20,7 +20,7 @@ export function createAppSim(): AppSim {
   const urls = new Emitter<string>();
   const sim: AppSim = {
     recorder,
-    info: { name: 'Lumora', id: 'com.verdane.rizudu', version: '1.0.0', build: '1' },
+    info: { name: 'Lumora', id: 'com.verdane.rizudu', version: '1.0.0', build: '156' },
     launchUrl: null,
     onPause: (l) => paused.on(l),
     onResume: (l) => resumed.on(l),

@@ -9,7 +9,8 @@ export function webAppInfo(): AppInfo {
     name: 'Lumora',
     id: 'com.verdane.rizudu',
     version: env.VITE_APP_VERSION ?? '1.0.0',
-    build: env.VITE_APP_BUILD ?? '1',
+    // Unset, the build is the one the data layer sends as "build-num".
+    build: env.VITE_APP_BUILD ?? '156',
   };
 }
 
