@@ -4,7 +4,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'public/**', 'node_modules/**', 'android/**', 'ios/**', 'dev-server/fixtures/media/**', '.reports/**', 'test-results/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'public/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      'dev-server/fixtures/media/**',
+      '.reports/**',
+      'test-results/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -55,7 +55,9 @@ test.describe('privacy consent', () => {
     });
     await expect(page.getByTestId('privacy-gate')).toHaveCount(1);
     await page.getByTestId('privacy-gate').getByTestId('consent-agree').click();
-    const answers = await page.evaluate(() => (window as unknown as { gateAnswers: Promise<boolean[]> }).gateAnswers);
+    const answers = await page.evaluate(
+      () => (window as unknown as { gateAnswers: Promise<boolean[]> }).gateAnswers,
+    );
     expect(answers).toEqual([true, true, true]);
     await expect(page.getByTestId('privacy-gate')).toHaveCount(0);
     expect(await storedNumber(page, '@cache:agree:protocol')).not.toBeNull();

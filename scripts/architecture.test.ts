@@ -26,7 +26,11 @@ describe('import rules', () => {
     ]);
     expect(checkGraph(graph)).toEqual([
       { file: 'core/http/ApiClient.ts', specifier: '../../ui/toast/showToast.ts', rule: 'layer' },
-      { file: 'features/home/HomePage.tsx', specifier: '../article/ArticlePage.tsx', rule: 'feature-internals' },
+      {
+        file: 'features/home/HomePage.tsx',
+        specifier: '../article/ArticlePage.tsx',
+        rule: 'feature-internals',
+      },
       { file: 'shell/start.ts', specifier: '@capacitor/app', rule: 'native-plugin' },
     ]);
   });

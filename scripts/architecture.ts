@@ -6,7 +6,16 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 /** Earlier layers may be imported by later ones, never the other way round. */
-export const LAYERS = ['platform', 'toolkit', 'core', 'shell', 'ui', 'services', 'features', 'plugins'] as const;
+export const LAYERS = [
+  'platform',
+  'toolkit',
+  'core',
+  'shell',
+  'ui',
+  'services',
+  'features',
+  'plugins',
+] as const;
 
 export type ImportGraph = Map<string, string[]>; // file (relative to src, posix) → import specifiers
 

@@ -39,4 +39,6 @@ let other = 0;
   }
 })(outDir);
 
-console.log(`\nSize (gzip): first screen JS ${kb(firstJs)} in ${firstScreen.size} file(s); whole build JS ${kb(allJs)}, CSS ${kb(allCss)}; other assets ${kb(other)} raw`);
+console.log(
+  `\nSize (gzip): first screen JS ${kb(firstJs)} in ${firstScreen.size} file(s); whole build JS ${kb(allJs)}, CSS ${kb(allCss)}; other assets ${kb(other)} raw`,
+);

@@ -9,7 +9,9 @@ const children = [
 ];
 const port = process.env.LUMORA_APP_PORT ?? '5173';
 setTimeout(() => {
-  console.log(`\nLumora is running: open http://127.0.0.1:${port}/ at phone size (375 × 812, e.g. the device toolbar).\n`);
+  console.log(
+    `\nLumora is running: open http://127.0.0.1:${port}/ at phone size (375 × 812, e.g. the device toolbar).\n`,
+  );
 }, 1500);
 
 function stop() {

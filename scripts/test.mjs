@@ -15,12 +15,15 @@ function step(name, cmd, args, env = {}) {
   console.log(`\n• ${name}`);
   const t0 = Date.now();
   const code = run(cmd, args, { env: { ...process.env, ...env } });
-  console.log(`  ${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  console.log(
+    `  ${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${((Date.now() - t0) / 1000).toFixed(1)} s`,
+  );
   if (code !== 0) failed.push(name);
 }
 
 step('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('format check', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 step('unit tests', 'npx', [
   'vitest',
   'run',
@@ -39,7 +42,12 @@ const e2eEnv = {
   LUMORA_E2E_OUT: 'dist-e2e',
   VITE_TEST_BUILD: 'true',
 };
-step('build for browser tests', 'npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], e2eEnv);
+step(
+  'build for browser tests',
+  'npx',
+  ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
+  e2eEnv,
+);
 step('browser tests', 'npx', ['playwright', 'test'], {
   ...e2eEnv,
   PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(reports, 'playwright.json'),

@@ -10,7 +10,12 @@ describe('browser adapter', () => {
       sent.push(config.headers.toJSON());
       return Promise.resolve({ data: null, status: 200, statusText: 'OK', headers: {}, config });
     });
-    const headers = new AxiosHeaders({ 'User-Agent': 'x', Referer: 'https://a', 'build-num': '156', AccessToken: 't' });
+    const headers = new AxiosHeaders({
+      'User-Agent': 'x',
+      Referer: 'https://a',
+      'build-num': '156',
+      AccessToken: 't',
+    });
     await browserAdapter({ headers, url: '/x', method: 'get' } as InternalAxiosRequestConfig);
     expect(sent).toEqual([{ 'build-num': '156', AccessToken: 't' }]);
     spy.mockRestore();
