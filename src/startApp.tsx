@@ -17,7 +17,6 @@ import { configureAppNavigator, RootView } from './shell/RootView.tsx';
 import { generateRoute } from './shell/routing/routeGenerator.tsx';
 import { setShellHooks } from './shell/shellHooks.ts';
 import { isSquarishScreen } from './shell/screen/screenMetrics.ts';
-import { ensurePrivacyConsent } from './shell/privacy/privacyGate.tsx';
 import { connectAppLifecycle } from './shell/watchers/appLifecycle.ts';
 import { applyMourningFilter } from './ui/mourning/applyMourningFilter.tsx';
 import { installUiFeedback } from './ui/toast/installUiFeedback.ts';
@@ -32,7 +31,9 @@ function exposeTestHandle(): void {
   if (!testBuild) return;
   (window as unknown as { __lumoraTest?: unknown }).__lumoraTest = {
     navigator: appNavigator,
-    ensurePrivacyConsent,
+    // The gate is for actions after start-up; the start path does not load it.
+    ensurePrivacyConsent: async () =>
+      (await import('./shell/privacy/privacyGate.tsx')).ensurePrivacyConsent(),
     screen: { widthUnits, textUnits, isSquarishScreen },
   };
 }

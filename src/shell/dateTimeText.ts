@@ -1,4 +1,5 @@
 /** Date-time texts as the server sends them and as analytics records carry them. */
+import { formatDateTime } from '../core/util/formatTime.ts';
 
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -32,19 +33,16 @@ export function parseDateTime(text: string): number {
   return utc - sign * offset * 60000;
 }
 
-const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
-
-/** "YYYY-MM-DD HH:mm:ss" in local time. */
-export function formatDateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** A date-time text in the plain "YYYY-MM-DD HH:mm:ss" form; null when the text is no date. */
+/** A date-time text in the plain "YYYY-MM-DD HH:mm:ss" form, local time; null when the text is no date. */
 export function reformatDateTimeText(text: string): string | null {
   try {
-    return formatDateTime(parseDateTime(text));
+    return formatLocalDateTime(parseDateTime(text));
   } catch {
     return null;
   }
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of epoch milliseconds, in local time. */
+export function formatLocalDateTime(ms: number): string {
+  return formatDateTime({ ms, utc: false }, 'YYYY-MM-DD HH:mm:ss');
 }

@@ -1,7 +1,38 @@
 import { describe, expect, it } from 'vitest';
+import { Comment } from '../core/models/Comment.ts';
+import { Dynamic } from '../core/models/Dynamic.ts';
+import { GovSearchDoc } from '../core/models/GovDocument.ts';
+import { HotTopic, OpinionArticle } from '../core/models/HotTopic.ts';
+import { LiveCategory, LiveRoom } from '../core/models/LiveRoom.ts';
+import { Node } from '../core/models/Node.ts';
 import { Post } from '../core/models/Post.ts';
-import { ROUTES, RoutePageTitles, findRoute, parseVideoFullscreenArgs, placeholderPage } from './routes.ts';
+import { ActivityItem, NoteItem } from '../core/models/smallModels.ts';
+import { User } from '../core/models/User.ts';
+import { isModelInstance } from '../core/models/modelClasses.ts';
+import {
+  CLASS_CHECKED_MODELS,
+  ROUTES,
+  RoutePageTitles,
+  findRoute,
+  parseVideoFullscreenArgs,
+  placeholderPage,
+} from './routes.ts';
 import { ImageGalleryArgs } from './routing/routeModels.ts';
+
+const CLASS_MODELS: [string, abstract new (...args: never[]) => object][] = [
+  ['Post', Post],
+  ['OpinionArticle', OpinionArticle],
+  ['HotTopic', HotTopic],
+  ['GovSearchDoc', GovSearchDoc],
+  ['LiveRoom', LiveRoom],
+  ['LiveCategory', LiveCategory],
+  ['User', User],
+  ['Dynamic', Dynamic],
+  ['Comment', Comment],
+  ['Node', Node],
+  ['NoteItem', NoteItem],
+  ['ActivityItem', ActivityItem],
+];
 
 // The 87 route names in table order.
 const NAMES = [
@@ -186,6 +217,16 @@ describe('route arguments', () => {
     const post = new Post();
     expect(parse('postDetail', post)).toEqual({ ok: true, value: post });
     expect(parse('postDetail', { post })).toEqual({ ok: true, value: post });
+  });
+
+  it.each(CLASS_MODELS)('checks %s by the class its module registers', (name, cls) => {
+    const instance = Object.create(cls.prototype as object) as object;
+    expect(isModelInstance(name, instance)).toBe(true);
+    expect(isModelInstance(name, { ...instance })).toBe(false);
+  });
+
+  it('checks by class exactly the models the data layer registers', () => {
+    expect(new Set(CLASS_MODELS.map(([name]) => name))).toEqual(CLASS_CHECKED_MODELS);
   });
 
   it.each([

@@ -4,15 +4,7 @@
  * Pages of features not built yet point at the shared placeholder; each feature replaces its rows.
  */
 import { VisitType } from '../core/store/visitRecords.ts';
-import { Comment } from '../core/models/Comment.ts';
-import { Dynamic } from '../core/models/Dynamic.ts';
-import { GovSearchDoc } from '../core/models/GovDocument.ts';
-import { HotTopic, OpinionArticle } from '../core/models/HotTopic.ts';
-import { LiveCategory, LiveRoom } from '../core/models/LiveRoom.ts';
-import { Node } from '../core/models/Node.ts';
-import { Post } from '../core/models/Post.ts';
-import { ActivityItem, NoteItem } from '../core/models/smallModels.ts';
-import { User } from '../core/models/User.ts';
+import { isModelInstance } from '../core/models/modelClasses.ts';
 import {
   arg,
   firstOf,
@@ -48,27 +40,29 @@ function route<A>(
   return { name, title, kind, page, parse, ...extra } as RouteRow;
 }
 
-type ModelClass = abstract new (...args: never[]) => object;
-
-/** Models the data layer defines are checked by class; the rest (events, adverts…) by shape. */
-const MODEL_CLASSES: Readonly<Record<string, ModelClass>> = {
-  Post,
-  OpinionArticle,
-  HotTopic,
-  GovSearchDoc,
-  LiveRoom,
-  LiveCategory,
-  User,
-  Dynamic,
-  Comment,
-  Node,
-  NoteItem,
-  ActivityItem,
-};
+/**
+ * Models the data layer defines are checked by class; the rest (events, adverts…) by shape. The
+ * classes are looked up by name so that the table does not load every model reader at start-up.
+ */
+export const CLASS_CHECKED_MODELS: ReadonlySet<string> = new Set([
+  'Post',
+  'OpinionArticle',
+  'HotTopic',
+  'GovSearchDoc',
+  'LiveRoom',
+  'LiveCategory',
+  'User',
+  'Dynamic',
+  'Comment',
+  'Node',
+  'NoteItem',
+  'ActivityItem',
+]);
 
 function guardOf(what: string): (v: unknown) => v is Record<string, unknown> {
-  const cls = MODEL_CLASSES[what];
-  return cls ? (v): v is Record<string, unknown> => v instanceof cls : isModel;
+  return CLASS_CHECKED_MODELS.has(what)
+    ? (v): v is Record<string, unknown> => isModelInstance(what, v)
+    : isModel;
 }
 
 const model = (what: string) => arg.model(what, guardOf(what));

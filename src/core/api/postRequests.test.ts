@@ -34,6 +34,14 @@ describe('PostService.fetchPostById', () => {
     expect(result.data?.title).toBe('标题');
   });
 
+  it('fetchPostByKey asks the same endpoint with the key as "k"', async () => {
+    const { client, calls } = fakeClient({ data: { id: 3, key: 'abc' } });
+    const result = await new PostService(client).fetchPostByKey('abc');
+    expect(new URL(calls[0]?.path ?? '').pathname).toBe('/api/app/node/get/post/one');
+    expect(calls[0]?.opts).toEqual({ params: { k: 'abc' } });
+    expect(result.data?.id).toBe(3);
+  });
+
   it.each([
     ['a client error', new ApiError({ code: 500, message: 'down' }), 500],
     ['a malformed post', { data: { id: 'twelve' } }, 1],
@@ -59,6 +67,24 @@ describe('list replies', () => {
     const page = PostListPage.fromJson(raw);
     expect([page.meta, page.data, page.at]).toEqual([null, null, null]);
     expect(page.toJson()).toEqual({ at: null });
+  });
+
+  it('bannerItems turns the posts into carousel items in order', () => {
+    expect(PostListPage.fromJson({}).bannerItems).toEqual([]);
+    const page = PostListPage.fromJson({
+      data: [
+        { id: 1, title: 'a', cover_url: 'c.png', key: 'k1' },
+        { id: 2, title: 'b' },
+      ],
+    });
+    const items = page.bannerItems;
+    expect(items.map((b) => [b.id, b.title, b.image, b.data])).toEqual([
+      [1, 'a', 'c.png', page.data?.[0]],
+      [2, 'b', '', page.data?.[1]],
+    ]);
+    expect(items[0]?.link).toBe(page.data?.[0]?.webUrlWithAppFlag);
+    expect(items[1]?.link).toBe('');
+    expect(() => PostListPage.fromJson({ data: [{ id: 3 }] }).bannerItems).toThrow();
   });
 
   it('reads and writes a page of posts and of nodes', () => {

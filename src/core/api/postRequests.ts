@@ -25,8 +25,17 @@ export class PostService {
   }
 
   fetchPostById(id: number | string): Promise<ApiResult<Post>> {
+    return this.fetchOnePost({ id });
+  }
+
+  /** The same lookup by the post's article key. */
+  fetchPostByKey(key: string): Promise<ApiResult<Post>> {
+    return this.fetchOnePost({ k: key });
+  }
+
+  private fetchOnePost(params: Record<string, unknown>): Promise<ApiResult<Post>> {
     return ApiResult.request(async () => {
-      const data = await this.client.post(ApiPaths.nodeGetPostOne, { params: { id } });
+      const data = await this.client.post(ApiPaths.nodeGetPostOne, { params });
       return readReply(data, (raw) => Post.fromJson(asObject(asObject(raw, 'data').data, 'data.data')));
     });
   }

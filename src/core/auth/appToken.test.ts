@@ -108,6 +108,19 @@ describe('getAppToken', () => {
     expect(calls.filter((c) => c.method === 'get')).toHaveLength(1);
   });
 
+  it('a caller that is not silent never joins a silent renewal, so it hears the failure', async () => {
+    const { client, calls } = fakeServer({ silenceFails: new ApiError({ code: 500, message: 'down' }) });
+    const store = new UserStore();
+    const tokens = await Promise.all([
+      getAppToken(store, { client, now: () => NOW, silent: true }),
+      getAppToken(store, { client, now: () => NOW }),
+      getAppToken(store, { client, now: () => NOW, silent: true }),
+    ]);
+    expect(tokens).toEqual(['', '', '']);
+    expect(calls.filter((c) => c.method === 'get')).toHaveLength(2);
+    expect(alerts).toEqual([['登录失败，服务器出错，请稍后再试。', 'down']]);
+  });
+
   it.each([
     ['no marker', 'plain-token'],
     ['no time after the marker', 'tok@TOKENTIME@'],

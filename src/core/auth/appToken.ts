@@ -85,7 +85,10 @@ function readCachedToken(now: number): { token: string; renew: boolean } {
   return { token, renew };
 }
 
-let renewal: Promise<string> | null = null;
+// A silent renewal shows nothing when it fails, so a caller that must hear about a failure never
+// joins one; a silent caller may join either kind.
+let loudRenewal: Promise<string> | null = null;
+let silentRenewal: Promise<string> | null = null;
 
 async function renew(store: UserStore, silent: boolean, deps: TokenDeps): Promise<string> {
   const now = deps.now ?? Date.now;
@@ -106,7 +109,7 @@ async function renew(store: UserStore, silent: boolean, deps: TokenDeps): Promis
 /**
  * The app token, renewed first when it is missing, older than 90 minutes or `forceRefresh` asks;
  * an empty text when none could be obtained. Callers that find the token due at the same time
- * share one renewal.
+ * share one renewal (a silent one only among silent callers).
  */
 export async function getAppToken(
   store: UserStore,
@@ -115,10 +118,15 @@ export async function getAppToken(
   const now = opts.now ?? Date.now;
   const cached = readCachedToken(now());
   if (cached.token !== '' && !cached.renew && opts.forceRefresh !== true) return cached.token;
-  if (renewal === null) {
-    renewal = renew(store, opts.silent === true, opts).finally(() => {
-      renewal = null;
+  if (opts.silent === true) {
+    if (loudRenewal !== null) return loudRenewal;
+    silentRenewal ??= renew(store, true, opts).finally(() => {
+      silentRenewal = null;
     });
+    return silentRenewal;
   }
-  return renewal;
+  loudRenewal ??= renew(store, false, opts).finally(() => {
+    loudRenewal = null;
+  });
+  return loudRenewal;
 }

@@ -128,6 +128,12 @@ describe('ApiClient headers', () => {
     await ApiClient.get(origin + '/x');
     expect(seen[0]!.headers['user-agent']).toBe('Android 14 okhttp/4 app RizUdu');
   });
+
+  it('adds no headers of the HTTP library: "Accept" only when the caller asks for it', async () => {
+    await ApiClient.get(origin + '/x');
+    await ApiClient.post(origin + '/y', { data: { a: 1 } });
+    expect(seen.map((request) => request.headers.accept)).toEqual([undefined, undefined]);
+  });
 });
 
 describe('ApiClient failures', () => {

@@ -82,6 +82,9 @@ function createTransport(setup: ApiClientSetup): AxiosInstance {
     validateStatus: (status) => typeof status === 'number' && status >= 1,
     ...(adapter !== undefined ? { adapter } : {}),
   });
+  // No default headers: axios would add its own "Accept" to every request, while "Accept" belongs
+  // only to the requests whose header helpers ask for it.
+  client.defaults.headers.common = {};
   attachInterceptors(client, [RequestHeaderInterceptor, RefererInterceptor, PassThroughInterceptor]);
   return client;
 }

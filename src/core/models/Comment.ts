@@ -12,6 +12,7 @@ import {
 } from './json.ts';
 import type { UserMedal } from './User.ts';
 import { RegionInfo, readMedalList } from './User.ts';
+import { registerModelClass } from './modelClasses.ts';
 
 /** Where a comment came from ("attr"). */
 export class CommentSource {
@@ -298,3 +299,5 @@ export class FavoriteItem {
     return { id: this.id, title: this.title, app_url: this.appUrl, web_url: this.webUrl, type: this.type };
   }
 }
+
+registerModelClass('Comment', Comment);

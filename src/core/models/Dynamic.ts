@@ -22,6 +22,7 @@ import { escapeHtml } from '../util/htmlToPlainText.ts';
 import { RegionInfo, UserMedal } from './User.ts';
 import { wireEnum } from './wireEnum.ts';
 import type { MemberOf } from './wireEnum.ts';
+import { registerModelClass } from './modelClasses.ts';
 
 export const DynamicType = wireEnum('DynamicType', {
   NORMAL: 'normal',
@@ -394,3 +395,5 @@ export class DynamicPage {
     return { total: this.total, list: this.list.map((d) => d.toJson()) };
   }
 }
+
+registerModelClass('Dynamic', Dynamic);

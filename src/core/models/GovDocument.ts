@@ -12,6 +12,7 @@ import {
   reqString,
 } from './json.ts';
 import type { JsonObject } from './json.ts';
+import { registerModelClass } from './modelClasses.ts';
 
 /** A cover address we can show: it must parse as an absolute URL. */
 function absoluteUrl(text: string): string | null {
@@ -202,3 +203,5 @@ export class GovServiceArea {
     };
   }
 }
+
+registerModelClass('GovSearchDoc', GovSearchDoc);

@@ -19,6 +19,7 @@ import type { JsonObject } from './json.ts';
 import { formatDateText } from '../util/formatTime.ts';
 import { Post } from './Post.ts';
 import { RegionInfo, UserMedal } from './User.ts';
+import { registerModelClass } from './modelClasses.ts';
 
 export class VideoSource {
   src: string | null = null;
@@ -323,3 +324,6 @@ export class TopicPageResult {
     return { total: this.total, list: this.list === null ? null : this.list.map((t) => t.toJson()) };
   }
 }
+
+registerModelClass('OpinionArticle', OpinionArticle);
+registerModelClass('HotTopic', HotTopic);

@@ -18,6 +18,7 @@ import type { JsonObject } from './json.ts';
 import { htmlToPlainText } from '../util/htmlToPlainText.ts';
 import { wireEnum } from './wireEnum.ts';
 import type { MemberOf } from './wireEnum.ts';
+import { registerModelClass } from './modelClasses.ts';
 
 /** The query parameter that asks the image host for a 1920×1080 thumbnail. */
 export const LIVE_COVER_THUMBNAIL_PARAM = 'imageMogr2/thumbnail/1920x1080';
@@ -290,3 +291,6 @@ export class LiveRoom {
     };
   }
 }
+
+registerModelClass('LiveCategory', LiveCategory);
+registerModelClass('LiveRoom', LiveRoom);

@@ -19,9 +19,10 @@ import {
   textForm,
 } from './json.ts';
 import { wireEnum, type MemberOf } from './wireEnum.ts';
+import { registerModelClass } from './modelClasses.ts';
 
 /** The kind of a module or channel tab; the declaration order gives each member its index. */
-export const ChannelModuleType = wireEnum('ChannelModuleType', {
+const ChannelModuleTypeEnum = wireEnum('ChannelModuleType', {
   NODE: 'node',
   GD_PUBLISH: 'gd_publish',
   HOT: 'hot',
@@ -51,11 +52,15 @@ export const ChannelModuleType = wireEnum('ChannelModuleType', {
   HOME_VIDEO_FLIP: 'home_video_flip',
   VIDEO_FLIP: 'video_flip',
 });
-export type ChannelModuleType = MemberOf<typeof ChannelModuleType>;
 
-export function channelModuleTypeFromName(name: string | null | undefined): ChannelModuleType | null {
-  return name == null ? null : ChannelModuleType.fromCode(name);
-}
+export const ChannelModuleType = Object.freeze({
+  ...ChannelModuleTypeEnum,
+  /** The member whose wire name is exactly `name`, or null. */
+  fromName(name: string | null | undefined): MemberOf<typeof ChannelModuleTypeEnum> | null {
+    return name == null ? null : ChannelModuleTypeEnum.fromCode(name);
+  },
+});
+export type ChannelModuleType = MemberOf<typeof ChannelModuleType>;
 
 export function channelModuleTypeIndex(type: ChannelModuleType): number {
   return ChannelModuleType.members.indexOf(type);
@@ -130,7 +135,7 @@ export class NodeQuery {
   hideInAllChannelDialog = false;
 
   get type(): ChannelModuleType | null {
-    return channelModuleTypeFromName(this.rawType);
+    return ChannelModuleType.fromName(this.rawType);
   }
 
   /** Identity of a tab across reorderings of the tab list. */
@@ -255,7 +260,7 @@ export class HomeConfig {
       const kept = tabs.filter(
         (q) =>
           q.rawType !== null &&
-          (ChannelModuleType.fromCode(q.rawType) !== null || SEARCH_TYPE_NAMES.includes(q.rawType)),
+          (ChannelModuleType.fromName(q.rawType) !== null || SEARCH_TYPE_NAMES.includes(q.rawType)),
       );
       // Stable: tabs with an index by that index, then the tabs without one in their given order.
       kept.sort((a, b) => (a.index ?? Number.POSITIVE_INFINITY) - (b.index ?? Number.POSITIVE_INFINITY) || 0);
@@ -533,7 +538,11 @@ export class Node {
     return out;
   }
 
-  /** Posts a feed block built on this node shows (0..5, 2 when unset or unreadable). */
+  /**
+   * Posts a feed block built on this node shows (0..5, 2 when unset or unreadable). Feed views read
+   * this while drawing, so one mistyped setting of a column falls back to the default instead of
+   * throwing and taking the whole feed down.
+   */
   get showCount(): number {
     const raw = this.ext?.show_count;
     if (raw === undefined || raw === null) return 2;
@@ -557,3 +566,5 @@ export class Node {
     return typeof v === 'string' ? v : null;
   }
 }
+
+registerModelClass('Node', Node);

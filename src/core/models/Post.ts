@@ -20,6 +20,7 @@ import { Node } from './Node.ts';
 import { appendQueryParameters } from '../util/appendQueryParameters.ts';
 import { htmlToPlainText } from '../util/htmlToPlainText.ts';
 import { tryParseDouble } from '../util/DoubleUtil.ts';
+import { registerModelClass } from './modelClasses.ts';
 
 /** A value as it may stand in an app link: ids as digits, texts percent-encoded. */
 export function linkValue(value: string | number | null | undefined): string {
@@ -611,3 +612,5 @@ export class VideoMedia {
     return JSON.stringify(this.toJson());
   }
 }
+
+registerModelClass('Post', Post);

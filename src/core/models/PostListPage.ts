@@ -2,6 +2,7 @@ import { ContentItem } from './ContentItem.ts';
 import { asObject, optInt, optList, optObject, optString, type JsonObject } from './json.ts';
 import { Node } from './Node.ts';
 import { Post } from './Post.ts';
+import { BannerItem } from './smallModels.ts';
 import { wireEnum, type MemberOf } from './wireEnum.ts';
 
 /** Total number of items of a whole list (not of one page). */
@@ -59,6 +60,11 @@ export class PostListPage {
 
   toJson(): JsonObject {
     return writePage(this, (p) => p.toJson({ includeNode: true }));
+  }
+
+  /** The page's posts as carousel items, in order; a post without id or title throws. */
+  get bannerItems(): BannerItem[] {
+    return this.data === null ? [] : this.data.map((post) => BannerItem.fromPost(post));
   }
 }
 

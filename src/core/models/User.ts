@@ -12,6 +12,7 @@ import {
   optString,
   reqString,
 } from './json.ts';
+import { registerModelClass } from './modelClasses.ts';
 
 /** Location shown next to a person (derived from the IP address). */
 export class RegionInfo {
@@ -325,3 +326,5 @@ export class User {
 export function userSexCode(user: User | null | undefined): number | null {
   return user?.person?.sex ?? null;
 }
+
+registerModelClass('User', User);

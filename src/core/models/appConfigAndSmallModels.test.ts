@@ -14,7 +14,15 @@ import { asObject, readReply } from './json.ts';
 import type { JsonObject } from './json.ts';
 import { LiveCategory } from './LiveRoom.ts';
 import { Post } from './Post.ts';
-import { ActivityItem, BannerItem, MessageItem, NoteItem, QuickCommentOption } from './smallModels.ts';
+import { PostListPage } from './PostListPage.ts';
+import {
+  ActivityItem,
+  BannerItem,
+  MessageItem,
+  NoteItem,
+  PagedResult,
+  QuickCommentOption,
+} from './smallModels.ts';
 
 const read =
   <T>(reader: (o: JsonObject) => T) =>
@@ -102,6 +110,16 @@ describe('small models', () => {
     expect(n.content).toBe('a\nb\nc');
     expect(n.toJson().content).toBe('a\nb\nc');
     expect(() => read(NoteItem.fromJson)({ id: 1, title: 't' })).toThrow(ApiError);
+  });
+
+  it('a page of items from a reply or from a post list page', () => {
+    const reply = PagedResult.fromReply({ total: 3, list: [{ id: 1 }] }, MessageItem.fromJson);
+    expect([reply.total, reply.data?.map((m) => m.id)]).toEqual([3, [1]]);
+    expect(PagedResult.fromReply({ total: 0, list: null }, MessageItem.fromJson).data).toBeNull();
+    const posts = PagedResult.fromPostListPage(
+      PostListPage.fromJson({ meta: { count: 45 }, data: [{ id: 7, title: 'p' }] }),
+    );
+    expect([posts.total, posts.data?.map((p) => p.id)]).toEqual([45, [7]]);
   });
 
   it('a letter without tags writes tags null; quick comments need their keys', () => {

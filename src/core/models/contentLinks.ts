@@ -69,14 +69,18 @@ export function appUriModuleByName(name: string | null | undefined): AppUriModul
   return name == null ? null : AppUriModule.fromCode(name);
 }
 
-/** The kind of a column's site: government or brand. */
-export const GovNodeType = wireEnum('GovNodeType', { gov: 'gov', brand: 'brand' });
-export type GovNodeType = MemberOf<typeof GovNodeType>;
+const GovNodeTypeEnum = wireEnum('GovNodeType', { gov: 'gov', brand: 'brand' });
 
-export function govNodeTypeFromSite(site: { type?: string | null } | null | undefined): GovNodeType | null {
-  const type = site?.type;
-  return type == null ? null : GovNodeType.fromCode(type);
-}
+/** The kind of a column's site: government or brand. */
+export const GovNodeType = Object.freeze({
+  ...GovNodeTypeEnum,
+  /** gov for a "gov" site, brand for a "brand" site; any other type text, or no site, gives null. */
+  fromSite(site: { type?: string | null } | null | undefined): MemberOf<typeof GovNodeTypeEnum> | null {
+    const type = site?.type;
+    return type == null ? null : GovNodeTypeEnum.fromCode(type);
+  },
+});
+export type GovNodeType = MemberOf<typeof GovNodeType>;
 
 type Id = string | number | null | undefined;
 
@@ -106,13 +110,13 @@ export function galleryFlipShareUrl(galleryId: Id): string {
 /** Only a "gov" site selects the government forms; brand, unknown or no site the brand ones. */
 export function nodeAppUri(nodeId: Id, site: { type?: string | null } | null | undefined): string {
   const module =
-    govNodeTypeFromSite(site) === GovNodeType.gov ? AppUriModule.govNode : AppUriModule.brandNode;
+    GovNodeType.fromSite(site) === GovNodeType.gov ? AppUriModule.govNode : AppUriModule.brandNode;
   return appLink(module, `node_id=${linkValue(nodeId)}`);
 }
 
 export function nodeWebUrl(nodeId: Id, site: { type?: string | null } | null | undefined): string {
   const base =
-    govNodeTypeFromSite(site) === GovNodeType.gov
+    GovNodeType.fromSite(site) === GovNodeType.gov
       ? ApiPaths.GOV_NODE_VIEW_WEB_URL
       : ApiPaths.BRAND_NODE_VIEW_WEB_URL;
   return base + webValue(nodeId);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../api/ApiPaths.ts';
 import {
   AppUriModule,
+  GovNodeType,
   appUriModuleByName,
   appUriModuleName,
   dynamicAppUri,
@@ -121,5 +122,15 @@ describe('app links and share URLs', () => {
     for (const m of AppUriModule.members) if (!renamed.has(m)) expect(appUriModuleName(m)).toBe(m);
     expect(appUriModuleByName('Post')).toBeNull();
     expect(appUriModuleByName('topic_news')).toBe(AppUriModule.topicNews);
+  });
+
+  it.each([
+    [{ type: 'gov' }, GovNodeType.gov],
+    [{ type: 'brand' }, GovNodeType.brand],
+    [{ type: 'Gov' }, null],
+    [{ type: null }, null],
+    [null, null],
+  ])('GovNodeType.fromSite(%j) is %s', (site, expected) => {
+    expect(GovNodeType.fromSite(site)).toBe(expected);
   });
 });

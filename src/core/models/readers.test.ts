@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../http/ApiError.ts';
 import { Comment, FavoriteItem, InteractionStats, flattenComments } from './Comment.ts';
 import { asObject, readReply, type JsonObject } from './json.ts';
-import { HomeConfig, Node, NodeQuery } from './Node.ts';
+import { ChannelModuleType, HomeConfig, Node, NodeQuery } from './Node.ts';
 import { Post, PostLink } from './Post.ts';
 import { DiyItem, NodeListPage, PostListPage } from './PostListPage.ts';
 import { LocationInfo, RegionInfo, User, UserMedal } from './User.ts';
@@ -165,6 +165,19 @@ describe('Node', () => {
     expect(config.version).toBe(1);
     expect(HomeConfig.fromJson({ version: 5 }).version).toBe(5);
     expect(HomeConfig.fromJson(config.toJson()).toJson()).toEqual(config.toJson());
+  });
+
+  it.each([
+    ['node', ChannelModuleType.NODE, 0],
+    ['user_rec', ChannelModuleType.USER_RECOMMEND, 20],
+    ['video_flip', ChannelModuleType.VIDEO_FLIP, 27],
+  ])('ChannelModuleType.fromName(%j) is %s at index %i', (name, member, index) => {
+    expect(ChannelModuleType.fromName(name)).toBe(member);
+    expect(ChannelModuleType.members.indexOf(member)).toBe(index);
+  });
+
+  it.each(['', 'Node', 'comprehensive', null])('ChannelModuleType.fromName(%j) is null', (name) => {
+    expect(ChannelModuleType.fromName(name)).toBeNull();
   });
 });
 

@@ -6,9 +6,11 @@ import { formatDateTime, parseIsoDateTime } from '../util/formatTime.ts';
 import { optInt, optModelList, optString, reqInt, reqString } from './json.ts';
 import type { JsonObject } from './json.ts';
 import type { Post } from './Post.ts';
+import type { PostListPage } from './PostListPage.ts';
 import type { HotTopic } from './HotTopic.ts';
 import type { Questionnaire } from './Form.ts';
 import type { LiveCategory } from './LiveRoom.ts';
+import { registerModelClass } from './modelClasses.ts';
 
 export class MessageTagField {
   key: string | null = null;
@@ -86,6 +88,11 @@ export class PagedResult<T> {
 
   static fromReply<T>(json: JsonObject, reader: (o: JsonObject) => T): PagedResult<T> {
     return new PagedResult(optInt(json, 'total'), optModelList(json, 'list', reader));
+  }
+
+  /** A page of posts: the list's count is the total. */
+  static fromPostListPage(page: PostListPage): PagedResult<Post> {
+    return new PagedResult(page.meta?.count ?? null, page.data);
   }
 }
 
@@ -274,3 +281,6 @@ export class BannerItem {
     );
   }
 }
+
+registerModelClass('NoteItem', NoteItem);
+registerModelClass('ActivityItem', ActivityItem);

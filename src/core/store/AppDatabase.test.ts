@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/database/memory.ts';
+import { Comment } from '../models/Comment.ts';
 import { GovSearchDoc } from '../models/GovDocument.ts';
 import { OpinionArticle } from '../models/HotTopic.ts';
 import { Post } from '../models/Post.ts';
@@ -101,11 +102,11 @@ describe('LikeStore', () => {
     const comments = [
       { comment_id: 'a', user_like: 0 },
       { comment_id: 'b', user_like: 0 },
-      { comment_id: 7, user_like: 0 },
+      { comment_id: '7', user_like: 0 },
       { comment_id: null, user_like: 1 },
-    ];
+    ].map((json) => Comment.fromJson(json));
     await applyLocalCommentLikes(comments, '5', 'dynamicInList', db);
-    expect(comments.map((c) => c.user_like)).toEqual([1, 0, 1, 1]);
+    expect(comments.map((c) => c.userLike)).toEqual([1, 0, 1, 1]);
     await expect(applyLocalCommentLikes(null, '5', 'post', db)).resolves.toBeUndefined();
   });
 });

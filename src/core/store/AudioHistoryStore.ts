@@ -199,6 +199,8 @@ export class AudioHistoryStore {
         return;
       }
       entry.createdTime = entry.updatedTime = now;
+      // Every row from the 50th most recent on goes, however many a file holds, so the table
+      // never keeps more than 50 after an insert.
       const stale = await tx.query<{ id: number; rawId: number | null }>(
         `SELECT id, rawId FROM AudioHistory ORDER BY updatedTime DESC LIMIT -1 OFFSET ${AUDIO_HISTORY_LIMIT - 1}`,
       );

@@ -3,6 +3,7 @@
  * kinds are stored by their source name ("post", "dynamicInList", "app_node_comment", …).
  */
 import type { Database, SqlExecutor } from '../../platform/database/port.ts';
+import type { Comment } from '../models/Comment.ts';
 import { textForm } from '../util/textForm.ts';
 import { keepOpened, openAppDatabase } from './AppDatabase.ts';
 
@@ -32,11 +33,8 @@ export function queryLikeRows(
   return db.query<LikeRow>(`SELECT * FROM Like WHERE ${where}`, args);
 }
 
-/** What the like pass needs of a comment. */
-export interface LocallyLikable {
-  comment_id?: unknown;
-  user_like?: number | null;
-}
+/** What the like pass needs of a comment ("comment_id" and "user_like" of the model). */
+export type LocallyLikable = Pick<Comment, 'commentId' | 'userLike'>;
 
 /** Marks as liked the comments that this guest liked on this device; the rest keep the server's answer. */
 export async function applyLocalCommentLikes(
@@ -46,8 +44,8 @@ export async function applyLocalCommentLikes(
   db: SqlExecutor,
 ): Promise<void> {
   for (const comment of comments ?? []) {
-    const rows = await queryLikeRows(db, rawId, kind, textForm(comment.comment_id));
-    if (rows.length > 0) comment.user_like = 1;
+    const rows = await queryLikeRows(db, rawId, kind, textForm(comment.commentId));
+    if (rows.length > 0) comment.userLike = 1;
   }
 }
 

@@ -1,6 +1,8 @@
 /** The upload of a guest's visit history after login. */
 import { ApiHosts } from '../api/ApiHosts.ts';
+import { ApiClient } from '../http/ApiClient.ts';
 import { ApiResult } from '../http/ApiResult.ts';
+import { accessTokenHeaders } from '../auth/requestHeaders.ts';
 import type { JsonObject } from '../models/json.ts';
 
 export const VISIT_HISTORY_BATCH_ADD_PATH = '/app/visitpage/history/batchadd';
@@ -24,17 +26,16 @@ export function createVisitHistoryUploader(deps: VisitUploadDeps) {
   };
 }
 
-let accessHeaders: () => Record<string, string> = () => ({ Accept: 'application/json' });
+let accessHeaders: () => Record<string, string> = accessTokenHeaders;
 
-/** The auth layer installs its access-token headers here at start-up. */
+/** Replaces the header source (start-up installs the same access-token headers). */
 export function setVisitUploadHeaders(headers: () => Record<string, string>): void {
   accessHeaders = headers;
 }
 
 export function uploadVisitHistoryBatch(list: JsonObject[]): Promise<ApiResult<unknown>> {
   return createVisitHistoryUploader({
-    // Loaded on first upload: the sync runs after login, long after start-up.
-    post: async (url, opts) => (await import('../http/ApiClient.ts')).ApiClient.post(url, opts),
+    post: (url, opts) => ApiClient.post(url, opts),
     url: () => ApiHosts.userCentre + VISIT_HISTORY_BATCH_ADD_PATH,
     headers: () => accessHeaders(),
   })(list);

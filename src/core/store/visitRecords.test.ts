@@ -4,11 +4,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/database/memory.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import { ApiError } from '../http/ApiError.ts';
-import { ApiResult } from '../http/ApiResult.ts';
+import { ApiResult, Status } from '../http/ApiResult.ts';
+import { ApiClient } from '../http/ApiClient.ts';
+import { ApiHosts } from '../api/ApiHosts.ts';
+import { currentAccessToken, setCurrentAccessToken } from '../auth/accessToken.ts';
 import type { JsonObject } from '../models/json.ts';
 import { openAppDatabase } from './AppDatabase.ts';
-import { createVisitHistoryUploader, VISIT_HISTORY_BATCH_ADD_PATH } from './visitHistoryUpload.ts';
 import {
+  createVisitHistoryUploader,
+  uploadVisitHistoryBatch,
+  VISIT_HISTORY_BATCH_ADD_PATH,
+} from './visitHistoryUpload.ts';
+import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import {
+  handleLinkUserHistory,
   isSameVisitEntry,
   ReadMarksStore,
   readVisitHistory,
@@ -196,6 +205,24 @@ describe('visit history sync', () => {
     expect(prefs.getStringList(VISIT_HISTORY_CACHE_KEY)).toEqual([]);
   });
 
+  it('the default upload posts the list through the client with the access-token headers', async () => {
+    const before = currentAccessToken();
+    setCurrentAccessToken('acc');
+    const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({ added: 1 });
+    try {
+      const result = await uploadVisitHistoryBatch([{ id: 1, url: 'a' }]);
+      expect(result.status).toBe(Status.COMPLETED);
+      expect(result.data).toEqual({ added: 1 });
+      expect(post).toHaveBeenCalledWith(ApiHosts.userCentre + '/app/visitpage/history/batchadd', {
+        data: { list: [{ id: 1, url: 'a' }] },
+        options: { headers: { AccessToken: 'acc', Accept: 'application/json' } },
+      });
+    } finally {
+      post.mockRestore();
+      setCurrentAccessToken(before);
+    }
+  });
+
   it('keeps the list when the server is down, and releases the running flag', async () => {
     const prefs = await guestWithTwoVisits();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -241,5 +268,26 @@ describe('visit history sync', () => {
     );
     await expect(sync.sync()).rejects.toThrow('disk full');
     expect(sync.running).toBe(false);
+  });
+});
+
+describe('handleLinkUserHistory', () => {
+  it('opens "userVisitHistory" and completes only when that page is closed', async () => {
+    let close!: () => void;
+    const push = vi
+      .spyOn(appNavigator, 'pushNamed')
+      .mockReturnValue(new Promise((r) => (close = () => r(undefined))));
+    try {
+      let done = false;
+      const opened = handleLinkUserHistory().then(() => (done = true));
+      expect(push).toHaveBeenCalledWith('userVisitHistory');
+      await Promise.resolve();
+      expect(done).toBe(false);
+      close();
+      await opened;
+      expect(done).toBe(true);
+    } finally {
+      push.mockRestore();
+    }
   });
 });

@@ -3,6 +3,7 @@
  * and the guest's visit history list kept in preferences until a login uploads it.
  */
 import { platform } from '../../platform/index.ts';
+import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import type { PreferencesPort } from '../../platform/preferences/port.ts';
 import type { Database } from '../../platform/database/port.ts';
 import { isJsonObject } from '../models/json.ts';
@@ -12,6 +13,7 @@ import { IntUtil } from '../util/IntUtil.ts';
 import { VisitType } from '../models/enums.ts';
 import { isApiResult, Status } from '../http/ApiResult.ts';
 import { keepOpened, openAppDatabase } from './AppDatabase.ts';
+import { uploadVisitHistoryBatch } from './visitHistoryUpload.ts';
 
 export { VisitType };
 
@@ -228,10 +230,7 @@ export async function recordLocalVisit(
 /** Sends the list; resolves on success, rejects (normally with an ApiError) on failure. */
 export type VisitHistoryUploader = (list: JsonObject[]) => Promise<unknown>;
 
-const defaultUploader: VisitHistoryUploader = async (list) => {
-  const { uploadVisitHistoryBatch } = await import('./visitHistoryUpload.ts');
-  return uploadVisitHistoryBatch(list);
-};
+const defaultUploader: VisitHistoryUploader = (list) => uploadVisitHistoryBatch(list);
 
 /** Uploads the guest's list once a user is signed in, one upload at a time. */
 export class VisitHistorySync {
@@ -284,4 +283,11 @@ export class VisitHistorySync {
 
 export function syncLocalVisitHistory(): Promise<void> {
   return VisitHistorySync.instance.sync();
+}
+
+export const USER_VISIT_HISTORY_ROUTE = 'userVisitHistory';
+
+/** The visit history's app link: opens its page and completes once that page is closed. */
+export async function handleLinkUserHistory(): Promise<void> {
+  await appNavigator.pushNamed(USER_VISIT_HISTORY_ROUTE);
 }

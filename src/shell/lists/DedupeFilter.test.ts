@@ -28,5 +28,7 @@ describe('DedupeFilter', () => {
       item('x'),
     ]);
     expect(f.filter([item(undefined, 3)])).toEqual([]);
+    const posts = new DedupeFilter<{ id: number | null | undefined }, number | null | undefined>((p) => p.id);
+    expect(posts.filter([{ id: null }, { id: undefined }, { id: 1 }])).toEqual([{ id: null }, { id: 1 }]);
   });
 });

@@ -3,7 +3,7 @@
  * A key of undefined/null is a key like any other: at most one keyless item passes.
  */
 export class DedupeFilter<T, K = unknown> {
-  private readonly seen = new Set<K>();
+  private readonly seen = new Set<K | null>();
 
   constructor(private readonly keyOf: (item: T) => K) {}
 
@@ -19,10 +19,11 @@ export class DedupeFilter<T, K = unknown> {
    */
   filter(items: readonly T[], opts: { remember?: boolean; commit?: boolean } = {}): T[] {
     const remember = opts.remember ?? opts.commit ?? true;
-    const batch = new Set<K>();
+    const batch = new Set<K | null>();
     const kept: T[] = [];
     for (const item of items) {
-      const key = this.keyOf(item);
+      // undefined and null are one "no key", so a mix of the two still lets one keyless item by.
+      const key = this.keyOf(item) ?? null;
       if (!this.seen.has(key) && !batch.has(key)) kept.push(item);
       batch.add(key);
     }

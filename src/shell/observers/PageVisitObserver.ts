@@ -6,7 +6,7 @@ import type { NavigatorObserver, RouteEntry } from '../../toolkit/navigator/AppN
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
 import { ApiClient } from '../../core/http/ApiClient.ts';
-import { formatDateTime, reformatDateTimeText } from '../dateTimeText.ts';
+import { formatLocalDateTime, reformatDateTimeText } from '../dateTimeText.ts';
 import { RoutePageTitles } from '../routes.ts';
 import { shellHooks } from '../shellHooks.ts';
 import { routeObserverHooks } from './observerHooks.ts';
@@ -77,7 +77,7 @@ function asText(v: unknown): string | null {
 
 /** An integer counts seconds; a text is reformatted; anything else (a real number too) gives none. */
 function timeText(v: unknown): string | null {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? formatDateTime(v * 1000) : null;
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? formatLocalDateTime(v * 1000) : null;
   if (typeof v === 'string') return reformatDateTimeText(v);
   return null;
 }

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { t } from '../../core/text/AppTextTable.ts';
-import { Completer } from './Completer.ts';
+import { Completer } from '../../core/util/Completer.ts';
 import {
   consentActionHooks,
   openProtocolPage,

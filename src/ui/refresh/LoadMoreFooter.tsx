@@ -1,3 +1,4 @@
+import type { CSSProperties, ReactNode } from 'react';
 import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { argb } from '../theme/colors.ts';
@@ -13,6 +14,36 @@ const TEXT_KEYS: Record<'idle' | 'loading' | 'canLoading', string> = {
   canLoading: 'RELEASE_LOAD_MORE',
 };
 
+/**
+ * The lines both load-more footers show alike: the retry line after a failure and the spinner with
+ * its text while idle or loading. Null for "no more", which each footer draws its own way.
+ */
+export function footerStatusLine(
+  status: LoadStatus,
+  text: CSSProperties,
+  onRetry: (() => void) | undefined,
+): ReactNode {
+  switch (status) {
+    case 'failed':
+      return (
+        <span data-testid="footer-retry" role="button" className="lumora-tap" onClick={onRetry} style={text}>
+          {t('LOAD_FAILED_RETRY')}
+        </span>
+      );
+    case 'noMore':
+      return null;
+    case 'idle':
+    case 'loading':
+    case 'canLoading':
+      return (
+        <>
+          <img alt="" src={assetUrl(REFRESH_GIF)} style={{ width: widthUnits(54), height: widthUnits(54) }} />
+          <span style={text}>{t(TEXT_KEYS[status])}</span>
+        </>
+      );
+  }
+}
+
 /** The load-more footer of the app's ordinary lists, 55 high. */
 export function LoadMoreFooter({
   status,
@@ -24,36 +55,17 @@ export function LoadMoreFooter({
   offset?: number;
 }) {
   const text = { color: argb(0xff999999), fontSize: textUnits(24) };
-  let body;
-  switch (status) {
-    case 'failed':
-      body = (
-        <span data-testid="footer-retry" role="button" className="lumora-tap" onClick={onRetry} style={text}>
-          {t('LOAD_FAILED_RETRY')}
-        </span>
-      );
-      break;
-    case 'noMore':
-      body = (
-        <img
-          data-testid="footer-no-more"
-          alt=""
-          src={assetUrl('assets/images/icon-footer.png')}
-          style={{ width: widthUnits(387), height: widthUnits(34) }}
-        />
-      );
-      break;
-    case 'idle':
-    case 'loading':
-    case 'canLoading':
-      body = (
-        <>
-          <img alt="" src={assetUrl(REFRESH_GIF)} style={{ width: widthUnits(54), height: widthUnits(54) }} />
-          <span style={text}>{t(TEXT_KEYS[status])}</span>
-        </>
-      );
-      break;
-  }
+  const body =
+    status === 'noMore' ? (
+      <img
+        data-testid="footer-no-more"
+        alt=""
+        src={assetUrl('assets/images/icon-footer.png')}
+        style={{ width: widthUnits(387), height: widthUnits(34) }}
+      />
+    ) : (
+      footerStatusLine(status, text, onRetry)
+    );
   return (
     <div
       data-testid="load-more-footer"

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { argb } from '../theme/colors.ts';
-import { assetUrl } from '../images/assetUrl.ts';
+import { StateFace } from './StateFace.tsx';
 
 export interface EmptyStateViewProps {
   showImage?: boolean;
@@ -23,24 +23,11 @@ export function EmptyStateView({
 }: EmptyStateViewProps) {
   const hintText = hint ?? t('TRY_SEARCH_OTHER');
   return (
-    <div
-      data-testid="state-empty"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+    <StateFace
+      testId="state-empty"
+      image={showImage ? (imagePath ?? 'assets/images/icon-no-data.png') : null}
+      imageWidth={320}
     >
-      {showImage && (
-        <img
-          alt=""
-          src={assetUrl(imagePath ?? 'assets/images/icon-no-data.png')}
-          style={{ width: widthUnits(320) }}
-        />
-      )}
       <div style={{ margin: `${widthUnits(30)}px 0`, color: argb(0xff666666), fontSize: textUnits(32) }}>
         {message ?? t('NOT_FIND_CONTENT')}
       </div>
@@ -52,6 +39,6 @@ export function EmptyStateView({
       {extraViews?.map((v, i) => (
         <div key={i}>{v}</div>
       ))}
-    </div>
+    </StateFace>
   );
 }

@@ -1,7 +1,7 @@
 import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { argb } from '../theme/colors.ts';
-import { assetUrl } from '../images/assetUrl.ts';
+import { StateFace } from './StateFace.tsx';
 
 export interface ErrorStateViewProps {
   showImage?: boolean;
@@ -23,24 +23,11 @@ export function ErrorStateView({
   onRetry,
 }: ErrorStateViewProps) {
   return (
-    <div
-      data-testid="state-error"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+    <StateFace
+      testId="state-error"
+      image={showImage ? (imagePath ?? 'assets/images/icon-error.png') : null}
+      imageWidth={283}
     >
-      {showImage && (
-        <img
-          alt=""
-          src={assetUrl(imagePath ?? 'assets/images/icon-error.png')}
-          style={{ width: widthUnits(283) }}
-        />
-      )}
       <div
         data-testid="state-error-message"
         style={{
@@ -68,6 +55,6 @@ export function ErrorStateView({
       >
         {retryText ?? t('TAP_TO_TRY')}
       </button>
-    </div>
+    </StateFace>
   );
 }
