@@ -33,6 +33,7 @@ describe('ApiPaths', () => {
     ['postDelcomment', ApiHosts.contentApi + '/app/post/delcomment'],
     ['ucOauthSilenceToken', ApiHosts.userCentre + '/app/oauth/silence/token'],
     ['ucIsfollow', ApiHosts.userCentre + '/app/isfollow'],
+    ['ucVisitpageHistoryBatchadd', ApiHosts.userCentre + '/app/visitpage/history/batchadd'],
     ['speechTts', ApiHosts.speechApi + '/v1/tts'],
     ['jfConfig', ApiHosts.staticSite + '/vadi/config/jf_config.json'],
     ['biData', ApiHosts.analytics + '/data'],

@@ -433,6 +433,9 @@ export const ApiPaths = {
   get ucVisitpageList(): string {
     return userCentre('/app/visitpage/list');
   },
+  get ucVisitpageHistoryBatchadd(): string {
+    return userCentre('/app/visitpage/history/batchadd');
+  },
 
   // Other hosts.
   /** Points configuration: a plain JSON document, read without the envelope check. */

@@ -5,6 +5,7 @@
 import { ApiHosts } from '../api/ApiHosts.ts';
 import { t } from '../text/AppTextTable.ts';
 import { InteractionStats } from './Comment.ts';
+import { dynamicAppUri, dynamicLabelAppUri } from './contentLinks.ts';
 import {
   asObject,
   isJsonObject,
@@ -256,6 +257,10 @@ export class DynamicLabel {
     );
   }
 
+  get appUri(): string {
+    return dynamicLabelAppUri(this.id);
+  }
+
   toJson(): JsonObject {
     return { id: this.id, name: this.name, cover: this.cover, note: this.note };
   }
@@ -308,6 +313,10 @@ export class Dynamic {
       ? (optModelList(json, 'labels', DynamicLabel.fromJson) ?? null)
       : null;
     return d;
+  }
+
+  get appUri(): string {
+    return dynamicAppUri(this.id);
   }
 
   get dynamicType(): DynamicType {

@@ -3,6 +3,7 @@
  * which share one model.
  */
 import { InteractionStats } from './Comment.ts';
+import { hotTopicAppUri, opinionAppUri } from './contentLinks.ts';
 import { Questionnaire } from './Form.ts';
 import {
   asObject,
@@ -130,6 +131,16 @@ export class OpinionArticle {
   comments = new InteractionStats();
   location = new RegionInfo();
 
+  /**
+   * An item known only by its id, as app links hand it to the audio player; it has no kind, so
+   * its app link is the opinion form.
+   */
+  static withId(this: void, id: number): OpinionArticle {
+    const a = new OpinionArticle();
+    a.id = id;
+    return a;
+  }
+
   static fromJson(this: void, json: JsonObject): OpinionArticle {
     const a = new OpinionArticle();
     a.id = optInt(json, 'id');
@@ -163,6 +174,11 @@ export class OpinionArticle {
     a.cover = optString(json, 'cover');
     a.kind = optInt(json, 'kind');
     return a;
+  }
+
+  /** Knowledge items (kind 0) link to the knowledge page, every other item to the opinion page. */
+  get appUri(): string {
+    return opinionAppUri(this.id, this.kind);
   }
 
   /** The calendar year of the publish time, or "" without one. */
@@ -290,6 +306,10 @@ export class HotTopic {
     t.comments = isJsonObject(json.comments) ? InteractionStats.fromJson(json.comments) : null;
     t.abstract = (optString(json, 'abstract') ?? '').replaceAll('\n', '');
     return t;
+  }
+
+  get appUri(): string {
+    return hotTopicAppUri(this.id);
   }
 
   /** Comments and the share image are kept too, so a stored topic reads back whole. */

@@ -2,6 +2,7 @@
  * Live projects ("live rooms"): skin, status texts, stream addresses, subject groups and the
  * videos collected for them.
  */
+import { ContentItem } from './ContentItem.ts';
 import {
   isJsonObject,
   optBool,
@@ -215,7 +216,8 @@ export class LiveStream {
   }
 }
 
-export class LiveRoom {
+/** A live room is one of the items that openers and list views take, beside posts. */
+export class LiveRoom extends ContentItem {
   id = 0;
   orgId = 0;
   name = '';

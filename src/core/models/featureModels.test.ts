@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../http/ApiError.ts';
-import { buildDynamicHtml, Dynamic, DynamicPage, Person } from './Dynamic.ts';
+import { InteractionStats } from './Comment.ts';
+import { ContentItem } from './ContentItem.ts';
+import { buildDynamicHtml, Dynamic, DynamicLabel, DynamicPage, Person } from './Dynamic.ts';
 import { Questionnaire } from './Form.ts';
 import { GovSearchDoc, GovSearchResult, GovServiceArea } from './GovDocument.ts';
 import { HotTopic, OpinionArticle, TopicPageResult } from './HotTopic.ts';
 import { readReply, asObject } from './json.ts';
 import type { JsonObject } from './json.ts';
 import { liveCoverThumbnail, LiveCategory, LiveCategoryShowType, LiveRoom } from './LiveRoom.ts';
+import { Post } from './Post.ts';
+import { RegionInfo } from './User.ts';
 
 const read =
   <T>(reader: (o: JsonObject) => T) =>
@@ -162,6 +166,64 @@ describe('HotTopic', () => {
     ['a news element that is not an object', { id: 7, detail: { news: [1] } }],
   ])('%s fails as a parse error', (_n, json) => {
     expect(() => read(HotTopic.fromJson)(json)).toThrow(ApiError);
+  });
+});
+
+describe('app links of topics, opinions and dynamics', () => {
+  it.each<[string, () => string, string]>([
+    ['a hot topic', () => HotTopic.fromJson({ id: 7 }).appUri, 'rizudu://app?module=topic&topic_id=7'],
+    [
+      'an opinion item (kind 1)',
+      () => OpinionArticle.fromJson({ id: 12, kind: 1 }).appUri,
+      'rizudu://app?module=opinion&opinion_id=12',
+    ],
+    [
+      'a knowledge item (kind 0)',
+      () => OpinionArticle.fromJson({ id: 12, kind: 0 }).appUri,
+      'rizudu://app?module=knowledge&knowledge_id=12',
+    ],
+    [
+      'a knowledge item of a topic detail',
+      () =>
+        HotTopic.fromJson({ id: 7, detail: { knowledges: [{ id: 3 }] } }).detail?.knowledges?.[0]?.appUri ??
+        '',
+      'rizudu://app?module=knowledge&knowledge_id=3',
+    ],
+    [
+      'an item without a kind',
+      () => OpinionArticle.withId(12).appUri,
+      'rizudu://app?module=opinion&opinion_id=12',
+    ],
+    ['a dynamic label', () => new DynamicLabel(4, 'l').appUri, 'rizudu://app?module=dynamicLabel&id=4'],
+    [
+      'a dynamic',
+      () => Dynamic.fromJson(dynamic({ id: 9 })).appUri,
+      'rizudu://app?module=dynamic&dynamic_id=9',
+    ],
+  ])('%s', (_n, build, expected) => {
+    expect(build()).toBe(expected);
+  });
+});
+
+describe('OpinionArticle.withId', () => {
+  it('sets only the id, with fresh default counts and location', () => {
+    const a = OpinionArticle.withId(12);
+    const { id, comments, location, firstOfYear, ...rest } = a;
+    expect(id).toBe(12);
+    expect(firstOfYear).toBe(false);
+    expect(Object.values(rest).every((v) => v === null)).toBe(true);
+    expect(comments).toEqual(new InteractionStats());
+    expect(comments).toMatchObject({
+      likes: 0,
+      userLike: 0,
+      likeStatus: 1,
+      codeImgClose: '',
+      codeImgOpen: '',
+    });
+    expect(location).toEqual(new RegionInfo());
+    const b = OpinionArticle.withId(12);
+    expect(b.comments).not.toBe(comments);
+    expect(b.location).not.toBe(location);
   });
 });
 
@@ -338,6 +400,11 @@ describe('LiveRoom', () => {
     expect(r.video?.[0]?.m3u8).toBe('m');
     expect(r.collectVideos?.[0]?.toJson().project).toBeNull();
     expect(LiveRoom.fromJson(JSON.parse(JSON.stringify(r.toJson())) as JsonObject)).toEqual(r);
+  });
+
+  it('is a content item, so openers and lists take it beside posts', () => {
+    const items: ContentItem[] = [LiveRoom.fromJson(room()), new Post()];
+    expect(items.every((i) => i instanceof ContentItem)).toBe(true);
   });
 
   it.each([

@@ -1,11 +1,9 @@
 /** The upload of a guest's visit history after login. */
-import { ApiHosts } from '../api/ApiHosts.ts';
+import { ApiPaths } from '../api/ApiPaths.ts';
 import { ApiClient } from '../http/ApiClient.ts';
 import { ApiResult } from '../http/ApiResult.ts';
 import { accessTokenHeaders } from '../auth/requestHeaders.ts';
 import type { JsonObject } from '../models/json.ts';
-
-export const VISIT_HISTORY_BATCH_ADD_PATH = '/app/visitpage/history/batchadd';
 
 export type PostRequest = (
   url: string,
@@ -36,7 +34,7 @@ export function setVisitUploadHeaders(headers: () => Record<string, string>): vo
 export function uploadVisitHistoryBatch(list: JsonObject[]): Promise<ApiResult<unknown>> {
   return createVisitHistoryUploader({
     post: (url, opts) => ApiClient.post(url, opts),
-    url: () => ApiHosts.userCentre + VISIT_HISTORY_BATCH_ADD_PATH,
+    url: () => ApiPaths.ucVisitpageHistoryBatchadd,
     headers: () => accessHeaders(),
   })(list);
 }

@@ -10,11 +10,7 @@ import { ApiHosts } from '../api/ApiHosts.ts';
 import { currentAccessToken, setCurrentAccessToken } from '../auth/accessToken.ts';
 import type { JsonObject } from '../models/json.ts';
 import { openAppDatabase } from './AppDatabase.ts';
-import {
-  createVisitHistoryUploader,
-  uploadVisitHistoryBatch,
-  VISIT_HISTORY_BATCH_ADD_PATH,
-} from './visitHistoryUpload.ts';
+import { createVisitHistoryUploader, uploadVisitHistoryBatch } from './visitHistoryUpload.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import {
   handleLinkUserHistory,
@@ -186,7 +182,7 @@ describe('visit history sync', () => {
     const prefs = await guestWithTwoVisits();
     const upload = createVisitHistoryUploader({
       post,
-      url: () => origin + VISIT_HISTORY_BATCH_ADD_PATH,
+      url: () => origin + '/app/visitpage/history/batchadd',
       headers: () => ({ AccessToken: 'tok', Accept: 'application/json' }),
     });
     await new VisitHistorySync(upload, () => prefs).sync();

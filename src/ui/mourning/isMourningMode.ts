@@ -1,14 +1,18 @@
+import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
+
 /**
- * Whether the whole app is drawn grey today: the index configuration's `is_black` flag. The
- * configuration store belongs to the shell's start-up; start-up hands its reader in here with
- * `setMourningModeSource` (nothing is grey before a configuration is known).
+ * Whether the whole app is drawn grey today: the `is_black` flag of the index configuration the
+ * app runs on. Nothing is grey before a configuration is known. Tests and the kit gallery can
+ * swap the reader with `setMourningModeSource`.
  */
 export interface MourningConfigLike {
   is_black?: boolean | null;
   isBlack?: boolean | null;
 }
 
-let source: () => MourningConfigLike | null | undefined = () => null;
+const storeSource = (): MourningConfigLike | null => IndexConfigStore.instance.config;
+
+let source: () => MourningConfigLike | null | undefined = storeSource;
 
 export function isMourningMode(): boolean {
   const config = source();
@@ -16,7 +20,7 @@ export function isMourningMode(): boolean {
   return (config.is_black ?? config.isBlack) === true;
 }
 
-/** Installs the reader of the current index configuration; returns the restore function. */
+/** Replaces the reader of the current index configuration; returns the restore function. */
 export function setMourningModeSource(next: () => MourningConfigLike | null | undefined): () => void {
   const before = source;
   source = next;

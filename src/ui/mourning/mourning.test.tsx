@@ -4,10 +4,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { applyMourningFilter } from './applyMourningFilter.tsx';
 import { GREYSCALE_FILTER_ID, greyscalePixel } from './GreyscaleView.tsx';
 import { isMourningMode, setMourningModeSource } from './isMourningMode.ts';
+import { IndexConfig } from '../../core/models/AppConfig.ts';
+import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
 
 let restore: () => void = () => undefined;
 afterEach(() => {
   restore();
+  restore = () => undefined;
+  IndexConfigStore.resetForTests();
   cleanup();
 });
 
@@ -39,5 +43,17 @@ describe('greyscale', () => {
     expect(isMourningMode()).toBe(config?.is_black === true);
     render(<>{applyMourningFilter(<p>child</p>, { force })}</>);
     expect(screen.getByText('child').closest('[data-greyscale]') !== null).toBe(grey);
+  });
+
+  it.each([
+    ['none yet', null, false],
+    ['without is_black', {}, false],
+    ['is_black false', { is_black: false }, false],
+    ['is_black true', { is_black: true }, true],
+  ])('reads the index configuration store: %s gives %s', (_name, json, grey) => {
+    IndexConfigStore.instance.config = json === null ? null : IndexConfig.fromJson(json);
+    expect(isMourningMode()).toBe(grey);
+    render(<>{applyMourningFilter(<p>page</p>)}</>);
+    expect(screen.getByText('page').closest('[data-greyscale]') !== null).toBe(grey);
   });
 });
