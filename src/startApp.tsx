@@ -10,7 +10,6 @@ import { appNavigator } from './toolkit/navigator/AppNavigator.ts';
 import { textUnits, widthUnits } from './toolkit/ScreenMetrics.ts';
 import { replayStoredErrorLogs } from './core/http/requestFailureLog.ts';
 import { JsonFileCache } from './core/store/JsonFileCache.ts';
-import { IndexConfigStore } from './core/store/IndexConfigStore.ts';
 import { loadCachedTextOverrides } from './core/text/AppTextTable.ts';
 import { configureAppNavigator, RootView } from './shell/RootView.tsx';
 import { generateRoute } from './shell/routing/routeGenerator.tsx';
@@ -18,7 +17,6 @@ import { setShellHooks } from './shell/shellHooks.ts';
 import { isSquarishScreen } from './shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from './shell/watchers/appLifecycle.ts';
 import { applyMourningFilter } from './ui/mourning/applyMourningFilter.tsx';
-import { setMourningModeSource } from './ui/mourning/isMourningMode.ts';
 import { installUiFeedback } from './ui/toast/installUiFeedback.ts';
 import { showToast } from './ui/toast/showToast.tsx';
 
@@ -44,8 +42,6 @@ function installHooks(): void {
     toast: (text) => showToast(text),
     applyMourningFilter: (child) => applyMourningFilter(child),
   });
-  // The index configuration's mourning switch greys the pages and dialogs that take the filter.
-  setMourningModeSource(() => IndexConfigStore.instance.config);
   connectAppLifecycle(platform.app);
   platform.app.onBackButton(() => {
     void appNavigator.handleSystemBack().then((handled) => {

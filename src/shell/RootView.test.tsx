@@ -39,6 +39,7 @@ describe('RootView', () => {
     expect(document.title).toBe('Lumora');
     expect(document.documentElement.lang).toBe('zh');
     expect(screen.getByTestId('root-view').style.fontFamily).toContain('FZYaSong');
+    expect(screen.getByTestId('root-view').style.accentColor).toBe('#ced2d9');
 
     fireEvent.click(await screen.findByTestId('consent-agree'));
     await waitFor(() => expect(nav.currentRoute?.name).toBe('index'));

@@ -5,11 +5,11 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { ValueNotifier } from '../toolkit/ChangeNotifier.ts';
-import { watchScreenResize } from '../toolkit/ScreenMetrics.ts';
+import { setTextScaleFactor, watchScreenResize } from '../toolkit/ScreenMetrics.ts';
 import { NavigatorHost } from '../toolkit/navigator/NavigatorHost.tsx';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import type { AppNavigator, RouteGenerator } from '../toolkit/navigator/AppNavigator.ts';
-import { useListenable, useValueListenable } from '../toolkit/useListenable.ts';
+import { useListenable } from '../toolkit/useListenable.ts';
 import { PostService } from '../core/api/postRequests.ts';
 import { UserStore } from '../core/store/UserStore.ts';
 import { t } from '../core/text/AppTextTable.ts';
@@ -20,6 +20,7 @@ import { installScreenMetricsPolicy, refreshScreenMetricsSafely } from './screen
 export const INITIAL_ROUTE = 'splash';
 export const APP_FONT_FAMILY = "'FZYaSong', 'Songti SC', 'STSong', 'SimSun', 'Noto Serif SC', serif";
 export const APP_LOCALE = 'zh';
+export const APP_SUB_THEME_COLOUR = '#ced2d9';
 
 // ---- app-wide objects ----------------------------------------------------------------------
 
@@ -105,7 +106,12 @@ export function RootView({
     configureAppNavigator(navigator, initialRoute);
     return true;
   });
-  const fontScale = useValueListenable(appFontScale);
+  // Text sizes come from design units, which carry the factor; a change redraws every open page.
+  useEffect(() => {
+    const apply = (): void => setTextScaleFactor(appFontScale.value);
+    apply();
+    return appFontScale.addListener(apply);
+  }, []);
 
   useEffect(() => {
     document.title = t('APP_NAME');
@@ -119,10 +125,10 @@ export function RootView({
 
   const style: CSSProperties = {
     fontFamily: APP_FONT_FAMILY,
-    // Pages size text in pixels from design units; the factor reaches them through this variable.
-    ['--lmr-font-scale' as string]: String(fontScale),
     color: '#1a1a1a',
+    // The theme colour is white; controls of every state take the one sub-theme colour.
     background: '#fff',
+    accentColor: APP_SUB_THEME_COLOUR,
     WebkitTextSizeAdjust: '100%',
     textSizeAdjust: '100%',
   };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { BuiltIn } from '../core/api/BuiltInConstants.ts';
+import { WebUrlRules } from '../core/models/AppConfig.ts';
 import { currentRouteTracker } from './observers/CurrentRouteTracker.ts';
 import {
   DETAIL_OPENED_FROM,
@@ -9,6 +10,7 @@ import {
   isPrivacyPolicyAddress,
   openedFrom,
   usesBrandAppBar,
+  webUrlRules,
 } from './pageHooks.ts';
 
 function stack(...names: string[]): AppNavigator {
@@ -52,11 +54,15 @@ describe('web page flags', () => {
   });
 
   it('shows the brand app bar only for listed hosts', () => {
-    const rules = { brand_appbar_hosts: ['brand.verdane.cn'] };
+    // The rules as the configuration loader reads them from the server's JSON.
+    const rules = WebUrlRules.fromJson({ brand_appbar_hosts: ['brand.verdane.cn'] });
     expect(usesBrandAppBar('https://brand.verdane.cn/a', rules)).toBe(true);
     expect(usesBrandAppBar('https://x.brand.verdane.cn/a', rules)).toBe(false);
-    expect(usesBrandAppBar('https://brand.verdane.cn/a', {})).toBe(false);
+    expect(usesBrandAppBar('https://brand.verdane.cn/a', new WebUrlRules())).toBe(false);
     expect(usesBrandAppBar('::', rules)).toBe(false);
+    webUrlRules.value = rules;
+    expect(usesBrandAppBar('https://brand.verdane.cn/a')).toBe(true);
+    webUrlRules.value = new WebUrlRules();
   });
 });
 

@@ -9,6 +9,7 @@ import type { RouteEntry } from '../toolkit/navigator/AppNavigator.ts';
 import { BuiltIn } from '../core/api/BuiltInConstants.ts';
 import { AppEventBus } from '../core/events/AppEventBus.ts';
 import { AppEvents } from '../core/events/appEvents.ts';
+import { WebUrlRules } from '../core/models/AppConfig.ts';
 import type { NodeQuery } from '../core/models/Node.ts';
 import type { QuickCommentOption } from '../core/models/smallModels.ts';
 import { currentRouteTracker } from './observers/CurrentRouteTracker.ts';
@@ -159,16 +160,7 @@ export const WEB_PAGE_OPENED_FROM = ['normalWebview'] as const;
 // ---- web page flags --------------------------------------------------------------------------
 
 /** The web-view URL rules of the configuration; every list absent until it is loaded. */
-export interface WebUrlRulesLike {
-  regex_override_url?: string[] | null;
-  post_regex_override_url?: string[] | null;
-  post_allow_regex?: string[] | null;
-  open_current_regex?: string[] | null;
-  ban_download?: string[] | null;
-  brand_appbar_hosts?: string[] | null;
-}
-
-export const webUrlRules = new ValueNotifier<WebUrlRulesLike>({});
+export const webUrlRules = new ValueNotifier<WebUrlRules>(new WebUrlRules());
 
 function parseUrl(text: string): URL | null {
   try {
@@ -179,10 +171,10 @@ function parseUrl(text: string): URL | null {
 }
 
 /** The web page shows the brand app bar for hosts the configuration lists. */
-export function usesBrandAppBar(address: string, rules: WebUrlRulesLike = webUrlRules.value): boolean {
+export function usesBrandAppBar(address: string, rules: WebUrlRules = webUrlRules.value): boolean {
   const url = parseUrl(address);
   if (url === null || url.hostname === '') return false;
-  return (rules.brand_appbar_hosts ?? []).includes(url.hostname);
+  return (rules.brandAppbarHosts ?? []).includes(url.hostname);
 }
 
 /** The address is the privacy policy page (same host and path; query and fragment do not matter). */

@@ -200,6 +200,8 @@ describe('route arguments', () => {
     ['dynamicInList', 'DYNAMIC'],
     ['knowledge', 'KNOWLEDGE'],
     ['unknown', 'NONE'],
+    ['constructor', 'NONE'],
+    ['toString', 'NONE'],
     [42, 'NONE'],
   ])('comment source %j is %s', (source, expected) => {
     expect(parsed('comment', { source })).toMatchObject({ source: expected, sourceId: 0 });
@@ -211,6 +213,8 @@ describe('route arguments', () => {
     expect(parsed('userInfoEdit', { type: 'nickname' })).toMatchObject({ limit: 9999, text: '', value: '' });
     expect(parsed('userDestroyProtocol', undefined)).toEqual({ showDestroyBtn: true });
     expect(parsed('audioColumnDetailView', {})).toEqual({ nodeId: 0 });
+    expect(parsed('addDynamic', { type: 1 })).toMatchObject({ assets: [] });
+    expect(parsed('activityToBeStart', {})).toEqual({ dataList: [], title: '' });
   });
 
   it('takes a model directly or under its key', () => {

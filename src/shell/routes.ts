@@ -68,6 +68,7 @@ function guardOf(what: string): (v: unknown) => v is Record<string, unknown> {
 const model = (what: string) => arg.model(what, guardOf(what));
 const requiredModel = (what: string) => arg.requiredModel(what, guardOf(what));
 const modelList = (what: string) => arg.modelList(what, guardOf(what));
+const modelListOrEmpty = (what: string) => arg.modelListOr(what, guardOf(what), []);
 const theModel = (what: string, key: string) => modelArg(what, key, guardOf(what));
 
 const imageGalleryArgs: ArgParser<ImageGalleryArgs> = firstOf(
@@ -315,7 +316,7 @@ export const ROUTES: readonly RouteRow[] = [
       mapArgs({
         type: arg.asGiven(),
         shareTitle: arg.text(),
-        assets: arg.list(),
+        assets: arg.listOr([]),
         dynamicUrl: arg.text(),
         shareThumb: arg.text(),
         sourceUrl: arg.text(),
@@ -397,7 +398,7 @@ export const ROUTES: readonly RouteRow[] = [
     '活动预告',
     'S',
     placeholderPage,
-    mapArgs({ dataList: modelList('ActivityItem'), title: arg.textOr('') }),
+    mapArgs({ dataList: modelListOrEmpty('ActivityItem'), title: arg.textOr('') }),
   ),
   route('trendsActivity', 'Quirra活动', 'S', placeholderPage, mapArgs({ id: arg.asGiven() })),
   route('elderMode', '尊者模式', 'S', placeholderPage, noArgs()),

@@ -42,9 +42,21 @@ let lastScreenHeight = 0;
 let refreshSuspended = false;
 let orientationPolicy: () => void = () => undefined;
 let windowMetrics: WindowMetricsRecord | null = null;
+let textScaleFactor = 1;
 
 /** Fires when the screen size really changed; views that lay out by screen size rebuild on it. */
 export const screenChangeNotifier = new ChangeNotifier();
+let screenEpoch = 0;
+
+/** Counts the screen and font changes so far; a view host re-renders its pages when it moves. */
+export function screenChangeEpoch(): number {
+  return screenEpoch;
+}
+
+function announceScreenChange(): void {
+  screenEpoch += 1;
+  screenChangeNotifier.notifyListeners();
+}
 
 function liveSize(): ScreenSize {
   return liveSource() ?? FALLBACK_SIZE;
@@ -103,7 +115,21 @@ export function heightUnits(x: number): number {
 /** x design units as a text size: x × min(W / 750, max(H, 700) / 1334). */
 export function textUnits(x: number): number {
   const { width, height } = adapterSize();
-  return x * textScale(width, height);
+  return x * textScale(width, height) * textScaleFactor;
+}
+
+/**
+ * The user's font factor, applied to every text size (system text scaling is ignored). A change
+ * is announced like a screen change, so every open page lays its text out again.
+ */
+export function setTextScaleFactor(factor: number): void {
+  if (!(factor > 0) || factor === textScaleFactor) return;
+  textScaleFactor = factor;
+  announceScreenChange();
+}
+
+export function currentTextScaleFactor(): number {
+  return textScaleFactor;
 }
 
 export function screenWidthFraction(f: number): number {
@@ -121,7 +147,7 @@ export function liveWidthUnits(x: number): number {
 
 export function liveTextUnits(x: number): number {
   const { width, height } = liveSize();
-  return x * textScale(width, height);
+  return x * textScale(width, height) * textScaleFactor;
 }
 
 /** The raw width last recorded by a refresh; the live width until the first refresh has run. */
@@ -155,7 +181,7 @@ export function refreshScreenMetrics(): void {
   // No exchange of the sides here: a rotated tablet really is laid out landscape.
   adapter = { width: adapterWidthFor(width), height };
   orientationPolicy();
-  screenChangeNotifier.notifyListeners();
+  announceScreenChange();
 }
 
 /** Set while the full-screen video page is open; its own close handler refreshes afterwards. */
@@ -240,4 +266,5 @@ export function resetScreenMetricsForTests(): void {
   refreshSuspended = false;
   orientationPolicy = () => undefined;
   windowMetrics = null;
+  textScaleFactor = 1;
 }

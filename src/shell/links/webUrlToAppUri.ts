@@ -224,7 +224,11 @@ export function matchHostPatternAction(uri: URL | null | undefined): (pattern: s
   return (pattern) => hostMatchesPattern(uri, pattern);
 }
 
-/** The module an app link names, or null for no link, no "module" parameter or an unknown name. */
+/**
+ * The module an app link names, or null for no link, no "module" parameter or an unknown name.
+ * Only "rizudu:" links name a module: a web address carrying "?module=h5&url=…" comes from
+ * outside and must not be taken for an app link that opens whatever it names.
+ */
 export function moduleOfLink(uri: URL | null | undefined): AppUriModule | null {
   if (!uri || uri.protocol !== `${APP_LINK_SCHEME}:`) return null;
   return appUriModuleByName(uri.searchParams.get('module'));

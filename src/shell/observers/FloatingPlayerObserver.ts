@@ -21,7 +21,9 @@ export function setFloatingPlayerWanted(wanted: boolean): void {
 
 /** Hides the floating audio player on audio pages and restores the main page's choice on return. */
 export class FloatingPlayerObserver implements NavigatorObserver {
-  #savedFloatingState: boolean | null = null;
+  // Starts from the shared flag, so a pop back to "index" before any push from it restores the
+  // choice of the moment the observer was made.
+  #savedFloatingState: boolean = floatingPlayerWanted;
 
   didPush(route: RouteEntry, previousRoute: RouteEntry | undefined): void {
     if (previousRoute?.name === 'index') this.#savedFloatingState = floatingPlayerWanted;
@@ -30,7 +32,7 @@ export class FloatingPlayerObserver implements NavigatorObserver {
 
   didPop(_route: RouteEntry, previousRoute: RouteEntry | undefined): void {
     if (previousRoute?.name === 'index') {
-      floatingPlayerWanted = this.#savedFloatingState ?? false;
+      floatingPlayerWanted = this.#savedFloatingState;
       if (floatingPlayerWanted) routeObserverHooks().showFloatingPlayerIfNeeded();
       else routeObserverHooks().hideFloatingPlayer();
       return;

@@ -123,6 +123,8 @@ describe('page visits', () => {
     [{ pub_time: 1.5 }, ''],
     [{ pub_time: 'not a date' }, ''],
     [{ pub_time: '2024-01-02 03:04:05' }, '2024-01-02 03:04:05'],
+    [{ pub_time: '2024-01-02T11:04:05+08:00' }, '2024-01-02 03:04:05'],
+    [{ pub_time: 9_000_000_000_000_000 }, ''],
   ])('publication time %j', (extra, expected) => {
     handleUserVisit({ route: 'setting', ...extra });
     expect(sent.at(-1)?.pubTime).toBe(expected);
@@ -201,6 +203,25 @@ describe('points, floating player, wake lock and video feed', () => {
     nav.pop();
     expect(log).toEqual(['hide', 'show', 'hide', 'hide']);
     expect(isFloatingPlayerWanted()).toBe(false);
+  });
+
+  it('remembers the shared flag from its creation until the first push over the main page', () => {
+    const log: string[] = [];
+    restores.push(
+      setRouteObserverHooks({
+        showFloatingPlayerIfNeeded: () => log.push('show'),
+        hideFloatingPlayer: () => log.push('hide'),
+      }),
+    );
+    const nav = navigatorWith();
+    nav.initialRoute('index');
+    void nav.pushNamed('setting');
+    setFloatingPlayerWanted(true);
+    nav.addObserver(new FloatingPlayerObserver());
+    setFloatingPlayerWanted(false);
+    nav.pop();
+    expect(log).toEqual(['show']);
+    expect(isFloatingPlayerWanted()).toBe(true);
   });
 
   it('keeps the screen awake while a live room is on top', () => {

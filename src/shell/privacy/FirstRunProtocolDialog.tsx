@@ -28,7 +28,11 @@ let firstRunDialogFuture: Promise<void> | null = null;
 
 /** Completes once the user agreed or chose browse only; at once when consent is already given. */
 export function showFirstRunProtocolDialog(completer?: Completer<void>): Promise<void> {
-  if (isPrivacyAgreed()) return Promise.resolve();
+  if (isPrivacyAgreed()) {
+    // Back from a protocol page after agreeing elsewhere: the launch still waits on this completer.
+    completer?.complete();
+    return Promise.resolve();
+  }
   if (completer) return showWith(completer);
   if (firstRunDialogFuture !== null) return firstRunDialogFuture;
   const c = new Completer<void>();

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatformForTests } from '../../platform/index.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import { resetAppNavigatorForTests } from '../../toolkit/navigator/AppNavigator.ts';
+import { textUnits } from '../../toolkit/ScreenMetrics.ts';
 import type { AppNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { RootView } from '../RootView.tsx';
 import { setConsentActionHooks } from './consentActions.ts';
@@ -74,6 +75,11 @@ describe('first-run protocol dialog', () => {
     ]) {
       expect(dialog.textContent).toContain(text);
     }
+    // The protocol paragraphs are sized in text units, which carry the user's font factor.
+    expect(Number.parseFloat(screen.getByTestId('consent-dialog-body').style.fontSize)).toBeCloseTo(
+      textUnits(28),
+      4,
+    );
     expect(screen.getByTestId('consent-agree').textContent).toBe('同意');
     expect(screen.getByTestId('consent-browse').textContent).toBe('不同意，仅浏览');
 
@@ -102,6 +108,22 @@ describe('first-run protocol dialog', () => {
     expect(readPrivacyConsentState()).toBe('browseOnly');
     expect(platform.preferences.has(REJECT_PROTOCOL_KEY)).toBe(true);
     expect(started).toEqual([]);
+  });
+
+  it('on return from a protocol page after agreeing elsewhere, the launch goes on without the dialog', async () => {
+    initPrivacyState();
+    let done = false;
+    act(() => {
+      void showFirstRunProtocolDialog().then(() => (done = true));
+    });
+    fireEvent.click(await screen.findByTestId('consent-link-privacy'));
+    await waitFor(() => expect(nav.currentRoute?.name).toBe('normalWebview'));
+    await act(async () => {
+      await onPrivacyAgreed();
+      nav.pop();
+    });
+    await waitFor(() => expect(done).toBe(true), { timeout: 2000 });
+    expect(screen.queryByTestId('consent-dialog')).toBeNull();
   });
 });
 

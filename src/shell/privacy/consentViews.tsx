@@ -78,6 +78,7 @@ export function ConsentCard({
           marginTop: widthUnits(32),
           maxHeight: screenHeightFraction(0.8) - widthUnits(360),
           overflowY: 'auto',
+          // The protocol paragraphs follow the user's font factor.
           fontSize: textUnits(28),
           lineHeight: 1.6,
           color: '#333',

@@ -111,6 +111,17 @@ describe('transitions', () => {
     restore();
   });
 
+  it('agrees even when the stored reject time lies ahead of the clock (time set back)', async () => {
+    vi.useFakeTimers({ now: 10_000 });
+    initPrivacyState();
+    await onPrivacyBrowseOnly();
+    vi.setSystemTime(4_000);
+    await onPrivacyAgreed();
+    expect(readPrivacyConsentState()).toBe('agreed');
+    await onPrivacyBrowseOnly();
+    expect(readPrivacyConsentState()).toBe('browseOnly');
+  });
+
   it('stops a transition whose write fails, leaving the state as it was', async () => {
     const prefs = createMemoryPreferences();
     vi.spyOn(prefs, 'setNumber').mockRejectedValue(new Error('disk full'));

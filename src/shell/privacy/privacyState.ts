@@ -138,7 +138,7 @@ export function publishPrivacyState(): void {
 
 /** The agreement: stores the time, then opens the gates. */
 export async function onPrivacyAgreed(): Promise<void> {
-  await platform.preferences.setNumber(AGREE_PROTOCOL_KEY, Date.now());
+  await platform.preferences.setNumber(AGREE_PROTOCOL_KEY, nextAgreeTime());
   privacyStateKnown = true;
   services.enableDeviceInfo();
   generation += 1;
@@ -172,6 +172,17 @@ function nextRejectTime(): number {
   const now = Date.now();
   const agree = readCachedPositiveInt(AGREE_PROTOCOL_KEY);
   return agree !== null && agree >= now ? agree + 1 : now;
+}
+
+/**
+ * A reject time ahead of the clock (the device's time was set back since) would outrank an
+ * agreement made now and leave the app in browse-only mode after the user agreed; equal times
+ * count as agreed, so the agreement never goes below the stored reject time.
+ */
+function nextAgreeTime(): number {
+  const now = Date.now();
+  const reject = readCachedPositiveInt(REJECT_PROTOCOL_KEY);
+  return reject !== null && reject > now ? reject : now;
 }
 
 /** Forgets the process state (tests only). */

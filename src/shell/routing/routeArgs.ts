@@ -81,6 +81,9 @@ const intListReader: FieldReader<number[] | null> = (v, key) => {
   return ok(v as number[]);
 };
 
+const listReader: FieldReader<unknown[] | null> = (v, key) =>
+  absent(v) ? ok(null) : Array.isArray(v) ? ok(v) : bad(`"${key}": expected a list`);
+
 /** Checks that a value is the model a page expects (a class check or a shape check). */
 export type ModelGuard<T> = (v: unknown) => v is T;
 
@@ -128,11 +131,13 @@ export const arg = {
   intList: () => intListReader,
   /** Passed to the page unchanged. */
   asGiven: (): FieldReader<unknown> => (v) => ok(v),
-  list: (): FieldReader<unknown[] | null> => (v, key) =>
-    absent(v) ? ok(null) : Array.isArray(v) ? ok(v) : bad(`"${key}": expected a list`),
+  list: () => listReader,
+  listOr: (fallback: unknown[]) => withDefault(listReader, fallback),
   model: <T>(what: string, guard: ModelGuard<T>) => modelReader(what, guard),
   requiredModel: <T>(what: string, guard: ModelGuard<T>) => required(modelReader(what, guard)),
   modelList: <T>(what: string, guard: ModelGuard<T>) => modelListReader(what, guard),
+  modelListOr: <T>(what: string, guard: ModelGuard<T>, fallback: T[]) =>
+    withDefault(modelListReader(what, guard), fallback),
   oneOf: <const T extends string>(members: readonly T[]) => oneOfReader(members),
   requiredOneOf: <const T extends string>(members: readonly T[]) => required(oneOfReader(members)),
   oneOfOr: <const T extends string>(members: readonly T[], fallback: T) =>

@@ -66,7 +66,10 @@ const LIKE_SOURCES: readonly string[] = Object.values(VqLikeSourceTypeByWire);
 export function readVqLikeSource(v: unknown): VqLikeSource {
   if (typeof v !== 'string') return 'NONE';
   if (LIKE_SOURCES.includes(v)) return v as VqLikeSource;
-  return (VqLikeSourceTypeByWire as Record<string, VqLikeSource>)[v] ?? 'NONE';
+  // Own keys only: a text such as "constructor" must not read an inherited member of the map.
+  return Object.hasOwn(VqLikeSourceTypeByWire, v)
+    ? ((VqLikeSourceTypeByWire as Record<string, VqLikeSource>)[v] ?? 'NONE')
+    : 'NONE';
 }
 
 /** Video feed sources by wire name. */

@@ -6,6 +6,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './AppNavigator.ts';
 import type { RouteDefinition, RoutePageProps } from './AppNavigator.ts';
 import { NavigatorHost } from './NavigatorHost.tsx';
+import {
+  resetScreenMetricsForTests,
+  setLiveScreenSource,
+  setTextScaleFactor,
+  textUnits,
+} from '../ScreenMetrics.ts';
 import { useRoute, useRouteActive, useWillPop } from './RouteContext.ts';
 
 function CounterPage({ entry }: RoutePageProps) {
@@ -52,8 +58,13 @@ const LazyPage = lazy(
     }),
 );
 
+function SizedTextPage() {
+  return <p data-testid="sized-text" style={{ fontSize: textUnits(32) }} />;
+}
+
 const routes: Record<string, RouteDefinition> = {
   index: { component: CounterPage },
+  sized: { component: SizedTextPage },
   detail: { component: CounterPage },
   sheet: { component: CounterPage, kind: 'transparent' },
   guarded: { component: GuardedPage },
@@ -97,6 +108,22 @@ describe('NavigatorHost pages', () => {
     expect(screen.getByTestId('counter-index').textContent).toBe('2');
     expect(screen.getByTestId('counter-index').dataset.current).toBe('true');
     expect(layerOf(screen.getByTestId('counter-index'))?.classList.contains('lmr-hidden')).toBe(false);
+  });
+
+  it('redraws open pages, covered ones included, when the font factor changes, keeping their state', () => {
+    resetScreenMetricsForTests();
+    setLiveScreenSource(() => ({ width: 375, height: 667 }));
+    nav = new AppNavigator();
+    nav.setRouteGenerator((entry) => routes[entry.name] ?? null);
+    nav.initialRoute('sized');
+    mount();
+    act(() => void nav.pushNamed('index'));
+    fireEvent.click(screen.getByTestId('counter-index'));
+    const base = Number.parseFloat(screen.getByTestId('sized-text').style.fontSize);
+    act(() => setTextScaleFactor(1.2));
+    expect(Number.parseFloat(screen.getByTestId('sized-text').style.fontSize)).toBeCloseTo(base * 1.2, 5);
+    expect(screen.getByTestId('counter-index').textContent).toBe('1');
+    resetScreenMetricsForTests();
   });
 
   it('keeps the page under a transparent page visible', () => {

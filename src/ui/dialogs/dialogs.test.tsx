@@ -108,6 +108,31 @@ describe('the other dialogs', () => {
     await expect(answer).resolves.toBeUndefined();
   });
 
+  it('calls its builder once, however often the navigator redraws', async () => {
+    const { navigator } = renderKitHost();
+    let builds = 0;
+    const answer = showAppDialog<string>((close) => {
+      builds++;
+      return (
+        <button type="button" data-testid="own-dialog" onClick={() => close('done')}>
+          x
+        </button>
+      );
+    });
+    await waitFor(() => screen.getByTestId('own-dialog'));
+    await act(async () => {
+      void navigator.pushNamed('other');
+      await Promise.resolve();
+    });
+    await act(async () => {
+      navigator.pop();
+      await Promise.resolve();
+    });
+    fireEvent.click(screen.getByTestId('own-dialog'));
+    await expect(answer).resolves.toBe('done');
+    expect(builds).toBe(1);
+  });
+
   it('completes with none and shows nothing while no navigator is on screen', async () => {
     resetAppNavigatorForTests();
     let built = false;
@@ -123,10 +148,13 @@ describe('the other dialogs', () => {
 describe('showActionSheet', () => {
   const options = [{ title: '不再关注', value: 'unfollow', color: 0xffe64f44 }];
 
-  it('answers the chosen value', async () => {
+  it('answers the chosen value; unlike the dialogs it keeps its colours in mourning mode', async () => {
     renderKitHost();
+    const restore = setMourningModeSource(() => ({ is_black: true }));
     const answer = showActionSheet(options, '确定不再关注名人名家吗？');
-    await waitFor(() => screen.getByTestId('action-sheet'));
+    const sheet = await waitFor(() => screen.getByTestId('action-sheet'));
+    restore();
+    expect(sheet.closest('[data-greyscale]')).toBeNull();
     expect(screen.getByTestId('action-sheet-title').textContent).toBe('确定不再关注名人名家吗？');
     fireEvent.click(screen.getByTestId('action-sheet-option'));
     await expect(answer).resolves.toBe('unfollow');

@@ -1,5 +1,4 @@
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
-import { applyMourningFilter } from '../mourning/applyMourningFilter.tsx';
 import { ActionSheetView } from './ActionSheetView.tsx';
 import type { SheetOption } from './SheetOption.ts';
 
@@ -9,14 +8,13 @@ export function showActionSheet(
   title?: string,
 ): Promise<string | undefined> {
   return appNavigator.showBottomSheet<string>(
-    (close) =>
-      applyMourningFilter(
-        <ActionSheetView
-          options={options}
-          {...(title !== undefined ? { title } : {})}
-          onChoose={(value) => close(value)}
-        />,
-      ),
+    (close) => (
+      <ActionSheetView
+        options={options}
+        {...(title !== undefined ? { title } : {})}
+        onChoose={(value) => close(value)}
+      />
+    ),
     { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.54)' },
   );
 }

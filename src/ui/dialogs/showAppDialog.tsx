@@ -39,7 +39,7 @@ function nextTurn(): Promise<void> {
 /**
  * Shows a dialog over whatever page is on top and completes with the value it is closed with
  * (none after a barrier tap or the back button, and none at once when no navigator is on screen).
- * The builder gets the close function.
+ * The builder is called once, with the close function.
  */
 export async function showAppDialog<T>(
   builder: (close: (result?: T) => void) => ReactNode,
@@ -50,10 +50,16 @@ export async function showAppDialog<T>(
   // Callers may ask from inside a build or before the root view is up; give it one turn.
   await nextTurn();
   if (!appNavigator.hasHost) return undefined;
+  // Built once: the navigator draws the entry again on every change of its stack, and a builder
+  // that makes things (a controller, a model) must not make them anew each time.
+  let built: { view: ReactNode } | null = null;
   return appNavigator.showDialog<T>(
     (close) => {
-      const view = builder(close);
-      return useSafeArea ? inSafeArea(view) : view;
+      if (built === null) {
+        const view = builder(close);
+        built = { view: useSafeArea ? inSafeArea(view) : view };
+      }
+      return built.view;
     },
     { barrierDismissible, barrierColor: DIALOG_BARRIER_COLOR },
   );

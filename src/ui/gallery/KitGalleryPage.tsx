@@ -8,6 +8,7 @@ import { TitleBar } from '../appbar/TitleBar.tsx';
 import { showActionSheet } from '../dialogs/showActionSheet.tsx';
 import { showConfirmCancelDialog, showConfirmDialog } from '../dialogs/showMessageDialog.tsx';
 import { AppNetworkImage } from '../images/AppNetworkImage.tsx';
+import { RemoteImageView } from '../images/RemoteImageView.tsx';
 import { PagedListController, type PagedResult } from '../lists/PagedListController.ts';
 import type { PageCursor } from '../lists/PageCursor.ts';
 import { PagedListView } from '../lists/PagedListView.tsx';
@@ -325,6 +326,9 @@ export default function KitGalleryPage() {
               width={widthUnits(300)}
               height={widthUnits(200)}
             />
+          </div>
+          <div data-testid="kit-image-remote">
+            <RemoteImageView url="assets/images/icon-footer.png" height={widthUnits(34)} />
           </div>
           <div data-testid="kit-image-fallback">
             <AppNetworkImage

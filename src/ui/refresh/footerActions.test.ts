@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { RefreshController } from './RefreshController.ts';
-import { bindFooterToListEvents } from './footerActions.ts';
+import { bindFooterToListEvents, retryLoadMoreAction, triggerRefreshAction } from './footerActions.ts';
 
 afterEach(() => vi.useRealTimers());
 
@@ -29,5 +29,14 @@ describe('footer driven by list events', () => {
     vi.runAllTimers();
     expect(controller.loadStatus).toBe('noMore');
     expect(AppEventBus.listenerCount('@dynamic:finish:success')).toBe(0);
+  });
+
+  it('the header and footer callbacks ask the list on screen to refresh or to load the next page', () => {
+    const controller = new RefreshController();
+    const host = { startRefresh: vi.fn(), startLoading: vi.fn() };
+    controller.attach(host);
+    triggerRefreshAction(controller);
+    retryLoadMoreAction(controller)();
+    expect([host.startRefresh.mock.calls.length, host.startLoading.mock.calls.length]).toEqual([1, 1]);
   });
 });

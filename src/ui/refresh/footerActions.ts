@@ -22,6 +22,11 @@ export function setFooterFailedAction(controller: RefreshController): void {
   afterFrame(() => controller.loadFailed());
 }
 
+/** Starts the list's refresh from code, with the header showing, as if it was pulled down. */
+export function triggerRefreshAction(controller: RefreshController): void {
+  controller.requestRefresh();
+}
+
 /** Retry callback of a load-more footer: load the next page again. */
 export function retryLoadMoreAction(controller: RefreshController): () => void {
   return () => controller.requestLoading();

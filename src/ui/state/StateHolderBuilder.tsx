@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { LoadState } from '../../core/models/ViewState.ts';
 import type { LoadStateModel } from '../../core/models/ViewStateModel.ts';
@@ -31,7 +31,8 @@ export function StateHolderBuilder<M extends LoadStateModel>(props: StateHolderB
   const started = useRef<M | null>(null);
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
+  // Started before the first paint, so the block shows as loading (or loaded) from its first frame.
+  useLayoutEffect(() => {
     // A remount of the same model (development double effects) keeps it alive and started once.
     if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
     pendingDispose.current = null;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Listenable } from '../../toolkit/ChangeNotifier.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 
@@ -19,7 +19,8 @@ export function ViewModelBuilder<M extends Listenable>(props: ViewModelBuilderPr
   useListenable(model);
   const ready = useRef(props.onModelReady);
   const told = useRef(false);
-  useEffect(() => {
+  // Before the first paint: the page never shows the state the model had before it was ready.
+  useLayoutEffect(() => {
     if (told.current) return;
     told.current = true;
     ready.current?.(model);

@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoadState } from '../../core/models/ViewState.ts';
 import { LoadStateModel } from '../../core/models/ViewStateModel.ts';
 import { ErrorStateView } from './ErrorStateView.tsx';
 import { StateHolderBuilder } from './StateHolderBuilder.tsx';
+import { ViewModelBuilder } from './ViewModelBuilder.tsx';
 import { ViewStateView } from './ViewStateView.tsx';
 import { runWithViewState } from './runWithViewState.ts';
 
@@ -71,5 +74,36 @@ describe('state views', () => {
     view.unmount();
     await act(() => new Promise((r) => setTimeout(r, 5)));
     expect(model.disposed).toBe(true);
+  });
+
+  it('both builders start their model before the first paint, so no stale face is ever shown', () => {
+    // Layout effects run in tree order: by the time the sibling's runs, the builders' have too.
+    const seen: string[] = [];
+    function Probe({ read }: { read: () => string }) {
+      useLayoutEffect(() => {
+        seen.push(read());
+      }, [read]);
+      return null;
+    }
+    class Page extends ChangeNotifier {
+      busy = false;
+    }
+    const model = new Flaky([true]);
+    model.state = LoadState.IDLE;
+    const page = new Page();
+    render(
+      <>
+        <StateHolderBuilder model={model} onStart={(m) => runWithViewState(m)} builder={() => null} />
+        <ViewModelBuilder
+          model={page}
+          builder={() => null}
+          onModelReady={(m) => {
+            m.busy = true;
+          }}
+        />
+        <Probe read={() => `${model.state}/${String(page.busy)}`} />
+      </>,
+    );
+    expect(seen).toEqual([`${LoadState.LOADING}/true`]);
   });
 });

@@ -1,0 +1,45 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ReadMarksStore, type VisitType } from '../../core/store/visitRecords.ts';
+
+export interface VisitedStateBuilderProps {
+  /** The item's id as text (a post's id, a room's id, ...). */
+  id: string;
+  type: VisitType;
+  /** Draws the row; `visited` is true once the item has been opened. */
+  builder: (visited: boolean) => ReactNode;
+  store?: ReadMarksStore;
+}
+
+/**
+ * A list row that draws itself as read once its item has been opened: it asks the read marks once
+ * when it starts, and turns visited at once when the item is opened while the row is on screen.
+ */
+export function VisitedStateBuilder({ id, type, builder, store }: VisitedStateBuilderProps) {
+  const marks = store ?? ReadMarksStore.instance;
+  const [state, setState] = useState({ id, type, visited: false });
+  // Another item in the same row (a recycled list slot) starts unvisited until its own answer.
+  const current = state.id === id && state.type === type ? state : { id, type, visited: false };
+  if (current !== state) setState(current);
+
+  useEffect(() => {
+    let live = true;
+    // Once visited, a row stays visited: a late "no" from a query that began before the visit
+    // was written must not undo what the visit listener just drew.
+    const mark = (visited: boolean): void => {
+      if (!live || !visited) return;
+      setState((s) => (s.id === id && s.type === type && !s.visited ? { id, type, visited: true } : s));
+    };
+    const onVisited = (): void => mark(true);
+    marks.addListener(id, onVisited, type);
+    marks.isVisited(id, type).then(mark, (error: unknown) => {
+      // An unreadable read mark leaves the row unread; the list itself is not affected.
+      console.warn('[VisitedStateBuilder] read mark lookup failed', error);
+    });
+    return () => {
+      live = false;
+      marks.removeListener(id, onVisited, type);
+    };
+  }, [marks, id, type]);
+
+  return <>{builder(current.visited)}</>;
+}
