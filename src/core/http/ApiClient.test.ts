@@ -22,7 +22,7 @@ interface Seen {
   body: string;
 }
 
-type Reply = { status: number; body: string; contentType?: string } | 'hang';
+type Reply = { status: number; body: string; contentType?: string } | 'hang' | 'late';
 
 let server: Server;
 let origin = '';
@@ -50,6 +50,14 @@ beforeAll(async () => {
       }
       const reply = replies.get(path) ?? envelope(0, 'ok', { path });
       if (reply === 'hang') return;
+      if (reply === 'late') {
+        // Answers after the tests' 300 ms time-out, like a slow upload on a weak network.
+        setTimeout(() => {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end(JSON.stringify({ errcode: 0, errmessage: 'ok', data: { stored: true } }));
+        }, 500);
+        return;
+      }
       res.writeHead(reply.status, { 'content-type': reply.contentType ?? 'application/json' });
       res.end(reply.body);
     });
@@ -200,6 +208,18 @@ describe('ApiClient failures', () => {
     expect(error.code).toBe(-1);
     expect(error.message).toBe(t(key));
     await until(() => logBodies.length === 1);
+  });
+
+  it('lets an upload outlast the time-out that cuts off an ordinary request', async () => {
+    replies.set('/upload', 'late');
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'x.png');
+    const progress: number[] = [];
+    await expect(
+      ApiClient.post(origin + '/upload', { data: form, onProgress: (sent) => progress.push(sent) }),
+    ).resolves.toEqual({ stored: true });
+    await expect(ApiClient.post(origin + '/upload', { data: { a: 1 } })).rejects.toMatchObject({ code: -1 });
+    await until(() => logBodies.length === 1); // the time-out's report, so it lands in this test
   });
 
   it('produces no record for a multipart body that cannot be described', async () => {

@@ -66,6 +66,11 @@ function isProgrammingError(error: unknown): boolean {
   );
 }
 
+/** A file upload: a multipart form, or a body whose sending is followed. */
+function isUpload(data: unknown, onProgress: PostArgs['onProgress']): boolean {
+  return onProgress !== undefined || (typeof FormData !== 'undefined' && data instanceof FormData);
+}
+
 function stackOf(error: unknown): string {
   if (error instanceof Error && typeof error.stack === 'string') return error.stack;
   return new Error().stack ?? '';
@@ -108,6 +113,8 @@ class ApiClientImpl {
               onUploadProgress: (e: { loaded: number; total?: number }) => onProgress(e.loaded, e.total ?? 0),
             }
           : {}),
+        // axios' single time-out would also limit the sending; an upload has no send limit.
+        ...(isUpload(data, onProgress) ? { timeout: 0 } : {}),
       });
       return checkApiResponse(response);
     } catch (error) {
