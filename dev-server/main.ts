@@ -5,7 +5,9 @@ import type { HostRole } from './hosts.ts';
 const seedText = process.env.LUMORA_DEV_SEED;
 const seed = seedText !== undefined && /^\d+$/.test(seedText) ? Number(seedText) : undefined;
 
-const server = await startDevServer(seed === undefined ? {} : { seed });
+// "--quiet" (the browser tests) keeps the request and SMS lines out of the output.
+const quiet = process.argv.slice(2).includes('--quiet');
+const server = await startDevServer(seed === undefined ? { quiet } : { seed, quiet });
 console.log('Lumora stand-in server:');
 for (const [role, origin] of Object.entries(server.origins) as Array<[HostRole, string]>) {
   console.log(`  ${role.padEnd(12)} ${origin}`);

@@ -1,14 +1,90 @@
 // Shared helpers for the project scripts: installing what is missing and finding Chromium.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+// A URL's pathname keeps spaces and non-ASCII letters percent-encoded; the file path does not.
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
   return r.status ?? 1;
+}
+
+/**
+ * A tool of node_modules/.bin, started as itself: through npx, a signal stops the npm and shell
+ * layers in between and leaves the tool (and the servers it started) running.
+ */
+export function bin(name) {
+  return path.join(root, 'node_modules', '.bin', name);
+}
+
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM'];
+
+/**
+ * Runs a command to its end. SIGINT or SIGTERM sent to this process reaches the child as SIGINT,
+ * which the test runners take as "stop and close your servers", and the child is waited for.
+ * Answers the exit code and the signal that interrupted the run, if any.
+ */
+export function runToEnd(cmd, args, opts = {}) {
+  return new Promise((resolve) => {
+    let interrupted = null;
+    const child = spawn(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
+    const onSignal = (signal) => {
+      interrupted ??= signal;
+      child.kill('SIGINT');
+    };
+    for (const s of STOP_SIGNALS) process.on(s, onSignal);
+    const done = (code) => {
+      for (const s of STOP_SIGNALS) process.off(s, onSignal);
+      resolve({ code, interrupted });
+    };
+    child.once('error', (err) => {
+      console.error(`${cmd}: ${err.message}`);
+      done(1);
+    });
+    child.once('exit', (code) => done(code ?? 1));
+  });
+}
+
+/**
+ * Runs long-lived commands side by side until one of them ends or this process is told to stop;
+ * then stops the others (SIGTERM, SIGKILL after `graceMs`) and waits for every one of them, so no
+ * server outlives the command that started it. Answers the exit code to leave with.
+ */
+export function runTogether(commands, { graceMs = 5000 } = {}) {
+  return new Promise((resolve) => {
+    let result;
+    const children = commands.map(({ cmd, args, opts = {} }) =>
+      spawn(cmd, args, { stdio: 'inherit', cwd: root, ...opts }),
+    );
+    const running = new Set(children);
+    const stop = (code) => {
+      result ??= code;
+      for (const c of running) {
+        c.kill('SIGTERM');
+        setTimeout(() => c.kill('SIGKILL'), graceMs).unref();
+      }
+    };
+    const onSignal = (signal) => stop(signal === 'SIGINT' ? 130 : 143);
+    for (const s of STOP_SIGNALS) process.on(s, onSignal);
+    for (const c of children) {
+      const ended = (code) => {
+        if (!running.delete(c)) return;
+        stop(code ?? 1);
+        if (running.size > 0) return;
+        for (const s of STOP_SIGNALS) process.off(s, onSignal);
+        resolve(result ?? 1);
+      };
+      c.once('exit', ended);
+      c.once('error', (err) => {
+        console.error(`${c.spawnfile}: ${err.message}`);
+        ended(1);
+      });
+    }
+  });
 }
 
 /** Runs `npm ci` when node_modules is missing or older than the lock file. */

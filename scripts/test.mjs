@@ -2,7 +2,7 @@
 // Reports land in .reports/ (JSON) so CI can add up the results.
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { ensureDependencies, findChromium, freePortRun, root, run } from './env.mjs';
+import { bin, ensureDependencies, findChromium, freePortRun, root, runToEnd } from './env.mjs';
 
 ensureDependencies();
 const chromium = findChromium();
@@ -11,21 +11,25 @@ rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 const failed = [];
-function step(name, cmd, args, env = {}) {
+async function step(name, tool, args, env = {}) {
   console.log(`\n• ${name}`);
   const t0 = Date.now();
-  const code = run(cmd, args, { env: { ...process.env, ...env } });
+  const { code, interrupted } = await runToEnd(bin(tool), args, { env: { ...process.env, ...env } });
+  if (interrupted) {
+    // The step has closed what it started; the steps after it are not begun.
+    console.error(`\n${name}: interrupted (${interrupted})`);
+    process.exit(interrupted === 'SIGINT' ? 130 : 143);
+  }
   console.log(
     `  ${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${((Date.now() - t0) / 1000).toFixed(1)} s`,
   );
   if (code !== 0) failed.push(name);
 }
 
-step('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-step('format check', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
-step('unit tests', 'npx', [
-  'vitest',
+await step('type-check', 'tsc', ['-p', 'tsconfig.json', '--noEmit']);
+await step('lint', 'eslint', ['.', '--max-warnings=0']);
+await step('format check', 'prettier', ['--check', '.', '--log-level', 'warn']);
+await step('unit tests', 'vitest', [
   'run',
   '--reporter=default',
   '--reporter=json',
@@ -42,13 +46,15 @@ const e2eEnv = {
   LUMORA_E2E_OUT: 'dist-e2e',
   VITE_TEST_BUILD: 'true',
 };
-step(
+// A failed build must not leave an older one for the browser tests to pass against.
+rmSync(path.join(root, 'dist-e2e'), { recursive: true, force: true });
+await step(
   'build for browser tests',
-  'npx',
-  ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
+  'vite',
+  ['build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
   e2eEnv,
 );
-step('browser tests', 'npx', ['playwright', 'test'], {
+await step('browser tests', 'playwright', ['test'], {
   ...e2eEnv,
   PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(reports, 'playwright.json'),
 });

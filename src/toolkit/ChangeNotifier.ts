@@ -13,6 +13,8 @@ interface Registration {
 
 const noop = (): void => {};
 
+let readNotifyCount: (notifier: ChangeNotifier) => number = () => 0;
+
 /**
  * The base of page models and app-wide holders. Each `addListener` is its own registration, so the
  * same function added twice is called twice and each unsubscribe removes only its own.
@@ -20,6 +22,12 @@ const noop = (): void => {};
 export class ChangeNotifier implements Listenable {
   #registrations: Registration[] = [];
   #disposed = false;
+  #notifies = 0;
+
+  // Read through `notifyCount`, so page models extending this class get no member to clash with.
+  static {
+    readNotifyCount = (notifier) => notifier.#notifies;
+  }
 
   get disposed(): boolean {
     return this.#disposed;
@@ -43,6 +51,7 @@ export class ChangeNotifier implements Listenable {
 
   notifyListeners(): void {
     if (this.#disposed) return;
+    this.#notifies += 1;
     // A snapshot: listeners added now wait for the next notify; removed ones are skipped below.
     for (const registration of this.#registrations.slice()) {
       if (!registration.active) continue;
@@ -68,6 +77,14 @@ export class ChangeNotifier implements Listenable {
     const index = this.#registrations.indexOf(registration);
     if (index >= 0) this.#registrations.splice(index, 1);
   }
+}
+
+/**
+ * How many times `notifier` has notified so far, counted even while nobody listens; undefined for a
+ * listenable that is not a ChangeNotifier.
+ */
+export function notifyCount(notifier: Listenable): number | undefined {
+  return notifier instanceof ChangeNotifier ? readNotifyCount(notifier) : undefined;
 }
 
 /** A notifier holding one value; setting an equal value (`Object.is`) notifies nobody. */

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier, ValueNotifier } from './ChangeNotifier.ts';
 import { useListenable, useValueListenable } from './useListenable.ts';
@@ -19,6 +21,12 @@ function CounterView({ model }: { model: Counter }) {
   return <span data-testid="count">{m.count}</span>;
 }
 
+/** Notifies from its mount effect; placed first, that runs before the view beside it subscribes. */
+function NotifyOnMount({ model }: { model: Counter }) {
+  useEffect(() => model.increment(), [model]);
+  return null;
+}
+
 function ValueView({ value }: { value: ValueNotifier<string> }) {
   return <span data-testid="value">{useValueListenable(value)}</span>;
 }
@@ -32,6 +40,23 @@ describe('useListenable', () => {
     expect(screen.getByTestId('count').textContent).toBe('2');
     view.unmount();
     expect(model.hasListeners).toBe(false);
+  });
+
+  it.each<[string, (view: ReactNode) => ReactNode]>([
+    ['plain', (view) => view],
+    ['under StrictMode', (view) => <StrictMode>{view}</StrictMode>],
+  ])('hears a notify made before it subscribed (%s)', (_name, wrap) => {
+    const model = new Counter();
+    render(
+      wrap(
+        <>
+          <NotifyOnMount model={model} />
+          <CounterView model={model} />
+        </>,
+      ),
+    );
+    expect(screen.getByTestId('count').textContent).toBe(String(model.count));
+    expect(model.count).toBeGreaterThan(0);
   });
 
   it('follows a new notifier passed in', () => {

@@ -1,4 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
+import { notifyCount } from './ChangeNotifier.ts';
 import type { Listenable, ValueNotifier } from './ChangeNotifier.ts';
 
 interface VersionStore {
@@ -6,17 +7,18 @@ interface VersionStore {
   getSnapshot: () => number;
 }
 
-// Notifiers carry no version of their own, so each use counts the notifies it has heard: a new
-// count is a new snapshot and React renders again.
+// The snapshot is the notifier's own count of notifies, so a notify between render and subscribe
+// (a child's mount effect, StrictMode's second subscribe) still shows as a change. Only a listenable
+// that keeps no count falls back to the notifies this view has heard.
 function createVersionStore(notifier: Listenable): VersionStore {
-  let version = 0;
+  let heard = 0;
   return {
     subscribe: (onChange) =>
       notifier.addListener(() => {
-        version += 1;
+        heard += 1;
         onChange();
       }),
-    getSnapshot: () => version,
+    getSnapshot: () => notifyCount(notifier) ?? heard,
   };
 }
 

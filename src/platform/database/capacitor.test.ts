@@ -60,6 +60,24 @@ describe('native SQLite adapter', () => {
     ]);
   });
 
+  it('reopens a name that is still closing as a new connection, made after the old one is gone', async () => {
+    const { native, log } = fakeNative();
+    const port = createCapacitorDatabase(native);
+    const db = await port.open('a.db');
+    const closing = db.close();
+    const again = await port.open('a.db');
+    expect(again).not.toBe(db);
+    await Promise.all([closing, db.close()]);
+    await expect(again.query('SELECT v FROM t')).resolves.toEqual([{ v: 'a' }]);
+    expect(log.filter((l) => !l.startsWith('query'))).toEqual([
+      'connect a.db',
+      'open',
+      'disconnect a.db',
+      'connect a.db',
+      'open',
+    ]);
+  });
+
   it('refuses database names that would leave the databases folder', async () => {
     const port = createCapacitorDatabase(fakeNative().native);
     await expect(port.open('../x.db')).rejects.toThrow(/Bad database name/);

@@ -48,11 +48,14 @@ function cleanRow(row: unknown): SqlRow {
 class NativeDatabase implements Database {
   private queue: Promise<unknown> = Promise.resolve();
   private closed = false;
+  private closing: Promise<void> | null = null;
 
   constructor(
     readonly name: string,
     private readonly conn: NativeSqliteConnection,
-    private readonly onClose: () => Promise<void>,
+    private readonly disconnect: () => Promise<void>,
+    /** Told as soon as a close starts, with the promise of the disconnect. */
+    private readonly onClosing: (done: Promise<void>) => void,
   ) {}
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
@@ -128,12 +131,16 @@ class NativeDatabase implements Database {
     await this.execute(`PRAGMA user_version = ${version}`);
   }
 
-  async close(): Promise<void> {
-    if (this.closed) return;
-    await this.serial(async () => {
+  /** Runs the work already asked for, then disconnects; work asked for after this call is refused. */
+  close(): Promise<void> {
+    if (this.closing) return this.closing;
+    const done = this.serial(async () => {
       this.closed = true;
-      await this.onClose();
+      await this.disconnect();
     });
+    this.closing = done;
+    this.onClosing(done);
+    return done;
   }
 }
 
@@ -144,21 +151,39 @@ function checkName(name: string): void {
 /** Phone databases over @capacitor-community/sqlite. */
 export function createCapacitorDatabase(native: NativeSqlite = pluginSqlite()): DatabasePort {
   const open = new Map<string, Promise<NativeDatabase>>();
+  // A name being closed is connected again only once its disconnect is done; connecting earlier
+  // would pick up the connection that is going away.
+  const closing = new Map<string, Promise<void>>();
+  const closed = (name: string): Promise<void> | undefined => closing.get(name)?.catch(() => undefined);
   return {
     async open(name) {
       checkName(name);
       let db = open.get(name);
       if (!db) {
-        db = (async () => {
+        const opening: Promise<NativeDatabase> = (async () => {
+          await closed(name);
           const conn = await native.connect(name);
           await conn.open();
-          return new NativeDatabase(name, conn, async () => {
-            open.delete(name);
-            await native.disconnect(name);
-          });
+          return new NativeDatabase(
+            name,
+            conn,
+            () => native.disconnect(name),
+            (done) => {
+              if (open.get(name) === opening) open.delete(name);
+              closing.set(name, done);
+              void done
+                .catch(() => undefined)
+                .then(() => {
+                  if (closing.get(name) === done) closing.delete(name);
+                });
+            },
+          );
         })();
-        void db.catch(() => open.delete(name));
-        open.set(name, db);
+        void opening.catch(() => {
+          if (open.get(name) === opening) open.delete(name);
+        });
+        open.set(name, opening);
+        db = opening;
       }
       return await db;
     },
@@ -166,6 +191,7 @@ export function createCapacitorDatabase(native: NativeSqlite = pluginSqlite()): 
       checkName(name);
       const existing = open.get(name);
       if (existing) await (await existing).close();
+      await closed(name);
       const conn = await native.connect(name);
       await conn.delete();
       await native.disconnect(name);

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { createMemoryDatabase } from './memory.ts';
+import { loadSqlJs } from './sqlJsLoader.ts';
+import { createSqlJsDatabasePort, type DatabaseFileStore } from './sqlJsDatabase.ts';
 import { idbDatabaseStore } from './web.ts';
 import type { DatabasePort } from './port.ts';
 
@@ -8,6 +10,25 @@ function persisted(factory = new IDBFactory()): { factory: IDBFactory; port: () 
   // A new port per "session" over the same IndexedDB, as after a page reload.
   return { factory, port: () => createMemoryDatabase({ store: idbDatabaseStore(factory), flushDelayMs: 5 }) };
 }
+
+/** An IndexedDB store whose saves take a while, and fail while `failing` says so. */
+function slowStore(factory: IDBFactory, control = { failing: false }): DatabaseFileStore {
+  const inner = idbDatabaseStore(factory);
+  return {
+    ...inner,
+    save: async (name, bytes) => {
+      await new Promise((r) => setTimeout(r, 15));
+      if (control.failing) throw new Error('QuotaExceededError');
+      await inner.save(name, bytes);
+    },
+  };
+}
+
+const tableNames = "SELECT name FROM sqlite_master WHERE type = 'table'";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('sql.js database', () => {
   it('keeps rows and the version across close and reopen through IndexedDB', async () => {
@@ -46,6 +67,86 @@ describe('sql.js database', () => {
     const fresh = await port().open('a.db');
     expect(await fresh.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
     await fresh.close();
+  });
+
+  it('closes after the work already asked for, saving it, and refuses work asked for later', async () => {
+    const { port } = persisted();
+    const db = await port().open('c.db');
+    await db.execute('CREATE TABLE t (v TEXT)');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const tx = db.transaction(async (t) => {
+      await gate;
+      await t.execute('INSERT INTO t VALUES (?)', ['in-tx']);
+    });
+    const closed = Promise.all([db.close(), db.close()]);
+    const late = db.execute('INSERT INTO t VALUES (?)', ['late']);
+    release();
+    await tx;
+    await closed;
+    await expect(late).rejects.toThrow(/closed/);
+    const again = await port().open('c.db');
+    expect(await again.query('SELECT v FROM t')).toEqual([{ v: 'in-tx' }]);
+    await again.close();
+  });
+
+  it('reopens a name that is still closing as a new database holding what the old one saved', async () => {
+    const factory = new IDBFactory();
+    const ports = createMemoryDatabase({ store: slowStore(factory) });
+    const db = await ports.open('r.db');
+    await db.execute('CREATE TABLE t (v TEXT)');
+    await db.execute('INSERT INTO t VALUES (?)', ['x']);
+    const closing = db.close();
+    const again = await ports.open('r.db');
+    expect(again).not.toBe(db);
+    expect(await again.query('SELECT v FROM t')).toEqual([{ v: 'x' }]);
+    await closing;
+    await again.close();
+  });
+
+  it('deletes a database whose close is still saving, and the late save does not bring it back', async () => {
+    const factory = new IDBFactory();
+    const ports = createMemoryDatabase({ store: slowStore(factory) });
+    const db = await ports.open('d.db');
+    await db.execute('CREATE TABLE t (v TEXT)');
+    const closing = db.close();
+    await ports.deleteDatabase('d.db');
+    await closing;
+    const fresh = await createMemoryDatabase({ store: idbDatabaseStore(factory) }).open('d.db');
+    expect(await fresh.query(tableNames)).toEqual([]);
+    await fresh.close();
+  });
+
+  it('keeps the changes of a failed save on page hide owed, and saves them on the next hide', async () => {
+    const factory = new IDBFactory();
+    const control = { failing: true };
+    let hide: () => void = () => undefined;
+    const ports = createSqlJsDatabasePort({
+      loadSqlJs: () => loadSqlJs(),
+      store: slowStore(factory, control),
+      flushDelayMs: 60_000,
+      onPageHide: (flush) => {
+        hide = flush;
+        return () => undefined;
+      },
+    });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const db = await ports.open('h.db');
+      await db.execute('CREATE TABLE t (v TEXT)');
+      hide();
+      await new Promise((r) => setTimeout(r, 40));
+      expect(unhandled).not.toHaveBeenCalled();
+      control.failing = false;
+      hide();
+      await new Promise((r) => setTimeout(r, 40));
+      const other = await createMemoryDatabase({ store: idbDatabaseStore(factory) }).open('h.db');
+      expect(await other.query(tableNames)).toEqual([{ name: 't' }]);
+      await other.close();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('rolls a failing transaction back and rethrows its error', async () => {

@@ -76,15 +76,19 @@ class SqlJsDatabase implements Database {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private saving: Promise<void> = Promise.resolve();
   private closed = false;
+  private closing: Promise<void> | null = null;
   private readonly stopPageHide: () => void;
 
   constructor(
     readonly name: string,
     private readonly db: SqlJsDb,
     private readonly options: SqlJsPortOptions,
-    private readonly onClosed: () => void,
+    /** Told as soon as a close starts, with the promise of its last save. */
+    private readonly onClosing: (done: Promise<void>) => void,
   ) {
-    this.stopPageHide = options.onPageHide?.(() => void this.flush()) ?? (() => undefined);
+    // A failed save stays owed (see `saveIfChanged`); the next write or hide tries again.
+    this.stopPageHide =
+      options.onPageHide?.(() => void this.flush().catch(() => undefined)) ?? (() => undefined);
   }
 
   /** Runs one unit of work after every earlier one has finished (a transaction is one unit). */
@@ -109,24 +113,29 @@ class SqlJsDatabase implements Database {
 
   /** Saves the file if it changed since the last save; resolves once it is stored. */
   async flush(): Promise<void> {
-    const store = this.options.store;
-    if (!store || this.closed) return this.saving;
-    // The snapshot is taken between units of work, never inside an open transaction; the
-    // IndexedDB write itself runs outside the queue so statements need not wait for it.
-    await this.serial(() => {
-      if (!this.dirty) return;
-      this.dirty = false;
-      const bytes = this.db.export();
-      this.saving = this.saving
-        .catch(() => undefined)
-        .then(() => store.save(this.name, bytes))
-        .catch((e: unknown) => {
-          // Keep the changes owed so the next flush tries again.
-          this.dirty = true;
-          throw e;
-        });
-    });
+    if (this.closing) return this.closing;
+    if (!this.options.store) return this.saving;
+    await this.serial(() => this.saveIfChanged());
     return this.saving;
+  }
+
+  /**
+   * Starts saving a snapshot when anything changed. Called only between units of work, never inside
+   * an open transaction; the IndexedDB write runs outside the queue so statements need not wait.
+   */
+  private saveIfChanged(): void {
+    const store = this.options.store;
+    if (!store || !this.dirty) return;
+    this.dirty = false;
+    const bytes = this.db.export();
+    this.saving = this.saving
+      .catch(() => undefined)
+      .then(() => store.save(this.name, bytes))
+      .catch((e: unknown) => {
+        // Keep the changes owed so the next flush tries again.
+        this.dirty = true;
+        throw e;
+      });
   }
 
   private executor(db: SqlJsDb, isOpen: () => boolean): SqlExecutor {
@@ -208,41 +217,66 @@ class SqlJsDatabase implements Database {
     await this.execute(`PRAGMA user_version = ${version}`);
   }
 
-  async close(): Promise<void> {
-    if (this.closed) return;
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.stopPageHide();
-    await this.flush();
-    await this.serial(() => {
+  /**
+   * Runs the work already asked for, saves, and closes; work asked for after this call is refused.
+   * The last snapshot and the close are one unit of the queue, so nothing can slip in between them
+   * and be lost. Resolves once the file is stored.
+   */
+  close(): Promise<void> {
+    if (this.closing) return this.closing;
+    const done = this.serial(() => {
       this.closed = true;
+      if (this.timer !== null) clearTimeout(this.timer);
+      this.timer = null;
+      this.stopPageHide();
+      this.saveIfChanged();
       this.db.close();
-    });
-    this.onClosed();
-    await this.saving;
+    }).then(() => this.saving);
+    this.closing = done;
+    this.onClosing(done);
+    return done;
   }
 }
 
 /** Database port over sql.js; files persist through `store` when given. */
 export function createSqlJsDatabasePort(options: SqlJsPortOptions): DatabasePort {
   const open = new Map<string, Promise<SqlJsDatabase>>();
+  // Closes whose last save may still be under way. Opening or deleting the same name waits for it,
+  // so a reopen reads what was saved and a late save cannot bring a deleted file back.
+  const closing = new Map<string, Promise<void>>();
+  const closed = (name: string): Promise<void> | undefined => closing.get(name)?.catch(() => undefined);
+
   return {
     open(name) {
       let db = open.get(name);
       if (!db) {
-        db = (async () => {
+        const opening: Promise<SqlJsDatabase> = (async () => {
+          await closed(name);
           const SQL = await options.loadSqlJs();
           const bytes = await options.store?.load(name);
-          return new SqlJsDatabase(name, new SQL.Database(bytes ?? null), options, () => open.delete(name));
+          return new SqlJsDatabase(name, new SQL.Database(bytes ?? null), options, (done) => {
+            if (open.get(name) === opening) open.delete(name);
+            closing.set(name, done);
+            void done
+              .catch(() => undefined)
+              .then(() => {
+                if (closing.get(name) === done) closing.delete(name);
+              });
+          });
         })();
-        void db.catch(() => open.delete(name));
-        open.set(name, db);
+        void opening.catch(() => {
+          if (open.get(name) === opening) open.delete(name);
+        });
+        open.set(name, opening);
+        db = opening;
       }
       return db;
     },
     async deleteDatabase(name) {
       const db = open.get(name);
-      if (db) await (await db).close();
+      // The file goes either way, so a save that fails on the way out does not matter.
+      if (db) await db.then((d) => d.close()).catch(() => undefined);
+      await closed(name);
       await options.store?.remove(name);
     },
   };

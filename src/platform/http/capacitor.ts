@@ -30,11 +30,6 @@ export function createCapacitorHttp(
             if (s.url === url) onProgress(s.bytes, s.contentLength > 0 ? s.contentLength : 0);
           })
         : null;
-      let canceled = false;
-      const onAbort = (): void => {
-        canceled = true;
-      };
-      options.signal?.addEventListener('abort', onAbort);
       try {
         await fs.downloadFile({
           url,
@@ -51,10 +46,11 @@ export function createCapacitorHttp(
           ? new AxiosError(`timeout of ${options.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED)
           : new AxiosError(message || 'Network Error', AxiosError.ERR_NETWORK);
       } finally {
-        options.signal?.removeEventListener('abort', onAbort);
         await listener?.remove();
       }
-      if (canceled) {
+      // The signal itself, not an abort event: the abort may come while the progress listener is
+      // still being added.
+      if (options.signal?.aborted) {
         // The native transfer cannot be stopped part-way; a cancelled download leaves no file.
         await files.remove(directory, target);
         throw new CanceledError();

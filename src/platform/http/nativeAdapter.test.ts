@@ -140,6 +140,26 @@ describe('native HTTP adapter', () => {
     expect(netErr.response).toBeUndefined();
   });
 
+  it('does not send a request cancelled while its body was being read', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    class SlowBlob extends Blob {
+      override arrayBuffer(): Promise<ArrayBuffer> {
+        return gate.then(() => super.arrayBuffer());
+      }
+    }
+    const native = fakeNative(() => ok({}));
+    const controller = new AbortController();
+    const sending = failure(
+      client(native.api).post('/upload', new SlowBlob([new Uint8Array([1])]), { signal: controller.signal }),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    controller.abort();
+    release();
+    expect((await sending).code).toBe('ERR_CANCELED');
+    expect(native.sent).toHaveLength(0);
+  });
+
   it('sends multipart bodies as native form parts and reports upload progress', async () => {
     const native = fakeNative(() => ok({ url: 'https://oss/x.png' }));
     const form = new FormData();

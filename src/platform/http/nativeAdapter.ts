@@ -157,6 +157,9 @@ export function createNativeAdapter(http: NativeHttpApi): AxiosAdapter {
     if (signal?.aborted) throw new CanceledError(undefined, config, request);
 
     const body = await nativeBody(config.data);
+    // Reading a file body takes a while, and an abort meanwhile fires before the listener below
+    // exists; look again, since a request handed to the native side cannot be held back.
+    if (signal?.aborted) throw new CanceledError(undefined, config, request);
     const headers = AxiosHeaders.from(config.headers);
     if (body.contentType) headers.setContentType(body.contentType);
     const headerRecord: Record<string, string> = {};

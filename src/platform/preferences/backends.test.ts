@@ -99,6 +99,20 @@ describe.each(backends)('preferences over %s', (_name, makeFactory) => {
     }
   });
 
+  it.each<[string, (p: PreferencesPort) => Promise<void>, string[]]>([
+    ['removed', (p) => p.remove('s'), ['b', 'j', 'l', 'n']],
+    ['cleared', (p) => p.clear(), []],
+  ])('does not bring back keys %s while load was still reading', async (_name, change, left) => {
+    const open = makeFactory();
+    await writeEachKind(open());
+    const p = open();
+    await Promise.all([p.load(), change(p)]);
+    expect(p.keys().sort()).toEqual(left);
+    const reloaded = open();
+    await reloaded.load();
+    expect(reloaded.keys().sort()).toEqual(left);
+  });
+
   it('removes and clears through to the store', async () => {
     const open = makeFactory();
     const p = open();

@@ -39,20 +39,31 @@ export interface PreferencesBackend {
 export class CachedPreferences implements PreferencesPort {
   private readonly values = new Map<string, Stored>();
   private loaded: Promise<void> | null = null;
+  /** Until load has filled the memory: keys set or removed meanwhile, and whether all were cleared. */
+  private settled = false;
+  private readonly touched = new Set<string>();
+  private cleared = false;
 
   constructor(private readonly backend: PreferencesBackend) {}
 
   load(): Promise<void> {
     this.loaded ??= this.backend.readAll().then((all) => {
-      for (const [key, text] of all) {
-        // A key written before load finished wins over the stored copy.
-        if (!this.values.has(key)) {
+      // A write, remove or clear made before load finished is newer than the copy it read.
+      if (!this.cleared) {
+        for (const [key, text] of all) {
+          if (this.touched.has(key)) continue;
           const stored = decodeStored(text);
           if (stored) this.values.set(key, stored);
         }
       }
+      this.settled = true;
+      this.touched.clear();
     });
     return this.loaded;
+  }
+
+  private touch(key: string): void {
+    if (!this.settled) this.touched.add(key);
   }
 
   has(key: string): boolean {
@@ -102,6 +113,7 @@ export class CachedPreferences implements PreferencesPort {
   }
 
   private put(key: string, stored: Stored): Promise<void> {
+    this.touch(key);
     this.values.set(key, stored);
     return this.backend.write(key, encodeStored(stored));
   }
@@ -123,11 +135,13 @@ export class CachedPreferences implements PreferencesPort {
   }
 
   remove(key: string): Promise<void> {
+    this.touch(key);
     this.values.delete(key);
     return this.backend.remove(key);
   }
 
   clear(): Promise<void> {
+    if (!this.settled) this.cleared = true;
     this.values.clear();
     return this.backend.clear();
   }

@@ -111,6 +111,25 @@ describe('browser history sync', () => {
     inStep(nav, history);
   });
 
+  it('gives a dialog opened by a will-pop hook its own entry, so the next back closes it', async () => {
+    const { nav, history } = setup('index', 'editor');
+    let asked: Promise<boolean | undefined> = Promise.resolve(undefined);
+    nav.addWillPopHook(nav.currentRoute?.key ?? '', async () => {
+      asked = nav.showDialog<boolean>(() => null);
+      return (await asked) === true;
+    });
+    history.back();
+    await settle();
+    expect(nav.items.at(-1)?.type).toBe('modal');
+    // not left on the app's first entry, where the next back would leave the app
+    expect(history.index).toBe(1);
+    history.back();
+    await settle();
+    await expect(asked).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['index', 'editor']);
+    inStep(nav, history);
+  });
+
   it('a back press while an app pop is still travelling pops one page more', async () => {
     const { nav, history } = setup('index', 'a', 'b', 'c');
     nav.pop();

@@ -64,12 +64,16 @@ export function syncBrowserHistory(navigator: AppNavigator, opts: BrowserHistory
   };
 
   const reconcile = (): void => {
-    if (detached || expecting !== null || deciding > 0) return;
-    const wanted = navigator.depth;
+    if (detached || expecting !== null) return;
+    // A back still being decided has already taken its step, so its page does not count. What the
+    // will-pop hook opens meanwhile (a confirm dialog) does get entries: the next back closes it
+    // instead of leaving the app. Going back waits for the answers.
+    const wanted = navigator.depth - deciding;
     while (depth < wanted) {
       depth += 1;
       history.pushState(withNavState(null, { session, depth }), '');
     }
+    if (deciding > 0) return;
     if (depth > wanted) {
       expecting = wanted;
       history.go(wanted - depth);

@@ -1,0 +1,27 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { expect, it } from 'vitest';
+
+it('keeps its log lines back with --quiet, and closes on SIGTERM', async () => {
+  const base = 20000 + Math.floor(Math.random() * 19000);
+  const root = path.resolve(import.meta.dirname, '..');
+  const proc = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['dev-server/main.ts', '--quiet'], {
+    cwd: root,
+    env: { ...process.env, LUMORA_DEV_BASE_PORT: String(base) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  const ready = new Promise<void>((resolve) =>
+    proc.stdout.on('data', (d: Buffer) => {
+      out += d.toString();
+      if (out.includes('control')) resolve();
+    }),
+  );
+  const exited = new Promise<number | null>((resolve) => proc.once('exit', resolve));
+  await ready;
+  const res = await fetch(`http://127.0.0.1:${base + 1}/app/v1/sms/code?phone=13800000000`);
+  expect(res.status).toBe(200);
+  proc.kill('SIGTERM');
+  expect(await exited).toBe(0);
+  expect(out).not.toContain('[dev-server]');
+});
