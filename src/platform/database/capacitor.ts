@@ -1,4 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { createOpenDatabases } from './openDatabases.ts';
 import type { Database, DatabasePort, SqlExecutor, SqlRow, SqlValue } from './port.ts';
 
 /** The connection calls used here (a fake stands in for tests). */
@@ -150,48 +151,23 @@ function checkName(name: string): void {
 
 /** Phone databases over @capacitor-community/sqlite. */
 export function createCapacitorDatabase(native: NativeSqlite = pluginSqlite()): DatabasePort {
-  const open = new Map<string, Promise<NativeDatabase>>();
-  // A name being closed is connected again only once its disconnect is done; connecting earlier
-  // would pick up the connection that is going away.
-  const closing = new Map<string, Promise<void>>();
-  const closed = (name: string): Promise<void> | undefined => closing.get(name)?.catch(() => undefined);
+  const databases = createOpenDatabases<NativeDatabase>();
   return {
     async open(name) {
       checkName(name);
-      let db = open.get(name);
-      if (!db) {
-        const opening: Promise<NativeDatabase> = (async () => {
-          await closed(name);
-          const conn = await native.connect(name);
-          await conn.open();
-          return new NativeDatabase(
-            name,
-            conn,
-            () => native.disconnect(name),
-            (done) => {
-              if (open.get(name) === opening) open.delete(name);
-              closing.set(name, done);
-              void done
-                .catch(() => undefined)
-                .then(() => {
-                  if (closing.get(name) === done) closing.delete(name);
-                });
-            },
-          );
-        })();
-        void opening.catch(() => {
-          if (open.get(name) === opening) open.delete(name);
-        });
-        open.set(name, opening);
-        db = opening;
-      }
-      return await db;
+      return await databases.get(name, async (onClosing) => {
+        // A name being closed is connected again only once its disconnect is done; connecting
+        // earlier would pick up the connection that is going away.
+        const conn = await native.connect(name);
+        await conn.open();
+        return new NativeDatabase(name, conn, () => native.disconnect(name), onClosing);
+      });
     },
     async deleteDatabase(name) {
       checkName(name);
-      const existing = open.get(name);
+      const existing = databases.current(name);
       if (existing) await (await existing).close();
-      await closed(name);
+      await databases.closed(name);
       const conn = await native.connect(name);
       await conn.delete();
       await native.disconnect(name);

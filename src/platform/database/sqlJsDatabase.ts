@@ -1,4 +1,5 @@
 import type { Database as SqlJsDb, SqlJsStatic, Statement } from 'sql.js';
+import { createOpenDatabases } from './openDatabases.ts';
 import type { Database, DatabasePort, SqlExecutor, SqlRow, SqlValue } from './port.ts';
 
 /** Where database files are kept between sessions (IndexedDB in the browser). */
@@ -240,43 +241,20 @@ class SqlJsDatabase implements Database {
 
 /** Database port over sql.js; files persist through `store` when given. */
 export function createSqlJsDatabasePort(options: SqlJsPortOptions): DatabasePort {
-  const open = new Map<string, Promise<SqlJsDatabase>>();
-  // Closes whose last save may still be under way. Opening or deleting the same name waits for it,
-  // so a reopen reads what was saved and a late save cannot bring a deleted file back.
-  const closing = new Map<string, Promise<void>>();
-  const closed = (name: string): Promise<void> | undefined => closing.get(name)?.catch(() => undefined);
-
+  const databases = createOpenDatabases<SqlJsDatabase>();
   return {
     open(name) {
-      let db = open.get(name);
-      if (!db) {
-        const opening: Promise<SqlJsDatabase> = (async () => {
-          await closed(name);
-          const SQL = await options.loadSqlJs();
-          const bytes = await options.store?.load(name);
-          return new SqlJsDatabase(name, new SQL.Database(bytes ?? null), options, (done) => {
-            if (open.get(name) === opening) open.delete(name);
-            closing.set(name, done);
-            void done
-              .catch(() => undefined)
-              .then(() => {
-                if (closing.get(name) === done) closing.delete(name);
-              });
-          });
-        })();
-        void opening.catch(() => {
-          if (open.get(name) === opening) open.delete(name);
-        });
-        open.set(name, opening);
-        db = opening;
-      }
-      return db;
+      return databases.get(name, async (onClosing) => {
+        const SQL = await options.loadSqlJs();
+        const bytes = await options.store?.load(name);
+        return new SqlJsDatabase(name, new SQL.Database(bytes ?? null), options, onClosing);
+      });
     },
     async deleteDatabase(name) {
-      const db = open.get(name);
+      const db = databases.current(name);
       // The file goes either way, so a save that fails on the way out does not matter.
       if (db) await db.then((d) => d.close()).catch(() => undefined);
-      await closed(name);
+      await databases.closed(name);
       await options.store?.remove(name);
     },
   };
