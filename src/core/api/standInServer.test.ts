@@ -1,0 +1,68 @@
+// The stand-in server's fixtures must be what the app's readers accept, or every screen built on
+// them would show errors in development and in the browser tests.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer } from '../../../dev-server/testServer.ts';
+import { nodeJson, postJson } from '../../../dev-server/fixtures/content.ts';
+import type { DevServer } from '../../../dev-server/server.ts';
+import { Status } from '../http/ApiResult.ts';
+import { ApiClient } from '../http/ApiClient.ts';
+import { Node } from '../models/Node.ts';
+import { Post } from '../models/Post.ts';
+import { setApiHostsForTests } from './ApiHosts.ts';
+import { resetApiPathsForTests } from './ApiPaths.ts';
+import { PostService } from './postRequests.ts';
+
+let server: DevServer;
+let restoreHosts: () => void;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  restoreHosts = setApiHostsForTests(server.origins);
+  resetApiPathsForTests();
+  ApiClient.resetForTests();
+  PostService.resetForTests();
+});
+
+afterAll(async () => {
+  restoreHosts();
+  resetApiPathsForTests();
+  ApiClient.resetForTests();
+  PostService.resetForTests();
+  await server.close();
+});
+
+describe('stand-in server fixtures and the app readers', () => {
+  it('every fixture post and node reads as a model', () => {
+    const fx = server.fixtures;
+    const unreadable: string[] = [];
+    for (const post of fx.posts) {
+      try {
+        Post.fromJson(postJson(fx, post, { includeNode: true }));
+      } catch (e) {
+        unreadable.push(`post ${post.id}: ${String(e)}`);
+      }
+    }
+    for (const node of fx.nodes) {
+      try {
+        Node.fromJson(nodeJson(fx, node));
+      } catch (e) {
+        unreadable.push(`node ${node.id}: ${String(e)}`);
+      }
+    }
+    expect(unreadable).toEqual([]);
+  });
+
+  it('a post looked up by id and a page of a column search come back COMPLETED', async () => {
+    const first = server.fixtures.posts[0];
+    expect(first).toBeDefined();
+    const one = await PostService.instance.fetchPostById(first?.id ?? 0);
+    expect(one.status).toBe(Status.COMPLETED);
+    expect(one.data?.id).toBe(first?.id);
+
+    const nodeId = first?.nodeId ?? 0;
+    const page = await PostService.instance.searchNodePosts(0, 20, { nodeId });
+    expect(page.status).toBe(Status.COMPLETED);
+    expect(page.data?.data?.length).toBeGreaterThan(0);
+    expect(page.data?.data?.every((p) => p.nodeId === nodeId)).toBe(true);
+  });
+});
