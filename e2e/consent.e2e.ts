@@ -18,7 +18,14 @@ test.describe('privacy consent', () => {
     await page.goto('/');
     const dialog = page.getByTestId('consent-dialog');
     await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText('服务协议及隐私政策');
+    for (const text of [
+      '服务协议及隐私政策',
+      '感谢您下载并使用Lumora客户端',
+      '我们非常重视您的个人信息和隐私保护，在您使用我们的产品和服务之前，请仔细阅读最新更新的《隐私政策》和《用户服务协议》我们将根据您同意的条款使用您的个人信息，以便为您提供服务。',
+      '如您同意以上协议，请点击“同意”开始使用我们的产品和服务，我们将尽全力保护您的个人信息安全。',
+    ]) {
+      await expect(dialog).toContainText(text);
+    }
     await expect(page.getByTestId('consent-agree')).toHaveText('同意');
     await expect(page.getByTestId('consent-browse')).toHaveText('不同意，仅浏览');
 

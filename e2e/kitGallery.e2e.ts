@@ -1,33 +1,63 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-// The kit gallery is built into test builds only (VITE_KIT_GALLERY) and opened through its hash.
+// The kit gallery is built into test builds only (VITE_TEST_BUILD) and opened through its hash.
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/#kit-gallery');
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
 }
 
-async function pullDown(page: Page, target: Locator): Promise<void> {
+type Input = 'mouse' | 'touch';
+
+/** A downward drag of 240 px from near the list's top, by mouse or by finger. */
+async function pullDown(page: Page, target: Locator, input: Input): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('list not on screen');
   const x = box.x + box.width / 2;
   const y = box.y + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
-  await page.mouse.up();
+  if (input === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 test.describe('UI kit gallery', () => {
-  test('pull to refresh reloads the list', async ({ page }) => {
-    await openGallery(page);
-    const list = page.getByTestId('kit-list');
-    await expect(list.getByTestId('kit-row').first()).toBeVisible();
-    await pullDown(page, list);
-    await expect(list).toHaveAttribute('data-refresh-status', /refreshing|completed/);
-    await expect(list).toHaveAttribute('data-refresh-status', /completed|idle/);
-    await expect(list.getByTestId('kit-row').first()).toBeVisible();
-  });
+  for (const input of ['mouse', 'touch'] as const) {
+    test(`by ${input}: the footer retries a failed page, and a pull from the top reloads the first page`, async ({
+      page,
+    }) => {
+      await openGallery(page);
+      const list = page.getByTestId('kit-list');
+      const count = list.locator('[data-count]');
+      const footer = list.getByTestId('load-more-footer');
+      await expect(count).toHaveAttribute('data-count', '1000');
+
+      await page.getByTestId('kit-list-fail-next').click();
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(footer).toHaveAttribute('data-status', 'failed');
+      const retry = footer.getByTestId('footer-retry');
+      if (input === 'mouse') await retry.click();
+      else await retry.tap();
+      await expect(count).toHaveAttribute('data-count', '2000');
+
+      await list.evaluate((el) => el.scrollTo(0, 0));
+      await pullDown(page, list, input);
+      await expect(list).toHaveAttribute('data-refresh-status', /refreshing|completed/);
+      await expect(count).toHaveAttribute('data-count', '1000');
+      await expect(list).toHaveAttribute('data-refresh-status', 'idle');
+      await expect(list.getByTestId('kit-row').first()).toBeVisible();
+    });
+  }
 
   test('a 5,000-row list scrolls to its end with only the rows near the screen mounted', async ({ page }) => {
     await openGallery(page);

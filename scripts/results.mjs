@@ -53,14 +53,15 @@ export function countPlaywright(text) {
   };
 }
 
-/** Adds the counts up into the one line CI reads. */
+/**
+ * Adds the counts up into the one line CI reads, always exactly "N passed, N failed": a reader
+ * matching that form must not break the day a test is skipped. Skips stay in each runner's output.
+ */
 export function summaryLine(...parts) {
-  const total = { passed: 0, failed: 0, skipped: 0 };
+  const total = { passed: 0, failed: 0 };
   for (const p of parts) {
     total.passed += p.passed;
     total.failed += p.failed;
-    total.skipped += p.skipped;
   }
-  const line = `${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`;
-  return { line, failed: total.failed };
+  return { line: `${total.passed} passed, ${total.failed} failed`, failed: total.failed };
 }

@@ -60,9 +60,11 @@ describe('Playwright report', () => {
   });
 });
 
-it('adds the runners up into one line', () => {
-  expect(summaryLine({ passed: 3, failed: 0, skipped: 0 }, { passed: 2, failed: 1, skipped: 4 })).toEqual({
-    line: '5 passed, 1 failed, 4 skipped',
-    failed: 1,
-  });
+it.each([
+  [{ passed: 2, failed: 1, skipped: 4 }, '5 passed, 1 failed', 1],
+  [{ passed: 0, failed: 0, skipped: 0 }, '3 passed, 0 failed', 0],
+])('adds the runners up into the one plain "N passed, N failed" line', (browser, line, failed) => {
+  const summary = summaryLine({ passed: 3, failed: 0, skipped: 0 }, browser);
+  expect(summary).toEqual({ line, failed });
+  expect(summary.line).toMatch(/^\d+ passed, \d+ failed$/);
 });

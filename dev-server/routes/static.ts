@@ -102,6 +102,14 @@ export function register(ctx: DevServerContext): void {
     return image(coverSvg(id, title), 'image/svg+xml');
   });
 
+  // A picture that takes a minute to come, for views that show their loading placeholder.
+  app.get('/img/slow/:file', async (c) => {
+    const m = /^(\d+)\.svg$/.exec(c.req.param('file'));
+    if (!m) return c.notFound();
+    await new Promise<void>((resolve) => setTimeout(resolve, 60_000).unref());
+    return image(coverSvg(m[1] ?? '0', '维丹新闻'), 'image/svg+xml');
+  });
+
   app.get('/img/node/:file', (c) => {
     const m = /^(\d+)\.svg$/.exec(c.req.param('file'));
     if (!m) return c.notFound();

@@ -173,6 +173,8 @@ describe('route table', () => {
   it('knows no other name', () => {
     expect(findRoute('Foo')).toBeNull();
     expect(findRoute('brandNodeView')).toBeNull();
+    // The kit gallery is wired in by test builds only, never through the users' table.
+    expect(findRoute('kitGallery')).toBeNull();
   });
 });
 

@@ -3,7 +3,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer } from '../../../dev-server/testServer.ts';
 import { nodeJson, postJson } from '../../../dev-server/fixtures/content.ts';
-import type { DevServer } from '../../../dev-server/server.ts';
 import { Status } from '../http/ApiResult.ts';
 import { ApiClient } from '../http/ApiClient.ts';
 import { Node } from '../models/Node.ts';
@@ -12,7 +11,7 @@ import { setApiHostsForTests } from './ApiHosts.ts';
 import { resetApiPathsForTests } from './ApiPaths.ts';
 import { PostService } from './postRequests.ts';
 
-let server: DevServer;
+let server: Awaited<ReturnType<typeof startTestServer>>;
 let restoreHosts: () => void;
 
 beforeAll(async () => {
@@ -58,6 +57,10 @@ describe('stand-in server fixtures and the app readers', () => {
     const one = await PostService.instance.fetchPostById(first?.id ?? 0);
     expect(one.status).toBe(Status.COMPLETED);
     expect(one.data?.id).toBe(first?.id);
+    // On the wire: a POST with the id in the query and no body.
+    const [sent] = await server.controlClient.requests({ path: '/api/app/node/get/post/one' });
+    expect(sent).toMatchObject({ role: 'contentApi', method: 'POST', query: { id: String(first?.id) } });
+    expect(sent?.body ?? null).toBeNull();
 
     const nodeId = first?.nodeId ?? 0;
     const page = await PostService.instance.searchNodePosts(0, 20, { nodeId });

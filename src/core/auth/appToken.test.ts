@@ -1,9 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { startTestServer } from '../../../dev-server/testServer.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import { setPlatformForTests } from '../../platform/index.ts';
 import type { PreferencesPort } from '../../platform/preferences/port.ts';
 import type { ApiTransport } from '../api/apiTransport.ts';
+import { setApiHostsForTests } from '../api/ApiHosts.ts';
+import { resetApiPathsForTests } from '../api/ApiPaths.ts';
+import { ApiClient } from '../http/ApiClient.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { UserStore } from '../store/UserStore.ts';
 import { APP_TOKEN_RENEWAL_AGE_MS, getAppToken } from './appToken.ts';
@@ -161,5 +165,52 @@ describe('getAppToken', () => {
     expect(await getAppToken(new UserStore(), { client, now: () => NOW })).toBe('');
     expect(toasts).toEqual(['exchange down']);
     expect(prefs.getString(APP_TOKEN_KEY)).toBe('old');
+  });
+});
+
+describe('getAppToken through ApiClient against the stand-in server', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  let restoreHosts: () => void;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    restoreHosts = setApiHostsForTests(server.origins);
+    resetApiPathsForTests();
+    ApiClient.resetForTests();
+  });
+
+  afterAll(async () => {
+    restoreHosts();
+    resetApiPathsForTests();
+    ApiClient.resetForTests();
+    await server.close();
+  });
+
+  it('renews an expired token once for three callers, with the real requests, and the token works', async () => {
+    const user = server.state.createUser('13911112222');
+    const access = server.state.issueAccessToken(user.id);
+    setCurrentAccessToken(access);
+    await prefs.setString(APP_TOKEN_KEY, `old@TOKENTIME@${Date.now() - APP_TOKEN_RENEWAL_AGE_MS - 1}`);
+    const store = new UserStore();
+
+    const tokens = await Promise.all([getAppToken(store), getAppToken(store), getAppToken(store)]);
+
+    const [token] = tokens;
+    expect(tokens).toEqual([token, token, token]);
+    expect(server.state.appTokens.get(token ?? '')?.userId).toBe(user.id);
+    expect(prefs.getString(APP_TOKEN_KEY)).toMatch(new RegExp(`^${token}@TOKENTIME@\\d+$`));
+
+    const silence = await server.controlClient.requests({ path: '/app/oauth/silence/token' });
+    expect(silence).toHaveLength(1);
+    expect(silence[0]).toMatchObject({ role: 'userCentre', method: 'GET' });
+    expect(silence[0]?.headers).toMatchObject({ accesstoken: access, accept: 'application/json' });
+    const exchange = await server.controlClient.requests({ path: '/api/app/login' });
+    expect(exchange).toHaveLength(1);
+    expect(exchange[0]).toMatchObject({ role: 'contentApi', method: 'POST' });
+    expect(exchange[0]?.query).toEqual({ silence_token: expect.stringMatching(/^st_./) as unknown });
+
+    // The fresh token is used from the cache: no further requests.
+    expect(await getAppToken(store)).toBe(token);
+    expect(await server.controlClient.requests({ path: '/api/app/login' })).toHaveLength(1);
   });
 });

@@ -148,8 +148,8 @@ describe('ApiClient failures', () => {
   it('turns a POST business error into an ERROR result and one credential-free report', async () => {
     replies.set('/login', envelope(5, 'bad', null));
     const result = await login('/login', {
-      params: { phone: '138', captcha_id: 'c1', password: 'secret', silence_token: 's' },
-      data: { nested: { accessToken: 'a', keep: 1 }, code: '1234', new_password: 'n' },
+      params: { phone: '138', captcha_id: 'c1', password: 'secret', old_password: 'o', silence_token: 's' },
+      data: { nested: { accessToken: 'a', keep: 1 }, code: '1234', new_password: 'n', APP_TOKEN: 't' },
     });
     expect(result.status).toBe(Status.ERROR);
     expect(result.error).toBeInstanceOf(ApiError);
@@ -201,8 +201,20 @@ describe('ApiClient failures', () => {
   it.each([
     ['a time-out', () => ApiClient.get(origin + '/slow'), 'TIMEOUT_CONNECTION'],
     ['a refused connection', () => ApiClient.get('http://127.0.0.1:1/refused'), 'SERVE_ERROR_NOT_CONNECT'],
+    [
+      'a cancel',
+      () => ApiClient.get(origin + '/x', { options: { headers: { 'x-cancel': '1' } } }),
+      'CANCEL_REQUEST',
+    ],
   ])('maps %s to its text with code -1 and reports it even for a GET', async (_name, call, key) => {
     replies.set('/slow', 'hang');
+    // A request whose signal is already aborted is cancelled by axios itself, before it is sent.
+    ApiClient.addInterceptor({
+      onRequest: (config) => {
+        if (config.headers.has('x-cancel')) config.signal = AbortSignal.abort();
+        return config;
+      },
+    });
     const error = (await call().catch((e: unknown) => e)) as ApiError;
     expect(error).toBeInstanceOf(ApiError);
     expect(error.code).toBe(-1);

@@ -380,6 +380,14 @@ describe('LiveRoom', () => {
   ])('cover %j becomes %j, and again the same', (cover, out) => {
     expect(liveCoverThumbnail(cover)).toBe(out);
     expect(liveCoverThumbnail(out)).toBe(out);
+    // The room reader applies the rule to its skin, and a written room reads back unchanged.
+    const parsed = LiveRoom.fromJson(room({ attr: { ...skin, cover } }));
+    expect(parsed.attr?.cover).toBe(out);
+    expect(LiveRoom.fromJson(parsed.toJson()).attr?.cover).toBe(out);
+  });
+
+  it('a skin without a cover reads an empty one', () => {
+    expect(LiveRoom.fromJson(room({ attr: { ...skin, cover: null } })).attr?.cover).toBe('');
   });
 
   it('reads plain names, defaults and show types', () => {

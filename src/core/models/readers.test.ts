@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../http/ApiError.ts';
-import { Comment, FavoriteItem, InteractionStats, flattenComments } from './Comment.ts';
+import { Comment, CommentSource, FavoriteItem, InteractionStats, flattenComments } from './Comment.ts';
 import { asObject, readReply, type JsonObject } from './json.ts';
-import { ChannelModuleType, HomeConfig, Node, NodeQuery } from './Node.ts';
-import { Post, PostLink } from './Post.ts';
-import { DiyItem, NodeListPage, PostListPage } from './PostListPage.ts';
-import { LocationInfo, RegionInfo, User, UserMedal } from './User.ts';
+import { ChannelModuleType, ConfigNode, HomeConfig, Node, NodeDetailItem, NodeQuery } from './Node.ts';
+import { Post, PostImage, PostLink, PostVideo, VideoMedia, VideoQualityUrls } from './Post.ts';
+import { DiyItem, ListMeta, NodeListPage, PostListPage } from './PostListPage.ts';
+import { LocationInfo, RegionInfo, User, UserMedal, UserProfile, WxInfo, readMedalList } from './User.ts';
 
 type Reader = (o: JsonObject) => unknown;
 
@@ -45,6 +45,19 @@ describe('a wrongly typed field fails the read as a parse-failure ApiError', () 
     ['PostListPage meta count', (o) => PostListPage.fromJson(o), { meta: { count: '1' } }],
     ['NodeListPage item', (o) => NodeListPage.fromJson(o), { data: [{ id: 'x' }] }],
     ['DiyItem id as text', DiyItem.fromJson, { id: '1' }],
+    ['VideoQualityUrls HD as number', VideoQualityUrls.fromJson, { HD: 1 }],
+    ['PostVideo size as text', PostVideo.fromJson, { size: '720x1280' }],
+    ['PostVideo urls as text', PostVideo.fromJson, { urls: 'https://v/1.mp4' }],
+    ['PostImage url as number', PostImage.fromJson, { url: 5 }],
+    ['VideoMedia without videoKey', VideoMedia.fromMap, { id: 1 }],
+    ['VideoMedia id as text', VideoMedia.fromMap, { videoKey: 'k', id: '1' }],
+    ['ListMeta count as real', ListMeta.fromJson, { count: 1.5 }],
+    ['NodeDetailItem id as text', NodeDetailItem.fromJson, { id: '1', name: 'd' }],
+    ['ConfigNode type as number', ConfigNode.fromJson, { id: 1, name: 'c', type: 1 }],
+    ['CommentSource source_app as number', CommentSource.fromJson, { source_app: 1 }],
+    ['UserProfile sex as text', UserProfile.fromJson, { sex: '1' }],
+    ['WxInfo nickname as number', WxInfo.fromJson, { nickname: 1 }],
+    ['medal list element', (o) => readMedalList(o, 'marks'), { marks: [1] }],
   ])('%s', (_name, reader, doc) => {
     const error = readError(doc, reader);
     expect(error).toBeInstanceOf(ApiError);
@@ -138,6 +151,49 @@ describe('Node', () => {
     expect(Object.keys(q.toJson())).toContain('serviceAreas');
     expect(NodeQuery.fromJson(q.toJson()).toJson()).toEqual(q.toJson());
     expect(NodeQuery.fromJson({ hide_in_all_channel_dialog: 'yes' }).hideInAllChannelDialog).toBe(false);
+  });
+
+  it('a query with every field set reads back equal after a write', () => {
+    const q = NodeQuery.fromJson({
+      name: '要闻',
+      type: 'node',
+      node_id: 3,
+      site_id: 4,
+      has_cover: 1,
+      has_video: 0,
+      is_top: 1,
+      limit: 10,
+      stride: 2,
+      offset: 5,
+      location: 6,
+      children: { tabs: [{ type: 'node', index: 1, node_id: 8 }] },
+      uuid: 'u-1',
+      with_top_hot: true,
+      is_learn_home: true,
+      uuids: ['a', 'b'],
+      index: 7,
+      service_areas: [1, 2],
+      categories: ['c'],
+      cities: ['广州'],
+      more_link: 'rizudu://app?module=node&node_id=3',
+      show_original: 1,
+      listen_list: 1,
+      node_ids: [9, 10],
+      urls: ['https://a.example/x'],
+      show_rumorcheck: 1,
+      search: { keyword: 'k' },
+      brand_node_ids: [11],
+      url: 'https://a.example/y',
+      enable_horizontal_drag: true,
+      status_bar_dark: false,
+      regex_override_url: ['^https://a'],
+      force: true,
+      use_brand_raw_node: true,
+      hide_in_all_channel_dialog: true,
+    });
+    const defaults: Record<string, unknown> = { ...new NodeQuery() };
+    for (const [field, value] of Object.entries(q)) expect(value, field).not.toEqual(defaults[field]);
+    expect(NodeQuery.fromJson(q.toJson())).toEqual(q);
   });
 
   it.each([
@@ -289,5 +345,125 @@ describe('users', () => {
     expect(User.fromJson(user.toJson()).toJson()).toEqual(user.toJson());
     expect(new RegionInfo().isEmpty).toBe(false);
     expect(new RegionInfo('').isEmpty).toBe(true);
+  });
+});
+
+describe('writers keep the wire key order', () => {
+  const keys = (json: JsonObject) => Object.keys(json);
+  const user = User.fromJson({ name: 'n', uuid: 'u', wx: { nickname: 'w' }, person: { sex: 1 } });
+  const comment = Comment.fromJson({ id: 1, attr: { source_app: 'a' }, childs: [{ id: 2 }] });
+  it.each<[string, () => string[], string[]]>([
+    [
+      'Node',
+      () => keys(Node.fromJson({ id: 1 }).toJson()),
+      ['id', 'site_id', 'user_id', 'parent_id', 'old_node_id', 'name', 'path', 'tags', 'desc', 'cover_url']
+        .concat(['url', 'is_hidden', 'pc_node_tpl_id', 'pc_post_tpl_id', 'm_node_tpl_id', 'm_post_tpl_id'])
+        .concat(['published_at', 'post_updated_at', 'status', 'created_at', 'updated_at', 'n_deleted_at'])
+        .concat(['path_m', 'node_type', 'type', 'ext_info', 'user_collect', 'collect_node_type', 'icon_url']),
+    ],
+    [
+      'NodeQuery',
+      () => keys(new NodeQuery().toJson()),
+      ['name', 'type', 'node_id', 'site_id', 'has_cover', 'has_video', 'is_top', 'limit', 'stride', 'offset']
+        .concat(['location', 'children', 'uuid', 'with_top_hot', 'is_learn_home', 'uuids', 'index'])
+        .concat(['serviceAreas', 'categories', 'cities', 'more_link', 'show_original', 'listen_list'])
+        .concat(['node_ids', 'urls', 'show_rumorcheck', 'search', 'brand_node_ids', 'url'])
+        .concat(['enable_horizontal_drag', 'status_bar_dark', 'regex_override_url', 'force'])
+        .concat(['use_brand_raw_node', 'hide_in_all_channel_dialog']),
+    ],
+    [
+      'HomeConfig',
+      () => keys(HomeConfig.fromJson({}).toJson()),
+      [
+        'tabs',
+        'banner_small',
+        'banner_small_top',
+        'banner_insert',
+        'topic_insert',
+        'banner',
+        'top',
+        'insert',
+      ].concat(['top_curated', 'init_index', 'ads_id', 'version']),
+    ],
+    [
+      'NodeDetailItem',
+      () => keys(NodeDetailItem.fromJson({ id: 1, name: 'd' }).toJson()),
+      ['id', 'name', 'location'],
+    ],
+    [
+      'ConfigNode',
+      () => keys(ConfigNode.fromJson({ id: 1, name: 'c', type: 'x' }).toJson()),
+      ['id', 'name', 'type'],
+    ],
+    [
+      'Comment',
+      () => keys(comment.toJson()),
+      ['id', 'uid', 'time', 'source_id', 'comment_id', 'content', 'level_source_id', 'status', 'parent_id']
+        .concat(['level', 'good', 'data_sort', 'attr', 'created_at', 'updated_at', 'childs', 'timedesc'])
+        .concat(['comment_user_uid', 'comment_user_name', 'comment_user_avatar', 'parent_comment_id'])
+        .concat(['parent_uid', 'parent_user_name', 'parent_user_avatar', 'comment_user_status'])
+        .concat(['parent_user_status', 'is_quick']),
+    ],
+    [
+      'CommentSource',
+      () => keys(CommentSource.fromJson({}).toJson()),
+      ['source_app', 'source_url', 'origin_content', 'source_data_id', 'source_data_type'],
+    ],
+    [
+      'FavoriteItem',
+      () => keys(FavoriteItem.fromJson({ id: 1, type: 0 }).toJson()),
+      ['id', 'title', 'app_url', 'web_url', 'type'],
+    ],
+    [
+      'User',
+      () => keys(user.toJson()),
+      [
+        'id',
+        'phone',
+        'name',
+        'uuid',
+        'seted_password',
+        'wx',
+        'person',
+        'location',
+        'created_at',
+        'updated_at',
+      ].concat(['marks']),
+    ],
+    [
+      'UserProfile',
+      () => keys(UserProfile.fromJson({}).toJson()),
+      ['sex', 'introduction', 'avatar', 'background', 'region', 'community'],
+    ],
+    ['WxInfo', () => keys(WxInfo.fromJson({}).toJson()), ['nickname', 'headimgurl']],
+    [
+      'UserMedal',
+      () => keys(UserMedal.fromJson({}).toJson()),
+      ['id', 'name', 'logo', 'desc', 'big_logo', 'type', 'gained_at'],
+    ],
+    [
+      'RegionInfo',
+      () => keys(RegionInfo.fromJson({}).toJson()),
+      ['region', 'country', 'country_id', 'location'],
+    ],
+    [
+      'LocationInfo',
+      () => keys(LocationInfo.fromJson({}).toJson()),
+      [
+        'isp',
+        'area',
+        'region_id',
+        'region',
+        'city_id',
+        'city',
+        'district',
+        'district_id',
+        'country_id',
+      ].concat(['country', 'location']),
+    ],
+    ['ListMeta', () => keys(ListMeta.fromJson({}).toJson()), ['count']],
+  ])('%s writes its listed keys first, in order', (_name, written, expected) => {
+    // Keys a writer adds so that what it writes reads back the same come after the listed ones.
+    expect(written().slice(0, expected.length)).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/database/memory.ts';
+import type { Database } from '../../platform/database/port.ts';
 import { Comment } from '../models/Comment.ts';
 import { GovSearchDoc } from '../models/GovDocument.ts';
 import { OpinionArticle } from '../models/HotTopic.ts';
@@ -30,16 +31,32 @@ describe('openAppDatabase', () => {
     );
     expect(tables.map((t) => t.name)).toEqual(['AudioHistory', 'Like', 'VisitHistory']);
     const columns = async (t: string) =>
-      (await db.query<{ name: string }>(`PRAGMA table_info(${t})`)).map((c) => c.name);
-    expect(await columns('Like')).toEqual(['id', 'rawId', 'type', 'commentId', 'createdTime', 'updatedTime']);
-    expect(await columns('VisitHistory')).toEqual(['id', 'rawId', 'type', 'createdTime', 'updatedTime']);
+      (await db.query<{ name: string; type: string }>(`PRAGMA table_info(${t})`)).map(
+        (c) => `${c.name} ${c.type}`,
+      );
+    expect(await columns('Like')).toEqual([
+      'id INTEGER',
+      'rawId TEXT',
+      'type TEXT',
+      'commentId TEXT',
+      'createdTime INTEGER',
+      'updatedTime INTEGER',
+    ]);
+    expect(await columns('VisitHistory')).toEqual([
+      'id INTEGER',
+      'rawId TEXT',
+      'type TEXT',
+      'createdTime INTEGER',
+      'updatedTime INTEGER',
+    ]);
+    // The audio rows keep numeric ids and kinds, unlike the other two tables.
     expect(await columns('AudioHistory')).toEqual([
-      'id',
-      'rawId',
-      'type',
-      'data',
-      'createdTime',
-      'updatedTime',
+      'id INTEGER',
+      'rawId INTEGER',
+      'type INTEGER',
+      'data TEXT',
+      'createdTime INTEGER',
+      'updatedTime INTEGER',
     ]);
     expect(await db.getVersion()).toBe(APP_DATABASE_VERSION);
     expect(await openAppDatabase(port)).toBe(db);
@@ -108,6 +125,31 @@ describe('LikeStore', () => {
     await applyLocalCommentLikes(comments, '5', 'dynamicInList', db);
     expect(comments.map((c) => c.userLike)).toEqual([1, 0, 1, 1]);
     await expect(applyLocalCommentLikes(null, '5', 'post', db)).resolves.toBeUndefined();
+  });
+});
+
+describe('writes that overlap', () => {
+  it.each<[string, (db: Database) => Promise<unknown>, string]>([
+    [
+      'two plays of one item',
+      (db) => {
+        const store = new AudioHistoryStore(() => Promise.resolve(db));
+        return Promise.all([store.record(doc(1)), store.record(doc(1))]);
+      },
+      'SELECT id FROM AudioHistory',
+    ],
+    [
+      'two guest likes of one comment',
+      (db) => {
+        const store = new LikeStore(() => Promise.resolve(db));
+        return Promise.all([store.markLiked('c', '9', 'post'), store.markLiked('c', '9', 'post')]);
+      },
+      'SELECT id FROM Like',
+    ],
+  ])('%s leave one row', async (_name, writeTwice, count) => {
+    const { db } = await freshDb();
+    await writeTwice(db);
+    expect(await db.query(count)).toHaveLength(1);
   });
 });
 

@@ -1,12 +1,14 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startTestServer } from '../../../dev-server/testServer.ts';
 import { createMemoryDatabase } from '../../platform/database/memory.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { ApiResult, Status } from '../http/ApiResult.ts';
 import { ApiClient } from '../http/ApiClient.ts';
-import { ApiHosts } from '../api/ApiHosts.ts';
+import { ApiHosts, setApiHostsForTests } from '../api/ApiHosts.ts';
+import { resetApiPathsForTests } from '../api/ApiPaths.ts';
 import { currentAccessToken, setCurrentAccessToken } from '../auth/accessToken.ts';
 import type { JsonObject } from '../models/json.ts';
 import { openAppDatabase } from './AppDatabase.ts';
@@ -263,6 +265,101 @@ describe('visit history sync', () => {
       () => prefs,
     );
     await expect(sync.sync()).rejects.toThrow('disk full');
+    expect(sync.running).toBe(false);
+  });
+});
+
+describe('visit history sync through the client and the stand-in server', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  let restoreHosts: () => void = () => undefined;
+  const tokenBefore = currentAccessToken();
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  afterEach(async () => {
+    restoreHosts();
+    resetApiPathsForTests();
+    ApiClient.resetForTests();
+    setCurrentAccessToken(tokenBefore);
+    await server.controlClient.reset();
+  });
+
+  function useHosts(hosts: Partial<typeof server.origins>): void {
+    restoreHosts = setApiHostsForTests(hosts);
+    resetApiPathsForTests();
+    ApiClient.resetForTests();
+  }
+
+  /** Signs a phone in on the user centre as the login page does; the app then holds its token. */
+  async function logIn(phone: string): Promise<number> {
+    const uc = server.origins.userCentre;
+    const json = async (res: Promise<Response>) =>
+      ((await (await res).json()) as { data: Record<string, unknown> }).data;
+    const token = String((await json(fetch(`${uc}/app/accesstoken`))).access_token);
+    const headers = { AccessToken: token };
+    await fetch(`${uc}/app/v1/sms/code?phone=${phone}&captcha_type=tencent&ticket=&randstr=`, { headers });
+    const code = (await server.controlClient.lastSms(phone)) ?? '';
+    await fetch(`${uc}/app/sms/login/check?phone=${phone}&code=${code}`, { method: 'POST', headers });
+    setCurrentAccessToken(token);
+    const user = [...server.state.users.values()].find((u) => u.phone === phone);
+    if (!user) throw new Error('login failed');
+    return user.id;
+  }
+
+  async function guestList() {
+    const prefs = createMemoryPreferences();
+    for (const n of [1, 2]) {
+      await recordLocalVisit(
+        { id: 700000 + n, title: `t${n}`, url: `https://h.test/${n}`, source: 1 },
+        prefs,
+      );
+    }
+    return prefs;
+  }
+
+  it('after login the guest list reaches the user’s history and the key empties', async () => {
+    useHosts(server.origins);
+    const userId = await logIn('13700000001');
+    const prefs = await guestList();
+    await new VisitHistorySync(undefined, () => prefs).sync();
+    const [upload] = await server.controlClient.requests({
+      role: 'userCentre',
+      path: '/app/visitpage/history/batchadd',
+    });
+    expect(upload?.method).toBe('POST');
+    expect((upload?.body as { list: unknown[] }).list).toHaveLength(2);
+    expect(server.state.visits.get(userId)?.map((v) => v.id_in_source)).toEqual(['700002', '700001']);
+    expect(prefs.getStringList(VISIT_HISTORY_CACHE_KEY)).toEqual([]);
+  });
+
+  it.each<[string, (s: typeof server) => Promise<Partial<typeof server.origins>>]>([
+    ['nobody answers at the user centre', () => Promise.resolve({ userCentre: 'http://127.0.0.1:9' })],
+    [
+      'the user centre fails with 503',
+      async (s) => {
+        await s.controlClient.failPath({
+          role: 'userCentre',
+          path: '/app/visitpage/history/batchadd',
+          status: 503,
+        });
+        return s.origins;
+      },
+    ],
+  ])('keeps the list when %s', async (_name, outage) => {
+    useHosts(server.origins);
+    await logIn('13700000002');
+    const prefs = await guestList();
+    const before = prefs.getStringList(VISIT_HISTORY_CACHE_KEY);
+    useHosts(await outage(server));
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const sync = new VisitHistorySync(undefined, () => prefs);
+    await sync.sync();
+    debug.mockRestore();
+    expect(prefs.getStringList(VISIT_HISTORY_CACHE_KEY)).toEqual(before);
     expect(sync.running).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { DedupeFilter } from '../../shell/lists/DedupeFilter.ts';
@@ -307,7 +308,7 @@ export default function KitGalleryPage() {
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: widthUnits(16) }}>
           <div data-testid="kit-image-ok">
             <AppNetworkImage
-              url="https://picsum.photos/seed/lumora/300/200"
+              url={`${ApiHosts.staticSite}/img/cover/1.svg`}
               width={widthUnits(300)}
               height={widthUnits(200)}
               borderRadius={widthUnits(12)}
@@ -315,14 +316,14 @@ export default function KitGalleryPage() {
           </div>
           <div data-testid="kit-image-error">
             <AppNetworkImage
-              url="http://127.0.0.1:9/missing.jpg"
+              url={`${ApiHosts.staticSite}/img/missing.jpg`}
               width={widthUnits(300)}
               height={widthUnits(200)}
             />
           </div>
           <div data-testid="kit-image-placeholder">
             <AppNetworkImage
-              url="http://10.255.255.1/slow.jpg"
+              url={`${ApiHosts.staticSite}/img/slow/1.svg`}
               width={widthUnits(300)}
               height={widthUnits(200)}
             />

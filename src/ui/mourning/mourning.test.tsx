@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyMourningFilter } from './applyMourningFilter.tsx';
 import { GREYSCALE_FILTER_ID, greyscalePixel } from './GreyscaleView.tsx';
 import { isMourningMode, setMourningModeSource } from './isMourningMode.ts';
 import { IndexConfig } from '../../core/models/AppConfig.ts';
 import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
+import { Post } from '../../core/models/Post.ts';
+import { resetAppNavigatorForTests } from '../../toolkit/navigator/AppNavigator.ts';
+import { RootView } from '../../shell/RootView.tsx';
+import { setShellHooks } from '../../shell/shellHooks.ts';
 
 let restore: () => void = () => undefined;
 afterEach(() => {
@@ -55,5 +59,35 @@ describe('greyscale', () => {
     expect(isMourningMode()).toBe(grey);
     render(<>{applyMourningFilter(<p>page</p>)}</>);
     expect(screen.getByText('page').closest('[data-greyscale]') !== null).toBe(grey);
+  });
+});
+
+describe('pages in mourning', () => {
+  it('S and Z pages turn grey with the switch, P and V pages never; a later page follows a switch-off', async () => {
+    // Installed as start-up installs it, so the route frames meet the real filter and switch.
+    restore = setShellHooks({ applyMourningFilter: (child) => applyMourningFilter(child) });
+    IndexConfigStore.instance.config = IndexConfig.fromJson({ is_black: true });
+    const nav = resetAppNavigatorForTests();
+    render(<RootView navigator={nav} initialRoute="index" browserHistory={false} transitionMs={0} />);
+    const greyOf = async (name: string, args?: Record<string, unknown>): Promise<boolean> => {
+      act(() => {
+        void nav.pushNamed(name, args);
+      });
+      const pages = await waitFor(() => {
+        const found = document.querySelectorAll(`[data-placeholder-route="${name}"]`);
+        if (found.length === 0) throw new Error(`${name} not shown yet`);
+        return found;
+      });
+      return pages[pages.length - 1]?.closest('[data-greyscale]') != null;
+    };
+    const cases: [string, Record<string, unknown> | undefined, boolean][] = [
+      ['setting', undefined, true],
+      ['launchGuide', {}, true],
+      ['postDetail', { post: new Post() }, false],
+      ['learnCalendarGuide', { postMeta: new Post() }, false],
+    ];
+    for (const [name, args, grey] of cases) expect(await greyOf(name, args), name).toBe(grey);
+    IndexConfigStore.instance.config = IndexConfig.fromJson({ is_black: false });
+    expect(await greyOf('about')).toBe(false);
   });
 });
