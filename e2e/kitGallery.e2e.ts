@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // The kit gallery is built into test builds only (VITE_TEST_BUILD) and opened through its hash.
 async function openGallery(page: Page): Promise<void> {

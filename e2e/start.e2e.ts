@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 test('the app starts on its splash page with the app name from the text table', async ({ page }) => {
   const errors: string[] = [];

@@ -1,0 +1,25 @@
+import { test as base, expect } from '@playwright/test';
+
+/**
+ * Browser tests talk only to this machine: the built app and the stand-in server on loopback. Any
+ * request to another host is refused before it leaves the browser and fails the test.
+ */
+export const test = base.extend<{ loopbackOnly: void }>({
+  loopbackOnly: [
+    async ({ context }, use) => {
+      const outside: string[] = [];
+      await context.route(
+        (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+        async (route) => {
+          outside.push(route.request().url());
+          await route.abort('blockedbyclient');
+        },
+      );
+      await use();
+      expect(outside, 'requests to hosts outside this machine').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
