@@ -2,12 +2,13 @@
  * The smaller consent views: the revoke dialog of the privacy-policy page, the mask that stands in
  * for video before consent, and the check service's agreement sheet.
  */
+import { appServices } from '../../toolkit/appServices.ts';
 import type { ReactNode } from 'react';
 import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { appNavigator, showBottomSheet } from '../../toolkit/navigator/AppNavigator.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { t } from '../../core/text/AppTextTable.ts';
-import { checkServiceAgreementLink, consentActionHooks } from './consentActions.ts';
+import { checkServiceAgreementLink } from './consentActions.ts';
 import { CONSENT_RED, ProtocolLink, showConsentDialog } from './consentViews.tsx';
 import { PrivacyState, privacyStateNotifier, revokePrivacyConsent } from './privacyState.ts';
 
@@ -71,8 +72,8 @@ export async function showRevokeConsentDialog(): Promise<void> {
   });
   if (answer !== true) return;
   await revokePrivacyConsent();
-  await consentActionHooks.stopThirdPartySdks();
-  await consentActionHooks.openHomeTab('2');
+  await appServices().consent.stopThirdPartySdks();
+  await appServices().consent.openHomeTab('2');
 }
 
 /** Below this height (design units) the mask shows only a small button. */
@@ -115,7 +116,9 @@ export function PrivacyVideoMask({ width, height }: { width: number; height: num
             type="button"
             data-testid="privacy-video-mask-button"
             onClick={() => {
-              consentActionHooks.waitForSdkReady().catch((e: unknown) => consentActionHooks.reportError(e));
+              appServices()
+                .consent.waitForSdkReady()
+                .catch((e: unknown) => appServices().consent.reportError(e));
             }}
             style={{
               width: widthUnits(compact ? 200 : 400),

@@ -13,7 +13,7 @@ import type {
 import { recordVisit } from '../../core/store/visitRecords.ts';
 import { findRoute } from '../routes.ts';
 import { refreshScreenMetricsSafely } from '../screen/screenMetrics.ts';
-import { shellHooks } from '../shellHooks.ts';
+import { applyMourningFilter } from '../../ui/mourning/applyMourningFilter.tsx';
 import { NotFoundPage } from './NotFoundPage.tsx';
 import type { RouteRow, ShellPageProps, ShellRouteKind } from './routeTypes.ts';
 import { timeUuid } from './timeUuid.ts';
@@ -36,7 +36,7 @@ export function RouteFrame({ kind, children }: { kind: ShellRouteKind; children:
       <Suspense fallback={null}>{children}</Suspense>
     </div>
   );
-  return MOURNING_KINDS.has(kind) ? shellHooks.applyMourningFilter(page) : page;
+  return MOURNING_KINDS.has(kind) ? applyMourningFilter(page) : page;
 }
 
 type Prepared = { ok: true; args: unknown; pageKey: string } | { ok: false; error: string };

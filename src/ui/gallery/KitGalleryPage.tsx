@@ -3,7 +3,7 @@ import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import { DedupeFilter } from '../../shell/lists/DedupeFilter.ts';
+import { DedupeFilter } from '../lists/DedupeFilter.ts';
 import { buildPageAppBar } from '../appbar/buildPageAppBar.tsx';
 import { TitleBar } from '../appbar/TitleBar.tsx';
 import { showActionSheet } from '../dialogs/showActionSheet.tsx';
