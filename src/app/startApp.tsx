@@ -14,7 +14,8 @@ import { JsonFileCache } from '../core/store/JsonFileCache.ts';
 import { loadCachedTextOverrides } from '../core/text/AppTextTable.ts';
 import { createAppServices } from './appServices.ts';
 import { configureAppNavigator, RootView } from '../shell/RootView.tsx';
-import { generateRoute } from '../shell/routing/routeGenerator.tsx';
+import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
+import { ROUTE_PAGES } from './routePages.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 
@@ -45,8 +46,9 @@ function installHooks(): void {
 }
 
 function configureNavigator(): void {
+  const generateRoute = createRouteGenerator(ROUTE_PAGES);
   if (!KitGalleryPage) {
-    configureAppNavigator(appNavigator);
+    configureAppNavigator(appNavigator, undefined, generateRoute);
     return;
   }
   const gallery = KitGalleryPage;

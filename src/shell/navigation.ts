@@ -9,6 +9,7 @@ import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import type { RouteEntry } from '../toolkit/navigator/AppNavigator.ts';
 import { BuiltIn } from '../core/api/BuiltInConstants.ts';
 import { t } from '../core/text/AppTextTable.ts';
+import { openRoute } from './routing/openRoute.ts';
 
 declare module '../toolkit/appServices.ts' {
   interface AppServices {
@@ -81,7 +82,7 @@ export function isIndexRoute(route: RouteEntry | null | undefined): boolean {
 
 /** The login callback of the "myActivity" link. */
 export function openMyActivityAfterLogin(loggedIn: boolean | null | undefined): void {
-  if (loggedIn === true) void appNavigator.pushNamed('myActivity');
+  if (loggedIn === true) void openRoute('myActivity');
 }
 
 /** True when a home tab's module kind differs from the one a link asked for. */

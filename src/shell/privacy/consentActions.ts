@@ -7,6 +7,7 @@ import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { isPrivacyAgreed, onPrivacyAgreed } from './privacyState.ts';
+import { openRoute } from '../routing/openRoute.ts';
 
 declare module '../../toolkit/appServices.ts' {
   interface AppServices {
@@ -108,6 +109,6 @@ export function checkServiceAgreementLink(): ProtocolLink {
 
 /** Opens a protocol page in the in-app web page and waits until it is closed, then 400 ms. */
 export async function openProtocolPage(link: ProtocolLink): Promise<void> {
-  await appNavigator.pushNamed('normalWebview', { url: link.url, title: link.title });
+  await openRoute('normalWebview', { url: link.url, title: link.title });
   await delay(400);
 }

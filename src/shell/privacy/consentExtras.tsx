@@ -5,12 +5,13 @@
 import { appServices } from '../../toolkit/appServices.ts';
 import type { ReactNode } from 'react';
 import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
-import { appNavigator, showBottomSheet } from '../../toolkit/navigator/AppNavigator.ts';
+import { showBottomSheet } from '../../toolkit/navigator/AppNavigator.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { checkServiceAgreementLink } from './consentActions.ts';
 import { CONSENT_RED, ProtocolLink, showConsentDialog } from './consentViews.tsx';
 import { PrivacyState, privacyStateNotifier, revokePrivacyConsent } from './privacyState.ts';
+import { openRoute } from '../routing/openRoute.ts';
 
 function RevokeConsentDialog({ close }: { close: (result?: boolean) => void }): ReactNode {
   const button = {
@@ -167,7 +168,7 @@ function CheckServiceProtocolPanel({ close }: { close: (result?: boolean) => voi
           text={link.title}
           onOpen={() => {
             close();
-            void appNavigator.pushNamed('normalWebview', { url: link.url, title: link.title });
+            void openRoute('normalWebview', { url: link.url, title: link.title });
           }}
         />
       </div>
