@@ -4,6 +4,7 @@ import {
   setLiveScreenSource,
   setupScreenAdapter,
 } from '../../toolkit/ScreenMetrics.ts';
+import { BASE_BOLD_FONT_STACK, BASE_FONT_STACK } from '../../core/api/BuiltInConstants.ts';
 import { buildTextStyle } from './buildTextStyle.ts';
 import { argb, colorFromHex } from './colors.ts';
 import { RoundTabIndicator } from './RoundTabIndicator.tsx';
@@ -37,7 +38,7 @@ describe('buildTextStyle', () => {
     setLiveScreenSource(() => ({ width: 375, height: 667 }));
     setupScreenAdapter({ width: 375, height: 667 });
     expect(buildTextStyle()).toEqual({
-      fontFamily: 'FZYaSong',
+      fontFamily: BASE_FONT_STACK,
       fontWeight: 500,
       color: 'rgb(26, 26, 26)',
       fontSize: 18,
@@ -45,8 +46,8 @@ describe('buildTextStyle', () => {
   });
 
   it.each([
-    [600, { fontFamily: 'FZYaSong', fontWeight: 600 }],
-    [700, { fontFamily: 'FZYaSong_Bold' }],
+    [600, { fontFamily: BASE_FONT_STACK, fontWeight: 600 }],
+    [700, { fontFamily: BASE_BOLD_FONT_STACK }],
   ] as const)('weight %d', (weight, face) => {
     const style = buildTextStyle({ fontWeight: weight, fontSize: 12, height: 1.5 });
     expect(style).toEqual({ ...face, color: 'rgb(26, 26, 26)', fontSize: 12, lineHeight: 1.5 });
