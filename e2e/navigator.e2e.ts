@@ -56,23 +56,37 @@ test.describe('navigator', () => {
       });
       document.addEventListener('pointerdown', () => (w.tappedAt = performance.now()), { capture: true });
     });
-    // The left edge of the screen shows the page below while the other slides over it or away.
-    for (const move of ['push', 'pop'] as const) {
-      await page.evaluate((m) => {
+    const move = (m: 'push' | 'pop') =>
+      page.evaluate((how) => {
         const w = window as unknown as TestWindow;
         w.movedAt = performance.now();
-        if (m === 'push') void w.__lumoraTest.navigator.pushNamed('setting');
+        if (how === 'push') void w.__lumoraTest.navigator.pushNamed('setting');
         else w.__lumoraTest.navigator.pop();
-      }, move);
-      await page.touchscreen.tap(12, 400);
-      const { taps, tappedAt, movedAt } = await page.evaluate(() => {
-        const { taps, tappedAt, movedAt } = window as unknown as TestWindow;
-        return { taps, tappedAt, movedAt };
-      });
-      // the tap really came while the page was moving (the move takes 300 ms)
-      expect((tappedAt ?? Infinity) - (movedAt ?? 0), move).toBeLessThan(250);
-      await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
-      expect(taps, move).toBe(0);
+      }, m);
+    const settled = () => expect(page.locator('[data-tap-shield]')).toHaveCount(0);
+    // The left edge of the screen shows the page below while the other slides over it or away.
+    for (const m of ['push', 'pop'] as const) {
+      // The move takes 300 ms; a tap that a busy machine sends too late is tried again.
+      let inTime = false;
+      for (let attempt = 0; attempt < 3 && !inTime; attempt += 1) {
+        await move(m);
+        await page.touchscreen.tap(12, 400);
+        const { taps, tappedAt, movedAt } = await page.evaluate(() => {
+          const { taps, tappedAt, movedAt } = window as unknown as TestWindow;
+          return { taps, tappedAt, movedAt };
+        });
+        inTime = (tappedAt ?? Infinity) - (movedAt ?? 0) < 250;
+        await settled();
+        if (inTime) {
+          expect(taps, m).toBe(0);
+        } else {
+          // too late: the tap met a settled page; undo the move and try again
+          await page.evaluate(() => ((window as unknown as TestWindow).taps = 0));
+          await move(m === 'push' ? 'pop' : 'push');
+          await settled();
+        }
+      }
+      expect(inTime, `a tap during the ${m}`).toBe(true);
     }
     // once settled, the page below takes taps again
     await page.touchscreen.tap(12, 400);
