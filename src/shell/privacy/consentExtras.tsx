@@ -6,6 +6,7 @@ import { appServices } from '../../toolkit/appServices.ts';
 import type { ReactNode } from 'react';
 import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { showBottomSheet } from '../../toolkit/navigator/AppNavigator.ts';
+import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { checkServiceAgreementLink } from './consentActions.ts';
@@ -14,6 +15,7 @@ import { PrivacyState, privacyStateNotifier, revokePrivacyConsent } from './priv
 import { openRoute } from '../routing/openRoute.ts';
 
 function RevokeConsentDialog({ close }: { close: (result?: boolean) => void }): ReactNode {
+  const titleId = useModalTitleId();
   const button = {
     flex: 1,
     height: widthUnits(100),
@@ -25,11 +27,11 @@ function RevokeConsentDialog({ close }: { close: (result?: boolean) => void }): 
   return (
     <div
       data-testid="revoke-consent-dialog"
-      role="dialog"
-      aria-modal="true"
       style={{ width: widthUnits(550), background: '#fff', borderRadius: widthUnits(24), overflow: 'hidden' }}
     >
+      {/* The question is the dialog's name: it has no other title. */}
       <div
+        id={titleId}
         style={{
           padding: `${widthUnits(56)}px ${widthUnits(40)}px`,
           textAlign: 'center',
@@ -140,6 +142,7 @@ export function PrivacyVideoMask({ width, height }: { width: number; height: num
 }
 
 function CheckServiceProtocolPanel({ close }: { close: (result?: boolean) => void }): ReactNode {
+  const titleId = useModalTitleId();
   const link = checkServiceAgreementLink();
   const row = {
     height: widthUnits(100),
@@ -159,7 +162,7 @@ function CheckServiceProtocolPanel({ close }: { close: (result?: boolean) => voi
         textAlign: 'center',
       }}
     >
-      <div style={{ paddingTop: widthUnits(40), fontSize: textUnits(32), fontWeight: 600 }}>
+      <div id={titleId} style={{ paddingTop: widthUnits(40), fontSize: textUnits(32), fontWeight: 600 }}>
         {t('PLEASE_READ_AND_AGREE_PROTOCOL')}
       </div>
       <div style={{ padding: `${widthUnits(24)}px 0 ${widthUnits(40)}px`, fontSize: textUnits(28) }}>

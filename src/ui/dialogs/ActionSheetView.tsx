@@ -1,4 +1,5 @@
 import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { argb } from '../theme/colors.ts';
 import { ensureKitStyles } from '../theme/kitStyles.ts';
@@ -17,6 +18,7 @@ export function ActionSheetView({
   onChoose: (value: string | undefined) => void;
 }) {
   ensureKitStyles();
+  const titleId = useModalTitleId();
   const card = { background: '#fff', borderRadius: widthUnits(24), overflow: 'hidden' } as const;
   const row = {
     height: widthUnits(110),
@@ -34,10 +36,12 @@ export function ActionSheetView({
       data-testid="action-sheet"
       style={{ padding: `0 ${widthUnits(16)}px ${widthUnits(64)}px`, boxSizing: 'border-box', width: '100%' }}
     >
-      <div style={card}>
+      {/* Named by its title; without one, by its options. */}
+      <div style={card} id={title === undefined ? titleId : undefined}>
         {title !== undefined && (
           <div
             data-testid="action-sheet-title"
+            id={titleId}
             style={{
               height: widthUnits(84),
               display: 'flex',
