@@ -19,6 +19,28 @@ import { connectAppLifecycle } from './shell/watchers/appLifecycle.ts';
 import { applyMourningFilter } from './ui/mourning/applyMourningFilter.tsx';
 import { installUiFeedback } from './ui/toast/installUiFeedback.ts';
 import { showToast } from './ui/toast/showToast.tsx';
+import { ApiHosts } from './core/api/ApiHosts.ts';
+import { setDeviceFacts } from './core/auth/deviceFacts.ts';
+import { setDeviceIdentity } from './core/http/deviceIdentity.ts';
+import { setRouteObserverHooks } from './shell/observers/observerHooks.ts';
+import { readUserStore } from './shell/RootView.tsx';
+import { consentGeneration, isPrivacyAgreed, setPrivacyServices } from './shell/privacy/privacyState.ts';
+import { onAppLifecycle } from './shell/watchers/appLifecycle.ts';
+import { toBiRecord } from './services/analytics/BiEvent.ts';
+import { BiLaunchEvent, SearchEntryEvent } from './services/analytics/biEvents.ts';
+import { createBiRecordSources } from './services/analytics/biRecordSources.ts';
+import { BiReporter } from './services/analytics/BiReporter.ts';
+import { createBiTransport } from './services/analytics/biTransport.ts';
+import { DeviceLaunchFacts } from './services/analytics/LaunchFacts.ts';
+import { ReadingTimeTracker } from './services/analytics/ReadingTimeTracker.ts';
+import {
+  trackColdLaunch,
+  trackRouteOnPush,
+  trackRoutePageView,
+} from './services/analytics/routePageViews.ts';
+import { installBiReporter, sendBiEvent } from './services/analytics/sendBiEvent.ts';
+import { DeviceInfoService } from './services/device/DeviceInfoService.ts';
+import { deviceFactsOf } from './services/device/deviceFactsOf.ts';
 
 // Development and test builds carry the kit gallery and a handle for browser tests; release
 // builds drop both entirely (the condition is fixed at build time).
@@ -50,6 +72,80 @@ function installHooks(): void {
   });
 }
 
+// ---- analytics and device information ----------------------------------------------------
+// The services are plain objects with their dependencies handed in; only these lines connect
+// them to the shell's and the data layer's injection points.
+
+function hostOf(origin: string): string {
+  try {
+    return new URL(origin).hostname;
+  } catch {
+    return '';
+  }
+}
+
+function installAnalytics(): void {
+  const deviceInfo = new DeviceInfoService(platform.device);
+  const launchFacts = new DeviceLaunchFacts(platform.preferences, platform.clipboard, () =>
+    hostOf(ApiHosts.referer),
+  );
+  const sources = createBiRecordSources({ device: deviceInfo, currentUser: () => readUserStore().user });
+  const reporter = new BiReporter({
+    consent: { isAgreed: isPrivacyAgreed, generation: consentGeneration },
+    buildRecord: (event) => toBiRecord(event, sources),
+    post: createBiTransport(),
+    launchEvent: (isActived) => new BiLaunchEvent(isActived, launchFacts),
+  });
+  installBiReporter(reporter);
+  const lifecycle = (listener: (background: boolean) => void) =>
+    onAppLifecycle((state) => listener(state === 'paused'));
+  lifecycle((background) => reporter.onAppLifecycle(background));
+  new ReadingTimeTracker({ send: sendBiEvent, lifecycle }).startLifecycle();
+
+  const publishDeviceFacts = async (): Promise<void> => {
+    await deviceInfo.ready();
+    if (deviceInfo.isEnabled) setDeviceFacts(deviceFactsOf(deviceInfo, sources.screenPixels().height));
+  };
+  setPrivacyServices({
+    enableDeviceInfo: () => {
+      deviceInfo.enable();
+      publishDeviceFacts().catch((e: unknown) => console.error('[device]', e));
+    },
+    resetDeviceInfo: () => {
+      deviceInfo.reset();
+      setDeviceFacts(null);
+    },
+    applyPrivacyState: () => reporter.applyPrivacyState(),
+  });
+  setDeviceIdentity({
+    loadDeviceId: () => deviceInfo.loadDeviceId(),
+    loadDeviceInfo: () => deviceInfo.deviceInfoJson(),
+  });
+  setShellHooks({
+    trackPageView: (r) =>
+      trackRoutePageView(
+        {
+          pageType: r.pageTitle,
+          pageTitle: r.title,
+          objectId: r.id,
+          parentId: r.relatedId,
+          pubTime: r.pubTime,
+          publishedAt: r.publishedAt,
+          siteId: r.siteId,
+          nodeId: r.nodeId,
+          sourcePostId: r.sourcePostId,
+          author: r.author,
+        },
+        sendBiEvent,
+      ),
+  });
+  setRouteObserverHooks({
+    trackColdLaunch: (route) => trackColdLaunch(route, sendBiEvent, launchFacts),
+    trackRouteOnPush: (route, pageType) => trackRouteOnPush(route, pageType, sendBiEvent),
+    trackSearchEntry: (from) => sendBiEvent(new SearchEntryEvent(from)),
+  });
+}
+
 function configureNavigator(): void {
   if (!KitGalleryPage) {
     configureAppNavigator(appNavigator);
@@ -64,6 +160,7 @@ function configureNavigator(): void {
 export async function startApp(container: HTMLElement): Promise<void> {
   installPlatform(await createPlatform());
   installHooks();
+  installAnalytics();
   await loadCachedTextOverrides(JsonFileCache);
   configureNavigator();
   exposeTestHandle();
