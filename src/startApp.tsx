@@ -84,7 +84,8 @@ function hostOf(origin: string): string {
   }
 }
 
-function installAnalytics(): void {
+/** Connects the analytics and device services; returns the undo (tests). */
+export function installAnalytics(): () => void {
   const deviceInfo = new DeviceInfoService(platform.device);
   const launchFacts = new DeviceLaunchFacts(platform.preferences, platform.clipboard, () =>
     hostOf(ApiHosts.referer),
@@ -97,8 +98,12 @@ function installAnalytics(): void {
     launchEvent: (isActived) => new BiLaunchEvent(isActived, launchFacts),
   });
   installBiReporter(reporter);
-  const lifecycle = (listener: (background: boolean) => void) =>
-    onAppLifecycle((state) => listener(state === 'paused'));
+  const undo: (() => void)[] = [];
+  const lifecycle = (listener: (background: boolean) => void): (() => void) => {
+    const off = onAppLifecycle((state) => listener(state === 'paused'));
+    undo.push(off);
+    return off;
+  };
   lifecycle((background) => reporter.onAppLifecycle(background));
   new ReadingTimeTracker({ send: sendBiEvent, lifecycle }).startLifecycle();
 
@@ -106,7 +111,12 @@ function installAnalytics(): void {
     await deviceInfo.ready();
     if (deviceInfo.isEnabled) setDeviceFacts(deviceFactsOf(deviceInfo, sources.screenPixels().height));
   };
-  setPrivacyServices({
+  undo.push(() => {
+    installBiReporter(null);
+    setDeviceIdentity(null);
+    setDeviceFacts(null);
+  });
+  const restorePrivacy = setPrivacyServices({
     enableDeviceInfo: () => {
       deviceInfo.enable();
       publishDeviceFacts().catch((e: unknown) => console.error('[device]', e));
@@ -121,7 +131,7 @@ function installAnalytics(): void {
     loadDeviceId: () => deviceInfo.loadDeviceId(),
     loadDeviceInfo: () => deviceInfo.deviceInfoJson(),
   });
-  setShellHooks({
+  const restoreShell = setShellHooks({
     trackPageView: (r) =>
       trackRoutePageView(
         {
@@ -139,11 +149,15 @@ function installAnalytics(): void {
         sendBiEvent,
       ),
   });
-  setRouteObserverHooks({
+  const restoreObservers = setRouteObserverHooks({
     trackColdLaunch: (route) => trackColdLaunch(route, sendBiEvent, launchFacts),
     trackRouteOnPush: (route, pageType) => trackRouteOnPush(route, pageType, sendBiEvent),
     trackSearchEntry: (from) => sendBiEvent(new SearchEntryEvent(from)),
   });
+  undo.push(restorePrivacy, restoreShell, restoreObservers);
+  return () => {
+    for (const step of undo.reverse()) step();
+  };
 }
 
 function configureNavigator(): void {
@@ -160,7 +174,7 @@ function configureNavigator(): void {
 export async function startApp(container: HTMLElement): Promise<void> {
   installPlatform(await createPlatform());
   installHooks();
-  installAnalytics();
+  void installAnalytics();
   await loadCachedTextOverrides(JsonFileCache);
   configureNavigator();
   exposeTestHandle();

@@ -74,7 +74,12 @@ describe('analytics record', () => {
   });
 
   it('signed in: the user’s uuid, numeric id, name, region and sex', async () => {
-    const user = User.fromJson({ id: 77, name: '读者', uuid: 'u-77', person: { sex: 2, region: '广东 广州' } });
+    const user = User.fromJson({
+      id: 77,
+      name: '读者',
+      uuid: 'u-77',
+      person: { sex: 2, region: '广东 广州' },
+    });
     const record = await toBiRecord(new BiCommonEvent(), sourcesWith(enabledDevice(), user));
     expect(record).toMatchObject({
       user_id: 'u-77',
@@ -87,7 +92,10 @@ describe('analytics record', () => {
   });
 
   it('fails when the IP location fails, so the reporter retries the whole send', async () => {
-    const sources = { ...sourcesWith(enabledDevice()), ipLocation: () => Promise.reject(new Error('offline')) };
+    const sources = {
+      ...sourcesWith(enabledDevice()),
+      ipLocation: () => Promise.reject(new Error('offline')),
+    };
     await expect(toBiRecord(new BiCommonEvent(), sources)).rejects.toThrow('offline');
   });
 

@@ -68,7 +68,8 @@ function makeReporter(overrides: Partial<BiReporterDeps> = {}): BiReporter {
 }
 
 const collected = async () => (await server.controlClient.analyticsRecords()).map((r) => r['name']);
-const dataRequests = async () => (await server.controlClient.requests({ role: 'analytics', path: '/data' })).length;
+const dataRequests = async () =>
+  (await server.controlClient.requests({ role: 'analytics', path: '/data' })).length;
 
 /** Lets real I/O run while the timers are fake (setImmediate is left real). */
 async function until(check: () => Promise<boolean>): Promise<void> {
@@ -105,7 +106,12 @@ describe('consent gate', () => {
     await reporter.whenIdle();
     expect(await collected()).toEqual(['a', 'b', 'c']);
     const [first] = await server.controlClient.analyticsRecords();
-    expect(first).toMatchObject({ app: 'lumora_app', type: 'test_event', build_num: '156', ip_city: '北京市' });
+    expect(first).toMatchObject({
+      app: 'lumora_app',
+      type: 'test_event',
+      build_num: '156',
+      ip_city: '北京市',
+    });
     const [request] = await server.controlClient.requests({ role: 'analytics', path: '/data' });
     expect(request?.headers['build-num']).toBe('156');
   });

@@ -13,14 +13,14 @@ import { formatAudioPosition } from './biTexts.ts';
 import { DeviceLaunchFacts, FIRST_LAUNCH_KEY, hostIsWithin } from './LaunchFacts.ts';
 
 describe('event fields', () => {
-  it('audio events take their object type from where playback started', async () => {
-    expect(await new BiAudioPlayEvent('player', '7').toMap()).toEqual({
+  it('audio events take their object type from where playback started', () => {
+    expect(new BiAudioPlayEvent('player', '7').toMap()).toEqual({
       from: '播放列表',
       object_type: '图文稿件',
       object_id: '7',
     });
-    expect(await new BiAudioPlayEvent('docs', '8').toMap()).toMatchObject({ object_type: 'Govora稿件' });
-    expect(await new BiAudioStopEvent(null, null, '7').toMap()).toEqual({
+    expect(new BiAudioPlayEvent('docs', '8').toMap()).toMatchObject({ object_type: 'Govora稿件' });
+    expect(new BiAudioStopEvent(null, null, '7').toMap()).toEqual({
       duration: '--:--:--',
       object_type: null,
       object_id: '7',
@@ -41,12 +41,12 @@ describe('event fields', () => {
     ['miniapp', '小程序'],
     ['toString', '未知'],
     [null, '未知'],
-  ])('government service type %s is %s', async (word, text) => {
-    expect((await new BiPolicyServiceEvent('办事', '1', word).toMap())['item_type']).toBe(text);
+  ])('government service type %s is %s', (word, text) => {
+    expect(new BiPolicyServiceEvent('办事', '1', word).toMap()['item_type']).toBe(text);
   });
 
-  it('page views give both publication times in milliseconds, null when unreadable', async () => {
-    const map = await new BiPageViewEvent({
+  it('page views give both publication times in milliseconds, null when unreadable', () => {
+    const map = new BiPageViewEvent({
       pageType: '系统设置',
       pubTime: '2024-05-01 10:00:00',
       publishedAt: 'soon',

@@ -14,7 +14,10 @@ const rules: AppLinkOfUrl = (url) => {
   return m ? new URL(`rizudu://app?module=post&post_id=${m[1]}`) : null;
 };
 
-function shareOf(shareUrl: string, named: { objectType?: 'node'; objectId?: string } = {}): Record<string, unknown> {
+function shareOf(
+  shareUrl: string,
+  named: { objectType?: 'node'; objectId?: string } = {},
+): Record<string, unknown> {
   return new BiShareEvent({ shareUrl, shareType: 'wechatFriends', ...named }, rules).toMap();
 }
 
@@ -54,19 +57,29 @@ describe('favourite events', () => {
     ['a post link with only a key', 'rizudu://app?module=post&post_key=k9', null, null, ['图文', 'k9']],
     ['a web URL the rules know', 'not a uri', 'https://news.example/a/12', null, ['图文', '12']],
     ['no link at all', '', 'https://elsewhere.example/p', null, ['网页', 'https://elsewhere.example/p']],
-    ['a template over the module kind', 'rizudu://app?module=post&post_id=5', null, template, ['视频合集', '5']],
+    [
+      'a template over the module kind',
+      'rizudu://app?module=post&post_id=5',
+      null,
+      template,
+      ['视频合集', '5'],
+    ],
   ] as const)('%s', (_, appUrl, webUrl, tpl, [type, id]) => {
     const map = buildInteractionEvent(appUrl, false, tpl, webUrl, rules)?.toMap();
     expect(map).toMatchObject({ interaction_type: '收藏', object_type: type, object_id: id });
   });
 
   it('copies the page’s ids for post-like modules only, and gives none for a module without an object', () => {
-    expect(buildInteractionEvent('rizudu://app?module=galleryFlip&id=4', false, template, null)?.toMap()).toMatchObject({
+    expect(
+      buildInteractionEvent('rizudu://app?module=galleryFlip&id=4', false, template, null)?.toMap(),
+    ).toMatchObject({
       site_id: 's',
       node_id: 'n',
       source_post_id: 'p',
     });
-    expect(buildInteractionEvent('rizudu://app?module=node&node_id=4', false, template, null)?.toMap()).toMatchObject({
+    expect(
+      buildInteractionEvent('rizudu://app?module=node&node_id=4', false, template, null)?.toMap(),
+    ).toMatchObject({
       site_id: null,
     });
     expect(buildInteractionEvent('rizudu://app?module=search', false, null, null)).toBeNull();
@@ -77,7 +90,9 @@ describe('favourite events', () => {
       object_type: '图片',
       object_id: 'app://img',
     });
-    expect(buildInteractionEvent('app://img', true, null, 'https://x/i.png')?.objectId).toBe('https://x/i.png');
+    expect(buildInteractionEvent('app://img', true, null, 'https://x/i.png')?.objectId).toBe(
+      'https://x/i.png',
+    );
   });
 
   it('a favourite item drops the client suffix from its title', () => {
