@@ -110,3 +110,8 @@ export async function toBiRecord(event: BiEvent, sources: BiRecordSources): Prom
   };
   return { ...record, ...(await event.toMap()) };
 }
+
+/** The common block alone, for the web bridge's "getDeviceInfo" and the analytics SDK. */
+export function biCommonRecord(sources: BiRecordSources): Promise<BiRecord> {
+  return toBiRecord(new BiCommonEvent(), sources);
+}

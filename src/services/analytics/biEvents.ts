@@ -142,6 +142,16 @@ export class BiSearchEvent extends BiEvent {
   }
 }
 
+/** After each new search, once its first page is loaded: the keyword, the total and the query's name. */
+export function trackSearchListEvent(
+  keyword: string,
+  total: number,
+  queryName: string | null,
+  send: (event: BiEvent) => void,
+): void {
+  send(new BiSearchEvent(keyword, total, queryName ?? ''));
+}
+
 /** The search page was opened; `from` is the title of the remembered main tab. */
 export class SearchEntryEvent extends BiEvent {
   constructor(readonly from: string) {
