@@ -25,7 +25,7 @@ export class DeviceInfoService {
 
   constructor(
     private readonly port: DevicePort,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {
     const name = port.platformName;
     this.variant = name === 'ios' ? 'ios' : name === 'android' ? 'android' : 'other';
