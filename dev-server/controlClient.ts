@@ -38,6 +38,15 @@ export class ControlClient {
     return this.call<LoggedRequest[]>('GET', `/requests${qs ? `?${qs}` : ''}`);
   }
 
+  /** The analytics records the collector ("/data") received, oldest first. */
+  async analyticsRecords(): Promise<Record<string, unknown>[]> {
+    const requests = await this.requests({ role: 'analytics', path: '/data' });
+    return requests
+      .filter((r) => r.method === 'POST')
+      .map((r) => r.body)
+      .filter((b): b is Record<string, unknown> => typeof b === 'object' && b !== null && !Array.isArray(b));
+  }
+
   /** The last SMS code "sent" to the phone, or undefined when none was. */
   async lastSms(phone: string): Promise<string | undefined> {
     const res = await fetch(`${this.contentApiOrigin}/__control/sms?phone=${encodeURIComponent(phone)}`);

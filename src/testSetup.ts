@@ -2,6 +2,6 @@
 // stand-in services (each test file starts from a fresh set; tests override members they check).
 import 'fake-indexeddb/auto';
 import { installAppServices } from './toolkit/appServices.ts';
-import { standInAppServices } from './app/appServices.ts';
+import { standInAppServices } from './app/standInServices.ts';
 
 installAppServices(standInAppServices());

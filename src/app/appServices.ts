@@ -3,35 +3,18 @@
  * stand-ins here; as each lands, its real part replaces the stand-in in `createAppServices`.
  */
 import type { AppServices } from '../toolkit/appServices.ts';
-import { consoleFeedback, openLoginRoute } from '../core/auth/sessionFeedback.ts';
-import { DEVICE_NOT_STARTED } from '../core/http/deviceIdentity.ts';
+import { standInAppServices } from './standInServices.ts';
 import { uiFeedback } from '../ui/toast/uiFeedback.ts';
-import { defaultNavigationHooks } from '../shell/navigation.ts';
-import { defaultRouteObserverHooks } from '../shell/observers/observerHooks.ts';
-import { defaultConsentActionHooks } from '../shell/privacy/consentActions.ts';
-import { defaultPrivacyServices } from '../shell/privacy/privacyState.ts';
+import { createAnalyticsServices } from './analyticsServices.ts';
 
-/** Stand-ins that reach nothing outside: what unit tests start from (each test file gets a fresh set). */
-export function standInAppServices(): AppServices {
-  return {
-    feedback: consoleFeedback,
-    promptLogin: openLoginRoute,
-    deviceIdentity: DEVICE_NOT_STARTED,
-    deviceFacts: () => null,
-    httpUserAgentBase: () => '',
-    applyStatusBarStyle: () => undefined,
-    setAllowedOrientations: () => Promise.resolve(),
-    navigation: defaultNavigationHooks(),
-    routeObservers: defaultRouteObserverHooks(),
-    privacy: defaultPrivacyServices(),
-    consent: defaultConsentActionHooks(),
-  };
-}
-
-/** The services the running app installs before its first frame. */
+/** The services the running app installs before its first frame (after the platform is installed). */
 export function createAppServices(): AppServices {
+  const base = standInAppServices();
+  const analytics = createAnalyticsServices();
   return {
-    ...standInAppServices(),
+    ...base,
+    ...analytics.services,
     feedback: uiFeedback,
+    routeObservers: { ...base.routeObservers, ...analytics.routeObservers },
   };
 }

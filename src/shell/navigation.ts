@@ -27,16 +27,6 @@ export interface NavigationHooks {
   dispatchAppUri(uri: URL | string, opts?: { skipConsent?: boolean; closeDialogs?: boolean }): Promise<void>;
 }
 
-/** Until the openers exist each of these fails, and its caller logs the failure. */
-export function defaultNavigationHooks(): NavigationHooks {
-  const missing = (what: string) => () => Promise.reject(new Error(`${what} is not built yet`));
-  return {
-    openPostByLink: missing('openPostByLink'),
-    openNodeFromLink: missing('openNodeFromLink'),
-    dispatchAppUri: missing('dispatchAppUri'),
-  };
-}
-
 function hooks(): NavigationHooks {
   return appServices().navigation;
 }

@@ -1,10 +1,12 @@
 import { createRecorder, type CallRecorder } from '../sim/recorder.ts';
-import type { DeviceInfo, DevicePort } from './port.ts';
+import type { DeviceInfo, DevicePlatform, DevicePort } from './port.ts';
 
 export interface DeviceSim extends DevicePort {
   readonly recorder: CallRecorder;
+  platformName: DevicePlatform;
   info: DeviceInfo;
   id: string;
+  androidId: string;
   languageCode: string;
 }
 
@@ -12,6 +14,7 @@ export function createDeviceSim(overrides: Partial<DeviceInfo> = {}): DeviceSim 
   const recorder = createRecorder();
   const sim: DeviceSim = {
     recorder,
+    platformName: overrides.platform ?? 'android',
     info: {
       platform: 'android',
       operatingSystem: 'android',
@@ -21,9 +24,11 @@ export function createDeviceSim(overrides: Partial<DeviceInfo> = {}): DeviceSim 
       isVirtual: true,
       webViewVersion: '120.0.0.0',
       name: null,
+      osBuild: '11154471',
       ...overrides,
     },
     id: 'sim-device-0001',
+    androidId: 'sim-android-0001',
     languageCode: 'zh',
     getInfo: () => {
       recorder.record('getInfo');
@@ -32,6 +37,10 @@ export function createDeviceSim(overrides: Partial<DeviceInfo> = {}): DeviceSim 
     getId: () => {
       recorder.record('getId');
       return Promise.resolve(sim.id);
+    },
+    getAndroidId: () => {
+      recorder.record('getAndroidId');
+      return Promise.resolve(sim.platformName === 'android' ? sim.androidId : null);
     },
     getLanguageCode: () => {
       recorder.record('getLanguageCode');

@@ -42,6 +42,7 @@ export function infoFromUserAgent(ua: string): DeviceInfo {
     isVirtual: false,
     webViewVersion: chrome?.[1] ?? '',
     name: null,
+    osBuild: null,
   };
 }
 
@@ -50,6 +51,7 @@ export function createWebDevice(
   nav: Pick<Navigator, 'userAgent' | 'language'> = navigator,
 ): DevicePort {
   return {
+    platformName: 'web',
     getInfo: () => Promise.resolve(infoFromUserAgent(nav.userAgent)),
     async getId() {
       await preferences.load();
@@ -59,6 +61,7 @@ export function createWebDevice(
       await preferences.setString(WEB_DEVICE_ID_KEY, id);
       return id;
     },
+    getAndroidId: () => Promise.resolve(null),
     getLanguageCode: () => Promise.resolve((nav.language || 'zh').split('-')[0]?.toLowerCase() || 'zh'),
   };
 }

@@ -49,25 +49,6 @@ export interface RouteObserverHooks {
   setWakeLock(enable: boolean): void;
 }
 
-/** The stand-ins used until the owners exist: the observers run their own logic, these do nothing. */
-export function defaultRouteObserverHooks(): RouteObserverHooks {
-  return {
-    trackPageView: () => undefined,
-    trackColdLaunch: () => undefined,
-    trackRouteOnPush: () => undefined,
-    startTabTitle: () => '',
-    trackSearchEntry: () => undefined,
-    attachTaskTracker: () => false,
-    reportLoginAction: () => undefined,
-    reportViewPoints: () => undefined,
-    recordViewTaskStep: () => undefined,
-    dropTaskTracker: () => undefined,
-    showFloatingPlayerIfNeeded: () => undefined,
-    hideFloatingPlayer: () => undefined,
-    setWakeLock: () => undefined,
-  };
-}
-
 /** Always the installed hooks (read a member at call time). */
 export function routeObserverHooks(): RouteObserverHooks {
   return appServices().routeObservers;

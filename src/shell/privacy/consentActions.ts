@@ -34,24 +34,6 @@ export interface ConsentActionHooks {
   reportError(error: unknown): void;
 }
 
-/** The stand-ins until the owners exist: nothing outside runs. */
-export function defaultConsentActionHooks(): ConsentActionHooks {
-  return {
-    startThirdPartySdks: () => Promise.resolve(),
-    grantShareSdkConsent: () => Promise.resolve(),
-    stopThirdPartySdks: () => Promise.resolve(),
-    waitForSdkReady: () => Promise.resolve(),
-    publishRegionGuideHandled: () => true,
-    waitUntilHomeOnTop: () => Promise.resolve(),
-    showPublishRegionGuide: () => Promise.resolve(),
-    openHomeTab: () => {
-      appNavigator.popUntil(() => !appNavigator.canPop());
-      return Promise.resolve();
-    },
-    reportError: (error) => console.error('[privacy]', error),
-  };
-}
-
 function consentActionHooks(): ConsentActionHooks {
   return appServices().consent;
 }

@@ -34,15 +34,6 @@ export interface PrivacyServices {
   applyPrivacyState(state: PrivacyState): void;
 }
 
-/** The stand-ins until device information and analytics exist: nothing to tell. */
-export function defaultPrivacyServices(): PrivacyServices {
-  return {
-    enableDeviceInfo: () => undefined,
-    resetDeviceInfo: () => undefined,
-    applyPrivacyState: () => undefined,
-  };
-}
-
 // ---- process state -----------------------------------------------------------------------
 
 let privacyStateKnown = false;

@@ -1,0 +1,85 @@
+/**
+ * Stand-ins for the app services: what each member does until its owner exists, and what unit tests
+ * start from. Kept free of heavy imports, since every test file loads it before its own mocks.
+ */
+import type { AppServices } from '../toolkit/appServices.ts';
+import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
+import { consoleFeedback, openLoginRoute } from '../core/auth/sessionFeedback.ts';
+import { DEVICE_NOT_STARTED } from '../core/http/deviceIdentity.ts';
+import type { NavigationHooks } from '../shell/navigation.ts';
+import type { RouteObserverHooks } from '../shell/observers/observerHooks.ts';
+import type { ConsentActionHooks } from '../shell/privacy/consentActions.ts';
+import type { PrivacyServices } from '../shell/privacy/privacyState.ts';
+
+/** Until the openers exist each of these fails, and its caller logs the failure. */
+export function defaultNavigationHooks(): NavigationHooks {
+  const missing = (what: string) => () => Promise.reject(new Error(`${what} is not built yet`));
+  return {
+    openPostByLink: missing('openPostByLink'),
+    openNodeFromLink: missing('openNodeFromLink'),
+    dispatchAppUri: missing('dispatchAppUri'),
+  };
+}
+
+/** The stand-ins used until the owners exist: the observers run their own logic, these do nothing. */
+export function defaultRouteObserverHooks(): RouteObserverHooks {
+  return {
+    trackPageView: () => undefined,
+    trackColdLaunch: () => undefined,
+    trackRouteOnPush: () => undefined,
+    startTabTitle: () => '',
+    trackSearchEntry: () => undefined,
+    attachTaskTracker: () => false,
+    reportLoginAction: () => undefined,
+    reportViewPoints: () => undefined,
+    recordViewTaskStep: () => undefined,
+    dropTaskTracker: () => undefined,
+    showFloatingPlayerIfNeeded: () => undefined,
+    hideFloatingPlayer: () => undefined,
+    setWakeLock: () => undefined,
+  };
+}
+
+/** The stand-ins until device information and analytics exist: nothing to tell. */
+export function defaultPrivacyServices(): PrivacyServices {
+  return {
+    enableDeviceInfo: () => undefined,
+    resetDeviceInfo: () => undefined,
+    applyPrivacyState: () => undefined,
+  };
+}
+
+/** The stand-ins until the owners exist: nothing outside runs. */
+export function defaultConsentActionHooks(): ConsentActionHooks {
+  return {
+    startThirdPartySdks: () => Promise.resolve(),
+    grantShareSdkConsent: () => Promise.resolve(),
+    stopThirdPartySdks: () => Promise.resolve(),
+    waitForSdkReady: () => Promise.resolve(),
+    publishRegionGuideHandled: () => true,
+    waitUntilHomeOnTop: () => Promise.resolve(),
+    showPublishRegionGuide: () => Promise.resolve(),
+    openHomeTab: () => {
+      appNavigator.popUntil(() => !appNavigator.canPop());
+      return Promise.resolve();
+    },
+    reportError: (error) => console.error('[privacy]', error),
+  };
+}
+
+/** Stand-ins that reach nothing outside (each test file gets a fresh set). */
+export function standInAppServices(): AppServices {
+  return {
+    feedback: consoleFeedback,
+    promptLogin: openLoginRoute,
+    deviceIdentity: DEVICE_NOT_STARTED,
+    deviceFacts: () => null,
+    httpUserAgentBase: () => '',
+    applyStatusBarStyle: () => undefined,
+    setAllowedOrientations: () => Promise.resolve(),
+    navigation: defaultNavigationHooks(),
+    routeObservers: defaultRouteObserverHooks(),
+    privacy: defaultPrivacyServices(),
+    consent: defaultConsentActionHooks(),
+  };
+}

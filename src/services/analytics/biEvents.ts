@@ -1,0 +1,285 @@
+/**
+ * The event catalogue: one class per analytics event with its type text and own fields. Senders
+ * build an event where the user acts and hand it to `sendBiEvent`.
+ */
+import { BiEvent, type BiRecord } from './BiEvent.ts';
+import {
+  audioObjectOf,
+  biAudioFromText,
+  biAudioObjectText,
+  formatAudioPosition,
+  govModeText,
+  govServiceTypeOf,
+  govServiceTypeText,
+  loginTypeText,
+  type BiAudioPlayFrom,
+  type BiAudioObjectType,
+  type BiGovMode,
+  type BiLoginType,
+} from './biTexts.ts';
+
+/** What the launch event reads once per event (kept, so a retried record repeats it). */
+export interface LaunchFacts {
+  isFirstLaunch(): Promise<boolean>;
+  readLaunchClipboardText(): Promise<string>;
+}
+
+export class BiLaunchEvent extends BiEvent {
+  #values: { isFirst: boolean; launchUrl: string } | null = null;
+
+  constructor(
+    readonly isActived: boolean,
+    private readonly facts: LaunchFacts,
+  ) {
+    super('app_launch');
+  }
+
+  async toMap(): Promise<BiRecord> {
+    this.#values ??= {
+      isFirst: await this.facts.isFirstLaunch(),
+      launchUrl: await this.facts.readLaunchClipboardText(),
+    };
+    return { launch_url: this.#values.launchUrl, is_actived: this.isActived, is_first: this.#values.isFirst };
+  }
+}
+
+export class BiTabSwitchEvent extends BiEvent {
+  constructor(
+    readonly name: string,
+    readonly parentName: string,
+  ) {
+    super('app_tab_switch');
+  }
+
+  toMap(): BiRecord {
+    return { name: this.name, parent_name: this.parentName };
+  }
+}
+
+/** A date-time text in milliseconds since the epoch; null when missing or unreadable. */
+export function dateTimeMillis(text: string | null | undefined): number | null {
+  if (text === null || text === undefined || text.trim() === '') return null;
+  // "2024-05-01 10:00:00" is read as local time, like the ISO form without a zone.
+  const ms = Date.parse(text.trim().replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T'));
+  return Number.isFinite(ms) ? ms : null;
+}
+
+export interface PageViewFields {
+  pageType?: string | null;
+  pageTitle?: string | null;
+  objectId?: string | null;
+  parentId?: string | null;
+  pubTime?: string | null;
+  publishedAt?: string | null;
+  siteId?: string | null;
+  nodeId?: string | null;
+  sourcePostId?: string | null;
+  author?: string | null;
+}
+
+export class BiPageViewEvent extends BiEvent {
+  constructor(readonly fields: PageViewFields) {
+    super('app_pageview');
+  }
+
+  toMap(): BiRecord {
+    const f = this.fields;
+    return {
+      page_type: f.pageType ?? null,
+      page_title: f.pageTitle ?? null,
+      object_id: f.objectId ?? null,
+      parent_id: f.parentId ?? null,
+      pub_time: f.pubTime ?? null,
+      published_at: f.publishedAt ?? null,
+      published_at_timestamp: dateTimeMillis(f.publishedAt),
+      pub_time_timestamp: dateTimeMillis(f.pubTime),
+      site_id: f.siteId ?? null,
+      node_id: f.nodeId ?? null,
+      source_post_id: f.sourcePostId ?? null,
+      author: f.author ?? null,
+    };
+  }
+}
+
+export interface ReadFields {
+  isVideo: boolean;
+  actualSeconds: number;
+  estimateSeconds: number;
+  postId: string;
+  sourcePostId: string;
+  compRate: string;
+}
+
+export class BiReadEvent extends BiEvent {
+  constructor(readonly fields: ReadFields) {
+    super('app_read');
+  }
+
+  toMap(): BiRecord {
+    const f = this.fields;
+    return {
+      is_video: f.isVideo,
+      post_actual_seconds: f.actualSeconds,
+      post_estimate_seconds: f.estimateSeconds,
+      post_id: f.postId,
+      source_post_id: f.sourcePostId,
+      comp_rate: f.compRate,
+    };
+  }
+}
+
+export class BiSearchEvent extends BiEvent {
+  constructor(
+    readonly keyword: string,
+    readonly count: number,
+    readonly searchType: string,
+  ) {
+    super('app_search_list_new');
+  }
+
+  toMap(): BiRecord {
+    return { keyword: this.keyword, count: this.count, search_type: this.searchType };
+  }
+}
+
+/** After each new search, once its first page is loaded: the keyword, the total and the query's name. */
+export function trackSearchListEvent(
+  keyword: string,
+  total: number,
+  queryName: string | null,
+  send: (event: BiEvent) => void,
+): void {
+  send(new BiSearchEvent(keyword, total, queryName ?? ''));
+}
+
+/** The search page was opened; `from` is the title of the remembered main tab. */
+export class SearchEntryEvent extends BiEvent {
+  constructor(readonly from: string) {
+    super('search');
+  }
+
+  toMap(): BiRecord {
+    return { from: this.from };
+  }
+}
+
+export class BiLoginEvent extends BiEvent {
+  constructor(
+    readonly loginType: BiLoginType,
+    readonly isSuccess: boolean,
+  ) {
+    super('app_login');
+  }
+
+  toMap(): BiRecord {
+    return { login_type: loginTypeText(this.loginType), is_success: this.isSuccess };
+  }
+}
+
+export class BiUsageTimeEvent extends BiEvent {
+  constructor(
+    readonly usageMs: number,
+    readonly extra: Readonly<Record<string, unknown>> = {},
+  ) {
+    super('app_usage_time');
+  }
+
+  toMap(): BiRecord {
+    const map: BiRecord = { usage_time: Math.floor(this.usageMs / 1000) };
+    // The record's own time is the common one; an extra "event_time" must not replace it.
+    for (const [key, value] of Object.entries(this.extra)) if (key !== 'event_time') map[key] = value;
+    map['type'] = this.type;
+    return map;
+  }
+}
+
+export class BiAudioPlayEvent extends BiEvent {
+  readonly objectType: BiAudioObjectType;
+
+  constructor(
+    readonly from: BiAudioPlayFrom,
+    readonly objectId: string,
+  ) {
+    super('app_audio_play');
+    this.objectType = audioObjectOf(from);
+  }
+
+  toMap(): BiRecord {
+    return {
+      from: biAudioFromText(this.from),
+      object_type: biAudioObjectText(this.objectType),
+      object_id: this.objectId,
+    };
+  }
+}
+
+export class BiAudioStopEvent extends BiEvent {
+  constructor(
+    readonly playTimeMs: number | null,
+    readonly objectType: BiAudioObjectType | null,
+    readonly objectId: string,
+  ) {
+    super('app_audio_stop');
+  }
+
+  toMap(): BiRecord {
+    return {
+      duration: formatAudioPosition(this.playTimeMs),
+      object_type: biAudioObjectText(this.objectType),
+      object_id: this.objectId,
+    };
+  }
+}
+
+export class BiPolicyAreaEvent extends BiEvent {
+  constructor(
+    readonly areaName: string,
+    readonly mode: BiGovMode = 'native',
+  ) {
+    super('app_policy_area');
+  }
+
+  toMap(): BiRecord {
+    return { area_name: this.areaName, current_mode: govModeText(this.mode) };
+  }
+}
+
+export class BiPolicyServiceEvent extends BiEvent {
+  constructor(
+    readonly itemName: string,
+    readonly itemId: string,
+    /** The item's type word ("live", "node", "node_post"…). */
+    readonly itemTypeWord: string | null,
+  ) {
+    super('app_policy_service');
+  }
+
+  toMap(): BiRecord {
+    return {
+      item_name: this.itemName,
+      item_id: this.itemId,
+      item_type: govServiceTypeText(govServiceTypeOf(this.itemTypeWord)),
+    };
+  }
+}
+
+export class BiHotClickEvent extends BiEvent {
+  constructor(
+    readonly topicName: string,
+    readonly topicId: string,
+    readonly topicNum: number,
+    /** The page name of the route on top when the event was made ("" when it has none). */
+    readonly currentPage: string,
+  ) {
+    super('app_hot_click');
+  }
+
+  toMap(): BiRecord {
+    return {
+      topic_name: this.topicName,
+      topic_id: this.topicId,
+      topic_num: this.topicNum,
+      current_page: this.currentPage,
+    };
+  }
+}
