@@ -1,4 +1,4 @@
-import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu, textSize } from '../../toolkit/cssUnits.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { argb } from '../theme/colors.ts';
 import { ensureKitStyles } from '../theme/kitStyles.ts';
@@ -17,13 +17,13 @@ export function ActionSheetView({
   onChoose: (value: string | undefined) => void;
 }) {
   ensureKitStyles();
-  const card = { background: '#fff', borderRadius: widthUnits(24), overflow: 'hidden' } as const;
+  const card = { background: '#fff', borderRadius: wu(24), overflow: 'hidden' } as const;
   const row = {
-    height: widthUnits(110),
+    height: wu(110),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    fontSize: textUnits(36),
+    fontSize: textSize(36),
     width: '100%',
     background: 'none',
     border: 'none',
@@ -32,19 +32,19 @@ export function ActionSheetView({
   return (
     <div
       data-testid="action-sheet"
-      style={{ padding: `0 ${widthUnits(16)}px ${widthUnits(64)}px`, boxSizing: 'border-box', width: '100%' }}
+      style={{ padding: `0 ${wu(16)} ${wu(64)}`, boxSizing: 'border-box', width: '100%' }}
     >
       <div style={card}>
         {title !== undefined && (
           <div
             data-testid="action-sheet-title"
             style={{
-              height: widthUnits(84),
+              height: wu(84),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               color: argb(0xff666666),
-              fontSize: textUnits(24),
+              fontSize: textSize(24),
             }}
           >
             {title}
@@ -67,7 +67,7 @@ export function ActionSheetView({
           </button>
         ))}
       </div>
-      <div style={{ height: widthUnits(14) }} />
+      <div style={{ height: wu(14) }} />
       <div style={card}>
         <button
           type="button"
