@@ -60,10 +60,11 @@ const LazyPage = lazy(
     }),
 );
 
-let sizedRenders = 0;
+// Counts the page's renders.
+const sizedRendered = vi.fn();
 
 function SizedTextPage() {
-  sizedRenders += 1;
+  sizedRendered();
   return <p data-testid="sized-text" style={{ fontSize: textSize(32) }} />;
 }
 
@@ -127,7 +128,7 @@ describe('NavigatorHost pages', () => {
     mount();
     act(() => void nav.pushNamed('index'));
     fireEvent.click(screen.getByTestId('counter-index'));
-    const before = sizedRenders;
+    const before = sizedRendered.mock.calls.length;
     const root = document.documentElement.style;
     expect(root.getPropertyValue('--lmr-wu')).toBe('0.5px');
 
@@ -136,7 +137,7 @@ describe('NavigatorHost pages', () => {
       refreshScreenMetrics();
       setTextScaleFactor(1.2);
     });
-    expect(sizedRenders).toBe(before);
+    expect(sizedRendered).toHaveBeenCalledTimes(before);
     expect(root.getPropertyValue('--lmr-wu')).toBe(`${414 / 750}px`);
     expect(root.getPropertyValue('--lmr-text-scale')).toBe('1.2');
     expect(screen.getByTestId('sized-text').style.fontSize).toBe(textSize(32));
