@@ -29,3 +29,51 @@ test('design units follow resizes and rotation; wide screens are laid out like p
   // The dialog is still laid out on screen after the changes.
   await expect(page.getByTestId('consent-dialog')).toBeInViewport();
 });
+
+test.describe('design units in CSS', () => {
+  async function openGallery(page: Page): Promise<void> {
+    await page.goto('/#kit-gallery');
+    await expect(page.getByTestId('kit-gallery')).toBeVisible();
+  }
+
+  const renders = (page: Page) => page.getByTestId('kit-gallery').getAttribute('data-renders');
+
+  test('a resize restyles an open dialog without rendering the page again', async ({ page }) => {
+    await openGallery(page);
+    await page.getByTestId('kit-show-confirm-cancel').click();
+    const card = page.getByTestId('dialog-card');
+    const message = page.getByTestId('dialog-message');
+    await expect(card).toBeVisible();
+    const width = () => card.evaluate((el) => el.getBoundingClientRect().width);
+    const fontSize = () => message.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    expect(await width()).toBeCloseTo(275, 1); // 550 units on a 375-wide phone
+    expect(await fontSize()).toBeCloseTo(16, 1); // 32 text units
+    const before = await renders(page);
+
+    await page.setViewportSize({ width: 414, height: 896 });
+    await expect.poll(width).toBeCloseTo((550 * 414) / 750, 1);
+    expect(await fontSize()).toBeCloseTo(32 * Math.min(414 / 750, 896 / 1334), 1);
+    expect(await renders(page)).toBe(before);
+  });
+
+  test('the soft keyboard (a shorter window while a field has focus) is no screen change', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const before = await renders(page);
+    await page.getByTestId('kit-input').focus();
+    // 375 × 500 would count as squarish and unlock rotation.
+    await page.setViewportSize({ width: 375, height: 500 });
+    await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(500);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+    expect(await metrics(page)).toEqual({ full: 375, squarish: false });
+    expect(await renders(page)).toBe(before);
+    await expect(page.getByTestId('kit-input')).toBeFocused();
+
+    // The same window without a focused field is a real change.
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.getByTestId('kit-input').blur();
+    await page.setViewportSize({ width: 375, height: 500 });
+    await expect.poll(async () => (await metrics(page)).squarish).toBe(true);
+  });
+});

@@ -177,8 +177,17 @@ function renderRow(r: Row): ReactNode {
   );
 }
 
+let galleryRenders = 0;
+
+/** Counts the gallery's renders, so browser tests can tell that a change restyled without one. */
+function countRender(): number {
+  galleryRenders += 1;
+  return galleryRenders;
+}
+
 /** Every view of the UI kit in its states, for looking at in a browser and for browser tests. */
 export default function KitGalleryPage() {
+  const renders = countRender();
   const [grey, setGrey] = useState(isMourningMode());
   useEffect(() => (grey ? setMourningModeSource(() => ({ is_black: true })) : undefined), [grey]);
   const [lastAnswer, setLastAnswer] = useState('');
@@ -188,6 +197,7 @@ export default function KitGalleryPage() {
   const page = (
     <div
       data-testid="kit-gallery"
+      data-renders={renders}
       style={{ background: argb(0xfff5f5f5), minHeight: '100%', overflowY: 'auto', height: '100%' }}
     >
       {buildPageAppBar({
@@ -219,6 +229,14 @@ export default function KitGalleryPage() {
         <Button testId="kit-dismiss-toast" onClick={dismissToast}>
           dismiss
         </Button>
+      </Section>
+      {buildSectionGap()}
+      <Section title="Text field" testId="kit-section-input">
+        <input
+          data-testid="kit-input"
+          aria-label="text field"
+          style={{ ...buildTextStyle({ fontSize: tu(28) }), width: '100%', boxSizing: 'border-box' }}
+        />
       </Section>
       {buildSectionGap()}
       <Section title="Dialogs and sheets" testId="kit-section-dialogs">
