@@ -3,7 +3,8 @@
  * for video before consent, and the check service's agreement sheet.
  */
 import type { ReactNode } from 'react';
-import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator, showBottomSheet } from '../../toolkit/navigator/AppNavigator.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { t } from '../../core/text/AppTextTable.ts';
@@ -14,10 +15,10 @@ import { PrivacyState, privacyStateNotifier, revokePrivacyConsent } from './priv
 function RevokeConsentDialog({ close }: { close: (result?: boolean) => void }): ReactNode {
   const button = {
     flex: 1,
-    height: widthUnits(100),
+    height: wu(100),
     border: 'none',
     background: 'none',
-    fontSize: textUnits(32),
+    fontSize: textSize(32),
     cursor: 'pointer',
   } as const;
   return (
@@ -25,13 +26,13 @@ function RevokeConsentDialog({ close }: { close: (result?: boolean) => void }): 
       data-testid="revoke-consent-dialog"
       role="dialog"
       aria-modal="true"
-      style={{ width: widthUnits(550), background: '#fff', borderRadius: widthUnits(24), overflow: 'hidden' }}
+      style={{ width: wu(550), background: '#fff', borderRadius: wu(24), overflow: 'hidden' }}
     >
       <div
         style={{
-          padding: `${widthUnits(56)}px ${widthUnits(40)}px`,
+          padding: `${wu(56)} ${wu(40)}`,
           textAlign: 'center',
-          fontSize: textUnits(32),
+          fontSize: textSize(32),
           fontWeight: 600,
           lineHeight: 1.5,
           color: '#1a1a1a',
@@ -94,7 +95,7 @@ export function PrivacyVideoMask({ width, height }: { width: number; height: num
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: `0 ${widthUnits(48)}px`,
+        padding: `0 ${wu(48)}`,
         boxSizing: 'border-box',
       }}
     >
@@ -104,11 +105,11 @@ export function PrivacyVideoMask({ width, height }: { width: number; height: num
             <>
               <div
                 data-testid="privacy-video-mask-tips"
-                style={{ textAlign: 'left', fontSize: textUnits(28), lineHeight: 1.5 }}
+                style={{ textAlign: 'left', fontSize: textSize(28), lineHeight: 1.5 }}
               >
                 {t('PRIVACY_VIDEO_MASK_TIPS')}
               </div>
-              <div style={{ height: widthUnits(48) }} />
+              <div style={{ height: wu(48) }} />
             </>
           )}
           <button
@@ -118,10 +119,10 @@ export function PrivacyVideoMask({ width, height }: { width: number; height: num
               consentActionHooks.waitForSdkReady().catch((e: unknown) => consentActionHooks.reportError(e));
             }}
             style={{
-              width: widthUnits(compact ? 200 : 400),
-              height: widthUnits(compact ? 64 : 88),
-              fontSize: textUnits(compact ? 26 : 32),
-              borderRadius: widthUnits(44),
+              width: wu(compact ? 200 : 400),
+              height: wu(compact ? 64 : 88),
+              fontSize: textSize(compact ? 26 : 32),
+              borderRadius: wu(44),
               border: 'none',
               background: CONSENT_RED,
               color: '#fff',
@@ -138,11 +139,11 @@ export function PrivacyVideoMask({ width, height }: { width: number; height: num
 function CheckServiceProtocolPanel({ close }: { close: (result?: boolean) => void }): ReactNode {
   const link = checkServiceAgreementLink();
   const row = {
-    height: widthUnits(100),
+    height: wu(100),
     width: '100%',
     border: 'none',
     background: 'none',
-    fontSize: textUnits(32),
+    fontSize: textSize(32),
     cursor: 'pointer',
   } as const;
   return (
@@ -150,15 +151,15 @@ function CheckServiceProtocolPanel({ close }: { close: (result?: boolean) => voi
       data-testid="check-service-sheet"
       style={{
         background: '#fff',
-        borderRadius: `${widthUnits(24)}px ${widthUnits(24)}px 0 0`,
+        borderRadius: `${wu(24)} ${wu(24)} 0 0`,
         paddingBottom: 'env(safe-area-inset-bottom)',
         textAlign: 'center',
       }}
     >
-      <div style={{ paddingTop: widthUnits(40), fontSize: textUnits(32), fontWeight: 600 }}>
+      <div style={{ paddingTop: wu(40), fontSize: textSize(32), fontWeight: 600 }}>
         {t('PLEASE_READ_AND_AGREE_PROTOCOL')}
       </div>
-      <div style={{ padding: `${widthUnits(24)}px 0 ${widthUnits(40)}px`, fontSize: textUnits(28) }}>
+      <div style={{ padding: `${wu(24)} 0 ${wu(40)}`, fontSize: textSize(28) }}>
         <ProtocolLink
           testId="check-service-link"
           text={link.title}
