@@ -56,6 +56,21 @@ test.describe('design units in CSS', () => {
     expect(await renders(page)).toBe(before);
   });
 
+  test('the font factor scales text without a render, and a view can opt out', async ({ page }) => {
+    await openGallery(page);
+    const size = (id: string) => () =>
+      page.getByTestId(id).evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    expect(await size('kit-text-scaled')()).toBeCloseTo(14, 1); // 28 text units on a 375-wide phone
+    const before = await renders(page);
+    await page.getByTestId('kit-font-large').click();
+    await expect.poll(size('kit-text-scaled')).toBeCloseTo(14 * 1.2, 1);
+    expect(await size('kit-text-fixed')()).toBeCloseTo(14, 1);
+    // The button click itself renders nothing either: only the root's property changed.
+    expect(await renders(page)).toBe(before);
+    await page.getByTestId('kit-font-normal').click();
+    await expect.poll(size('kit-text-scaled')).toBeCloseTo(14, 1);
+  });
+
   test('the soft keyboard (a shorter window while a field has focus) is no screen change', async ({
     page,
   }) => {

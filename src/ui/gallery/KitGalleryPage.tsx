@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
-import { textSize, tu, wu } from '../../toolkit/cssUnits.ts';
+import { setTextScaleFactor, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { NO_TEXT_SCALE, textSize, tu, wu } from '../../toolkit/cssUnits.ts';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
@@ -229,6 +229,21 @@ export default function KitGalleryPage() {
         <Button testId="kit-dismiss-toast" onClick={dismissToast}>
           dismiss
         </Button>
+      </Section>
+      {buildSectionGap()}
+      <Section title="Font factor" testId="kit-section-font">
+        <Button testId="kit-font-large" onClick={() => setTextScaleFactor(1.2)}>
+          font 1.2
+        </Button>
+        <Button testId="kit-font-normal" onClick={() => setTextScaleFactor(1)}>
+          font 1.0
+        </Button>
+        <div data-testid="kit-text-scaled" style={{ fontSize: textSize(28) }}>
+          跟随字号
+        </div>
+        <div data-testid="kit-text-fixed" style={{ ...NO_TEXT_SCALE, fontSize: textSize(28) }}>
+          固定字号
+        </div>
       </Section>
       {buildSectionGap()}
       <Section title="Text field" testId="kit-section-input">
