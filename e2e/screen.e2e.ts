@@ -92,3 +92,35 @@ test.describe('design units in CSS', () => {
     await expect.poll(async () => (await metrics(page)).squarish).toBe(true);
   });
 });
+
+test('app bars and full-screen pages keep clear of the status bar and the notch', async ({ page }) => {
+  await page.goto('/#kit-gallery');
+  await expect(page.getByTestId('kit-gallery')).toBeVisible();
+  // A phone held in landscape with the notch on the left, as the system reports it to the web view.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send(
+    'Emulation.setSafeAreaInsetsOverride' as never,
+    {
+      insets: { top: 44, left: 30, right: 12, bottom: 34 },
+    } as never,
+  );
+
+  const bar = page.getByTestId('app-bar').first();
+  const toolbar = bar.getByTestId('app-bar-toolbar');
+  // The bar's colour reaches the top edge; its buttons and title start below the status bar.
+  await expect.poll(async () => (await toolbar.boundingBox())?.y).toBe(44);
+  expect(await bar.boundingBox()).toMatchObject({ x: 0, y: 0, height: 44 + 56 });
+  expect(await toolbar.boundingBox()).toMatchObject({ x: 30, width: 375 - 30 - 12 });
+
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __lumoraTest: { navigator: { pushNamed(n: string): unknown } } })
+      .__lumoraTest.navigator;
+    void nav.pushNamed('fontSizeSetting');
+  });
+  const back = page.getByTestId('placeholder-back');
+  await expect(back).toBeVisible();
+  const box = await back.boundingBox();
+  expect(box?.y).toBeGreaterThanOrEqual(44);
+  expect(box?.x).toBeGreaterThanOrEqual(30);
+  await cdp.detach();
+});
