@@ -10,11 +10,12 @@ export const LAYERS = [
   'platform',
   'toolkit',
   'core',
-  'shell',
   'ui',
   'services',
-  'features',
+  'shell',
   'plugins',
+  'features',
+  'app',
 ] as const;
 
 export type ImportGraph = Map<string, string[]>; // file (relative to src, posix) → import specifiers

@@ -1,4 +1,4 @@
-import { startApp } from './startApp.tsx';
+import { startApp } from './app/startApp.tsx';
 
 const container = document.getElementById('root');
 if (container) {

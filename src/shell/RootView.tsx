@@ -10,15 +10,17 @@ import { NavigatorHost } from '../toolkit/navigator/NavigatorHost.tsx';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import type { AppNavigator, RouteGenerator } from '../toolkit/navigator/AppNavigator.ts';
 import { useListenable } from '../toolkit/useListenable.ts';
+import { BASE_FONT_STACK } from '../core/api/BuiltInConstants.ts';
 import { PostService } from '../core/api/postRequests.ts';
 import { UserStore } from '../core/store/UserStore.ts';
 import { t } from '../core/text/AppTextTable.ts';
+import { installAppFonts } from './appFonts.ts';
 import { createAppObservers } from './observers/appObservers.ts';
 import { generateRoute, unknownRoute } from './routing/routeGenerator.tsx';
 import { installScreenMetricsPolicy, refreshScreenMetricsSafely } from './screen/screenMetrics.ts';
 
 export const INITIAL_ROUTE = 'splash';
-export const APP_FONT_FAMILY = "'FZYaSong', 'Songti SC', 'STSong', 'SimSun', 'Noto Serif SC', serif";
+export const APP_FONT_FAMILY = BASE_FONT_STACK;
 export const APP_LOCALE = 'zh';
 export const APP_SUB_THEME_COLOUR = '#ced2d9';
 
@@ -102,6 +104,7 @@ export function RootView({
     userStore: appUserStore(),
   }));
   useState(() => {
+    installAppFonts();
     installScreenMetricsPolicy();
     // Before the first render: the CSS design units are on the root when the first page paints.
     refreshScreenMetricsSafely();

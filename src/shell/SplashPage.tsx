@@ -11,12 +11,12 @@ import {
   screenWidthFraction,
   setupScreenAdapter,
 } from '../toolkit/ScreenMetrics.ts';
-import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { t } from '../core/text/AppTextTable.ts';
 import { showFirstRunProtocolDialog } from './privacy/FirstRunProtocolDialog.tsx';
 import { initPrivacyState } from './privacy/privacyState.ts';
 import { checkProtocolUpdate } from './privacy/protocolUpdate.ts';
 import { applyOrientationPolicy } from './screen/screenMetrics.ts';
+import { openRouteAndRemoveUntil } from './routing/openRoute.ts';
 
 let launch: Promise<void> | null = null;
 
@@ -27,7 +27,7 @@ async function runLaunch(): Promise<void> {
   await checkProtocolUpdate();
   initPrivacyState();
   await showFirstRunProtocolDialog();
-  appNavigator.pushNamedAndRemoveUntil('index', {}, () => false).catch(() => undefined);
+  openRouteAndRemoveUntil('index', () => false).catch(() => undefined);
 }
 
 /** Starts the launch once per process (a remount, as in development's strict mode, joins it). */

@@ -1,14 +1,17 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { overrideAppServices } from '../toolkit/appServices.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppNavigatorForTests } from '../toolkit/navigator/AppNavigator.ts';
-import {
-  goBackAction,
-  hideKeyboard,
-  isIndexRoute,
-  launchWechatMiniProgram,
-  setNavigationHooks,
-} from './navigation.ts';
-import { setShellHooks } from './shellHooks.ts';
+import { goBackAction, hideKeyboard, isIndexRoute, launchWechatMiniProgram } from './navigation.ts';
+import { setPlatformForTests } from '../platform/index.ts';
+import type { WechatPort } from '../platform/wechat/port.ts';
+
+const toasts: string[] = [];
+let restoreFeedback: () => void = () => undefined;
+beforeEach(() => {
+  restoreFeedback = overrideAppServices({ feedback: { toast: (text) => toasts.push(text) } });
+});
+afterEach(() => restoreFeedback());
 
 let restores: (() => void)[] = [];
 afterEach(() => {
@@ -18,17 +21,15 @@ afterEach(() => {
 
 describe('navigation helpers', () => {
   it('opens a mini program only with WeChat installed', async () => {
-    const toasts: string[] = [];
-    const launch = vi.fn(() => Promise.resolve(true));
-    restores.push(setShellHooks({ toast: (t) => toasts.push(t) }));
-    restores.push(
-      setNavigationHooks({ isWechatInstalled: () => Promise.resolve(false), launchMiniProgram: launch }),
-    );
+    let installed = false;
+    const launch = vi.fn(() => Promise.resolve({ type: 'launchMiniProgram' as const, errCode: 0 }));
+    const wechat = { isInstalled: () => Promise.resolve(installed), launchMiniProgram: launch };
+    restores.push(setPlatformForTests({ wechat: wechat as unknown as WechatPort }));
     await expect(launchWechatMiniProgram('pages/a', 'gh_1')).resolves.toBe(false);
     expect(launch).not.toHaveBeenCalled();
     expect(toasts).toHaveLength(1);
 
-    restores.push(setNavigationHooks({ isWechatInstalled: () => Promise.resolve(true) }));
+    installed = true;
     await expect(launchWechatMiniProgram('pages/a', 'gh_1')).resolves.toBe(true);
     expect(launch).toHaveBeenCalledWith({ userName: 'gh_1', path: 'pages/a', miniProgramType: 0 });
   });

@@ -2,13 +2,22 @@
  * Small navigation operations for code that holds no view of its own (link handlers, models,
  * shared actions of many pages).
  */
+import { platform } from '../platform/index.ts';
+import { WechatMiniProgramType } from '../platform/wechat/port.ts';
+import { appServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import type { RouteEntry } from '../toolkit/navigator/AppNavigator.ts';
 import { BuiltIn } from '../core/api/BuiltInConstants.ts';
 import { t } from '../core/text/AppTextTable.ts';
-import { shellHooks } from './shellHooks.ts';
+import { openRoute } from './routing/openRoute.ts';
 
-/** What these operations hand to other subsystems; the owners install them. */
+declare module '../toolkit/appServices.ts' {
+  interface AppServices {
+    navigation: NavigationHooks;
+  }
+}
+
+/** What these operations hand to other subsystems, carried by the app services. */
 export interface NavigationHooks {
   /** Opens a post by its link record (the post opener). */
   openPostByLink(post: unknown): Promise<void>;
@@ -16,35 +25,20 @@ export interface NavigationHooks {
   openNodeFromLink(link: Record<string, string>): Promise<void>;
   /** The app-link dispatcher. */
   dispatchAppUri(uri: URL | string, opts?: { skipConsent?: boolean; closeDialogs?: boolean }): Promise<void>;
-  /** WeChat's installed check; false when it is not installed. */
-  isWechatInstalled(): Promise<boolean>;
-  /** WeChat's "launchMiniProgram". */
-  launchMiniProgram(request: {
-    userName: string;
-    path: string | null;
-    miniProgramType: number;
-  }): Promise<boolean>;
 }
 
-function defaults(): NavigationHooks {
-  const missing = (what: string) => () => Promise.reject(new Error(`${what} is not installed`));
+/** Until the openers exist each of these fails, and its caller logs the failure. */
+export function defaultNavigationHooks(): NavigationHooks {
+  const missing = (what: string) => () => Promise.reject(new Error(`${what} is not built yet`));
   return {
     openPostByLink: missing('openPostByLink'),
     openNodeFromLink: missing('openNodeFromLink'),
     dispatchAppUri: missing('dispatchAppUri'),
-    isWechatInstalled: () => Promise.resolve(false),
-    launchMiniProgram: () => Promise.resolve(false),
   };
 }
 
-let hooks: NavigationHooks = defaults();
-
-export function setNavigationHooks(partial: Partial<NavigationHooks>): () => void {
-  const before = hooks;
-  hooks = { ...hooks, ...partial };
-  return () => {
-    hooks = before;
-  };
+function hooks(): NavigationHooks {
+  return appServices().navigation;
 }
 
 /** Pops the top page at once (the back action of many pages). */
@@ -60,12 +54,12 @@ export async function goBackAction(): Promise<void> {
 
 /** The shared tap action of views that show a post. */
 export function openCapturedPost(post: unknown): Promise<void> {
-  return hooks.openPostByLink(post);
+  return hooks().openPostByLink(post);
 }
 
 /** "View more" beside the home swiper posts: the post list of that column (not awaited). */
 export function openSwiperPostsColumn(): void {
-  hooks
+  hooks()
     .openNodeFromLink({ node_id: String(BuiltIn.INDEX_SWIPER_POSTS) })
     .catch((e: unknown) => console.warn('[navigation] column not opened', e));
 }
@@ -75,7 +69,7 @@ export function dispatchAppUri(
   uri: URL | string,
   opts: { skipConsent?: boolean; closeDialogs?: boolean } = {},
 ): Promise<void> {
-  return hooks.dispatchAppUri(uri, {
+  return hooks().dispatchAppUri(uri, {
     skipConsent: opts.skipConsent ?? false,
     closeDialogs: opts.closeDialogs ?? false,
   });
@@ -88,7 +82,7 @@ export function isIndexRoute(route: RouteEntry | null | undefined): boolean {
 
 /** The login callback of the "myActivity" link. */
 export function openMyActivityAfterLogin(loggedIn: boolean | null | undefined): void {
-  if (loggedIn === true) void appNavigator.pushNamed('myActivity');
+  if (loggedIn === true) void openRoute('myActivity');
 }
 
 /** True when a home tab's module kind differs from the one a link asked for. */
@@ -110,9 +104,14 @@ export function hideKeyboard(): void {
 
 /** Opens a WeChat mini program (release edition); false without WeChat, after its toast. */
 export async function launchWechatMiniProgram(path: string | null, userName: string): Promise<boolean> {
-  if (!(await hooks.isWechatInstalled())) {
-    shellHooks.toast(t('INSTALL_WECHAT_FIRST'));
+  if (!(await platform.wechat.isInstalled())) {
+    appServices().feedback.toast(t('INSTALL_WECHAT_FIRST'));
     return false;
   }
-  return hooks.launchMiniProgram({ userName, path, miniProgramType: 0 });
+  const answer = await platform.wechat.launchMiniProgram({
+    userName,
+    path: path ?? '',
+    miniProgramType: WechatMiniProgramType.RELEASE,
+  });
+  return answer.errCode === 0;
 }

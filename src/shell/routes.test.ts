@@ -15,7 +15,6 @@ import {
   RoutePageTitles,
   findRoute,
   parseVideoFullscreenArgs,
-  placeholderPage,
 } from './routes.ts';
 import { ImageGalleryArgs } from './routing/routeModels.ts';
 
@@ -138,15 +137,13 @@ function parsed(name: string, raw: unknown): Record<string, unknown> {
 }
 
 describe('route table', () => {
-  it('holds the 87 names in order, each with a title and a page (two reserved names have none)', () => {
+  it('holds the 87 names in order, each with a title (two reserved names have no page)', () => {
     expect(ROUTES.map((r) => r.name)).toEqual(NAMES);
     for (const r of ROUTES) expect(r.title).not.toBe('');
-    expect(ROUTES.filter((r) => r.page === null).map((r) => r.name)).toEqual([
+    expect(ROUTES.filter((r) => 'reserved' in r && r.reserved === true).map((r) => r.name)).toEqual([
       'searchDetail',
       'govNewMediaPostList',
     ]);
-    const placeholders = ROUTES.filter((r) => r.page === placeholderPage).length;
-    console.info(`[routes] ${placeholders} of ${ROUTES.length} routes still show the placeholder page`);
   });
 
   it('gives page titles for every route plus the brand column label', () => {

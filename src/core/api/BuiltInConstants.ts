@@ -232,6 +232,16 @@ export const BuiltIn = {
 export const BASE_FONT_FAMILY = 'FZYaSong';
 export const BASE_BOLD_FONT_FAMILY = 'FZYaSong_Bold';
 
+/**
+ * Open Song-style faces drawn while the app's font is still loading or where it lacks a glyph;
+ * phones and desktops ship one of these under some name, and the generic serif ends the list.
+ */
+export const SONG_FALLBACK_FAMILIES =
+  "'Noto Serif SC', 'Noto Serif CJK SC', 'Source Han Serif SC', 'Songti SC', 'STSong', 'SimSun', serif";
+/** The full font-family lists of the two base faces. */
+export const BASE_FONT_STACK = `'${BASE_FONT_FAMILY}', ${SONG_FALLBACK_FAMILIES}`;
+export const BASE_BOLD_FONT_STACK = `'${BASE_BOLD_FONT_FAMILY}', ${SONG_FALLBACK_FAMILIES}`;
+
 /** The style sheet that gives article pages the app's two font families. */
 export function articleFontFaceCss(): string {
   return (

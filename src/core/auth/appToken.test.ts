@@ -13,7 +13,7 @@ import { UserStore } from '../store/UserStore.ts';
 import { APP_TOKEN_RENEWAL_AGE_MS, getAppToken } from './appToken.ts';
 import { setCurrentAccessToken } from './accessToken.ts';
 import { APP_TOKEN_KEY } from './authKeys.ts';
-import { setLoginPrompt, setUserFeedback } from './sessionFeedback.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
 
 const NOW = 1_700_000_000_000;
 
@@ -50,8 +50,10 @@ beforeEach(() => {
   prefs = createMemoryPreferences();
   restore = [
     setPlatformForTests({ preferences: prefs }),
-    setUserFeedback({ toast: (t) => toasts.push(t), alert: (l) => alerts.push([...l]) }),
-    setLoginPrompt(() => {}),
+    overrideAppServices({
+      feedback: { toast: (t) => toasts.push(t), alert: (l) => alerts.push([...l]) },
+      promptLogin: () => {},
+    }),
   ];
   toasts.length = 0;
   alerts.length = 0;

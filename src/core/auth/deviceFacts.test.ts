@@ -1,3 +1,4 @@
+import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import {
@@ -6,13 +7,13 @@ import {
   osName,
   osVersionName,
   screenHeightPixels,
-  setDeviceFacts,
   type PlatformDeviceFacts,
 } from './deviceFacts.ts';
 
 const read = () => [deviceId(), deviceBrand(), osVersionName(), osName(), screenHeightPixels()];
 
-afterEach(() => setDeviceFacts(null));
+let restore: () => void = () => undefined;
+afterEach(() => restore());
 
 describe('device facts', () => {
   it('give nothing before the device services have read the platform', () => {
@@ -46,7 +47,7 @@ describe('device facts', () => {
     ],
     ['another platform', { platform: 'other', screenHeightPixels: 1600 }, [null, null, null, null, 1600]],
   ])('on %s read the platform values', (_name, facts, expected) => {
-    setDeviceFacts(facts);
+    restore = overrideAppServices({ deviceFacts: () => facts });
     expect(read()).toEqual(expected);
   });
 });

@@ -1,8 +1,16 @@
 /**
  * The device's facts as analytics records, the push registration and the web bridge read them.
  * The device services read the platform's information once they have started (after privacy
- * consent) and install it here; until then every accessor gives null.
+ * consent); until then every accessor gives null.
  */
+import { appServices } from '../../toolkit/appServices.ts';
+
+declare module '../../toolkit/appServices.ts' {
+  interface AppServices {
+    /** What the device services have read of the platform; null before they start. */
+    deviceFacts(): PlatformDeviceFacts | null;
+  }
+}
 
 /** What the device services read on Android. */
 export interface AndroidDeviceFacts {
@@ -36,14 +44,8 @@ export type PlatformDeviceFacts = (AndroidDeviceFacts | IosDeviceFacts | OtherDe
   screenHeightPixels: number;
 };
 
-let facts: PlatformDeviceFacts | null = null;
-
-/** Installed by the device services once they have read the platform; null forgets them. */
-export function setDeviceFacts(next: PlatformDeviceFacts | null): void {
-  facts = next;
-}
-
 export function deviceId(): string | null {
+  const facts = appServices().deviceFacts();
   switch (facts?.platform) {
     case 'android':
       return facts.androidId;
@@ -56,6 +58,7 @@ export function deviceId(): string | null {
 }
 
 export function deviceBrand(): string | null {
+  const facts = appServices().deviceFacts();
   switch (facts?.platform) {
     case 'android':
       return facts.brand;
@@ -68,6 +71,7 @@ export function deviceBrand(): string | null {
 }
 
 export function osVersionName(): string | null {
+  const facts = appServices().deviceFacts();
   switch (facts?.platform) {
     case 'android':
       return facts.versionRelease;
@@ -80,6 +84,7 @@ export function osVersionName(): string | null {
 }
 
 export function osName(): string | null {
+  const facts = appServices().deviceFacts();
   switch (facts?.platform) {
     case 'android':
       return facts.versionIncremental;
@@ -92,5 +97,6 @@ export function osName(): string | null {
 }
 
 export function screenHeightPixels(): number | null {
+  const facts = appServices().deviceFacts();
   return facts?.screenHeightPixels ?? null;
 }

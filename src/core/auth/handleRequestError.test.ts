@@ -20,7 +20,8 @@ import {
   defaultRequestHeaders,
   pickTrackingParams,
 } from './requestHeaders.ts';
-import { LOGIN_ROUTE, setUserFeedback } from './sessionFeedback.ts';
+import { LOGIN_ROUTE } from './sessionFeedback.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
 
 let prefs: PreferencesPort;
 let restore: Array<() => void> = [];
@@ -45,9 +46,11 @@ beforeEach(() => {
   logouts.length = 0;
   restore = [
     setPlatformForTests({ preferences: prefs }),
-    setUserFeedback({
-      toast: (t) => toasts.push(t),
-      alert: (lines, o) => alerts.push({ lines: [...lines], ...o }),
+    overrideAppServices({
+      feedback: {
+        toast: (t) => toasts.push(t),
+        alert: (lines, o) => alerts.push({ lines: [...lines], ...o }),
+      },
     }),
   ];
   AppEventBus.on('@login:logout', (v) => logouts.push(v));

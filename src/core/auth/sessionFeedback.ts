@@ -1,9 +1,19 @@
 /**
- * How the data layer tells the user about session failures and sends them to log in. The UI layer
- * installs the real toast and dialog at start and the login feature its login flow; until then
- * messages go to the console and the login page is opened by its route.
+ * How the data layer tells the user about session failures and sends them to log in. The app's
+ * services carry the real toast and dialog (the UI kit) and the login flow (the login feature);
+ * `consoleFeedback` and `openLoginRoute` are the stand-ins used until those exist.
  */
+import { appServices } from '../../toolkit/appServices.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+
+declare module '../../toolkit/appServices.ts' {
+  interface AppServices {
+    /** How the data layer shows its messages: the UI kit's toasts and dialogs. */
+    feedback: UserFeedback;
+    /** Opens the login flow; the callback hears whether a user is signed in afterwards. */
+    promptLogin: LoginPrompt;
+  }
+}
 
 export interface UserFeedback {
   toast(text: string): void;
@@ -13,25 +23,14 @@ export interface UserFeedback {
   hideLoading(): void;
 }
 
-const consoleFeedback: UserFeedback = {
+export const consoleFeedback: UserFeedback = {
   toast: (text) => console.info('[toast]', text),
   alert: (lines) => console.info('[alert]', lines.join('\n')),
   hideLoading: () => {},
 };
 
-let feedback: UserFeedback = consoleFeedback;
-
 export function userFeedback(): UserFeedback {
-  return feedback;
-}
-
-/** Installs (part of) the feedback; returns a function that puts the previous one back. */
-export function setUserFeedback(next: Partial<UserFeedback>): () => void {
-  const before = feedback;
-  feedback = { ...feedback, ...next };
-  return () => {
-    feedback = before;
-  };
+  return appServices().feedback;
 }
 
 export const LOGIN_ROUTE = 'userLogin';
@@ -39,7 +38,7 @@ export const LOGIN_ROUTE = 'userLogin';
 export type LoginResultCallback = (loggedIn: boolean) => void;
 export type LoginPrompt = (onLoginResult?: LoginResultCallback) => void;
 
-const openLoginRoute: LoginPrompt = (onLoginResult) => {
+export const openLoginRoute: LoginPrompt = (onLoginResult) => {
   appNavigator.pushNamed<boolean>(LOGIN_ROUTE).then(
     (result) => onLoginResult?.(result === true),
     (error: unknown) => {
@@ -49,18 +48,7 @@ const openLoginRoute: LoginPrompt = (onLoginResult) => {
   );
 };
 
-let loginPrompt: LoginPrompt = openLoginRoute;
-
 /** Opens the login flow; the callback hears whether a user is signed in afterwards. */
 export function promptLogin(onLoginResult?: LoginResultCallback): void {
-  loginPrompt(onLoginResult);
-}
-
-/** The login feature installs its full flow (consent gate, one-click login) here. */
-export function setLoginPrompt(next: LoginPrompt | null): () => void {
-  const before = loginPrompt;
-  loginPrompt = next ?? openLoginRoute;
-  return () => {
-    loginPrompt = before;
-  };
+  appServices().promptLogin(onLoginResult);
 }

@@ -11,8 +11,7 @@ import { t } from '../text/AppTextTable.ts';
 import { ApiClient } from './ApiClient.ts';
 import { ApiError } from './ApiError.ts';
 import { ApiResult, Status } from './ApiResult.ts';
-import { setDeviceIdentity } from './deviceIdentity.ts';
-import { setHttpUserAgentBase } from './interceptors.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { ERROR_LOG_KEY, replayStoredErrorLogs } from './requestFailureLog.ts';
 
 interface Seen {
@@ -74,6 +73,7 @@ afterAll(async () => {
 let prefs: PreferencesPort;
 let restorePlatform: () => void;
 let restoreHosts: () => void;
+let restoreServices: () => void;
 
 beforeEach(() => {
   seen = [];
@@ -84,10 +84,12 @@ beforeEach(() => {
   restorePlatform = setPlatformForTests({ preferences: prefs });
   restoreHosts = setApiHostsForTests({ contentApi: origin, webPages: 'https://pages.example' });
   resetApiPathsForTests();
-  setHttpUserAgentBase('');
-  setDeviceIdentity({
-    loadDeviceId: () => Promise.resolve('dev-1'),
-    loadDeviceInfo: () => Promise.resolve('{"os":"test"}'),
+  restoreServices = overrideAppServices({
+    httpUserAgentBase: () => '',
+    deviceIdentity: {
+      loadDeviceId: () => Promise.resolve('dev-1'),
+      loadDeviceInfo: () => Promise.resolve('{"os":"test"}'),
+    },
   });
   ApiClient.configureForTests({ timeoutMs: 300 });
 });
@@ -96,7 +98,7 @@ afterEach(() => {
   restorePlatform();
   restoreHosts();
   resetApiPathsForTests();
-  setDeviceIdentity(null);
+  restoreServices();
   ApiClient.resetForTests();
 });
 
@@ -132,7 +134,7 @@ describe('ApiClient headers', () => {
   });
 
   it('uses the rebuilt user agent once the device services set it', async () => {
-    setHttpUserAgentBase('Android 14 okhttp/4');
+    overrideAppServices({ httpUserAgentBase: () => 'Android 14 okhttp/4' });
     await ApiClient.get(origin + '/x');
     expect(seen[0]!.headers['user-agent']).toBe('Android 14 okhttp/4 app RizUdu');
   });

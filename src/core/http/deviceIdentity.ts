@@ -1,7 +1,15 @@
 /**
- * How the failure log learns the device it runs on. The device services install the real
- * readers once they start (after privacy consent); until then both give "".
+ * How the failure log learns the device it runs on: the device services' readers, which give ""
+ * until those services start (after privacy consent).
  */
+import { appServices } from '../../toolkit/appServices.ts';
+
+declare module '../../toolkit/appServices.ts' {
+  interface AppServices {
+    deviceIdentity: DeviceIdentity;
+  }
+}
+
 export interface DeviceIdentity {
   /** Device identifier: "" before the device services start, "--" when the platform gives none. */
   loadDeviceId(): Promise<string>;
@@ -9,17 +17,12 @@ export interface DeviceIdentity {
   loadDeviceInfo(): Promise<string>;
 }
 
-const NOT_STARTED: DeviceIdentity = {
+/** The readers before the device services exist. */
+export const DEVICE_NOT_STARTED: DeviceIdentity = {
   loadDeviceId: () => Promise.resolve(''),
   loadDeviceInfo: () => Promise.resolve(''),
 };
 
-let current: DeviceIdentity = NOT_STARTED;
-
-export function setDeviceIdentity(identity: DeviceIdentity | null): void {
-  current = identity ?? NOT_STARTED;
-}
-
 export function deviceIdentity(): DeviceIdentity {
-  return current;
+  return appServices().deviceIdentity;
 }

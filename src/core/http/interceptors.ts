@@ -7,6 +7,7 @@ import { AxiosHeaders } from 'axios';
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { ApiHosts } from '../api/ApiHosts.ts';
 import { APP_BUILD_NUMBER } from '../api/appBuild.ts';
+import { appServices } from '../../toolkit/appServices.ts';
 
 export interface HttpInterceptor {
   onRequest?(
@@ -16,16 +17,15 @@ export interface HttpInterceptor {
   onError?(error: unknown): unknown;
 }
 
-let userAgentBase = '';
-
-/** The operating system and platform part of the API user agent; empty until privacy consent. */
-export function httpUserAgentBase(): string {
-  return userAgentBase;
+declare module '../../toolkit/appServices.ts' {
+  interface AppServices {
+    /** The operating system and platform part of the API user agent; "" until privacy consent. */
+    httpUserAgentBase(): string;
+  }
 }
 
-/** Set to "" by the shell at start and rebuilt once by the device services after consent. */
-export function setHttpUserAgentBase(value: string): void {
-  userAgentBase = value;
+export function httpUserAgentBase(): string {
+  return appServices().httpUserAgentBase();
 }
 
 /** Sets `name` in the request headers, replacing a header of the same name in any letter case. */

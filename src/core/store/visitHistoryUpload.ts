@@ -24,17 +24,10 @@ export function createVisitHistoryUploader(deps: VisitUploadDeps) {
   };
 }
 
-let accessHeaders: () => Record<string, string> = accessTokenHeaders;
-
-/** Replaces the header source (start-up installs the same access-token headers). */
-export function setVisitUploadHeaders(headers: () => Record<string, string>): void {
-  accessHeaders = headers;
-}
-
 export function uploadVisitHistoryBatch(list: JsonObject[]): Promise<ApiResult<unknown>> {
   return createVisitHistoryUploader({
     post: (url, opts) => ApiClient.post(url, opts),
     url: () => ApiPaths.ucVisitpageHistoryBatchadd,
-    headers: () => accessHeaders(),
+    headers: accessTokenHeaders,
   })(list);
 }

@@ -43,7 +43,7 @@ export function routeLinkTarget(link: string): RouteLinkTarget | null {
     return null;
   }
   const row = findRoute(name);
-  if (row === null || row.page === null || NOT_LINKABLE.has(name)) return null;
+  if (row === null || row.reserved === true || NOT_LINKABLE.has(name)) return null;
   const args: Record<string, string> = {};
   for (const [key, value] of url.searchParams) args[key] = value;
   return row.parse(args).ok ? { name, args } : null;

@@ -1,8 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setShellHooks } from '../shellHooks.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appUrlRules, parseAppUrlRules, readAppUrlRule, setAppUrlRules } from './appUrlRules.ts';
 import type { AppUrlRule } from './appUrlRules.ts';
 import { hostMatchesPattern, moduleOfLink, setAppWebHosts, webUrlToAppUri } from './webUrlToAppUri.ts';
+
+const toasts: string[] = [];
+let restoreFeedback: () => void = () => undefined;
+beforeEach(() => {
+  restoreFeedback = overrideAppServices({ feedback: { toast: (text) => toasts.push(text) } });
+});
+afterEach(() => restoreFeedback());
 
 const rule = (r: Partial<AppUrlRule>): AppUrlRule => ({
   name: '',
@@ -17,15 +24,11 @@ const rule = (r: Partial<AppUrlRule>): AppUrlRule => ({
 const OWN = 'https://m.verdane.cn';
 
 describe('webUrlToAppUri', () => {
-  const toasts: string[] = [];
-  let restoreHooks: () => void;
   beforeEach(() => {
     toasts.length = 0;
-    restoreHooks = setShellHooks({ toast: (text) => toasts.push(text) });
     setAppWebHosts(['m.verdane.cn']);
   });
   afterEach(() => {
-    restoreHooks();
     setAppWebHosts(null);
     setAppUrlRules([]);
   });
@@ -170,13 +173,11 @@ describe('parseAppUrlRules', () => {
 
 describe('the build-number gate', () => {
   it('applies a rule without buildNum in this build', () => {
-    const spy = vi.fn();
-    const restore = setShellHooks({ toast: spy });
+    toasts.length = 0;
     setAppWebHosts(['m.verdane.cn']);
     const [r] = [readAppUrlRule({ module: 'hotList', base: '/hot' })];
     expect(webUrlToAppUri(`${OWN}/hot`, { rules: r ? [r] : [] })?.href).toBe('rizudu://app?module=hotList');
-    expect(spy).not.toHaveBeenCalled();
-    restore();
+    expect(toasts).toEqual([]);
     setAppWebHosts(null);
   });
 });

@@ -9,11 +9,11 @@
  * the app's own web hosts. The path piece of a base is then looked for in the path, query and
  * fragment of the address.
  */
+import { appServices } from '../../toolkit/appServices.ts';
 import { APP_BUILD_NUMBER } from '../../core/api/appBuild.ts';
 import { appUriModuleByName } from '../../core/models/contentLinks.ts';
 import type { AppUriModule } from '../../core/models/contentLinks.ts';
 import { t } from '../../core/text/AppTextTable.ts';
-import { shellHooks } from '../shellHooks.ts';
 import { appUrlRules } from './appUrlRules.ts';
 import type { AppUrlRule } from './appUrlRules.ts';
 
@@ -160,7 +160,7 @@ export function webUrlToAppUri(address: string, options: WebUrlToAppUriOptions =
   const rule = rules.find((r) => ruleMatchesAddress(r, parsedAddress));
   if (rule === undefined) return null;
   if (APP_BUILD_NUMBER < rule.buildNum) {
-    shellHooks.toast(t('PLEASE_UPDATE_APP_FOR_BETTER_VISIT'));
+    appServices().feedback.toast(t('PLEASE_UPDATE_APP_FOR_BETTER_VISIT'));
     return null;
   }
   // A fragment would be cut off by the parser; keep it as part of the last value instead.

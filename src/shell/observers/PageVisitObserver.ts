@@ -8,7 +8,6 @@ import { AppEvents } from '../../core/events/appEvents.ts';
 import { ApiClient } from '../../core/http/ApiClient.ts';
 import { formatLocalDateTime, reformatDateTimeText } from '../dateTimeText.ts';
 import { RoutePageTitles } from '../routes.ts';
-import { shellHooks } from '../shellHooks.ts';
 import { routeObserverHooks } from './observerHooks.ts';
 import { requestHookInterceptor } from './RequestHookInterceptor.ts';
 
@@ -53,7 +52,7 @@ export function trackRoutePageView(
   details: PageViewDetails = {},
 ): void {
   if (pageTitle === null || pageTitle === undefined || pageTitle === '') return;
-  shellHooks.trackPageView({
+  routeObserverHooks().trackPageView({
     id: id ?? '',
     title: title ?? '',
     pageTitle,

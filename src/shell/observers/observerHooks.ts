@@ -1,11 +1,33 @@
 /**
  * What the route observers call in other subsystems (analytics, points and tasks, the floating
- * audio player, the wake lock). The owners install their parts; until then the observers run their
- * own logic and these do nothing.
+ * audio player, the wake lock), carried by the app services.
  */
+import { appServices } from '../../toolkit/appServices.ts';
 import type { RouteEntry } from '../../toolkit/navigator/AppNavigator.ts';
 
+declare module '../../toolkit/appServices.ts' {
+  interface AppServices {
+    routeObservers: RouteObserverHooks;
+  }
+}
+
+/** Values of one page-view analytics event. Missing values are sent as empty texts. */
+export interface PageViewRecord {
+  id: string;
+  title: string;
+  pageTitle: string;
+  relatedId: string;
+  pubTime: string;
+  publishedAt: string;
+  siteId: string;
+  nodeId: string;
+  sourcePostId: string;
+  author: string;
+}
+
 export interface RouteObserverHooks {
+  /** Hands a page-view event to the analytics reporter (which queues it until consent). */
+  trackPageView(record: PageViewRecord): void;
   /** Cold-launch analytics; acts only for "splash". */
   trackColdLaunch(route: RouteEntry): void;
   /** Page view of a pushed route whose page does not report its own visit. */
@@ -27,8 +49,10 @@ export interface RouteObserverHooks {
   setWakeLock(enable: boolean): void;
 }
 
-function defaults(): RouteObserverHooks {
+/** The stand-ins used until the owners exist: the observers run their own logic, these do nothing. */
+export function defaultRouteObserverHooks(): RouteObserverHooks {
   return {
+    trackPageView: () => undefined,
     trackColdLaunch: () => undefined,
     trackRouteOnPush: () => undefined,
     startTabTitle: () => '',
@@ -44,17 +68,7 @@ function defaults(): RouteObserverHooks {
   };
 }
 
-let current: RouteObserverHooks = defaults();
-
 /** Always the installed hooks (read a member at call time). */
 export function routeObserverHooks(): RouteObserverHooks {
-  return current;
-}
-
-export function setRouteObserverHooks(partial: Partial<RouteObserverHooks>): () => void {
-  const before = current;
-  current = { ...current, ...partial };
-  return () => {
-    current = before;
-  };
+  return appServices().routeObservers;
 }

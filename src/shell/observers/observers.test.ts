@@ -3,8 +3,8 @@ import { AppNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import type { RouteEntry } from '../../toolkit/navigator/AppNavigator.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
-import { setShellHooks } from '../shellHooks.ts';
-import type { PageViewRecord } from '../shellHooks.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
+import type { PageViewRecord } from './observerHooks.ts';
 import { createAppObservers } from './appObservers.ts';
 import { CurrentRouteTracker, currentRouteTracker } from './CurrentRouteTracker.ts';
 import {
@@ -13,7 +13,6 @@ import {
   setFloatingPlayerWanted,
 } from './FloatingPlayerObserver.ts';
 import { KeepAwakeObserver } from './KeepAwakeObserver.ts';
-import { setRouteObserverHooks } from './observerHooks.ts';
 import { PageVisitObserver, handleUserVisit } from './PageVisitObserver.ts';
 import { taskPointsObserver } from './TaskPointsObserver.ts';
 import { VideoRouteObserver, videoFlipListeners } from './VideoRouteObserver.ts';
@@ -79,7 +78,7 @@ describe('page visits', () => {
   const sent: PageViewRecord[] = [];
   beforeEach(() => {
     sent.length = 0;
-    restores.push(setShellHooks({ trackPageView: (r) => sent.push(r) }));
+    restores.push(overrideAppServices({ routeObservers: { trackPageView: (r) => sent.push(r) } }));
   });
 
   it('answers "@user:visit" with a page view titled from the route table', () => {
@@ -139,10 +138,12 @@ describe('page visits', () => {
     const views: string[] = [];
     const searches: string[] = [];
     restores.push(
-      setRouteObserverHooks({
-        trackRouteOnPush: (r, title) => views.push(`${r.name}:${title ?? ''}`),
-        startTabTitle: () => '学习',
-        trackSearchEntry: (from) => searches.push(from),
+      overrideAppServices({
+        routeObservers: {
+          trackRouteOnPush: (r, title) => views.push(`${r.name}:${title ?? ''}`),
+          startTabTitle: () => '学习',
+          trackSearchEntry: (from) => searches.push(from),
+        },
       }),
     );
     const nav = navigatorWith(new PageVisitObserver());
@@ -159,12 +160,14 @@ describe('points, floating player, wake lock and video feed', () => {
   it('reports logins and content views for points', () => {
     const log: string[] = [];
     restores.push(
-      setRouteObserverHooks({
-        attachTaskTracker: (r) => r.name === 'hotDetail',
-        reportLoginAction: () => log.push('login'),
-        reportViewPoints: (r, toast) => log.push(`view ${r.name}${toast ? ' with toast' : ''}`),
-        recordViewTaskStep: (r) => log.push(`step ${r.name}`),
-        dropTaskTracker: (r, top) => log.push(`drop ${r.name} → ${top?.name ?? '-'}`),
+      overrideAppServices({
+        routeObservers: {
+          attachTaskTracker: (r) => r.name === 'hotDetail',
+          reportLoginAction: () => log.push('login'),
+          reportViewPoints: (r, toast) => log.push(`view ${r.name}${toast ? ' with toast' : ''}`),
+          recordViewTaskStep: (r) => log.push(`step ${r.name}`),
+          dropTaskTracker: (r, top) => log.push(`drop ${r.name} → ${top?.name ?? '-'}`),
+        },
       }),
     );
     const nav = navigatorWith(taskPointsObserver());
@@ -188,9 +191,11 @@ describe('points, floating player, wake lock and video feed', () => {
   it('hides the floating player on audio pages and restores the main page choice', () => {
     const log: string[] = [];
     restores.push(
-      setRouteObserverHooks({
-        showFloatingPlayerIfNeeded: () => log.push('show'),
-        hideFloatingPlayer: () => log.push('hide'),
+      overrideAppServices({
+        routeObservers: {
+          showFloatingPlayerIfNeeded: () => log.push('show'),
+          hideFloatingPlayer: () => log.push('hide'),
+        },
       }),
     );
     const nav = navigatorWith(new FloatingPlayerObserver());
@@ -208,9 +213,11 @@ describe('points, floating player, wake lock and video feed', () => {
   it('remembers the shared flag from its creation until the first push over the main page', () => {
     const log: string[] = [];
     restores.push(
-      setRouteObserverHooks({
-        showFloatingPlayerIfNeeded: () => log.push('show'),
-        hideFloatingPlayer: () => log.push('hide'),
+      overrideAppServices({
+        routeObservers: {
+          showFloatingPlayerIfNeeded: () => log.push('show'),
+          hideFloatingPlayer: () => log.push('hide'),
+        },
       }),
     );
     const nav = navigatorWith();
@@ -226,7 +233,7 @@ describe('points, floating player, wake lock and video feed', () => {
 
   it('keeps the screen awake while a live room is on top', () => {
     const lock: boolean[] = [];
-    restores.push(setRouteObserverHooks({ setWakeLock: (on) => lock.push(on) }));
+    restores.push(overrideAppServices({ routeObservers: { setWakeLock: (on) => lock.push(on) } }));
     const nav = navigatorWith(new KeepAwakeObserver());
     nav.initialRoute('index');
     void nav.pushNamed('liveDetail');

@@ -3,11 +3,11 @@
  * and shows it again with the same completer, so the launch waits for one answer however often
  * the user reads the protocols.
  */
+import { appServices } from '../../toolkit/appServices.ts';
 import type { ReactNode } from 'react';
 import { t } from '../../core/text/AppTextTable.ts';
 import { Completer } from '../../core/util/Completer.ts';
 import {
-  consentActionHooks,
   openProtocolPage,
   privacyPolicyLink,
   serviceAgreementLink,
@@ -45,7 +45,7 @@ export function showFirstRunProtocolDialog(completer?: Completer<void>): Promise
 
 function showWith(c: Completer<void>): Promise<void> {
   showConsentDialog<boolean>((close) => <FirstRunProtocolDialog completer={c} close={close} />).catch(
-    (e: unknown) => consentActionHooks.reportError(e),
+    (e: unknown) => appServices().consent.reportError(e),
   );
   return c.promise;
 }
@@ -64,7 +64,7 @@ export function FirstRunProtocolDialog({
   close: (result?: boolean) => void;
 }): ReactNode {
   const openLink = (link: ProtocolLink): void => {
-    readProtocol(completer, () => close(), link).catch((e: unknown) => consentActionHooks.reportError(e));
+    readProtocol(completer, () => close(), link).catch((e: unknown) => appServices().consent.reportError(e));
   };
   return (
     <ConsentCard

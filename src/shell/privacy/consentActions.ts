@@ -1,11 +1,19 @@
 /**
- * What the consent dialogs start besides the transitions themselves. The owners (SDK start-up,
- * share SDK, home tasks, link handlers) install their parts; until then nothing outside runs.
+ * What the consent dialogs start besides the transitions themselves (SDK start-up, share SDK,
+ * home tasks, link handlers), carried by the app services.
  */
+import { appServices } from '../../toolkit/appServices.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { isPrivacyAgreed, onPrivacyAgreed } from './privacyState.ts';
+import { openRoute } from '../routing/openRoute.ts';
+
+declare module '../../toolkit/appServices.ts' {
+  interface AppServices {
+    consent: ConsentActionHooks;
+  }
+}
 
 export interface ConsentActionHooks {
   /** Starts the outside SDKs in their fixed order; reads the consent state itself. */
@@ -26,7 +34,8 @@ export interface ConsentActionHooks {
   reportError(error: unknown): void;
 }
 
-function defaults(): ConsentActionHooks {
+/** The stand-ins until the owners exist: nothing outside runs. */
+export function defaultConsentActionHooks(): ConsentActionHooks {
   return {
     startThirdPartySdks: () => Promise.resolve(),
     grantShareSdkConsent: () => Promise.resolve(),
@@ -43,42 +52,24 @@ function defaults(): ConsentActionHooks {
   };
 }
 
-let current: ConsentActionHooks = defaults();
-
-export const consentActionHooks: ConsentActionHooks = {
-  startThirdPartySdks: () => current.startThirdPartySdks(),
-  grantShareSdkConsent: () => current.grantShareSdkConsent(),
-  stopThirdPartySdks: () => current.stopThirdPartySdks(),
-  waitForSdkReady: () => current.waitForSdkReady(),
-  publishRegionGuideHandled: () => current.publishRegionGuideHandled(),
-  waitUntilHomeOnTop: () => current.waitUntilHomeOnTop(),
-  showPublishRegionGuide: () => current.showPublishRegionGuide(),
-  openHomeTab: (homeIndex) => current.openHomeTab(homeIndex),
-  reportError: (error) => current.reportError(error),
-};
-
-export function setConsentActionHooks(partial: Partial<ConsentActionHooks>): () => void {
-  const before = current;
-  current = { ...current, ...partial };
-  return () => {
-    current = before;
-  };
+function consentActionHooks(): ConsentActionHooks {
+  return appServices().consent;
 }
 
 /** Starts a background step without waiting; its failure goes to the error hook. */
 export function startDetached(work: () => Promise<unknown>): void {
   try {
-    work().catch((e: unknown) => consentActionHooks.reportError(e));
+    work().catch((e: unknown) => consentActionHooks().reportError(e));
   } catch (e) {
-    consentActionHooks.reportError(e);
+    consentActionHooks().reportError(e);
   }
 }
 
 /** The agree button of both consent dialogs: four starts, none awaited, in this order. */
 export function startAgreedServices(): void {
   startDetached(onPrivacyAgreed);
-  startDetached(() => consentActionHooks.startThirdPartySdks());
-  startDetached(() => consentActionHooks.grantShareSdkConsent());
+  startDetached(() => consentActionHooks().startThirdPartySdks());
+  startDetached(() => consentActionHooks().grantShareSdkConsent());
   startDetached(runPostConsentHomeTasks);
 }
 
@@ -88,11 +79,11 @@ export function delay(ms: number): Promise<void> {
 
 /** The home-tab work that follows an agreement (the publishing-region guide). */
 export async function runPostConsentHomeTasks(): Promise<void> {
-  if (consentActionHooks.publishRegionGuideHandled() || !isPrivacyAgreed()) return;
+  if (consentActionHooks().publishRegionGuideHandled() || !isPrivacyAgreed()) return;
   if (appNavigator.currentRoute?.name !== 'index') return;
   await delay(400);
-  await consentActionHooks.waitUntilHomeOnTop();
-  await consentActionHooks.showPublishRegionGuide();
+  await consentActionHooks().waitUntilHomeOnTop();
+  await consentActionHooks().showPublishRegionGuide();
 }
 
 export interface ProtocolLink {
@@ -118,6 +109,6 @@ export function checkServiceAgreementLink(): ProtocolLink {
 
 /** Opens a protocol page in the in-app web page and waits until it is closed, then 400 ms. */
 export async function openProtocolPage(link: ProtocolLink): Promise<void> {
-  await appNavigator.pushNamed('normalWebview', { url: link.url, title: link.title });
+  await openRoute('normalWebview', { url: link.url, title: link.title });
   await delay(400);
 }

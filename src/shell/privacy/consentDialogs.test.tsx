@@ -7,7 +7,7 @@ import { resetAppNavigatorForTests } from '../../toolkit/navigator/AppNavigator.
 import { textSize } from '../../toolkit/cssUnits.ts';
 import type { AppNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { RootView } from '../RootView.tsx';
-import { setConsentActionHooks } from './consentActions.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { showRevokeConsentDialog } from './consentExtras.tsx';
 import { resetFirstRunDialogForTests, showFirstRunProtocolDialog } from './FirstRunProtocolDialog.tsx';
 import { ensurePrivacyConsent, resetPrivacyGateForTests } from './privacyGate.tsx';
@@ -31,14 +31,16 @@ beforeEach(async () => {
   resetFirstRunDialogForTests();
   started.length = 0;
   restores.push(
-    setConsentActionHooks({
-      startThirdPartySdks: () => {
-        started.push('sdks');
-        return Promise.resolve();
-      },
-      grantShareSdkConsent: () => {
-        started.push('share');
-        return Promise.resolve();
+    overrideAppServices({
+      consent: {
+        startThirdPartySdks: () => {
+          started.push('sdks');
+          return Promise.resolve();
+        },
+        grantShareSdkConsent: () => {
+          started.push('share');
+          return Promise.resolve();
+        },
       },
     }),
   );
@@ -230,14 +232,16 @@ describe('revoke', () => {
     await act(() => onPrivacyAgreed());
     const order: string[] = [];
     restores.push(
-      setConsentActionHooks({
-        stopThirdPartySdks: () => {
-          order.push(`stop:${readPrivacyConsentState()}`);
-          return Promise.resolve();
-        },
-        openHomeTab: (index) => {
-          order.push(`home:${index}`);
-          return Promise.resolve();
+      overrideAppServices({
+        consent: {
+          stopThirdPartySdks: () => {
+            order.push(`stop:${readPrivacyConsentState()}`);
+            return Promise.resolve();
+          },
+          openHomeTab: (index) => {
+            order.push(`home:${index}`);
+            return Promise.resolve();
+          },
         },
       }),
     );

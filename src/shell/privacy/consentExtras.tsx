@@ -2,15 +2,17 @@
  * The smaller consent views: the revoke dialog of the privacy-policy page, the mask that stands in
  * for video before consent, and the check service's agreement sheet.
  */
+import { appServices } from '../../toolkit/appServices.ts';
 import type { ReactNode } from 'react';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
-import { appNavigator, showBottomSheet } from '../../toolkit/navigator/AppNavigator.ts';
+import { showBottomSheet } from '../../toolkit/navigator/AppNavigator.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { t } from '../../core/text/AppTextTable.ts';
-import { checkServiceAgreementLink, consentActionHooks } from './consentActions.ts';
+import { checkServiceAgreementLink } from './consentActions.ts';
 import { CONSENT_RED, ProtocolLink, showConsentDialog } from './consentViews.tsx';
 import { PrivacyState, privacyStateNotifier, revokePrivacyConsent } from './privacyState.ts';
+import { openRoute } from '../routing/openRoute.ts';
 
 function RevokeConsentDialog({ close }: { close: (result?: boolean) => void }): ReactNode {
   const button = {
@@ -72,8 +74,8 @@ export async function showRevokeConsentDialog(): Promise<void> {
   });
   if (answer !== true) return;
   await revokePrivacyConsent();
-  await consentActionHooks.stopThirdPartySdks();
-  await consentActionHooks.openHomeTab('2');
+  await appServices().consent.stopThirdPartySdks();
+  await appServices().consent.openHomeTab('2');
 }
 
 /** Below this height (design units) the mask shows only a small button. */
@@ -116,7 +118,9 @@ export function PrivacyVideoMask({ width, height }: { width: number; height: num
             type="button"
             data-testid="privacy-video-mask-button"
             onClick={() => {
-              consentActionHooks.waitForSdkReady().catch((e: unknown) => consentActionHooks.reportError(e));
+              appServices()
+                .consent.waitForSdkReady()
+                .catch((e: unknown) => appServices().consent.reportError(e));
             }}
             style={{
               width: wu(compact ? 200 : 400),
@@ -165,7 +169,7 @@ function CheckServiceProtocolPanel({ close }: { close: (result?: boolean) => voi
           text={link.title}
           onOpen={() => {
             close();
-            void appNavigator.pushNamed('normalWebview', { url: link.url, title: link.title });
+            void openRoute('normalWebview', { url: link.url, title: link.title });
           }}
         />
       </div>

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { screenHeightCss, textSize, wu } from '../../toolkit/cssUnits.ts';
 import { showDialog } from '../../toolkit/navigator/AppNavigator.ts';
 import type { ModalBuilder } from '../../toolkit/navigator/AppNavigator.ts';
-import { shellHooks } from '../shellHooks.ts';
+import { applyMourningFilter } from '../../ui/mourning/applyMourningFilter.tsx';
 
 export const CONSENT_RED = '#e0282b';
 
@@ -20,7 +20,7 @@ export function showConsentDialog<T>(
   const backCloses = opts.backCloses === true;
   return showDialog<T>(
     (close) => {
-      const view = shellHooks.applyMourningFilter(builder(close));
+      const view = applyMourningFilter(builder(close));
       if (!backCloses) return view;
       return (
         <div

@@ -2,12 +2,12 @@
  * The one gate every consent-needing action passes. However many callers wait (a deep link, a like
  * button and an SDK start arriving together), one dialog is shown and all get its answer.
  */
+import { appServices } from '../../toolkit/appServices.ts';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { Completer } from '../../core/util/Completer.ts';
 import {
-  consentActionHooks,
   openProtocolPage,
   privacyPolicyLink,
   serviceAgreementLink,
@@ -52,7 +52,7 @@ export function showPrivacyGate(c: Completer<boolean>): Promise<boolean> {
       if (!gateClosedForProtocolPage) c.complete(false);
     })
     .catch((e: unknown) => {
-      consentActionHooks.reportError(e);
+      appServices().consent.reportError(e);
       c.complete(false);
     });
   return c.promise;
@@ -79,7 +79,7 @@ export function PrivacyGateDialog({
 }): ReactNode {
   const openLink = (link: ProtocolLink): void => {
     leaveGateForProtocol(completer, () => close(), link).catch((e: unknown) => {
-      consentActionHooks.reportError(e);
+      appServices().consent.reportError(e);
       completer.complete(false);
     });
   };

@@ -1,3 +1,4 @@
+import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTests, platform } from '../../platform/index.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
@@ -13,7 +14,6 @@ import {
   readPrivacyConsentState,
   resetPrivacyStateForTests,
   revokePrivacyConsent,
-  setPrivacyServices,
   whenPrivacyAgreed,
 } from './privacyState.ts';
 
@@ -62,9 +62,11 @@ describe('transitions', () => {
   it('initialises once: only an agreed state opens the gates and flushes analytics', async () => {
     const applied: string[] = [];
     const enable = vi.fn();
-    const restore = setPrivacyServices({
-      applyPrivacyState: (s) => applied.push(s),
-      enableDeviceInfo: enable,
+    const restore = overrideAppServices({
+      privacy: {
+        applyPrivacyState: (s) => applied.push(s),
+        enableDeviceInfo: enable,
+      },
     });
     await store({ [REJECT_PROTOCOL_KEY]: 5 });
     initPrivacyState();
@@ -81,7 +83,9 @@ describe('transitions', () => {
     vi.useFakeTimers({ now: 1_000 });
     const applied: string[] = [];
     const reset = vi.fn();
-    const restore = setPrivacyServices({ applyPrivacyState: (s) => applied.push(s), resetDeviceInfo: reset });
+    const restore = overrideAppServices({
+      privacy: { applyPrivacyState: (s) => applied.push(s), resetDeviceInfo: reset },
+    });
     await store({ '@cache:gd:publish:location:tips': 1, '@cache:gov:location:tips': 1 });
 
     await onPrivacyAgreed();

@@ -4,6 +4,7 @@
  * nothing that reaches an outside service can start before the launch has settled consent.
  */
 import { platform } from '../../platform/index.ts';
+import { appServices } from '../../toolkit/appServices.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { nameEnum } from '../../core/models/wireEnum.ts';
 import type { MemberOf } from '../../core/models/wireEnum.ts';
@@ -17,10 +18,13 @@ export const REJECT_PROTOCOL_KEY = '@cache:reject:protocol';
 /** Once-tips of other features that a revocation resets. */
 export const LOCATION_TIP_KEYS = ['@cache:gd:publish:location:tips', '@cache:gov:location:tips'] as const;
 
-/**
- * What the consent transitions tell the rest of the app. The owners (device information,
- * analytics reporter) install their parts; the defaults do nothing.
- */
+declare module '../../toolkit/appServices.ts' {
+  interface AppServices {
+    privacy: PrivacyServices;
+  }
+}
+
+/** What the consent transitions tell the rest of the app (device information, analytics reporter). */
 export interface PrivacyServices {
   /** Opens the device-information gate (repeated calls do nothing). */
   enableDeviceInfo(): void;
@@ -30,19 +34,12 @@ export interface PrivacyServices {
   applyPrivacyState(state: PrivacyState): void;
 }
 
-const noServices: PrivacyServices = {
-  enableDeviceInfo: () => undefined,
-  resetDeviceInfo: () => undefined,
-  applyPrivacyState: () => undefined,
-};
-
-let services: PrivacyServices = noServices;
-
-export function setPrivacyServices(partial: Partial<PrivacyServices>): () => void {
-  const before = services;
-  services = { ...services, ...partial };
-  return () => {
-    services = before;
+/** The stand-ins until device information and analytics exist: nothing to tell. */
+export function defaultPrivacyServices(): PrivacyServices {
+  return {
+    enableDeviceInfo: () => undefined,
+    resetDeviceInfo: () => undefined,
+    applyPrivacyState: () => undefined,
   };
 }
 
@@ -120,7 +117,7 @@ export function initPrivacyState(): void {
   privacyStateKnown = true;
   const state = readPrivacyConsentState();
   if (state === PrivacyState.agreed) {
-    services.enableDeviceInfo();
+    appServices().privacy.enableDeviceInfo();
     publishPrivacyState();
   } else {
     // The analytics queue is left alone: events queued before the first answer still go out
@@ -132,7 +129,7 @@ export function initPrivacyState(): void {
 export function publishPrivacyState(): void {
   const state = readPrivacyConsentState();
   privacyStateNotifier().value = state;
-  services.applyPrivacyState(state);
+  appServices().privacy.applyPrivacyState(state);
   runAgreedWaiters();
 }
 
@@ -140,7 +137,7 @@ export function publishPrivacyState(): void {
 export async function onPrivacyAgreed(): Promise<void> {
   await platform.preferences.setNumber(AGREE_PROTOCOL_KEY, nextAgreeTime());
   privacyStateKnown = true;
-  services.enableDeviceInfo();
+  appServices().privacy.enableDeviceInfo();
   generation += 1;
   publishPrivacyState();
 }
@@ -159,7 +156,7 @@ export async function revokePrivacyConsent(): Promise<void> {
   await platform.preferences.setNumber(REJECT_PROTOCOL_KEY, Date.now());
   for (const key of LOCATION_TIP_KEYS) await platform.preferences.remove(key);
   privacyStateKnown = true;
-  services.resetDeviceInfo();
+  appServices().privacy.resetDeviceInfo();
   generation += 1;
   publishPrivacyState();
 }

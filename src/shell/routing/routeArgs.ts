@@ -7,9 +7,35 @@
 import { IntUtil } from '../../core/util/IntUtil.ts';
 
 export type ArgResult<T> = { ok: true; value: T } | { ok: false; error: string };
-export type ArgParser<T> = (raw: unknown) => ArgResult<T>;
+
+// Type-only marks: what a caller may pass for a parser or a field (so that opening a route by name
+// type-checks its arguments), and whether a field must be there. Nothing sets them at run time.
+declare const argInput: unique symbol;
+declare const argRequired: unique symbol;
+
+/** Reads a route's raw argument; `I` is what callers may pass (`unknown`: anything, checked at run time). */
+export type ArgParser<T, I = unknown> = ((raw: unknown) => ArgResult<T>) & { readonly [argInput]?: I };
 /** Reads one value of a map; `undefined` means the key is absent. */
-export type FieldReader<T> = (value: unknown, key: string) => ArgResult<T>;
+export type FieldReader<T, I = unknown, R extends boolean = false> = ((
+  value: unknown,
+  key: string,
+) => ArgResult<T>) & { readonly [argInput]?: I; readonly [argRequired]?: R };
+
+/** What callers may pass to a parser. */
+export type ArgInput<P> = P extends { readonly [argInput]?: infer I } ? I : unknown;
+type FieldInput<R> = R extends { readonly [argInput]?: infer I } ? Exclude<I, undefined> : unknown;
+type IsRequired<R> = R extends { readonly [argRequired]?: infer Q }
+  ? Exclude<Q, undefined> extends true
+    ? true
+    : false
+  : false;
+
+/** The map callers pass for a `mapArgs` table: required fields must be there, the rest may be left out. */
+export type FieldsInput<F> = {
+  [K in keyof F as IsRequired<F[K]> extends true ? K : never]: FieldInput<F[K]>;
+} & {
+  [K in keyof F as IsRequired<F[K]> extends true ? never : K]?: FieldInput<F[K]> | null;
+};
 
 const ok = <T>(value: T): ArgResult<T> => ({ ok: true, value });
 const bad = (error: string): ArgResult<never> => ({ ok: false, error });
@@ -26,7 +52,7 @@ function describe(v: unknown): string {
 
 // ---- field readers -------------------------------------------------------------------------
 
-function required<T>(reader: FieldReader<T | null>): FieldReader<T> {
+function required<T, I>(reader: FieldReader<T | null, I>): FieldReader<T, I, true> {
   return (v, key) => {
     if (absent(v)) return bad(`"${key}" is required`);
     const r = reader(v, key);
@@ -35,7 +61,7 @@ function required<T>(reader: FieldReader<T | null>): FieldReader<T> {
   };
 }
 
-function withDefault<T>(reader: FieldReader<T | null>, fallback: T): FieldReader<T> {
+function withDefault<T, I>(reader: FieldReader<T | null, I>, fallback: T): FieldReader<T, I> {
   return (v, key) => {
     const r = reader(v, key);
     if (!r.ok) return r;
@@ -43,11 +69,11 @@ function withDefault<T>(reader: FieldReader<T | null>, fallback: T): FieldReader
   };
 }
 
-const textReader: FieldReader<string | null> = (v, key) =>
+const textReader: FieldReader<string | null, string> = (v, key) =>
   absent(v) ? ok(null) : typeof v === 'string' ? ok(v) : bad(`"${key}": expected text, got ${describe(v)}`);
 
 /** An integer, or a text holding one (links carry texts); anything else is rejected. */
-const intReader: FieldReader<number | null> = (v, key) => {
+const intReader: FieldReader<number | null, number | string> = (v, key) => {
   if (absent(v)) return ok(null);
   if (typeof v !== 'number' && typeof v !== 'string')
     return bad(`"${key}": expected integer, got ${describe(v)}`);
@@ -56,9 +82,9 @@ const intReader: FieldReader<number | null> = (v, key) => {
 };
 
 /** The lenient number: an integer or integer text, anything else gives no value (never rejected). */
-const numberReader: FieldReader<number | null> = (v) => ok(IntUtil.tryParse(v));
+const numberReader: FieldReader<number | null, number | string> = (v) => ok(IntUtil.tryParse(v));
 
-const boolReader: FieldReader<boolean | null> = (v, key) => {
+const boolReader: FieldReader<boolean | null, boolean | 'true' | 'false'> = (v, key) => {
   if (absent(v)) return ok(null);
   if (typeof v === 'boolean') return ok(v);
   if (v === 'true') return ok(true);
@@ -66,14 +92,14 @@ const boolReader: FieldReader<boolean | null> = (v, key) => {
   return bad(`"${key}": expected boolean, got ${describe(v)}`);
 };
 
-const textListReader: FieldReader<string[] | null> = (v, key) => {
+const textListReader: FieldReader<string[] | null, readonly string[]> = (v, key) => {
   if (absent(v)) return ok(null);
   if (!Array.isArray(v) || !v.every((x) => typeof x === 'string'))
     return bad(`"${key}": expected a list of texts`);
   return ok(v);
 };
 
-const intListReader: FieldReader<number[] | null> = (v, key) => {
+const intListReader: FieldReader<number[] | null, readonly number[]> = (v, key) => {
   if (absent(v)) return ok(null);
   if (!Array.isArray(v) || !v.every((x) => typeof x === 'number' && Number.isSafeInteger(x))) {
     return bad(`"${key}": expected a list of integers`);
@@ -81,7 +107,7 @@ const intListReader: FieldReader<number[] | null> = (v, key) => {
   return ok(v as number[]);
 };
 
-const listReader: FieldReader<unknown[] | null> = (v, key) =>
+const listReader: FieldReader<unknown[] | null, readonly unknown[]> = (v, key) =>
   absent(v) ? ok(null) : Array.isArray(v) ? ok(v) : bad(`"${key}": expected a list`);
 
 /** Checks that a value is the model a page expects (a class check or a shape check). */
@@ -92,11 +118,11 @@ export function isObjectValue(v: unknown): v is Record<string, unknown> {
   return isArgMap(v);
 }
 
-function modelReader<T>(what: string, guard: ModelGuard<T>): FieldReader<T | null> {
+function modelReader<T>(what: string, guard: ModelGuard<T>): FieldReader<T | null, T> {
   return (v, key) => (absent(v) ? ok(null) : guard(v) ? ok(v) : bad(`"${key}": expected ${what}`));
 }
 
-function modelListReader<T>(what: string, guard: ModelGuard<T>): FieldReader<T[] | null> {
+function modelListReader<T>(what: string, guard: ModelGuard<T>): FieldReader<T[] | null, readonly T[]> {
   return (v, key) => {
     if (absent(v)) return ok(null);
     if (!Array.isArray(v) || !v.every((x) => guard(x))) return bad(`"${key}": expected a list of ${what}`);
@@ -104,7 +130,7 @@ function modelListReader<T>(what: string, guard: ModelGuard<T>): FieldReader<T[]
   };
 }
 
-function oneOfReader<const T extends string>(members: readonly T[]): FieldReader<T | null> {
+function oneOfReader<const T extends string>(members: readonly T[]): FieldReader<T | null, T> {
   return (v, key) =>
     absent(v)
       ? ok(null)
@@ -144,16 +170,17 @@ export const arg = {
     withDefault(oneOfReader(members), fallback),
   /** A custom reading that never rejects. */
   map:
-    <T>(read: (v: unknown) => T): FieldReader<T> =>
+    <T>(read: (v: unknown) => T): FieldReader<T, unknown> =>
     (v) =>
       ok(read(v)),
 };
 
 // ---- argument parsers ----------------------------------------------------------------------
 
-type Fields = Record<string, FieldReader<unknown>>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any reader, whatever its marks
+type Fields = Record<string, FieldReader<unknown, any, boolean>>;
 export type ParsedFields<F extends Fields> = {
-  -readonly [K in keyof F]: F[K] extends FieldReader<infer V> ? V : never;
+  -readonly [K in keyof F]: F[K] extends (value: unknown, key: string) => ArgResult<infer V> ? V : never;
 };
 
 function readFields<F extends Fields>(fields: F, map: Record<string, unknown>): ArgResult<ParsedFields<F>> {
@@ -167,17 +194,19 @@ function readFields<F extends Fields>(fields: F, map: Record<string, unknown>): 
 }
 
 /** The page takes no argument; whatever is passed is ignored. */
-export function noArgs(): ArgParser<Record<string, never>> {
+export function noArgs(): ArgParser<Record<string, never>, Record<string, never> | undefined> {
   return () => ok({});
 }
 
 /** The argument must be a map; each field is read by its reader. */
-export function mapArgs<F extends Fields>(fields: F): ArgParser<ParsedFields<F>> {
+export function mapArgs<F extends Fields>(fields: F): ArgParser<ParsedFields<F>, FieldsInput<F>> {
   return (raw) => (isArgMap(raw) ? readFields(fields, raw) : bad('expected an argument map'));
 }
 
 /** A missing or non-map argument leaves every value at its default. */
-export function optionalMapArgs<F extends Fields>(fields: F): ArgParser<ParsedFields<F>> {
+export function optionalMapArgs<F extends Fields>(
+  fields: F,
+): ArgParser<ParsedFields<F>, FieldsInput<F> | undefined> {
   return (raw) => readFields(fields, isArgMap(raw) ? raw : {});
 }
 
@@ -185,7 +214,11 @@ export function optionalMapArgs<F extends Fields>(fields: F): ArgParser<ParsedFi
  * The argument is one model object, passed directly or as the value of `key` in a map
  * (`{ post }`), whichever the caller finds handier.
  */
-export function modelArg<T>(what: string, key: string, guard: ModelGuard<T>): ArgParser<T> {
+export function modelArg<T, const K extends string>(
+  what: string,
+  key: K,
+  guard: ModelGuard<T>,
+): ArgParser<T, T | { [P in K]: T }> {
   return (raw) => {
     if (guard(raw)) return ok(raw);
     if (isArgMap(raw) && guard(raw[key])) return ok(raw[key]);
@@ -194,7 +227,7 @@ export function modelArg<T>(what: string, key: string, guard: ModelGuard<T>): Ar
 }
 
 /** Tries the parsers in order; the first that reads the argument wins. */
-export function firstOf<A, B>(a: ArgParser<A>, b: ArgParser<B>): ArgParser<A | B> {
+export function firstOf<A, B, IA, IB>(a: ArgParser<A, IA>, b: ArgParser<B, IB>): ArgParser<A | B, IA | IB> {
   return (raw) => {
     const ra = a(raw);
     if (ra.ok) return ra;
@@ -204,7 +237,7 @@ export function firstOf<A, B>(a: ArgParser<A>, b: ArgParser<B>): ArgParser<A | B
 }
 
 /** Adds a check over the whole parsed argument. */
-export function refine<T>(parser: ArgParser<T>, check: (value: T) => string | null): ArgParser<T> {
+export function refine<T, I>(parser: ArgParser<T, I>, check: (value: T) => string | null): ArgParser<T, I> {
   return (raw) => {
     const r = parser(raw);
     if (!r.ok) return r;

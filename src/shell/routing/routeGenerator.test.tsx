@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppNavigatorForTests } from '../../toolkit/navigator/AppNavigator.ts';
 import type { AppNavigator } from '../../toolkit/navigator/AppNavigator.ts';
@@ -8,7 +7,7 @@ import { GovSearchDoc } from '../../core/models/GovDocument.ts';
 import { Post } from '../../core/models/Post.ts';
 import { RootView } from '../RootView.tsx';
 import { ROUTES } from '../routes.ts';
-import { setShellHooks } from '../shellHooks.ts';
+import { setMourningModeSource } from '../../ui/mourning/isMourningMode.ts';
 import { generateRoute } from './routeGenerator.tsx';
 import type * as VisitRecords from '../../core/store/visitRecords.ts';
 
@@ -27,13 +26,9 @@ vi.mock('../../core/store/visitRecords.ts', async (importOriginal) => {
 let nav: AppNavigator;
 let restoreHooks: () => void;
 
-function Grey({ children }: { children: ReactNode }) {
-  return <div data-testid="mourning">{children}</div>;
-}
-
 beforeEach(async () => {
   visits.length = 0;
-  restoreHooks = setShellHooks({ applyMourningFilter: (child) => <Grey>{child}</Grey> });
+  restoreHooks = setMourningModeSource(() => ({ is_black: true }));
   nav = resetAppNavigatorForTests();
   render(<RootView navigator={nav} initialRoute="index" browserHistory={false} transitionMs={0} />);
   await screen.findByTestId('placeholder-page');
@@ -95,7 +90,7 @@ describe('route generator', () => {
   ])('%s is greyscale in mourning: %s', async (name, grey, args) => {
     const page = await open(name, args);
     const frame = pageFrame(page);
-    expect(frame.parentElement?.getAttribute('data-testid') === 'mourning').toBe(grey);
+    expect(frame.closest('[data-greyscale]') !== null).toBe(grey);
   });
 
   it('gives each opening of a keyed page its own key, and a plain page its name', async () => {

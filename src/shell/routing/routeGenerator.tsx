@@ -12,10 +12,11 @@ import type {
 } from '../../toolkit/navigator/AppNavigator.ts';
 import { recordVisit } from '../../core/store/visitRecords.ts';
 import { findRoute } from '../routes.ts';
+import type { RouteName } from '../routes.ts';
 import { refreshScreenMetricsSafely } from '../screen/screenMetrics.ts';
-import { shellHooks } from '../shellHooks.ts';
+import { applyMourningFilter } from '../../ui/mourning/applyMourningFilter.tsx';
 import { NotFoundPage } from './NotFoundPage.tsx';
-import type { RouteRow, ShellPageProps, ShellRouteKind } from './routeTypes.ts';
+import type { PageLoader, RouteRow, ShellPageProps, ShellRouteKind } from './routeTypes.ts';
 import { timeUuid } from './timeUuid.ts';
 
 /** Kinds whose pages pass the greyscale mourning filter. */
@@ -36,7 +37,7 @@ export function RouteFrame({ kind, children }: { kind: ShellRouteKind; children:
       <Suspense fallback={null}>{children}</Suspense>
     </div>
   );
-  return MOURNING_KINDS.has(kind) ? shellHooks.applyMourningFilter(page) : page;
+  return MOURNING_KINDS.has(kind) ? applyMourningFilter(page) : page;
 }
 
 type Prepared = { ok: true; args: unknown; pageKey: string } | { ok: false; error: string };
@@ -71,12 +72,19 @@ function recordRouteVisit(row: RouteRow, args: unknown): void {
   }
 }
 
-const components = new Map<string, ComponentType<RoutePageProps>>();
+/** The page of each route name, bound by the composition root; a name it leaves out shows the placeholder. */
+export type RoutePages = Partial<Record<RouteName, PageLoader>>;
 
-function routeComponent(row: RouteRow): ComponentType<RoutePageProps> {
+const placeholderPage: PageLoader = () => import('../PlaceholderPage.tsx');
+
+function routeComponent(
+  row: RouteRow,
+  pages: RoutePages,
+  components: Map<string, ComponentType<RoutePageProps>>,
+): ComponentType<RoutePageProps> {
   const known = components.get(row.name);
   if (known) return known;
-  const loader = row.page;
+  const loader = row.reserved === true ? null : (pages[row.name as RouteName] ?? placeholderPage);
   const Page = (loader ? lazy(loader) : null) as ComponentType<ShellPageProps> | null;
   function ShellRoute({ entry }: RoutePageProps): ReactNode {
     const ready = prepare(row, entry);
@@ -108,11 +116,25 @@ export function unknownRoute(): RouteDefinition {
   return { component: NotFoundRoute, kind: 'page' };
 }
 
-/** The navigator's route generator. It never gives nothing: unknown names get the not-found page. */
-export function generateRoute(entry: RouteEntry): RouteDefinition {
-  const row = findRoute(entry.name);
-  if (row === null) return unknownRoute();
-  const ready = prepare(row, entry);
-  if (ready.ok) recordRouteVisit(row, ready.args);
-  return { component: routeComponent(row), kind: toolkitKind(row.kind) };
+/**
+ * The navigator's route generator over the given pages. It never gives nothing: unknown names get
+ * the not-found page.
+ */
+export function createRouteGenerator(pages: RoutePages): (entry: RouteEntry) => RouteDefinition {
+  const components = new Map<string, ComponentType<RoutePageProps>>();
+  return (entry) => {
+    const row = findRoute(entry.name);
+    if (row === null) return unknownRoute();
+    const ready = prepare(row, entry);
+    if (ready.ok) recordRouteVisit(row, ready.args);
+    return { component: routeComponent(row, pages, components), kind: toolkitKind(row.kind) };
+  };
 }
+
+/** The shell's own pages; the composition root adds the features' pages to these. */
+export const SHELL_PAGES: RoutePages = {
+  splash: () => import('../SplashPage.tsx'),
+};
+
+/** The shell's pages, every other route on the placeholder page (the shell's own tests run on this). */
+export const generateRoute = createRouteGenerator(SHELL_PAGES);

@@ -33,11 +33,18 @@ export interface RouteRow<A = unknown> {
   /** Page title sent with page-view analytics. */
   readonly title: string;
   readonly kind: ShellRouteKind;
-  /** Lazy page import; null for a reserved name without a page (opens the not-found page). */
-  readonly page: PageLoader | null;
+  /** A reserved name without a page: it opens the not-found page. */
+  readonly reserved?: boolean;
   readonly parse: ArgParser<A>;
   /** true: a fresh key per opening; a function: the key from the arguments (fresh when it gives null). */
   readonly keyed?: boolean | ((args: A) => string | null);
   /** A visit to record in the local history before the page opens. */
   readonly visit?: (args: A) => { id: string; type: VisitType } | null;
 }
+
+/** A row as the table declares it: its name and what callers may pass, for typed opening. */
+export type TypedRouteRow<N extends string, I> = RouteRow & {
+  readonly name: N;
+  /** Type only: what callers may pass. */
+  readonly input?: I;
+};

@@ -7,8 +7,8 @@ import {
   setTextEntryFocusSource,
   setupScreenAdapter,
 } from '../../toolkit/ScreenMetrics.ts';
-import { setShellHooks } from '../shellHooks.ts';
-import type { Orientation } from '../shellHooks.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
+import type { Orientation } from './screenMetrics.ts';
 import {
   applyOrientationPolicy,
   installScreenMetricsPolicy,
@@ -29,7 +29,7 @@ beforeEach(() => {
   allowed.length = 0;
   size = { width: 400, height: 800 };
   setLiveScreenSource(() => size);
-  restoreHooks = setShellHooks({
+  restoreHooks = overrideAppServices({
     setAllowedOrientations: (o) => {
       allowed.push(o);
       return Promise.resolve();

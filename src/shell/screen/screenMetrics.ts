@@ -11,8 +11,16 @@ import {
   setMetricsRefreshSuspended,
   setOrientationPolicy,
 } from '../../toolkit/ScreenMetrics.ts';
-import { shellHooks } from '../shellHooks.ts';
-import type { Orientation } from '../shellHooks.ts';
+import { appServices } from '../../toolkit/appServices.ts';
+
+declare module '../../toolkit/appServices.ts' {
+  interface AppServices {
+    /** Allows the given screen orientations (the native orientation lock). */
+    setAllowedOrientations(orientations: readonly Orientation[]): Promise<void>;
+  }
+}
+
+export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
 export { refreshScreenMetrics, screenChangeNotifier };
 
@@ -47,9 +55,11 @@ export function applyOrientationPolicy(force = false): void {
   const changed = squarish !== squarishScreenNotifier.value;
   squarishScreenNotifier.value = squarish;
   if (!changed && !force) return;
-  shellHooks.setAllowedOrientations(squarish ? ALL_ORIENTATIONS : PORTRAIT_ONLY).catch((e: unknown) => {
-    console.warn('[screen] orientation policy failed', e);
-  });
+  appServices()
+    .setAllowedOrientations(squarish ? ALL_ORIENTATIONS : PORTRAIT_ONLY)
+    .catch((e: unknown) => {
+      console.warn('[screen] orientation policy failed', e);
+    });
 }
 
 /** Runs the orientation policy after each real size change of the adapter. */

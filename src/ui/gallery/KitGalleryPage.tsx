@@ -4,7 +4,7 @@ import { NO_TEXT_SCALE, textSize, tu, wu } from '../../toolkit/cssUnits.ts';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import { DedupeFilter } from '../../shell/lists/DedupeFilter.ts';
+import { DedupeFilter } from '../lists/DedupeFilter.ts';
 import { buildPageAppBar } from '../appbar/buildPageAppBar.tsx';
 import { TitleBar } from '../appbar/TitleBar.tsx';
 import { showActionSheet } from '../dialogs/showActionSheet.tsx';

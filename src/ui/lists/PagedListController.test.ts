@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult, Status } from '../../core/http/ApiResult.ts';
-import { DedupeFilter } from '../../shell/lists/DedupeFilter.ts';
+import { DedupeFilter } from './DedupeFilter.ts';
 import type { PageCursor } from './PageCursor.ts';
 import { PagedListController, type PagedResult } from './PagedListController.ts';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
-import { DedupeFilter } from '../../shell/lists/DedupeFilter.ts';
+import { DedupeFilter } from './DedupeFilter.ts';
 import { RefreshController } from '../refresh/RefreshController.ts';
 import type { PageCursor } from './PageCursor.ts';
 import { PagedListController, type PagedResult } from './PagedListController.ts';

@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { NavigatorHost } from '../../toolkit/navigator/NavigatorHost.tsx';
-import { setStatusBarSink } from './statusBar.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
 import type { StatusBarIcons } from './statusBar.ts';
 import { StatusBarStyleRegion } from './StatusBarStyleRegion.tsx';
 
@@ -12,7 +12,7 @@ afterEach(cleanup);
 describe('StatusBarStyleRegion', () => {
   it('asks again when its page becomes current again, and not while covered', () => {
     const asked: StatusBarIcons[] = [];
-    const restore = setStatusBarSink((style) => asked.push(style.icons));
+    const restore = overrideAppServices({ applyStatusBarStyle: (style) => void asked.push(style.icons) });
     const nav = new AppNavigator();
     nav.setRouteGenerator((entry) => ({
       component: () => <StatusBarStyleRegion darkIcons={entry.name === 'dark'} />,

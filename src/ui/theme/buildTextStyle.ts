@@ -1,14 +1,15 @@
 import type { CSSProperties } from 'react';
 import { scaledTextSize, textSize } from '../../toolkit/cssUnits.ts';
 import type { CssLength } from '../../toolkit/cssUnits.ts';
+import { BASE_BOLD_FONT_STACK, BASE_FONT_STACK } from '../../core/api/BuiltInConstants.ts';
 import { argb } from './colors.ts';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 /** The regular face; everything else is inherited from the surrounding style. */
-export const BASE_TEXT_STYLE: Readonly<CSSProperties> = Object.freeze({ fontFamily: 'FZYaSong' });
+export const BASE_TEXT_STYLE: Readonly<CSSProperties> = Object.freeze({ fontFamily: BASE_FONT_STACK });
 /** The bold face carries its own weight. */
-export const BOLD_TEXT_STYLE: Readonly<CSSProperties> = Object.freeze({ fontFamily: 'FZYaSong_Bold' });
+export const BOLD_TEXT_STYLE: Readonly<CSSProperties> = Object.freeze({ fontFamily: BASE_BOLD_FONT_STACK });
 
 export interface TextStyleOptions {
   /**

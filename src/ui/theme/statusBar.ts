@@ -1,8 +1,17 @@
 /**
  * Status-bar icon style. The status bar is always transparent; a page asks for dark or light icons
- * when it shows. The native call is made by whatever sink start-up installs (the browser build has
- * no status bar, so the default only remembers the last request).
+ * when it shows. The native call is the app services' `applyStatusBarStyle` (the browser build has
+ * no status bar, so there it only remembers the last request).
  */
+import { appServices } from '../../toolkit/appServices.ts';
+
+declare module '../../toolkit/appServices.ts' {
+  interface AppServices {
+    /** Hands a status-bar style to the native status bar. */
+    applyStatusBarStyle(style: StatusBarStyle): void;
+  }
+}
+
 export type StatusBarIcons = 'dark' | 'light';
 
 export interface StatusBarStyle {
@@ -14,7 +23,6 @@ export interface StatusBarStyle {
 
 const STATUS_BAR_DELAY_MS = 300;
 
-let sink: (style: StatusBarStyle) => void = () => undefined;
 let last: StatusBarStyle | null = null;
 
 function styleFor(icons: StatusBarIcons): StatusBarStyle {
@@ -23,7 +31,7 @@ function styleFor(icons: StatusBarIcons): StatusBarStyle {
 
 export function applyStatusBarIcons(icons: StatusBarIcons): void {
   last = styleFor(icons);
-  sink(last);
+  appServices().applyStatusBarStyle(last);
 }
 
 export function setDarkStatusIcons(): void {
@@ -42,13 +50,4 @@ export function setLightStatusIconsDelayed(): void {
 /** The style last asked for, or null. */
 export function currentStatusBarStyle(): StatusBarStyle | null {
   return last;
-}
-
-/** Installs the native call; returns a function that puts the previous one back. */
-export function setStatusBarSink(next: (style: StatusBarStyle) => void): () => void {
-  const before = sink;
-  sink = next;
-  return () => {
-    sink = before;
-  };
 }

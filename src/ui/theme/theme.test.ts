@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetScreenMetricsForTests } from '../../toolkit/ScreenMetrics.ts';
+import { BASE_BOLD_FONT_STACK, BASE_FONT_STACK } from '../../core/api/BuiltInConstants.ts';
 import { buildTextStyle } from './buildTextStyle.ts';
 import { argb, colorFromHex } from './colors.ts';
 import { RoundTabIndicator } from './RoundTabIndicator.tsx';
@@ -31,7 +32,7 @@ describe('colorFromHex', () => {
 describe('buildTextStyle', () => {
   it('defaults to 36 text units under the font factor, near-black, weight 500 on the regular face', () => {
     expect(buildTextStyle()).toEqual({
-      fontFamily: 'FZYaSong',
+      fontFamily: BASE_FONT_STACK,
       fontWeight: 500,
       color: 'rgb(26, 26, 26)',
       fontSize: 'calc(var(--lmr-tu) * 36 * var(--lmr-text-scale, 1))',
@@ -39,8 +40,8 @@ describe('buildTextStyle', () => {
   });
 
   it.each([
-    [600, { fontFamily: 'FZYaSong', fontWeight: 600 }],
-    [700, { fontFamily: 'FZYaSong_Bold' }],
+    [600, { fontFamily: BASE_FONT_STACK, fontWeight: 600 }],
+    [700, { fontFamily: BASE_BOLD_FONT_STACK }],
   ] as const)('weight %d', (weight, face) => {
     const style = buildTextStyle({ fontWeight: weight, fontSize: 12, height: 1.5 });
     // A given size is already converted; the font factor still scales it.

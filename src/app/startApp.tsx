@@ -5,25 +5,24 @@
  */
 import { lazy, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createPlatform, installPlatform, platform } from './platform/index.ts';
-import { appNavigator } from './toolkit/navigator/AppNavigator.ts';
-import { textUnits, widthUnits } from './toolkit/ScreenMetrics.ts';
-import { replayStoredErrorLogs } from './core/http/requestFailureLog.ts';
-import { JsonFileCache } from './core/store/JsonFileCache.ts';
-import { loadCachedTextOverrides } from './core/text/AppTextTable.ts';
-import { configureAppNavigator, RootView } from './shell/RootView.tsx';
-import { generateRoute } from './shell/routing/routeGenerator.tsx';
-import { setShellHooks } from './shell/shellHooks.ts';
-import { isSquarishScreen } from './shell/screen/screenMetrics.ts';
-import { connectAppLifecycle } from './shell/watchers/appLifecycle.ts';
-import { applyMourningFilter } from './ui/mourning/applyMourningFilter.tsx';
-import { installUiFeedback } from './ui/toast/installUiFeedback.ts';
-import { showToast } from './ui/toast/showToast.tsx';
+import { createPlatform, installPlatform, platform } from '../platform/index.ts';
+import { installAppServices } from '../toolkit/appServices.ts';
+import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
+import { textUnits, widthUnits } from '../toolkit/ScreenMetrics.ts';
+import { replayStoredErrorLogs } from '../core/http/requestFailureLog.ts';
+import { JsonFileCache } from '../core/store/JsonFileCache.ts';
+import { loadCachedTextOverrides } from '../core/text/AppTextTable.ts';
+import { createAppServices } from './appServices.ts';
+import { configureAppNavigator, RootView } from '../shell/RootView.tsx';
+import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
+import { ROUTE_PAGES } from './routePages.ts';
+import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
+import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 
 // Development and test builds carry the kit gallery and a handle for browser tests; release
 // builds drop both entirely (the condition is fixed at build time).
 const testBuild = import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === 'true';
-const KitGalleryPage = testBuild ? lazy(() => import('./ui/gallery/KitGalleryPage.tsx')) : null;
+const KitGalleryPage = testBuild ? lazy(() => import('../ui/gallery/KitGalleryPage.tsx')) : null;
 
 function exposeTestHandle(): void {
   if (!testBuild) return;
@@ -31,17 +30,13 @@ function exposeTestHandle(): void {
     navigator: appNavigator,
     // The gate is for actions after start-up; the start path does not load it.
     ensurePrivacyConsent: async () =>
-      (await import('./shell/privacy/privacyGate.tsx')).ensurePrivacyConsent(),
+      (await import('../shell/privacy/privacyGate.tsx')).ensurePrivacyConsent(),
     screen: { widthUnits, textUnits, isSquarishScreen },
   };
 }
 
 function installHooks(): void {
-  installUiFeedback();
-  setShellHooks({
-    toast: (text) => showToast(text),
-    applyMourningFilter: (child) => applyMourningFilter(child),
-  });
+  installAppServices(createAppServices());
   connectAppLifecycle(platform.app);
   platform.app.onBackButton(() => {
     void appNavigator.handleSystemBack().then((handled) => {
@@ -51,8 +46,9 @@ function installHooks(): void {
 }
 
 function configureNavigator(): void {
+  const generateRoute = createRouteGenerator(ROUTE_PAGES);
   if (!KitGalleryPage) {
-    configureAppNavigator(appNavigator);
+    configureAppNavigator(appNavigator, undefined, generateRoute);
     return;
   }
   const gallery = KitGalleryPage;

@@ -1,15 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyMourningFilter } from './applyMourningFilter.tsx';
-import { GREYSCALE_FILTER_ID, greyscalePixel } from './GreyscaleView.tsx';
-import { isMourningMode, setMourningModeSource } from './isMourningMode.ts';
-import { IndexConfig } from '../../core/models/AppConfig.ts';
-import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
-import { Post } from '../../core/models/Post.ts';
-import { resetAppNavigatorForTests } from '../../toolkit/navigator/AppNavigator.ts';
-import { RootView } from '../../shell/RootView.tsx';
-import { setShellHooks } from '../../shell/shellHooks.ts';
+import { applyMourningFilter } from '../ui/mourning/applyMourningFilter.tsx';
+import { GREYSCALE_FILTER_ID, greyscalePixel } from '../ui/mourning/GreyscaleView.tsx';
+import { isMourningMode, setMourningModeSource } from '../ui/mourning/isMourningMode.ts';
+import { IndexConfig } from '../core/models/AppConfig.ts';
+import { IndexConfigStore } from '../core/store/IndexConfigStore.ts';
+import { Post } from '../core/models/Post.ts';
+import { resetAppNavigatorForTests } from '../toolkit/navigator/AppNavigator.ts';
+import { RootView } from './RootView.tsx';
 
 let restore: () => void = () => undefined;
 afterEach(() => {
@@ -64,8 +63,6 @@ describe('greyscale', () => {
 
 describe('pages in mourning', () => {
   it('S and Z pages turn grey with the switch, P and V pages never; a later page follows a switch-off', async () => {
-    // Installed as start-up installs it, so the route frames meet the real filter and switch.
-    restore = setShellHooks({ applyMourningFilter: (child) => applyMourningFilter(child) });
     IndexConfigStore.instance.config = IndexConfig.fromJson({ is_black: true });
     const nav = resetAppNavigatorForTests();
     render(<RootView navigator={nav} initialRoute="index" browserHistory={false} transitionMs={0} />);

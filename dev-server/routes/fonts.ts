@@ -1,0 +1,47 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { DevServerContext } from '../context.ts';
+
+/**
+ * The app's two web fonts, at the addresses the app is configured with. The group's own Song face
+ * is not ours to ship, so an open Song-style face stands in: Noto Serif SC from a font package
+ * (a dev dependency), only its simplified-Chinese files, regular and bold (about 1.5 MB each).
+ */
+export const FONT_FILES: Readonly<Record<string, string>> = {
+  '/vadi/fangzhengyasong.woff2':
+    '@fontsource/noto-serif-sc/files/noto-serif-sc-chinese-simplified-400-normal.woff2',
+  '/vadi/fangzhengyasong_bold.woff2':
+    '@fontsource/noto-serif-sc/files/noto-serif-sc-chinese-simplified-700-normal.woff2',
+};
+
+const require = createRequire(import.meta.url);
+const loaded = new Map<string, Buffer>();
+
+/** Read on first request and kept: a font is asked for by every page load of every test. */
+export function fontFile(path: string): Buffer | undefined {
+  const spec = FONT_FILES[path];
+  if (spec === undefined) return undefined;
+  let data = loaded.get(spec);
+  if (!data) {
+    data = readFileSync(require.resolve(spec));
+    loaded.set(spec, data);
+  }
+  return data;
+}
+
+export function register(ctx: DevServerContext): void {
+  const app = ctx.apps.staticSite;
+  for (const path of Object.keys(FONT_FILES)) {
+    app.get(path, () => {
+      const data = fontFile(path);
+      if (!data) return new Response(null, { status: 404 });
+      return new Response(new Uint8Array(data), {
+        headers: {
+          'Content-Type': 'font/woff2',
+          'Content-Length': String(data.length),
+          'Cache-Control': 'public, max-age=86400',
+        },
+      });
+    });
+  }
+}

@@ -1,0 +1,67 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+type UsedFont = { familyName: string; postScriptName: string; isCustomFont: boolean; glyphCount: number };
+
+/** The fonts Chromium actually drew an element's own text with, as its developer tools show them. */
+async function fontsDrawing(page: Page, target: Locator): Promise<UsedFont[]> {
+  const marker = `font-probe-${Math.random().toString(36).slice(2)}`;
+  await target.evaluate((el, m) => el.setAttribute('data-font-probe', m), marker);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-font-probe="${marker}"]`,
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test.describe('app fonts', () => {
+  test('the consent dialog draws its Chinese title and buttons in the app font, loaded from the font host', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('consent-dialog');
+    await expect(dialog).toBeVisible();
+    const title = dialog.getByText('服务协议及隐私政策', { exact: true });
+    const agree = page.getByTestId('consent-agree');
+
+    // The title is bold: the regular family's bold weights come from the bold file.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((f) => f.family.replace(/"/g, '') === 'FZYaSong' && f.status === 'loaded')
+            .map((f) => f.weight)
+            .sort(),
+        ),
+      )
+      .toEqual(['100 600', '700 900']);
+    expect(
+      await page.evaluate(() => [
+        document.fonts.check('700 16px FZYaSong', '服务协议及隐私政策'),
+        document.fonts.check('16px FZYaSong', '同意'),
+      ]),
+    ).toEqual([true, true]);
+
+    // Every glyph of each label comes from a downloaded face (no system font), the bold title from
+    // the bold file and the button, which inherits the family, from the regular one.
+    for (const [label, face] of [
+      [title, 'Bold'],
+      [agree, 'Regular'],
+    ] as const) {
+      const used = await fontsDrawing(page, label);
+      expect(
+        used.map((f) => [f.isCustomFont, f.familyName.startsWith('Noto Serif SC'), f.postScriptName]),
+      ).toEqual([[true, true, expect.stringMatching(new RegExp(`-${face}$`))]]);
+    }
+    expect(await agree.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?FZYaSong"?, /);
+  });
+});

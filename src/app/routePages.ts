@@ -1,0 +1,10 @@
+/**
+ * Which page each route name opens. The shell owns the names, titles and argument parsers; the
+ * features own their pages; this table binds the two. A name left out shows the placeholder page.
+ */
+import { SHELL_PAGES } from '../shell/routing/routeGenerator.tsx';
+import type { RoutePages } from '../shell/routing/routeGenerator.tsx';
+
+export const ROUTE_PAGES: RoutePages = {
+  ...SHELL_PAGES,
+};
