@@ -122,5 +122,18 @@ test('app bars and full-screen pages keep clear of the status bar and the notch'
   const box = await back.boundingBox();
   expect(box?.y).toBeGreaterThanOrEqual(44);
   expect(box?.x).toBeGreaterThanOrEqual(30);
+
+  // A route the app does not have: an app bar with back, clear of the status bar, that leaves it.
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __lumoraTest: { navigator: { pushNamed(n: string): unknown } } })
+      .__lumoraTest.navigator;
+    void nav.pushNamed('noSuchPage');
+  });
+  const notFound = page.getByTestId('not-found-page');
+  await expect(notFound).toBeVisible();
+  expect((await notFound.getByTestId('app-bar-toolbar').boundingBox())?.y).toBe(44);
+  await notFound.getByTestId('app-bar-back').click();
+  await expect(notFound).toHaveCount(0);
+  await expect(back).toBeVisible();
   await cdp.detach();
 });
