@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { hostEnv } from './dev-server/hosts.ts';
+import { phoneViewport } from './scripts/phoneViewport.ts';
 
 // Host origins are build settings: taken from VITE_HOST_* when set, else the stand-in server's ports.
 export default defineConfig(() => ({
-  plugins: [react()],
+  plugins: [react(), ...(process.env.LUMORA_TARGET === 'phone' ? [phoneViewport()] : [])],
   define: hostEnv(process.env),
   build: {
     target: 'es2022',

@@ -104,8 +104,7 @@ export function useUnfavRefresh(refresh: () => void): void {
   });
   useEffect(() => {
     const listener = (): void => latest.current();
-    AppEventBus.on(AppEvents.USER_UNFAV, listener);
-    return () => AppEventBus.off(AppEvents.USER_UNFAV, listener);
+    return AppEventBus.on(AppEvents.USER_UNFAV, listener);
   }, []);
 }
 

@@ -1,6 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from './AppEventBus.ts';
 
+// Events of these tests only.
+declare module './appEvents.ts' {
+  interface AppEventMap {
+    '@t:e': unknown;
+    '@t:one': unknown;
+    '@t:two': unknown;
+    '@t:none': unknown;
+  }
+}
+
 afterEach(() => {
   AppEventBus.resetForTests();
   AppEventBus.setErrorReporter(() => {});
@@ -23,18 +33,40 @@ describe('AppEventBus', () => {
     expect(calls).toEqual(['a2', 'b2']);
   });
 
-  it('off without a listener drops that event only; unknown events and listeners are ignored', () => {
+  it('two pages listen to one event; when one leaves, the other still hears it', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const leaveFirst = AppEventBus.on('@login:logout', first);
+    AppEventBus.on('@login:logout', second);
+    leaveFirst();
+    AppEventBus.emit('@login:logout', false);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith(false);
+    expect(AppEventBus.listenerCount('@login:logout')).toBe(1);
+  });
+
+  it('removing from an unknown event or a listener that is not registered does nothing', () => {
     const a = vi.fn();
     const b = vi.fn();
     AppEventBus.on('@t:one', a);
     AppEventBus.on('@t:two', b);
     AppEventBus.off('@t:none', a);
     AppEventBus.off('@t:two', a);
-    AppEventBus.off('@t:one');
-    AppEventBus.emit('@t:one');
+    AppEventBus.emit('@t:one', 'y');
     AppEventBus.emit('@t:two', 'x');
-    expect(a).not.toHaveBeenCalled();
+    expect(a).toHaveBeenCalledWith('y');
     expect(b).toHaveBeenCalledWith('x');
+  });
+
+  it('payloads are typed by event name', () => {
+    const seen: number[] = [];
+    AppEventBus.on('@gov:node:follow', (e) => seen.push(e.nodeId));
+    AppEventBus.emit('@gov:node:follow', { follow: true, nodeId: 4 });
+    // @ts-expect-error -- the follow event carries a NodeFollowEvent
+    AppEventBus.emit('@gov:node:follow', 4);
+    // @ts-expect-error -- there is no such event
+    AppEventBus.on('@gov:node:folow', () => {});
+    expect(seen[0]).toBe(4);
   });
 
   it('replays a stored sticky value before on() returns, only to sticky listeners', () => {
@@ -72,9 +104,9 @@ describe('AppEventBus', () => {
     AppEventBus.on('@t:e', a);
     AppEventBus.on('@t:e', self);
     AppEventBus.on('@t:e', c);
-    AppEventBus.emit('@t:e');
+    AppEventBus.emit('@t:e', undefined);
     expect(calls).toEqual(['c', 'self', 'a']);
-    AppEventBus.emit('@t:e');
+    AppEventBus.emit('@t:e', undefined);
     expect(calls).toEqual(['c', 'self', 'a', 'c', 'a']);
   });
 
@@ -88,7 +120,7 @@ describe('AppEventBus', () => {
       AppEventBus.off('@t:e', victim);
       AppEventBus.on('@t:e', added);
     });
-    AppEventBus.emit('@t:e');
+    AppEventBus.emit('@t:e', undefined);
     expect(calls).toEqual(['first']);
   });
 

@@ -1,10 +1,17 @@
 /**
- * Process-wide publish/subscribe by event name. Emits are synchronous: every listener has run
- * when `emit` returns. Listeners run from the last registered to the first. One listener that
- * throws is logged and does not keep the others from hearing the event.
+ * Process-wide publish/subscribe by event name, typed by `AppEventMap`. Emits are synchronous:
+ * every listener has run when `emit` returns. Listeners run from the last registered to the first.
+ * One listener that throws is logged and does not keep the others from hearing the event. A page
+ * removes only its own listeners (`on` returns the remover; `off` needs the listener).
  */
+import type { AppEventMap, AppEventName } from './appEvents.ts';
 
 export type EventListener<T = unknown> = (payload: T) => void;
+type ListenerOf<E extends AppEventName> = EventListener<AppEventMap[E]>;
+/** The payload argument: optional for events that carry none. */
+type PayloadArgs<E extends AppEventName> = [AppEventMap[E]] extends [void | undefined]
+  ? [payload?: AppEventMap[E]]
+  : [payload: AppEventMap[E]];
 
 type AnyListener = EventListener<never>;
 
@@ -24,9 +31,11 @@ function callListener(event: unknown, listener: AnyListener, payload: unknown): 
 }
 
 export const AppEventBus = {
-  /** Adds a listener; with `sticky`, a stored sticky value of the event reaches it before this returns. */
-  on<T = unknown>(event: unknown, listener: EventListener<T> | null | undefined, sticky = false): void {
-    if (listener == null) return;
+  /**
+   * Adds a listener and returns the function that removes it; with `sticky`, a stored sticky value
+   * of the event reaches it before this returns.
+   */
+  on<E extends AppEventName>(event: E, listener: ListenerOf<E>, sticky = false): () => void {
     let list = listeners.get(event);
     if (list === undefined) {
       list = [];
@@ -34,16 +43,17 @@ export const AppEventBus = {
     }
     list.push(listener);
     if (sticky) AppEventBus.replaySticky(event, listener);
+    return () => AppEventBus.off(event, listener);
   },
 
   /** Calls the listener with the event's stored sticky value (which may be undefined); false when none is stored. */
-  replaySticky<T = unknown>(event: unknown, listener: EventListener<T>): boolean {
+  replaySticky<E extends AppEventName>(event: E, listener: ListenerOf<E>): boolean {
     if (!stickyValues.has(event)) return false;
     callListener(event, listener, stickyValues.get(event));
     return true;
   },
 
-  emit(event: unknown, payload?: unknown): void {
+  emit<E extends AppEventName>(event: E, ...[payload]: PayloadArgs<E>): void {
     const list = listeners.get(event);
     if (list === undefined || list.length === 0) return;
     // Work on a snapshot so listeners may add or remove listeners while the event is delivered;
@@ -58,39 +68,33 @@ export const AppEventBus = {
   },
 
   /** Emits the value, then keeps it for listeners that register later with `sticky`. */
-  emitSticky(event: unknown, payload?: unknown): void {
-    AppEventBus.emit(event, payload);
+  emitSticky<E extends AppEventName>(event: E, ...args: PayloadArgs<E>): void {
+    AppEventBus.emit(event, ...args);
+    const [payload] = args;
     stickyValues.set(event, payload);
   },
 
-  setSticky(event: unknown, payload?: unknown): void {
+  setSticky<E extends AppEventName>(event: E, ...[payload]: PayloadArgs<E>): void {
     stickyValues.set(event, payload);
   },
 
-  clearSticky(event: unknown): void {
+  clearSticky(event: AppEventName): void {
     stickyValues.delete(event);
   },
 
-  hasSticky(event: unknown): boolean {
+  hasSticky(event: AppEventName): boolean {
     return stickyValues.has(event);
   },
 
-  /**
-   * Removes one registration of the listener (the first one); without a listener, every listener
-   * of that event. Sticky values stay.
-   */
-  off<T = unknown>(event: unknown, listener?: EventListener<T>): void {
+  /** Removes one registration of the listener (the first one). Sticky values stay. */
+  off<E extends AppEventName>(event: E, listener: ListenerOf<E>): void {
     const list = listeners.get(event);
     if (list === undefined) return;
-    if (listener === undefined) {
-      listeners.delete(event);
-      return;
-    }
     const index = list.indexOf(listener);
     if (index >= 0) list.splice(index, 1);
   },
 
-  listenerCount(event: unknown): number {
+  listenerCount(event: AppEventName): number {
     return listeners.get(event)?.length ?? 0;
   },
 

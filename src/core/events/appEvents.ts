@@ -57,10 +57,54 @@ export const AppEvents = {
   WEBVIEW_REQUEST_WECHAT_SHARE_INFO: '@webview:request:wechat:share:info',
 } as const;
 
-export type AppEventName = (typeof AppEvents)[keyof typeof AppEvents];
-
 /** Payload of "@gov:node:follow". */
 export interface NodeFollowEvent {
   follow: boolean;
   nodeId: number;
 }
+
+/** The finish events of a paged list: "@dynamic:finish:success" and so on; no payload. */
+export type PagedListEventName = `@${string}:finish:${'success' | 'limit' | 'error'}`;
+
+/**
+ * Each event's payload. A feature adds the events it owns from its own `xxxEvents.ts`:
+ *
+ *   declare module '../../core/events/appEvents.ts' {
+ *     interface AppEventMap { '@comment:like:state:change': CommentLikeChange }
+ *   }
+ *
+ * Events whose payload no one has typed yet carry `unknown` (listeners must check what they read).
+ */
+export interface AppEventMap {
+  [event: PagedListEventName]: void;
+  '@login:logout': boolean;
+  '@user:visit': Record<string, unknown>;
+  '@user:unfav': unknown;
+  '@user:note:add': unknown;
+  '@user:info:change': unknown;
+  '@follow:user': { uuid: string; follow: boolean };
+  '@gov:node:follow': NodeFollowEvent;
+  '@page:change': unknown;
+  '@handle:msg': unknown;
+  '@gd:publish:shortcuts': { nodeId: string };
+  '@gd:publish:select:city': unknown;
+  '@gd:publish:region:changed': unknown;
+  '@gov:location:changed': unknown;
+  '@gov:site:ios:shortcuts': unknown;
+  '@global:audio:pause': void;
+  '@top:banner:update': unknown;
+  '@personal:refresh': unknown;
+  '@personal:tab:refresh': { type: unknown; count: unknown };
+  '@comment:like:state:change': unknown;
+  '@comment:show:input': unknown;
+  '@webview:login': { token: string; uuid: string; isLogin: boolean };
+  '@webview:page:refresh': unknown;
+  '@webview:comment:complete': Record<string, unknown>;
+  '@webview:comment:submited': unknown;
+  '@webview:keyboard:hide': unknown;
+  '@webview:emit:event': unknown;
+  '@webview:exit:full:screen': { webview_id: unknown; callback: unknown };
+  '@webview:request:wechat:share:info': unknown;
+}
+
+export type AppEventName = Extract<keyof AppEventMap, string>;

@@ -23,7 +23,7 @@ export const contentViewRoutes: ReadonlySet<string> = new Set([
 /** Learning tasks and points: login and view actions as pages open. */
 export class TaskPointsObserver implements NavigatorObserver {
   constructor() {
-    AppEventBus.on<unknown>(AppEvents.LOGIN_LOGOUT, (loggedIn) => {
+    AppEventBus.on(AppEvents.LOGIN_LOGOUT, (loggedIn) => {
       if (loggedIn === true) routeObserverHooks().reportLoginAction();
     });
   }

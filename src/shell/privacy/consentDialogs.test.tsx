@@ -172,13 +172,19 @@ describe('privacy gate', () => {
     expect(platform.preferences.getNumber(REJECT_PROTOCOL_KEY)).toBe(rejectTime);
   });
 
-  it('the back button closes the gate with no', async () => {
+  it('the back button closes the gate with no; a tap outside or closing the open dialogs does not', async () => {
     initPrivacyState();
     let answer!: Promise<boolean>;
     act(() => {
       answer = ensurePrivacyConsent();
     });
     await screen.findByTestId('privacy-gate');
+    expect(screen.getByRole('alertdialog', { name: '温馨提示' })).toBeTruthy();
+    const barrier = document.querySelectorAll('.lmr-barrier');
+    fireEvent.click(barrier[barrier.length - 1] as Element);
+    act(() => void nav.closeAllDialogs());
+    await flush();
+    expect(screen.getByTestId('privacy-gate')).toBeTruthy();
     await act(async () => {
       await nav.maybePop();
     });

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { showBottomSheet } from '../../toolkit/navigator/AppNavigator.ts';
+import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { checkServiceAgreementLink } from './consentActions.ts';
@@ -15,6 +16,7 @@ import { PrivacyState, privacyStateNotifier, revokePrivacyConsent } from './priv
 import { openRoute } from '../routing/openRoute.ts';
 
 function RevokeConsentDialog({ close }: { close: (result?: boolean) => void }): ReactNode {
+  const titleId = useModalTitleId();
   const button = {
     flex: 1,
     height: wu(100),
@@ -26,11 +28,11 @@ function RevokeConsentDialog({ close }: { close: (result?: boolean) => void }): 
   return (
     <div
       data-testid="revoke-consent-dialog"
-      role="dialog"
-      aria-modal="true"
       style={{ width: wu(550), background: '#fff', borderRadius: wu(24), overflow: 'hidden' }}
     >
+      {/* The question is the dialog's name: it has no other title. */}
       <div
+        id={titleId}
         style={{
           padding: `${wu(56)} ${wu(40)}`,
           textAlign: 'center',
@@ -141,6 +143,7 @@ export function PrivacyVideoMask({ width, height }: { width: number; height: num
 }
 
 function CheckServiceProtocolPanel({ close }: { close: (result?: boolean) => void }): ReactNode {
+  const titleId = useModalTitleId();
   const link = checkServiceAgreementLink();
   const row = {
     height: wu(100),
@@ -160,7 +163,7 @@ function CheckServiceProtocolPanel({ close }: { close: (result?: boolean) => voi
         textAlign: 'center',
       }}
     >
-      <div style={{ paddingTop: wu(40), fontSize: textSize(32), fontWeight: 600 }}>
+      <div id={titleId} style={{ paddingTop: wu(40), fontSize: textSize(32), fontWeight: 600 }}>
         {t('PLEASE_READ_AND_AGREE_PROTOCOL')}
       </div>
       <div style={{ padding: `${wu(24)} 0 ${wu(40)}`, fontSize: textSize(28) }}>

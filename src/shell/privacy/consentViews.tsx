@@ -4,41 +4,24 @@ import { screenHeightCss, textSize, wu } from '../../toolkit/cssUnits.ts';
 import { showDialog } from '../../toolkit/navigator/AppNavigator.ts';
 import type { ModalBuilder } from '../../toolkit/navigator/AppNavigator.ts';
 import { applyMourningFilter } from '../../ui/mourning/applyMourningFilter.tsx';
+import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 
 export const CONSENT_RED = '#e0282b';
 
 /**
- * A consent dialog: never closed by a tap outside, drawn without safe-area insets and through the
- * mourning filter like every app dialog. With `backCloses` the back button closes it with no
- * answer: the navigator lets back close only dismissible dialogs, so the dialog is dismissible and
- * a full-screen shield of its own takes the taps that would reach the barrier.
+ * A consent dialog: never closed by a tap outside nor by code closing the open dialogs, drawn
+ * without safe-area insets and through the mourning filter like every app dialog. With
+ * `backCloses` the back button closes it with no answer.
  */
 export function showConsentDialog<T>(
   builder: ModalBuilder<T>,
   opts: { backCloses?: boolean } = {},
 ): Promise<T | undefined> {
-  const backCloses = opts.backCloses === true;
-  return showDialog<T>(
-    (close) => {
-      const view = applyMourningFilter(builder(close));
-      if (!backCloses) return view;
-      return (
-        <div
-          data-testid="consent-shield"
-          style={{
-            width: '100vw',
-            height: '100dvh',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {view}
-        </div>
-      );
-    },
-    { barrierDismissible: backCloses },
-  );
+  return showDialog<T>((close) => applyMourningFilter(builder(close)), {
+    barrierDismissible: false,
+    backDismissible: opts.backCloses === true,
+    role: 'alertdialog',
+  });
 }
 
 export function ConsentCard({
@@ -52,12 +35,10 @@ export function ConsentCard({
   children: ReactNode;
   actions: ReactNode;
 }): ReactNode {
+  const titleId = useModalTitleId();
   return (
     <div
       data-testid={testId}
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
       style={{
         width: wu(646),
         maxWidth: '100vw',
@@ -69,7 +50,10 @@ export function ConsentCard({
         flexDirection: 'column',
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: textSize(34), fontWeight: 700, color: '#1a1a1a' }}>
+      <div
+        id={titleId}
+        style={{ textAlign: 'center', fontSize: textSize(34), fontWeight: 700, color: '#1a1a1a' }}
+      >
         {title}
       </div>
       <div

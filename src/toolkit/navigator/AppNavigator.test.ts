@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, appNavigator, resetAppNavigatorForTests, showDialog } from './AppNavigator.ts';
-import type { NavigatorObserver, RouteEntry, RouteGenerator } from './AppNavigator.ts';
+import type { ModalItem, NavigatorObserver, RouteEntry, RouteGenerator } from './AppNavigator.ts';
 
 const Page = () => null;
 const names = (nav: AppNavigator) => nav.routes.map((r) => r.name);
@@ -280,6 +280,47 @@ describe('AppNavigator dialogs', () => {
       'protocol',
     ]);
     void consent;
+  });
+
+  it.each([
+    // barrier, back: what a barrier tap, a back request and closeAllDialogs each do
+    ['dismissible', true, undefined, { tap: true, back: true, closeAll: true }],
+    ['must be answered', false, undefined, { tap: false, back: false, closeAll: false }],
+    ['answered "no" by back only', false, true, { tap: false, back: true, closeAll: false }],
+    ['closed by a tap but not by back', true, false, { tap: true, back: false, closeAll: true }],
+  ] as const)('a dialog that is %s', async (_name, barrierDismissible, backDismissible, closes) => {
+    const open = (): { nav: AppNavigator; item: ModalItem; done: { value: boolean } } => {
+      const nav = navWith('index', 'page');
+      const done = { value: false };
+      void nav
+        .showDialog(() => null, {
+          barrierDismissible,
+          ...(backDismissible !== undefined ? { backDismissible } : {}),
+        })
+        .then(() => (done.value = true));
+      const item = nav.items.at(-1);
+      if (item?.type !== 'modal') throw new Error('expected a modal');
+      return { nav, item, done };
+    };
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    const tapped = open();
+    tapped.item.onBarrierTap();
+    await settle();
+    expect(tapped.done.value).toBe(closes.tap);
+
+    const backed = open();
+    await expect(backed.nav.handleSystemBack()).resolves.toBe(true);
+    await expect(backed.nav.maybePop()).resolves.toBe(closes.back);
+    await settle();
+    expect(backed.done.value).toBe(closes.back);
+    // back never goes past a dialog it may not close; one it closed took the first request
+    expect(names(backed.nav)).toEqual(closes.back ? ['index'] : ['index', 'page']);
+
+    const swept = open();
+    expect(swept.nav.closeAllDialogs()).toBe(closes.closeAll ? 1 : 0);
+    await settle();
+    expect(swept.done.value).toBe(closes.closeAll);
   });
 
   it('the named helpers go to the current app navigator', async () => {

@@ -54,13 +54,20 @@ export interface PageItem {
 
 export type ModalKind = 'dialog' | 'sheet';
 
+/** `alertdialog` for a question that must be answered before going on. */
+export type ModalRole = 'dialog' | 'alertdialog';
+
 export interface ModalItem {
   readonly type: 'modal';
   readonly key: string;
   readonly kind: ModalKind;
   readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
   readonly barrierColor: string;
   readonly alignment: 'center' | 'bottom';
+  readonly role: ModalRole;
+  /** The accessible name when the content marks no title (see `useModalTitleId`). */
+  readonly label: string | undefined;
   readonly build: () => ReactNode;
   /** What a tap on the barrier does: closes with no result when dismissible. */
   readonly onBarrierTap: () => void;
@@ -70,9 +77,17 @@ export interface ModalItem {
 export type NavigatorItem = PageItem | ModalItem;
 
 export interface DialogOptions {
+  /** A tap outside closes it with no result; such dialogs are also closed by `closeAllDialogs`. */
   barrierDismissible?: boolean;
+  /**
+   * The back button (or browser back) closes it with no result. Follows `barrierDismissible` unless
+   * set: a dialog that must be answered may still let back count as "no".
+   */
+  backDismissible?: boolean;
   barrierColor?: string;
   alignment?: 'center' | 'bottom';
+  role?: ModalRole;
+  label?: string;
 }
 
 export type BottomSheetOptions = Omit<DialogOptions, 'alignment'>;
@@ -92,6 +107,23 @@ interface HookRegistration {
 }
 
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
+
+type ModalOptions = Pick<
+  ModalItem,
+  'barrierDismissible' | 'backDismissible' | 'barrierColor' | 'alignment' | 'role' | 'label'
+>;
+
+function modalOptions(opts: DialogOptions | undefined, alignment: 'center' | 'bottom'): ModalOptions {
+  const barrierDismissible = opts?.barrierDismissible ?? true;
+  return {
+    barrierDismissible,
+    backDismissible: opts?.backDismissible ?? barrierDismissible,
+    barrierColor: opts?.barrierColor ?? DEFAULT_BARRIER,
+    alignment,
+    role: opts?.role ?? 'dialog',
+    label: opts?.label,
+  };
+}
 
 function DefaultUnknownPage({ entry }: RoutePageProps): ReactNode {
   return createElement(
@@ -313,7 +345,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /**
-   * A back request from code or the browser: closes the top dialog when dismissible, or asks the top
+   * A back request from code or the browser: closes the top dialog when back may dismiss it, or asks the top
    * page's will-pop hooks and pops it. False when refused, or when only the first page is left.
    */
   async maybePop(result?: unknown): Promise<boolean> {
@@ -346,24 +378,16 @@ export class AppNavigator extends ChangeNotifier {
   // ---- dialogs and sheets --------------------------------------------------------------------
 
   showDialog<T = unknown>(builder: ModalBuilder<T>, opts?: DialogOptions): Promise<T | undefined> {
-    return this.#openModal('dialog', builder, {
-      barrierDismissible: opts?.barrierDismissible ?? true,
-      barrierColor: opts?.barrierColor ?? DEFAULT_BARRIER,
-      alignment: opts?.alignment ?? 'center',
-    });
+    return this.#openModal('dialog', builder, modalOptions(opts, opts?.alignment ?? 'center'));
   }
 
   showBottomSheet<T = unknown>(builder: ModalBuilder<T>, opts?: BottomSheetOptions): Promise<T | undefined> {
-    return this.#openModal('sheet', builder, {
-      barrierDismissible: opts?.barrierDismissible ?? true,
-      barrierColor: opts?.barrierColor ?? DEFAULT_BARRIER,
-      alignment: 'bottom',
-    });
+    return this.#openModal('sheet', builder, modalOptions(opts, 'bottom'));
   }
 
   /**
-   * Closes every open dialog the user may dismiss (those that must be answered stay), each resolving
-   * with no result; answers how many were closed.
+   * Closes every open dialog a tap outside may dismiss, each resolving with no result; those that
+   * must be answered stay, even when back may close them. Answers how many were closed.
    */
   closeAllDialogs(): number {
     const closing = this.#stack.filter(
@@ -378,11 +402,7 @@ export class AppNavigator extends ChangeNotifier {
 
   // ---- internals -----------------------------------------------------------------------------
 
-  #openModal<T>(
-    kind: ModalKind,
-    builder: ModalBuilder<T>,
-    opts: { barrierDismissible: boolean; barrierColor: string; alignment: 'center' | 'bottom' },
-  ): Promise<T | undefined> {
+  #openModal<T>(kind: ModalKind, builder: ModalBuilder<T>, opts: ModalOptions): Promise<T | undefined> {
     const key = `m${++this.#seq}`;
     const close = (result?: T): void => this.#closeModal(key, result);
     const item: ModalItem = {
@@ -413,7 +433,7 @@ export class AppNavigator extends ChangeNotifier {
     const top = this.#stack.at(-1);
     if (!top) return 'bubble';
     if (top.type === 'modal') {
-      if (!top.barrierDismissible) return 'refused';
+      if (!top.backDismissible) return 'refused';
       this.#closeModal(top.key, result);
       return 'popped';
     }

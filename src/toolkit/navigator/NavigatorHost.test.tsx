@@ -14,6 +14,7 @@ import {
   setupScreenAdapter,
 } from '../ScreenMetrics.ts';
 import { textSize } from '../cssUnits.ts';
+import { useModalTitleId } from './ModalContext.ts';
 import { useRoute, useRouteActive, useWillPop } from './RouteContext.ts';
 
 function CounterPage({ entry }: RoutePageProps) {
@@ -307,6 +308,87 @@ describe('NavigatorHost dialogs and sheets', () => {
     expect(order).toEqual(['index', 'modal', 'detail']);
     act(() => void nav.pop());
     expect(screen.getByText('consent')).toBeTruthy();
+  });
+});
+
+describe('NavigatorHost focus and reach', () => {
+  const shield = () => document.querySelector('[data-tap-shield]');
+
+  it('puts a tap shield over the pages while one slides in or out, and only then', () => {
+    vi.useFakeTimers();
+    mount(300);
+    expect(shield()).toBeNull();
+    act(() => void nav.pushNamed('detail'));
+    expect(shield()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(300));
+    expect(shield()).toBeNull();
+    act(() => void nav.showDialog(() => <p>question</p>));
+    expect(shield()).toBeNull();
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    expect(shield()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(300));
+    expect(shield()).toBeNull();
+  });
+
+  it('makes everything under the top item inert and hidden from screen readers', () => {
+    mount();
+    act(() => void nav.pushNamed('sheet'));
+    act(() => void nav.showDialog(() => <p>question</p>));
+    const layers = [...document.querySelectorAll('.lmr-layer')];
+    expect(layers.map((l) => [l.hasAttribute('inert'), l.getAttribute('aria-hidden')])).toEqual([
+      [true, 'true'],
+      [true, 'true'],
+      [false, null],
+    ]);
+    act(() => void nav.pop());
+    expect(layerOf(screen.getByTestId('counter-sheet'))?.hasAttribute('inert')).toBe(false);
+    expect(layerOf(screen.getByTestId('counter-index'))?.hasAttribute('inert')).toBe(true);
+  });
+
+  it('names a dialog by the title its content marks, or by its label, with the role asked for', () => {
+    mount();
+    function Titled() {
+      const id = useModalTitleId();
+      return <h2 id={id}>Delete draft?</h2>;
+    }
+    act(() => void nav.showDialog(() => <Titled />, { role: 'alertdialog' }));
+    expect(screen.getByRole('alertdialog').getAttribute('aria-labelledby')).toBe(
+      screen.getByText('Delete draft?').id,
+    );
+    act(() => void nav.showBottomSheet(() => <p>rows</p>, { label: 'Share to' }));
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('Share to');
+  });
+
+  it('moves focus into a new dialog and page and gives it back when they close', () => {
+    mount();
+    const button = screen.getByTestId('counter-index');
+    button.focus();
+    act(() => void nav.showDialog(() => <p>question</p>));
+    const dialog = screen.getByRole('dialog');
+    expect(document.activeElement).toBe(dialog);
+    act(() => void nav.pushNamed('detail'));
+    expect(document.activeElement).toBe(layerOf(screen.getByTestId('counter-detail')));
+    act(() => void nav.pop());
+    expect(document.activeElement).toBe(dialog);
+    act(() => void nav.pop());
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('leaves focus with a view of the new page that took it, and falls back to the page when the old one is gone', () => {
+    mount();
+    function Field() {
+      return <input aria-label="search" autoFocus />;
+    }
+    routes.field = { component: Field };
+    act(() => void nav.pushNamed('field'));
+    expect(document.activeElement).toBe(screen.getByLabelText('search'));
+    // what had focus before this dialog is gone by the time it closes
+    act(() => void nav.showDialog(() => <p>question</p>));
+    act(() => void nav.pushReplacementNamed('detail'));
+    act(() => void nav.pop());
+    expect(document.activeElement).toBe(layerOf(screen.getByTestId('counter-index')));
+    delete routes.field;
   });
 });
 

@@ -1,10 +1,29 @@
-import { Component, Suspense, memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Component,
+  Suspense,
+  memo,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { CSSProperties, ComponentType, ErrorInfo, ReactNode } from 'react';
 import { useListenable } from '../useListenable.ts';
 import { appNavigator } from './AppNavigator.ts';
-import type { AppNavigator, ModalItem, PageItem, RouteEntry, RoutePageProps } from './AppNavigator.ts';
+import type {
+  AppNavigator,
+  ModalItem,
+  NavigatorItem,
+  PageItem,
+  RouteEntry,
+  RoutePageProps,
+} from './AppNavigator.ts';
 import { syncBrowserHistory } from './browserHistory.ts';
 import type { BrowserHistoryOptions } from './browserHistory.ts';
+import { ModalTitleContext } from './ModalContext.ts';
 import type { OverlayEntry, OverlayState } from './overlay.ts';
 import { RouteContext } from './RouteContext.ts';
 import type { RouteContextValue } from './RouteContext.ts';
@@ -112,9 +131,13 @@ export function NavigatorHost({
   const layers = layersOf(transitions);
   const topKey = items.at(-1)?.key;
   const style = { '--lmr-nav-ms': `${pageMs}ms`, '--lmr-modal-ms': `${modalMs}ms` } as CSSProperties;
+  // While a page slides in or out, a tap would land on whatever happens to be under the finger.
+  const pageMoving = layers.some((layer) => layer.item.type === 'page' && layer.phase !== 'settled');
+  const rootRef = useRef<HTMLDivElement>(null);
+  useFocusFollowsTop(navigator, items, rootRef);
 
   return (
-    <div className="lmr-navigator" style={style}>
+    <div className="lmr-navigator" style={style} ref={rootRef}>
       {layers.map((layer) =>
         layer.item.type === 'page' ? (
           <PageLayer
@@ -126,9 +149,16 @@ export function NavigatorHost({
             isCurrent={layer.item.key === topKey}
           />
         ) : (
-          <ModalLayer key={layer.item.key} item={layer.item} phase={layer.phase} hidden={layer.hidden} />
+          <ModalLayer
+            key={layer.item.key}
+            item={layer.item}
+            phase={layer.phase}
+            hidden={layer.hidden}
+            isTop={layer.item.key === topKey}
+          />
         ),
       )}
+      {pageMoving ? <div className="lmr-tap-shield" data-tap-shield="" /> : null}
       <OverlayLayer overlay={navigator.overlay} />
     </div>
   );
@@ -162,13 +192,17 @@ const PageLayer = memo(function PageLayer({ item, navigator, phase, hidden, isCu
     () => ({ entry: item.entry, isCurrent, navigator }),
     [item.entry, isCurrent, navigator],
   );
-  const leaving = phase === 'exiting' || phase === 'retiring';
+  // Anything under the top item (or on its way out) is out of reach of the keyboard and screen readers.
+  const covered = !isCurrent || phase === 'exiting' || phase === 'retiring';
   return (
     <div
       className={layerClass('lmr-page', phase, `lmr-in-${item.kind}`, `lmr-out-${item.kind}`, hidden)}
       data-route={item.entry.name}
       data-kind={item.kind}
-      aria-hidden={hidden || leaving || undefined}
+      data-focus-key={item.key}
+      tabIndex={-1}
+      inert={covered}
+      aria-hidden={hidden || covered || undefined}
     >
       <RouteContext.Provider value={route}>
         <PageErrorBoundary entry={item.entry} navigator={navigator}>
@@ -231,14 +265,18 @@ interface ModalLayerProps {
   item: ModalItem;
   phase: LayerPhase;
   hidden: boolean;
+  isTop: boolean;
 }
 
-const ModalLayer = memo(function ModalLayer({ item, phase, hidden }: ModalLayerProps) {
+const ModalLayer = memo(function ModalLayer({ item, phase, hidden, isTop }: ModalLayerProps) {
+  const titleId = useId();
+  const covered = !isTop || phase === 'exiting';
   return (
     <div
       className={layerClass('lmr-modal', phase, 'lmr-in-modal', 'lmr-out-modal', hidden)}
       data-kind={item.kind}
-      aria-hidden={hidden || phase === 'exiting' || undefined}
+      inert={covered}
+      aria-hidden={hidden || covered || undefined}
     >
       <div
         className="lmr-barrier"
@@ -247,13 +285,83 @@ const ModalLayer = memo(function ModalLayer({ item, phase, hidden }: ModalLayerP
         onClick={item.onBarrierTap}
       />
       <div className={`lmr-modal-body lmr-align-${item.alignment}`}>
-        <div className="lmr-modal-content" role="dialog" aria-modal="true">
-          {item.build()}
+        <div
+          className="lmr-modal-content"
+          role={item.role}
+          aria-modal="true"
+          // Named by its title, which the content marks with the id from `useModalTitleId`.
+          {...(item.label !== undefined ? { 'aria-label': item.label } : { 'aria-labelledby': titleId })}
+          data-focus-key={item.key}
+          tabIndex={-1}
+        >
+          <ModalTitleContext.Provider value={titleId}>{item.build()}</ModalTitleContext.Provider>
         </div>
       </div>
     </div>
   );
 });
+
+/**
+ * Moves focus into what comes on top (a pushed page, an opened dialog) and, when it goes, back to
+ * where it was before it came (else to the new top itself). The first page leaves focus alone.
+ */
+function useFocusFollowsTop(
+  navigator: AppNavigator,
+  items: readonly NavigatorItem[],
+  rootRef: { readonly current: HTMLElement | null },
+): void {
+  // What had focus when the stack changed, read before the covered layers turn inert.
+  const focusAtChange = useRef<Element | null | undefined>(undefined);
+  useEffect(
+    () =>
+      navigator.addListener(() => {
+        if (focusAtChange.current === undefined && typeof document !== 'undefined') {
+          focusAtChange.current = document.activeElement;
+        }
+      }),
+    [navigator],
+  );
+  const shown = useRef<{ top: string | undefined; keys: ReadonlySet<string> }>({
+    top: undefined,
+    keys: new Set(),
+  });
+  /** For each item on the stack, what had focus just before it opened. */
+  const origins = useRef(new Map<string, Element | null>());
+
+  useLayoutEffect(() => {
+    const before = focusAtChange.current ?? null;
+    focusAtChange.current = undefined;
+    const previous = shown.current;
+    const top = items.at(-1)?.key;
+    const keys = new Set(items.map((item) => item.key));
+    shown.current = { top, keys };
+    const trail = origins.current;
+    const previousOrigin = previous.top === undefined ? undefined : trail.get(previous.top);
+    for (const key of [...trail.keys()]) if (!keys.has(key)) trail.delete(key);
+    if (top === undefined || top === previous.top || previous.top === undefined) return;
+
+    const target = rootRef.current?.querySelector<HTMLElement>(`[data-focus-key="${top}"]`);
+    if (!target) return;
+    const focus = (el: HTMLElement): void => el.focus({ preventScroll: true });
+    if (!previous.keys.has(top)) {
+      // Opened: a replacement hands on where the replaced item would have returned focus.
+      trail.set(top, keys.has(previous.top) ? before : (previousOrigin ?? before));
+      // A view that focused itself on mounting (an input with autoFocus) keeps it.
+      const active = document.activeElement;
+      if (active === target || !target.contains(active)) focus(target);
+      return;
+    }
+    if (
+      previousOrigin instanceof HTMLElement &&
+      previousOrigin.isConnected &&
+      target.contains(previousOrigin)
+    ) {
+      focus(previousOrigin);
+    } else if (!target.contains(document.activeElement)) {
+      focus(target);
+    }
+  }, [items, rootRef]);
+}
 
 function OverlayLayer({ overlay }: { overlay: OverlayState }): ReactNode {
   useListenable(overlay);

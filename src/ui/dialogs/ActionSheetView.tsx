@@ -1,4 +1,5 @@
 import { wu, textSize } from '../../toolkit/cssUnits.ts';
+import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { argb } from '../theme/colors.ts';
 import { ensureKitStyles } from '../theme/kitStyles.ts';
@@ -17,6 +18,7 @@ export function ActionSheetView({
   onChoose: (value: string | undefined) => void;
 }) {
   ensureKitStyles();
+  const titleId = useModalTitleId();
   const card = { background: '#fff', borderRadius: wu(24), overflow: 'hidden' } as const;
   const row = {
     height: wu(110),
@@ -34,10 +36,12 @@ export function ActionSheetView({
       data-testid="action-sheet"
       style={{ padding: `0 ${wu(16)} ${wu(64)}`, boxSizing: 'border-box', width: '100%' }}
     >
-      <div style={card}>
+      {/* Named by its title; without one, by its options. */}
+      <div style={card} id={title === undefined ? titleId : undefined}>
         {title !== undefined && (
           <div
             data-testid="action-sheet-title"
+            id={titleId}
             style={{
               height: wu(84),
               display: 'flex',

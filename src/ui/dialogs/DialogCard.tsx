@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { wu, textSize } from '../../toolkit/cssUnits.ts';
+import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { applyMourningFilter } from '../mourning/applyMourningFilter.tsx';
 import { argb } from '../theme/colors.ts';
@@ -26,6 +27,7 @@ export function DialogCard({
   onResult,
 }: DialogCardProps) {
   ensureKitStyles();
+  const titleId = useModalTitleId();
   const button = {
     flex: 1,
     height: '100%',
@@ -41,8 +43,6 @@ export function DialogCard({
   const card = (
     <div
       data-testid="dialog-card"
-      role="dialog"
-      aria-modal="true"
       style={{
         width: wu(550),
         background: '#fff',
@@ -56,6 +56,7 @@ export function DialogCard({
       {title !== undefined && (
         <div
           data-testid="dialog-title"
+          id={titleId}
           style={{
             marginTop: wu(48),
             color: argb(0xff1a1a1a),
@@ -68,7 +69,14 @@ export function DialogCard({
           {title}
         </div>
       )}
-      {content}
+      {title !== undefined ? (
+        content
+      ) : (
+        // Without a title line the content is what names the dialog.
+        <div id={titleId} style={{ display: 'contents' }}>
+          {content}
+        </div>
+      )}
       <div
         style={{
           display: 'flex',
@@ -133,6 +141,7 @@ export function showButtonDialog(
         onResult={close}
       />
     ),
-    { barrierDismissible },
+    // A question the user has to answer (or dismiss) before going on.
+    { barrierDismissible, role: 'alertdialog' },
   );
 }

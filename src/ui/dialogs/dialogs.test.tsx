@@ -148,6 +148,17 @@ describe('the other dialogs', () => {
 describe('showActionSheet', () => {
   const options = [{ title: '不再关注', value: 'unfollow', color: 0xffe64f44 }];
 
+  it.each([
+    ['a titled dialog', () => showConfirmDialog(['网络异常']), 'alertdialog', '提示'],
+    ['an untitled dialog', () => showMessageDialog('OK', '确定删除吗'), 'alertdialog', '确定删除吗'],
+    ['a titled sheet', () => showActionSheet(options, '分享到'), 'dialog', '分享到'],
+    ['an untitled sheet', () => showActionSheet(options), 'dialog', '不再关注'],
+  ] as const)('%s is named for screen readers', async (_name, open, role, name) => {
+    renderKitHost();
+    void open();
+    await waitFor(() => screen.getByRole(role, { name }));
+  });
+
   it('answers the chosen value; unlike the dialogs it keeps its colours in mourning mode', async () => {
     renderKitHost();
     const restore = setMourningModeSource(() => ({ is_black: true }));

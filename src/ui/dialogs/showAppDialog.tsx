@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import type { ModalRole } from '../../toolkit/navigator/AppNavigator.ts';
 
 /** The barrier behind app dialogs: black at 54 %. */
 export const DIALOG_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 export interface AppDialogOptions {
   barrierDismissible?: boolean;
+  /** Whether back closes it with none; follows `barrierDismissible` unless set. */
+  backDismissible?: boolean;
+  role?: ModalRole;
   /** Keep the dialog inside the safe area (off for the full-screen consent dialogs). */
   useSafeArea?: boolean;
 }
@@ -61,6 +65,11 @@ export async function showAppDialog<T>(
       }
       return built.view;
     },
-    { barrierDismissible, barrierColor: DIALOG_BARRIER_COLOR },
+    {
+      barrierDismissible,
+      barrierColor: DIALOG_BARRIER_COLOR,
+      ...(opts.backDismissible !== undefined ? { backDismissible: opts.backDismissible } : {}),
+      ...(opts.role !== undefined ? { role: opts.role } : {}),
+    },
   );
 }

@@ -10,7 +10,7 @@ describe('footer driven by list events', () => {
     vi.useFakeTimers();
     const controller = new RefreshController();
     const unbind = bindFooterToListEvents('@dynamic', controller);
-    const steps: [string, string][] = [
+    const steps: [`@${string}:finish:${'error' | 'success' | 'limit'}`, string][] = [
       ['@dynamic:finish:error', 'failed'],
       ['@dynamic:finish:success', 'idle'],
       ['@dynamic:finish:limit', 'noMore'],

@@ -36,21 +36,21 @@ export function retryLoadMoreAction(controller: RefreshController): () => void {
  * Lets a list model's three finish events drive the page's footer; `area` is the events' prefix,
  * for example "@dynamic" for "@dynamic:finish:success". Returns the function that removes them.
  */
-export function bindFooterToListEvents(area: string, controller: RefreshController): () => void {
+export function bindFooterToListEvents(area: `@${string}`, controller: RefreshController): () => void {
   const onSuccess = (): void => setFooterIdleAction(controller);
   const onLimit = (): void => setFooterNoMoreAction(controller);
   const onError = (): void => setFooterFailedAction(controller);
-  AppEventBus.on(`${area}:finish:success`, onSuccess);
-  AppEventBus.on(`${area}:finish:limit`, onLimit);
-  AppEventBus.on(`${area}:finish:error`, onError);
+  const removers = [
+    AppEventBus.on(`${area}:finish:success`, onSuccess),
+    AppEventBus.on(`${area}:finish:limit`, onLimit),
+    AppEventBus.on(`${area}:finish:error`, onError),
+  ];
   return () => {
-    AppEventBus.off(`${area}:finish:success`, onSuccess);
-    AppEventBus.off(`${area}:finish:limit`, onLimit);
-    AppEventBus.off(`${area}:finish:error`, onError);
+    for (const remove of removers) remove();
   };
 }
 
 /** `bindFooterToListEvents` for the life of a page. */
-export function useFooterListEvents(area: string, controller: RefreshController): void {
+export function useFooterListEvents(area: `@${string}`, controller: RefreshController): void {
   useEffect(() => bindFooterToListEvents(area, controller), [area, controller]);
 }
