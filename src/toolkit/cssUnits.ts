@@ -50,11 +50,6 @@ export function screenWidthCss(f: number): string {
   return `calc(var(${P.screenWidth}) * ${f})`;
 }
 
-/** Joins lengths into a shorthand value (padding, margin, border radius). */
-export function lengths(...values: CssLength[]): string {
-  return values.map((v) => (typeof v === 'number' ? `${v}px` : v)).join(' ');
-}
-
 /** Style of a subtree whose text keeps its own size whatever the user's font factor. */
 export const NO_TEXT_SCALE: Readonly<CSSProperties> = Object.freeze({
   [P.textScale]: 1,
