@@ -21,7 +21,18 @@ export default function PlaceholderPage({ entry, title, args, pageKey }: ShellPa
       data-testid="placeholder-page"
       data-placeholder-route={entry.name}
       data-page-key={pageKey}
-      style={{ minHeight: '100%', padding: 16, boxSizing: 'border-box', background: '#fff' }}
+      style={{
+        minHeight: '100%',
+        // Clear of the status bar, the notch and the home indicator.
+        padding: [
+          'calc(16px + env(safe-area-inset-top, 0px))',
+          'calc(16px + env(safe-area-inset-right, 0px))',
+          'calc(16px + env(safe-area-inset-bottom, 0px))',
+          'calc(16px + env(safe-area-inset-left, 0px))',
+        ].join(' '),
+        boxSizing: 'border-box',
+        background: '#fff',
+      }}
     >
       {appNavigator.canPop() && (
         <button type="button" data-testid="placeholder-back" onClick={() => appNavigator.pop()}>

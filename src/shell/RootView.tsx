@@ -106,10 +106,12 @@ export function RootView({
   useState(() => {
     installAppFonts();
     installScreenMetricsPolicy();
+    // Before the first render: the CSS design units are on the root when the first page paints.
+    refreshScreenMetricsSafely();
     configureAppNavigator(navigator, initialRoute);
     return true;
   });
-  // Text sizes come from design units, which carry the factor; a change redraws every open page.
+  // The factor is a text scale on the root (a CSS property); text restyles without a render.
   useEffect(() => {
     const apply = (): void => setTextScaleFactor(appFontScale.value);
     apply();

@@ -9,6 +9,8 @@ import {
   setLiveScreenSource,
   setMetricsRefreshSuspended,
   setOrientationPolicy,
+  setTextEntryFocusSource,
+  setTextScaleFactor,
   setupScreenAdapter,
   textUnits,
   widthUnits,
@@ -36,6 +38,12 @@ describe('design units', () => {
     expect(contentWidthFraction(1)).toBe(343);
     expect(contentVideoHeight()).toBeCloseTo(192.9375, 4);
     expect(heightUnits(1334)).toBe(700);
+  });
+
+  it('keeps the font factor out of the text unit', () => {
+    startAt(375, 667);
+    setTextScaleFactor(1.2);
+    expect(textUnits(36)).toBeCloseTo(18, 10);
   });
 
   it('gives the numbers of a 414 × 896 phone', () => {
@@ -96,5 +104,24 @@ describe('refreshScreenMetrics', () => {
     setMetricsRefreshSuspended(false);
     expect(contentWidthFraction(1)).toBe(343);
     expect(screenAdapterSize().width).toBe(375);
+  });
+});
+
+describe('refreshScreenMetrics with a text field focused', () => {
+  it.each([
+    ['a height-only shrink is the keyboard: ignored', 375, 400, false],
+    ['a width change is a real change', 667, 375, true],
+    ['a taller window is a real change', 375, 800, true],
+  ])('%s', (_case, width, height, changed) => {
+    startAt(375, 667);
+    refreshScreenMetrics();
+    setTextEntryFocusSource(() => true);
+    const heard = vi.fn();
+    const off = screenChangeNotifier.addListener(heard);
+    live = { width, height };
+    refreshScreenMetrics();
+    expect(heard).toHaveBeenCalledTimes(changed ? 1 : 0);
+    expect(contentWidthFraction(1)).toBe(width - widthUnits(64));
+    off();
   });
 });

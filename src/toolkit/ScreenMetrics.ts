@@ -43,19 +43,74 @@ let refreshSuspended = false;
 let orientationPolicy: () => void = () => undefined;
 let windowMetrics: WindowMetricsRecord | null = null;
 let textScaleFactor = 1;
+let textEntryFocused: () => boolean = browserTextEntryFocused;
 
-/** Fires when the screen size really changed; views that lay out by screen size rebuild on it. */
+/**
+ * Fires when the screen size really changed. Styles written with the CSS units follow by
+ * themselves; only code that lays out with the numbers (canvas, measured lists) listens.
+ */
 export const screenChangeNotifier = new ChangeNotifier();
-let screenEpoch = 0;
 
-/** Counts the screen and font changes so far; a view host re-renders its pages when it moves. */
-export function screenChangeEpoch(): number {
-  return screenEpoch;
+/**
+ * The custom properties on the document root that carry the units to CSS, so a screen or font
+ * change restyles every open page and dialog without rendering any of them again.
+ */
+export const DESIGN_UNIT_PROPERTIES = {
+  /** One width unit: W / 750, in px. */
+  width: '--lmr-wu',
+  /** One height unit: max(H, 700) / 1334, in px. */
+  height: '--lmr-hu',
+  /** One text unit: min(W / 750, max(H, 700) / 1334), in px; the font factor is not in it. */
+  text: '--lmr-tu',
+  /** The user's font factor; inherited, so a view opts out by setting it to 1 on its subtree. */
+  textScale: '--lmr-text-scale',
+  /** The screen size last recorded by a refresh, in px (the keyboard does not change it). */
+  screenWidth: '--lmr-screen-w',
+  screenHeight: '--lmr-screen-h',
+} as const;
+
+function writeRootProperties(): void {
+  if (typeof document === 'undefined' || adapter === null) return;
+  const style = document.documentElement.style;
+  const { width, height } = adapter;
+  const recorded = recordedScreenSize();
+  const p = DESIGN_UNIT_PROPERTIES;
+  style.setProperty(p.width, `${width / DESIGN_WIDTH}px`);
+  style.setProperty(p.height, `${Math.max(height, MIN_SCALE_HEIGHT) / DESIGN_HEIGHT}px`);
+  style.setProperty(p.text, `${textScale(width, height)}px`);
+  style.setProperty(p.textScale, String(textScaleFactor));
+  style.setProperty(p.screenWidth, `${recorded.width}px`);
+  style.setProperty(p.screenHeight, `${recorded.height}px`);
 }
 
 function announceScreenChange(): void {
-  screenEpoch += 1;
+  writeRootProperties();
   screenChangeNotifier.notifyListeners();
+}
+
+const TEXT_ENTRY_INPUT_TYPES = new Set([
+  'text',
+  'search',
+  'email',
+  'url',
+  'tel',
+  'password',
+  'number',
+  'date',
+  'datetime-local',
+  'month',
+  'time',
+  'week',
+]);
+
+/** Whether the focused element brings up the soft keyboard. */
+function browserTextEntryFocused(): boolean {
+  if (typeof document === 'undefined') return false;
+  const el = document.activeElement;
+  if (el === null) return false;
+  if (el instanceof HTMLTextAreaElement) return true;
+  if (el instanceof HTMLInputElement) return TEXT_ENTRY_INPUT_TYPES.has(el.type);
+  return el instanceof HTMLElement && el.isContentEditable;
 }
 
 function liveSize(): ScreenSize {
@@ -83,6 +138,7 @@ export function setupScreenAdapter(size: ScreenSize): void {
   const short = Math.min(size.width, size.height);
   const long = Math.max(size.width, size.height);
   adapter = { width: adapterWidthFor(short), height: long };
+  writeRootProperties();
 }
 
 /** Whether the launch's set-up has run. */
@@ -112,20 +168,26 @@ export function heightUnits(x: number): number {
   return (x * Math.max(adapterSize().height, MIN_SCALE_HEIGHT)) / DESIGN_HEIGHT;
 }
 
-/** x design units as a text size: x × min(W / 750, max(H, 700) / 1334). */
+/**
+ * x design units as a text size: x × min(W / 750, max(H, 700) / 1334). The font factor is not
+ * in it: it is a text scale on top (`currentTextScaleFactor`), which a view may opt out of.
+ */
 export function textUnits(x: number): number {
   const { width, height } = adapterSize();
-  return x * textScale(width, height) * textScaleFactor;
+  return x * textScale(width, height);
 }
 
 /**
- * The user's font factor, applied to every text size (system text scaling is ignored). A change
- * is announced like a screen change, so every open page lays its text out again.
+ * The user's font factor, the text scale of every text (system text scaling is ignored). Only the
+ * root's text-scale property changes: text sized with the CSS units follows without a render,
+ * and nothing that depends on the screen size (web views, measured layouts) is told.
  */
 export function setTextScaleFactor(factor: number): void {
   if (!(factor > 0) || factor === textScaleFactor) return;
   textScaleFactor = factor;
-  announceScreenChange();
+  if (typeof document !== 'undefined') {
+    document.documentElement.style.setProperty(DESIGN_UNIT_PROPERTIES.textScale, String(factor));
+  }
 }
 
 export function currentTextScaleFactor(): number {
@@ -147,12 +209,21 @@ export function liveWidthUnits(x: number): number {
 
 export function liveTextUnits(x: number): number {
   const { width, height } = liveSize();
-  return x * textScale(width, height) * textScaleFactor;
+  return x * textScale(width, height);
 }
 
-/** The raw width last recorded by a refresh; the live width until the first refresh has run. */
+/**
+ * The raw screen size last recorded by a refresh (the live size until the first refresh has run).
+ * Unlike the live size it ignores the soft keyboard.
+ */
+export function recordedScreenSize(): ScreenSize {
+  if (lastScreenWidth > 0 && lastScreenHeight > 0)
+    return { width: lastScreenWidth, height: lastScreenHeight };
+  return liveSize();
+}
+
 function recordedScreenWidth(): number {
-  return lastScreenWidth > 0 ? lastScreenWidth : liveSize().width;
+  return recordedScreenSize().width;
 }
 
 /** Width of a content column with 32-unit margins on both sides, times f. */
@@ -168,15 +239,26 @@ export function contentVideoHeight(): number {
 /**
  * Keeps the adapter in step with the screen. Cheap when nothing changed: it runs on every layout
  * of the root and on every window resize. The first call only records the size.
+ *
+ * The soft keyboard shrinks the window's height while a text field has focus (Android resizes the
+ * web view). That is not a screen change: recording it would make a phone look squarish and
+ * unlock rotation, and reload web views under the keyboard. It is left out, and the height that
+ * comes back when the keyboard hides equals the recorded one again.
  */
 export function refreshScreenMetrics(): void {
   if (refreshSuspended) return;
   const oldWidth = lastScreenWidth;
   const oldHeight = lastScreenHeight;
   const { width, height } = liveSize();
+  if (oldWidth > 0 && width === oldWidth && height < oldHeight && textEntryFocused()) return;
   lastScreenWidth = width;
   lastScreenHeight = height;
-  if (!(oldWidth > 0) || !(oldHeight > 0)) return;
+  if (!(oldWidth > 0) || !(oldHeight > 0)) {
+    // The CSS units need a size from the first frame on, also when no splash has set one up.
+    if (adapter === null) setupScreenAdapter({ width, height });
+    else writeRootProperties();
+    return;
+  }
   if (width === oldWidth && height === oldHeight) return;
   // No exchange of the sides here: a rotated tablet really is laid out landscape.
   adapter = { width: adapterWidthFor(width), height };
@@ -257,6 +339,11 @@ export function setLiveScreenSource(source: () => ScreenSize | null): void {
   liveSource = source;
 }
 
+/** Replaces the check for a focused text field (tests without a document). */
+export function setTextEntryFocusSource(source: () => boolean): void {
+  textEntryFocused = source;
+}
+
 /** Back to the state before the launch's set-up. */
 export function resetScreenMetricsForTests(): void {
   liveSource = browserScreenSize;
@@ -267,4 +354,5 @@ export function resetScreenMetricsForTests(): void {
   orientationPolicy = () => undefined;
   windowMetrics = null;
   textScaleFactor = 1;
+  textEntryFocused = browserTextEntryFocused;
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatformForTests } from '../../platform/index.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import { resetAppNavigatorForTests } from '../../toolkit/navigator/AppNavigator.ts';
-import { textUnits } from '../../toolkit/ScreenMetrics.ts';
+import { textSize } from '../../toolkit/cssUnits.ts';
 import type { AppNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { RootView } from '../RootView.tsx';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
@@ -77,11 +77,8 @@ describe('first-run protocol dialog', () => {
     ]) {
       expect(dialog.textContent).toContain(text);
     }
-    // The protocol paragraphs are sized in text units, which carry the user's font factor.
-    expect(Number.parseFloat(screen.getByTestId('consent-dialog-body').style.fontSize)).toBeCloseTo(
-      textUnits(28),
-      4,
-    );
+    // The protocol paragraphs are sized in text units under the user's font factor.
+    expect(screen.getByTestId('consent-dialog-body').style.fontSize).toBe(textSize(28));
     expect(screen.getByTestId('consent-agree').textContent).toBe('同意');
     expect(screen.getByTestId('consent-browse').textContent).toBe('不同意，仅浏览');
 

@@ -4,7 +4,8 @@
  */
 import { appServices } from '../../toolkit/appServices.ts';
 import type { ReactNode } from 'react';
-import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { showBottomSheet } from '../../toolkit/navigator/AppNavigator.ts';
 import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
@@ -18,24 +19,24 @@ function RevokeConsentDialog({ close }: { close: (result?: boolean) => void }): 
   const titleId = useModalTitleId();
   const button = {
     flex: 1,
-    height: widthUnits(100),
+    height: wu(100),
     border: 'none',
     background: 'none',
-    fontSize: textUnits(32),
+    fontSize: textSize(32),
     cursor: 'pointer',
   } as const;
   return (
     <div
       data-testid="revoke-consent-dialog"
-      style={{ width: widthUnits(550), background: '#fff', borderRadius: widthUnits(24), overflow: 'hidden' }}
+      style={{ width: wu(550), background: '#fff', borderRadius: wu(24), overflow: 'hidden' }}
     >
       {/* The question is the dialog's name: it has no other title. */}
       <div
         id={titleId}
         style={{
-          padding: `${widthUnits(56)}px ${widthUnits(40)}px`,
+          padding: `${wu(56)} ${wu(40)}`,
           textAlign: 'center',
-          fontSize: textUnits(32),
+          fontSize: textSize(32),
           fontWeight: 600,
           lineHeight: 1.5,
           color: '#1a1a1a',
@@ -98,7 +99,7 @@ export function PrivacyVideoMask({ width, height }: { width: number; height: num
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: `0 ${widthUnits(48)}px`,
+        padding: `0 ${wu(48)}`,
         boxSizing: 'border-box',
       }}
     >
@@ -108,11 +109,11 @@ export function PrivacyVideoMask({ width, height }: { width: number; height: num
             <>
               <div
                 data-testid="privacy-video-mask-tips"
-                style={{ textAlign: 'left', fontSize: textUnits(28), lineHeight: 1.5 }}
+                style={{ textAlign: 'left', fontSize: textSize(28), lineHeight: 1.5 }}
               >
                 {t('PRIVACY_VIDEO_MASK_TIPS')}
               </div>
-              <div style={{ height: widthUnits(48) }} />
+              <div style={{ height: wu(48) }} />
             </>
           )}
           <button
@@ -124,10 +125,10 @@ export function PrivacyVideoMask({ width, height }: { width: number; height: num
                 .catch((e: unknown) => appServices().consent.reportError(e));
             }}
             style={{
-              width: widthUnits(compact ? 200 : 400),
-              height: widthUnits(compact ? 64 : 88),
-              fontSize: textUnits(compact ? 26 : 32),
-              borderRadius: widthUnits(44),
+              width: wu(compact ? 200 : 400),
+              height: wu(compact ? 64 : 88),
+              fontSize: textSize(compact ? 26 : 32),
+              borderRadius: wu(44),
               border: 'none',
               background: CONSENT_RED,
               color: '#fff',
@@ -145,11 +146,11 @@ function CheckServiceProtocolPanel({ close }: { close: (result?: boolean) => voi
   const titleId = useModalTitleId();
   const link = checkServiceAgreementLink();
   const row = {
-    height: widthUnits(100),
+    height: wu(100),
     width: '100%',
     border: 'none',
     background: 'none',
-    fontSize: textUnits(32),
+    fontSize: textSize(32),
     cursor: 'pointer',
   } as const;
   return (
@@ -157,15 +158,15 @@ function CheckServiceProtocolPanel({ close }: { close: (result?: boolean) => voi
       data-testid="check-service-sheet"
       style={{
         background: '#fff',
-        borderRadius: `${widthUnits(24)}px ${widthUnits(24)}px 0 0`,
+        borderRadius: `${wu(24)} ${wu(24)} 0 0`,
         paddingBottom: 'env(safe-area-inset-bottom)',
         textAlign: 'center',
       }}
     >
-      <div id={titleId} style={{ paddingTop: widthUnits(40), fontSize: textUnits(32), fontWeight: 600 }}>
+      <div id={titleId} style={{ paddingTop: wu(40), fontSize: textSize(32), fontWeight: 600 }}>
         {t('PLEASE_READ_AND_AGREE_PROTOCOL')}
       </div>
-      <div style={{ padding: `${widthUnits(24)}px 0 ${widthUnits(40)}px`, fontSize: textUnits(28) }}>
+      <div style={{ padding: `${wu(24)} 0 ${wu(40)}`, fontSize: textSize(28) }}>
         <ProtocolLink
           testId="check-service-link"
           text={link.title}

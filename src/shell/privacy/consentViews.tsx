@@ -1,6 +1,6 @@
 /** Pieces shared by the consent dialogs: the card, the protocol link and the two buttons. */
 import type { CSSProperties, ReactNode } from 'react';
-import { screenHeightFraction, textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { screenHeightCss, textSize, wu } from '../../toolkit/cssUnits.ts';
 import { showDialog } from '../../toolkit/navigator/AppNavigator.ts';
 import type { ModalBuilder } from '../../toolkit/navigator/AppNavigator.ts';
 import { applyMourningFilter } from '../../ui/mourning/applyMourningFilter.tsx';
@@ -40,11 +40,11 @@ export function ConsentCard({
     <div
       data-testid={testId}
       style={{
-        width: widthUnits(646),
+        width: wu(646),
         maxWidth: '100vw',
         background: '#fff',
-        borderRadius: widthUnits(24),
-        padding: `${widthUnits(48)}px ${widthUnits(40)}px ${widthUnits(32)}px`,
+        borderRadius: wu(24),
+        padding: `${wu(48)} ${wu(40)} ${wu(32)}`,
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
@@ -52,27 +52,25 @@ export function ConsentCard({
     >
       <div
         id={titleId}
-        style={{ textAlign: 'center', fontSize: textUnits(34), fontWeight: 700, color: '#1a1a1a' }}
+        style={{ textAlign: 'center', fontSize: textSize(34), fontWeight: 700, color: '#1a1a1a' }}
       >
         {title}
       </div>
       <div
         data-testid={`${testId}-body`}
         style={{
-          marginTop: widthUnits(32),
-          maxHeight: screenHeightFraction(0.8) - widthUnits(360),
+          marginTop: wu(32),
+          maxHeight: `calc(${screenHeightCss(0.8)} - ${wu(360)})`,
           overflowY: 'auto',
           // The protocol paragraphs follow the user's font factor.
-          fontSize: textUnits(28),
+          fontSize: textSize(28),
           lineHeight: 1.6,
           color: '#333',
         }}
       >
         {children}
       </div>
-      <div
-        style={{ marginTop: widthUnits(40), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-      >
+      <div style={{ marginTop: wu(40), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {actions}
       </div>
     </div>
@@ -105,9 +103,9 @@ export function ProtocolLink({
 }
 
 const buttonBase: CSSProperties = {
-  height: widthUnits(88),
-  borderRadius: widthUnits(44),
-  fontSize: textUnits(30),
+  height: wu(88),
+  borderRadius: wu(44),
+  fontSize: textSize(30),
   border: 'none',
   cursor: 'pointer',
 };
@@ -139,7 +137,7 @@ export function TextButton({ testId, text, onClick }: { testId: string; text: st
       type="button"
       data-testid={testId}
       onClick={onClick}
-      style={{ ...buttonBase, marginTop: widthUnits(16), background: 'none', color: '#999' }}
+      style={{ ...buttonBase, marginTop: wu(16), background: 'none', color: '#999' }}
     >
       {text}
     </button>

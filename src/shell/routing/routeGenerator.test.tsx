@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppNavigatorForTests } from '../../toolkit/navigator/AppNavigator.ts';
 import type { AppNavigator } from '../../toolkit/navigator/AppNavigator.ts';
@@ -73,6 +73,13 @@ describe('route generator', () => {
   it('shows APP_404 followed by the name for an unknown route', async () => {
     const page = await open('Foo');
     expect(page.textContent).toBe('没有找到对应的页面Foo');
+  });
+
+  it('gives the not-found page an app bar whose back returns to the page below', async () => {
+    const page = await open('Foo');
+    act(() => within(page).getByTestId('app-bar-back').click());
+    await waitFor(() => expect(screen.queryByTestId('not-found-page')).toBeNull());
+    expect(nav.routes.map((r) => r.name)).toEqual(['index']);
   });
 
   it('shows the not-found page for arguments that do not parse', async () => {

@@ -4,6 +4,7 @@ import {
   resetScreenMetricsForTests,
   screenAdapterSize,
   setLiveScreenSource,
+  setTextEntryFocusSource,
   setupScreenAdapter,
 } from '../../toolkit/ScreenMetrics.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
@@ -92,6 +93,40 @@ describe('refresh after a size change', () => {
     refreshScreenMetrics();
     expect(changes).toBe(2);
     expect(screenAdapterSize().width).toBe(480);
+    off();
+  });
+});
+
+describe('the soft keyboard', () => {
+  it('a height-only shrink with a text field focused keeps the orientation rule and tells no one', () => {
+    installScreenMetricsPolicy();
+    size = { width: 375, height: 812 };
+    setupScreenAdapter(size);
+    refreshScreenMetrics();
+    applyOrientationPolicy(true);
+    let changes = 0;
+    const off = screenChangeNotifier.addListener(() => changes++);
+    let focused = true;
+    setTextEntryFocusSource(() => focused);
+
+    // 375 / 512 would be squarish and unlock rotation.
+    size = { width: 375, height: 512 };
+    refreshScreenMetrics();
+    expect(changes).toBe(0);
+    expect(isSquarishScreen()).toBe(false);
+    expect(squarishScreenNotifier.value).toBe(false);
+    expect(allowed).toEqual([['portraitUp', 'portraitDown']]);
+    // The keyboard hides: the full height is the recorded one, still no change.
+    size = { width: 375, height: 812 };
+    refreshScreenMetrics();
+    expect(changes).toBe(0);
+
+    // Without a focused field the same shrink is a real change (a split-screen window).
+    focused = false;
+    size = { width: 375, height: 512 };
+    refreshScreenMetrics();
+    expect(changes).toBe(1);
+    expect(squarishScreenNotifier.value).toBe(true);
     off();
   });
 });

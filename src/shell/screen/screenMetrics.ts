@@ -5,10 +5,9 @@
  */
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import {
+  recordedScreenSize,
   refreshScreenMetrics,
   screenChangeNotifier,
-  screenHeightFraction,
-  screenWidthFraction,
   setMetricsRefreshSuspended,
   setOrientationPolicy,
 } from '../../toolkit/ScreenMetrics.ts';
@@ -31,9 +30,9 @@ const SQUARISH_RATIO = 0.675;
 /** Written by `applyOrientationPolicy`; views that lay out differently on squarish screens listen. */
 export const squarishScreenNotifier = new ValueNotifier<boolean>(false);
 
+/** From the recorded screen size, so the soft keyboard never makes a phone look squarish. */
 export function isSquarishScreen(): boolean {
-  const w = screenWidthFraction(1);
-  const h = screenHeightFraction(1);
+  const { width: w, height: h } = recordedScreenSize();
   const long = Math.max(w, h);
   if (!(long > 0)) return false;
   return Math.min(w, h) / long > SQUARISH_RATIO;

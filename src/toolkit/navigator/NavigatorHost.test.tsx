@@ -7,11 +7,13 @@ import { AppNavigator } from './AppNavigator.ts';
 import type { RouteDefinition, RoutePageProps } from './AppNavigator.ts';
 import { NavigatorHost } from './NavigatorHost.tsx';
 import {
+  refreshScreenMetrics,
   resetScreenMetricsForTests,
   setLiveScreenSource,
   setTextScaleFactor,
-  textUnits,
+  setupScreenAdapter,
 } from '../ScreenMetrics.ts';
+import { textSize } from '../cssUnits.ts';
 import { useModalTitleId } from './ModalContext.ts';
 import { useRoute, useRouteActive, useWillPop } from './RouteContext.ts';
 
@@ -59,8 +61,12 @@ const LazyPage = lazy(
     }),
 );
 
+// Counts the page's renders.
+const sizedRendered = vi.fn();
+
 function SizedTextPage() {
-  return <p data-testid="sized-text" style={{ fontSize: textUnits(32) }} />;
+  sizedRendered();
+  return <p data-testid="sized-text" style={{ fontSize: textSize(32) }} />;
 }
 
 const routes: Record<string, RouteDefinition> = {
@@ -111,18 +117,31 @@ describe('NavigatorHost pages', () => {
     expect(layerOf(screen.getByTestId('counter-index'))?.classList.contains('lmr-hidden')).toBe(false);
   });
 
-  it('redraws open pages, covered ones included, when the font factor changes, keeping their state', () => {
+  it('renders no open page again on a resize or a font change: the root properties carry the units', () => {
     resetScreenMetricsForTests();
-    setLiveScreenSource(() => ({ width: 375, height: 667 }));
+    let live = { width: 375, height: 667 };
+    setLiveScreenSource(() => live);
+    setupScreenAdapter(live);
+    refreshScreenMetrics();
     nav = new AppNavigator();
     nav.setRouteGenerator((entry) => routes[entry.name] ?? null);
     nav.initialRoute('sized');
     mount();
     act(() => void nav.pushNamed('index'));
     fireEvent.click(screen.getByTestId('counter-index'));
-    const base = Number.parseFloat(screen.getByTestId('sized-text').style.fontSize);
-    act(() => setTextScaleFactor(1.2));
-    expect(Number.parseFloat(screen.getByTestId('sized-text').style.fontSize)).toBeCloseTo(base * 1.2, 5);
+    const before = sizedRendered.mock.calls.length;
+    const root = document.documentElement.style;
+    expect(root.getPropertyValue('--lmr-wu')).toBe('0.5px');
+
+    act(() => {
+      live = { width: 414, height: 896 };
+      refreshScreenMetrics();
+      setTextScaleFactor(1.2);
+    });
+    expect(sizedRendered).toHaveBeenCalledTimes(before);
+    expect(root.getPropertyValue('--lmr-wu')).toBe(`${414 / 750}px`);
+    expect(root.getPropertyValue('--lmr-text-scale')).toBe('1.2');
+    expect(screen.getByTestId('sized-text').style.fontSize).toBe(textSize(32));
     expect(screen.getByTestId('counter-index').textContent).toBe('1');
     resetScreenMetricsForTests();
   });

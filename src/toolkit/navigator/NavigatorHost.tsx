@@ -11,7 +11,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { CSSProperties, ComponentType, ErrorInfo, ReactNode } from 'react';
-import { screenChangeEpoch, screenChangeNotifier } from '../ScreenMetrics.ts';
 import { useListenable } from '../useListenable.ts';
 import { appNavigator } from './AppNavigator.ts';
 import type {
@@ -60,10 +59,6 @@ function prefersReducedMotion(): boolean {
   return window.matchMedia(REDUCED_MOTION).matches;
 }
 
-function subscribeScreenChange(onChange: () => void): () => void {
-  return screenChangeNotifier.addListener(onChange);
-}
-
 /** Renders the navigator's pages, dialogs and sheets, and the overlay entries above them all. */
 export function NavigatorHost({
   navigator = appNavigator,
@@ -71,8 +66,8 @@ export function NavigatorHost({
   browserHistory = true,
 }: NavigatorHostProps): ReactNode {
   useListenable(navigator);
-  // Pages are laid out in design units, so a screen or font change redraws every open page.
-  const metricsEpoch = useSyncExternalStore(subscribeScreenChange, screenChangeEpoch, screenChangeEpoch);
+  // No redraw on a screen or font change: pages are styled with the CSS design units, which the
+  // root's custom properties carry, so they restyle without rendering.
   const reducedMotion = useSyncExternalStore(subscribeReducedMotion, prefersReducedMotion, () => false);
   const pageMs = reducedMotion ? 0 : Math.max(0, transitionMs);
   const modalMs = Math.round((pageMs * 2) / 3);
@@ -152,7 +147,6 @@ export function NavigatorHost({
             phase={layer.phase}
             hidden={layer.hidden}
             isCurrent={layer.item.key === topKey}
-            metricsEpoch={metricsEpoch}
           />
         ) : (
           <ModalLayer
@@ -191,17 +185,9 @@ interface PageLayerProps {
   phase: Layer['phase'];
   hidden: boolean;
   isCurrent: boolean;
-  metricsEpoch: number;
 }
 
-const PageLayer = memo(function PageLayer({
-  item,
-  navigator,
-  phase,
-  hidden,
-  isCurrent,
-  metricsEpoch,
-}: PageLayerProps) {
+const PageLayer = memo(function PageLayer({ item, navigator, phase, hidden, isCurrent }: PageLayerProps) {
   const route = useMemo<RouteContextValue>(
     () => ({ entry: item.entry, isCurrent, navigator }),
     [item.entry, isCurrent, navigator],
@@ -221,7 +207,7 @@ const PageLayer = memo(function PageLayer({
       <RouteContext.Provider value={route}>
         <PageErrorBoundary entry={item.entry} navigator={navigator}>
           <Suspense fallback={<div className="lmr-blank" />}>
-            <PageBody component={item.component} entry={item.entry} metricsEpoch={metricsEpoch} />
+            <PageBody component={item.component} entry={item.entry} />
           </Suspense>
         </PageErrorBoundary>
       </RouteContext.Provider>
@@ -236,8 +222,6 @@ const PageBody = memo(function PageBody({
 }: {
   component: ComponentType<RoutePageProps>;
   entry: RouteEntry;
-  /** Only compared by memo: a new value redraws the page. */
-  metricsEpoch: number;
 }) {
   return <Page entry={entry} args={entry.args} />;
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { CssLength } from '../../toolkit/cssUnits.ts';
 import { argb } from '../theme/colors.ts';
 import type { StatusBarIcons } from '../theme/statusBar.ts';
 import { StatusBarStyleRegion } from '../theme/StatusBarStyleRegion.tsx';
@@ -7,7 +8,8 @@ export const TOOLBAR_HEIGHT = 56;
 
 export interface AppBarProps {
   leading?: ReactNode;
-  leadingWidth: number;
+  /** Logical pixels or a CSS length (design units in CSS). */
+  leadingWidth: CssLength;
   title?: ReactNode;
   actions?: readonly ReactNode[];
   backgroundColor: number;
@@ -20,56 +22,61 @@ export interface AppBarProps {
 /** A flat bar: leading buttons at the left, the title centred with no gap before it, actions at the right. */
 export function AppBar(props: AppBarProps) {
   const height = props.toolbarHeight ?? TOOLBAR_HEIGHT;
+  // The bar's colour reaches under the status bar and the notch; its content stays clear of them.
   const bar = (
     <header
       data-testid={props.testId ?? 'app-bar'}
       style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        height,
         background: argb(props.backgroundColor),
         flexShrink: 0,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
       }}
     >
       <div
-        style={{
-          width: props.leadingWidth,
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          flexShrink: 0,
-        }}
+        data-testid="app-bar-toolbar"
+        style={{ position: 'relative', display: 'flex', alignItems: 'center', height }}
       >
-        {props.leading}
-      </div>
-      <div
-        data-testid="app-bar-title"
-        style={{
-          position: 'absolute',
-          left: props.leadingWidth,
-          right: props.leadingWidth,
-          top: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{props.title}</div>
-      </div>
-      <div style={{ flex: 1 }} />
-      <div
-        data-testid="app-bar-actions"
-        style={{ display: 'flex', alignItems: 'center', height: '100%', position: 'relative' }}
-      >
-        {props.actions?.map((a, i) => (
-          <div key={i} style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
-            {a}
-          </div>
-        ))}
+        <div
+          style={{
+            width: props.leadingWidth,
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            flexShrink: 0,
+          }}
+        >
+          {props.leading}
+        </div>
+        <div
+          data-testid="app-bar-title"
+          style={{
+            position: 'absolute',
+            left: props.leadingWidth,
+            right: props.leadingWidth,
+            top: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{props.title}</div>
+        </div>
+        <div style={{ flex: 1 }} />
+        <div
+          data-testid="app-bar-actions"
+          style={{ display: 'flex', alignItems: 'center', height: '100%', position: 'relative' }}
+        >
+          {props.actions?.map((a, i) => (
+            <div key={i} style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+              {a}
+            </div>
+          ))}
+        </div>
       </div>
     </header>
   );

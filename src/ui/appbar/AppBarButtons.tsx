@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { assetUrl } from '../images/assetUrl.ts';
 import { ensureKitStyles } from '../theme/kitStyles.ts';
@@ -27,7 +27,7 @@ export function AppBarIconButton({
   label: string;
 }) {
   ensureKitStyles();
-  const size = widthUnits(36);
+  const size = wu(36);
   return (
     <button
       type="button"
@@ -67,8 +67,8 @@ export function AppBarBackButton({
   showClose?: boolean;
 }) {
   const style: CSSProperties = showClose
-    ? { width: widthUnits(83), justifyContent: 'flex-start', paddingLeft: widthUnits(32) }
-    : { width: widthUnits(88), justifyContent: 'center', padding: 0 };
+    ? { width: wu(83), justifyContent: 'flex-start', paddingLeft: wu(32) }
+    : { width: wu(88), justifyContent: 'center', padding: 0 };
   return (
     <AppBarIconButton
       icon="back"
@@ -97,9 +97,9 @@ export function AppBarCloseButton({
       white={whiteIcons}
       onTap={onTap ?? popTopRoute}
       style={{
-        width: widthUnits(81),
+        width: wu(81),
         justifyContent: 'flex-start',
-        paddingLeft: widthUnits(15),
+        paddingLeft: wu(15),
         paddingRight: 0,
       }}
     />
@@ -121,7 +121,7 @@ export function AppBarMoreButton({
       testId="app-bar-more"
       white={whiteIcons}
       onTap={onTap}
-      style={{ paddingLeft: widthUnits(30), paddingRight: widthUnits(32), justifyContent: 'center' }}
+      style={{ paddingLeft: wu(30), paddingRight: wu(32), justifyContent: 'center' }}
     />
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu, textSize } from '../../toolkit/cssUnits.ts';
 import { argb } from '../theme/colors.ts';
 import { AppBar } from './AppBar.tsx';
 import { AppBarBackButton, AppBarCloseButton, AppBarMoreButton } from './AppBarButtons.tsx';
@@ -23,7 +23,7 @@ export function TitleBar(props: TitleBarProps) {
   if (props.showMore === true)
     actions.push(<AppBarMoreButton key="more" {...(props.onMore ? { onTap: props.onMore } : {})} />);
   const title = props.title ?? (
-    <span style={{ color: argb(0xff1a1a1a), fontSize: textUnits(36), fontWeight: 500 }}>{''}</span>
+    <span style={{ color: argb(0xff1a1a1a), fontSize: textSize(36), fontWeight: 500 }}>{''}</span>
   );
   return (
     <AppBar
@@ -34,7 +34,7 @@ export function TitleBar(props: TitleBarProps) {
           {showClose && <AppBarCloseButton {...(props.onClose ? { onTap: props.onClose } : {})} />}
         </div>
       }
-      leadingWidth={widthUnits(showClose ? 164 : 88)}
+      leadingWidth={wu(showClose ? 164 : 88)}
       title={title}
       actions={actions}
       backgroundColor={props.backgroundColor ?? 0xffffffff}

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
 import type { StatusBarIcons } from '../theme/statusBar.ts';
 import { AppBar } from './AppBar.tsx';
 import { AppBarIconButton, popTopRoute } from './AppBarButtons.tsx';
@@ -33,9 +33,9 @@ export function buildPageAppBar(opts: PageAppBarOptions = {}): ReactElement {
         white={white}
         onTap={opts.onBack ?? popTopRoute}
         style={{
-          width: widthUnits(showClose ? 83 : 98),
+          width: wu(showClose ? 83 : 98),
           justifyContent: 'flex-start',
-          paddingLeft: widthUnits(32),
+          paddingLeft: wu(32),
           paddingRight: 0,
         }}
       />
@@ -48,9 +48,9 @@ export function buildPageAppBar(opts: PageAppBarOptions = {}): ReactElement {
           // Without a callback this close button does nothing (unlike the title bar's).
           onTap={opts.onClose}
           style={{
-            width: widthUnits(81),
+            width: wu(81),
             justifyContent: 'flex-start',
-            paddingLeft: widthUnits(15),
+            paddingLeft: wu(15),
             paddingRight: 0,
           }}
         />
@@ -68,8 +68,8 @@ export function buildPageAppBar(opts: PageAppBarOptions = {}): ReactElement {
       white={white}
       onTap={onAction ? () => onAction('more') : undefined}
       style={{
-        paddingLeft: widthUnits(opts.extraAction !== undefined ? 15 : 30),
-        paddingRight: widthUnits(32),
+        paddingLeft: wu(opts.extraAction !== undefined ? 15 : 30),
+        paddingRight: wu(32),
         justifyContent: 'center',
       }}
     />,
@@ -77,7 +77,7 @@ export function buildPageAppBar(opts: PageAppBarOptions = {}): ReactElement {
   return (
     <AppBar
       leading={leading}
-      leadingWidth={widthUnits(showClose ? 164 : 98)}
+      leadingWidth={wu(showClose ? 164 : 98)}
       title={opts.title}
       actions={actions}
       backgroundColor={background}

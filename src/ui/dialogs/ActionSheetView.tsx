@@ -1,4 +1,4 @@
-import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu, textSize } from '../../toolkit/cssUnits.ts';
 import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { argb } from '../theme/colors.ts';
@@ -19,13 +19,13 @@ export function ActionSheetView({
 }) {
   ensureKitStyles();
   const titleId = useModalTitleId();
-  const card = { background: '#fff', borderRadius: widthUnits(24), overflow: 'hidden' } as const;
+  const card = { background: '#fff', borderRadius: wu(24), overflow: 'hidden' } as const;
   const row = {
-    height: widthUnits(110),
+    height: wu(110),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    fontSize: textUnits(36),
+    fontSize: textSize(36),
     width: '100%',
     background: 'none',
     border: 'none',
@@ -34,7 +34,7 @@ export function ActionSheetView({
   return (
     <div
       data-testid="action-sheet"
-      style={{ padding: `0 ${widthUnits(16)}px ${widthUnits(64)}px`, boxSizing: 'border-box', width: '100%' }}
+      style={{ padding: `0 ${wu(16)} ${wu(64)}`, boxSizing: 'border-box', width: '100%' }}
     >
       {/* Named by its title; without one, by its options. */}
       <div style={card} id={title === undefined ? titleId : undefined}>
@@ -43,12 +43,12 @@ export function ActionSheetView({
             data-testid="action-sheet-title"
             id={titleId}
             style={{
-              height: widthUnits(84),
+              height: wu(84),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               color: argb(0xff666666),
-              fontSize: textUnits(24),
+              fontSize: textSize(24),
             }}
           >
             {title}
@@ -71,7 +71,7 @@ export function ActionSheetView({
           </button>
         ))}
       </div>
-      <div style={{ height: widthUnits(14) }} />
+      <div style={{ height: wu(14) }} />
       <div style={card}>
         <button
           type="button"

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu, textSize } from '../../toolkit/cssUnits.ts';
 import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { applyMourningFilter } from '../mourning/applyMourningFilter.tsx';
@@ -34,7 +34,7 @@ export function DialogCard({
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    fontSize: textUnits(32),
+    fontSize: textSize(32),
     background: 'none',
     border: 'none',
     padding: 0,
@@ -44,9 +44,9 @@ export function DialogCard({
     <div
       data-testid="dialog-card"
       style={{
-        width: widthUnits(550),
+        width: wu(550),
         background: '#fff',
-        borderRadius: widthUnits(24),
+        borderRadius: wu(24),
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
@@ -58,9 +58,9 @@ export function DialogCard({
           data-testid="dialog-title"
           id={titleId}
           style={{
-            marginTop: widthUnits(48),
+            marginTop: wu(48),
             color: argb(0xff1a1a1a),
-            fontSize: textUnits(32),
+            fontSize: textSize(32),
             fontWeight: 700,
             textAlign: 'start',
             minHeight: '1.2em',
@@ -81,7 +81,7 @@ export function DialogCard({
         style={{
           display: 'flex',
           width: '100%',
-          height: widthUnits(100),
+          height: wu(100),
           borderTop: `1px solid ${argb(0xffededed)}`,
           boxSizing: 'border-box',
         }}
@@ -114,7 +114,7 @@ export function DialogCard({
     </div>
   );
   // The dialog lives outside the page tree, so it follows mourning mode on its own.
-  return <div style={{ margin: '24px 40px', borderRadius: widthUnits(24) }}>{applyMourningFilter(card)}</div>;
+  return <div style={{ margin: '24px 40px', borderRadius: wu(24) }}>{applyMourningFilter(card)}</div>;
 }
 
 export interface ButtonDialogOptions {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu, textSize } from '../../toolkit/cssUnits.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { argb } from '../theme/colors.ts';
 import { showButtonDialog } from './DialogCard.tsx';
@@ -20,7 +20,7 @@ export function showMessageDialog(
 ): Promise<boolean | undefined> {
   const style: CSSProperties = opts.contentStyle ?? {
     color: argb(0xff333333),
-    fontSize: textUnits(32),
+    fontSize: textSize(32),
     fontWeight: 500,
     lineHeight: 1.5,
   };
@@ -28,7 +28,7 @@ export function showMessageDialog(
     <div
       data-testid="dialog-message"
       style={{
-        padding: `${widthUnits(48)}px ${widthUnits(32)}px`,
+        padding: `${wu(48)} ${wu(32)}`,
         textAlign: 'center',
         whiteSpace: 'pre-line',
         wordBreak: 'break-word',

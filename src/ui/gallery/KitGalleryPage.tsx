@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { setTextScaleFactor, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { NO_TEXT_SCALE, textSize, tu, wu } from '../../toolkit/cssUnits.ts';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
@@ -63,14 +64,11 @@ class GeneratedRows extends PagedListController<Row> {
 
 function Section({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
-    <section
-      data-testid={testId}
-      style={{ background: '#fff', padding: `${widthUnits(24)}px ${widthUnits(32)}px` }}
-    >
+    <section data-testid={testId} style={{ background: '#fff', padding: `${wu(24)} ${wu(32)}` }}>
       <h2
         style={{
-          ...buildTextStyle({ fontSize: textUnits(30), fontWeight: 700 }),
-          margin: `0 0 ${widthUnits(16)}px`,
+          ...buildTextStyle({ fontSize: tu(30), fontWeight: 700 }),
+          margin: `0 0 ${wu(16)}`,
         }}
       >
         {title}
@@ -87,12 +85,12 @@ function Button({ testId, onClick, children }: { testId: string; onClick: () => 
       data-testid={testId}
       onClick={onClick}
       style={{
-        margin: widthUnits(6),
-        padding: `${widthUnits(14)}px ${widthUnits(22)}px`,
+        margin: wu(6),
+        padding: `${wu(14)} ${wu(22)}`,
         border: `1px solid ${argb(0xffe6e6e6)}`,
-        borderRadius: widthUnits(8),
+        borderRadius: wu(8),
         background: '#fff',
-        fontSize: textUnits(26),
+        fontSize: textSize(26),
         color: argb(0xff333333),
       }}
     >
@@ -164,14 +162,14 @@ function renderRow(r: Row): ReactNode {
   return (
     <div
       style={{
-        height: widthUnits(100),
+        height: wu(100),
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${widthUnits(32)}px`,
+        padding: `0 ${wu(32)}`,
         borderBottom: `1px solid ${argb(0xfff5f5f5)}`,
         boxSizing: 'border-box',
         background: '#fff',
-        ...buildTextStyle({ fontSize: textUnits(28) }),
+        ...buildTextStyle({ fontSize: tu(28) }),
       }}
     >
       {r.title}
@@ -179,8 +177,17 @@ function renderRow(r: Row): ReactNode {
   );
 }
 
+let galleryRenders = 0;
+
+/** Counts the gallery's renders, so browser tests can tell that a change restyled without one. */
+function countRender(): number {
+  galleryRenders += 1;
+  return galleryRenders;
+}
+
 /** Every view of the UI kit in its states, for looking at in a browser and for browser tests. */
 export default function KitGalleryPage() {
+  const renders = countRender();
   const [grey, setGrey] = useState(isMourningMode());
   useEffect(() => (grey ? setMourningModeSource(() => ({ is_black: true })) : undefined), [grey]);
   const [lastAnswer, setLastAnswer] = useState('');
@@ -190,6 +197,7 @@ export default function KitGalleryPage() {
   const page = (
     <div
       data-testid="kit-gallery"
+      data-renders={renders}
       style={{ background: argb(0xfff5f5f5), minHeight: '100%', overflowY: 'auto', height: '100%' }}
     >
       {buildPageAppBar({
@@ -223,6 +231,29 @@ export default function KitGalleryPage() {
         </Button>
       </Section>
       {buildSectionGap()}
+      <Section title="Font factor" testId="kit-section-font">
+        <Button testId="kit-font-large" onClick={() => setTextScaleFactor(1.2)}>
+          font 1.2
+        </Button>
+        <Button testId="kit-font-normal" onClick={() => setTextScaleFactor(1)}>
+          font 1.0
+        </Button>
+        <div data-testid="kit-text-scaled" style={{ fontSize: textSize(28) }}>
+          跟随字号
+        </div>
+        <div data-testid="kit-text-fixed" style={{ ...NO_TEXT_SCALE, fontSize: textSize(28) }}>
+          固定字号
+        </div>
+      </Section>
+      {buildSectionGap()}
+      <Section title="Text field" testId="kit-section-input">
+        <input
+          data-testid="kit-input"
+          aria-label="text field"
+          style={{ ...buildTextStyle({ fontSize: tu(28) }), width: '100%', boxSizing: 'border-box' }}
+        />
+      </Section>
+      {buildSectionGap()}
       <Section title="Dialogs and sheets" testId="kit-section-dialogs">
         <Button
           testId="kit-show-dialog"
@@ -247,7 +278,7 @@ export default function KitGalleryPage() {
         >
           action sheet
         </Button>
-        <div data-testid="kit-last-answer" style={{ fontSize: textUnits(24), color: argb(0xff999999) }}>
+        <div data-testid="kit-last-answer" style={{ fontSize: textSize(24), color: argb(0xff999999) }}>
           {lastAnswer}
         </div>
       </Section>
@@ -256,17 +287,17 @@ export default function KitGalleryPage() {
         <Button testId="kit-toggle-grey" onClick={() => setGrey((g) => !g)}>
           {grey ? 'greyscale on' : 'greyscale off'}
         </Button>
-        <div style={{ display: 'flex', gap: widthUnits(16) }}>
-          <div style={{ width: widthUnits(100), height: widthUnits(60), background: argb(0xffe64f44) }} />
+        <div style={{ display: 'flex', gap: wu(16) }}>
+          <div style={{ width: wu(100), height: wu(60), background: argb(0xffe64f44) }} />
           {applyMourningFilter(
-            <div style={{ width: widthUnits(100), height: widthUnits(60), background: argb(0xffe64f44) }} />,
+            <div style={{ width: wu(100), height: wu(60), background: argb(0xffe64f44) }} />,
             { force: true },
           )}
         </div>
       </Section>
       {buildSectionGap()}
       <Section title="State views" testId="kit-section-states">
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: widthUnits(12) }}>
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: wu(12) }}>
           <div data-testid="kit-state-error" style={{ height: 260 }}>
             <ViewStateView kind={2} onRetry={() => showToast('retry')} />
           </div>
@@ -305,7 +336,7 @@ export default function KitGalleryPage() {
       </Section>
       {buildSectionGap()}
       <Section title="Images" testId="kit-section-images">
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: widthUnits(16) }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: wu(16) }}>
           <div data-testid="kit-image-ok">
             <AppNetworkImage
               url={`${ApiHosts.staticSite}/img/cover/1.svg`}

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
 import { assetUrl } from './assetUrl.ts';
 
 export const IMAGE_LOAD_ERROR_ASSET = 'assets/images/icon-img-load-error.png';
@@ -21,7 +21,7 @@ export function buildImageLoadError(width: number): ReactElement {
         <img
           alt=""
           src={assetUrl(IMAGE_LOAD_ERROR_ASSET)}
-          style={{ width: widthUnits(130), height: widthUnits(80), maxWidth: '100%', objectFit: 'contain' }}
+          style={{ width: wu(130), height: wu(80), maxWidth: '100%', objectFit: 'contain' }}
         />
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { textUnits } from '../../toolkit/ScreenMetrics.ts';
+import { textSize } from '../../toolkit/cssUnits.ts';
 import { argb } from '../theme/colors.ts';
 import { footerStatusLine } from './LoadMoreFooter.tsx';
 import type { LoadStatus } from './RefreshController.ts';
@@ -17,7 +17,7 @@ export function DarkPageLoadFooter({
   noMoreText: string;
   color?: number;
 }) {
-  const text = { color: argb(color), fontSize: textUnits(24) };
+  const text = { color: argb(color), fontSize: textSize(24) };
   const body =
     status === 'noMore' ? (
       // An empty text keeps the line's height.

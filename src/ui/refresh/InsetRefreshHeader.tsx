@@ -1,4 +1,5 @@
-import { textUnits, widthUnits, WindowMetrics } from '../../toolkit/ScreenMetrics.ts';
+import { widthUnits, WindowMetrics } from '../../toolkit/ScreenMetrics.ts';
+import { wu, textSize } from '../../toolkit/cssUnits.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { argb } from '../theme/colors.ts';
 import { assetUrl } from '../images/assetUrl.ts';
@@ -18,10 +19,10 @@ export function InsetRefreshHeader({ status }: { status: RefreshStatus }) {
       data-testid="refresh-header"
       data-status={status}
       style={{
-        height: insetRefreshHeaderHeight(),
+        height: `calc(${wu(100)} + ${inset}px)`,
         boxSizing: 'border-box',
         paddingTop: inset,
-        paddingBottom: widthUnits(10),
+        paddingBottom: wu(10),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -29,9 +30,9 @@ export function InsetRefreshHeader({ status }: { status: RefreshStatus }) {
       }}
     >
       {status === 'completed' ? (
-        <span style={{ color: argb(0xff999999), fontSize: textUnits(24) }}>{t('REFRESH_SUCCESS')}</span>
+        <span style={{ color: argb(0xff999999), fontSize: textSize(24) }}>{t('REFRESH_SUCCESS')}</span>
       ) : (
-        <img alt="" src={assetUrl(REFRESH_GIF)} style={{ width: widthUnits(54), height: widthUnits(54) }} />
+        <img alt="" src={assetUrl(REFRESH_GIF)} style={{ width: wu(54), height: wu(54) }} />
       )}
     </div>
   );

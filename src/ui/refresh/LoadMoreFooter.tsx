@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu, textSize } from '../../toolkit/cssUnits.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { argb } from '../theme/colors.ts';
 import { assetUrl } from '../images/assetUrl.ts';
@@ -37,7 +37,7 @@ export function footerStatusLine(
     case 'canLoading':
       return (
         <>
-          <img alt="" src={assetUrl(REFRESH_GIF)} style={{ width: widthUnits(54), height: widthUnits(54) }} />
+          <img alt="" src={assetUrl(REFRESH_GIF)} style={{ width: wu(54), height: wu(54) }} />
           <span style={text}>{t(TEXT_KEYS[status])}</span>
         </>
       );
@@ -54,14 +54,14 @@ export function LoadMoreFooter({
   onRetry?: () => void;
   offset?: number;
 }) {
-  const text = { color: argb(0xff999999), fontSize: textUnits(24) };
+  const text = { color: argb(0xff999999), fontSize: textSize(24) };
   const body =
     status === 'noMore' ? (
       <img
         data-testid="footer-no-more"
         alt=""
         src={assetUrl('assets/images/icon-footer.png')}
-        style={{ width: widthUnits(387), height: widthUnits(34) }}
+        style={{ width: wu(387), height: wu(34) }}
       />
     ) : (
       footerStatusLine(status, text, onRetry)

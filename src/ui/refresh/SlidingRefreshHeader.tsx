@@ -1,4 +1,4 @@
-import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { argb } from '../theme/colors.ts';
 import { assetUrl } from '../images/assetUrl.ts';
@@ -23,7 +23,7 @@ export function SlidingRefreshHeader({
   triggerDistance?: number;
 }) {
   if (state == null) return null;
-  const trigger = triggerDistance ?? widthUnits(110) / 1.3;
+  const trigger = triggerDistance !== undefined ? `${triggerDistance}px` : `calc(${wu(110)} / 1.3)`;
   return (
     <div
       data-testid="sliding-refresh-header"
@@ -37,17 +37,17 @@ export function SlidingRefreshHeader({
     >
       <div
         style={{
-          paddingTop: widthUnits(30),
+          paddingTop: wu(30),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          transform: `translateY(${state.pulledExtent - trigger}px)`,
+          transform: `translateY(calc(${state.pulledExtent}px - ${trigger}))`,
         }}
       >
         {state.mode === 'done' ? (
           <span style={{ color: 'grey', fontSize: 14 }}>{t('REFRESH_SUCCESS')}</span>
         ) : (
-          <div style={{ width: widthUnits(54), height: widthUnits(54) }}>
+          <div style={{ width: wu(54), height: wu(54) }}>
             <img alt="" src={assetUrl(REFRESH_GIF)} style={{ width: '100%', height: '100%' }} />
           </div>
         )}

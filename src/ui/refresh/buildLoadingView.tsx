@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu, textSize } from '../../toolkit/cssUnits.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { argb } from '../theme/colors.ts';
 import { assetUrl } from '../images/assetUrl.ts';
@@ -11,17 +11,17 @@ export function buildLoadingView(opts: { color?: number } = {}): ReactElement {
     <div
       data-testid="loading-view"
       style={{
-        height: widthUnits(140),
+        height: wu(140),
         boxSizing: 'border-box',
-        padding: widthUnits(10),
+        padding: wu(10),
         background: argb(opts.color ?? 0xfff5f5f5),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <img alt="" src={assetUrl(REFRESH_GIF)} style={{ width: widthUnits(54), height: widthUnits(54) }} />
-      <span style={{ color: argb(0xff999999), fontSize: textUnits(28), fontWeight: 400, whiteSpace: 'pre' }}>
+      <img alt="" src={assetUrl(REFRESH_GIF)} style={{ width: wu(54), height: wu(54) }} />
+      <span style={{ color: argb(0xff999999), fontSize: textSize(28), fontWeight: 400, whiteSpace: 'pre' }}>
         {`  ${t('DATA_LOADING')}`}
       </span>
     </div>

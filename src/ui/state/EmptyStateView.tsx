@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu, textSize } from '../../toolkit/cssUnits.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { argb } from '../theme/colors.ts';
 import { StateFace } from './StateFace.tsx';
@@ -28,11 +28,11 @@ export function EmptyStateView({
       image={showImage ? (imagePath ?? 'assets/images/icon-no-data.png') : null}
       imageWidth={320}
     >
-      <div style={{ margin: `${widthUnits(30)}px 0`, color: argb(0xff666666), fontSize: textUnits(32) }}>
+      <div style={{ margin: `${wu(30)} 0`, color: argb(0xff666666), fontSize: textSize(32) }}>
         {message ?? t('NOT_FIND_CONTENT')}
       </div>
       {hintText !== '' && (
-        <div data-testid="state-empty-hint" style={{ color: argb(0xffb3b3b3), fontSize: textUnits(28) }}>
+        <div data-testid="state-empty-hint" style={{ color: argb(0xffb3b3b3), fontSize: textSize(28) }}>
           {hintText}
         </div>
       )}

@@ -1,4 +1,4 @@
-import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu, textSize } from '../../toolkit/cssUnits.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { argb } from '../theme/colors.ts';
 import { StateFace } from './StateFace.tsx';
@@ -31,9 +31,9 @@ export function ErrorStateView({
       <div
         data-testid="state-error-message"
         style={{
-          marginTop: widthUnits(33),
-          marginBottom: widthUnits(60),
-          fontSize: textUnits(32),
+          marginTop: wu(33),
+          marginBottom: wu(60),
+          fontSize: textSize(32),
           ...(color !== undefined ? { color: argb(color) } : {}),
         }}
       >
@@ -46,10 +46,10 @@ export function ErrorStateView({
         style={{
           border: `1px solid ${argb(0xffe6e6e6)}`,
           background: 'transparent',
-          borderRadius: widthUnits(8),
-          padding: `${widthUnits(12)}px ${widthUnits(40)}px`,
+          borderRadius: wu(8),
+          padding: `${wu(12)} ${wu(40)}`,
           color: argb(color ?? 0xff666666),
-          fontSize: textUnits(28),
+          fontSize: textSize(28),
           cursor: 'pointer',
         }}
       >

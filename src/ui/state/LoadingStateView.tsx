@@ -1,4 +1,5 @@
-import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
+import type { CssLength } from '../../toolkit/cssUnits.ts';
 import { assetUrl } from '../images/assetUrl.ts';
 
 export const DEFAULT_LOADING_IMAGE = 'assets/images/loading.gif';
@@ -9,11 +10,11 @@ export function LoadingStateView({
   height,
   imagePath,
 }: {
-  width?: number;
-  height?: number;
+  width?: CssLength;
+  height?: CssLength;
   imagePath?: string;
 }) {
-  const size = widthUnits(200);
+  const size = wu(200);
   return (
     <div
       data-testid="state-loading"

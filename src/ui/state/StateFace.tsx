@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
 import { assetUrl } from '../images/assetUrl.ts';
 
 /** The frame the empty and error faces share: a full-size centred column, its picture on top. */
@@ -28,7 +28,7 @@ export function StateFace({
         justifyContent: 'center',
       }}
     >
-      {image !== null && <img alt="" src={assetUrl(image)} style={{ width: widthUnits(imageWidth) }} />}
+      {image !== null && <img alt="" src={assetUrl(image)} style={{ width: wu(imageWidth) }} />}
       {children}
     </div>
   );

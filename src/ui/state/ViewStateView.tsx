@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { screenHeightFraction, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { screenHeightCss, wu } from '../../toolkit/cssUnits.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { EmptyStateView } from './EmptyStateView.tsx';
 import { ErrorStateView } from './ErrorStateView.tsx';
@@ -66,7 +66,7 @@ export function ViewStateView(props: ViewStateViewProps) {
   } else if (kind === ViewStateKind.LOADING_IMAGE) {
     view = <LoadingStateView {...(props.imagePath !== undefined ? { imagePath: props.imagePath } : {})} />;
   } else {
-    const box = widthUnits(200);
+    const box = wu(200);
     view = (
       <LoadingStateView
         width={box}
@@ -82,7 +82,7 @@ export function ViewStateView(props: ViewStateViewProps) {
       style={{
         width: '100%',
         height: '100%',
-        maxHeight: props.limitHeight === true ? screenHeightFraction(1) - widthUnits(160) : undefined,
+        maxHeight: props.limitHeight === true ? `calc(${screenHeightCss(1)} - ${wu(160)})` : undefined,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

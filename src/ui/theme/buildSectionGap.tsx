@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
-import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
 
 /** The grey band between sections of a page. */
 export function buildSectionGap(): ReactElement {
-  return (
-    <div data-testid="section-gap" style={{ width: '100%', height: widthUnits(16), background: '#f5f5f5' }} />
-  );
+  return <div data-testid="section-gap" style={{ width: '100%', height: wu(16), background: '#f5f5f5' }} />;
 }

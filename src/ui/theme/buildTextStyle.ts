@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { textUnits } from '../../toolkit/ScreenMetrics.ts';
+import { scaledTextSize, textSize } from '../../toolkit/cssUnits.ts';
+import type { CssLength } from '../../toolkit/cssUnits.ts';
 import { BASE_BOLD_FONT_STACK, BASE_FONT_STACK } from '../../core/api/BuiltInConstants.ts';
 import { argb } from './colors.ts';
 
@@ -11,8 +12,11 @@ export const BASE_TEXT_STYLE: Readonly<CSSProperties> = Object.freeze({ fontFami
 export const BOLD_TEXT_STYLE: Readonly<CSSProperties> = Object.freeze({ fontFamily: BASE_BOLD_FONT_STACK });
 
 export interface TextStyleOptions {
-  /** Logical pixels (already converted); default 36 design units. */
-  fontSize?: number;
+  /**
+   * Logical pixels or a CSS length (already converted, without the font factor); default 36
+   * design units. The font factor of the surrounding text scales it either way.
+   */
+  fontSize?: CssLength;
   /** ARGB; default 0xFF1A1A1A. */
   color?: number;
   fontWeight?: FontWeight;
@@ -33,7 +37,7 @@ export function buildTextStyle(opts: TextStyleOptions = {}): CSSProperties {
   const style: CSSProperties = {
     ...face,
     color: argb(opts.color ?? 0xff1a1a1a),
-    fontSize: opts.fontSize ?? textUnits(36),
+    fontSize: opts.fontSize !== undefined ? scaledTextSize(opts.fontSize) : textSize(36),
   };
   if (opts.height !== undefined) style.lineHeight = opts.height;
   return style;

@@ -1,9 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  resetScreenMetricsForTests,
-  setLiveScreenSource,
-  setupScreenAdapter,
-} from '../../toolkit/ScreenMetrics.ts';
+import { resetScreenMetricsForTests } from '../../toolkit/ScreenMetrics.ts';
 import { BASE_BOLD_FONT_STACK, BASE_FONT_STACK } from '../../core/api/BuiltInConstants.ts';
 import { buildTextStyle } from './buildTextStyle.ts';
 import { argb, colorFromHex } from './colors.ts';
@@ -34,14 +30,12 @@ describe('colorFromHex', () => {
 });
 
 describe('buildTextStyle', () => {
-  it('defaults to 36 units (18 px on a 375-wide phone), near-black, weight 500 on the regular face', () => {
-    setLiveScreenSource(() => ({ width: 375, height: 667 }));
-    setupScreenAdapter({ width: 375, height: 667 });
+  it('defaults to 36 text units under the font factor, near-black, weight 500 on the regular face', () => {
     expect(buildTextStyle()).toEqual({
       fontFamily: BASE_FONT_STACK,
       fontWeight: 500,
       color: 'rgb(26, 26, 26)',
-      fontSize: 18,
+      fontSize: 'calc(var(--lmr-tu) * 36 * var(--lmr-text-scale, 1))',
     });
   });
 
@@ -50,7 +44,13 @@ describe('buildTextStyle', () => {
     [700, { fontFamily: BASE_BOLD_FONT_STACK }],
   ] as const)('weight %d', (weight, face) => {
     const style = buildTextStyle({ fontWeight: weight, fontSize: 12, height: 1.5 });
-    expect(style).toEqual({ ...face, color: 'rgb(26, 26, 26)', fontSize: 12, lineHeight: 1.5 });
+    // A given size is already converted; the font factor still scales it.
+    expect(style).toEqual({
+      ...face,
+      color: 'rgb(26, 26, 26)',
+      fontSize: 'calc(12px * var(--lmr-text-scale, 1))',
+      lineHeight: 1.5,
+    });
   });
 });
 

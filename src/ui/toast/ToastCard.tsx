@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu, textSize, scaledTextSize } from '../../toolkit/cssUnits.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { argb } from '../theme/colors.ts';
 import { ensureKitStyles } from '../theme/kitStyles.ts';
@@ -22,10 +22,16 @@ export interface ToastCardProps {
   onTapToView?: (type: ToastType) => void;
 }
 
-const translucentBox = (padding: ToastPadding): CSSProperties => ({
+// Without a padding of its own: 43 design units above and below, 100 at the sides.
+const DEFAULT_PADDING = `${wu(43)} ${wu(100)}`;
+
+const translucentBox = (padding: ToastPadding | null): CSSProperties => ({
   background: argb(0xb2000000),
-  borderRadius: widthUnits(10),
-  padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+  borderRadius: wu(10),
+  padding:
+    padding === null
+      ? DEFAULT_PADDING
+      : `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
   boxSizing: 'border-box',
   maxWidth: '86vw',
   color: '#fff',
@@ -34,12 +40,6 @@ const translucentBox = (padding: ToastPadding): CSSProperties => ({
   wordBreak: 'break-word',
   whiteSpace: 'pre-line',
 });
-
-function defaultPadding(): ToastPadding {
-  const side = widthUnits(100);
-  const vertical = widthUnits(43);
-  return { left: side, right: side, top: vertical, bottom: vertical };
-}
 
 /** The view of one toast. */
 export function ToastCard({ text, type, padding, onTapToView }: ToastCardProps) {
@@ -50,21 +50,21 @@ export function ToastCard({ text, type, padding, onTapToView }: ToastCardProps) 
         <div
           data-testid="toast-card"
           data-toast-type={type}
-          style={{ ...translucentBox(padding ?? defaultPadding()), fontSize: widthUnits(36) }}
+          style={{ ...translucentBox(padding ?? null), fontSize: scaledTextSize(wu(36)) }}
         >
           {text}
         </div>
       );
     case ToastType.LOADING: {
       ensureKitStyles();
-      const spinner = widthUnits(60);
+      const spinner = wu(60);
       return (
         <div
           data-testid="toast-card"
           data-toast-type={type}
           role="status"
           style={{
-            ...translucentBox(defaultPadding()),
+            ...translucentBox(null),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -74,7 +74,7 @@ export function ToastCard({ text, type, padding, onTapToView }: ToastCardProps) 
             className="lumora-spinner"
             style={{ width: spinner, height: spinner, borderWidth: 4, color: '#fff' }}
           />
-          <div style={{ marginTop: widthUnits(20), fontSize: textUnits(32) }}>{text}</div>
+          <div style={{ marginTop: wu(20), fontSize: textSize(32) }}>{text}</div>
         </div>
       );
     }
@@ -88,12 +88,12 @@ export function ToastCard({ text, type, padding, onTapToView }: ToastCardProps) 
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
-            height: widthUnits(100),
-            padding: `0 ${widthUnits(30)}px`,
+            height: wu(100),
+            padding: `0 ${wu(30)}`,
             boxSizing: 'border-box',
-            width: `calc(100vw - ${widthUnits(64)}px)`,
+            width: `calc(100vw - ${wu(64)})`,
             background: argb(0xff4c4c4c),
-            borderRadius: widthUnits(8),
+            borderRadius: wu(8),
             color: '#fff',
           }}
         >
@@ -101,12 +101,12 @@ export function ToastCard({ text, type, padding, onTapToView }: ToastCardProps) 
             <img
               alt=""
               src={assetUrl('assets/images/icon-fav-success.png')}
-              style={{ width: widthUnits(36), height: widthUnits(36) }}
+              style={{ width: wu(36), height: wu(36) }}
             />
             <span
               style={{
-                marginLeft: widthUnits(20),
-                fontSize: textUnits(32),
+                marginLeft: wu(20),
+                fontSize: textSize(32),
                 fontWeight: 400,
                 lineHeight: 1.2,
               }}
@@ -120,13 +120,13 @@ export function ToastCard({ text, type, padding, onTapToView }: ToastCardProps) 
             onClick={() => onTapToView?.(type)}
             style={{ display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}
           >
-            <span style={{ color: argb(0xff0ed793), fontSize: textUnits(28), lineHeight: 1.2 }}>
+            <span style={{ color: argb(0xff0ed793), fontSize: textSize(28), lineHeight: 1.2 }}>
               {t('FAV_NOTE_TAP_TO_VIEW')}
             </span>
             <img
               alt=""
               src={assetUrl('assets/images/icon-fav-arrow.png')}
-              style={{ marginLeft: widthUnits(11), width: widthUnits(11), height: widthUnits(21) }}
+              style={{ marginLeft: wu(11), width: wu(11), height: wu(21) }}
             />
           </div>
         </div>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ensureKitStyles } from '../theme/kitStyles.ts';
-import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
 import type { ShownToast, ToastPlacementContext } from './ToastService.ts';
 
 function FadeBox({
@@ -55,9 +55,9 @@ export function renderToast(shown: ShownToast, context: ToastPlacementContext): 
   }
   const placement: CSSProperties =
     shown.position === 'top'
-      ? { justifyContent: 'flex-start', paddingTop: context.topInset + widthUnits(100) }
+      ? { justifyContent: 'flex-start', paddingTop: `calc(${context.topInset}px + ${wu(100)})` }
       : shown.position === 'bottom'
-        ? { justifyContent: 'flex-end', paddingBottom: widthUnits(120) }
+        ? { justifyContent: 'flex-end', paddingBottom: wu(120) }
         : { justifyContent: 'center' };
   return (
     <div data-testid="toast-layer" data-toast-position={shown.position} style={{ ...layer, ...placement }}>

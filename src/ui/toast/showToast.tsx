@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { closeOpenDialogs } from '../dialogs/showAppDialog.tsx';
@@ -83,9 +83,9 @@ export function placeBelowStatusBar(context: ToastPlacementContext, view: ReactN
     <div
       style={{
         position: 'absolute',
-        left: widthUnits(24),
-        right: widthUnits(24),
-        top: context.topInset + widthUnits(16),
+        left: wu(24),
+        right: wu(24),
+        top: `calc(${context.topInset}px + ${wu(16)})`,
         pointerEvents: 'auto',
       }}
     >
