@@ -11,7 +11,6 @@ import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import type { AppNavigator, RouteGenerator } from '../toolkit/navigator/AppNavigator.ts';
 import { useListenable } from '../toolkit/useListenable.ts';
 import { BASE_FONT_STACK } from '../core/api/BuiltInConstants.ts';
-import { PostService } from '../core/api/postRequests.ts';
 import { UserStore } from '../core/store/UserStore.ts';
 import { t } from '../core/text/AppTextTable.ts';
 import { installAppFonts } from './appFonts.ts';
@@ -44,16 +43,10 @@ export function readUserStore(): UserStore {
 }
 
 interface AppObjects {
-  postService: PostService;
   userStore: UserStore;
 }
 
 const AppObjectsContext = createContext<AppObjects | null>(null);
-
-/** The process-wide post request service. */
-export function usePostService(): PostService {
-  return useContext(AppObjectsContext)?.postService ?? PostService.instance;
-}
 
 /** The user store; the calling view rebuilds when the user changes. */
 export function useUserStore(): UserStore {
@@ -100,7 +93,6 @@ export function RootView({
   transitionMs,
 }: RootViewProps): ReactNode {
   const [objects] = useState<AppObjects>(() => ({
-    postService: PostService.instance,
     userStore: appUserStore(),
   }));
   useState(() => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { ApiError } from '../http/ApiError.ts';
 import { Status } from '../http/ApiResult.ts';
@@ -9,7 +9,8 @@ import {
   buildPostSearchQuery,
 } from '../models/PostListPage.ts';
 import type { ApiTransport } from './apiTransport.ts';
-import { PostService } from './postRequests.ts';
+import { requestCache } from '../http/RequestCache.ts';
+import { fetchPostById, fetchPostByKey, searchNodePosts } from './postRequests.ts';
 
 function fakeClient(reply: unknown) {
   const calls: Array<{ path: string; opts: unknown }> = [];
@@ -23,10 +24,11 @@ function fakeClient(reply: unknown) {
   return { client, calls };
 }
 
-describe('PostService.fetchPostById', () => {
+describe('fetchPostById', () => {
+  afterEach(() => requestCache.clear());
   it('posts the id as a query parameter with no body and reads the post under data', async () => {
     const { client, calls } = fakeClient({ data: { id: 12, title: '标题', key: 'k' } });
-    const result = await new PostService(client).fetchPostById(12);
+    const result = await fetchPostById(12, client);
     expect(calls).toHaveLength(1);
     expect(new URL(calls[0]?.path ?? '').pathname).toBe('/api/app/node/get/post/one');
     expect(calls[0]?.opts).toEqual({ params: { id: 12 } });
@@ -36,7 +38,7 @@ describe('PostService.fetchPostById', () => {
 
   it('fetchPostByKey asks the same endpoint with the key as "k"', async () => {
     const { client, calls } = fakeClient({ data: { id: 3, key: 'abc' } });
-    const result = await new PostService(client).fetchPostByKey('abc');
+    const result = await fetchPostByKey('abc', client);
     expect(new URL(calls[0]?.path ?? '').pathname).toBe('/api/app/node/get/post/one');
     expect(calls[0]?.opts).toEqual({ params: { k: 'abc' } });
     expect(result.data?.id).toBe(3);
@@ -47,14 +49,14 @@ describe('PostService.fetchPostById', () => {
     ['a malformed post', { data: { id: 'twelve' } }, 1],
     ['a reply without the post', {}, 1],
   ])('%s gives an ERROR result', async (_name, reply, code) => {
-    const result = await new PostService(fakeClient(reply).client).fetchPostById(12);
+    const result = await fetchPostById(12, fakeClient(reply).client);
     expect(result.status).toBe(Status.ERROR);
     expect(result.error?.code).toBe(code);
   });
 
   it('searchNodePosts posts the query and reads a page', async () => {
     const { client, calls } = fakeClient({ meta: { count: 0 }, data: [] });
-    const result = await new PostService(client).searchNodePosts(0, 10, { nodeId: 3 });
+    const result = await searchNodePosts(0, 10, { nodeId: 3 }, client);
     expect(new URL(calls[0]?.path ?? '').pathname).toBe('/api/app/node/get/nodePost/search');
     expect(calls[0]?.opts).toEqual({ data: buildPostSearchQuery(0, 10, { nodeId: 3 }) });
     expect(result.data?.meta?.count).toBe(0);

@@ -9,7 +9,7 @@ import { Node } from '../models/Node.ts';
 import { Post } from '../models/Post.ts';
 import { setApiHostsForTests } from './ApiHosts.ts';
 import { resetApiPathsForTests } from './ApiPaths.ts';
-import { PostService } from './postRequests.ts';
+import { fetchPostById, searchNodePosts } from './postRequests.ts';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let restoreHosts: () => void;
@@ -19,14 +19,12 @@ beforeAll(async () => {
   restoreHosts = setApiHostsForTests(server.origins);
   resetApiPathsForTests();
   ApiClient.resetForTests();
-  PostService.resetForTests();
 });
 
 afterAll(async () => {
   restoreHosts();
   resetApiPathsForTests();
   ApiClient.resetForTests();
-  PostService.resetForTests();
   await server.close();
 });
 
@@ -54,7 +52,7 @@ describe('stand-in server fixtures and the app readers', () => {
   it('a post looked up by id and a page of a column search come back COMPLETED', async () => {
     const first = server.fixtures.posts[0];
     expect(first).toBeDefined();
-    const one = await PostService.instance.fetchPostById(first?.id ?? 0);
+    const one = await fetchPostById(first?.id ?? 0);
     expect(one.status).toBe(Status.COMPLETED);
     expect(one.data?.id).toBe(first?.id);
     // On the wire: a POST with the id in the query and no body.
@@ -63,7 +61,7 @@ describe('stand-in server fixtures and the app readers', () => {
     expect(sent?.body ?? null).toBeNull();
 
     const nodeId = first?.nodeId ?? 0;
-    const page = await PostService.instance.searchNodePosts(0, 20, { nodeId });
+    const page = await searchNodePosts(0, 20, { nodeId });
     expect(page.status).toBe(Status.COMPLETED);
     expect(page.data?.data?.length).toBeGreaterThan(0);
     expect(page.data?.data?.every((p) => p.nodeId === nodeId)).toBe(true);

@@ -5,7 +5,7 @@
  */
 import { ApiHosts } from '../api/ApiHosts.ts';
 import { BuiltIn } from '../api/BuiltInConstants.ts';
-import { PostService } from '../api/postRequests.ts';
+import { searchNodePosts } from '../api/postRequests.ts';
 import type { UserStore } from '../store/UserStore.ts';
 import { fillText, t } from '../text/AppTextTable.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
@@ -30,7 +30,8 @@ export interface CollectionShareInfo {
 }
 
 export class VideoCollectionModel extends ViewStateModel<null> {
-  readonly postService: PostService;
+  /** How the page loads the collection's posts. */
+  readonly searchPosts: typeof searchNodePosts;
   readonly postId: string | null;
   readonly nodeId: string | null;
   readonly nodeName: string | null;
@@ -52,10 +53,10 @@ export class VideoCollectionModel extends ViewStateModel<null> {
   constructor(
     args: VideoCollectionArgs,
     readonly userStore: UserStore,
-    postService: PostService = PostService.instance,
+    searchPosts: typeof searchNodePosts = searchNodePosts,
   ) {
     super(null);
-    this.postService = postService;
+    this.searchPosts = searchPosts;
     const post = args.post ?? null;
     this.initialPost = post;
     this.postId = args.id ?? (post?.id != null ? String(post.id) : null);

@@ -5,7 +5,7 @@
  */
 import { platform } from '../../platform/index.ts';
 import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
-import { PostService } from '../../core/api/postRequests.ts';
+import { fetchPostById } from '../../core/api/postRequests.ts';
 import { parseDateTime } from '../dateTimeText.ts';
 import { AGREE_PROTOCOL_KEY, readCachedPositiveInt } from './privacyState.ts';
 
@@ -34,7 +34,7 @@ export function isProtocolUpdatedSinceConsent(agreeTimeMs: number, pubTimeText: 
 
 /** The post through the app's post service; a failed request or an unreadable reply is not ok. */
 export const fetchProtocolPost: FetchProtocolPost = async (postId) => {
-  const result = await PostService.instance.fetchPostById(postId);
+  const result = await fetchPostById(postId);
   return { ok: result.isCompleted && result.data !== null, pubTime: result.data?.pubTime ?? null };
 };
 
