@@ -258,7 +258,7 @@ describe('revoke', () => {
     expect((await screen.findByTestId('revoke-consent-dialog')).textContent).toContain(
       '撤回后需要重新同意隐私政策才能正常使用App',
     );
-    fireEvent.click(screen.getByTestId('revoke-confirm'));
+    fireEvent.click(screen.getByTestId('dialog-confirm'));
     await act(() => revoke);
     expect(order).toEqual(['stop:browseOnly', 'home:2']);
   });

@@ -11,57 +11,25 @@ import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { checkServiceAgreementLink } from './consentActions.ts';
-import { CONSENT_RED, ProtocolLink, showConsentDialog } from './consentViews.tsx';
+import { CONSENT_RED, ProtocolLink } from './consentViews.tsx';
+import { showButtonDialog } from '../../ui/dialogs/DialogCard.tsx';
 import { PrivacyState, privacyStateNotifier, revokePrivacyConsent } from './privacyState.ts';
 import { openRoute } from '../routing/openRoute.ts';
 
-function RevokeConsentDialog({ close }: { close: (result?: boolean) => void }): ReactNode {
-  const titleId = useModalTitleId();
-  const button = {
-    flex: 1,
-    height: wu(100),
-    border: 'none',
-    background: 'none',
-    fontSize: textSize(32),
-    cursor: 'pointer',
-  } as const;
+function RevokeQuestion(): ReactNode {
   return (
     <div
       data-testid="revoke-consent-dialog"
-      style={{ width: wu(550), background: '#fff', borderRadius: wu(24), overflow: 'hidden' }}
+      style={{
+        padding: `${wu(56)} ${wu(40)}`,
+        textAlign: 'center',
+        fontSize: textSize(32),
+        fontWeight: 600,
+        lineHeight: 1.5,
+        color: '#1a1a1a',
+      }}
     >
-      {/* The question is the dialog's name: it has no other title. */}
-      <div
-        id={titleId}
-        style={{
-          padding: `${wu(56)} ${wu(40)}`,
-          textAlign: 'center',
-          fontSize: textSize(32),
-          fontWeight: 600,
-          lineHeight: 1.5,
-          color: '#1a1a1a',
-        }}
-      >
-        {t('APP_PROTOCOL_REVOKE_TIPS')}
-      </div>
-      <div style={{ display: 'flex', borderTop: '1px solid #ededed' }}>
-        <button
-          type="button"
-          data-testid="revoke-cancel"
-          style={{ ...button, color: '#333' }}
-          onClick={() => close(false)}
-        >
-          {t('CANCEL')}
-        </button>
-        <button
-          type="button"
-          data-testid="revoke-confirm"
-          style={{ ...button, color: CONSENT_RED, borderLeft: '1px solid #ededed' }}
-          onClick={() => close(true)}
-        >
-          {t('APP_PROTOCOL_REVOKE_CONFIRM')}
-        </button>
-      </div>
+      {t('APP_PROTOCOL_REVOKE_TIPS')}
     </div>
   );
 }
@@ -71,8 +39,10 @@ function RevokeConsentDialog({ close }: { close: (result?: boolean) => void }): 
  * order) and returns to tab 2 of the main frame.
  */
 export async function showRevokeConsentDialog(): Promise<void> {
-  const answer = await showConsentDialog<boolean>((close) => <RevokeConsentDialog close={close} />, {
-    backCloses: true,
+  // The kit's two-button dialog; back answers none, a tap outside and code closing dialogs do nothing.
+  const answer = await showButtonDialog(false, <RevokeQuestion />, {
+    confirmText: t('APP_PROTOCOL_REVOKE_CONFIRM'),
+    backDismissible: true,
   });
   if (answer !== true) return;
   await revokePrivacyConsent();

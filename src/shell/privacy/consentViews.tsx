@@ -1,8 +1,8 @@
 /** Pieces shared by the consent dialogs: the card, the protocol link and the two buttons. */
 import type { CSSProperties, ReactNode } from 'react';
 import { screenHeightCss, textSize, wu } from '../../toolkit/cssUnits.ts';
-import { showDialog } from '../../toolkit/navigator/AppNavigator.ts';
 import type { ModalBuilder } from '../../toolkit/navigator/AppNavigator.ts';
+import { showAppDialog } from '../../ui/dialogs/showAppDialog.tsx';
 import { applyMourningFilter } from '../../ui/mourning/applyMourningFilter.tsx';
 import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 
@@ -17,10 +17,11 @@ export function showConsentDialog<T>(
   builder: ModalBuilder<T>,
   opts: { backCloses?: boolean } = {},
 ): Promise<T | undefined> {
-  return showDialog<T>((close) => applyMourningFilter(builder(close)), {
+  return showAppDialog<T>((close) => applyMourningFilter(builder(close)), {
     barrierDismissible: false,
     backDismissible: opts.backCloses === true,
     role: 'alertdialog',
+    useSafeArea: false,
   });
 }
 

@@ -122,6 +122,8 @@ export interface ButtonDialogOptions {
   confirmText?: string;
   cancelText?: string;
   showCancel?: boolean;
+  /** Whether back closes it with none; follows `barrierDismissible` unless set. */
+  backDismissible?: boolean;
 }
 
 /** A dialog card around any content: true on confirm, false on cancel, none when dismissed. */
@@ -142,6 +144,10 @@ export function showButtonDialog(
       />
     ),
     // A question the user has to answer (or dismiss) before going on.
-    { barrierDismissible, role: 'alertdialog' },
+    {
+      barrierDismissible,
+      role: 'alertdialog',
+      ...(opts.backDismissible !== undefined ? { backDismissible: opts.backDismissible } : {}),
+    },
   );
 }
