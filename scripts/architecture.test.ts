@@ -23,6 +23,11 @@ describe('import rules', () => {
       ['shell/start.ts', ['@capacitor/app']],
       ['platform/app/capacitor.ts', ['@capacitor/app']],
       ['main.tsx', ['./features/home/HomePage.tsx']],
+      ['shell/privacy/consentViews.tsx', ['../../ui/dialogs/showAppDialog.tsx']],
+      ['ui/dialogs/DialogCard.tsx', ['../../shell/routes.ts']],
+      ['features/video/VideoPage.tsx', ['../../plugins/video/SharedVideoController.ts']],
+      ['plugins/video/SharedVideoController.ts', ['../../features/video/index.ts']],
+      ['app/routePages.ts', ['../features/home/routes.ts']],
     ]);
     expect(checkGraph(graph)).toEqual([
       { file: 'core/http/ApiClient.ts', specifier: '../../ui/toast/showToast.ts', rule: 'layer' },
@@ -32,6 +37,12 @@ describe('import rules', () => {
         rule: 'feature-internals',
       },
       { file: 'shell/start.ts', specifier: '@capacitor/app', rule: 'native-plugin' },
+      { file: 'ui/dialogs/DialogCard.tsx', specifier: '../../shell/routes.ts', rule: 'layer' },
+      {
+        file: 'plugins/video/SharedVideoController.ts',
+        specifier: '../../features/video/index.ts',
+        rule: 'layer',
+      },
     ]);
   });
 

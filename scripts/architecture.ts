@@ -92,7 +92,9 @@ export function checkGraph(graph: ImportGraph): Violation[] {
       const toFeature = featureOf(target);
       if (toFeature && toFeature !== fromFeature && !isTestFile(file)) {
         const inner = target.split('/').slice(2).join('/');
-        if (!/^index\.tsx?$/.test(inner)) violations.push({ file, specifier, rule: 'feature-internals' });
+        // The composition root also binds each feature's pages and runs its install.
+        const face = file.startsWith('app/') ? /^(index|routes|install)\.tsx?$/ : /^index\.tsx?$/;
+        if (!face.test(inner)) violations.push({ file, specifier, rule: 'feature-internals' });
       }
     }
   }
