@@ -427,7 +427,7 @@ export const ROUTES: readonly RouteRow[] = [
     'PDF阅读',
     'S',
     placeholderPage,
-    mapArgs({ title: arg.textOr(''), url: arg.requiredText() }),
+    mapArgs({ title: arg.textOr(''), url: arg.requiredWebUrl() }),
   ),
   route('fontSizeSetting', '字体大小设置', 'S', placeholderPage, noArgs()),
   route('pointsView', '我的积分', 'S', placeholderPage, noArgs()),
