@@ -242,6 +242,29 @@ describe('ApiClient failures', () => {
     await settle();
     expect(logBodies).toHaveLength(0);
   });
+
+  // Adapters may reject with values that are not Errors; they fail the request like any unknown failure.
+  it.each<[string, unknown]>([
+    ['a text', 'socket closed'],
+    ['a plain object', { code: 'E_NATIVE', message: 'native failure' }],
+    ['null', null],
+  ])('a transport rejecting with %s gives an ERROR result with code 1', async (_label, reason) => {
+    const reject = () => Promise.reject(reason as Error);
+    ApiClient.configureForTests({ timeoutMs: 300, adapter: reject });
+    for (const call of [() => ApiClient.post(origin + '/x'), () => ApiClient.get(origin + '/x')]) {
+      const result = await ApiResult.request(call);
+      expect(result.status).toBe(Status.ERROR);
+      expect(result.error).toMatchObject({ code: 1, message: t('SERVE_ERROR_UNKNOW') });
+    }
+    // Both failures are reported; the report cannot go out over the same transport, so it waits.
+    await until(() => (prefs.getJson<{ data: string[] }>(ERROR_LOG_KEY)?.data.length ?? 0) === 2);
+  });
+
+  it('a programming error of our own code still escapes', async () => {
+    ApiClient.configureForTests({ timeoutMs: 300, adapter: () => Promise.reject(new TypeError('bug')) });
+    await expect(ApiClient.post(origin + '/x')).rejects.toThrow(TypeError);
+    await expect(ApiClient.get(origin + '/x')).rejects.toThrow(TypeError);
+  });
 });
 
 describe('failure log store', () => {
