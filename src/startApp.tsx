@@ -11,7 +11,7 @@ import { textUnits, widthUnits } from './toolkit/ScreenMetrics.ts';
 import { replayStoredErrorLogs } from './core/http/requestFailureLog.ts';
 import { JsonFileCache } from './core/store/JsonFileCache.ts';
 import { loadCachedTextOverrides } from './core/text/AppTextTable.ts';
-import { configureAppNavigator, RootView } from './shell/RootView.tsx';
+import { appUserStore, configureAppNavigator, RootView } from './shell/RootView.tsx';
 import { generateRoute } from './shell/routing/routeGenerator.tsx';
 import { setShellHooks } from './shell/shellHooks.ts';
 import { isSquarishScreen } from './shell/screen/screenMetrics.ts';
@@ -61,8 +61,14 @@ function configureNavigator(): void {
   );
 }
 
+/** A signed-in user stays signed in across restarts: the stored user is read back before any page. */
+function restoreSignedInUser(): void {
+  appUserStore().restore();
+}
+
 export async function startApp(container: HTMLElement): Promise<void> {
   installPlatform(await createPlatform());
+  restoreSignedInUser();
   installHooks();
   await loadCachedTextOverrides(JsonFileCache);
   configureNavigator();
