@@ -234,6 +234,22 @@ describe('ApiClient failures', () => {
     await until(() => logBodies.length === 1); // the time-out's report, so it lands in this test
   });
 
+  it.each<[string, string, string]>([
+    [
+      'JSON text',
+      JSON.stringify({ phone: '138', password: 'secret', nested: { accessToken: 'a', keep: 1 } }),
+      JSON.stringify({ phone: '138', nested: { keep: 1 } }),
+    ],
+    ['form text', 'phone=138&password=secret&code=1234&silence_token=s&name=a+b', 'phone=138&name=a+b'],
+    ['plain text', 'just words', 'just words'],
+  ])('scrubs credentials from a body sent as %s', async (_label, body, logged) => {
+    replies.set('/text', envelope(5, 'bad', null));
+    await expect(ApiClient.post(origin + '/text', { data: body })).rejects.toMatchObject({ code: 5 });
+    await until(() => logBodies.length === 1);
+    const record = JSON.parse(logBodies[0]!.log_content as string) as Record<string, unknown>;
+    expect(record.data).toBe(logged);
+  });
+
   it('produces no record for a multipart body that cannot be described', async () => {
     replies.set('/upload', envelope(7, 'too big', null));
     const form = new FormData();
