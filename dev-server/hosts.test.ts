@@ -43,6 +43,20 @@ describe('host origins as build settings', () => {
   });
 });
 
+describe('unit-test builds', () => {
+  it('never point at a stand-in on the default ports', () => {
+    const defaults = new Set(Object.values(hostOrigins({})));
+    const read = [
+      ApiHosts.contentApi,
+      ApiHosts.userCentre,
+      ApiHosts.staticSite,
+      ApiHosts.analytics,
+      ApiHosts.referer,
+    ];
+    for (const origin of read) expect(defaults.has(origin)).toBe(false);
+  });
+});
+
 describe('release builds', () => {
   const complete = Object.fromEntries(
     Object.values(HOST_ROLES).map(({ env }, i) => [env, `https://h${i}.verdane.cn`]),
@@ -73,7 +87,7 @@ describe('release builds', () => {
     expected.forEach((re, i) => expect(problems[i]).toMatch(re));
   });
 
-  const configFor = (env: ConfigEnv) => (viteConfig)(env);
+  const configFor = (env: ConfigEnv) => viteConfig(env);
 
   it('the production build refuses missing hosts; test, development and stand-in builds keep the stand-in', () => {
     const saved = { ...process.env };
