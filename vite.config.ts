@@ -1,10 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { hostEnv } from './dev-server/hosts.ts';
+import { assertReleaseHosts, hostEnv } from './dev-server/hosts.ts';
 import { phoneViewport } from './scripts/phoneViewport.ts';
 
-// Host origins are build settings: taken from VITE_HOST_* when set, else the stand-in server's ports.
-export default defineConfig(() => ({
+const config = () => ({
   plugins: [react(), ...(process.env.LUMORA_TARGET === 'phone' ? [phoneViewport()] : [])],
   define: hostEnv(process.env),
   build: {
@@ -15,4 +14,13 @@ export default defineConfig(() => ({
   },
   server: { host: '127.0.0.1', port: Number(process.env.LUMORA_APP_PORT ?? 5173) },
   preview: { host: '127.0.0.1', port: Number(process.env.LUMORA_APP_PORT ?? 4173) },
-}));
+});
+
+// Host origins are build settings: taken from VITE_HOST_* when set, else the stand-in server's ports.
+// A release build (production mode, not a test build) refuses to fall back to the stand-in.
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build' && mode === 'production' && process.env.VITE_TEST_BUILD !== 'true') {
+    assertReleaseHosts(process.env);
+  }
+  return config();
+});

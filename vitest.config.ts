@@ -1,6 +1,31 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { hostEnv } from './dev-server/hosts.ts';
+import { createServer } from 'node:net';
+
+// Unit tests never reach a stand-in server someone is running (on the default ports, or on the
+// ports set for `npm start`): the build's hosts point at ports free when the run starts, where
+// nothing answers, and a request a test forgets to point at its own stub fails at once. The
+// workers see the same setting, so the hosts the app reads and the ones the tests compute agree.
+process.env.LUMORA_DEV_BASE_PORT = String(await freeBasePort(12));
+
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+async function freeBasePort(count: number): Promise<number> {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const base = 41000 + Math.floor(Math.random() * 9000);
+    let ok = true;
+    for (let p = base; p < base + count && ok; p++) ok = await portFree(p);
+    if (ok) return base;
+  }
+  throw new Error('no free ports for the unit tests');
+}
 
 // Unit tests run in Node by default; component tests opt into happy-dom with a
 // `// @vitest-environment happy-dom` line at the top of the file.

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ApiHosts } from '../src/core/api/ApiHosts.ts';
-import { DEFAULT_BASE_PORT, HOST_ROLES, hostEnv, hostOrigins, type HostRole } from './hosts.ts';
+import type { ConfigEnv } from 'vite';
+import viteConfig from '../vite.config.ts';
+import {
+  DEFAULT_BASE_PORT,
+  HOST_ROLES,
+  hostEnv,
+  hostOrigins,
+  releaseHostProblems,
+  type HostRole,
+} from './hosts.ts';
 
 describe('host origins as build settings', () => {
   it('point every role at its own stand-in port when nothing is set', () => {
@@ -31,5 +40,74 @@ describe('host origins as build settings', () => {
       adverts: ApiHosts.adverts,
     };
     expect(read).toEqual({ ...origins, speechApi: `${origins.speechApi}/speech` });
+  });
+});
+
+describe('unit-test builds', () => {
+  it('never point at a stand-in on the default ports', () => {
+    const defaults = new Set(Object.values(hostOrigins({})));
+    const read = [
+      ApiHosts.contentApi,
+      ApiHosts.userCentre,
+      ApiHosts.staticSite,
+      ApiHosts.analytics,
+      ApiHosts.referer,
+    ];
+    for (const origin of read) expect(defaults.has(origin)).toBe(false);
+  });
+});
+
+describe('release builds', () => {
+  const complete = Object.fromEntries(
+    Object.values(HOST_ROLES).map(({ env }, i) => [env, `https://h${i}.verdane.cn`]),
+  ) as Record<string, string>;
+
+  it.each<[string, Record<string, string>, RegExp[]]>([
+    ['every host set to https', complete, []],
+    ['one host missing', { ...complete, VITE_HOST_ADVERTS: '' }, [/^VITE_HOST_ADVERTS is not set$/]],
+    [
+      'plain http and loopback',
+      { ...complete, VITE_HOST_CONTENT_API: 'http://127.0.0.1:5301' },
+      [/^VITE_HOST_CONTENT_API is not an https origin/],
+    ],
+    [
+      'not a URL',
+      { ...complete, VITE_HOST_WEB_PAGES: 'verdane.cn' },
+      [/^VITE_HOST_WEB_PAGES is not an https/],
+    ],
+    [
+      'an optional host set to http',
+      { ...complete, VITE_HOST_LETTERS: 'http://x.cn' },
+      [/^VITE_HOST_LETTERS/],
+    ],
+    ['nothing set', {}, Object.values(HOST_ROLES).map(({ env }) => new RegExp(`^${env} is not set$`))],
+  ])('%s', (_label, env, expected) => {
+    const problems = releaseHostProblems(env);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((re, i) => expect(problems[i]).toMatch(re));
+  });
+
+  const configFor = (env: ConfigEnv) => viteConfig(env);
+
+  it('the production build refuses missing hosts; test, development and stand-in builds keep the stand-in', () => {
+    const saved = { ...process.env };
+    try {
+      for (const { env } of Object.values(HOST_ROLES)) delete process.env[env];
+      delete process.env.VITE_TEST_BUILD;
+      expect(() => configFor({ command: 'build', mode: 'production' })).toThrow(
+        /VITE_HOST_CONTENT_API is not set/,
+      );
+      expect(() => configFor({ command: 'serve', mode: 'development' })).not.toThrow();
+      expect(() => configFor({ command: 'build', mode: 'standin' })).not.toThrow();
+      process.env.VITE_TEST_BUILD = 'true';
+      expect(() => configFor({ command: 'build', mode: 'production' })).not.toThrow();
+      delete process.env.VITE_TEST_BUILD;
+      Object.assign(process.env, complete);
+      expect(configFor({ command: 'build', mode: 'production' }).define).toMatchObject({
+        'import.meta.env.VITE_HOST_CONTENT_API': JSON.stringify(complete.VITE_HOST_CONTENT_API),
+      });
+    } finally {
+      process.env = saved;
+    }
   });
 });

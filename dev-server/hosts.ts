@@ -53,3 +53,44 @@ export function hostEnv(env: Env = process.env): Record<string, string> {
   }
   return out;
 }
+
+/** Settings a release build may leave unset (their roles fall back to the web-page host). */
+export const OPTIONAL_RELEASE_HOSTS = ['VITE_HOST_REPORT_FORM', 'VITE_HOST_DOC_LIBRARY', 'VITE_HOST_LETTERS'];
+
+function isHttpsOrigin(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What keeps a release build from shipping: a host setting that is missing (the build would
+ * silently talk to the stand-in on loopback) or not https. Empty when all is well.
+ */
+export function releaseHostProblems(env: Env = process.env): string[] {
+  const problems: string[] = [];
+  for (const { env: name } of Object.values(HOST_ROLES)) {
+    const value = env[name] ?? '';
+    if (value === '') problems.push(`${name} is not set`);
+    else if (!isHttpsOrigin(value)) problems.push(`${name} is not an https origin: ${value}`);
+  }
+  for (const name of OPTIONAL_RELEASE_HOSTS) {
+    const value = env[name] ?? '';
+    if (value !== '' && !isHttpsOrigin(value)) problems.push(`${name} is not an https origin: ${value}`);
+  }
+  return problems;
+}
+
+/** Throws, naming every problem, unless the release build's host settings are complete. */
+export function assertReleaseHosts(env: Env = process.env): void {
+  const problems = releaseHostProblems(env);
+  if (problems.length > 0) {
+    throw new Error(
+      `A release build needs the group's https hosts:\n  ${problems.join('\n  ')}\n` +
+        'Set them, or build against the stand-in server with --mode standin.',
+    );
+  }
+}

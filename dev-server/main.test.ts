@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { expect, it } from 'vitest';
 
@@ -24,4 +25,28 @@ it('keeps its log lines back with --quiet, and closes on SIGTERM', async () => {
   proc.kill('SIGTERM');
   expect(await exited).toBe(0);
   expect(out).not.toContain('[dev-server]');
+});
+
+it('a port already in use prints one line naming LUMORA_DEV_BASE_PORT, not a stack trace', async () => {
+  const base = 20000 + Math.floor(Math.random() * 19000);
+  const holder = createServer();
+  await new Promise<void>((resolve) => holder.listen(base + 2, '127.0.0.1', resolve));
+  try {
+    const root = path.resolve(import.meta.dirname, '..');
+    const proc = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['dev-server/main.ts', '--quiet'], {
+      cwd: root,
+      env: { ...process.env, LUMORA_DEV_BASE_PORT: String(base) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let err = '';
+    proc.stderr.on('data', (d: Buffer) => (err += d.toString()));
+    const code = await new Promise<number | null>((resolve) => proc.once('exit', resolve));
+    expect(code).toBe(1);
+    const lines = err.trim().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(`port ${base + 2} is already in use`);
+    expect(lines[0]).toContain('LUMORA_DEV_BASE_PORT');
+  } finally {
+    await new Promise<void>((resolve) => holder.close(() => resolve()));
+  }
 });

@@ -1,13 +1,23 @@
 // `npm run dev-server`: the stand-in servers on loopback, one port per host role.
 import { startDevServer } from './server.ts';
-import type { HostRole } from './hosts.ts';
+import { basePort, type HostRole } from './hosts.ts';
 
 const seedText = process.env.LUMORA_DEV_SEED;
 const seed = seedText !== undefined && /^\d+$/.test(seedText) ? Number(seedText) : undefined;
 
 // "--quiet" (the browser tests) keeps the request and SMS lines out of the output.
 const quiet = process.argv.slice(2).includes('--quiet');
-const server = await startDevServer(seed === undefined ? { quiet } : { seed, quiet });
+const server = await startDevServer(seed === undefined ? { quiet } : { seed, quiet }).catch(
+  (err: unknown) => {
+    const e = err as NodeJS.ErrnoException & { port?: number };
+    if (e.code !== 'EADDRINUSE') throw err;
+    // Another stand-in (or anything else) holds the port: say what to change, not where it failed.
+    console.error(
+      `Lumora stand-in server: port ${e.port ?? '?'} is already in use; set LUMORA_DEV_BASE_PORT to another base port (now ${basePort()}).`,
+    );
+    process.exit(1);
+  },
+);
 console.log('Lumora stand-in server:');
 for (const [role, origin] of Object.entries(server.origins) as Array<[HostRole, string]>) {
   console.log(`  ${role.padEnd(12)} ${origin}`);

@@ -90,3 +90,52 @@ test.describe('UI kit gallery', () => {
     await expect(page.getByTestId('toast-card')).toHaveCount(0, { timeout: 5000 });
   });
 });
+
+test('a snapshot of a view draws its picture from the stand-in server', async ({ page }) => {
+  await openGallery(page);
+  const card = page.getByTestId('kit-snapshot-card');
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.locator('[data-phase]')).toHaveAttribute('data-phase', 'completed');
+  // The picture fades in; the snapshot draws what is on screen, so it waits for the full picture.
+  await expect(card.getByTestId('net-image')).toHaveCSS('opacity', '1');
+  await page.getByTestId('kit-snapshot-take').click();
+  const result = page.getByTestId('kit-snapshot-result');
+  await expect(result).toHaveAttribute('data-bytes', /\d+/);
+  // Compares the snapshot's pixels where the picture sits with the picture's own pixels.
+  const check = await page.evaluate(async () => {
+    const shot = document.querySelector<HTMLImageElement>('[data-testid="kit-snapshot-result"]');
+    const picture = document.querySelector<HTMLImageElement>('[data-testid="kit-snapshot-card"] img');
+    if (!shot || !picture) throw new Error('missing images');
+    await shot.decode();
+    const source = await createImageBitmap(await (await fetch(picture.src)).blob());
+    const pixel = (img: CanvasImageSource, w: number, h: number, x: number, y: number) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no canvas');
+      ctx.drawImage(img, 0, 0, w, h);
+      return [...ctx.getImageData(x, y, 1, 1).data];
+    };
+    // Where the picture sits in the card, in the snapshot's pixels.
+    const cardBox = document.querySelector('[data-testid="kit-snapshot-card"]')!.getBoundingClientRect();
+    const pictureBox = picture.getBoundingClientRect();
+    const ratio = shot.naturalWidth / cardBox.width;
+    const x = pictureBox.left - cardBox.left + 5;
+    const y = pictureBox.top - cardBox.top + 60;
+    return {
+      ratio,
+      inShot: pixel(
+        shot,
+        shot.naturalWidth,
+        shot.naturalHeight,
+        Math.round(x * ratio),
+        Math.round(y * ratio),
+      ),
+      inPicture: pixel(source, 140, 80, 5, 60),
+      background: pixel(shot, shot.naturalWidth, shot.naturalHeight, 2, 2),
+    };
+  });
+  expect(check.ratio).toBe(3);
+  expect(check.background).toEqual([255, 255, 255, 255]);
+  expect(check.inPicture).not.toEqual([255, 255, 255, 255]);
+  check.inShot.forEach((v, i) => expect(Math.abs(v - (check.inPicture[i] ?? -999))).toBeLessThan(12));
+});

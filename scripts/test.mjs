@@ -2,6 +2,7 @@
 // Reports land in .reports/ (JSON) so CI can add up the results.
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { stampE2eBuild } from './e2eBuild.mjs';
 import { bin, ensureDependencies, findChromium, freePortRun, root, runToEnd } from './env.mjs';
 
 ensureDependencies();
@@ -24,6 +25,7 @@ async function step(name, tool, args, env = {}) {
     `  ${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${((Date.now() - t0) / 1000).toFixed(1)} s`,
   );
   if (code !== 0) failed.push(name);
+  return code === 0;
 }
 
 await step('type-check', 'tsc', ['-p', 'tsconfig.json', '--noEmit']);
@@ -48,12 +50,15 @@ const e2eEnv = {
 };
 // A failed build must not leave an older one for the browser tests to pass against.
 rmSync(path.join(root, 'dist-e2e'), { recursive: true, force: true });
-await step(
+const buildStartedAt = Date.now();
+const built = await step(
   'build for browser tests',
   'vite',
   ['build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
   e2eEnv,
 );
+// The browser tests' server then takes this build as current instead of building again.
+if (built) stampE2eBuild(root, 'dist-e2e', { ...process.env, ...e2eEnv }, buildStartedAt);
 await step('browser tests', 'playwright', ['test'], {
   ...e2eEnv,
   PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(reports, 'playwright.json'),

@@ -13,7 +13,7 @@ import { replayStoredErrorLogs } from '../core/http/requestFailureLog.ts';
 import { JsonFileCache } from '../core/store/JsonFileCache.ts';
 import { loadCachedTextOverrides } from '../core/text/AppTextTable.ts';
 import { createAppServices } from './appServices.ts';
-import { configureAppNavigator, RootView } from '../shell/RootView.tsx';
+import { appUserStore, configureAppNavigator, RootView } from '../shell/RootView.tsx';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { ROUTE_PAGES } from './routePages.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
@@ -57,8 +57,14 @@ function configureNavigator(): void {
   );
 }
 
+/** A signed-in user stays signed in across restarts: the stored user is read back before any page. */
+function restoreSignedInUser(): void {
+  appUserStore().restore();
+}
+
 export async function startApp(container: HTMLElement): Promise<void> {
   installPlatform(await createPlatform());
+  restoreSignedInUser();
   installHooks();
   await loadCachedTextOverrides(JsonFileCache);
   configureNavigator();

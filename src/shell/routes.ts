@@ -386,7 +386,7 @@ export const ROUTES = [
   route('splashAdView', '开屏广告', 'Z', mapArgs({ cmsAd: requiredModel('SplashAdvert') })),
   route('galleryFlipView', '图集页面', 'S', mapArgs({ id: arg.requiredText() })),
   route('serieList', '系列报道', 'S', mapArgs({ postId: arg.number() })),
-  route('pdfView', 'PDF阅读', 'S', mapArgs({ title: arg.textOr(''), url: arg.requiredText() })),
+  route('pdfView', 'PDF阅读', 'S', mapArgs({ title: arg.textOr(''), url: arg.requiredWebUrl() })),
   route('fontSizeSetting', '字体大小设置', 'S', noArgs()),
   route('pointsView', '我的积分', 'S', noArgs()),
   route('pointsDetailView', '积分明细', 'S', mapArgs({ points: arg.requiredInt(), rulesDes: arg.text() })),

@@ -6,7 +6,7 @@ import type { PreferencesPort } from '../../platform/preferences/port.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import type { ApiTransport } from '../api/apiTransport.ts';
 import { AppEventBus } from '../events/AppEventBus.ts';
-import { ApiError } from '../http/ApiError.ts';
+import { ApiError, ApiServerError } from '../http/ApiError.ts';
 import { ApiResult } from '../http/ApiResult.ts';
 import { User } from '../models/User.ts';
 import { UserStore } from '../store/UserStore.ts';
@@ -126,6 +126,7 @@ describe('setNodeCollectedForUser', () => {
     const result = await setNodeCollectedForUser(new UserStore(), true, 9, { client: fake });
     expect(result.error?.code).toBe(401);
     expect(result.error?.storedMessage).toBe('没有权限');
+    expect(result.error).toBeInstanceOf(ApiServerError);
     expect(pushNamed).toHaveBeenCalledWith(LOGIN_ROUTE);
     expect(fake.posts).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import type { ApiTransport } from '../api/apiTransport.ts';
 import { setNodeCollected } from '../api/nodeRequests.ts';
-import { ApiError } from '../http/ApiError.ts';
+import { ApiServerError } from '../http/ApiError.ts';
 import { ApiResult } from '../http/ApiResult.ts';
 import { t } from '../text/AppTextTable.ts';
 import type { UserStore } from '../store/UserStore.ts';
@@ -17,7 +17,8 @@ export async function setNodeCollectedForUser(
 ): Promise<ApiResult<boolean>> {
   if (!store.hasUser) {
     promptLogin();
-    return ApiResult.error(new ApiError({ code: 401, message: t('SERVE_ERROR_401') }));
+    // The same failure as a refused 401 reply, so callers that tell failures apart by kind agree.
+    return ApiResult.error(new ApiServerError({ code: 401, message: t('SERVE_ERROR_401') }));
   }
   const token = await getAppToken(store, deps);
   const result = await setNodeCollected(token, follow, nodeId, deps.client);

@@ -236,6 +236,22 @@ describe('ApiClient failures', () => {
     await until(() => logBodies.length === 1); // the time-out's report, so it lands in this test
   });
 
+  it.each<[string, string, string]>([
+    [
+      'JSON text',
+      JSON.stringify({ phone: '138', password: 'secret', nested: { accessToken: 'a', keep: 1 } }),
+      JSON.stringify({ phone: '138', nested: { keep: 1 } }),
+    ],
+    ['form text', 'phone=138&password=secret&code=1234&silence_token=s&name=a+b', 'phone=138&name=a+b'],
+    ['plain text', 'just words', 'just words'],
+  ])('scrubs credentials from a body sent as %s', async (_label, body, logged) => {
+    replies.set('/text', envelope(5, 'bad', null));
+    await expect(ApiClient.post(origin + '/text', { data: body })).rejects.toMatchObject({ code: 5 });
+    await until(() => logBodies.length === 1);
+    const record = JSON.parse(logBodies[0]!.log_content as string) as Record<string, unknown>;
+    expect(record.data).toBe(logged);
+  });
+
   it('produces no record for a multipart body that cannot be described', async () => {
     replies.set('/upload', envelope(7, 'too big', null));
     const form = new FormData();
@@ -243,6 +259,29 @@ describe('ApiClient failures', () => {
     await expect(ApiClient.post(origin + '/upload', { data: form })).rejects.toMatchObject({ code: 7 });
     await settle();
     expect(logBodies).toHaveLength(0);
+  });
+
+  // Adapters may reject with values that are not Errors; they fail the request like any unknown failure.
+  it.each<[string, unknown]>([
+    ['a text', 'socket closed'],
+    ['a plain object', { code: 'E_NATIVE', message: 'native failure' }],
+    ['null', null],
+  ])('a transport rejecting with %s gives an ERROR result with code 1', async (_label, reason) => {
+    const reject = () => Promise.reject(reason as Error);
+    ApiClient.configureForTests({ timeoutMs: 300, adapter: reject });
+    for (const call of [() => ApiClient.post(origin + '/x'), () => ApiClient.get(origin + '/x')]) {
+      const result = await ApiResult.request(call);
+      expect(result.status).toBe(Status.ERROR);
+      expect(result.error).toMatchObject({ code: 1, message: t('SERVE_ERROR_UNKNOW') });
+    }
+    // Both failures are reported; the report cannot go out over the same transport, so it waits.
+    await until(() => (prefs.getJson<{ data: string[] }>(ERROR_LOG_KEY)?.data.length ?? 0) === 2);
+  });
+
+  it('a programming error of our own code still escapes', async () => {
+    ApiClient.configureForTests({ timeoutMs: 300, adapter: () => Promise.reject(new TypeError('bug')) });
+    await expect(ApiClient.post(origin + '/x')).rejects.toThrow(TypeError);
+    await expect(ApiClient.get(origin + '/x')).rejects.toThrow(TypeError);
   });
 });
 

@@ -8,7 +8,6 @@ import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
 import { platform } from '../../platform/index.ts';
 import type { HttpPort } from '../../platform/http/port.ts';
 import { ApiHosts } from '../api/ApiHosts.ts';
-import { ApiError } from './ApiError.ts';
 import { checkApiResponse, isTransportError, toApiError } from './checkApiResponse.ts';
 import {
   PassThroughInterceptor,
@@ -55,10 +54,13 @@ function platformAdapter(): AxiosAdapter | undefined {
   }
 }
 
-/** Programming errors (a type error in our own code) are passed on as they are, never logged. */
+/**
+ * Programming errors (a type error in our own code) are passed on as they are, never logged. A
+ * transport may reject with anything (an adapter's text or plain object); that is a failed request
+ * like any other, not a programming error, so it becomes an `ApiError` instead of escaping.
+ */
 function isProgrammingError(error: unknown): boolean {
   return (
-    !(error instanceof Error) ||
     error instanceof TypeError ||
     error instanceof ReferenceError ||
     error instanceof RangeError ||
@@ -118,7 +120,7 @@ class ApiClientImpl {
       });
       return checkApiResponse(response);
     } catch (error) {
-      if (isProgrammingError(error) && !(error instanceof ApiError) && !isTransportError(error)) throw error;
+      if (isProgrammingError(error) && !isTransportError(error)) throw error;
       void logRequestError(error, params ?? null, path, stackOf(error), { data: data ?? null });
       throw toApiError(error);
     }
@@ -134,7 +136,7 @@ class ApiClientImpl {
         ...(options?.headers !== undefined ? { headers: { ...options.headers } } : {}),
       });
     } catch (error) {
-      if (!isTransportError(error)) throw error;
+      if (isProgrammingError(error) && !isTransportError(error)) throw error;
       void logRequestError(error, params ?? null, path, stackOf(error));
       throw toApiError(error);
     }

@@ -54,6 +54,35 @@ function scrub(value: unknown): unknown {
   }
 }
 
+const FORM_TEXT = /^[^=&\s]+=[^&]*(?:&[^=&\s]+=[^&]*)*$/;
+
+/**
+ * A body sent as text is scrubbed in its own form: JSON text as JSON, form text ("a=1&b=2") as a
+ * form, each written back as text; other text carries no keys and stays as it is.
+ */
+function scrubBodyText(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(trimmed);
+    } catch {
+      parsed = undefined;
+    }
+    if (parsed !== undefined) return JSON.stringify(scrub(parsed));
+  }
+  if (FORM_TEXT.test(trimmed)) {
+    const form = new URLSearchParams(trimmed);
+    for (const key of [...new Set(form.keys())]) if (isCredentialKey(key)) form.delete(key);
+    return form.toString();
+  }
+  return text;
+}
+
+function scrubBody(body: unknown): unknown {
+  return typeof body === 'string' ? scrubBodyText(body) : scrub(body);
+}
+
 function errorText(error: unknown): string {
   if (error instanceof ApiError) return error.toString();
   if (error instanceof Error) return error.message !== '' ? `${error.name}: ${error.message}` : error.name;
@@ -88,7 +117,7 @@ export async function logRequestError(
     const record = {
       path,
       params: params === null || params === undefined ? null : scrub(params),
-      data: extra.data === null || extra.data === undefined ? null : scrub(extra.data),
+      data: extra.data === null || extra.data === undefined ? null : scrubBody(extra.data),
       error: errorText(error),
       stack,
       time: Date.now(),

@@ -349,6 +349,27 @@ export interface VolunteerEntry {
  */
 const optReal = optNum;
 
+function writeLearnCalendarUi(c: LearnCalendarUiConfig): JsonObject {
+  return {
+    always_show_splash: c.alwaysShowSplash,
+    background_color: c.backgroundColor,
+    mask_img: c.maskImg,
+    poster_top_flex: c.posterTopFlex,
+    poster_bottom_flex: c.posterBottomFlex,
+    auto_to_index_time: c.autoToIndexTime,
+    cover_index: c.coverIndex,
+    image_widgets:
+      c.imageWidgets?.map((w) => ({
+        url: w.url,
+        click_func_name: w.clickFuncName,
+        width: w.width,
+        top: w.top,
+        bottom: w.bottom,
+        left: w.left,
+      })) ?? null,
+  };
+}
+
 function readLearnCalendarUi(json: JsonObject): LearnCalendarUiConfig {
   return {
     alwaysShowSplash: optBool(json, 'always_show_splash'),
@@ -438,6 +459,26 @@ export class AppEntryConfig {
           outside: m.outside,
         })) ?? null,
       search_110: this.search110?.toJson() ?? null,
+      ext: this.ext
+        ? {
+            learn_calendar: this.ext.learnCalendar,
+            learn_calendar_ui_config: this.ext.learnCalendarUiConfig
+              ? writeLearnCalendarUi(this.ext.learnCalendarUiConfig)
+              : null,
+            verdane_check_url: this.ext.verdaneCheckUrl,
+            me_label_activity: this.ext.meLabelActivity,
+            me_label_points: this.ext.meLabelPoints,
+          }
+        : null,
+      service:
+        this.service?.map((s) => ({
+          name: s.name,
+          icon: s.icon,
+          url: s.url,
+          title: s.title,
+          login: s.login,
+          type: s.type === null ? null : ServiceType.code(s.type),
+        })) ?? null,
       gov: this.gov?.toJson() ?? null,
       ivolunteer_151: this.ivolunteer151
         ? {

@@ -235,6 +235,8 @@ export class Person {
       avatar: this.avatar,
       name: this.name,
       description: this.description,
+      // The medals too, so a stored dynamic still shows its author's primary medal.
+      marks: this.marks.map((m) => m.toJson()),
     };
   }
 }

@@ -72,6 +72,8 @@ export class OpinionAuthor {
       name: this.name,
       description: this.description,
       status: this.status,
+      uuid: this.uuid,
+      marks: this.marks?.map((m) => m.toJson()) ?? null,
     };
   }
 }
@@ -265,8 +267,13 @@ export class HotTopicDetail {
 
   /** An unset list is written as null. "newsCount" is kept so a stored detail reads back whole. */
   toJson(): JsonObject {
+    // The items take the topic's title, cover and id from the detail, so those are written there.
+    const item = this.opinions?.[0] ?? this.knowledges?.[0];
     return {
       newsCount: this.newsCount,
+      topicTitle: item?.topicTitle ?? null,
+      cover: item?.cover ?? null,
+      topicId: item?.topicId ?? null,
       // The reader takes "is_top" from "is_top_in_topic", so the pin is written there too.
       news: this.news === null ? null : this.news.map((p) => ({ ...p.toJson(), is_top_in_topic: p.isTop })),
       opinions: this.opinions === null ? null : this.opinions.map((o) => o.toJson()),

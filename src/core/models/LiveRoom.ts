@@ -24,18 +24,23 @@ import { registerModelClass } from './modelClasses.ts';
 /** The query parameter that asks the image host for a 1920×1080 thumbnail. */
 export const LIVE_COVER_THUMBNAIL_PARAM = 'imageMogr2/thumbnail/1920x1080';
 
-/** The cover as a thumbnail address; GIFs, empty and unparsable covers stay as they are. */
+/**
+ * The cover as a thumbnail address; GIFs, empty and unparsable covers stay as they are. A cover
+ * without a scheme ("//host/x.jpg", loaded with the page's own scheme) gets the thumbnail too and
+ * stays without one.
+ */
 export function liveCoverThumbnail(cover: string): string {
   if (cover === '') return cover;
+  const schemeless = cover.startsWith('//');
   let url: URL;
   try {
-    url = new URL(cover);
+    url = new URL(schemeless ? `https:${cover}` : cover);
   } catch {
     return cover;
   }
   if (url.pathname.endsWith('gif')) return cover;
   url.searchParams.set(LIVE_COVER_THUMBNAIL_PARAM, '');
-  return url.toString();
+  return schemeless ? url.toString().slice('https:'.length) : url.toString();
 }
 
 export class LiveProjectSkin {

@@ -13,6 +13,8 @@ import {
   optModelList,
   optNum,
   optString,
+  reqInt,
+  reqString,
   textForm,
   type JsonObject,
 } from './json.ts';
@@ -577,12 +579,20 @@ export class VideoMedia {
     });
   }
 
+  /**
+   * The map reader. The player cannot do without the fields it shows: "id" and "videoUrl" must hold
+   * values, "videoTitle" and "videoCover" must be there (null when the item has none, as the
+   * writer writes them), so a half-built item fails here rather than in the player.
+   */
   static fromMap(this: void, o: JsonObject): VideoMedia {
     const key = optString(o, 'videoKey');
     if (key === null) throw new JsonTypeError('"videoKey": required value is missing');
+    for (const present of ['videoTitle', 'videoCover']) {
+      if (!Object.hasOwn(o, present)) throw new JsonTypeError(`"${present}": required key is missing`);
+    }
     const m = new VideoMedia(
-      optInt(o, 'id'),
-      optString(o, 'videoUrl'),
+      reqInt(o, 'id'),
+      reqString(o, 'videoUrl'),
       optString(o, 'videoCover'),
       optString(o, 'videoTitle'),
       {

@@ -21,4 +21,13 @@ describe('VideoCollectionModel', () => {
     expect(share.webUrl).toMatch(/\?node_id=9$/);
     expect(share.imageUrl).toMatch(/\/vadi\/__tpl_asset\/common\/img\/dynamic_share\/node\.png$/);
   });
+
+  it.each([
+    ['no node id', {}, 'null'],
+    ['a node id holding link characters', { nodeId: '9&x=1' }, '9%26x%3D1'],
+  ])('a collection with %s shares the link value the link rules give', (_label, args, value) => {
+    const share = new VideoCollectionModel(args, new UserStore()).videoCollectionShareInfo;
+    expect(share.appLink).toBe(`rizudu://app?module=videoCollection&node_id=${value}`);
+    expect(share.webUrl.endsWith(`?node_id=${value}`)).toBe(true);
+  });
 });

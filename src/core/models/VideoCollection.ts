@@ -9,7 +9,7 @@ import { searchNodePosts } from '../api/postRequests.ts';
 import type { UserStore } from '../store/UserStore.ts';
 import { fillText, t } from '../text/AppTextTable.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { VideoMedia } from './Post.ts';
+import { linkValue, VideoMedia } from './Post.ts';
 import type { Post } from './Post.ts';
 import { ViewStateModel } from './ViewStateModel.ts';
 
@@ -74,7 +74,8 @@ export class VideoCollectionModel extends ViewStateModel<null> {
 
   get videoCollectionShareInfo(): CollectionShareInfo {
     const name = { NAME: this.nodeName ?? '' };
-    const nodeId = this.nodeId ?? '';
+    // Written as every link writes its values: no node id reads "null", text is percent-encoded.
+    const nodeId = linkValue(this.nodeId);
     return {
       title: fillText(t('VIDEO_COLLECTION_TITLE_SHARE_META'), name),
       description: fillText(t('VIDEO_COLLECTION_DESC_SHARE_META'), name),

@@ -375,6 +375,8 @@ describe('LiveRoom', () => {
   it.each([
     ['https://c.test/a.jpg?a=1', 'https://c.test/a.jpg?a=1&imageMogr2%2Fthumbnail%2F1920x1080='],
     ['https://c.test/a.gif?a=1', 'https://c.test/a.gif?a=1'],
+    ['//c.test/a.jpg', '//c.test/a.jpg?imageMogr2%2Fthumbnail%2F1920x1080='],
+    ['//c.test/a.gif', '//c.test/a.gif'],
     ['', ''],
     ['not a url', 'not a url'],
   ])('cover %j becomes %j, and again the same', (cover, out) => {

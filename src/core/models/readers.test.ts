@@ -18,6 +18,11 @@ function readError(raw: unknown, reader: Reader): unknown {
   }
 }
 
+/** A player item with every field the player needs, and the same without one key. */
+const media = { videoKey: 'k', id: 1, videoUrl: 'https://v/1.mp4', videoTitle: 't', videoCover: null };
+const without = (key: keyof typeof media): JsonObject =>
+  Object.fromEntries(Object.entries(media).filter(([k]) => k !== key));
+
 describe('a wrongly typed field fails the read as a parse-failure ApiError', () => {
   it.each<[string, Reader, JsonObject]>([
     ['Post id as text', Post.fromJson, { id: '5' }],
@@ -50,7 +55,12 @@ describe('a wrongly typed field fails the read as a parse-failure ApiError', () 
     ['PostVideo urls as text', PostVideo.fromJson, { urls: 'https://v/1.mp4' }],
     ['PostImage url as number', PostImage.fromJson, { url: 5 }],
     ['VideoMedia without videoKey', VideoMedia.fromMap, { id: 1 }],
-    ['VideoMedia id as text', VideoMedia.fromMap, { videoKey: 'k', id: '1' }],
+    ['VideoMedia id as text', VideoMedia.fromMap, { ...media, id: '1' }],
+    ['VideoMedia without id', VideoMedia.fromMap, { ...media, id: null }],
+    ['VideoMedia without videoUrl', VideoMedia.fromMap, without('videoUrl')],
+    ['VideoMedia videoUrl null', VideoMedia.fromMap, { ...media, videoUrl: null }],
+    ['VideoMedia without videoTitle', VideoMedia.fromMap, without('videoTitle')],
+    ['VideoMedia without videoCover', VideoMedia.fromMap, without('videoCover')],
     ['ListMeta count as real', ListMeta.fromJson, { count: 1.5 }],
     ['NodeDetailItem id as text', NodeDetailItem.fromJson, { id: '1', name: 'd' }],
     ['ConfigNode type as number', ConfigNode.fromJson, { id: 1, name: 'c', type: 1 }],

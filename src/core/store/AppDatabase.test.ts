@@ -5,7 +5,13 @@ import { Comment } from '../models/Comment.ts';
 import { GovSearchDoc } from '../models/GovDocument.ts';
 import { OpinionArticle } from '../models/HotTopic.ts';
 import { Post } from '../models/Post.ts';
-import { APP_DATABASE_NAME, APP_DATABASE_VERSION, keepOpened, openAppDatabase } from './AppDatabase.ts';
+import {
+  APP_DATABASE_NAME,
+  APP_DATABASE_VERSION,
+  CREATE_LIKE_TABLE,
+  keepOpened,
+  openAppDatabase,
+} from './AppDatabase.ts';
 import {
   AudioHistoryListModel,
   AudioHistoryStore,
@@ -73,6 +79,56 @@ describe('openAppDatabase', () => {
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'AudioHistory'",
     );
     expect(rows).toHaveLength(1);
+  });
+});
+
+describe('a damaged database file', () => {
+  it.each([
+    ['not a database', new TextEncoder().encode('this is no SQLite file, only text '.repeat(200))],
+    ['a database with damaged pages', 'damaged' as const],
+  ])('%s is moved aside, logged, and a fresh file works in the same run', async (_label, given) => {
+    const files = new Map<string, Uint8Array>();
+    const store = {
+      load: (name: string) => Promise.resolve(files.get(name)),
+      save: (name: string, bytes: Uint8Array) => Promise.resolve(void files.set(name, bytes)),
+      remove: (name: string) => Promise.resolve(void files.delete(name)),
+    };
+    let bad: Uint8Array;
+    if (given === 'damaged') {
+      // A real file whose pages after the header are overwritten.
+      const maker = createMemoryDatabase({ store, flushDelayMs: 0 });
+      const db = await maker.open(APP_DATABASE_NAME);
+      await db.execute(CREATE_LIKE_TABLE);
+      for (let i = 0; i < 50; i++) await db.execute('INSERT INTO Like(rawId) VALUES (?)', ['x'.repeat(200)]);
+      await db.close();
+      bad = (files.get(APP_DATABASE_NAME) ?? new Uint8Array()).slice();
+      bad.fill(0xa5, 100);
+    } else {
+      bad = given;
+    }
+    files.set(APP_DATABASE_NAME, bad);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const port = createMemoryDatabase({ store, flushDelayMs: 0 });
+      const db = await openAppDatabase(port);
+      const store2 = new LikeStore(() => Promise.resolve(db));
+      await store2.markLiked(null, '9', 'post');
+      expect(await queryLikeRows(db, '9', 'post')).toHaveLength(1);
+      const aside = [...files.keys()].filter((n) => n !== APP_DATABASE_NAME);
+      expect(aside).toHaveLength(1);
+      expect(aside[0]).toMatch(/^rizudu\.db\.damaged-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z$/);
+      expect(files.get(aside[0] ?? '')).toEqual(bad);
+      expect(error).toHaveBeenCalledWith(expect.stringContaining(aside[0] ?? '-'), expect.anything());
+    } finally {
+      error.mockRestore();
+    }
+  });
+
+  it('other open failures are not taken for damage', async () => {
+    const port = createMemoryDatabase();
+    const failing = { ...port, open: () => Promise.reject(new Error('disk full')), moveAside: vi.fn() };
+    await expect(openAppDatabase(failing)).rejects.toThrow('disk full');
+    expect(failing.moveAside).not.toHaveBeenCalled();
   });
 });
 

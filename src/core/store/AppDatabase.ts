@@ -35,8 +35,39 @@ function platformDatabase(): DatabasePort {
   return port;
 }
 
+/** What SQLite says of a file that is not a database, or one whose pages are damaged. */
+const DAMAGED = /file is not a database|database disk image is malformed|SQLITE_(NOTADB|CORRUPT)/i;
+
+export function isDamagedDatabaseError(e: unknown): boolean {
+  return DAMAGED.test(e instanceof Error ? e.message : String(e));
+}
+
+/** The name a damaged file is kept under: "rizudu.db.damaged-2026-12-26T16-05-01-123Z". */
+export function damagedFileName(now: Date): string {
+  return `${APP_DATABASE_NAME}.damaged-${now.toISOString().replace(/[:.]/g, '-')}`;
+}
+
+/**
+ * Opens the file; a damaged one is moved aside (kept for a look later) and a fresh file takes its
+ * place in the same run, so guest likes, read marks and the audio history work again at once
+ * instead of failing on every call until the user clears the app's data.
+ */
 async function openAndPrepare(port: DatabasePort): Promise<Database> {
-  const db = await port.open(APP_DATABASE_NAME);
+  try {
+    return await prepare(await port.open(APP_DATABASE_NAME));
+  } catch (e) {
+    if (!isDamagedDatabaseError(e)) throw e;
+    const aside = damagedFileName(new Date());
+    console.error(
+      `[AppDatabase] ${APP_DATABASE_NAME} is damaged; moved aside as ${aside}, starting afresh`,
+      e,
+    );
+    await port.moveAside(APP_DATABASE_NAME, aside);
+    return prepare(await port.open(APP_DATABASE_NAME));
+  }
+}
+
+async function prepare(db: Database): Promise<Database> {
   const version = await db.getVersion();
   if (version > APP_DATABASE_VERSION + MIGRATIONS.length) {
     // A newer build wrote this file; its tables are a superset we can still read.

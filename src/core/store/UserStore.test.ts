@@ -34,7 +34,20 @@ describe('UserStore', () => {
     expect(currentAccessToken()).toBe('acc');
   });
 
+  it.each([
+    ['an empty access token', ''],
+    ['no access token', null],
+  ])('a stored user with %s counts as signed out', async (_label, token) => {
+    await prefs.setJson(USER_INFO_KEY, User.fromJson({ name: 'n', uuid: 'u' }).toJson());
+    if (token !== null) await prefs.setString(ACCESS_TOKEN_KEY, token);
+    const store = new UserStore();
+    store.restore();
+    expect(store.hasUser).toBe(false);
+    expect(currentAccessToken()).toBe('');
+  });
+
   it('an unreadable stored user counts as signed out', async () => {
+    await prefs.setString(ACCESS_TOKEN_KEY, 'acc');
     await prefs.setJson(USER_INFO_KEY, { name: 'no uuid' });
     const store = new UserStore();
     store.restore();

@@ -40,18 +40,22 @@ export class UserStore extends ViewStateModel<User | null> {
     return this.data !== null;
   }
 
-  /** Reads the stored user (and its access token) back; an unreadable record counts as none. */
+  /**
+   * Reads the stored user (and its access token) back at start. A user without a stored access
+   * token could make no signed-in call, so it counts as signed out, as does an unreadable record.
+   */
   restore(): void {
     const raw = platform.preferences.getJson(USER_INFO_KEY);
+    const token = platform.preferences.getString(ACCESS_TOKEN_KEY) ?? '';
     let user: User | null = null;
-    if (isJsonObject(raw)) {
+    if (isJsonObject(raw) && token !== '') {
       try {
         user = User.fromJson(raw);
       } catch (error) {
         console.error('[UserStore] stored user unreadable', error);
       }
     }
-    if (user !== null) setCurrentAccessToken(platform.preferences.getString(ACCESS_TOKEN_KEY) ?? '');
+    if (user !== null) setCurrentAccessToken(token);
     this.applyUser(user);
   }
 

@@ -83,4 +83,13 @@ describe('native SQLite adapter', () => {
     await expect(port.open('../x.db')).rejects.toThrow(/Bad database name/);
     await expect(port.open('a/b.db')).rejects.toThrow(/Bad database name/);
   });
+
+  it('moves a damaged file aside by closing and deleting it (the plug-in cannot rename)', async () => {
+    const { native, log } = fakeNative();
+    const port = createCapacitorDatabase(native);
+    await port.open('rizudu.db');
+    log.length = 0;
+    await port.moveAside('rizudu.db', 'rizudu.db.damaged-1');
+    expect(log).toEqual(['disconnect rizudu.db', 'connect rizudu.db', 'delete', 'disconnect rizudu.db']);
+  });
 });

@@ -152,7 +152,7 @@ function checkName(name: string): void {
 /** Phone databases over @capacitor-community/sqlite. */
 export function createCapacitorDatabase(native: NativeSqlite = pluginSqlite()): DatabasePort {
   const databases = createOpenDatabases<NativeDatabase>();
-  return {
+  const port: DatabasePort = {
     async open(name) {
       checkName(name);
       return await databases.get(name, async (onClosing) => {
@@ -172,5 +172,11 @@ export function createCapacitorDatabase(native: NativeSqlite = pluginSqlite()): 
       await conn.delete();
       await native.disconnect(name);
     },
+    async moveAside(name, toName) {
+      checkName(toName);
+      // The plug-in keeps its files where this app cannot rename them; a damaged one goes.
+      await port.deleteDatabase(name);
+    },
   };
+  return port;
 }

@@ -203,11 +203,16 @@ describe('sql.js database', () => {
     },
   );
 
-  it('refuses a second statement hidden after a parameterised one, and bad versions', async () => {
+  it('refuses a second statement, in a parameterised statement or a query, and bad versions', async () => {
     const db = await createMemoryDatabase().open('multi.db');
     await db.execute('CREATE TABLE t (v TEXT); CREATE TABLE u (v TEXT)');
     await expect(db.execute('INSERT INTO t VALUES (?); DROP TABLE u', ['a'])).rejects.toThrow(/only one/);
     expect(await db.query("SELECT name FROM sqlite_master WHERE name = 'u'")).toHaveLength(1);
+    // A query runs one statement only; a second one is an error, never quietly left out.
+    await expect(db.query('SELECT ?; DROP TABLE u', ['a'])).rejects.toThrow(/only one/);
+    await expect(db.query('SELECT 1; DROP TABLE u')).rejects.toThrow(/only one/);
+    expect(await db.query("SELECT name FROM sqlite_master WHERE name = 'u'")).toHaveLength(1);
+    expect(await db.query('SELECT 1 AS one;')).toEqual([{ one: 1 }]);
     expect(await db.getVersion()).toBe(0);
     await db.setVersion(3);
     expect(await db.getVersion()).toBe(3);

@@ -33,4 +33,10 @@ export interface DatabasePort {
   open(name: string): Promise<Database>;
   /** Removes the named database file; a missing one is not an error. */
   deleteDatabase(name: string): Promise<void>;
+  /**
+   * Moves a damaged database file out of the way under `toName` (closing it first), so the name
+   * opens empty again. web and tests: the file is kept under the new name; capacitor: the plug-in
+   * cannot rename its files, so the file is deleted.
+   */
+  moveAside(name: string, toName: string): Promise<void>;
 }

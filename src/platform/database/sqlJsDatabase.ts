@@ -36,20 +36,30 @@ export function documentPageHide(flush: () => void): () => void {
 // Reads that leave the file as it was: nothing to save after them.
 const READ_ONLY = /^\s*(select\b|explain\b|pragma\s+[\w.]+\s*;?\s*$)/i;
 
+/**
+ * The one statement of `sql`, prepared. A second statement is refused rather than silently left
+ * unrun (a prepared statement only ever runs the first).
+ */
+function onlyStatement(db: SqlJsDb, sql: string, what: string): Statement {
+  const it = db.iterateStatements(sql);
+  const first = it.next();
+  if (first.done) throw new Error('No statement to run');
+  const stmt: Statement = first.value;
+  if (it.getRemainingSQL().trim().replace(/^;+/, '').trim() !== '') {
+    stmt.free();
+    throw new Error(`${what} must be the only one in its text`);
+  }
+  return stmt;
+}
+
 function run(db: SqlJsDb, sql: string, params: readonly SqlValue[] | undefined): void {
   if (params === undefined || params.length === 0) {
     // A parameterless script (schema set-up) may hold several statements.
     db.exec(sql);
     return;
   }
-  const it = db.iterateStatements(sql);
-  const first = it.next();
-  if (first.done) throw new Error('No statement to run');
-  const stmt: Statement = first.value;
+  const stmt = onlyStatement(db, sql, 'A statement with parameters');
   try {
-    if (it.getRemainingSQL().trim().replace(/^;+/, '').trim() !== '') {
-      throw new Error('A statement with parameters must be the only one in its text');
-    }
     stmt.bind([...params]);
     while (stmt.step()) {
       // Drain rows; execute() reports changes only.
@@ -60,7 +70,7 @@ function run(db: SqlJsDb, sql: string, params: readonly SqlValue[] | undefined):
 }
 
 function rows<T extends SqlRow>(db: SqlJsDb, sql: string, params: readonly SqlValue[] | undefined): T[] {
-  const stmt = db.prepare(sql);
+  const stmt = onlyStatement(db, sql, 'A query');
   try {
     if (params && params.length > 0) stmt.bind([...params]);
     const out: T[] = [];
@@ -256,6 +266,17 @@ export function createSqlJsDatabasePort(options: SqlJsPortOptions): DatabasePort
       if (db) await db.then((d) => d.close()).catch(() => undefined);
       await databases.closed(name);
       await options.store?.remove(name);
+    },
+    async moveAside(name, toName) {
+      const store = options.store;
+      // The stored bytes as they are, read before a close could save anything over them.
+      const bytes = await store?.load(name);
+      const db = databases.current(name);
+      if (db) await db.then((d) => d.close()).catch(() => undefined);
+      await databases.closed(name);
+      if (!store) return;
+      if (bytes !== undefined) await store.save(toName, bytes);
+      await store.remove(name);
     },
   };
 }

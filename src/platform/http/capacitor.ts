@@ -1,11 +1,14 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { AxiosError, CanceledError } from 'axios';
+import axios, { AxiosError, CanceledError } from 'axios';
 import { CAPACITOR_DIRECTORIES } from '../files/capacitor.ts';
 import { filePath } from '../files/path.ts';
 import type { FilesPort } from '../files/port.ts';
 import { createNativeAdapter, type NativeHttpApi } from './nativeAdapter.ts';
-import type { DownloadOptions, DownloadResult, HttpPort } from './port.ts';
+import type { DownloadOptions, DownloadResult, HttpPort, ImageFetcher } from './port.ts';
+
+/** A picture that has not arrived by then counts as failed (the view then retries it). */
+const IMAGE_TIMEOUT_MS = 15_000;
 
 export type NativeDownloadApi = Pick<typeof Filesystem, 'downloadFile' | 'addListener'>;
 
@@ -19,8 +22,18 @@ export function createCapacitorHttp(
   fs: NativeDownloadApi = Filesystem,
 ): HttpPort {
   const adapter = createNativeAdapter(http);
+  const fetchImage: ImageFetcher = async (url, headers) => {
+    const response = await axios.get<Blob>(url, {
+      adapter,
+      headers: { ...headers },
+      responseType: 'blob',
+      timeout: IMAGE_TIMEOUT_MS,
+    });
+    return response.data;
+  };
   return {
     httpAdapter: () => adapter,
+    imageFetcher: () => fetchImage,
     async download(url, path, onProgress, options: DownloadOptions = {}): Promise<DownloadResult> {
       const target = filePath(path);
       const directory = options.directory ?? 'documents';

@@ -14,6 +14,12 @@ export interface HttpPort {
   /** The adapter to give axios, or undefined for axios' default. */
   httpAdapter(): AxiosAdapter | undefined;
   /**
+   * Fetches pictures with request headers, for image views whose servers want them ("Referer").
+   * - web, node: null; a browser cannot send "Referer", so pictures load as plain images
+   * - capacitor: the native stack, headers sent
+   */
+  imageFetcher(): ImageFetcher | null;
+  /**
    * Fetches `url` into `path` of the files directory (documents unless told), reporting bytes
    * received and the total (0 when the server gives none). Replaces an existing file.
    */
@@ -38,3 +44,6 @@ export interface DownloadResult {
   path: string;
   size: number;
 }
+
+/** The picture at `url`, fetched with `headers`; rejects on any failure or a refused status. */
+export type ImageFetcher = (url: string, headers: Readonly<Record<string, string>>) => Promise<Blob>;

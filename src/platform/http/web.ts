@@ -24,6 +24,7 @@ function inBrowser(): boolean {
 export function createWebHttp(files: FilesPort | (() => FilesPort)): HttpPort {
   return {
     httpAdapter: () => (inBrowser() ? browserAdapter : undefined),
+    imageFetcher: () => null,
     download: createFetchDownload(files),
   };
 }

@@ -12,6 +12,14 @@ describe('route-path links', () => {
       { name: 'pdfView', args: { url: 'https://m.verdane.cn/a.pdf' } },
     ],
     ['rizudu://anyhost/setting', { name: 'setting', args: {} }],
+    [
+      'rizudu://app/normalWebview?url=https%3A%2F%2Fm.verdane.cn%2Fa&title=A',
+      { name: 'normalWebview', args: { url: 'https://m.verdane.cn/a', title: 'A' } },
+    ],
+    [
+      '/hbqDetail?url=http%3A%2F%2Fform.verdane.cn%2F1',
+      { name: 'hbqDetail', args: { url: 'http://form.verdane.cn/1' } },
+    ],
   ])('%s opens', (link, expected) => {
     expect(routeLinkTarget(link)).toEqual(expected);
   });
@@ -29,5 +37,22 @@ describe('route-path links', () => {
     ['not a link', '%%%'],
   ])('%s does not open', (_label, link) => {
     expect(routeLinkTarget(link)).toBeNull();
+  });
+
+  // Every route whose argument is an address to load takes only http and https from outside.
+  describe.each(['normalWebview', 'hbqDetail', 'pdfView'])('%s', (name) => {
+    it.each([
+      'javascript:alert(1)',
+      ' javascript:alert(1)',
+      'JavaScript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+      'file:///etc/passwd',
+      'rizudu://app/setting',
+      'about:blank',
+      '//m.verdane.cn/a',
+      'not a url',
+    ])('refuses the address %j', (url) => {
+      expect(routeLinkTarget(`rizudu://app/${name}?url=${encodeURIComponent(url)}`)).toBeNull();
+    });
   });
 });

@@ -2,7 +2,13 @@ import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appUrlRules, parseAppUrlRules, readAppUrlRule, setAppUrlRules } from './appUrlRules.ts';
 import type { AppUrlRule } from './appUrlRules.ts';
-import { hostMatchesPattern, moduleOfLink, setAppWebHosts, webUrlToAppUri } from './webUrlToAppUri.ts';
+import {
+  hostMatchesPattern,
+  moduleOfLink,
+  setAppWebHosts,
+  setLinkAllowList,
+  webUrlToAppUri,
+} from './webUrlToAppUri.ts';
 
 const toasts: string[] = [];
 let restoreFeedback: () => void = () => undefined;
@@ -79,6 +85,23 @@ describe('webUrlToAppUri', () => {
   ])('%s', (_label, address, opts, expected) => {
     const uri = webUrlToAppUri(address, { ...opts, rules });
     expect(uri?.href ?? null).toBe(expected);
+  });
+
+  it.each([
+    ['a host of the allow-list', 'https://news.partner.cn/hot', 'rizudu://app?module=hotList'],
+    ['the bare name of a "*." pattern', 'https://partner.cn/hot', 'rizudu://app?module=hotList'],
+    ['a wildcard pattern', 'https://gov-site.example.org/hot', 'rizudu://app?module=hotList'],
+    ['a host the list does not name', 'https://evil.example/hot', null],
+    ['an allowed host inside a foreign address', 'https://evil.example/?u=https://news.partner.cn/hot', null],
+  ])('path-only rules also match the configured allowed hosts: %s', (_label, address, expected) => {
+    setLinkAllowList(['*.partner.cn', 'gov-*.example.org']);
+    try {
+      expect(webUrlToAppUri(address, { rules })?.href ?? null).toBe(expected);
+      // A rule bound to a host still matches only that host.
+      expect(webUrlToAppUri('https://news.partner.cn/v/?id=1', { rules })).toBeNull();
+    } finally {
+      setLinkAllowList([]);
+    }
   });
 
   it('keeps the first position of a repeated key with the last value, and encodes values', () => {

@@ -6,7 +6,7 @@
  * matched against the address's parsed host, never as a substring anywhere in the text: otherwise
  * "https://evil.example/?u=m.verdane.cn/post" would pass for one of ours. A rule whose base names
  * a host matches that host or its subdomains; a rule whose base is only a path piece matches on
- * the app's own web hosts. The path piece of a base is then looked for in the path, query and
+ * the app's own web hosts and on the configured allowed hosts. The path piece of a base is then looked for in the path, query and
  * fragment of the address.
  */
 import { appServices } from '../../toolkit/appServices.ts';
@@ -65,6 +65,32 @@ export function setAppWebHosts(hosts: readonly string[] | null): void {
           const [hostname = '', port = ''] = h.toLowerCase().split(':');
           return { hostname, port };
         });
+}
+
+let allowList: readonly string[] = [];
+
+/**
+ * The configured allowed web hosts (the app configuration's link allow-list of host patterns).
+ * Path-only rules apply to these as well as to the build's own hosts.
+ */
+export function linkAllowList(): readonly string[] {
+  return allowList;
+}
+
+/** Replaces the allowed host patterns (when the app configuration is read; tests). */
+export function setLinkAllowList(patterns: readonly string[]): void {
+  allowList = [...patterns];
+}
+
+function isAllowedHost(host: HostPort): boolean {
+  if (allowList.length === 0) return false;
+  let url: URL;
+  try {
+    url = new URL(`https://${host.hostname}`);
+  } catch {
+    return false;
+  }
+  return allowList.some((pattern) => hostMatchesPattern(url, pattern));
 }
 
 /** Host equality or a proper subdomain; a port, when the pattern names one, must match too. */
@@ -126,7 +152,7 @@ export function ruleMatchesAddress(rule: AppUrlRule, address: ParsedAddress): bo
   const hostOk =
     base.host !== null
       ? hostIsOrUnder(address.host, base.host)
-      : appWebHosts().some((own) => hostIsOrUnder(address.host, own));
+      : appWebHosts().some((own) => hostIsOrUnder(address.host, own)) || isAllowedHost(address.host);
   return hostOk && address.rest.includes(base.rest);
 }
 

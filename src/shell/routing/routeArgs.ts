@@ -107,6 +107,27 @@ const intListReader: FieldReader<number[] | null, readonly number[]> = (v, key) 
   return ok(v as number[]);
 };
 
+/**
+ * True for an address a web view may load: http or https, or the empty text (the page then shows
+ * its busy view). Links and pushes come from outside, so a "javascript:", "data:", "file:" or any
+ * other scheme must never reach a web view.
+ */
+export function isLoadableWebUrl(v: string): boolean {
+  if (v === '') return true;
+  try {
+    const { protocol } = new URL(v.trim());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const webUrlReader: FieldReader<string | null, string> = (v, key) => {
+  const r = textReader(v, key);
+  if (!r.ok || r.value === null) return r;
+  return isLoadableWebUrl(r.value) ? r : bad(`"${key}": only http and https addresses load`);
+};
+
 const listReader: FieldReader<unknown[] | null, readonly unknown[]> = (v, key) =>
   absent(v) ? ok(null) : Array.isArray(v) ? ok(v) : bad(`"${key}": expected a list`);
 
@@ -144,6 +165,8 @@ export const arg = {
   text: () => textReader,
   textOr: (fallback: string) => withDefault(textReader, fallback),
   requiredText: () => required(textReader),
+  /** An address a web view loads: http, https or empty. */
+  requiredWebUrl: () => required(webUrlReader),
   int: () => intReader,
   intOr: (fallback: number) => withDefault(intReader, fallback),
   requiredInt: () => required(intReader),

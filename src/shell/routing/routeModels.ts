@@ -4,7 +4,7 @@
  * turn a wrong value into a rejected route instead of a page crash.
  */
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { isObjectValue } from './routeArgs.ts';
+import { isLoadableWebUrl, isObjectValue } from './routeArgs.ts';
 import type { ModelGuard } from './routeArgs.ts';
 
 /** The argument of imageGallery. */
@@ -30,8 +30,9 @@ export interface WebPageArgsLike {
   [option: string]: unknown;
 }
 
+/** Also the check of a link's argument map, so its address must be one a web view may load. */
 export const isWebPageArgs: ModelGuard<WebPageArgsLike> = (v): v is WebPageArgsLike =>
-  isObjectValue(v) && typeof v['url'] === 'string';
+  isObjectValue(v) && typeof v['url'] === 'string' && isLoadableWebUrl(v['url']);
 
 /** An object carrying an id (posts, live rooms, documents…). */
 export interface ModelLike {

@@ -9,8 +9,23 @@ afterEach(() => cleanup());
 
 describe('buildPageAppBar', () => {
   it('shows an inert more button without actions or callback, and reports "more" with one', () => {
-    render(buildPageAppBar({ title: <span>T</span> }));
-    fireEvent.click(screen.getByTestId('app-bar-more'));
+    const { navigator } = renderKitHost();
+    const moves = [
+      'pop',
+      'maybePop',
+      'pushNamed',
+      'pushReplacementNamed',
+      'pushNamedAndRemoveUntil',
+    ] as const;
+    const spies = moves.map((name) => vi.spyOn(navigator, name));
+    const clicks = vi.fn();
+    render(<div onClick={clicks}>{buildPageAppBar({ title: <span>T</span> })}</div>);
+    const more = screen.getByTestId('app-bar-more');
+    expect(more.querySelector('img')?.getAttribute('src')).toBe('/assets/images/icon-app-bar-more.png');
+    fireEvent.click(more);
+    // Inert: the tap reaches the page as any tap does, but opens and closes nothing.
+    expect(clicks).toHaveBeenCalledTimes(1);
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
     cleanup();
     const onAction = vi.fn();
     render(buildPageAppBar({ onAction, extraAction: <span>extra</span> }));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { setTextScaleFactor, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { NO_TEXT_SCALE, textSize, tu, wu } from '../../toolkit/cssUnits.ts';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
@@ -10,6 +10,7 @@ import { TitleBar } from '../appbar/TitleBar.tsx';
 import { showActionSheet } from '../dialogs/showActionSheet.tsx';
 import { showConfirmCancelDialog, showConfirmDialog } from '../dialogs/showMessageDialog.tsx';
 import { AppNetworkImage } from '../images/AppNetworkImage.tsx';
+import { loadImageBytes } from '../images/loadImageBytes.ts';
 import { RemoteImageView } from '../images/RemoteImageView.tsx';
 import { PagedListController, type PagedResult } from '../lists/PagedListController.ts';
 import type { PageCursor } from '../lists/PageCursor.ts';
@@ -60,6 +61,40 @@ class GeneratedRows extends PagedListController<Row> {
     });
     return ApiResult.completed({ total: TOTAL_ROWS, items });
   }
+}
+
+/** A share-poster-like card with a picture of the stand-in server, and its snapshot. */
+function SnapshotDemo() {
+  const card = useRef<HTMLDivElement>(null);
+  const [result, setResult] = useState<{ url: string; bytes: number } | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => () => void (result && URL.revokeObjectURL(result.url)), [result]);
+  const take = async (): Promise<void> => {
+    const bytes = await loadImageBytes({ snapshot: () => card.current });
+    if (bytes === null) {
+      setFailed(true);
+      return;
+    }
+    const url = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' }));
+    setResult({ url, bytes: bytes.length });
+  };
+  return (
+    <div>
+      <div
+        ref={card}
+        data-testid="kit-snapshot-card"
+        style={{ width: 160, padding: 10, background: '#ffffff', ...buildTextStyle({ fontSize: 14 }) }}
+      >
+        <AppNetworkImage url={`${ApiHosts.staticSite}/img/cover/7.png`} width={140} height={80} />
+        <div>分享海报</div>
+      </div>
+      <button type="button" data-testid="kit-snapshot-take" onClick={() => void take()}>
+        snapshot
+      </button>
+      {failed && <span data-testid="kit-snapshot-failed">failed</span>}
+      {result && <img data-testid="kit-snapshot-result" alt="" src={result.url} data-bytes={result.bytes} />}
+    </div>
+  );
 }
 
 function Section({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
@@ -372,6 +407,10 @@ export default function KitGalleryPage() {
             />
           </div>
         </div>
+      </Section>
+      {buildSectionGap()}
+      <Section title="Snapshot" testId="kit-section-snapshot">
+        <SnapshotDemo />
       </Section>
     </div>
   );

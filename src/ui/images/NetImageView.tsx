@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, isNetworkSource } from './assetUrl.ts';
 import { netImageDefaults } from './netImageDefaults.tsx';
+import { useHeaderedImageUrl } from './useHeaderedImageUrl.ts';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -98,12 +99,13 @@ function NetImageLayer({
   height?: number;
 }) {
   const load = usePictureLoad(source);
+  const src = useHeaderedImageUrl(urlOf(source));
   const grow = blur ? width / 6 : 0;
   const img = (
     <img
       key={load.attempt}
       alt=""
-      src={urlOf(source)}
+      src={src ?? undefined}
       loading="lazy"
       decoding="async"
       onLoad={load.onLoad}
@@ -136,6 +138,7 @@ export function NetImageView(props: NetImageViewProps) {
   const fit = props.fit ?? 'cover';
   const fadeIn = props.fadeIn ?? true;
   const load = usePictureLoad(source);
+  const src = useHeaderedImageUrl(urlOf(source));
   const onLoaded = props.onLoaded;
 
   if (source === '') return <div data-testid={props.testId} style={{ width, height }} />;
@@ -164,7 +167,7 @@ export function NetImageView(props: NetImageViewProps) {
       key={load.attempt}
       data-testid="net-image"
       alt=""
-      src={urlOf(source)}
+      src={src ?? undefined}
       loading="lazy"
       decoding="async"
       width={drawWidth}

@@ -12,13 +12,54 @@ export interface ZoomablePageOptions {
   onScaleEnd?: (index: number, scale: number) => void;
 }
 
-interface Transform {
+export interface Transform {
   scale: number;
   x: number;
   y: number;
 }
 
+export interface Size {
+  width: number;
+  height: number;
+}
+
 const IDENTITY: Transform = { scale: 1, x: 0, y: 0 };
+
+/**
+ * Keeps a pan inside the picture: along a side where the zoomed picture is larger than the page,
+ * its edge may not come inside the page; along a side where it is smaller, it stays centred.
+ * `picture` is the picture's size at scale 1 (contained in the page).
+ */
+export function clampPan(t: Transform, page: Size, picture: Size): Transform {
+  const maxX = Math.max(0, (picture.width * t.scale - page.width) / 2);
+  const maxY = Math.max(0, (picture.height * t.scale - page.height) / 2);
+  return {
+    scale: t.scale,
+    x: Math.min(maxX, Math.max(-maxX, t.x)),
+    y: Math.min(maxY, Math.max(-maxY, t.y)),
+  };
+}
+
+/** What the fingers on the page are doing, measured from where the gesture (re)started. */
+type Gesture =
+  | { kind: 'pan'; start: Transform; px: number; py: number }
+  | { kind: 'pinch'; start: Transform; dist: number };
+
+type Touches = ArrayLike<{ clientX: number; clientY: number }>;
+
+/**
+ * The gesture for the fingers now down, starting from `from`. It starts afresh whenever a finger
+ * comes or goes, so lifting one finger of a pinch pans on from where the picture is instead of
+ * jumping by the distance to where the pinch began.
+ */
+function gestureFor(touches: Touches, from: Transform): Gesture | null {
+  const a = touches[0];
+  const b = touches[1];
+  if (a && b)
+    return { kind: 'pinch', start: from, dist: Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) };
+  if (a) return { kind: 'pan', start: from, px: a.clientX, py: a.clientY };
+  return null;
+}
 
 /** One page of the full-screen image viewer: pinch, wheel or double-tap to zoom, drag to pan. */
 export function ZoomableImagePage({
@@ -30,20 +71,26 @@ export function ZoomableImagePage({
   options: ZoomablePageOptions;
   background?: number;
 }) {
-  const [t, setT] = useState<Transform>(IDENTITY);
+  const [t, setTransform] = useState<Transform>(IDENTITY);
   const [covered, setCovered] = useState(1);
   const box = useRef<HTMLDivElement>(null);
-  const gesture = useRef<{
-    dist: number;
-    scale: number;
-    x: number;
-    y: number;
-    px: number;
-    py: number;
-  } | null>(null);
+  // The latest transform and picture size, for touch events that come faster than renders.
+  const current = useRef<Transform>(IDENTITY);
+  const picture = useRef<Size>({ width: 0, height: 0 });
+  const gesture = useRef<Gesture | null>(null);
   const min = options.minScale ?? 1;
   const max = (options.maxScale ?? 2) * covered;
   const clamp = (s: number): number => Math.min(max, Math.max(min, s));
+
+  const pageSize = (): Size => {
+    const r = box.current?.getBoundingClientRect();
+    return { width: r?.width ?? 0, height: r?.height ?? 0 };
+  };
+  const setT = (next: Transform): void => {
+    const kept = next.scale === 1 ? IDENTITY : clampPan(next, pageSize(), picture.current);
+    current.current = kept;
+    setTransform(kept);
+  };
 
   const finish = (scale: number): void => options.onScaleEnd?.(index, scale);
 
@@ -70,38 +117,27 @@ export function ZoomableImagePage({
         finish(next.scale);
       }}
       onWheel={(e) => {
-        const scale = clamp(t.scale * (e.deltaY < 0 ? 1.1 : 1 / 1.1));
-        setT(scale === 1 ? IDENTITY : { ...t, scale });
+        const now = current.current;
+        setT({ ...now, scale: clamp(now.scale * (e.deltaY < 0 ? 1.1 : 1 / 1.1)) });
       }}
       onTouchStart={(e) => {
-        const [a, b] = [e.touches[0], e.touches[1]];
-        if (a && b) {
-          gesture.current = {
-            dist: Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY),
-            scale: t.scale,
-            x: t.x,
-            y: t.y,
-            px: 0,
-            py: 0,
-          };
-        } else if (a) {
-          gesture.current = { dist: 0, scale: t.scale, x: t.x, y: t.y, px: a.clientX, py: a.clientY };
-        }
+        gesture.current = gestureFor(e.touches, current.current);
       }}
       onTouchMove={(e) => {
         const g = gesture.current;
         const [a, b] = [e.touches[0], e.touches[1]];
         if (g === null || !a) return;
-        if (b && g.dist > 0) {
+        if (g.kind === 'pinch' && b) {
           const dist = Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
-          setT({ ...t, scale: clamp((g.scale * dist) / g.dist) });
-        } else if (t.scale > 1) {
-          setT({ ...t, x: g.x + a.clientX - g.px, y: g.y + a.clientY - g.py });
+          if (g.dist > 0) setT({ ...current.current, scale: clamp((g.start.scale * dist) / g.dist) });
+        } else if (g.kind === 'pan' && current.current.scale > 1) {
+          setT({ ...current.current, x: g.start.x + a.clientX - g.px, y: g.start.y + a.clientY - g.py });
         }
       }}
-      onTouchEnd={() => {
-        if (gesture.current !== null) finish(t.scale);
-        gesture.current = null;
+      onTouchEnd={(e) => {
+        const wasGesture = gesture.current !== null;
+        gesture.current = gestureFor(e.touches, current.current);
+        if (wasGesture && gesture.current === null) finish(current.current.scale);
       }}
     >
       <img
@@ -113,11 +149,14 @@ export function ZoomableImagePage({
         onLoad={(e) => {
           // "Covered" is the scale at which the picture fills the page on both sides.
           const img = e.currentTarget;
-          const el = box.current;
-          if (!el || img.naturalWidth === 0 || img.naturalHeight === 0) return;
-          const fitScale = Math.min(el.clientWidth / img.naturalWidth, el.clientHeight / img.naturalHeight);
-          const coverScale = Math.max(el.clientWidth / img.naturalWidth, el.clientHeight / img.naturalHeight);
-          if (fitScale > 0) setCovered(coverScale / fitScale);
+          if (img.naturalWidth === 0 || img.naturalHeight === 0) return;
+          const page = pageSize();
+          const fitScale = Math.min(page.width / img.naturalWidth, page.height / img.naturalHeight);
+          const coverScale = Math.max(page.width / img.naturalWidth, page.height / img.naturalHeight);
+          if (fitScale > 0) {
+            setCovered(coverScale / fitScale);
+            picture.current = { width: img.naturalWidth * fitScale, height: img.naturalHeight * fitScale };
+          }
         }}
       />
     </div>

@@ -22,53 +22,30 @@ function canvasToPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
   });
 }
 
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error('the snapshot could not be drawn'));
-    img.src = src;
-  });
-}
-
 /**
- * The browser's renderer: a canvas is scaled as it is; any other view is drawn through an SVG
- * foreign object with its computed styles inlined.
+ * The browser's renderer: a canvas is scaled as it is; any other view goes through html-to-image,
+ * which inlines the view's pictures and web fonts before drawing (a bare SVG foreign object would
+ * drop both). The library loads only when a snapshot is first taken.
  */
 export const browserSnapshotRenderer: SnapshotRenderer = async (element, ratio) => {
-  const rect = element.getBoundingClientRect();
-  const width = Math.max(1, Math.round(rect.width));
-  const height = Math.max(1, Math.round(rect.height));
-  const canvas = document.createElement('canvas');
-  canvas.width = width * ratio;
-  canvas.height = height * ratio;
-  const ctx = canvas.getContext('2d');
-  if (ctx === null) throw new Error('no 2d canvas');
-  ctx.scale(ratio, ratio);
   if (element instanceof HTMLCanvasElement) {
+    const width = Math.max(1, Math.round(element.getBoundingClientRect().width));
+    const height = Math.max(1, Math.round(element.getBoundingClientRect().height));
+    const canvas = document.createElement('canvas');
+    canvas.width = width * ratio;
+    canvas.height = height * ratio;
+    const ctx = canvas.getContext('2d');
+    if (ctx === null) throw new Error('no 2d canvas');
+    ctx.scale(ratio, ratio);
     ctx.drawImage(element, 0, 0, width, height);
     return canvasToPng(canvas);
   }
-  const clone = element.cloneNode(true) as Element;
-  inlineStyles(element, clone);
-  const xhtml = new XMLSerializer().serializeToString(clone);
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-    `<foreignObject width="100%" height="100%">${xhtml}</foreignObject></svg>`;
-  const img = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
-  ctx.drawImage(img, 0, 0, width, height);
+  if (!(element instanceof HTMLElement)) throw new Error('only an HTML view can be captured');
+  const { toCanvas } = await import('html-to-image');
+  // Query parameters tell pictures apart (sizes, crops), so they stay part of each picture's key.
+  const canvas = await toCanvas(element, { pixelRatio: ratio, includeQueryParams: true });
   return canvasToPng(canvas);
 };
-
-function inlineStyles(source: Element, target: Element): void {
-  if (source instanceof HTMLElement && target instanceof HTMLElement) {
-    const computed = getComputedStyle(source);
-    for (const name of Array.from(computed)) target.style.setProperty(name, computed.getPropertyValue(name));
-  }
-  const from = source.children;
-  const to = target.children;
-  for (let i = 0; i < from.length && i < to.length; i++) inlineStyles(from[i]!, to[i]!);
-}
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
