@@ -26,6 +26,7 @@ import { buildTextStyle } from '../theme/buildTextStyle.ts';
 import { argb } from '../theme/colors.ts';
 import { dismissToast, showLoadingToast, showToast, showTypedToast } from '../toast/showToast.tsx';
 import { ToastType } from '../toast/ToastType.ts';
+import { KitGallerySectionsII } from './KitGallerySectionsII.tsx';
 
 interface Row {
   id: number;
@@ -342,6 +343,7 @@ export default function KitGalleryPage() {
           </div>
         </div>
       </Section>
+      <KitGallerySectionsII />
     </div>
   );
   return <>{applyMourningFilter(page)}</>;

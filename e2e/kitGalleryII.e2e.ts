@@ -1,0 +1,85 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+async function openSection(page: Page, testId: string): Promise<Locator> {
+  await page.goto('/#kit-gallery');
+  await expect(page.getByTestId('kit-gallery')).toBeVisible();
+  const section = page.getByTestId(testId);
+  await section.scrollIntoViewIfNeeded();
+  return section;
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * A finger moving vertically from (x, y) by `dy` in `steps` moves, `stepMs` apart, then lifting.
+ * The events carry their intended times, so the release speed does not depend on how fast the
+ * browser is driven.
+ */
+async function fingerDrag(
+  cdp: CDPSession,
+  x: number,
+  y: number,
+  dy: number,
+  steps: number,
+  stepMs: number,
+  holdMs = 0,
+): Promise<void> {
+  let t = Date.now() + 50;
+  const at = async (ms: number) => {
+    t += ms;
+    await pause(Math.max(0, t - Date.now()));
+    return t / 1000;
+  };
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+    timestamp: await at(0),
+  });
+  t += holdMs;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / steps }],
+      timestamp: await at(stepMs),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: await at(stepMs),
+  });
+}
+
+test.describe('UI kit gallery, second half', () => {
+  test('flip view by touch: a slow short drag keeps the card, a fast flick turns it', async ({ page }) => {
+    await openSection(page, 'kit-section-flip');
+    const flip = page.getByTestId('kit-flip');
+    const changes = page.getByTestId('kit-flip-changes');
+    const box = await flip.boundingBox();
+    if (!box) throw new Error('flip view not on screen');
+    const x = box.x + box.width / 2;
+    const middle = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+
+    // 40 px up over 600 ms (lever 75 for a 300-high view): released slowly, the half falls back.
+    await fingerDrag(cdp, x, middle, -40, 12, 50);
+    await expect(changes).toHaveAttribute('data-changes', '0');
+    await expect(flip).toHaveAttribute('data-index', '0');
+    await expect(flip).toHaveAttribute('data-turning', 'false');
+
+    // The same 40 px in 40 ms: the flick carries the turn on to the next card.
+    await fingerDrag(cdp, x, middle, -40, 4, 10);
+    await expect(changes).toHaveAttribute('data-changes', '0,1');
+    await expect(flip).toHaveAttribute('data-index', '1');
+    await expect(flip).toContainText('第 2 张');
+
+    // A flick down turns back; another down on the first card only tells the user.
+    await fingerDrag(cdp, x, middle, 40, 4, 10);
+    await expect(flip).toHaveAttribute('data-index', '0');
+    await fingerDrag(cdp, x, middle, 60, 4, 10);
+    await expect(page.getByTestId('toast-card')).toHaveText('已经是最新一条');
+    await expect(flip).toHaveAttribute('data-index', '0');
+    await cdp.detach();
+  });
+});
