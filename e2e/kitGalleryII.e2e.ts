@@ -83,3 +83,46 @@ test.describe('UI kit gallery, second half', () => {
     await cdp.detach();
   });
 });
+
+test.describe('image crop page', () => {
+  test('a 3000 × 2000 picture is cut to its centre square and comes out 1024 × 1024', async ({ page }) => {
+    const section = await openSection(page, 'kit-section-crop');
+    await section.getByTestId('kit-crop-open').click();
+    const crop = page.getByTestId('image-crop-page');
+    await expect(crop.getByTestId('crop-editor')).toBeVisible();
+    await expect(crop).toHaveAttribute('data-changed', 'false');
+    const reset = crop.getByTestId('crop-reset');
+    await expect(reset).toHaveCSS('color', 'rgb(179, 179, 179)');
+    await crop.getByTestId('crop-choose').click();
+    await expect(page.getByTestId('kit-crop-outcome')).toHaveText(
+      'landscape.jpg rect=500,0,2000,2000 out=1024x1024 frames=1',
+    );
+  });
+
+  test('a picture with rotation metadata is turned upright; moving it turns reset white for good', async ({
+    page,
+  }) => {
+    const section = await openSection(page, 'kit-section-crop');
+    await section.getByTestId('kit-crop-open-rotated').click();
+    const crop = page.getByTestId('image-crop-page');
+    const editor = crop.getByTestId('crop-editor');
+    await expect(editor).toBeVisible();
+    await editor.scrollIntoViewIfNeeded();
+    const box = await editor.boundingBox();
+    if (!box) throw new Error('editor not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expect(crop).toHaveAttribute('data-changed', 'true');
+    const reset = crop.getByTestId('crop-reset');
+    await expect(reset).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await reset.click();
+    await expect(reset).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await crop.getByTestId('crop-choose').click();
+    // Stored 2000 wide and 3000 high on its side; upright it is 3000 × 2000.
+    await expect(page.getByTestId('kit-crop-outcome')).toHaveText(
+      'rotated.jpg rect=500,0,2000,2000 out=1024x1024 frames=1',
+    );
+  });
+});

@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { AppTextTable } from '../../core/text/AppTextTable.ts';
 import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { cropPictureForUpload } from '../crop/cropPictureForUpload.ts';
+import { ImageCropPage, type ImageCropResult, type PickedImageFile } from '../crop/ImageCropPage.tsx';
 import { FlipPageView } from '../flip/FlipPageView.tsx';
 import { ReorderableGrid } from '../grid/ReorderableGrid.tsx';
 import type { GridItem } from '../grid/ReorderableGridModel.ts';
@@ -8,6 +10,7 @@ import { buildSectionGap } from '../theme/buildSectionGap.tsx';
 import { buildTextStyle } from '../theme/buildTextStyle.ts';
 import { argb } from '../theme/colors.ts';
 import { showToast } from '../toast/showToast.tsx';
+import { landscapeSample, rotatedSample } from './cropSamples.ts';
 
 function Section({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
@@ -172,6 +175,70 @@ function GridDemo(): ReactNode {
   );
 }
 
+function CropDemo(): ReactNode {
+  const [file, setFile] = useState<Promise<PickedImageFile | null> | null>(null);
+  const [outcome, setOutcome] = useState('');
+  const open = (make: () => Promise<Blob>, path: string): void => {
+    setOutcome('');
+    setFile(make().then((blob) => ({ path, blob })));
+  };
+  const onClose = (result: ImageCropResult | undefined): void => {
+    setFile(null);
+    if (result === undefined) {
+      setOutcome('cancelled');
+      return;
+    }
+    const r = result.state.cropRect;
+    const rect = [r.left, r.top, r.width, r.height].map((n) => Math.round(n)).join(',');
+    void cropPictureForUpload(result.state).then(
+      (frames) => {
+        const size = frames[0] === undefined ? 'none' : `${frames[0].width}x${frames[0].height}`;
+        setOutcome(`${result.filename} rect=${rect} out=${size} frames=${frames.length}`);
+      },
+      (error: unknown) => setOutcome(`failed: ${String(error)}`),
+    );
+  };
+  return (
+    <div>
+      <Button testId="kit-crop-open" onClick={() => open(landscapeSample, '/album/DCIM/landscape.jpg')}>
+        3000 × 2000
+      </Button>
+      <Button testId="kit-crop-open-rotated" onClick={() => open(rotatedSample, '/album/DCIM/rotated.jpg')}>
+        EXIF rotated
+      </Button>
+      <div data-testid="kit-crop-outcome" style={{ fontSize: textUnits(24), color: argb(0xff999999) }}>
+        {outcome}
+      </div>
+      {file === null ? null : (
+        <div style={{ height: 520, marginTop: widthUnits(12) }}>
+          <ImageCropPage pickedFile={file} onClose={onClose} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Button({ testId, onClick, children }: { testId: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        margin: widthUnits(6),
+        padding: `${widthUnits(14)}px ${widthUnits(22)}px`,
+        border: `1px solid ${argb(0xffe6e6e6)}`,
+        borderRadius: widthUnits(8),
+        background: '#fff',
+        fontSize: textUnits(26),
+        color: argb(0xff333333),
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** The second half of the kit's views, shown below the first on the gallery page. */
 export function KitGallerySectionsII(): ReactNode {
   return (
@@ -183,6 +250,10 @@ export function KitGallerySectionsII(): ReactNode {
       {buildSectionGap()}
       <Section title="Reorderable grid" testId="kit-section-grid">
         <GridDemo />
+      </Section>
+      {buildSectionGap()}
+      <Section title="Image crop page" testId="kit-section-crop">
+        <CropDemo />
       </Section>
     </>
   );
