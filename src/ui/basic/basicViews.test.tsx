@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AsyncTapButton } from './AsyncTapButton.tsx';
 import { fittedLineCount } from './FittedLinesText.tsx';
 import { keywordSpans } from './KeywordText.tsx';
 import { PageDotsIndicator } from './PageDotsIndicator.tsx';
+
+afterEach(cleanup);
 
 describe('fittedLineCount', () => {
   it.each([
@@ -80,7 +82,6 @@ describe('PageDotsIndicator', () => {
     const dots = screen.getAllByTestId('page-dot');
     expect(dots.map((d) => d.dataset.selected)).toEqual(selected);
     for (const d of dots) expect(d.style.width).toBe(d.dataset.selected === 'true' ? '8px' : '4px');
-    screen.getAllByTestId('page-dot').forEach((d) => d.parentElement?.remove());
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../toolkit/navigator/NavigatorHost.tsx';
 import { resetAppNavigatorForTests } from '../../toolkit/navigator/AppNavigator.ts';
 import { tabBoxHeight } from './AnimatedHeightTabView.tsx';
@@ -9,6 +9,8 @@ import { runFollowToggle } from './FollowCard.tsx';
 import { LinkCard, linkCardTarget } from './LinkCard.tsx';
 import { PageShownHook } from './PageShownHook.tsx';
 import { sharePosterTargets } from './SharePosterPreview.tsx';
+
+afterEach(cleanup);
 
 describe('CountBadge', () => {
   it.each([
