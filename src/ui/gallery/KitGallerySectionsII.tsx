@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppTextTable } from '../../core/text/AppTextTable.ts';
 import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { cropPictureForUpload } from '../crop/cropPictureForUpload.ts';
@@ -11,6 +11,31 @@ import { buildTextStyle } from '../theme/buildTextStyle.ts';
 import { argb } from '../theme/colors.ts';
 import { showToast } from '../toast/showToast.tsx';
 import { landscapeSample, rotatedSample } from './cropSamples.ts';
+import { ApiHosts } from '../../core/api/ApiHosts.ts';
+import { AsyncTapButton } from '../basic/AsyncTapButton.tsx';
+import { FittedLinesText } from '../basic/FittedLinesText.tsx';
+import { KeywordText } from '../basic/KeywordText.tsx';
+import { PageDotsIndicator } from '../basic/PageDotsIndicator.tsx';
+import { LabeledInputField } from '../input/LabeledInputField.tsx';
+import { PainterCanvas } from '../painters/PainterCanvas.tsx';
+import {
+  paintClipShadows,
+  paintCornerCircle,
+  paintCurvedSide,
+  paintDotLine,
+  WaveBandPainter,
+  type WavePoint,
+} from '../painters/painters.ts';
+import { IconButtonRow } from '../rows/IconButtonRow.tsx';
+import { SettingsGroup } from '../rows/SettingsGroup.tsx';
+import { SettingsRow } from '../rows/SettingsRow.tsx';
+import { AppSelectionControls } from '../selection/AppSelectionControls.ts';
+import { SelectionToolbar } from '../selection/SelectionToolbar.tsx';
+import { AnimatedHeightTabView } from '../small/AnimatedHeightTabView.tsx';
+import { CountBadge } from '../small/CountBadge.tsx';
+import { FollowCard } from '../small/FollowCard.tsx';
+import { LinkCard } from '../small/LinkCard.tsx';
+import { SharePosterActionBar } from '../small/SharePosterPreview.tsx';
 
 function Section({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
@@ -239,6 +264,209 @@ function Button({ testId, onClick, children }: { testId: string; onClick: () => 
   );
 }
 
+function BasicDemo(): ReactNode {
+  const [runs, setRuns] = useState(0);
+  const [dot, setDot] = useState(1);
+  return (
+    <div>
+      <div
+        data-testid="kit-fitted"
+        style={{ height: 100, width: widthUnits(400), background: argb(0xfff5f5f5) }}
+      >
+        <FittedLinesText
+          text={'一段很长的文字，放在高度有限的盒子里，只显示能完整放下的行数，其余部分以省略号结束。'.repeat(
+            3,
+          )}
+          style={{ fontSize: 20, color: argb(0xff333333) }}
+        />
+      </div>
+      <div style={{ marginTop: widthUnits(16) }}>
+        <KeywordText
+          text="两会特别报道：代表委员热议两会话题"
+          keyword="两会"
+          style={{ fontSize: textUnits(32), color: argb(0xff333333) }}
+          highlightStyle={{ color: argb(0xffe64f44) }}
+        />
+      </div>
+      <div style={{ margin: `${widthUnits(16)}px 0` }} onClick={() => setDot((d) => (d + 1) % 4)}>
+        <PageDotsIndicator
+          count={4}
+          currentIndex={dot}
+          normalColor={0xffdec7c0}
+          selectedColor={0xffe64f44}
+          normalSize={{ width: widthUnits(8), height: widthUnits(8) }}
+          selectedSize={{ width: widthUnits(16), height: widthUnits(8) }}
+          radius={widthUnits(4)}
+          margin={`0 ${widthUnits(4)}px`}
+        />
+      </div>
+      <AsyncTapButton
+        testId="kit-async-button"
+        action={() => new Promise((r) => setTimeout(r, 600)).then(() => setRuns((n) => n + 1))}
+        buildChild={() => <span style={{ padding: 8, display: 'inline-block' }}>run once ({runs})</span>}
+        buildBusy={() => <span style={{ padding: 8, display: 'inline-block' }}>busy…</span>}
+      />
+      <div data-testid="kit-async-runs" data-runs={runs} />
+    </div>
+  );
+}
+
+function SharedViewsDemo(): ReactNode {
+  const [followed, setFollowed] = useState(true);
+  const cover = `${ApiHosts.staticSite}/img/cover/2.svg`;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: widthUnits(20) }}>
+      <div style={{ display: 'flex', gap: widthUnits(40), padding: `${widthUnits(24)}px 0` }}>
+        <CountBadge count={9}>
+          <span style={{ fontSize: textUnits(28) }}>消息</span>
+        </CountBadge>
+        <CountBadge count={12}>
+          <span style={{ fontSize: textUnits(28) }}>评论</span>
+        </CountBadge>
+      </div>
+      <FollowCard
+        picture={`${ApiHosts.staticSite}/img/cover/3.svg`}
+        title="名人名家"
+        description="汇聚各界名家观点，每日更新深度解读与评论文章。"
+        followed={followed}
+        beforeUnfollow={() => window.confirm('unfollow?')}
+        onToggleFollow={() => new Promise((r) => setTimeout(r, 300)).then(() => setFollowed((f) => !f))}
+      />
+      <LinkCard
+        link="rizudu://app?module=post&id=1"
+        picture={cover}
+        title="链接卡片：点击后以应用链接打开对应页面，标题最多两行"
+        openLink={(uri) => showToast(uri.searchParams.get('module') ?? '')}
+      />
+      <AnimatedHeightTabView
+        testId="kit-height-tabs"
+        pages={[
+          <div key="a" style={{ height: 120, background: argb(0xfff8a09a) }}>
+            page 1 · 120
+          </div>,
+          <div key="b" style={{ height: 220, background: argb(0xff9ac1f8) }}>
+            page 2 · 220 (swipe)
+          </div>,
+        ]}
+      />
+      <SharePosterActionBar captureKey="kit-poster" onShare={(t) => showToast(t)} />
+    </div>
+  );
+}
+
+function RowsDemo(): ReactNode {
+  const [phone, setPhone] = useState('');
+  return (
+    <div style={{ background: argb(0xfff5f5f5), padding: `${widthUnits(12)}px 0` }}>
+      <SettingsGroup>
+        <SettingsRow
+          main="清除缓存"
+          trailing={<span style={{ color: argb(0xff999999) }}>12.3M</span>}
+          onTap={() => showToast('tap')}
+        />
+        <SettingsRow
+          leading={<span>昵称</span>}
+          main={<span style={{ color: argb(0xff999999) }}>读者一号</span>}
+        />
+        <LabeledInputField
+          testId="kit-phone"
+          label="手机号"
+          hint="请输入手机号"
+          keyboardType="phone"
+          showClear
+          onChanged={setPhone}
+        />
+        <LabeledInputField testId="kit-password" label="密码" hint="请输入密码" passwordMode />
+      </SettingsGroup>
+      <div
+        data-testid="kit-phone-value"
+        style={{ fontSize: textUnits(24), color: argb(0xff999999), padding: widthUnits(12) }}
+      >
+        {phone}
+      </div>
+      <div style={{ background: '#fff' }}>
+        <IconButtonRow
+          items={[
+            { label: '收藏', picture: 'assets/images/icon-fav-success.png', onTap: () => showToast('收藏') },
+            { label: '分享', picture: 'assets/images/icon-app-bar-more.png', onTap: () => showToast('分享') },
+          ]}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SelectionDemo(): ReactNode {
+  const target = useRef<HTMLInputElement>(null);
+  const [last, setLast] = useState('');
+  const [controls] = useState(
+    () =>
+      new AppSelectionControls('material', {
+        copyEnabled: true,
+        cutEnabled: true,
+        selectAllEnabled: true,
+        onCopy: (t) => {
+          setLast(`copied: ${t}`);
+          showToast(AppTextTable.get('COPOYED'));
+        },
+        onCustomAction: (t) => setLast(`action: ${t}`),
+      }),
+  );
+  return (
+    <div>
+      <input
+        ref={target}
+        data-testid="kit-selectable"
+        defaultValue={'选中\uFFFC这段文字'}
+        style={{ width: '100%', fontSize: textUnits(30), padding: 6, boxSizing: 'border-box' }}
+      />
+      <SelectionToolbar controls={controls} target={target} customLabel="笔记" />
+      <div data-testid="kit-selection-last" style={{ fontSize: textUnits(24), color: argb(0xff999999) }}>
+        {last}
+      </div>
+    </div>
+  );
+}
+
+const WAVE: WavePoint[] = Array.from({ length: 31 }, (_, i) => {
+  const x = (i / 30) * 300;
+  const s = Math.sin(i / 3);
+  return { x, y: [40 - 25 * s, 40, 40 + 18 * Math.cos(i / 2.5)] };
+});
+
+function PaintersDemo(): ReactNode {
+  const [wave] = useState(() => new WaveBandPainter());
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: widthUnits(24), alignItems: 'flex-end' }}>
+      <PainterCanvas
+        width={160}
+        height={60}
+        paint={(ctx, size) =>
+          paintClipShadows(
+            ctx,
+            size,
+            (c, s) => {
+              c.moveTo(0, 20);
+              c.quadraticCurveTo(s.width / 2, 0, s.width, 20);
+              c.lineTo(s.width, s.height);
+              c.lineTo(0, s.height);
+              c.closePath();
+            },
+            [
+              { color: 0x33e3e8ed, dx: 0, dy: -widthUnits(6), blurRadius: widthUnits(8) },
+              { color: 0xfff5f5f5, dx: 0, dy: -widthUnits(1), blurRadius: 0 },
+            ],
+          )
+        }
+      />
+      <PainterCanvas width={300} height={80} paint={(ctx, size) => wave.paint(ctx, size, WAVE)} />
+      <PainterCanvas width={12} height={60} paint={(ctx, size) => paintDotLine(ctx, size, 0xffe64f44)} />
+      <PainterCanvas width={40} height={40} paint={(ctx, size) => paintCornerCircle(ctx, size, 0xffe64f44)} />
+      <PainterCanvas width={100} height={200} paint={(ctx, size) => paintCurvedSide(ctx, size)} />
+    </div>
+  );
+}
+
 /** The second half of the kit's views, shown below the first on the gallery page. */
 export function KitGallerySectionsII(): ReactNode {
   return (
@@ -254,6 +482,26 @@ export function KitGallerySectionsII(): ReactNode {
       {buildSectionGap()}
       <Section title="Image crop page" testId="kit-section-crop">
         <CropDemo />
+      </Section>
+      {buildSectionGap()}
+      <Section title="Basic views" testId="kit-section-basic">
+        <BasicDemo />
+      </Section>
+      {buildSectionGap()}
+      <Section title="Shared views" testId="kit-section-shared">
+        <SharedViewsDemo />
+      </Section>
+      {buildSectionGap()}
+      <Section title="Rows and input fields" testId="kit-section-rows">
+        <RowsDemo />
+      </Section>
+      {buildSectionGap()}
+      <Section title="Selection controls" testId="kit-section-selection">
+        <SelectionDemo />
+      </Section>
+      {buildSectionGap()}
+      <Section title="Painters" testId="kit-section-painters">
+        <PaintersDemo />
       </Section>
     </>
   );
