@@ -126,3 +126,48 @@ test.describe('image crop page', () => {
     );
   });
 });
+
+test.describe('reorderable grid', () => {
+  test('by touch: a long press lifts a cell, moving reorders, a drop on the delete strip removes it', async ({
+    page,
+  }) => {
+    const section = await openSection(page, 'kit-section-grid');
+    const order = page.getByTestId('kit-grid-order');
+    await expect(order).toHaveText('1 2 3 4 5');
+    const cells = page.getByTestId('grid-cell');
+    const first = await cells.nth(0).boundingBox();
+    const second = await cells.nth(1).boundingBox();
+    if (!first || !second) throw new Error('grid not on screen');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const x0 = first.x + first.width / 2;
+    const y0 = first.y + first.height / 2;
+
+    // Hold, then slide the first cell onto the second.
+    await touch('touchStart', x0, y0);
+    await pause(700);
+    await expect(page.getByTestId('grid-floating')).toBeVisible();
+    const dx = second.x - first.x;
+    for (let i = 1; i <= 6; i++) await touch('touchMove', x0 + (dx * i) / 6, y0);
+    await touch('touchEnd', 0, 0);
+    await expect(order).toHaveText('2 1 3 4 5');
+    await expect(page.getByTestId('grid-floating')).toHaveCount(0);
+
+    // Hold the third cell and drop it on the strip below the grid.
+    const strip = await page.getByTestId('kit-grid-delete').boundingBox();
+    const third = await cells.nth(2).boundingBox();
+    if (!strip || !third) throw new Error('strip not on screen');
+    const x3 = third.x + third.width / 2;
+    const y3 = third.y + third.height / 2;
+    await touch('touchStart', x3, y3);
+    await pause(700);
+    for (let i = 1; i <= 8; i++)
+      await touch('touchMove', x3, y3 + ((strip.y + strip.height / 2 - y3) * i) / 8);
+    await touch('touchEnd', 0, 0);
+    await expect(order).toHaveText('2 1 4 5');
+    await expect(page.getByTestId('kit-grid')).toHaveAttribute('data-count', '4');
+    await expect(section.getByTestId('grid-add')).toBeVisible();
+    await cdp.detach();
+  });
+});

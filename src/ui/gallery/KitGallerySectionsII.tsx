@@ -12,6 +12,8 @@ import { argb } from '../theme/colors.ts';
 import { showToast } from '../toast/showToast.tsx';
 import { landscapeSample, rotatedSample } from './cropSamples.ts';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
+import { AppPopupMenuButton } from '../basic/AppPopupMenuButton.tsx';
+import { AppReorderableList, ReorderDragHandle } from '../basic/AppReorderableList.tsx';
 import { AsyncTapButton } from '../basic/AsyncTapButton.tsx';
 import { FittedLinesText } from '../basic/FittedLinesText.tsx';
 import { KeywordText } from '../basic/KeywordText.tsx';
@@ -307,6 +309,64 @@ function BasicDemo(): ReactNode {
         buildBusy={() => <span style={{ padding: 8, display: 'inline-block' }}>busy…</span>}
       />
       <div data-testid="kit-async-runs" data-runs={runs} />
+      <MenuAndListDemo />
+    </div>
+  );
+}
+
+function MenuAndListDemo(): ReactNode {
+  const [picked, setPicked] = useState('');
+  const [tracks, setTracks] = useState(['晨间新闻', '城市故事', '夜读', '科技播报']);
+  return (
+    <div style={{ marginTop: widthUnits(16) }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span data-testid="kit-menu-picked" style={{ fontSize: textUnits(24), color: argb(0xff999999) }}>
+          {picked}
+        </span>
+        <AppPopupMenuButton<string>
+          testId="kit-menu"
+          offset={{ x: 0, y: 30 }}
+          shape={{ borderRadius: widthUnits(12), border: `1px solid ${argb(0xffededed)}` }}
+          decoration={{ background: '#fff', boxShadow: `0 2px 8px ${argb(0x33999999)}` }}
+          buildItems={() => [
+            { value: 'share', child: '分享', height: 40 },
+            { value: 'dislike', child: '不感兴趣', height: 40 },
+            { value: 'report', child: '举报', height: 40 },
+          ]}
+          onSelected={(v) => setPicked(`picked: ${v}`)}
+          onCanceled={() => setPicked('cancelled')}
+        >
+          <span style={{ fontSize: textUnits(40), padding: 8 }}>⋯</span>
+        </AppPopupMenuButton>
+      </div>
+      <AppReorderableList
+        testId="kit-reorder-list"
+        itemCount={tracks.length}
+        onReorder={(from, to) =>
+          setTracks((old) => {
+            const next = old.slice();
+            const [moved] = next.splice(from, 1);
+            if (moved !== undefined) next.splice(to > from ? to - 1 : to, 0, moved);
+            return next;
+          })
+        }
+        buildItem={(i) => (
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              height: widthUnits(88),
+              borderBottom: `1px solid ${argb(0xfff5f5f5)}`,
+              fontSize: textUnits(28),
+            }}
+          >
+            <span style={{ flex: 1 }}>{tracks[i]}</span>
+            <ReorderDragHandle>
+              <span style={{ padding: `0 ${widthUnits(24)}px`, color: argb(0xff999999) }}>≡</span>
+            </ReorderDragHandle>
+          </div>
+        )}
+      />
     </div>
   );
 }
