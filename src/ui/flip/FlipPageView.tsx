@@ -71,7 +71,9 @@ function Layer({
     position: 'absolute',
     inset: 0,
     transformOrigin: half === 'top' ? '50% 100%' : '50% 0%',
-    transform: `perspective(${PERSPECTIVE_PX}px) rotateX(${angle}rad)`,
+    // CSS turns the other way round the x axis: a positive table angle brings the free edge of a
+    // half towards the viewer as the half swings over the middle line.
+    transform: `perspective(${PERSPECTIVE_PX}px) rotateX(${-angle}rad)`,
     backfaceVisibility: 'hidden',
     willChange: 'transform',
   };
