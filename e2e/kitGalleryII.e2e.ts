@@ -139,7 +139,7 @@ test.describe('reorderable grid', () => {
     const second = await cells.nth(1).boundingBox();
     if (!first || !second) throw new Error('grid not on screen');
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     const x0 = first.x + first.width / 2;
     const y0 = first.y + first.height / 2;
@@ -169,5 +169,27 @@ test.describe('reorderable grid', () => {
     await expect(page.getByTestId('kit-grid')).toHaveAttribute('data-count', '4');
     await expect(section.getByTestId('grid-add')).toBeVisible();
     await cdp.detach();
+  });
+});
+
+test.describe('selection controls', () => {
+  test('copying text with an inline picture placeholder hands over the text without it', async ({ page }) => {
+    const section = await openSection(page, 'kit-section-selection');
+    const input = section.getByTestId('kit-selectable');
+    await input.evaluate((el: HTMLInputElement) => {
+      el.focus();
+      el.setSelectionRange(0, el.value.length);
+      el.dispatchEvent(new Event('select'));
+    });
+    const toolbar = section.getByTestId('selection-toolbar');
+    await expect(toolbar).toBeVisible();
+    // The whole text is selected already: no select-all.
+    await expect(toolbar.getByTestId('selection-selectAll')).toHaveCount(0);
+    await toolbar.getByTestId('selection-copy').click();
+    await expect(section.getByTestId('kit-selection-last')).toHaveText('copied: 选中这段文字');
+    await expect(toolbar).toHaveCount(0);
+    expect(await input.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([
+      6, 6,
+    ]);
   });
 });

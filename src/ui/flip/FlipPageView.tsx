@@ -1,6 +1,7 @@
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -134,30 +135,39 @@ export function FlipPageView(props: FlipPageViewProps): ReactNode {
   }, []);
 
   const { index, turning } = controller;
-  const card = (i: number, half: Half): ReactNode => {
-    const wrapped = wrapIndex(i, itemCount);
-    const content = half === 'top' ? buildTopHalf(wrapped, turning) : buildBottomHalf(wrapped, turning);
-    return (
-      <HalfView half={half} height={height}>
-        {content}
-      </HalfView>
-    );
-  };
+  const up = controller.direction !== FlipDirection.down;
+  const other = up ? index + 1 : index - 1;
+  // The halves are built once per card and turn state, not on every frame of a drag.
+  const halves = useMemo(() => {
+    const build = (i: number, half: Half): ReactNode => {
+      const wrapped = wrapIndex(i, itemCount);
+      const content = half === 'top' ? buildTopHalf(wrapped, turning) : buildBottomHalf(wrapped, turning);
+      return (
+        <HalfView half={half} height={height}>
+          {content}
+        </HalfView>
+      );
+    };
+    return {
+      top: build(index, 'top'),
+      bottom: build(index, 'bottom'),
+      otherTop: turning ? build(other, 'top') : null,
+      otherBottom: turning ? build(other, 'bottom') : null,
+    };
+  }, [index, other, turning, height, itemCount, buildTopHalf, buildBottomHalf]);
 
   let body: ReactNode;
   if (!turning || height === 0) {
     body = (
       <>
-        {card(index, 'top')}
-        {card(index, 'bottom')}
+        {halves.top}
+        {halves.bottom}
       </>
     );
   } else {
     const value = controller.value;
     const angle = controller.angle;
     const past = controller.pastHalf;
-    const up = controller.direction !== FlipDirection.down;
-    const other = up ? index + 1 : index - 1;
     const edgeOn = Math.PI / 2;
     const area = (half: Half, still: ReactNode, stillShadow: number, moving: ReactNode, turn: number) => (
       <div style={{ position: 'relative', height: height / 2 }}>
@@ -171,25 +181,13 @@ export function FlipPageView(props: FlipPageViewProps): ReactNode {
     );
     body = up ? (
       <>
-        {area('top', card(index, 'top'), past ? 1 - value : 0, card(other, 'top'), past ? angle : edgeOn)}
-        {area(
-          'bottom',
-          card(other, 'bottom'),
-          past ? 0 : 1 - value,
-          card(index, 'bottom'),
-          past ? edgeOn : -angle,
-        )}
+        {area('top', halves.top, past ? 1 - value : 0, halves.otherTop, past ? angle : edgeOn)}
+        {area('bottom', halves.otherBottom, past ? 0 : 1 - value, halves.bottom, past ? edgeOn : -angle)}
       </>
     ) : (
       <>
-        {area('top', card(other, 'top'), past ? 0 : 1 - value, card(index, 'top'), past ? edgeOn : angle)}
-        {area(
-          'bottom',
-          card(index, 'bottom'),
-          past ? 1 - value : 0,
-          card(other, 'bottom'),
-          past ? -angle : edgeOn,
-        )}
+        {area('top', halves.otherTop, past ? 0 : 1 - value, halves.top, past ? edgeOn : angle)}
+        {area('bottom', halves.bottom, past ? 1 - value : 0, halves.otherBottom, past ? -angle : edgeOn)}
       </>
     );
   }
