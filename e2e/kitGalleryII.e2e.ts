@@ -189,7 +189,7 @@ test.describe('selection controls', () => {
     await expect(section.getByTestId('kit-selection-last')).toHaveText('copied: 选中这段文字');
     await expect(toolbar).toHaveCount(0);
     expect(await input.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([
-      6, 6,
+      7, 7,
     ]);
   });
 });

@@ -20,6 +20,9 @@ export interface FlipPageViewProps {
   buildBottomHalf: FlipHalfBuilder;
   /** Corner radius of the shadow over a half (logical pixels). */
   radius?: number;
+  /** Accepted from callers, not read: the shadow is always 0x40000000 and a turn 100 ms. */
+  shadowColor?: number;
+  durationMs?: number;
   onPageChanged?: (index: number) => void;
   onReachEnd?: () => void;
   onReachStart?: () => void;
