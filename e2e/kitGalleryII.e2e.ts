@@ -193,3 +193,27 @@ test.describe('selection controls', () => {
     ]);
   });
 });
+
+test('selectable text: the note action gets the selected words and the selection collapses', async ({
+  page,
+}) => {
+  const section = await openSection(page, 'kit-section-selection');
+  const text = section.getByTestId('kit-selectable-text');
+  await text.evaluate((el) => {
+    const node = el.firstChild;
+    if (node === null) return;
+    const range = document.createRange();
+    range.setStart(node, 5);
+    range.setEnd(node, 9);
+    const sel = document.getSelection();
+    sel?.removeAllRanges();
+    sel?.addRange(range);
+  });
+  const toolbar = section.getByTestId('selection-toolbar');
+  await expect(toolbar).toBeVisible();
+  await expect(toolbar.getByTestId('selection-paste')).toHaveCount(0);
+  await toolbar.getByTestId('selection-custom').click();
+  await expect(section.getByTestId('kit-selection-last')).toHaveText('action: 长按选中');
+  await expect(toolbar).toHaveCount(0);
+  expect(await page.evaluate(() => document.getSelection()?.isCollapsed)).toBe(true);
+});

@@ -458,6 +458,7 @@ function RowsDemo(): ReactNode {
 
 function SelectionDemo(): ReactNode {
   const target = useRef<HTMLInputElement>(null);
+  const article = useRef<HTMLParagraphElement>(null);
   const [last, setLast] = useState('');
   const [controls] = useState(
     () =>
@@ -481,6 +482,14 @@ function SelectionDemo(): ReactNode {
         style={{ width: '100%', fontSize: textUnits(30), padding: 6, boxSizing: 'border-box' }}
       />
       <SelectionToolbar controls={controls} target={target} customLabel="笔记" />
+      <p
+        ref={article}
+        data-testid="kit-selectable-text"
+        style={{ fontSize: textUnits(30), userSelect: 'text', WebkitUserSelect: 'text' }}
+      >
+        正文段落：长按选中文字后，可以复制或记笔记。
+      </p>
+      <SelectionToolbar controls={controls} target={article} customLabel="笔记" />
       <div data-testid="kit-selection-last" style={{ fontSize: textUnits(24), color: argb(0xff999999) }}>
         {last}
       </div>

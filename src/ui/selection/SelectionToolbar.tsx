@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { AppTextTable } from '../../core/text/AppTextTable.ts';
 import type { AppSelectionControls, SelectionAction } from './AppSelectionControls.ts';
 import { InputSelectionDelegate } from './InputSelectionDelegate.ts';
+import { TextSelectionDomDelegate } from './TextSelectionDelegate.ts';
 
 const LABEL_KEYS: Record<Exclude<SelectionAction, 'custom'>, [string, string]> = {
   cut: ['CUT', '剪切'],
@@ -18,8 +19,8 @@ function label(action: SelectionAction, customLabel: string): string {
 
 export interface SelectionToolbarProps {
   controls: AppSelectionControls;
-  /** The input or text area whose selection the toolbar serves. */
-  target: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+  /** The input, text area or selectable text whose selection the toolbar serves. */
+  target: RefObject<HTMLElement | null>;
   customLabel?: string;
 }
 
@@ -30,11 +31,28 @@ export interface SelectionToolbarProps {
 export function SelectionToolbar({ controls, target, customLabel = '' }: SelectionToolbarProps): ReactNode {
   const [open, setOpen] = useState(false);
   const [, setTick] = useState(0);
-  const [delegate, setDelegate] = useState<InputSelectionDelegate | null>(null);
+  const [delegate, setDelegate] = useState<InputSelectionDelegate | TextSelectionDomDelegate | null>(null);
   useEffect(() => {
     const el = target.current;
     if (el === null) return;
-    const delegateOf = new InputSelectionDelegate(el, () => setOpen(false));
+    const hideSelf = (): void => setOpen(false);
+    if (!(el instanceof HTMLInputElement) && !(el instanceof HTMLTextAreaElement)) {
+      const dom = new TextSelectionDomDelegate(el, hideSelf);
+      const onChange = (): void => {
+        const sel = document.getSelection();
+        setDelegate(dom);
+        setOpen(sel !== null && !sel.isCollapsed && dom.contains(sel));
+        setTick((t) => t + 1);
+      };
+      const block = (e: Event): void => e.preventDefault();
+      document.addEventListener('selectionchange', onChange);
+      el.addEventListener('contextmenu', block);
+      return () => {
+        document.removeEventListener('selectionchange', onChange);
+        el.removeEventListener('contextmenu', block);
+      };
+    }
+    const delegateOf = new InputSelectionDelegate(el, hideSelf);
     const refresh = (): void => setTick((t) => t + 1);
     const show = (e: Event): void => {
       e.preventDefault();
