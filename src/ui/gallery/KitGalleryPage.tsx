@@ -28,6 +28,7 @@ import { buildTextStyle } from '../theme/buildTextStyle.ts';
 import { argb } from '../theme/colors.ts';
 import { dismissToast, showLoadingToast, showToast, showTypedToast } from '../toast/showToast.tsx';
 import { ToastType } from '../toast/ToastType.ts';
+import { KitGallerySectionsII } from './KitGallerySectionsII.tsx';
 
 interface Row {
   id: number;
@@ -412,6 +413,7 @@ export default function KitGalleryPage() {
       <Section title="Snapshot" testId="kit-section-snapshot">
         <SnapshotDemo />
       </Section>
+      <KitGallerySectionsII />
     </div>
   );
   return <>{applyMourningFilter(page)}</>;

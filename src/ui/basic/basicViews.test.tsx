@@ -1,0 +1,144 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AsyncTapButton } from './AsyncTapButton.tsx';
+import { fittedLineCount } from './FittedLinesText.tsx';
+import { keywordSpans } from './KeywordText.tsx';
+import { PageDotsIndicator } from './PageDotsIndicator.tsx';
+
+afterEach(cleanup);
+
+describe('fittedLineCount', () => {
+  it.each([
+    ['box 100, size 20, factor 1', 100, 20, 1, undefined, undefined, 5],
+    ['factor 1.2', 100, 20, 1.2, undefined, undefined, 4],
+    ['a maximum of 3', 100, 20, 1, undefined, 3, 3],
+    ['box 10 high', 10, 20, 1, undefined, undefined, 1],
+    ['line height 1.5', 100, 20, 1, 1.5, undefined, 3],
+    ['no height yet', 0, 20, 1, undefined, undefined, 1],
+  ])('%s: %d / %d → lines', (_name, height, size, factor, lineHeight, max, lines) => {
+    expect(fittedLineCount(height, size, factor, lineHeight, max)).toBe(lines);
+  });
+});
+
+describe('keywordSpans', () => {
+  const spans = (text: string, keyword: string) =>
+    keywordSpans(text, keyword).map((s) => [s.text, s.highlight]);
+  it.each([
+    ['an empty keyword', '两会新闻', '', [['两会新闻', false]]],
+    [
+      'keyword, a letter, keyword',
+      '两会a两会',
+      '两会',
+      [
+        ['', false],
+        ['两会', true],
+        ['a', false],
+        ['两会', true],
+        ['', false],
+      ],
+    ],
+    [
+      'case-sensitive',
+      'News news',
+      'news',
+      [
+        ['News ', false],
+        ['news', true],
+        ['', false],
+      ],
+    ],
+    [
+      'no overlaps',
+      'aaa',
+      'aa',
+      [
+        ['', false],
+        ['aa', true],
+        ['a', false],
+      ],
+    ],
+  ])('%s', (_name, text, keyword, expected) => {
+    expect(spans(text, keyword)).toEqual(expected);
+  });
+});
+
+describe('PageDotsIndicator', () => {
+  it.each([
+    [1, ['false', 'true', 'false']],
+    [3, ['false', 'false', 'false']],
+    [-1, ['false', 'false', 'false']],
+  ])('current index %d', (index, selected) => {
+    render(
+      <PageDotsIndicator
+        count={3}
+        currentIndex={index}
+        normalColor={0xffdec7c0}
+        selectedColor={0xffe64f44}
+        normalSize={{ width: 4, height: 4 }}
+        selectedSize={{ width: 8, height: 4 }}
+      />,
+    );
+    const dots = screen.getAllByTestId('page-dot');
+    expect(dots.map((d) => d.dataset.selected)).toEqual(selected);
+    for (const d of dots) expect(d.style.width).toBe(d.dataset.selected === 'true' ? '8px' : '4px');
+  });
+});
+
+describe('AsyncTapButton', () => {
+  it('a double tap runs the action once; the button comes back after it, also when it fails', async () => {
+    let runs = 0;
+    let finish: (ok: boolean) => void = () => undefined;
+    const action = () =>
+      new Promise<void>((resolve, reject) => {
+        runs += 1;
+        finish = (ok) => (ok ? resolve() : reject(new Error('offline')));
+      });
+    render(
+      <AsyncTapButton
+        testId="btn"
+        action={action}
+        buildChild={() => <span>关注</span>}
+        buildBusy={() => <span>loading</span>}
+      />,
+    );
+    const face = screen.getByText('关注');
+    act(() => {
+      fireEvent.click(face);
+      fireEvent.click(face);
+    });
+    expect(runs).toBe(1);
+    expect(screen.getByTestId('btn').dataset.busy).toBe('true');
+    fireEvent.click(screen.getByText('loading'));
+    expect(runs).toBe(1);
+    await act(() => Promise.resolve(finish(false)));
+    expect(screen.getByText('关注')).toBeTruthy();
+    fireEvent.click(screen.getByText('关注'));
+    expect(runs).toBe(2);
+    await act(() => Promise.resolve(finish(true)));
+  });
+
+  it('a tap builder gives the face; without a result the child shows', () => {
+    render(
+      <AsyncTapButton
+        action={() => Promise.resolve()}
+        buildTap={(onTap) => (
+          <button type="button" onClick={onTap}>
+            自定义
+          </button>
+        )}
+        buildBusy={() => null}
+      />,
+    );
+    expect(screen.getByText('自定义')).toBeTruthy();
+    render(
+      <AsyncTapButton
+        action={() => Promise.resolve()}
+        buildTap={() => null}
+        buildChild={() => '孩子'}
+        buildBusy={() => null}
+      />,
+    );
+    expect(screen.getByText('孩子')).toBeTruthy();
+  });
+});

@@ -1,0 +1,186 @@
+import { useEffect, type ReactNode } from 'react';
+import { nameEnum, type MemberOf } from '../../core/models/wireEnum.ts';
+import { AppTextTable } from '../../core/text/AppTextTable.ts';
+import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { useMaybeRoute } from '../../toolkit/navigator/RouteContext.ts';
+import { assetUrl } from '../images/assetUrl.ts';
+import { buildTextStyle } from '../theme/buildTextStyle.ts';
+import { argb } from '../theme/colors.ts';
+import { ensureKitStyles } from '../theme/kitStyles.ts';
+import { setLightStatusIconsDelayed } from '../theme/statusBar.ts';
+
+/** The share targets of the poster bar, in the order they are shown. */
+export const SharePosterTarget = nameEnum('SharePosterTarget', [
+  'download',
+  'wechat',
+  'moments',
+  'weibo',
+  'qq',
+  'qzone',
+  'system',
+]);
+export type SharePosterTarget = MemberOf<typeof SharePosterTarget>;
+
+const TARGET_TEXT: Record<SharePosterTarget, string> = {
+  download: 'DOWNLOAD',
+  wechat: 'WECHAT_FRIEND',
+  moments: 'WECHAT_GROUP',
+  weibo: 'WEIBO',
+  qq: 'QQ',
+  qzone: 'QZONE',
+  system: 'SYSTEM_SHARE',
+};
+
+/** Every target in order; OpenHarmony has no QZone. */
+export function sharePosterTargets(openHarmony: boolean): SharePosterTarget[] {
+  return SharePosterTarget.members.filter((t) => !(openHarmony && t === SharePosterTarget.qzone));
+}
+
+/** The element holding the poster of a capture key, for turning it into a picture. */
+export function findPosterElement(captureKey: string, doc: Document = document): HTMLElement | null {
+  return doc.querySelector<HTMLElement>(`[data-capture-key="${CSS.escape(captureKey)}"]`);
+}
+
+export interface SharePosterActionBarProps {
+  captureKey: string;
+  onShare: (target: SharePosterTarget, captureKey: string) => void;
+  openHarmony?: boolean;
+}
+
+/** A white card with one button per share target, in one horizontally scrolling row. */
+export function SharePosterActionBar({
+  captureKey,
+  onShare,
+  openHarmony = false,
+}: SharePosterActionBarProps): ReactNode {
+  ensureKitStyles();
+  return (
+    <div
+      data-testid="share-poster-bar"
+      style={{
+        background: '#fff',
+        borderRadius: widthUnits(16),
+        boxShadow: `0 ${widthUnits(8)}px ${widthUnits(40)}px ${argb(0x33999999)}`,
+        maxWidth: widthUnits(660),
+        minHeight: widthUnits(168),
+        width: '100%',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', width: '100%' }}>
+        {sharePosterTargets(openHarmony).map((t) => (
+          <button
+            key={t}
+            type="button"
+            data-testid={`share-target-${t}`}
+            className="lumora-tap"
+            onClick={() => onShare(t, captureKey)}
+            style={{
+              flex: '0 0 auto',
+              minWidth: widthUnits(110),
+              padding: `0 ${widthUnits(10)}px`,
+              border: 'none',
+              background: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: widthUnits(12),
+            }}
+          >
+            <span
+              style={{
+                width: widthUnits(80),
+                height: widthUnits(80),
+                borderRadius: '50%',
+                background: argb(0xfff5f5f5),
+              }}
+            />
+            <span style={buildTextStyle({ fontSize: textUnits(22), fontWeight: 400, color: 0xff333333 })}>
+              {AppTextTable.get(TARGET_TEXT[t])}
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface SharePosterPreviewProps {
+  poster: ReactNode;
+  captureKey: string;
+  onShare: SharePosterActionBarProps['onShare'];
+  onClose?: () => void;
+  openHarmony?: boolean;
+}
+
+/** The share-poster page: the poster over a dimmed background, a close button and the share bar. */
+export function SharePosterPreview({
+  poster,
+  captureKey,
+  onShare,
+  onClose,
+  openHarmony,
+}: SharePosterPreviewProps): ReactNode {
+  const route = useMaybeRoute();
+  useEffect(() => setLightStatusIconsDelayed(), []);
+  const close = (): void => {
+    if (onClose !== undefined) onClose();
+    else route?.navigator.pop();
+  };
+  return (
+    <div
+      data-testid="share-poster-preview"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#fff' }}
+    >
+      <div style={{ position: 'absolute', inset: 0, background: argb(0x7f000000) }} />
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <div
+          style={{
+            minHeight: '100%',
+            boxSizing: 'border-box',
+            padding: `${widthUnits(181)}px 0 ${widthUnits(256)}px`,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <div data-capture-key={captureKey}>{poster}</div>
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label="close"
+        data-testid="share-poster-close"
+        onClick={close}
+        style={{
+          position: 'absolute',
+          left: widthUnits(12),
+          top: widthUnits(60),
+          border: 'none',
+          background: 'none',
+          padding: 8,
+        }}
+      >
+        <img
+          src={assetUrl('assets/images/icon-app-bar-close-white.png')}
+          alt=""
+          style={{ width: 24, height: 24 }}
+        />
+      </button>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: widthUnits(68),
+          height: widthUnits(168),
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <SharePosterActionBar captureKey={captureKey} onShare={onShare} openHarmony={openHarmony} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost } from '../../toolkit/navigator/NavigatorHost.tsx';
+import { resetAppNavigatorForTests } from '../../toolkit/navigator/AppNavigator.ts';
+import { tabBoxHeight } from './AnimatedHeightTabView.tsx';
+import { CountBadge, countBadgePadding } from './CountBadge.tsx';
+import { runFollowToggle } from './FollowCard.tsx';
+import { LinkCard, linkCardTarget } from './LinkCard.tsx';
+import { PageShownHook } from './PageShownHook.tsx';
+import { sharePosterTargets } from './SharePosterPreview.tsx';
+
+afterEach(cleanup);
+
+describe('CountBadge', () => {
+  it.each([
+    [0, 16],
+    [9, 16],
+    [10, 10],
+    [120, 10],
+  ])('count %d has %d design units at the sides and 4 above and below', (count, side) => {
+    expect(countBadgePadding(count)).toEqual({ vertical: 4, horizontal: side });
+  });
+
+  it('shows the count over the child', () => {
+    render(
+      <CountBadge count={12}>
+        <span>消息</span>
+      </CountBadge>,
+    );
+    expect(screen.getByTestId('count-badge').textContent).toBe('12');
+  });
+});
+
+describe('LinkCard', () => {
+  it.each([
+    ['rizudu://app?module=post&id=3', 'rizudu://app?module=post&id=3'],
+    ['rizudu://app?module=post&id=3&from=push', null],
+    ['not a link', null],
+  ])('%s opens %s', (link, opened) => {
+    expect(linkCardTarget(link)?.href ?? null).toBe(opened);
+  });
+
+  it('a tap on a push link does nothing; another link goes to the opener', () => {
+    const open = vi.fn();
+    const { rerender } = render(
+      <LinkCard link="rizudu://app?module=post&from=push" picture="" title="标题" openLink={open} />,
+    );
+    fireEvent.click(screen.getByTestId('link-card'));
+    expect(open).not.toHaveBeenCalled();
+    rerender(<LinkCard link="rizudu://app?module=post&id=7" picture="" title="标题" openLink={open} />);
+    fireEvent.click(screen.getByTestId('link-card'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect((open.mock.calls[0]?.[0] as URL).searchParams.get('id')).toBe('7');
+  });
+});
+
+describe('follow toggle', () => {
+  it.each([
+    ['unfollow refused', true, false, false],
+    ['unfollow confirmed', true, true, true],
+    ['no answer goes on', true, undefined, true],
+    ['follow asks nobody', false, false, true],
+  ])('%s', async (_name, followed, answer, sent) => {
+    const toggle = vi.fn(() => Promise.resolve());
+    const ask = vi.fn(() => Promise.resolve(answer));
+    expect(await runFollowToggle(followed, ask, toggle)).toBe(sent);
+    expect(toggle).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(ask).toHaveBeenCalledTimes(followed ? 1 : 0);
+  });
+});
+
+describe('PageShownHook', () => {
+  it('calls onShow at set-up, not when a page is pushed above, and again when that page is popped', () => {
+    const navigator = resetAppNavigatorForTests();
+    const onShow = vi.fn();
+    navigator.setRouteGenerator((entry) => ({
+      component: () =>
+        entry.name === 'home' ? (
+          <PageShownHook onShow={onShow}>
+            <div>home</div>
+          </PageShownHook>
+        ) : (
+          <div>other</div>
+        ),
+    }));
+    navigator.initialRoute('home');
+    render(<NavigatorHost navigator={navigator} transitionMs={0} browserHistory={false} />);
+    expect(onShow).toHaveBeenCalledTimes(1);
+    act(() => void navigator.pushNamed('detail'));
+    expect(onShow).toHaveBeenCalledTimes(1);
+    act(() => void navigator.pushNamed('deeper'));
+    act(() => void navigator.pop());
+    expect(onShow).toHaveBeenCalledTimes(1);
+    act(() => void navigator.pop());
+    expect(onShow).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('AnimatedHeightTabView', () => {
+  it.each([
+    [[], 0, undefined],
+    [[300, 500], 0, 300],
+    [[300, 500], 1, 500],
+    [[300], 1, 300],
+  ])('heights %j at page %d: box %s', (heights, index, box) => {
+    expect(tabBoxHeight(heights, index)).toBe(box);
+  });
+});
+
+describe('share poster targets', () => {
+  it('lists every target in order, without QZone on OpenHarmony', () => {
+    expect(sharePosterTargets(false)).toEqual([
+      'download',
+      'wechat',
+      'moments',
+      'weibo',
+      'qq',
+      'qzone',
+      'system',
+    ]);
+    expect(sharePosterTargets(true)).not.toContain('qzone');
+  });
+});
