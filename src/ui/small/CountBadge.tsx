@@ -1,6 +1,6 @@
 import { textSize } from '../../toolkit/cssUnits.ts';
 import type { ReactNode } from 'react';
-import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { argb } from '../theme/colors.ts';
 
 /** Badge padding in design units: 4 above and below, 10 at the sides above 9 and 16 otherwise. */
