@@ -1,5 +1,6 @@
 import { memo, useCallback, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { ensureKitStyles } from '../theme/kitStyles.ts';
 import { RefreshListView, type RefreshListViewProps } from '../refresh/RefreshListView.tsx';
 
 export interface VirtualRowsProps<T> {
@@ -46,15 +47,9 @@ function VirtualRowView<T>({ item, index, start, height, renderItem, measure, te
       data-index={index}
       data-testid={testId}
       ref={measure}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        // A fixed row's insides never change the layout around it.
-        ...(height !== null ? { height, contain: 'strict' } : {}),
-        transform: `translateY(${start}px)`,
-      }}
+      // What every row shares is a class (`kitStyles`), so a row that scrolls in sets two styles.
+      className={height !== null ? 'lumora-vrow lumora-vrow-fixed' : 'lumora-vrow'}
+      style={{ ...(height !== null ? { height } : {}), transform: `translateY(${start}px)` }}
     >
       {renderItem(item, index)}
     </div>
@@ -100,6 +95,7 @@ export function VirtualRows<T>({
     getItemKey,
   });
   const measure = fixedRowHeight ? undefined : virtualizer.measureElement;
+  ensureKitStyles();
   return (
     <div
       data-count={items.length}
