@@ -1,10 +1,28 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { hostEnv } from './dev-server/hosts.ts';
+import type { Plugin } from 'vite';
+import { hostEnv, hostOrigins } from './dev-server/hosts.ts';
+
+/**
+ * The first requests of every start go to the content API: the page opens that connection while
+ * the scripts still load. Anonymous CORS requests use their own connection pool, hence crossorigin.
+ */
+function preconnectContentApi(): Plugin {
+  return {
+    name: 'lumora-preconnect',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'preconnect', href: hostOrigins(process.env).contentApi, crossorigin: true },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 // Host origins are build settings: taken from VITE_HOST_* when set, else the stand-in server's ports.
 export default defineConfig(() => ({
-  plugins: [react()],
+  plugins: [react(), preconnectContentApi()],
   define: hostEnv(process.env),
   build: {
     target: 'es2022',
