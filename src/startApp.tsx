@@ -11,8 +11,9 @@ import { textUnits, widthUnits } from './toolkit/ScreenMetrics.ts';
 import { replayStoredErrorLogs } from './core/http/requestFailureLog.ts';
 import { JsonFileCache } from './core/store/JsonFileCache.ts';
 import { loadCachedTextOverrides } from './core/text/AppTextTable.ts';
-import { configureAppNavigator, RootView } from './shell/RootView.tsx';
-import { generateRoute } from './shell/routing/routeGenerator.tsx';
+import { configureAppNavigator, INITIAL_ROUTE, RootView } from './shell/RootView.tsx';
+import { prefetchProtocolPosts } from './shell/privacy/protocolUpdate.ts';
+import { generateRoute, preloadRoutePage } from './shell/routing/routeGenerator.tsx';
 import { setShellHooks } from './shell/shellHooks.ts';
 import { isSquarishScreen } from './shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from './shell/watchers/appLifecycle.ts';
@@ -62,11 +63,16 @@ function configureNavigator(): void {
 }
 
 export async function startApp(container: HTMLElement): Promise<void> {
+  // The first page loads while the ports are set up, so it renders at once, not through Suspense.
+  const firstPage = preloadRoutePage(INITIAL_ROUTE);
   installPlatform(await createPlatform());
   installHooks();
+  // The launch's first requests go out now, while the rest of start-up runs.
+  prefetchProtocolPosts();
   await loadCachedTextOverrides(JsonFileCache);
   configureNavigator();
   exposeTestHandle();
+  await firstPage;
   createRoot(container).render(
     <StrictMode>
       <RootView />

@@ -16,6 +16,7 @@ import { t } from '../core/text/AppTextTable.ts';
 import { showFirstRunProtocolDialog } from './privacy/FirstRunProtocolDialog.tsx';
 import { initPrivacyState } from './privacy/privacyState.ts';
 import { checkProtocolUpdate } from './privacy/protocolUpdate.ts';
+import { preloadRoutePage } from './routing/routeGenerator.tsx';
 import { applyOrientationPolicy } from './screen/screenMetrics.ts';
 
 let launch: Promise<void> | null = null;
@@ -24,9 +25,12 @@ async function runLaunch(): Promise<void> {
   if (!isScreenAdapterReady())
     setupScreenAdapter({ width: screenWidthFraction(1), height: screenHeightFraction(1) });
   applyOrientationPolicy(true);
+  // The main page loads while consent is settled, so it shows at once when pushed.
+  const mainPage = preloadRoutePage('index');
   await checkProtocolUpdate();
   initPrivacyState();
   await showFirstRunProtocolDialog();
+  await mainPage;
   appNavigator.pushNamedAndRemoveUntil('index', {}, () => false).catch(() => undefined);
 }
 

@@ -9,7 +9,7 @@ import { Post } from '../../core/models/Post.ts';
 import { RootView } from '../RootView.tsx';
 import { ROUTES } from '../routes.ts';
 import { setShellHooks } from '../shellHooks.ts';
-import { generateRoute } from './routeGenerator.tsx';
+import { generateRoute, preloadRoutePage } from './routeGenerator.tsx';
 import type * as VisitRecords from '../../core/store/visitRecords.ts';
 
 const visits = vi.hoisted(() => [] as [string, string][]);
@@ -73,6 +73,21 @@ describe('route generator', () => {
       expect(definition.kind).toBe(row.kind === 'Z' ? 'none' : 'page');
     }
     errors.mockRestore();
+  });
+
+  it('shows a page loaded ahead in the same update as its push; one not loaded ahead waits', () => {
+    const shown = (name: string): boolean =>
+      screen.queryAllByTestId('placeholder-page').some((el) => el.dataset.placeholderRoute === name);
+    act(() => {
+      void nav.pushNamed('search');
+    });
+    expect(shown('search')).toBe(false);
+    return preloadRoutePage('setting').then(() => {
+      act(() => {
+        void nav.pushNamed('setting');
+      });
+      expect(shown('setting')).toBe(true);
+    });
   });
 
   it('shows APP_404 followed by the name for an unknown route', async () => {

@@ -2,7 +2,7 @@
  * Builds the navigator's routes from the route table: reads the arguments with the route's parser,
  * records visits, keys pages and wraps them by route kind (mourning filter, layout hook).
  */
-import { Suspense, createElement, lazy, useLayoutEffect } from 'react';
+import { Suspense, createElement, lazy, useLayoutEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type {
   RouteDefinition,
@@ -73,14 +73,41 @@ function recordRouteVisit(row: RouteRow, args: unknown): void {
 
 const components = new Map<string, ComponentType<RoutePageProps>>();
 
+/** Pages loaded ahead of their first showing, by route name. */
+const loadedPages = new Map<string, ComponentType<ShellPageProps>>();
+const preloads = new Map<string, Promise<void>>();
+
+/**
+ * Loads a route's page ahead of time. A page loaded before it first shows renders at once, not
+ * through a lazy component: a lazy one shows its Suspense fallback first, and React holds the
+ * reveal of what replaces it for a while. Never fails (a failed load leaves the lazy path).
+ */
+export function preloadRoutePage(name: string): Promise<void> {
+  const loader = findRoute(name)?.page;
+  if (!loader) return Promise.resolve();
+  let done = preloads.get(name);
+  if (!done) {
+    done = loader().then(
+      (module) => {
+        loadedPages.set(name, module.default as ComponentType<ShellPageProps>);
+      },
+      (e: unknown) => console.warn(`[routes] "${name}": page not preloaded`, e),
+    );
+    preloads.set(name, done);
+  }
+  return done;
+}
+
 function routeComponent(row: RouteRow): ComponentType<RoutePageProps> {
   const known = components.get(row.name);
   if (known) return known;
   const loader = row.page;
   const Page = (loader ? lazy(loader) : null) as ComponentType<ShellPageProps> | null;
   function ShellRoute({ entry }: RoutePageProps): ReactNode {
+    // Chosen once per showing: switching from the lazy component to the loaded one would remount.
+    const [Shown] = useState(() => loadedPages.get(row.name) ?? Page);
     const ready = prepare(row, entry);
-    if (!ready.ok || Page === null) {
+    if (!ready.ok || Shown === null) {
       return (
         <RouteFrame kind="S">
           <NotFoundPage name={entry.name} />
@@ -88,7 +115,7 @@ function routeComponent(row: RouteRow): ComponentType<RoutePageProps> {
       );
     }
     const props: ShellPageProps = { args: ready.args, entry, title: row.title, pageKey: ready.pageKey };
-    return <RouteFrame kind={row.kind}>{createElement(Page, { ...props, key: ready.pageKey })}</RouteFrame>;
+    return <RouteFrame kind={row.kind}>{createElement(Shown, { ...props, key: ready.pageKey })}</RouteFrame>;
   }
   ShellRoute.displayName = `Route(${row.name})`;
   components.set(row.name, ShellRoute);
