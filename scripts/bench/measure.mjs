@@ -94,6 +94,52 @@ export async function timeToPaint(context, url, selector, { cpu = CPU_THROTTLE, 
 }
 
 /**
+ * Time from `action` (an async function that taps, types or navigates inside `page`) until an
+ * element matching `selector` that was not in the page before is painted, in milliseconds, with
+ * the CPU throttled during the measurement. For figures inside a running app (opening an article).
+ */
+export async function timeToPaintAfter(
+  page,
+  action,
+  selector,
+  { cpu = CPU_THROTTLE, timeoutMs = 30_000 } = {},
+) {
+  const cdp = cpu !== 1 ? await throttleCpu(page, cpu) : null;
+  try {
+    const started = await page.evaluate((sel) => {
+      const w = window;
+      w.__benchPaintedAt = undefined;
+      const before = new Set(document.querySelectorAll(sel));
+      const observer = new MutationObserver(() => {
+        const found = [...document.querySelectorAll(sel)].some((el) => !before.has(el));
+        if (!found) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            w.__benchPaintedAt = performance.now();
+          };
+          channel.port2.postMessage(0);
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+      return performance.now();
+    }, selector);
+    await action();
+    const handle = await page.waitForFunction(() => window.__benchPaintedAt, undefined, {
+      timeout: timeoutMs,
+      polling: 50,
+    });
+    return (await handle.jsonValue()) - started;
+  } finally {
+    if (cdp) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    }
+  }
+}
+
+/**
  * The scripts a fresh load of `url` fetched from its own origin until `selector` was painted and
  * the page then sat idle for `settleMs` (so dynamic imports of the start path are counted), each
  * with its gzip size. Answers `{ files: [{ url, gzip }], gzip }`, largest first.
