@@ -8,6 +8,8 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-bench/**',
+      'dist-bench-kit/**',
       'public/**',
       'node_modules/**',
       'android/**',
@@ -40,5 +42,10 @@ export default tseslint.config(
   {
     files: ['scripts/**', 'dev-server/**', 'e2e/**', '*.config.ts', '*.config.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The benchmark hands functions to the browser (page.evaluate), so browser globals are in scope too.
+    files: ['scripts/bench.mjs', 'scripts/bench/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

@@ -1,10 +1,32 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { assertReleaseHosts, hostEnv } from './dev-server/hosts.ts';
+import type { Plugin } from 'vite';
+import { assertReleaseHosts, hostEnv, hostOrigins } from './dev-server/hosts.ts';
 import { phoneViewport } from './scripts/phoneViewport.ts';
 
+/**
+ * The first requests of every start go to the content API: the page opens that connection while
+ * the scripts still load. Anonymous CORS requests use their own connection pool, hence crossorigin.
+ */
+function preconnectContentApi(): Plugin {
+  return {
+    name: 'lumora-preconnect',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'preconnect', href: hostOrigins(process.env).contentApi, crossorigin: true },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 const config = () => ({
-  plugins: [react(), ...(process.env.LUMORA_TARGET === 'phone' ? [phoneViewport()] : [])],
+  plugins: [
+    react(),
+    preconnectContentApi(),
+    ...(process.env.LUMORA_TARGET === 'phone' ? [phoneViewport()] : []),
+  ],
   define: hostEnv(process.env),
   build: {
     target: 'es2022',

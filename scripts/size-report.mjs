@@ -1,9 +1,19 @@
-// Prints the gzip size of the JavaScript the first screen loads (the entry chunk and its static
-// imports) and of the whole build, so the start-up budget can be watched on every build.
+// Prints the gzip size of the JavaScript the first screen loads and of the whole build, so the
+// start-up budget can be watched on every build. The first screen is the entry chunk with its
+// static imports, plus the chunks that every start loads through dynamic imports (the browser's
+// ports, which the platform picks at start-up, the splash page and the main page) with theirs.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { root } from './env.mjs';
+
+/** Source modules loaded by dynamic import on every start (`npm run bench` shows what really loads). */
+export const START_PATH_DYNAMIC = [
+  /^src\/platform\/(preferences|files|database|device|app|clipboard|share|network)\/web\.ts$/,
+  /^src\/shell\/SplashPage\.tsx$/,
+  // The page the launch lands on while the main page is not built.
+  /^src\/shell\/PlaceholderPage\.tsx$/,
+];
 
 const outDir = path.join(root, process.argv[2] ?? 'dist');
 const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'));
@@ -12,15 +22,22 @@ const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
 const firstScreen = new Set();
-(function walk(key) {
+const seen = new Set();
+function walk(key) {
   const chunk = manifest[key];
-  if (!chunk || firstScreen.has(chunk.file)) return;
-  firstScreen.add(chunk.file);
+  if (!chunk || seen.has(key)) return;
+  seen.add(key);
+  if (chunk.file.endsWith('.js')) firstScreen.add(chunk.file);
   for (const dep of chunk.imports ?? []) walk(dep);
-})(entryKey);
+  for (const dep of chunk.dynamicImports ?? []) {
+    if (START_PATH_DYNAMIC.some((re) => re.test(dep))) walk(dep);
+  }
+}
+walk(entryKey);
 
 let firstJs = 0;
 for (const f of firstScreen) firstJs += gz(f);
+const entryJs = gz(manifest[entryKey].file);
 
 let allJs = 0;
 let allCss = 0;
@@ -40,5 +57,5 @@ let other = 0;
 })(outDir);
 
 console.log(
-  `\nSize (gzip): first screen JS ${kb(firstJs)} in ${firstScreen.size} file(s); whole build JS ${kb(allJs)}, CSS ${kb(allCss)}; other assets ${kb(other)} raw`,
+  `\nSize (gzip): first screen JS ${kb(firstJs)} in ${firstScreen.size} file(s) (entry ${kb(entryJs)}); whole build JS ${kb(allJs)}, CSS ${kb(allCss)}; other assets ${kb(other)} raw`,
 );

@@ -43,7 +43,7 @@ const idle = () => biReporter()?.whenIdle() ?? Promise.resolve();
 
 describe('analytics wiring', () => {
   it('route pushes reach the collector only after consent, with page views as the route lists say', async () => {
-    installAppServices(createAppServices());
+    installAppServices(createAppServices({ preloadRoutePage: () => Promise.resolve() }));
     undo.push(() => installAppServices(standInAppServices()));
     const viewPoints: string[] = [];
     overrideAppServices({

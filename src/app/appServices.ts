@@ -3,18 +3,20 @@
  * stand-ins here; as each lands, its real part replaces the stand-in in `createAppServices`.
  */
 import type { AppServices } from '../toolkit/appServices.ts';
+import type { NavigationHooks } from '../shell/navigation.ts';
 import { standInAppServices } from './standInServices.ts';
 import { uiFeedback } from '../ui/toast/uiFeedback.ts';
 import { createAnalyticsServices } from './analyticsServices.ts';
 
 /** The services the running app installs before its first frame (after the platform is installed). */
-export function createAppServices(): AppServices {
+export function createAppServices(routes: Pick<NavigationHooks, 'preloadRoutePage'>): AppServices {
   const base = standInAppServices();
   const analytics = createAnalyticsServices();
   return {
     ...base,
     ...analytics.services,
     feedback: uiFeedback,
+    navigation: { ...base.navigation, ...routes },
     routeObservers: { ...base.routeObservers, ...analytics.routeObservers },
   };
 }

@@ -18,6 +18,7 @@ export function defaultNavigationHooks(): NavigationHooks {
     openPostByLink: missing('openPostByLink'),
     openNodeFromLink: missing('openNodeFromLink'),
     dispatchAppUri: missing('dispatchAppUri'),
+    preloadRoutePage: () => Promise.resolve(),
   };
 }
 

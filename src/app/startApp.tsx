@@ -13,7 +13,8 @@ import { replayStoredErrorLogs } from '../core/http/requestFailureLog.ts';
 import { JsonFileCache } from '../core/store/JsonFileCache.ts';
 import { loadCachedTextOverrides } from '../core/text/AppTextTable.ts';
 import { createAppServices } from './appServices.ts';
-import { appUserStore, configureAppNavigator, RootView } from '../shell/RootView.tsx';
+import { appUserStore, configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
+import { prefetchProtocolPosts } from '../shell/privacy/protocolUpdate.ts';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { ROUTE_PAGES } from './routePages.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
@@ -35,8 +36,11 @@ function exposeTestHandle(): void {
   };
 }
 
+// Built before anything else, so the first page can load while the ports are set up.
+const generateRoute = createRouteGenerator(ROUTE_PAGES);
+
 function installHooks(): void {
-  installAppServices(createAppServices());
+  installAppServices(createAppServices({ preloadRoutePage: (name) => generateRoute.preload(name) }));
   connectAppLifecycle(platform.app);
   platform.app.onBackButton(() => {
     void appNavigator.handleSystemBack().then((handled) => {
@@ -46,7 +50,6 @@ function installHooks(): void {
 }
 
 function configureNavigator(): void {
-  const generateRoute = createRouteGenerator(ROUTE_PAGES);
   if (!KitGalleryPage) {
     configureAppNavigator(appNavigator, undefined, generateRoute);
     return;
@@ -63,12 +66,17 @@ function restoreSignedInUser(): void {
 }
 
 export async function startApp(container: HTMLElement): Promise<void> {
+  // The first page loads while the ports are set up, so it renders at once, not through Suspense.
+  const firstPage = generateRoute.preload(INITIAL_ROUTE);
   installPlatform(await createPlatform());
   restoreSignedInUser();
   installHooks();
+  // The launch's first requests go out now, while the rest of start-up runs.
+  prefetchProtocolPosts();
   await loadCachedTextOverrides(JsonFileCache);
   configureNavigator();
   exposeTestHandle();
+  await firstPage;
   createRoot(container).render(
     <StrictMode>
       <RootView />

@@ -3,6 +3,7 @@
  * check, the consent state, the first-run protocol dialog when consent is not given, then "index".
  * The full launch sequence (configuration, guides, adverts) takes this page over.
  */
+import { appServices } from '../toolkit/appServices.ts';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import {
@@ -24,9 +25,12 @@ async function runLaunch(): Promise<void> {
   if (!isScreenAdapterReady())
     setupScreenAdapter({ width: screenWidthFraction(1), height: screenHeightFraction(1) });
   applyOrientationPolicy(true);
+  // The main page loads while consent is settled, so it shows at once when pushed.
+  const mainPage = appServices().navigation.preloadRoutePage('index');
   await checkProtocolUpdate();
   initPrivacyState();
   await showFirstRunProtocolDialog();
+  await mainPage;
   openRouteAndRemoveUntil('index', () => false).catch(() => undefined);
 }
 

@@ -23,6 +23,8 @@ export interface NavigationHooks {
   openPostByLink(post: unknown): Promise<void>;
   /** Opens a column from a link map (the column opener). */
   openNodeFromLink(link: Record<string, string>): Promise<void>;
+  /** Loads a route's page ahead of its first showing (it then renders without a Suspense pause). */
+  preloadRoutePage(name: string): Promise<void>;
   /** The app-link dispatcher. */
   dispatchAppUri(uri: URL | string, opts?: { skipConsent?: boolean; closeDialogs?: boolean }): Promise<void>;
 }

@@ -39,4 +39,22 @@ describe('JsonFileCache', () => {
     await files.writeText('documents', `json-cache/${entry?.name ?? ''}`, text);
     expect(await JsonFileCache.read('k')).toBeNull();
   });
+
+  it('answers a key never written without opening the file store, and keeps every written key', async () => {
+    const touched: string[] = [];
+    const watched = new Proxy(files, {
+      get: (target, name, receiver) => {
+        touched.push(String(name));
+        return Reflect.get(target, name, receiver) as unknown;
+      },
+    });
+    restore();
+    restore = setPlatformForTests({ files: watched, preferences });
+    expect(await JsonFileCache.read('@cache:text:constant')).toBeNull();
+    expect(touched).toEqual([]);
+
+    await Promise.all([JsonFileCache.write('a', { n: 1 }), JsonFileCache.write('b', { n: 2 })]);
+    expect(await JsonFileCache.read('a')).toEqual({ n: 1 });
+    expect(await JsonFileCache.read('b')).toEqual({ n: 2 });
+  });
 });

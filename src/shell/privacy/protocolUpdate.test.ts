@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatformForTests } from '../../platform/index.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import { AGREE_PROTOCOL_KEY } from './privacyState.ts';
-import { checkProtocolUpdate, isProtocolUpdatedSinceConsent } from './protocolUpdate.ts';
+import {
+  checkProtocolUpdate,
+  isProtocolUpdatedSinceConsent,
+  prefetchProtocolPosts,
+} from './protocolUpdate.ts';
 import type { FetchProtocolPost } from './protocolUpdate.ts';
 
 const local = (text: string): number => new Date(text).getTime();
@@ -56,6 +60,29 @@ describe('checkProtocolUpdate', () => {
     await checkProtocolUpdate(posts(times));
     await Promise.resolve();
     expect(platform.preferences.has(AGREE_PROTOCOL_KEY)).toBe(stands);
+  });
+
+  it('takes the answers of requests sent early once; the check after that asks again', async () => {
+    let asked = 0;
+    const counted =
+      (times: Record<number, string>): FetchProtocolPost =>
+      (id) => {
+        asked++;
+        return posts(times)(id);
+      };
+    // Sent before the agreement is read: the check still judges the agreement of its own time.
+    prefetchProtocolPosts(counted({ 623742: older, 623737: newer }));
+    await platform.preferences.setNumber(AGREE_PROTOCOL_KEY, agreed);
+    await checkProtocolUpdate(counted({ 623742: older, 623737: older }));
+    await Promise.resolve();
+    expect(asked).toBe(2);
+    expect(platform.preferences.has(AGREE_PROTOCOL_KEY)).toBe(false);
+
+    await platform.preferences.setNumber(AGREE_PROTOCOL_KEY, agreed);
+    await checkProtocolUpdate(counted({ 623742: older, 623737: older }));
+    await Promise.resolve();
+    expect(asked).toBe(4);
+    expect(platform.preferences.has(AGREE_PROTOCOL_KEY)).toBe(true);
   });
 
   it('changes nothing without an agreement', async () => {

@@ -38,12 +38,30 @@ export const fetchProtocolPost: FetchProtocolPost = async (postId) => {
   return { ok: result.isCompleted && result.data !== null, pubTime: result.data?.pubTime ?? null };
 };
 
+type Outcomes = Promise<PromiseSettledResult<ProtocolPostAnswer>[]>;
+
+function fetchProtocolPosts(fetchPost: FetchProtocolPost): Outcomes {
+  const ids = [BuiltIn.PRIVATE_PROT_ID, BuiltIn.USER_SERVICE_PROT_ID];
+  return Promise.allSettled(ids.map((id) => fetchPost(id)));
+}
+
+let early: Outcomes | null = null;
+
+/**
+ * Sends the two protocol-post requests now, as soon as the ports are up, so their answers are
+ * on the way while the rest of start-up runs; the next check takes these answers.
+ */
+export function prefetchProtocolPosts(fetchPost: FetchProtocolPost = fetchProtocolPost): void {
+  early ??= fetchProtocolPosts(fetchPost);
+}
+
 /** Withdraws an agreement that an updated protocol outdated. Always completes normally. */
 export async function checkProtocolUpdate(fetchPost: FetchProtocolPost = fetchProtocolPost): Promise<void> {
   try {
     const agreeTime = readCachedPositiveInt(AGREE_PROTOCOL_KEY);
-    const ids = [BuiltIn.PRIVATE_PROT_ID, BuiltIn.USER_SERVICE_PROT_ID];
-    const outcomes = await Promise.allSettled(ids.map((id) => fetchPost(id)));
+    const prefetched = early;
+    early = null;
+    const outcomes = await (prefetched ?? fetchProtocolPosts(fetchPost));
     const answers: ProtocolPostAnswer[] = [];
     for (const outcome of outcomes) {
       if (outcome.status === 'rejected' || !outcome.value.ok) return;

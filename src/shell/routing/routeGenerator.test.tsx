@@ -70,6 +70,21 @@ describe('route generator', () => {
     errors.mockRestore();
   });
 
+  it('shows a page loaded ahead in the same update as its push; one not loaded ahead waits', () => {
+    const shown = (name: string): boolean =>
+      screen.queryAllByTestId('placeholder-page').some((el) => el.dataset.placeholderRoute === name);
+    act(() => {
+      void nav.pushNamed('search');
+    });
+    expect(shown('search')).toBe(false);
+    return generateRoute.preload('setting').then(() => {
+      act(() => {
+        void nav.pushNamed('setting');
+      });
+      expect(shown('setting')).toBe(true);
+    });
+  });
+
   it('shows APP_404 followed by the name for an unknown route', async () => {
     const page = await open('Foo');
     expect(page.textContent).toBe('没有找到对应的页面Foo');

@@ -2,7 +2,7 @@
  * Builds the navigator's routes from the route table: reads the arguments with the route's parser,
  * records visits, keys pages and wraps them by route kind (mourning filter, layout hook).
  */
-import { Suspense, createElement, lazy, useLayoutEffect } from 'react';
+import { Suspense, createElement, lazy, useLayoutEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type {
   RouteDefinition,
@@ -72,23 +72,40 @@ function recordRouteVisit(row: RouteRow, args: unknown): void {
   }
 }
 
+/** The navigator's route generator, which can also load a page ahead of its first showing. */
+export type PreloadingRouteGenerator = ((entry: RouteEntry) => RouteDefinition) & {
+  /**
+   * Loads a route's page ahead of time. A page loaded before it first shows renders at once, not
+   * through a lazy component: a lazy one shows its Suspense fallback first, and React holds the
+   * reveal of what replaces it for a while. Never fails (a failed load leaves the lazy path).
+   */
+  preload(name: string): Promise<void>;
+};
+
 /** The page of each route name, bound by the composition root; a name it leaves out shows the placeholder. */
 export type RoutePages = Partial<Record<RouteName, PageLoader>>;
 
 const placeholderPage: PageLoader = () => import('../PlaceholderPage.tsx');
 
+function loaderOf(row: RouteRow, pages: RoutePages): PageLoader | null {
+  return row.reserved === true ? null : (pages[row.name as RouteName] ?? placeholderPage);
+}
+
 function routeComponent(
   row: RouteRow,
   pages: RoutePages,
   components: Map<string, ComponentType<RoutePageProps>>,
+  loadedPages: Map<string, ComponentType<ShellPageProps>>,
 ): ComponentType<RoutePageProps> {
   const known = components.get(row.name);
   if (known) return known;
-  const loader = row.reserved === true ? null : (pages[row.name as RouteName] ?? placeholderPage);
+  const loader = loaderOf(row, pages);
   const Page = (loader ? lazy(loader) : null) as ComponentType<ShellPageProps> | null;
   function ShellRoute({ entry }: RoutePageProps): ReactNode {
+    // Chosen once per showing: switching from the lazy component to the loaded one would remount.
+    const [Shown] = useState(() => loadedPages.get(row.name) ?? Page);
     const ready = prepare(row, entry);
-    if (!ready.ok || Page === null) {
+    if (!ready.ok || Shown === null) {
       return (
         <RouteFrame kind="S">
           <NotFoundPage name={entry.name} />
@@ -96,7 +113,7 @@ function routeComponent(
       );
     }
     const props: ShellPageProps = { args: ready.args, entry, title: row.title, pageKey: ready.pageKey };
-    return <RouteFrame kind={row.kind}>{createElement(Page, { ...props, key: ready.pageKey })}</RouteFrame>;
+    return <RouteFrame kind={row.kind}>{createElement(Shown, { ...props, key: ready.pageKey })}</RouteFrame>;
   }
   ShellRoute.displayName = `Route(${row.name})`;
   components.set(row.name, ShellRoute);
@@ -120,15 +137,34 @@ export function unknownRoute(): RouteDefinition {
  * The navigator's route generator over the given pages. It never gives nothing: unknown names get
  * the not-found page.
  */
-export function createRouteGenerator(pages: RoutePages): (entry: RouteEntry) => RouteDefinition {
+export function createRouteGenerator(pages: RoutePages): PreloadingRouteGenerator {
   const components = new Map<string, ComponentType<RoutePageProps>>();
-  return (entry) => {
+  const loadedPages = new Map<string, ComponentType<ShellPageProps>>();
+  const preloads = new Map<string, Promise<void>>();
+  const generate = (entry: RouteEntry): RouteDefinition => {
     const row = findRoute(entry.name);
     if (row === null) return unknownRoute();
     const ready = prepare(row, entry);
     if (ready.ok) recordRouteVisit(row, ready.args);
-    return { component: routeComponent(row, pages, components), kind: toolkitKind(row.kind) };
+    return { component: routeComponent(row, pages, components, loadedPages), kind: toolkitKind(row.kind) };
   };
+  const preload = (name: string): Promise<void> => {
+    const row = findRoute(name);
+    const loader = row ? loaderOf(row, pages) : null;
+    if (!loader) return Promise.resolve();
+    let done = preloads.get(name);
+    if (!done) {
+      done = loader().then(
+        (module) => {
+          loadedPages.set(name, module.default as ComponentType<ShellPageProps>);
+        },
+        (e: unknown) => console.warn(`[routes] "${name}": page not preloaded`, e),
+      );
+      preloads.set(name, done);
+    }
+    return done;
+  };
+  return Object.assign(generate, { preload });
 }
 
 /** The shell's own pages; the composition root adds the features' pages to these. */

@@ -181,6 +181,7 @@ function GeneratedList() {
           items={rows}
           rowTestId="kit-row"
           estimateSize={widthUnits(100)}
+          fixedRowHeight
           getKey={rowKey}
           renderItem={renderRow}
           isExhausted={() => source.cursor.isExhausted}

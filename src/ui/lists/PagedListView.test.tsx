@@ -128,4 +128,50 @@ describe('PagedListView', () => {
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(60);
   });
+
+  it('draws fixed-height rows at their index without measuring, and does not redraw rows that stay on screen', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const rows = Array.from({ length: 5000 }, (_, i) => ({ id: i }));
+    const drawn: number[] = [];
+    render(
+      <div style={{ height: 812 }}>
+        <PagedListView
+          testId="list"
+          items={rows}
+          estimateSize={50}
+          fixedRowHeight
+          rowTestId="row"
+          getKey={rowKey}
+          renderItem={(r) => {
+            drawn.push(r.id);
+            return <div>row {r.id}</div>;
+          }}
+        />
+      </div>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const first = screen.getAllByTestId('row');
+    expect(first.length).toBeLessThan(30);
+    const row3 = first.find((el) => el.dataset.index === '3');
+    expect(row3?.style.transform).toBe('translateY(150px)');
+    expect(row3?.style.height).toBe('50px');
+    expect(measured).not.toHaveBeenCalled();
+
+    // Two rows further down: only the rows that came into range are drawn.
+    drawn.length = 0;
+    const list = screen.getByTestId('list');
+    await act(async () => {
+      list.scrollTop = 100;
+      list.dispatchEvent(new Event('scroll'));
+      await Promise.resolve();
+    });
+    expect(screen.getAllByTestId('row').find((el) => el.dataset.index === '3')).toBe(row3);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(2);
+    expect(Math.min(...drawn)).toBeGreaterThan(Math.max(...first.map((el) => Number(el.dataset.index))));
+  });
 });

@@ -1,5 +1,6 @@
-import { useCallback, type Key, type ReactNode } from 'react';
+import { memo, useCallback, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { ensureKitStyles } from '../theme/kitStyles.ts';
 import { RefreshListView, type RefreshListViewProps } from '../refresh/RefreshListView.tsx';
 
 export interface VirtualRowsProps<T> {
@@ -7,14 +8,59 @@ export interface VirtualRowsProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   getKey?: (item: T, index: number) => Key;
-  /** A guess of a row's height; rows are measured once drawn. */
+  /** A guess of a row's height; rows are measured once drawn (unless `fixedRowHeight`). */
   estimateSize: number;
+  /**
+   * Every row is exactly `estimateSize` tall: rows are placed by their index and never measured,
+   * which saves a layout read and a second render for each row that scrolls in.
+   */
+  fixedRowHeight?: boolean;
+  /** Rows mounted beyond each edge of the viewport. */
   overscan?: number;
   rowTestId?: string;
 }
 
 /** The viewport to assume before the scroll element has been measured. */
 const INITIAL_RECT = { width: 375, height: 812 };
+
+/**
+ * Rows kept beyond each edge of the viewport. Rows that stay mounted do not render again while
+ * the list scrolls, so each frame only draws the row or two that scroll in; two spare rows cover
+ * a fast fling without showing empty space, and every further one costs work on every frame.
+ */
+export const DEFAULT_OVERSCAN = 2;
+
+interface VirtualRowProps<T> {
+  item: T;
+  index: number;
+  start: number;
+  /** The fixed height, or null when the row is measured. */
+  height: number | null;
+  renderItem: (item: T, index: number) => ReactNode;
+  measure: ((el: Element | null) => void) | undefined;
+  testId: string | undefined;
+}
+
+function VirtualRowView<T>({ item, index, start, height, renderItem, measure, testId }: VirtualRowProps<T>) {
+  return (
+    <div
+      data-index={index}
+      data-testid={testId}
+      ref={measure}
+      // What every row shares is a class (`kitStyles`), so a row that scrolls in sets two styles.
+      className={height !== null ? 'lumora-vrow lumora-vrow-fixed' : 'lumora-vrow'}
+      style={{ ...(height !== null ? { height } : {}), transform: `translateY(${start}px)` }}
+    >
+      {renderItem(item, index)}
+    </div>
+  );
+}
+
+/**
+ * A mounted row renders again only when its item, place or renderer changes, not on every scroll
+ * frame of the list around it.
+ */
+const VirtualRow = memo(VirtualRowView) as typeof VirtualRowView;
 
 /** Only the rows near the viewport are mounted; the rest is empty space of the right height. */
 export function VirtualRows<T>({
@@ -23,7 +69,8 @@ export function VirtualRows<T>({
   renderItem,
   getKey,
   estimateSize,
-  overscan = 6,
+  fixedRowHeight = false,
+  overscan = DEFAULT_OVERSCAN,
   rowTestId,
 }: VirtualRowsProps<T>) {
   // Stable callbacks: new ones would make the virtualiser measure everything again on each render.
@@ -47,30 +94,34 @@ export function VirtualRows<T>({
     initialRect: INITIAL_RECT,
     getItemKey,
   });
+  const measure = fixedRowHeight ? undefined : virtualizer.measureElement;
+  ensureKitStyles();
   return (
     <div
       data-count={items.length}
-      style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}
+      style={{
+        height: virtualizer.getTotalSize(),
+        position: 'relative',
+        width: '100%',
+        // Its size is set here, never by the rows: rows coming and going while the list scrolls
+        // lay out only this box, not the page around the list.
+        contain: 'strict',
+      }}
     >
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
         return (
-          <div
+          <VirtualRow
             key={row.key}
-            data-index={row.index}
-            data-testid={rowTestId}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            {renderItem(item, row.index)}
-          </div>
+            item={item}
+            index={row.index}
+            start={row.start}
+            height={fixedRowHeight ? estimateSize : null}
+            renderItem={renderItem}
+            measure={measure}
+            testId={rowTestId}
+          />
         );
       })}
     </div>
@@ -82,7 +133,7 @@ export type PagedListViewProps<T> = Omit<RefreshListViewProps, 'children'> &
 
 /** A refreshable list of any length that renders only what is near the screen. */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
-  const { items, renderItem, getKey, estimateSize, overscan, rowTestId, ...refresh } = props;
+  const { items, renderItem, getKey, estimateSize, fixedRowHeight, overscan, rowTestId, ...refresh } = props;
   return (
     <RefreshListView {...refresh}>
       {(scrollElement) => (
@@ -91,6 +142,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
           items={items}
           renderItem={renderItem}
           estimateSize={estimateSize}
+          {...(fixedRowHeight !== undefined ? { fixedRowHeight } : {})}
           {...(getKey ? { getKey } : {})}
           {...(overscan !== undefined ? { overscan } : {})}
           {...(rowTestId !== undefined ? { rowTestId } : {})}

@@ -153,6 +153,15 @@ export function RefreshListView(props: RefreshListViewProps) {
     [controller, scrollElement, runRefresh, runLoading],
   );
 
+  // Scrolling near the end loads on. A passive listener of our own rather than React's onScroll:
+  // it runs on every scroll frame, where React's event dispatch would be paid each time.
+  useEffect(() => {
+    const el = scrollElement;
+    if (el === null) return;
+    el.addEventListener('scroll', checkNearEnd, { passive: true });
+    return () => el.removeEventListener('scroll', checkNearEnd);
+  }, [scrollElement, checkNearEnd]);
+
   // A page that arrived (or a footer set back to idle) may still leave the end in view: go on.
   const loadStatus = controller.loadStatus;
   useEffect(() => {
@@ -312,7 +321,6 @@ export function RefreshListView(props: RefreshListViewProps) {
       ref={setScrollElement}
       data-testid={props.testId}
       data-refresh-status={controller.refreshStatus}
-      onScroll={checkNearEnd}
       style={{
         height: '100%',
         overflowY: 'auto',

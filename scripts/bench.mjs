@@ -1,0 +1,328 @@
+// `npm run bench`: start-up, start-path size, long-list scrolling and Lighthouse figures of the
+// production build in Chromium at phone size with the CPU slowed 4×. It prints figures; it passes
+// or fails nothing, and `npm test` does not run it.
+//
+//   npm run bench                      everything
+//   npm run bench -- --only=start,list start-up, start-path bytes, list, lighthouse (any of them)
+//   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
+//   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
+import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { bin, ensureDependencies, findChromium, freePortRun, root, runToEnd } from './env.mjs';
+import { LIGHTHOUSE_VERSION, lighthousePerformance } from './bench/lighthouse.mjs';
+import {
+  CHROMIUM_ARGS,
+  median,
+  percentile,
+  phoneContext,
+  scrollFrameTimes,
+  startPathScripts,
+  throttleCpu,
+  timeToPaint,
+} from './bench/measure.mjs';
+import { BENCH_PREFIX, serveBuild } from './bench/server.mjs';
+
+/** What "the main page is painted" means: the page the launch lands on once consent is settled. */
+const MAIN_PAGE = '[data-placeholder-route="index"]';
+const BARE_PAINTED = '[data-bench-bare]';
+const KIT_LIST = '[data-testid="kit-list"]';
+const LIST_ROWS = 5000;
+
+const onlyArg = process.argv.find((a) => a.startsWith('--only='));
+const only = new Set(
+  onlyArg ? onlyArg.slice('--only='.length).split(',') : ['start', 'bytes', 'list', 'lighthouse'],
+);
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
+const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) || 3);
+
+const ms = (n) => `${Math.round(n)} ms`;
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+
+ensureDependencies();
+const chromiumPath = findChromium();
+
+// ---- builds, stand-in server and the two static servers --------------------------------------
+
+const base = await freePortRun(12);
+const appPort = base + 10;
+const kitPort = base + 11;
+const buildEnv = { ...process.env, LUMORA_DEV_BASE_PORT: String(base) };
+
+async function build(outDir, env) {
+  rmSync(path.join(root, outDir), { recursive: true, force: true });
+  const { code } = await runToEnd(
+    bin('vite'),
+    // The stand-in mode: a production build whose hosts are the stand-in server's ports.
+    ['build', '--mode', 'standin', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      env,
+    },
+  );
+  if (code !== 0) throw new Error(`build into ${outDir} failed`);
+}
+
+console.log(
+  only.has('list') ? '• building (release build, and a test build for the kit gallery)' : '• building',
+);
+await build('dist-bench', buildEnv);
+if (only.has('list')) await build('dist-bench-kit', { ...buildEnv, VITE_TEST_BUILD: 'true' });
+
+const standIn = spawn(bin('tsx'), ['dev-server/main.ts', '--quiet'], {
+  cwd: root,
+  env: buildEnv,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+const stopStandIn = () => standIn.exitCode === null && standIn.kill('SIGTERM');
+process.once('exit', stopStandIn);
+for (const s of ['SIGINT', 'SIGTERM']) {
+  process.once(s, () => {
+    stopStandIn();
+    process.exit(s === 'SIGINT' ? 130 : 143);
+  });
+}
+
+async function waitForStandIn() {
+  const url = `http://127.0.0.1:${base}/__control/requests`;
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the stand-in server did not start');
+}
+await waitForStandIn();
+
+const app = await serveBuild(path.join(root, 'dist-bench'), appPort);
+const kit = only.has('list') ? await serveBuild(path.join(root, 'dist-bench-kit'), kitPort) : null;
+for (const server of [app, kit]) server?.pages.set('blank', '<!doctype html><title>blank</title>');
+
+/** Consent given a moment ago: the launch goes straight to the main page. */
+const consentStorage = () => ({
+  'lumora:@cache:agree:protocol': JSON.stringify({ t: 'n', v: String(Date.now()) }),
+});
+
+const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS });
+const figures = {};
+
+// ---- the bare reference page -------------------------------------------------------------------
+
+// Headers a page cannot set (or that the browser sets itself).
+const BROWSER_HEADERS =
+  /^(user-agent|referer|origin|host|connection|content-length|cookie|accept-encoding|sec-.*)$/i;
+
+/** A page that makes `requests` (as the app made them) in parallel, then paints ten lines. */
+function barePage(requests) {
+  const spec = requests.map((r) => ({
+    url: r.url,
+    init: {
+      method: r.method,
+      headers: Object.fromEntries(Object.entries(r.headers).filter(([k]) => !BROWSER_HEADERS.test(k))),
+      ...(r.postData ? { body: r.postData } : {}),
+    },
+  }));
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />
+<title>bare</title><link rel="icon" href="data:," /></head>
+<body><div id="root"></div>
+<script>
+  const requests = ${JSON.stringify(spec)};
+  Promise.all(requests.map((r) => fetch(r.url, r.init).then((x) => x.text()).catch(() => ''))).then(() => {
+    let lines = '';
+    for (let i = 1; i <= 10; i++) lines += '<p style="margin:8px 16px;font-size:16px">第' + i + '行：参照页面</p>';
+    document.getElementById('root').innerHTML = '<div data-bench-bare>' + lines + '</div>';
+  });
+</script></body></html>`;
+}
+
+// ---- start-up against the bare page ----------------------------------------------------------
+
+async function measureStart() {
+  const appUrl = `${app.origin}/`;
+  const once = async (url, selector) => {
+    const context = await phoneContext(browser, { [app.origin]: consentStorage() });
+    try {
+      return await timeToPaint(context, url, selector);
+    } finally {
+      await context.close();
+    }
+  };
+  // An untimed run first: it warms the servers and tells which requests start-up makes before
+  // the main page shows, which the bare page then makes too.
+  const first = await once(appUrl, MAIN_PAGE);
+  const apiRequests = first.requests.filter(
+    (r) => !r.url.startsWith(app.origin) && (r.resourceType === 'xhr' || r.resourceType === 'fetch'),
+  );
+  app.pages.set('bare', barePage(apiRequests));
+  const bareUrl = `${app.origin}${BENCH_PREFIX}bare`;
+  await once(bareUrl, BARE_PAINTED);
+
+  const appTimes = [];
+  const bareTimes = [];
+  for (let i = 0; i < runs; i++) {
+    // Interleaved, and alternating which goes first, so drift in the machine hits both alike.
+    const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+    for (const which of order) {
+      if (which === 'app') appTimes.push((await once(appUrl, MAIN_PAGE)).ms);
+      else bareTimes.push((await once(bareUrl, BARE_PAINTED)).ms);
+    }
+  }
+  const appMs = median(appTimes);
+  const bareMs = median(bareTimes);
+  figures.start = { appMs, bareMs, ratio: appMs / bareMs, requests: apiRequests.map((r) => r.url) };
+  console.log(`\nStart-up (consent given; medians of ${runs} interleaved pairs, CPU ÷4)`);
+  console.log(
+    `  main page painted   ${ms(appMs)}   (runs: ${appTimes.map((t) => Math.round(t)).join(', ')})`,
+  );
+  console.log(
+    `  bare page painted   ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
+  );
+  console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×`);
+  console.log(
+    `  first requests      ${apiRequests.map((r) => `${r.method} ${new URL(r.url).pathname}`).join(', ') || 'none'}`,
+  );
+}
+
+// ---- start-path bytes ------------------------------------------------------------------------
+
+async function measureBytes() {
+  const context = await phoneContext(browser, { [app.origin]: consentStorage() });
+  try {
+    const { files, gzip } = await startPathScripts(context, `${app.origin}/`, MAIN_PAGE);
+    figures.bytes = { gzip, files };
+    console.log(`\nStart-path JavaScript (as loaded until the main page and 1.5 s after)`);
+    console.log(`  total               ${kib(gzip)} gzip in ${files.length} file(s)`);
+    for (const f of files.slice(0, 8))
+      console.log(`    ${kib(f.gzip).padStart(10)}  ${new URL(f.url).pathname}`);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- the 5,000-row list against a static one -------------------------------------------------
+
+async function loadAllRows(page) {
+  await page.goto(`${kit.origin}/#kit-gallery`);
+  const list = page.locator(KIT_LIST);
+  const count = list.locator('[data-count]');
+  await count.waitFor();
+  for (let i = 0; i < 60; i++) {
+    const n = Number(await count.getAttribute('data-count'));
+    if (n >= LIST_ROWS) break;
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  const n = Number(await count.getAttribute('data-count'));
+  if (n < LIST_ROWS) throw new Error(`the kit list loaded only ${n} rows`);
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(500);
+}
+
+/** The kit row's own markup, so the static list draws exactly the rows the kit list draws. */
+async function staticListPage(page) {
+  const sample = await page.locator(KIT_LIST).evaluate((el) => {
+    const row = el.querySelector('[data-testid="kit-row"]');
+    const inner = row?.firstElementChild;
+    if (!inner) throw new Error('no kit row');
+    return {
+      html: inner.outerHTML,
+      text: inner.textContent ?? '',
+      font: getComputedStyle(inner).fontFamily,
+      height: el.clientHeight,
+    };
+  });
+  // The kit's generated titles, row by row.
+  const titles = ['城市更新观察', '夜读：春天的信', '图说两会', '乡村振兴一线', '科技前沿速递'];
+  const rows = [];
+  for (let id = 0; id < LIST_ROWS; id++) {
+    rows.push(sample.html.replace(sample.text, `${titles[id % titles.length]} · 第${id + 1}条`));
+  }
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />
+<title>static list</title><link rel="icon" href="data:," />
+<style>html,body{margin:0;height:100%;overflow:hidden}</style></head>
+<body style="font-family:${sample.font.replace(/"/g, "'")}">
+<div id="static-list" style="height:${sample.height}px;overflow-y:auto;overscroll-behavior-y:contain;position:relative;touch-action:pan-y">
+${rows.join('\n')}
+</div></body></html>`;
+}
+
+async function measureList() {
+  const rounds = 3;
+  const context = await phoneContext(browser);
+  try {
+    const kitPage = await context.newPage();
+    await loadAllRows(kitPage);
+    kit.pages.set('static-list', await staticListPage(kitPage));
+    const staticPage = await context.newPage();
+    await staticPage.goto(`${kit.origin}${BENCH_PREFIX}static-list`);
+    const kitFrames = [];
+    const staticFrames = [];
+    const kitP95 = [];
+    const staticP95 = [];
+    for (let i = 0; i < rounds; i++) {
+      for (const [page, selector, all, p95s] of [
+        [kitPage, KIT_LIST, kitFrames, kitP95],
+        [staticPage, '#static-list', staticFrames, staticP95],
+      ]) {
+        await page.bringToFront();
+        await page.locator(selector).evaluate((el) => el.scrollTo(0, 0));
+        await page.waitForTimeout(300);
+        const cdp = await throttleCpu(page);
+        const gaps = await scrollFrameTimes(page, selector);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await cdp.detach();
+        all.push(...gaps);
+        p95s.push(percentile(gaps, 95));
+      }
+    }
+    const kitMs = percentile(kitFrames, 95);
+    const staticMs = percentile(staticFrames, 95);
+    figures.list = { kitMs, staticMs, ratio: kitMs / staticMs };
+    const each = (xs) => xs.map((x) => x.toFixed(1)).join(', ');
+    console.log(
+      `\nList scrolling (5,000 rows, 60 px a frame, ${rounds} rounds, CPU ÷4): 95th-percentile frame`,
+    );
+    console.log(`  kit list            ${kitMs.toFixed(1)} ms   (rounds: ${each(kitP95)})`);
+    console.log(`  static list         ${staticMs.toFixed(1)} ms   (rounds: ${each(staticP95)})`);
+    console.log(`  ratio               ${(kitMs / staticMs).toFixed(2)}×`);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- Lighthouse ------------------------------------------------------------------------------
+
+async function measureLighthouse() {
+  const lh = await lighthousePerformance({
+    chromiumPath,
+    url: `${app.origin}/`,
+    localStorage: consentStorage(),
+    runs: lighthouseRuns,
+  });
+  figures.lighthouse = lh;
+  console.log(
+    `\nLighthouse ${LIGHTHOUSE_VERSION} mobile performance (consent given; median of ${lighthouseRuns})`,
+  );
+  console.log(`  score               ${lh.score}   (runs: ${lh.scores.join(', ')})`);
+  console.log(`  LCP ${ms(lh.lcp)}, FCP ${ms(lh.fcp)}, TBT ${ms(lh.tbt)}, speed index ${ms(lh.si)}`);
+}
+
+try {
+  if (only.has('start')) await measureStart();
+  if (only.has('bytes')) await measureBytes();
+  if (only.has('list')) await measureList();
+  await browser.close();
+  if (only.has('lighthouse')) await measureLighthouse();
+} finally {
+  if (browser.isConnected()) await browser.close();
+  await app.close();
+  await kit?.close();
+  stopStandIn();
+}

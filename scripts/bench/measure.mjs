@@ -1,0 +1,210 @@
+// Measurement helpers of `npm run bench`, each usable on its own: a phone-sized browser context,
+// CPU throttling, "time until this element is painted", the start path's scripts and requests,
+// and frame times while scrolling. New figures (first feed row, article open) are built from these.
+import { gzipSync } from 'node:zlib';
+
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
+/** The CPU slow-down every timed figure runs under (a mid-range phone against this machine). */
+export const CPU_THROTTLE = 4;
+
+/** Chromium switches shared by every bench browser: no background work to disturb the timings. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-renderer-backgrounding',
+  '--disable-background-timer-throttling',
+];
+
+/** A fresh phone-sized context (empty cache) whose origins start with the given localStorage. */
+export function phoneContext(browser, localStorageByOrigin = {}) {
+  const origins = Object.entries(localStorageByOrigin).map(([origin, items]) => ({
+    origin,
+    localStorage: Object.entries(items).map(([name, value]) => ({ name, value })),
+  }));
+  return browser.newContext({ ...PHONE, storageState: { cookies: [], origins } });
+}
+
+/** Slows the page's CPU by `rate` (1 turns it off). Answers the CDP session. */
+export async function throttleCpu(page, rate = CPU_THROTTLE) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+// Runs in the page before any of its scripts: notes the moment the first element matching the
+// selector has been painted (the frame that drew it, then the task after that frame).
+function paintProbe(selector) {
+  const w = window;
+  const check = () => {
+    if (w.__benchPaintedAt !== undefined || !document.querySelector(selector)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        w.__benchPaintedAt = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Opens `url` in a new page of `context` with the CPU throttled and answers the time from the
+ * navigation's start until an element matching `selector` was painted, in milliseconds, together
+ * with the requests the page made until then (`{ url, method, headers, postData, resourceType }`).
+ */
+export async function timeToPaint(context, url, selector, { cpu = CPU_THROTTLE, timeoutMs = 30_000 } = {}) {
+  const page = await context.newPage();
+  try {
+    const requests = [];
+    page.on('request', (r) => {
+      requests.push({
+        url: r.url(),
+        method: r.method(),
+        headers: r.headers(),
+        postData: r.postData(),
+        resourceType: r.resourceType(),
+      });
+    });
+    await page.addInitScript(paintProbe, selector);
+    if (cpu !== 1) await throttleCpu(page, cpu);
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.__benchPaintedAt, undefined, {
+      timeout: timeoutMs,
+      polling: 50,
+    });
+    const ms = await handle.jsonValue();
+    return { ms, requests: requests.slice() };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Time from `action` (an async function that taps, types or navigates inside `page`) until an
+ * element matching `selector` that was not in the page before is painted, in milliseconds, with
+ * the CPU throttled during the measurement. For figures inside a running app (opening an article).
+ */
+export async function timeToPaintAfter(
+  page,
+  action,
+  selector,
+  { cpu = CPU_THROTTLE, timeoutMs = 30_000 } = {},
+) {
+  const cdp = cpu !== 1 ? await throttleCpu(page, cpu) : null;
+  try {
+    const started = await page.evaluate((sel) => {
+      const w = window;
+      w.__benchPaintedAt = undefined;
+      const before = new Set(document.querySelectorAll(sel));
+      const observer = new MutationObserver(() => {
+        const found = [...document.querySelectorAll(sel)].some((el) => !before.has(el));
+        if (!found) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            w.__benchPaintedAt = performance.now();
+          };
+          channel.port2.postMessage(0);
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+      return performance.now();
+    }, selector);
+    await action();
+    const handle = await page.waitForFunction(() => window.__benchPaintedAt, undefined, {
+      timeout: timeoutMs,
+      polling: 50,
+    });
+    return (await handle.jsonValue()) - started;
+  } finally {
+    if (cdp) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    }
+  }
+}
+
+/**
+ * The scripts a fresh load of `url` fetched from its own origin until `selector` was painted and
+ * the page then sat idle for `settleMs` (so dynamic imports of the start path are counted), each
+ * with its gzip size. Answers `{ files: [{ url, gzip }], gzip }`, largest first.
+ */
+export async function startPathScripts(context, url, selector, { settleMs = 1500 } = {}) {
+  const page = await context.newPage();
+  try {
+    const origin = new URL(url).origin;
+    const pending = [];
+    page.on('response', (response) => {
+      const request = response.request();
+      if (request.resourceType() !== 'script' || !response.url().startsWith(origin)) return;
+      pending.push(response.body().then((b) => ({ url: response.url(), gzip: gzipSync(b).length })));
+    });
+    await page.addInitScript(paintProbe, selector);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchPaintedAt, undefined, { timeout: 30_000, polling: 50 });
+    await page.waitForTimeout(settleMs);
+    const files = (await Promise.all(pending)).sort((a, b) => b.gzip - a.gzip);
+    return { files, gzip: files.reduce((n, f) => n + f.gzip, 0) };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Scrolls the element matching `scroller` by `step` pixels each frame for `frames` frames and
+ * answers the time between consecutive frames, in milliseconds.
+ */
+export function scrollFrameTimes(page, scroller, { frames = 240, step = 60 } = {}) {
+  return page.evaluate(
+    ([selector, count, px]) =>
+      new Promise((resolve, reject) => {
+        const el = document.querySelector(selector);
+        if (!el) {
+          reject(new Error(`no element ${selector}`));
+          return;
+        }
+        const gaps = [];
+        let last = 0;
+        const tick = (now) => {
+          if (last !== 0) gaps.push(now - last);
+          last = now;
+          if (gaps.length >= count) {
+            resolve(gaps);
+            return;
+          }
+          el.scrollTop += px;
+          requestAnimationFrame(tick);
+        };
+        // Two frames to settle before the first timed one.
+        requestAnimationFrame(() => requestAnimationFrame(tick));
+      }),
+    [scroller, frames, step],
+  );
+}
+
+export function median(values) {
+  return percentile(values, 50);
+}
+
+/** The p-th percentile (nearest rank) of the values. */
+export function percentile(values, p) {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.ceil((p / 100) * sorted.length);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, rank - 1))];
+}
