@@ -6,6 +6,7 @@ import type { AppServices } from '../toolkit/appServices.ts';
 import { standInAppServices } from './standInServices.ts';
 import { uiFeedback } from '../ui/toast/uiFeedback.ts';
 import { createAnalyticsServices } from './analyticsServices.ts';
+import { createLinkActions, createNavigationHooks, linkConsentActions } from './linkServices.ts';
 
 /** The services the running app installs before its first frame (after the platform is installed). */
 export function createAppServices(): AppServices {
@@ -16,5 +17,8 @@ export function createAppServices(): AppServices {
     ...analytics.services,
     feedback: uiFeedback,
     routeObservers: { ...base.routeObservers, ...analytics.routeObservers },
+    navigation: createNavigationHooks(),
+    linkActions: createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
+    consent: { ...base.consent, ...linkConsentActions() },
   };
 }
