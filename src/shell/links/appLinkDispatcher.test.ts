@@ -16,6 +16,8 @@ import { AGREE_PROTOCOL_KEY, initPrivacyState, resetPrivacyStateForTests } from 
 import { dispatchAppUri, openAppLink, openLink } from './appLinkDispatcher.ts';
 import { resetLinkConfigForTests, setLinkConfig } from './linkConfig.ts';
 import { TabChangeRequest } from './tabChangeRequest.ts';
+import type * as NavigationModule from '../navigation.ts';
+import { launchWechatMiniProgram } from '../navigation.ts';
 
 vi.mock('../../ui/dialogs/showMessageDialog.tsx', () => ({
   showMessageDialog: vi.fn(() => Promise.resolve(true)),
@@ -32,10 +34,10 @@ vi.mock('./linkRequests.ts', () => ({
   }),
   fetchLivePreviews: vi.fn(() => Promise.resolve(ApiResult.completed([]))),
   fetchInteractionForm: vi.fn(() => Promise.resolve(ApiResult.completed({ title: 'F', url: 'https://f/1' }))),
-  fetchGovDoc: vi.fn(() => Promise.resolve(ApiResult.error(new ApiError('x')))),
+  fetchGovDoc: vi.fn(() => Promise.resolve(ApiResult.error(new ApiError({ message: 'x' })))),
 }));
 vi.mock('../navigation.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../navigation.ts')>()),
+  ...(await importOriginal<typeof NavigationModule>()),
   launchWechatMiniProgram: vi.fn(() => Promise.resolve(true)),
 }));
 
@@ -137,8 +139,7 @@ describe('dispatchAppUri', () => {
     [
       'wxMiniApp',
       'appid=gh_1&path=p',
-      async () => {
-        const { launchWechatMiniProgram } = await import('../navigation.ts');
+      () => {
         expect(launchWechatMiniProgram).toHaveBeenCalledWith('p', 'gh_1');
       },
     ],
@@ -156,7 +157,7 @@ describe('dispatchAppUri', () => {
     );
     await flush();
     if (typeof expected === 'string') expect(top()?.name).toBe(expected);
-    else await expected({ played, events });
+    else expected({ played, events });
   });
 
   it.each([
