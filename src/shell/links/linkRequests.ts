@@ -11,10 +11,6 @@ import { asObject, optString, readReply } from '../../core/models/json.ts';
 import type { JsonObject } from '../../core/models/json.ts';
 import { LiveRoom } from '../../core/models/LiveRoom.ts';
 
-function replyData(raw: unknown): unknown {
-  return asObject(raw, 'reply').data;
-}
-
 /** A reply's data may come as JSON text; it is decoded before it is read. */
 function decodedObject(value: unknown, what: string): JsonObject {
   if (typeof value === 'string') return asObject(JSON.parse(value) as unknown, what);
@@ -31,7 +27,7 @@ export function fetchGovDoc(
   const path = site !== null && site !== '' ? ApiPaths.gdpostGetPost : ApiPaths.gdpostGetPostByUrl;
   return ApiResult.request(async () => {
     const raw = await client.post(path, { data: { post, site, url: opts.url ?? null } });
-    return readReply(raw, (r) => GovSearchDoc.fromJson(decodedObject(replyData(r), 'data')));
+    return readReply(raw, (r) => GovSearchDoc.fromJson(decodedObject(r, 'data')));
   });
 }
 
@@ -42,7 +38,7 @@ export function fetchLiveRoom(
 ): Promise<ApiResult<LiveRoom>> {
   return ApiResult.request(async () => {
     const raw = await client.post(ApiPaths.liveGetById, { params: { id } });
-    return readReply(raw, (r) => LiveRoom.fromDetailReply(asObject(replyData(r), 'data')));
+    return readReply(raw, (r) => LiveRoom.fromDetailReply(asObject(r, 'data')));
   });
 }
 
@@ -54,7 +50,7 @@ export function fetchLivePreviews(
   return ApiResult.request(async () => {
     const raw = await client.post(ApiPaths.liveYugao, { options: { headers: { 'app-token': token } } });
     return readReply(raw, (r) => {
-      const data = replyData(r);
+      const data = r;
       if (!Array.isArray(data)) throw new TypeError('"data": expected a list');
       return data.map((item, i) => LiveRoom.fromJson(asObject(item, `data[${i}]`)));
     });
@@ -74,7 +70,7 @@ export function fetchInteractionForm(
   return ApiResult.request(async () => {
     const raw = await client.post(ApiPaths.formGet, { params: { id } });
     return readReply(raw, (r) => {
-      const data = asObject(replyData(r), 'data');
+      const data = asObject(r, 'data');
       return {
         title: optString(data, 'title') ?? '',
         url: optString(data, 'url') ?? optString(data, 'mobile_url'),
