@@ -13,7 +13,15 @@ import { LiveRoom } from '../../core/models/LiveRoom.ts';
 import { Post } from '../../core/models/Post.ts';
 import { USER_INFO_KEY } from '../../core/auth/authKeys.ts';
 import { AGREE_PROTOCOL_KEY, initPrivacyState, resetPrivacyStateForTests } from '../privacy/privacyState.ts';
-import { dispatchAppUri, openAppLink, openLink } from './appLinkDispatcher.ts';
+import {
+  dispatchAppUri,
+  listenIncomingLinks,
+  openAppLink,
+  openInitialLinkOnce,
+  openLink,
+  resetIncomingLinksForTests,
+} from './appLinkDispatcher.ts';
+import { createAppSim } from '../../platform/app/sim.ts';
 import { resetLinkConfigForTests, setLinkConfig } from './linkConfig.ts';
 import { TabChangeRequest } from './tabChangeRequest.ts';
 import type * as NavigationModule from '../navigation.ts';
@@ -47,8 +55,11 @@ const played: unknown[] = [];
 const outside: string[] = [];
 const events: unknown[] = [];
 
+// Long enough for a dialog close to settle (one frame) before the page opens.
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
+  await new Promise<void>((r) => setTimeout(r, 40));
+  for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
 };
 
 beforeEach(async () => {
@@ -251,5 +262,38 @@ describe('openAppLink and openLink', () => {
     void openLink(url, { title: 'T' });
     await flush();
     expect(top()?.name).toBe(route);
+  });
+});
+
+describe('links from the system', () => {
+  it('opens an incoming link after closing the dialog on screen', async () => {
+    const app = createAppSim();
+    restores.push(setPlatformForTests({ app }));
+    const detach = nav.attachHost();
+    restores.push(detach);
+    void nav.showDialog(() => null);
+    const stop = listenIncomingLinks();
+    restores.push(stop);
+    app.openUrl('rizudu://app?module=hotList');
+    await flush();
+    expect(nav.items.map((i) => i.kind)).toEqual(['page', 'page', 'page']);
+    expect(top()?.name).toBe('hotList');
+  });
+
+  it('opens the launch app link once, and never the browser page address it was loaded from', async () => {
+    const app = createAppSim();
+    restores.push(setPlatformForTests({ app }));
+    restores.push(resetIncomingLinksForTests);
+    app.launchUrl = 'https://m.verdane.test/index.html';
+    await openInitialLinkOnce();
+    await flush();
+    expect([top()?.name, outside]).toEqual(['setting', []]);
+
+    resetIncomingLinksForTests();
+    app.launchUrl = `wechatextmsg://x?extmsg=${encodeURIComponent('rizudu://app?module=hotList')}`;
+    await openInitialLinkOnce();
+    await openInitialLinkOnce();
+    await flush();
+    expect(nav.routes.map((r) => r.name)).toEqual(['index', 'setting', 'hotList']);
   });
 });
