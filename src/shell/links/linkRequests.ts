@@ -10,6 +10,7 @@ import { GovSearchDoc } from '../../core/models/GovDocument.ts';
 import { asObject, optString, readReply } from '../../core/models/json.ts';
 import type { JsonObject } from '../../core/models/json.ts';
 import { LiveRoom } from '../../core/models/LiveRoom.ts';
+import { Node } from '../../core/models/Node.ts';
 
 /** A reply's data may come as JSON text; it is decoded before it is read. */
 function decodedObject(value: unknown, what: string): JsonObject {
@@ -76,5 +77,16 @@ export function fetchInteractionForm(
         url: optString(data, 'url') ?? optString(data, 'mobile_url'),
       };
     });
+  });
+}
+
+/** One column by id. */
+export function fetchNode(
+  id: number,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<Node>> {
+  return ApiResult.request(async () => {
+    const raw = await client.post(ApiPaths.nodeGetOne, { params: { id } });
+    return readReply(raw, (r) => Node.fromJson(asObject(r, 'data')));
   });
 }
