@@ -37,9 +37,12 @@ export function register(ctx: DevServerContext): void {
   const fx = ctx.fixtures;
 
   api.post('/api/app/node/get/post/one', (c) => {
-    const id = paramInt(ctx.readParams(c), 'id');
-    if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
-    const post = fx.postById.get(id);
+    const params = ctx.readParams(c);
+    const id = paramInt(params, 'id');
+    // Links name a post by its article key ("k") when they have no id.
+    const key = id === undefined ? paramString(params, 'k') : undefined;
+    if (id === undefined && key === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
+    const post = id !== undefined ? fx.postById.get(id) : fx.posts.find((p) => p.key === key);
     if (!post) return ctx.fail(c, NOT_FOUND_ERRCODE, '内容不存在或已被删除');
     return ctx.ok(c, { data: postJson(fx, post) });
   });

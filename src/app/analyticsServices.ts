@@ -40,6 +40,8 @@ export interface AnalyticsServices {
     RouteObserverHooks,
     'trackPageView' | 'trackColdLaunch' | 'trackRouteOnPush' | 'trackSearchEntry'
   >;
+  /** Takes this launch's install link left on the clipboard (once). */
+  takeInstallLinkText(): string;
   /** Stops the reporter and the lifecycle listeners (tests). */
   dispose(): void;
 }
@@ -80,6 +82,7 @@ export function createAnalyticsServices(): AnalyticsServices {
   undo.push(() => installBiReporter(null));
 
   return {
+    takeInstallLinkText: () => launchFacts.takeInstallLink(),
     services: {
       privacy: {
         enableDeviceInfo: () => {

@@ -7,6 +7,7 @@ import type { NavigationHooks } from '../shell/navigation.ts';
 import { standInAppServices } from './standInServices.ts';
 import { uiFeedback } from '../ui/toast/uiFeedback.ts';
 import { createAnalyticsServices } from './analyticsServices.ts';
+import { createLinkActions, createNavigationHooks, linkConsentActions } from './linkServices.ts';
 
 /** The services the running app installs before its first frame (after the platform is installed). */
 export function createAppServices(routes: Pick<NavigationHooks, 'preloadRoutePage'>): AppServices {
@@ -18,5 +19,8 @@ export function createAppServices(routes: Pick<NavigationHooks, 'preloadRoutePag
     feedback: uiFeedback,
     navigation: { ...base.navigation, ...routes },
     routeObservers: { ...base.routeObservers, ...analytics.routeObservers },
+    navigation: createNavigationHooks(),
+    linkActions: createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
+    consent: { ...base.consent, ...linkConsentActions() },
   };
 }

@@ -10,6 +10,7 @@ import type { NavigationHooks } from '../shell/navigation.ts';
 import type { RouteObserverHooks } from '../shell/observers/observerHooks.ts';
 import type { ConsentActionHooks } from '../shell/privacy/consentActions.ts';
 import type { PrivacyServices } from '../shell/privacy/privacyState.ts';
+import type { LinkActions } from '../shell/links/linkActions.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
 export function defaultNavigationHooks(): NavigationHooks {
@@ -68,6 +69,21 @@ export function defaultConsentActionHooks(): ConsentActionHooks {
   };
 }
 
+/** Until audio, login and points exist: nothing plays, nobody is signed in, nothing leaves the app. */
+export function defaultLinkActions(): LinkActions {
+  return {
+    playAudio: () => Promise.resolve(),
+    awaitLogin: () => Promise.resolve(false),
+    reportPointAction: () => undefined,
+    silentAppToken: () => Promise.resolve(''),
+    takeInstallLinkText: () => '',
+    openExternalUrl: (url) => {
+      console.info('[links] would open outside the app:', url);
+      return Promise.resolve();
+    },
+  };
+}
+
 /** Stand-ins that reach nothing outside (each test file gets a fresh set). */
 export function standInAppServices(): AppServices {
   return {
@@ -82,5 +98,6 @@ export function standInAppServices(): AppServices {
     routeObservers: defaultRouteObserverHooks(),
     privacy: defaultPrivacyServices(),
     consent: defaultConsentActionHooks(),
+    linkActions: defaultLinkActions(),
   };
 }

@@ -295,6 +295,12 @@ export const ApiPaths = {
   get liveProjectsList(): string {
     return content('/api/app/live/project/list');
   },
+  get liveGetById(): string {
+    return content('/api/app/live/getById');
+  },
+  get liveYugao(): string {
+    return content('/api/app/live/yugao');
+  },
   get liveCommentAdd(): string {
     return content('/app/live/commentAdd');
   },

@@ -241,6 +241,10 @@ export class LiveRoom extends ContentItem {
   subjectGroups: LiveCategory[] | null = null;
   video: LiveStreamUrls[] | null = null;
   collectVideos: LiveStream[] | null = null;
+  /** Picture-in-picture hints a link hands to the live page; never read from or written to JSON. */
+  tagPIP: string | null = null;
+  startTimePIP: number | null = null;
+  mutePIP: boolean | null = null;
 
   static fromJson(this: void, json: JsonObject): LiveRoom {
     const r = new LiveRoom();

@@ -1,0 +1,58 @@
+/**
+ * The real link openers and their helpers for the app services. The openers load on first use, so
+ * the start path does not carry them.
+ */
+import type { AppServices } from '../toolkit/appServices.ts';
+import { promptLogin } from '../core/auth/sessionFeedback.ts';
+import { getAppToken } from '../core/auth/appToken.ts';
+import { Post } from '../core/models/Post.ts';
+import { readUserStore } from '../shell/RootView.tsx';
+import type { LinkActions } from '../shell/links/linkActions.ts';
+import type { NavigationHooks } from '../shell/navigation.ts';
+
+const links = () => import('../shell/links/appLinkDispatcher.ts');
+const openers = () => import('../shell/links/postOpeners.ts');
+const handlers = () => import('../shell/links/appLinkHandlers.ts');
+const params = () => import('../shell/links/linkParams.ts');
+const entryTasks = () => import('../shell/links/homeEntryTasks.ts');
+
+export function createNavigationHooks(): NavigationHooks {
+  return {
+    openPostByLink: async (post) => {
+      if (!(post instanceof Post)) throw new TypeError('openPostByLink needs a Post');
+      await (await openers()).openPostByLink(post);
+    },
+    openNodeFromLink: async (link) => {
+      const [{ openNodeFromLink }, { paramsOf }] = await Promise.all([handlers(), params()]);
+      await openNodeFromLink(paramsOf(link));
+    },
+    dispatchAppUri: async (uri, opts) => (await links()).dispatchAppUri(uri, opts),
+  };
+}
+
+export function createLinkActions(base: LinkActions, takeInstallLinkText: () => string): LinkActions {
+  return {
+    ...base,
+    awaitLogin: async () => {
+      if (readUserStore().hasUser) return true;
+      return new Promise<boolean>((resolve) => promptLogin((loggedIn) => resolve(loggedIn)));
+    },
+    silentAppToken: () => getAppToken(readUserStore(), { silent: true }),
+    takeInstallLinkText,
+    openExternalUrl: (url) => {
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return Promise.resolve();
+    },
+  };
+}
+
+/** The consent actions the link code owns: waiting for the tab frame, and opening a home tab. */
+export function linkConsentActions(): Pick<AppServices['consent'], 'waitUntilHomeOnTop' | 'openHomeTab'> {
+  return {
+    waitUntilHomeOnTop: async () => (await entryTasks()).waitUntilHomeOnTop(),
+    openHomeTab: async (homeIndex) => {
+      const [{ openHomeTab }, { paramsOf }] = await Promise.all([handlers(), params()]);
+      await openHomeTab(paramsOf({ home_index: homeIndex }), { skipConsent: true });
+    },
+  };
+}

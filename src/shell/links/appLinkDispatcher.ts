@@ -1,0 +1,170 @@
+/**
+ * The one way a link opens a page: "rizudu://app?module=<name>&…" links from pushes, QR codes,
+ * other apps, web pages and the app's own views. The dispatcher asks for privacy consent first,
+ * can close open dialogs, and runs the named module's handler with the link's parameters. Module
+ * names are matched exactly; parameters are decoded once and handed on as plain text.
+ */
+import { platform } from '../../platform/index.ts';
+import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import { appUriModuleByName } from '../../core/models/contentLinks.ts';
+import { ensurePrivacyConsent } from '../privacy/privacyGate.tsx';
+import { openRoute } from '../routing/openRoute.ts';
+import { APP_LINK_HANDLERS } from './appLinkHandlers.ts';
+import type { LinkParams } from './linkParams.ts';
+import { isAllowedWebAddress, openWebUrlIfHttp, parseUri } from './webLinks.ts';
+import { APP_LINK_SCHEME, webUrlToAppUri } from './webUrlToAppUri.ts';
+
+export interface DispatchOptions {
+  skipConsent?: boolean;
+  closeDialogs?: boolean;
+}
+
+function toUri(uri: URL | string): URL | null {
+  return typeof uri === 'string' ? parseUri(uri) : uri;
+}
+
+/** The link's query as a map; a name given twice keeps its first value. */
+export function linkParams(uri: URL): LinkParams {
+  const params = new Map<string, string>();
+  for (const [key, value] of uri.searchParams) if (!params.has(key)) params.set(key, value);
+  return params;
+}
+
+/** Closes every dialog on screen, then lets the frame settle before a page opens. */
+export async function closeDialogsBeforeNavigation(): Promise<void> {
+  if (!appNavigator.hasHost) return;
+  if (appNavigator.closeAllDialogs() === 0) return;
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  await new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 16);
+  });
+}
+
+/**
+ * Runs the link's module handler; completes when it has finished (for most modules, when the page
+ * it opened is closed). A handler's failure (a required number that is not one) reaches the caller.
+ */
+export async function dispatchAppUri(uri: URL | string, opts: DispatchOptions = {}): Promise<void> {
+  const link = toUri(uri);
+  if (link === null) return;
+  if (opts.skipConsent !== true && !(await ensurePrivacyConsent())) return;
+  if (opts.closeDialogs === true) await closeDialogsBeforeNavigation();
+  // Only app links name a module: a web address carrying "?module=…" is a web address.
+  const params = linkParams(link);
+  const module = link.protocol === `${APP_LINK_SCHEME}:` ? appUriModuleByName(params.get('module')) : null;
+  if (module === null) {
+    if (link.href.startsWith('http')) await openWebUrlIfHttp(link);
+    return;
+  }
+  await APP_LINK_HANDLERS[module](params);
+}
+
+/** The same, except that links of a push ("from=push") are left to the push handler. */
+export async function openAppLink(
+  uri: URL | string | null | undefined,
+  opts: DispatchOptions = {},
+): Promise<void> {
+  if (uri === null || uri === undefined) return;
+  const link = toUri(uri);
+  if (link === null || link.searchParams.get('from') === 'push') return;
+  await dispatchAppUri(link, opts);
+}
+
+/** A link text handed over by the WeChat SDK with a launch message. */
+export async function openAppLinkText(text: string | null | undefined): Promise<void> {
+  await openAppLink(parseUri(text));
+}
+
+/**
+ * A link of a page, an advert or a section item: an app link opens its page; a web address of the
+ * group's sites opens the page its URL rule names; any other web address opens in the app's web
+ * page only when its host is allowed, and otherwise not at all.
+ */
+export async function openLink(
+  url: string | null | undefined,
+  opts: { title?: string | null } = {},
+): Promise<void> {
+  const uri = parseUri(url);
+  if (uri === null || url === null || url === undefined) return;
+  if (uri.protocol === `${APP_LINK_SCHEME}:`) {
+    await openAppLink(uri, { skipConsent: true });
+    return;
+  }
+  const converted = webUrlToAppUri(url);
+  if (converted !== null) {
+    await openAppLink(converted, { skipConsent: true });
+    return;
+  }
+  if (isAllowedWebAddress(uri)) {
+    await openRoute('normalWebview', { url, title: opts.title ?? '', withShare: true });
+  }
+}
+
+// ---- links from the system ------------------------------------------------------------------
+
+let initialLinkHandled = false;
+let incomingLinks: (() => void) | null = null;
+
+/**
+ * The link the app was started with. A WeChat message carries the app link after "extmsg=". Only
+ * app links count: the browser build reports its own page address as the launch link.
+ */
+export async function readLaunchLink(): Promise<URL | null> {
+  const text = await platform.app.getLaunchUrl();
+  if (text === null || text === '') return null;
+  let candidate = text;
+  if (text.startsWith('wechatextmsg:')) {
+    const at = text.indexOf('extmsg=');
+    if (at < 0) return null;
+    candidate = decodeURIComponent(text.slice(at + 'extmsg='.length));
+  }
+  const uri = parseUri(candidate);
+  return uri !== null && uri.protocol === `${APP_LINK_SCHEME}:` ? uri : null;
+}
+
+/** Opens the launch link once per process; a failure to read it leaves the flag unset. */
+export async function openInitialLinkOnce(): Promise<void> {
+  if (initialLinkHandled) return;
+  let link: URL | null;
+  try {
+    link = await readLaunchLink();
+  } catch (e) {
+    console.warn('[links] launch link not read', e);
+    return;
+  }
+  initialLinkHandled = true;
+  openAppLink(link, { closeDialogs: true }).catch((e: unknown) =>
+    console.warn('[links] launch link not opened', e),
+  );
+}
+
+/** Opens every link that reaches the running app, after closing its dialogs. */
+export function listenIncomingLinks(): () => void {
+  incomingLinks?.();
+  const remove = platform.app.onAppUrlOpen((text) => {
+    const uri = parseUri(text);
+    if (uri === null) return;
+    openAppLink(uri, { closeDialogs: true }).catch((e: unknown) =>
+      console.warn('[links] incoming link not opened', e),
+    );
+  });
+  incomingLinks = remove;
+  return () => {
+    remove();
+    if (incomingLinks === remove) incomingLinks = null;
+  };
+}
+
+/** Called once by the main tab page when it starts; returns what its disposal calls. */
+export function startIncomingLinkHandling(): () => void {
+  void openInitialLinkOnce();
+  return listenIncomingLinks();
+}
+
+/** Tests only. */
+export function resetIncomingLinksForTests(): void {
+  incomingLinks?.();
+  incomingLinks = null;
+  initialLinkHandled = false;
+}

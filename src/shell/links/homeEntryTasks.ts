@@ -1,0 +1,184 @@
+/**
+ * What runs once the main tab page is on screen, and only then: the page the user came for from an
+ * install link on the clipboard, the action of a tapped splash advert, the push messages that
+ * waited for the tab frame, the volunteer page, and the home-screen quick actions.
+ */
+import { platform } from '../../platform/index.ts';
+import { AppEventBus } from '../../core/events/AppEventBus.ts';
+import { AppEvents } from '../../core/events/appEvents.ts';
+import { ChannelModuleType } from '../../core/models/Node.ts';
+import { fetchPostById } from '../../core/api/postRequests.ts';
+import { t } from '../../core/text/AppTextTable.ts';
+import { argb } from '../../ui/theme/colors.ts';
+import { textSize } from '../../toolkit/cssUnits.ts';
+import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import { appServices } from '../../toolkit/appServices.ts';
+import { showMessageDialog } from '../../ui/dialogs/showMessageDialog.tsx';
+import { isIndexRoute } from '../navigation.ts';
+import { routeStackChanges, topRouteRecord } from '../observers/CurrentRouteTracker.ts';
+import { openRoute } from '../routing/openRoute.ts';
+import { dispatchAppUri, readLaunchLink } from './appLinkDispatcher.ts';
+import { linkActions } from './linkActions.ts';
+import { linkConfig } from './linkConfig.ts';
+import { openPostByLink } from './postOpeners.ts';
+import { TabChangeRequest } from './tabChangeRequest.ts';
+import { h5AppLink, openWebPage } from './webLinks.ts';
+import { webUrlToAppUri } from './webUrlToAppUri.ts';
+
+export const LAST_IN_VOLUNTEER_KEY = '@cache:last:in:ivolunteer';
+export const HOME_ENTRY_DELAY_MS = 400;
+export const QUICK_ACTION_GAP_MS = 1000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Completes once the main tab page is the top route. */
+export function waitUntilHomeOnTop(): Promise<void> {
+  if (isIndexRoute(topRouteRecord())) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = routeStackChanges((change) => {
+      if (change.kind === 'pop' && isIndexRoute(topRouteRecord())) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+let launchLinkHandled = false;
+
+/** The dialog that offers the page of the install link. */
+export function showQuickEntryDialog(title: string): Promise<boolean | undefined> {
+  return showMessageDialog(
+    t('QUICK_ENTRY'),
+    t('FIRST_INSTALL_QUICK_ENTRY_TITLE').replaceAll('#TITLE', title),
+    {
+      title: t('JUST_WATCHING'),
+      cancelText: t('CLOSE'),
+      barrierDismissible: false,
+      contentStyle: { color: argb(0xff1a1a1a), fontSize: textSize(32) },
+    },
+  );
+}
+
+/** The install link's app link, after the user agreed when it has a title; null for none. */
+export async function takeInstallLink(): Promise<string | null> {
+  const textValue = linkActions().takeInstallLinkText();
+  if (textValue === '') return null;
+  let url: unknown;
+  let title: unknown;
+  try {
+    const decoded = JSON.parse(textValue) as unknown;
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
+    url = (decoded as Record<string, unknown>)['url'];
+    title = (decoded as Record<string, unknown>)['title'];
+  } catch {
+    return null;
+  }
+  if (typeof url !== 'string' || url === '') return null;
+  const link = webUrlToAppUri(url)?.href ?? h5AppLink(url);
+  if (typeof title !== 'string' || title === '') return link;
+  return (await showQuickEntryDialog(title)) === true ? link : null;
+}
+
+/** Opens the install link once per run, unless the app was started by a link of its own. */
+export async function handleLaunchLinkOnce(): Promise<void> {
+  if (launchLinkHandled) return;
+  launchLinkHandled = true;
+  if ((await readLaunchLink().catch(() => null)) !== null) return;
+  const link = await takeInstallLink();
+  if (link === null) return;
+  try {
+    await dispatchAppUri(link);
+  } catch (e) {
+    console.warn('[home] install link not opened', e);
+  }
+}
+
+/** Started by the home page each time it is built; each task runs once per run. */
+export async function runHomeEntryTasks(): Promise<void> {
+  await delay(HOME_ENTRY_DELAY_MS);
+  await waitUntilHomeOnTop();
+  await handleLaunchLinkOnce();
+  await waitUntilHomeOnTop();
+  await appServices().consent.showPublishRegionGuide();
+}
+
+// ---- after the first frame ------------------------------------------------------------------
+
+type SplashAction = () => Promise<void>;
+let pendingSplashAction: SplashAction | null = null;
+
+/** Keeps the action a launch page chose until the main page shows. */
+export function setPendingSplashAction(action: SplashAction | null): void {
+  pendingSplashAction = action;
+}
+
+export async function runPendingSplashAction(): Promise<void> {
+  const action = pendingSplashAction;
+  pendingSplashAction = null;
+  if (action === null) return;
+  try {
+    await action();
+  } catch (e) {
+    const stack = e instanceof Error ? (e.stack ?? '') : '';
+    console.warn(`splashRoute failed: ${String(e)}\n${stack}`);
+  }
+}
+
+/** Run by the main tab page after its first frame. */
+export async function runAfterFirstFrame(): Promise<void> {
+  if (linkConfig().volunteerEnabled && platform.preferences.getBool(LAST_IN_VOLUNTEER_KEY) === true) {
+    void openRoute('ivolunteer').catch((e: unknown) => console.warn('[home] volunteer page not opened', e));
+  }
+  AppEventBus.emit(AppEvents.HANDLE_MSG, undefined);
+  await runPendingSplashAction();
+}
+
+// ---- quick actions ----------------------------------------------------------------------------
+
+let lastQuickActionAt: number | null = null;
+
+function constantText(key: string): string {
+  const value = linkConfig().runtimeConstant(key);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** A home-screen quick action; a second one within a second of the last is ignored. */
+export async function handleQuickAction(action: string, now: () => number = Date.now): Promise<void> {
+  const time = now();
+  if (lastQuickActionAt !== null && time - lastQuickActionAt <= QUICK_ACTION_GAP_MS) return;
+  lastQuickActionAt = time;
+  switch (action) {
+    case 'action_calendar': {
+      const url = constantText('CALENDAR_URL_RELEASE');
+      if (url !== '') await openWebPage({ url, withShare: true });
+      return;
+    }
+    case 'action_learn_lib': {
+      const id = constantText('LEARN_LIB_POST_ID_RELEASE');
+      if (id === '') return;
+      const result = await fetchPostById(id);
+      if (result.isCompleted && result.data) await openPostByLink(result.data);
+      return;
+    }
+    case 'action_live':
+      appNavigator.popUntil(isIndexRoute);
+      AppEventBus.emit(
+        AppEvents.PAGE_CHANGE,
+        new TabChangeRequest({ channel: ChannelModuleType.LIVE, skipConsent: false }),
+      );
+      return;
+    case 'action_scan':
+      if (topRouteRecord()?.name !== 'qrCodeScanView') await openRoute('qrCodeScanView');
+      return;
+    default:
+      return;
+  }
+}
+
+/** Tests only. */
+export function resetHomeEntryTasksForTests(): void {
+  launchLinkHandled = false;
+  pendingSplashAction = null;
+  lastQuickActionAt = null;
+}

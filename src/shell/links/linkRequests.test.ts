@@ -1,0 +1,56 @@
+// The openers' reads against the stand-in server: what it answers must be what the readers accept.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer } from '../../../dev-server/testServer.ts';
+import { setApiHostsForTests } from '../../core/api/ApiHosts.ts';
+import { resetApiPathsForTests } from '../../core/api/ApiPaths.ts';
+import { fetchPostByKey } from '../../core/api/postRequests.ts';
+import { ApiClient } from '../../core/http/ApiClient.ts';
+import { Status } from '../../core/http/ApiResult.ts';
+import { fetchGovDoc, fetchLiveRoom } from './linkRequests.ts';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let restoreHosts: () => void;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  restoreHosts = setApiHostsForTests(server.origins);
+  resetApiPathsForTests();
+  ApiClient.resetForTests();
+});
+
+afterAll(async () => {
+  restoreHosts();
+  resetApiPathsForTests();
+  ApiClient.resetForTests();
+  await server.close();
+});
+
+describe('reads of the link openers', () => {
+  it('a post by its article key', async () => {
+    const withKey = server.fixtures.posts.find((p) => p.key !== null);
+    const result = await fetchPostByKey(withKey?.key ?? '');
+    expect(result.status).toBe(Status.COMPLETED);
+    expect(result.data?.id).toBe(withKey?.id);
+    const missing = await fetchPostByKey('no-such-key');
+    expect(missing.status).toBe(Status.ERROR);
+  });
+
+  it('a live room with its streams, and an error for an unknown room', async () => {
+    const room = await fetchLiveRoom(3012);
+    expect(room.status).toBe(Status.COMPLETED);
+    expect(room.data?.id).toBe(3012);
+    expect(room.data?.frontUrl).not.toBe('');
+    expect(room.data?.video?.[0]?.m3u8).toMatch(/clip\.m3u8$/);
+    expect((await fetchLiveRoom(12)).status).toBe(Status.ERROR);
+  });
+
+  it('a government document by post and site (data as JSON text) or by address', async () => {
+    const bySite = await fetchGovDoc('88', '2');
+    expect(bySite.status).toBe(Status.COMPLETED);
+    expect([bySite.data?.id, bySite.data?.site]).toEqual([88, 2]);
+    const byUrl = await fetchGovDoc('88', null, { url: 'https://gov.test/doc/88' });
+    expect(byUrl.data?.url).toBe('https://gov.test/doc/88');
+    const [sent] = await server.controlClient.requests({ path: '/api/app/gdpost/getPostByUrl' });
+    expect(sent).toMatchObject({ method: 'POST' });
+  });
+});

@@ -1,0 +1,92 @@
+/**
+ * The reads the link openers make before a page opens: a government document, a live room, the
+ * live previews and an interaction form. Each returns an `ApiResult`; the caller opens nothing on
+ * ERROR (the policy link falls back to a document built from the link).
+ */
+import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
+import { ApiResult } from '../../core/http/ApiResult.ts';
+import { GovSearchDoc } from '../../core/models/GovDocument.ts';
+import { asObject, optString, readReply } from '../../core/models/json.ts';
+import type { JsonObject } from '../../core/models/json.ts';
+import { LiveRoom } from '../../core/models/LiveRoom.ts';
+import { Node } from '../../core/models/Node.ts';
+
+/** A reply's data may come as JSON text; it is decoded before it is read. */
+function decodedObject(value: unknown, what: string): JsonObject {
+  if (typeof value === 'string') return asObject(JSON.parse(value) as unknown, what);
+  return asObject(value, what);
+}
+
+/** One government document, by post and site, or by its address when no site is known. */
+export function fetchGovDoc(
+  post: string | null,
+  site: string | null,
+  opts: { url?: string | null } = {},
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<GovSearchDoc>> {
+  const path = site !== null && site !== '' ? ApiPaths.gdpostGetPost : ApiPaths.gdpostGetPostByUrl;
+  return ApiResult.request(async () => {
+    const raw = await client.post(path, { data: { post, site, url: opts.url ?? null } });
+    return readReply(raw, (r) => GovSearchDoc.fromJson(decodedObject(r, 'data')));
+  });
+}
+
+/** One live room; the streams of the reply are copied into the room. */
+export function fetchLiveRoom(
+  id: number,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<LiveRoom>> {
+  return ApiResult.request(async () => {
+    const raw = await client.post(ApiPaths.liveGetById, { params: { id } });
+    return readReply(raw, (r) => LiveRoom.fromDetailReply(asObject(r, 'data')));
+  });
+}
+
+/** The coming live broadcasts, read with the app token. */
+export function fetchLivePreviews(
+  token: string,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<LiveRoom[]>> {
+  return ApiResult.request(async () => {
+    const raw = await client.post(ApiPaths.liveYugao, { options: { headers: { 'app-token': token } } });
+    return readReply(raw, (r) => {
+      const data = r;
+      if (!Array.isArray(data)) throw new TypeError('"data": expected a list');
+      return data.map((item, i) => LiveRoom.fromJson(asObject(item, `data[${i}]`)));
+    });
+  });
+}
+
+export interface InteractionForm {
+  title: string;
+  url: string | null;
+}
+
+/** The web form behind an interaction link. */
+export function fetchInteractionForm(
+  id: string,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<InteractionForm>> {
+  return ApiResult.request(async () => {
+    const raw = await client.post(ApiPaths.formGet, { params: { id } });
+    return readReply(raw, (r) => {
+      const data = asObject(r, 'data');
+      return {
+        title: optString(data, 'title') ?? '',
+        url: optString(data, 'url') ?? optString(data, 'mobile_url'),
+      };
+    });
+  });
+}
+
+/** One column by id. */
+export function fetchNode(
+  id: number,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<Node>> {
+  return ApiResult.request(async () => {
+    const raw = await client.post(ApiPaths.nodeGetOne, { params: { id } });
+    return readReply(raw, (r) => Node.fromJson(asObject(r, 'data')));
+  });
+}

@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { platform, setPlatformForTests } from '../../platform/index.ts';
+import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
+import { resetAppNavigatorForTests } from '../../toolkit/navigator/AppNavigator.ts';
+import type { AppNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import { NodeQuery } from '../../core/models/Node.ts';
+import { AGREE_PROTOCOL_KEY, initPrivacyState, resetPrivacyStateForTests } from '../privacy/privacyState.ts';
+import { setAppUrlRules } from './appUrlRules.ts';
+import { resetLinkConfigForTests, setLinkConfig } from './linkConfig.ts';
+import {
+  h5AppLink,
+  isAllowedWebAddress,
+  matchHostPattern,
+  openReportCollectionEntry,
+  openUrl,
+  openUrlAsH5Link,
+} from './webLinks.ts';
+
+let nav: AppNavigator;
+let restores: (() => void)[] = [];
+const outside: string[] = [];
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
+};
+
+beforeEach(async () => {
+  restores = [setPlatformForTests({ preferences: createMemoryPreferences() })];
+  resetPrivacyStateForTests();
+  resetLinkConfigForTests();
+  setAppUrlRules([]);
+  await platform.preferences.setNumber(AGREE_PROTOCOL_KEY, 1000);
+  initPrivacyState();
+  outside.length = 0;
+  restores.push(
+    overrideAppServices({
+      linkActions: {
+        openExternalUrl: (url) => {
+          outside.push(url);
+          return Promise.resolve();
+        },
+      },
+    }),
+  );
+  setLinkConfig({ linkAllowList: ['*.verdane.test', 'docs.example'] });
+  nav = resetAppNavigatorForTests();
+  nav.setRouteGenerator(() => ({ component: () => null }));
+  nav.initialRoute('index');
+});
+
+afterEach(() => {
+  for (const r of restores.reverse()) r();
+});
+
+const top = () => nav.currentRoute;
+
+describe('matchHostPattern', () => {
+  it.each([
+    ['*.a.b', 'https://x.a.b/', true],
+    ['*.a.b', 'https://x.y.a.b/', true],
+    ['*.a.b', 'https://a.b/', true],
+    ['*.a.b', 'https://xa.b/', false],
+    ['a.b', 'https://a.b/', true],
+    ['a.b', 'https://m.a.b/', true],
+    ['a.b', 'https://ba.b/', false],
+    ['a.b', 'https://a.b.evil.test/', false],
+    ['a.b', 'https://a.b@evil.test/', false],
+    ['cdn*.a.b', 'https://cdn-1234-long.a.b/', true],
+    ['cdn*.a.b', 'https://cdnXaYb/', false],
+    ['a.b', 'rizudu://app?module=h5', false],
+    ['', 'https://a.b/', false],
+  ])('%s against %s → %s', (pattern, url, expected) => {
+    expect(matchHostPattern(new URL(url), pattern)).toBe(expected);
+  });
+
+  it('allows only http(s) addresses on an allowed host', () => {
+    expect(isAllowedWebAddress(new URL('https://m.verdane.test/a'))).toBe(true);
+    expect(isAllowedWebAddress(new URL('ftp://m.verdane.test/a'))).toBe(false);
+    expect(isAllowedWebAddress(new URL('https://verdane.test.evil.test/'))).toBe(false);
+    expect(isAllowedWebAddress(null)).toBe(false);
+  });
+});
+
+describe('openUrl (scanned texts)', () => {
+  it.each([
+    ['https://evil.test/login', 'qrCodeScanResultView'],
+    ['https://m.verdane.test.evil.test/', 'qrCodeScanResultView'],
+    ['rizudu://app?module=nothing', 'qrCodeScanResultView'],
+    ['just some words', 'qrCodeScanResultView'],
+    ['rizudu://app?module=hotList', 'hotList'],
+    ['https://m.verdane.test/page', 'normalWebview'],
+  ])('%j → %s', async (text, route) => {
+    void openUrl(text);
+    await flush();
+    expect(top()?.name).toBe(route);
+    if (route === 'qrCodeScanResultView') expect(top()?.args).toEqual({ qrCodeResult: text });
+  });
+
+  it('loads a text scanned without a scheme with the "http://" it was checked with', async () => {
+    void openUrl('docs.example/a?b=1');
+    await flush();
+    expect(top()).toMatchObject({ name: 'normalWebview', args: { url: 'http://docs.example/a?b=1' } });
+  });
+
+  it("opens an address of the group's sites as its app page", async () => {
+    setAppUrlRules([
+      {
+        name: 'n',
+        module: 'hotList',
+        keyGroup: [],
+        params: [],
+        buildNum: 1,
+        base: 'https://m.verdane.test/hot',
+      },
+    ]);
+    void openUrl('https://m.verdane.test/hot/list');
+    await flush();
+    expect(top()?.name).toBe('hotList');
+  });
+});
+
+describe('h5 links', () => {
+  it('encodes the whole address, so "#", "&" and "+" reach the web page unchanged', async () => {
+    const url = 'https://m.verdane.test/a?x=1&y=a+b#frag';
+    expect(h5AppLink(url)).toBe(`rizudu://app?module=h5&url=${encodeURIComponent(url)}`);
+    void openUrlAsH5Link(url);
+    await flush();
+    expect(top()).toMatchObject({ name: 'normalWebview', args: { url } });
+  });
+
+  it('opens an article link on another host outside the app', async () => {
+    void openUrlAsH5Link('https://elsewhere.test/p?a=1#x');
+    await flush();
+    expect(top()?.name).toBe('index');
+    expect(outside).toEqual(['https://elsewhere.test/p?a=1#x']);
+  });
+});
+
+describe('openReportCollectionEntry', () => {
+  const module = (moreLink: string | null): NodeQuery => {
+    const q = new NodeQuery();
+    q.nodeIds = [11, 12];
+    q.moreLink = moreLink;
+    return q;
+  };
+
+  it.each([
+    [null, 1, 'postList', { nodeId: 12 }],
+    ['https://evil.test/more', 0, 'postList', { nodeId: 11 }],
+    ['https://m.verdane.test/more', 0, 'normalWebview', { url: 'https://m.verdane.test/more' }],
+  ])('more link %j, entry %d → %s', async (more, index, route, args) => {
+    void openReportCollectionEntry(module(more), index);
+    await flush();
+    expect(top()).toMatchObject({ name: route, args });
+  });
+
+  it('does nothing for an index past the list', async () => {
+    await openReportCollectionEntry(module(null), 2);
+    expect(top()?.name).toBe('index');
+  });
+});

@@ -1,0 +1,140 @@
+/**
+ * How web addresses open: as an app link when a URL rule of the group's sites converts them, in the
+ * app's own web page when their host is on the configured allow-list, otherwise outside the app (or
+ * not at all, where the caller says so). Addresses arrive from QR codes, pushes, other apps and web
+ * pages, so an address never opens inside the app's web view on the strength of its text alone.
+ */
+import { openRoute } from '../routing/openRoute.ts';
+import type { NodeQuery } from '../../core/models/Node.ts';
+import { APP_LINK_PREFIX, appUriModuleByName } from '../../core/models/contentLinks.ts';
+import { linkConfig } from './linkConfig.ts';
+import { linkActions } from './linkActions.ts';
+import { APP_LINK_SCHEME, hostMatchesPattern, webUrlToAppUri } from './webUrlToAppUri.ts';
+import { dispatchAppUri, openAppLink } from './appLinkDispatcher.ts';
+
+/** Whether the host of `uri` matches one host pattern ("a.b", "*.a.b", "cdn*.a.b"). */
+export function matchHostPattern(uri: URL | null | undefined, pattern: string): boolean {
+  return hostMatchesPattern(uri, pattern);
+}
+
+/** An http(s) address whose host is on the configured allow-list. */
+export function isAllowedWebAddress(uri: URL | null | undefined): boolean {
+  if (!uri || (uri.protocol !== 'http:' && uri.protocol !== 'https:')) return false;
+  return linkConfig().linkAllowList.some((pattern) => matchHostPattern(uri, pattern));
+}
+
+export function parseUri(text: string | null | undefined): URL | null {
+  if (text === null || text === undefined || text === '') return null;
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The "h5" app link of a web address. The address is percent-encoded whole, so "&", "+", "#" and
+ * "=" inside it reach the web page unchanged instead of becoming parameters of the link.
+ */
+export function h5AppLink(url: string): string {
+  return `${APP_LINK_PREFIX}h5&url=${encodeURIComponent(url)}`;
+}
+
+export interface WebPageOptions {
+  url: string;
+  title?: string | null;
+  withShare?: boolean;
+  force?: boolean;
+}
+
+/** The in-app web page (route "normalWebview"); completes when it is closed. */
+export async function openWebPage(opts: WebPageOptions): Promise<void> {
+  await openRoute('normalWebview', { ...opts, title: opts.title ?? '' });
+}
+
+/**
+ * An address from outside the app's own sites: the app's web page when its host is allowed, the
+ * system browser otherwise. Only http(s) addresses open at all.
+ */
+export async function openOutsideAddress(
+  url: string,
+  opts: { title?: string; withShare?: boolean } = {},
+): Promise<void> {
+  const uri = parseUri(url);
+  if (uri === null || (uri.protocol !== 'http:' && uri.protocol !== 'https:')) return;
+  if (isAllowedWebAddress(uri)) {
+    await openWebPage({ url, title: opts.title ?? '', withShare: opts.withShare ?? true });
+  } else {
+    await linkActions().openExternalUrl(uri.href);
+  }
+}
+
+/** A link without a module: a web address opens as a page with sharing on; anything else is dropped. */
+export async function openWebUrlIfHttp(uri: URL | string): Promise<void> {
+  const text = typeof uri === 'string' ? uri : uri.href;
+  if (!text.startsWith('http')) return;
+  await openOutsideAddress(text, { title: '', withShare: true });
+}
+
+function parseScanned(text: string): URL | null {
+  const direct = parseUri(text);
+  if (direct !== null) return direct;
+  return parseUri(`http://${text}`);
+}
+
+/** Opens a scanned QR text; what the app cannot open safely shows the scan result page. */
+export async function openUrl(text: string): Promise<void> {
+  const uri = parseScanned(text.trim());
+  const showResult = () => openRoute('qrCodeScanResultView', { qrCodeResult: text });
+  if (uri === null) {
+    await showResult();
+    return;
+  }
+  if (uri.protocol === `${APP_LINK_SCHEME}:`) {
+    if (appUriModuleByName(uri.searchParams.get('module')) !== null) {
+      await openAppLink(uri);
+      return;
+    }
+    await showResult();
+    return;
+  }
+  if ((uri.protocol === 'http:' || uri.protocol === 'https:') && isAllowedWebAddress(uri)) {
+    const link = webUrlToAppUri(uri.href);
+    if (link !== null) await openAppLink(link);
+    // A text scanned without its scheme loads with the "http://" it was checked with.
+    else await openWebPage({ url: uri.href, title: '', withShare: true });
+    return;
+  }
+  await showResult();
+}
+
+/** A link tapped in an article's text: the app page it names, else its "h5" link. */
+export async function openUrlAsH5Link(url: string | null | undefined): Promise<void> {
+  if (url === null || url === undefined || url === '') return;
+  const link = webUrlToAppUri(url) ?? (parseUri(url) === null ? null : h5AppLink(url));
+  if (link === null) return;
+  try {
+    await dispatchAppUri(link);
+  } catch (e) {
+    console.warn('[links] article link not opened', e);
+  }
+}
+
+/** A tap on entry `index` of the report-collection module. */
+export async function openReportCollectionEntry(module: NodeQuery, index: number): Promise<void> {
+  const nodeIds = module.nodeIds;
+  if (nodeIds === null || index < 0 || index >= nodeIds.length) return;
+  const nodeId = nodeIds[index] ?? 0;
+  const moreLink = module.moreLink ?? '';
+  const moreUri = parseUri(moreLink);
+  if (moreLink !== '' && isAllowedWebAddress(moreUri)) {
+    const link = webUrlToAppUri(moreLink) ?? h5AppLink(moreLink);
+    try {
+      await dispatchAppUri(link);
+      return;
+    } catch (e) {
+      console.warn('[links] report collection link failed; opening the column', e);
+    }
+  }
+  await openRoute('postList', { nodeId });
+}
