@@ -17,9 +17,8 @@ export function createAppServices(routes: Pick<NavigationHooks, 'preloadRoutePag
     ...base,
     ...analytics.services,
     feedback: uiFeedback,
-    navigation: { ...base.navigation, ...routes },
     routeObservers: { ...base.routeObservers, ...analytics.routeObservers },
-    navigation: createNavigationHooks(),
+    navigation: { ...createNavigationHooks(), ...routes },
     linkActions: createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
     consent: { ...base.consent, ...linkConsentActions() },
   };

@@ -16,7 +16,7 @@ const handlers = () => import('../shell/links/appLinkHandlers.ts');
 const params = () => import('../shell/links/linkParams.ts');
 const entryTasks = () => import('../shell/links/homeEntryTasks.ts');
 
-export function createNavigationHooks(): NavigationHooks {
+export function createNavigationHooks(): Omit<NavigationHooks, 'preloadRoutePage'> {
   return {
     openPostByLink: async (post) => {
       if (!(post instanceof Post)) throw new TypeError('openPostByLink needs a Post');
