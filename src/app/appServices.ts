@@ -6,6 +6,7 @@ import type { AppServices } from '../toolkit/appServices.ts';
 import { standInAppServices } from './standInServices.ts';
 import { uiFeedback } from '../ui/toast/uiFeedback.ts';
 import { createAnalyticsServices } from './analyticsServices.ts';
+import { apiUserAgentPrefix } from '../shell/config/userAgent.ts';
 
 /** The services the running app installs before its first frame (after the platform is installed). */
 export function createAppServices(): AppServices {
@@ -15,6 +16,7 @@ export function createAppServices(): AppServices {
     ...base,
     ...analytics.services,
     feedback: uiFeedback,
+    httpUserAgentBase: apiUserAgentPrefix,
     routeObservers: { ...base.routeObservers, ...analytics.routeObservers },
   };
 }

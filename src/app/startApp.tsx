@@ -10,14 +10,14 @@ import { installAppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { textUnits, widthUnits } from '../toolkit/ScreenMetrics.ts';
 import { replayStoredErrorLogs } from '../core/http/requestFailureLog.ts';
-import { JsonFileCache } from '../core/store/JsonFileCache.ts';
-import { loadCachedTextOverrides } from '../core/text/AppTextTable.ts';
 import { createAppServices } from './appServices.ts';
 import { configureAppNavigator, RootView } from '../shell/RootView.tsx';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { ROUTE_PAGES } from './routePages.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
+import { installGuardedRun } from '../shell/config/guardedRun.ts';
+import { loadStartupCaches } from '../shell/config/startupCaches.ts';
 
 // Development and test builds carry the kit gallery and a handle for browser tests; release
 // builds drop both entirely (the condition is fixed at build time).
@@ -60,7 +60,9 @@ function configureNavigator(): void {
 export async function startApp(container: HTMLElement): Promise<void> {
   installPlatform(await createPlatform());
   installHooks();
-  await loadCachedTextOverrides(JsonFileCache);
+  // Local reads only, side by side; a broken cache is logged and the built-in values serve.
+  await loadStartupCaches();
+  installGuardedRun();
   configureNavigator();
   exposeTestHandle();
   createRoot(container).render(
