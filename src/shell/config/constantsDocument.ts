@@ -23,6 +23,8 @@ import { APP_CONSTANTS_CACHE_KEY, replaceAppConstants, type JsonDocumentCache } 
 
 export interface ConstantsDocumentDeps {
   client?: ApiTransport;
+  /** The document's address; the built-in one unless a test serves it elsewhere. */
+  url?: string;
   cache?: JsonDocumentCache;
   /** Refreshes the offline web package after new constants (owned by the data layer's package store). */
   updateOfflinePackage?: (constants: JsonObject) => Promise<void>;
@@ -38,7 +40,7 @@ export async function fetchAppConstance(deps: ConstantsDocumentDeps = {}): Promi
   const cache = deps.cache ?? JsonFileCache;
   let doc: JsonObject;
   try {
-    doc = readReply(await client.get(BuiltIn.string('APP_CONSTANT')), (raw) => asObject(raw, 'data'));
+    doc = readReply(await client.get(deps.url ?? BuiltIn.string('APP_CONSTANT')), (raw) => asObject(raw, 'data'));
   } catch (e) {
     if (e instanceof ApiError) return ApiResult.error(e);
     throw e;

@@ -7,7 +7,7 @@ import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { prepareActivityBadge } from './activityBadge.ts';
 import { fetchAppConfig } from './appConfig.ts';
-import { fetchAppConstance } from './constantsDocument.ts';
+import { fetchAppConstance, type ConstantsDocumentDeps } from './constantsDocument.ts';
 import { refreshIndexConfig } from './indexConfig.ts';
 import { refreshUserCentreConfig } from './userCentreConfig.ts';
 import { refreshVersionInfo, type AppVersionInfo } from './versionInfo.ts';
@@ -31,12 +31,13 @@ function logged(step: string, work: Promise<unknown>): Promise<boolean> {
 export async function loadLaunchConfig(
   userStore: UserStore,
   store: IndexConfigStore = IndexConfigStore.instance,
+  deps: { constants?: ConstantsDocumentDeps } = {},
 ): Promise<LaunchConfigResult> {
   const holder: { versionInfo: AppVersionInfo | null } = { versionInfo: null };
   const [, appConfig, , , , index] = await Promise.all([
     logged(
       'constants document',
-      fetchAppConstance().then((r) => {
+      fetchAppConstance(deps.constants).then((r) => {
         if (r.isError) console.warn('[launch] constants document not loaded', r.error);
       }),
     ),
