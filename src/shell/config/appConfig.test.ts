@@ -83,7 +83,7 @@ describe('app configuration reader', () => {
     ],
     ['a call-leader address that is not text', { node_config: {}, gov_config: { call_leader_url: 1 } }],
   ])('%s fails the read', (_name, doc) => {
-    expect(() => readAppConfig(doc as JsonObject)).toThrow(TypeError);
+    expect(() => readAppConfig(doc)).toThrow(TypeError);
   });
 });
 
