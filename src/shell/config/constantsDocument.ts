@@ -40,7 +40,9 @@ export async function fetchAppConstance(deps: ConstantsDocumentDeps = {}): Promi
   const cache = deps.cache ?? JsonFileCache;
   let doc: JsonObject;
   try {
-    doc = readReply(await client.get(deps.url ?? BuiltIn.string('APP_CONSTANT')), (raw) => asObject(raw, 'data'));
+    doc = readReply(await client.get(deps.url ?? BuiltIn.string('APP_CONSTANT')), (raw) =>
+      asObject(raw, 'data'),
+    );
   } catch (e) {
     if (e instanceof ApiError) return ApiResult.error(e);
     throw e;
