@@ -15,7 +15,12 @@ import { applyOrientationPolicy } from './screen/screenMetrics.ts';
 import { readUserStore } from './RootView.tsx';
 import { showActivityBadge } from './config/activityBadge.ts';
 import { loadLaunchConfig } from './config/launchConfig.ts';
-import { initScreenMetrics, installImageHooks, waitForFirstNetwork } from './config/startupEnvironment.ts';
+import {
+  initScreenMetrics,
+  installImageHooks,
+  startAutoPlayNetworkWatch,
+  waitForFirstNetwork,
+} from './config/startupEnvironment.ts';
 import { followConsentForUserAgent, settleUserAgentAfterConsent } from './config/userAgent.ts';
 import { openRouteAndRemoveUntil } from './routing/openRoute.ts';
 
@@ -25,6 +30,7 @@ async function runLaunch(): Promise<void> {
   if (!isScreenAdapterReady()) await initScreenMetrics();
   else applyOrientationPolicy(true);
   installImageHooks();
+  startAutoPlayNetworkWatch().catch((e: unknown) => console.warn('[splash] autoplay watch not started', e));
   if (platform.device.platformName === 'ios') await waitForFirstNetwork();
   const [, config] = await Promise.all([checkProtocolUpdate(), loadLaunchConfig(readUserStore())]);
   if (!config.ok) console.warn('[splash] configuration incomplete; going on with what is cached');

@@ -4,7 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTests } from '../../platform/index.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import type { ApiTransport } from '../../core/api/apiTransport.ts';
-import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { startTestServer } from '../../../dev-server/testServer.ts';
+import { setApiHostsForTests } from '../../core/api/ApiHosts.ts';
+import { ApiPaths, resetApiPathsForTests } from '../../core/api/ApiPaths.ts';
+import { ApiClient } from '../../core/http/ApiClient.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { UserStore } from '../../core/store/UserStore.ts';
 import { refreshUserCentreConfig, UC_APP_CONFIG_KEY } from './userCentreConfig.ts';
@@ -119,5 +122,31 @@ describe('user-centre settings', () => {
     await refreshUserCentreConfig(new UserStore(), { client: spyClient, renewToken });
     expect(order).toEqual(['renew', 'get']);
     expect(preferences.getJson(UC_APP_CONFIG_KEY)).toEqual({ tx_captcha_appid: null });
+  });
+});
+
+describe('user-centre settings against the stand-in server', () => {
+  it('a 400 answer (stale token) is retried once after a renewal, and the captcha id is cached', async () => {
+    const server = await startTestServer();
+    const restoreHosts = setApiHostsForTests(server.origins);
+    resetApiPathsForTests();
+    ApiClient.resetForTests();
+    try {
+      await server.controlClient.failPath({ role: 'userCentre', path: '/app/config', status: 400, times: 1 });
+      await refreshUserCentreConfig(new UserStore());
+      const asked = await server.controlClient.requests({ role: 'userCentre' });
+      expect(asked.map((r) => r.path)).toEqual([
+        '/app/accesstoken',
+        '/app/config',
+        '/app/accesstoken',
+        '/app/config',
+      ]);
+      expect(preferences.getJson(UC_APP_CONFIG_KEY)).toEqual({ tx_captcha_appid: '190000001' });
+    } finally {
+      restoreHosts();
+      resetApiPathsForTests();
+      ApiClient.resetForTests();
+      await server.close();
+    }
   });
 });
