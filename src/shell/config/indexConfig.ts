@@ -11,11 +11,13 @@ import { getAppToken } from '../../core/auth/appToken.ts';
 import { appTokenOptions } from '../../core/auth/requestHeaders.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { IndexConfig } from '../../core/models/AppConfig.ts';
-import { asObject, isJsonObject, readReply } from '../../core/models/json.ts';
-import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
+import { asObject, readReply } from '../../core/models/json.ts';
+import type { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 
-export const INDEX_CONFIG_CACHE_KEY = '@cache:app:vq:config';
+import { INDEX_CONFIG_CACHE_KEY } from './indexConfigCache.ts';
+
+export { INDEX_CONFIG_CACHE_KEY };
 
 /** The index configuration for the holder of the app token (which may be empty). */
 export function fetchIndexConfig(
@@ -29,17 +31,6 @@ export function fetchIndexConfig(
     });
     return readReply(data, (raw) => IndexConfig.fromJson(asObject(raw, 'data')));
   });
-}
-
-/** At start: the cached document into the store. Anything unreadable is logged and left out. */
-export function loadCachedIndexConfig(store: IndexConfigStore = IndexConfigStore.instance): Promise<void> {
-  try {
-    const cached = platform.preferences.getJson<unknown>(INDEX_CONFIG_CACHE_KEY);
-    if (isJsonObject(cached)) store.config = IndexConfig.fromJson(cached);
-  } catch (e) {
-    console.warn('[IndexConfig] cached configuration unreadable', e);
-  }
-  return Promise.resolve();
 }
 
 export interface RefreshIndexConfigDeps {

@@ -4,15 +4,15 @@
  * failing one is logged and ignored: the app then starts on its built-in values.
  */
 import { JsonFileCache } from '../../core/store/JsonFileCache.ts';
-import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
+import type { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
 import { loadCachedTextOverrides } from '../../core/text/AppTextTable.ts';
 import { loadCachedAppConstants } from './appConstants.ts';
-import { loadCachedIndexConfig } from './indexConfig.ts';
+import { loadCachedIndexConfig } from './indexConfigCache.ts';
 import { buildUserAgent } from './userAgent.ts';
 
 const STEPS = ['user agent', 'text overrides', 'app constants', 'index configuration'] as const;
 
-export async function loadStartupCaches(store: IndexConfigStore = IndexConfigStore.instance): Promise<void> {
+export async function loadStartupCaches(store?: IndexConfigStore): Promise<void> {
   const outcomes = await Promise.allSettled([
     buildUserAgent(),
     loadCachedTextOverrides(JsonFileCache),
