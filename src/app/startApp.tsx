@@ -60,9 +60,9 @@ function configureNavigator(): void {
 export async function startApp(container: HTMLElement): Promise<void> {
   installPlatform(await createPlatform());
   installHooks();
+  installGuardedRun();
   // Local reads only, side by side; a broken cache is logged and the built-in values serve.
   await loadStartupCaches();
-  installGuardedRun();
   configureNavigator();
   exposeTestHandle();
   createRoot(container).render(
