@@ -8,6 +8,7 @@ import { standInAppServices } from './standInServices.ts';
 import { uiFeedback } from '../ui/toast/uiFeedback.ts';
 import { createAnalyticsServices } from './analyticsServices.ts';
 import { createLinkActions, createNavigationHooks, linkConsentActions } from './linkServices.ts';
+import { apiUserAgentPrefix } from '../shell/config/userAgent.ts';
 
 /** The services the running app installs before its first frame (after the platform is installed). */
 export function createAppServices(routes: Pick<NavigationHooks, 'preloadRoutePage'>): AppServices {
@@ -17,6 +18,7 @@ export function createAppServices(routes: Pick<NavigationHooks, 'preloadRoutePag
     ...base,
     ...analytics.services,
     feedback: uiFeedback,
+    httpUserAgentBase: apiUserAgentPrefix,
     routeObservers: { ...base.routeObservers, ...analytics.routeObservers },
     navigation: { ...createNavigationHooks(), ...routes },
     linkActions: createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),

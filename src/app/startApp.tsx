@@ -10,8 +10,6 @@ import { installAppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { textUnits, widthUnits } from '../toolkit/ScreenMetrics.ts';
 import { replayStoredErrorLogs } from '../core/http/requestFailureLog.ts';
-import { JsonFileCache } from '../core/store/JsonFileCache.ts';
-import { loadCachedTextOverrides } from '../core/text/AppTextTable.ts';
 import { createAppServices } from './appServices.ts';
 import { appUserStore, configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
 import { prefetchProtocolPosts } from '../shell/privacy/protocolUpdate.ts';
@@ -19,6 +17,8 @@ import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { ROUTE_PAGES } from './routePages.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
+import { installGuardedRun } from '../shell/config/guardedRun.ts';
+import { loadStartupCaches } from '../shell/config/startupCaches.ts';
 
 // Development and test builds carry the kit gallery and a handle for browser tests; release
 // builds drop both entirely (the condition is fixed at build time).
@@ -71,9 +71,11 @@ export async function startApp(container: HTMLElement): Promise<void> {
   installPlatform(await createPlatform());
   restoreSignedInUser();
   installHooks();
+  installGuardedRun();
   // The launch's first requests go out now, while the rest of start-up runs.
   prefetchProtocolPosts();
-  await loadCachedTextOverrides(JsonFileCache);
+  // Local reads only, side by side; a broken cache is logged and the built-in values serve.
+  await loadStartupCaches();
   configureNavigator();
   exposeTestHandle();
   await firstPage;

@@ -24,6 +24,11 @@ import type { SharePort } from './share/port.ts';
 import { createShareSim } from './share/sim.ts';
 import type { WechatPort } from './wechat/port.ts';
 import { createWechatSim } from './wechat/sim.ts';
+import type { UserAgentPort } from './userAgent/port.ts';
+import { createUserAgentSim } from './userAgent/sim.ts';
+import { createWebUserAgent } from './userAgent/web.ts';
+import type { CrashReportPort } from './crashReport/port.ts';
+import { createCrashReportSim } from './crashReport/sim.ts';
 
 export interface Platform {
   preferences: PreferencesPort;
@@ -36,6 +41,8 @@ export interface Platform {
   share: SharePort;
   network: NetworkPort;
   wechat: WechatPort;
+  userAgent: UserAgentPort;
+  crashReport: CrashReportPort;
 }
 
 let current: Platform | null = null;
@@ -54,6 +61,8 @@ function defaults(): Platform {
     share: createShareSim(),
     network: createNetworkSim(),
     wechat: createWechatSim(),
+    userAgent: createUserAgentSim(),
+    crashReport: createCrashReportSim(),
   };
 }
 
@@ -94,6 +103,12 @@ export const platform: Platform = {
   get wechat() {
     return port('wechat');
   },
+  get userAgent() {
+    return port('userAgent');
+  },
+  get crashReport() {
+    return port('crashReport');
+  },
 };
 
 /**
@@ -128,6 +143,9 @@ export async function createPlatform(): Promise<Platform> {
       network: network.createCapacitorNetwork(),
       // No native WeChat binding ships in this build; the simulation answers as the SDK would.
       wechat: createWechatSim(),
+      // The web view reports its own agent; no crash-report SDK binding ships in this build.
+      userAgent: createWebUserAgent(),
+      crashReport: createCrashReportSim(),
     };
   }
   const [prefs, files, db, device, app, clipboard, share, network] = await Promise.all([
@@ -156,6 +174,8 @@ export async function createPlatform(): Promise<Platform> {
     // A browser cannot reach WeChat, so the simulation reports it absent unless the build asks
     // for it present (browser journeys through WeChat login and share).
     wechat: createWechatSim({ installed: import.meta.env.VITE_WECHAT_SIM_INSTALLED === 'true' }),
+    userAgent: createWebUserAgent(),
+    crashReport: createCrashReportSim(),
   };
 }
 

@@ -1,35 +1,47 @@
 /**
- * The first route. For now it only settles consent before the main page: the protocol-update
- * check, the consent state, the first-run protocol dialog when consent is not given, then "index".
- * The full launch sequence (configuration, guides, adverts) takes this page over.
+ * The first route: the screen units and picture defaults, the protocol-update check beside the
+ * configuration load, the consent state, the first-run protocol dialog when consent is not given,
+ * the user agent and badge that follow consent, then "index". Guides and adverts come later.
  */
 import { appServices } from '../toolkit/appServices.ts';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import {
-  isScreenAdapterReady,
-  screenHeightFraction,
-  screenWidthFraction,
-  setupScreenAdapter,
-} from '../toolkit/ScreenMetrics.ts';
+import { platform } from '../platform/index.ts';
+import { isScreenAdapterReady } from '../toolkit/ScreenMetrics.ts';
 import { t } from '../core/text/AppTextTable.ts';
 import { showFirstRunProtocolDialog } from './privacy/FirstRunProtocolDialog.tsx';
-import { initPrivacyState } from './privacy/privacyState.ts';
+import { initPrivacyState, isPrivacyAgreed } from './privacy/privacyState.ts';
 import { checkProtocolUpdate } from './privacy/protocolUpdate.ts';
 import { applyOrientationPolicy } from './screen/screenMetrics.ts';
+import { readUserStore } from './RootView.tsx';
+import { showActivityBadge } from './config/activityBadge.ts';
+import { loadLaunchConfig } from './config/launchConfig.ts';
+import {
+  initScreenMetrics,
+  installImageHooks,
+  startAutoPlayNetworkWatch,
+  waitForFirstNetwork,
+} from './config/startupEnvironment.ts';
+import { followConsentForUserAgent, settleUserAgentAfterConsent } from './config/userAgent.ts';
 import { openRouteAndRemoveUntil } from './routing/openRoute.ts';
 
 let launch: Promise<void> | null = null;
 
 async function runLaunch(): Promise<void> {
-  if (!isScreenAdapterReady())
-    setupScreenAdapter({ width: screenWidthFraction(1), height: screenHeightFraction(1) });
-  applyOrientationPolicy(true);
+  if (!isScreenAdapterReady()) await initScreenMetrics();
+  else applyOrientationPolicy(true);
+  installImageHooks();
+  startAutoPlayNetworkWatch().catch((e: unknown) => console.warn('[splash] autoplay watch not started', e));
+  if (platform.device.platformName === 'ios') await waitForFirstNetwork();
   // The main page loads while consent is settled, so it shows at once when pushed.
   const mainPage = appServices().navigation.preloadRoutePage('index');
-  await checkProtocolUpdate();
+  const [, config] = await Promise.all([checkProtocolUpdate(), loadLaunchConfig(readUserStore())]);
+  if (!config.ok) console.warn('[splash] configuration incomplete; going on with what is cached');
   initPrivacyState();
+  followConsentForUserAgent();
   await showFirstRunProtocolDialog();
+  await settleUserAgentAfterConsent();
+  if (isPrivacyAgreed()) await showActivityBadge();
   await mainPage;
   openRouteAndRemoveUntil('index', () => false).catch(() => undefined);
 }

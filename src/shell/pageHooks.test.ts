@@ -6,6 +6,7 @@ import { currentRouteTracker } from './observers/CurrentRouteTracker.ts';
 import {
   DETAIL_OPENED_FROM,
   ScreenshotState,
+  isArticleTaskExpired,
   isArticleTaskStepReached,
   isPrivacyPolicyAddress,
   openedFrom,
@@ -94,5 +95,20 @@ describe('article task steps', () => {
     [{ viewStatus: 1 }, 2, false],
   ])('%j step %d → %s', (task, step, expected) => {
     expect(isArticleTaskStepReached(task, step)).toBe(expected);
+  });
+});
+
+describe('learning task expiry', () => {
+  const now = new Date(2026, 11, 26, 12, 0).getTime();
+  it.each([
+    ['a past date-time', '2026-12-26 11:59:59', true],
+    ['a past date alone', '2026-12-01', true],
+    ['a later date-time', '2026-12-26 12:00:01', false],
+    ['empty', '', false],
+    ['absent', null, false],
+    ['text that is no date', '下周一', false],
+    ['a day that does not exist', '2026-02-30', false],
+  ])('%s', (_name, taskEndTime, expired) => {
+    expect(isArticleTaskExpired({ taskEndTime }, now)).toBe(expired);
   });
 });

@@ -55,6 +55,9 @@ export const ApiPaths = {
   get nodeGetPostOne(): string {
     return content('/api/app/node/get/post/one');
   },
+  get nodeGetPostList(): string {
+    return content('/api/app/node/get/post/list');
+  },
   get nodeGetImageList(): string {
     return content('/api/app/node/get/image/list');
   },

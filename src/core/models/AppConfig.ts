@@ -3,8 +3,9 @@
  * modules, hot words, client-app settings), the channel entries, web-address rules, the web view's
  * pattern lists and the user centre's environment.
  */
-import { IntUtil } from '../util/IntUtil.ts';
+import { FormatError, IntUtil, parseBool, parseIntOrNull } from '../util/IntUtil.ts';
 import {
+  JsonTypeError,
   asObject,
   optBool,
   optInt,
@@ -54,9 +55,31 @@ export function readConfigSwitch(
   key: string,
 ): boolean | null {
   const value = entries?.find((e) => e.key === key)?.value?.trim();
-  if (value === 'true' || value === '1') return true;
-  if (value === 'false' || value === '0') return false;
-  return null;
+  if (value === undefined || value === '') return null;
+  const word = parseBool(value);
+  if (word !== null) return word;
+  // Numbers are read as integers, so "01" is on; any number but 1 and 0 is no answer.
+  const n = parseIntOrNull(value);
+  return n === 1 ? true : n === 0 ? false : null;
+}
+
+/**
+ * The modules of a section. One module of the wrong shape is left out (and logged) instead of
+ * failing the whole document: the rest of the home page still shows.
+ */
+function readModules(json: JsonObject): HomeModule[] | null {
+  const list = optList(json, 'section_columns');
+  if (list === null) return null;
+  const modules: HomeModule[] = [];
+  list.forEach((item, i) => {
+    try {
+      modules.push(HomeModule.fromJson(asObject(item, `section_columns[${i}]`)));
+    } catch (e) {
+      if (!(e instanceof JsonTypeError || e instanceof FormatError)) throw e;
+      console.warn('[IndexConfig] module left out:', e.message);
+    }
+  });
+  return modules;
 }
 
 export class ClientAppConfig {
@@ -238,7 +261,7 @@ export class IndexSection {
     s.navIconActive = optString(json, 'nav_icon_active');
     s.navIcon = optString(json, 'nav_icon');
     s.code = MainViewType.fromCode(json.code);
-    const modules = optModelList(json, 'section_columns', HomeModule.fromJson);
+    const modules = readModules(json);
     s.sectionColumns = modules === null ? null : modules.sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
     s.extInfo = entryList(json, 'ext_info');
     return s;

@@ -85,6 +85,12 @@ describe('HomeModule', () => {
     ['true', true],
     ['0', false],
     ['yes', null],
+    [' true ', true],
+    ['1', true],
+    ['01', true],
+    ['2', null],
+    ['TRUE', null],
+    ['', null],
   ])('switch value %j reads %s', (value, on) => {
     expect(readConfigSwitch([new KeyValueItem('k', value), new KeyValueItem('k', '1')], 'k')).toBe(on);
   });
@@ -98,9 +104,18 @@ describe('HomeModule', () => {
   it.each([
     ['is_black as text', { is_black: 'true' }],
     ['a hot word that is not an object', { hot_words: ['w'] }],
-    ['module id as text', { sections: [{ section_columns: [{ id: '1' }] }] }],
   ])('%s fails as a parse error', (_n, json) => {
     expect(() => read(IndexConfig.fromJson)(json)).toThrow(ApiError);
+  });
+
+  it('a module of the wrong shape is left out, its section and the document stay', () => {
+    const c = IndexConfig.fromJson({
+      is_black: false,
+      sections: [{ code: 'learn', section_columns: [{ id: '1' }, { id: 2, sort: 1 }, 'x', { id: 3 }] }],
+      unknown_field: { anything: [1] },
+    });
+    expect(c.section('learn')?.sectionColumns?.map((m) => m.id)).toEqual([3, 2]);
+    expect(c.isBlack).toBe(false);
   });
 });
 

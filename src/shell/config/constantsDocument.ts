@@ -1,0 +1,67 @@
+/**
+ * The constants document: text overrides, the runtime constants (with the web-address rules) and
+ * the web view's URL rules. Each section that arrives replaces what the app holds; the first two
+ * are cached for the next start. A failure keeps the previous values.
+ */
+import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
+import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
+import { ApiResult } from '../../core/http/ApiResult.ts';
+import { ApiError } from '../../core/http/ApiError.ts';
+import { WebUrlRules } from '../../core/models/AppConfig.ts';
+import {
+  JsonTypeError,
+  asObject,
+  isJsonObject,
+  parseFailure,
+  readReply,
+  type JsonObject,
+} from '../../core/models/json.ts';
+import { JsonFileCache } from '../../core/store/JsonFileCache.ts';
+import { applyRemoteTextOverrides } from '../../core/text/AppTextTable.ts';
+import { webUrlRules } from '../pageHooks.ts';
+import { APP_CONSTANTS_CACHE_KEY, replaceAppConstants, type JsonDocumentCache } from './appConstants.ts';
+
+export interface ConstantsDocumentDeps {
+  client?: ApiTransport;
+  /** The document's address; the built-in one unless a test serves it elsewhere. */
+  url?: string;
+  cache?: JsonDocumentCache;
+  /** Refreshes the offline web package after new constants (owned by the data layer's package store). */
+  updateOfflinePackage?: (constants: JsonObject) => Promise<void>;
+}
+
+/**
+ * Fetches and applies the document, section by section in the order text, app, web_view; a
+ * section that does not read stops there, leaving the sections before it applied. Every failure
+ * is an ERROR result; a failed request changes nothing.
+ */
+export async function fetchAppConstance(deps: ConstantsDocumentDeps = {}): Promise<ApiResult<null>> {
+  const client = deps.client ?? defaultApiTransport();
+  const cache = deps.cache ?? JsonFileCache;
+  let doc: JsonObject;
+  try {
+    doc = readReply(await client.get(deps.url ?? BuiltIn.string('APP_CONSTANT')), (raw) =>
+      asObject(raw, 'data'),
+    );
+  } catch (e) {
+    if (e instanceof ApiError) return ApiResult.error(e);
+    throw e;
+  }
+  try {
+    if ('text' in doc && !applyRemoteTextOverrides(doc.text, cache)) {
+      throw new JsonTypeError('"text": expected object');
+    }
+    if ('app' in doc) {
+      const app = asObject(doc.app, 'app');
+      cache.write(APP_CONSTANTS_CACHE_KEY, app).catch((e: unknown) => {
+        console.warn('[AppConstants] could not cache the constants', e);
+      });
+      replaceAppConstants(app);
+      if (deps.updateOfflinePackage) await deps.updateOfflinePackage(app);
+    }
+    if (isJsonObject(doc.web_view)) webUrlRules.value = WebUrlRules.fromJson(doc.web_view);
+  } catch (e) {
+    return ApiResult.error(e instanceof ApiError ? e : parseFailure(e));
+  }
+  return ApiResult.completed(null);
+}

@@ -1,0 +1,51 @@
+/**
+ * The launch's configuration load: the server documents requested side by side. Only the app
+ * configuration (from the network or its cached copy) and the index configuration step decide
+ * whether the load succeeded; the others keep their previous values when they fail.
+ */
+import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
+import type { UserStore } from '../../core/store/UserStore.ts';
+import { prepareActivityBadge } from './activityBadge.ts';
+import { fetchAppConfig } from './appConfig.ts';
+import { fetchAppConstance, type ConstantsDocumentDeps } from './constantsDocument.ts';
+import { refreshIndexConfig } from './indexConfig.ts';
+import { refreshUserCentreConfig } from './userCentreConfig.ts';
+import { refreshVersionInfo, type AppVersionInfo } from './versionInfo.ts';
+
+export interface LaunchConfigResult {
+  /** False when the app or the index configuration could not be had; the launch may retry. */
+  ok: boolean;
+  versionInfo: AppVersionInfo | null;
+}
+
+function logged(step: string, work: Promise<unknown>): Promise<boolean> {
+  return work.then(
+    () => true,
+    (e: unknown) => {
+      console.warn(`[launch] ${step} failed`, e);
+      return false;
+    },
+  );
+}
+
+export async function loadLaunchConfig(
+  userStore: UserStore,
+  store: IndexConfigStore = IndexConfigStore.instance,
+  deps: { constants?: ConstantsDocumentDeps } = {},
+): Promise<LaunchConfigResult> {
+  const holder: { versionInfo: AppVersionInfo | null } = { versionInfo: null };
+  const [, appConfig, , , , index] = await Promise.all([
+    logged(
+      'constants document',
+      fetchAppConstance(deps.constants).then((r) => {
+        if (r.isError) console.warn('[launch] constants document not loaded', r.error);
+      }),
+    ),
+    logged('app configuration', fetchAppConfig()),
+    logged('version check', refreshVersionInfo(holder)),
+    logged('user-centre settings', refreshUserCentreConfig(userStore)),
+    logged('activity badge', prepareActivityBadge(userStore)),
+    logged('index configuration', refreshIndexConfig(store, userStore)),
+  ]);
+  return { ok: appConfig && index, versionInfo: holder.versionInfo };
+}

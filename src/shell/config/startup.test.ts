@@ -1,0 +1,118 @@
+// First start with nothing cached, then a start with the server gone: the app must run on the
+// built-in values the first time and on what the first run cached the second time, never stalling.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestServer } from '../../../dev-server/testServer.ts';
+import { setPlatformForTests } from '../../platform/index.ts';
+import { createMemoryFiles } from '../../platform/files/memory.ts';
+import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
+import { setApiHostsForTests } from '../../core/api/ApiHosts.ts';
+import { resetApiPathsForTests } from '../../core/api/ApiPaths.ts';
+import { ApiClient } from '../../core/http/ApiClient.ts';
+import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
+import { UserStore } from '../../core/store/UserStore.ts';
+import { AppTextTable } from '../../core/text/AppTextTable.ts';
+import { appUrlRules, setAppUrlRules } from '../links/appUrlRules.ts';
+import { appConstants, builtInAppConstants, resetAppConstantsForTests } from './appConstants.ts';
+import { appNodeConfig, linkAllowList, resetAppConfigForTests } from './appConfig.ts';
+import { INDEX_CONFIG_CACHE_KEY } from './indexConfig.ts';
+import { loadLaunchConfig } from './launchConfig.ts';
+import { loadStartupCaches } from './startupCaches.ts';
+import { apiUserAgentPrefix, appUserAgent, resetUserAgentForTests } from './userAgent.ts';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let restoreHosts: () => void;
+const preferences = createMemoryPreferences();
+const files = createMemoryFiles();
+
+/** A new process: module state forgotten, the device's stores kept. */
+function newProcess(): IndexConfigStore {
+  resetAppConstantsForTests();
+  resetAppConfigForTests();
+  resetUserAgentForTests();
+  setAppUrlRules([]);
+  AppTextTable.resetForTests();
+  IndexConfigStore.resetForTests();
+  return IndexConfigStore.instance;
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  restoreHosts = setApiHostsForTests(server.origins);
+  resetApiPathsForTests();
+  ApiClient.resetForTests();
+  setPlatformForTests({ preferences, files });
+});
+
+afterAll(async () => {
+  restoreHosts();
+  resetApiPathsForTests();
+  ApiClient.resetForTests();
+  await server.close();
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+async function cacheFile(key: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(key));
+  return `json-cache/${[...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('')}.json`;
+}
+
+const constantsUrl = (): string =>
+  `${server.origins.objectStore}/vadi/__tpl_asset/common/json/app-constance.json`;
+
+describe('start-up and the launch configuration', () => {
+  it('a first run starts on the built-in values, then the launch loads and caches the server documents', async () => {
+    const store = newProcess();
+    await loadStartupCaches(store);
+    expect(appConstants()).toEqual(builtInAppConstants());
+    expect(appConstants()).toEqual({ APP_FILTER_GREY: 0, MAX_IMAGE_PICKER_NUM: 9 });
+    expect(appUrlRules()).toEqual([]);
+    expect(store.config).toBeNull();
+    expect(appUserAgent()).toMatch(
+      /^Mozilla\/5\.0 \(Linux; Android;\).* lmr RizUdu\/.+ \(RizUduBuildNumber 156\)$/,
+    );
+    expect(apiUserAgentPrefix()).toBe('');
+
+    const result = await loadLaunchConfig(new UserStore(), store, { constants: { url: constantsUrl() } });
+    expect(result.ok).toBe(true);
+    expect(result.versionInfo?.build).toBe(156);
+    expect(store.learnSection?.sectionColumns?.map((m) => m.sort)).toEqual([1, 2, 3, 4]);
+    expect(appNodeConfig.value?.publish?.tabs?.length).toBeGreaterThan(0);
+    expect(linkAllowList.value.length).toBeGreaterThan(0);
+    expect(preferences.getJson(INDEX_CONFIG_CACHE_KEY)).not.toBeNull();
+  });
+
+  it('a second run with the server down starts from the caches and still completes the launch', async () => {
+    const firstRunModules = IndexConfigStore.instance.learnSection?.sectionColumns?.map((m) => m.id);
+    const firstRunTabs = appNodeConfig.value?.publish?.tabs?.map((t) => t.nodeId);
+    await server.close();
+
+    const store = newProcess();
+    await loadStartupCaches(store);
+    expect(appConstants()).toMatchObject({ MAX_IMAGE_PICKER_NUM: 9, CALL_APP_OPTIONS_RELEASE: [] });
+    expect(store.learnSection?.sectionColumns?.map((m) => m.id)).toEqual(firstRunModules);
+
+    const result = await loadLaunchConfig(new UserStore(), store, { constants: { url: constantsUrl() } });
+    expect(result).toEqual({ ok: true, versionInfo: null });
+    expect(appNodeConfig.value?.publish?.tabs?.map((t) => t.nodeId)).toEqual(firstRunTabs);
+    expect(store.learnSection?.sectionColumns?.map((m) => m.id)).toEqual(firstRunModules);
+  });
+
+  it('corrupt caches are ignored: start-up goes on with the built-in values', async () => {
+    const store = newProcess();
+    const fresh = { preferences: createMemoryPreferences(), files: createMemoryFiles() };
+    const restore = setPlatformForTests(fresh);
+    try {
+      await fresh.preferences.setJson(INDEX_CONFIG_CACHE_KEY, { sections: 'not a list' });
+      await fresh.files.writeText('documents', await cacheFile('@cache:app:constant'), '{"app": ');
+      await loadStartupCaches(store);
+      expect(store.config).toBeNull();
+      expect(appConstants()).toEqual(builtInAppConstants());
+    } finally {
+      restore();
+    }
+  });
+});
