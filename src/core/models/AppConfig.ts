@@ -3,7 +3,9 @@
  * modules, hot words, client-app settings), the channel entries, web-address rules, the web view's
  * pattern lists and the user centre's environment.
  */
-import { IntUtil } from '../util/IntUtil.ts';
+import { IntUtil, parseIntOrNull } from '../util/IntUtil.ts';
+import { tryParseDouble } from '../util/DoubleUtil.ts';
+import { tryDecodeJson } from '../util/tryDecodeJson.ts';
 import {
   asObject,
   optBool,
@@ -54,9 +56,11 @@ export function readConfigSwitch(
   key: string,
 ): boolean | null {
   const value = entries?.find((e) => e.key === key)?.value?.trim();
-  if (value === 'true' || value === '1') return true;
-  if (value === 'false' || value === '0') return false;
-  return null;
+  if (value === undefined || value === '') return null;
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  const n = parseIntOrNull(value);
+  return n === 1 ? true : n === 0 ? false : null;
 }
 
 export class ClientAppConfig {
@@ -158,7 +162,7 @@ export class HomeModule {
   viewType: HomeModuleViewType | null = null;
   maxNum: number | null = null;
   dataSrc: HomeModuleDataSrc | null = null;
-  data: number[] | null = null;
+  dataIds: number[] | null = null;
   extInfo: KeyValueItem[] | null = null;
   styleExtInfo: KeyValueItem[] | null = null;
   defaultFocus: number | null = null;
@@ -181,7 +185,8 @@ export class HomeModule {
     m.dataSrc = HomeModuleDataSrc.fromCode(json.data_src);
     if (m.dataSrc !== null && m.dataSrc !== HomeModuleDataSrc.selfData) {
       const ids = optList(json, 'data');
-      if (ids !== null) m.data = ids.map((v) => IntUtil.tryParse(v)).filter((v): v is number => v !== null);
+      if (ids !== null)
+        m.dataIds = ids.map((v) => IntUtil.tryParse(v)).filter((v): v is number => v !== null);
     }
     m.extInfo = entryList(json, 'ext_info');
     m.styleExtInfo = style ? entryList(style, 'ext_info') : null;
@@ -200,6 +205,31 @@ export class HomeModule {
   /** The module's entries: its own, then its style's. */
   get entries(): KeyValueItem[] {
     return [...(this.extInfo ?? []), ...(this.styleExtInfo ?? [])];
+  }
+
+  /** A new list of the entries; the first entry of a key wins in every lookup. */
+  styleEntries(): KeyValueItem[] {
+    return this.entries;
+  }
+
+  /** The value of the first entry with exactly this key. */
+  styleValue(key: string): string | null {
+    return this.entries.find((e) => e.key === key)?.value ?? null;
+  }
+
+  /** The entry as a real number; a text that is no number gives none. */
+  styleNumber(key: string): number | null {
+    return tryParseDouble(this.styleValue(key));
+  }
+
+  /** The entry as a whole number; a text that is no whole number gives none. */
+  styleInt(key: string): number | null {
+    return parseIntOrNull(this.styleValue(key));
+  }
+
+  /** The entry as a switch ("true"/"false", 1/0); callers read none as off. */
+  styleBool(key: string): boolean | null {
+    return readConfigSwitch(this.entries, key);
   }
 
   /** Neither "type" nor "data" is written: a stored module has no data ids until the next refresh. */
@@ -226,6 +256,42 @@ export class HomeModule {
   }
 }
 
+const REQUEST_PREFIX = 'request:';
+
+/**
+ * The request parameters a module configures: each "request:name" entry gives "name", its value
+ * decoded when it is JSON. The module's own entries override its style's.
+ */
+export function mergeQueryMaps(module: HomeModule): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const list of [module.styleExtInfo, module.extInfo]) {
+    for (const e of list ?? []) {
+      const key = e.key;
+      if (key === null || !key.startsWith(REQUEST_PREFIX)) continue;
+      out[key.slice(REQUEST_PREFIX.length)] = tryDecodeJson(e.value ?? '');
+    }
+  }
+  return out;
+}
+
+/**
+ * A section's modules; one that does not read (a value of the wrong type) is left out and logged,
+ * so one bad module never takes the whole configuration, or the page built from it, down.
+ */
+function readSectionModules(json: JsonObject): HomeModule[] | null {
+  const list = optList(json, 'section_columns');
+  if (list === null) return null;
+  const out: HomeModule[] = [];
+  list.forEach((item, i) => {
+    try {
+      out.push(HomeModule.fromJson(asObject(item, `section_columns[${i}]`)));
+    } catch (e) {
+      console.warn(`home module ${i} dropped: ${String(e)}`);
+    }
+  });
+  return out;
+}
+
 export class IndexSection {
   navIconActive: string | null = null;
   navIcon: string | null = null;
@@ -238,7 +304,7 @@ export class IndexSection {
     s.navIconActive = optString(json, 'nav_icon_active');
     s.navIcon = optString(json, 'nav_icon');
     s.code = MainViewType.fromCode(json.code);
-    const modules = optModelList(json, 'section_columns', HomeModule.fromJson);
+    const modules = readSectionModules(json);
     s.sectionColumns = modules === null ? null : modules.sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
     s.extInfo = entryList(json, 'ext_info');
     return s;
