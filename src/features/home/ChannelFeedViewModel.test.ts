@@ -112,7 +112,7 @@ describe('ChannelFeedViewModel paging', () => {
     const { requests } = fakeFeedRequests((c) => {
       if (c.offset === 10 && first) {
         first = false;
-        return slow.future;
+        return slow.promise;
       }
       return ok(c);
     });
