@@ -25,7 +25,7 @@ describe('fetchWeather', () => {
     const client: ApiTransport = {
       post: (path, opts) => {
         sent.push([path, opts]);
-        return Promise.resolve({ errcode: 0, data: { temperature: '26', weather_pic: '' } });
+        return Promise.resolve({ temperature: '26', weather_pic: '' });
       },
       get: () => Promise.reject(new Error('no get')),
     };
@@ -36,7 +36,7 @@ describe('fetchWeather', () => {
 
   it('a field that is no text is an error result', async () => {
     const client: ApiTransport = {
-      post: () => Promise.resolve({ errcode: 0, data: { temperature: 26 } }),
+      post: () => Promise.resolve({ temperature: 26 }),
       get: () => Promise.reject(new Error('no get')),
     };
     expect((await fetchWeather('x', client)).isError).toBe(true);

@@ -67,7 +67,7 @@ export function fetchWeather(
 ): Promise<ApiResult<WeatherInfo>> {
   return ApiResult.request(async () => {
     const data = await client.post(ApiPaths.getWeather, { params: { area } });
-    return readReply(data, (raw) => WeatherInfo.fromJson(asObject(asObject(raw, 'data').data, 'data.data')));
+    return readReply(data, (raw) => WeatherInfo.fromJson(asObject(raw, 'data')));
   });
 }
 
@@ -83,9 +83,7 @@ export function fetchSectionColumnData(
       data: { section_column_id: sectionColumnId, offset, limit },
       options: { headers: { 'app-token': '', 'user-agent': 'app RizUdu' } },
     });
-    return readReply(data, (raw) =>
-      PagedResult.fromReply(asObject(asObject(raw, 'data').data, 'data.data'), DiyItem.fromJson),
-    );
+    return readReply(data, (raw) => PagedResult.fromReply(asObject(raw, 'data'), DiyItem.fromJson));
   });
 }
 
@@ -95,8 +93,8 @@ export async function fetchOpinionPickList(
 ): Promise<ApiResult<OpinionArticle[]>> {
   try {
     const reply = await client.post(ApiPaths.opinionGetPickUpList, { data: { source: 'app' } });
-    const list = isJsonObject(reply) ? reply.data : null;
-    if (!Array.isArray(list)) return ApiResult.completed([]);
+    if (!Array.isArray(reply)) return ApiResult.completed([]);
+    const list: unknown[] = reply;
     return ApiResult.completed(list.map((o, i) => OpinionArticle.fromJson(asObject(o, `data[${i}]`))));
   } catch {
     return ApiResult.completed([]);
@@ -115,9 +113,9 @@ export function fetchDynamicsByUsers(
       options: appTokenOptions(token),
     });
     return readReply(data, (raw) => {
-      const list = asObject(raw, 'data').data;
       const out = new Map<string, Dynamic[]>();
-      if (!Array.isArray(list)) return out;
+      if (!Array.isArray(raw)) return out;
+      const list: unknown[] = raw;
       uuids.forEach((uuid, i) => {
         const entry: unknown = list[i];
         if (!Array.isArray(entry)) return;
@@ -143,8 +141,7 @@ export function fetchFollowStates(
     });
     return readReply(data, (raw) => {
       const out = new Map<string, boolean>();
-      const reply = asObject(asObject(raw, 'data').data, 'data.data');
-      const list = reply.list;
+      const list = asObject(raw, 'data').list;
       if (isJsonObject(list)) {
         for (const [uuid, followed] of Object.entries(list))
           out.set(uuid, followed === true || followed === 1);
@@ -165,10 +162,9 @@ export function fetchUsersByUuidList(
       options: { headers: accessTokenHeaders() },
     });
     return readReply(data, (raw) => {
-      const list = asObject(raw, 'data').data;
       const byUuid = new Map<string, User>();
-      if (Array.isArray(list)) {
-        list.forEach((o, i) => {
+      if (Array.isArray(raw)) {
+        raw.forEach((o, i) => {
           const user = User.fromJson(asObject(o, `data[${i}]`));
           byUuid.set(user.uuid, user);
         });
