@@ -2,20 +2,19 @@ import { useEffect, useState } from 'react';
 import type { Node } from '../../core/models/Node.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
-import { useListenable } from '../../toolkit/useListenable.ts';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { argb } from '../../ui/theme/colors.ts';
+import { useModuleModel } from './useModuleModel.ts';
 import { weatherArea, WeatherViewModel } from './WeatherViewModel.ts';
 
 /** Temperature and weather icon of a region; nothing until the weather has arrived. */
 export function WeatherView(props: { regions: readonly Pick<Node, 'name'>[]; model?: WeatherViewModel }) {
   const [model] = useState(() => props.model ?? new WeatherViewModel());
-  useListenable(model);
+  useModuleModel(model);
   const area = weatherArea(props.regions);
   useEffect(() => {
     void model.setArea(area);
   }, [model, area]);
-  useEffect(() => () => model.dispose(), [model]);
 
   const weather = model.weather;
   if (weather === null) return <div data-testid="weather-empty" />;

@@ -9,3 +9,4 @@ export { fetchSectionColumnData, fetchWeather } from './requests.ts';
 export { ScrollProgressNotifier } from './ScrollProgressNotifier.ts';
 export { SectionHeader } from './SectionHeader.tsx';
 export { WeatherView } from './WeatherView.tsx';
+export { useModuleModel, type ModuleModel } from './useModuleModel.ts';
