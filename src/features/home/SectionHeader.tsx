@@ -13,6 +13,7 @@ import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { RemoteImageView } from '../../ui/images/RemoteImageView.tsx';
 import { argb, colorFromHex } from '../../ui/theme/colors.ts';
 import { openModuleLink } from './openModuleLink.ts';
+import { useScreenMetricsRebuild } from './useScreenMetricsRebuild.ts';
 
 export const SECTION_TITLE_COLOR = 0xffe64f44;
 const HEX_COLOUR = /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
@@ -39,6 +40,7 @@ const nonEmpty = (text: string | null): string | null => (text === null || text 
 
 export function SectionHeader(props: { module: HomeModule; openLink?: (link: string) => void }) {
   const { module } = props;
+  useScreenMetricsRebuild();
   const title = nonEmpty(module.styleValue('header_name'));
   const icon = title === null ? nonEmpty(module.styleValue('header_icon')) : null;
   const more = module.styleValue('more');

@@ -5,11 +5,13 @@ import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { useModuleModel } from './useModuleModel.ts';
+import { useScreenMetricsRebuild } from './useScreenMetricsRebuild.ts';
 import { weatherArea, WeatherViewModel } from './WeatherViewModel.ts';
 
 /** Temperature and weather icon of a region; nothing until the weather has arrived. */
 export function WeatherView(props: { regions: readonly Pick<Node, 'name'>[]; model?: WeatherViewModel }) {
   const [model] = useState(() => props.model ?? new WeatherViewModel());
+  useScreenMetricsRebuild();
   useModuleModel(model);
   const area = weatherArea(props.regions);
   useEffect(() => {

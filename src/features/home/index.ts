@@ -10,3 +10,4 @@ export { ScrollProgressNotifier } from './ScrollProgressNotifier.ts';
 export { SectionHeader } from './SectionHeader.tsx';
 export { WeatherView } from './WeatherView.tsx';
 export { useModuleModel, type ModuleModel } from './useModuleModel.ts';
+export { useScreenMetricsRebuild } from './useScreenMetricsRebuild.ts';
