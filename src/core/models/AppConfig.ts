@@ -4,6 +4,8 @@
  * pattern lists and the user centre's environment.
  */
 import { FormatError, IntUtil, parseBool, parseIntOrNull } from '../util/IntUtil.ts';
+import { tryParseDouble } from '../util/DoubleUtil.ts';
+import { tryDecodeJson } from '../util/tryDecodeJson.ts';
 import {
   JsonTypeError,
   asObject,
@@ -181,7 +183,7 @@ export class HomeModule {
   viewType: HomeModuleViewType | null = null;
   maxNum: number | null = null;
   dataSrc: HomeModuleDataSrc | null = null;
-  data: number[] | null = null;
+  dataIds: number[] | null = null;
   extInfo: KeyValueItem[] | null = null;
   styleExtInfo: KeyValueItem[] | null = null;
   defaultFocus: number | null = null;
@@ -204,7 +206,8 @@ export class HomeModule {
     m.dataSrc = HomeModuleDataSrc.fromCode(json.data_src);
     if (m.dataSrc !== null && m.dataSrc !== HomeModuleDataSrc.selfData) {
       const ids = optList(json, 'data');
-      if (ids !== null) m.data = ids.map((v) => IntUtil.tryParse(v)).filter((v): v is number => v !== null);
+      if (ids !== null)
+        m.dataIds = ids.map((v) => IntUtil.tryParse(v)).filter((v): v is number => v !== null);
     }
     m.extInfo = entryList(json, 'ext_info');
     m.styleExtInfo = style ? entryList(style, 'ext_info') : null;
@@ -223,6 +226,31 @@ export class HomeModule {
   /** The module's entries: its own, then its style's. */
   get entries(): KeyValueItem[] {
     return [...(this.extInfo ?? []), ...(this.styleExtInfo ?? [])];
+  }
+
+  /** A new list of the entries; the first entry of a key wins in every lookup. */
+  styleEntries(): KeyValueItem[] {
+    return this.entries;
+  }
+
+  /** The value of the first entry with exactly this key. */
+  styleValue(key: string): string | null {
+    return this.entries.find((e) => e.key === key)?.value ?? null;
+  }
+
+  /** The entry as a real number; a text that is no number gives none. */
+  styleNumber(key: string): number | null {
+    return tryParseDouble(this.styleValue(key));
+  }
+
+  /** The entry as a whole number; a text that is no whole number gives none. */
+  styleInt(key: string): number | null {
+    return parseIntOrNull(this.styleValue(key));
+  }
+
+  /** The entry as a switch ("true"/"false", 1/0); callers read none as off. */
+  styleBool(key: string): boolean | null {
+    return readConfigSwitch(this.entries, key);
   }
 
   /** Neither "type" nor "data" is written: a stored module has no data ids until the next refresh. */
@@ -247,6 +275,24 @@ export class HomeModule {
       buoy_wx_app_id: this.buoyWxAppId,
     };
   }
+}
+
+const REQUEST_PREFIX = 'request:';
+
+/**
+ * The request parameters a module configures: each "request:name" entry gives "name", its value
+ * decoded when it is JSON. The module's own entries override its style's.
+ */
+export function mergeQueryMaps(module: HomeModule): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const list of [module.styleExtInfo, module.extInfo]) {
+    for (const e of list ?? []) {
+      const key = e.key;
+      if (key === null || !key.startsWith(REQUEST_PREFIX)) continue;
+      out[key.slice(REQUEST_PREFIX.length)] = tryDecodeJson(e.value ?? '');
+    }
+  }
+  return out;
 }
 
 export class IndexSection {

@@ -35,13 +35,13 @@ describe('HomeModule', () => {
     [
       'post ids read leniently',
       { data_src: 'postNode', data: [5, '6', 'x'] },
-      { dataSrc: 'post', data: [5, 6] },
+      { dataSrc: 'post', dataIds: [5, 6] },
     ],
-    ['self data has no ids', { data_src: 'selfData', data: [1] }, { dataSrc: 'selfData', data: null }],
+    ['self data has no ids', { data_src: 'selfData', data: [1] }, { dataSrc: 'selfData', dataIds: null }],
     [
       'search switch wins',
       { data_src: 'postNode', data: [1], ext_info: [{ key: 'request_by_search', value: ' 1 ' }] },
-      { dataSrc: 'search', data: [1] },
+      { dataSrc: 'search', dataIds: [1] },
     ],
     ['buoy 1', { buoy: 1 }, { buoy: true }],
     ['buoy true', { buoy: true }, { buoy: false }],
@@ -76,7 +76,7 @@ describe('HomeModule', () => {
     expect(c.clientApp?.isQuickPassEnabled).toBe(false);
     const back = IndexConfig.fromJson(JSON.parse(JSON.stringify(c.toJson())) as JsonObject);
     const [module] = back.section('video')?.sectionColumns ?? [];
-    expect(module).toMatchObject({ viewType: 'parent', data: null, buoy: false, dataSrc: 'post' });
+    expect(module).toMatchObject({ viewType: 'parent', dataIds: null, buoy: false, dataSrc: 'post' });
     expect(back).toMatchObject({ isBlack: true, hotWords: ['12'], clientApp: { cmsSiteId: '9' } });
     expect(back.shareList?.[0]?.name).toBe('n');
   });

@@ -1,0 +1,7 @@
+/**
+ * What the home feature installs at start. It provides no app-services member and no observer yet:
+ * its feeds add their bus listeners while they live and remove them when they close.
+ */
+export function installHome(): () => void {
+  return () => undefined;
+}

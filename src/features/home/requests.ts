@@ -1,0 +1,233 @@
+/**
+ * The requests of the home feeds and module loaders, and the shape of the request service a feed
+ * model is given. The node post list, node and live-room requests belong to other parts of the app;
+ * a feed takes them through `FeedRequests`, so the composition root binds the real ones and tests
+ * hand in fakes.
+ */
+import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
+import { accessTokenHeaders, appTokenOptions } from '../../core/auth/requestHeaders.ts';
+import { ApiError } from '../../core/http/ApiError.ts';
+import { ApiResult } from '../../core/http/ApiResult.ts';
+import { Dynamic, type DynamicPage } from '../../core/models/Dynamic.ts';
+import { OpinionArticle } from '../../core/models/HotTopic.ts';
+import { asObject, isJsonObject, readReply, type JsonObject } from '../../core/models/json.ts';
+import type { LiveRoom } from '../../core/models/LiveRoom.ts';
+import type { Node } from '../../core/models/Node.ts';
+import { DiyItem, type PostListPage } from '../../core/models/PostListPage.ts';
+import { PagedResult } from '../../core/models/smallModels.ts';
+import { User } from '../../core/models/User.ts';
+import { chunkList } from '../../core/util/chunkList.ts';
+import { settleAll, settleAllAsMaps } from '../../core/util/settleAll.ts';
+import { WeatherInfo } from './WeatherInfo.ts';
+
+/** A node's post list: node id, offset, limit and filters laid over the request's own fields. */
+export type FetchNodePostList = (
+  nodeId: number | null,
+  offset: number,
+  limit: number,
+  extra?: Record<string, unknown>,
+) => Promise<ApiResult<PostListPage>>;
+
+/** The node post search with a search map of the configuration. */
+export type SearchNodePostsSimple = (
+  offset: number,
+  limit: number,
+  search: JsonObject,
+) => Promise<ApiResult<PostListPage>>;
+
+/** Everything a feed model and the module loaders ask the server. */
+export interface FeedRequests {
+  fetchNodePostList: FetchNodePostList;
+  fetchNode(id: number): Promise<ApiResult<Node>>;
+  fetchLiveRoomById(id: number): Promise<ApiResult<LiveRoom>>;
+  searchNodePostsSimple: SearchNodePostsSimple;
+  fetchOpinionPickList(): Promise<ApiResult<OpinionArticle[]>>;
+  /** The app token for the feed's user store (silent renewal); an empty text when none. */
+  appToken(): Promise<string>;
+  fetchDynamicsWithComments(token: string, pageSize: number, page: number): Promise<ApiResult<DynamicPage>>;
+  fetchUserByUuid(loggedIn: boolean, uuid: string): Promise<ApiResult<User>>;
+  fetchPersonDynamics(
+    token: string,
+    uuid: string,
+    pageNum: number,
+    page: number,
+  ): Promise<ApiResult<PagedResult<Dynamic>>>;
+  fetchUsersWithFollowState(loggedIn: boolean, uuids: readonly string[]): Promise<ApiResult<User[]>>;
+  fetchDynamicsByUsers(token: string, uuids: readonly string[]): Promise<ApiResult<Map<string, Dynamic[]>>>;
+  buildRecommendedNodeList(ids: readonly number[]): Promise<ApiResult<Node[]>>;
+  /** How many video columns fit one row of the screen (at least 2). */
+  nodeGridColumns(): number;
+}
+
+/** The weather of an area (the region names joined); the area goes in the query, with no body. */
+export function fetchWeather(
+  area: string,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<WeatherInfo>> {
+  return ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.getWeather, { params: { area } });
+    return readReply(data, (raw) => WeatherInfo.fromJson(asObject(raw, 'data')));
+  });
+}
+
+/** One page of a configured section column's own items. */
+export function fetchSectionColumnData(
+  sectionColumnId: number,
+  limit: number,
+  offset: number,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<PagedResult<DiyItem>>> {
+  return ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.appconfSectionColumnDataList, {
+      data: { section_column_id: sectionColumnId, offset, limit },
+      options: { headers: { 'app-token': '', 'user-agent': 'app RizUdu' } },
+    });
+    return readReply(data, (raw) => PagedResult.fromReply(asObject(raw, 'data'), DiyItem.fromJson));
+  });
+}
+
+/** The picked hot opinions; a failure or a reply that is no list gives an empty list. */
+export async function fetchOpinionPickList(
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<OpinionArticle[]>> {
+  try {
+    const reply = await client.post(ApiPaths.opinionGetPickUpList, { data: { source: 'app' } });
+    if (!Array.isArray(reply)) return ApiResult.completed([]);
+    const list: unknown[] = reply;
+    return ApiResult.completed(list.map((o, i) => OpinionArticle.fromJson(asObject(o, `data[${i}]`))));
+  } catch {
+    return ApiResult.completed([]);
+  }
+}
+
+/** The latest dynamics of each user, keyed by uuid (the reply lists them in the order asked). */
+export function fetchDynamicsByUsers(
+  token: string,
+  uuids: readonly string[],
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<Map<string, Dynamic[]>>> {
+  return ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.personGetDynamicByUids, {
+      data: { uuids: uuids.join(','), page: 1, page_num: 2, version: 1, need_title: 1 },
+      options: appTokenOptions(token),
+    });
+    return readReply(data, (raw) => {
+      const out = new Map<string, Dynamic[]>();
+      if (!Array.isArray(raw)) return out;
+      const list: unknown[] = raw;
+      uuids.forEach((uuid, i) => {
+        const entry: unknown = list[i];
+        if (!Array.isArray(entry)) return;
+        out.set(
+          uuid,
+          entry.map((d, j) => Dynamic.fromJson(asObject(d, `data[${i}][${j}]`))),
+        );
+      });
+      return out;
+    });
+  });
+}
+
+/** Whether the signed-in user follows each of the users, by uuid. */
+export function fetchFollowStates(
+  uuids: readonly string[],
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<Map<string, boolean>>> {
+  return ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.ucIsfollow, {
+      data: { follower_uuids: [...uuids] },
+      options: { headers: accessTokenHeaders() },
+    });
+    return readReply(data, (raw) => {
+      const out = new Map<string, boolean>();
+      const list = asObject(raw, 'data').list;
+      if (isJsonObject(list)) {
+        for (const [uuid, followed] of Object.entries(list))
+          out.set(uuid, followed === true || followed === 1);
+      }
+      return out;
+    });
+  });
+}
+
+/** The users of the uuids, in their order; uuids without a user are left out. */
+export function fetchUsersByUuidList(
+  uuids: readonly string[],
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<User[]>> {
+  return ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.ucUserGetbyuuids, {
+      data: { uuids: [...uuids], with_marks: true, with_location: false },
+      options: { headers: accessTokenHeaders() },
+    });
+    return readReply(data, (raw) => {
+      const byUuid = new Map<string, User>();
+      if (Array.isArray(raw)) {
+        raw.forEach((o, i) => {
+          const user = User.fromJson(asObject(o, `data[${i}]`));
+          byUuid.set(user.uuid, user);
+        });
+      }
+      return uuids.map((uuid) => byUuid.get(uuid)).filter((u): u is User => u !== undefined);
+    });
+  });
+}
+
+export interface UsersWithFollowStateDeps {
+  fetchFollowStates?: (uuids: readonly string[]) => Promise<ApiResult<Map<string, boolean>>>;
+  fetchUsersByUuidList?: (uuids: readonly string[]) => Promise<ApiResult<User[]>>;
+}
+
+/** The users with their follow flags; nobody is followed when nobody is signed in. */
+export async function fetchUsersWithFollowState(
+  loggedIn: boolean,
+  uuids: readonly string[],
+  deps: UsersWithFollowStateDeps = {},
+): Promise<ApiResult<User[]>> {
+  const states = loggedIn
+    ? (deps.fetchFollowStates ?? fetchFollowStates)(uuids)
+    : Promise.resolve(new Map(uuids.map((u) => [u, false])));
+  const [follow, users] = await settleAllAsMaps([
+    states,
+    (deps.fetchUsersByUuidList ?? fetchUsersByUuidList)(uuids),
+  ]);
+  if (follow === undefined || users === undefined) throw new Error('two outcomes expected');
+  if (!follow.state || !users.state)
+    return ApiResult.error(asApiError(follow.state ? users.data : follow.data));
+  const map = follow.data as Map<string, boolean>;
+  const list = users.data as User[];
+  for (const user of list) user.isFollow = map.get(user.uuid) ?? false;
+  return ApiResult.completed(list);
+}
+
+/** Nodes are asked for in chunks of this many ids. */
+export const NODE_ID_CHUNK = 30;
+
+/** The recommended columns in the order of the ids, asked for in chunks at once. */
+export async function buildRecommendedNodeList(
+  ids: readonly number[],
+  appToken: () => Promise<string>,
+  fetchNodesByIds: (token: string, ids: number[]) => Promise<Node[]>,
+): Promise<ApiResult<Node[]>> {
+  if (ids.length === 0) return ApiResult.completed([]);
+  const token = await appToken();
+  const settled = await settleAll(
+    chunkList(ids, NODE_ID_CHUNK).map((chunk) => fetchNodesByIds(token, chunk)),
+  );
+  const failed = settled.find((s) => !s.ok);
+  if (failed !== undefined) {
+    if (failed.data instanceof ApiError) return ApiResult.error(failed.data);
+    throw failed.data;
+  }
+  const byId = new Map<number, Node>();
+  for (const s of settled)
+    for (const node of (s.data as Node[] | null) ?? []) if (node.id !== null) byId.set(node.id, node);
+  return ApiResult.completed(ids.map((id) => byId.get(id)).filter((n): n is Node => n !== undefined));
+}
+
+/** A failure that is no `ApiError` is a fault, not an answer of the server: it passes on. */
+function asApiError(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  throw error;
+}
