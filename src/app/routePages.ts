@@ -4,7 +4,9 @@
  */
 import { SHELL_PAGES } from '../shell/routing/routeGenerator.tsx';
 import type { RoutePages } from '../shell/routing/routeGenerator.tsx';
+import { ARTICLE_PAGES } from '../features/article/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
+  ...ARTICLE_PAGES,
 };

@@ -23,6 +23,9 @@ import { createMemoryPreferences } from './preferences/memory.ts';
 import type { SharePort } from './share/port.ts';
 import { createShareSim } from './share/sim.ts';
 import type { WechatPort } from './wechat/port.ts';
+import type { WebViewFactory } from './webview/port.ts';
+import { createFakeWebViews } from './webview/fake.ts';
+import { createIframeWebViews } from './webview/web.ts';
 import { createWechatSim } from './wechat/sim.ts';
 
 export interface Platform {
@@ -36,6 +39,7 @@ export interface Platform {
   share: SharePort;
   network: NetworkPort;
   wechat: WechatPort;
+  webview: WebViewFactory;
 }
 
 let current: Platform | null = null;
@@ -54,6 +58,7 @@ function defaults(): Platform {
     share: createShareSim(),
     network: createNetworkSim(),
     wechat: createWechatSim(),
+    webview: createFakeWebViews(),
   };
 }
 
@@ -94,6 +99,9 @@ export const platform: Platform = {
   get wechat() {
     return port('wechat');
   },
+  get webview() {
+    return port('webview');
+  },
 };
 
 /**
@@ -128,6 +136,9 @@ export async function createPlatform(): Promise<Platform> {
       network: network.createCapacitorNetwork(),
       // No native WeChat binding ships in this build; the simulation answers as the SDK would.
       wechat: createWechatSim(),
+      // The native web view plug-in is not bound in this build; the app's own web view (an
+      // iframe inside the Capacitor web view) hosts pages meanwhile.
+      webview: createIframeWebViews(),
     };
   }
   const [prefs, files, db, device, app, clipboard, share, network] = await Promise.all([
@@ -156,6 +167,7 @@ export async function createPlatform(): Promise<Platform> {
     // A browser cannot reach WeChat, so the simulation reports it absent unless the build asks
     // for it present (browser journeys through WeChat login and share).
     wechat: createWechatSim({ installed: import.meta.env.VITE_WECHAT_SIM_INSTALLED === 'true' }),
+    webview: createIframeWebViews(),
   };
 }
 
