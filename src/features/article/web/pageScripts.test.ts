@@ -32,12 +32,10 @@ function runInPage(script: string): { events: { type: string; detail?: unknown }
     }
   }
   // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the point is to run the page script
-  new Function('window', 'RizUdu', 'Event', 'CustomEvent', script)(
-    fakeWindow,
-    RizUdu,
-    FakeEvent,
-    FakeCustomEvent,
-  );
+  const inPage = new Function('window', 'RizUdu', 'Event', 'CustomEvent', script) as (
+    ...a: unknown[]
+  ) => void;
+  inPage(fakeWindow, RizUdu, FakeEvent, FakeCustomEvent);
   return { events, emits };
 }
 
