@@ -15,7 +15,9 @@ export class WebPageArgs {
   }
 
   /** From the route argument: a `WebPageArgs`, or a map holding "url" (the whole map becomes the options). */
-  static from(raw: { url: string; title?: string | null; [option: string]: unknown }): WebPageArgs {
+  static from(
+    raw: WebPageArgs | { url: string; title?: string | null; [option: string]: unknown },
+  ): WebPageArgs {
     if (raw instanceof WebPageArgs) return raw;
     const args = new WebPageArgs(raw.url, typeof raw.title === 'string' ? raw.title : '');
     args.options = { ...raw };
