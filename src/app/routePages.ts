@@ -4,7 +4,7 @@
  */
 import { SHELL_PAGES } from '../shell/routing/routeGenerator.tsx';
 import type { RoutePages } from '../shell/routing/routeGenerator.tsx';
-import { ARTICLE_PAGES } from '../features/article/routes.ts';
+import { ARTICLE_PAGES } from '../features/article/index.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,

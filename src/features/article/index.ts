@@ -3,6 +3,8 @@ import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { WebPageArgs } from './WebPageArgs.ts';
 
 export { WebPageArgs };
+/** The feature's pages by route name (lazy), for the composition root. */
+export { ARTICLE_PAGES } from './routes.ts';
 
 /**
  * Opens a web page: the map must hold "url"; "title" defaults to empty, and the whole map becomes
