@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { packagedPageUrl } from '../../../core/offline/offlineH5Package.ts';
 import { platform } from '../../../platform/index.ts';
 import { ViewStateKind, ViewStateView } from '../../../ui/state/ViewStateView.tsx';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
+import type { WebViewController } from '../../../platform/webview/port.ts';
 import type { AppWebViewModel } from './AppWebViewModel.ts';
 
 /** The progress line's colour. */
@@ -42,9 +44,19 @@ export function AppWebView({ model, url }: { model: AppWebViewModel; url: string
     const container = box.current;
     if (container === null || url === '' || failed) return;
     console.debug('object---------> build webview');
-    const controller = platform.webview.create(container, url, model.callbacks);
-    model.attach(controller);
+    let controller: WebViewController | null = null;
+    let gone = false;
+    // A page listed in the offline package starts from its local file, with the query kept.
+    void packagedPageUrl(url)
+      .catch(() => null)
+      .then((local) => {
+        if (gone) return;
+        controller = platform.webview.create(container, local ?? url, model.callbacks);
+        model.attach(controller, local !== null);
+      });
     return () => {
+      gone = true;
+      if (controller === null) return;
       model.release(controller);
       controller.dispose();
     };

@@ -88,4 +88,26 @@ describe('app web view state', () => {
     expect(controller.focusCleared).toBe(1);
     expect(controller.pageCall('RizUduJSBridge', request, 'https://w.example')).toBe(false);
   });
+
+  it('a page started from the offline package is trusted; the same opaque origin otherwise is not', () => {
+    const request = JSON.stringify({ method: 'getUserInfo', params: {}, callbackId: 'cb' });
+    for (const [fromPackage, answered] of [
+      [true, ['cb({"errcode":0,"data":{"id":7}});']],
+      [false, []],
+    ] as const) {
+      const model = new AppWebViewModel({
+        webviewId: 'wv',
+        args: new WebPageArgs('https://w.example/a.html'),
+        system: 'android',
+        fontFactor: () => 1,
+        fontCss: () => '',
+        deps: fakeBridgeDeps(),
+      });
+      const controller = new FakeWebViewController('file:///docs/a.html', model.callbacks);
+      model.attach(controller, fromPackage);
+      controller.pageCall('RizUduJSBridge', request, 'null');
+      expect(controller.scripts).toEqual(answered);
+      model.dispose();
+    }
+  });
 });

@@ -11,6 +11,7 @@ import { genericBridgeMethods } from './genericBridgeMethods.ts';
 import type { GenericBridgeDeps } from './genericBridgeMethods.ts';
 import { attachPageEvents } from './pageEvents.ts';
 import { dispatchPageBareEvent, locationReplaceScript, mobilePostUrl } from './pageScripts.ts';
+import { isTrustedOrigin } from './trustedOrigins.ts';
 import { applyWebTextScale } from './webTextScale.ts';
 
 /** What the hosting page hears: {"type": "loadStart" | "loadStop" | "onTitleChanged" | "urlChange", …}. */
@@ -35,6 +36,8 @@ export class AppWebViewModel {
   private detach: (() => void)[] = [];
   private fontsPending = true;
   private disposed = false;
+  /** The page was started from the offline package (a local file the app wrote itself). */
+  private fromPackage = false;
   readonly commentBarData = new ValueNotifier<Readonly<Record<string, unknown>>>({});
   readonly appBarVisible = new ValueNotifier(true);
   readonly error = new ValueNotifier(false);
@@ -73,12 +76,18 @@ export class AppWebViewModel {
   };
 
   /** The platform web view exists: keep it and register the bridge. */
-  attach(controller: WebViewController): void {
+  attach(controller: WebViewController, startedFromPackage = false): void {
     if (this.disposed) return;
     this.current = controller;
+    this.fromPackage = startedFromPackage;
     this.options.onWebViewCreated?.(controller);
     const pageHandler: PageBridgeHandler = this.options.pageBridgeHandler ?? (() => undefined);
-    const dispatcher = createDispatcher(genericBridgeMethods(this.options.deps, pageHandler), pageHandler);
+    const dispatcher = createDispatcher(
+      genericBridgeMethods(this.options.deps, pageHandler),
+      pageHandler,
+      (origin) =>
+        isTrustedOrigin(origin) || (this.fromPackage && (origin === 'file://' || origin === 'null')),
+    );
     const removeHandler = controller.addScriptHandler(BRIDGE_HANDLER_NAME, (message) =>
       dispatcher.handleMessage(controller, message),
     );

@@ -1,9 +1,14 @@
 import { createHash } from 'node:crypto';
 import { deflateRawSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryFiles } from '../../platform/files/memory.ts';
 import { OfflineH5Config, entryHeaders, localPageUrl, packageFilePath } from './OfflineH5Config.ts';
 import { OfflineH5Package } from './OfflineH5Manager.ts';
+import {
+  packagedPageUrl,
+  resetOfflineH5PackageForTests,
+  updateOfflineH5Package,
+} from './offlineH5Package.ts';
 
 /** A small ZIP writer: stored or deflated entries, names as given (even hostile ones). */
 function makeZip(entries: Record<string, string>, deflate = true): Uint8Array {
@@ -191,5 +196,39 @@ describe('offline package config', () => {
     const plain = new OfflineH5Config();
     plain.applyConfigText('{"intercepts":[{"url":"x","cros":false}]}');
     expect(plain.intercepts[0] && entryHeaders(plain.intercepts[0])).toEqual({});
+  });
+});
+
+describe('packaged pages', () => {
+  it('a listed page starts from its file with the query kept; a wrong digest keeps it on the network', async () => {
+    const zip = makeZip({ 'config.json': CONFIG, 'pages/detail.html': '<p>本地</p>' }, false);
+    const good = setUp(zip);
+    await good.pkg.update(md5(zip), 'u');
+    const uri = (path: string) => Promise.resolve(`file:///docs/${path}`);
+    expect(await packagedPageUrl('https://www.example/app/detail.html?a=1', good.pkg, uri)).toBe(
+      'file:///docs/app_h5/data/pages/detail.html?a=1',
+    );
+    expect(await packagedPageUrl('https://www.example/other.html?a=1', good.pkg, uri)).toBeNull();
+    // Browsers have no file addresses: the page loads from the network.
+    expect(
+      await packagedPageUrl('https://www.example/app/detail.html', good.pkg, () => Promise.resolve('blob:x')),
+    ).toBeNull();
+
+    const bad = setUp(zip);
+    await bad.pkg.update('f'.repeat(32), 'u');
+    expect(await packagedPageUrl('https://www.example/app/detail.html?a=1', bad.pkg, uri)).toBeNull();
+  });
+
+  it('updates only with both constants set', () => {
+    const update = vi.spyOn(OfflineH5Package.prototype, 'update').mockResolvedValue(undefined);
+    try {
+      updateOfflineH5Package({ APP_H5_ZIP: 'https://cdn.example/a.zip' });
+      updateOfflineH5Package({ APP_H5_ZIP: '', APP_H5_ZIP_MD5: 'abc' });
+      updateOfflineH5Package({ APP_H5_ZIP: 'https://cdn.example/a.zip', APP_H5_ZIP_MD5: 'abc' });
+      expect(update.mock.calls).toEqual([['abc', 'https://cdn.example/a.zip']]);
+    } finally {
+      update.mockRestore();
+      resetOfflineH5PackageForTests();
+    }
   });
 });
