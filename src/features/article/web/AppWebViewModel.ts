@@ -13,6 +13,7 @@ import { attachPageEvents } from './pageEvents.ts';
 import { dispatchPageBareEvent, locationReplaceScript, mobilePostUrl } from './pageScripts.ts';
 import { isTrustedOrigin } from './trustedOrigins.ts';
 import { applyWebTextScale } from './webTextScale.ts';
+import { clearWebFocus } from './webPageGlue.ts';
 
 /** What the hosting page hears: {"type": "loadStart" | "loadStop" | "onTitleChanged" | "urlChange", …}. */
 export type WebPageEvent = { type: string; [key: string]: unknown };
@@ -163,11 +164,7 @@ export class AppWebViewModel {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    const controller = this.current;
-    if (controller !== null) {
-      controller.clearFocus();
-      controller.evaluateScript(dispatchPageBareEvent('@rizUdu:clear:focus'));
-    }
+    clearWebFocus(this.current);
     for (const remove of this.detach) remove();
     this.detach = [];
     this.current = null;
