@@ -5,6 +5,7 @@ import { articleFontFaceCss } from '../../core/api/BuiltInConstants.ts';
 import { platform } from '../../platform/index.ts';
 import { currentTextScaleFactor } from '../../toolkit/ScreenMetrics.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
+import { useRouteActive, useWillPop } from '../../toolkit/navigator/RouteContext.ts';
 import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
 import { popTopRoute } from '../../ui/appbar/AppBarButtons.tsx';
 import { AppWebView } from './web/AppWebView.tsx';
@@ -27,6 +28,9 @@ export default function GenericWebPage({ args, pageKey }: ShellPageProps<WebPage
       }),
   );
   useEffect(() => () => model.dispose(), [model]);
+  useRouteActive((active) => (active ? model.uncovered() : model.covered()));
+  // Back walks the page's own history before it leaves the page.
+  useWillPop(() => !model.goBackInPage());
   const pageTitle = useValueListenable(model.title);
   const appBar = useValueListenable(model.appBarVisible);
   const title = webArgs.title !== '' ? webArgs.title : (pageTitle ?? '');

@@ -110,4 +110,20 @@ describe('app web view state', () => {
       model.dispose();
     }
   });
+
+  it.each([
+    ['android', [true, false]],
+    ['ios', [true, true]],
+    ['web', [false, false]],
+  ] as const)(
+    'covering the page on %s pauses it, uncovering resumes it (paused after: %j)',
+    (system, paused) => {
+      const { model, controller } = openModel(system);
+      model.covered();
+      const afterCover = controller.paused;
+      model.uncovered();
+      expect([afterCover, controller.paused]).toEqual(paused);
+      expect(controller.focusCleared).toBe(1);
+    },
+  );
 });

@@ -161,6 +161,19 @@ export class AppWebViewModel {
     return true;
   }
 
+  /** Another page covers this one: focus goes, and the phone pauses the page (iOS its media only). */
+  covered(): void {
+    const controller = this.current;
+    if (controller === null) return;
+    clearWebFocus(controller);
+    if (this.options.system !== 'web') controller.pause();
+  }
+
+  /** On top again: Android resumes the page; iOS has nothing to resume. */
+  uncovered(): void {
+    if (this.options.system === 'android') this.current?.resume();
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
