@@ -72,6 +72,19 @@ test.describe('app web view and bridge', () => {
     // A trusted page may read the (absent) user.
     expect(await call(frame, 'getUserInfo')).toBe('{"errcode":0,"data":null}');
     expect(await answerCount(frame)).toBe(5);
+
+    // A message that looks like a bridge call but comes from another window is not taken.
+    await page.evaluate(() => {
+      const text = JSON.stringify({ method: 'getAppBuildNum', params: {}, callbackId: 'probeCb1' });
+      window.postMessage(
+        { channel: 'lumora-webview', kind: 'call', name: 'RizUduJSBridge', argument: text },
+        '*',
+      );
+    });
+    expect(await call(frame, 'getAppBuildNum')).toBe('{"errcode":0,"data":"156"}');
+    expect(
+      await frame.evaluate(() => document.getElementById('answers')?.textContent?.split('\n').length),
+    ).toBe(7);
   });
 
   test('a page from another origin cannot read a token or user information', async ({ page }) => {
