@@ -71,7 +71,12 @@ test.describe('app web view and bridge', () => {
     );
     // A trusted page may read the (absent) user.
     expect(await call(frame, 'getUserInfo')).toBe('{"errcode":0,"data":null}');
-    expect(await answerCount(frame)).toBe(5);
+    // The common analytics block of the device and build.
+    expect(JSON.parse(await call(frame, 'getDeviceInfo'))).toMatchObject({
+      errcode: 0,
+      data: { app: 'lumora_app', type: '' },
+    });
+    expect(await answerCount(frame)).toBe(6);
 
     // A message that looks like a bridge call but comes from another window is not taken.
     await page.evaluate(() => {
@@ -84,7 +89,7 @@ test.describe('app web view and bridge', () => {
     expect(await call(frame, 'getAppBuildNum')).toBe('{"errcode":0,"data":"156"}');
     expect(
       await frame.evaluate(() => document.getElementById('answers')?.textContent?.split('\n').length),
-    ).toBe(7);
+    ).toBe(8);
   });
 
   test('a page from another origin cannot read a token or user information', async ({ page }) => {

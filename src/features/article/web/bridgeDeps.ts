@@ -2,6 +2,7 @@
 import { USER_INFO_KEY } from '../../../core/auth/authKeys.ts';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { deviceIdentity } from '../../../core/http/deviceIdentity.ts';
+import { commonBiRecord } from '../../../services/analytics/commonBiRecord.ts';
 import { platform } from '../../../platform/index.ts';
 import { dispatchAppUri } from '../../../shell/navigation.ts';
 import { ensurePrivacyConsent } from '../../../shell/privacy/privacyGate.tsx';
@@ -66,7 +67,7 @@ export function appBridgeDeps(): GenericBridgeDeps {
     toggleFavourite: () => console.warn('[bridge] favourites are not available yet'),
     // No shared video controller yet, so there is never a current media to switch.
     changeLiveSource: () => Promise.resolve(),
-    deviceRecord: () => Promise.reject(new Error('device record is not available yet')),
+    deviceRecord: commonBiRecord,
     back: () => appNavigator.pop(),
     statusBarHeight: safeAreaTop,
   };
