@@ -3,6 +3,7 @@ import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import type { WebPageArgsLike } from '../../shell/routing/routeModels.ts';
 import { articleFontFaceCss } from '../../core/api/BuiltInConstants.ts';
 import { platform } from '../../platform/index.ts';
+import { webUrlRules } from '../../shell/pageHooks.ts';
 import { currentTextScaleFactor } from '../../toolkit/ScreenMetrics.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { useRouteActive, useWillPop } from '../../toolkit/navigator/RouteContext.ts';
@@ -25,6 +26,10 @@ export default function GenericWebPage({ args, pageKey }: ShellPageProps<WebPage
         fontFactor: currentTextScaleFactor,
         fontCss: articleFontFaceCss,
         deps: appBridgeDeps(),
+        urlRules: () => webUrlRules.value,
+        openOutside: (url) => {
+          if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
+        },
       }),
   );
   useEffect(() => () => model.dispose(), [model]);

@@ -30,6 +30,13 @@ export interface WebViewCallbacks {
   onProgressChanged?(progress: number): void;
   /** The page's URL changed (history entry added or replaced). */
   onUrlChanged?(url: string): void;
+  /**
+   * The page is about to navigate to the URL: false cancels it. Phones ask for every main-frame
+   * navigation; a browser frame cannot be asked, so there it is never called.
+   */
+  shouldLoad?(url: string): boolean;
+  /** The page asked to download the URL. */
+  onDownload?(url: string): void;
 }
 
 export interface WebViewController {

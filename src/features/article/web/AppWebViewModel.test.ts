@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { FakeWebViewController } from '../../../platform/webview/fake.ts';
 import type { WebViewSystem } from '../../../platform/webview/port.ts';
+import { WebUrlRules } from '../../../core/models/AppConfig.ts';
 import { WebPageArgs } from '../WebPageArgs.ts';
 import { AppWebViewModel } from './AppWebViewModel.ts';
 import type { WebPageEvent } from './AppWebViewModel.ts';
@@ -126,4 +127,26 @@ describe('app web view state', () => {
       expect(controller.focusCleared).toBe(1);
     },
   );
+
+  it('a link the rules send outside is cancelled and opened outside; the page itself stays', () => {
+    const opened: string[] = [];
+    const model = new AppWebViewModel({
+      webviewId: 'wv',
+      args: new WebPageArgs('https://w.example/a.html'),
+      system: 'android',
+      fontFactor: () => 1,
+      fontCss: () => '',
+      deps: fakeBridgeDeps(),
+      urlRules: () => WebUrlRules.fromJson({ regex_override_url: ['^weixin:'], ban_download: ['\\.apk$'] }),
+      openOutside: (url) => opened.push(url),
+    });
+    const controller = new FakeWebViewController('https://w.example/a.html', model.callbacks);
+    model.attach(controller);
+    expect(model.callbacks.shouldLoad?.('https://w.example/b.html')).toBe(true);
+    expect(model.callbacks.shouldLoad?.('weixin://dl/x')).toBe(false);
+    model.callbacks.onDownload?.('https://d.example/a.apk');
+    model.callbacks.onDownload?.('https://d.example/a.pdf');
+    expect(opened).toEqual(['weixin://dl/x', 'https://d.example/a.pdf']);
+    expect(controller.reloads).toBe(1);
+  });
 });

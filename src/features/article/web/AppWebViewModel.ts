@@ -4,7 +4,9 @@
  */
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import type { WebViewCallbacks, WebViewController, WebViewSystem } from '../../../platform/webview/port.ts';
+import type { WebUrlRules } from '../../../core/models/AppConfig.ts';
 import type { WebPageArgs } from '../WebPageArgs.ts';
+import { applyWebUrlRules, downloadTarget } from './webUrlPolicy.ts';
 import { createDispatcher, BRIDGE_HANDLER_NAME } from './JsBridgeDispatcher.ts';
 import type { PageBridgeHandler } from './JsBridgeDispatcher.ts';
 import { genericBridgeMethods } from './genericBridgeMethods.ts';
@@ -30,6 +32,10 @@ export interface AppWebViewOptions {
   pageBridgeHandler?: PageBridgeHandler;
   onPageEvent?: (event: WebPageEvent) => void;
   onWebViewCreated?: (controller: WebViewController) => void;
+  /** The configuration's link rules (every list absent until loaded). */
+  urlRules?: () => WebUrlRules;
+  /** Opens an address outside the app (the system's handler). */
+  openOutside?: (url: string) => void;
 }
 
 export class AppWebViewModel {
@@ -74,6 +80,20 @@ export class AppWebViewModel {
       this.options.onPageEvent?.({ type: 'onTitleChanged', title });
     },
     onUrlChanged: () => this.options.onPageEvent?.({ type: 'urlChange' }),
+    shouldLoad: (url) => {
+      const rules = this.options.urlRules?.();
+      if (rules === undefined) return true;
+      const action = applyWebUrlRules(url, rules, () => this.current?.currentUrl() ?? null);
+      if (action.kind === 'allow') return true;
+      if (action.openOutside !== null) this.options.openOutside?.(action.openOutside);
+      if (action.reload) this.current?.reload();
+      return false;
+    },
+    onDownload: (url) => {
+      const rules = this.options.urlRules?.();
+      const target = rules === undefined ? url : downloadTarget(url, rules);
+      if (target !== null) this.options.openOutside?.(target);
+    },
   };
 
   /** The platform web view exists: keep it and register the bridge. */
