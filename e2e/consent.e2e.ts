@@ -31,7 +31,7 @@ test.describe('privacy consent', () => {
     await expect(page.getByTestId('consent-browse')).toHaveText('不同意，仅浏览');
 
     await dialog.getByTestId('consent-link-privacy').click();
-    await expect(page.getByTestId('placeholder-page').last()).toBeVisible();
+    await expect(page.getByTestId('web-page')).toBeVisible();
     await page.goBack();
     await expect(dialog).toBeVisible();
 

@@ -6,7 +6,7 @@ import type { AppServices } from '../toolkit/appServices.ts';
 import { platform } from '../platform/index.ts';
 import { ApiHosts } from '../core/api/ApiHosts.ts';
 import type { PlatformDeviceFacts } from '../core/auth/deviceFacts.ts';
-import { toBiRecord } from '../services/analytics/BiEvent.ts';
+import { biCommonRecord, toBiRecord } from '../services/analytics/BiEvent.ts';
 import { BiLaunchEvent, SearchEntryEvent } from '../services/analytics/biEvents.ts';
 import { createBiRecordSources } from '../services/analytics/biRecordSources.ts';
 import { BiReporter } from '../services/analytics/BiReporter.ts';
@@ -35,7 +35,7 @@ function hostOf(origin: string): string {
 }
 
 export interface AnalyticsServices {
-  services: Pick<AppServices, 'privacy' | 'deviceIdentity' | 'deviceFacts'>;
+  services: Pick<AppServices, 'privacy' | 'deviceIdentity' | 'deviceFacts' | 'commonBiRecord'>;
   routeObservers: Pick<
     RouteObserverHooks,
     'trackPageView' | 'trackColdLaunch' | 'trackRouteOnPush' | 'trackSearchEntry'
@@ -101,6 +101,7 @@ export function createAnalyticsServices(): AnalyticsServices {
         loadDeviceInfo: () => deviceInfo.deviceInfoJson(),
       },
       deviceFacts: () => facts,
+      commonBiRecord: () => biCommonRecord(sources),
     },
     routeObservers: {
       trackPageView: (r) =>

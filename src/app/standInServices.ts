@@ -91,6 +91,7 @@ export function standInAppServices(): AppServices {
     promptLogin: openLoginRoute,
     deviceIdentity: DEVICE_NOT_STARTED,
     deviceFacts: () => null,
+    commonBiRecord: () => Promise.reject(new Error('analytics records are not built yet')),
     httpUserAgentBase: () => '',
     applyStatusBarStyle: () => undefined,
     setAllowedOrientations: () => Promise.resolve(),

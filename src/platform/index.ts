@@ -23,6 +23,9 @@ import { createMemoryPreferences } from './preferences/memory.ts';
 import type { SharePort } from './share/port.ts';
 import { createShareSim } from './share/sim.ts';
 import type { WechatPort } from './wechat/port.ts';
+import type { WebViewFactory } from './webview/port.ts';
+import { createFakeWebViews } from './webview/fake.ts';
+import { createIframeWebViews } from './webview/web.ts';
 import { createWechatSim } from './wechat/sim.ts';
 import type { UserAgentPort } from './userAgent/port.ts';
 import { createUserAgentSim } from './userAgent/sim.ts';
@@ -43,6 +46,7 @@ export interface Platform {
   wechat: WechatPort;
   userAgent: UserAgentPort;
   crashReport: CrashReportPort;
+  webview: WebViewFactory;
 }
 
 let current: Platform | null = null;
@@ -63,6 +67,7 @@ function defaults(): Platform {
     wechat: createWechatSim(),
     userAgent: createUserAgentSim(),
     crashReport: createCrashReportSim(),
+    webview: createFakeWebViews(),
   };
 }
 
@@ -109,6 +114,9 @@ export const platform: Platform = {
   get crashReport() {
     return port('crashReport');
   },
+  get webview() {
+    return port('webview');
+  },
 };
 
 /**
@@ -146,6 +154,9 @@ export async function createPlatform(): Promise<Platform> {
       // The web view reports its own agent; no crash-report SDK binding ships in this build.
       userAgent: createWebUserAgent(),
       crashReport: createCrashReportSim(),
+      // The native web view plug-in is not bound in this build; the app's own web view (an
+      // iframe inside the Capacitor web view) hosts pages meanwhile.
+      webview: createIframeWebViews(),
     };
   }
   const [prefs, files, db, device, app, clipboard, share, network] = await Promise.all([
@@ -176,6 +187,7 @@ export async function createPlatform(): Promise<Platform> {
     wechat: createWechatSim({ installed: import.meta.env.VITE_WECHAT_SIM_INSTALLED === 'true' }),
     userAgent: createWebUserAgent(),
     crashReport: createCrashReportSim(),
+    webview: createIframeWebViews(),
   };
 }
 

@@ -1,0 +1,137 @@
+import type { DevContext, DevServerContext } from '../context.ts';
+import { webViewBootstrapScript } from '../../src/platform/webview/bootstrap.ts';
+
+/**
+ * Pages the app's web view opens: the protocol pages the first-run dialog links to, and a probe
+ * page that calls the bridge and shows the answers (browser tests). Every HTML page gets the web
+ * view's bootstrap as its first script, as the group's pages get it from the app.
+ */
+
+/** The app runs on loopback in development and tests; only such a host window may drive a page. */
+const LOOPBACK_HOST = '^https?://(127\\.0\\.0\\.1|localhost|\\[::1\\])(:\\d+)?$';
+
+export function withBootstrap(html: string): string {
+  const script = `<script>${webViewBootstrapScript(['RizUduJSBridge'], LOOPBACK_HOST)}</script>`;
+  return html.replace(/<head>/i, `<head>${script}`);
+}
+
+function page(c: DevContext, html: string): Response {
+  return c.body(withBootstrap(html), 200, { 'Content-Type': 'text/html; charset=utf-8' });
+}
+
+function protocolPage(title: string, sections: readonly [string, string][]): string {
+  const body = sections.map(([heading, text]) => `<h2>${heading}</h2>\n<p>${text}</p>`).join('\n');
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+body{margin:0;padding:16px 18px 32px;font-family:FZYaSong,'Noto Serif SC',serif;color:#333;line-height:1.75;font-size:15px;background:#fff}
+h1{font-size:20px;text-align:center;margin:8px 0 4px}
+.date{text-align:center;color:#999;font-size:12px;margin-bottom:16px}
+h2{font-size:16px;margin:20px 0 6px}
+p{margin:0 0 8px;text-align:justify}
+</style></head>
+<body><h1>${title}</h1><div class="date">更新日期：2026年1月1日</div>
+${body}
+</body></html>`;
+}
+
+export const PRIVACY_POLICY_SECTIONS: readonly [string, string][] = [
+  [
+    '引言',
+    'Lumora客户端由维尔丹报业集团提供。我们深知个人信息对您的重要性，将按照法律法规的要求，采取相应的安全保护措施，尽力保护您的个人信息安全可控。请您在使用我们的产品和服务前，仔细阅读并了解本隐私政策。',
+  ],
+  [
+    '一、我们如何收集和使用您的个人信息',
+    '在您注册登录时，我们会收集您的手机号码，用于创建账号和验证身份。在您浏览、评论、点赞、收藏时，我们会记录相关操作，用于向您展示浏览记录和个性化内容。未经您的同意，我们不会收集与服务无关的信息。',
+  ],
+  [
+    '二、我们如何使用设备权限',
+    '相机、相册、麦克风、位置等权限仅在您使用相应功能时才会请求，您可以随时在系统设置中关闭。关闭后，相应功能将无法使用，但不影响您使用其他功能。',
+  ],
+  [
+    '三、我们如何共享、转让和公开披露您的个人信息',
+    '除法律法规规定或取得您的明确同意外，我们不会与任何第三方共享、转让或公开披露您的个人信息。',
+  ],
+  [
+    '四、您的权利',
+    '您可以查询、更正、删除您的个人信息，也可以注销账号或撤回同意。撤回同意后，我们将不再处理相应的个人信息。',
+  ],
+  [
+    '五、联系我们',
+    '如您对本隐私政策有任何疑问，可通过客户端内“意见反馈”与我们联系，我们将在十五个工作日内答复。',
+  ],
+];
+
+export const SERVICE_AGREEMENT_SECTIONS: readonly [string, string][] = [
+  [
+    '一、协议的范围',
+    '本协议是您与维尔丹报业集团之间关于使用Lumora客户端及相关服务所订立的协议。您点击“同意”即表示您已阅读并接受本协议的全部内容。',
+  ],
+  [
+    '二、账号的注册与使用',
+    '您应使用本人真实的手机号码注册账号，并妥善保管账号和验证码。因您保管不善造成的损失由您自行承担。',
+  ],
+  [
+    '三、用户行为规范',
+    '您在发表评论、动态等内容时，应遵守法律法规和公序良俗，不得发布违法、侵权或虚假信息。我们有权对违规内容进行处理。',
+  ],
+  [
+    '四、知识产权',
+    '客户端内的文章、图片、音视频等内容的知识产权归维尔丹报业集团或相关权利人所有，未经许可不得转载或用于商业用途。',
+  ],
+  ['五、协议的变更', '我们可能适时修订本协议，修订后的协议将在客户端内公布，并以弹窗等方式提示您。'],
+];
+
+export const CHECK_PROTOCOL_SECTIONS: readonly [string, string][] = [
+  ['一、服务说明', '核查服务帮助您提交需要核实的线索。请如实描述情况，并尽量附上来源链接或图片。'],
+  ['二、信息的使用', '您提交的线索仅用于核查工作，我们会对您的联系方式严格保密。'],
+];
+
+const PROBE_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>桥接测试页</title>
+<style>body{font:14px/1.5 sans-serif;margin:12px}pre{white-space:pre-wrap;word-break:break-all}</style>
+</head><body>
+<h1>桥接测试页</h1>
+<pre id="answers"></pre>
+<pre id="events"></pre>
+<script>
+(function(){
+  var answers=document.getElementById('answers'), events=document.getElementById('events');
+  var n=0;
+  window.probeAnswers={};
+  window.probeEvents=[];
+  // Sends one request; with a callback id the raw envelope text lands in probeAnswers[id].
+  window.probeCall=function(method, params, withCallback){
+    var id=null;
+    if(withCallback!==false){
+      id='probeCb'+(++n);
+      window[id]=function(envelope){
+        var text=JSON.stringify(envelope);
+        window.probeAnswers[id]=text;
+        answers.textContent+=id+' '+text+'\\n';
+      };
+    }
+    var body={method:method,params:params===undefined?{}:params,callbackId:id};
+    RizUduJSBridge.postMessage(JSON.stringify(body));
+    return id;
+  };
+  window.probeSend=function(text){RizUduJSBridge.postMessage(text);};
+  window.RizUdu={emit:function(name,arg){
+    window.probeEvents.push({name:name,arg:arg});
+    events.textContent+=name+' '+JSON.stringify(arg===undefined?null:arg)+'\\n';
+  }};
+})();
+</script>
+</body></html>`;
+
+export function register(ctx: DevServerContext): void {
+  const app = ctx.apps.webPages;
+  app.get('/48d3f712ca.shtml', (c) => page(c, protocolPage('隐私政策', PRIVACY_POLICY_SECTIONS)));
+  app.get('/1fd35292a9.shtml', (c) => page(c, protocolPage('用户服务协议', SERVICE_AGREEMENT_SECTIONS)));
+  app.get('/4aaaa116bd.shtml', (c) => page(c, protocolPage('核查服务协议', CHECK_PROTOCOL_SECTIONS)));
+  app.get('/h5/probe.html', (c) => page(c, PROBE_PAGE));
+}

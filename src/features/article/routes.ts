@@ -1,0 +1,6 @@
+/** The article feature's pages by route name. */
+import type { RoutePages } from '../../shell/routing/routeGenerator.tsx';
+
+export const ARTICLE_PAGES: RoutePages = {
+  normalWebview: () => import('./GenericWebPage.tsx'),
+};

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { packagedPageUrl } from '../../../core/offline/offlineH5Package.ts';
+import { platform } from '../../../platform/index.ts';
+import { ViewStateKind, ViewStateView } from '../../../ui/state/ViewStateView.tsx';
+import { useValueListenable } from '../../../toolkit/useListenable.ts';
+import { wu } from '../../../toolkit/cssUnits.ts';
+import type { WebViewController } from '../../../platform/webview/port.ts';
+import type { AppWebViewModel } from './AppWebViewModel.ts';
+
+/** The progress line's colour. */
+const PROGRESS_RED = '#E64F44';
+
+function ProgressLine({ model }: { model: AppWebViewModel }) {
+  const progress = useValueListenable(model.progress);
+  const visible = useValueListenable(model.progressVisible);
+  const appBar = useValueListenable(model.appBarVisible);
+  if (!appBar || !visible || progress >= 100) return null;
+  return (
+    <div
+      data-testid="app-web-view-progress"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        height: wu(4),
+        width: `${progress}%`,
+        background: PROGRESS_RED,
+        transition: 'width 500ms ease-in-out',
+      }}
+    />
+  );
+}
+
+/**
+ * The one web view of the app: the page, its progress line, and the error view with retry. The
+ * hosting page owns the model (and disposes it); a new start URL makes a new view.
+ */
+export function AppWebView({ model, url }: { model: AppWebViewModel; url: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const failed = useValueListenable(model.error);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    const container = box.current;
+    if (container === null || url === '' || failed) return;
+    console.debug('object---------> build webview');
+    let controller: WebViewController | null = null;
+    let gone = false;
+    // A page listed in the offline package starts from its local file, with the query kept.
+    void packagedPageUrl(url)
+      .catch(() => null)
+      .then((local) => {
+        if (gone) return;
+        controller = platform.webview.create(container, local ?? url, model.callbacks);
+        model.attach(controller, local !== null);
+      });
+    return () => {
+      gone = true;
+      if (controller === null) return;
+      model.release(controller);
+      controller.dispose();
+    };
+  }, [model, url, failed, attempt]);
+
+  if (url === '') {
+    return <ViewStateView kind={ViewStateKind.BUSY} />;
+  }
+  return (
+    <div data-testid="app-web-view" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {!failed && <div ref={box} style={{ position: 'absolute', inset: 0 }} />}
+      <ProgressLine model={model} />
+      {failed && (
+        <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+          <ViewStateView
+            kind={ViewStateKind.ERROR}
+            onRetry={() => {
+              model.retry();
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppEventBus } from '../../../core/events/AppEventBus.ts';
+import { FakeWebViewController } from '../../../platform/webview/fake.ts';
+import type { WebViewSystem } from '../../../platform/webview/port.ts';
+import { WebUrlRules } from '../../../core/models/AppConfig.ts';
+import { WebPageArgs } from '../WebPageArgs.ts';
+import { AppWebViewModel } from './AppWebViewModel.ts';
+import type { WebPageEvent } from './AppWebViewModel.ts';
+import { fakeBridgeDeps } from './testBridge.ts';
+
+function openModel(system: WebViewSystem, fontFactor = 1) {
+  const events: WebPageEvent[] = [];
+  const model = new AppWebViewModel({
+    webviewId: 'wv-1',
+    args: new WebPageArgs('https://w.example/a.html'),
+    system,
+    fontFactor: () => fontFactor,
+    fontCss: () => '@font-face{}',
+    deps: fakeBridgeDeps(),
+    onPageEvent: (e) => events.push(e),
+  });
+  const controller = new FakeWebViewController('https://w.example/a.html', model.callbacks);
+  model.attach(controller);
+  return { model, controller, events };
+}
+
+afterEach(() => AppEventBus.resetForTests());
+
+describe('app web view state', () => {
+  it('a desktop post address is replaced by its mobile form at every "/post_", without a load start', () => {
+    const { controller, events } = openModel('android');
+    controller.pageLoadStart('https://w.example/post_1/post_2.html?a=1');
+    expect(controller.scripts).toEqual([
+      'window.location.replace("https://w.example/mpost_1/mpost_2.html?a=1")',
+    ]);
+    expect(events).toEqual([]);
+    expect(controller.styleSheets).toEqual([]);
+  });
+
+  it.each([
+    ['ios', 1.08, ['body { -webkit-text-size-adjust: 108% !important; }', '@font-face{}'], []],
+    ['android', 1.08, ['@font-face{}'], [108]],
+    ['android', 1.15, ['@font-face{}'], [115]],
+    ['android', 0.8, ['@font-face{}'], [80]],
+    ['web', 1.2, ['@font-face{}'], []],
+  ] as const)(
+    'on %s the font factor %s gives the text-size rule and the fonts at load start',
+    (system, factor, css, zooms) => {
+      const { controller, events } = openModel(system, factor);
+      controller.pageLoadStart('https://w.example/a.html');
+      expect(events).toEqual([{ type: 'loadStart' }]);
+      expect(controller.styleSheets).toEqual(css);
+      expect(controller.textZooms).toEqual(zooms);
+    },
+  );
+
+  it('load stop tells the hosting page, applies the text size and sends appReady', () => {
+    const { model, controller, events } = openModel('android', 1.2);
+    controller.pageLoadStart('https://w.example/a.html');
+    controller.pageLoadStop();
+    expect(events).toEqual([{ type: 'loadStart' }, { type: 'loadStop' }]);
+    expect(controller.textZooms).toEqual([120, 120]);
+    expect(controller.scripts.at(-1)).toBe(
+      'window.dispatchEvent(new Event("@rizUdu:appReady"));if(window.RizUdu){window.RizUdu.emit("@rizUdu:appReady")}',
+    );
+    expect(model.progress.value).toBe(100);
+  });
+
+  it('a cancelled load only ends the progress; another error shows the error view until retry', () => {
+    const { model } = openModel('web');
+    model.callbacks.onLoadError?.('u', -999, 'cancelled');
+    expect([model.progress.value, model.error.value]).toEqual([100, false]);
+    model.callbacks.onLoadError?.('u', -2, 'failed');
+    expect(model.error.value).toBe(true);
+    model.retry();
+    expect(model.error.value).toBe(false);
+  });
+
+  it('the bridge answers through the web view; after dispose the page hears nothing more', () => {
+    const { model, controller } = openModel('web');
+    const request = JSON.stringify({ method: 'getAppBuildNum', params: {}, callbackId: 'cb' });
+    expect(controller.pageCall('RizUduJSBridge', request, 'https://w.example')).toBe(true);
+    model.dispose();
+    AppEventBus.emit('@login:logout', true);
+    expect(controller.scripts).toEqual([
+      'cb({"errcode":0,"data":"156"});',
+      'window.dispatchEvent(new Event("@rizUdu:clear:focus"));if(window.RizUdu){window.RizUdu.emit("@rizUdu:clear:focus")}',
+    ]);
+    expect(controller.focusCleared).toBe(1);
+    expect(controller.pageCall('RizUduJSBridge', request, 'https://w.example')).toBe(false);
+  });
+
+  it('a page started from the offline package is trusted; the same opaque origin otherwise is not', () => {
+    const request = JSON.stringify({ method: 'getUserInfo', params: {}, callbackId: 'cb' });
+    for (const [fromPackage, answered] of [
+      [true, ['cb({"errcode":0,"data":{"id":7}});']],
+      [false, []],
+    ] as const) {
+      const model = new AppWebViewModel({
+        webviewId: 'wv',
+        args: new WebPageArgs('https://w.example/a.html'),
+        system: 'android',
+        fontFactor: () => 1,
+        fontCss: () => '',
+        deps: fakeBridgeDeps(),
+      });
+      const controller = new FakeWebViewController('file:///docs/a.html', model.callbacks);
+      model.attach(controller, fromPackage);
+      controller.pageCall('RizUduJSBridge', request, 'null');
+      expect(controller.scripts).toEqual(answered);
+      model.dispose();
+    }
+  });
+
+  it.each([
+    ['android', [true, false]],
+    ['ios', [true, true]],
+    ['web', [false, false]],
+  ] as const)(
+    'covering the page on %s pauses it, uncovering resumes it (paused after: %j)',
+    (system, paused) => {
+      const { model, controller } = openModel(system);
+      model.covered();
+      const afterCover = controller.paused;
+      model.uncovered();
+      expect([afterCover, controller.paused]).toEqual(paused);
+      expect(controller.focusCleared).toBe(1);
+    },
+  );
+
+  it('a link the rules send outside is cancelled and opened outside; the page itself stays', () => {
+    const opened: string[] = [];
+    const model = new AppWebViewModel({
+      webviewId: 'wv',
+      args: new WebPageArgs('https://w.example/a.html'),
+      system: 'android',
+      fontFactor: () => 1,
+      fontCss: () => '',
+      deps: fakeBridgeDeps(),
+      urlRules: () => WebUrlRules.fromJson({ regex_override_url: ['^weixin:'], ban_download: ['\\.apk$'] }),
+      openOutside: (url) => opened.push(url),
+    });
+    const controller = new FakeWebViewController('https://w.example/a.html', model.callbacks);
+    model.attach(controller);
+    expect(model.callbacks.shouldLoad?.('https://w.example/b.html')).toBe(true);
+    expect(model.callbacks.shouldLoad?.('weixin://dl/x')).toBe(false);
+    model.callbacks.onDownload?.('https://d.example/a.apk');
+    model.callbacks.onDownload?.('https://d.example/a.pdf');
+    expect(opened).toEqual(['weixin://dl/x', 'https://d.example/a.pdf']);
+    expect(controller.reloads).toBe(1);
+  });
+});

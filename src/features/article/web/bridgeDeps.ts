@@ -1,0 +1,74 @@
+/** What the generic bridge methods use of the running app. */
+import { USER_INFO_KEY } from '../../../core/auth/authKeys.ts';
+import { AppEventBus } from '../../../core/events/AppEventBus.ts';
+import { deviceIdentity } from '../../../core/http/deviceIdentity.ts';
+import { commonBiRecord } from '../../../services/analytics/commonBiRecord.ts';
+import { platform } from '../../../platform/index.ts';
+import { dispatchAppUri } from '../../../shell/navigation.ts';
+import { ensurePrivacyConsent } from '../../../shell/privacy/privacyGate.tsx';
+import { PrivacyState, readPrivacyConsentState } from '../../../shell/privacy/privacyState.ts';
+import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
+import type { GenericBridgeDeps } from './genericBridgeMethods.ts';
+
+function randomInt(max: number): number {
+  const word = new Uint32Array(1);
+  crypto.getRandomValues(word);
+  return (word[0] ?? 0) % max;
+}
+
+/** The top safe-area inset as the browser lays it out (the status bar on phones). */
+function safeAreaTop(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top, 0px);visibility:hidden';
+  document.body.appendChild(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return height;
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export function appBridgeDeps(): GenericBridgeDeps {
+  return {
+    randomInt,
+    showCommentInput: (params) => AppEventBus.emit('@comment:show:input', params),
+    openExternal: (url) => {
+      if (!isWebAddress(url)) return Promise.reject(new Error('only web addresses open outside'));
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return Promise.resolve();
+    },
+    // The photo album has no port yet; the page gets no answer, as for a failed save.
+    saveImage: () => Promise.reject(new Error('saving to the album is not available')),
+    userInfo: () => platform.preferences.getJson(USER_INFO_KEY),
+    startPrivacyConsent: () => {
+      void ensurePrivacyConsent();
+    },
+    privacyState: () => {
+      const state = readPrivacyConsentState();
+      if (state === PrivacyState.agreed) return 'agreed';
+      if (state === PrivacyState.browseOnly) return 'browseOnly';
+      return 'unknown';
+    },
+    dispatchAppUri: (url) => dispatchAppUri(url, { skipConsent: true }),
+    // Push registration is not started in this build, so there is no token to give.
+    pushToken: () => '',
+    // Learning tasks are not tracked yet: no page has one.
+    currentTask: () => null,
+    deviceId: () => deviceIdentity().loadDeviceId(),
+    // The favourites service is not built yet: nothing is a favourite and the toggle is refused.
+    favouriteId: () => Promise.resolve(0),
+    toggleFavourite: () => console.warn('[bridge] favourites are not available yet'),
+    // No shared video controller yet, so there is never a current media to switch.
+    changeLiveSource: () => Promise.resolve(),
+    deviceRecord: commonBiRecord,
+    back: () => appNavigator.pop(),
+    statusBarHeight: safeAreaTop,
+  };
+}

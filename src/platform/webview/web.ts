@@ -1,0 +1,190 @@
+/**
+ * The browser build's web view: an iframe. The page reaches the app only through the messages of
+ * the bridge bootstrap (bootstrap.ts); a message counts only when it comes from this iframe's own
+ * window. Scripts and style sheets go to the page as messages, which the bootstrap runs; a page
+ * without the bootstrap simply never hears them.
+ */
+import { WEBVIEW_CHANNEL } from './bootstrap.ts';
+import type { HostToPageMessage, PageToHostMessage } from './bootstrap.ts';
+import type { WebViewCallbacks, WebViewController, WebViewFactory, WebViewMessage } from './port.ts';
+
+function isPageMessage(data: unknown): data is PageToHostMessage {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { channel?: unknown }).channel === WEBVIEW_CHANNEL &&
+    typeof (data as { kind?: unknown }).kind === 'string'
+  );
+}
+
+/** Only http and https addresses load; anything else shows an empty page. */
+export function loadableUrl(url: string): boolean {
+  try {
+    const protocol = new URL(url).protocol;
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+class IframeWebViewController implements WebViewController {
+  private readonly frame: HTMLIFrameElement;
+  private url: string | null;
+  private pageOrigin: string | null = null;
+  private pageTitle: string | null = null;
+  private depth = 0;
+  private goingBack = false;
+  private readonly handlers = new Map<string, (message: WebViewMessage) => void>();
+  private readonly selections = new Map<number, (text: string | null) => void>();
+  private nextSelection = 1;
+  private readonly onMessage = (event: MessageEvent): void => this.receive(event);
+  private readonly onLoad = (): void => {
+    this.callbacks.onProgressChanged?.(100);
+    this.callbacks.onLoadStop?.(this.url ?? '');
+  };
+
+  constructor(
+    container: HTMLElement,
+    startUrl: string,
+    private readonly callbacks: WebViewCallbacks,
+  ) {
+    this.frame = document.createElement('iframe');
+    this.frame.setAttribute('data-testid', 'app-web-view-frame');
+    this.frame.setAttribute('allow', 'autoplay; fullscreen; clipboard-write');
+    this.frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
+    this.url = loadableUrl(startUrl) ? startUrl : null;
+    window.addEventListener('message', this.onMessage);
+    this.frame.addEventListener('load', this.onLoad);
+    container.appendChild(this.frame);
+    if (this.url !== null) {
+      this.callbacks.onProgressChanged?.(10);
+      this.frame.src = this.url;
+    }
+  }
+
+  private receive(event: MessageEvent): void {
+    if (event.source === null || event.source !== this.frame.contentWindow) return;
+    const data: unknown = event.data;
+    if (!isPageMessage(data)) return;
+    switch (data.kind) {
+      case 'start':
+        this.pageOrigin = event.origin;
+        this.url = data.url;
+        if (this.goingBack) this.goingBack = false;
+        else this.depth += 1;
+        this.callbacks.onLoadStart?.(data.url);
+        return;
+      case 'title':
+        this.pageTitle = data.title;
+        this.callbacks.onTitleChanged?.(data.title);
+        return;
+      case 'url':
+        this.url = data.url;
+        this.callbacks.onUrlChanged?.(data.url);
+        return;
+      case 'call': {
+        const handler = this.handlers.get(data.name);
+        handler?.({ argument: data.argument, origin: event.origin });
+        return;
+      }
+      case 'selection': {
+        const done = this.selections.get(data.id);
+        this.selections.delete(data.id);
+        done?.(typeof data.text === 'string' && data.text !== '' ? data.text : null);
+        return;
+      }
+    }
+  }
+
+  private post(message: HostToPageMessage): void {
+    const target = this.frame.contentWindow;
+    if (target === null || this.pageOrigin === null) return;
+    // Addressed to the page's own origin, so a page that navigated elsewhere never gets it.
+    target.postMessage(message, this.pageOrigin === 'null' ? '*' : this.pageOrigin);
+  }
+
+  evaluateScript(script: string): void {
+    this.post({ channel: WEBVIEW_CHANNEL, kind: 'eval', script });
+  }
+
+  injectCss(css: string): void {
+    this.evaluateScript(
+      `(function(){var s=document.createElement('style');s.textContent=${JSON.stringify(css)};(document.head||document.documentElement).appendChild(s);})();`,
+    );
+  }
+
+  currentUrl(): string | null {
+    return this.url;
+  }
+
+  title(): string | null {
+    return this.pageTitle;
+  }
+
+  canGoBack(): boolean {
+    return this.depth > 1;
+  }
+
+  goBack(): void {
+    if (!this.canGoBack()) return;
+    this.depth -= 1;
+    this.goingBack = true;
+    this.evaluateScript('history.back();');
+  }
+
+  reload(): void {
+    if (this.url === null) return;
+    this.depth = Math.max(0, this.depth - 1);
+    this.frame.src = this.url;
+  }
+
+  setTextZoom(): void {
+    // Browsers have no text zoom for a frame; the text-size rule skips this system.
+  }
+
+  pause(): void {}
+
+  resume(): void {}
+
+  clearFocus(): void {
+    this.frame.blur();
+    this.evaluateScript(
+      'if(document.activeElement&&document.activeElement.blur){document.activeElement.blur();}',
+    );
+  }
+
+  selectedText(): Promise<string | null> {
+    if (this.pageOrigin === null) return Promise.resolve(null);
+    const id = this.nextSelection++;
+    return new Promise((resolve) => {
+      this.selections.set(id, resolve);
+      this.post({ channel: WEBVIEW_CHANNEL, kind: 'selection', id });
+      setTimeout(() => {
+        if (this.selections.delete(id)) resolve(null);
+      }, 1000);
+    });
+  }
+
+  addScriptHandler(name: string, handler: (message: WebViewMessage) => void): () => void {
+    this.handlers.set(name, handler);
+    return () => {
+      if (this.handlers.get(name) === handler) this.handlers.delete(name);
+    };
+  }
+
+  dispose(): void {
+    window.removeEventListener('message', this.onMessage);
+    this.frame.removeEventListener('load', this.onLoad);
+    this.handlers.clear();
+    for (const done of this.selections.values()) done(null);
+    this.selections.clear();
+    this.frame.remove();
+  }
+}
+
+export function createIframeWebViews(): WebViewFactory {
+  return {
+    system: 'web',
+    create: (container, url, callbacks) => new IframeWebViewController(container, url, callbacks),
+  };
+}
