@@ -6,15 +6,18 @@ import type { AppServices } from '../toolkit/appServices.ts';
 import { standInAppServices } from './standInServices.ts';
 import { uiFeedback } from '../ui/toast/uiFeedback.ts';
 import { createAnalyticsServices } from './analyticsServices.ts';
+import { createDeviceServices } from './deviceServices.ts';
 
 /** The services the running app installs before its first frame (after the platform is installed). */
 export function createAppServices(): AppServices {
   const base = standInAppServices();
   const analytics = createAnalyticsServices();
+  const device = createDeviceServices({ biSources: analytics.sources, deviceBrand: analytics.deviceBrand });
   return {
     ...base,
     ...analytics.services,
     feedback: uiFeedback,
     routeObservers: { ...base.routeObservers, ...analytics.routeObservers },
+    consent: { ...base.consent, ...device.consent },
   };
 }

@@ -5,6 +5,7 @@
  */
 import { lazy, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createDeviceSdks, installDeviceSdks } from '../platform/deviceSdks.ts';
 import { createPlatform, installPlatform, platform } from '../platform/index.ts';
 import { installAppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
@@ -59,6 +60,7 @@ function configureNavigator(): void {
 
 export async function startApp(container: HTMLElement): Promise<void> {
   installPlatform(await createPlatform());
+  installDeviceSdks(await createDeviceSdks(platform.device.platformName !== 'web'));
   installHooks();
   await loadCachedTextOverrides(JsonFileCache);
   configureNavigator();
