@@ -74,12 +74,12 @@ describe('RegionPicker', () => {
   });
 
   it.each([
-    [guangzhou, '区/县'],
-    [dongguan, '街道/镇'],
-  ])('names the level below %s', async (city, hint) => {
+    [guangzhou, '广州市', '区/县'],
+    [dongguan, '东莞市', '街道/镇'],
+  ])('names the level below %#', async (city, label, hint) => {
     const chosen = open([root, city]);
     await waitFor(() => screen.getByText('切换地区'));
-    expect(screen.getByTestId('region-levels').textContent).toBe(`${city.ext?.region ?? city.name}${hint}`);
+    expect(screen.getByTestId('region-levels').textContent).toBe(label + hint);
     fireEvent.click(screen.getByLabelText('取消'));
     expect(await chosen).toBeNull();
   });
