@@ -41,6 +41,11 @@ export class QdkStart {
     return this.deps.port.invoke(method, args);
   }
 
+  /** Lifecycle reports are not awaited; a failed one is only logged. */
+  private fire(method: Parameters<QdkPort['invoke']>[0]): void {
+    this.send(method).catch((e: unknown) => console.warn('[qdk]', method, e));
+  }
+
   private userIdText(): string | null {
     const id = this.deps.currentUserId();
     return id === null || id === 0 ? null : String(id);
@@ -75,7 +80,7 @@ export class QdkStart {
         const now = this.deps.mediaPlaying.value;
         if (now === playing) return;
         playing = now;
-        if (this.inBackground) void this.send(now ? 'applicationPlayBackBegin' : 'applicationPlayBackEnd');
+        if (this.inBackground) this.fire(now ? 'applicationPlayBackBegin' : 'applicationPlayBackEnd');
       });
     }
   }
@@ -109,11 +114,11 @@ export class QdkStart {
       if (background) {
         if (this.inBackground) return;
         this.inBackground = true;
-        void this.send('applicationBack');
-        if (media) void this.send('applicationPlayBackBegin');
+        this.fire('applicationBack');
+        if (media) this.fire('applicationPlayBackBegin');
       } else if (this.inBackground) {
-        void this.send('applicationActive');
-        if (media) void this.send('applicationPlayBackEnd');
+        this.fire('applicationActive');
+        if (media) this.fire('applicationPlayBackEnd');
         this.inBackground = false;
       }
     });
