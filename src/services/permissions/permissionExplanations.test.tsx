@@ -36,7 +36,9 @@ describe('permission explanations', () => {
     const tip = screen.getByTestId('permission-tip');
     expect(tip.textContent).toBe(`为了保证您的使用体验，我们向您申请以下权限：${CAMERA}`);
     // Placed below the status bar, not in the middle of the screen.
-    expect((tip.parentElement?.closest('div[style*="top"]') as HTMLElement | null)?.style.position).toBe('absolute');
+    expect((tip.parentElement?.closest('div[style*="top"]') as HTMLElement | null)?.style.position).toBe(
+      'absolute',
+    );
     await act(async () => {
       await vi.advanceTimersByTimeAsync(180_000);
     });

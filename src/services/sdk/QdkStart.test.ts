@@ -3,7 +3,7 @@ import { createQdkSim } from '../../platform/qdk/sim.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import type { BiEvent } from '../analytics/BiEvent.ts';
-import { BiUsageTimeEvent } from '../analytics/biEvents.ts';
+import type { BiUsageTimeEvent } from '../analytics/biEvents.ts';
 import { NO_OAID_TEXT, QdkStart } from './QdkStart.ts';
 
 function setup(userId: number | null = 42) {
