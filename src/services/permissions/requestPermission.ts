@@ -2,6 +2,9 @@
 import { deviceSdks } from '../../platform/deviceSdks.ts';
 import type { AppPermission, PermissionStatus } from '../../platform/permissions/port.ts';
 import { platform } from '../../platform/index.ts';
+import { t } from '../../core/text/AppTextTable.ts';
+import { showConfirmDialog } from '../../ui/dialogs/showMessageDialog.tsx';
+import { CameraPermissionCheck } from './CameraPermissionCheck.ts';
 import {
   hidePermissionTip,
   showPermissionExplanation,
@@ -51,4 +54,18 @@ export function requestPermissions(
 export function resetPermissionServiceForTests(): void {
   service = null;
   deviceBrand = () => null;
+}
+
+/** The scanner page's camera check over the app-wide permission service. */
+export function cameraPermissionCheck(page: {
+  setCameraAllowed: (allowed: boolean) => void;
+  closePage: () => void;
+}): CameraPermissionCheck {
+  return new CameraPermissionCheck({
+    requestCamera: () => requestPermission('camera'),
+    ...page,
+    askOpenSettings: () =>
+      showConfirmDialog([t('PLEASE_OPEN_CAMERA_PERMISSION')], { confirmText: t('OPEN_APP_SETTINGS') }),
+    openAppSettings: () => permissionService().openAppSettings(),
+  });
 }
