@@ -33,6 +33,15 @@ function exposeTestHandle(): void {
     ensurePrivacyConsent: async () =>
       (await import('../shell/privacy/privacyGate.tsx')).ensurePrivacyConsent(),
     screen: { widthUnits, textUnits, isSquarishScreen },
+    // The device's place as the location service finds it (browser geolocation).
+    locate: async () => {
+      const result = await (
+        await import('../services/location/appLocationService.ts')
+      )
+        .locationService()
+        .locate();
+      return { status: result.status, region: result.regionText };
+    },
   };
 }
 
