@@ -1,8 +1,9 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
 type TestHandle = { locate: () => Promise<{ status: string; region: string | null }> };
 
-const locate = (page: import('@playwright/test').Page) =>
+const locate = (page: Page) =>
   page.evaluate(() => (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.locate());
 
 test('the location service answers permission before consent, then the browser position as a region after it', async ({

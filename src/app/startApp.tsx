@@ -14,6 +14,7 @@ import { replayStoredErrorLogs } from '../core/http/requestFailureLog.ts';
 import { JsonFileCache } from '../core/store/JsonFileCache.ts';
 import { loadCachedTextOverrides } from '../core/text/AppTextTable.ts';
 import { createAppServices } from './appServices.ts';
+import { locationService } from '../services/location/appLocationService.ts';
 import { configureAppNavigator, RootView } from '../shell/RootView.tsx';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { ROUTE_PAGES } from './routePages.ts';
