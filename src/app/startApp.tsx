@@ -36,11 +36,7 @@ function exposeTestHandle(): void {
     screen: { widthUnits, textUnits, isSquarishScreen },
     // The device's place as the location service finds it (browser geolocation).
     locate: async () => {
-      const result = await (
-        await import('../services/location/appLocationService.ts')
-      )
-        .locationService()
-        .locate();
+      const result = await locationService().locate();
       return { status: result.status, region: result.regionText };
     },
   };
