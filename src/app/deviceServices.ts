@@ -27,7 +27,6 @@ import {
 } from '../services/sdk/sdkSteps.ts';
 import { ThirdPartySdkService } from '../services/sdk/ThirdPartySdkService.ts';
 import type { ConsentActionHooks } from '../shell/privacy/consentActions.ts';
-import { ensurePrivacyConsent } from '../shell/privacy/privacyGate.tsx';
 import { isPrivacyAgreed } from '../shell/privacy/privacyState.ts';
 import { readUserStore } from '../shell/RootView.tsx';
 import { onAppLifecycle } from '../shell/watchers/appLifecycle.ts';
@@ -149,6 +148,8 @@ export function createDeviceServices(inputs: DeviceServiceInputs): DeviceService
       grantShareSdkConsent: () => sdk.grantShareSdkConsent(),
       waitForSdkReady: async () => {
         if (video.videoReady) return;
+        // The gate is loaded only when a video asks for it, off the start path.
+        const { ensurePrivacyConsent } = await import('../shell/privacy/privacyGate.tsx');
         if (!(await ensurePrivacyConsent())) return;
         await sdk.startThirdPartySdks();
       },
