@@ -6,7 +6,7 @@ import type { AppServices } from '../toolkit/appServices.ts';
 import { platform } from '../platform/index.ts';
 import { ApiHosts } from '../core/api/ApiHosts.ts';
 import type { PlatformDeviceFacts } from '../core/auth/deviceFacts.ts';
-import { biCommonRecord, toBiRecord } from '../services/analytics/BiEvent.ts';
+import { biCommonRecord, toBiRecord, type BiRecordSources } from '../services/analytics/BiEvent.ts';
 import { BiLaunchEvent, SearchEntryEvent } from '../services/analytics/biEvents.ts';
 import { createBiRecordSources } from '../services/analytics/biRecordSources.ts';
 import { BiReporter } from '../services/analytics/BiReporter.ts';
@@ -42,8 +42,12 @@ export interface AnalyticsServices {
   >;
   /** Takes this launch's install link left on the clipboard (once). */
   takeInstallLinkText(): string;
+  /** What analytics records are built from (the analytics SDK's base record uses it too). */
+  sources: BiRecordSources;
+  /** The device brand; null until device information is read. */
+  deviceBrand: () => string | null;
   /** Stops the reporter and the lifecycle listeners (tests). */
-  dispose(): void;
+  dispose: () => void;
 }
 
 /** Creates the reporter and the device information over the installed platform. */
@@ -124,6 +128,8 @@ export function createAnalyticsServices(): AnalyticsServices {
       trackRouteOnPush: (route, pageType) => trackRouteOnPush(route, pageType, sendBiEvent),
       trackSearchEntry: (from) => sendBiEvent(new SearchEntryEvent(from)),
     },
+    sources,
+    deviceBrand: () => deviceInfo.deviceBrand,
     dispose: () => {
       for (const step of undo.reverse()) step();
     },

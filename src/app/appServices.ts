@@ -9,11 +9,13 @@ import { uiFeedback } from '../ui/toast/uiFeedback.ts';
 import { createAnalyticsServices } from './analyticsServices.ts';
 import { createLinkActions, createNavigationHooks, linkConsentActions } from './linkServices.ts';
 import { apiUserAgentPrefix } from '../shell/config/userAgent.ts';
+import { createDeviceServices } from './deviceServices.ts';
 
 /** The services the running app installs before its first frame (after the platform is installed). */
 export function createAppServices(routes: Pick<NavigationHooks, 'preloadRoutePage'>): AppServices {
   const base = standInAppServices();
   const analytics = createAnalyticsServices();
+  const device = createDeviceServices({ biSources: analytics.sources, deviceBrand: analytics.deviceBrand });
   return {
     ...base,
     ...analytics.services,
@@ -22,6 +24,6 @@ export function createAppServices(routes: Pick<NavigationHooks, 'preloadRoutePag
     routeObservers: { ...base.routeObservers, ...analytics.routeObservers },
     navigation: { ...createNavigationHooks(), ...routes },
     linkActions: createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
-    consent: { ...base.consent, ...linkConsentActions() },
+    consent: { ...base.consent, ...linkConsentActions(), ...device.consent },
   };
 }

@@ -5,6 +5,7 @@
  */
 import { lazy, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createDeviceSdks, installDeviceSdks } from '../platform/deviceSdks.ts';
 import { createPlatform, installPlatform, platform } from '../platform/index.ts';
 import { installAppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
@@ -13,6 +14,7 @@ import { replayStoredErrorLogs } from '../core/http/requestFailureLog.ts';
 import { createAppServices } from './appServices.ts';
 import { appUserStore, configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
 import { prefetchProtocolPosts } from '../shell/privacy/protocolUpdate.ts';
+import { locationService } from '../services/location/appLocationService.ts';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { ROUTE_PAGES } from './routePages.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
@@ -33,6 +35,11 @@ function exposeTestHandle(): void {
     ensurePrivacyConsent: async () =>
       (await import('../shell/privacy/privacyGate.tsx')).ensurePrivacyConsent(),
     screen: { widthUnits, textUnits, isSquarishScreen },
+    // The device's place as the location service finds it (browser geolocation).
+    locate: async () => {
+      const result = await locationService().locate();
+      return { status: result.status, region: result.regionText };
+    },
   };
 }
 
@@ -69,6 +76,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   // The first page loads while the ports are set up, so it renders at once, not through Suspense.
   const firstPage = generateRoute.preload(INITIAL_ROUTE);
   installPlatform(await createPlatform());
+  installDeviceSdks(await createDeviceSdks(platform.device.platformName !== 'web'));
   restoreSignedInUser();
   installHooks();
   installGuardedRun();

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDeviceSdkSims, setDeviceSdksForTests, type DeviceSdks } from '../platform/deviceSdks.ts';
+import { setPlatformForTests } from '../platform/index.ts';
+import { createMemoryPreferences } from '../platform/preferences/memory.ts';
+import { LocationInfo } from '../core/models/User.ts';
+import type { BiRecordSources } from '../services/analytics/BiEvent.ts';
+import { resetLocationServiceForTests } from '../services/location/appLocationService.ts';
+import { resetSdkStepsForTests } from '../services/sdk/sdkSteps.ts';
+import {
+  onPrivacyAgreed,
+  resetPrivacyStateForTests,
+  revokePrivacyConsent,
+} from '../shell/privacy/privacyState.ts';
+import { createDeviceServices } from './deviceServices.ts';
+
+/** Every call on any simulated SDK, as "sdk.method", in the order they happened. */
+function traced<T extends object>(name: string, port: T, log: string[]): T {
+  return new Proxy(port, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (typeof value !== 'function' || typeof key !== 'string') return value;
+      return (...args: unknown[]) => {
+        log.push(`${name}.${key}`);
+        const result = (value as (...a: unknown[]) => unknown).apply(target, args);
+        // The shared video controller is the video library's too.
+        return key === 'createController' ? traced('videoController', result as object, log) : result;
+      };
+    },
+  });
+}
+
+/** Every call on any simulated SDK, as "sdk.method", in the order they happened. */
+function tracedSims(log: string[]): DeviceSdks {
+  const sims = createDeviceSdkSims();
+  const out = {} as Record<string, object>;
+  for (const [name, port] of Object.entries(sims) as [string, object][]) out[name] = traced(name, port, log);
+  return out as unknown as DeviceSdks;
+}
+
+const biSources: BiRecordSources = {
+  device: {
+    ready: () => Promise.resolve(),
+    deviceInfoLoadedAt: null,
+    deviceId: 'device-1',
+    deviceBrand: 'sim',
+    osVersion: '14',
+    osBuild: null,
+    isPhysicalDevice: true,
+  },
+  osName: () => 'android',
+  currentUser: () => null,
+  ipLocation: () => Promise.resolve(new LocationInfo()),
+  networkType: () => Promise.resolve('wifi'),
+  appVersion: () => Promise.resolve('1.0.0'),
+  pushToken: () => '',
+  screenPixels: () => ({ width: 750, height: 1334 }),
+};
+
+function firstCalls(log: readonly string[]): string[] {
+  const seen: string[] = [];
+  for (const entry of log) {
+    const sdk = entry.split('.')[0]!;
+    if (!seen.includes(sdk)) seen.push(sdk);
+  }
+  return seen;
+}
+
+describe('outside SDKs after consent', () => {
+  let log: string[];
+  let sdks: DeviceSdks;
+  let restore: () => void;
+
+  beforeEach(() => {
+    restore = setPlatformForTests({ preferences: createMemoryPreferences() });
+    resetPrivacyStateForTests();
+    resetLocationServiceForTests();
+    resetSdkStepsForTests();
+    log = [];
+    sdks = setDeviceSdksForTests(tracedSims(log));
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    restore();
+    vi.restoreAllMocks();
+  });
+
+  function services() {
+    return createDeviceServices({
+      biSources,
+      deviceBrand: () => null,
+    });
+  }
+
+  it('makes no SDK call before consent', async () => {
+    await services().consent.startThirdPartySdks();
+    expect(log).toEqual([]);
+  });
+
+  it('starts the simulated SDKs in their order, and stops them in the stop order on revocation', async () => {
+    const device = services();
+    await onPrivacyAgreed();
+    await device.consent.startThirdPartySdks();
+    expect(firstCalls(log)).toEqual([
+      'videoLibrary',
+      'videoController',
+      'attribution',
+      'crashReport',
+      'captcha',
+      'location',
+      'pushChannel',
+      'vendorPush',
+      'qdk',
+      'quickPass',
+    ]);
+    expect(vi.mocked(console.debug).mock.calls).toEqual([]);
+    expect(device.sdk.startedSdks.size).toBe(10);
+    expect(device.push.pushToken).toBe('sim-vendor-token');
+
+    log.length = 0;
+    await revokePrivacyConsent();
+    await device.consent.stopThirdPartySdks();
+    expect(log).toEqual([
+      'videoController.exitPip',
+      'videoController.stop',
+      'videoController.clearAutoplayCandidates',
+      'vendorPush.stop',
+      'location.setPrivacyAgree',
+      'attribution.setClipboardEnabled',
+    ]);
+    expect(device.push.pushToken).toBeNull();
+  });
+
+  it('logs a failing SDK start and still starts the later ones', async () => {
+    const debug = vi.mocked(console.debug);
+    const device = services();
+    sdks.location.setPrivacyShow = () => {
+      throw new Error('location SDK missing');
+    };
+    await onPrivacyAgreed();
+    await device.consent.startThirdPartySdks();
+    expect(debug).toHaveBeenCalledWith(
+      'ThirdPartySdkService init failed: location, Error: location SDK missing',
+    );
+    expect(device.sdk.startedSdks.has('location')).toBe(false);
+    expect(['push', 'qdk', 'quickPass', 'points'].every((n) => device.sdk.startedSdks.has(n))).toBe(true);
+    expect(log).toContain('qdk.invoke');
+  });
+});

@@ -1,0 +1,161 @@
+/**
+ * The outside SDKs and device services, and the consent actions they provide: start after
+ * agreement, stop after revocation, and the video views' wait for the SDKs.
+ */
+import { appServices } from '../toolkit/appServices.ts';
+import { ValueNotifier } from '../toolkit/ChangeNotifier.ts';
+import { platform } from '../platform/index.ts';
+import { deviceSdks } from '../platform/deviceSdks.ts';
+import { BuiltIn } from '../core/api/BuiltInConstants.ts';
+import { biCommonRecord, type BiRecordSources } from '../services/analytics/BiEvent.ts';
+import { appVersion } from '../services/analytics/biRecordSources.ts';
+import { sendBiEvent } from '../services/analytics/sendBiEvent.ts';
+import { configureLocationService, locationService } from '../services/location/appLocationService.ts';
+import { setPermissionDeviceBrand } from '../services/permissions/requestPermission.ts';
+import { PushService } from '../services/push/PushService.ts';
+import { configureScreenshotWatcher } from '../services/screenshot/appScreenshotWatcher.ts';
+import { QdkStart } from '../services/sdk/QdkStart.ts';
+import { SdkSettings } from '../services/sdk/sdkSettings.ts';
+import {
+  startCaptcha,
+  startCrashReporter,
+  startInstallAttribution,
+  startQuickPass,
+  stopInstallAttribution,
+  VideoLibraryStep,
+  type DeviceOs,
+} from '../services/sdk/sdkSteps.ts';
+import { ThirdPartySdkService } from '../services/sdk/ThirdPartySdkService.ts';
+import type { ConsentActionHooks } from '../shell/privacy/consentActions.ts';
+import { isPrivacyAgreed } from '../shell/privacy/privacyState.ts';
+import { readUserStore } from '../shell/RootView.tsx';
+import { onAppLifecycle } from '../shell/watchers/appLifecycle.ts';
+
+export interface DeviceServiceInputs {
+  /** The analytics record sources (device, user, network), for the analytics SDK's base record. */
+  biSources: BiRecordSources;
+  /** The device brand, once device information is read. */
+  deviceBrand: () => string | null;
+  /** The client-app configuration's "enable_tim_push" switch. */
+  isTimPushEnabled?: () => boolean;
+}
+
+export interface DeviceServices {
+  consent: Pick<
+    ConsentActionHooks,
+    'startThirdPartySdks' | 'stopThirdPartySdks' | 'waitForSdkReady' | 'grantShareSdkConsent'
+  >;
+  sdk: ThirdPartySdkService;
+  push: PushService;
+  video: VideoLibraryStep;
+}
+
+function deviceOs(): DeviceOs {
+  const name = platform.device.platformName;
+  return name === 'android' || name === 'ios' ? name : 'other';
+}
+
+const ignore = (): void => undefined;
+
+export function createDeviceServices(inputs: DeviceServiceInputs): DeviceServices {
+  const sdks = deviceSdks();
+  const os = deviceOs();
+  const lifecycle = (listener: (state: string) => void): (() => void) => onAppLifecycle(listener);
+  configureLocationService({ isAgreed: isPrivacyAgreed, onLifecycle: lifecycle });
+  configureScreenshotWatcher({ onLifecycle: lifecycle });
+  setPermissionDeviceBrand(inputs.deviceBrand);
+
+  const video = new VideoLibraryStep(sdks.videoLibrary, os, ignore);
+  const mediaPlaying = new ValueNotifier(false);
+  const push = new PushService({
+    vendor: sdks.vendorPush,
+    tim: sdks.timPush,
+    channel: sdks.pushChannel,
+    os,
+    keys: {
+      accessId: BuiltIn.optionalString('PUSH_ACCESS_ID') ?? '',
+      accessKey: BuiltIn.optionalString('PUSH_ACCESS_KEY') ?? '',
+      accessIdIos: BuiltIn.optionalString('PUSH_ACCESS_ID_IOS') ?? '',
+      accessKeyIos: BuiltIn.optionalString('PUSH_ACCESS_KEY_IOS') ?? '',
+      timSdkAppId: BuiltIn.TIM_PUSH_SDK_APP_ID,
+      timAppKey: BuiltIn.optionalString('TIM_PUSH_APP_KEY') ?? '',
+      timApnsCertificateId: BuiltIn.TIM_PUSH_APNS_CERTIFICATE_ID,
+      timOhosCertificateId: BuiltIn.TIM_PUSH_OHOS_CERTIFICATE_ID,
+      vendorChannels: {
+        xiaomiAppId: SdkSettings.xiaomiAppId,
+        xiaomiAppKey: SdkSettings.xiaomiAppKey,
+        oppoAppId: SdkSettings.oppoAppId,
+        oppoAppKey: SdkSettings.oppoAppKey,
+      },
+    },
+    isTimPushEnabled: inputs.isTimPushEnabled ?? (() => false),
+    dispatchAppUri: (link) => appServices().navigation.dispatchAppUri(link),
+    appVersion,
+    deviceId: () => appServices().deviceIdentity.loadDeviceId(),
+  });
+  const qdk = new QdkStart({
+    port: sdks.qdk,
+    tenantCode: SdkSettings.qdkTenantCode,
+    key: BuiltIn.optionalString('QDK_KEY') ?? '',
+    domain: SdkSettings.qdkDomain,
+    // The advertising-identifier plug-in is not part of this build.
+    readOaid: () => Promise.resolve(null),
+    currentUserId: () => readUserStore().user?.id ?? null,
+    baseRecord: () => biCommonRecord(inputs.biSources),
+    sendBiEvent,
+    onLifecycle: (listener) => onAppLifecycle((state) => listener(state === 'paused')),
+    mediaPlaying,
+  });
+
+  const sdk = new ThirdPartySdkService({
+    isAgreed: isPrivacyAgreed,
+    enableDeviceInfo: () => appServices().privacy.enableDeviceInfo(),
+    starts: {
+      userAgent: ignore,
+      videoUtils: () => video.start(),
+      openinstall: () => startInstallAttribution(sdks.attribution, os),
+      bugly: () => startCrashReporter(sdks.crashReport, os, SdkSettings.crashReportAppId),
+      captcha: () =>
+        startCaptcha(
+          sdks.captcha,
+          platform.preferences.getJson('@cache:uc:app:config'),
+          SdkSettings.captchaDefaultAppId,
+        ),
+      location: () => locationService().start(),
+      push: () => push.startPush(),
+      qdk: () => qdk.start(),
+      quickPass: () =>
+        startQuickPass(sdks.quickPass, os, BuiltIn.optionalString('QUICK_PASS_YIDUN_KEY') ?? ''),
+      points: ignore,
+    },
+    shareStarts: { wx: ignore, weibo: ignore, tencent: ignore },
+    stops: {
+      videoUtils: () => video.stop(),
+      push: () => push.stopPush(),
+      location: () => locationService().stopLocation(),
+      tencent: ignore,
+      qdk: () => qdk.stopLifecycleWatch(),
+      openinstall: () => stopInstallAttribution(sdks.attribution, os),
+      userAgent: ignore,
+    },
+    grantQqPermission: ignore,
+  });
+
+  return {
+    consent: {
+      startThirdPartySdks: () => sdk.startThirdPartySdks(),
+      stopThirdPartySdks: () => sdk.stop(),
+      grantShareSdkConsent: () => sdk.grantShareSdkConsent(),
+      waitForSdkReady: async () => {
+        if (video.videoReady) return;
+        // The gate is loaded only when a video asks for it, off the start path.
+        const { ensurePrivacyConsent } = await import('../shell/privacy/privacyGate.tsx');
+        if (!(await ensurePrivacyConsent())) return;
+        await sdk.startThirdPartySdks();
+      },
+    },
+    sdk,
+    push,
+    video,
+  };
+}

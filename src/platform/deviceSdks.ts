@@ -1,0 +1,86 @@
+/**
+ * The outside SDKs that start after privacy consent, and the device services' ports. No native
+ * binding of these ships in this build, so phones and tests use the simulations; the browser
+ * uses its geolocation and Permissions API where it has them.
+ */
+import type { AttributionPort } from './attribution/port.ts';
+import { createAttributionSim } from './attribution/sim.ts';
+import type { CaptchaPort } from './captcha/port.ts';
+import { createCaptchaSim } from './captcha/sim.ts';
+import type { CrashReportPort } from './crashReport/port.ts';
+import { createCrashReportSim } from './crashReport/sim.ts';
+import type { LocationPort } from './location/port.ts';
+import { createLocationSim } from './location/sim.ts';
+import type { PermissionsPort } from './permissions/port.ts';
+import { createPermissionsSim } from './permissions/sim.ts';
+import type { PushChannelPort, TimPushPort, VendorPushPort } from './push/port.ts';
+import { createPushChannelSim, createTimPushSim, createVendorPushSim } from './push/sim.ts';
+import type { QdkPort } from './qdk/port.ts';
+import { createQdkSim } from './qdk/sim.ts';
+import type { QuickPassPort } from './quickPass/port.ts';
+import { createQuickPassSim } from './quickPass/sim.ts';
+import type { ScreenCapturePort } from './screenCapture/port.ts';
+import { createScreenCaptureSim } from './screenCapture/sim.ts';
+import type { VideoLibraryPort } from './videoLibrary/port.ts';
+import { createVideoLibrarySim } from './videoLibrary/sim.ts';
+
+export interface DeviceSdks {
+  crashReport: CrashReportPort;
+  captcha: CaptchaPort;
+  quickPass: QuickPassPort;
+  attribution: AttributionPort;
+  qdk: QdkPort;
+  videoLibrary: VideoLibraryPort;
+  vendorPush: VendorPushPort;
+  timPush: TimPushPort;
+  pushChannel: PushChannelPort;
+  location: LocationPort;
+  permissions: PermissionsPort;
+  screenCapture: ScreenCapturePort;
+}
+
+export function createDeviceSdkSims(): DeviceSdks {
+  return {
+    crashReport: createCrashReportSim(),
+    captcha: createCaptchaSim(),
+    quickPass: createQuickPassSim(),
+    attribution: createAttributionSim(),
+    qdk: createQdkSim(),
+    videoLibrary: createVideoLibrarySim(),
+    vendorPush: createVendorPushSim(),
+    timPush: createTimPushSim(),
+    pushChannel: createPushChannelSim(),
+    location: createLocationSim(),
+    permissions: createPermissionsSim(),
+    screenCapture: createScreenCaptureSim(),
+  };
+}
+
+/** The set for this device: simulations, with the browser's location and permissions in a browser. */
+export async function createDeviceSdks(native: boolean): Promise<DeviceSdks> {
+  const sims = createDeviceSdkSims();
+  if (native || typeof navigator === 'undefined') return sims;
+  const [location, permissions] = await Promise.all([
+    import('./location/web.ts'),
+    import('./permissions/web.ts'),
+  ]);
+  return { ...sims, location: location.createWebLocation(), permissions: permissions.createWebPermissions() };
+}
+
+let current: DeviceSdks | null = null;
+
+/** The SDK ports in use; simulations until start-up installs the device's set. */
+export function deviceSdks(): DeviceSdks {
+  current ??= createDeviceSdkSims();
+  return current;
+}
+
+export function installDeviceSdks(chosen: DeviceSdks): void {
+  current = chosen;
+}
+
+/** Tests: fresh simulations (with some replaced); returns the restore. */
+export function setDeviceSdksForTests(partial: Partial<DeviceSdks> = {}): DeviceSdks {
+  current = { ...createDeviceSdkSims(), ...partial };
+  return current;
+}

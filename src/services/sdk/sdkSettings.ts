@@ -1,0 +1,18 @@
+/**
+ * Deployment values of the outside SDKs that the built-in constants do not carry: build settings
+ * (VITE_…) with empty defaults. Never logged or shown.
+ */
+function setting(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export const SdkSettings = {
+  crashReportAppId: setting(import.meta.env.VITE_CRASH_REPORT_APP_ID),
+  captchaDefaultAppId: setting(import.meta.env.VITE_CAPTCHA_APP_ID),
+  xiaomiAppId: setting(import.meta.env.VITE_PUSH_XIAOMI_APP_ID),
+  xiaomiAppKey: setting(import.meta.env.VITE_PUSH_XIAOMI_APP_KEY),
+  oppoAppId: setting(import.meta.env.VITE_PUSH_OPPO_APP_ID),
+  oppoAppKey: setting(import.meta.env.VITE_PUSH_OPPO_APP_KEY),
+  qdkTenantCode: setting(import.meta.env.VITE_QDK_TENANT_CODE),
+  qdkDomain: setting(import.meta.env.VITE_QDK_DOMAIN),
+};
