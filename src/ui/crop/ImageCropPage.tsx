@@ -12,8 +12,10 @@ import {
   clampView,
   cropRectInImage,
   cropSquare,
+  hitsCorner,
   imageBox,
   initialView,
+  resizeSquareTo,
   zoomAbout,
   type CropView,
 } from './cropGeometry.ts';
@@ -127,6 +129,8 @@ export function ImageCropPage({ pickedFile, fileName, onClose }: ImageCropPagePr
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
+  // The pointer that grabbed a corner of the square, if any: it resizes instead of panning.
+  const cornerPointer = useRef<number | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -180,6 +184,14 @@ export function ImageCropPage({ pickedFile, fileName, onClose }: ImageCropPagePr
   const onPointerDown = (e: React.PointerEvent<HTMLCanvasElement>): void => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    const rect = e.currentTarget.getBoundingClientRect();
+    if (
+      pointers.current.size === 1 &&
+      view !== null &&
+      hitsCorner(view, e.clientX - rect.left, e.clientY - rect.top)
+    ) {
+      cornerPointer.current = e.pointerId;
+    }
   };
   const onPointerMove = (e: React.PointerEvent<HTMLCanvasElement>): void => {
     const map = pointers.current;
@@ -189,6 +201,10 @@ export function ImageCropPage({ pickedFile, fileName, onClose }: ImageCropPagePr
     const others = [...map.entries()].filter(([id]) => id !== e.pointerId).map(([, p]) => p);
     const now = { x: e.clientX, y: e.clientY };
     map.set(e.pointerId, now);
+    if (cornerPointer.current === e.pointerId) {
+      edit((v) => resizeSquareTo(v, now.x - rect.left, now.y - rect.top));
+      return;
+    }
     const other = others[0];
     if (other === undefined) {
       edit((v) => clampView({ ...v, panX: v.panX + now.x - before.x, panY: v.panY + now.y - before.y }));
@@ -203,6 +219,7 @@ export function ImageCropPage({ pickedFile, fileName, onClose }: ImageCropPagePr
   };
   const onPointerUp = (e: React.PointerEvent<HTMLCanvasElement>): void => {
     pointers.current.delete(e.pointerId);
+    if (cornerPointer.current === e.pointerId) cornerPointer.current = null;
   };
   const onWheel = (e: React.WheelEvent<HTMLCanvasElement>): void => {
     const rect = e.currentTarget.getBoundingClientRect();

@@ -8,7 +8,14 @@ import {
   UPLOAD_SIZE,
   type PixelFrame,
 } from './cropFrameForUpload.ts';
-import { cropRectInImage, initialView, zoomAbout } from './cropGeometry.ts';
+import {
+  cropRectInImage,
+  cropSquare,
+  hitsCorner,
+  initialView,
+  resizeSquareTo,
+  zoomAbout,
+} from './cropGeometry.ts';
 
 /** A frame whose red channel is x mod 256 and green channel y mod 256, so every pixel says where it came from. */
 function coordinateFrame(width: number, height: number): PixelFrame {
@@ -119,5 +126,20 @@ describe('crop editor geometry', () => {
     expect(r.left).toBeGreaterThanOrEqual(-1e-6);
     expect(r.top).toBeGreaterThanOrEqual(-1e-6);
     expect(r.left + r.width).toBeLessThanOrEqual(3000 + 1e-6);
+  });
+
+  it('a corner drag resizes the centred square between its smallest and largest size', () => {
+    const v = initialView(375, 600, 3000, 2000);
+    const q = cropSquare(v);
+    expect(hitsCorner(v, q.x + 5, q.y + q.height - 5)).toBe(true);
+    expect(hitsCorner(v, v.width / 2, v.height / 2)).toBe(false);
+    // Halfway to the centre: half the side, still centred on the picture.
+    const half = resizeSquareTo(v, v.width / 2 + q.width / 4, v.height / 2 + q.height / 4);
+    const r = cropRectInImage(half);
+    [r.left, r.top, r.width, r.height].forEach((n, i) =>
+      expect(n).toBeCloseTo([1000, 500, 1000, 1000][i] ?? 0),
+    );
+    expect(resizeSquareTo(v, v.width / 2, v.height / 2).squareScale).toBe(0.2);
+    expect(resizeSquareTo(v, 0, 0).squareScale).toBe(1);
   });
 });

@@ -3,6 +3,10 @@ import type { CropRect } from './cropFrameForUpload.ts';
 /** Space kept free around the crop square inside the editor. */
 export const CROP_PADDING = 20;
 export const MAX_ZOOM = 5;
+/** How near a corner of the square (logical pixels) a touch grabs it. */
+export const CORNER_HIT = 20;
+/** The square never gets smaller than this share of its largest size. */
+export const MIN_SQUARE_SCALE = 0.2;
 
 export interface CropView {
   /** Editor size (logical pixels). */
@@ -16,6 +20,8 @@ export interface CropView {
   /** Pan of the picture from its centred place (logical pixels). */
   panX: number;
   panY: number;
+  /** The square's side as a share of its largest size (a corner drag makes it smaller), 0.2..1. */
+  squareScale: number;
 }
 
 export interface Box {
@@ -31,11 +37,36 @@ function baseScale(v: CropView): number {
   return Math.min(w / v.imageWidth, h / v.imageHeight);
 }
 
-/** The fixed square: the largest one inside the fitted picture, centred in the editor. */
+/** The square, centred in the editor: at most the largest one inside the fitted picture. */
 export function cropSquare(v: CropView): Box {
   const s = baseScale(v);
-  const side = Math.min(v.imageWidth * s, v.imageHeight * s);
+  const side = Math.min(v.imageWidth * s, v.imageHeight * s) * v.squareScale;
   return { x: (v.width - side) / 2, y: (v.height - side) / 2, width: side, height: side };
+}
+
+/** True when the point (editor coordinates) is within reach of one of the square's corners. */
+export function hitsCorner(v: CropView, x: number, y: number): boolean {
+  const q = cropSquare(v);
+  const corners = [
+    [q.x, q.y],
+    [q.x + q.width, q.y],
+    [q.x, q.y + q.height],
+    [q.x + q.width, q.y + q.height],
+  ] as const;
+  return corners.some(([cx, cy]) => Math.abs(x - cx) <= CORNER_HIT && Math.abs(y - cy) <= CORNER_HIT);
+}
+
+/**
+ * A corner dragged to (x, y): the square stays square and centred, its corner follows the finger
+ * (the larger of the two distances wins), between its smallest and its largest size.
+ */
+export function resizeSquareTo(v: CropView, x: number, y: number): CropView {
+  const s = baseScale(v);
+  const full = Math.min(v.imageWidth * s, v.imageHeight * s);
+  if (!(full > 0)) return v;
+  const half = Math.max(Math.abs(x - v.width / 2), Math.abs(y - v.height / 2));
+  const squareScale = Math.min(1, Math.max(MIN_SQUARE_SCALE, (2 * half) / full));
+  return clampView({ ...v, squareScale });
 }
 
 /** Where the picture is drawn. */
@@ -49,7 +80,8 @@ export function imageBox(v: CropView): Box {
 /** Keeps the zoom in 1..5 and the pan such that the picture always covers the square. */
 export function clampView(v: CropView): CropView {
   const zoom = Math.min(MAX_ZOOM, Math.max(1, v.zoom));
-  const next = { ...v, zoom };
+  const squareScale = Math.min(1, Math.max(MIN_SQUARE_SCALE, v.squareScale));
+  const next = { ...v, zoom, squareScale };
   const square = cropSquare(next);
   const s = baseScale(next) * zoom;
   const w = v.imageWidth * s;
@@ -94,5 +126,5 @@ export function initialView(
   imageWidth: number,
   imageHeight: number,
 ): CropView {
-  return { width, height, imageWidth, imageHeight, zoom: 1, panX: 0, panY: 0 };
+  return { width, height, imageWidth, imageHeight, zoom: 1, panX: 0, panY: 0, squareScale: 1 };
 }
