@@ -32,6 +32,8 @@ import { createUserAgentSim } from './userAgent/sim.ts';
 import { createWebUserAgent } from './userAgent/web.ts';
 import type { CrashReportPort } from './crashReport/port.ts';
 import { createCrashReportSim } from './crashReport/sim.ts';
+import type { QrRecognitionPort } from './qrRecognition/port.ts';
+import { createQrRecognitionSim } from './qrRecognition/sim.ts';
 
 export interface Platform {
   preferences: PreferencesPort;
@@ -46,6 +48,7 @@ export interface Platform {
   wechat: WechatPort;
   userAgent: UserAgentPort;
   crashReport: CrashReportPort;
+  qrRecognition: QrRecognitionPort;
   webview: WebViewFactory;
 }
 
@@ -67,6 +70,7 @@ function defaults(): Platform {
     wechat: createWechatSim(),
     userAgent: createUserAgentSim(),
     crashReport: createCrashReportSim(),
+    qrRecognition: createQrRecognitionSim(),
     webview: createFakeWebViews(),
   };
 }
@@ -114,6 +118,9 @@ export const platform: Platform = {
   get crashReport() {
     return port('crashReport');
   },
+  get qrRecognition() {
+    return port('qrRecognition');
+  },
   get webview() {
     return port('webview');
   },
@@ -154,6 +161,7 @@ export async function createPlatform(): Promise<Platform> {
       // The web view reports its own agent; no crash-report SDK binding ships in this build.
       userAgent: createWebUserAgent(),
       crashReport: createCrashReportSim(),
+      qrRecognition: createQrRecognitionSim(),
       // The native web view plug-in is not bound in this build; the app's own web view (an
       // iframe inside the Capacitor web view) hosts pages meanwhile.
       webview: createIframeWebViews(),
@@ -187,6 +195,7 @@ export async function createPlatform(): Promise<Platform> {
     wechat: createWechatSim({ installed: import.meta.env.VITE_WECHAT_SIM_INSTALLED === 'true' }),
     userAgent: createWebUserAgent(),
     crashReport: createCrashReportSim(),
+    qrRecognition: createQrRecognitionSim(),
     webview: createIframeWebViews(),
   };
 }

@@ -15,7 +15,9 @@ import {
   openReportCollectionEntry,
   openUrl,
   openUrlAsH5Link,
+  recognizeQrCodeInImage,
 } from './webLinks.ts';
+import { createQrRecognitionSim } from '../../platform/qrRecognition/sim.ts';
 
 let nav: AppNavigator;
 let restores: (() => void)[] = [];
@@ -158,5 +160,27 @@ describe('openReportCollectionEntry', () => {
   it('does nothing for an index past the list', async () => {
     await openReportCollectionEntry(module(null), 2);
     expect(top()?.name).toBe('index');
+  });
+});
+
+describe('recognizeQrCodeInImage', () => {
+  it('reads the code of the picked picture; no file, no code or an unreadable picture give null', async () => {
+    const qr = createQrRecognitionSim();
+    restores.push(setPlatformForTests({ qrRecognition: qr }));
+    qr.setCode('/album/qr.jpg', 'https://m.verdane.cn/a');
+    const picked = (path: string | null) => ({
+      file: () => Promise.resolve(path === null ? null : { path }),
+    });
+    expect(await recognizeQrCodeInImage(picked('/album/qr.jpg'))).toBe('https://m.verdane.cn/a');
+    expect(await recognizeQrCodeInImage(picked('/album/cat.jpg'))).toBeNull();
+    expect(await recognizeQrCodeInImage(picked(null))).toBeNull();
+    expect(await recognizeQrCodeInImage(null)).toBeNull();
+    qr.failWith = new Error('not a picture');
+    expect(await recognizeQrCodeInImage(picked('/album/qr.jpg'))).toBeNull();
+    expect(qr.recorder.calls('recognitionQrcode').map((c) => c.args[0])).toEqual([
+      '/album/qr.jpg',
+      '/album/cat.jpg',
+      '/album/qr.jpg',
+    ]);
   });
 });

@@ -4,6 +4,8 @@
  * not at all, where the caller says so). Addresses arrive from QR codes, pushes, other apps and web
  * pages, so an address never opens inside the app's web view on the strength of its text alone.
  */
+import { platform } from '../../platform/index.ts';
+import { showLoadingToast } from '../../ui/toast/showToast.tsx';
 import { openRoute } from '../routing/openRoute.ts';
 import type { NodeQuery } from '../../core/models/Node.ts';
 import { APP_LINK_PREFIX, appUriModuleByName } from '../../core/models/contentLinks.ts';
@@ -106,6 +108,31 @@ export async function openUrl(text: string): Promise<void> {
     return;
   }
   await showResult();
+}
+
+/** A picture the user picked (for example from the album by the scan page). */
+export interface PickedImageAsset {
+  /** The picture's file on the device; null when it has none. */
+  file(): Promise<{ path: string } | null>;
+}
+
+/**
+ * The QR text in a picked picture, or null (no file, no code, or a picture that cannot be read,
+ * which is logged). The loading overlay shows while the platform reads it.
+ */
+export async function recognizeQrCodeInImage(asset: PickedImageAsset | null): Promise<string | null> {
+  const file = asset === null ? null : await asset.file();
+  if (file === null) return null;
+  showLoadingToast(true);
+  try {
+    const answer = await platform.qrRecognition.recognitionQrcode(file.path);
+    return typeof answer.value === 'string' ? answer.value : null;
+  } catch (error) {
+    console.warn('[scan] QR code not read from the picture', error);
+    return null;
+  } finally {
+    showLoadingToast(false);
+  }
 }
 
 /** A link tapped in an article's text: the app page it names, else its "h5" link. */
