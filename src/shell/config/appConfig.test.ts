@@ -1,3 +1,4 @@
+import { linkConfig } from '../links/linkConfig.ts';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiTransport } from '../../core/api/apiTransport.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
@@ -140,6 +141,9 @@ describe('fetchAppConfig', () => {
     ]);
     expect(govConfig.value.funcIntroUrl).toBeNull();
     expect(cache.docs.get(APP_CONFIG_CACHE_KEY)).toBe(DOC);
+    // The link openers read the same hosts and channels.
+    expect(linkConfig().linkAllowList).toEqual(['a.example', '7']);
+    expect(linkConfig().homeChannelTabs.map((t) => t.nodeId)).toEqual([12, 10, 11]);
   });
 
   it.each([

@@ -23,6 +23,9 @@ import { HomeConfig, NodeQuery } from '../../core/models/Node.ts';
 import { JsonFileCache } from '../../core/store/JsonFileCache.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import type { JsonDocumentCache } from './appConstants.ts';
+import { setLinkConfig } from '../links/linkConfig.ts';
+import { setLinkAllowList } from '../links/webUrlToAppUri.ts';
+import { appConstants } from './appConstants.ts';
 
 export const APP_CONFIG_CACHE_KEY = '@cache:app:config';
 export const CHANNEL_ORDER_CACHE_KEY = '@cache:channel:node:config';
@@ -159,8 +162,21 @@ async function applyAppConfig(parsed: ParsedAppConfig, deps: FetchAppConfigDeps)
   }
   appNodeConfig.value = node;
   govConfig.value = parsed.gov;
+  publishToLinkOpeners(node, parsed.gov);
   const icon = node.ivolunteer151?.icon;
   if (icon && deps.precacheImage) await deps.precacheImage(icon).catch(() => undefined);
+}
+
+/** The link openers and the web-address rules read the same configuration. */
+function publishToLinkOpeners(node: AppEntryConfig, gov: GovConfig): void {
+  setLinkAllowList(linkAllowList.value);
+  setLinkConfig({
+    linkAllowList: linkAllowList.value,
+    homeChannelTabs: node.publish?.tabs ?? [],
+    featureGuideUrl: gov.funcIntroUrl,
+    volunteerEnabled: node.ivolunteer151?.enabled === true,
+    runtimeConstant: (key) => appConstants()[key] ?? null,
+  });
 }
 
 /**
