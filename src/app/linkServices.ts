@@ -3,6 +3,7 @@
  * the start path does not carry them.
  */
 import type { AppServices } from '../toolkit/appServices.ts';
+import { locationService } from '../services/location/appLocationService.ts';
 import { promptLogin } from '../core/auth/sessionFeedback.ts';
 import { getAppToken } from '../core/auth/appToken.ts';
 import { Post } from '../core/models/Post.ts';
@@ -47,8 +48,18 @@ export function createLinkActions(base: LinkActions, takeInstallLinkText: () => 
 }
 
 /** The consent actions the link code owns: waiting for the tab frame, and opening a home tab. */
-export function linkConsentActions(): Pick<AppServices['consent'], 'waitUntilHomeOnTop' | 'openHomeTab'> {
+export function linkConsentActions(): Pick<
+  AppServices['consent'],
+  'waitUntilHomeOnTop' | 'openHomeTab' | 'showPublishRegionGuide' | 'publishRegionGuideHandled'
+> {
+  // Read before the tasks module loads: nothing has run yet then.
+  let tasks: Awaited<ReturnType<typeof entryTasks>> | null = null;
   return {
+    publishRegionGuideHandled: () => tasks?.publishRegionGuideHandled() ?? false,
+    showPublishRegionGuide: async () => {
+      tasks = await entryTasks();
+      await tasks.showPublishRegionGuide(() => locationService().locate());
+    },
     waitUntilHomeOnTop: async () => (await entryTasks()).waitUntilHomeOnTop(),
     openHomeTab: async (homeIndex) => {
       const [{ openHomeTab }, { paramsOf }] = await Promise.all([handlers(), params()]);

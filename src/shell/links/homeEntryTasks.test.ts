@@ -6,7 +6,7 @@ import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { resetAppNavigatorForTests } from '../../toolkit/navigator/AppNavigator.ts';
 import type { AppNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
-import { ChannelModuleType } from '../../core/models/Node.ts';
+import { ChannelModuleType, NodeQuery } from '../../core/models/Node.ts';
 import { showMessageDialog } from '../../ui/dialogs/showMessageDialog.tsx';
 import { currentRouteTracker } from '../observers/CurrentRouteTracker.ts';
 import { AGREE_PROTOCOL_KEY, initPrivacyState, resetPrivacyStateForTests } from '../privacy/privacyState.ts';
@@ -18,6 +18,10 @@ import {
   runHomeEntryTasks,
   setPendingSplashAction,
   waitUntilHomeOnTop,
+  showPublishRegionGuide,
+  publishRegionGuideHandled,
+  PUBLISH_GUIDE_SHOWN_KEY,
+  PUBLISH_REGIONS_CHOSEN_KEY,
 } from './homeEntryTasks.ts';
 import { resetLinkConfigForTests, setLinkConfig } from './linkConfig.ts';
 import { TabChangeRequest } from './tabChangeRequest.ts';
@@ -180,5 +184,47 @@ describe('after the first frame', () => {
 
   it('waitUntilHomeOnTop completes at once on the tab frame', async () => {
     await expect(waitUntilHomeOnTop()).resolves.toBeUndefined();
+  });
+});
+
+describe('the release-channel guide', () => {
+  const tabs = [
+    NodeQuery.fromJson({ type: 'node', node_id: 1, name: '推荐' }),
+    NodeQuery.fromJson({ type: 'gd_publish', node_id: 2, name: '发布', cities: ['深圳', '广州'] }),
+  ];
+  const at =
+    (regionText: string | null, status = 'success') =>
+    () =>
+      Promise.resolve({ status, regionText });
+
+  it('offers the city of the region once, stores the region and asks the tab frame for the channel', async () => {
+    setLinkConfig({ homeChannelTabs: tabs });
+    const events: unknown[] = [];
+    restores.push(AppEventBus.on('@page:change', (p) => events.push(p)));
+    await showPublishRegionGuide(at('广东省 广州市 越秀区'));
+    expect(vi.mocked(showMessageDialog).mock.calls[0]?.[1]).toBe(
+      '广州频道为您提供了丰富的本地化内容，是否需要前往广州频道畅享精彩内容？',
+    );
+    expect(events).toEqual([new TabChangeRequest({ channel: ChannelModuleType.GD_PUBLISH })]);
+    expect(platform.preferences.getString(PUBLISH_REGIONS_CHOSEN_KEY)).toBe('广东省 广州市 越秀区');
+    expect(platform.preferences.getBool(PUBLISH_GUIDE_SHOWN_KEY)).toBe(true);
+    await showPublishRegionGuide(at('广东省 深圳市 南山区'));
+    expect(vi.mocked(showMessageDialog)).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before consent (a later run may try)', false, at('广东省 广州市 越秀区'), false],
+    ['without a located region', true, at(null, 'permission'), true],
+    ['for a region without a channel city', true, at('湖南省 长沙市 岳麓区'), true],
+  ])('shows nothing %s', async (_label, agreed, locate, handled) => {
+    if (!agreed) {
+      await platform.preferences.remove(AGREE_PROTOCOL_KEY);
+      resetPrivacyStateForTests();
+      initPrivacyState();
+    }
+    setLinkConfig({ homeChannelTabs: tabs });
+    await showPublishRegionGuide(locate);
+    expect(showMessageDialog).not.toHaveBeenCalled();
+    expect(publishRegionGuideHandled()).toBe(handled);
   });
 });

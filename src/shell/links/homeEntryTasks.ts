@@ -15,6 +15,7 @@ import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { showMessageDialog } from '../../ui/dialogs/showMessageDialog.tsx';
 import { isIndexRoute } from '../navigation.ts';
+import { isPrivacyAgreed } from '../privacy/privacyState.ts';
 import { routeStackChanges, topRouteRecord } from '../observers/CurrentRouteTracker.ts';
 import { openRoute } from '../routing/openRoute.ts';
 import { dispatchAppUri, readLaunchLink } from './appLinkDispatcher.ts';
@@ -92,6 +93,60 @@ export async function handleLaunchLinkOnce(): Promise<void> {
   } catch (e) {
     console.warn('[home] install link not opened', e);
   }
+}
+
+export const PUBLISH_GUIDE_SHOWN_KEY = '@cache:guide:publish:init:switch';
+export const PUBLISH_REGIONS_CHOSEN_KEY = '@cache:gd:publish:regions:chosen';
+
+let publishGuideHandled = false;
+
+/** Whether the release-channel guide has run (or was shown in an earlier run). */
+export function publishRegionGuideHandled(): boolean {
+  return publishGuideHandled;
+}
+
+/**
+ * Once per install: when the user's region names a city of the release channel, offers to go
+ * there. Before consent it waits for a later run; after a failed location it does not try again.
+ */
+export async function showPublishRegionGuide(
+  locate: () => Promise<{ status: string; regionText: string | null }>,
+): Promise<void> {
+  if (publishGuideHandled) return;
+  const prefs = platform.preferences;
+  if (prefs.getBool(PUBLISH_GUIDE_SHOWN_KEY) === true) {
+    publishGuideHandled = true;
+    return;
+  }
+  if (!isPrivacyAgreed()) return;
+  publishGuideHandled = true;
+  const result = await locate();
+  const region = result.regionText;
+  if (result.status !== 'success' || region === null || region === '') return;
+  if ((prefs.getString(PUBLISH_REGIONS_CHOSEN_KEY) ?? '') === '') {
+    await prefs.setString(PUBLISH_REGIONS_CHOSEN_KEY, region);
+  }
+  const channel = linkConfig().homeChannelTabs.find((tab) => tab.type === ChannelModuleType.GD_PUBLISH);
+  const city = channel?.cities?.find((name) => name !== '' && region.includes(name));
+  if (city === undefined) return;
+  await waitUntilHomeOnTop();
+  await prefs.setBool(PUBLISH_GUIDE_SHOWN_KEY, true);
+  const answer = await showMessageDialog(
+    t('GD_PUBLISH_INIT_SWITCH_DIALOG_CONFIRM'),
+    t('GD_PUBLISH_INIT_SWITCH_DIALOG_CONTENT').replaceAll('#CITY', city),
+    {
+      title: t('GD_PUBLISH_INIT_SWITCH_DIALOG_TITLE').replaceAll('#CITY', city),
+      cancelText: t('GD_PUBLISH_INIT_SWITCH_DIALOG_CANCEL'),
+      barrierDismissible: false,
+      contentStyle: { color: argb(0xff1a1a1a), fontSize: textSize(32), lineHeight: 1.5 },
+    },
+  );
+  if (answer !== true) return;
+  await prefs.setString(PUBLISH_REGIONS_CHOSEN_KEY, region);
+  AppEventBus.emit(
+    AppEvents.PAGE_CHANGE,
+    new TabChangeRequest({ channel: ChannelModuleType.GD_PUBLISH, skipConsent: false }),
+  );
 }
 
 /** Started by the home page each time it is built; each task runs once per run. */
@@ -179,6 +234,7 @@ export async function handleQuickAction(action: string, now: () => number = Date
 /** Tests only. */
 export function resetHomeEntryTasksForTests(): void {
   launchLinkHandled = false;
+  publishGuideHandled = false;
   pendingSplashAction = null;
   lastQuickActionAt = null;
 }
