@@ -4,9 +4,11 @@
  */
 import { SHELL_PAGES } from '../shell/routing/routeGenerator.tsx';
 import type { RoutePages } from '../shell/routing/routeGenerator.tsx';
+import { TAB_PAGES } from '../shell/tabs/routes.ts';
 import { HOME_PAGES } from '../features/home/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
+  ...TAB_PAGES,
   ...HOME_PAGES,
 };

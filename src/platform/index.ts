@@ -29,6 +29,8 @@ import { createUserAgentSim } from './userAgent/sim.ts';
 import { createWebUserAgent } from './userAgent/web.ts';
 import type { CrashReportPort } from './crashReport/port.ts';
 import { createCrashReportSim } from './crashReport/sim.ts';
+import type { LauncherPort } from './launcher/port.ts';
+import { createLauncherSim } from './launcher/sim.ts';
 
 export interface Platform {
   preferences: PreferencesPort;
@@ -43,6 +45,7 @@ export interface Platform {
   wechat: WechatPort;
   userAgent: UserAgentPort;
   crashReport: CrashReportPort;
+  launcher: LauncherPort;
 }
 
 let current: Platform | null = null;
@@ -63,6 +66,7 @@ function defaults(): Platform {
     wechat: createWechatSim(),
     userAgent: createUserAgentSim(),
     crashReport: createCrashReportSim(),
+    launcher: createLauncherSim(),
   };
 }
 
@@ -109,6 +113,9 @@ export const platform: Platform = {
   get crashReport() {
     return port('crashReport');
   },
+  get launcher() {
+    return port('launcher');
+  },
 };
 
 /**
@@ -146,6 +153,8 @@ export async function createPlatform(): Promise<Platform> {
       // The web view reports its own agent; no crash-report SDK binding ships in this build.
       userAgent: createWebUserAgent(),
       crashReport: createCrashReportSim(),
+      // No home-screen binding ships yet; the simulation records what would be registered.
+      launcher: createLauncherSim(),
     };
   }
   const [prefs, files, db, device, app, clipboard, share, network] = await Promise.all([
@@ -176,6 +185,7 @@ export async function createPlatform(): Promise<Platform> {
     wechat: createWechatSim({ installed: import.meta.env.VITE_WECHAT_SIM_INSTALLED === 'true' }),
     userAgent: createWebUserAgent(),
     crashReport: createCrashReportSim(),
+    launcher: createLauncherSim(),
   };
 }
 
