@@ -11,3 +11,4 @@ export { SectionHeader } from './SectionHeader.tsx';
 export { WeatherView } from './WeatherView.tsx';
 export { useModuleModel, type ModuleModel } from './useModuleModel.ts';
 export { useScreenMetricsRebuild } from './useScreenMetricsRebuild.ts';
+export { RollingHeadlines } from './RollingHeadlines.tsx';
