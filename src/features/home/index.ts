@@ -12,3 +12,4 @@ export { WeatherView } from './WeatherView.tsx';
 export { useModuleModel, type ModuleModel } from './useModuleModel.ts';
 export { useScreenMetricsRebuild } from './useScreenMetricsRebuild.ts';
 export { RollingHeadlines } from './RollingHeadlines.tsx';
+export { HomePopupAdvert } from './HomePopupAdvert.tsx';
