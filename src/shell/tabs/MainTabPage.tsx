@@ -7,6 +7,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
+import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import type { ShellPageProps } from '../routing/routeTypes.ts';
 import { MainFrame } from './MainFrame.ts';
@@ -111,10 +112,10 @@ function TabButton(props: {
       style={tabButtonStyle}
     >
       {item.raisedCentre ? (
-        <img src={icon} alt="" style={raisedIconStyle} />
+        <img src={assetUrl(icon)} alt="" style={raisedIconStyle} />
       ) : (
         <>
-          <img src={icon} alt="" style={iconStyle} />
+          <img src={assetUrl(icon)} alt="" style={iconStyle} />
           <span style={{ fontSize: textSize(20), color: argb(labelColour), lineHeight: 1.2 }}>
             {item.title}
           </span>
@@ -169,10 +170,11 @@ const raisedIconStyle: CSSProperties = {
   marginTop: wu(-40),
   borderRadius: '50%',
 };
+// Above the tab's icon, kept inside the screen's right edge.
 const badgeStyle: CSSProperties = {
   position: 'absolute',
-  top: wu(-30),
-  left: '55%',
+  bottom: '72%',
+  right: wu(4),
   maxWidth: wu(150),
   maxHeight: wu(150),
   pointerEvents: 'none',
