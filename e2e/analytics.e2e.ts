@@ -24,7 +24,7 @@ test('analytics wait for consent, then the queued launch and page view reach the
   expect(collectorRecords(requests)).toEqual([]);
 
   await page.getByTestId('consent-agree').click();
-  await expect(page.locator('[data-placeholder-route="index"]')).toBeVisible();
+  await expect(page.locator('[data-testid="main-tab-page"]')).toBeVisible();
   await expect.poll(() => collectorRecords(requests).map((r) => r['type'])).toContain('app_pageview');
   const records = collectorRecords(requests);
   expect(records[0]).toMatchObject({

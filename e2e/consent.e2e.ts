@@ -38,19 +38,19 @@ test.describe('privacy consent', () => {
     const before = Date.now();
     await page.getByTestId('consent-agree').click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('[data-placeholder-route="index"]')).toBeVisible();
+    await expect(page.locator('[data-testid="main-tab-page"]')).toBeVisible();
     const agreedAt = await storedNumber(page, '@cache:agree:protocol');
     expect(agreedAt).toBeGreaterThanOrEqual(before - 1000);
 
     await page.reload();
-    await expect(page.locator('[data-placeholder-route="index"]')).toBeVisible();
+    await expect(page.locator('[data-testid="main-tab-page"]')).toBeVisible();
     await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
   });
 
   test('browse-only, then three gated actions at once share one gate and one answer', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('consent-browse').click();
-    await expect(page.locator('[data-placeholder-route="index"]')).toBeVisible();
+    await expect(page.locator('[data-testid="main-tab-page"]')).toBeVisible();
     expect(await storedNumber(page, '@cache:agree:protocol')).toBeNull();
 
     await page.evaluate(() => {

@@ -18,7 +18,7 @@ type TestWindow = {
 async function onMainPage(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('consent-browse').click();
-  await expect(page.locator('[data-placeholder-route="index"]')).toBeVisible();
+  await expect(page.locator('[data-testid="main-tab-page"]')).toBeVisible();
   await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
 }
 
@@ -43,7 +43,7 @@ test.describe('navigator', () => {
     await page.goBack();
     await expect(gate).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as TestWindow).gateAnswer)).toBe(false);
-    await expect(page.locator('[data-placeholder-route="index"]')).toBeVisible();
+    await expect(page.locator('[data-testid="main-tab-page"]')).toBeVisible();
   });
 
   test('a tap while a page slides in or out does not reach the page below', async ({ page }) => {

@@ -12,7 +12,7 @@ test('a first run loads and caches the configuration; with the servers down the 
   await page.goto('/');
   await Promise.all(configReplies);
   await page.getByTestId('consent-agree').click();
-  await expect(page.locator('[data-placeholder-route="index"]')).toBeVisible();
+  await expect(page.locator('[data-testid="main-tab-page"]')).toBeVisible();
   const cached = await page.evaluate(() => localStorage.getItem('lumora:@cache:app:vq:config'));
   expect(cached).toContain('learn');
 
@@ -27,7 +27,7 @@ test('a first run loads and caches the configuration; with the servers down the 
     },
   );
   await page.reload();
-  await expect(page.locator('[data-placeholder-route="index"]')).toBeVisible();
+  await expect(page.locator('[data-testid="main-tab-page"]')).toBeVisible();
   expect(refused.some((u) => u.includes('/api/app/getConfigs'))).toBe(true);
   expect(errors).toEqual([]);
 });

@@ -4,11 +4,13 @@
  */
 import { SHELL_PAGES } from '../shell/routing/routeGenerator.tsx';
 import type { RoutePages } from '../shell/routing/routeGenerator.tsx';
+import { TAB_PAGES } from '../shell/tabs/routes.ts';
 import { HOME_PAGES } from '../features/home/routes.ts';
 import { ARTICLE_PAGES } from '../features/article/index.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
+  ...TAB_PAGES,
   ...HOME_PAGES,
   ...ARTICLE_PAGES,
 };

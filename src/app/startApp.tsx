@@ -21,6 +21,7 @@ import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import { installGuardedRun } from '../shell/config/guardedRun.ts';
 import { loadStartupCaches } from '../shell/config/startupCaches.ts';
+import { activeMainFrame } from '../shell/tabs/MainFrame.ts';
 
 // Development and test builds carry the kit gallery and a handle for browser tests; release
 // builds drop both entirely (the condition is fixed at build time).
@@ -40,6 +41,11 @@ function exposeTestHandle(): void {
       const result = await locationService().locate();
       return { status: result.status, region: result.regionText };
     },
+    // Android back as the button sends it; the browser has no such button.
+    systemBack,
+    appExits: () => appExits,
+    launcher: () => platform.launcher,
+    mainFrame: activeMainFrame,
   };
 }
 
@@ -49,11 +55,17 @@ const generateRoute = createRouteGenerator(ROUTE_PAGES);
 function installHooks(): void {
   installAppServices(createAppServices({ preloadRoutePage: (name) => generateRoute.preload(name) }));
   connectAppLifecycle(platform.app);
-  platform.app.onBackButton(() => {
-    void appNavigator.handleSystemBack().then((handled) => {
-      if (!handled) void platform.app.minimizeApp();
-    });
-  });
+  platform.app.onBackButton(() => void systemBack());
+}
+
+let appExits = 0;
+
+/** Android back: the navigator's, and when nothing is left to go back to the app leaves. */
+async function systemBack(): Promise<boolean> {
+  if (await appNavigator.handleSystemBack()) return false;
+  appExits += 1;
+  await platform.app.exitApp();
+  return true;
 }
 
 function configureNavigator(): void {

@@ -34,6 +34,8 @@ import type { CrashReportPort } from './crashReport/port.ts';
 import { createCrashReportSim } from './crashReport/sim.ts';
 import type { QrRecognitionPort } from './qrRecognition/port.ts';
 import { createQrRecognitionSim } from './qrRecognition/sim.ts';
+import type { LauncherPort } from './launcher/port.ts';
+import { createLauncherSim } from './launcher/sim.ts';
 
 export interface Platform {
   preferences: PreferencesPort;
@@ -50,6 +52,7 @@ export interface Platform {
   crashReport: CrashReportPort;
   qrRecognition: QrRecognitionPort;
   webview: WebViewFactory;
+  launcher: LauncherPort;
 }
 
 let current: Platform | null = null;
@@ -72,6 +75,7 @@ function defaults(): Platform {
     crashReport: createCrashReportSim(),
     qrRecognition: createQrRecognitionSim(),
     webview: createFakeWebViews(),
+    launcher: createLauncherSim(),
   };
 }
 
@@ -124,6 +128,9 @@ export const platform: Platform = {
   get webview() {
     return port('webview');
   },
+  get launcher() {
+    return port('launcher');
+  },
 };
 
 /**
@@ -165,6 +172,8 @@ export async function createPlatform(): Promise<Platform> {
       // The native web view plug-in is not bound in this build; the app's own web view (an
       // iframe inside the Capacitor web view) hosts pages meanwhile.
       webview: createIframeWebViews(),
+      // No home-screen binding ships yet; the simulation records what would be registered.
+      launcher: createLauncherSim(),
     };
   }
   const [prefs, files, db, device, app, clipboard, share, network] = await Promise.all([
@@ -197,6 +206,7 @@ export async function createPlatform(): Promise<Platform> {
     crashReport: createCrashReportSim(),
     qrRecognition: createQrRecognitionSim(),
     webview: createIframeWebViews(),
+    launcher: createLauncherSim(),
   };
 }
 

@@ -11,3 +11,5 @@ export { SectionHeader } from './SectionHeader.tsx';
 export { WeatherView } from './WeatherView.tsx';
 export { useModuleModel, type ModuleModel } from './useModuleModel.ts';
 export { useScreenMetricsRebuild } from './useScreenMetricsRebuild.ts';
+export { RollingHeadlines } from './RollingHeadlines.tsx';
+export { HomePopupAdvert } from './HomePopupAdvert.tsx';

@@ -18,7 +18,7 @@ export const START_PAGE_INDEX_KEY = '@cache:page:index:2';
 export const TAB_COUNT = 5;
 export const MINE_TAB = 4;
 /** A stay in the background longer than this refreshes the current tab on return. */
-export const BACKGROUND_REFRESH_AFTER_MS = 30 * 60 * 1000;
+export const BACKGROUND_REFRESH_AFTER_MS = 5 * 60 * 1000;
 
 /** The home tab's signal also knows the selected channel and how to move the home page there. */
 export class HomeTabSignal extends ChangeSignal {

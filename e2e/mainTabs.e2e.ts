@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+type Signal = {
+  completer: { complete(v: boolean): void } | null;
+  addListener(l: () => void): () => void;
+};
+type Handle = {
+  systemBack(): Promise<boolean>;
+  appExits(): number;
+  launcher(): { quickActions: { type: string; title: string; icon: string }[] };
+  mainFrame(): { tabs: { tabSignals: Signal[] } } | null;
+};
+type TestWindow = { __lumoraTest: Handle; refreshAsks?: number; answer?: boolean; hidden?: boolean };
+
+const START_TAB_KEY = 'lumora:@cache:page:index:2';
+
+async function storedTab(page: Page): Promise<number | null> {
+  return page.evaluate((key) => {
+    const raw = localStorage.getItem(key);
+    return raw === null ? null : Number((JSON.parse(raw) as { v: string }).v);
+  }, START_TAB_KEY);
+}
+
+async function agreeAndOpen(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('consent-agree').click();
+  await expect(page.getByTestId('main-tab-page')).toBeVisible();
+}
+
+/** The page's visibility, as the app port reads it for pause and resume. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    const w = window as unknown as TestWindow;
+    if (w.hidden === undefined) {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (w.hidden === true ? 'hidden' : 'visible'),
+      });
+    }
+    w.hidden = h;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test.describe('main tab page', () => {
+  test('shows the five tabs; switching stores the index, which the next start opens on', async ({ page }) => {
+    await agreeAndOpen(page);
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(5);
+    for (const [i, label] of ['Releaso', '视频', 'Lumora', 'Provlink', '我的'].entries()) {
+      await expect(tabs.nth(i)).toHaveAccessibleName(label);
+    }
+    await expect(page.getByTestId('main-tab-page')).toHaveAttribute('data-current-tab', '2');
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('main-tab-body-1')).toBeVisible();
+    await expect(page.getByTestId('main-tab-body-2')).toBeHidden();
+    await expect(page.getByTestId('main-tab-bar')).toHaveAttribute('data-dark', 'true');
+    expect(await storedTab(page)).toBe(1);
+
+    await tabs.nth(3).click();
+    expect(await storedTab(page)).toBe(3);
+    await page.reload();
+    await expect(page.getByTestId('main-tab-page')).toHaveAttribute('data-current-tab', '3');
+  });
+
+  test('a fresh start before consent lands on tab 2 even when another index is stored', async ({ page }) => {
+    await page.addInitScript(
+      (key) => localStorage.setItem(key, JSON.stringify({ t: 'n', v: '4' })),
+      START_TAB_KEY,
+    );
+    await page.goto('/');
+    await page.getByTestId('consent-browse').click();
+    await expect(page.getByTestId('main-tab-page')).toHaveAttribute('data-current-tab', '2');
+    await expect(page.getByTestId('main-tab-body-2')).toBeVisible();
+    expect(await storedTab(page)).toBe(4);
+  });
+
+  test('back leaves only on a second press within 3 s; a slower one warns again', async ({ page }) => {
+    await page.clock.install();
+    await agreeAndOpen(page);
+    const back = () => page.evaluate(() => (window as unknown as TestWindow).__lumoraTest.systemBack());
+    const exits = () => page.evaluate(() => (window as unknown as TestWindow).__lumoraTest.appExits());
+    const warning = page.getByText('再按一次退出Lumora');
+
+    expect(await back()).toBe(false);
+    await expect(warning).toBeVisible();
+    await page.clock.fastForward(3100);
+    await expect(warning).toHaveCount(0);
+    expect(await back()).toBe(false);
+    await expect(warning).toBeVisible();
+    expect(await exits()).toBe(0);
+
+    await page.clock.fastForward(2000);
+    expect(await back()).toBe(true);
+    expect(await exits()).toBe(1);
+    await expect(page.getByTestId('main-tab-page')).toBeVisible();
+  });
+
+  test('a long stay in the background refreshes the visible tab; the text shows only when it changed', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await agreeAndOpen(page);
+    await page.evaluate(() => {
+      const w = window as unknown as TestWindow;
+      w.refreshAsks = 0;
+      const signal = w.__lumoraTest.mainFrame()?.tabs.tabSignals[2];
+      // The learning tab's list stands in: it answers what the test tells it.
+      signal?.addListener(() => {
+        w.refreshAsks = (w.refreshAsks ?? 0) + 1;
+        signal.completer?.complete(w.answer === true);
+      });
+    });
+    // From here time moves only when the test moves it.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    const asks = () => page.evaluate(() => (window as unknown as TestWindow).refreshAsks);
+    const updated = page.getByText('内容已更新');
+
+    await setHidden(page, true);
+    await page.clock.fastForward(300_000);
+    await setHidden(page, false);
+    expect(await asks()).toBe(0);
+
+    await setHidden(page, true);
+    await page.clock.fastForward(300_001);
+    await setHidden(page, false);
+    await expect.poll(asks).toBe(1);
+    await page.clock.runFor(500);
+    await expect(updated).toHaveCount(0);
+
+    await page.evaluate(() => ((window as unknown as TestWindow).answer = true));
+    await setHidden(page, true);
+    await page.clock.fastForward(400_000);
+    await setHidden(page, false);
+    await expect.poll(asks).toBe(2);
+    await page.clock.runFor(100);
+    await expect(updated).toBeVisible();
+  });
+
+  test('with neither calendar nor library constant the launcher gets the live and scan actions', async ({
+    page,
+  }) => {
+    await agreeAndOpen(page);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as TestWindow).__lumoraTest.launcher().quickActions.map((a) => a.type),
+        ),
+      )
+      .toEqual(['action_live', 'action_scan']);
+  });
+});

@@ -1,0 +1,76 @@
+/** The popup at the bottom right of a home page; draws nothing unless a post is to show. */
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { wu } from '../../toolkit/cssUnits.ts';
+import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { useListenable } from '../../toolkit/useListenable.ts';
+import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
+import { assetUrl } from '../../ui/images/assetUrl.ts';
+import { argb } from '../../ui/theme/colors.ts';
+import { openPostByLink } from '../../shell/links/postOpeners.ts';
+import { HomePopupAdvertModel, type HomePopupAdvertDeps } from './HomePopupAdvertModel.ts';
+import { VisibilityWatcher } from './VisibilityWatcher.tsx';
+
+export function HomePopupAdvert(props: {
+  advertKey: string;
+  nodeId: number | null;
+  deps: HomePopupAdvertDeps;
+}): ReactNode {
+  const [model] = useState(() => new HomePopupAdvertModel(props.advertKey, props.nodeId, props.deps));
+  useListenable(model);
+  useEffect(() => {
+    void model.load();
+    return () => model.dispose();
+  }, [model]);
+
+  const post = model.data;
+  if (post === null) return null;
+  return (
+    <div data-testid="home-popup-advert" style={placeStyle}>
+      <VisibilityWatcher onChange={(visible) => model.setVisible(visible)}>
+        <div style={columnStyle}>
+          <button
+            type="button"
+            data-testid="home-popup-close"
+            aria-label="关闭"
+            style={closeStyle}
+            onClick={() => void model.close()}
+          >
+            <img src={assetUrl('assets/images/icon-app-bar-close-white.png')} alt="" style={closeIconStyle} />
+          </button>
+          <button
+            type="button"
+            data-testid="home-popup-picture"
+            style={pictureButtonStyle}
+            onClick={() => {
+              void model.close().then(() => openPostByLink(post));
+            }}
+          >
+            <AppNetworkImage url={post.coverUrl} width={widthUnits(180)} />
+          </button>
+        </div>
+      </VisibilityWatcher>
+    </div>
+  );
+}
+
+const placeStyle: CSSProperties = { position: 'absolute', right: 0, bottom: wu(32) };
+const columnStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+  paddingRight: wu(20),
+  gap: wu(8),
+};
+const closeStyle: CSSProperties = {
+  width: wu(36),
+  height: wu(36),
+  borderRadius: '50%',
+  background: argb(0xffbababa),
+  border: 'none',
+  padding: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const closeIconStyle: CSSProperties = { width: wu(18), height: wu(18) };
+const pictureButtonStyle: CSSProperties = { border: 'none', background: 'none', padding: 0, width: wu(180) };

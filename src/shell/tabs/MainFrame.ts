@@ -1,0 +1,183 @@
+/**
+ * The main page's duties apart from drawing: the tab rules (through `MainTabController`), the
+ * refresh after a long stay in the background, analytics of tab switches, the back press, the
+ * home-screen entries, incoming links and the tasks that wait for the first frame. The page makes
+ * one, starts it when it mounts and stops it when it goes.
+ */
+import { platform } from '../../platform/index.ts';
+import { AppEventBus } from '../../core/events/AppEventBus.ts';
+import { AppEvents } from '../../core/events/appEvents.ts';
+import { ChannelModuleType, type NodeQuery } from '../../core/models/Node.ts';
+import { sendBiEvent } from '../../services/analytics/sendBiEvent.ts';
+import { BiTabSwitchEvent } from '../../services/analytics/biEvents.ts';
+import { showToast } from '../../ui/toast/showToast.tsx';
+import { closeActivityBadge } from '../config/activityBadge.ts';
+import { startIncomingLinkHandling } from '../links/appLinkDispatcher.ts';
+import { runAfterFirstFrame, runHomeEntryTasks } from '../links/homeEntryTasks.ts';
+import { BACKGROUND_REFRESH_AFTER_MS, MainTabController, TAB_COUNT } from '../links/MainTabController.ts';
+import { isIndexRoute } from '../navigation.ts';
+import { routeStackChanges, topRouteRecord } from '../observers/CurrentRouteTracker.ts';
+import { setFloatingPlayerWanted } from '../observers/FloatingPlayerObserver.ts';
+import { onAppLifecycle } from '../watchers/appLifecycle.ts';
+import { MainBackPress } from './MainBackPress.ts';
+import { currentHomeChannel, tabBarHiddenBy } from './mainFrameNotifiers.ts';
+import { mainTabItems } from './mainTabItems.ts';
+import { openCalendarShortcut, setupQuickActions } from './quickActions.tsx';
+import { saveTabIndex, startPageIndex } from './startPageIndex.ts';
+
+/** A stay in the background longer than this (strictly) refreshes the visible tab on return. */
+export const BACKGROUND_REFRESH_THRESHOLD_MS = BACKGROUND_REFRESH_AFTER_MS;
+
+export interface MainFrameOptions {
+  now?: () => number;
+  /** Moves the pager (the view's part). */
+  jumpToTab?: (index: number) => void;
+  /** Shortcut payloads the calendar does not take (the release channel's, once it exists). */
+  handleShortcut?: (payload: string) => void;
+}
+
+let launchShortcutFetched = false;
+let activeFrame: MainFrame | null = null;
+
+/** The frame of the page on screen (test handle, and code that must reach its tabs). */
+export function activeMainFrame(): MainFrame | null {
+  return activeFrame;
+}
+
+function markActive(frame: MainFrame | null): void {
+  activeFrame = frame;
+}
+
+export class MainFrame {
+  readonly tabs: MainTabController;
+  readonly back: MainBackPress;
+  /** The channel shown on the home tab, installed by the home tab's page. */
+  currentChannel: (() => NodeQuery | null) | null = null;
+  /** Installed by the tab pages: re-publish their own header state when shown. */
+  readonly onShown: ((() => void) | null)[] = [null, null, null, null, null];
+  #jumpToTab: (index: number) => void;
+  readonly #handleShortcut: (payload: string) => void;
+  #stops: (() => void)[] = [];
+
+  constructor(opts: MainFrameOptions = {}) {
+    this.#jumpToTab = opts.jumpToTab ?? (() => undefined);
+    this.#handleShortcut =
+      opts.handleShortcut ?? ((payload) => console.info('[tabs] shortcut not handled', payload));
+    this.tabs = new MainTabController({
+      initialTab: startPageIndex(),
+      now: opts.now,
+      backgroundRefreshAfterMs: BACKGROUND_REFRESH_THRESHOLD_MS,
+      hooks: {
+        jumpToTab: (index) => this.#jumpToTab(index),
+        tabShown: (index) => this.onTabShown(index),
+        onTabChanged: (index) => {
+          saveTabIndex(index);
+          this.onTabChanged();
+        },
+        clearMineLabel: () => {
+          closeActivityBadge().catch((e: unknown) => console.warn('[tabs] badge not closed', e));
+        },
+      },
+    });
+    this.back = new MainBackPress({ now: opts.now, toast: (text) => showToast(text) });
+  }
+
+  set jumpToTab(jump: (index: number) => void) {
+    this.#jumpToTab = jump;
+  }
+
+  /** The home tab's current channel, or null on any other tab. */
+  currentHomeChannelNow(): NodeQuery | null {
+    if (this.tabs.currentTab.value !== 0) return null;
+    return this.currentChannel?.() ?? null;
+  }
+
+  onTabShown(index: number): void {
+    this.onShown[index]?.();
+  }
+
+  /** After every tab switch and every channel change inside the home tab. */
+  onTabChanged(): void {
+    tabBarHiddenBy.value = null;
+    const index = this.tabs.currentTab.value;
+    const channel = this.currentHomeChannelNow();
+    currentHomeChannel.value = channel;
+    // The audio channel draws its own player.
+    setFloatingPlayerWanted(channel?.type !== ChannelModuleType.AUDIO);
+    if (index < 0 || index >= TAB_COUNT) return;
+    const tabTitle = mainTabItems()[index]?.title ?? null;
+    if (tabTitle === null) return;
+    const name = index === 0 ? (channel?.name ?? null) : tabTitle;
+    if (name === null || name === '') return;
+    sendBiEvent(new BiTabSwitchEvent(name, tabTitle));
+  }
+
+  /** Set-up, in the order the other parts of the app rely on; returns the stop. */
+  start(): () => void {
+    markActive(this);
+    const onTop = (): boolean => isIndexRoute(topRouteRecord());
+    this.#stops.push(
+      onAppLifecycle((state) => {
+        if (state === 'paused') this.tabs.appPaused();
+        else if (state === 'resumed') this.tabs.appResumed(onTop());
+      }),
+      routeStackChanges(() => this.tabs.refreshIfPending(onTop())),
+    );
+    currentHomeChannel.value = this.currentHomeChannelNow();
+    setupQuickActions().catch((e: unknown) => console.warn('[tabs] quick actions not set', e));
+    this.#stops.push(
+      AppEventBus.on(AppEvents.PAGE_CHANGE, (payload) => {
+        this.tabs
+          .handleTabChangeRequest(payload)
+          .catch((e: unknown) => console.warn('[tabs] tab request failed', e));
+      }),
+    );
+    if (platform.device.platformName !== 'ios') {
+      const onShortcut = (payload: string): void => {
+        if (!openCalendarShortcut(payload)) this.#handleShortcut(payload);
+      };
+      this.#stops.push(platform.launcher.onShortcutAction(onShortcut));
+      if (!launchShortcutFetched) {
+        launchShortcutFetched = true;
+        platform.launcher
+          .getLaunchShortcutAction()
+          .then((payload) => {
+            if (payload !== null && payload !== '') onShortcut(payload);
+          })
+          .catch((e: unknown) => console.warn('[tabs] launch shortcut not read', e));
+      }
+    }
+    this.#stops.push(startIncomingLinkHandling());
+    this.#stops.push(
+      AppEventBus.on(AppEvents.GOV_SITE_IOS_SHORTCUTS, (payload) => {
+        if (platform.device.platformName === 'ios' && typeof payload === 'string') {
+          if (!openCalendarShortcut(payload)) this.#handleShortcut(payload);
+        }
+      }),
+    );
+    runHomeEntryTasks().catch((e: unknown) => console.warn('[tabs] home entry tasks failed', e));
+    return () => this.stop();
+  }
+
+  /** Run by the view once its first frame is on screen. */
+  firstFrameShown(): void {
+    runAfterFirstFrame().catch((e: unknown) => console.warn('[tabs] first-frame tasks failed', e));
+  }
+
+  /** The tab bar was tapped. */
+  selectTab(index: number): void {
+    this.tabs.switchTab(index, { refreshIfSame: true });
+  }
+
+  stop(): void {
+    for (const stop of this.#stops.splice(0).reverse()) stop();
+    if (activeFrame === this) markActive(null);
+  }
+}
+
+/** Tests only. */
+export function resetMainFrameForTests(): void {
+  launchShortcutFetched = false;
+  activeFrame?.stop();
+  activeFrame = null;
+}

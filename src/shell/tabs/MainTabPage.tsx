@@ -1,0 +1,181 @@
+/**
+ * The page of route "index": five tab bodies side by side (only the current one shows; the
+ * others stay mounted so their state survives) above the tab bar. Tabs change only through the
+ * bar and through requests of other parts of the app, never by swiping.
+ */
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { textSize, wu } from '../../toolkit/cssUnits.ts';
+import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import { useListenable } from '../../toolkit/useListenable.ts';
+import { assetUrl } from '../../ui/images/assetUrl.ts';
+import { argb } from '../../ui/theme/colors.ts';
+import type { ShellPageProps } from '../routing/routeTypes.ts';
+import { MainFrame } from './MainFrame.ts';
+import { tabBarHiddenBy } from './mainFrameNotifiers.ts';
+import { mainTabItems, type MainTabItem } from './mainTabItems.ts';
+import { TabPlaceholderBody } from './TabPlaceholderBody.tsx';
+
+const VIDEO_TAB = 1;
+let firstFrameTasksRan = false;
+
+export default function MainTabPage({ entry }: ShellPageProps): ReactNode {
+  const [frame] = useState(() => new MainFrame());
+  const current = useListenable(frame.tabs.currentTab).value;
+  const hiddenBy = useListenable(tabBarHiddenBy).value;
+
+  useEffect(() => {
+    const stop = frame.start();
+    const removeBack = appNavigator.addWillPopHook(entry.key, () => frame.back.handleBack());
+    // The tasks that wait for the main page run once its first frame is on screen.
+    const raf = requestAnimationFrame(() => {
+      if (firstFrameTasksRan) return;
+      firstFrameTasksRan = true;
+      frame.firstFrameShown();
+    });
+    return () => {
+      cancelAnimationFrame(raf);
+      removeBack();
+      stop();
+    };
+  }, [frame, entry.key]);
+
+  const items = mainTabItems();
+  return (
+    <div data-testid="main-tab-page" data-current-tab={current} style={pageStyle}>
+      <div style={bodiesStyle}>
+        {items.map((item, index) => (
+          <section
+            key={index}
+            data-testid={`main-tab-body-${index}`}
+            hidden={index !== current}
+            aria-label={item.title ?? undefined}
+            style={{ ...bodyStyle, display: index === current ? 'block' : 'none' }}
+          >
+            <TabPlaceholderBody index={index} title={item.title} />
+          </section>
+        ))}
+      </div>
+      {hiddenBy === null && (
+        <MainTabBar items={items} current={current} onSelect={(index) => frame.selectTab(index)} />
+      )}
+    </div>
+  );
+}
+
+function MainTabBar(props: {
+  items: readonly MainTabItem[];
+  current: number;
+  onSelect: (index: number) => void;
+}): ReactNode {
+  const dark = props.current === VIDEO_TAB;
+  return (
+    <nav
+      role="tablist"
+      data-testid="main-tab-bar"
+      data-dark={dark}
+      style={{
+        ...barStyle,
+        background: dark ? argb(0xff1a1a1a) : '#fff',
+        borderTop: dark ? 'none' : `1px solid ${argb(0xfff5f5f5)}`,
+      }}
+    >
+      {props.items.map((item, index) => (
+        <TabButton
+          key={index}
+          item={item}
+          selected={index === props.current}
+          dark={dark}
+          onSelect={() => props.onSelect(index)}
+        />
+      ))}
+    </nav>
+  );
+}
+
+function TabButton(props: {
+  item: MainTabItem;
+  selected: boolean;
+  dark: boolean;
+  onSelect: () => void;
+}): ReactNode {
+  const { item, selected, dark } = props;
+  const icon = selected ? item.selectedIcon : dark ? item.darkBarIcon : item.icon;
+  const labelColour = selected ? (dark ? 0xffffffff : 0xffe64f44) : dark ? 0xffbababa : 0xff666666;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      aria-label={item.title ?? undefined}
+      data-testid="main-tab"
+      onClick={props.onSelect}
+      style={tabButtonStyle}
+    >
+      {item.raisedCentre ? (
+        <img src={assetUrl(icon)} alt="" style={raisedIconStyle} />
+      ) : (
+        <>
+          <img src={assetUrl(icon)} alt="" style={iconStyle} />
+          <span style={{ fontSize: textSize(20), color: argb(labelColour), lineHeight: 1.2 }}>
+            {item.title}
+          </span>
+        </>
+      )}
+      {item.badge && <TabBadge badge={item.badge} />}
+    </button>
+  );
+}
+
+function TabBadge({ badge }: { badge: NonNullable<MainTabItem['badge']> }): ReactNode {
+  const url = useListenable(badge).value;
+  if (url === null || url === '') return null;
+  return <img data-testid="main-tab-badge" src={url} alt="" style={badgeStyle} />;
+}
+
+const pageStyle: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: argb(0xfff5f5f5),
+};
+const bodiesStyle: CSSProperties = { flex: 1, position: 'relative', overflow: 'hidden' };
+const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
+const barStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'flex-end',
+  height: wu(100),
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  boxSizing: 'content-box',
+  flexShrink: 0,
+};
+const tabButtonStyle: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: wu(4),
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  cursor: 'pointer',
+};
+const iconStyle: CSSProperties = { width: wu(48), height: wu(48), display: 'block' };
+const raisedIconStyle: CSSProperties = {
+  width: wu(112),
+  height: wu(112),
+  display: 'block',
+  marginTop: wu(-40),
+  borderRadius: '50%',
+};
+// Above the tab's icon, kept inside the screen's right edge.
+const badgeStyle: CSSProperties = {
+  position: 'absolute',
+  bottom: '72%',
+  right: wu(4),
+  maxWidth: wu(150),
+  maxHeight: wu(150),
+  pointerEvents: 'none',
+};

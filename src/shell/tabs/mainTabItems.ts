@@ -1,0 +1,82 @@
+/** The five tabs of the main page, in bar order, with their icons and labels. */
+import { t } from '../../core/text/AppTextTable.ts';
+import type { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
+import { mineTabBadge } from '../config/activityBadge.ts';
+
+const ICONS = 'assets/images/';
+
+export interface MainTabItem {
+  /** Icon while the tab is the current one. */
+  selectedIcon: string;
+  /** Icon of a tab that is not current, on the light bar. */
+  icon: string;
+  /** Icon of a tab that is not current while the bar is dark (the video tab is current). */
+  darkBarIcon: string;
+  /** The label; null when the text table has no value for its key. */
+  title: string | null;
+  /** Drawn as the raised centre button instead of icon and label. */
+  raisedCentre: boolean;
+  /** A picture shown as a label over the tab while it holds an address. */
+  badge?: ValueNotifier<string | null>;
+}
+
+export const TAB_TITLE_KEYS = [
+  'APP_TEXT_PD_10_NAME',
+  'HOME_TAB_VIDEO',
+  'APP_TEXT_PD_1_NAME',
+  'GD_GOV',
+  'MINE',
+] as const;
+
+function titleOf(key: string): string | null {
+  const value = t(key);
+  // A missing key comes back as the key itself.
+  return value === '' || value === key ? null : value;
+}
+
+function item(name: string, title: string | null, extra: Partial<MainTabItem> = {}): MainTabItem {
+  return {
+    selectedIcon: `${ICONS}icon_main_${name}_selected.png`,
+    icon: `${ICONS}icon_main_${name}.png`,
+    darkBarIcon: `${ICONS}icon_main_${name}_white.png`,
+    title,
+    raisedCentre: false,
+    ...extra,
+  };
+}
+
+let items: readonly MainTabItem[] | null = null;
+
+/** Built on first use, so the labels are those of the text table at that moment. */
+export function mainTabItems(): readonly MainTabItem[] {
+  if (items !== null) return items;
+  const [publish, video, learn, gov, mine] = TAB_TITLE_KEYS.map(titleOf);
+  const learnIcon = `${ICONS}icon_main_learn_legacy.png`;
+  items = [
+    item('publish', publish ?? null),
+    // The bar is dark only while this tab is current, so it never needs a dark-bar icon.
+    item('video', video ?? null, { darkBarIcon: '' }),
+    {
+      selectedIcon: learnIcon,
+      icon: learnIcon,
+      darkBarIcon: learnIcon,
+      title: learn ?? null,
+      raisedCentre: true,
+    },
+    item('gov', gov ?? null),
+    item('me', mine ?? null, { badge: mineTabBadge }),
+  ];
+  return items;
+}
+
+/** The tab at an index from 0 to 4 (callers check the range). */
+export function mainTabItemAt(index: number): MainTabItem {
+  const found = mainTabItems()[index];
+  if (found === undefined) throw new RangeError(`no main tab ${index}`);
+  return found;
+}
+
+/** Tests only. */
+export function resetMainTabItemsForTests(): void {
+  items = null;
+}

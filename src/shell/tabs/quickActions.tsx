@@ -1,0 +1,157 @@
+/**
+ * The home-screen entries: the quick actions of the pressed-and-held app icon, the feedback after
+ * asking the launcher to pin a shortcut, and the learning-calendar shortcut.
+ */
+import { platform } from '../../platform/index.ts';
+import {
+  LauncherError,
+  PinShortcutResult,
+  type PinShortcutRequest,
+  type QuickActionItem,
+} from '../../platform/launcher/port.ts';
+import { builtInConstant } from '../../core/api/BuiltInConstants.ts';
+import { t } from '../../core/text/AppTextTable.ts';
+import { textSize, wu } from '../../toolkit/cssUnits.ts';
+import { showAppDialog } from '../../ui/dialogs/showAppDialog.tsx';
+import { showToast } from '../../ui/toast/showToast.tsx';
+import { argb } from '../../ui/theme/colors.ts';
+import { dispatchAppUri } from '../links/appLinkDispatcher.ts';
+import { handleQuickAction } from '../links/homeEntryTasks.ts';
+import { linkConfig } from '../links/linkConfig.ts';
+import { openRoute } from '../routing/openRoute.ts';
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function integerValue(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
+  return null;
+}
+
+/** The launcher menu for these constants, in its fixed order. */
+export function quickActionItems(constant: (key: string) => unknown): QuickActionItem[] {
+  const items: QuickActionItem[] = [];
+  if (nonEmptyText(constant('CALENDAR_URL_RELEASE')) !== null)
+    items.push({ type: 'action_calendar', title: t('LEARN_CALENDAR'), icon: 'icon_quick_action_calendar' });
+  if (integerValue(constant('LEARN_LIB_POST_ID_RELEASE')) !== null)
+    items.push({
+      type: 'action_learn_lib',
+      title: t('QUICK_ACTION_LEARN_LIB'),
+      icon: 'icon_quick_action_learn_lib',
+    });
+  items.push({ type: 'action_live', title: t('QUICK_ACTION_LIVE'), icon: 'icon_quick_action_live' });
+  items.push({ type: 'action_scan', title: t('QUICK_ACTION_SCAN'), icon: 'icon_quick_action_scan' });
+  return items;
+}
+
+/** Registers the handler and the menu (each call replaces the earlier list). */
+export async function setupQuickActions(): Promise<void> {
+  const constant = linkConfig().runtimeConstant;
+  platform.launcher.onQuickAction((type) => {
+    handleQuickAction(type).catch((e: unknown) => console.warn('[tabs] quick action failed', e));
+  });
+  await platform.launcher.setQuickActions(quickActionItems(constant));
+}
+
+// ---- pinned shortcuts ------------------------------------------------------------------------
+
+/** Asks the launcher to pin a shortcut, tells the result and shows the permission tips. */
+export async function pinShortcutWithFeedback(request: PinShortcutRequest): Promise<void> {
+  const asked = platform.launcher.pinShortcut(request).then(
+    (result) => {
+      if (result === PinShortcutResult.ADDED) showToast(t('SHORTCUTS_ADDED'), { position: 'bottom' });
+    },
+    (error: unknown) => {
+      if (error instanceof LauncherError && error.code === '0') {
+        showToast(t('CURRENT_OS_NOT_SUPPORT'), { position: 'bottom' });
+        return;
+      }
+      throw error;
+    },
+  );
+  // The tips go up at once: a silent failure may only need the launcher's permission.
+  void showPinTipsDialog();
+  await asked;
+}
+
+export async function showPinTipsDialog(): Promise<void> {
+  const how = await showAppDialog<boolean>(
+    (close) => (
+      <div
+        data-testid="pin-tips-dialog"
+        style={{
+          width: wu(680),
+          background: '#fff',
+          borderRadius: wu(16),
+          padding: wu(40),
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ fontSize: textSize(40), fontWeight: 600, color: argb(0xff1a1a1a) }}>
+          {t('SHORTCUTS_TRY_TO_ADD')}
+        </div>
+        <div style={{ fontSize: textSize(32), color: argb(0xff999999), margin: `${wu(20)} 0` }}>
+          {t('SHORTCUTS_TRY_TO_ADD_TIPS')}
+        </div>
+        <img
+          src="assets/images/icon-add-shortcuts-tips.png"
+          alt=""
+          style={{ width: wu(592), height: wu(311), display: 'block' }}
+        />
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: wu(30) }}>
+          <button type="button" onClick={() => close(false)} style={tipsButton(0xff999999)}>
+            {t('CLOSED')}
+          </button>
+          <button type="button" onClick={() => close(true)} style={tipsButton(0xffe64f44)}>
+            {t('SHORTCUTS_HOW_TO_ADD')}
+          </button>
+        </div>
+      </div>
+    ),
+    { barrierDismissible: false },
+  );
+  if (how !== true) return;
+  const url = builtInConstant('ANDROID_ADD_SHORTCUTS_URL');
+  if (typeof url !== 'string') return;
+  await openRoute('normalWebview', {
+    url,
+    title: '',
+    noVisit: true,
+    withShare: false,
+    withMetaTitle: false,
+    force: true,
+  });
+}
+
+function tipsButton(color: number): React.CSSProperties {
+  return { border: 'none', background: 'none', fontSize: textSize(32), color: argb(color), padding: wu(10) };
+}
+
+// ---- the learning-calendar shortcut ----------------------------------------------------------
+
+export const CALENDAR_SHORTCUT_GAP_MS = 1000;
+let lastCalendarActionAt: number | null = null;
+
+/**
+ * A shortcut payload naming the learning calendar: true when it did (and a calendar is
+ * configured), so the caller tries its other kinds otherwise. A repeat within a second is dropped.
+ */
+export function openCalendarShortcut(payload: string, now: () => number = Date.now): boolean {
+  if (payload !== 'calendar') return false;
+  const url = nonEmptyText(linkConfig().runtimeConstant('CALENDAR_URL_RELEASE'));
+  if (url === null) return false;
+  if (!URL.canParse(url)) return false;
+  const time = now();
+  if (lastCalendarActionAt === null || time - lastCalendarActionAt > CALENDAR_SHORTCUT_GAP_MS) {
+    lastCalendarActionAt = time;
+    dispatchAppUri(url).catch((e: unknown) => console.warn('[tabs] calendar not opened', e));
+  }
+  return true;
+}
+
+/** Tests only. */
+export function resetQuickActionsForTests(): void {
+  lastCalendarActionAt = null;
+}

@@ -1,0 +1,39 @@
+/**
+ * The tab the main page opens on: the last tab the user chose, kept across runs, except before
+ * privacy consent, when the learning home always comes first.
+ */
+import { platform } from '../../platform/index.ts';
+import { PrivacyState, readPrivacyConsentState } from '../privacy/privacyState.ts';
+import { START_PAGE_INDEX_KEY, TAB_COUNT } from '../links/MainTabController.ts';
+
+/** Where an older build kept the start tab. */
+export const OLD_START_PAGE_INDEX_KEY = '@cache:page:index:1';
+export const LEARN_TAB = 2;
+
+let cached: number | null = null;
+
+export function startPageIndex(): number {
+  if (cached !== null) return cached;
+  void platform.preferences.remove(OLD_START_PAGE_INDEX_KEY);
+  // Before consent the answer stays 2 for the whole run, even once the user agrees, until a tab
+  // switch stores another; nothing is written for it.
+  if (readPrivacyConsentState() !== PrivacyState.agreed) {
+    cached = LEARN_TAB;
+    return cached;
+  }
+  const stored = platform.preferences.getNumber(START_PAGE_INDEX_KEY);
+  const index = stored === null || !Number.isFinite(stored) ? LEARN_TAB : Math.trunc(stored);
+  cached = Math.min(Math.max(index, 0), TAB_COUNT - 1);
+  return cached;
+}
+
+/** Remembers the tab for this run and the next. */
+export function saveTabIndex(index: number): void {
+  cached = index;
+  void platform.preferences.setNumber(START_PAGE_INDEX_KEY, index);
+}
+
+/** Tests only. */
+export function resetStartPageIndexForTests(): void {
+  cached = null;
+}
