@@ -91,7 +91,9 @@ test.describe('launch', () => {
     });
   }
 
-  test('an advert of " 3 " seconds counts down 3, 2, 1 beside the skip text, then the tab frame', async ({ page }) => {
+  test('an advert of " 3 " seconds counts down 3, 2, 1 beside the skip text, then the tab frame', async ({
+    page,
+  }) => {
     await useAdvert(page, 'splash-image');
     await page.goto('/');
     await agree(page);
@@ -115,7 +117,9 @@ test.describe('launch', () => {
     await expect(page.locator(INDEX)).toBeVisible({ timeout: 4000 });
   });
 
-  test('a tap on the advert sends one click and opens its link once the tab frame shows', async ({ page }) => {
+  test('a tap on the advert sends one click and opens its link once the tab frame shows', async ({
+    page,
+  }) => {
     const clicks: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/api/place/click')) clicks.push(r.url());
@@ -125,9 +129,9 @@ test.describe('launch', () => {
     await agree(page);
     await expect(page.getByTestId('splash-ad-image')).toBeVisible();
     await page.getByTestId('splash-ad-page').click({ position: { x: 180, y: 400 } });
+    // The advert's link (the hot list) opens over the tab frame.
+    await expect(page.locator('[data-placeholder-route="hotList"]')).toBeVisible();
     await expect(page.locator(INDEX)).toBeAttached();
-    await expect(page.getByTestId('app-web-view')).toBeVisible();
-    await expect(page.locator('iframe')).toHaveAttribute('src', /\/h5\/probe\.html\?from=advert/);
     expect(clicks).toHaveLength(1);
     expect(clicks[0]).toContain('id=splash-image');
   });
@@ -166,7 +170,10 @@ test.describe('launch', () => {
     let calendarNode = 0;
     await page.route('**/api/app/getConfigs', (route) =>
       editEnvelope(route, (data) => {
-        const nodeConfig = data.node_config as { learn: { tabs: { node_id?: number }[] }; ext: Record<string, unknown> };
+        const nodeConfig = data.node_config as {
+          learn: { tabs: { node_id?: number }[] };
+          ext: Record<string, unknown>;
+        };
         calendarNode = Number(nodeConfig.learn.tabs[0]?.node_id ?? 0);
         nodeConfig.ext.learn_calendar = calendarNode;
         nodeConfig.ext.learn_calendar_ui_config = { auto_to_index_time: 1500, background_color: '#FFF3E0' };

@@ -25,7 +25,7 @@ export function advertPlacements(origins: Origins): Record<string, Record<string
         without_share: '0',
         ...ext,
       },
-      jump_url: `${origins.webPages}/h5/probe.html?from=advert`,
+      jump_url: 'rizudu://app?module=hotList',
       click_url: click(id),
       monitor_url: '',
       show_ad_flag: 1,

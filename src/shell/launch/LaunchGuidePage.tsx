@@ -23,7 +23,15 @@ export async function finishLaunchGuide(post: Post | null): Promise<void> {
 
 function GuidePicture({ url }: { url: string }): ReactNode {
   return (
-    <div style={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}>
+    <div
+      style={{
+        position: 'relative',
+        flex: '0 0 100%',
+        height: '100%',
+        scrollSnapAlign: 'start',
+        overflow: 'hidden',
+      }}
+    >
       <div
         style={{
           position: 'absolute',

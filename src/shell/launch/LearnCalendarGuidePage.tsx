@@ -3,7 +3,7 @@
  * pictures. It leaves by itself after its time; "toMain" and "toDetail" leave at once, the latter
  * opening the post once the tab frame shows. The first answer wins.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { appServices } from '../../toolkit/appServices.ts';
 import { platform } from '../../platform/index.ts';
@@ -75,19 +75,19 @@ function Widget({
 
 export default function LearnCalendarGuidePage({ args }: ShellPageProps<{ postMeta: Post }>): ReactNode {
   const [choice] = useState(() => new Completer<boolean>());
-  const [waiting] = useState(() => ({ started: false }));
+  const waiting = useRef(false);
   const [ui] = useState(() => learnCalendarUi());
   useListenable(squarishScreenNotifier);
   useListenable(screenChangeNotifier);
 
   useEffect(() => {
     const timer = setTimeout(() => choice.complete(false), ui?.autoToIndexTime ?? CALENDAR_GUIDE_DEFAULT_MS);
-    if (!waiting.started) {
-      waiting.started = true;
+    if (!waiting.current) {
+      waiting.current = true;
       void waitCalendarGuideChoice(choice, args.postMeta);
     }
     return () => clearTimeout(timer);
-  }, [choice, ui, waiting, args.postMeta]);
+  }, [choice, ui, args.postMeta]);
 
   const onTap = (name: string | null): void => {
     if (name === 'toMain') {
@@ -115,20 +115,28 @@ export default function LearnCalendarGuidePage({ args }: ShellPageProps<{ postMe
         justifyContent: 'center',
       }}
     >
-      <div style={{ position: 'relative', width: contentWidth, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          position: 'relative',
+          width: contentWidth,
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         {ui?.posterTopFlex != null && <div style={{ flex: ui.posterTopFlex }} />}
         {poster !== '' && (
-          <img data-testid="calendar-poster" src={poster} alt="" draggable={false} style={{ width: '100%', display: 'block' }} />
+          <img
+            data-testid="calendar-poster"
+            src={poster}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', display: 'block' }}
+          />
         )}
         {ui?.posterBottomFlex != null && <div style={{ flex: ui.posterBottomFlex }} />}
         {(ui?.imageWidgets ?? []).map((w, i) => (
-          <Widget
-            key={i}
-            widget={w}
-            contentWidth={contentWidth}
-            screenHeight={screen.height}
-            onTap={onTap}
-          />
+          <Widget key={i} widget={w} contentWidth={contentWidth} screenHeight={screen.height} onTap={onTap} />
         ))}
       </div>
     </div>

@@ -23,7 +23,7 @@ export class SplashAdModel extends ChangeNotifier {
   constructor(
     readonly advert: SplashAdvert,
     readonly playsVideo: boolean,
-    private readonly onFinish: () => void,
+    private readonly onFinish: (action: (() => Promise<void>) | null) => void,
   ) {
     super();
     this.duration = advertDuration(advert, playsVideo);
@@ -79,13 +79,14 @@ export class SplashAdModel extends ChangeNotifier {
     this.timer = this.stallTimer = this.limitTimer = null;
   }
 
-  finish(): void {
+  /** Ends the advert; `action` (a tapped advert's target) is handed on to run on the tab frame. */
+  finish(action: (() => Promise<void>) | null = null): void {
     if (this.finished) return;
     this.finished = true;
     this.countdown = 0;
     this.stopTimers();
     this.notifyListeners();
-    this.onFinish();
+    this.onFinish(action);
   }
 
   override dispose(): void {

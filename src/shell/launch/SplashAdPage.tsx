@@ -102,12 +102,10 @@ function JumpHint(): ReactNode {
 }
 
 export default function SplashAdPage({ args }: ShellPageProps<{ cmsAd: unknown }>): ReactNode {
-  const [{ model, exit }] = useState(() => {
+  const [model] = useState(() => {
     const advert = asAdvert(args.cmsAd);
     const playsVideo = advert.video !== '' && canPlayAdvertVideo();
-    // What the tap chose, handed to the tab frame when the advert ends.
-    const exit: { action: (() => Promise<void>) | null } = { action: null };
-    return { model: new SplashAdModel(advert, playsVideo, () => leaveLaunchPage(exit.action)), exit };
+    return new SplashAdModel(advert, playsVideo, (action) => leaveLaunchPage(action));
   });
   useListenable(model);
   const squarish = useListenable(squarishScreenNotifier).value;
@@ -125,8 +123,7 @@ export default function SplashAdPage({ args }: ShellPageProps<{ cmsAd: unknown }
   const advert = model.advert;
   const onTap = (): void => {
     if (!advert.hasTarget || model.finished) return;
-    exit.action = () => openAdvertTarget(advert);
-    model.finish();
+    model.finish(() => openAdvertTarget(advert));
   };
   return (
     <div

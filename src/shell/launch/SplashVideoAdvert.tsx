@@ -95,7 +95,15 @@ export function SplashVideoAdvert({
           }}
         />
       )}
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <video
           ref={ref}
           data-testid="splash-ad-video"

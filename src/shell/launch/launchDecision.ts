@@ -23,7 +23,9 @@ const DAY_SECONDS = 86_400;
 const PRECACHE_TRIES = 3;
 const PRECACHE_RETRY_MS = 100;
 
-export function learnCalendarUi(config: AppEntryConfig | null = appNodeConfig.value): LearnCalendarUiConfig | null {
+export function learnCalendarUi(
+  config: AppEntryConfig | null = appNodeConfig.value,
+): LearnCalendarUiConfig | null {
   return config?.ext?.learnCalendarUiConfig ?? null;
 }
 
@@ -94,7 +96,10 @@ export async function fetchTodayLearnCalendarPost(now: Date = new Date()): Promi
 }
 
 /** The poster of a calendar post: its cover at "cover_index", or none when out of range. */
-export function calendarPoster(post: Post | null, ui: LearnCalendarUiConfig | null = learnCalendarUi()): string {
+export function calendarPoster(
+  post: Post | null,
+  ui: LearnCalendarUiConfig | null = learnCalendarUi(),
+): string {
   const covers = post?.coverUrls ?? [];
   const index = ui?.coverIndex ?? 0;
   if (index < 0 || index >= covers.length) return '';
