@@ -31,6 +31,7 @@ import type { AppVersionInfo } from './config/versionInfo.ts';
 import { decideLaunchPage } from './launch/launchDecision.ts';
 import { showUpgradeDialog } from './launch/UpgradeDialog.tsx';
 import { LaunchPicture } from './launch/LaunchPicture.tsx';
+import { hideLaunchScreen } from '../platform/splashScreen/launchScreen.ts';
 
 let launch: Promise<void> | null = null;
 
@@ -86,6 +87,8 @@ export function resetLaunchForTests(): void {
 
 export default function SplashPage(): ReactNode {
   useEffect(() => {
+    // Drawn: the system launch screen may go, the same picture is under it.
+    void hideLaunchScreen();
     void startLaunch();
   }, []);
   return <LaunchPicture testId="splash-page" label={t('APP_NAME')} />;
