@@ -71,7 +71,12 @@ describe('pages in mourning', () => {
         void nav.pushNamed(name, args);
       });
       const pages = await waitFor(() => {
-        const found = document.querySelectorAll(`[data-placeholder-route="${name}"]`);
+        const placeholders = document.querySelectorAll(`[data-placeholder-route="${name}"]`);
+        // The shell's own pages (the launch pages) are real pages.
+        const found =
+          placeholders.length > 0
+            ? placeholders
+            : document.querySelectorAll(`[data-route="${name}"] [data-route-kind] > *`);
         if (found.length === 0) throw new Error(`${name} not shown yet`);
         return found;
       });

@@ -46,6 +46,8 @@ async function open(name: string, args?: Record<string, unknown>): Promise<HTMLE
   return waitFor(() => {
     const shown =
       document.querySelector<HTMLElement>(`[data-placeholder-route="${name}"]`) ??
+      // The shell's own pages (the launch pages) are real pages.
+      document.querySelector<HTMLElement>(`[data-route="${name}"] [data-route-kind] > *`) ??
       screen.queryAllByTestId('not-found-page').at(-1) ??
       null;
     if (shown === null) throw new Error(`${name} not shown yet`);
