@@ -3,6 +3,7 @@
  * learning-calendar poster, the splash advert, or the tab frame. Every picture the chosen page
  * shows first is decoded before the route changes, so it never paints empty.
  */
+import { appServices } from '../../toolkit/appServices.ts';
 import { platform } from '../../platform/index.ts';
 import { ApiClient } from '../../core/http/ApiClient.ts';
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
@@ -110,6 +111,13 @@ export function openMainPage(): Promise<unknown> {
   return openRouteAndRemoveUntil('index', () => false);
 }
 
+/** The page's code loads while its pictures do, so it shows at once instead of a blank fallback. */
+function preloadPage(name: 'launchGuide' | 'learnCalendarGuide' | 'splashAdView'): Promise<void> {
+  return appServices()
+    .navigation.preloadRoutePage(name)
+    .catch((e: unknown) => console.warn(`[launch] ${name} not preloaded`, e));
+}
+
 export interface LaunchDecisionDeps {
   fetchCalendarPost?: () => Promise<Post | null>;
   fetchSplashAdvert?: () => Promise<SplashAdvert | null>;
@@ -132,18 +140,19 @@ export async function decideLaunchPage(deps: LaunchDecisionDeps = {}): Promise<v
     if (platform.preferences.getNumber(GUIDE_DONE_KEY) !== 1) {
       const images = guideImageList();
       if (images.length > 0) {
-        await settleAll(images.map((url) => precache(url)));
+        await settleAll([...images.map((url) => precache(url)), preloadPage('launchGuide')]);
         void replaceRoute('launchGuide', { learnCalendarPostMeta: post });
         return;
       }
     }
     if (post !== null) {
+      await preloadPage('learnCalendarGuide');
       void replaceRoute('learnCalendarGuide', { postMeta: post });
       return;
     }
     const advert = await (deps.fetchSplashAdvert ?? (() => fetchAdvert(ApiPaths.SPLASH_AD)))();
     if (advert !== null) {
-      await precache(advert.image);
+      await Promise.all([precache(advert.image), preloadPage('splashAdView')]);
       void replaceRoute('splashAdView', { cmsAd: advert });
       return;
     }
