@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP lets the app send the user agent and Referer that browsers forbid.
     CapacitorHttp: { enabled: true },
+    // The launch picture stays until the splash page, which draws the same picture, asks to hide it.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff' },
   },
 };
 

@@ -18,6 +18,11 @@ vi.mock('./privacy/protocolUpdate.ts', () => ({
   },
 }));
 
+// The configuration is had (from the caches of an earlier run); the servers are not needed here.
+vi.mock('./config/launchConfig.ts', () => ({
+  loadLaunchConfig: () => Promise.resolve({ ok: true, versionInfo: null }),
+}));
+
 let restore: () => void;
 beforeEach(() => {
   restore = setPlatformForTests({ preferences: createMemoryPreferences() });

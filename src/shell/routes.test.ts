@@ -17,6 +17,7 @@ import {
   parseVideoFullscreenArgs,
 } from './routes.ts';
 import { ImageGalleryArgs } from './routing/routeModels.ts';
+import { SplashAdvert } from './launch/SplashAdvert.ts';
 
 const CLASS_MODELS: [string, abstract new (...args: never[]) => object][] = [
   ['Post', Post],
@@ -31,6 +32,7 @@ const CLASS_MODELS: [string, abstract new (...args: never[]) => object][] = [
   ['Node', Node],
   ['NoteItem', NoteItem],
   ['ActivityItem', ActivityItem],
+  ['SplashAdvert', SplashAdvert],
 ];
 
 // The 87 route names in table order.

@@ -34,6 +34,7 @@ import {
   readVqLikeSource,
 } from './routing/routeModels.ts';
 import type { RouteRow, ShellRouteKind, TypedRouteRow } from './routing/routeTypes.ts';
+import type { SplashAdvert } from './launch/SplashAdvert.ts';
 
 function route<const N extends string, A, I>(
   name: N,
@@ -62,6 +63,7 @@ export const CLASS_CHECKED_MODELS: ReadonlySet<string> = new Set([
   'Node',
   'NoteItem',
   'ActivityItem',
+  'SplashAdvert',
 ]);
 
 /** The class of each class-checked model, for typing what callers pass (type imports load nothing). */
@@ -78,6 +80,7 @@ interface ClassModels {
   Node: Node;
   NoteItem: NoteItem;
   ActivityItem: ActivityItem;
+  SplashAdvert: SplashAdvert;
 }
 type ModelOf<W extends string> = W extends keyof ClassModels ? ClassModels[W] : Record<string, unknown>;
 

@@ -170,6 +170,9 @@ export function createRouteGenerator(pages: RoutePages): PreloadingRouteGenerato
 /** The shell's own pages; the composition root adds the features' pages to these. */
 export const SHELL_PAGES: RoutePages = {
   splash: () => import('../SplashPage.tsx'),
+  launchGuide: () => import('../launch/LaunchGuidePage.tsx'),
+  learnCalendarGuide: () => import('../launch/LearnCalendarGuidePage.tsx'),
+  splashAdView: () => import('../launch/SplashAdPage.tsx'),
 };
 
 /** The shell's pages, every other route on the placeholder page (the shell's own tests run on this). */

@@ -1,0 +1,204 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const INDEX = '[data-placeholder-route="index"]';
+
+async function storedNumber(page: Page, key: string): Promise<number | null> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`lumora:${k}`);
+    if (raw === null) return null;
+    const stored = JSON.parse(raw) as { t: string; v: string };
+    return stored.t === 'n' ? Number(stored.v) : null;
+  }, key);
+}
+
+/** Answers an envelope request with its real reply, changed by `edit`. */
+async function editEnvelope(route: Route, edit: (data: Record<string, unknown>) => void): Promise<void> {
+  const response = await route.fetch();
+  const body = (await response.json()) as { data: Record<string, unknown> };
+  edit(body.data);
+  await route.fulfill({ response, json: body });
+}
+
+/** The launch's advert placement answered by one of the stand-in's named placements. */
+async function useAdvert(page: Page, placement: string): Promise<void> {
+  await page.route('**/api/place/ad?id=10', (route) =>
+    route.continue({ url: route.request().url().replace('id=10', `id=${placement}`) }),
+  );
+}
+
+async function agree(page: Page): Promise<void> {
+  await page.getByTestId('consent-agree').click();
+}
+
+test.describe('launch', () => {
+  test('without the servers a first run offers a retry; with them it asks for consent; a later offline start uses the caches', async ({
+    page,
+  }) => {
+    const appOrigin = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1').origin;
+    const down = (url: URL) => url.origin !== appOrigin;
+    await page.route(down, (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    const message = page.getByTestId('dialog-message');
+    await expect(message).toHaveText('网络状况不佳');
+    await expect(page.getByTestId('dialog-confirm')).toHaveText('重试');
+    // Still down: the same offer again.
+    await page.getByTestId('dialog-confirm').click();
+    await expect(message).toHaveText('网络状况不佳');
+
+    await page.unroute(down);
+    await page.getByTestId('dialog-confirm').click();
+    await expect(page.getByTestId('consent-dialog')).toBeVisible();
+    await agree(page);
+    await expect(page.locator(INDEX)).toBeVisible();
+
+    await page.route(down, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(page.locator(INDEX)).toBeVisible();
+    await expect(page.getByTestId('dialog-message')).toHaveCount(0);
+  });
+
+  for (const compel of [1, 0]) {
+    test(`a newer build with compel ${compel} offers the upgrade${compel === 1 ? ' and cannot be closed' : ' with a close button'}`, async ({
+      page,
+    }) => {
+      await page.route('**/api/app/getversion*', (route) =>
+        editEnvelope(route, (data) => {
+          data.build = 157;
+          data.compel = compel;
+          data.version = '2.4.0';
+          data.update_log = '全新改版';
+        }),
+      );
+      await page.goto('/');
+      await agree(page);
+      const dialog = page.getByTestId('upgrade-dialog');
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toContainText('全新改版');
+      if (compel === 1) {
+        await expect(page.getByTestId('upgrade-close')).toHaveCount(0);
+        await page.mouse.click(5, 5);
+        await page.goBack().catch(() => undefined);
+        await page.getByTestId('upgrade-now').click();
+        await page.waitForTimeout(300);
+        await expect(dialog).toBeVisible();
+        await expect(page.locator(INDEX)).toHaveCount(0);
+      } else {
+        await page.getByTestId('upgrade-close').click();
+        await expect(dialog).toHaveCount(0);
+        await expect(page.locator(INDEX)).toBeVisible();
+      }
+    });
+  }
+
+  test('an advert of " 3 " seconds counts down 3, 2, 1 beside the skip text, then the tab frame', async ({
+    page,
+  }) => {
+    await useAdvert(page, 'splash-image');
+    await page.goto('/');
+    await agree(page);
+    const skip = page.getByTestId('splash-ad-skip');
+    await expect(page.getByTestId('splash-ad-image')).toBeVisible();
+    await expect(page.getByTestId('splash-ad-label')).toHaveText('推广');
+    await expect(page.getByTestId('splash-ad-hint')).toHaveText('点击跳转至详情页');
+    for (const n of [3, 2, 1]) await expect(skip).toHaveText(`${n} 跳过`, { timeout: 2500 });
+    await expect(page.locator(INDEX)).toBeVisible({ timeout: 2500 });
+    await expect(page.getByTestId('splash-ad-page')).toHaveCount(0);
+  });
+
+  test('an advert without a duration stays the default six seconds', async ({ page }) => {
+    await useAdvert(page, 'splash-default');
+    await page.goto('/');
+    await agree(page);
+    await expect(page.getByTestId('splash-ad-skip')).toHaveText('6 跳过');
+    await expect(page.getByTestId('splash-ad-label')).toHaveCount(0);
+    await page.waitForTimeout(4000);
+    await expect(page.getByTestId('splash-ad-page')).toBeVisible();
+    await expect(page.locator(INDEX)).toBeVisible({ timeout: 4000 });
+  });
+
+  test('a tap on the advert sends one click and opens its link once the tab frame shows', async ({
+    page,
+  }) => {
+    const clicks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/place/click')) clicks.push(r.url());
+    });
+    await useAdvert(page, 'splash-image');
+    await page.goto('/');
+    await agree(page);
+    await expect(page.getByTestId('splash-ad-image')).toBeVisible();
+    await page.getByTestId('splash-ad-page').click({ position: { x: 180, y: 400 } });
+    // The advert's link (the hot list) opens over the tab frame.
+    await expect(page.locator('[data-placeholder-route="hotList"]')).toBeVisible();
+    await expect(page.locator(INDEX)).toBeAttached();
+    expect(clicks).toHaveLength(1);
+    expect(clicks[0]).toContain('id=splash-image');
+  });
+
+  test('the picture guide shows once and stores its key', async ({ page }) => {
+    await page.route('**/api/appconf/index/config', (route) =>
+      editEnvelope(route, (data) => {
+        const sections = data.sections as { code: string; ext_info: unknown[] }[];
+        const learn = sections.find((s) => s.code === 'learn');
+        if (learn === undefined) throw new Error('no learn section');
+        learn.ext_info = [
+          {
+            key: 'guide_images',
+            value: JSON.stringify(['/assets/images/launch_screen.png', '/assets/images/icon-no-data.png']),
+          },
+        ];
+      }),
+    );
+    await page.goto('/');
+    await agree(page);
+    await expect(page.getByTestId('launch-guide')).toBeVisible();
+    await expect(page.getByTestId('launch-guide-skip')).toHaveText('跳过');
+    await expect(page.getByTestId('launch-guide-start')).toHaveCount(0);
+    await page.getByTestId('launch-guide-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await expect(page.getByTestId('launch-guide-start')).toHaveText('开始体验');
+    await page.getByTestId('launch-guide-start').click();
+    await expect(page.locator(INDEX)).toBeVisible();
+    expect(await storedNumber(page, '@cache:jump:guide:image:5')).toBe(1);
+
+    await page.reload();
+    await expect(page.locator(INDEX)).toBeVisible();
+    await expect(page.getByTestId('launch-guide')).toHaveCount(0);
+  });
+
+  test('the calendar guide shows today’s poster and leaves after its time', async ({ page }) => {
+    let calendarNode = 0;
+    await page.route('**/api/app/getConfigs', (route) =>
+      editEnvelope(route, (data) => {
+        const nodeConfig = data.node_config as {
+          learn: { tabs: { node_id?: number }[] };
+          ext: Record<string, unknown>;
+        };
+        calendarNode = Number(nodeConfig.learn.tabs[0]?.node_id ?? 0);
+        nodeConfig.ext.learn_calendar = calendarNode;
+        nodeConfig.ext.learn_calendar_ui_config = { auto_to_index_time: 1500, background_color: '#FFF3E0' };
+      }),
+    );
+    // Today's post: the column's newest, whenever it was published, with a poster.
+    await page.route('**/api/app/node/get/nodePost/search', async (route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown>;
+      if (!Array.isArray(body.node_ids) || body.node_ids[0] !== calendarNode) return route.continue();
+      delete body.time_from;
+      delete body.time_to;
+      const response = await route.fetch({ postData: JSON.stringify(body) });
+      const reply = (await response.json()) as { data: { data: Record<string, unknown>[] } };
+      const post = reply.data.data[0];
+      if (post === undefined) throw new Error('no post in the column');
+      post.cover_urls = JSON.stringify(['/assets/images/launch_screen.png']);
+      await route.fulfill({ response, json: reply });
+    });
+    await page.goto('/');
+    await agree(page);
+    const guide = page.getByTestId('calendar-guide');
+    await expect(guide).toBeVisible();
+    await expect(page.getByTestId('calendar-poster')).toBeVisible();
+    await expect(guide).toHaveCSS('background-color', 'rgb(255, 243, 224)');
+    await expect(page.locator(INDEX)).toBeVisible({ timeout: 4000 });
+    await expect(guide).toHaveCount(0);
+  });
+});
