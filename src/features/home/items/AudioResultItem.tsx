@@ -42,7 +42,10 @@ export function AudioResultItem(props: AudioResultItemProps): ReactNode {
       }}
     >
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div data-testid="audio-result-title" style={{ minHeight: wu(127), paddingBottom: wu(39), boxSizing: 'border-box' }}>
+        <div
+          data-testid="audio-result-title"
+          style={{ minHeight: wu(127), paddingBottom: wu(39), boxSizing: 'border-box' }}
+        >
           <KeywordText
             text={props.title}
             keyword={props.keyword}
@@ -53,7 +56,9 @@ export function AudioResultItem(props: AudioResultItemProps): ReactNode {
         </div>
         <PostMetaLine source={props.source} time={props.time} timeType="complex" />
       </div>
-      <div style={{ position: 'relative', flex: 'none', marginLeft: wu(73), width: wu(133), height: wu(112) }}>
+      <div
+        style={{ position: 'relative', flex: 'none', marginLeft: wu(73), width: wu(133), height: wu(112) }}
+      >
         <img
           src="assets/images/icon_audio_record.png"
           alt=""

@@ -57,11 +57,7 @@ export function PostGroupCard(props: PostGroupCardProps): ReactNode {
         }}
       >
         {rows.map(({ post, position }) => (
-          <div
-            key={String(post.id)}
-            style={{ padding: `0 ${wu(20)}` }}
-            onClick={(e) => e.stopPropagation()}
-          >
+          <div key={String(post.id)} style={{ padding: `0 ${wu(20)}` }} onClick={(e) => e.stopPropagation()}>
             <PostTimelineItem
               title={post.title ?? ''}
               time={post.pubTime ?? ''}

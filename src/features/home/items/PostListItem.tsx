@@ -8,13 +8,7 @@ import { argb } from '../../../ui/theme/colors.ts';
 import { CoverBox } from './CoverBox.tsx';
 import { PostMetaLine } from './PostMetaLine.tsx';
 import { MoreControl, type MoreMenuEntry } from './MoreControl.tsx';
-import {
-  ACCENT,
-  TITLE_COLOR,
-  VISITED_HIGHLIGHT_COLOR,
-  VISITED_TITLE_COLOR,
-  textStyle,
-} from './rowStyles.ts';
+import { ACCENT, TITLE_COLOR, VISITED_HIGHLIGHT_COLOR, VISITED_TITLE_COLOR, textStyle } from './rowStyles.ts';
 
 /** Insets in design units. */
 export interface Insets {
@@ -78,7 +72,15 @@ export const DEFAULT_COVER_SIZE = { width: 224, height: 126 } as const;
 export function postRowLayout(
   p: Pick<
     PostListItemProps,
-    'coverUrl' | 'largeImage' | 'showMore' | 'audioButton' | 'advertTag' | 'padding' | 'imageCount' | 'originTag' | 'rumordeskTag'
+    | 'coverUrl'
+    | 'largeImage'
+    | 'showMore'
+    | 'audioButton'
+    | 'advertTag'
+    | 'padding'
+    | 'imageCount'
+    | 'originTag'
+    | 'rumordeskTag'
   >,
 ): PostRowLayout {
   const hasCover = p.coverUrl != null && p.coverUrl !== '';
@@ -132,9 +134,7 @@ function CountBadge({ count, large }: { count: number; large: boolean }): ReactN
         ...textStyle(large ? 22 : 20, 0xffffffff),
       }}
     >
-      {large && (
-        <img src="assets/images/icon_img.png" alt="" style={{ width: wu(21), height: wu(20) }} />
-      )}
+      {large && <img src="assets/images/icon_img.png" alt="" style={{ width: wu(21), height: wu(20) }} />}
       {`${count}${t('IMAGE_SUM_POSTFIX')}`}
     </div>
   );
@@ -286,7 +286,10 @@ export function PostListItem(props: PostListItemProps): ReactNode {
 /** The advert mark of a row's meta line. */
 export function AdvertTag(): ReactNode {
   return (
-    <div data-testid="advert-tag" style={{ height: wu(64), display: 'flex', alignItems: 'center', flex: 'none' }}>
+    <div
+      data-testid="advert-tag"
+      style={{ height: wu(64), display: 'flex', alignItems: 'center', flex: 'none' }}
+    >
       <span
         style={{
           width: wu(58),

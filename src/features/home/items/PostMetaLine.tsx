@@ -23,7 +23,13 @@ export interface PostMetaLineProps {
 }
 
 /** Source and time, in grey: the source gives way (ellipsis) so the time always shows. */
-export function PostMetaLine({ source, time, plain = false, timeType = null, node }: PostMetaLineProps): ReactNode {
+export function PostMetaLine({
+  source,
+  time,
+  plain = false,
+  timeType = null,
+  node,
+}: PostMetaLineProps): ReactNode {
   const sourceText = node != null ? (node.name ?? '') : source;
   const timeText = metaTimeText(time, plain, timeType);
   const style = textStyle(24, GREY_TEXT);

@@ -58,7 +58,12 @@ export function PostTimelineItem(props: PostTimelineItemProps): ReactNode {
         : { top: '0px', bottom: '0px' };
   const mourning = isMourningMode();
   return (
-    <div data-testid="timeline-item" data-position={position} onClick={props.onTap} style={{ cursor: 'pointer' }}>
+    <div
+      data-testid="timeline-item"
+      data-position={position}
+      onClick={props.onTap}
+      style={{ cursor: 'pointer' }}
+    >
       <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-start' }}>
         <DashedLine testId="timeline-line-head" {...headerLine} />
         <div
@@ -94,12 +99,17 @@ export function PostTimelineItem(props: PostTimelineItemProps): ReactNode {
             />
           </div>
         )}
-        <div data-testid="timeline-time" style={{ flex: '1 1 auto', whiteSpace: 'pre', ...textStyle(24, GREY_TEXT) }}>
+        <div
+          data-testid="timeline-time"
+          style={{ flex: '1 1 auto', whiteSpace: 'pre', ...textStyle(24, GREY_TEXT) }}
+        >
           {timelineTimeText(props.time, props.sign)}
         </div>
       </div>
       <div style={{ position: 'relative', padding: 2 }}>
-        {position !== 'last' && <DashedLine testId="timeline-line-body" top="0px" bottom={`calc(0px - ${wu(10)})`} />}
+        {position !== 'last' && (
+          <DashedLine testId="timeline-line-body" top="0px" bottom={`calc(0px - ${wu(10)})`} />
+        )}
         {post.videos.length > 0 && (
           <div style={{ marginTop: wu(20), marginLeft: wu(28) }}>
             <FeedVideoPlayer

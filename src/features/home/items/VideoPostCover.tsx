@@ -37,7 +37,11 @@ export function moduleImageSize(module: HomeModule): { width: number; height: nu
 }
 
 /** One picture of an image-wrap module; a missing picture still keeps its place and its tap. */
-export function ModuleImageItem(props: { module: HomeModule; imageUrl: string | null; onTap: () => void }): ReactNode {
+export function ModuleImageItem(props: {
+  module: HomeModule;
+  imageUrl: string | null;
+  onTap: () => void;
+}): ReactNode {
   const size = moduleImageSize(props.module);
   return (
     <div role="button" data-testid="module-image-item" onClick={props.onTap} style={{ cursor: 'pointer' }}>

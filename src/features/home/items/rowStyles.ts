@@ -10,7 +10,12 @@ export const GREY_TEXT = 0xff999999;
 export const ROW_RULE = 0xfff5f5f5;
 
 /** A text style of `size` design text units (the font factor applies). */
-export function textStyle(size: number, color: number, weight: FontWeight = 400, height?: number): CSSProperties {
+export function textStyle(
+  size: number,
+  color: number,
+  weight: FontWeight = 400,
+  height?: number,
+): CSSProperties {
   return buildTextStyle({
     fontSize: tu(size),
     color,
