@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { ActivityItem } from '../../../core/models/smallModels.ts';
 import { recordVisit, VisitType } from '../../../core/store/visitRecords.ts';
 import { openLink } from '../../../shell/links/appLinkDispatcher.ts';
@@ -52,7 +52,9 @@ export function ActivityCard(props: ActivityCardProps): ReactNode {
   const padding = { left: 32, right: 32, top: 0, bottom: 0, ...props.padding };
   const titlePadding = { left: 0, right: 0, top: 28, bottom: 28, ...props.titlePadding };
   const contentWidth = 750 - padding.left - padding.right;
-  const state = activityStatus(activity.startTime, activity.endTime, props.now?.() ?? Date.now());
+  // The state is read once per card: a card on screen across a start or end keeps its badge.
+  const [now] = useState(() => (props.now ?? Date.now)());
+  const state = activityStatus(activity.startTime, activity.endTime, now);
   const dim = props.dimVisited === true;
   return (
     <div
