@@ -68,7 +68,8 @@ export function PageCarousel({
       }}
       onPointerUp={() => {
         if (!drag) return;
-        const threshold = (drag.width * viewportFraction) / 5;
+        // A tap is no swipe: the finger must travel a fifth of a page, and at least a few pixels.
+        const threshold = Math.max(8, (drag.width * viewportFraction) / 5);
         if (drag.dx <= -threshold) go(1);
         else if (drag.dx >= threshold) go(-1);
         setDrag(null);
