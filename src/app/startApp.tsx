@@ -24,6 +24,11 @@ import { loadStartupCaches } from '../shell/config/startupCaches.ts';
 // builds drop both entirely (the condition is fixed at build time).
 const testBuild = import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === 'true';
 const KitGalleryPage = testBuild ? lazy(() => import('../ui/gallery/KitGalleryPage.tsx')) : null;
+const HomeGalleryPage = testBuild ? lazy(() => import('../features/home/HomeGalleryPage.tsx')) : null;
+const GALLERY_HASHES: Readonly<Record<string, string>> = {
+  '#kit-gallery': 'kitGallery',
+  '#home-gallery': 'homeGallery',
+};
 
 function exposeTestHandle(): void {
   if (!testBuild) return;
@@ -54,10 +59,13 @@ function configureNavigator(): void {
     configureAppNavigator(appNavigator, undefined, generateRoute);
     return;
   }
-  const gallery = KitGalleryPage;
-  configureAppNavigator(appNavigator, location.hash === '#kit-gallery' ? 'kitGallery' : undefined, (entry) =>
-    entry.name === 'kitGallery' ? { component: gallery } : generateRoute(entry),
-  );
+  const kit = KitGalleryPage;
+  const home = HomeGalleryPage;
+  configureAppNavigator(appNavigator, GALLERY_HASHES[location.hash], (entry) => {
+    if (entry.name === 'kitGallery') return { component: kit };
+    if (entry.name === 'homeGallery' && home) return { component: home };
+    return generateRoute(entry);
+  });
 }
 
 /** A signed-in user stays signed in across restarts: the stored user is read back before any page. */
