@@ -1,3 +1,4 @@
+import { AssetIcon } from './AssetIcon.tsx';
 import type { ReactNode } from 'react';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { KeywordText } from '../../../ui/basic/KeywordText.tsx';
@@ -59,7 +60,7 @@ export function AudioResultItem(props: AudioResultItemProps): ReactNode {
       <div
         style={{ position: 'relative', flex: 'none', marginLeft: wu(73), width: wu(133), height: wu(112) }}
       >
-        <img
+        <AssetIcon
           src="assets/images/icon_audio_record.png"
           alt=""
           style={{ position: 'absolute', right: 0, top: 0, width: wu(112), height: wu(112) }}

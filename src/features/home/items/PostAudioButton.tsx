@@ -1,3 +1,4 @@
+import { AssetIcon } from './AssetIcon.tsx';
 import type { ReactNode } from 'react';
 import type { Post } from '../../../core/models/Post.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
@@ -19,7 +20,7 @@ export function PostAudioButton({ post }: { post: Post }): ReactNode {
   };
   const icon =
     phase === 'idle' ? (
-      <img src="assets/images/icon_audio_gray.png" alt="" style={{ width: wu(24), height: wu(23) }} />
+      <AssetIcon src="assets/images/icon_audio_gray.png" alt="" style={{ width: wu(24), height: wu(23) }} />
     ) : phase === 'preparing' ? (
       <span
         data-testid="audio-preparing"
@@ -34,7 +35,11 @@ export function PostAudioButton({ post }: { post: Post }): ReactNode {
         }}
       />
     ) : (
-      <img src="assets/images/icon-audio-playing-red.gif" alt="" style={{ width: wu(24), height: wu(24) }} />
+      <AssetIcon
+        src="assets/images/icon-audio-playing-red.gif"
+        alt=""
+        style={{ width: wu(24), height: wu(24) }}
+      />
     );
   return (
     <button

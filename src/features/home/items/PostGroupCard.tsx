@@ -1,3 +1,4 @@
+import { AssetIcon } from './AssetIcon.tsx';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Post } from '../../../core/models/Post.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
@@ -79,7 +80,11 @@ export function PostGroupCard(props: PostGroupCardProps): ReactNode {
             }}
             style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: wu(8) }}
           >
-            <img src="assets/images/icon-news-more.png" alt="" style={{ width: wu(24), height: wu(24) }} />
+            <AssetIcon
+              src="assets/images/icon-news-more.png"
+              alt=""
+              style={{ width: wu(24), height: wu(24) }}
+            />
             <span style={textStyle(24, GREY_TEXT)}>{t('VIEW_MORE')}</span>
             <span style={{ ...textStyle(24, GREY_TEXT), display: 'inline-block' }} className="lmr-forward">
               ›

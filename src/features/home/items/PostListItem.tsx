@@ -1,3 +1,4 @@
+import { AssetIcon } from './AssetIcon.tsx';
 import type { ReactElement, ReactNode } from 'react';
 import type { Node } from '../../../core/models/Node.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
@@ -134,7 +135,9 @@ function CountBadge({ count, large }: { count: number; large: boolean }): ReactN
         ...textStyle(large ? 22 : 20, 0xffffffff),
       }}
     >
-      {large && <img src="assets/images/icon_img.png" alt="" style={{ width: wu(21), height: wu(20) }} />}
+      {large && (
+        <AssetIcon src="assets/images/icon_img.png" alt="" style={{ width: wu(21), height: wu(20) }} />
+      )}
       {`${count}${t('IMAGE_SUM_POSTFIX')}`}
     </div>
   );

@@ -1,3 +1,4 @@
+import { AssetIcon } from './AssetIcon.tsx';
 import type { ReactNode } from 'react';
 import type { HomeModule } from '../../../core/models/AppConfig.ts';
 import type { Post } from '../../../core/models/Post.ts';
@@ -17,7 +18,7 @@ export function VideoPostCover({ post }: { post: Post }): ReactNode {
         radius={10}
         testId="video-post-cover-image"
       >
-        <img
+        <AssetIcon
           src="assets/images/icon-play-with-text.png"
           alt=""
           style={{ position: 'absolute', left: wu(12), bottom: wu(11), width: wu(130), height: wu(42) }}

@@ -1,3 +1,4 @@
+import { AssetIcon } from '../items/AssetIcon.tsx';
 import { useState, type ReactNode } from 'react';
 import type { ActivityItem } from '../../../core/models/smallModels.ts';
 import { recordVisit, VisitType } from '../../../core/store/visitRecords.ts';
@@ -68,7 +69,7 @@ export function ActivityCard(props: ActivityCardProps): ReactNode {
     >
       <CoverBox url={activity.cover} width={contentWidth} height={(contentWidth * 200) / 686} radius={8}>
         {props.showState !== false && (
-          <img
+          <AssetIcon
             data-testid="activity-badge"
             src={ACTIVITY_STATE_BADGES[state]}
             alt={state}

@@ -1,3 +1,4 @@
+import { AssetIcon } from '../items/AssetIcon.tsx';
 import type { ReactNode } from 'react';
 import type { ActivityItem } from '../../../core/models/smallModels.ts';
 import type { ShellPageProps } from '../../../shell/routing/routeTypes.ts';
@@ -13,7 +14,7 @@ export function FooterLogo(): ReactNode {
       data-testid="footer-logo"
       style={{ display: 'flex', justifyContent: 'center', padding: `${wu(40)} 0` }}
     >
-      <img src="assets/images/icon-app-logo.png" alt="" style={{ height: wu(48) }} />
+      <AssetIcon src="assets/images/icon-app-logo.png" alt="" style={{ height: wu(48) }} />
     </div>
   );
 }

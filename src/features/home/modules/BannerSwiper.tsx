@@ -1,3 +1,4 @@
+import { AssetIcon } from '../items/AssetIcon.tsx';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AudioListEntry } from './AudioListEntry.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
@@ -396,7 +397,7 @@ export function BannerSwiper(props: BannerSwiperProps): ReactNode {
                   cursor: 'pointer',
                 }}
               >
-                <img
+                <AssetIcon
                   src="assets/images/icon-hot-from-bg.png"
                   alt=""
                   style={{ width: wu(80), height: wu(90), flex: 'none' }}
