@@ -15,6 +15,7 @@ import { appUserStore, configureAppNavigator, INITIAL_ROUTE, RootView } from '..
 import { prefetchProtocolPosts } from '../shell/privacy/protocolUpdate.ts';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { ROUTE_PAGES } from './routePages.ts';
+import { HOME_GALLERY_PAGE } from '../features/home/routes.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import { installGuardedRun } from '../shell/config/guardedRun.ts';
@@ -24,7 +25,7 @@ import { loadStartupCaches } from '../shell/config/startupCaches.ts';
 // builds drop both entirely (the condition is fixed at build time).
 const testBuild = import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === 'true';
 const KitGalleryPage = testBuild ? lazy(() => import('../ui/gallery/KitGalleryPage.tsx')) : null;
-const HomeGalleryPage = testBuild ? lazy(() => import('../features/home/HomeGalleryPage.tsx')) : null;
+const HomeGalleryPage = testBuild && HOME_GALLERY_PAGE ? lazy(HOME_GALLERY_PAGE) : null;
 const GALLERY_HASHES: Readonly<Record<string, string>> = {
   '#kit-gallery': 'kitGallery',
   '#home-gallery': 'homeGallery',
