@@ -17,6 +17,7 @@ import { prefetchProtocolPosts } from '../shell/privacy/protocolUpdate.ts';
 import { locationService } from '../services/location/appLocationService.ts';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { ROUTE_PAGES } from './routePages.ts';
+import { HOME_GALLERY_PAGE } from '../features/home/routes.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import { installGuardedRun } from '../shell/config/guardedRun.ts';
@@ -27,6 +28,11 @@ import { activeMainFrame } from '../shell/tabs/MainFrame.ts';
 // builds drop both entirely (the condition is fixed at build time).
 const testBuild = import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === 'true';
 const KitGalleryPage = testBuild ? lazy(() => import('../ui/gallery/KitGalleryPage.tsx')) : null;
+const HomeGalleryPage = testBuild && HOME_GALLERY_PAGE ? lazy(HOME_GALLERY_PAGE) : null;
+const GALLERY_HASHES: Readonly<Record<string, string>> = {
+  '#kit-gallery': 'kitGallery',
+  '#home-gallery': 'homeGallery',
+};
 
 function exposeTestHandle(): void {
   if (!testBuild) return;
@@ -73,10 +79,13 @@ function configureNavigator(): void {
     configureAppNavigator(appNavigator, undefined, generateRoute);
     return;
   }
-  const gallery = KitGalleryPage;
-  configureAppNavigator(appNavigator, location.hash === '#kit-gallery' ? 'kitGallery' : undefined, (entry) =>
-    entry.name === 'kitGallery' ? { component: gallery } : generateRoute(entry),
-  );
+  const kit = KitGalleryPage;
+  const home = HomeGalleryPage;
+  configureAppNavigator(appNavigator, GALLERY_HASHES[location.hash], (entry) => {
+    if (entry.name === 'kitGallery') return { component: kit };
+    if (entry.name === 'homeGallery' && home) return { component: home };
+    return generateRoute(entry);
+  });
 }
 
 /** A signed-in user stays signed in across restarts: the stored user is read back before any page. */

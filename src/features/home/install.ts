@@ -5,3 +5,6 @@
 export function installHome(): () => void {
   return () => undefined;
 }
+
+/** The players' stand-in until the audio and video features provide theirs. */
+export { simulatedHomeMedia } from './items/homeMedia.ts';

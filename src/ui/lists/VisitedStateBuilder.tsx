@@ -1,6 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ReadMarksStore, type VisitType } from '../../core/store/visitRecords.ts';
 
+/** Runs the callback once the current frame has been drawn; returns the cancel. */
+function afterFrame(callback: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => callback());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(callback, 0);
+  return () => clearTimeout(id);
+}
+
 export interface VisitedStateBuilderProps {
   /** The item's id as text (a post's id, a room's id, ...). */
   id: string;
@@ -23,11 +33,17 @@ export function VisitedStateBuilder({ id, type, builder, store }: VisitedStateBu
 
   useEffect(() => {
     let live = true;
+    let pending: (() => void) | null = null;
     // Once visited, a row stays visited: a late "no" from a query that began before the visit
-    // was written must not undo what the visit listener just drew.
+    // was written must not undo what the visit listener just drew. The change waits for the
+    // next frame, so a visit recorded while a list is drawing never changes a row mid-draw.
     const mark = (visited: boolean): void => {
-      if (!live || !visited) return;
-      setState((s) => (s.id === id && s.type === type && !s.visited ? { id, type, visited: true } : s));
+      if (!live || !visited || pending !== null) return;
+      pending = afterFrame(() => {
+        pending = null;
+        if (!live) return;
+        setState((s) => (s.id === id && s.type === type && !s.visited ? { id, type, visited: true } : s));
+      });
     };
     const onVisited = (): void => mark(true);
     marks.addListener(id, onVisited, type);
@@ -37,6 +53,7 @@ export function VisitedStateBuilder({ id, type, builder, store }: VisitedStateBu
     });
     return () => {
       live = false;
+      pending?.();
       marks.removeListener(id, onVisited, type);
     };
   }, [marks, id, type]);

@@ -1,0 +1,106 @@
+import { useState, type ReactNode } from 'react';
+import { wu } from '../../../toolkit/cssUnits.ts';
+import { argb } from '../../../ui/theme/colors.ts';
+import { CoverBox } from './CoverBox.tsx';
+
+/** The player's skin: the cover tinted behind the controls in the accent colour. */
+export class CoverTintBackdrop {
+  constructor(readonly accent: number) {}
+}
+
+/** How an inline player looks and what it allows. Sizes in design units. */
+export interface VideoUiConfig {
+  width: number;
+  height: number;
+  /** Shows the cover only and never plays (the mourning mode). */
+  fakeVideo: boolean;
+  borderRadius: number;
+  enableRate: boolean;
+  enableDragProgress: boolean;
+  skin?: CoverTintBackdrop;
+  /** The badge style of the timeline rows' players. */
+  badge?: { width: number; height: number; color: number };
+}
+
+export interface FeedVideoPlayerProps {
+  postId: number | null;
+  title: string;
+  videoUrl: string;
+  cover: string;
+  autoPlay: boolean;
+  onTap?: () => void;
+  videoAd?: string | null;
+  config: VideoUiConfig;
+}
+
+/**
+ * The inline player of the post rows. Until the video player lands it shows the cover with a play
+ * button and plays the address in the browser's own video element.
+ */
+export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
+  const { config } = props;
+  const [playing, setPlaying] = useState(props.autoPlay && !config.fakeVideo && props.videoUrl !== '');
+  return (
+    <div
+      data-testid="feed-video-player"
+      data-video-url={props.videoUrl}
+      data-cover={props.cover}
+      data-auto-play={String(props.autoPlay)}
+      data-enable-rate={String(config.enableRate)}
+      data-fake-video={String(config.fakeVideo)}
+      onClick={(e) => {
+        e.stopPropagation();
+        props.onTap?.();
+      }}
+      style={{
+        position: 'relative',
+        width: wu(config.width),
+        height: wu(config.height),
+        borderRadius: wu(config.borderRadius),
+        overflow: 'hidden',
+        background: argb(0xff000000),
+        flex: 'none',
+      }}
+    >
+      {playing ? (
+        <video
+          src={props.videoUrl}
+          autoPlay
+          controls
+          playsInline
+          muted
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      ) : (
+        <CoverBox url={props.cover} width={config.width} height={config.height} radius={config.borderRadius}>
+          {!config.fakeVideo && props.videoUrl !== '' && (
+            <button
+              type="button"
+              aria-label="play"
+              data-testid="feed-video-play"
+              onClick={(e) => {
+                e.stopPropagation();
+                setPlaying(true);
+              }}
+              style={{
+                position: 'absolute',
+                left: '50%',
+                top: '50%',
+                transform: 'translate(-50%, -50%)',
+                width: wu(96),
+                height: wu(96),
+                borderRadius: '50%',
+                border: 'none',
+                background: argb(config.skin?.accent ?? 0xffe64f44),
+                color: '#fff',
+                fontSize: wu(40),
+              }}
+            >
+              ▶
+            </button>
+          )}
+        </CoverBox>
+      )}
+    </div>
+  );
+}
