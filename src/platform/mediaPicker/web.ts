@@ -14,7 +14,7 @@ function acceptFor(kind: MediaKind): string {
     case 'imageAndVideo':
     case 'all':
       return 'image/*,video/*';
-    default:
+    case 'image':
       return 'image/*';
   }
 }

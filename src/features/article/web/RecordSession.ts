@@ -72,7 +72,7 @@ export class RecorderBridge {
     if (status === 'permanentlyDenied' || status === 'restricted') return deniedResult(true);
     if (status !== 'granted' && status !== 'limited' && status !== 'provisional') return deniedResult(false);
     if (this.state !== 'idle') return fail(1002, 'another recording is in progress', { reason: 'busy' });
-    const recordId = makeRecordId(this.deps.now(), this.deps.random);
+    const recordId = makeRecordId(this.deps.now(), () => this.deps.random());
     const filePath = `${this.deps.plugin.tempDirectory()}/record_${recordId}.m4a`;
     try {
       await this.deps.plugin.prepare(recordId, filePath);

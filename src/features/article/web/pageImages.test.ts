@@ -74,11 +74,10 @@ describe('page image picking', () => {
     const video: PickedMedia = { kind: 'video', name: 'v.mp4', bytes: new Uint8Array(LARGE_MEDIA_BYTES + 1) };
     picker.answer([jpeg('p.heic', 10), video]);
     const [photo, clip] = await pickPageImages({ imageNum: 2, mediaType: 'imageAndVideo' }, deps);
-    expect(photo).toMatchObject({
-      path: expect.stringMatching(/^\/tmp\/pick_\d+\/converted_1000\.jpeg$/),
-      size: 4,
-    });
-    expect(clip).toMatchObject({ path: expect.stringMatching(/\/v\.mp4$/), size: LARGE_MEDIA_BYTES + 1 });
+    expect(photo?.path).toMatch(/^\/tmp\/pick_\d+\/converted_1000\.jpeg$/);
+    expect(photo?.size).toBe(4);
+    expect(clip?.path).toMatch(/\/v\.mp4$/);
+    expect(clip?.size).toBe(LARGE_MEDIA_BYTES + 1);
     expect(typeof clip?.data).toBe('string');
   });
 

@@ -210,10 +210,12 @@ export async function pickPageImages(
     );
     const kept = prepared.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
     const replies = await Promise.allSettled(
-      kept.map(async ({ item, file }) => {
-        const large = item.kind !== 'image' && file.bytes.length > LARGE_MEDIA_BYTES;
-        return imageFileToReply(file, large ? 'base64' : request.resultType);
-      }),
+      kept.map(({ item, file }) =>
+        Promise.resolve().then(() => {
+          const large = item.kind !== 'image' && file.bytes.length > LARGE_MEDIA_BYTES;
+          return imageFileToReply(file, large ? 'base64' : request.resultType);
+        }),
+      ),
     );
     await deps.settle();
     return replies.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
