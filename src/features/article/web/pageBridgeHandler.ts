@@ -346,7 +346,7 @@ export function createPageBridgeHandler(deps: PageBridgeDeps): PageBridgeHandler
       },
     });
     if (lookupError !== null)
-      throw lookupError instanceof Error ? lookupError : new Error(String(lookupError));
+      throw lookupError instanceof Error ? lookupError : new Error('favourite lookup failed');
   }
 
   async function wxPay(call: BridgeCall): Promise<void> {
