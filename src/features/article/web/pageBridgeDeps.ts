@@ -29,6 +29,8 @@ const WECHAT_PAY_RESPONSE_TYPE = 5;
 /** Schemes that would run or show content inside the app rather than launch another app. */
 const OWN_CONTENT_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'about:', 'vbscript:']);
 
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
 let session: RecordSession | null = null;
 
 /** The one recording session of the app. */
@@ -138,18 +140,18 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
       savePosition: () => undefined,
       afterFrame: (run) => void requestAnimationFrame(() => run()),
       removeMedia: () => Promise.resolve(),
-      alive: host.alive,
+      alive: () => host.alive(),
     }),
     pip: { sdkReady: () => false, pipSupported: () => false, exitPip: () => Promise.resolve() },
     record: appRecordSession(),
     wxPay: async (request) => {
       const answer = await platform.wechat.pay({
-        partnerId: String(request['partnerId'] ?? ''),
-        prepayId: String(request['prepayId'] ?? ''),
-        nonceStr: String(request['nonceStr'] ?? ''),
+        partnerId: textOf(request['partnerId']),
+        prepayId: textOf(request['prepayId']),
+        nonceStr: textOf(request['nonceStr']),
         timeStamp: Number(request['timeStamp']),
-        package: String(request['packageValue'] ?? ''),
-        sign: String(request['sign'] ?? ''),
+        package: textOf(request['packageValue']),
+        sign: textOf(request['sign']),
       });
       return {
         type: WECHAT_PAY_RESPONSE_TYPE,
