@@ -120,3 +120,49 @@ test.describe('page bridge methods on the probe page', () => {
     await expect(page.getByTestId('web-page')).toHaveCount(1);
   });
 });
+
+test.describe('page image picking in the browser', () => {
+  test('a 3 MB picture comes back as a JPEG under the 500 KB limit', async ({ page }) => {
+    const frame = await openProbe(page);
+    // A noisy picture, which PNG cannot shrink: about 3 MB.
+    const png = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1000;
+      canvas.height = 800;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const img = ctx.createImageData(canvas.width, canvas.height);
+      for (let i = 0; i < img.data.length; i++)
+        img.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+      ctx.putImageData(img, 0, 0);
+      const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b as Blob), 'image/png'));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    });
+    const buffer = Buffer.from(png, 'base64');
+    expect(buffer.length).toBeGreaterThan(2_500_000);
+    const chooser = page.waitForEvent('filechooser');
+    const id = await send(frame, 'invoke', {
+      action: '@rizUdu:action:choose:image',
+      data: { type: 'image', maxImageSize: 512_000, resultType: 'base64' },
+    });
+    await (await chooser).setFiles({ name: 'noise.png', mimeType: 'image/png', buffer });
+    const answer = JSON.parse(await answerOf(frame, id)) as {
+      errcode: number;
+      data: { images: { data: string; path: string; size: number }[] };
+    };
+    expect(answer.errcode).toBe(0);
+    expect(answer.data.images).toHaveLength(1);
+    const [image] = answer.data.images;
+    expect(image?.size).toBeLessThanOrEqual(512_000);
+    expect(image?.path).toMatch(/compressed_\d+\.jpeg$/);
+    // JPEG bytes: FF D8 at the start.
+    expect(
+      Buffer.from(image?.data ?? '', 'base64')
+        .subarray(0, 2)
+        .toString('hex'),
+    ).toBe('ffd8');
+  });
+});
