@@ -118,7 +118,13 @@ describe('page bridge methods', () => {
   });
 
   it('route waits for the page to close, answers its result, then refreshes the page', async () => {
-    const { send } = setUp();
+    const { send, deps } = setUp();
+    // Full screen without a route name (entered through "enterOrExitFullScreen") opens nothing.
+    expect(await send('enterOrExitFullScreen', { enterOrExitFullScreen: true })).toEqual([
+      answer(null),
+      'if(RizUdu){RizUdu.emit("@rizUdu:page:refresh", null)}',
+    ]);
+    expect(deps.log).toEqual([]);
     const scripts = await send('route', { name: 'login', from: 'h5' });
     expect(scripts).toEqual([
       answer({ closed: 'login' }),

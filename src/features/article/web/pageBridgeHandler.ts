@@ -302,10 +302,10 @@ export function createPageBridgeHandler(deps: PageBridgeDeps): PageBridgeHandler
   async function route(call: BridgeCall): Promise<void> {
     const { params } = call.message;
     const name = str(params, 'name') ?? '';
-    const result =
-      name === 'videoFullscreen'
-        ? await deps.openFullScreenVideo(params)
-        : await deps.openRoute(name, params);
+    // A request without a route name opens nothing (it would only show the not-found page).
+    let result: unknown = null;
+    if (name === 'videoFullscreen') result = await deps.openFullScreenVideo(params);
+    else if (name !== '') result = await deps.openRoute(name, params);
     reply(call, result ?? null);
     call.controller.evaluateScript(emitPageValue('@rizUdu:page:refresh', null));
   }
