@@ -21,6 +21,12 @@ import type { QuickPassPort } from './quickPass/port.ts';
 import { createQuickPassSim } from './quickPass/sim.ts';
 import type { ScreenCapturePort } from './screenCapture/port.ts';
 import { createScreenCaptureSim } from './screenCapture/sim.ts';
+import type { AppChannelPort } from './appChannel/port.ts';
+import { createAppChannelSim } from './appChannel/sim.ts';
+import type { ImageCompressorPort, MediaPickerPort } from './mediaPicker/port.ts';
+import { createImageCompressorSim, createMediaPickerSim } from './mediaPicker/sim.ts';
+import type { RecorderPluginPort } from './recorder/port.ts';
+import { createRecorderSim } from './recorder/sim.ts';
 import type { VideoLibraryPort } from './videoLibrary/port.ts';
 import { createVideoLibrarySim } from './videoLibrary/sim.ts';
 
@@ -37,6 +43,10 @@ export interface DeviceSdks {
   location: LocationPort;
   permissions: PermissionsPort;
   screenCapture: ScreenCapturePort;
+  mediaPicker: MediaPickerPort;
+  imageCompressor: ImageCompressorPort;
+  recorder: RecorderPluginPort;
+  appChannel: AppChannelPort;
 }
 
 export function createDeviceSdkSims(): DeviceSdks {
@@ -53,18 +63,29 @@ export function createDeviceSdkSims(): DeviceSdks {
     location: createLocationSim(),
     permissions: createPermissionsSim(),
     screenCapture: createScreenCaptureSim(),
+    mediaPicker: createMediaPickerSim(),
+    imageCompressor: createImageCompressorSim(),
+    recorder: createRecorderSim(),
+    appChannel: createAppChannelSim(),
   };
 }
 
-/** The set for this device: simulations, with the browser's location and permissions in a browser. */
+/** The set for this device: simulations, with the browser's location, permissions, file picker and JPEG encoder in a browser. */
 export async function createDeviceSdks(native: boolean): Promise<DeviceSdks> {
   const sims = createDeviceSdkSims();
   if (native || typeof navigator === 'undefined') return sims;
-  const [location, permissions] = await Promise.all([
+  const [location, permissions, media] = await Promise.all([
     import('./location/web.ts'),
     import('./permissions/web.ts'),
+    import('./mediaPicker/web.ts'),
   ]);
-  return { ...sims, location: location.createWebLocation(), permissions: permissions.createWebPermissions() };
+  return {
+    ...sims,
+    location: location.createWebLocation(),
+    permissions: permissions.createWebPermissions(),
+    mediaPicker: media.createWebMediaPicker(),
+    imageCompressor: media.createWebImageCompressor(),
+  };
 }
 
 let current: DeviceSdks | null = null;

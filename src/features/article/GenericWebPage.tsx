@@ -12,6 +12,7 @@ import { popTopRoute } from '../../ui/appbar/AppBarButtons.tsx';
 import { AppWebView } from './web/AppWebView.tsx';
 import { AppWebViewModel } from './web/AppWebViewModel.ts';
 import { appBridgeDeps } from './web/bridgeDeps.ts';
+import { appPageBridgeDeps } from './web/pageBridgeDeps.ts';
 import { WebPageArgs } from './WebPageArgs.ts';
 
 /** A web page opened by address ("normalWebview"): app bar with back and title, the app web view. */
@@ -26,6 +27,13 @@ export default function GenericWebPage({ args, pageKey }: ShellPageProps<WebPage
         fontFactor: currentTextScaleFactor,
         fontCss: articleFontFaceCss,
         deps: appBridgeDeps(),
+        pageBridge: (m) =>
+          appPageBridgeDeps({
+            webviewId: pageKey,
+            commentBarData: m.commentBarData,
+            appBarVisible: m.appBarVisible,
+            alive: () => !m.isDisposed,
+          }),
         urlRules: () => webUrlRules.value,
         openOutside: (url) => {
           if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');

@@ -19,3 +19,11 @@ export async function openWebPage(map: {
   args.options = { ...map };
   await appNavigator.pushNamed('normalWebview', { args });
 }
+
+/** The home web module's state and the app-wide full-screen input owner, for the home feature. */
+export {
+  WebModuleViewState,
+  clearFullscreenInputOwner,
+  fullscreenInputOwner,
+  liveWebModules,
+} from './web/WebModuleViewState.ts';

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createAppChannelSim } from '../../platform/appChannel/sim.ts';
+import { setDeviceSdksForTests } from '../../platform/deviceSdks.ts';
 import { FormatError, LabeledInputField, labelView, labelWidth } from './LabeledInputField.tsx';
 
 afterEach(cleanup);
@@ -54,5 +56,30 @@ describe('LabeledInputField', () => {
   it.each([[42], [{ text: '标签' }]])('a label %j is refused with a format error', (label) => {
     expect(() => labelView(label)).toThrow(FormatError);
     expect(() => labelView(label)).toThrow('label 只能是文本或视图');
+  });
+});
+
+describe('LabeledInputField privacy and key action', () => {
+  it.each([
+    ['ohos', [true, false]],
+    ['android', []],
+  ] as const)('a password row on %s switches privacy mode on at start and off at the end', (os, values) => {
+    const sim = createAppChannelSim(os);
+    setDeviceSdksForTests({ appChannel: sim });
+    const { unmount } = render(<LabeledInputField testId="f" passwordMode />);
+    unmount();
+    render(<LabeledInputField testId="g" showClear />);
+    expect(sim.recorder.calls('invoke').map((c) => c.args)).toEqual(
+      values.map((value) => ['setPrivacyMode', { value }]),
+    );
+    setDeviceSdksForTests();
+  });
+
+  it('one line gets the "go" key, several lines a new-line key, unless the caller names one', () => {
+    render(<LabeledInputField testId="a" />);
+    render(<LabeledInputField testId="b" maxLines={3} />);
+    render(<LabeledInputField testId="c" maxLines={3} inputAction="send" />);
+    const hint = (id: string) => screen.getByTestId(`${id}-input`).getAttribute('enterkeyhint');
+    expect([hint('a'), hint('b'), hint('c')]).toEqual(['go', 'enter', 'send']);
   });
 });

@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { appChannel } from '../../platform/appChannel/AppChannel.ts';
 import { currentTextScaleFactor, textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { assetUrl } from '../images/assetUrl.ts';
@@ -48,8 +49,8 @@ export interface LabeledInputFieldProps {
   sidePadding?: number;
   background?: number;
   /**
-   * Privacy mode of the screen (no screenshots) while a password field is visible. Only one
-   * platform offers it; elsewhere nothing needs to be given.
+   * Privacy mode of the screen (no screenshots) while a password field is visible; by default the
+   * app channel's, which only HarmonyOS acts on.
    */
   onPrivacyMode?: (on: boolean) => void;
   testId?: string;
@@ -103,9 +104,9 @@ export function LabeledInputField(props: LabeledInputFieldProps): ReactNode {
   const [obscured, setObscured] = useState(passwordMode);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const row = useRef<HTMLDivElement>(null);
-  const privacy = useRef(onPrivacyMode);
+  const privacy = useRef(onPrivacyMode ?? defaultPrivacyMode);
   useEffect(() => {
-    privacy.current = onPrivacyMode;
+    privacy.current = onPrivacyMode ?? defaultPrivacyMode;
   });
 
   // The initial text goes in after the first frame, as a plain value without selection.
@@ -116,18 +117,23 @@ export function LabeledInputField(props: LabeledInputFieldProps): ReactNode {
   }, [controller]);
 
   useEffect(() => {
+    if (!passwordMode) return;
+    // On from the start while the text is dots; the row's visibility then switches it.
+    privacy.current(true);
     const el = row.current;
-    if (!passwordMode || el === null || typeof IntersectionObserver === 'undefined') return;
+    if (el === null || typeof IntersectionObserver === 'undefined') {
+      return () => privacy.current(false);
+    }
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) privacy.current?.(e.intersectionRatio > 0);
+        for (const e of entries) privacy.current(e.intersectionRatio > 0);
       },
       { threshold: [0, 0.01, 1] },
     );
     observer.observe(el);
     return () => {
       observer.disconnect();
-      privacy.current?.(false);
+      privacy.current(false);
     };
   }, [passwordMode]);
 
@@ -181,7 +187,9 @@ export function LabeledInputField(props: LabeledInputFieldProps): ReactNode {
     placeholder: hint,
     readOnly,
     maxLength,
-    enterKeyHint: inputAction,
+    // One line: the action key goes; more lines: it starts a new line.
+    enterKeyHint:
+      inputAction ?? (maxLines > 1 || keyboardType === 'multiline' ? ('enter' as const) : ('go' as const)),
     autoCorrect: passwordMode ? 'off' : 'on',
     autoCapitalize: passwordMode ? 'off' : undefined,
     spellCheck: !passwordMode,
@@ -251,6 +259,10 @@ export function LabeledInputField(props: LabeledInputFieldProps): ReactNode {
       />
     </div>
   );
+}
+
+function defaultPrivacyMode(on: boolean): void {
+  appChannel.setPrivacyMode(on);
 }
 
 function setText(controller: TextEditingController, text: string): void {

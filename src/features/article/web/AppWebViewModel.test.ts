@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { FakeWebViewController } from '../../../platform/webview/fake.ts';
 import type { WebViewSystem } from '../../../platform/webview/port.ts';
@@ -7,6 +7,8 @@ import { WebPageArgs } from '../WebPageArgs.ts';
 import { AppWebViewModel } from './AppWebViewModel.ts';
 import type { WebPageEvent } from './AppWebViewModel.ts';
 import { fakeBridgeDeps } from './testBridge.ts';
+import { InPageVideoPlayer } from './inPageVideo.ts';
+import { fakePageBridgeDeps } from './testPageBridge.ts';
 
 function openModel(system: WebViewSystem, fontFactor = 1) {
   const events: WebPageEvent[] = [];
@@ -148,5 +150,39 @@ describe('app web view state', () => {
     model.callbacks.onDownload?.('https://d.example/a.pdf');
     expect(opened).toEqual(['weixin://dl/x', 'https://d.example/a.pdf']);
     expect(controller.reloads).toBe(1);
+  });
+});
+
+describe('app web view state with the page methods', () => {
+  it('a load start stops the in-page video; leaving the page interrupts a recording', () => {
+    const video = new InPageVideoPlayer({
+      waitForSdkReady: () => Promise.resolve(false),
+      controller: () => null,
+      savePosition: () => undefined,
+      afterFrame: () => undefined,
+      removeMedia: () => Promise.resolve(),
+      alive: () => true,
+    });
+    const page = fakePageBridgeDeps({ video });
+    const stop = vi.spyOn(video, 'stop');
+    const interrupt = vi.spyOn(page.record, 'notifyRecordingInterrupted');
+    const model = new AppWebViewModel({
+      webviewId: 'wv-1',
+      args: new WebPageArgs('https://w.example/a.html'),
+      system: 'android',
+      fontFactor: () => 1,
+      fontCss: () => '',
+      deps: fakeBridgeDeps(),
+      pageBridge: () => page,
+    });
+    const controller = new FakeWebViewController('https://w.example/a.html', model.callbacks);
+    model.attach(controller);
+    controller.pageLoadStart('https://w.example/a.html');
+    expect(stop).toHaveBeenCalledTimes(1);
+    model.covered();
+    expect(interrupt).toHaveBeenLastCalledWith('navigation', true, controller);
+    model.dispose();
+    expect(interrupt).toHaveBeenCalledTimes(2);
+    expect(stop).toHaveBeenCalledTimes(2);
   });
 });

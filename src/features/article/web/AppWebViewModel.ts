@@ -16,6 +16,8 @@ import { dispatchPageBareEvent, locationReplaceScript, mobilePostUrl } from './p
 import { isTrustedOrigin } from './trustedOrigins.ts';
 import { applyWebTextScale } from './webTextScale.ts';
 import { clearWebFocus } from './webPageGlue.ts';
+import { createPageBridgeHandler } from './pageBridgeHandler.ts';
+import type { PageBridgeDeps } from './pageBridgeHandler.ts';
 
 /** What the hosting page hears: {"type": "loadStart" | "loadStop" | "onTitleChanged" | "urlChange", …}. */
 export type WebPageEvent = { type: string; [key: string]: unknown };
@@ -30,6 +32,8 @@ export interface AppWebViewOptions {
   fontCss(): string;
   deps: GenericBridgeDeps;
   pageBridgeHandler?: PageBridgeHandler;
+  /** The page methods' needs, made with this model's notifiers (used when no handler is given). */
+  pageBridge?: (model: AppWebViewModel) => PageBridgeDeps;
   onPageEvent?: (event: WebPageEvent) => void;
   onWebViewCreated?: (controller: WebViewController) => void;
   /** The configuration's link rules (every list absent until loaded). */
@@ -51,8 +55,14 @@ export class AppWebViewModel {
   readonly progress = new ValueNotifier(0);
   readonly progressVisible = new ValueNotifier(true);
   readonly title = new ValueNotifier<string | null>(null);
+  private readonly pageDeps: PageBridgeDeps | null;
+  private readonly pageHandler: PageBridgeHandler;
 
   constructor(private readonly options: AppWebViewOptions) {
+    this.pageDeps = options.pageBridgeHandler === undefined ? (options.pageBridge?.(this) ?? null) : null;
+    this.pageHandler =
+      options.pageBridgeHandler ??
+      (this.pageDeps === null ? () => undefined : createPageBridgeHandler(this.pageDeps));
     this.detach.push(
       attachPageEvents({
         webviewId: options.webviewId,
@@ -60,6 +70,10 @@ export class AppWebViewModel {
         commentBarData: () => this.commentBarData.value,
       }),
     );
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   get controller(): WebViewController | null {
@@ -102,7 +116,7 @@ export class AppWebViewModel {
     this.current = controller;
     this.fromPackage = startedFromPackage;
     this.options.onWebViewCreated?.(controller);
-    const pageHandler: PageBridgeHandler = this.options.pageBridgeHandler ?? (() => undefined);
+    const pageHandler = this.pageHandler;
     const dispatcher = createDispatcher(
       genericBridgeMethods(this.options.deps, pageHandler),
       pageHandler,
@@ -127,6 +141,7 @@ export class AppWebViewModel {
 
   private loadStart(url: string): void {
     this.commentBarData.value = {};
+    this.pageDeps?.video?.stop();
     const controller = this.current;
     const mobile = mobilePostUrl(url);
     if (mobile !== null) {
@@ -185,6 +200,7 @@ export class AppWebViewModel {
   covered(): void {
     const controller = this.current;
     if (controller === null) return;
+    this.interruptRecording(controller);
     clearWebFocus(controller);
     if (this.options.system !== 'web') controller.pause();
   }
@@ -194,9 +210,16 @@ export class AppWebViewModel {
     if (this.options.system === 'android') this.current?.resume();
   }
 
+  /** Leaving the page ends a recording (the page hears of it) and drops one it only prepared. */
+  private interruptRecording(controller: WebViewController): void {
+    void this.pageDeps?.record.notifyRecordingInterrupted('navigation', true, controller);
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    if (this.current !== null) this.interruptRecording(this.current);
+    this.pageDeps?.video?.stop();
     clearWebFocus(this.current);
     for (const remove of this.detach) remove();
     this.detach = [];

@@ -69,5 +69,7 @@ export const TRUSTED_ONLY_METHODS: ReadonlySet<string> = new Set([
   'wxPay',
   'prepareRecord',
   'startRecord',
+  'stopRecord',
+  'cancelRecord',
   'changeLiveSource',
 ]);

@@ -1,0 +1,118 @@
+/**
+ * The state of a home web module (a home block or channel tab showing a web page): it keeps links
+ * inside the module or opens them as new pages, and lets its page claim a full-screen input that
+ * the main page's back button, a tab change or another module can take away again.
+ */
+import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
+import type { WebViewController } from '../../../platform/webview/port.ts';
+import { dispatchPageBareEvent } from './pageScripts.ts';
+
+/** The module whose page shows a full-screen input now, if any. */
+export const fullscreenInputOwner = new ValueNotifier<WebModuleViewState | null>(null);
+
+/** Every module that lives now; the main page's back handling reads their intercept names. */
+export const liveWebModules = new Set<WebModuleViewState>();
+
+export const FULLSCREEN_INPUT_EXIT_EVENT = '@rizUdu:fullscreenInput:exit';
+
+export interface WebModuleDeps {
+  url: string;
+  /** Not in a hidden part of the screen, and its page is the current route. */
+  isActive(): boolean;
+  /** The web view's default link policy: false cancels the load. */
+  defaultPolicy(url: string): boolean;
+  openWebPage(url: string): void;
+}
+
+/** Takes the full-screen input away from whichever module holds it (back on the main page). */
+export function clearFullscreenInputOwner(): boolean {
+  if (fullscreenInputOwner.value === null) return false;
+  fullscreenInputOwner.value = null;
+  return true;
+}
+
+export class WebModuleViewState {
+  controller: WebViewController | null = null;
+  private owner = false;
+  private interceptName: string | null = null;
+  private readonly ownerListener = (): void => this.ownerChanged();
+
+  constructor(private readonly deps: WebModuleDeps) {}
+
+  get url(): string {
+    return this.deps.url;
+  }
+
+  get ownsFullscreenInput(): boolean {
+    return this.owner;
+  }
+
+  /** The page's function the main page's back runs instead of leaving, or null. */
+  get backInterceptFunction(): string | null {
+    return this.interceptName;
+  }
+
+  start(): void {
+    liveWebModules.add(this);
+    fullscreenInputOwner.addListener(this.ownerListener);
+  }
+
+  dispose(): void {
+    liveWebModules.delete(this);
+    fullscreenInputOwner.removeListener(this.ownerListener);
+    this.giveUpOwnership();
+  }
+
+  onWebViewCreated(controller: WebViewController): void {
+    this.controller = controller;
+  }
+
+  onPageEvent(event: { type: string; data?: unknown }): void {
+    const data =
+      typeof event.data === 'object' && event.data !== null ? (event.data as Record<string, unknown>) : {};
+    switch (event.type) {
+      case 'setFullscreenInput':
+        if (!this.deps.isActive()) return;
+        if (data['visible'] === true) fullscreenInputOwner.value = this;
+        else this.giveUpOwnership();
+        return;
+      case 'interceptBack': {
+        const name = data['funcName'];
+        this.interceptName =
+          typeof name === 'string' && name !== '' && name !== 'null' && name !== 'undefined' ? name : null;
+        return;
+      }
+      case 'loadStart':
+        this.interceptName = null;
+        this.giveUpOwnership();
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** The module's link policy: its own address stays, others open as new pages. */
+  shouldOverrideUrlLoading(url: string): boolean {
+    if (!this.deps.defaultPolicy(url)) {
+      this.giveUpOwnership();
+      return false;
+    }
+    if (url === this.deps.url) return true;
+    this.giveUpOwnership();
+    this.deps.openWebPage(url);
+    return false;
+  }
+
+  giveUpOwnership(): void {
+    if (fullscreenInputOwner.value === this) fullscreenInputOwner.value = null;
+  }
+
+  private ownerChanged(): void {
+    const now = fullscreenInputOwner.value === this;
+    if (now === this.owner) return;
+    this.owner = now;
+    if (!now && this.controller !== null) {
+      this.controller.evaluateScript(dispatchPageBareEvent(FULLSCREEN_INPUT_EXIT_EVENT));
+    }
+  }
+}

@@ -1,0 +1,185 @@
+/** What the page bridge methods use of the running app. */
+import { ApiPaths } from '../../../core/api/ApiPaths.ts';
+import { defaultApiTransport } from '../../../core/api/apiTransport.ts';
+import { getAppToken, obtainSilenceToken } from '../../../core/auth/appToken.ts';
+import { handleRequestError } from '../../../core/auth/handleRequestError.ts';
+import { setNodeCollectedForUser } from '../../../core/auth/nodeFollow.ts';
+import { appTokenOptions, defaultRequestHeaders } from '../../../core/auth/requestHeaders.ts';
+import { promptLogin } from '../../../core/auth/sessionFeedback.ts';
+import { deviceIdentity } from '../../../core/http/deviceIdentity.ts';
+import { ApiResult } from '../../../core/http/ApiResult.ts';
+import { isJsonObject } from '../../../core/models/json.ts';
+import { t } from '../../../core/text/AppTextTable.ts';
+import { deviceSdks } from '../../../platform/deviceSdks.ts';
+import { platform } from '../../../platform/index.ts';
+import { appUserStore } from '../../../shell/RootView.tsx';
+import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
+import type { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
+import { showConfirmCancelDialog, showMessageDialog } from '../../../ui/dialogs/showMessageDialog.tsx';
+import { showToast, showTypedToast } from '../../../ui/toast/showToast.tsx';
+import { ToastType } from '../../../ui/toast/ToastType.ts';
+import { InPageVideoPlayer } from './inPageVideo.ts';
+import type { PageBridgeDeps } from './pageBridgeHandler.ts';
+import { createMemoryTempStore, pickPageImages } from './pageImages.ts';
+import { RecordSession, RecorderBridge } from './RecordSession.ts';
+
+/** The type number WeChat gives pay answers. */
+const WECHAT_PAY_RESPONSE_TYPE = 5;
+
+/** Schemes that would run or show content inside the app rather than launch another app. */
+const OWN_CONTENT_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'about:', 'vbscript:']);
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+let session: RecordSession | null = null;
+
+/** The one recording session of the app. */
+export function appRecordSession(): RecordSession {
+  if (session !== null) return session;
+  const sdks = deviceSdks();
+  const created = new RecordSession(
+    new RecorderBridge({
+      plugin: sdks.recorder,
+      microphoneStatus: () => sdks.permissions.status('microphone'),
+      now: Date.now,
+      random: Math.random,
+    }),
+    {
+      requestMicrophone: () => sdks.permissions.request('microphone'),
+      openAppSettings: () => sdks.permissions.openAppSettings(),
+      // No audio player or shared video player plays in this build yet: nothing to pause.
+      audioPlaying: () => false,
+      pauseAudio: () => undefined,
+      resumeAudio: () => undefined,
+      videoPlaying: () => false,
+      pauseVideo: () => undefined,
+      resumeVideoIfPausing: () => undefined,
+    },
+  );
+  platform.app.onPause(() => void created.notifyRecordingInterrupted('background', false));
+  session = created;
+  return created;
+}
+
+async function deleteCommentRequest(token: string, id: number, commentId: string | null) {
+  return ApiResult.request(() =>
+    defaultApiTransport().post(ApiPaths.postDelcomment, {
+      data: { id, comment_id: commentId },
+      options: { headers: defaultRequestHeaders(token) },
+    }),
+  );
+}
+
+async function followStatus(id: number): Promise<boolean> {
+  const token = await getAppToken(appUserStore(), { silent: true });
+  const reply = await defaultApiTransport().post(ApiPaths.nodeGetOne, {
+    params: { id },
+    options: appTokenOptions(token),
+  });
+  const node = isJsonObject(reply) ? reply['data'] : null;
+  return isJsonObject(node) && node['user_collect'] === 1;
+}
+
+export interface PageBridgeHost {
+  webviewId: string | null;
+  onPageEvent?: (event: { type: string; data: unknown }) => void;
+  commentBarData: ValueNotifier<Readonly<Record<string, unknown>>>;
+  appBarVisible: ValueNotifier<boolean>;
+  alive(): boolean;
+}
+
+export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
+  const store = appUserStore;
+  return {
+    webviewId: host.webviewId,
+    onPageEvent: host.onPageEvent,
+    commentBarData: host.commentBarData,
+    appBarVisible: host.appBarVisible,
+    appToken: (opts) => getAppToken(store(), opts),
+    silenceToken: (silent, onLogin) => obtainSilenceToken(store(), { silent, onLoginResult: onLogin }),
+    confirm: (lines) => showConfirmCancelDialog(lines),
+    confirmLeave: async () =>
+      (await showMessageDialog(t('CONTINUE_TO_VISIT'), t('OPEN_URL_IN_BROWSER'), {
+        cancelText: t('RETURN'),
+      })) === true,
+    deleteCommentRequest,
+    tokenRetries: {
+      get: () => store().tokenRetryCount,
+      bump: () => void (store().tokenRetryCount += 1),
+    },
+    handleRequestError: (result) => handleRequestError(store(), result),
+    text: t,
+    toast: (text, clear) => showToast(text, { clear }),
+    noteToast: (text, clear) => showTypedToast(text, { clear, type: ToastType.NOTE }),
+    copy: async (text) => {
+      await platform.clipboard.write(text);
+    },
+    openRoute: (name, params) => appNavigator.pushNamed(name, params),
+    // The full-screen player is not built yet: the page is answered null, as when the video
+    // service cannot be readied.
+    openFullScreenVideo: () => Promise.resolve(null),
+    // The web dialog page is not built yet; the address opens as a web page meanwhile.
+    openWebDialog: async (url) => {
+      await appNavigator.pushNamed('normalWebview', { args: { url, title: '' } });
+    },
+    // Favourites and the share sheet are not built yet: nothing is a favourite and no sheet shows.
+    favouriteId: () => Promise.resolve(0),
+    toggleFavourite: () => Promise.resolve(),
+    showShareSheet: () => {
+      console.warn('[bridge] the share sheet is not available yet');
+      return Promise.resolve();
+    },
+    // The audio session is an iOS affair of the native player, which this build does not bind.
+    setAudioSessionActive: () => undefined,
+    videoMuted: () => null,
+    setVideoMuted: () => undefined,
+    // No shared video player yet: the in-page player never becomes ready, so nothing shows.
+    video: new InPageVideoPlayer({
+      waitForSdkReady: () => Promise.resolve(false),
+      controller: () => null,
+      savePosition: () => undefined,
+      afterFrame: (run) => void requestAnimationFrame(() => run()),
+      removeMedia: () => Promise.resolve(),
+      alive: () => host.alive(),
+    }),
+    pip: { sdkReady: () => false, pipSupported: () => false, exitPip: () => Promise.resolve() },
+    record: appRecordSession(),
+    wxPay: async (request) => {
+      const answer = await platform.wechat.pay({
+        partnerId: textOf(request['partnerId']),
+        prepayId: textOf(request['prepayId']),
+        nonceStr: textOf(request['nonceStr']),
+        timeStamp: Number(request['timeStamp']),
+        package: textOf(request['packageValue']),
+        sign: textOf(request['sign']),
+      });
+      return {
+        type: WECHAT_PAY_RESPONSE_TYPE,
+        extData: null,
+        errCode: answer.errCode,
+        errStr: answer.errStr ?? null,
+      };
+    },
+    followStatus,
+    setFollow: (on, id) => setNodeCollectedForUser(store(), on, id),
+    pickImages: (data) =>
+      pickPageImages(data, {
+        picker: deviceSdks().mediaPicker,
+        compressor: deviceSdks().imageCompressor,
+        temp: createMemoryTempStore(),
+        now: Date.now,
+        settle: () => new Promise((resolve) => setTimeout(resolve, 500)),
+      }),
+    // The fact-check agreement sheet is not built yet; without it the user has not agreed.
+    showCheckProtocol: () => Promise.resolve(false),
+    promptLogin: () => promptLogin(),
+    launchExternal: (url) => {
+      // Another app's scheme or a web address; never script or local content.
+      const scheme = new URL(url).protocol.toLowerCase();
+      if (OWN_CONTENT_SCHEMES.has(scheme)) return;
+      if (scheme === 'http:' || scheme === 'https:') window.open(url, '_blank', 'noopener,noreferrer');
+      else window.location.assign(url);
+    },
+    deviceId: () => deviceIdentity().loadDeviceId(),
+  };
+}

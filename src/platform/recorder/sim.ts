@@ -1,0 +1,62 @@
+import { createRecorder, type CallRecorder } from '../sim/recorder.ts';
+import type { RecorderPluginPort } from './port.ts';
+
+export interface RecorderSim extends RecorderPluginPort {
+  readonly recorder: CallRecorder;
+  /** Files that exist now (path → size). */
+  readonly files: ReadonlyMap<string, number>;
+  /** What the next stop reports. */
+  recorded: { duration: number; size: number };
+  /** Steps that fail with this message. */
+  failing: Partial<Record<'prepare' | 'start' | 'stop' | 'cancel', string>>;
+}
+
+export function createRecorderSim(): RecorderSim {
+  const recorder = createRecorder();
+  const files = new Map<string, number>();
+  const paths = new Map<string, string>();
+  const sim: RecorderSim = {
+    recorder,
+    files,
+    recorded: { duration: 1200, size: 6 },
+    failing: {},
+    tempDirectory: () => '/tmp',
+    prepare(recordId, filePath) {
+      recorder.record('prepare', { recordId, filePath });
+      if (sim.failing.prepare !== undefined) return Promise.reject(new Error(sim.failing.prepare));
+      paths.set(recordId, filePath);
+      return Promise.resolve();
+    },
+    start(recordId) {
+      recorder.record('start', { recordId });
+      if (sim.failing.start !== undefined) return Promise.reject(new Error(sim.failing.start));
+      const path = paths.get(recordId);
+      if (path !== undefined) files.set(path, 0);
+      return Promise.resolve();
+    },
+    stop(recordId) {
+      recorder.record('stop', { recordId });
+      if (sim.failing.stop !== undefined) return Promise.reject(new Error(sim.failing.stop));
+      const filePath = paths.get(recordId) ?? '';
+      files.set(filePath, sim.recorded.size);
+      return Promise.resolve({ filePath, ...sim.recorded });
+    },
+    cancel(recordId) {
+      recorder.record('cancel', { recordId });
+      if (sim.failing.cancel !== undefined) return Promise.reject(new Error(sim.failing.cancel));
+      return Promise.resolve();
+    },
+    readBase64(filePath) {
+      const size = files.get(filePath) ?? 0;
+      let text = '';
+      for (let i = 0; i < size; i++) text += String.fromCharCode(97 + (i % 26));
+      return Promise.resolve(btoa(text));
+    },
+    remove(filePath) {
+      recorder.record('remove', filePath);
+      files.delete(filePath);
+      return Promise.resolve();
+    },
+  };
+  return sim;
+}
