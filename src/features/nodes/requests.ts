@@ -1,7 +1,7 @@
 /**
  * The column requests the node pages use. The single requests live in the data layer (other
  * layers read columns too); this file adds the chunked lookup by ids, the throwing post-page
- * helpers and the opening of a node link.
+ * helpers.
  */
 import { fetchNodesByIds } from '../../core/api/nodeRequests.ts';
 import { fetchNodePostList } from '../../core/api/nodePostRequests.ts';
@@ -11,9 +11,7 @@ import type { Node } from '../../core/models/Node.ts';
 import type { Post } from '../../core/models/Post.ts';
 import type { PostListPage } from '../../core/models/PostListPage.ts';
 import { chunkList } from '../../core/util/chunkList.ts';
-import { IntUtil } from '../../core/util/IntUtil.ts';
 import { settleAll } from '../../core/util/settleAll.ts';
-import { openRoute } from '../../shell/routing/openRoute.ts';
 
 export {
   fetchCollectedNodes,
@@ -72,30 +70,4 @@ export async function loadNodePostPage(
 export async function loadNodeCoverPosts(nodeId: number): Promise<Post[]> {
   const page = await loadNodePostPage(nodeId, 20, { has_cover: 1 });
   return page?.data ?? [];
-}
-
-const intOf = (value: unknown, key: string): number => {
-  const n = IntUtil.tryParse(value);
-  if (n === null) throw new TypeError(`node link: "${key}" is not a number`);
-  return n;
-};
-
-/** The "postList" arguments a node link (or configured item) names. */
-export function nodeLinkArgs(link: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  const args: Record<string, unknown> = { ...link };
-  if (!('parent_id' in link)) {
-    args.nodeId = intOf(link.node_id, 'node_id');
-  } else {
-    args.nodeId = intOf(link.parent_id, 'parent_id');
-    args.childId = intOf(link.node_id, 'node_id');
-  }
-  args.selectedNodeId = link.sel_id ?? null;
-  args.postKey = link.post_key ?? null;
-  args.hasMedia = 'has_media' in link && IntUtil.tryParse(link.has_media) === 1;
-  return args;
-}
-
-/** Opens the column page of a node link; resolves when that page closes. */
-export async function openNodeFromLink(link: Readonly<Record<string, unknown>>): Promise<void> {
-  await openRoute('postList', nodeLinkArgs(link) as never);
 }
