@@ -33,7 +33,9 @@ export function register(ctx: DevServerContext): void {
     const parentId = paramInt(params, 'parent_id');
     if (parentId === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 parent_id');
     const siteId = paramInt(params, 'site_id');
-    const all = fx.nodes.filter((n) => n.parentId === parentId && (siteId === undefined || n.siteId === siteId));
+    const all = fx.nodes.filter(
+      (n) => n.parentId === parentId && (siteId === undefined || n.siteId === siteId),
+    );
     const offset = Math.max(0, paramInt(params, 'offset') ?? 0);
     const limit = Math.min(100, Math.max(0, paramInt(params, 'limit') ?? 20));
     return ctx.ok(c, {

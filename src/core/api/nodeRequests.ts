@@ -102,7 +102,9 @@ export function fetchNodeImageList(
 }
 
 /** The nodes of the reading list. */
-export function fetchReadingList(client: ApiTransport = defaultApiTransport()): Promise<ApiResult<NodeListPage>> {
+export function fetchReadingList(
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<NodeListPage>> {
   return ApiResult.request(async () => {
     const data = await client.post(ApiPaths.nodeGetReading, { params: { offset: 0, limit: 10 } });
     return readReply(data, NodeListPage.fromJson);

@@ -28,14 +28,21 @@ export const PostListRenderType = nameEnum('PostListRenderType', [
 export type PostListRenderType = MemberOf<typeof PostListRenderType>;
 
 /** The load state of a column page list or of one child-node block in it. */
-export const PostListTopicFetchType = nameEnum('PostListTopicFetchType', ['idle', 'nodata', 'loading', 'error']);
+export const PostListTopicFetchType = nameEnum('PostListTopicFetchType', [
+  'idle',
+  'nodata',
+  'loading',
+  'error',
+]);
 export type PostListTopicFetchType = MemberOf<typeof PostListTopicFetchType>;
 
 export { ConfigNodeType };
 
 /** The wire text of a config entry's type; anything unknown (the member name included) is NONE. */
 export function decodeConfigNodeType(wire: unknown): ConfigNodeType {
-  return typeof wire === 'string' ? (ConfigNodeType.fromCode(wire) ?? ConfigNodeType.NONE) : ConfigNodeType.NONE;
+  return typeof wire === 'string'
+    ? (ConfigNodeType.fromCode(wire) ?? ConfigNodeType.NONE)
+    : ConfigNodeType.NONE;
 }
 
 export function encodeConfigNodeType(type: ConfigNodeType): string {
@@ -156,7 +163,9 @@ export function dedupePagePosts(
 
 /** The share title of a government or brand column page. */
 export function nodeShareTitle(node: Node): string {
-  const template = t(node.collectNodeType === 'gov' ? 'GOV_NODE_SHARE_TEMPLATE' : 'BRAND_NODE_SHARE_TEMPLATE');
+  const template = t(
+    node.collectNodeType === 'gov' ? 'GOV_NODE_SHARE_TEMPLATE' : 'BRAND_NODE_SHARE_TEMPLATE',
+  );
   return template.split('#TITLE').join(node.name ?? '');
 }
 

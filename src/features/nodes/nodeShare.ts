@@ -41,7 +41,10 @@ export interface FlipShareState {
 }
 
 /** The sheet values of the deck page: the node, the selected child, then the card on top. */
-export function flipShareValues(state: FlipShareState, withPost: boolean): Omit<NodeShareSheet, 'favouriteId'> {
+export function flipShareValues(
+  state: FlipShareState,
+  withPost: boolean,
+): Omit<NodeShareSheet, 'favouriteId'> {
   const { node, selectedChild, currentPost } = state;
   let link = nodeAppLink(node);
   let url = nodeShareUrl(node);
@@ -86,6 +89,11 @@ export async function openNodeShareSheet(
   sharing.showShareSheet({ ...values, favouriteId }, async (action) => {
     if (action === 'refresh') await onRefresh();
     else if (action === 'fav' || action === 'unFav')
-      favouriteId = await sharing.toggleFavorite({ url: values.url, link: values.link, title: values.title, favouriteId });
+      favouriteId = await sharing.toggleFavorite({
+        url: values.url,
+        link: values.link,
+        title: values.title,
+        favouriteId,
+      });
   });
 }
