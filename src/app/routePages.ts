@@ -6,9 +6,11 @@ import { SHELL_PAGES } from '../shell/routing/routeGenerator.tsx';
 import type { RoutePages } from '../shell/routing/routeGenerator.tsx';
 import { HOME_PAGES } from '../features/home/routes.ts';
 import { ARTICLE_PAGES } from '../features/article/index.ts';
+import { NODE_PAGES } from '../features/nodes/index.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
   ...HOME_PAGES,
   ...ARTICLE_PAGES,
+  ...NODE_PAGES,
 };
