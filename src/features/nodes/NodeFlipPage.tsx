@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { BASE_FONT_FAMILY } from '../../core/api/BuiltInConstants.ts';
 import type { Node } from '../../core/models/Node.ts';
@@ -93,7 +93,16 @@ export function NodeFlipPage({
   const [tab, setTab] = useState(0);
   const [showDesc, setShowDesc] = useState(false);
   // One slot per deck, in tab order; the share reads the one on screen.
-  const slots = useRef<CurrentPostSlot[]>([]);
+  const [slots] = useState(() => new Map<number, CurrentPostSlot>());
+  const slotOf = (deck: Node): CurrentPostSlot => {
+    const key = deck.id ?? -1;
+    let slot = slots.get(key);
+    if (slot === undefined) {
+      slot = new CurrentPostSlot();
+      slots.set(key, slot);
+    }
+    return slot;
+  };
 
   const setUpTabs = (): void => {
     if (children.state === ViewState.Idle && children.isTopicWithFlipChildren)
@@ -106,14 +115,16 @@ export function NodeFlipPage({
   }, [children]);
 
   const withTabs = children.state === ViewState.Idle && children.isTopicWithFlipChildren;
-  const decks = withTabs ? children.children : [node];
-  if (slots.current.length !== decks.length) slots.current = decks.map(() => new CurrentPostSlot());
 
   const shareState = (): FlipShareState => ({
     node,
     withTabs,
     selectedChild: withTabs ? (children.children[tab] ?? null) : node,
-    currentPost: slots.current[withTabs ? tab : 0]?.post ?? null,
+    currentPost: withTabs
+      ? children.children[tab] === undefined
+        ? null
+        : slotOf(children.children[tab]).post
+      : slotOf(node).post,
   });
   const share = (withPost: boolean): void => {
     void openNodeShareSheet(flipShareValues(shareState(), withPost), async () => {
@@ -277,7 +288,7 @@ export function NodeFlipPage({
                   node={child}
                   postKey={child.id === selectedNodeId ? postKey : null}
                   onShare={() => share(true)}
-                  currentPostSlot={slots.current[i] as CurrentPostSlot}
+                  currentPostSlot={slotOf(child)}
                   {...(deckRequests ? { requests: deckRequests } : {})}
                 />
               </div>
@@ -297,7 +308,7 @@ export function NodeFlipPage({
             node={node}
             postKey={postKey}
             onShare={() => share(true)}
-            currentPostSlot={slots.current[0] as CurrentPostSlot}
+            currentPostSlot={slotOf(node)}
             {...(deckRequests ? { requests: deckRequests } : {})}
           />
         </div>
