@@ -24,7 +24,7 @@ export function register(ctx: DevServerContext): void {
     if (!node) return ctx.fail(c, NOT_FOUND_ERRCODE, '栏目不存在');
     const json = nodeJson(fx, node, { userCollect: collected(c, node) });
     const parent = fx.nodeById.get(node.parentId);
-    if (parent) json.parent_node = nodeJson(fx, parent);
+    if (parent) json.parent_node = { data: nodeJson(fx, parent) };
     return ctx.ok(c, { data: json });
   });
 
