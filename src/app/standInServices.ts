@@ -11,8 +11,7 @@ import type { RouteObserverHooks } from '../shell/observers/observerHooks.ts';
 import type { ConsentActionHooks } from '../shell/privacy/consentActions.ts';
 import type { PrivacyServices } from '../shell/privacy/privacyState.ts';
 import type { LinkActions } from '../shell/links/linkActions.ts';
-// Straight from its own light file: the feature's index would load link code before tests mock it.
-import { standInNodeSharing } from '../features/nodes/nodeShareService.ts';
+import { standInNodeSharing } from '../services/sharing/nodeSharing.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
 export function defaultNavigationHooks(): NavigationHooks {

@@ -7,7 +7,7 @@ import { Post } from '../../core/models/Post.ts';
 import { NodeListPage, PostListPage } from '../../core/models/PostListPage.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { NodeFlipPage } from './NodeFlipPage.tsx';
-import type { NodeShareSheet } from './nodeShareService.ts';
+import type { NodeShareSheet } from '../../services/sharing/nodeSharing.ts';
 import type { PostFlipRequests } from './PostFlipModel.ts';
 
 afterEach(() => cleanup());

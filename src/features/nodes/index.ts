@@ -1,4 +1,4 @@
-/** What other parts of the app may use of the column pages. */
+/** What other parts of the app may use of the column pages; the pages load lazily. */
 export { NODE_PAGES } from './routes.ts';
 export {
   isFlipStyleNode,
@@ -10,6 +10,3 @@ export {
   toListEntries,
   type PostListEntry,
 } from './nodeRules.ts';
-export { fetchNodesInOrder } from './requests.ts';
-export { nodeFlipShareTitle, nodeShareDesc } from './nodeShare.ts';
-export { standInNodeSharing, type NodeSharing } from './nodeShareService.ts';

@@ -6,7 +6,7 @@ import { t } from '../../core/text/AppTextTable.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { nodeShareUrl } from '../../shell/links/postShareUrl.ts';
 import { isFlipStyleNode } from './nodeRules.ts';
-import type { NodeShareSheet } from './nodeShareService.ts';
+import type { NodeShareSheet } from '../../services/sharing/nodeSharing.ts';
 
 const fill = (key: string, title: string): string => t(key).split('#TITLE').join(title);
 
