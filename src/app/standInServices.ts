@@ -12,6 +12,7 @@ import type { ConsentActionHooks } from '../shell/privacy/consentActions.ts';
 import type { PrivacyServices } from '../shell/privacy/privacyState.ts';
 import type { LinkActions } from '../shell/links/linkActions.ts';
 import { simulatedHomeMedia } from '../features/home/install.ts';
+import { standInNodeSharing } from '../services/sharing/nodeSharing.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
 export function defaultNavigationHooks(): NavigationHooks {
@@ -102,5 +103,6 @@ export function standInAppServices(): AppServices {
     consent: defaultConsentActionHooks(),
     linkActions: defaultLinkActions(),
     homeMedia: simulatedHomeMedia(),
+    nodeSharing: standInNodeSharing(),
   };
 }

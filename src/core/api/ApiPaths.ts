@@ -64,6 +64,9 @@ export const ApiPaths = {
   get nodeGetNodeGetByIds(): string {
     return content('/api/app/node/get/node/getByIds');
   },
+  get nodeGetList(): string {
+    return content('/api/app/node/get/list');
+  },
   get nodeGetOne(): string {
     return content('/api/app/node/get/one');
   },

@@ -128,3 +128,67 @@ export class NodePostSearchSource implements PostListSource {
     return this.search(this.params, limit, 0, this.categories, this.hasCover);
   }
 }
+
+/**
+ * One page of a node's posts with content: offset, limit, node and "with_content" = 1, then the
+ * caller's extra keys, which replace any of those four.
+ */
+export function fetchNodePostList(
+  nodeId: number | string | null,
+  offset: number,
+  limit: number,
+  extra: Record<string, unknown> = {},
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<PostListPage>> {
+  const params: Record<string, unknown> = { offset, limit, node_id: nodeId, with_content: 1, ...extra };
+  return ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.nodeGetPostList, { params });
+    return readReply(data, PostListPage.fromJson);
+  });
+}
+
+/**
+ * The node post list with the caller's own query map. A given cover option replaces any
+ * "has_cover" of the map; "with_content" = 1 is added only when the map lacks it.
+ */
+export function fetchNodePostListWithOptions(
+  query: Readonly<Record<string, unknown>>,
+  limit: number,
+  offset: number,
+  nodeId: number | string | null,
+  opts: { hasCover?: boolean } = {},
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<PostListPage>> {
+  const params: Record<string, unknown> = { ...query, offset, limit, node_id: nodeId };
+  if (opts.hasCover !== undefined) params.has_cover = opts.hasCover;
+  if (!('with_content' in params)) params.with_content = 1;
+  return ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.nodeGetPostList, { params });
+    return readReply(data, PostListPage.fromJson);
+  });
+}
+
+/**
+ * The simple node post search. The caller's map is completed in place and sent as the body:
+ * paging and "published" always overwrite; content and sort only fill in what is missing.
+ */
+export function searchNodePostsSimple(
+  params: Record<string, unknown>,
+  limit: number,
+  offset: number,
+  opts: { hasCover?: boolean; cats?: readonly number[] } = {},
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<PostListPage>> {
+  params.offset = offset;
+  params.limit = limit;
+  params.status = 'published';
+  if (!('with_content' in params)) params.with_content = true;
+  if (!('sort' in params)) params.sort = 'time';
+  if (opts.cats !== undefined) params.cats_or = [...opts.cats];
+  if (opts.hasCover === true) params.exist_field = 'cover_url';
+  else if (opts.hasCover === false) params.not_exist_field = 'cover_url';
+  return ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.nodeGetNodePostSearch, { data: { ...params } });
+    return readReply(data, PostListPage.fromJson);
+  });
+}

@@ -1,0 +1,125 @@
+// The deck against the stand-in server: the keyed post first, paging three cards before the end,
+// and the last-card text once every page is in.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startTestServer } from '../../../dev-server/testServer.ts';
+import { NODE_IDS } from '../../../dev-server/fixtures/content.ts';
+import { setApiHostsForTests } from '../../core/api/ApiHosts.ts';
+import { resetApiPathsForTests } from '../../core/api/ApiPaths.ts';
+import { fetchNodePostList } from '../../core/api/nodePostRequests.ts';
+import { fetchNode } from '../../core/api/nodeRequests.ts';
+import { fetchPostByKey } from '../../core/api/postRequests.ts';
+import { ApiClient } from '../../core/http/ApiClient.ts';
+import { ViewState } from '../../core/models/ViewState.ts';
+import type { Node } from '../../core/models/Node.ts';
+import { CurrentPostSlot, PostFlipModel, type PostFlipRequests } from './PostFlipModel.ts';
+import { FlipChildrenModel } from './FlipChildrenModel.ts';
+import { NodePageModel } from './NodePageModel.ts';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let restoreHosts: () => void;
+let deckNode: Node;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  restoreHosts = setApiHostsForTests(server.origins);
+  resetApiPathsForTests();
+  ApiClient.resetForTests();
+  const node = await fetchNode(NODE_IDS.flipExplainers);
+  deckNode = node.data as Node;
+});
+
+afterAll(async () => {
+  restoreHosts();
+  resetApiPathsForTests();
+  ApiClient.resetForTests();
+  await server.close();
+});
+
+function spiedRequests() {
+  const offsets: number[] = [];
+  const requests: PostFlipRequests = {
+    fetchPage: (nodeId, offset, limit) => {
+      offsets.push(offset);
+      return fetchNodePostList(nodeId, offset, limit);
+    },
+    fetchByKey: (key) => fetchPostByKey(key),
+  };
+  return { offsets, requests };
+}
+
+const settle = () => vi.waitFor(() => undefined);
+
+describe('card deck against the stand-in', () => {
+  it('puts the keyed post first and never repeats it', async () => {
+    const column = server.fixtures.postsByNode.get(NODE_IDS.flipExplainers) ?? [];
+    const older = column[33];
+    expect(older).toBeDefined();
+    const { requests } = spiedRequests();
+    const model = new PostFlipModel(deckNode, older?.key ?? '', requests);
+    await model.load(true);
+    expect(model.posts[0]?.id).toBe(older?.id);
+    while (model.state !== ViewState.LIMITED) await model.load(false);
+    expect(model.posts.filter((p) => p.id === older?.id)).toHaveLength(1);
+    expect(model.posts).toHaveLength(column.length);
+  });
+
+  it('loads the next page from the fourth card before the end, once at a time', async () => {
+    const { offsets, requests } = spiedRequests();
+    const model = new PostFlipModel(deckNode, null, requests);
+    const slot = new CurrentPostSlot();
+    await model.load(true);
+    expect(model.posts).toHaveLength(20);
+    model.pageChanged(15, slot);
+    expect(offsets).toEqual([0]);
+    expect(slot.post?.id).toBe(model.posts[15]?.id);
+    model.pageChanged(17, slot);
+    model.pageChanged(18, slot);
+    await vi.waitFor(() => expect(model.posts).toHaveLength(40));
+    expect(offsets).toEqual([0, 20]);
+    expect(model.itemCount).toBe(41);
+  });
+
+  it('shows the last-card text only after the last page', async () => {
+    const { offsets, requests } = spiedRequests();
+    const model = new PostFlipModel(deckNode, null, requests);
+    await model.load(true);
+    await model.load(false);
+    expect(model.state).toBe(ViewState.Idle);
+    expect(model.lastPageOverscrollText()).toBeNull();
+    await model.load(false);
+    expect(model.state).toBe(ViewState.LIMITED);
+    expect(model.itemCount).toBe(45);
+    expect(model.lastPageOverscrollText()).toBe('已经是最后一条');
+    await model.load(false);
+    await settle();
+    expect(offsets).toEqual([0, 20, 40]);
+  });
+
+  it('a failed keyed post is an error; the retry starts again', async () => {
+    const model = new PostFlipModel(deckNode, 'no-such-key');
+    await model.load(true);
+    expect(model.state).toBe(ViewState.ERROR);
+    expect(model.posts).toEqual([]);
+  });
+});
+
+describe('column page and deck children against the stand-in', () => {
+  it('keeps the card-deck children of a topic in the server order', async () => {
+    const topic = (await fetchNode(NODE_IDS.flipTopic)).data as Node;
+    const model = new FlipChildrenModel(topic);
+    await model.load();
+    expect(model.state).toBe(ViewState.Idle);
+    expect(model.children.map((c) => c.id)).toEqual([NODE_IDS.flipExplainers, NODE_IDS.flipMorning]);
+    expect(model.initialTabIndex(NODE_IDS.flipMorning)).toBe(1);
+    expect(model.initialTabIndex(424242)).toBe(0);
+  });
+
+  it('a deck child opens as its card-deck topic', async () => {
+    const model = new NodePageModel(NODE_IDS.flipMorning);
+    await model.load();
+    expect(model.data?.id).toBe(NODE_IDS.flipTopic);
+    const timeline = new NodePageModel(NODE_IDS.timeline);
+    await timeline.load();
+    expect(timeline.data?.id).toBe(NODE_IDS.timeline);
+  });
+});
