@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
-const INDEX = '[data-placeholder-route="index"]';
+const INDEX = '[data-testid="main-tab-page"]';
 
 async function storedNumber(page: Page, key: string): Promise<number | null> {
   return page.evaluate((k) => {
@@ -41,13 +41,15 @@ test.describe('launch', () => {
     await page.goto('/');
     const message = page.getByTestId('dialog-message');
     await expect(message).toHaveText('网络状况不佳');
-    await expect(page.getByTestId('dialog-confirm')).toHaveText('重试');
+    // By role: a closing dialog stays in the page (inert) for its exit transition.
+    const retry = page.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
     // Still down: the same offer again.
-    await page.getByTestId('dialog-confirm').click();
-    await expect(message).toHaveText('网络状况不佳');
+    await retry.click();
+    await expect(page.getByRole('alertdialog').getByText('网络状况不佳')).toBeVisible();
 
     await page.unroute(down);
-    await page.getByTestId('dialog-confirm').click();
+    await retry.click();
     await expect(page.getByTestId('consent-dialog')).toBeVisible();
     await agree(page);
     await expect(page.locator(INDEX)).toBeVisible();

@@ -17,7 +17,7 @@ test('the location service answers permission before consent, then the browser p
   expect(await locate(page)).toEqual({ status: 'permission', region: null });
 
   await page.getByTestId('consent-agree').click();
-  await expect(page.locator('[data-placeholder-route="index"]')).toBeVisible();
+  await expect(page.locator('[data-testid="main-tab-page"]')).toBeVisible();
   expect(await locate(page)).toEqual({ status: 'success', region: '广东省 广州市 越秀区' });
   await expect(page.getByTestId('dialog-card')).toHaveCount(0);
 });

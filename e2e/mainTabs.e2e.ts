@@ -23,6 +23,11 @@ async function storedTab(page: Page): Promise<number | null> {
 }
 
 async function agreeAndOpen(page: Page): Promise<void> {
+  // The release-channel guide would ask for the location right after consent; these journeys
+  // are about the frame, so it counts as shown.
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+  });
   await page.goto('/');
   await page.getByTestId('consent-agree').click();
   await expect(page.getByTestId('main-tab-page')).toBeVisible();

@@ -46,7 +46,8 @@ test.describe('design units in CSS', () => {
     await expect(card).toBeVisible();
     const width = () => card.evaluate((el) => el.getBoundingClientRect().width);
     const fontSize = () => message.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
-    expect(await width()).toBeCloseTo(275, 1); // 550 units on a 375-wide phone
+    // Polled: the card may still be scaling in from its open transition.
+    await expect.poll(width).toBeCloseTo(275, 1); // 550 units on a 375-wide phone
     expect(await fontSize()).toBeCloseTo(16, 1); // 32 text units
     const before = await renders(page);
 
