@@ -10,29 +10,8 @@ import { formatLocalDateTime, reformatDateTimeText } from '../dateTimeText.ts';
 import { RoutePageTitles } from '../routes.ts';
 import { routeObserverHooks } from './observerHooks.ts';
 import { requestHookInterceptor } from './RequestHookInterceptor.ts';
-
-/** Routes whose pages report their own visit with item details, so a push sends no page view. */
-export const detailVisitRoutes: ReadonlySet<string> = new Set([
-  'postDetail',
-  'videoPostDetail',
-  'searchDetail',
-  'govDetail',
-  'hotDetailItem',
-  'hotDetail',
-  'liveDetail',
-  'normalWebview',
-  'trendsDetail',
-  'trendsActivity',
-  'hotDetailItemList',
-  'postList',
-  'userPersonal',
-  'liveSubjectList',
-  'serieList',
-  'govNodeView',
-  'videoFlipView',
-  'videoFlipCollectionView',
-  'vqAiView',
-]);
+// The analytics reporter and this observer share the list of pages that report their own visit.
+import { detailVisitRoutes } from '../../services/analytics/routePageViews.ts';
 
 export interface PageViewDetails {
   nodeId?: string | null;
