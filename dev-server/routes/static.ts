@@ -126,6 +126,17 @@ export function register(ctx: DevServerContext): void {
     return image(avatarSvg(uuid, name), 'image/svg+xml');
   });
 
+  // The mine tab's badge labels: small red pills with a star, as the real labels are (a picture
+  // cannot use the app's font, so it draws no text).
+  app.get('/vadi/:file{me_label_(activity|points)\\.png}', (c) => {
+    const fill = c.req.param('file').includes('points') ? '#f0a020' : '#e64f44';
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="32" viewBox="0 0 56 32">' +
+      `<rect x="1" y="1" width="54" height="30" rx="15" fill="${fill}" stroke="#fff" stroke-width="2"/>` +
+      '<path d="M28 7l2.6 5.6 6 .7-4.5 4.1 1.2 6-5.3-3-5.3 3 1.2-6-4.5-4.1 6-.7z" fill="#fff"/></svg>';
+    return image(svg, 'image/svg+xml');
+  });
+
   // Logos, the default avatar and other pictures the app names under /vadi/.
   app.get('/vadi/*', (c) => {
     const path = c.req.path;
