@@ -4,27 +4,21 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer } from '../../../dev-server/testServer.ts';
 import { nodeJson, postJson } from '../../../dev-server/fixtures/content.ts';
 import { Status } from '../http/ApiResult.ts';
-import { ApiClient } from '../http/ApiClient.ts';
 import { Node } from '../models/Node.ts';
 import { Post } from '../models/Post.ts';
-import { setApiHostsForTests } from './ApiHosts.ts';
-import { resetApiPathsForTests } from './ApiPaths.ts';
 import { fetchPostById, searchNodePosts } from './postRequests.ts';
+import { pointAtStandIn } from './pointAtStandIn.ts';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let restoreHosts: () => void;
 
 beforeAll(async () => {
   server = await startTestServer();
-  restoreHosts = setApiHostsForTests(server.origins);
-  resetApiPathsForTests();
-  ApiClient.resetForTests();
+  restoreHosts = pointAtStandIn(server);
 });
 
 afterAll(async () => {
   restoreHosts();
-  resetApiPathsForTests();
-  ApiClient.resetForTests();
   await server.close();
 });
 

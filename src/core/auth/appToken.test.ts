@@ -5,15 +5,13 @@ import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import { setPlatformForTests } from '../../platform/index.ts';
 import type { PreferencesPort } from '../../platform/preferences/port.ts';
 import type { ApiTransport } from '../api/apiTransport.ts';
-import { setApiHostsForTests } from '../api/ApiHosts.ts';
-import { resetApiPathsForTests } from '../api/ApiPaths.ts';
-import { ApiClient } from '../http/ApiClient.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { UserStore } from '../store/UserStore.ts';
 import { APP_TOKEN_RENEWAL_AGE_MS, getAppToken } from './appToken.ts';
 import { setCurrentAccessToken } from './accessToken.ts';
 import { APP_TOKEN_KEY } from './authKeys.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
+import { pointAtStandIn } from '../api/pointAtStandIn.ts';
 
 const NOW = 1_700_000_000_000;
 
@@ -176,15 +174,11 @@ describe('getAppToken through ApiClient against the stand-in server', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    restoreHosts = setApiHostsForTests(server.origins);
-    resetApiPathsForTests();
-    ApiClient.resetForTests();
+    restoreHosts = pointAtStandIn(server);
   });
 
   afterAll(async () => {
     restoreHosts();
-    resetApiPathsForTests();
-    ApiClient.resetForTests();
     await server.close();
   });
 

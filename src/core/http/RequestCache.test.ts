@@ -1,12 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer } from '../../../dev-server/testServer.ts';
-import { setApiHostsForTests } from '../api/ApiHosts.ts';
-import { resetApiPathsForTests } from '../api/ApiPaths.ts';
 import { fetchPostById } from '../api/postRequests.ts';
-import { ApiClient } from './ApiClient.ts';
 import { ApiError } from './ApiError.ts';
 import { ApiResult, Status } from './ApiResult.ts';
 import { RequestCache, requestCache } from './RequestCache.ts';
+import { pointAtStandIn } from '../api/pointAtStandIn.ts';
 
 describe('RequestCache', () => {
   it('keeps a completed read for its freshness, never a failed one', async () => {
@@ -37,14 +35,10 @@ describe('shared reads against the stand-in server', () => {
   let restoreHosts: () => void;
   beforeAll(async () => {
     server = await startTestServer();
-    restoreHosts = setApiHostsForTests(server.origins);
-    resetApiPathsForTests();
-    ApiClient.resetForTests();
+    restoreHosts = pointAtStandIn(server);
   });
   afterAll(async () => {
     restoreHosts();
-    resetApiPathsForTests();
-    ApiClient.resetForTests();
     await server.close();
   });
   beforeEach(async () => {

@@ -1,9 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer } from '../../../dev-server/testServer.ts';
-import { setApiHostsForTests } from '../../core/api/ApiHosts.ts';
-import { resetApiPathsForTests } from '../../core/api/ApiPaths.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
-import { ApiClient } from '../../core/http/ApiClient.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { Node } from '../../core/models/Node.ts';
 import {
@@ -16,21 +13,18 @@ import {
   fetchUsersWithFollowState,
   fetchWeather,
 } from './requests.ts';
+import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let restoreHosts: () => void;
 
 beforeAll(async () => {
   server = await startTestServer();
-  restoreHosts = setApiHostsForTests(server.origins);
-  resetApiPathsForTests();
-  ApiClient.resetForTests();
+  restoreHosts = pointAtStandIn(server);
 });
 
 afterAll(async () => {
   restoreHosts();
-  resetApiPathsForTests();
-  ApiClient.resetForTests();
   await server.close();
 });
 

@@ -3,17 +3,15 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../../../dev-server/testServer.ts';
 import { NODE_IDS } from '../../../dev-server/fixtures/content.ts';
-import { setApiHostsForTests } from '../../core/api/ApiHosts.ts';
-import { resetApiPathsForTests } from '../../core/api/ApiPaths.ts';
 import { fetchNodePostList } from '../../core/api/nodePostRequests.ts';
 import { fetchNode } from '../../core/api/nodeRequests.ts';
 import { fetchPostByKey } from '../../core/api/postRequests.ts';
-import { ApiClient } from '../../core/http/ApiClient.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import type { Node } from '../../core/models/Node.ts';
 import { CurrentPostSlot, PostFlipModel, type PostFlipRequests } from './PostFlipModel.ts';
 import { FlipChildrenModel } from './FlipChildrenModel.ts';
 import { NodePageModel } from './NodePageModel.ts';
+import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let restoreHosts: () => void;
@@ -21,17 +19,13 @@ let deckNode: Node;
 
 beforeAll(async () => {
   server = await startTestServer();
-  restoreHosts = setApiHostsForTests(server.origins);
-  resetApiPathsForTests();
-  ApiClient.resetForTests();
+  restoreHosts = pointAtStandIn(server);
   const node = await fetchNode(NODE_IDS.flipExplainers);
   deckNode = node.data as Node;
 });
 
 afterAll(async () => {
   restoreHosts();
-  resetApiPathsForTests();
-  ApiClient.resetForTests();
   await server.close();
 });
 

@@ -2,9 +2,6 @@
 // window, with the real HTTP client and records built from the simulated device.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../../../dev-server/testServer.ts';
-import { setApiHostsForTests } from '../../core/api/ApiHosts.ts';
-import { resetApiPathsForTests } from '../../core/api/ApiPaths.ts';
-import { ApiClient } from '../../core/http/ApiClient.ts';
 import { platform } from '../../platform/index.ts';
 import { DeviceInfoService } from '../device/DeviceInfoService.ts';
 import { resetIpLocationForTests } from '../location/ipLocationInfo.ts';
@@ -13,21 +10,18 @@ import { SearchEntryEvent } from './biEvents.ts';
 import { createBiRecordSources } from './biRecordSources.ts';
 import { BiReporter, type BiReporterDeps } from './BiReporter.ts';
 import { createBiTransport } from './biTransport.ts';
+import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let restoreHosts: () => void;
 
 beforeAll(async () => {
   server = await startTestServer();
-  restoreHosts = setApiHostsForTests(server.origins);
-  resetApiPathsForTests();
-  ApiClient.resetForTests();
+  restoreHosts = pointAtStandIn(server);
 });
 
 afterAll(async () => {
   restoreHosts();
-  resetApiPathsForTests();
-  ApiClient.resetForTests();
   await server.close();
 });
 

@@ -5,9 +5,6 @@ import { startTestServer } from '../../../dev-server/testServer.ts';
 import { setPlatformForTests } from '../../platform/index.ts';
 import { createMemoryFiles } from '../../platform/files/memory.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
-import { setApiHostsForTests } from '../../core/api/ApiHosts.ts';
-import { resetApiPathsForTests } from '../../core/api/ApiPaths.ts';
-import { ApiClient } from '../../core/http/ApiClient.ts';
 import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
 import { UserStore } from '../../core/store/UserStore.ts';
 import { AppTextTable } from '../../core/text/AppTextTable.ts';
@@ -18,6 +15,7 @@ import { INDEX_CONFIG_CACHE_KEY } from './indexConfig.ts';
 import { loadLaunchConfig } from './launchConfig.ts';
 import { loadStartupCaches } from './startupCaches.ts';
 import { apiUserAgentPrefix, appUserAgent, resetUserAgentForTests } from './userAgent.ts';
+import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let restoreHosts: () => void;
@@ -37,16 +35,12 @@ function newProcess(): IndexConfigStore {
 
 beforeAll(async () => {
   server = await startTestServer();
-  restoreHosts = setApiHostsForTests(server.origins);
-  resetApiPathsForTests();
-  ApiClient.resetForTests();
+  restoreHosts = pointAtStandIn(server);
   setPlatformForTests({ preferences, files });
 });
 
 afterAll(async () => {
   restoreHosts();
-  resetApiPathsForTests();
-  ApiClient.resetForTests();
   await server.close();
 });
 

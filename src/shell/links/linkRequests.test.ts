@@ -1,27 +1,21 @@
 // The openers' reads against the stand-in server: what it answers must be what the readers accept.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer } from '../../../dev-server/testServer.ts';
-import { setApiHostsForTests } from '../../core/api/ApiHosts.ts';
-import { resetApiPathsForTests } from '../../core/api/ApiPaths.ts';
 import { fetchPostByKey } from '../../core/api/postRequests.ts';
-import { ApiClient } from '../../core/http/ApiClient.ts';
 import { Status } from '../../core/http/ApiResult.ts';
 import { fetchGovDoc, fetchLiveRoom } from './linkRequests.ts';
+import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let restoreHosts: () => void;
 
 beforeAll(async () => {
   server = await startTestServer();
-  restoreHosts = setApiHostsForTests(server.origins);
-  resetApiPathsForTests();
-  ApiClient.resetForTests();
+  restoreHosts = pointAtStandIn(server);
 });
 
 afterAll(async () => {
   restoreHosts();
-  resetApiPathsForTests();
-  ApiClient.resetForTests();
   await server.close();
 });
 
