@@ -1,35 +1,6 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-
-type Probe = {
-  probeCall: (method: string, params?: unknown, withCallback?: boolean) => string | null;
-  probeAnswers: Record<string, string>;
-};
-type TestHandle = { navigator: { pushNamed: (name: string, args: unknown) => Promise<unknown> } };
-
-const webPagesPort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401) + 7;
-const PROBE = `http://127.0.0.1:${webPagesPort}/h5/probe.html`;
-
-async function openProbe(page: Page, url = PROBE): Promise<Frame> {
-  await page.goto('/');
-  await expect(page.getByTestId('consent-dialog')).toBeVisible();
-  await page.evaluate((u) => {
-    void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed(
-      'normalWebview',
-      { args: { url: u, title: '测试' } },
-    );
-  }, url);
-  await expect(page.getByTestId('web-page')).toBeVisible();
-  let frame: Frame | undefined;
-  await expect
-    .poll(async () => {
-      frame = page.frames().find((f) => f.url() === url);
-      if (!frame) return false;
-      return frame.evaluate(() => typeof (window as unknown as Partial<Probe>).probeCall === 'function');
-    })
-    .toBe(true);
-  return frame as Frame;
-}
+import { openProbe, webPagesPort, type Probe } from './probePage.ts';
 
 function send(frame: Frame, method: string, params: unknown = {}): Promise<string | null> {
   return frame.evaluate(([m, p]) => (window as unknown as Probe).probeCall(m, p), [method, params] as const);

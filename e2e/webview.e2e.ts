@@ -1,35 +1,6 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-
-type Probe = {
-  probeCall: (method: string, params?: unknown, withCallback?: boolean) => string | null;
-  probeSend: (text: string) => void;
-  probeAnswers: Record<string, string>;
-};
-type TestHandle = { navigator: { pushNamed: (name: string, args: unknown) => Promise<unknown> } };
-
-const webPagesPort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401) + 7;
-
-async function openWebPage(page: Page, url: string): Promise<Frame> {
-  await page.goto('/');
-  await expect(page.getByTestId('consent-dialog')).toBeVisible();
-  await page.evaluate((u) => {
-    void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed(
-      'normalWebview',
-      { args: { url: u, title: '测试' } },
-    );
-  }, url);
-  await expect(page.getByTestId('web-page')).toBeVisible();
-  let frame: Frame | undefined;
-  await expect
-    .poll(async () => {
-      frame = page.frames().find((f) => f.url() === url);
-      if (!frame) return false;
-      return frame.evaluate(() => typeof (window as unknown as Partial<Probe>).probeCall === 'function');
-    })
-    .toBe(true);
-  return frame as Frame;
-}
+import { openProbe, webPagesPort, type Probe } from './probePage.ts';
 
 /** Calls a method from the page and waits for the raw envelope text its callback receives. */
 async function call(frame: Frame, method: string, params: unknown = {}): Promise<string> {
@@ -55,7 +26,7 @@ test.describe('app web view and bridge', () => {
   test('a group page calls the bridge and gets the raw envelopes; unknown, silent and failing calls', async ({
     page,
   }) => {
-    const frame = await openWebPage(page, `http://127.0.0.1:${webPagesPort}/h5/probe.html`);
+    const frame = await openProbe(page, `http://127.0.0.1:${webPagesPort}/h5/probe.html`);
     // The app bar shows the opener's title.
     await expect(page.getByTestId('app-bar-title')).toHaveText('测试');
 
@@ -101,7 +72,7 @@ test.describe('app web view and bridge', () => {
         JSON.stringify({ t: 'j', v: JSON.stringify({ id: 7, nickname: '读者' }) }),
       );
     });
-    const frame = await openWebPage(page, `http://localhost:${webPagesPort}/h5/probe.html`);
+    const frame = await openProbe(page, `http://localhost:${webPagesPort}/h5/probe.html`);
     // Harmless methods answer; the ones giving out user or device data stay silent.
     expect(await call(frame, 'getAppBuildNum')).toBe('{"errcode":0,"data":"156"}');
     await frame.evaluate(() => {

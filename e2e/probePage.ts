@@ -1,0 +1,37 @@
+// Opening the stand-in's bridge probe page (or another page of its web-pages host) in the app's
+// web view, for the browser tests of the bridge.
+import type { Frame, Page } from '@playwright/test';
+import { expect } from './fixtures.ts';
+
+/** What the probe page offers the tests. */
+export type Probe = {
+  probeCall: (method: string, params?: unknown, withCallback?: boolean) => string | null;
+  probeSend: (text: string) => void;
+  probeAnswers: Record<string, string>;
+};
+type TestHandle = { navigator: { pushNamed: (name: string, args: unknown) => Promise<unknown> } };
+
+export const webPagesPort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401) + 7;
+export const PROBE = `http://127.0.0.1:${webPagesPort}/h5/probe.html`;
+
+/** Opens `url` through route "normalWebview" on the first-run screen; resolves with its frame once the probe is ready. */
+export async function openProbe(page: Page, url = PROBE): Promise<Frame> {
+  await page.goto('/');
+  await expect(page.getByTestId('consent-dialog')).toBeVisible();
+  await page.evaluate((u) => {
+    void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed(
+      'normalWebview',
+      { args: { url: u, title: '测试' } },
+    );
+  }, url);
+  await expect(page.getByTestId('web-page')).toBeVisible();
+  let frame: Frame | undefined;
+  await expect
+    .poll(async () => {
+      frame = page.frames().find((f) => f.url() === url);
+      if (!frame) return false;
+      return frame.evaluate(() => typeof (window as unknown as Partial<Probe>).probeCall === 'function');
+    })
+    .toBe(true);
+  return frame as Frame;
+}
