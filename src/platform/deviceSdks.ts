@@ -29,6 +29,10 @@ import type { RecorderPluginPort } from './recorder/port.ts';
 import { createRecorderSim } from './recorder/sim.ts';
 import type { VideoLibraryPort } from './videoLibrary/port.ts';
 import { createVideoLibrarySim } from './videoLibrary/sim.ts';
+import type { QqSdkPort, WeiboSdkPort } from './shareSdks/port.ts';
+import { createQqSdkSim, createWeiboSdkSim } from './shareSdks/sim.ts';
+import type { ReceivedSharePort } from './receivedShare/port.ts';
+import { createReceivedShareSim } from './receivedShare/sim.ts';
 
 export interface DeviceSdks {
   crashReport: CrashReportPort;
@@ -47,6 +51,9 @@ export interface DeviceSdks {
   imageCompressor: ImageCompressorPort;
   recorder: RecorderPluginPort;
   appChannel: AppChannelPort;
+  weibo: WeiboSdkPort;
+  qq: QqSdkPort;
+  receivedShare: ReceivedSharePort;
 }
 
 export function createDeviceSdkSims(): DeviceSdks {
@@ -67,6 +74,9 @@ export function createDeviceSdkSims(): DeviceSdks {
     imageCompressor: createImageCompressorSim(),
     recorder: createRecorderSim(),
     appChannel: createAppChannelSim(),
+    weibo: createWeiboSdkSim(),
+    qq: createQqSdkSim(),
+    receivedShare: createReceivedShareSim(),
   };
 }
 

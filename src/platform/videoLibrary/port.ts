@@ -17,8 +17,17 @@ export interface SharedVideoControllerPort {
   clearAutoplayCandidates(): void;
 }
 
+/** A page change the library hears, so its player can pause under a covering page. */
+export interface VideoRouteChange {
+  action: 'push' | 'pop' | 'replace' | 'remove';
+  route: string;
+  previousRoute: string | null;
+}
+
 export interface VideoLibraryPort {
   createController(): SharedVideoControllerPort;
   configure(config: VideoLibraryConfig): void;
   pipSupported(): Promise<boolean>;
+  /** The library's navigator observer: told every page change of the app's navigator. */
+  routeChanged(change: VideoRouteChange): void;
 }

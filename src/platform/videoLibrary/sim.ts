@@ -51,6 +51,7 @@ export function createVideoLibrarySim(): VideoLibrarySim {
     },
     configure: (config) => recorder.record('configure', config),
     pipSupported: () => Promise.resolve(false),
+    routeChanged: (change) => recorder.record('routeChanged', change),
   };
   return sim;
 }

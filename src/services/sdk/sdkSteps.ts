@@ -84,6 +84,8 @@ export async function stopInstallAttribution(port: AttributionPort, os: DeviceOs
   if (os === 'android') await port.setClipboardEnabled(false);
 }
 
+let videoObserverAdded = false;
+
 /** The shared video controller and the flag the video views wait for. */
 export class VideoLibraryStep {
   videoReady = false;
@@ -94,6 +96,8 @@ export class VideoLibraryStep {
     private readonly port: VideoLibraryPort,
     private readonly os: DeviceOs,
     private readonly onVideoPlaying: () => void,
+    /** Adds the library's navigator observer to the app's navigator. */
+    private readonly addNavigatorObserver: () => void = () => undefined,
   ) {}
 
   async start(): Promise<void> {
@@ -103,6 +107,11 @@ export class VideoLibraryStep {
     const pipSupported = this.os === 'android' ? true : await this.port.pipSupported();
     this.port.configure({ accentColor: 0xffe64f44, pipSupported });
     controller.mute();
+    // Once per process: a later agreement in the same run finds it already listening.
+    if (!videoObserverAdded) {
+      videoObserverAdded = true;
+      this.addNavigatorObserver();
+    }
     this.offPlaying?.();
     this.offPlaying = controller.onPlayingChange((playing) => {
       if (playing) this.onVideoPlaying();
@@ -126,4 +135,5 @@ export function resetSdkStepsForTests(): void {
   captchaSubscribed = false;
   captchaAppId = null;
   quickPassSubscribed = false;
+  videoObserverAdded = false;
 }
