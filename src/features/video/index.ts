@@ -1,0 +1,2 @@
+/** What other features may use of the video feeds. */
+export { VideoFlipSource } from './VideoFlipSource.ts';
