@@ -75,7 +75,7 @@ describe('gallery picture actions', () => {
     act(() => {
       shown = showTextRecognitionResult('第一行\n第二行');
     });
-    const field = await waitFor(() => screen.getByTestId('text-recognition-field') as HTMLTextAreaElement);
+    const field = await waitFor<HTMLTextAreaElement>(() => screen.getByTestId('text-recognition-field'));
     expect(field.value).toBe('第一行\n第二行');
     fireEvent.change(field, { target: { value: '第一行' } });
     fireEvent.click(screen.getByTestId('text-recognition-copy'));
