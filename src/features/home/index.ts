@@ -30,3 +30,11 @@ export { audioListEntryOfPost, type AudioListEntry } from './modules/AudioListEn
 export { BannerSwiper } from './modules/BannerSwiper.tsx';
 export { BannerStyle } from './modules/bannerStyle.ts';
 export { NodeTopicCard, TopicCoverHeader, TopicRecommendCard } from './modules/TopicCards.tsx';
+export {
+  ChannelModuleList,
+  channelModuleRows,
+  type ChannelModule,
+  type ModuleViewContext,
+} from './ChannelModuleList.tsx';
+export { ModuleBlock, ModuleHeader } from './ModuleBlock.tsx';
+export { homeModuleItemOf, type HomeModuleItem, type SectionColumnEntry } from './HomeModuleItem.ts';
