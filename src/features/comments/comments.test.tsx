@@ -10,7 +10,7 @@ import { User } from '../../core/models/User.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { appUserStore } from '../../shell/RootView.tsx';
 import { CommentItemView } from './CommentItemView.tsx';
-import { CommentListModel, type CommentPage } from './CommentListModel.ts';
+import { CommentListModel, type CommentPage, type FetchCommentPage } from './CommentListModel.ts';
 
 let restore: () => void;
 beforeEach(() => {
@@ -65,7 +65,7 @@ describe('comment list loads', () => {
 
   it('a failed load answers false, shows the error state and keeps the list', async () => {
     const fetch = vi
-      .fn()
+      .fn<FetchCommentPage>()
       .mockReturnValueOnce(page([1, 2], 4))
       .mockReturnValueOnce(Promise.resolve(ApiResult.error(new ApiConnectionError())))
       .mockReturnValueOnce(page([3, 4], 4));

@@ -6,7 +6,7 @@ import { AppEvents } from '../../core/events/appEvents.ts';
 import { ChannelModuleType, Node } from '../../core/models/Node.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
-import { TabChangeRequest } from '../../shell/links/tabChangeRequest.ts';
+import type { TabChangeRequest } from '../../shell/links/tabChangeRequest.ts';
 import {
   ChannelModuleList,
   channelModuleRows,
