@@ -10,3 +10,4 @@ export {
   toListEntries,
   type PostListEntry,
 } from './nodeRules.ts';
+export { useColumnChannelPage } from './useColumnChannelPage.ts';
