@@ -29,9 +29,11 @@ import { activeMainFrame } from '../shell/tabs/MainFrame.ts';
 const testBuild = import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === 'true';
 const KitGalleryPage = testBuild ? lazy(() => import('../ui/gallery/KitGalleryPage.tsx')) : null;
 const HomeGalleryPage = testBuild && HOME_GALLERY_PAGE ? lazy(HOME_GALLERY_PAGE) : null;
+const PiecesGalleryPage = testBuild ? lazy(() => import('./PiecesGalleryPage.tsx')) : null;
 const GALLERY_HASHES: Readonly<Record<string, string>> = {
   '#kit-gallery': 'kitGallery',
   '#home-gallery': 'homeGallery',
+  '#pieces-gallery': 'piecesGallery',
 };
 
 function exposeTestHandle(): void {
@@ -81,9 +83,11 @@ function configureNavigator(): void {
   }
   const kit = KitGalleryPage;
   const home = HomeGalleryPage;
+  const pieces = PiecesGalleryPage;
   configureAppNavigator(appNavigator, GALLERY_HASHES[location.hash], (entry) => {
     if (entry.name === 'kitGallery') return { component: kit };
     if (entry.name === 'homeGallery' && home) return { component: home };
+    if (entry.name === 'piecesGallery' && pieces) return { component: pieces };
     return generateRoute(entry);
   });
 }
