@@ -66,7 +66,11 @@ function FullRow({
   return (
     <div
       data-testid="comment-row"
-      style={{ display: 'flex', paddingTop: wu(layout.top), gap: wu(layout.avatarGap) }}
+      style={{
+        display: 'flex',
+        padding: `${wu(layout.top)} ${wu(32)} 0`,
+        gap: wu(layout.avatarGap),
+      }}
     >
       <img
         data-testid="comment-avatar"
@@ -122,7 +126,7 @@ function FullRow({
 
 function OwnCommentRow({ comment }: { comment: Comment }): ReactNode {
   return (
-    <div data-testid="own-comment-row" style={{ padding: `${wu(24)} 0` }}>
+    <div data-testid="own-comment-row" style={{ padding: `${wu(24)} ${wu(32)}` }}>
       <div data-testid="own-comment-time" style={buildTextStyle({ fontSize: tu(24), color: 0xff999999 })}>
         {timeLine(comment)}
       </div>
