@@ -5,7 +5,7 @@
  */
 import { lazy, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createDeviceSdks, installDeviceSdks } from '../platform/deviceSdks.ts';
+import { createDeviceSdks, deviceSdks, installDeviceSdks } from '../platform/deviceSdks.ts';
 import { createPlatform, installPlatform, platform } from '../platform/index.ts';
 import { installAppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
@@ -54,6 +54,8 @@ function exposeTestHandle(): void {
     appExits: () => appExits,
     launcher: () => platform.launcher,
     mainFrame: activeMainFrame,
+    // Content "shared into the app" by another app (the simulated share-sheet service).
+    receivedShare: () => deviceSdks().receivedShare,
   };
 }
 
