@@ -5,6 +5,10 @@
  */
 import type { AttributionPort } from './attribution/port.ts';
 import { createAttributionSim } from './attribution/sim.ts';
+import type { QqSdkPort, WeiboSdkPort } from './shareSdks/port.ts';
+import { createQqSdkSim, createWeiboSdkSim } from './shareSdks/sim.ts';
+import type { ReceivedSharePort } from './receivedShare/port.ts';
+import { createReceivedShareSim } from './receivedShare/sim.ts';
 import type { CaptchaPort } from './captcha/port.ts';
 import { createCaptchaSim } from './captcha/sim.ts';
 import type { CrashReportPort } from './crashReport/port.ts';
@@ -29,12 +33,11 @@ import type { RecorderPluginPort } from './recorder/port.ts';
 import { createRecorderSim } from './recorder/sim.ts';
 import type { VideoLibraryPort } from './videoLibrary/port.ts';
 import { createVideoLibrarySim } from './videoLibrary/sim.ts';
-import type { QqSdkPort, WeiboSdkPort } from './shareSdks/port.ts';
-import { createQqSdkSim, createWeiboSdkSim } from './shareSdks/sim.ts';
-import type { ReceivedSharePort } from './receivedShare/port.ts';
-import { createReceivedShareSim } from './receivedShare/sim.ts';
 
 export interface DeviceSdks {
+  weibo: WeiboSdkPort;
+  qq: QqSdkPort;
+  receivedShare: ReceivedSharePort;
   crashReport: CrashReportPort;
   captcha: CaptchaPort;
   quickPass: QuickPassPort;
@@ -51,13 +54,13 @@ export interface DeviceSdks {
   imageCompressor: ImageCompressorPort;
   recorder: RecorderPluginPort;
   appChannel: AppChannelPort;
-  weibo: WeiboSdkPort;
-  qq: QqSdkPort;
-  receivedShare: ReceivedSharePort;
 }
 
 export function createDeviceSdkSims(): DeviceSdks {
   return {
+    weibo: createWeiboSdkSim(),
+    qq: createQqSdkSim(),
+    receivedShare: createReceivedShareSim(),
     crashReport: createCrashReportSim(),
     captcha: createCaptchaSim(),
     quickPass: createQuickPassSim(),
@@ -74,9 +77,6 @@ export function createDeviceSdkSims(): DeviceSdks {
     imageCompressor: createImageCompressorSim(),
     recorder: createRecorderSim(),
     appChannel: createAppChannelSim(),
-    weibo: createWeiboSdkSim(),
-    qq: createQqSdkSim(),
-    receivedShare: createReceivedShareSim(),
   };
 }
 

@@ -20,7 +20,8 @@ export function openModuleMore(): void {
   );
 }
 
-export function ModuleHeader({ title, onMore }: { title: string; onMore: () => void }): ReactNode {
+/** The block's title row with its MORE action. */
+function ModuleBlockHeader({ title, onMore }: { title: string; onMore: () => void }): ReactNode {
   return (
     <div
       data-testid="module-header"
@@ -60,7 +61,7 @@ export function ModuleBlock<T>({ title, model, renderItem }: ModuleBlockProps<T>
   return (
     <KeepAliveWrapper>
       <section data-testid="module-block" style={{ background: '#fff' }}>
-        <ModuleHeader title={title} onMore={openModuleMore} />
+        <ModuleBlockHeader title={title} onMore={openModuleMore} />
         {model.state === ViewState.Idle ? (
           <div style={{ display: 'flex', flexDirection: 'column' }}>{model.data.map(renderItem)}</div>
         ) : (

@@ -1,5 +1,13 @@
 /** What other features may use of the home feature. */
 export { ChannelFeedViewModel } from './ChannelFeedViewModel.ts';
+export {
+  ChannelModuleList,
+  channelModuleRows,
+  type ChannelModule,
+  type ModuleViewContext,
+} from './ChannelModuleList.tsx';
+export { ModuleBlock } from './ModuleBlock.tsx';
+export { homeModuleItemOf, type HomeModuleItem, type SectionColumnEntry } from './HomeModuleItem.ts';
 export { HeadlineModuleModel, headlineNodeId } from './HeadlineModuleModel.ts';
 export { HeadlineRotation } from './HeadlineRotation.ts';
 export { loadHomeModuleData } from './loadHomeModuleData.ts';
@@ -30,11 +38,3 @@ export { audioListEntryOfPost, type AudioListEntry } from './modules/AudioListEn
 export { BannerSwiper } from './modules/BannerSwiper.tsx';
 export { BannerStyle } from './modules/bannerStyle.ts';
 export { NodeTopicCard, TopicCoverHeader, TopicRecommendCard } from './modules/TopicCards.tsx';
-export {
-  ChannelModuleList,
-  channelModuleRows,
-  type ChannelModule,
-  type ModuleViewContext,
-} from './ChannelModuleList.tsx';
-export { ModuleBlock, ModuleHeader } from './ModuleBlock.tsx';
-export { homeModuleItemOf, type HomeModuleItem, type SectionColumnEntry } from './HomeModuleItem.ts';
