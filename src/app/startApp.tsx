@@ -29,17 +29,19 @@ import { activeMainFrame } from '../shell/tabs/MainFrame.ts';
 const testBuild = import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === 'true';
 const KitGalleryPage = testBuild ? lazy(() => import('../ui/gallery/KitGalleryPage.tsx')) : null;
 const HomeGalleryPage = testBuild && HOME_GALLERY_PAGE ? lazy(HOME_GALLERY_PAGE) : null;
-const PiecesGalleryPage = testBuild ? lazy(() => import('./PiecesGalleryPage.tsx')) : null;
 const GALLERY_HASHES: Readonly<Record<string, string>> = {
   '#kit-gallery': 'kitGallery',
   '#home-gallery': 'homeGallery',
   '#pieces-gallery': 'piecesGallery',
 };
+const PiecesGalleryPage = testBuild ? lazy(() => import('./PiecesGalleryPage.tsx')) : null;
 
 function exposeTestHandle(): void {
   if (!testBuild) return;
   (window as unknown as { __lumoraTest?: unknown }).__lumoraTest = {
     navigator: appNavigator,
+    // Content "shared into the app" by another app (the simulated share-sheet service).
+    receivedShare: () => deviceSdks().receivedShare,
     // The gate is for actions after start-up; the start path does not load it.
     ensurePrivacyConsent: async () =>
       (await import('../shell/privacy/privacyGate.tsx')).ensurePrivacyConsent(),
@@ -54,8 +56,6 @@ function exposeTestHandle(): void {
     appExits: () => appExits,
     launcher: () => platform.launcher,
     mainFrame: activeMainFrame,
-    // Content "shared into the app" by another app (the simulated share-sheet service).
-    receivedShare: () => deviceSdks().receivedShare,
   };
 }
 
