@@ -50,7 +50,11 @@ describe('gallery flip model', () => {
     const model = new GalleryFlipModel(String(first?.id), requests);
     await model.firstLoad();
     expect(calls).toEqual([`post ${first?.id}`, `images from ${first?.id} in ${NODE_IDS.gallery}`]);
-    expect(model.posts.map((p) => p.id)).toEqual(galleries().slice(0, 6).map((p) => p.id));
+    expect(model.posts.map((p) => p.id)).toEqual(
+      galleries()
+        .slice(0, 6)
+        .map((p) => p.id),
+    );
     expect(model.currentIndex.value).toBe(0);
     expect(model.state).toBe(ViewState.Idle);
   });
