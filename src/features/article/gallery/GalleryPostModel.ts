@@ -20,7 +20,8 @@ export interface GalleryPostDeps {
 
 export function galleryPostDeps(store: UserStore): GalleryPostDeps {
   return {
-    appToken: () => getAppToken(store),
+    // Counts and likes work without an account: no token then, and never the login page.
+    appToken: () => (store.hasUser ? getAppToken(store, { silent: true }) : Promise.resolve('')),
     fetchStats: (postId, token) => fetchPostComments(postId, 1, 1, token),
     sendLike: (token, postId, like) => sendPostLike(token, postId, like),
     fetchFavouriteStatus: (url, link) => appServices().nodeSharing.fetchFavouriteStatus(url, link),
