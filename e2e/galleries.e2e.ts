@@ -62,7 +62,7 @@ test.describe('gallery pages', () => {
     if (box === null) throw new Error('the pictures have no box');
     const cdp = await page.context().newCDPSession(page);
     const y = box.y + box.height / 2;
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     await touch('touchStart', box.x + box.width - 20);
     for (let i = 1; i <= 12; i++) await touch('touchMove', box.x + box.width - 20 - i * 25);
