@@ -21,10 +21,7 @@ async function open(page: Page, name: string, args: unknown): Promise<void> {
   await page.getByTestId('consent-agree').click();
   await page.evaluate(
     ([n, a]) => {
-      void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed(
-        n as string,
-        a,
-      );
+      void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed(n, a);
     },
     [name, args] as const,
   );

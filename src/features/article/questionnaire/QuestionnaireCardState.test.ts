@@ -65,7 +65,12 @@ describe('poll card start', () => {
   it.each([
     ['paused', {}, t('FORM_PAUSED'), []],
     ['finished', { frontend: { show_statistics_after_deadline: false } }, t('FORM_FINISHED'), []],
-    ['finished', { frontend: { show_statistics_after_deadline: true } }, t('CLICK_TO_TAKE_PART_IN'), ['statistics FINISHED']],
+    [
+      'finished',
+      { frontend: { show_statistics_after_deadline: true } },
+      t('CLICK_TO_TAKE_PART_IN'),
+      ['statistics FINISHED'],
+    ],
     ['collecting', {}, t('CLICK_TO_TAKE_PART_IN'), []],
   ])('a %s poll starts with its status line', async (status, prefs, text, first) => {
     const { card, log } = harness(poll(status, prefs));
@@ -93,7 +98,9 @@ describe('inline vote', () => {
   });
 
   it('loads the statistics after the vote when the poll shows them, with the loading toast gone', async () => {
-    const { card, log } = harness(poll('collecting', { frontend: { show_statistics_after_submitting: true } }));
+    const { card, log } = harness(
+      poll('collecting', { frontend: { show_statistics_after_submitting: true } }),
+    );
     await card.voteOption(option('b'));
     expect(log.slice(-2)).toEqual(['loading off', 'statistics SUBMITED']);
   });

@@ -12,11 +12,12 @@ const DATA_PICTURE = 'data:image/png;base64,iVBORw0KGgo=';
 
 function fakeDeps(over: Partial<ImageViewerDeps> = {}) {
   const calls: string[] = [];
+  const recognizeQr = vi.fn((source: string) =>
+    Promise.resolve(source.includes('qr') ? 'https://m.verdane.cn/a' : null),
+  );
   let pendingLogin: ((ok: boolean) => void) | null = null;
   const deps: ImageViewerDeps = {
-    recognizeQr: vi.fn((source: string) =>
-      Promise.resolve(source.includes('qr') ? 'https://m.verdane.cn/a' : null),
-    ),
+    recognizeQr,
     ensureLoggedIn: (then) => {
       calls.push('login gate');
       pendingLogin = then;
@@ -38,7 +39,7 @@ function fakeDeps(over: Partial<ImageViewerDeps> = {}) {
     },
     ...over,
   };
-  return { deps, calls, login: (ok: boolean) => pendingLogin?.(ok) };
+  return { deps, calls, recognizeQr, login: (ok: boolean) => pendingLogin?.(ok) };
 }
 
 const viewer = (images: string[], deps: ImageViewerDeps, index = 0) =>
@@ -48,13 +49,13 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('image viewer rows', () => {
   it('offers the QR row once a code is found, and asks the decoder only once per picture', async () => {
-    const { deps, calls } = fakeDeps();
+    const { deps, calls, recognizeQr } = fakeDeps();
     const model = viewer(['https://img.test/qr.png', 'https://img.test/cat.png'], deps);
     expect(model.rows(0).recognizeQr).toBe(false);
     await model.detectQr(0);
     await model.detectQr(0);
     expect(model.rows(0).recognizeQr).toBe(true);
-    expect(deps.recognizeQr).toHaveBeenCalledTimes(1);
+    expect(recognizeQr).toHaveBeenCalledTimes(1);
     await model.openQr(0);
     expect(calls).toEqual(['open https://m.verdane.cn/a']);
     // No code: examined (empty text), no row, and not asked again.
@@ -62,7 +63,7 @@ describe('image viewer rows', () => {
     await model.detectQr(1);
     expect(model.qrResult(1)?.value).toBe('');
     expect(model.rows(1).recognizeQr).toBe(false);
-    expect(deps.recognizeQr).toHaveBeenCalledTimes(2);
+    expect(recognizeQr).toHaveBeenCalledTimes(2);
   });
 
   it('treats a decoder failure as no code', async () => {
