@@ -14,6 +14,7 @@ import { GalleryFlipModel, type GalleryFlipRequests } from './GalleryFlipModel.t
 import { GalleryPageSignals } from './GalleryPageSignals.ts';
 import type { GalleryPostDeps } from './GalleryPostModel.ts';
 import { GalleryPostView } from './GalleryPostView.tsx';
+import { useDisposeOnUnmount } from '../useDisposeOnUnmount.ts';
 
 export interface GalleryFlipViewProps {
   postId: string;
@@ -58,13 +59,10 @@ export function GalleryFlipView({ postId, routeKey, requests, postDeps }: Galler
       stop();
     };
   }, [model, routeKey, signals]);
-  useEffect(
-    () => () => {
-      model.dispose();
-      for (const s of signals) s.dispose();
-    },
-    [model, signals],
-  );
+  useDisposeOnUnmount(model, () => {
+    model.dispose();
+    for (const s of signals) s.dispose();
+  });
 
   const more = (): void => {
     const i = model.currentIndex.value;
@@ -85,6 +83,8 @@ export function GalleryFlipView({ postId, routeKey, requests, postDeps }: Galler
           <img
             alt=""
             src={assetUrl('assets/images/icon-logo-with-text.png')}
+            // Until the logo picture ships, a missing one leaves the title empty, not a broken icon.
+            onError={(e) => e.currentTarget.style.setProperty('visibility', 'hidden')}
             style={{ width: wu(160), height: wu(49) }}
           />
         ),

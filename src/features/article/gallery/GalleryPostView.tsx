@@ -17,6 +17,7 @@ import { LoadingStateView } from '../../../ui/state/LoadingStateView.tsx';
 import { ZoomableImagePage } from '../../../ui/images/ZoomableImagePage.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
 import { GalleryImagePager } from './GalleryImagePager.tsx';
+import { useDisposeOnUnmount } from '../useDisposeOnUnmount.ts';
 import type { GalleryPageSignals } from './GalleryPageSignals.ts';
 import {
   GalleryPostModel,
@@ -178,6 +179,30 @@ function CaptionPanel({
   );
 }
 
+/** Line icons of the dark bottom bar, drawn in the text colour. */
+const ICON_PATHS = {
+  comments: 'M4 5h16v11H9l-5 4z',
+  favourite: 'M12 3l2.8 5.8 6.2.9-4.5 4.4 1.1 6.3L12 17.5l-5.6 2.9 1.1-6.3L3 9.7l6.2-.9z',
+  share: 'M12 3v12M7 8l5-5 5 5M5 13v7h14v-7',
+} as const;
+
+function BarIcon({ name, filled = false }: { name: keyof typeof ICON_PATHS; filled?: boolean }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ width: wu(44), height: wu(44), verticalAlign: 'middle' }}
+      fill={filled ? 'currentColor' : 'none'}
+      stroke="currentColor"
+      strokeWidth={1.6}
+      strokeLinejoin="round"
+      strokeLinecap="round"
+    >
+      <path d={ICON_PATHS[name]} />
+    </svg>
+  );
+}
+
 function BottomBar({ model, onShare }: { model: GalleryPostModel; onShare: () => void }) {
   useListenable(model.favouriteId);
   const favourite = model.favouriteId.value > 0;
@@ -222,7 +247,7 @@ function BottomBar({ model, onShare }: { model: GalleryPostModel; onShare: () =>
         {t('COME_TO_COMMENT')}
       </button>
       <button type="button" data-testid="gallery-comments" onClick={openComments} style={icon}>
-        💬 {model.commentCount}
+        <BarIcon name="comments" /> {model.commentCount}
       </button>
       <button
         type="button"
@@ -231,10 +256,10 @@ function BottomBar({ model, onShare }: { model: GalleryPostModel; onShare: () =>
         onClick={() => void model.toggleFavourite()}
         style={icon}
       >
-        {favourite ? '★' : '☆'}
+        <BarIcon name="favourite" filled={favourite} />
       </button>
-      <button type="button" data-testid="gallery-share" onClick={onShare} style={icon}>
-        ⇪
+      <button type="button" data-testid="gallery-share" aria-label="share" onClick={onShare} style={icon}>
+        <BarIcon name="share" />
       </button>
     </div>
   );
@@ -290,13 +315,10 @@ export function GalleryPostView({ post, refresh, signals, onMore, deps }: Galler
       offUnfav();
     };
   }, [model, signals, latestShare]);
-  useEffect(
-    () => () => {
-      model.dispose();
-      captionsVisible.dispose();
-    },
-    [model, captionsVisible],
-  );
+  useDisposeOnUnmount(model, () => {
+    model.dispose();
+    captionsVisible.dispose();
+  });
 
   const images = postImages(model.post.link) ?? [];
   return (

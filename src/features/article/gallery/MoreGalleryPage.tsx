@@ -15,6 +15,7 @@ import { ViewStateView, viewStateKind } from '../../../ui/state/ViewStateView.ts
 import { argb } from '../../../ui/theme/colors.ts';
 import { PostListItem } from '../../home/index.ts';
 import { MoreGalleryModel, type SearchLargeImagePosts } from './MoreGalleryModel.ts';
+import { useDisposeOnUnmount } from '../useDisposeOnUnmount.ts';
 
 function openGalleryRow(post: Post): void {
   void openPostByLink(post, { largeImage: isLargeImagePost(post) }).catch((e: unknown) =>
@@ -65,11 +66,11 @@ export function MoreGalleryView({
   useListenable(model);
   useEffect(() => {
     void model.firstLoad();
-    return () => {
-      model.dispose();
-      controller.dispose();
-    };
-  }, [model, controller]);
+  }, [model]);
+  useDisposeOnUnmount(model, () => {
+    model.dispose();
+    controller.dispose();
+  });
   const kind = viewStateKind(model.state);
   return (
     <div

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
@@ -13,6 +13,7 @@ import { ImageLongPressMenu, type LongPressAction } from './ImageLongPressMenu.t
 import { ImageViewerModel, type ImageViewerDeps } from './ImageViewerModel.ts';
 import { imageViewerDeps } from './imageViewerDeps.ts';
 import { useLongPress } from './useLongPress.ts';
+import { useDisposeOnUnmount } from '../useDisposeOnUnmount.ts';
 
 const PLACEHOLDER_ASSET = 'assets/images/icon_img_placeholder_red.png';
 
@@ -118,7 +119,7 @@ function TextOverlay({ model }: { model: ImageViewerModel }) {
 
 export function ImageGalleryView({ args, deps }: { args: ImageGalleryArgs; deps: ImageViewerDeps }) {
   const [model] = useState(() => new ImageViewerModel(args, deps));
-  useEffect(() => () => model.dispose(), [model]);
+  useDisposeOnUnmount(model, () => model.dispose());
   const pager = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = pager.current;
