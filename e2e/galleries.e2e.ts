@@ -65,6 +65,9 @@ test.describe('gallery pages', () => {
     for (let i = 1; i <= 12; i++) await touch('touchMove', box.x + box.width - 20 - i * 25);
     await touch('touchEnd', 0);
     await expect(page.getByTestId('more-gallery-page')).toBeVisible();
+    // One drag, one page: the snap back after the finger lifts opens nothing more.
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('more-gallery-page')).toHaveCount(1);
     const rows = page.locator('[data-testid="more-gallery-page"] [data-post-id]');
     await expect(rows.first()).toBeVisible();
     await expect(page.locator(`[data-testid="more-gallery-page"] [data-post-id="${first}"]`)).toHaveCount(0);

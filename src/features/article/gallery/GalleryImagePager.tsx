@@ -27,9 +27,17 @@ export interface GalleryImagePagerProps {
  * written downwards, and letting go beyond the trigger distance opens the more-galleries page.
  */
 export function GalleryImagePager({ count, renderImage, onPage, onMore }: GalleryImagePagerProps) {
+  // The farthest the finger has dragged past the end; only a drag counts, not the snap back.
   const pull = useRef(0);
+  const dragging = useRef(false);
   const [footerWidth, setFooterWidth] = useState(0);
+  const press = (): void => {
+    dragging.current = true;
+    pull.current = 0;
+  };
   const release = (): void => {
+    if (!dragging.current) return;
+    dragging.current = false;
     const reached = reachesMoreGalleries(pull.current);
     pull.current = 0;
     if (reached) onMore();
@@ -43,13 +51,12 @@ export function GalleryImagePager({ count, renderImage, onPage, onMore }: Galler
         if (width <= 0) return;
         onPage(Math.min(Math.max(0, count - 1), Math.round(el.scrollLeft / width)));
         const overshoot = count === 0 ? el.scrollLeft : el.scrollLeft - (count - 1) * width;
-        pull.current = Math.max(pull.current, overshoot);
+        if (dragging.current) pull.current = Math.max(pull.current, overshoot);
         setFooterWidth(Math.max(0, overshoot));
       }}
+      onTouchStart={press}
       onTouchEnd={release}
-      onPointerUp={release}
-      // Fired when the scroll (a fling, or the snap back) has come to rest.
-      {...{ onScrollEnd: release }}
+      onTouchCancel={release}
       style={{
         display: 'flex',
         width: '100%',

@@ -11,33 +11,38 @@ const stats = (likes: number, userLike: number, comments: number) =>
 
 function fakeDeps(over: Partial<GalleryPostDeps> = {}) {
   const toggles: number[] = [];
+  const fetchStats = vi.fn(() => Promise.resolve(ApiResult.completed(stats(10, 0, 3))));
+  const sendLike = vi.fn((_token: string, _id: number, _like: boolean) =>
+    Promise.resolve(ApiResult.completed(true)),
+  );
+  const fetchFavouriteStatus = vi.fn(() => Promise.resolve(0));
   const deps: GalleryPostDeps = {
     appToken: () => Promise.resolve('t'),
-    fetchStats: vi.fn(() => Promise.resolve(ApiResult.completed(stats(10, 0, 3)))),
-    sendLike: vi.fn(() => Promise.resolve(ApiResult.completed(true))),
-    fetchFavouriteStatus: vi.fn(() => Promise.resolve(0)),
+    fetchStats,
+    sendLike,
+    fetchFavouriteStatus,
     toggleFavorite: (req) => {
       toggles.push(req.favouriteId);
       return Promise.resolve(req.favouriteId > 0 ? 0 : 55);
     },
     ...over,
   };
-  return { deps, toggles };
+  return { deps, toggles, fetchStats, sendLike, fetchFavouriteStatus };
 }
 
 const gallery = (id: number) => Post.fromJson({ id, title: '江面薄雾' });
 
 describe('gallery post model', () => {
   it('reads the counts once unless forced, and the favourite state each time', async () => {
-    const { deps } = fakeDeps();
+    const { deps, fetchStats, fetchFavouriteStatus } = fakeDeps();
     const model = new GalleryPostModel(gallery(1), deps);
     await model.loadStats(false);
     await model.loadStats(false);
-    expect(deps.fetchStats).toHaveBeenCalledTimes(1);
+    expect(fetchStats).toHaveBeenCalledTimes(1);
     expect([model.likeCount, model.commentCount, model.liked]).toEqual([10, 3, false]);
     await model.loadStats(true);
-    expect(deps.fetchStats).toHaveBeenCalledTimes(2);
-    expect(deps.fetchFavouriteStatus).toHaveBeenCalledTimes(3);
+    expect(fetchStats).toHaveBeenCalledTimes(2);
+    expect(fetchFavouriteStatus).toHaveBeenCalledTimes(3);
     expect(model.favouriteId.value).toBe(0);
   });
 
@@ -59,7 +64,9 @@ describe('gallery post model', () => {
   });
 
   it('likes and unlikes in place, never below zero', async () => {
-    const { deps } = fakeDeps({ fetchStats: () => Promise.resolve(ApiResult.completed(stats(0, 0, 0))) });
+    const { deps, sendLike } = fakeDeps({
+      fetchStats: () => Promise.resolve(ApiResult.completed(stats(0, 0, 0))),
+    });
     const model = new GalleryPostModel(gallery(3), deps);
     await model.loadStats(false);
     await model.toggleLike();
@@ -68,7 +75,7 @@ describe('gallery post model', () => {
     await model.toggleLike();
     await model.toggleLike();
     expect([model.likeCount, model.liked]).toEqual([0, false]);
-    expect(vi.mocked(deps.sendLike).mock.calls.map((c) => c[2])).toEqual([true, false, true, false]);
+    expect(sendLike.mock.calls.map((c) => c[2])).toEqual([true, false, true, false]);
   });
 
   it('toggles the favourite only once its state is known, one toggle at a time', async () => {
