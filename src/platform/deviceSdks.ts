@@ -32,6 +32,8 @@ import { createImageCompressorSim, createMediaPickerSim } from './mediaPicker/si
 import type { RecorderPluginPort } from './recorder/port.ts';
 import { createRecorderSim } from './recorder/sim.ts';
 import type { VideoLibraryPort } from './videoLibrary/port.ts';
+import type { PhotoAlbumPort } from './photoAlbum/port.ts';
+import { createPhotoAlbumSim } from './photoAlbum/sim.ts';
 import { createVideoLibrarySim } from './videoLibrary/sim.ts';
 
 export interface DeviceSdks {
@@ -54,6 +56,7 @@ export interface DeviceSdks {
   imageCompressor: ImageCompressorPort;
   recorder: RecorderPluginPort;
   appChannel: AppChannelPort;
+  photoAlbum: PhotoAlbumPort;
 }
 
 export function createDeviceSdkSims(): DeviceSdks {
@@ -77,6 +80,7 @@ export function createDeviceSdkSims(): DeviceSdks {
     imageCompressor: createImageCompressorSim(),
     recorder: createRecorderSim(),
     appChannel: createAppChannelSim(),
+    photoAlbum: createPhotoAlbumSim(),
   };
 }
 
@@ -84,10 +88,11 @@ export function createDeviceSdkSims(): DeviceSdks {
 export async function createDeviceSdks(native: boolean): Promise<DeviceSdks> {
   const sims = createDeviceSdkSims();
   if (native || typeof navigator === 'undefined') return sims;
-  const [location, permissions, media] = await Promise.all([
+  const [location, permissions, media, album] = await Promise.all([
     import('./location/web.ts'),
     import('./permissions/web.ts'),
     import('./mediaPicker/web.ts'),
+    import('./photoAlbum/web.ts'),
   ]);
   return {
     ...sims,
@@ -95,6 +100,7 @@ export async function createDeviceSdks(native: boolean): Promise<DeviceSdks> {
     permissions: permissions.createWebPermissions(),
     mediaPicker: media.createWebMediaPicker(),
     imageCompressor: media.createWebImageCompressor(),
+    photoAlbum: album.createWebPhotoAlbum(),
   };
 }
 
