@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { platform } from '../../platform/index.ts';
 import { deviceSdks } from '../../platform/deviceSdks.ts';
 import type { Post } from '../../core/models/Post.ts';
@@ -6,7 +6,6 @@ import { t } from '../../core/text/AppTextTable.ts';
 import { formatTime } from '../../core/util/formatTime.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
-import { useListenable } from '../../toolkit/useListenable.ts';
 import { timPushEnabledCached } from '../../shell/config/configSwitches.ts';
 import { openPostByLink } from '../../shell/links/postOpeners.ts';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
@@ -16,6 +15,7 @@ import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { showToast } from '../../ui/toast/showToast.tsx';
 import { ColumnAboutModel, LogoTapCounter, type ColumnAboutRequests } from './ColumnAboutModel.ts';
+import { usePageModel } from './usePageModel.ts';
 
 const open = (post: Post) =>
   void openPostByLink(post).catch((e: unknown) => console.warn('[about] post not opened', e));
@@ -53,13 +53,11 @@ const Heading = ({ icon, title, more }: { icon: string; title: string; more?: ()
 const Band = () => <div style={{ height: wu(16), background: '#F5F5F5' }} />;
 
 export function ColumnAboutView({ nodeId, requests }: { nodeId: string; requests?: ColumnAboutRequests }) {
-  const [model] = useState(() => new ColumnAboutModel(nodeId, requests));
+  const model = usePageModel(
+    () => new ColumnAboutModel(nodeId, requests),
+    (m) => void m.load(),
+  );
   const [taps] = useState(() => new LogoTapCounter());
-  useListenable(model);
-  useEffect(() => {
-    void model.load();
-    return () => model.dispose();
-  }, [model]);
   const kind = viewStateKind(model.state);
   if (kind !== 0)
     return (

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { fetchCollectedNodes } from '../../core/api/nodeRequests.ts';
 import { getAppToken } from '../../core/auth/appToken.ts';
@@ -6,7 +5,6 @@ import { setNodeCollectedForUser } from '../../core/auth/nodeFollow.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
-import { useListenable } from '../../toolkit/useListenable.ts';
 import { appUserStore } from '../../shell/RootView.tsx';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import { useScreenChangeRebuild } from '../../shell/pageHooks.ts';
@@ -18,6 +16,7 @@ import { NodeFollowToggle } from './GovNodePage.tsx';
 import { useLogoutListener, useNodeFollowListener } from './nodePageHooks.ts';
 import { NodeListViewModel, type NodeListViewRequests } from './NodeListViewModel.ts';
 import { fetchNodesInOrder } from './requests.ts';
+import { usePageModel } from './usePageModel.ts';
 
 export interface GovNodeListArgs {
   nodeIds?: number[] | null;
@@ -43,15 +42,13 @@ export function GovNodeListView({
   args: GovNodeListArgs;
   requests?: NodeListViewRequests;
 }) {
-  const [model] = useState(() => new NodeListViewModel(args.nodeIds ?? null, requests ?? defaultRequests()));
-  useListenable(model);
+  const model = usePageModel(
+    () => new NodeListViewModel(args.nodeIds ?? null, requests ?? defaultRequests()),
+    (m) => void m.refresh(),
+  );
   useScreenChangeRebuild();
   useNodeFollowListener((e) => model.onNodeFollow(e));
   useLogoutListener(() => void model.refresh());
-  useEffect(() => {
-    void model.refresh();
-    return () => model.dispose();
-  }, [model]);
   const kind = viewStateKind(model.state);
   return (
     <div

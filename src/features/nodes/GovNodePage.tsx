@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
@@ -8,7 +8,7 @@ import { t } from '../../core/text/AppTextTable.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
-import { useListenable, useValueListenable } from '../../toolkit/useListenable.ts';
+import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { popCurrentPage } from '../../shell/navigation.ts';
 import { openPostByLink } from '../../shell/links/postOpeners.ts';
 import { appUserStore } from '../../shell/RootView.tsx';
@@ -33,6 +33,7 @@ import {
 } from './GovNodeModel.ts';
 import { useLogoutListener, useNodeFollowListener } from './nodePageHooks.ts';
 import { nodeShareTitle } from './nodeRules.ts';
+import { usePageModel } from './usePageModel.ts';
 
 export interface GovNodePageArgs {
   nodeId?: number | null;
@@ -269,15 +270,30 @@ export interface GovNodeViewProps {
   requests?: GovNodeRequests;
 }
 
+/** The first load, then the visit, under the government or the brand route. */
+async function firstGovLoad(model: GovNodeModel): Promise<void> {
+  const ok = await model.refresh();
+  const node = model.node;
+  if (ok && node !== null)
+    AppEventBus.emit(AppEvents.USER_VISIT, {
+      id: node.id,
+      parent_id: node.parentId,
+      title: node.name,
+      route: isGovNode(node) ? 'govNodeView' : 'brandNodeView',
+    });
+}
+
 /** A government or brand account: header, its posts, and a bar that fills in as it scrolls. */
 export function GovNodeView({ nodeId, requests }: GovNodeViewProps) {
-  const [model] = useState(() => new GovNodeModel(nodeId, requests ?? govNodeRequests(appUserStore())));
+  const model = usePageModel(
+    () => new GovNodeModel(nodeId, requests ?? govNodeRequests(appUserStore())),
+    (m) => void firstGovLoad(m),
+  );
   const [refresh] = useState(() => new RefreshController());
   const [favourite] = useState(() => new GovNodeFavourite(model, nodeId));
   const favouriteId = favourite.favouriteId;
   const [headerHeight, setHeaderHeight] = useState(0);
   const [scrollTop, setScrollTop] = useState(0);
-  useListenable(model);
   useValueListenable(favouriteId);
   useScreenChangeRebuild();
   useNodeFollowListener((event) => model.onNodeFollow(event));
@@ -286,21 +302,6 @@ export function GovNodeView({ nodeId, requests }: GovNodeViewProps) {
   const refreshFavouriteState = () => favourite.refresh();
   useUnfavRefresh(() => void refreshFavouriteState());
 
-  const firstLoad = useCallback(async () => {
-    const ok = await model.refresh();
-    const node = model.node;
-    if (ok && node !== null)
-      AppEventBus.emit(AppEvents.USER_VISIT, {
-        id: node.id,
-        parent_id: node.parentId,
-        title: node.name,
-        route: isGovNode(node) ? 'govNodeView' : 'brandNodeView',
-      });
-  }, [model]);
-  useEffect(() => {
-    void firstLoad();
-    return () => model.dispose();
-  }, [model, firstLoad]);
   const reload = (): void => {
     if (viewStateKind(model.state) === 0) refresh.requestRefresh();
     else void model.refresh();

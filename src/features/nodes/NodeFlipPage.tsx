@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { BASE_FONT_FAMILY } from '../../core/api/BuiltInConstants.ts';
 import type { Node } from '../../core/models/Node.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { hu, screenHeightCss, textSize, wu } from '../../toolkit/cssUnits.ts';
-import { useListenable } from '../../toolkit/useListenable.ts';
 import { goBackAction } from '../../shell/navigation.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
@@ -14,6 +13,7 @@ import { flipPosterShareUrl, flipShareValues, openNodeShareSheet, type FlipShare
 import { ScreenshotPosterOverlay } from './ScreenshotPosterOverlay.tsx';
 import { CurrentPostSlot, type PostFlipRequests } from './PostFlipModel.ts';
 import { PostFlipReader } from './PostFlipReader.tsx';
+import { usePageModel } from './usePageModel.ts';
 
 export interface NodeFlipPageProps {
   node: Node;
@@ -89,8 +89,12 @@ export function NodeFlipPage({
   fetchChildren,
   deckRequests,
 }: NodeFlipPageProps) {
-  const [children] = useState(() => new FlipChildrenModel(node, fetchChildren));
-  useListenable(children);
+  // The tabs are set up once the first load is in; the function is the render's latest.
+  const afterLoad = useRef<() => void>(() => undefined);
+  const children = usePageModel(
+    () => new FlipChildrenModel(node, fetchChildren),
+    (c) => void c.load().then(() => afterLoad.current()),
+  );
   const [tab, setTab] = useState(0);
   const [showDesc, setShowDesc] = useState(false);
   // One slot per deck, in tab order; the share reads the one on screen.
@@ -109,11 +113,10 @@ export function NodeFlipPage({
     if (children.state === ViewState.Idle && children.isTopicWithFlipChildren)
       setTab(children.initialTabIndex(selectedNodeId));
   };
-  useEffect(() => {
-    void children.load().then(setUpTabs);
-    return () => children.dispose();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once for the page's model
-  }, [children]);
+
+  useLayoutEffect(() => {
+    afterLoad.current = setUpTabs;
+  });
 
   const withTabs = children.state === ViewState.Idle && children.isTopicWithFlipChildren;
 

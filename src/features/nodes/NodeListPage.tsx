@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import type { Node } from '../../core/models/Node.ts';
-import { useListenable } from '../../toolkit/useListenable.ts';
 import { RefreshController } from '../../ui/refresh/RefreshController.ts';
 import { RefreshListView } from '../../ui/refresh/RefreshListView.tsx';
 import { viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { buildListEntry, type ListEntryContext } from './buildListEntry.tsx';
 import type { NodeListModel } from './NodeListModel.ts';
 import { NodeListPageFrame, NodeListShare } from './NodeListPageFrame.tsx';
+import { usePageModel } from './usePageModel.ts';
 
 export interface NodeListPageProps {
   node: Node;
@@ -18,10 +18,9 @@ export interface NodeListPageProps {
 
 /** The plain column: its entries in one pull-to-refresh list. */
 export function NodeListPage({ node, autoPlay, childId, hasMedia, createModel }: NodeListPageProps) {
-  const [model] = useState(createModel);
+  const model = usePageModel(createModel);
   const [share] = useState(() => new NodeListShare(node, hasMedia));
   const [refresh] = useState(() => new RefreshController());
-  useListenable(model);
   const ctx: ListEntryContext = { node, hasMedia, autoPlay, look: 0 };
   const start = useCallback(async () => {
     await model.refresh({ busy: true });

@@ -1,8 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
 import type { Node } from '../../core/models/Node.ts';
-import { useListenable } from '../../toolkit/useListenable.ts';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import { useScreenChangeRebuild } from '../../shell/pageHooks.ts';
 import { TitleBar } from '../../ui/appbar/TitleBar.tsx';
@@ -16,6 +15,7 @@ import { NodePageModel } from './NodePageModel.ts';
 import { NodeTimelinePage } from './NodeTimelinePage.tsx';
 import { TopicNodeListModel } from './TopicNodeListModel.ts';
 import { TopicNodeListPage } from './TopicNodeListPage.tsx';
+import { usePageModel } from './usePageModel.ts';
 
 export interface NodePageArgs {
   nodeId: number;
@@ -89,13 +89,11 @@ export function NodeBody({ node, args }: { node: Node; args: NodePageArgs }): Re
 
 /** Route "postList": loads the column, then shows it by its kind. */
 export default function NodePage({ args }: ShellPageProps<NodePageArgs>) {
-  const [model] = useState(() => new NodePageModel(args.nodeId));
-  useListenable(model);
+  const model = usePageModel(
+    () => new NodePageModel(args.nodeId),
+    (m) => void m.load().then(() => recordNodeVisit(args.nodeId, m.data)),
+  );
   useScreenChangeRebuild();
-  useEffect(() => {
-    void model.load().then(() => recordNodeVisit(args.nodeId, model.data));
-    return () => model.dispose();
-  }, [model, args.nodeId]);
   const node = model.data;
   const kind = viewStateKind(model.state);
   if (kind !== 0 || node === null)

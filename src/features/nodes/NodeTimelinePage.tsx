@@ -3,7 +3,6 @@ import type { Node } from '../../core/models/Node.ts';
 import { LoadState } from '../../core/models/ViewState.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
-import { useListenable } from '../../toolkit/useListenable.ts';
 import { goBackAction, openCapturedPost } from '../../shell/navigation.ts';
 import { nodeShareUrl } from '../../shell/links/postShareUrl.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
@@ -18,6 +17,7 @@ import {
   timelineItemType,
   VqPostTimeLineItemType,
 } from './NodeTimelineModel.ts';
+import { usePageModel } from './usePageModel.ts';
 
 /** The header turns into a plain bar once the list has scrolled past its picture. */
 export const collapseThreshold = (unitW: number, statusBar: number): number => 429 * unitW - statusBar - 56;
@@ -151,14 +151,12 @@ export interface NodeTimelinePageProps {
 
 /** A timeline column: its posts on a rail, pulled down to refresh and paged in at the bottom. */
 export function NodeTimelinePage({ node, source }: NodeTimelinePageProps) {
-  const [model] = useState(() => new NodeTimelineModel(node, source));
-  useListenable(model);
+  const model = usePageModel(
+    () => new NodeTimelineModel(node, source),
+    (m) => void m.load(),
+  );
   const [collapsed, setCollapsed] = useState(false);
   const [refresh] = useState(() => new RefreshController());
-  useEffect(() => {
-    void model.load();
-    return () => model.dispose();
-  }, [model]);
 
   const share = (): void => {
     void openNodeShareSheet(

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { Node } from '../../core/models/Node.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
-import { useListenable, useValueListenable } from '../../toolkit/useListenable.ts';
+import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { buildSectionGap } from '../../ui/theme/buildSectionGap.tsx';
 import { buildListEntry, type ListEntryContext } from './buildListEntry.tsx';
 import { NodeListPageFrame, NodeListShare } from './NodeListPageFrame.tsx';
 import { PostListRenderType, topicTemplate, type PostListEntry } from './nodeRules.ts';
 import { TopicFooter, TopicTabBar, topicLook } from './topicTemplates.tsx';
 import type { TopicNodeListModel, TopicSection } from './TopicNodeListModel.ts';
+import { usePageModel } from './usePageModel.ts';
 
 export interface TopicNodeListPageProps {
   node: Node;
@@ -74,9 +75,8 @@ export function TopicNodeListPage({
   hasMedia,
   createModel,
 }: TopicNodeListPageProps) {
-  const [model] = useState(createModel);
+  const model = usePageModel(createModel);
   const [share] = useState(() => new NodeListShare(node, hasMedia));
-  useListenable(model);
   const ownState = useValueListenable(model.ownState);
   const [selectedTab, setSelectedTab] = useState(0);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -91,7 +91,6 @@ export function TopicNodeListPage({
     await model.load();
     await share.refreshFavouriteState();
   }, [model, share]);
-  useEffect(() => () => model.dispose(), [model]);
 
   const tapTab = (i: number): void => {
     scrollingToTab.current = true;
