@@ -16,6 +16,7 @@ import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { showToast } from '../../ui/toast/showToast.tsx';
 import { ColumnAboutModel, LogoTapCounter, type ColumnAboutRequests } from './ColumnAboutModel.ts';
 import { usePageModel } from './usePageModel.ts';
+import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 
 const open = (post: Post) =>
   void openPostByLink(post).catch((e: unknown) => console.warn('[about] post not opened', e));
@@ -88,7 +89,7 @@ export function ColumnAboutView({ nodeId, requests }: { nodeId: string; requests
           }}
           style={{ display: 'flex', justifyContent: 'center', padding: `${wu(40)} 0 ${wu(20)}` }}
         >
-          <AppNetworkImage url={node?.iconUrl ?? ''} width={128} height={128} />
+          <AppNetworkImage url={node?.iconUrl ?? ''} width={widthUnits(128)} height={widthUnits(128)} />
         </div>
         {node?.desc != null ? (
           <div
@@ -115,7 +116,12 @@ export function ColumnAboutView({ nodeId, requests }: { nodeId: string; requests
                 onClick={() => open(post)}
                 style={{ display: 'flex', alignItems: 'center', gap: wu(20), padding: `${wu(16)} ${wu(32)}` }}
               >
-                <AppNetworkImage url={post.rawCoverUrl ?? ''} width={68} height={68} fit="cover" />
+                <AppNetworkImage
+                  url={post.rawCoverUrl ?? ''}
+                  width={widthUnits(68)}
+                  height={widthUnits(68)}
+                  fit="cover"
+                />
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div style={{ fontSize: textSize(30), color: '#1A1A1A' }}>{post.title ?? ''}</div>
                   {post.subTitle != null && post.subTitle !== '' ? (

@@ -10,6 +10,7 @@ import { VisitedStateBuilder } from '../../ui/lists/VisitedStateBuilder.tsx';
 import { PostListItem } from '../home/index.ts';
 import { govNodeLogo } from './GovNodeModel.ts';
 import { NodeFollowToggle } from './GovNodePage.tsx';
+import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 
 export interface GovNodeHeaderCardProps {
   post: Post;
@@ -46,10 +47,10 @@ export function GovNodeHeaderCard({ post, follow = defaultFollow }: GovNodeHeade
         >
           <AppNetworkImage
             url={govNodeLogo(node, ApiHosts.staticSite)}
-            width={50}
-            height={50}
+            width={widthUnits(50)}
+            height={widthUnits(50)}
             fit="cover"
-            borderRadius={25}
+            borderRadius={widthUnits(25)}
           />
           <span
             style={{

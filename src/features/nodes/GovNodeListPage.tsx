@@ -17,6 +17,7 @@ import { useLogoutListener, useNodeFollowListener } from './nodePageHooks.ts';
 import { NodeListViewModel, type NodeListViewRequests } from './NodeListViewModel.ts';
 import { fetchNodesInOrder } from './requests.ts';
 import { usePageModel } from './usePageModel.ts';
+import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 
 export interface GovNodeListArgs {
   nodeIds?: number[] | null;
@@ -79,10 +80,10 @@ export function GovNodeListView({
               >
                 <AppNetworkImage
                   url={govNodeLogo(node, ApiHosts.staticSite)}
-                  width={80}
-                  height={80}
+                  width={widthUnits(80)}
+                  height={widthUnits(80)}
                   fit="cover"
-                  borderRadius={40}
+                  borderRadius={widthUnits(40)}
                 />
                 <span style={{ fontSize: textSize(30), color: '#1A1A1A' }}>{node.name ?? ''}</span>
               </div>

@@ -34,6 +34,7 @@ import {
 import { useLogoutListener, useNodeFollowListener } from './nodePageHooks.ts';
 import { nodeShareTitle } from './nodeRules.ts';
 import { usePageModel } from './usePageModel.ts';
+import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 
 export interface GovNodePageArgs {
   nodeId?: number | null;
@@ -125,7 +126,13 @@ function GovNodeHeader({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: wu(24) }}>
-        <AppNetworkImage url={defaultLogo(node)} width={120} height={120} fit="cover" borderRadius={16} />
+        <AppNetworkImage
+          url={defaultLogo(node)}
+          width={widthUnits(120)}
+          height={widthUnits(120)}
+          fit="cover"
+          borderRadius={widthUnits(16)}
+        />
         <div style={{ flex: 1, minWidth: 0, fontSize: textSize(36), fontWeight: 700, color: '#1A1A1A' }}>
           {node.name ?? ''}
         </div>
@@ -191,10 +198,10 @@ export function GovNodeBar({
             <>
               <AppNetworkImage
                 url={defaultLogo(node)}
-                width={50}
-                height={50}
+                width={widthUnits(50)}
+                height={widthUnits(50)}
                 fit="cover"
-                borderRadius={25}
+                borderRadius={widthUnits(25)}
                 testId="gov-bar-logo"
               />
               <span

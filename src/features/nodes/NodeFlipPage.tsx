@@ -151,7 +151,8 @@ export function NodeFlipPage({
           position: 'relative',
           height: '100%',
           overflow: 'hidden',
-          background: `url(${assetUrl('assets/images/bg-post-list-flip.jpg')}) center / cover`,
+          // A dark ground under the picture, so the white bar reads while (or if) the picture is missing.
+          background: `#3A2A28 url(${assetUrl('assets/images/bg-post-list-flip.jpg')}) center / cover`,
         }}
       >
         <header

@@ -7,7 +7,7 @@ import { textForm } from '../../core/models/json.ts';
 import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
-import { contentVideoHeight, contentWidthFraction } from '../../toolkit/ScreenMetrics.ts';
+import { contentVideoHeight, contentWidthFraction, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { openPostByLink } from '../../shell/links/postOpeners.ts';
 import { openRoute } from '../../shell/routing/openRoute.ts';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
@@ -88,7 +88,7 @@ function LiveEntry({ post }: { post: Post }) {
             style={{ padding: `${wu(24)} ${wu(32)}`, display: 'flex', gap: wu(20) }}
           >
             {cover !== '' ? (
-              <AppNetworkImage url={cover} width={224} height={126} />
+              <AppNetworkImage url={cover} width={widthUnits(224)} height={widthUnits(126)} />
             ) : (
               <img
                 alt=""
@@ -180,7 +180,13 @@ export function buildListEntry(
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${wu(30)} 0` }}
         >
           {image !== null ? (
-            <AppNetworkImage url={image} width={160} height={160} fit="cover" borderRadius={80} />
+            <AppNetworkImage
+              url={image}
+              width={widthUnits(160)}
+              height={widthUnits(160)}
+              fit="cover"
+              borderRadius={widthUnits(80)}
+            />
           ) : null}
           {image !== null && title !== '' ? <div style={{ height: wu(20) }} /> : null}
           {title !== '' ? (

@@ -11,6 +11,7 @@ import { buildLoadingView } from '../../ui/refresh/buildLoadingView.tsx';
 import { buildSectionGap } from '../../ui/theme/buildSectionGap.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { PostListTopicFetchType } from './nodeRules.ts';
+import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 
 /** 0, 1 or 2; any other number draws as 0. */
 export type TopicLook = 0 | 1 | 2;
@@ -141,7 +142,7 @@ export function BannerEntry({
   nodeName?: string;
 }): ReactNode {
   const alone = count <= 1;
-  const picture = <AppNetworkImage url={url} width={750} />;
+  const picture = <AppNetworkImage url={url} width={widthUnits(750)} />;
   return (
     <div
       data-testid="banner-entry"
