@@ -11,3 +11,8 @@ export {
   toListEntries,
   type PostListEntry,
 } from './nodeRules.ts';
+export { GovNodeHeaderCard } from './GovNodeHeaderCard.tsx';
+export { useLogoutListener, useNodeFollowListener } from './nodePageHooks.ts';
+export { ScreenshotPosterOverlay } from './ScreenshotPosterOverlay.tsx';
+export { NodeSetPostListController } from './NodeSetPostListController.ts';
+export { useScrollPastThreshold } from './useScrollPastThreshold.ts';
