@@ -66,6 +66,37 @@ export interface WebViewController {
 
 export interface WebViewFactory {
   readonly system: WebViewSystem;
+  /** Where the platform needs help to serve the offline package (the browser build). */
+  readonly packageServer?: OfflinePackageServer;
   /** Creates a web view inside the element and starts loading the URL. */
   create(container: HTMLElement, url: string, callbacks: WebViewCallbacks): WebViewController;
+}
+
+/** One file of the offline web package as a web view is served it. */
+export interface PackagedFile {
+  /** The file's path under the documents directory (inside the package's data folder). */
+  path: string;
+  bytes: Uint8Array;
+  contentType: string;
+  headers: Readonly<Record<string, string>>;
+}
+
+/** The verified package as web views see it: its files, and which request URLs they answer. */
+export interface PackageContent {
+  files: readonly PackagedFile[];
+  /** URL prefixes answered by a file (by its path), first match wins. */
+  intercepts: readonly { url: string; path: string }[];
+}
+
+/**
+ * Serves the verified offline package to web views where the platform cannot load local files
+ * itself (the browser build: a service worker answering from Cache Storage).
+ */
+export interface OfflinePackageServer {
+  /** Replaces what is served; resolves once web views opened afterwards are answered from it. */
+  publish(content: PackageContent): Promise<void>;
+  /** The address a web view loads the packaged page file from (the query given kept), or null before a publish. */
+  pageUrl(path: string, query: string): string | null;
+  /** The origin packaged pages run in, or null before a publish. */
+  pageOrigin(): string | null;
 }

@@ -7,6 +7,7 @@
 import { WEBVIEW_CHANNEL } from './bootstrap.ts';
 import type { HostToPageMessage, PageToHostMessage } from './bootstrap.ts';
 import type { WebViewCallbacks, WebViewController, WebViewFactory, WebViewMessage } from './port.ts';
+import { createCachePackageServer } from './packageServer.ts';
 
 function isPageMessage(data: unknown): data is PageToHostMessage {
   return (
@@ -185,6 +186,7 @@ class IframeWebViewController implements WebViewController {
 export function createIframeWebViews(): WebViewFactory {
   return {
     system: 'web',
+    packageServer: createCachePackageServer(),
     create: (container, url, callbacks) => new IframeWebViewController(container, url, callbacks),
   };
 }

@@ -7,6 +7,15 @@ import { wu } from '../../../toolkit/cssUnits.ts';
 import type { WebViewController } from '../../../platform/webview/port.ts';
 import type { AppWebViewModel } from './AppWebViewModel.ts';
 
+/** The origin a packaged page runs in: the app's own (browser build) or "null" (a local file). */
+function pageOrigin(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+}
+
 /** The progress line's colour. */
 const PROGRESS_RED = '#E64F44';
 
@@ -52,7 +61,7 @@ export function AppWebView({ model, url }: { model: AppWebViewModel; url: string
       .then((local) => {
         if (gone) return;
         controller = platform.webview.create(container, local ?? url, model.callbacks);
-        model.attach(controller, local !== null);
+        model.attach(controller, local === null ? null : pageOrigin(local));
       });
     return () => {
       gone = true;

@@ -94,9 +94,12 @@ describe('app web view state', () => {
 
   it('a page started from the offline package is trusted; the same opaque origin otherwise is not', () => {
     const request = JSON.stringify({ method: 'getUserInfo', params: {}, callbackId: 'cb' });
-    for (const [fromPackage, answered] of [
-      [true, ['cb({"errcode":0,"data":{"id":7}});']],
-      [false, []],
+    for (const [packageOrigin, sender, answered] of [
+      ['null', 'null', ['cb({"errcode":0,"data":{"id":7}});']],
+      [null, 'null', []],
+      // The browser build serves packaged pages from the app's own origin: only that one counts.
+      ['http://app.example', 'http://app.example', ['cb({"errcode":0,"data":{"id":7}});']],
+      ['http://app.example', 'null', []],
     ] as const) {
       const model = new AppWebViewModel({
         webviewId: 'wv',
@@ -107,8 +110,8 @@ describe('app web view state', () => {
         deps: fakeBridgeDeps(),
       });
       const controller = new FakeWebViewController('file:///docs/a.html', model.callbacks);
-      model.attach(controller, fromPackage);
-      controller.pageCall('RizUduJSBridge', request, 'null');
+      model.attach(controller, packageOrigin);
+      controller.pageCall('RizUduJSBridge', request, sender);
       expect(controller.scripts).toEqual(answered);
       model.dispose();
     }

@@ -47,8 +47,8 @@ export class AppWebViewModel {
   private detach: (() => void)[] = [];
   private fontsPending = true;
   private disposed = false;
-  /** The page was started from the offline package (a local file the app wrote itself). */
-  private fromPackage = false;
+  /** The origin of the offline package's page this view started from (a file the app verified and wrote), or null. */
+  private packageOrigin: string | null = null;
   readonly commentBarData = new ValueNotifier<Readonly<Record<string, unknown>>>({});
   readonly appBarVisible = new ValueNotifier(true);
   readonly error = new ValueNotifier(false);
@@ -110,23 +110,32 @@ export class AppWebViewModel {
     },
   };
 
-  /** The platform web view exists: keep it and register the bridge. */
-  attach(controller: WebViewController, startedFromPackage = false): void {
+  /**
+   * The platform web view exists: keep it and register the bridge. `packageOrigin` is the origin
+   * of the packaged page it started from ("null" for a local file), or null for a network page.
+   */
+  attach(controller: WebViewController, packageOrigin: string | null = null): void {
     if (this.disposed) return;
     this.current = controller;
-    this.fromPackage = startedFromPackage;
+    this.packageOrigin = packageOrigin;
     this.options.onWebViewCreated?.(controller);
     const pageHandler = this.pageHandler;
     const dispatcher = createDispatcher(
       genericBridgeMethods(this.options.deps, pageHandler),
       pageHandler,
-      (origin) =>
-        isTrustedOrigin(origin) || (this.fromPackage && (origin === 'file://' || origin === 'null')),
+      (origin) => isTrustedOrigin(origin) || this.isPackageOrigin(origin),
     );
     const removeHandler = controller.addScriptHandler(BRIDGE_HANDLER_NAME, (message) =>
       dispatcher.handleMessage(controller, message),
     );
     this.detach.push(removeHandler);
+  }
+
+  private isPackageOrigin(origin: string): boolean {
+    const own = this.packageOrigin;
+    if (own === null) return false;
+    if (own === 'null' || own === 'file://') return origin === 'null' || origin === 'file://';
+    return origin === own;
   }
 
   /** The platform web view went away (retry makes a new one). */
