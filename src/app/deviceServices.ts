@@ -30,6 +30,10 @@ import type { ConsentActionHooks } from '../shell/privacy/consentActions.ts';
 import { isPrivacyAgreed } from '../shell/privacy/privacyState.ts';
 import { readUserStore } from '../shell/RootView.tsx';
 import { onAppLifecycle } from '../shell/watchers/appLifecycle.ts';
+import {
+  startSharedVideoController,
+  stopSharedVideoController,
+} from '../plugins/video/SharedVideoController.ts';
 
 export interface DeviceServiceInputs {
   /** The analytics record sources (device, user, network), for the analytics SDK's base record. */
@@ -112,7 +116,10 @@ export function createDeviceServices(inputs: DeviceServiceInputs): DeviceService
     enableDeviceInfo: () => appServices().privacy.enableDeviceInfo(),
     starts: {
       userAgent: ignore,
-      videoUtils: () => video.start(),
+      videoUtils: async () => {
+        await video.start();
+        startSharedVideoController();
+      },
       openinstall: () => startInstallAttribution(sdks.attribution, os),
       bugly: () => startCrashReporter(sdks.crashReport, os, SdkSettings.crashReportAppId),
       captcha: () =>
@@ -130,7 +137,10 @@ export function createDeviceServices(inputs: DeviceServiceInputs): DeviceService
     },
     shareStarts: { wx: ignore, weibo: ignore, tencent: ignore },
     stops: {
-      videoUtils: () => video.stop(),
+      videoUtils: async () => {
+        stopSharedVideoController();
+        await video.stop();
+      },
       push: () => push.stopPush(),
       location: () => locationService().stopLocation(),
       tencent: ignore,

@@ -4,6 +4,8 @@ import type { WebPageArgsLike } from '../../shell/routing/routeModels.ts';
 import { articleFontFaceCss } from '../../core/api/BuiltInConstants.ts';
 import { platform } from '../../platform/index.ts';
 import { webUrlRules } from '../../shell/pageHooks.ts';
+import { setFullScreenActive } from '../../shell/screen/screenMetrics.ts';
+import { sharedVideoController } from '../../plugins/video/SharedVideoController.ts';
 import { currentTextScaleFactor } from '../../toolkit/ScreenMetrics.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { useRouteActive, useWillPop } from '../../toolkit/navigator/RouteContext.ts';
@@ -38,6 +40,8 @@ export default function GenericWebPage({ args, pageKey }: ShellPageProps<WebPage
         openOutside: (url) => {
           if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
         },
+        videoMuted: sharedVideoController()?.muted ?? null,
+        setFullscreenActive: setFullScreenActive,
       }),
   );
   useEffect(() => () => model.dispose(), [model]);

@@ -15,7 +15,12 @@ export type PageToHostMessage =
   | { channel: typeof WEBVIEW_CHANNEL; kind: 'title'; title: string }
   | { channel: typeof WEBVIEW_CHANNEL; kind: 'url'; url: string }
   | { channel: typeof WEBVIEW_CHANNEL; kind: 'call'; name: string; argument: unknown }
-  | { channel: typeof WEBVIEW_CHANNEL; kind: 'selection'; id: number; text: string | null };
+  | { channel: typeof WEBVIEW_CHANNEL; kind: 'selection'; id: number; text: string | null }
+  | {
+      channel: typeof WEBVIEW_CHANNEL;
+      kind: 'selectionchange';
+      rect: { x: number; y: number; width: number; height: number } | null;
+    };
 
 export type HostToPageMessage =
   | { channel: typeof WEBVIEW_CHANNEL; kind: 'eval'; script: string }
@@ -51,6 +56,11 @@ send({kind:'start',url:location.href});
 var lastTitle=null;
 function title(){if(document.title!==lastTitle){lastTitle=document.title;send({kind:'title',title:lastTitle});}}
 document.addEventListener('DOMContentLoaded',function(){title();new MutationObserver(title).observe(document.head||document.documentElement,{subtree:true,childList:true,characterData:true});});
+var selTimer=0;
+document.addEventListener('selectionchange',function(){clearTimeout(selTimer);selTimer=setTimeout(function(){
+  var s=window.getSelection(),r=null;
+  if(s&&!s.isCollapsed&&s.rangeCount>0&&String(s).trim()!==''){var b=s.getRangeAt(0).getBoundingClientRect();r={x:b.left,y:b.top,width:b.width,height:b.height};}
+  send({kind:'selectionchange',rect:r});},250);});
 var push=history.pushState,replace=history.replaceState;
 history.pushState=function(){push.apply(history,arguments);send({kind:'url',url:location.href});};
 history.replaceState=function(){replace.apply(history,arguments);send({kind:'url',url:location.href});};

@@ -5,6 +5,7 @@
 import type {
   WebViewCallbacks,
   WebViewController,
+  WebViewCreateOptions,
   WebViewFactory,
   WebViewMessage,
   WebViewSystem,
@@ -26,6 +27,7 @@ export class FakeWebViewController implements WebViewController {
   constructor(
     readonly startUrl: string,
     readonly callbacks: WebViewCallbacks = {},
+    readonly options: WebViewCreateOptions = {},
   ) {}
 
   evaluateScript(script: string): void {
@@ -102,8 +104,13 @@ export function createFakeWebViews(system: WebViewSystem = 'web'): WebViewFactor
   return {
     system,
     created,
-    create(_container: HTMLElement, url: string, callbacks: WebViewCallbacks) {
-      const controller = new FakeWebViewController(url, callbacks);
+    create(
+      _container: HTMLElement,
+      url: string,
+      callbacks: WebViewCallbacks,
+      options?: WebViewCreateOptions,
+    ) {
+      const controller = new FakeWebViewController(url, callbacks, options);
       created.push(controller);
       return controller;
     },

@@ -19,6 +19,29 @@ export interface WebViewMessage {
   origin: string;
 }
 
+/** A rectangle in the page's viewport, in CSS pixels. */
+export interface PageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** One item of the text-selection menu the app puts in place of the platform's own. */
+export interface SelectionMenuItem {
+  id: number;
+  title: string;
+  /** When the platform shows it (0 always, 1 with a selection or paste, 2 with a selection). */
+  showType: number;
+  /** 1: the platform's own action (paste); 0: the app's, through `onSelectionMenuItem`. */
+  nativeType: number;
+}
+
+export interface WebViewCreateOptions {
+  /** The selection menu items, in order; phones draw them natively. */
+  selectionMenu?: readonly SelectionMenuItem[];
+}
+
 export interface WebViewCallbacks {
   /** A document started loading (its first script ran). */
   onLoadStart?(url: string): void;
@@ -37,6 +60,13 @@ export interface WebViewCallbacks {
   shouldLoad?(url: string): boolean;
   /** The page asked to download the URL. */
   onDownload?(url: string): void;
+  /** The text selection changed: where it is, or null when nothing is selected (browser build). */
+  onSelectionChanged?(selection: PageRect | null): void;
+  /** An app item of the selection menu was chosen (phones). */
+  onSelectionMenuItem?(id: number): void;
+  /** The page (a video in it) went full screen, or left it. */
+  onEnterFullscreen?(): void;
+  onExitFullscreen?(): void;
 }
 
 export interface WebViewController {
@@ -69,7 +99,12 @@ export interface WebViewFactory {
   /** Where the platform needs help to serve the offline package (the browser build). */
   readonly packageServer?: OfflinePackageServer;
   /** Creates a web view inside the element and starts loading the URL. */
-  create(container: HTMLElement, url: string, callbacks: WebViewCallbacks): WebViewController;
+  create(
+    container: HTMLElement,
+    url: string,
+    callbacks: WebViewCallbacks,
+    options?: WebViewCreateOptions,
+  ): WebViewController;
 }
 
 /** One file of the offline web package as a web view is served it. */

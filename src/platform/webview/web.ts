@@ -39,6 +39,15 @@ class IframeWebViewController implements WebViewController {
   private readonly selections = new Map<number, (text: string | null) => void>();
   private nextSelection = 1;
   private readonly onMessage = (event: MessageEvent): void => this.receive(event);
+  private fullscreen = false;
+  /** The frame (a video in it) going full screen is seen on the host document. */
+  private readonly onFullscreenChange = (): void => {
+    const now = document.fullscreenElement === this.frame;
+    if (now === this.fullscreen) return;
+    this.fullscreen = now;
+    if (now) this.callbacks.onEnterFullscreen?.();
+    else this.callbacks.onExitFullscreen?.();
+  };
   private readonly onLoad = (): void => {
     this.callbacks.onProgressChanged?.(100);
     this.callbacks.onLoadStop?.(this.url ?? '');
@@ -55,6 +64,7 @@ class IframeWebViewController implements WebViewController {
     this.frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     this.url = loadableUrl(startUrl) ? startUrl : null;
     window.addEventListener('message', this.onMessage);
+    document.addEventListener('fullscreenchange', this.onFullscreenChange);
     this.frame.addEventListener('load', this.onLoad);
     container.appendChild(this.frame);
     if (this.url !== null) {
@@ -88,6 +98,9 @@ class IframeWebViewController implements WebViewController {
         handler?.({ argument: data.argument, origin: event.origin });
         return;
       }
+      case 'selectionchange':
+        this.callbacks.onSelectionChanged?.(data.rect);
+        return;
       case 'selection': {
         const done = this.selections.get(data.id);
         this.selections.delete(data.id);
@@ -175,6 +188,7 @@ class IframeWebViewController implements WebViewController {
 
   dispose(): void {
     window.removeEventListener('message', this.onMessage);
+    document.removeEventListener('fullscreenchange', this.onFullscreenChange);
     this.frame.removeEventListener('load', this.onLoad);
     this.handlers.clear();
     for (const done of this.selections.values()) done(null);

@@ -3,12 +3,16 @@
  * inside the module or opens them as new pages, and lets its page claim a full-screen input that
  * the main page's back button, a tab change or another module can take away again.
  */
-import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import type { WebViewController } from '../../../platform/webview/port.ts';
+import { clearFullscreenInputOwner, fullScreenInputOwner } from '../../../shell/tabs/MainBackPress.ts';
 import { dispatchPageBareEvent } from './pageScripts.ts';
 
-/** The module whose page shows a full-screen input now, if any. */
-export const fullscreenInputOwner = new ValueNotifier<WebModuleViewState | null>(null);
+/**
+ * The module whose page shows a full-screen input now, if any: the main page's own notifier, so
+ * its back press and tab changes take the input away.
+ */
+export const fullscreenInputOwner = fullScreenInputOwner;
+export { clearFullscreenInputOwner };
 
 /** Every module that lives now; the main page's back handling reads their intercept names. */
 export const liveWebModules = new Set<WebModuleViewState>();
@@ -22,13 +26,6 @@ export interface WebModuleDeps {
   /** The web view's default link policy: false cancels the load. */
   defaultPolicy(url: string): boolean;
   openWebPage(url: string): void;
-}
-
-/** Takes the full-screen input away from whichever module holds it (back on the main page). */
-export function clearFullscreenInputOwner(): boolean {
-  if (fullscreenInputOwner.value === null) return false;
-  fullscreenInputOwner.value = null;
-  return true;
 }
 
 export class WebModuleViewState {

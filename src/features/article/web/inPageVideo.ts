@@ -6,6 +6,8 @@
  */
 import { parseBool } from '../../../core/util/IntUtil.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
+import { nextVideoKey } from '../../../plugins/video/SharedVideoController.ts';
+import type { SharedVideoController, VideoMedia } from '../../../plugins/video/SharedVideoController.ts';
 
 export const DEFAULT_ASPECT_RATIO = 16 / 9;
 
@@ -87,8 +89,6 @@ export function urlHashCode(text: string): number {
   return h;
 }
 
-let nextVideoKey = 1;
-
 export interface InPageVideoMedia {
   /** unique per media made */
   videoKey: number;
@@ -165,7 +165,7 @@ export class InPageVideoPlayer {
         if (!this.current(g)) return;
       }
       const media: InPageVideoMedia = {
-        videoKey: nextVideoKey++,
+        videoKey: nextVideoKey(),
         id: urlHashCode(layout.url),
         videoUrl: layout.url,
         title: '',
@@ -249,4 +249,48 @@ export function canUsePictureInPicture(url: string, deps: PipDeps): boolean {
 
 export async function exitPictureInPicture(deps: PipDeps): Promise<void> {
   if (deps.sdkReady()) await deps.exitPip();
+}
+
+export function asVideoMedia(media: InPageVideoMedia): VideoMedia {
+  return {
+    videoKey: media.videoKey,
+    id: media.id,
+    videoUrl: media.videoUrl,
+    videoTitle: media.title,
+    videoCover: media.cover,
+  };
+}
+
+/** The shared player as the in-page video uses it, or null when there is none yet. */
+export function inPageVideoController(shared: SharedVideoController | null): InPageVideoController | null {
+  if (shared === null) return null;
+  return {
+    setMuted: (muted) => shared.setMuted(muted),
+    setRate: (rate) => shared.setRate(rate),
+    play: (media) => shared.play(asVideoMedia(media)),
+    pause: () => shared.pause(),
+    currentVideoKey: () => shared.currentMedia.value?.videoKey ?? null,
+  };
+}
+
+/**
+ * Takes a removed in-page video's media out of the shared player when it is the player's current
+ * one: its candidate goes, then the player stops; each failure is logged and the next step runs.
+ */
+export async function removeInPageVideo(
+  shared: SharedVideoController | null,
+  media: InPageVideoMedia,
+  log: (line: string) => void = (line) => console.debug(line),
+): Promise<void> {
+  if (shared === null || shared.currentMedia.value?.videoKey !== media.videoKey) return;
+  try {
+    shared.removeCandidate(media.videoKey);
+  } catch (e) {
+    log(`VideoPlayerH5Mixin remove failed: ${String(e)}`);
+  }
+  try {
+    await shared.stop();
+  } catch (e) {
+    log(`VideoPlayerH5Mixin stop failed: ${String(e)}`);
+  }
 }

@@ -18,7 +18,9 @@ import type { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { showConfirmCancelDialog, showMessageDialog } from '../../../ui/dialogs/showMessageDialog.tsx';
 import { showToast, showTypedToast } from '../../../ui/toast/showToast.tsx';
 import { ToastType } from '../../../ui/toast/ToastType.ts';
-import { InPageVideoPlayer } from './inPageVideo.ts';
+import { InPageVideoPlayer, inPageVideoController, removeInPageVideo } from './inPageVideo.ts';
+import { sharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
+import { appServices } from '../../../toolkit/appServices.ts';
 import type { PageBridgeDeps } from './pageBridgeHandler.ts';
 import { createMemoryTempStore, pickPageImages } from './pageImages.ts';
 import { RecordSession, RecorderBridge } from './RecordSession.ts';
@@ -47,13 +49,13 @@ export function appRecordSession(): RecordSession {
     {
       requestMicrophone: () => sdks.permissions.request('microphone'),
       openAppSettings: () => sdks.permissions.openAppSettings(),
-      // No audio player or shared video player plays in this build yet: nothing to pause.
+      // No audio player plays in this build yet: nothing to pause there.
       audioPlaying: () => false,
       pauseAudio: () => undefined,
       resumeAudio: () => undefined,
-      videoPlaying: () => false,
-      pauseVideo: () => undefined,
-      resumeVideoIfPausing: () => undefined,
+      videoPlaying: () => sharedVideoController()?.isPlaying ?? false,
+      pauseVideo: () => sharedVideoController()?.pause(),
+      resumeVideoIfPausing: () => sharedVideoController()?.resumeIfPausing(),
     },
   );
   platform.app.onPause(() => void created.notifyRecordingInterrupted('background', false));
@@ -131,15 +133,20 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
     },
     // The audio session is an iOS affair of the native player, which this build does not bind.
     setAudioSessionActive: () => undefined,
-    videoMuted: () => null,
-    setVideoMuted: () => undefined,
-    // No shared video player yet: the in-page player never becomes ready, so nothing shows.
+    videoMuted: () => {
+      const shared = sharedVideoController();
+      return shared === null ? null : (shared.muted.value ?? true);
+    },
+    setVideoMuted: (muted) => void sharedVideoController()?.setMuted(muted),
     video: new InPageVideoPlayer({
-      waitForSdkReady: () => Promise.resolve(false),
-      controller: () => null,
-      savePosition: () => undefined,
+      waitForSdkReady: async () => {
+        await appServices().consent.waitForSdkReady();
+        return sharedVideoController() !== null;
+      },
+      controller: () => inPageVideoController(sharedVideoController()),
+      savePosition: (media, ms) => sharedVideoController()?.saveStartPosition(media.videoKey, ms),
       afterFrame: (run) => void requestAnimationFrame(() => run()),
-      removeMedia: () => Promise.resolve(),
+      removeMedia: (media) => removeInPageVideo(sharedVideoController(), media),
       alive: () => host.alive(),
     }),
     pip: { sdkReady: () => false, pipSupported: () => false, exitPip: () => Promise.resolve() },
