@@ -40,6 +40,8 @@ export interface SelectionMenuItem {
 export interface WebViewCreateOptions {
   /** The selection menu items, in order; phones draw them natively. */
   selectionMenu?: readonly SelectionMenuItem[];
+  /** The page draws on a clear background instead of white. */
+  transparentBackground?: boolean;
 }
 
 export interface WebViewCallbacks {

@@ -6,7 +6,13 @@
  */
 import { WEBVIEW_CHANNEL } from './bootstrap.ts';
 import type { HostToPageMessage, PageToHostMessage } from './bootstrap.ts';
-import type { WebViewCallbacks, WebViewController, WebViewFactory, WebViewMessage } from './port.ts';
+import type {
+  WebViewCallbacks,
+  WebViewController,
+  WebViewCreateOptions,
+  WebViewFactory,
+  WebViewMessage,
+} from './port.ts';
 import { createCachePackageServer } from './packageServer.ts';
 
 function isPageMessage(data: unknown): data is PageToHostMessage {
@@ -57,11 +63,13 @@ class IframeWebViewController implements WebViewController {
     container: HTMLElement,
     startUrl: string,
     private readonly callbacks: WebViewCallbacks,
+    options: WebViewCreateOptions = {},
   ) {
     this.frame = document.createElement('iframe');
     this.frame.setAttribute('data-testid', 'app-web-view-frame');
     this.frame.setAttribute('allow', 'autoplay; fullscreen; clipboard-write');
-    this.frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
+    const background = options.transparentBackground === true ? 'transparent' : '#fff';
+    this.frame.style.cssText = `border:0;width:100%;height:100%;display:block;background:${background}`;
     this.url = loadableUrl(startUrl) ? startUrl : null;
     window.addEventListener('message', this.onMessage);
     document.addEventListener('fullscreenchange', this.onFullscreenChange);
@@ -201,6 +209,7 @@ export function createIframeWebViews(): WebViewFactory {
   return {
     system: 'web',
     packageServer: createCachePackageServer(),
-    create: (container, url, callbacks) => new IframeWebViewController(container, url, callbacks),
+    create: (container, url, callbacks, options) =>
+      new IframeWebViewController(container, url, callbacks, options),
   };
 }

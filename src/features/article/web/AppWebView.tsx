@@ -79,6 +79,7 @@ export function AppWebView({
         if (gone) return;
         controller = platform.webview.create(container, local ?? url, model.callbacks, {
           selectionMenu: model.selectionMenu,
+          transparentBackground: model.transparentBackground,
         });
         model.attach(controller, local === null ? null : pageOrigin(local));
       });

@@ -58,6 +58,8 @@ export interface AppWebViewOptions {
   openOutside?: (url: string) => void;
   /** The hosting page's own link policy (false cancels the load), in place of the link rules. */
   shouldOverrideUrlLoading?: (url: string) => boolean;
+  /** The page draws on a clear background (pop-up pages). */
+  transparentBackground?: boolean;
   /** Adds NOTE to the selection menu (the hosting page makes the reading note). */
   withNoteMenu?: boolean;
   /** Adds CREATE_BANNER to the selection menu (the hosting page makes the poster). */
@@ -114,6 +116,10 @@ export class AppWebViewModel {
         );
       this.detach.push(muted.addListener(onMuted));
     }
+  }
+
+  get transparentBackground(): boolean {
+    return this.options.transparentBackground === true;
   }
 
   /** The favourite state of what the page shows (its comment bar reads it). */

@@ -13,7 +13,12 @@ import { appPageBridgeDeps } from './pageBridgeDeps.ts';
 
 type HostOptions = Pick<
   AppWebViewOptions,
-  'onPageEvent' | 'onWebViewCreated' | 'shouldOverrideUrlLoading' | 'withNoteMenu' | 'withBannerMenu'
+  | 'onPageEvent'
+  | 'onWebViewCreated'
+  | 'shouldOverrideUrlLoading'
+  | 'withNoteMenu'
+  | 'withBannerMenu'
+  | 'transparentBackground'
 > & {
   /** Requests the page methods hand to the hosting page ({"type", "data"}). */
   onBridgeEvent?: (event: { type: string; data: unknown }) => void;

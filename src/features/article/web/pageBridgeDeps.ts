@@ -18,6 +18,8 @@ import type { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { showConfirmCancelDialog, showMessageDialog } from '../../../ui/dialogs/showMessageDialog.tsx';
 import { showToast, showTypedToast } from '../../../ui/toast/showToast.tsx';
 import { ToastType } from '../../../ui/toast/ToastType.ts';
+import { showCheckProtocolSheet } from '../../../shell/privacy/CheckProtocolSheet.tsx';
+import { showWebDialog } from './WebDialogPage.tsx';
 import { InPageVideoPlayer, inPageVideoController, removeInPageVideo } from './inPageVideo.ts';
 import { sharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
@@ -120,10 +122,7 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
     // The full-screen player is not built yet: the page is answered null, as when the video
     // service cannot be readied.
     openFullScreenVideo: () => Promise.resolve(null),
-    // The web dialog page is not built yet; the address opens as a web page meanwhile.
-    openWebDialog: async (url) => {
-      await appNavigator.pushNamed('normalWebview', { args: { url, title: '' } });
-    },
+    openWebDialog: (url, withNote) => showWebDialog(url, withNote),
     // Favourites and the share sheet are not built yet: nothing is a favourite and no sheet shows.
     favouriteId: () => Promise.resolve(0),
     toggleFavourite: () => Promise.resolve(),
@@ -177,8 +176,7 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
         now: Date.now,
         settle: () => new Promise((resolve) => setTimeout(resolve, 500)),
       }),
-    // The fact-check agreement sheet is not built yet; without it the user has not agreed.
-    showCheckProtocol: () => Promise.resolve(false),
+    showCheckProtocol: () => showCheckProtocolSheet(),
     promptLogin: () => promptLogin(),
     launchExternal: (url) => {
       // Another app's scheme or a web address; never script or local content.
