@@ -20,6 +20,9 @@ import { showToast, showTypedToast } from '../../../ui/toast/showToast.tsx';
 import { ToastType } from '../../../ui/toast/ToastType.ts';
 import { showCheckProtocolSheet } from '../../../shell/privacy/CheckProtocolSheet.tsx';
 import { showWebDialog } from './WebDialogPage.tsx';
+import { fetchFavouriteStatus } from '../favourites/favourites.ts';
+import { showShareSheet } from '../../sharing/index.ts';
+import { toggleFavouriteOf } from '../favourites/appFavourites.ts';
 import { InPageVideoPlayer, inPageVideoController, removeInPageVideo } from './inPageVideo.ts';
 import { sharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
@@ -123,13 +126,27 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
     // service cannot be readied.
     openFullScreenVideo: () => Promise.resolve(null),
     openWebDialog: (url, withNote) => showWebDialog(url, withNote),
-    // Favourites and the share sheet are not built yet: nothing is a favourite and no sheet shows.
-    favouriteId: () => Promise.resolve(0),
-    toggleFavourite: () => Promise.resolve(),
-    showShareSheet: () => {
-      console.warn('[bridge] the share sheet is not available yet');
-      return Promise.resolve();
+    favouriteId: (url, dynamicUrl) => fetchFavouriteStatus(dynamicUrl, url),
+    toggleFavourite: async (url, dynamicUrl, title, favouriteId) => {
+      await toggleFavouriteOf(favouriteId, { title, appUrl: dynamicUrl, webUrl: url }).catch((e: unknown) =>
+        console.warn('[bridge] favourite not changed', e),
+      );
     },
+    showShareSheet: (request) =>
+      showShareSheet(request.desc, request.title, request.url, {
+        favCount: request.favouriteId,
+        pip: request.withPip,
+        // The video library's picture-in-picture is not bound in this build.
+        pipSupported: false,
+        refresh: request.withRefresh,
+        report: request.withReport,
+        webController: request.controller,
+        // Items the page handles itself; share targets report through their result below.
+        callback: (item) => {
+          if (item !== null && ['fav', 'unFav', 'pip'].includes(item.action)) request.onItem(item.action);
+        },
+        onResult: (item, result) => request.onItem(item.action, result),
+      }),
     // The audio session is an iOS affair of the native player, which this build does not bind.
     setAudioSessionActive: () => undefined,
     videoMuted: () => {
