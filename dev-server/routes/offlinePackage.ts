@@ -17,7 +17,7 @@ function offlinePage(source: string, libUrl: string): string {
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>离线包页面</title>
-<style>body{font:15px/1.6 sans-serif;margin:16px;color:#333}b{color:#E64F44}</style>
+<style>body{font:15px/1.6 FZYaSong,'Noto Serif SC',serif;margin:16px;color:#333}b{color:#E64F44}</style>
 </head><body>
 <h1>离线包页面</h1>
 <p>页面：<b id="source">${source}</b></p>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import type { WebPageArgsLike } from '../../shell/routing/routeModels.ts';
 import { articleFontFaceCss } from '../../core/api/BuiltInConstants.ts';
@@ -12,6 +12,7 @@ import { useRouteActive, useWillPop } from '../../toolkit/navigator/RouteContext
 import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
 import { popTopRoute } from '../../ui/appbar/AppBarButtons.tsx';
 import { AppWebView } from './web/AppWebView.tsx';
+import { useOwnedModel } from './web/useOwnedModel.ts';
 import { AppWebViewModel } from './web/AppWebViewModel.ts';
 import { appBridgeDeps } from './web/bridgeDeps.ts';
 import { appPageBridgeDeps } from './web/pageBridgeDeps.ts';
@@ -44,7 +45,7 @@ export default function GenericWebPage({ args, pageKey }: ShellPageProps<WebPage
         setFullscreenActive: setFullScreenActive,
       }),
   );
-  useEffect(() => () => model.dispose(), [model]);
+  useOwnedModel(model);
   useRouteActive((active) => (active ? model.uncovered() : model.covered()));
   // Back walks the page's own history before it leaves the page.
   useWillPop(() => !model.goBackInPage());

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useOwnedModel } from './useOwnedModel.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { WebPageArgs } from '../WebPageArgs.ts';
 import { AppWebView } from './AppWebView.tsx';
@@ -15,7 +16,7 @@ function WebDialogView({ url, withNote }: { url: string; withNote: boolean }) {
       transparentBackground: true,
     });
   });
-  useEffect(() => () => model.dispose(), [model]);
+  useOwnedModel(model);
   return (
     <div data-testid="web-dialog" style={{ width: '100vw', height: '100dvh', display: 'flex' }}>
       <AppWebView model={model} url={url} />

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext.ts';
 import { WebPageArgs } from '../WebPageArgs.ts';
 import { AppWebView } from './AppWebView.tsx';
+import { useOwnedModel } from './useOwnedModel.ts';
 import type { AppWebViewModel } from './AppWebViewModel.ts';
 import { createAppWebViewModel } from './createAppWebViewModel.ts';
 import { WebModuleViewState } from './WebModuleViewState.ts';
@@ -54,13 +55,13 @@ export function WebModuleView({ webviewId, url, visible = true, openWebPage }: W
     });
     return { state, model };
   });
-  useEffect(() => {
-    parts.state.start();
-    return () => {
+  const [owned] = useState(() => ({
+    dispose: () => {
       parts.state.dispose();
       parts.model.dispose();
-    };
-  }, [parts]);
+    },
+  }));
+  useOwnedModel(owned, () => parts.state.start());
   useEffect(() => {
     if (!visible) parts.state.giveUpOwnership();
   }, [visible, parts]);
