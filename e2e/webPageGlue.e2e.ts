@@ -1,6 +1,9 @@
 import type { Frame } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { openProbe } from './probePage.ts';
+import { PROBE, openProbe } from './probePage.ts';
+
+const staticSite = `http://127.0.0.1:${Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401) + 2}`;
+type TestHandle = { navigator: { pushNamed: (name: string, args: unknown) => Promise<unknown> } };
 
 type ProbeEvents = {
   probeEvents: { name: string; arg: unknown }[];
@@ -59,5 +62,49 @@ test.describe('around the web view', () => {
     await expect(page.getByText('已复制')).toBeVisible();
     await expect(menu).toHaveCount(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('桥接测试页');
+  });
+
+  test("after consent a page's video plays over it where the page asked; its sound change reaches the page; stop removes it", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+    });
+    await page.goto('/');
+    await page.getByTestId('consent-agree').click();
+    await expect(page.getByTestId('main-tab-page')).toBeVisible();
+    await page.evaluate((u) => {
+      void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed(
+        'normalWebview',
+        {
+          args: { url: u, title: '测试' },
+        },
+      );
+    }, PROBE);
+    let frame: Frame | undefined;
+    await expect
+      .poll(async () => {
+        frame = page.frames().find((f) => f.url() === PROBE);
+        return frame
+          ? frame.evaluate(() => typeof (window as unknown as Partial<ProbeEvents>).probeCall)
+          : null;
+      })
+      .toBe('function');
+    const probe = frame as Frame;
+    await send(probe, 'showVideoPlayer', {
+      url: `${staticSite}/media/clip.mp4`,
+      width: 50,
+      top: 0,
+      isMuted: true,
+    });
+    const video = page.getByTestId('in-page-video');
+    await expect(video).toBeVisible();
+    const view = await page.getByTestId('app-web-view').boundingBox();
+    const box = await video.boundingBox();
+    expect(box && view && Math.round(box.width)).toBe(view && Math.round(view.width / 2));
+    expect(box && view && Math.round(box.x - view.x)).toBe(view && Math.round(view.width / 4));
+    await expect.poll(() => eventNames(probe)).toContain('@rizUdu:video:mute');
+    await send(probe, 'stopVideoPlayer', {});
+    await expect(video).toHaveCount(0);
   });
 });
