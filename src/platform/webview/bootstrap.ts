@@ -16,6 +16,7 @@ export type PageToHostMessage =
   | { channel: typeof WEBVIEW_CHANNEL; kind: 'url'; url: string }
   | { channel: typeof WEBVIEW_CHANNEL; kind: 'call'; name: string; argument: unknown }
   | { channel: typeof WEBVIEW_CHANNEL; kind: 'selection'; id: number; text: string | null }
+  | { channel: typeof WEBVIEW_CHANNEL; kind: 'result'; id: number; value: unknown }
   | {
       channel: typeof WEBVIEW_CHANNEL;
       kind: 'selectionchange';
@@ -24,7 +25,8 @@ export type PageToHostMessage =
 
 export type HostToPageMessage =
   | { channel: typeof WEBVIEW_CHANNEL; kind: 'eval'; script: string }
-  | { channel: typeof WEBVIEW_CHANNEL; kind: 'selection'; id: number };
+  | { channel: typeof WEBVIEW_CHANNEL; kind: 'selection'; id: number }
+  | { channel: typeof WEBVIEW_CHANNEL; kind: 'evalResult'; id: number; script: string };
 
 /**
  * The bootstrap's text. `hostOriginPattern` is a regular expression (source text) the host
@@ -50,6 +52,8 @@ window.addEventListener('message',function(e){
   if(e.source!==window.parent||!hostOk.test(e.origin))return;
   var m=e.data;if(!m||m.channel!==cfg.channel)return;
   if(m.kind==='eval'&&typeof m.script==='string'){try{(0,eval)(m.script);}catch(err){console.warn(err);}}
+  else if(m.kind==='evalResult'&&typeof m.script==='string'){var v;try{v=(0,eval)(m.script);}catch(err){v=undefined;}
+    try{send({kind:'result',id:m.id,value:v});}catch(err){send({kind:'result',id:m.id,value:undefined});}}
   else if(m.kind==='selection'){var s=window.getSelection();send({kind:'selection',id:m.id,text:s?String(s):null});}
 });
 send({kind:'start',url:location.href});

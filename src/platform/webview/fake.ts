@@ -21,6 +21,8 @@ export class FakeWebViewController implements WebViewController {
   reloads = 0;
   disposed = false;
   selection: string | null = null;
+  /** What a script run for its value answers (tests set it). */
+  evalAnswer: (script: string) => unknown = () => undefined;
   private pageTitle: string | null = null;
   private readonly handlers = new Map<string, (message: WebViewMessage) => void>();
 
@@ -32,6 +34,10 @@ export class FakeWebViewController implements WebViewController {
 
   evaluateScript(script: string): void {
     this.scripts.push(script);
+  }
+  evaluateForResult(script: string): Promise<unknown> {
+    this.scripts.push(script);
+    return Promise.resolve(this.evalAnswer(script));
   }
   injectCss(css: string): void {
     this.styleSheets.push(css);

@@ -74,6 +74,8 @@ export interface WebViewCallbacks {
 export interface WebViewController {
   /** Runs a script in the page; its outcome is ignored. */
   evaluateScript(script: string): void;
+  /** Runs a script in the page and answers its value (undefined when it failed or gave nothing back). */
+  evaluateForResult(script: string): Promise<unknown>;
   /** Adds a style sheet to the page. */
   injectCss(css: string): void;
   /** The page's current URL, or null before one is known. */

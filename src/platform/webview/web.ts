@@ -44,6 +44,7 @@ class IframeWebViewController implements WebViewController {
   private readonly handlers = new Map<string, (message: WebViewMessage) => void>();
   private readonly selections = new Map<number, (text: string | null) => void>();
   private nextSelection = 1;
+  private readonly results = new Map<number, (value: unknown) => void>();
   private readonly onMessage = (event: MessageEvent): void => this.receive(event);
   private fullscreen = false;
   /** The frame (a video in it) going full screen is seen on the host document. */
@@ -106,6 +107,12 @@ class IframeWebViewController implements WebViewController {
         handler?.({ argument: data.argument, origin: event.origin });
         return;
       }
+      case 'result': {
+        const done = this.results.get(data.id);
+        this.results.delete(data.id);
+        done?.(data.value);
+        return;
+      }
       case 'selectionchange':
         this.callbacks.onSelectionChanged?.(data.rect);
         return;
@@ -127,6 +134,18 @@ class IframeWebViewController implements WebViewController {
 
   evaluateScript(script: string): void {
     this.post({ channel: WEBVIEW_CHANNEL, kind: 'eval', script });
+  }
+
+  evaluateForResult(script: string): Promise<unknown> {
+    if (this.pageOrigin === null) return Promise.resolve(undefined);
+    const id = this.nextSelection++;
+    return new Promise((resolve) => {
+      this.results.set(id, resolve);
+      this.post({ channel: WEBVIEW_CHANNEL, kind: 'evalResult', id, script });
+      setTimeout(() => {
+        if (this.results.delete(id)) resolve(undefined);
+      }, 1000);
+    });
   }
 
   injectCss(css: string): void {
@@ -201,6 +220,8 @@ class IframeWebViewController implements WebViewController {
     this.handlers.clear();
     for (const done of this.selections.values()) done(null);
     this.selections.clear();
+    for (const done of this.results.values()) done(undefined);
+    this.results.clear();
     this.frame.remove();
   }
 }

@@ -4,7 +4,12 @@
  * the main page's back button, a tab change or another module can take away again.
  */
 import type { WebViewController } from '../../../platform/webview/port.ts';
-import { clearFullscreenInputOwner, fullScreenInputOwner } from '../../../shell/tabs/MainBackPress.ts';
+import {
+  clearFullscreenInputOwner,
+  fullScreenInputOwner,
+  webChannelPages,
+} from '../../../shell/tabs/MainBackPress.ts';
+import type { WebChannelPage } from '../../../shell/tabs/MainBackPress.ts';
 import { dispatchPageBareEvent } from './pageScripts.ts';
 
 /**
@@ -33,6 +38,14 @@ export class WebModuleViewState {
   private owner = false;
   private interceptName: string | null = null;
   private readonly ownerListener = (): void => this.ownerChanged();
+  /** What the main page's back press asks of this module: its intercept, then its history. */
+  readonly channelPage: WebChannelPage = {
+    isCurrentRoute: () => this.deps.isActive(),
+    backInterceptName: () => this.interceptName,
+    evaluate: (script) => this.controller?.evaluateForResult(script) ?? Promise.resolve(undefined),
+    canGoBack: () => Promise.resolve(this.controller === null ? null : this.controller.canGoBack()),
+    goBack: () => this.controller?.goBack(),
+  };
 
   constructor(private readonly deps: WebModuleDeps) {}
 
@@ -51,11 +64,13 @@ export class WebModuleViewState {
 
   start(): void {
     liveWebModules.add(this);
+    webChannelPages.add(this.channelPage);
     fullscreenInputOwner.addListener(this.ownerListener);
   }
 
   dispose(): void {
     liveWebModules.delete(this);
+    webChannelPages.delete(this.channelPage);
     fullscreenInputOwner.removeListener(this.ownerListener);
     this.giveUpOwnership();
   }
