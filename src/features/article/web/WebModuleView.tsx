@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext.ts';
 import { WebPageArgs } from '../WebPageArgs.ts';
 import { AppWebView } from './AppWebView.tsx';
@@ -65,6 +65,15 @@ export function WebModuleView({ webviewId, url, visible = true, openWebPage }: W
   useEffect(() => {
     if (!visible) parts.state.giveUpOwnership();
   }, [visible, parts]);
+  // Another page over the main page covers the module's page as it covers any web page.
+  const current = route?.isCurrent ?? true;
+  const wasCurrent = useRef(current);
+  useEffect(() => {
+    if (wasCurrent.current === current) return;
+    wasCurrent.current = current;
+    if (current) parts.model.uncovered();
+    else parts.model.covered();
+  }, [current, parts]);
 
   return (
     <div data-testid="web-module" data-webview-id={webviewId} style={{ display: 'flex', height: '100%' }}>
