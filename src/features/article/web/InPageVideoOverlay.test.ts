@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { SharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
 import { inPageVideoBox } from './InPageVideoOverlay.tsx';
-import { inPageVideoController, parseInPageVideoLayout, removeInPageVideo } from './inPageVideo.ts';
-import type { InPageVideoMedia } from './inPageVideo.ts';
+import {
+  inPageVideoController,
+  openFullScreenVideoFromPage,
+  parseInPageVideoLayout,
+  removeInPageVideo,
+} from './inPageVideo.ts';
+import type { FullScreenVideoDeps, InPageVideoMedia } from './inPageVideo.ts';
 
 const layout = (params: Record<string, unknown>) => {
   const l = parseInPageVideoLayout({ url: 'https://v.example/a.mp4', ...params });
@@ -77,5 +82,57 @@ describe('in-page video overlay', () => {
     await shared.stop();
     shared.resumeIfPausing();
     expect(shared.status.value).toBe('STOPPED');
+  });
+});
+
+describe('full-screen video from a page', () => {
+  function deps(ready = true) {
+    const shared = new SharedVideoController();
+    const opened: Parameters<FullScreenVideoDeps['enterVideoFullScreen']>[0][] = [];
+    const d: FullScreenVideoDeps = {
+      waitForSdkReady: () => Promise.resolve(ready),
+      controller: () => shared,
+      screen: () => ({ width: 375, height: 812 }),
+      enterVideoFullScreen: (args) => {
+        opened.push(args);
+        return Promise.resolve({ position: 1200 });
+      },
+    };
+    return { d, shared, opened };
+  }
+  const base = { url: 'https://v.example/a.mp4', playerTitle: '片名' };
+
+  it('applies sound, rate and bullet comments, opens landscape by default and answers what it closed with', async () => {
+    const { d, shared, opened } = deps();
+    const answer = await openFullScreenVideoFromPage(
+      { ...base, isMute: false, rate: '1.5', openDanmu: false, position: 3000, id: 9 },
+      d,
+    );
+    expect(answer).toEqual({ position: 1200 });
+    expect([shared.muted.value, shared.rate.value, shared.danmuOpen.value]).toEqual([false, 1.5, false]);
+    expect(opened[0]).toMatchObject({
+      initPosition: 3000,
+      vertical: false,
+      uiConfig: { width: 812, height: 375, isFullScreen: true, enableRate: false },
+      media: { id: 9, videoUrl: base.url, videoTitle: '片名', autoPlay: true },
+    });
+  });
+
+  it.each([
+    [
+      'portrait when asked',
+      { verShow: true, position: 1.5 },
+      { initPosition: 0, uiConfig: { width: 375, height: 812 } },
+    ],
+  ])('%s', async (_name, extra, expected) => {
+    const { d, opened } = deps();
+    await openFullScreenVideoFromPage({ ...base, ...extra }, d);
+    expect(opened[0]).toMatchObject(expected);
+  });
+
+  it('answers nothing before the video library is ready or for a non-map; a rate of another kind fails', async () => {
+    expect(await openFullScreenVideoFromPage(base, deps(false).d)).toBeNull();
+    expect(await openFullScreenVideoFromPage([1], deps().d)).toBeNull();
+    await expect(openFullScreenVideoFromPage({ ...base, rate: true }, deps().d)).rejects.toThrow(TypeError);
   });
 });

@@ -23,7 +23,12 @@ import { showWebDialog } from './WebDialogPage.tsx';
 import { fetchFavouriteStatus } from '../favourites/favourites.ts';
 import { showShareSheet } from '../../sharing/index.ts';
 import { toggleFavouriteOf } from '../favourites/appFavourites.ts';
-import { InPageVideoPlayer, inPageVideoController, removeInPageVideo } from './inPageVideo.ts';
+import {
+  InPageVideoPlayer,
+  inPageVideoController,
+  openFullScreenVideoFromPage,
+  removeInPageVideo,
+} from './inPageVideo.ts';
 import { sharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import type { PageBridgeDeps } from './pageBridgeHandler.ts';
@@ -87,6 +92,12 @@ async function followStatus(id: number): Promise<boolean> {
   return isJsonObject(node) && node['user_collect'] === 1;
 }
 
+/** The video library is ready (consent first); the shared player then exists. */
+async function videoSdkReady(): Promise<boolean> {
+  await appServices().consent.waitForSdkReady();
+  return sharedVideoController() !== null;
+}
+
 export interface PageBridgeHost {
   webviewId: string | null;
   onPageEvent?: (event: { type: string; data: unknown }) => void;
@@ -122,9 +133,13 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
       await platform.clipboard.write(text);
     },
     openRoute: (name, params) => appNavigator.pushNamed(name, params),
-    // The full-screen player is not built yet: the page is answered null, as when the video
-    // service cannot be readied.
-    openFullScreenVideo: () => Promise.resolve(null),
+    openFullScreenVideo: (params) =>
+      openFullScreenVideoFromPage(params, {
+        waitForSdkReady: videoSdkReady,
+        controller: sharedVideoController,
+        screen: () => ({ width: window.innerWidth, height: window.innerHeight }),
+        enterVideoFullScreen: (args) => appNavigator.pushNamed('videoFullscreen', args),
+      }),
     openWebDialog: (url, withNote) => showWebDialog(url, withNote),
     favouriteId: (url, dynamicUrl) => fetchFavouriteStatus(dynamicUrl, url),
     toggleFavourite: async (url, dynamicUrl, title, favouriteId) => {
@@ -155,10 +170,7 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
     },
     setVideoMuted: (muted) => void sharedVideoController()?.setMuted(muted),
     video: new InPageVideoPlayer({
-      waitForSdkReady: async () => {
-        await appServices().consent.waitForSdkReady();
-        return sharedVideoController() !== null;
-      },
+      waitForSdkReady: videoSdkReady,
       controller: () => inPageVideoController(sharedVideoController()),
       savePosition: (media, ms) => sharedVideoController()?.saveStartPosition(media.videoKey, ms),
       afterFrame: (run) => void requestAnimationFrame(() => run()),
