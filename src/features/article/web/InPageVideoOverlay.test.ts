@@ -118,16 +118,14 @@ describe('full-screen video from a page', () => {
     });
   });
 
-  it.each([
-    [
-      'portrait when asked',
-      { verShow: true, position: 1.5 },
-      { initPosition: 0, uiConfig: { width: 375, height: 812 } },
-    ],
-  ])('%s', async (_name, extra, expected) => {
+  it('opens portrait when asked; a position that is not whole starts at 0', async () => {
     const { d, opened } = deps();
-    await openFullScreenVideoFromPage({ ...base, ...extra }, d);
-    expect(opened[0]).toMatchObject(expected);
+    await openFullScreenVideoFromPage({ ...base, verShow: true, position: 1.5 }, d);
+    expect(opened[0]).toMatchObject({
+      initPosition: 0,
+      vertical: true,
+      uiConfig: { width: 375, height: 812 },
+    });
   });
 
   it('answers nothing before the video library is ready or for a non-map; a rate of another kind fails', async () => {
