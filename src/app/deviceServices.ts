@@ -34,6 +34,10 @@ import type { ConsentActionHooks } from '../shell/privacy/consentActions.ts';
 import { isPrivacyAgreed } from '../shell/privacy/privacyState.ts';
 import { readUserStore } from '../shell/RootView.tsx';
 import { onAppLifecycle } from '../shell/watchers/appLifecycle.ts';
+import {
+  startSharedVideoController,
+  stopSharedVideoController,
+} from '../plugins/video/SharedVideoController.ts';
 
 export interface DeviceServiceInputs {
   /** The analytics record sources (device, user, network), for the analytics SDK's base record. */
@@ -138,7 +142,10 @@ export function createDeviceServices(inputs: DeviceServiceInputs): DeviceService
     enableDeviceInfo: () => appServices().privacy.enableDeviceInfo(),
     starts: {
       userAgent: () => userAgentAfterConsent(),
-      videoUtils: () => video.start(),
+      videoUtils: async () => {
+        await video.start();
+        startSharedVideoController();
+      },
       openinstall: () => startInstallAttribution(sdks.attribution, os),
       bugly: () => startCrashReporter(sdks.crashReport, os, SdkSettings.crashReportAppId),
       captcha: () =>
@@ -160,7 +167,10 @@ export function createDeviceServices(inputs: DeviceServiceInputs): DeviceService
       tencent: () => share.initQqSdk(),
     },
     stops: {
-      videoUtils: () => video.stop(),
+      videoUtils: async () => {
+        stopSharedVideoController();
+        await video.stop();
+      },
       push: () => push.stopPush(),
       location: () => locationService().stopLocation(),
       tencent: () => share.revokeQqPermission(),

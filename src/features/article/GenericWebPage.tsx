@@ -1,15 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import type { WebPageArgsLike } from '../../shell/routing/routeModels.ts';
 import { articleFontFaceCss } from '../../core/api/BuiltInConstants.ts';
 import { platform } from '../../platform/index.ts';
 import { webUrlRules } from '../../shell/pageHooks.ts';
+import { setFullScreenActive } from '../../shell/screen/screenMetrics.ts';
+import { sharedVideoController } from '../../plugins/video/SharedVideoController.ts';
 import { currentTextScaleFactor } from '../../toolkit/ScreenMetrics.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { useRouteActive, useWillPop } from '../../toolkit/navigator/RouteContext.ts';
 import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
 import { popTopRoute } from '../../ui/appbar/AppBarButtons.tsx';
 import { AppWebView } from './web/AppWebView.tsx';
+import { useOwnedModel } from './web/useOwnedModel.ts';
 import { AppWebViewModel } from './web/AppWebViewModel.ts';
 import { appBridgeDeps } from './web/bridgeDeps.ts';
 import { appPageBridgeDeps } from './web/pageBridgeDeps.ts';
@@ -38,9 +41,11 @@ export default function GenericWebPage({ args, pageKey }: ShellPageProps<WebPage
         openOutside: (url) => {
           if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
         },
+        videoMuted: sharedVideoController()?.muted ?? null,
+        setFullscreenActive: setFullScreenActive,
       }),
   );
-  useEffect(() => () => model.dispose(), [model]);
+  useOwnedModel(model);
   useRouteActive((active) => (active ? model.uncovered() : model.covered()));
   // Back walks the page's own history before it leaves the page.
   useWillPop(() => !model.goBackInPage());

@@ -27,3 +27,7 @@ export {
   fullscreenInputOwner,
   liveWebModules,
 } from './web/WebModuleViewState.ts';
+
+/** A home block or channel tab that shows a web page, with its module state. */
+export { WebModuleView } from './web/WebModuleView.tsx';
+export type { WebModuleViewProps } from './web/WebModuleView.tsx';

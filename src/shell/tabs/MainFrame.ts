@@ -21,7 +21,7 @@ import { listenIncomingShares } from '../links/incomingShares.ts';
 import { routeStackChanges, topRouteRecord } from '../observers/CurrentRouteTracker.ts';
 import { setFloatingPlayerWanted } from '../observers/FloatingPlayerObserver.ts';
 import { onAppLifecycle } from '../watchers/appLifecycle.ts';
-import { MainBackPress } from './MainBackPress.ts';
+import { MainBackPress, clearFullscreenInputOwner } from './MainBackPress.ts';
 import { currentHomeChannel, tabBarHiddenBy } from './mainFrameNotifiers.ts';
 import { mainTabItems } from './mainTabItems.ts';
 import { openCalendarShortcut, setupQuickActions } from './quickActions.tsx';
@@ -79,6 +79,8 @@ export class MainFrame {
         jumpToTab: (index) => this.#jumpToTab(index),
         tabShown: (index) => this.onTabShown(index),
         onTabChanged: (index) => {
+          // A full-screen input belongs to the tab it was opened on.
+          clearFullscreenInputOwner();
           saveTabIndex(index);
           this.onTabChanged();
         },

@@ -272,6 +272,16 @@ describe('main frame', () => {
     expect(startPageIndex()).toBe(0);
   });
 
+  it('a tab change takes an open full-screen input away; staying on the tab does not', () => {
+    const frame = new MainFrame({ now: () => 1_000 });
+    const owner = {};
+    fullScreenInputOwner.value = owner;
+    frame.selectTab(frame.tabs.currentTab.value);
+    expect(fullScreenInputOwner.value).toBe(owner);
+    frame.selectTab(frame.tabs.currentTab.value === 1 ? 3 : 1);
+    expect(fullScreenInputOwner.value).toBeNull();
+  });
+
   it('choosing the mine tab closes its badge for the day', async () => {
     mineTabBadge.value = 'https://example.test/badge.png';
     const frame = new MainFrame({ now: () => 1_000 });
