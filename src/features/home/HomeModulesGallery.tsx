@@ -14,7 +14,7 @@ import { wu } from '../../toolkit/cssUnits.ts';
 import { NodeFeedList } from './feeds/NodeFeedList.tsx';
 import { NodePostListPage } from './feeds/NodePostListPage.tsx';
 import { ChannelModuleView } from './modules/ChannelModuleView.tsx';
-import { PagedGridModule } from './modules/carouselModules.tsx';
+import { MineActivitySection, PagedGridModule } from './modules/carouselModules.tsx';
 import { PullToViewMoreFooter } from './modules/PullToViewMoreFooter.tsx';
 
 const cover = (id: number) => `${ApiHosts.staticSite}/img/cover/${id}.svg`;
@@ -205,6 +205,12 @@ export function HomeModulesGallery({
             <ChannelModuleView module={s.module} data={s.data} />
           </div>
         ))}
+        <div data-testid="module-sample-mine-activity">
+          <MineActivitySection
+            module={q({ type: 'hot_activity', name: '活动' })}
+            activities={[activity(5)]}
+          />
+        </div>
         <div data-testid="module-sample-grid">
           <PagedGridModule
             height={220}
