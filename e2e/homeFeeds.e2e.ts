@@ -81,3 +81,21 @@ test('the column page shows live rooms, topic cards and linked columns as their 
   await expect(mini).toBeVisible();
   await expect(mini.getByTestId('post-row-more')).toHaveCount(0);
 });
+
+test('each module kind draws at phone width', async ({ page }, testInfo) => {
+  await page.goto('/#home-gallery');
+  const modules = page.getByTestId('home-section-modules');
+  await modules.scrollIntoViewIfNeeded();
+  const samples = modules.locator('[data-testid^="module-sample-"]');
+  const count = await samples.count();
+  expect(count).toBeGreaterThan(10);
+  for (let i = 0; i < count; i++) {
+    const sample = samples.nth(i);
+    await sample.scrollIntoViewIfNeeded();
+    const box = await sample.boundingBox();
+    const name = (await sample.getAttribute('data-testid')) ?? `sample ${i}`;
+    expect(box?.width, name).toBeCloseTo(375, 0);
+    expect(box?.height ?? 0, name).toBeGreaterThan(40);
+    await testInfo.attach(name, { body: await sample.screenshot(), contentType: 'image/png' });
+  }
+});
