@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeQuery } from '../../../core/models/Node.ts';
 import { Post } from '../../../core/models/Post.ts';
 import { ActivityItem } from '../../../core/models/smallModels.ts';
+import type * as Dispatcher from '../../../shell/links/appLinkDispatcher.ts';
 import { resetLinkConfigForTests, setLinkConfig } from '../../../shell/links/linkConfig.ts';
+import type * as Openers from '../../../shell/links/postOpeners.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { GovRecommendModule, HotActivityModule, gridPages, moduleCarousel } from './carouselModules.tsx';
 import {
@@ -16,12 +18,12 @@ import {
 
 const dispatchAppUri = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('../../../shell/links/appLinkDispatcher.ts', async (original) => ({
-  ...(await original<typeof import('../../../shell/links/appLinkDispatcher.ts')>()),
+  ...(await original<typeof Dispatcher>()),
   dispatchAppUri,
 }));
 const openPostByLink = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('../../../shell/links/postOpeners.ts', async (original) => ({
-  ...(await original<typeof import('../../../shell/links/postOpeners.ts')>()),
+  ...(await original<typeof Openers>()),
   openPostByLink,
 }));
 
@@ -75,9 +77,13 @@ describe('carousel modules', () => {
     render(<HotActivityModule module={module} activities={[activity(1), activity(2)]} />);
     const carousel = screen.getByTestId('hot-activity-carousel');
     expect(carousel.dataset.active).toBe('0');
-    act(() => vi.advanceTimersByTime(4999));
+    act(() => {
+      vi.advanceTimersByTime(4999);
+    });
     expect(carousel.dataset.active).toBe('0');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByTestId('hot-activity-carousel').dataset.active).toBe('1');
   });
 
@@ -90,7 +96,9 @@ describe('carousel modules', () => {
     fireEvent.pointerMove(ticker, { clientY: 10 });
     fireEvent.pointerUp(ticker);
     expect(ticker.dataset.active).toBe('0');
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     fireEvent.click(screen.getByTestId('gov-rec-ticker'));
     expect(openPostByLink).toHaveBeenCalledWith(posts[1]);
   });
