@@ -1,30 +1,18 @@
 // The stand-in server's fixtures must be what the app's readers accept, or every screen built on
 // them would show errors in development and in the browser tests.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../dev-server/testServer.ts';
+import { describe, expect, it } from 'vitest';
+import { withStandInServer } from '../../../dev-server/standInForTests.ts';
 import { nodeJson, postJson } from '../../../dev-server/fixtures/content.ts';
 import { Status } from '../http/ApiResult.ts';
 import { Node } from '../models/Node.ts';
 import { Post } from '../models/Post.ts';
 import { fetchPostById, searchNodePosts } from './postRequests.ts';
-import { pointAtStandIn } from './pointAtStandIn.ts';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let restoreHosts: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  restoreHosts = pointAtStandIn(server);
-});
-
-afterAll(async () => {
-  restoreHosts();
-  await server.close();
-});
+const server = withStandInServer();
 
 describe('stand-in server fixtures and the app readers', () => {
   it('every fixture post and node reads as a model', () => {
-    const fx = server.fixtures;
+    const fx = server().fixtures;
     const unreadable: string[] = [];
     for (const post of fx.posts) {
       try {
@@ -44,13 +32,13 @@ describe('stand-in server fixtures and the app readers', () => {
   });
 
   it('a post looked up by id and a page of a column search come back COMPLETED', async () => {
-    const first = server.fixtures.posts[0];
+    const first = server().fixtures.posts[0];
     expect(first).toBeDefined();
     const one = await fetchPostById(first?.id ?? 0);
     expect(one.status).toBe(Status.COMPLETED);
     expect(one.data?.id).toBe(first?.id);
     // On the wire: a POST with the id in the query and no body.
-    const [sent] = await server.controlClient.requests({ path: '/api/app/node/get/post/one' });
+    const [sent] = await server().controlClient.requests({ path: '/api/app/node/get/post/one' });
     expect(sent).toMatchObject({ role: 'contentApi', method: 'POST', query: { id: String(first?.id) } });
     expect(sent?.body ?? null).toBeNull();
 

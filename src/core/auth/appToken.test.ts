@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { startTestServer } from '../../../dev-server/testServer.ts';
+import { withStandInServer } from '../../../dev-server/standInForTests.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import { setPlatformForTests } from '../../platform/index.ts';
 import type { PreferencesPort } from '../../platform/preferences/port.ts';
@@ -11,7 +11,6 @@ import { APP_TOKEN_RENEWAL_AGE_MS, getAppToken } from './appToken.ts';
 import { setCurrentAccessToken } from './accessToken.ts';
 import { APP_TOKEN_KEY } from './authKeys.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
-import { pointAtStandIn } from '../api/pointAtStandIn.ts';
 
 const NOW = 1_700_000_000_000;
 
@@ -169,22 +168,11 @@ describe('getAppToken', () => {
 });
 
 describe('getAppToken through ApiClient against the stand-in server', () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>;
-  let restoreHosts: () => void;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    restoreHosts = pointAtStandIn(server);
-  });
-
-  afterAll(async () => {
-    restoreHosts();
-    await server.close();
-  });
+  const server = withStandInServer();
 
   it('renews an expired token once for three callers, with the real requests, and the token works', async () => {
-    const user = server.state.createUser('13911112222');
-    const access = server.state.issueAccessToken(user.id);
+    const user = server().state.createUser('13911112222');
+    const access = server().state.issueAccessToken(user.id);
     setCurrentAccessToken(access);
     await prefs.setString(APP_TOKEN_KEY, `old@TOKENTIME@${Date.now() - APP_TOKEN_RENEWAL_AGE_MS - 1}`);
     const store = new UserStore();
@@ -193,20 +181,20 @@ describe('getAppToken through ApiClient against the stand-in server', () => {
 
     const [token] = tokens;
     expect(tokens).toEqual([token, token, token]);
-    expect(server.state.appTokens.get(token ?? '')?.userId).toBe(user.id);
+    expect(server().state.appTokens.get(token ?? '')?.userId).toBe(user.id);
     expect(prefs.getString(APP_TOKEN_KEY)).toMatch(new RegExp(`^${token}@TOKENTIME@\\d+$`));
 
-    const silence = await server.controlClient.requests({ path: '/app/oauth/silence/token' });
+    const silence = await server().controlClient.requests({ path: '/app/oauth/silence/token' });
     expect(silence).toHaveLength(1);
     expect(silence[0]).toMatchObject({ role: 'userCentre', method: 'GET' });
     expect(silence[0]?.headers).toMatchObject({ accesstoken: access, accept: 'application/json' });
-    const exchange = await server.controlClient.requests({ path: '/api/app/login' });
+    const exchange = await server().controlClient.requests({ path: '/api/app/login' });
     expect(exchange).toHaveLength(1);
     expect(exchange[0]).toMatchObject({ role: 'contentApi', method: 'POST' });
     expect(exchange[0]?.query).toEqual({ silence_token: expect.stringMatching(/^st_./) as unknown });
 
     // The fresh token is used from the cache: no further requests.
     expect(await getAppToken(store)).toBe(token);
-    expect(await server.controlClient.requests({ path: '/api/app/login' })).toHaveLength(1);
+    expect(await server().controlClient.requests({ path: '/api/app/login' })).toHaveLength(1);
   });
 });

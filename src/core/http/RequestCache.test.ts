@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../dev-server/testServer.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withStandInServer } from '../../../dev-server/standInForTests.ts';
 import { fetchPostById } from '../api/postRequests.ts';
 import { ApiError } from './ApiError.ts';
 import { ApiResult, Status } from './ApiResult.ts';
 import { RequestCache, requestCache } from './RequestCache.ts';
-import { pointAtStandIn } from '../api/pointAtStandIn.ts';
 
 describe('RequestCache', () => {
   it('keeps a completed read for its freshness, never a failed one', async () => {
@@ -31,38 +30,29 @@ describe('RequestCache', () => {
 });
 
 describe('shared reads against the stand-in server', () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>;
-  let restoreHosts: () => void;
-  beforeAll(async () => {
-    server = await startTestServer();
-    restoreHosts = pointAtStandIn(server);
-  });
-  afterAll(async () => {
-    restoreHosts();
-    await server.close();
-  });
+  const server = withStandInServer();
   beforeEach(async () => {
     requestCache.clear();
-    await server.controlClient.reset();
+    await server().controlClient.reset();
   });
   const path = '/api/app/node/get/post/one';
 
   it('three simultaneous identical reads reach the server once', async () => {
-    const id = server.fixtures.posts[0]?.id ?? 0;
+    const id = server().fixtures.posts[0]?.id ?? 0;
     const results = await Promise.all([fetchPostById(id), fetchPostById(id), fetchPostById(id)]);
     expect(results.map((r) => r.status)).toEqual([Status.COMPLETED, Status.COMPLETED, Status.COMPLETED]);
-    expect(await server.controlClient.requests({ path })).toHaveLength(1);
+    expect(await server().controlClient.requests({ path })).toHaveLength(1);
     // Once answered, the next read asks again (post reads keep no result).
     await fetchPostById(id);
-    expect(await server.controlClient.requests({ path })).toHaveLength(2);
+    expect(await server().controlClient.requests({ path })).toHaveLength(2);
   });
 
   it('a failed read is not cached', async () => {
-    const id = server.fixtures.posts[0]?.id ?? 0;
-    await server.controlClient.failPath({ path, status: 500, times: 1 });
+    const id = server().fixtures.posts[0]?.id ?? 0;
+    await server().controlClient.failPath({ path, status: 500, times: 1 });
     const [a, b] = await Promise.all([fetchPostById(id), fetchPostById(id)]);
     expect([a.status, b.status]).toEqual([Status.ERROR, Status.ERROR]);
     expect((await fetchPostById(id)).status).toBe(Status.COMPLETED);
-    expect(await server.controlClient.requests({ path })).toHaveLength(2);
+    expect(await server().controlClient.requests({ path })).toHaveLength(2);
   });
 });

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../dev-server/testServer.ts';
+import { describe, expect, it } from 'vitest';
+import { withStandInServer } from '../../../dev-server/standInForTests.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { Node } from '../../core/models/Node.ts';
@@ -13,20 +13,8 @@ import {
   fetchUsersWithFollowState,
   fetchWeather,
 } from './requests.ts';
-import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let restoreHosts: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  restoreHosts = pointAtStandIn(server);
-});
-
-afterAll(async () => {
-  restoreHosts();
-  await server.close();
-});
+const server = withStandInServer();
 
 describe('home requests on the stand-in server', () => {
   it('weather, hot opinions and a section column read as the app models', async () => {
@@ -41,7 +29,7 @@ describe('home requests on the stand-in server', () => {
   });
 
   it('users by uuid keep the order asked, leave unknown ones out, and carry follow flags', async () => {
-    const [a, b] = server.fixtures.people;
+    const [a, b] = server().fixtures.people;
     const uuids = [b?.uuid ?? '', 'nobody', a?.uuid ?? ''];
     expect((await fetchUsersByUuidList(uuids)).data?.map((u) => u.uuid)).toEqual([b?.uuid, a?.uuid]);
     const follows = await fetchFollowStates(uuids);

@@ -1,7 +1,7 @@
 // The reporter against the stand-in collector: consent gating, order, cancellation and the retry
 // window, with the real HTTP client and records built from the simulated device.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer } from '../../../dev-server/testServer.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withStandInServer } from '../../../dev-server/standInForTests.ts';
 import { platform } from '../../platform/index.ts';
 import { DeviceInfoService } from '../device/DeviceInfoService.ts';
 import { resetIpLocationForTests } from '../location/ipLocationInfo.ts';
@@ -10,20 +10,8 @@ import { SearchEntryEvent } from './biEvents.ts';
 import { createBiRecordSources } from './biRecordSources.ts';
 import { BiReporter, type BiReporterDeps } from './BiReporter.ts';
 import { createBiTransport } from './biTransport.ts';
-import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let restoreHosts: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  restoreHosts = pointAtStandIn(server);
-});
-
-afterAll(async () => {
-  restoreHosts();
-  await server.close();
-});
+const server = withStandInServer();
 
 class Consent {
   agreed = false;
@@ -61,9 +49,9 @@ function makeReporter(overrides: Partial<BiReporterDeps> = {}): BiReporter {
   });
 }
 
-const collected = async () => (await server.controlClient.analyticsRecords()).map((r) => r['name']);
+const collected = async () => (await server().controlClient.analyticsRecords()).map((r) => r['name']);
 const dataRequests = async () =>
-  (await server.controlClient.requests({ role: 'analytics', path: '/data' })).length;
+  (await server().controlClient.requests({ role: 'analytics', path: '/data' })).length;
 
 /** Lets real I/O run while the timers are fake (setImmediate is left real). */
 async function until(check: () => Promise<boolean>): Promise<void> {
@@ -75,7 +63,7 @@ async function until(check: () => Promise<boolean>): Promise<void> {
 }
 
 beforeEach(async () => {
-  await server.controlClient.reset();
+  await server().controlClient.reset();
   resetIpLocationForTests();
   // Loaded up front: records of events made before the load would carry the load time instead.
   device = new DeviceInfoService(platform.device);
@@ -99,14 +87,14 @@ describe('consent gate', () => {
     reporter.track(new Named('c'));
     await reporter.whenIdle();
     expect(await collected()).toEqual(['a', 'b', 'c']);
-    const [first] = await server.controlClient.analyticsRecords();
+    const [first] = await server().controlClient.analyticsRecords();
     expect(first).toMatchObject({
       app: 'lumora_app',
       type: 'test_event',
       build_num: '156',
       ip_city: '北京市',
     });
-    const [request] = await server.controlClient.requests({ role: 'analytics', path: '/data' });
+    const [request] = await server().controlClient.requests({ role: 'analytics', path: '/data' });
     expect(request?.headers['build-num']).toBe('156');
   });
 
@@ -128,7 +116,7 @@ describe('consent gate', () => {
 
   it('revoking cancels the upload in flight, which is never retried, even after agreeing again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    await server.controlClient.failPath({ role: 'analytics', path: '/data', delayMs: 60_000, times: 1 });
+    await server().controlClient.failPath({ role: 'analytics', path: '/data', delayMs: 60_000, times: 1 });
     consent.set(true);
     reporter.track(new Named('in flight'));
     await until(async () => (await dataRequests()) === 1);
@@ -147,7 +135,7 @@ describe('retry window (collector answering 500)', () => {
     [86_000, 1],
   ])('an event %i ms old at its first failure is sent %i time(s)', async (age, sends) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    await server.controlClient.failPath({ role: 'analytics', path: '/data', status: 500 });
+    await server().controlClient.failPath({ role: 'analytics', path: '/data', status: 500 });
     // Well after the device information was loaded, so the event keeps its own time.
     vi.setSystemTime(Date.now() + 200_000);
     consent.set(true);
@@ -167,7 +155,7 @@ describe('retry window (collector answering 500)', () => {
 
   it('a retry waiting its 5 s ends when consent changes meanwhile', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    await server.controlClient.failPath({ role: 'analytics', path: '/data', status: 500, times: 1 });
+    await server().controlClient.failPath({ role: 'analytics', path: '/data', status: 500, times: 1 });
     consent.set(true);
     reporter.track(new Named('x'));
     await until(async () => (await dataRequests()) === 1);

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../dev-server/testServer.ts';
+import { describe, expect, it } from 'vitest';
+import { withStandInServer } from '../../../dev-server/standInForTests.ts';
 import type { ApiTransport } from '../../core/api/apiTransport.ts';
-import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
 import { ApiConnectionError } from '../../core/http/ApiError.ts';
 import { ApiResult, Status } from '../../core/http/ApiResult.ts';
 import { t } from '../../core/text/AppTextTable.ts';
@@ -13,16 +12,7 @@ const answering = (reply: unknown): ApiTransport => ({
 });
 
 describe('fetchAccountLocation', () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>;
-  let restoreHosts: () => void;
-  beforeAll(async () => {
-    server = await startTestServer();
-    restoreHosts = pointAtStandIn(server);
-  });
-  afterAll(async () => {
-    restoreHosts();
-    await server.close();
-  });
+  withStandInServer();
 
   it('reads the account region from the user centre', async () => {
     const result = await fetchAccountLocation();

@@ -1,27 +1,15 @@
 // The openers' reads against the stand-in server: what it answers must be what the readers accept.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../dev-server/testServer.ts';
+import { describe, expect, it } from 'vitest';
+import { withStandInServer } from '../../../dev-server/standInForTests.ts';
 import { fetchPostByKey } from '../../core/api/postRequests.ts';
 import { Status } from '../../core/http/ApiResult.ts';
 import { fetchGovDoc, fetchLiveRoom } from './linkRequests.ts';
-import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let restoreHosts: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  restoreHosts = pointAtStandIn(server);
-});
-
-afterAll(async () => {
-  restoreHosts();
-  await server.close();
-});
+const server = withStandInServer();
 
 describe('reads of the link openers', () => {
   it('a post by its article key', async () => {
-    const withKey = server.fixtures.posts.find((p) => p.key !== null);
+    const withKey = server().fixtures.posts.find((p) => p.key !== null);
     const result = await fetchPostByKey(withKey?.key ?? '');
     expect(result.status).toBe(Status.COMPLETED);
     expect(result.data?.id).toBe(withKey?.id);
@@ -44,7 +32,7 @@ describe('reads of the link openers', () => {
     expect([bySite.data?.id, bySite.data?.site]).toEqual([88, 2]);
     const byUrl = await fetchGovDoc('88', null, { url: 'https://gov.test/doc/88' });
     expect(byUrl.data?.url).toBe('https://gov.test/doc/88');
-    const [sent] = await server.controlClient.requests({ path: '/api/app/gdpost/getPostByUrl' });
+    const [sent] = await server().controlClient.requests({ path: '/api/app/gdpost/getPostByUrl' });
     expect(sent).toMatchObject({ method: 'POST' });
   });
 });

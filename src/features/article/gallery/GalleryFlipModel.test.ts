@@ -1,27 +1,15 @@
 // The flip page's galleries against the stand-in: the requested gallery, then its column's next
 // ones three pages before the end, until an empty answer ends the list.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../../dev-server/testServer.ts';
+import { describe, expect, it } from 'vitest';
+import { withStandInServer } from '../../../../dev-server/standInForTests.ts';
 import { NODE_IDS } from '../../../../dev-server/fixtures/content.ts';
 import { fetchNodeImageList } from '../../../core/api/nodeRequests.ts';
 import { fetchPostById } from '../../../core/api/postRequests.ts';
-import { pointAtStandIn } from '../../../core/api/pointAtStandIn.ts';
 import { requestCache } from '../../../core/http/RequestCache.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { GalleryFlipModel, galleryIdNumber, type GalleryFlipRequests } from './GalleryFlipModel.ts';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let restoreHosts: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  restoreHosts = pointAtStandIn(server);
-});
-
-afterAll(async () => {
-  restoreHosts();
-  await server.close();
-});
+const server = withStandInServer();
 
 function spied() {
   const calls: string[] = [];
@@ -39,7 +27,7 @@ function spied() {
 }
 
 const galleries = () =>
-  (server.fixtures.postsByNode.get(NODE_IDS.gallery) ?? []).filter((p) => p.images.length > 0);
+  (server().fixtures.postsByNode.get(NODE_IDS.gallery) ?? []).filter((p) => p.images.length > 0);
 
 describe('gallery flip model', () => {
   it('opens with the post, then the image list from that post in its column', async () => {

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../../dev-server/testServer.ts';
+import { describe, expect, it } from 'vitest';
+import { withStandInServer } from '../../../../dev-server/standInForTests.ts';
 import { DISPLAY_LIVE_ROOM, FEED_COLUMN_IDS } from '../../../../dev-server/fixtures/feedColumns.ts';
-import { pointAtStandIn } from '../../../core/api/pointAtStandIn.ts';
 import { fetchNode } from '../../../core/api/nodeRequests.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { ChannelFeedViewModel } from '../ChannelFeedViewModel.ts';
@@ -16,17 +15,7 @@ import {
 } from './feedLinks.ts';
 import { rowCanShare } from './feedRows.tsx';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let restoreHosts: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  restoreHosts = pointAtStandIn(server);
-});
-afterAll(async () => {
-  restoreHosts();
-  await server.close();
-});
+withStandInServer();
 
 const noUser = { user: null, hasUser: false };
 
