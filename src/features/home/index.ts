@@ -30,3 +30,4 @@ export { audioListEntryOfPost, type AudioListEntry } from './modules/AudioListEn
 export { BannerSwiper } from './modules/BannerSwiper.tsx';
 export { BannerStyle } from './modules/bannerStyle.ts';
 export { NodeTopicCard, TopicCoverHeader, TopicRecommendCard } from './modules/TopicCards.tsx';
+export { mainTabPages } from './tabs/mainTabPages.tsx';

@@ -12,6 +12,7 @@ import { sendBiEvent } from '../../services/analytics/sendBiEvent.ts';
 import { BiTabSwitchEvent } from '../../services/analytics/biEvents.ts';
 import { showToast } from '../../ui/toast/showToast.tsx';
 import { closeActivityBadge } from '../config/activityBadge.ts';
+import { appNodeConfig } from '../config/appConfig.ts';
 import { startIncomingLinkHandling } from '../links/appLinkDispatcher.ts';
 import { runAfterFirstFrame, runHomeEntryTasks } from '../links/homeEntryTasks.ts';
 import { BACKGROUND_REFRESH_AFTER_MS, MainTabController, TAB_COUNT } from '../links/MainTabController.ts';
@@ -51,8 +52,8 @@ function markActive(frame: MainFrame | null): void {
 export class MainFrame {
   readonly tabs: MainTabController;
   readonly back: MainBackPress;
-  /** The channel shown on the home tab, installed by the home tab's page. */
-  currentChannel: (() => NodeQuery | null) | null = null;
+  /** The channel shown on the home tab: what the home tab's page installed on its controller. */
+  readonly currentChannel = (): NodeQuery | null => this.tabs.homeSignal.currentQuery?.() ?? null;
   /** Installed by the tab pages: re-publish their own header state when shown. */
   readonly onShown: ((() => void) | null)[] = [null, null, null, null, null];
   #jumpToTab: (index: number) => void;
@@ -78,7 +79,12 @@ export class MainFrame {
           closeActivityBadge().catch((e: unknown) => console.warn('[tabs] badge not closed', e));
         },
       },
+      bodyInit: {
+        // A channel settled on a home page: the same duties as a tab switch (analytics included).
+        onChannelChanged: () => this.onTabChanged(),
+      },
     });
+    this.tabs.homeSignal.initialIndex = appNodeConfig.value?.publish?.initIndex ?? 0;
     this.back = new MainBackPress({ now: opts.now, toast: (text) => showToast(text) });
   }
 
@@ -89,7 +95,7 @@ export class MainFrame {
   /** The home tab's current channel, or null on any other tab. */
   currentHomeChannelNow(): NodeQuery | null {
     if (this.tabs.currentTab.value !== 0) return null;
-    return this.currentChannel?.() ?? null;
+    return this.currentChannel();
   }
 
   onTabShown(index: number): void {

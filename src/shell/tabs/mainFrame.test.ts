@@ -257,12 +257,15 @@ describe('main frame', () => {
     frame.selectTab(0);
     const channel = new NodeQuery();
     channel.name = '要闻';
-    frame.currentChannel = () => channel;
+    frame.tabs.homeSignal.currentQuery = () => channel;
     frame.selectTab(3);
     frame.selectTab(0);
+    // The home page settling on a channel reports it too.
+    frame.tabs.homeSignal.onChannelChanged?.(channel);
     expect(events.map((e) => (e as BiTabSwitchEvent).toMap())).toEqual([
       { name: '视频', parent_name: '视频' },
       { name: 'Provlink', parent_name: 'Provlink' },
+      { name: '要闻', parent_name: 'Releaso' },
       { name: '要闻', parent_name: 'Releaso' },
     ]);
     expect(startPageIndex()).toBe(0);

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+/** Opens the app on the publish tab (tab 0) with consent given. */
+async function openPublishTab(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+    localStorage.setItem('lumora:@cache:page:index:2', JSON.stringify({ t: 'n', v: '0' }));
+  });
+  await page.goto('/');
+  await page.getByTestId('consent-agree').click();
+  await page.getByTestId('main-tab-bar').getByRole('tab').nth(0).click();
+  await expect(page.getByTestId('channel-tab').first()).toBeVisible();
+}
+
+const tintOf = async (page: Page) => Number(await page.getByTestId('home-header').getAttribute('data-tint'));
+
+test.describe('home tab channels', () => {
+  test('dragging halfway to the video channel half-tints the header; at rest there the pill is dark', async ({
+    page,
+  }) => {
+    await openPublishTab(page);
+    // The stand-in's second channel is a full-screen video feed.
+    await expect(page.getByTestId('channel-tab').nth(1)).toHaveText('短视频');
+    const box = await page.getByTestId('channel-pager').boundingBox();
+    if (box === null) throw new Error('no pager');
+    const y = box.y + box.height / 2;
+    const x0 = box.x + box.width * 0.8;
+    await page.mouse.move(x0, y);
+    await page.mouse.down();
+    // The drag takes over once past the touch slop; from there the row follows the pointer.
+    await page.mouse.move(x0 - 12, y);
+    await page.mouse.move(x0 - 12 - box.width / 2, y, { steps: 10 });
+    await page.waitForTimeout(150);
+    expect(await tintOf(page)).toBeCloseTo(0.5, 2);
+    await page.mouse.up();
+
+    await expect.poll(() => tintOf(page)).toBe(1);
+    await expect(page.getByTestId('channel-tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+    const pill = page.getByTestId('home-search-bar');
+    await expect(pill).toHaveCSS('background-color', 'rgb(51, 51, 51)');
+    await expect(pill.locator('span').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+  });
+
+  test('a tap that passes over the video channel keeps the tint at 0 all the way', async ({ page }) => {
+    await openPublishTab(page);
+    await page.evaluate(() => {
+      const header = document.querySelector('[data-testid="home-header"]');
+      const w = window as unknown as { tints: number[] };
+      w.tints = [];
+      new MutationObserver(() => w.tints.push(Number(header?.getAttribute('data-tint')))).observe(header!, {
+        attributes: true,
+      });
+      // Every frame too, in case an attribute change is batched away.
+      const sample = () => {
+        w.tints.push(Number(header?.getAttribute('data-tint')));
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.getByTestId('channel-tab').nth(2).click();
+    await expect(page.getByTestId('channel-pager')).toHaveAttribute('data-value', '2');
+    const tints = await page.evaluate(() => (window as unknown as { tints: number[] }).tints);
+    expect(tints.length).toBeGreaterThan(5);
+    expect(Math.max(...tints)).toBe(0);
+  });
+});
