@@ -65,3 +65,48 @@ test.describe('home tab channels', () => {
     expect(Math.max(...tints)).toBe(0);
   });
 });
+
+test.describe('channel editor', () => {
+  const tileNames = (page: Page) => page.getByTestId('channel-tile').allTextContents();
+
+  /** A long press on one tile, then a drag onto another, then the release. */
+  async function longPressDrag(page: Page, from: string, to: string): Promise<void> {
+    const a = await page.getByTestId('channel-tile').filter({ hasText: from }).boundingBox();
+    const b = await page.getByTestId('channel-tile').filter({ hasText: to }).boundingBox();
+    if (a === null || b === null) throw new Error('tiles not laid out');
+    await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+  }
+
+  test('locked tiles stay; a drag reorders; back in edit mode saves the order for the next start', async ({
+    page,
+  }) => {
+    await openPublishTab(page);
+    await page.getByTestId('channel-menu').click();
+    await page.getByTestId('channel-edit-button').click();
+    await expect(page.getByTestId('channel-editor')).toHaveAttribute('data-edit-mode', 'true');
+    const before = await tileNames(page);
+    expect(before.slice(0, 4)).toEqual(['要闻', '短视频', '时政', '经济']);
+
+    await longPressDrag(page, '要闻', '时政');
+    expect(await tileNames(page)).toEqual(before);
+
+    await longPressDrag(page, '短视频', '经济');
+    const after = ['要闻', '时政', '经济', '短视频', ...before.slice(4)];
+    await expect.poll(() => tileNames(page)).toEqual(after);
+
+    await page.evaluate(() =>
+      (window as unknown as { __lumoraTest: { systemBack(): Promise<boolean> } }).__lumoraTest.systemBack(),
+    );
+    await expect(page.getByTestId('channel-editor')).toHaveCount(0);
+    await expect.poll(() => page.getByTestId('channel-tab').allTextContents()).toEqual(after);
+
+    await page.reload();
+    await page.getByTestId('main-tab-bar').getByRole('tab').nth(0).click();
+    await expect.poll(() => page.getByTestId('channel-tab').allTextContents()).toEqual(after);
+  });
+});

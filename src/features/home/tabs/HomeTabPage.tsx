@@ -173,7 +173,7 @@ export function HomeTabPage({ config, controller, homeTabCode }: HomeTabPageProp
   );
 }
 
-const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
 const bandStyle: CSSProperties = {
   position: 'absolute',
   top: 0,

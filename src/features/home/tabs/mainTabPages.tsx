@@ -125,7 +125,8 @@ export function mainTabPages(frame: MainFrame): readonly ReactNode[] {
   ];
 }
 
-const fillStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+// Its own stacking context: the header's layers must not rise above dialogs opened over the page.
+const fillStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
 const placeholderStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
