@@ -21,7 +21,7 @@ const column = (id: number, name: string, followed = false) => {
 
 function setUp(followReply: () => unknown = () => ({ errcode: 0, errmessage: 'ok', data: {} })) {
   const post = vi.fn((_path: string, _opts?: unknown) => Promise.resolve(followReply()));
-  const transport: ApiTransport = { post, get: vi.fn() } as unknown as ApiTransport;
+  const transport: ApiTransport = { post, get: vi.fn() };
   const toasts: string[] = [];
   const deps: ChannelEditorDeps = {
     loadColumns: () => Promise.resolve(ApiResult.completed([column(11, '时政'), column(12, '经济', true)])),
@@ -82,7 +82,10 @@ describe('channel editor sheet', () => {
     fireEvent.click(tile());
     fireEvent.click(tile());
     expect(post).toHaveBeenCalledTimes(1);
-    await act(async () => refuse());
+    await act(() => {
+      refuse();
+      return Promise.resolve();
+    });
     expect(toasts).toEqual([]);
     expect(tile().getAttribute('data-followed')).toBe('false');
   });
