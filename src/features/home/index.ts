@@ -31,3 +31,22 @@ export { BannerSwiper } from './modules/BannerSwiper.tsx';
 export { BannerStyle } from './modules/bannerStyle.ts';
 export { NodeTopicCard, TopicCoverHeader, TopicRecommendCard } from './modules/TopicCards.tsx';
 export { mainTabPages } from './tabs/mainTabPages.tsx';
+export { NodeFeedList, type NodeFeedListHandle, type NodeFeedListProps } from './feeds/NodeFeedList.tsx';
+export { NodeFeedModel } from './feeds/NodeFeedModel.ts';
+export { CoverPostSwiper } from './feeds/CoverPostSwiper.tsx';
+export { BrandNodeCache } from './feeds/BrandNodeCache.ts';
+export { FeedPostItem, feedRowKind } from './feeds/FeedPostItem.tsx';
+export { appFeedRequests } from './feeds/appFeedRequests.ts';
+export { listenToFeedEvents } from './feeds/feedEvents.ts';
+export {
+  ChannelModuleView,
+  InsertedListEntry,
+  showsModule,
+  type ChannelModuleViewProps,
+  type InsertedListEntryProps,
+} from './modules/ChannelModuleView.tsx';
+export { ModuleHeader, type ModuleHeaderProps } from './modules/ModuleHeader.tsx';
+export { PullToViewMoreFooter } from './modules/PullToViewMoreFooter.tsx';
+export { HotActivityModule, PagedGridModule } from './modules/carouselModules.tsx';
+export { canReadAloud, readAloudCopy } from './items/readAloud.ts';
+export { trendDynamicIdOf } from './feeds/feedLinks.ts';
