@@ -161,7 +161,7 @@ export function LearnHomePage({ controller }: { controller: TabBodyController })
             {headerTitles.length > 0 && (
               <LearnSectionTabBar titles={headerTitles} selected={selectedTab} onTap={onTabTap} />
             )}
-            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
               {model.state === LoadState.LOADING ? (
                 <LoadingStateView />
               ) : model.state === LoadState.ERROR ? (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { centreInStrip } from '../tabs/centreInStrip.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { argb } from '../../../ui/theme/colors.ts';
@@ -12,9 +13,7 @@ export function LearnSectionTabBar(props: {
   const { titles, selected, onTap } = props;
   const strip = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const label = strip.current?.children[selected];
-    if (label instanceof HTMLElement)
-      label.scrollIntoView?.({ inline: 'center', block: 'nearest', behavior: 'smooth' });
+    centreInStrip(strip.current, strip.current?.children[selected]);
   }, [selected]);
   return (
     <div ref={strip} role="tablist" data-testid="learn-section-tabs" style={barStyle}>

@@ -34,7 +34,9 @@ export function ChannelBodyFrame({
       data-testid="channel-body-frame"
       style={{ position: 'absolute', inset: 0, ...(withBackground ? homeBackgroundStyle : {}) }}
     >
-      <div style={{ position: 'absolute', top, left: 0, right: 0, bottom: 0 }}>{children}</div>
+      <div style={{ position: 'absolute', top, left: 0, right: 0, bottom: 0, overflow: 'hidden' }}>
+        {children}
+      </div>
     </div>
   );
 }

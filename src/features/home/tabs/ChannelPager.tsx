@@ -136,6 +136,14 @@ export function ChannelPager({
     const onClick = (e: MouseEvent) => {
       if (pager.value !== Math.round(pager.value)) e.stopPropagation();
     };
+    // Focus or a child's scrollIntoView may scroll even a clipped box: the track alone moves pages.
+    const onScroll = () => {
+      if (el.scrollLeft !== 0) el.scrollLeft = 0;
+    };
+    // A mouse drag over a picture would start the browser's own drag of it (and cancel ours).
+    const onDragStart = (e: DragEvent) => e.preventDefault();
+    el.addEventListener('scroll', onScroll);
+    el.addEventListener('dragstart', onDragStart);
     el.addEventListener('pointerdown', onPointerDown);
     el.addEventListener('pointermove', onPointerMove);
     el.addEventListener('pointerup', onPointerUp);
@@ -146,6 +154,8 @@ export function ChannelPager({
     el.addEventListener('touchcancel', onTouchEnd);
     el.addEventListener('click', onClick, true);
     return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('dragstart', onDragStart);
       el.removeEventListener('pointerdown', onPointerDown);
       el.removeEventListener('pointermove', onPointerMove);
       el.removeEventListener('pointerup', onPointerUp);

@@ -11,6 +11,7 @@ import { ChannelModuleType, type NodeQuery } from '../../../core/models/Node.ts'
 import { t } from '../../../core/text/AppTextTable.ts';
 import { PUBLISH_REGIONS_CHOSEN_KEY } from '../../../shell/links/homeEntryTasks.ts';
 import { selectIndexAndNotify, type TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import { centreInStrip } from './centreInStrip.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
@@ -66,8 +67,7 @@ export function ChannelTabBar({
   const shown = pager.index;
 
   useEffect(() => {
-    const label = strip.current?.querySelector<HTMLElement>(`[data-channel-index="${shown}"]`);
-    label?.scrollIntoView?.({ inline: 'center', block: 'nearest', behavior: 'smooth' });
+    centreInStrip(strip.current, strip.current?.querySelector(`[data-channel-index="${shown}"]`));
   }, [shown]);
 
   const onTap = (i: number) => {
