@@ -8,3 +8,6 @@ export function installHome(): () => void {
 
 /** The players' stand-in until the audio and video features provide theirs. */
 export { simulatedHomeMedia } from './items/homeMedia.ts';
+
+/** The first feed page, asked for while the tab page's code loads. */
+export { startFirstFeedPrefetch } from './feeds/firstPagePrefetch.ts';
