@@ -27,3 +27,7 @@ export {
   fullscreenInputOwner,
   liveWebModules,
 } from './web/WebModuleViewState.ts';
+
+/** The body of a web home channel, loaded when such a channel is first shown. */
+export const loadWebChannelView = () => import('./WebChannelView.tsx');
+export type { WebChannelViewProps } from './WebChannelView.tsx';
