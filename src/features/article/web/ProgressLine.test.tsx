@@ -19,13 +19,19 @@ describe('web view loading bar', () => {
       appBarVisible: new ValueNotifier(true),
     };
     render(<ProgressLine model={model as unknown as AppWebViewModel} />);
-    act(() => (model.progress.value = 100));
+    await act(() => {
+      model.progress.value = 100;
+      return Promise.resolve();
+    });
     expect(screen.getByTestId('app-web-view-progress').style.width).toBe('100%');
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(screen.queryByTestId('app-web-view-progress')).not.toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(screen.queryByTestId('app-web-view-progress')).toBeNull();
-    act(() => (model.progress.value = 10));
+    await act(() => {
+      model.progress.value = 10;
+      return Promise.resolve();
+    });
     expect(screen.getByTestId('app-web-view-progress').style.width).toBe('10%');
   });
 });
