@@ -34,6 +34,27 @@ export class ChannelFeedViewModel extends ModuleFeedModel {
     super(requests);
   }
 
+  private started = false;
+
+  /** The first refresh, once (the page calls it when it first shows the model). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.load(true);
+  }
+
+  /**
+   * Shows another column object: nothing while the same column (id and site) is still loading,
+   * else a refresh of the new one. True when a refresh started.
+   */
+  showNode(node: Node): boolean {
+    const same = this.node !== null && this.node.id === node.id && this.node.siteId === node.siteId;
+    if (node === this.node || (same && this.state === ViewState.Busy)) return false;
+    this.node = node;
+    void this.load(true);
+    return true;
+  }
+
   /**
    * A refresh when `refresh` is exactly true, else the next page. Completes with false when the
    * page request failed (the state is then ERROR on a refresh and stays as it was on a load-more).

@@ -2,7 +2,7 @@
  * The module views and a node feed with sample values, for the home gallery (test and development
  * builds only): each module kind through the dispatcher, and a live feed against the server.
  */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { Dynamic, DynamicMedia, Person, UploadedAsset } from '../../core/models/Dynamic.ts';
 import { LiveRoom } from '../../core/models/LiveRoom.ts';
@@ -12,8 +12,9 @@ import { ActivityItem } from '../../core/models/smallModels.ts';
 import { User } from '../../core/models/User.ts';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { NodeFeedList } from './feeds/NodeFeedList.tsx';
+import { NodePostListPage } from './feeds/NodePostListPage.tsx';
 import { ChannelModuleView } from './modules/ChannelModuleView.tsx';
-import { PagedGridModule } from './modules/carouselModules.tsx';
+import { MineActivitySection, PagedGridModule } from './modules/carouselModules.tsx';
 import { PullToViewMoreFooter } from './modules/PullToViewMoreFooter.tsx';
 
 const cover = (id: number) => `${ApiHosts.staticSite}/img/cover/${id}.svg`;
@@ -134,13 +135,69 @@ export const GALLERY_FEED_QUERY = NodeQuery.fromJson({
   },
 });
 
+/** Column ids of the stand-in's feed columns (a live and display column, a 2,000-post column). */
+const DISPLAY_COLUMN = 50140;
+const LONG_COLUMN = 50141;
+
+type FullView = 'longFeed' | 'nodePage' | null;
+
+/** A feed over the whole screen, for the browser tests of long lists and of the column page. */
+function FullScreenFeed({
+  view,
+  onClose,
+}: {
+  view: Exclude<FullView, null>;
+  onClose: () => void;
+}): ReactNode {
+  const [node] = useState(() =>
+    Object.assign(new Node(), { id: DISPLAY_COLUMN, siteId: 29, ext: { live_play: '1' } }),
+  );
+  const [longQuery] = useState(() => NodeQuery.fromJson({ node_id: LONG_COLUMN }));
+  return (
+    <div
+      data-testid="gallery-full-feed"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 10,
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <button type="button" onClick={onClose} style={{ flex: 'none', height: wu(72) }}>
+        close
+      </button>
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        {view === 'longFeed' ? (
+          <NodeFeedList query={longQuery} testId="long-feed" />
+        ) : (
+          <NodePostListPage node={node} />
+        )}
+      </div>
+    </div>
+  );
+}
+
 export function HomeModulesGallery({
   Section,
 }: {
   Section: (p: { title: string; testId: string; children: ReactNode }) => ReactNode;
 }): ReactNode {
+  const [full, setFull] = useState<FullView>(null);
   return (
     <>
+      {full !== null && <FullScreenFeed view={full} onClose={() => setFull(null)} />}
+      <Section title="Full-screen feeds" testId="home-section-full-feeds">
+        <div style={{ display: 'flex', gap: wu(20), padding: `0 ${wu(32)} ${wu(20)}` }}>
+          <button type="button" data-testid="open-long-feed" onClick={() => setFull('longFeed')}>
+            2,000-post feed
+          </button>
+          <button type="button" data-testid="open-node-page" onClick={() => setFull('nodePage')}>
+            column page
+          </button>
+        </div>
+      </Section>
       <Section title="Modules" testId="home-section-modules">
         {SAMPLES.map((s) => (
           <div key={s.label} data-testid={`module-sample-${s.label}`} style={{ marginBottom: wu(24) }}>
@@ -148,6 +205,12 @@ export function HomeModulesGallery({
             <ChannelModuleView module={s.module} data={s.data} />
           </div>
         ))}
+        <div data-testid="module-sample-mine-activity">
+          <MineActivitySection
+            module={q({ type: 'hot_activity', name: '活动' })}
+            activities={[activity(5)]}
+          />
+        </div>
         <div data-testid="module-sample-grid">
           <PagedGridModule
             height={220}

@@ -47,6 +47,24 @@ export {
 } from './modules/ChannelModuleView.tsx';
 export { ModuleHeader, type ModuleHeaderProps } from './modules/ModuleHeader.tsx';
 export { PullToViewMoreFooter } from './modules/PullToViewMoreFooter.tsx';
-export { HotActivityModule, PagedGridModule } from './modules/carouselModules.tsx';
+export { HotActivityModule, MineActivitySection, PagedGridModule } from './modules/carouselModules.tsx';
 export { canReadAloud, readAloudCopy } from './items/readAloud.ts';
 export { trendDynamicIdOf } from './feeds/feedLinks.ts';
+export { NodePostListPage, type NodePostListPageProps } from './feeds/NodePostListPage.tsx';
+export {
+  BannerModuleView,
+  HeadlineModuleView,
+  ImageListModuleView,
+  ImageWrapModuleView,
+  LoadStateView,
+  SectionModuleModel,
+  SmallBannerModuleView,
+  moduleItemOf,
+  type ModuleItem,
+} from './modules/sectionModules.tsx';
+export {
+  PostCardModuleModel,
+  PostListCardModuleView,
+  type ModuleListLoader,
+  type ModuleListLoaderFor,
+} from './modules/PostListCardModule.tsx';

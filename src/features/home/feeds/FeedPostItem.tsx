@@ -154,7 +154,7 @@ function TrendRow({ post, model, plain, gapAbove, gapBelow }: FeedPostItemProps)
           onAction={() => {
             // Dropped from the cache, the row asks the server for a fresh copy.
             if (id !== null) model.dynamicsById.delete(id);
-            model.notifyListeners();
+            model.notifyIfAlive();
           }}
           onLabelTap={() => {
             const label = dynamic.labels?.[0];

@@ -10,7 +10,7 @@ import { AssetIcon } from '../items/AssetIcon.tsx';
 import type { Insets } from '../items/PostListItem.tsx';
 import { ACCENT, ONE_LINE, textStyle } from '../items/rowStyles.ts';
 
-export const TOPIC_ARROW_ICON = 'assets/images/icon_topic_arrow.png';
+export const TOPIC_ARROW_ICON = 'assets/images/icon_topic_arrow.svg';
 
 export interface ModuleHeaderProps {
   module: NodeQuery;

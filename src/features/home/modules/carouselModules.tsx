@@ -6,6 +6,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { NodeQuery } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import type { ActivityItem } from '../../../core/models/smallModels.ts';
+import { t } from '../../../core/text/AppTextTable.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { openPostByLink } from '../../../shell/links/postOpeners.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
@@ -328,7 +329,7 @@ export function BannerSliderModule({ posts }: { posts: readonly Post[] }): React
 // ---------------------------------------------------------------------------------------------
 // Government recommendations
 
-export const GOV_REC_HEADER_ICON = 'assets/images/icon_gov_rec_header.png';
+export const GOV_REC_HEADER_ICON = 'assets/images/icon_gov_rec_header.svg';
 
 /** A vertical ticker that turns by itself and cannot be dragged; a tap acts on the shown item. */
 function VerticalTicker({
@@ -440,7 +441,7 @@ export function GovRecommendModule({
           if (post) openPostByLink(post).catch((e: unknown) => console.warn('[home] post not opened', e));
         }}
         renderItem={(i) => (
-          <div style={{ padding: `0 ${wu(24)}`, width: '100%' }}>
+          <div style={{ padding: `0 ${wu(24)}`, width: '100%', height: wu(100), boxSizing: 'border-box' }}>
             <FittedLinesText
               text={posts[i]?.title ?? ''}
               maxLines={2}
@@ -454,5 +455,20 @@ export function GovRecommendModule({
         )}
       />
     </div>
+  );
+}
+
+/** The mine tab's activity section: the hot activities on a light grey band, MORE reading "more activities". */
+export function MineActivitySection(props: {
+  module: NodeQuery;
+  activities: readonly ActivityItem[];
+}): ReactNode {
+  return (
+    <HotActivityModule
+      module={props.module}
+      activities={props.activities}
+      background={0xfff5f5f5}
+      moreText={t('MORE_ACTIVITY')}
+    />
   );
 }

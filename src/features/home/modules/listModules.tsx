@@ -256,7 +256,7 @@ export function trendCardTimeText(publishTimeSec: number, now: Date = new Date()
   return formatDateText(ms, { format: 'YYYY-MM-DD' });
 }
 
-export const TREND_CARD_BG_ICON = 'assets/images/icon_topic_trend_card_bg.png';
+export const TREND_CARD_BG_ICON = 'assets/images/icon_topic_trend_card_bg.svg';
 
 function UserDynamicCard({ dynamic }: { dynamic: Dynamic }): ReactNode {
   const image = dynamic.media.image[0]?.url;
