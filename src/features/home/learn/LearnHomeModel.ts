@@ -16,10 +16,11 @@ import { HeadlineModuleModel } from '../HeadlineModuleModel.ts';
 import type { HeadlineRequests } from '../HeadlineRotation.ts';
 import { LearnCalendarModel } from './LearnCalendarModel.ts';
 import { ModuleDataModel } from './ModuleDataModel.ts';
-import { moduleListLoaderFor } from './moduleLoaders.ts';
+import { cardListLoaderFor, moduleListLoaderFor } from './moduleLoaders.ts';
+import { PostCardModuleModel } from '../modules/PostListCardModule.tsx';
 
 /** The data model a module's view is given. */
-export type LearnModuleData = ModuleDataModel | HeadlineModuleModel;
+export type LearnModuleData = ModuleDataModel | HeadlineModuleModel | PostCardModuleModel;
 
 /** How many posts a post list card asks for: its banners plus its rows (at least 20 rows). */
 export function postListCardLimit(module: HomeModule): number {
@@ -48,8 +49,11 @@ export function moduleDataFor(module: HomeModule, requests: HeadlineRequests): L
     case HomeModuleViewType.learnCalendar:
       return new LearnCalendarModel(calendarNodeIds(module));
     case HomeModuleViewType.postListCard:
-      // The card's own model (banner and rows) comes with the card's view.
-      return new ModuleDataModel(moduleListLoaderFor(module, undefined, postListCardLimit(module)));
+      return new PostCardModuleModel(
+        module,
+        cardListLoaderFor(module, { limit: postListCardLimit(module) }),
+        cardListLoaderFor,
+      );
     case HomeModuleViewType.parent:
     case HomeModuleViewType.header:
     case HomeModuleViewType.homeVideoFlip:
@@ -61,7 +65,7 @@ export function moduleDataFor(module: HomeModule, requests: HeadlineRequests): L
 
 function isEmptyData(model: LearnModuleData): boolean {
   if (model instanceof HeadlineModuleModel) return model.rotation.posts.length === 0;
-  return model.isEmpty;
+  return !model.hasData();
 }
 
 export class LearnHomeModel extends LoadStateModel {

@@ -30,7 +30,17 @@ import { LearnCalendarModel } from './LearnCalendarModel.ts';
 import { LearnCalendarView } from './LearnCalendarView.tsx';
 import { LearnHomeModel, type LearnModuleData } from './LearnHomeModel.ts';
 import { LearnSectionTabBar } from './LearnSectionTabBar.tsx';
-import { PendingModuleView } from './PendingModuleView.tsx';
+import { HeadlineModuleModel } from '../HeadlineModuleModel.ts';
+import { PostCardModuleModel, PostListCardModuleView } from '../modules/PostListCardModule.tsx';
+import {
+  BannerModuleView,
+  HeadlineModuleView,
+  ImageListModuleView,
+  ImageWrapModuleView,
+  LoadStateView,
+  SmallBannerModuleView,
+} from '../modules/sectionModules.tsx';
+import { ModuleDataModel } from './ModuleDataModel.ts';
 import { useModuleModel } from '../useModuleModel.ts';
 
 const headlineRequests: HeadlineRequests = {
@@ -44,20 +54,38 @@ export function moduleViewFor(module: HomeModule, data: LearnModuleData | null):
     case HomeModuleViewType.header:
       return <SectionHeader module={module} />;
     case HomeModuleViewType.learnCalendar:
-      return data instanceof LearnCalendarModel ? <LearnCalendarView model={data} /> : null;
+      return data instanceof LearnCalendarModel ? <LearnCalendarModuleView model={data} /> : null;
     case HomeModuleViewType.headline:
-    case HomeModuleViewType.learnBanner:
+      return data instanceof HeadlineModuleModel ? <HeadlineModuleView module={module} model={data} /> : null;
     case HomeModuleViewType.postListCard:
+      return data instanceof PostCardModuleModel ? (
+        <PostListCardModuleView module={module} model={data} />
+      ) : null;
+    case HomeModuleViewType.learnBanner:
+      return data instanceof ModuleDataModel ? <BannerModuleView module={module} model={data} /> : null;
     case HomeModuleViewType.imageWrap:
+      return data instanceof ModuleDataModel ? <ImageWrapModuleView module={module} model={data} /> : null;
     case HomeModuleViewType.learnSmallBanner:
+      return data instanceof ModuleDataModel ? <SmallBannerModuleView module={module} model={data} /> : null;
     case HomeModuleViewType.imageHorizontalList:
-      return <PendingModuleView module={module} data={data} />;
+      return data instanceof ModuleDataModel ? <ImageListModuleView module={module} model={data} /> : null;
     case HomeModuleViewType.homeVideoFlip:
     case HomeModuleViewType.videoFlip:
     case HomeModuleViewType.parent:
     case null:
       return null;
   }
+}
+
+/** The calendar inside the load-state switch every module view has. */
+function LearnCalendarModuleView({ model }: { model: LearnCalendarModel }): ReactNode {
+  return (
+    <LoadStateView
+      model={model}
+      loadAction={() => runWithViewState(model)}
+      builder={(m) => <LearnCalendarView model={m} />}
+    />
+  );
 }
 
 /** How far above a header the scroll following counts it as reached. */

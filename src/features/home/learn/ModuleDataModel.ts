@@ -1,18 +1,15 @@
 /** The data of one module of the learn page: its list loader's first page, published as a value. */
 import type { ApiResult } from '../../../core/http/ApiResult.ts';
-import { LoadState } from '../../../core/models/ViewState.ts';
-import { LoadStateModel } from '../../../core/models/ViewStateModel.ts';
 import type { PagedResult } from '../../../core/models/smallModels.ts';
-import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
+import { SectionModuleModel } from '../modules/sectionModules.tsx';
 import type { ModuleListLoader } from './moduleLoaders.ts';
 
-export class ModuleDataModel extends LoadStateModel {
-  readonly result = new ValueNotifier<PagedResult<unknown> | null>(null);
+export class ModuleDataModel extends SectionModuleModel {
   /** Set once the module was loaded (or handed to the page, which loads all modules together). */
   loaded = false;
 
   constructor(readonly loader: ModuleListLoader | null) {
-    super(LoadState.LOADING);
+    super();
   }
 
   async load(): Promise<boolean> {
@@ -30,17 +27,8 @@ export class ModuleDataModel extends LoadStateModel {
     return true;
   }
 
-  hasData(): boolean {
-    return (this.result.value?.data?.length ?? 0) > 0;
-  }
-
   /** No result, or an empty one. */
   get isEmpty(): boolean {
     return !this.hasData();
-  }
-
-  override dispose(): void {
-    this.result.dispose();
-    super.dispose();
   }
 }

@@ -7,6 +7,8 @@ import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { HomeModuleDataSrc, mergeQueryMaps, type HomeModule } from '../../../core/models/AppConfig.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { PagedResult } from '../../../core/models/smallModels.ts';
+import { PagedListController, type PagedResult as ListPage } from '../../../ui/lists/PagedListController.ts';
+import type { ModuleListLoader as CardListLoader } from '../modules/PostListCardModule.tsx';
 import { fetchSectionColumnData } from '../requests.ts';
 
 /** One page of a module's items. */
@@ -93,4 +95,30 @@ export function moduleListLoaderFor(
     case null:
       return null;
   }
+}
+
+/** A first-page loader as the paged controller the post list card runs. */
+class FirstPageController extends PagedListController<unknown> {
+  constructor(private readonly loader: ModuleListLoader) {
+    super({ pageSize: loader.pageSize });
+  }
+
+  async fetch(): Promise<ApiResult<ListPage<unknown>>> {
+    const reply = await this.loader.loadFirst();
+    if (!reply.isCompleted || reply.data === null) return reply as unknown as ApiResult<ListPage<unknown>>;
+    return ApiResult.completed({ total: reply.data.total, items: reply.data.data ?? [] });
+  }
+}
+
+/** The post list card's loader of a module: its own list, or its banner (`coverOnly`). */
+export function cardListLoaderFor(
+  module: HomeModule,
+  opts: { limit?: number; coverOnly?: boolean },
+): CardListLoader | null {
+  const loader = moduleListLoaderFor(module, opts.coverOnly, opts.limit);
+  if (loader === null) return null;
+  return {
+    controller: new FirstPageController(loader),
+    postLoader: module.dataSrc !== HomeModuleDataSrc.selfData,
+  };
 }
