@@ -105,7 +105,7 @@ class FirstPageController extends PagedListController<unknown> {
 
   async fetch(): Promise<ApiResult<ListPage<unknown>>> {
     const reply = await this.loader.loadFirst();
-    if (!reply.isCompleted || reply.data === null) return reply as unknown as ApiResult<ListPage<unknown>>;
+    if (!reply.isCompleted || reply.data === null) return reply;
     return ApiResult.completed({ total: reply.data.total, items: reply.data.data ?? [] });
   }
 }
