@@ -14,14 +14,17 @@ import {
   trendCardTimeText,
 } from './listModules.tsx';
 
+import type * as AppLinkDispatcher from '../../../shell/links/appLinkDispatcher.ts';
+import type * as PostOpeners from '../../../shell/links/postOpeners.ts';
+
 const dispatchAppUri = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('../../../shell/links/appLinkDispatcher.ts', async (original) => ({
-  ...(await original<typeof import('../../../shell/links/appLinkDispatcher.ts')>()),
+  ...(await original<typeof AppLinkDispatcher>()),
   dispatchAppUri,
 }));
 const openPostByLink = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('../../../shell/links/postOpeners.ts', async (original) => ({
-  ...(await original<typeof import('../../../shell/links/postOpeners.ts')>()),
+  ...(await original<typeof PostOpeners>()),
   openPostByLink,
 }));
 
@@ -75,9 +78,13 @@ describe('carousel modules', () => {
     render(<HotActivityModule module={module} activities={[activity(1), activity(2)]} />);
     const carousel = screen.getByTestId('hot-activity-carousel');
     expect(carousel.dataset.active).toBe('0');
-    act(() => vi.advanceTimersByTime(4999));
+    act(() => {
+      vi.advanceTimersByTime(4999);
+    });
     expect(carousel.dataset.active).toBe('0');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByTestId('hot-activity-carousel').dataset.active).toBe('1');
   });
 
@@ -90,7 +97,9 @@ describe('carousel modules', () => {
     fireEvent.pointerMove(ticker, { clientY: 10 });
     fireEvent.pointerUp(ticker);
     expect(ticker.dataset.active).toBe('0');
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     fireEvent.click(screen.getByTestId('gov-rec-ticker'));
     expect(openPostByLink).toHaveBeenCalledWith(posts[1]);
   });
