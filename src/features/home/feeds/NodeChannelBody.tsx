@@ -47,7 +47,8 @@ const RED = 0xffe64f44;
 /** The body's model, started when first shown: busy, then the blocks. */
 class NodeChannelBodyModel extends NodeChannelModel {
   start(): void {
-    this.setViewState(ViewState.Busy);
+    // A channel with no blocks to load shows its list at once, without a loading face first.
+    if (this.hasBlockRequests) this.setViewState(ViewState.Busy);
     void this.load();
   }
 

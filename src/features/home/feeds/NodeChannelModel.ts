@@ -33,6 +33,13 @@ export class NodeChannelModel extends ViewStateModel<null> {
     return this.headline.posts;
   }
 
+  /** Whether a load asks the server anything (a headline or a banner strip). */
+  get hasBlockRequests(): boolean {
+    const c = this.query.children;
+    const count = (c?.banner?.length ?? 0) + (c?.bannerSmall?.length ?? 0) + (c?.bannerSmallTop?.length ?? 0);
+    return this.query.withTopHot || count > 0;
+  }
+
   /** True when every banner request succeeded. */
   async load(): Promise<boolean> {
     const children = this.query.children;

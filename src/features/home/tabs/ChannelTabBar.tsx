@@ -16,7 +16,7 @@ import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { argb, lerpColor } from '../../../ui/theme/colors.ts';
-import { openChannelEditor } from './ChannelEditorSheet.tsx';
+import type { ChannelEditorResult } from './ChannelEditorSheet.tsx';
 import type { PagerController } from './PagerController.ts';
 import { ScrollTintIcon } from './ScrollTintIcon.tsx';
 
@@ -81,7 +81,9 @@ export function ChannelTabBar({
   const onMenuTap = async () => {
     const i = selectedIndex;
     const previous = i >= 0 && i < channels.length ? channels[i] : undefined;
-    const result = await openChannelEditor(i, channels);
+    // The editor's code loads when it is first opened.
+    const { openChannelEditor } = await import('./ChannelEditorSheet.tsx');
+    const result: ChannelEditorResult | null = await openChannelEditor(i, channels);
     onChannelsEdited?.();
     if (result) {
       const j = channels.indexOf(result.channel);
