@@ -110,3 +110,33 @@ test.describe('channel editor', () => {
     await expect.poll(() => page.getByTestId('channel-tab').allTextContents()).toEqual(after);
   });
 });
+
+test.describe('column channel with node tabs', () => {
+  test('the tab sheet highlights the shown tab; a brand column in the editor opens its sub-tab', async ({
+    page,
+  }) => {
+    await openPublishTab(page);
+    // The stand-in's third channel has a headline, a banner and three node tabs.
+    await page.getByTestId('channel-tab').nth(2).click();
+    const body = page.locator('[data-testid="pager-page"][data-page-index="2"]');
+    await expect(body.getByTestId('channel-headline')).toBeVisible();
+    await expect(body.getByTestId('main-banner')).toHaveAttribute('data-title', 'cover');
+    const tabs = body.getByTestId('node-tab');
+    await expect(tabs).toHaveText(['时政', '经济', '文化']);
+
+    await tabs.nth(2).click();
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await body.getByTestId('node-tab-menu').click();
+    const chips = page.getByTestId('node-tab-chip');
+    await expect(chips.nth(2)).toHaveAttribute('data-current', 'true');
+    await chips.nth(0).click();
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+
+    // Back to the first channel, then the editor's column "经济" (a sub-tab of 时政) goes there.
+    await page.getByTestId('channel-tab').nth(0).click();
+    await page.getByTestId('channel-menu').click();
+    await page.getByTestId('column-tile').filter({ hasText: '经济' }).click();
+    await expect(page.getByTestId('channel-tab').nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  });
+});
