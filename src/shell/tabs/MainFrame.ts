@@ -98,7 +98,15 @@ export class MainFrame {
     return this.currentChannel();
   }
 
+  /**
+   * A tab was switched to: a home tab page publishes its own header tint again (a video channel
+   * it shows keeps the header dark); any other tab leaves the shared tint at 0.
+   */
   onTabShown(index: number): void {
+    const { homeSignal, learnController, govController, tint } = this.tabs;
+    const controller = [homeSignal, null, learnController, govController, null][index] ?? null;
+    if (controller?.retint) controller.retint();
+    else tint.value = 0;
     this.onShown[index]?.();
   }
 

@@ -271,6 +271,19 @@ describe('main frame', () => {
     expect(startPageIndex()).toBe(0);
   });
 
+  it('a shown tab republishes its header tint; a tab without a home page leaves it at 0', () => {
+    const frame = new MainFrame({ now: () => 1_000 });
+    frame.tabs.homeSignal.retint = () => (frame.tabs.tint.value = 1);
+    frame.selectTab(0);
+    expect(frame.tabs.tint.value).toBe(1);
+    frame.selectTab(3);
+    expect(frame.tabs.tint.value).toBe(0);
+    frame.selectTab(0);
+    expect(frame.tabs.tint.value).toBe(1);
+    frame.selectTab(1);
+    expect(frame.tabs.tint.value).toBe(0);
+  });
+
   it('choosing the mine tab closes its badge for the day', async () => {
     mineTabBadge.value = 'https://example.test/badge.png';
     const frame = new MainFrame({ now: () => 1_000 });
