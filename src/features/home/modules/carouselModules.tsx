@@ -19,7 +19,7 @@ import { AssetIcon } from '../items/AssetIcon.tsx';
 import { CoverBox } from '../items/CoverBox.tsx';
 import { CONTENT_WIDTH } from '../items/PostItemView.tsx';
 import { clampLines, textStyle } from '../items/rowStyles.ts';
-import { ActivityCard } from './ActivityCard.tsx';
+import { ActivityCard, openActivity } from './ActivityCard.tsx';
 import type { AudioListEntry } from './AudioListEntry.ts';
 import { BANNER_EASE, BANNER_TRANSITION_MS, type BannerCarouselSettings } from './bannerStyle.ts';
 import { ModuleHeader } from './ModuleHeader.tsx';
@@ -278,14 +278,18 @@ const ACTIVITY_COVER_DOTS: DotStyle = {
 export function ActivityCardModule({ activities }: { activities: readonly ActivityItem[] }): ReactNode {
   if (activities.length === 0) return <div data-testid="activity-card-module-empty" />;
   const height = (CONTENT_WIDTH * 200) / 686;
+  // The cover alone: no badge, no title, no date, no margin.
   const cover = (a: ActivityItem) => (
-    <ActivityCard
-      activity={a}
-      showState={false}
-      showTitle={false}
-      showDate={false}
-      padding={{ left: 0, right: 0 }}
-    />
+    <div
+      role="button"
+      data-testid="activity-cover"
+      onClick={() =>
+        void openActivity(a).catch((e: unknown) => console.warn('[home] activity not opened', e))
+      }
+      style={{ cursor: 'pointer' }}
+    >
+      <CoverBox url={a.cover} width={CONTENT_WIDTH} height={height} />
+    </div>
   );
   return (
     <div

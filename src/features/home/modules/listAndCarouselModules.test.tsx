@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeQuery } from '../../../core/models/Node.ts';
 import { Post } from '../../../core/models/Post.ts';
 import { ActivityItem } from '../../../core/models/smallModels.ts';
+import type * as Dispatcher from '../../../shell/links/appLinkDispatcher.ts';
 import { resetLinkConfigForTests, setLinkConfig } from '../../../shell/links/linkConfig.ts';
+import type * as Openers from '../../../shell/links/postOpeners.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { GovRecommendModule, HotActivityModule, gridPages, moduleCarousel } from './carouselModules.tsx';
 import {
@@ -14,17 +16,14 @@ import {
   trendCardTimeText,
 } from './listModules.tsx';
 
-import type * as AppLinkDispatcher from '../../../shell/links/appLinkDispatcher.ts';
-import type * as PostOpeners from '../../../shell/links/postOpeners.ts';
-
 const dispatchAppUri = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('../../../shell/links/appLinkDispatcher.ts', async (original) => ({
-  ...(await original<typeof AppLinkDispatcher>()),
+  ...(await original<typeof Dispatcher>()),
   dispatchAppUri,
 }));
 const openPostByLink = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('../../../shell/links/postOpeners.ts', async (original) => ({
-  ...(await original<typeof PostOpeners>()),
+  ...(await original<typeof Openers>()),
   openPostByLink,
 }));
 
