@@ -38,6 +38,8 @@ export interface ChannelTabBarProps {
   bodyControllers: readonly TabBodyController[];
   onChannelsEdited?: () => void;
   tint: number;
+  /** The editor keeps its edits as the publish order: only the publish bar offers it. */
+  showMenu?: boolean;
 }
 
 /** The selected index that an animated change does not move until it ends. */
@@ -59,6 +61,7 @@ export function ChannelTabBar({
   bodyControllers,
   onChannelsEdited,
   tint,
+  showMenu = true,
 }: ChannelTabBarProps): ReactNode {
   useListenable(pager);
   const selectedIndex = useSelectedIndex(pager);
@@ -136,19 +139,21 @@ export function ChannelTabBar({
           );
         })}
       </div>
-      <button
-        type="button"
-        aria-label={t('ALL_CHANNELS')}
-        data-testid="channel-menu"
-        onClick={() => void onMenuTap()}
-        style={menuStyle}
-      >
-        <ScrollTintIcon
-          progress={tt}
-          source="assets/images/icon-news-menu.png"
-          style={{ width: wu(30), height: wu(32) }}
-        />
-      </button>
+      {showMenu && (
+        <button
+          type="button"
+          aria-label={t('ALL_CHANNELS')}
+          data-testid="channel-menu"
+          onClick={() => void onMenuTap()}
+          style={menuStyle}
+        >
+          <ScrollTintIcon
+            progress={tt}
+            source="assets/images/icon-news-menu.png"
+            style={{ width: wu(30), height: wu(32) }}
+          />
+        </button>
+      )}
     </div>
   );
 }

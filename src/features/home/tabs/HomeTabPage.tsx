@@ -162,6 +162,7 @@ export function HomeTabPage({ config, controller, homeTabCode }: HomeTabPageProp
           channels={channels}
           bodyControllers={state.bodyControllers}
           tint={tint}
+          showMenu={homeTabCode === 'home_publish'}
           onChannelsEdited={() => {
             state.rebindBodyControllers();
             redraw();
