@@ -51,7 +51,7 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 test.describe('main tab page', () => {
   test('shows the five tabs; switching stores the index, which the next start opens on', async ({ page }) => {
     await agreeAndOpen(page);
-    const tabs = page.getByRole('tab');
+    const tabs = page.getByTestId('main-tab-bar').getByRole('tab');
     await expect(tabs).toHaveCount(5);
     for (const [i, label] of ['Releaso', '视频', 'Lumora', 'Provlink', '我的'].entries()) {
       await expect(tabs.nth(i)).toHaveAccessibleName(label);

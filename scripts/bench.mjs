@@ -3,7 +3,8 @@
 // or fails nothing, and `npm test` does not run it.
 //
 //   npm run bench                      everything
-//   npm run bench -- --only=start,list start-up, start-path bytes, list, lighthouse (any of them)
+//   npm run bench -- --only=start,list start-up, first feed row, start-path bytes, list, lighthouse
+//                                      (any of start, feed, bytes, list, lighthouse)
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
 import { spawn } from 'node:child_process';
@@ -14,6 +15,7 @@ import { bin, ensureDependencies, findChromium, freePortRun, root, runToEnd } fr
 import { LIGHTHOUSE_VERSION, lighthousePerformance } from './bench/lighthouse.mjs';
 import {
   CHROMIUM_ARGS,
+  interleaved,
   median,
   percentile,
   phoneContext,
@@ -25,14 +27,17 @@ import {
 import { BENCH_PREFIX, serveBuild } from './bench/server.mjs';
 
 /** What "the main page is painted" means: the page the launch lands on once consent is settled. */
-const MAIN_PAGE = '[data-placeholder-route="index"]';
+const MAIN_PAGE = '[data-testid="main-tab-page"]';
+/** The first row of the publish tab's first channel feed. */
+const FIRST_FEED_ROW =
+  '[data-testid="node-feed-list"] [data-testid="feed-row"] [data-testid="feed-position"]';
 const BARE_PAINTED = '[data-bench-bare]';
 const KIT_LIST = '[data-testid="kit-list"]';
 const LIST_ROWS = 5000;
 
 const onlyArg = process.argv.find((a) => a.startsWith('--only='));
 const only = new Set(
-  onlyArg ? onlyArg.slice('--only='.length).split(',') : ['start', 'bytes', 'list', 'lighthouse'],
+  onlyArg ? onlyArg.slice('--only='.length).split(',') : ['start', 'feed', 'bytes', 'list', 'lighthouse'],
 );
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) || 3);
@@ -101,9 +106,19 @@ const app = await serveBuild(path.join(root, 'dist-bench'), appPort);
 const kit = only.has('list') ? await serveBuild(path.join(root, 'dist-bench-kit'), kitPort) : null;
 for (const server of [app, kit]) server?.pages.set('blank', '<!doctype html><title>blank</title>');
 
-/** Consent given a moment ago: the launch goes straight to the main page. */
+/**
+ * A returning user: consent given a moment ago and the publishing-region guide already handled,
+ * so the launch goes straight to the main page and nothing asks for the location.
+ */
 const consentStorage = () => ({
   'lumora:@cache:agree:protocol': JSON.stringify({ t: 'n', v: String(Date.now()) }),
+  'lumora:@cache:guide:publish:init:switch': JSON.stringify({ t: 'b', v: 'true' }),
+});
+
+/** The same user, who left the app on the publish tab: it opens on its channel feeds. */
+const publishTabStorage = () => ({
+  ...consentStorage(),
+  'lumora:@cache:page:index:2': JSON.stringify({ t: 'n', v: '0' }),
 });
 
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS });
@@ -115,8 +130,11 @@ const figures = {};
 const BROWSER_HEADERS =
   /^(user-agent|referer|origin|host|connection|content-length|cookie|accept-encoding|sec-.*)$/i;
 
-/** A page that makes `requests` (as the app made them) in parallel, then paints ten lines. */
-function barePage(requests) {
+/**
+ * A page that makes `requests` (as the app made them) in parallel, then paints ten lines: fixed
+ * texts, or with `titles` the first ten post titles found in the answers.
+ */
+function barePage(requests, { titles = false } = {}) {
   const spec = requests.map((r) => ({
     url: r.url,
     init: {
@@ -132,9 +150,20 @@ function barePage(requests) {
 <body><div id="root"></div>
 <script>
   const requests = ${JSON.stringify(spec)};
-  Promise.all(requests.map((r) => fetch(r.url, r.init).then((x) => x.text()).catch(() => ''))).then(() => {
+  const withTitles = ${JSON.stringify(titles)};
+  const found = [];
+  const collect = (v) => {
+    if (found.length >= 10 || v === null || typeof v !== 'object') return;
+    if (typeof v.title === 'string' && v.title !== '') found.push(v.title);
+    for (const k in v) collect(v[k]);
+  };
+  Promise.all(requests.map((r) => fetch(r.url, r.init).then((x) => x.text()).catch(() => ''))).then((bodies) => {
+    if (withTitles) for (const b of bodies) { try { collect(JSON.parse(b)); } catch {} }
     let lines = '';
-    for (let i = 1; i <= 10; i++) lines += '<p style="margin:8px 16px;font-size:16px">第' + i + '行：参照页面</p>';
+    for (let i = 1; i <= 10; i++) {
+      const text = withTitles && found[i - 1] ? found[i - 1] : '第' + i + '行：参照页面';
+      lines += '<p style="margin:8px 16px;font-size:16px">' + text.replace(/</g, '&lt;') + '</p>';
+    }
     document.getElementById('root').innerHTML = '<div data-bench-bare>' + lines + '</div>';
   });
 </script></body></html>`;
@@ -185,6 +214,47 @@ async function measureStart() {
   console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×`);
   console.log(
     `  first requests      ${apiRequests.map((r) => `${r.method} ${new URL(r.url).pathname}`).join(', ') || 'none'}`,
+  );
+}
+
+// ---- first feed row against a bare page that paints ten titles -------------------------------
+
+async function measureFeed() {
+  const appUrl = `${app.origin}/`;
+  const once = async (url, selector) => {
+    const context = await phoneContext(browser, { [app.origin]: publishTabStorage() });
+    try {
+      return await timeToPaint(context, url, selector);
+    } finally {
+      await context.close();
+    }
+  };
+  // Untimed: warms up and records the requests made until the first row shows.
+  const first = await once(appUrl, FIRST_FEED_ROW);
+  const apiRequests = first.requests.filter(
+    (r) => !r.url.startsWith(app.origin) && (r.resourceType === 'xhr' || r.resourceType === 'fetch'),
+  );
+  app.pages.set('bare-feed', barePage(apiRequests, { titles: true }));
+  const bareUrl = `${app.origin}${BENCH_PREFIX}bare-feed`;
+  await once(bareUrl, BARE_PAINTED);
+  const { a: appTimes, b: bareTimes } = await interleaved(
+    runs,
+    async () => (await once(appUrl, FIRST_FEED_ROW)).ms,
+    async () => (await once(bareUrl, BARE_PAINTED)).ms,
+  );
+  const appMs = median(appTimes);
+  const bareMs = median(bareTimes);
+  figures.feed = { appMs, bareMs, ratio: appMs / bareMs };
+  console.log(`\nFirst feed row (publish tab, consent given; medians of ${runs} interleaved pairs, CPU ÷4)`);
+  console.log(
+    `  first feed row      ${ms(appMs)}   (runs: ${appTimes.map((t) => Math.round(t)).join(', ')})`,
+  );
+  console.log(
+    `  bare ten titles     ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
+  );
+  console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   (goal: at most 2.0×)`);
+  console.log(
+    `  requests            ${apiRequests.map((r) => `${r.method} ${new URL(r.url).pathname}`).join(', ') || 'none'}`,
   );
 }
 
@@ -316,6 +386,7 @@ async function measureLighthouse() {
 
 try {
   if (only.has('start')) await measureStart();
+  if (only.has('feed')) await measureFeed();
   if (only.has('bytes')) await measureBytes();
   if (only.has('list')) await measureList();
   await browser.close();

@@ -197,6 +197,20 @@ export function scrollFrameTimes(page, scroller, { frames = 240, step = 60 } = {
   );
 }
 
+/**
+ * Runs `a` and `b` `runs` times each, interleaved and alternating which goes first, so drift in
+ * the machine hits both alike. Answers both lists of results.
+ */
+export async function interleaved(runs, a, b) {
+  const out = { a: [], b: [] };
+  for (let i = 0; i < runs; i++) {
+    for (const which of i % 2 === 0 ? ['a', 'b'] : ['b', 'a']) {
+      out[which].push(await (which === 'a' ? a() : b()));
+    }
+  }
+  return out;
+}
+
 export function median(values) {
   return percentile(values, 50);
 }

@@ -12,6 +12,8 @@ import { NODE_PAGES } from '../features/nodes/routes.ts';
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
   ...TAB_PAGES,
+  // The tab frame with the features' tab pages.
+  index: () => import('./MainTabRoute.tsx'),
   ...HOME_PAGES,
   ...ARTICLE_PAGES,
   ...NODE_PAGES,

@@ -18,6 +18,7 @@ import { locationService } from '../services/location/appLocationService.ts';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { ROUTE_PAGES } from './routePages.ts';
 import { HOME_GALLERY_PAGE } from '../features/home/routes.ts';
+import { startFirstFeedPrefetch } from '../features/home/install.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import { installGuardedRun } from '../shell/config/guardedRun.ts';
@@ -111,6 +112,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   prefetchProtocolPosts();
   // Local reads only, side by side; a broken cache is logged and the built-in values serve.
   await loadStartupCaches();
+  startFirstFeedPrefetch();
   configureNavigator();
   exposeTestHandle();
   await firstPage;

@@ -31,3 +31,7 @@ export {
 /** A home block or channel tab that shows a web page, with its module state. */
 export { WebModuleView } from './web/WebModuleView.tsx';
 export type { WebModuleViewProps } from './web/WebModuleView.tsx';
+
+/** The body of a web home channel, loaded when such a channel is first shown. */
+export const loadWebChannelView = () => import('./WebChannelView.tsx');
+export type { WebChannelViewProps } from './WebChannelView.tsx';

@@ -8,3 +8,13 @@ export function installHome(): () => void {
 
 /** The players' stand-in until the audio and video features provide theirs. */
 export { simulatedHomeMedia } from './items/homeMedia.ts';
+
+/**
+ * Asks for the first feed page while the tab page's code loads. Loaded apart: this file is read by
+ * every unit test's set-up, before the test's own mocks, so it imports nothing heavy.
+ */
+export function startFirstFeedPrefetch(): void {
+  import('./feeds/firstPagePrefetch.ts')
+    .then((m) => m.startFirstFeedPrefetch())
+    .catch((e: unknown) => console.warn('[home] feed prefetch not started', e));
+}

@@ -73,7 +73,8 @@ describe('start-up and the launch configuration', () => {
     const result = await loadLaunchConfig(new UserStore(), store, { constants: { url: constantsUrl() } });
     expect(result.ok).toBe(true);
     expect(result.versionInfo?.build).toBe(156);
-    expect(store.learnSection?.sectionColumns?.map((m) => m.sort)).toEqual([1, 2, 3, 4]);
+    // Sorted by "sort" (the stand-in lists them out of order); each title module before its section.
+    expect(store.learnSection?.sectionColumns?.map((m) => m.sort)).toEqual([1, 2, 2, 3, 3, 4, 4]);
     expect(appNodeConfig.value?.publish?.tabs?.length).toBeGreaterThan(0);
     expect(linkAllowList.value.length).toBeGreaterThan(0);
     expect(preferences.getJson(INDEX_CONFIG_CACHE_KEY)).not.toBeNull();

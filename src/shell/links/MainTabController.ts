@@ -12,6 +12,11 @@ import { ensurePrivacyConsent } from '../privacy/privacyGate.tsx';
 import { openRoute } from '../routing/openRoute.ts';
 import { linkConfig } from './linkConfig.ts';
 import { ChangeSignal, TabChangeRequest, requestRefresh } from './tabChangeRequest.ts';
+import {
+  TabBodyController,
+  selectIndexAndNotify,
+  type TabBodyControllerInit,
+} from '../tabs/TabBodyController.ts';
 
 export const MINE_LABEL_CLOSE_TIME_KEY = '@cache:home:me:activity:label:close:time';
 export const START_PAGE_INDEX_KEY = '@cache:page:index:2';
@@ -20,10 +25,10 @@ export const MINE_TAB = 4;
 /** A stay in the background longer than this refreshes the current tab on return. */
 export const BACKGROUND_REFRESH_AFTER_MS = 5 * 60 * 1000;
 
-/** The home tab's signal also knows the selected channel and how to move the home page there. */
-export class HomeTabSignal extends ChangeSignal {
+/** The home tab's controller also knows the selected channel and how to move the home page there. */
+export class HomeTabSignal extends TabBodyController {
   channelIndex = 0;
-  selectHomeChannel: (index: number) => void = () => undefined;
+  selectHomeChannel: (index: number) => void = (index) => selectIndexAndNotify(this, index);
 }
 
 export interface MainTabHooks {
@@ -42,11 +47,17 @@ export interface MainTabControllerOptions {
   initialTab: number;
   now?: () => number;
   backgroundRefreshAfterMs?: number;
+  /** Given to the publish, learn and government tab controllers. */
+  bodyInit?: TabBodyControllerInit;
 }
 
 export class MainTabController {
   readonly currentTab: ValueNotifier<number>;
-  readonly homeSignal = new HomeTabSignal();
+  /** The header tint shared by the home-like tabs (1 while a full-screen video channel shows). */
+  readonly tint: ValueNotifier<number>;
+  readonly homeSignal: HomeTabSignal;
+  readonly learnController: TabBodyController;
+  readonly govController: TabBodyController;
   /** Signals of tabs 0 to 3; the mine tab has none. */
   readonly tabSignals: readonly ChangeSignal[];
   /** Set when the app came back after a long background stay; cleared by the next refresh. */
@@ -61,7 +72,12 @@ export class MainTabController {
     this.#now = opts.now ?? Date.now;
     this.#backgroundLimit = opts.backgroundRefreshAfterMs ?? BACKGROUND_REFRESH_AFTER_MS;
     this.currentTab = new ValueNotifier(opts.initialTab);
-    this.tabSignals = [this.homeSignal, new ChangeSignal(), new ChangeSignal(), new ChangeSignal()];
+    this.tint = opts.bodyInit?.tint ?? new ValueNotifier(0);
+    const init = { ...opts.bodyInit, tint: this.tint };
+    this.homeSignal = new HomeTabSignal(init);
+    this.learnController = new TabBodyController({ ...init, initialIndex: 0 });
+    this.govController = new TabBodyController({ ...init, initialIndex: 0 });
+    this.tabSignals = [this.homeSignal, new ChangeSignal(), this.learnController, this.govController];
   }
 
   /** The "@page:change" listener. */

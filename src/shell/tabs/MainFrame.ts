@@ -13,6 +13,7 @@ import { sendBiEvent } from '../../services/analytics/sendBiEvent.ts';
 import { BiTabSwitchEvent } from '../../services/analytics/biEvents.ts';
 import { showToast } from '../../ui/toast/showToast.tsx';
 import { closeActivityBadge } from '../config/activityBadge.ts';
+import { appNodeConfig } from '../config/appConfig.ts';
 import { startIncomingLinkHandling } from '../links/appLinkDispatcher.ts';
 import { runAfterFirstFrame, runHomeEntryTasks } from '../links/homeEntryTasks.ts';
 import { BACKGROUND_REFRESH_AFTER_MS, MainTabController, TAB_COUNT } from '../links/MainTabController.ts';
@@ -54,8 +55,8 @@ function markActive(frame: MainFrame | null): void {
 export class MainFrame {
   readonly tabs: MainTabController;
   readonly back: MainBackPress;
-  /** The channel shown on the home tab, installed by the home tab's page. */
-  currentChannel: (() => NodeQuery | null) | null = null;
+  /** The channel shown on the home tab: what the home tab's page installed on its controller. */
+  readonly currentChannel = (): NodeQuery | null => this.tabs.homeSignal.currentQuery?.() ?? null;
   /** Installed by the tab pages: re-publish their own header state when shown. */
   readonly onShown: ((() => void) | null)[] = [null, null, null, null, null];
   #jumpToTab: (index: number) => void;
@@ -88,7 +89,12 @@ export class MainFrame {
           closeActivityBadge().catch((e: unknown) => console.warn('[tabs] badge not closed', e));
         },
       },
+      bodyInit: {
+        // A channel settled on a home page: the same duties as a tab switch (analytics included).
+        onChannelChanged: () => this.onTabChanged(),
+      },
     });
+    this.tabs.homeSignal.initialIndex = appNodeConfig.value?.publish?.initIndex ?? 0;
     this.back = new MainBackPress({ now: opts.now, toast: (text) => showToast(text) });
   }
 
@@ -99,10 +105,18 @@ export class MainFrame {
   /** The home tab's current channel, or null on any other tab. */
   currentHomeChannelNow(): NodeQuery | null {
     if (this.tabs.currentTab.value !== 0) return null;
-    return this.currentChannel?.() ?? null;
+    return this.currentChannel();
   }
 
+  /**
+   * A tab was switched to: a home tab page publishes its own header tint again (a video channel
+   * it shows keeps the header dark); any other tab leaves the shared tint at 0.
+   */
   onTabShown(index: number): void {
+    const { homeSignal, learnController, govController, tint } = this.tabs;
+    const controller = [homeSignal, null, learnController, govController, null][index] ?? null;
+    if (controller?.retint) controller.retint();
+    else tint.value = 0;
     this.onShown[index]?.();
   }
 

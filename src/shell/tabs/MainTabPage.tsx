@@ -9,6 +9,7 @@ import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { argb } from '../../ui/theme/colors.ts';
+import { StatusBarGate, StatusBarStyleRegion } from '../../ui/theme/StatusBarStyleRegion.tsx';
 import type { ShellPageProps } from '../routing/routeTypes.ts';
 import { MainFrame } from './MainFrame.ts';
 import { tabBarHiddenBy } from './mainFrameNotifiers.ts';
@@ -18,7 +19,14 @@ import { TabPlaceholderBody } from './TabPlaceholderBody.tsx';
 const VIDEO_TAB = 1;
 let firstFrameTasksRan = false;
 
-export default function MainTabPage({ entry }: ShellPageProps): ReactNode {
+/** The five tab bodies, in tab order; the composition root gives the features' pages. */
+export type MainTabPagesBuilder = (frame: MainFrame) => readonly ReactNode[];
+
+export interface MainTabPageProps extends ShellPageProps {
+  tabPages?: MainTabPagesBuilder;
+}
+
+export default function MainTabPage({ entry, tabPages }: MainTabPageProps): ReactNode {
   const [frame] = useState(() => new MainFrame());
   const current = useListenable(frame.tabs.currentTab).value;
   const hiddenBy = useListenable(tabBarHiddenBy).value;
@@ -40,6 +48,10 @@ export default function MainTabPage({ entry }: ShellPageProps): ReactNode {
   }, [frame, entry.key]);
 
   const items = mainTabItems();
+  const pages = tabPages?.(frame) ?? [];
+  // A tab's page is built when the tab is first shown and kept afterwards.
+  const [shown] = useState(() => new Set<number>());
+  shown.add(current);
   return (
     <div data-testid="main-tab-page" data-current-tab={current} style={pageStyle}>
       <div style={bodiesStyle}>
@@ -51,7 +63,16 @@ export default function MainTabPage({ entry }: ShellPageProps): ReactNode {
             aria-label={item.title ?? undefined}
             style={{ ...bodyStyle, display: index === current ? 'block' : 'none' }}
           >
-            <TabPlaceholderBody index={index} title={item.title} />
+            {/* A tab's page asks for its own status-bar style each time the tab is shown. */}
+            <StatusBarGate active={index === current}>
+              {!shown.has(index)
+                ? null
+                : (pages[index] ?? (
+                    <StatusBarStyleRegion darkIcons={false}>
+                      <TabPlaceholderBody index={index} title={item.title} />
+                    </StatusBarStyleRegion>
+                  ))}
+            </StatusBarGate>
           </section>
         ))}
       </div>

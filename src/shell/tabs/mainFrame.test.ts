@@ -261,12 +261,15 @@ describe('main frame', () => {
     frame.selectTab(0);
     const channel = new NodeQuery();
     channel.name = '要闻';
-    frame.currentChannel = () => channel;
+    frame.tabs.homeSignal.currentQuery = () => channel;
     frame.selectTab(3);
     frame.selectTab(0);
+    // The home page settling on a channel reports it too.
+    frame.tabs.homeSignal.onChannelChanged?.(channel);
     expect(events.map((e) => (e as BiTabSwitchEvent).toMap())).toEqual([
       { name: '视频', parent_name: '视频' },
       { name: 'Provlink', parent_name: 'Provlink' },
+      { name: '要闻', parent_name: 'Releaso' },
       { name: '要闻', parent_name: 'Releaso' },
     ]);
     expect(startPageIndex()).toBe(0);
@@ -280,6 +283,19 @@ describe('main frame', () => {
     expect(fullScreenInputOwner.value).toBe(owner);
     frame.selectTab(frame.tabs.currentTab.value === 1 ? 3 : 1);
     expect(fullScreenInputOwner.value).toBeNull();
+  });
+
+  it('a shown tab republishes its header tint; a tab without a home page leaves it at 0', () => {
+    const frame = new MainFrame({ now: () => 1_000 });
+    frame.tabs.homeSignal.retint = () => (frame.tabs.tint.value = 1);
+    frame.selectTab(0);
+    expect(frame.tabs.tint.value).toBe(1);
+    frame.selectTab(3);
+    expect(frame.tabs.tint.value).toBe(0);
+    frame.selectTab(0);
+    expect(frame.tabs.tint.value).toBe(1);
+    frame.selectTab(1);
+    expect(frame.tabs.tint.value).toBe(0);
   });
 
   it('choosing the mine tab closes its badge for the day', async () => {

@@ -27,6 +27,15 @@ export function startPageIndex(): number {
   return cached;
 }
 
+/**
+ * The tab the reader last chose, read without settling this run's answer: code that runs before
+ * consent is known (a prefetch) may look, the frame's own choice stays `startPageIndex`.
+ */
+export function storedStartPageIndex(): number | null {
+  const stored = platform.preferences.getNumber(START_PAGE_INDEX_KEY);
+  return stored === null || !Number.isFinite(stored) ? null : Math.trunc(stored);
+}
+
 /** Remembers the tab for this run and the next. */
 export function saveTabIndex(index: number): void {
   cached = index;

@@ -38,3 +38,15 @@ export function argb(color: number): string {
   if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
+
+/** The colour a fraction `t` (clamped to 0..1) of the way from `from` to `to`, channel by channel. */
+export function lerpColor(from: number, to: number, t: number): number {
+  const f = Number.isFinite(t) ? Math.min(1, Math.max(0, t)) : 0;
+  let out = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const a = ((from >>> 0) >>> shift) & 0xff;
+    const b = ((to >>> 0) >>> shift) & 0xff;
+    out = out * 256 + Math.round(a + (b - a) * f);
+  }
+  return out;
+}

@@ -19,14 +19,33 @@ function pageOrigin(url: string): string {
   }
 }
 
+/** How long the progress line takes to reach a new value. */
+const PROGRESS_ANIMATION_MS = 500;
 /** The progress line's colour. */
 const PROGRESS_RED = '#E64F44';
 
-function ProgressLine({ model }: { model: AppWebViewModel }) {
+export function ProgressLine({ model }: { model: AppWebViewModel }) {
   const progress = useValueListenable(model.progress);
   const visible = useValueListenable(model.progressVisible);
   const appBar = useValueListenable(model.appBarVisible);
-  if (!appBar || !visible || progress >= 100) return null;
+  // The bar leaves only once its animation has reached the full width (a frame after), not as
+  // soon as the value 100 arrives; a new load shows it again.
+  const [finished, setFinished] = useState(false);
+  const atEnd = progress >= 100;
+  // A new load shows the bar again.
+  if (finished && !atEnd) setFinished(false);
+  useEffect(() => {
+    if (!atEnd) return;
+    let frame = 0;
+    const timer = setTimeout(() => {
+      frame = requestAnimationFrame(() => setFinished(true));
+    }, PROGRESS_ANIMATION_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [atEnd]);
+  if (!appBar || !visible || (atEnd && finished)) return null;
   return (
     <div
       data-testid="app-web-view-progress"
@@ -35,9 +54,9 @@ function ProgressLine({ model }: { model: AppWebViewModel }) {
         top: 0,
         left: 0,
         height: wu(4),
-        width: `${progress}%`,
+        width: `${Math.min(100, progress)}%`,
         background: PROGRESS_RED,
-        transition: 'width 500ms ease-in-out',
+        transition: `width ${PROGRESS_ANIMATION_MS}ms cubic-bezier(0.42, 0, 0.58, 1)`,
       }}
     />
   );

@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+/** Opens the app on the publish tab (tab 0) with consent given. */
+async function openPublishTab(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+    localStorage.setItem('lumora:@cache:page:index:2', JSON.stringify({ t: 'n', v: '0' }));
+  });
+  await page.goto('/');
+  await page.getByTestId('consent-agree').click();
+  await page.getByTestId('main-tab-bar').getByRole('tab').nth(0).click();
+  await expect(page.getByTestId('channel-tab').first()).toBeVisible();
+}
+
+const tintOf = async (page: Page) => Number(await page.getByTestId('home-header').getAttribute('data-tint'));
+
+test.describe('home tab channels', () => {
+  test('dragging halfway to the video channel half-tints the header; at rest there the pill is dark', async ({
+    page,
+  }) => {
+    await openPublishTab(page);
+    // The stand-in's second channel is a full-screen video feed.
+    await expect(page.getByTestId('channel-tab').nth(1)).toHaveText('短视频');
+    const box = await page.getByTestId('channel-pager').boundingBox();
+    if (box === null) throw new Error('no pager');
+    const y = box.y + box.height / 2;
+    const x0 = box.x + box.width * 0.8;
+    await page.mouse.move(x0, y);
+    await page.mouse.down();
+    // The drag takes over once past the touch slop; from there the row follows the pointer.
+    await page.mouse.move(x0 - 12, y);
+    await page.mouse.move(x0 - 12 - box.width / 2, y, { steps: 10 });
+    await page.waitForTimeout(150);
+    expect(await tintOf(page)).toBeCloseTo(0.5, 2);
+    await page.mouse.up();
+
+    await expect.poll(() => tintOf(page)).toBe(1);
+    await expect(page.getByTestId('channel-tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+    const pill = page.getByTestId('home-search-bar');
+    await expect(pill).toHaveCSS('background-color', 'rgb(51, 51, 51)');
+    await expect(pill.locator('span').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+  });
+
+  test('a tap that passes over the video channel keeps the tint at 0 all the way', async ({ page }) => {
+    await openPublishTab(page);
+    await page.evaluate(() => {
+      const header = document.querySelector('[data-testid="home-header"]');
+      const w = window as unknown as { tints: number[] };
+      w.tints = [];
+      new MutationObserver(() => w.tints.push(Number(header?.getAttribute('data-tint')))).observe(header!, {
+        attributes: true,
+      });
+      // Every frame too, in case an attribute change is batched away.
+      const sample = () => {
+        w.tints.push(Number(header?.getAttribute('data-tint')));
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.getByTestId('channel-tab').nth(2).click();
+    await expect(page.getByTestId('channel-pager')).toHaveAttribute('data-value', '2');
+    const tints = await page.evaluate(() => (window as unknown as { tints: number[] }).tints);
+    expect(tints.length).toBeGreaterThan(5);
+    expect(Math.max(...tints)).toBe(0);
+  });
+});
+
+test.describe('channel editor', () => {
+  const tileNames = (page: Page) => page.getByTestId('channel-tile').allTextContents();
+
+  /** A long press on one tile, then a drag onto another, then the release. */
+  async function longPressDrag(page: Page, from: string, to: string): Promise<void> {
+    const a = await page.getByTestId('channel-tile').filter({ hasText: from }).boundingBox();
+    const b = await page.getByTestId('channel-tile').filter({ hasText: to }).boundingBox();
+    if (a === null || b === null) throw new Error('tiles not laid out');
+    await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+  }
+
+  test('locked tiles stay; a drag reorders; back in edit mode saves the order for the next start', async ({
+    page,
+  }) => {
+    await openPublishTab(page);
+    await page.getByTestId('channel-menu').click();
+    await page.getByTestId('channel-edit-button').click();
+    await expect(page.getByTestId('channel-editor')).toHaveAttribute('data-edit-mode', 'true');
+    const before = await tileNames(page);
+    expect(before.slice(0, 4)).toEqual(['要闻', '短视频', '时政', '经济']);
+
+    await longPressDrag(page, '要闻', '时政');
+    expect(await tileNames(page)).toEqual(before);
+
+    await longPressDrag(page, '短视频', '经济');
+    const after = ['要闻', '时政', '经济', '短视频', ...before.slice(4)];
+    await expect.poll(() => tileNames(page)).toEqual(after);
+
+    await page.evaluate(() =>
+      (window as unknown as { __lumoraTest: { systemBack(): Promise<boolean> } }).__lumoraTest.systemBack(),
+    );
+    await expect(page.getByTestId('channel-editor')).toHaveCount(0);
+    await expect.poll(() => page.getByTestId('channel-tab').allTextContents()).toEqual(after);
+
+    await page.reload();
+    await page.getByTestId('main-tab-bar').getByRole('tab').nth(0).click();
+    await expect.poll(() => page.getByTestId('channel-tab').allTextContents()).toEqual(after);
+  });
+});
+
+test.describe('column channel with node tabs', () => {
+  test('the tab sheet highlights the shown tab; a brand column in the editor opens its sub-tab', async ({
+    page,
+  }) => {
+    await openPublishTab(page);
+    // The stand-in's third channel has a headline, a banner and three node tabs.
+    await page.getByTestId('channel-tab').nth(2).click();
+    const body = page.locator('[data-testid="pager-page"][data-page-index="2"]');
+    await expect(body.getByTestId('channel-headline')).toBeVisible();
+    await expect(body.getByTestId('main-banner')).toHaveAttribute('data-title', 'cover');
+    const tabs = body.getByTestId('node-tab');
+    await expect(tabs).toHaveText(['时政', '经济', '文化']);
+
+    await tabs.nth(2).click();
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await body.getByTestId('node-tab-menu').click();
+    const chips = page.getByTestId('node-tab-chip');
+    await expect(chips.nth(2)).toHaveAttribute('data-current', 'true');
+    await chips.nth(0).click();
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+
+    // Back to the first channel, then the editor's column "经济" (a sub-tab of 时政) goes there.
+    await page.getByTestId('channel-tab').nth(0).click();
+    await page.getByTestId('channel-menu').click();
+    await page.getByTestId('column-tile').filter({ hasText: '经济' }).click();
+    await expect(page.getByTestId('channel-tab').nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  });
+});

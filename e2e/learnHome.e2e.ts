@@ -1,0 +1,41 @@
+import { expect, test } from './fixtures.ts';
+
+test('learn page: a title of the bar scrolls its section to the top and stays chosen', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+  });
+  await page.goto('/');
+  await page.getByTestId('consent-agree').click();
+  // The stand-in's learn section makes tab 2 the learn page, with three section titles.
+  const tabs = page.getByTestId('learn-section-tab');
+  await expect(tabs).toHaveText(['学习日历', '理论学习', '要闻']);
+  await expect(page.getByTestId('learn-calendar')).toBeVisible();
+
+  await tabs.nth(2).click();
+  const list = page.getByTestId('learn-list');
+  // Its header reaches the top of the list, or the list its end when too short for that.
+  await expect
+    .poll(() =>
+      list.evaluate((el) => {
+        const h = el.querySelector('[data-testid="learn-header-module"][data-tag="2"]') as HTMLElement;
+        const atHeader = Math.abs(h.getBoundingClientRect().top - el.getBoundingClientRect().top) <= 2;
+        const atEnd = el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+        return atHeader || atEnd;
+      }),
+    )
+    .toBe(true);
+  // The scroll the tap started does not move the bar back to another title.
+  await page.waitForTimeout(600);
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+
+  // Reading back up moves the bar along.
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('no list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The first scroll after the tap's own one is not followed either.
+  await page.mouse.wheel(0, -100);
+  await page.waitForTimeout(200);
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await page.mouse.wheel(0, -5000);
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+});

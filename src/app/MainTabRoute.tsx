@@ -1,0 +1,9 @@
+/** Route "index": the shell's tab frame with the features' tab pages in it. */
+import type { ReactNode } from 'react';
+import type { ShellPageProps } from '../shell/routing/routeTypes.ts';
+import MainTabPage from '../shell/tabs/MainTabPage.tsx';
+import { mainTabPages } from '../features/home/index.ts';
+
+export default function MainTabRoute(props: ShellPageProps): ReactNode {
+  return <MainTabPage {...props} tabPages={mainTabPages} />;
+}

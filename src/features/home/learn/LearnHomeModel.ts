@@ -1,0 +1,129 @@
+/**
+ * The learn section page's model: the section's modules, one data model per module (by module id;
+ * modules sharing an id share one), loaded together.
+ */
+import {
+  HomeModuleViewType,
+  mergeQueryMaps,
+  type HomeModule,
+  type IndexSection,
+} from '../../../core/models/AppConfig.ts';
+import { LoadState } from '../../../core/models/ViewState.ts';
+import { LoadStateModel } from '../../../core/models/ViewStateModel.ts';
+import { IntUtil } from '../../../core/util/IntUtil.ts';
+import { runWithViewState } from '../../../ui/state/runWithViewState.ts';
+import { HeadlineModuleModel } from '../HeadlineModuleModel.ts';
+import type { HeadlineRequests } from '../HeadlineRotation.ts';
+import { LearnCalendarModel } from './LearnCalendarModel.ts';
+import { ModuleDataModel } from './ModuleDataModel.ts';
+import { cardListLoaderFor, moduleListLoaderFor } from './moduleLoaders.ts';
+import { PostCardModuleModel } from '../modules/PostListCardModule.tsx';
+
+/** The data model a module's view is given. */
+export type LearnModuleData = ModuleDataModel | HeadlineModuleModel | PostCardModuleModel;
+
+/** How many posts a post list card asks for: its banners plus its rows (at least 20 rows). */
+export function postListCardLimit(module: HomeModule): number {
+  const banner = module.styleInt('banner_count') ?? 0;
+  let rows = module.maxNum === null || module.maxNum === 0 ? 3 : module.maxNum;
+  if (rows < 20) rows = 20;
+  return banner + rows;
+}
+
+/** The calendar's columns: the "node_ids" request parameter when it is a list, read as integers. */
+export function calendarNodeIds(module: HomeModule): number[] | null {
+  const ids = mergeQueryMaps(module).node_ids;
+  if (!Array.isArray(ids)) return null;
+  return ids.map((v) => IntUtil.tryParse(v)).filter((v): v is number => v !== null);
+}
+
+export function moduleDataFor(module: HomeModule, requests: HeadlineRequests): LearnModuleData | null {
+  switch (module.viewType) {
+    case HomeModuleViewType.headline:
+      return new HeadlineModuleModel(module, requests);
+    case HomeModuleViewType.learnBanner:
+    case HomeModuleViewType.imageWrap:
+    case HomeModuleViewType.learnSmallBanner:
+    case HomeModuleViewType.imageHorizontalList:
+      return new ModuleDataModel(moduleListLoaderFor(module));
+    case HomeModuleViewType.learnCalendar:
+      return new LearnCalendarModel(calendarNodeIds(module));
+    case HomeModuleViewType.postListCard:
+      return new PostCardModuleModel(
+        module,
+        cardListLoaderFor(module, { limit: postListCardLimit(module) }),
+        cardListLoaderFor,
+      );
+    case HomeModuleViewType.parent:
+    case HomeModuleViewType.header:
+    case HomeModuleViewType.homeVideoFlip:
+    case HomeModuleViewType.videoFlip:
+    case null:
+      return null;
+  }
+}
+
+function isEmptyData(model: LearnModuleData): boolean {
+  if (model instanceof HeadlineModuleModel) return model.rotation.posts.length === 0;
+  return !model.hasData();
+}
+
+export class LearnHomeModel extends LoadStateModel {
+  readonly modules: HomeModule[];
+  readonly headerModules: HomeModule[];
+  readonly moduleData = new Map<string, LearnModuleData>();
+
+  constructor(section: IndexSection | null, requests: HeadlineRequests) {
+    super(LoadState.LOADING);
+    const all = section?.sectionColumns ?? [];
+    this.modules = all.filter((m) => m.viewType !== null);
+    this.headerModules = all.filter((m) => m.viewType === HomeModuleViewType.header);
+    for (const module of this.modules) {
+      const data = moduleDataFor(module, requests);
+      if (data === null) continue;
+      // The page loads every module itself: the views must not load theirs again.
+      if (data instanceof ModuleDataModel) {
+        data.loaded = true;
+        data.setState(LoadState.IDLE);
+      }
+      const key = module.id === null ? 'none' : String(module.id);
+      const previous = this.moduleData.get(key);
+      if (previous && previous !== data) previous.dispose();
+      this.moduleData.set(key, data);
+    }
+  }
+
+  dataOf(module: HomeModule): LearnModuleData | null {
+    return this.moduleData.get(module.id === null ? 'none' : String(module.id)) ?? null;
+  }
+
+  get dataModels(): LearnModuleData[] {
+    return [...this.moduleData.values()];
+  }
+
+  /** The first show: through the load states, so the page shows loading, empty or error. */
+  start(): void {
+    void runWithViewState(this);
+  }
+
+  async load(): Promise<boolean> {
+    const answers = await Promise.all(this.dataModels.map((m) => m.load().catch(() => false)));
+    return answers.every(Boolean);
+  }
+
+  get isEmpty(): boolean {
+    if (this.modules.length === 0) return true;
+    const models = this.dataModels;
+    if (models.length === 0) return false;
+    return models.every(isEmptyData);
+  }
+
+  hasData(): boolean {
+    return !this.isEmpty;
+  }
+
+  override dispose(): void {
+    for (const model of this.dataModels) model.dispose();
+    super.dispose();
+  }
+}

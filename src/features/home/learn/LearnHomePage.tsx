@@ -1,0 +1,252 @@
+/**
+ * The learn tab when the index configuration has a learn section: the section's modules one under
+ * another in a pull-to-refresh list below the home header. With header modules, a bar of their
+ * titles sits between: a tap scrolls to that header, and scrolling moves the bar along.
+ */
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { fetchNode } from '../../../core/api/nodeRequests.ts';
+import { fetchNodePostList } from '../../../core/api/nodePostRequests.ts';
+import { HomeModuleViewType, type HomeModule } from '../../../core/models/AppConfig.ts';
+import { LoadState } from '../../../core/models/ViewState.ts';
+import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
+import { t } from '../../../core/text/AppTextTable.ts';
+import { completeOnce, type TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import { textSize, wu } from '../../../toolkit/cssUnits.ts';
+import { useListenable } from '../../../toolkit/useListenable.ts';
+import { assetUrl } from '../../../ui/images/assetUrl.ts';
+import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
+import { RefreshListView } from '../../../ui/refresh/RefreshListView.tsx';
+import { EmptyStateView } from '../../../ui/state/EmptyStateView.tsx';
+import { ErrorStateView } from '../../../ui/state/ErrorStateView.tsx';
+import { LoadingStateView } from '../../../ui/state/LoadingStateView.tsx';
+import { runWithViewState } from '../../../ui/state/runWithViewState.ts';
+import { argb } from '../../../ui/theme/colors.ts';
+import { StatusBarStyleRegion } from '../../../ui/theme/StatusBarStyleRegion.tsx';
+import type { HeadlineRequests } from '../HeadlineRotation.ts';
+import { SectionHeader } from '../SectionHeader.tsx';
+import { homeBackgroundStyle } from '../tabs/ChannelBodyFrame.tsx';
+import { HEADER_HEIGHT, HomeHeader } from '../tabs/HomeHeader.tsx';
+import { LearnCalendarModel } from './LearnCalendarModel.ts';
+import { LearnCalendarView } from './LearnCalendarView.tsx';
+import { LearnHomeModel, type LearnModuleData } from './LearnHomeModel.ts';
+import { LearnSectionTabBar } from './LearnSectionTabBar.tsx';
+import { HeadlineModuleModel } from '../HeadlineModuleModel.ts';
+import { PostCardModuleModel, PostListCardModuleView } from '../modules/PostListCardModule.tsx';
+import {
+  BannerModuleView,
+  HeadlineModuleView,
+  ImageListModuleView,
+  ImageWrapModuleView,
+  LoadStateView,
+  SmallBannerModuleView,
+} from '../modules/sectionModules.tsx';
+import { ModuleDataModel } from './ModuleDataModel.ts';
+import { useModuleModel } from '../useModuleModel.ts';
+
+const headlineRequests: HeadlineRequests = {
+  fetchNode: (id) => fetchNode(id),
+  fetchNodePostList: (nodeId, offset, limit, extra) => fetchNodePostList(nodeId, offset, limit, extra),
+};
+
+/** The view of one module by its kind. */
+export function moduleViewFor(module: HomeModule, data: LearnModuleData | null): ReactNode {
+  switch (module.viewType) {
+    case HomeModuleViewType.header:
+      return <SectionHeader module={module} />;
+    case HomeModuleViewType.learnCalendar:
+      return data instanceof LearnCalendarModel ? <LearnCalendarModuleView model={data} /> : null;
+    case HomeModuleViewType.headline:
+      return data instanceof HeadlineModuleModel ? <HeadlineModuleView module={module} model={data} /> : null;
+    case HomeModuleViewType.postListCard:
+      return data instanceof PostCardModuleModel ? (
+        <PostListCardModuleView module={module} model={data} />
+      ) : null;
+    case HomeModuleViewType.learnBanner:
+      return data instanceof ModuleDataModel ? <BannerModuleView module={module} model={data} /> : null;
+    case HomeModuleViewType.imageWrap:
+      return data instanceof ModuleDataModel ? <ImageWrapModuleView module={module} model={data} /> : null;
+    case HomeModuleViewType.learnSmallBanner:
+      return data instanceof ModuleDataModel ? <SmallBannerModuleView module={module} model={data} /> : null;
+    case HomeModuleViewType.imageHorizontalList:
+      return data instanceof ModuleDataModel ? <ImageListModuleView module={module} model={data} /> : null;
+    case HomeModuleViewType.homeVideoFlip:
+    case HomeModuleViewType.videoFlip:
+    case HomeModuleViewType.parent:
+    case null:
+      return null;
+  }
+}
+
+/** The calendar inside the load-state switch every module view has. */
+function LearnCalendarModuleView({ model }: { model: LearnCalendarModel }): ReactNode {
+  return (
+    <LoadStateView
+      model={model}
+      loadAction={() => runWithViewState(model)}
+      builder={(m) => <LearnCalendarView model={m} />}
+    />
+  );
+}
+
+/** How far above a header the scroll following counts it as reached. */
+const HEADER_LINE = 16;
+
+export function LearnHomePage({ controller }: { controller: TabBodyController }): ReactNode {
+  const store = useListenable(IndexConfigStore.instance);
+  const section = store.learnSection;
+  const [model] = useState(() => new LearnHomeModel(section, headlineRequests));
+  const [refresh] = useState(() => new RefreshController());
+  const [selectedTab, setSelectedTab] = useState(0);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const headerViews = useRef(new Map<number, HTMLElement>());
+  /** Set while a scroll started by a tab tap runs, so that scroll does not move the bar. */
+  const syncSuppressed = useRef(false);
+  const autoScrolling = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Loaded when first shown, released when the page goes.
+  useModuleModel(model);
+
+  // The main page's refresh requests (a long background stay) pull the list down.
+  useEffect(() => controller.addListener(() => refresh.requestRefresh()), [controller, refresh]);
+
+  const onRefresh = async (): Promise<boolean> => {
+    const ok = await model.load();
+    if (ok) model.setState(model.isEmpty ? LoadState.EMPTY : LoadState.IDLE);
+    completeOnce(controller, ok);
+    return ok;
+  };
+
+  const onTabTap = (i: number) => {
+    syncSuppressed.current = true;
+    const target = headerViews.current.get(i);
+    const el = scroller.current;
+    if (target && el) {
+      if (autoScrolling.current) clearTimeout(autoScrolling.current);
+      // The tab's scroll is over once the list has been still for a moment.
+      autoScrolling.current = setTimeout(() => (autoScrolling.current = null), 400);
+      el.scrollTo({ top: target.offsetTop, behavior: 'smooth' });
+    }
+    setSelectedTab(i);
+  };
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el === null) return;
+    if (autoScrolling.current !== null) {
+      clearTimeout(autoScrolling.current);
+      autoScrolling.current = setTimeout(() => (autoScrolling.current = null), 150);
+      syncSuppressed.current = true;
+      return;
+    }
+    if (syncSuppressed.current) {
+      syncSuppressed.current = false;
+      return;
+    }
+    let stopAt = -1;
+    for (const [tag, view] of [...headerViews.current.entries()].sort((a, b) => a[0] - b[0])) {
+      if (!view.isConnected) break;
+      const y = view.offsetTop - HEADER_LINE;
+      if (y > el.scrollTop) {
+        stopAt = tag;
+        break;
+      }
+      stopAt = tag + 1;
+    }
+    setSelectedTab(Math.max(0, stopAt - 1));
+  };
+
+  const headerTitles = model.headerModules.map((m) => m.name ?? '');
+  let headerIndex = 0;
+  const content = model.modules.map((module, i) => {
+    const view = moduleViewFor(module, model.dataOf(module));
+    if (module.viewType !== HomeModuleViewType.header) return <div key={i}>{view}</div>;
+    const tag = headerIndex++;
+    return (
+      <div
+        key={i}
+        data-testid="learn-header-module"
+        data-tag={tag}
+        ref={(el) => {
+          if (el) headerViews.current.set(tag, el);
+          else headerViews.current.delete(tag);
+        }}
+      >
+        {view}
+      </div>
+    );
+  });
+
+  return (
+    <StatusBarStyleRegion darkIcons>
+      <div data-testid="learn-home-page" style={{ ...pageStyle, ...homeBackgroundStyle }}>
+        <HomeHeader tint={0} />
+        <div
+          style={{ height: `calc(env(safe-area-inset-top, 0px) + ${wu(HEADER_HEIGHT)})`, flexShrink: 0 }}
+        />
+        {model.modules.length === 0 ? (
+          <EmptyStateView />
+        ) : (
+          <>
+            {headerTitles.length > 0 && (
+              <LearnSectionTabBar titles={headerTitles} selected={selectedTab} onTap={onTabTap} />
+            )}
+            <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+              {model.state === LoadState.LOADING ? (
+                <LoadingStateView />
+              ) : model.state === LoadState.ERROR ? (
+                <ErrorStateView onRetry={() => void runWithViewState(model)} />
+              ) : model.state === LoadState.EMPTY ? (
+                <EmptyStateView />
+              ) : (
+                <RefreshListView
+                  controller={refresh}
+                  enablePullUp={false}
+                  onRefresh={onRefresh}
+                  testId="learn-list"
+                  style={{ height: '100%' }}
+                >
+                  {(el) => {
+                    if (el !== scroller.current) {
+                      scroller.current?.removeEventListener('scroll', onScroll);
+                      scroller.current = el;
+                      el?.addEventListener('scroll', onScroll, { passive: true });
+                    }
+                    return (
+                      <div style={{ paddingBottom: wu(40) }}>
+                        {content}
+                        <ListFooter />
+                      </div>
+                    );
+                  }}
+                </RefreshListView>
+              )}
+            </div>
+          </>
+        )}
+      </div>
+    </StatusBarStyleRegion>
+  );
+}
+
+/** The closing line of the list, as at the end of the mine page. */
+function ListFooter(): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${wu(40)} 0` }}>
+      <img
+        src={assetUrl('assets/images/icon-footer.png')}
+        alt={t('NO_MORE_CONTENT')}
+        style={{ height: wu(40) }}
+      />
+    </div>
+  );
+}
+
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  isolation: 'isolate',
+  fontSize: textSize(28),
+  color: argb(0xff1a1a1a),
+};

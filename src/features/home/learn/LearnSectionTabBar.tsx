@@ -1,0 +1,78 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { centreInStrip } from '../tabs/centreInStrip.ts';
+import { textSize, wu } from '../../../toolkit/cssUnits.ts';
+import { assetUrl } from '../../../ui/images/assetUrl.ts';
+import { argb } from '../../../ui/theme/colors.ts';
+
+/** The titles of the learn section's header modules; the selected one follows the reading. */
+export function LearnSectionTabBar(props: {
+  titles: readonly string[];
+  selected: number;
+  onTap: (index: number) => void;
+}): ReactNode {
+  const { titles, selected, onTap } = props;
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    centreInStrip(strip.current, strip.current?.children[selected]);
+  }, [selected]);
+  return (
+    <div ref={strip} role="tablist" data-testid="learn-section-tabs" style={barStyle}>
+      {titles.map((title, i) => {
+        const isSelected = i === selected;
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            data-testid="learn-section-tab"
+            onClick={() => onTap(i)}
+            style={{
+              ...labelStyle,
+              color: argb(isSelected ? 0xffe64f44 : 0xff353535),
+              fontFamily: isSelected ? 'FZYaSong_Bold' : 'FZYaSong',
+            }}
+          >
+            {title}
+            {isSelected && (
+              <img
+                src={assetUrl('assets/images/icon_home_tabbar_indicator.png')}
+                alt=""
+                style={indicatorStyle}
+              />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+const barStyle: CSSProperties = {
+  height: wu(75),
+  flexShrink: 0,
+  display: 'flex',
+  overflowX: 'auto',
+  scrollbarWidth: 'none',
+  padding: `0 ${wu(12)}`,
+  background: 'transparent',
+};
+const labelStyle: CSSProperties = {
+  position: 'relative',
+  flexShrink: 0,
+  border: 'none',
+  background: 'none',
+  padding: `0 ${wu(20)}`,
+  fontSize: textSize(32),
+  whiteSpace: 'nowrap',
+  cursor: 'pointer',
+};
+const indicatorStyle: CSSProperties = {
+  position: 'absolute',
+  left: '50%',
+  bottom: wu(9),
+  width: wu(30),
+  height: wu(8),
+  marginLeft: wu(-15),
+  objectFit: 'contain',
+};

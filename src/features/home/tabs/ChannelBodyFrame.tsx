@@ -1,0 +1,42 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { wu } from '../../../toolkit/cssUnits.ts';
+import { assetUrl } from '../../../ui/images/assetUrl.ts';
+import { CHANNEL_BAR_HEIGHT } from './ChannelTabBar.tsx';
+import { HEADER_HEIGHT } from './HomeHeader.tsx';
+
+export const HOME_BACKGROUND = 'assets/images/bg_home.png';
+
+/** The home background: the picture over the page grey, from the top centre. */
+export const homeBackgroundStyle: CSSProperties = {
+  backgroundColor: '#f5f5f5',
+  backgroundImage: `url("${assetUrl(HOME_BACKGROUND)}")`,
+  backgroundSize: 'cover',
+  backgroundPosition: 'top center',
+  backgroundRepeat: 'no-repeat',
+};
+
+/**
+ * The frame of a channel body: it starts below the header band (and below the channel bar when
+ * `belowTabBar`), optionally over the home background.
+ */
+export function ChannelBodyFrame({
+  children,
+  belowTabBar,
+  withBackground,
+}: {
+  children: ReactNode;
+  belowTabBar: boolean;
+  withBackground: boolean;
+}): ReactNode {
+  const top = `calc(env(safe-area-inset-top, 0px) + ${wu(HEADER_HEIGHT + (belowTabBar ? CHANNEL_BAR_HEIGHT : 0))})`;
+  return (
+    <div
+      data-testid="channel-body-frame"
+      style={{ position: 'absolute', inset: 0, ...(withBackground ? homeBackgroundStyle : {}) }}
+    >
+      <div style={{ position: 'absolute', top, left: 0, right: 0, bottom: 0, overflow: 'hidden' }}>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiPaths } from '../../../core/api/ApiPaths.ts';
+import type { ApiTransport } from '../../../core/api/apiTransport.ts';
+import { setNodeCollected } from '../../../core/api/nodeRequests.ts';
+import { AppEventBus } from '../../../core/events/AppEventBus.ts';
+import { ApiError } from '../../../core/http/ApiError.ts';
+import { ApiResult } from '../../../core/http/ApiResult.ts';
+import { Node, NodeQuery } from '../../../core/models/Node.ts';
+import { t } from '../../../core/text/AppTextTable.ts';
+import { ChannelEditorSession, ChannelEditorSheet, type ChannelEditorDeps } from './ChannelEditorSheet.tsx';
+
+afterEach(() => cleanup());
+
+const column = (id: number, name: string, followed = false) => {
+  const n = Node.fromJson({ id, name });
+  n.userCollect = followed;
+  return n;
+};
+
+function setUp(followReply: () => unknown = () => ({ errcode: 0, errmessage: 'ok', data: {} })) {
+  const post = vi.fn((_path: string, _opts?: unknown) => Promise.resolve(followReply()));
+  const transport: ApiTransport = { post, get: vi.fn() };
+  const toasts: string[] = [];
+  const deps: ChannelEditorDeps = {
+    loadColumns: () => Promise.resolve(ApiResult.completed([column(11, '时政'), column(12, '经济', true)])),
+    follow: (nodeId, follow) => setNodeCollected('token', follow, nodeId, transport),
+    save: vi.fn(() => Promise.resolve()),
+    toast: (text) => toasts.push(text),
+    openColumn: vi.fn(() => Promise.resolve()),
+  };
+  const channels = [
+    NodeQuery.fromJson({ type: 'node', name: '要闻', node_id: 1, force: true }),
+    NodeQuery.fromJson({ type: 'node', name: '时政', node_id: 2, brand_node_ids: [11, 12] }),
+  ];
+  const session = new ChannelEditorSession(channels, 1, deps);
+  const onClose = vi.fn();
+  render(<ChannelEditorSheet session={session} onClose={onClose} />);
+  return { post, toasts, deps, session, onClose };
+}
+
+describe('channel editor sheet', () => {
+  it('a follow toggle in management mode posts the column follow and tells the reader', async () => {
+    const { post, toasts } = setUp();
+    const followed: unknown[] = [];
+    const off = AppEventBus.on('@gov:node:follow', (payload) => followed.push(payload));
+    await screen.findAllByTestId('column-tile');
+    fireEvent.click(screen.getByTestId('channel-manage-button'));
+    expect(screen.getAllByTestId('column-follow-badge')).toHaveLength(2);
+
+    fireEvent.click(screen.getAllByTestId('column-tile')[0]!);
+    await waitFor(() => expect(toasts).toEqual([t('FOLLOW_BRAND_SUCCESS')]));
+    expect(post).toHaveBeenCalledTimes(1);
+    const [path, opts] = post.mock.calls[0]!;
+    expect(path).toBe(ApiPaths.nodeCollect);
+    expect((opts as { data: unknown }).data).toEqual({ nodeId: 11 });
+    expect(screen.getAllByTestId('column-tile')[0]?.getAttribute('data-followed')).toBe('true');
+
+    fireEvent.click(screen.getAllByTestId('column-tile')[1]!);
+    await waitFor(() => expect(toasts).toHaveLength(2));
+    expect(post.mock.calls[1]?.[0]).toBe(ApiPaths.nodeUncollect);
+    expect(toasts[1]).toBe(t('UNFOLLOW_BRAND_SUCCESS'));
+    // The request announces each change, and the sheet once more after it.
+    expect(followed).toEqual([
+      { follow: true, nodeId: 11 },
+      { follow: true, nodeId: 11 },
+      { follow: false, nodeId: 12 },
+      { follow: false, nodeId: 12 },
+    ]);
+    off();
+  });
+
+  it('a refused follow changes nothing and says nothing; a second tap while one runs is ignored', async () => {
+    let refuse: () => void = () => undefined;
+    const { post, toasts } = setUp(
+      () => new Promise((_, reject) => (refuse = () => reject(new ApiError({ code: 500, message: 'no' })))),
+    );
+    await screen.findAllByTestId('column-tile');
+    fireEvent.click(screen.getByTestId('channel-manage-button'));
+    const tile = () => screen.getAllByTestId('column-tile')[0]!;
+    fireEvent.click(tile());
+    fireEvent.click(tile());
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(() => {
+      refuse();
+      return Promise.resolve();
+    });
+    expect(toasts).toEqual([]);
+    expect(tile().getAttribute('data-followed')).toBe('false');
+  });
+
+  it('a column that is no sub-tab closes the sheet and opens its page afterwards', async () => {
+    const { session, onClose } = setUp();
+    await screen.findAllByTestId('column-tile');
+    fireEvent.click(screen.getAllByTestId('column-tile')[1]!);
+    expect(onClose).toHaveBeenCalledWith(undefined, false);
+    expect(session.columnToOpen).toBe(12);
+  });
+});

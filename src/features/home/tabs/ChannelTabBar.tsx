@@ -1,0 +1,221 @@
+/**
+ * The bar of channels under the home header: one label per channel in a scrolling strip with faded
+ * ends and an image indicator, and the menu button that opens the channel editor. Unselected labels
+ * and the menu icon follow the page's tint, so they turn white over a dark video channel.
+ */
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { platform } from '../../../platform/index.ts';
+import { AppEventBus } from '../../../core/events/AppEventBus.ts';
+import { AppEvents } from '../../../core/events/appEvents.ts';
+import { ChannelModuleType, type NodeQuery } from '../../../core/models/Node.ts';
+import { t } from '../../../core/text/AppTextTable.ts';
+import { PUBLISH_REGIONS_CHOSEN_KEY } from '../../../shell/links/homeEntryTasks.ts';
+import { selectIndexAndNotify, type TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import { centreInStrip } from './centreInStrip.ts';
+import { textSize, wu } from '../../../toolkit/cssUnits.ts';
+import { useListenable } from '../../../toolkit/useListenable.ts';
+import { assetUrl } from '../../../ui/images/assetUrl.ts';
+import { argb, lerpColor } from '../../../ui/theme/colors.ts';
+import type { ChannelEditorResult } from './ChannelEditorSheet.tsx';
+import type { PagerController } from './PagerController.ts';
+import { ScrollTintIcon } from './ScrollTintIcon.tsx';
+
+export const CHANNEL_BAR_HEIGHT = 75;
+const SELECTED = 0xffe64f44;
+
+/** The city the reader chose for the provincial release channel ("province city …"), or null. */
+export function chosenPublishCity(): string | null {
+  const words = (platform.preferences.getString(PUBLISH_REGIONS_CHOSEN_KEY) ?? '').split(' ');
+  const city = words[1];
+  if (words.length < 2 || city === undefined) return null;
+  const suffix = t('GOV_CITY');
+  return suffix !== '' && city.endsWith(suffix) ? city.slice(0, -1) : city;
+}
+
+export interface ChannelTabBarProps {
+  pager: PagerController;
+  channels: NodeQuery[];
+  bodyControllers: readonly TabBodyController[];
+  onChannelsEdited?: () => void;
+  tint: number;
+  /** The editor keeps its edits as the publish order: only the publish bar offers it. */
+  showMenu?: boolean;
+}
+
+/** The selected index that an animated change does not move until it ends. */
+function useSelectedIndex(pager: PagerController): number {
+  const [selected, setSelected] = useState(pager.index);
+  useEffect(() => {
+    const follow = () => {
+      if (!pager.indexIsChanging) setSelected(pager.index);
+    };
+    follow();
+    return pager.addListener(follow);
+  }, [pager]);
+  return selected;
+}
+
+export function ChannelTabBar({
+  pager,
+  channels,
+  bodyControllers,
+  onChannelsEdited,
+  tint,
+  showMenu = true,
+}: ChannelTabBarProps): ReactNode {
+  useListenable(pager);
+  const selectedIndex = useSelectedIndex(pager);
+  const tt = Number.isFinite(tint) ? Math.min(1, Math.max(0, tint)) : 0;
+  const strip = useRef<HTMLDivElement>(null);
+  const shown = pager.index;
+
+  useEffect(() => {
+    centreInStrip(strip.current, strip.current?.querySelector(`[data-channel-index="${shown}"]`));
+  }, [shown]);
+
+  const onTap = (i: number) => {
+    if (i === selectedIndex && channels[i]?.type === ChannelModuleType.GD_PUBLISH) {
+      AppEventBus.emit(AppEvents.GD_PUBLISH_SELECT_CITY, undefined);
+      return;
+    }
+    pager.animateTo(i);
+  };
+
+  const onMenuTap = async () => {
+    const i = selectedIndex;
+    const previous = i >= 0 && i < channels.length ? channels[i] : undefined;
+    // The editor's code loads when it is first opened.
+    const { openChannelEditor } = await import('./ChannelEditorSheet.tsx');
+    const result: ChannelEditorResult | null = await openChannelEditor(i, channels);
+    onChannelsEdited?.();
+    if (result) {
+      const j = channels.indexOf(result.channel);
+      if (j >= 0 && j !== pager.index) pager.animateTo(j);
+      const subTabs = result.channel.children?.tabs ?? null;
+      const k = result.subTab && subTabs ? subTabs.indexOf(result.subTab) : -1;
+      const body = bodyControllers[j];
+      if (k >= 0 && body) selectIndexAndNotify(body, k);
+    } else if (previous) {
+      const j = channels.indexOf(previous);
+      if (j >= 0 && j !== pager.index) pager.animateTo(j);
+    }
+  };
+
+  const unselected = lerpColor(0xff494949, 0xffffffff, tt);
+  return (
+    <div data-testid="channel-tab-bar" data-tint={tt} style={barStyle}>
+      <div ref={strip} role="tablist" style={stripStyle}>
+        {channels.map((channel, i) => {
+          const selected = i === shown;
+          const labelStyle: CSSProperties = {
+            ...labelBase,
+            color: argb(selected ? SELECTED : unselected),
+            fontFamily: selected ? 'FZYaSong_Bold' : 'FZYaSong',
+          };
+          return (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              data-channel-index={i}
+              data-testid="channel-tab"
+              onClick={() => onTap(i)}
+              style={labelStyle}
+            >
+              {channel.type === ChannelModuleType.GD_PUBLISH ? (
+                <CityChannelTab selected={i === selectedIndex} channel={channel} />
+              ) : (
+                <span style={{ padding: `0 ${wu(20)}` }}>{channel.name ?? ''}</span>
+              )}
+              {selected && (
+                <img
+                  src={assetUrl('assets/images/icon_home_tabbar_indicator.png')}
+                  alt=""
+                  style={indicatorStyle}
+                />
+              )}
+            </button>
+          );
+        })}
+      </div>
+      {showMenu && (
+        <button
+          type="button"
+          aria-label={t('ALL_CHANNELS')}
+          data-testid="channel-menu"
+          onClick={() => void onMenuTap()}
+          style={menuStyle}
+        >
+          <ScrollTintIcon
+            progress={tt}
+            source="assets/images/icon-news-menu.png"
+            style={{ width: wu(30), height: wu(32) }}
+          />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The release channel's label: the chosen city, with an arrow while selected. */
+export function CityChannelTab({ selected, channel }: { selected: boolean; channel: NodeQuery }): ReactNode {
+  const city = chosenPublishCity();
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', paddingLeft: wu(22) }}>
+      <span>{city ?? channel.name ?? ''}</span>
+      <span
+        aria-hidden
+        data-testid="city-arrow"
+        style={{ fontSize: textSize(28), opacity: selected && city !== null ? 1 : 0 }}
+      >
+        ▾
+      </span>
+    </span>
+  );
+}
+
+const barStyle: CSSProperties = { height: wu(CHANNEL_BAR_HEIGHT), display: 'flex', alignItems: 'stretch' };
+const fade = `linear-gradient(to right, transparent 0, #000 ${wu(20)}, #000 calc(100% - ${wu(20)}), transparent 100%)`;
+const stripStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  overflowX: 'auto',
+  scrollbarWidth: 'none',
+  padding: `0 ${wu(12)}`,
+  maskImage: fade,
+  WebkitMaskImage: fade,
+};
+const labelBase: CSSProperties = {
+  position: 'relative',
+  height: wu(CHANNEL_BAR_HEIGHT),
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  fontSize: textSize(32),
+  whiteSpace: 'nowrap',
+  cursor: 'pointer',
+};
+const indicatorStyle: CSSProperties = {
+  position: 'absolute',
+  left: '50%',
+  bottom: wu(9),
+  width: wu(30),
+  height: wu(8),
+  marginLeft: wu(-15),
+  objectFit: 'contain',
+};
+const menuStyle: CSSProperties = {
+  height: wu(CHANNEL_BAR_HEIGHT),
+  border: 'none',
+  background: 'none',
+  padding: `0 ${wu(34)} 0 ${wu(15)}`,
+  display: 'flex',
+  alignItems: 'center',
+  flexShrink: 0,
+  cursor: 'pointer',
+};

@@ -1,0 +1,186 @@
+/**
+ * A home tab: the channels of a home configuration in a bar over one body per channel, paged
+ * sideways. It tells its host which channel shows, passes refresh requests on to that channel's
+ * body, and computes the header tint (dark while a full-screen video channel shows).
+ */
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { ChannelModuleType, type HomeConfig, type NodeQuery } from '../../../core/models/Node.ts';
+import { requestRefresh } from '../../../shell/links/tabChangeRequest.ts';
+import { completeOnce, TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import { wu } from '../../../toolkit/cssUnits.ts';
+import { useListenable } from '../../../toolkit/useListenable.ts';
+import { argb, lerpColor } from '../../../ui/theme/colors.ts';
+import { channelBodyFor } from './channelBodyFor.tsx';
+import { ChannelBodyFrame, homeBackgroundStyle } from './ChannelBodyFrame.tsx';
+import { ChannelPager } from './ChannelPager.tsx';
+import { CHANNEL_BAR_HEIGHT, ChannelTabBar } from './ChannelTabBar.tsx';
+import { channelTint } from './channelTint.ts';
+import { HEADER_HEIGHT } from './HomeHeader.tsx';
+import { PagerController } from './PagerController.ts';
+
+export type HomeTabCode = 'home_publish' | 'home_learn';
+
+export interface HomeTabPageProps {
+  config: HomeConfig | null;
+  controller: TabBodyController;
+  homeTabCode: HomeTabCode;
+}
+
+/**
+ * The page's own state: the pager, one body controller per channel (kept by channel key across
+ * edits), and the wiring to the host's controller.
+ */
+class HomeTabState {
+  readonly channels: NodeQuery[];
+  readonly pager: PagerController;
+  bodyControllers: TabBodyController[];
+  channelKeys: (string | null)[];
+
+  constructor(
+    readonly config: HomeConfig | null,
+    readonly controller: TabBodyController,
+  ) {
+    // The editor reorders this very list in place.
+    this.channels = config?.tabs ?? [];
+    const n = this.channels.length;
+    const initial = Math.min(Math.max(0, controller.initialIndex), Math.max(0, n - 1));
+    this.pager = new PagerController(n, initial);
+    this.bodyControllers = this.channels.map(() => new TabBodyController());
+    this.channelKeys = this.channels.map((c) => c.cacheKey);
+  }
+
+  currentQuery(): NodeQuery | null {
+    return this.channels[this.pager.index] ?? null;
+  }
+
+  retint(): void {
+    const p = this.pager;
+    this.controller.tint.value = channelTint(this.channels, {
+      value: p.value,
+      indexIsChanging: p.indexIsChanging,
+      previousIndex: p.previousIndex,
+      index: p.index,
+    });
+  }
+
+  /** After an edit: each channel keeps the body controller remembered under its key. */
+  rebindBodyControllers(): void {
+    const byKey = new Map<string, TabBodyController>();
+    this.channelKeys.forEach((key, i) => {
+      const body = this.bodyControllers[i];
+      if (key !== null && body) byKey.set(key, body);
+    });
+    const kept = new Set<TabBodyController>();
+    this.bodyControllers = this.channels.map((channel) => {
+      const key = channel.cacheKey;
+      const found = key === null ? undefined : byKey.get(key);
+      if (found && !kept.has(found)) {
+        kept.add(found);
+        return found;
+      }
+      return new TabBodyController();
+    });
+    this.channelKeys = this.channels.map((c) => c.cacheKey);
+  }
+
+  start(): () => void {
+    const { controller, pager } = this;
+    controller.select = (index) => pager.animateTo(index);
+    controller.currentQuery = () => this.currentQuery();
+    controller.retint = () => this.retint();
+    const stopTicks = pager.addListener(() => this.retint());
+    const stopIndex = pager.onIndexChanged(() => {
+      if (pager.indexIsChanging) return;
+      const current = this.currentQuery();
+      if (this.config && current) this.config.defaultTab = current;
+      controller.onChannelChanged?.(current);
+    });
+    const onRefresh = () => {
+      const body = this.bodyControllers[pager.index];
+      const asked = body ? requestRefresh(body) : Promise.resolve(false);
+      void asked.then((answer) => completeOnce(controller, answer));
+    };
+    const stopRefresh = controller.addListener(onRefresh);
+    const frame = requestAnimationFrame(() => this.retint());
+    return () => {
+      cancelAnimationFrame(frame);
+      pager.stop();
+      stopTicks();
+      stopIndex();
+      stopRefresh();
+      if (controller.retint) controller.retint = null;
+      controller.select = null;
+      controller.currentQuery = null;
+    };
+  }
+}
+
+export function HomeTabPage({ config, controller, homeTabCode }: HomeTabPageProps): ReactNode {
+  const [state] = useState(() => new HomeTabState(config, controller));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const tint = useListenable(controller.tint).value;
+  useEffect(() => state.start(), [state]);
+  useListenable(state.pager);
+
+  const { channels, pager } = state;
+  // A web channel that takes sideways drags itself turns swiping off for the whole page.
+  const swipeEnabled = !channels.some((c) => c.type === ChannelModuleType.WEB && c.enableHorizontalDrag);
+  const bandHeight = `calc(env(safe-area-inset-top, 0px) + ${wu(HEADER_HEIGHT + CHANNEL_BAR_HEIGHT)})`;
+  return (
+    <div
+      data-testid="home-tab-page"
+      data-home-tab={homeTabCode}
+      style={{ ...pageStyle, ...homeBackgroundStyle }}
+    >
+      <div
+        style={{
+          ...bandStyle,
+          height: bandHeight,
+          background: argb(lerpColor(0x001a1a1a, 0xff1a1a1a, tint)),
+        }}
+      />
+      <ChannelPager
+        pager={pager}
+        swipeEnabled={swipeEnabled}
+        testId="channel-pager"
+        pageKey={(i) => state.channelKeys[i] ?? `index:${i}`}
+        style={{ position: 'absolute', inset: 0 }}
+        page={(i) => {
+          const channel = channels[i];
+          const body = state.bodyControllers[i];
+          if (!channel || !body) return null;
+          return (
+            <ChannelBodyFrame belowTabBar withBackground={false}>
+              {channelBodyFor(channel, body, i === pager.index)}
+            </ChannelBodyFrame>
+          );
+        }}
+      />
+      <div style={{ ...barPlaceStyle, top: `calc(env(safe-area-inset-top, 0px) + ${wu(HEADER_HEIGHT)})` }}>
+        <ChannelTabBar
+          pager={pager}
+          channels={channels}
+          bodyControllers={state.bodyControllers}
+          tint={tint}
+          showMenu={homeTabCode === 'home_publish'}
+          onChannelsEdited={() => {
+            state.rebindBodyControllers();
+            redraw();
+            state.retint();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
+const bandStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  zIndex: 1,
+  pointerEvents: 'none',
+};
+const barPlaceStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, zIndex: 2 };

@@ -1,0 +1,114 @@
+/**
+ * The body of one channel by its kind: a column feed, a web page, or the page of another part of
+ * the app. Kinds whose page is not built yet show a quiet placeholder with the channel's name.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { HomeModule, KeyValueItem, type HomeModuleViewType } from '../../../core/models/AppConfig.ts';
+import { ChannelModuleType, type NodeQuery } from '../../../core/models/Node.ts';
+import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import { textSize } from '../../../toolkit/cssUnits.ts';
+import { argb } from '../../../ui/theme/colors.ts';
+import { StatusBarGate, StatusBarStyleRegion } from '../../../ui/theme/StatusBarStyleRegion.tsx';
+import { NodeChannelBody } from '../feeds/NodeChannelBody.tsx';
+import { BannerTitleStyle } from '../feeds/bannerTitleStyle.ts';
+import { WebChannelPage } from './WebChannelPage.tsx';
+
+/** The module a video flip channel hands its feed: the channel's node ids and brand columns. */
+export function videoFlipModule(channel: NodeQuery, viewType: HomeModuleViewType): HomeModule {
+  const m = new HomeModule();
+  m.name = channel.name;
+  m.viewType = viewType;
+  m.extInfo = [
+    new KeyValueItem('request:node_ids', JSON.stringify(channel.nodeIds ?? [])),
+    new KeyValueItem('brand_node_ids', JSON.stringify(channel.brandNodeIds ?? [])),
+  ];
+  return m;
+}
+
+/** What each kind shows; `null` kinds (modules, unknown types) have an empty body. */
+/** Kinds whose body is the page of another part of the app. */
+const OTHER_PAGES: ReadonlySet<ChannelModuleType> = new Set([
+  ChannelModuleType.GD_PUBLISH,
+  ChannelModuleType.HOT,
+  ChannelModuleType.VIDEO,
+  ChannelModuleType.LIVE,
+  ChannelModuleType.AUDIO,
+  ChannelModuleType.ACTIVITY,
+  ChannelModuleType.TREND,
+  ChannelModuleType.GOV,
+  ChannelModuleType.GOV_TAB,
+]);
+
+/** What each kind shows; module kinds and unknown types (null) have an empty body. */
+export function channelBodyKind(channel: NodeQuery): 'node' | 'web' | 'videoFlip' | 'other' | null {
+  const type = channel.type;
+  if (type === null) return null;
+  if (type === ChannelModuleType.NODE) return 'node';
+  if (type === ChannelModuleType.WEB) return 'web';
+  if (type === ChannelModuleType.HOME_VIDEO_FLIP || type === ChannelModuleType.VIDEO_FLIP) return 'videoFlip';
+  return OTHER_PAGES.has(type) ? 'other' : null;
+}
+
+export function channelBodyFor(channel: NodeQuery, controller: TabBodyController, shown = true): ReactNode {
+  const body = bodyOf(channel, controller);
+  // A channel that names its status-bar style asks for it while it is the one shown.
+  if (channel.statusBarDark === null) return body;
+  return (
+    <StatusBarGate active={shown}>
+      <StatusBarStyleRegion darkIcons={!channel.statusBarDark}>{body}</StatusBarStyleRegion>
+    </StatusBarGate>
+  );
+}
+
+function bodyOf(channel: NodeQuery, controller: TabBodyController): ReactNode {
+  switch (channelBodyKind(channel)) {
+    case 'node':
+      return (
+        <NodeChannelBody
+          query={channel}
+          controller={controller}
+          titleStyle={channel.isLearnHome ? BannerTitleStyle.TITLE_BOTTOM : BannerTitleStyle.TITLE_COVER}
+        />
+      );
+    case 'web':
+      return (
+        <WebChannelPage
+          url={channel.url ?? ''}
+          enableHorizontalDrag={channel.enableHorizontalDrag}
+          overrideUrlPatterns={channel.regexOverrideUrl}
+        />
+      );
+    case 'videoFlip':
+      // The vertical video feed belongs to the video pages, which are not built yet.
+      return <ChannelPlaceholder channel={channel} dark />;
+    case 'other':
+      return <ChannelPlaceholder channel={channel} dark={false} />;
+    case null:
+      return <div data-testid="channel-body-empty" />;
+  }
+}
+
+function ChannelPlaceholder({ channel, dark }: { channel: NodeQuery; dark: boolean }): ReactNode {
+  return (
+    <div
+      data-testid="channel-body-placeholder"
+      data-kind={channel.rawType ?? ''}
+      style={{
+        ...placeholderStyle,
+        background: dark ? argb(0xff1a1a1a) : 'transparent',
+        color: argb(dark ? 0xff999999 : 0xff999999),
+      }}
+    >
+      {channel.name ?? ''}
+    </div>
+  );
+}
+
+const placeholderStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: textSize(30),
+};
