@@ -11,3 +11,4 @@ export {
   toListEntries,
   type PostListEntry,
 } from './nodeRules.ts';
+export { govNodeTotal } from './govNodeTotal.ts';
