@@ -15,6 +15,8 @@ test('each piece draws at phone width', async ({ page }, testInfo) => {
     'pieces-section-gallery',
     'pieces-section-modules',
     'pieces-section-comments',
+    'pieces-section-audio-language',
+    'pieces-section-share-count',
   ]) {
     const section = page.getByTestId(id);
     await section.scrollIntoViewIfNeeded();
@@ -53,4 +55,24 @@ test('the recognised text can be edited and copied', async ({ page, context }) =
   await expect(page.getByText('已复制')).toBeVisible();
   await expect(page.getByTestId('text-recognition-sheet')).toHaveCount(0);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('城市更新');
+});
+
+test('the audio language choice takes a tap, and picks Mandarin by itself after three seconds', async ({
+  page,
+}) => {
+  await openPiecesGallery(page);
+  await page.getByTestId('audio-language-open').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('选择语种')).toBeVisible();
+  await expect(dialog.getByText('普通话 (3s)')).toBeVisible();
+  await dialog.getByRole('button', { name: '粤语' }).click();
+  await expect(page.getByTestId('audio-language-result')).toHaveText('粤语');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByTestId('audio-language-open').click();
+  await expect(page.getByRole('dialog').getByText('普通话 (1s)')).toBeVisible({ timeout: 4000 });
+  await expect(page.getByTestId('audio-language-result')).toHaveText('普通话', { timeout: 4000 });
+  await page.getByTestId('audio-language-open').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'close' }).click();
+  await expect(page.getByTestId('audio-language-result')).toHaveText('未选择');
+  await expect(page.getByTestId('personal-share-count')).toHaveText('评论了128次');
 });

@@ -13,6 +13,7 @@ import { ViewStateModel } from '../core/models/ViewStateModel.ts';
 import { ValueNotifier } from '../toolkit/ChangeNotifier.ts';
 import { wu } from '../toolkit/cssUnits.ts';
 import { showActionSheet } from '../ui/dialogs/showActionSheet.tsx';
+import { PersonalShareCountLine } from '../ui/small/PersonalShareCountLine.tsx';
 import { CommentItemView } from '../features/comments/index.ts';
 import {
   openRecognizedQrCode,
@@ -20,7 +21,13 @@ import {
   showTextRecognitionResult,
   withQrCodeEntry,
 } from '../features/gallery/index.ts';
-import { ChannelModuleList, ModuleBlock, type ChannelModule } from '../features/home/index.ts';
+import {
+  ChannelModuleList,
+  ModuleBlock,
+  showAudioLanguageDialog,
+  type AudioLanguageChoice,
+  type ChannelModule,
+} from '../features/home/index.ts';
 import { SearchHotPostsCard, SearchSuggestionsView } from '../features/search/index.ts';
 
 const TITLES = [
@@ -95,6 +102,26 @@ function GalleryActions(): ReactNode {
   );
 }
 
+function AudioLanguageSample(): ReactNode {
+  const [choice, setChoice] = useState<AudioLanguageChoice | undefined>(undefined);
+  const names = { 0: '普通话', 1: '粤语' } as const;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <button
+        type="button"
+        data-testid="audio-language-open"
+        style={buttonStyle}
+        onClick={() => void showAudioLanguageDialog().then(setChoice)}
+      >
+        选择语种
+      </button>
+      <span data-testid="audio-language-result" style={{ fontSize: wu(28), color: '#333' }}>
+        {choice === undefined ? '' : choice === null ? '未选择' : names[choice]}
+      </span>
+    </div>
+  );
+}
+
 function node(id: number): Node {
   return Object.assign(new Node(), { id, name: `栏目${id}` });
 }
@@ -155,6 +182,14 @@ export default function PiecesGalleryPage(): ReactNode {
       </Section>
       <Section title="Channel module column" testId="pieces-section-modules">
         <ChannelModuleList modules={MODULES} renderModule={(m) => <ModuleSample module={m} />} />
+      </Section>
+      <Section title="Audio language choice" testId="pieces-section-audio-language">
+        <AudioLanguageSample />
+      </Section>
+      <Section title="Personal share card: count line" testId="pieces-section-share-count">
+        <div style={{ padding: `0 ${wu(32)}` }}>
+          <PersonalShareCountLine commentCount={128} />
+        </div>
       </Section>
       <Section title="Comment rows" testId="pieces-section-comments">
         <CommentItemView comment={comment(1)} index={0} mode={1} />

@@ -1,3 +1,4 @@
 /** What other features may use of comments. */
 export { CommentItemView, commentRowLayout, type CommentDisplayMode } from './CommentItemView.tsx';
 export { CommentListModel, type CommentPage, type FetchCommentPage } from './CommentListModel.ts';
+export { useCommentSectionLogin, type CommentSectionLoginHandlers } from './useCommentSectionLogin.ts';

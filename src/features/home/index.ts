@@ -24,6 +24,12 @@ export { HomePopupAdvert } from './HomePopupAdvert.tsx';
 export { AudioResultItem } from './items/AudioResultItem.tsx';
 export { FeedVideoPlayer, CoverTintBackdrop, type VideoUiConfig } from './items/FeedVideoPlayer.tsx';
 export { homeMedia, type HomeMedia, type AudioState } from './items/homeMedia.ts';
+export {
+  AudioLanguageDialog,
+  audioLanguageDialogBuilder,
+  showAudioLanguageDialog,
+  type AudioLanguageChoice,
+} from './items/AudioLanguageDialog.tsx';
 export { LabelChip } from './items/LabelChip.tsx';
 export { PostAudioButton } from './items/PostAudioButton.tsx';
 export { PostGroupCard } from './items/PostGroupCard.tsx';
