@@ -3,4 +3,6 @@ import type { RoutePages } from '../../shell/routing/routeGenerator.tsx';
 
 export const ARTICLE_PAGES: RoutePages = {
   normalWebview: () => import('./GenericWebPage.tsx'),
+  postDetail: () => import('./detail/PostDetailPage.tsx'),
+  videoPostDetail: () => import('./detail/VideoPostDetailPage.tsx'),
 };

@@ -37,6 +37,8 @@ export interface WebViewCallbacks {
   shouldLoad?(url: string): boolean;
   /** The page asked to download the URL. */
   onDownload?(url: string): void;
+  /** The page scrolled; the vertical offset in CSS pixels. */
+  onScrollChanged?(y: number): void;
 }
 
 export interface WebViewController {

@@ -40,6 +40,10 @@ export interface AppWebViewOptions {
   urlRules?: () => WebUrlRules;
   /** Opens an address outside the app (the system's handler). */
   openOutside?: (url: string) => void;
+  /** The hosting page's own link policy; `fallback` is the default rules' decision. */
+  shouldOverrideUrlLoading?: (url: string, fallback: () => boolean) => boolean;
+  /** The page's vertical scroll offset changed. */
+  onScrollChanged?: (y: number) => void;
 }
 
 export class AppWebViewModel {
@@ -95,20 +99,27 @@ export class AppWebViewModel {
     },
     onUrlChanged: () => this.options.onPageEvent?.({ type: 'urlChange' }),
     shouldLoad: (url) => {
-      const rules = this.options.urlRules?.();
-      if (rules === undefined) return true;
-      const action = applyWebUrlRules(url, rules, () => this.current?.currentUrl() ?? null);
-      if (action.kind === 'allow') return true;
-      if (action.openOutside !== null) this.options.openOutside?.(action.openOutside);
-      if (action.reload) this.current?.reload();
-      return false;
+      const own = this.options.shouldOverrideUrlLoading;
+      return own === undefined ? this.defaultShouldLoad(url) : own(url, () => this.defaultShouldLoad(url));
     },
+    onScrollChanged: (y) => this.options.onScrollChanged?.(y),
     onDownload: (url) => {
       const rules = this.options.urlRules?.();
       const target = rules === undefined ? url : downloadTarget(url, rules);
       if (target !== null) this.options.openOutside?.(target);
     },
   };
+
+  /** The configuration's link rules (every web view's default policy). */
+  private defaultShouldLoad(url: string): boolean {
+    const rules = this.options.urlRules?.();
+    if (rules === undefined) return true;
+    const action = applyWebUrlRules(url, rules, () => this.current?.currentUrl() ?? null);
+    if (action.kind === 'allow') return true;
+    if (action.openOutside !== null) this.options.openOutside?.(action.openOutside);
+    if (action.reload) this.current?.reload();
+    return false;
+  }
 
   /** The platform web view exists: keep it and register the bridge. */
   attach(controller: WebViewController, startedFromPackage = false): void {
