@@ -10,7 +10,7 @@ import { Post, PostLink } from '../../../core/models/Post.ts';
 import type { JsonObject } from '../../../core/models/json.ts';
 import { videoPostDetailUrl } from '../../../core/models/contentLinks.ts';
 import type { WebUrlRules } from '../../../core/models/AppConfig.ts';
-import { appendQueryParameters } from '../../../core/util/appendQueryParameters.ts';
+import { addQueryParameters, withHttpsScheme } from './pageUrls.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import type { WebViewController, WebViewSystem } from '../../../platform/webview/port.ts';
@@ -59,11 +59,6 @@ export interface PostDetailDeps {
   stopReading(post: Post): void;
 }
 
-/** A web address the web view can load: addresses without a scheme get "https://". */
-export function withHttpsScheme(url: string): string {
-  if (url === '' || /^https?:/i.test(url)) return url;
-  return `https://${url}`;
-}
 
 function anyMatch(patterns: readonly string[], url: string): boolean {
   return patterns.some((p) => {
@@ -135,9 +130,10 @@ export class PostDetailModel {
   private buildArgs(post: Post): WebPageArgs {
     const title = post.title ?? '';
     if (this.variant === 'video') {
-      return new WebPageArgs(appendQueryParameters(videoPostDetailUrl(post.key ?? ''), post.trackingParams), title);
+      return new WebPageArgs(addQueryParameters(videoPostDetailUrl(post.key ?? ''), post.trackingParams), title);
     }
-    let url = post.webUrlWithAppFlag;
+    const web = post.webUrl;
+    let url = web === '' ? '' : addQueryParameters(addQueryParameters(web, { is_app: '1' }), post.trackingParams);
     if (url === '') url = this.deps.postRuleBase() ?? '';
     return new WebPageArgs(withHttpsScheme(url), title);
   }
@@ -163,10 +159,13 @@ export class PostDetailModel {
     };
   }
 
-  /** "window && window._POST_DATA=" and the post (the video page without the guard). */
+  /**
+   * The post for the page as `window._POST_DATA` (the video page without the window guard). The
+   * guarded assignment is bracketed: "window && window._POST_DATA=…" alone is not valid script.
+   */
   postScript(): string {
     const json = JSON.stringify(this.post.toJson({ includeNode: true }));
-    return this.variant === 'video' ? `window._POST_DATA=${json}` : `window && window._POST_DATA=${json}`;
+    return this.variant === 'video' ? `window._POST_DATA=${json}` : `window && (window._POST_DATA=${json})`;
   }
 
   // ---- share values -----------------------------------------------------------------------
@@ -266,7 +265,7 @@ export class PostDetailModel {
         this.history.refreshCanGoBack();
         return;
       case 'collect':
-        if (typeof data === 'string' && data !== '') void this.takeNote(data);
+        if (typeof data === 'string' && data !== '') this.takeNote(data);
         return;
       case 'playOrPauseAudio':
         this.playOrPause(data);
@@ -357,7 +356,7 @@ export class PostDetailModel {
     await this.refreshFavourite();
   }
 
-  async takeNote(text: string): Promise<void> {
+  takeNote(text: string): void {
     const info = this.shareInfo;
     const note: NoteItem =
       info !== null

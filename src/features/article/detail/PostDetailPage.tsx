@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ShellPageProps } from '../../../shell/routing/routeTypes.ts';
 import { fetchPostById } from '../../../core/api/postRequests.ts';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
@@ -29,6 +29,7 @@ import { createHostedWebViewModel } from './hostedWebView.ts';
 import type { PostDetailDeps, PostPageVariant } from './PostDetailModel.ts';
 import { PostDetailModel } from './PostDetailModel.ts';
 import { readingTime } from './readingTime.ts';
+import { useOwnedModel } from './useOwnedModel.ts';
 
 /** The pages closed together by the close icon. */
 const DETAIL_ROUTES: readonly string[] = DETAIL_OPENED_FROM;
@@ -77,8 +78,8 @@ export function PostDetailView({
   args,
   pageKey,
   variant,
-}: ShellPageProps<{ post: Post }> & { variant: PostPageVariant }) {
-  const [model] = useState(() => new PostDetailModel(args.post, appDeps(variant)));
+}: ShellPageProps<Post> & { variant: PostPageVariant }) {
+  const [model] = useState(() => new PostDetailModel(args, appDeps(variant)));
   const [web] = useState(() =>
     createHostedWebViewModel({
       webviewId: pageKey,
@@ -95,13 +96,13 @@ export function PostDetailView({
   useRouteMemoryAndScreenshot();
   useUnfavRefresh(() => void model.refreshFavourite());
   const openedOverDetail = useOpenedFrom(DETAIL_ROUTES);
-  useEffect(() => {
-    void model.ready();
-    return () => {
+  useOwnedModel(
+    () => void model.ready(),
+    () => {
       model.dispose();
       web.dispose();
-    };
-  }, [model, web]);
+    },
+  );
   useRouteActive((active) => {
     if (active) web.uncovered();
     else web.covered();
@@ -173,6 +174,6 @@ export function PostDetailView({
   );
 }
 
-export default function PostDetailPage(props: ShellPageProps<{ post: Post }>) {
+export default function PostDetailPage(props: ShellPageProps<Post>) {
   return <PostDetailView {...props} variant="post" />;
 }
