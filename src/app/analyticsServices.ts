@@ -35,7 +35,10 @@ function hostOf(origin: string): string {
 }
 
 export interface AnalyticsServices {
-  services: Pick<AppServices, 'privacy' | 'deviceIdentity' | 'deviceFacts' | 'commonBiRecord' | 'readingTime'>;
+  services: Pick<
+    AppServices,
+    'privacy' | 'deviceIdentity' | 'deviceFacts' | 'commonBiRecord' | 'readingTime'
+  >;
   routeObservers: Pick<
     RouteObserverHooks,
     'trackPageView' | 'trackColdLaunch' | 'trackRouteOnPush' | 'trackSearchEntry'

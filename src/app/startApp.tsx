@@ -61,7 +61,9 @@ function exposeTestHandle(): void {
       await openPost(Post.fromJson(json));
     },
     openAppLink: async (uri: string) =>
-      (await import('../shell/links/appLinkDispatcher.ts')).dispatchAppUri(new URL(uri), { skipConsent: true }),
+      (await import('../shell/links/appLinkDispatcher.ts')).dispatchAppUri(new URL(uri), {
+        skipConsent: true,
+      }),
     openGovDoc: async (json: Record<string, unknown>) => {
       const { GovSearchDoc } = await import('../core/models/GovDocument.ts');
       await appNavigator.pushNamed('govDetail', { doc: GovSearchDoc.fromJson(json) });

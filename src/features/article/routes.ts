@@ -5,4 +5,5 @@ export const ARTICLE_PAGES: RoutePages = {
   normalWebview: () => import('./GenericWebPage.tsx'),
   postDetail: () => import('./detail/PostDetailPage.tsx'),
   videoPostDetail: () => import('./detail/VideoPostDetailPage.tsx'),
+  hbqDetail: () => import('./detail/InteractionDetailPage.tsx'),
 };

@@ -18,5 +18,10 @@ declare module '../../toolkit/appServices.ts' {
 
 /** Until analytics is installed nothing is timed. */
 export function standInReadingTime(): ReadingTimeService {
-  return { start: () => undefined, stop: () => undefined, pause: () => undefined, resumeById: () => undefined };
+  return {
+    start: () => undefined,
+    stop: () => undefined,
+    pause: () => undefined,
+    resumeById: () => undefined,
+  };
 }

@@ -10,8 +10,7 @@ import { MemoryFavourites } from './detailSharing.ts';
 
 function entries(sheet: DetailShareSheet): [string, string][] {
   const out: [string, string][] = [];
-  if (sheet.favouriteId !== null)
-    out.push(sheet.favouriteId > 0 ? ['unFav', t('UNFAV')] : ['fav', t('FAV')]);
+  if (sheet.favouriteId !== null) out.push(sheet.favouriteId > 0 ? ['unFav', t('UNFAV')] : ['fav', t('FAV')]);
   if (sheet.withPoster) out.push(['createPost', t('CREATE_BANNER')]);
   if (sheet.withShortcut) out.push(['addShortCut', t('LEARN_CALENDAR')]);
   if (sheet.withPip) out.push(['pip', 'PIP']);
@@ -30,7 +29,10 @@ function SheetView({ sheet, close }: { sheet: DetailShareSheet; close: (action?:
       <div data-testid="share-sheet-desc" style={{ fontSize: textSize(26), color: '#666' }}>
         {sheet.desc}
       </div>
-      <div data-testid="share-sheet-url" style={{ fontSize: textSize(22), color: '#999', wordBreak: 'break-all' }}>
+      <div
+        data-testid="share-sheet-url"
+        style={{ fontSize: textSize(22), color: '#999', wordBreak: 'break-all' }}
+      >
         {sheet.url}
       </div>
       <div style={{ display: 'flex', gap: wu(24), flexWrap: 'wrap' }}>

@@ -55,7 +55,10 @@ export class MemoryFavourites {
 
   find(webUrl: string | null, appUrl: string | null): number {
     for (const [id, item] of this.items) {
-      if ((webUrl !== null && webUrl !== '' && item.webUrl === webUrl) || (appUrl !== null && appUrl !== '' && item.appUrl === appUrl))
+      if (
+        (webUrl !== null && webUrl !== '' && item.webUrl === webUrl) ||
+        (appUrl !== null && appUrl !== '' && item.appUrl === appUrl)
+      )
         return id;
     }
     return 0;

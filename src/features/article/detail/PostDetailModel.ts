@@ -14,7 +14,11 @@ import { addQueryParameters, withHttpsScheme } from './pageUrls.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import type { WebViewController, WebViewSystem } from '../../../platform/webview/port.ts';
-import type { DetailShareSheet, DetailSharing, DirectShareTarget } from '../../../services/sharing/detailSharing.ts';
+import type {
+  DetailShareSheet,
+  DetailSharing,
+  DirectShareTarget,
+} from '../../../services/sharing/detailSharing.ts';
 import { WebPageArgs } from '../WebPageArgs.ts';
 import { clearWebFocus } from '../web/webPageGlue.ts';
 import { dispatchPageBareEvent } from '../web/pageScripts.ts';
@@ -58,7 +62,6 @@ export interface PostDetailDeps {
   startReading(post: Post, video: boolean): void;
   stopReading(post: Post): void;
 }
-
 
 function anyMatch(patterns: readonly string[], url: string): boolean {
   return patterns.some((p) => {
@@ -130,10 +133,14 @@ export class PostDetailModel {
   private buildArgs(post: Post): WebPageArgs {
     const title = post.title ?? '';
     if (this.variant === 'video') {
-      return new WebPageArgs(addQueryParameters(videoPostDetailUrl(post.key ?? ''), post.trackingParams), title);
+      return new WebPageArgs(
+        addQueryParameters(videoPostDetailUrl(post.key ?? ''), post.trackingParams),
+        title,
+      );
     }
     const web = post.webUrl;
-    let url = web === '' ? '' : addQueryParameters(addQueryParameters(web, { is_app: '1' }), post.trackingParams);
+    let url =
+      web === '' ? '' : addQueryParameters(addQueryParameters(web, { is_app: '1' }), post.trackingParams);
     if (url === '') url = this.deps.postRuleBase() ?? '';
     return new WebPageArgs(withHttpsScheme(url), title);
   }
@@ -171,7 +178,9 @@ export class PostDetailModel {
   // ---- share values -----------------------------------------------------------------------
 
   shareUrl(): string {
-    return infoText(this.shareInfo, 'url') ?? (this.variant === 'video' ? this.args.value.url : this.post.webUrl);
+    return (
+      infoText(this.shareInfo, 'url') ?? (this.variant === 'video' ? this.args.value.url : this.post.webUrl)
+    );
   }
 
   shareTitle(): string {
@@ -180,7 +189,10 @@ export class PostDetailModel {
 
   shareDesc(): string {
     const digest = this.post.digest;
-    return infoText(this.shareInfo, 'desc') ?? (digest !== null && digest !== '' ? digest : t('DEFAULT_SHARE_DESC'));
+    return (
+      infoText(this.shareInfo, 'desc') ??
+      (digest !== null && digest !== '' ? digest : t('DEFAULT_SHARE_DESC'))
+    );
   }
 
   shareThumb(): string | null {
@@ -229,7 +241,11 @@ export class PostDetailModel {
 
   /** The text selection menu offers the paragraph poster, except on learning-calendar posts. */
   get withBannerMenu(): boolean {
-    return this.variant === 'video' || this.post.nodeId === null || !BuiltIn.LEARN_CALENDAR_NODE.includes(this.post.nodeId);
+    return (
+      this.variant === 'video' ||
+      this.post.nodeId === null ||
+      !BuiltIn.LEARN_CALENDAR_NODE.includes(this.post.nodeId)
+    );
   }
 
   // ---- page events ------------------------------------------------------------------------
@@ -298,7 +314,8 @@ export class PostDetailModel {
     if (extText !== null) {
       try {
         const decoded: unknown = JSON.parse(extText);
-        if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) ext = decoded as JsonObject;
+        if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded))
+          ext = decoded as JsonObject;
       } catch {
         ext = {};
       }
@@ -380,7 +397,10 @@ export class PostDetailModel {
   }
 
   private playOrPause(data: unknown): void {
-    const map = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+    const map =
+      typeof data === 'object' && data !== null && !Array.isArray(data)
+        ? (data as Record<string, unknown>)
+        : null;
     let subject: Post | null = this.sharePost.value;
     if (map !== null && 'postId' in map) {
       const id = map['postId'];

@@ -47,13 +47,17 @@ function appDeps(variant: PostPageVariant): PostDetailDeps {
     emitNote: (note) => AppEventBus.emit(AppEvents.USER_NOTE_ADD, note),
     openWebPage: (map) => void openWebPage(map),
     audio: {
-      toggle: (post) => void (async () => {
-        if (await media().chooseAudioVariant(post)) await media().togglePlayForItem(post);
-      })(),
-      add: (post) => void (async () => {
-        const playing = media().currentAudioItemNotifier.value?.id === post.id && media().audioStateNotifier.value === 'PLAYING';
-        if (!playing && (await media().chooseAudioVariant(post))) await media().togglePlayForItem(post);
-      })(),
+      toggle: (post) =>
+        void (async () => {
+          if (await media().chooseAudioVariant(post)) await media().togglePlayForItem(post);
+        })(),
+      add: (post) =>
+        void (async () => {
+          const playing =
+            media().currentAudioItemNotifier.value?.id === post.id &&
+            media().audioStateNotifier.value === 'PLAYING';
+          if (!playing && (await media().chooseAudioVariant(post))) await media().togglePlayForItem(post);
+        })(),
       pause: () => {
         const current = media().currentAudioItemNotifier.value;
         if (current !== null && media().audioStateNotifier.value === 'PLAYING') {
@@ -89,7 +93,10 @@ export function PostDetailView({
       },
       onScrollChanged: (y) => model.onScroll(y),
       ...(variant === 'post'
-        ? { shouldOverrideUrlLoading: (url: string, fallback: () => boolean) => model.shouldLoad(url, fallback) }
+        ? {
+            shouldOverrideUrlLoading: (url: string, fallback: () => boolean) =>
+              model.shouldLoad(url, fallback),
+          }
         : {}),
     }),
   );
@@ -114,7 +121,9 @@ export function PostDetailView({
   const canGoBack = useValueListenable(model.history.canGoBack);
   const hidden = useValueListenable(model.history.webViewHidden);
   const sharePost = useValueListenable(model.sharePost);
-  useWillPop(() => (model.history.interceptsBack(canGoBack, isMourningMode()) ? model.history.handleBack() : true));
+  useWillPop(() =>
+    model.history.interceptsBack(canGoBack, isMourningMode()) ? model.history.handleBack() : true,
+  );
 
   const post = model.post;
   const listen =

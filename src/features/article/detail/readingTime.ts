@@ -11,7 +11,12 @@ export function readingTime(): {
   return {
     start: (post, video) =>
       tracker.start(
-        { id: post.id, sourcePostId: post.postId, isVideo: post.mediaList.length > 0, contentHtml: post.link?.content ?? null },
+        {
+          id: post.id,
+          sourcePostId: post.postId,
+          isVideo: post.mediaList.length > 0,
+          contentHtml: post.link?.content ?? null,
+        },
         video,
       ),
     stop: (post) => {
