@@ -75,7 +75,7 @@ test.describe('post detail page', () => {
         void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openAppLink(
           `rizudu://app?module=post&post_id=${id}&rsid=77`,
         ),
-      post['id'],
+      String(post['id']),
     );
     await expect(page.getByTestId('post-detail-page')).toBeVisible();
     const frame = await loadedFrame(page, ARTICLE);
