@@ -123,3 +123,34 @@ test.describe('post detail page', () => {
     await expect(page.getByRole('dialog').getByTestId('share-sheet-desc')).toHaveText('页面的描述');
   });
 });
+
+test.describe('government article page', () => {
+  const PREFIX = `http://127.0.0.1:${webPagesPort}/node_7facbd0b61`;
+  const docs: [string, Record<string, unknown>, string][] = [
+    [
+      'with a site',
+      { id: 902, site: 17, title: '关于优化营商环境的通知' },
+      `${PREFIX}?site=17&post=902&is_app=1`,
+    ],
+    [
+      'without a site',
+      { id: 903, title: '政策解读', url: 'https://docs.example/a?id=1&b=2' },
+      `${PREFIX}&url=https%3A%2F%2Fdocs.example%2Fa%3Fid%3D1%26b%3D2?is_app=1`,
+    ],
+  ];
+  for (const [name, doc, expected] of docs) {
+    test(`a document ${name} opens its page address`, async ({ page }) => {
+      await openApp(page);
+      await page.evaluate(
+        (d) =>
+          void (
+            window as unknown as { __lumoraTest: { openGovDoc(d: unknown): Promise<void> } }
+          ).__lumoraTest.openGovDoc(d),
+        doc,
+      );
+      await expect(page.getByTestId('gov-article-page')).toBeVisible();
+      await expect(page.getByTestId('app-web-view-frame')).toHaveAttribute('src', expected);
+      await loadedFrame(page, PREFIX);
+    });
+  }
+});

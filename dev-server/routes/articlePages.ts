@@ -55,7 +55,8 @@ export function register(ctx: DevServerContext): void {
   const app = ctx.apps.webPages;
   app.get('/node_fb07388412', (c) => page(c, 'post'));
   app.get('/app/videoPost.html', (c) => page(c, 'video'));
-  app.get('/node_7facbd0b61', (c) => page(c, 'gov'));
+  // A document without a site is asked for as the prefix directly followed by "&url=…".
+  app.get('/:doc{node_7facbd0b61(&.*)?}', (c) => page(c, 'gov'));
   app.get('/h5/interaction.html', (c) => page(c, 'interaction'));
   app.get('/h5/slow-picture.svg', async (c) => {
     await new Promise<void>((resolve) => setTimeout(resolve, 500).unref());

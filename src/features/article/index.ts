@@ -14,3 +14,6 @@ export {
   fullscreenInputOwner,
   liveWebModules,
 } from './web/WebModuleViewState.ts';
+
+/** Government documents as list entries (search hits, policy lists). */
+export { govDocListEntry, govDocDisplayTime } from './GovDocListEntry.tsx';

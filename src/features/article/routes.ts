@@ -6,4 +6,5 @@ export const ARTICLE_PAGES: RoutePages = {
   postDetail: () => import('./detail/PostDetailPage.tsx'),
   videoPostDetail: () => import('./detail/VideoPostDetailPage.tsx'),
   hbqDetail: () => import('./detail/InteractionDetailPage.tsx'),
+  govDetail: () => import('./detail/GovArticlePage.tsx'),
 };
