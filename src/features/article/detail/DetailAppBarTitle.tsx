@@ -23,7 +23,7 @@ export function DetailAppBarTitle({ text, logoWidth = 200 }: { text: string; log
   }
   return (
     <span
-      data-testid="app-bar-title"
+      data-testid="detail-title-text"
       style={{
         fontSize: textSize(36),
         fontWeight: 500,
