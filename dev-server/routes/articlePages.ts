@@ -68,6 +68,10 @@ export function register(ctx: DevServerContext): void {
   });
   const pdf = makePdf(['第一页 Page 1', 'Page 2', 'Page 3']);
   app.get('/files/guide.pdf', (c) =>
-    c.body(pdf, 200, { 'Content-Type': 'application/pdf', 'Cache-Control': 'no-store' }),
+    c.body(pdf, 200, {
+      'Content-Type': 'application/pdf',
+      'Cache-Control': 'no-store',
+      'Access-Control-Allow-Origin': '*',
+    }),
   );
 }

@@ -7,4 +7,5 @@ export const ARTICLE_PAGES: RoutePages = {
   videoPostDetail: () => import('./detail/VideoPostDetailPage.tsx'),
   hbqDetail: () => import('./detail/InteractionDetailPage.tsx'),
   govDetail: () => import('./detail/GovArticlePage.tsx'),
+  pdfView: () => import('./pdf/PdfPage.tsx'),
 };
