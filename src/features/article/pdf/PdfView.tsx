@@ -7,9 +7,9 @@ import { useEffect, useRef } from 'react';
 
 export interface PdfViewProps {
   bytes: Uint8Array<ArrayBuffer>;
-  onRender(pageCount: number): void;
-  onPageChanged(page: number, pageCount: number): void;
-  onError(error: unknown): void;
+  onRender: (pageCount: number) => void;
+  onPageChanged: (page: number, pageCount: number) => void;
+  onError: (error: unknown) => void;
 }
 
 async function loadLibrary() {
