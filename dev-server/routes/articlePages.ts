@@ -58,6 +58,7 @@ export function register(ctx: DevServerContext): void {
   // A document without a site is asked for as the prefix directly followed by "&url=…".
   app.get('/:doc{node_7facbd0b61(&.*)?}', (c) => page(c, 'gov'));
   app.get('/h5/interaction.html', (c) => page(c, 'interaction'));
+  app.get('/app/ai.html', (c) => page(c, 'ai'));
   app.get('/h5/slow-picture.svg', async (c) => {
     await new Promise<void>((resolve) => setTimeout(resolve, 500).unref());
     return c.body(

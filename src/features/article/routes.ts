@@ -8,4 +8,6 @@ export const ARTICLE_PAGES: RoutePages = {
   hbqDetail: () => import('./detail/InteractionDetailPage.tsx'),
   govDetail: () => import('./detail/GovArticlePage.tsx'),
   pdfView: () => import('./pdf/PdfPage.tsx'),
+  vqAiView: () => import('./AiAssistantPage.tsx'),
+  ivolunteer: () => import('./VolunteerPage.tsx'),
 };
