@@ -20,7 +20,7 @@ import { WebPageShareValues } from './detail/InteractionDetailModel.ts';
 import { PIP_REQUEST_SCRIPT, SCROLL_TITLE_OFFSET, VisitSource } from './detail/PostDetailModel.ts';
 import { WebHistoryState } from './detail/WebHistoryState.ts';
 import type { NoteItem } from './detail/shareInfo.ts';
-import { infoFlag, infoText, ShareInfoTypeError } from './detail/shareInfo.ts';
+import { abandonOnWrongType, infoFlag, infoText, ShareInfoTypeError } from './detail/shareInfo.ts';
 
 /** The wait after a load stop or a title change before the title is read. */
 export const TITLE_SETTLE_MS = 300;
@@ -251,8 +251,10 @@ export class WebPageModel {
     });
   }
 
-  async toggleFavourite(): Promise<void> {
-    await this.values.toggleFavourite(this.alive);
+  toggleFavourite(): Promise<void> {
+    return abandonOnWrongType(async () => {
+      await this.values.toggleFavourite(this.alive);
+    });
   }
 
   private sheetValues(): DetailShareSheet {
@@ -277,8 +279,10 @@ export class WebPageModel {
     };
   }
 
-  async shareDirect(target: DirectShareTarget): Promise<void> {
-    await this.deps.sharing.shareDirect(target, this.sheetValues());
+  shareDirect(target: DirectShareTarget): Promise<void> {
+    return abandonOnWrongType(async () => {
+      await this.deps.sharing.shareDirect(target, this.sheetValues());
+    });
   }
 
   /** The share sheet (`showWebPageShareSheet`). */

@@ -17,7 +17,7 @@ import { addQueryParameters } from './pageUrls.ts';
 import { SCROLL_TITLE_OFFSET, VisitSource } from './PostDetailModel.ts';
 import { WebHistoryState } from './WebHistoryState.ts';
 import type { NoteItem, ShareInfo } from './shareInfo.ts';
-import { infoText, noteImage, ShareInfoTypeError } from './shareInfo.ts';
+import { abandonOnWrongType, infoText, noteImage, ShareInfoTypeError } from './shareInfo.ts';
 
 const value = (v: number | null): string => (v === null ? '' : String(v));
 
@@ -154,29 +154,33 @@ export class GovArticleModel {
     };
   }
 
-  async refreshFavourite(): Promise<void> {
-    const info = this.shareInfo;
-    const [web, app] =
-      info !== null
-        ? [infoText(info, 'url'), infoText(info, 'dynamic_url')]
-        : [this.history.controller?.currentUrl() ?? null, null];
-    const id = await this.deps.sharing.favouriteId(web, app);
-    if (this.alive()) this.args.favouriteId.value = id;
+  refreshFavourite(): Promise<void> {
+    return abandonOnWrongType(async () => {
+      const info = this.shareInfo;
+      const [web, app] =
+        info !== null
+          ? [infoText(info, 'url'), infoText(info, 'dynamic_url')]
+          : [this.history.controller?.currentUrl() ?? null, null];
+      const id = await this.deps.sharing.favouriteId(web, app);
+      if (this.alive()) this.args.favouriteId.value = id;
+    });
   }
 
-  async toggleFavourite(): Promise<void> {
-    const info = this.shareInfo;
-    const controller = this.history.controller;
-    const item =
-      info !== null
-        ? {
-            webUrl: infoText(info, 'url') ?? govPageUrl(this.doc),
-            appUrl: infoText(info, 'dynamic_url') ?? policyAppLink(this.doc),
-            title: infoText(info, 'title') ?? this.doc.title ?? '',
-          }
-        : { webUrl: controller?.currentUrl() ?? null, appUrl: null, title: controller?.title() ?? '' };
-    await this.deps.sharing.toggleFavourite(item, this.args.favouriteId.value);
-    await this.refreshFavourite();
+  toggleFavourite(): Promise<void> {
+    return abandonOnWrongType(async () => {
+      const info = this.shareInfo;
+      const controller = this.history.controller;
+      const item =
+        info !== null
+          ? {
+              webUrl: infoText(info, 'url') ?? govPageUrl(this.doc),
+              appUrl: infoText(info, 'dynamic_url') ?? policyAppLink(this.doc),
+              title: infoText(info, 'title') ?? this.doc.title ?? '',
+            }
+          : { webUrl: controller?.currentUrl() ?? null, appUrl: null, title: controller?.title() ?? '' };
+      await this.deps.sharing.toggleFavourite(item, this.args.favouriteId.value);
+      await this.refreshFavourite();
+    });
   }
 
   takeNote(text: string): void {
@@ -203,15 +207,20 @@ export class GovArticleModel {
     );
   }
 
-  async shareDirect(target: DirectShareTarget): Promise<void> {
-    await this.deps.sharing.shareDirect(target, this.sheetValues());
+  shareDirect(target: DirectShareTarget): Promise<void> {
+    return abandonOnWrongType(async () => {
+      await this.deps.sharing.shareDirect(target, this.sheetValues());
+    });
   }
 
-  async showShareSheet(): Promise<void> {
-    const sheet = this.sheetValues();
-    await this.deps.sharing.showShareSheet(sheet, (action) => {
-      if (action === 'fav' || action === 'unFav') void this.toggleFavourite();
-      else if (action === 'createPost') this.deps.openRoute('commonShareView', { base64Text: sheet.poster });
+  showShareSheet(): Promise<void> {
+    return abandonOnWrongType(async () => {
+      const sheet = this.sheetValues();
+      await this.deps.sharing.showShareSheet(sheet, (action) => {
+        if (action === 'fav' || action === 'unFav') void this.toggleFavourite();
+        else if (action === 'createPost')
+          this.deps.openRoute('commonShareView', { base64Text: sheet.poster });
+      });
     });
   }
 

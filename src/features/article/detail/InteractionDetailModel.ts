@@ -9,7 +9,13 @@ import type { WebPageArgs } from '../WebPageArgs.ts';
 import type { WebPageEvent } from '../web/AppWebViewModel.ts';
 import { WebHistoryState } from './WebHistoryState.ts';
 import type { NoteItem, ShareInfo } from './shareInfo.ts';
-import { defaultShareImage, infoText, nextShareInfo, ShareInfoTypeError } from './shareInfo.ts';
+import {
+  abandonOnWrongType,
+  defaultShareImage,
+  infoText,
+  nextShareInfo,
+  ShareInfoTypeError,
+} from './shareInfo.ts';
 
 export interface WebPageFavouriteDeps {
   sharing: DetailSharing;
@@ -136,32 +142,36 @@ export class InteractionDetailModel {
     });
   }
 
-  async toggleFavourite(): Promise<void> {
-    await this.values.toggleFavourite(this.alive);
+  toggleFavourite(): Promise<void> {
+    return abandonOnWrongType(async () => {
+      await this.values.toggleFavourite(this.alive);
+    });
   }
 
-  async showShareSheet(): Promise<void> {
-    const info = this.values.shareInfo;
-    const controller = this.history.controller;
-    await this.deps.sharing.showShareSheet(
-      {
-        url: infoText(info, 'url') ?? this.args.url,
-        title: infoText(info, 'title') ?? this.args.title,
-        desc: infoText(info, 'desc') ?? t('DEFAULT_HBQ_SHARE_DESC'),
-        image: infoText(info, 'thumb'),
-        favouriteId: this.args.favouriteId.value,
-        withShortcut: false,
-        withPoster: false,
-        withPip: false,
-        withTextSize: true,
-        useCurrentPage: true,
-        currentUrl: controller?.currentUrl() ?? null,
-        currentTitle: controller?.title() ?? null,
-      },
-      (action) => {
-        if (action === 'fav' || action === 'unFav') void this.toggleFavourite();
-      },
-    );
+  showShareSheet(): Promise<void> {
+    return abandonOnWrongType(async () => {
+      const info = this.values.shareInfo;
+      const controller = this.history.controller;
+      await this.deps.sharing.showShareSheet(
+        {
+          url: infoText(info, 'url') ?? this.args.url,
+          title: infoText(info, 'title') ?? this.args.title,
+          desc: infoText(info, 'desc') ?? t('DEFAULT_HBQ_SHARE_DESC'),
+          image: infoText(info, 'thumb'),
+          favouriteId: this.args.favouriteId.value,
+          withShortcut: false,
+          withPoster: false,
+          withPip: false,
+          withTextSize: true,
+          useCurrentPage: true,
+          currentUrl: controller?.currentUrl() ?? null,
+          currentTitle: controller?.title() ?? null,
+        },
+        (action) => {
+          if (action === 'fav' || action === 'unFav') void this.toggleFavourite();
+        },
+      );
+    });
   }
 
   dispose(): void {

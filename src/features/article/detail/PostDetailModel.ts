@@ -25,7 +25,15 @@ import { dispatchPageBareEvent } from '../web/pageScripts.ts';
 import type { WebPageEvent } from '../web/AppWebViewModel.ts';
 import { WebHistoryState } from './WebHistoryState.ts';
 import type { NoteItem, ShareInfo } from './shareInfo.ts';
-import { infoFlag, infoInt, infoText, nextShareInfo, noteImage, ShareInfoTypeError } from './shareInfo.ts';
+import {
+  abandonOnWrongType,
+  infoFlag,
+  infoInt,
+  infoText,
+  nextShareInfo,
+  noteImage,
+  ShareInfoTypeError,
+} from './shareInfo.ts';
 
 export type PostPageVariant = 'post' | 'video';
 
@@ -38,29 +46,29 @@ export const PIP_REQUEST_SCRIPT = dispatchPageBareEvent('@rizUdu:enter:pip');
 export const VisitSource = { OTHER: 0, NEWS: 1, GOV: 6, VIDEO_POST: 10 } as const;
 
 export interface PostAudioActions {
-  toggle(post: Post): void;
-  add(post: Post): void;
-  pause(): void;
+  toggle: (post: Post) => void;
+  add: (post: Post) => void;
+  pause: () => void;
 }
 
 export interface PostDetailDeps {
   variant: PostPageVariant;
   system: WebViewSystem;
-  fetchPost(id: number): Promise<ApiResult<Post>>;
+  fetchPost: (id: number) => Promise<ApiResult<Post>>;
   sharing: DetailSharing;
   /** The base address of the first app-URL rule of module "post", or null. */
-  postRuleBase(): string | null;
-  urlRules(): WebUrlRules;
-  emitVisit(record: Record<string, unknown>): void;
-  emitNote(note: NoteItem): void;
-  openWebPage(map: { url: string; title: string }): void;
+  postRuleBase: () => string | null;
+  urlRules: () => WebUrlRules;
+  emitVisit: (record: Record<string, unknown>) => void;
+  emitNote: (note: NoteItem) => void;
+  openWebPage: (map: { url: string; title: string }) => void;
   audio: PostAudioActions;
   /** Signs in when needed; true when a user is signed in afterwards. */
-  ensureLoggedIn(): Promise<boolean>;
-  openRoute(name: string, args: Record<string, unknown>): void;
+  ensureLoggedIn: () => Promise<boolean>;
+  openRoute: (name: string, args: Record<string, unknown>) => void;
   /** Starts the post's reading timer (video: whether it follows the player). */
-  startReading(post: Post, video: boolean): void;
-  stopReading(post: Post): void;
+  startReading: (post: Post, video: boolean) => void;
+  stopReading: (post: Post) => void;
 }
 
 function anyMatch(patterns: readonly string[], url: string): boolean {
@@ -354,7 +362,11 @@ export class PostDetailModel {
 
   // ---- favourites, notes, shares ------------------------------------------------------------
 
-  async refreshFavourite(): Promise<void> {
+  refreshFavourite(): Promise<void> {
+    return abandonOnWrongType(() => this.readFavourite());
+  }
+
+  private async readFavourite(): Promise<void> {
     const [webUrl, appUrl] =
       this.shareInfo !== null
         ? [this.favouriteUrl(), this.favouriteAppUrl()]
@@ -363,14 +375,18 @@ export class PostDetailModel {
     if (!this.disposed) this.args.value.favouriteId.value = id;
   }
 
-  async toggleFavourite(): Promise<void> {
+  toggleFavourite(): Promise<void> {
+    return abandonOnWrongType(() => this.toggle());
+  }
+
+  private async toggle(): Promise<void> {
     if (this.controller === null) return;
     const item =
       this.shareInfo !== null
         ? { webUrl: this.favouriteUrl(), title: this.shareTitle(), appUrl: this.favouriteAppUrl() }
         : { webUrl: this.controller.currentUrl(), title: this.controller.title() ?? '', appUrl: null };
     await this.deps.sharing.toggleFavourite(item, this.args.value.favouriteId.value);
-    await this.refreshFavourite();
+    await this.readFavourite();
   }
 
   takeNote(text: string): void {
@@ -419,20 +435,30 @@ export class PostDetailModel {
     else this.deps.audio.toggle(subject);
   }
 
-  private async paragraphPoster(data: unknown): Promise<void> {
+  private paragraphPoster(data: unknown): Promise<void> {
+    return abandonOnWrongType(() => this.openParagraphPoster(data));
+  }
+
+  private async openParagraphPoster(data: unknown): Promise<void> {
     const title = this.shareTitle();
     const url = this.shareUrl().split('is_app=1').join('temp=1');
     if (!(await this.deps.ensureLoggedIn()) || this.disposed) return;
     this.deps.openRoute('paragraphShare', { title, url, content: data });
   }
 
-  async shareDirect(target: DirectShareTarget): Promise<void> {
-    if (this.controller === null) return;
-    await this.deps.sharing.shareDirect(target, this.sheetValues());
+  shareDirect(target: DirectShareTarget): Promise<void> {
+    return abandonOnWrongType(async () => {
+      if (this.controller === null) return;
+      await this.deps.sharing.shareDirect(target, this.sheetValues());
+    });
   }
 
   /** The "more" action and the comment bar's share: the share sheet with the page's entries. */
-  async showShareSheet(): Promise<void> {
+  showShareSheet(): Promise<void> {
+    return abandonOnWrongType(() => this.openShareSheet());
+  }
+
+  private async openShareSheet(): Promise<void> {
     const controller = this.controller;
     if (controller === null) return;
     clearWebFocus(controller);

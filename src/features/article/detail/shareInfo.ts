@@ -77,3 +77,13 @@ export interface NoteItem {
   appUrl: string | null;
   webUrl: string | null;
 }
+
+/** Runs an action that reads the share info; a value of the wrong type abandons it quietly. */
+export async function abandonOnWrongType(action: () => Promise<void> | void): Promise<void> {
+  try {
+    await action();
+  } catch (e) {
+    if (!(e instanceof ShareInfoTypeError)) throw e;
+    console.warn('[share info] action abandoned:', e.message);
+  }
+}
