@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { GovSearchDoc } from '../../core/models/GovDocument.ts';
-import { VisitType } from '../../core/store/visitRecords.ts';
+import { VisitType, type ReadMarksStore } from '../../core/store/visitRecords.ts';
 import { formatDateTime } from '../../core/util/formatTime.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { VisitedStateBuilder } from '../../ui/lists/VisitedStateBuilder.tsx';
@@ -24,13 +24,14 @@ export function govDocSource(doc: GovSearchDoc): string {
 }
 
 /** One government document of a list: a post row, greyed once opened; a tap opens its page. */
-export function govDocListEntry(doc: GovSearchDoc): ReactElement {
+export function govDocListEntry(doc: GovSearchDoc, marks?: ReadMarksStore): ReactElement {
   const id = String(doc.id ?? '');
   return (
     <VisitedStateBuilder
       key={id}
       id={id}
       type={VisitType.gov}
+      {...(marks !== undefined ? { store: marks } : {})}
       builder={(visited) => (
         <PostListItem
           testId="gov-doc-entry"
