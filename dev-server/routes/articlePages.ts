@@ -25,6 +25,14 @@ const RECORDER = `<script>
 })();
 </script>`;
 
+// Pages that get no post show their kind's heading.
+const HEADINGS: Readonly<Record<string, string>> = {
+  gov: '政务公开文件',
+  interaction: '互动专区',
+  ai: '智能问答',
+  volunteer: '志愿服务',
+};
+
 const SHARE_WHILE_LOADING = `<script>
 (function(){
   var q=new URLSearchParams(location.search),title=q.get('share_title');
@@ -42,8 +50,9 @@ function articlePage(kind: string): string {
   return PROBE_PAGE.replace('</head>', `${STYLE}${RECORDER}</head>`)
     .replace(
       '<h1>桥接测试页</h1>',
-      `<article data-kind="${kind}"><h1 id="post-title">正在载入</h1><img src="/h5/slow-picture.svg" alt="" width="320" height="90">${PARAGRAPHS}<p><a id="next-page" href="?page=2">下一页</a></p></article>`,
+      `<article data-kind="${kind}"><h1 id="post-title">${HEADINGS[kind] ?? '正在载入'}</h1><img src="/h5/slow-picture.svg" alt="" width="320" height="90">${PARAGRAPHS}<p><a id="next-page" href="?page=2">下一页</a></p></article>`,
     )
+    .replace('<title>桥接测试页</title>', `<title>${HEADINGS[kind] ?? '文章'}</title>`)
     .replace('</body>', `${SHARE_WHILE_LOADING}</body>`);
 }
 
@@ -59,6 +68,7 @@ export function register(ctx: DevServerContext): void {
   app.get('/:doc{node_7facbd0b61(&.*)?}', (c) => page(c, 'gov'));
   app.get('/h5/interaction.html', (c) => page(c, 'interaction'));
   app.get('/app/ai.html', (c) => page(c, 'ai'));
+  app.get('/volunteer', (c) => page(c, 'volunteer'));
   app.get('/h5/slow-picture.svg', async (c) => {
     await new Promise<void>((resolve) => setTimeout(resolve, 500).unref());
     return c.body(

@@ -50,6 +50,20 @@ export default function VolunteerPage({ pageKey }: ShellPageProps) {
   return <VolunteerSite pageKey={pageKey} url={url} name={entry.name ?? ''} icon={entry.icon ?? null} />;
 }
 
+/** The entry's icon; one that does not load leaves its space empty. */
+function VolunteerIcon({ icon, name }: { icon: string | null; name: string }) {
+  const [failed, setFailed] = useState(false);
+  if (icon === null || icon === '') return <span style={{ height: wu(41) }} />;
+  return (
+    <img
+      src={icon}
+      alt={name}
+      onError={() => setFailed(true)}
+      style={{ height: wu(41), objectFit: 'contain', visibility: failed ? 'hidden' : 'visible' }}
+    />
+  );
+}
+
 /** The header's inputs: whether the site has history, and the loaded page's title. */
 class VolunteerHeader {
   readonly history = new WebHistoryState(platform.webview.system);
@@ -178,16 +192,7 @@ function VolunteerSite({
               gap: wu(7),
             }}
           >
-            {icon !== null && (
-              <img
-                src={icon}
-                alt={name}
-                onError={(e) => {
-                  e.currentTarget.style.visibility = 'hidden';
-                }}
-                style={{ height: wu(41), objectFit: 'contain' }}
-              />
-            )}
+            <VolunteerIcon icon={icon} name={name} />
             <span style={{ width: wu(60), height: wu(6), borderRadius: wu(3), background: '#E64F44' }} />
           </div>
         </div>
