@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import type { WebPageArgsLike } from '../../shell/routing/routeModels.ts';
-import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
 import { t } from '../../core/text/AppTextTable.ts';
@@ -30,6 +29,7 @@ import { WebPageModel, rgbAt } from './WebPageModel.ts';
 import { DetailAppBarTitle } from './detail/DetailAppBarTitle.tsx';
 import { createHostedWebViewModel } from './detail/hostedWebView.ts';
 import { useOwnedModel } from './detail/useOwnedModel.ts';
+import { calendarUrl, openLearningCalendarShortcut } from './detail/learningCalendar.ts';
 
 const WEB_ROUTES: readonly string[] = WEB_PAGE_OPENED_FROM;
 
@@ -54,8 +54,11 @@ export default function GenericWebPage({ args, pageKey }: ShellPageProps<WebPage
           void (async () => {
             if (await homeMedia().chooseAudioVariant(post)) await homeMedia().togglePlayForItem(post);
           })(),
-        calendarUrl: () => BuiltIn.optionalString('CALENDAR_URL_RELEASE') ?? '',
-        openShortcut: () => console.info('[web page] the calendar shortcut needs the launcher'),
+        calendarUrl,
+        openShortcut: () =>
+          void openLearningCalendarShortcut(platform.webview.system).catch((e: unknown) =>
+            console.warn('[web page] shortcut not added', e),
+          ),
       }),
   );
   const [web] = useState(() =>

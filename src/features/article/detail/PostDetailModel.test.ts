@@ -54,6 +54,8 @@ function setup(
     openRoute: vi.fn(),
     startReading: vi.fn(),
     stopReading: vi.fn(),
+    calendarUrl: () => 'https://cal.example/',
+    openCalendarShortcut: vi.fn(),
   };
   const model = new PostDetailModel(routePost, deps);
   const web = new FakeWebViewController('');
@@ -261,6 +263,20 @@ describe('post detail model: page events', () => {
     model.onPageEvent({ type: 'sendShareInfo', data: { title: 5 } });
     await model.showShareSheet();
     expect(sheets).toHaveLength(1);
+  });
+});
+
+describe('learning-calendar shortcut entry', () => {
+  it.each([
+    ['a calendar page address', post(), 'https://cal.example/day', true],
+    ['a post of a calendar column', post({ node_id: 45175 }), 'https://other.example/', true],
+    ['any other page', post(), 'https://other.example/', false],
+  ])('is offered for %s', async (_name, p, current, offered) => {
+    const { model, web, sheets } = setup(p);
+    await model.ready();
+    web.pageLoadStart(current);
+    await model.showShareSheet();
+    expect(sheets[0]?.withShortcut).toBe(offered);
   });
 });
 

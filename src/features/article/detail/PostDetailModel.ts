@@ -68,6 +68,9 @@ export interface PostDetailDeps {
   openRoute: (name: string, args: Record<string, unknown>) => void;
   /** Starts the post's reading timer (video: whether it follows the player). */
   startReading: (post: Post, video: boolean) => void;
+  /** The runtime constant CALENDAR_URL_RELEASE ("" when unset). */
+  calendarUrl: () => string;
+  openCalendarShortcut: () => void;
   stopReading: (post: Post) => void;
 }
 
@@ -242,7 +245,7 @@ export class PostDetailModel {
   }
 
   isLearningCalendarPage(url: string | null): boolean {
-    const calendar = BuiltIn.optionalString('CALENDAR_URL_RELEASE') ?? '';
+    const calendar = this.deps.calendarUrl();
     if (url !== null && url !== '' && calendar !== '' && url.startsWith(calendar)) return true;
     return this.post.nodeId !== null && BuiltIn.LEARN_CALENDAR_NODE.includes(this.post.nodeId);
   }
@@ -466,6 +469,7 @@ export class PostDetailModel {
     await this.deps.sharing.showShareSheet(sheet, (action) => {
       if (action === 'fav' || action === 'unFav') void this.toggleFavourite();
       else if (action === 'pip') this.controller?.evaluateScript(PIP_REQUEST_SCRIPT);
+      else if (action === 'addShortCut') this.deps.openCalendarShortcut();
     });
   }
 

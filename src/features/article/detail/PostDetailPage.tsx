@@ -29,6 +29,7 @@ import { createHostedWebViewModel } from './hostedWebView.ts';
 import type { PostDetailDeps, PostPageVariant } from './PostDetailModel.ts';
 import { PostDetailModel } from './PostDetailModel.ts';
 import { readingTime } from './readingTime.ts';
+import { calendarUrl, openLearningCalendarShortcut } from './learningCalendar.ts';
 import { useOwnedModel } from './useOwnedModel.ts';
 
 /** The pages closed together by the close icon. */
@@ -69,6 +70,11 @@ function appDeps(variant: PostPageVariant): PostDetailDeps {
     openRoute: (name, args) => void appNavigator.pushNamed(name, args).catch(() => undefined),
     startReading: (post, video) => readingTime().start(post, video),
     stopReading: (post) => readingTime().stop(post),
+    calendarUrl,
+    openCalendarShortcut: () =>
+      void openLearningCalendarShortcut(platform.webview.system).catch((e: unknown) =>
+        console.warn('[article] shortcut not added', e),
+      ),
   };
 }
 
