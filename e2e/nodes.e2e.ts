@@ -3,16 +3,24 @@ import { expect, test } from './fixtures.ts';
 
 type TestHandle = { navigator: { pushNamed: (name: string, args: unknown) => Promise<unknown> } };
 
-async function openColumn(page: Page, nodeId: number): Promise<void> {
+async function openPage(page: Page, name: string, args: unknown): Promise<void> {
+  // The release guide is no part of these journeys.
+  await page.addInitScript(() =>
+    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' })),
+  );
   await page.goto('/');
   await expect(page.getByTestId('consent-dialog')).toBeVisible();
   await page.getByTestId('consent-agree').click();
-  await page.evaluate((id) => {
-    void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed('postList', {
-      nodeId: id,
-    });
-  }, nodeId);
+  await expect(page.getByTestId('main-tab-page')).toBeVisible();
+  await page.evaluate(
+    ([n, a]) => {
+      void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed(n, a);
+    },
+    [name, args] as const,
+  );
 }
+
+const openColumn = (page: Page, nodeId: number) => openPage(page, 'postList', { nodeId });
 
 test.describe('column pages', () => {
   test('a card-deck child opens in its topic on its own tab, and a drag up turns to the next card', async ({
@@ -39,5 +47,35 @@ test.describe('column pages', () => {
     await expect(page.getByTestId('node-timeline-page')).toHaveAttribute('data-state', 'IDLE');
     await expect(page.getByTestId('timeline-item').first()).toHaveAttribute('data-type', 'first');
     await expect(page.getByTestId('timeline-item')).toHaveCount(20);
+  });
+
+  test('a topic column shows five posts, the rest on "view more", and a tab jumps to its section', async ({
+    page,
+  }) => {
+    // 乡村振兴进行时 (50126): eight posts of its own and three list columns as sections.
+    await openColumn(page, 50126);
+    const list = page.getByTestId('topic-list');
+    await expect(page.getByTestId('topic-section')).toHaveCount(3);
+    const own = list.locator(':scope > div > [data-testid="node-post-entry"]');
+    await expect(own).toHaveCount(5);
+    await page.getByTestId('own-footer').click();
+    await expect(own).toHaveCount(8);
+    await expect(page.getByTestId('own-footer')).toHaveCount(0);
+
+    const third = page.getByTestId('topic-section').nth(2);
+    await page.getByRole('tab', { name: '社会' }).click();
+    await expect(page.getByRole('tab', { name: '社会' })).toHaveAttribute('aria-selected', 'true');
+    await expect(third).toBeInViewport();
+  });
+
+  test('the about page lists the latest of its extension column, and "more" opens that column', async ({
+    page,
+  }) => {
+    // 维丹发布 (50127) names the headlines (要闻) as its extension column.
+    await openPage(page, 'about', { nodeId: '50127' });
+    await expect(page.getByTestId('about-latest-row')).toHaveCount(3);
+    await page.getByTestId('about-more').click();
+    await expect(page.getByTestId('node-list-frame')).toHaveAttribute('data-state', 'Idle');
+    await expect(page.getByTestId('app-bar-title').last()).toHaveText('要闻');
   });
 });

@@ -5,6 +5,10 @@
  */
 import type { AttributionPort } from './attribution/port.ts';
 import { createAttributionSim } from './attribution/sim.ts';
+import type { QqSdkPort, WeiboSdkPort } from './shareSdks/port.ts';
+import { createQqSdkSim, createWeiboSdkSim } from './shareSdks/sim.ts';
+import type { ReceivedSharePort } from './receivedShare/port.ts';
+import { createReceivedShareSim } from './receivedShare/sim.ts';
 import type { CaptchaPort } from './captcha/port.ts';
 import { createCaptchaSim } from './captcha/sim.ts';
 import type { CrashReportPort } from './crashReport/port.ts';
@@ -28,9 +32,14 @@ import { createImageCompressorSim, createMediaPickerSim } from './mediaPicker/si
 import type { RecorderPluginPort } from './recorder/port.ts';
 import { createRecorderSim } from './recorder/sim.ts';
 import type { VideoLibraryPort } from './videoLibrary/port.ts';
+import type { PhotoAlbumPort } from './photoAlbum/port.ts';
+import { createPhotoAlbumSim } from './photoAlbum/sim.ts';
 import { createVideoLibrarySim } from './videoLibrary/sim.ts';
 
 export interface DeviceSdks {
+  weibo: WeiboSdkPort;
+  qq: QqSdkPort;
+  receivedShare: ReceivedSharePort;
   crashReport: CrashReportPort;
   captcha: CaptchaPort;
   quickPass: QuickPassPort;
@@ -47,10 +56,14 @@ export interface DeviceSdks {
   imageCompressor: ImageCompressorPort;
   recorder: RecorderPluginPort;
   appChannel: AppChannelPort;
+  photoAlbum: PhotoAlbumPort;
 }
 
 export function createDeviceSdkSims(): DeviceSdks {
   return {
+    weibo: createWeiboSdkSim(),
+    qq: createQqSdkSim(),
+    receivedShare: createReceivedShareSim(),
     crashReport: createCrashReportSim(),
     captcha: createCaptchaSim(),
     quickPass: createQuickPassSim(),
@@ -67,6 +80,7 @@ export function createDeviceSdkSims(): DeviceSdks {
     imageCompressor: createImageCompressorSim(),
     recorder: createRecorderSim(),
     appChannel: createAppChannelSim(),
+    photoAlbum: createPhotoAlbumSim(),
   };
 }
 
@@ -74,10 +88,11 @@ export function createDeviceSdkSims(): DeviceSdks {
 export async function createDeviceSdks(native: boolean): Promise<DeviceSdks> {
   const sims = createDeviceSdkSims();
   if (native || typeof navigator === 'undefined') return sims;
-  const [location, permissions, media] = await Promise.all([
+  const [location, permissions, media, album] = await Promise.all([
     import('./location/web.ts'),
     import('./permissions/web.ts'),
     import('./mediaPicker/web.ts'),
+    import('./photoAlbum/web.ts'),
   ]);
   return {
     ...sims,
@@ -85,6 +100,7 @@ export async function createDeviceSdks(native: boolean): Promise<DeviceSdks> {
     permissions: permissions.createWebPermissions(),
     mediaPicker: media.createWebMediaPicker(),
     imageCompressor: media.createWebImageCompressor(),
+    photoAlbum: album.createWebPhotoAlbum(),
   };
 }
 

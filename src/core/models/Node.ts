@@ -124,6 +124,8 @@ export class NodeQuery {
   nodeIds: number[] | null = null;
   urls: string[] | null = null;
   showRumorcheck: number | null = null;
+  /** Feed lists tag the rumour-desk column's posts when this is 1. */
+  showRumordesk: number | null = null;
   search: JsonObject | null = null;
   brandNodeIds: number[] | null = null;
   url: string | null = null;
@@ -175,6 +177,7 @@ export class NodeQuery {
     q.nodeIds = lenientIntList(o, 'node_ids');
     q.urls = textList(o, 'urls');
     q.showRumorcheck = optInt(o, 'show_rumorcheck');
+    q.showRumordesk = optInt(o, 'show_rumordesk');
     q.search = optObject(o, 'search');
     q.brandNodeIds = lenientIntList(o, 'brand_node_ids');
     q.url = optString(o, 'url');
@@ -215,6 +218,7 @@ export class NodeQuery {
       node_ids: this.nodeIds,
       urls: this.urls,
       show_rumorcheck: this.showRumorcheck,
+      show_rumordesk: this.showRumordesk,
       search: this.search,
       brand_node_ids: this.brandNodeIds,
       url: this.url,

@@ -191,6 +191,7 @@ describe('Node', () => {
       node_ids: [9, 10],
       urls: ['https://a.example/x'],
       show_rumorcheck: 1,
+      show_rumordesk: 1,
       search: { keyword: 'k' },
       brand_node_ids: [11],
       url: 'https://a.example/y',
@@ -377,7 +378,7 @@ describe('writers keep the wire key order', () => {
       ['name', 'type', 'node_id', 'site_id', 'has_cover', 'has_video', 'is_top', 'limit', 'stride', 'offset']
         .concat(['location', 'children', 'uuid', 'with_top_hot', 'is_learn_home', 'uuids', 'index'])
         .concat(['serviceAreas', 'categories', 'cities', 'more_link', 'show_original', 'listen_list'])
-        .concat(['node_ids', 'urls', 'show_rumorcheck', 'search', 'brand_node_ids', 'url'])
+        .concat(['node_ids', 'urls', 'show_rumorcheck', 'show_rumordesk', 'search', 'brand_node_ids', 'url'])
         .concat(['enable_horizontal_drag', 'status_bar_dark', 'regex_override_url', 'force'])
         .concat(['use_brand_raw_node', 'hide_in_all_channel_dialog']),
     ],

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryFiles } from '../../platform/files/memory.ts';
 import { OfflineH5Config, entryHeaders, localPageUrl, packageFilePath } from './OfflineH5Config.ts';
 import { OfflineH5Package } from './OfflineH5Manager.ts';
+import type { PackageContent } from '../../platform/webview/port.ts';
 import {
   packagedPageUrl,
   resetOfflineH5PackageForTests,
@@ -69,6 +70,7 @@ function setUp(archive: Uint8Array) {
   const files = createMemoryFiles();
   const fetched: string[] = [];
   const log: string[] = [];
+  const published: PackageContent[] = [];
   const pkg = new OfflineH5Package({
     files,
     fetchBytes: (url) => {
@@ -76,8 +78,12 @@ function setUp(archive: Uint8Array) {
       return Promise.resolve(archive);
     },
     log: (line) => log.push(line),
+    publish: (content) => {
+      published.push(content);
+      return Promise.resolve();
+    },
   });
-  return { files, fetched, log, pkg };
+  return { files, fetched, log, pkg, published };
 }
 
 describe('offline web package', () => {
@@ -217,6 +223,38 @@ describe('packaged pages', () => {
     const bad = setUp(zip);
     await bad.pkg.update('f'.repeat(32), 'u');
     expect(await packagedPageUrl('https://www.example/app/detail.html?a=1', bad.pkg, uri)).toBeNull();
+  });
+
+  it('only a package that passed its digest check is served to web views, with the files its lists name', async () => {
+    const zip = makeZip({
+      'config.json': CONFIG,
+      'js/app.js': 'console.log(1)',
+      'pages/detail.html': '<p>本地</p>',
+    });
+    const bad = setUp(zip);
+    await bad.pkg.update('f'.repeat(32), 'u');
+    expect(bad.published).toEqual([]);
+
+    const good = setUp(zip);
+    await good.pkg.update(md5(zip), 'u');
+    expect(good.published).toHaveLength(1);
+    const [content] = good.published;
+    // The intercept whose file is missing and the one whose name leaves the package are not served.
+    expect(content?.intercepts).toEqual([
+      { url: 'https://static.example/js/', path: 'app_h5/data/js/app.js' },
+    ]);
+    expect(content?.files.map((f) => [f.path, f.contentType, f.headers['access-control-max-age']])).toEqual([
+      ['app_h5/data/js/app.js', 'text/javascript', '60'],
+      ['app_h5/data/pages/detail.html', '', undefined],
+    ]);
+    const server = {
+      publish: () => Promise.resolve(),
+      pageUrl: (path: string, query: string) => `http://app.example/__wv/pkg/${path}${query}`,
+      pageOrigin: () => 'http://app.example',
+    };
+    expect(
+      await packagedPageUrl('https://www.example/app/detail.html?a=1', good.pkg, undefined, server),
+    ).toBe('http://app.example/__wv/pkg/app_h5/data/pages/detail.html?a=1');
   });
 
   it('updates only with both constants set', () => {

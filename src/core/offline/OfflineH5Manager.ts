@@ -4,9 +4,16 @@
  * is the version on the phone; a marker file says it was unpacked completely.
  */
 import type { FilesPort } from '../../platform/files/port.ts';
+import type { PackageContent, PackagedFile } from '../../platform/webview/port.ts';
 import { md5Hex } from '../util/md5.ts';
 import { readZip } from '../util/unzip.ts';
-import { OfflineH5Config, PACKAGE_DATA, PACKAGE_ROOT, packageFilePath } from './OfflineH5Config.ts';
+import {
+  OfflineH5Config,
+  PACKAGE_DATA,
+  PACKAGE_ROOT,
+  entryHeaders,
+  packageFilePath,
+} from './OfflineH5Config.ts';
 import type { OfflineH5Entry } from './OfflineH5Config.ts';
 
 const ARCHIVE = `${PACKAGE_ROOT}/app_h5.zip`;
@@ -18,6 +25,11 @@ export interface OfflineH5Deps {
   /** One GET of the archive, redirects followed. */
   fetchBytes: (url: string) => Promise<Uint8Array>;
   log: (line: string) => void;
+  /**
+   * Hands the verified package to web views that cannot read local files themselves (the
+   * browser build's service worker); absent where they can.
+   */
+  publish?: (content: PackageContent) => Promise<void>;
 }
 
 async function fileMd5(files: FilesPort, path: string, log: (line: string) => void): Promise<string> {
@@ -124,6 +136,35 @@ export class OfflineH5Package {
       this.config.applyConfigText(await this.deps.files.readText('documents', CONFIG));
     } catch (error) {
       this.deps.log(`config.json: ${String(error)}`);
+    }
+    await this.publish();
+  }
+
+  /** Serves what the lists now name; only ever after a passed digest check. */
+  private async publish(): Promise<void> {
+    const publish = this.deps.publish;
+    if (publish === undefined) return;
+    try {
+      const files = new Map<string, PackagedFile>();
+      for (const entry of [...this.config.intercepts, ...this.config.locals]) {
+        if (entry.filePath === null || files.has(entry.filePath)) continue;
+        const bytes = await this.entryBytes(entry);
+        if (bytes === null) continue;
+        files.set(entry.filePath, {
+          path: entry.filePath,
+          bytes,
+          contentType: entry.contentType,
+          headers: entryHeaders(entry),
+        });
+      }
+      const intercepts = this.config.intercepts.flatMap((e) =>
+        e.url !== '' && e.filePath !== null && files.has(e.filePath)
+          ? [{ url: e.url, path: e.filePath }]
+          : [],
+      );
+      await publish({ files: [...files.values()], intercepts });
+    } catch (error) {
+      this.deps.log(`serving the package failed: ${String(error)}`);
     }
   }
 

@@ -6,6 +6,15 @@
 import { platform } from '../../platform/index.ts';
 import { OfflineH5Package } from './OfflineH5Manager.ts';
 import { localPageUrl } from './OfflineH5Config.ts';
+import type { OfflinePackageServer } from '../../platform/webview/port.ts';
+
+function queryOf(url: string): string {
+  try {
+    return new URL(url).search;
+  } catch {
+    return '';
+  }
+}
 
 let instance: OfflineH5Package | null = null;
 
@@ -16,10 +25,12 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
 }
 
 export function offlineH5Package(): OfflineH5Package {
+  const server = platform.webview.packageServer;
   instance ??= new OfflineH5Package({
     files: platform.files,
     fetchBytes,
     log: (line) => console.debug(`[offline package] ${line}`),
+    publish: server === undefined ? undefined : (content) => server.publish(content),
   });
   return instance;
 }
@@ -45,9 +56,12 @@ export async function packagedPageUrl(
   url: string,
   pkg: OfflineH5Package = offlineH5Package(),
   fileUri: (path: string) => Promise<string | null> = (path) => platform.files.uri('documents', path),
+  server: OfflinePackageServer | null = platform.webview.packageServer ?? null,
 ): Promise<string | null> {
   const entry = pkg.config.findLocal(url);
   if (entry === null || entry.filePath === null) return null;
+  // The browser build serves package files through its service worker, not as files.
+  if (server !== null) return server.pageUrl(entry.filePath, queryOf(url));
   const uri = await fileUri(entry.filePath);
   if (uri === null || !uri.startsWith('file:')) return null;
   return localPageUrl(uri, url);

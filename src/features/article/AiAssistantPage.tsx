@@ -13,7 +13,7 @@ import { AppWebView } from './web/AppWebView.tsx';
 import { WebPageArgs } from './WebPageArgs.ts';
 import { WebHistoryState } from './detail/WebHistoryState.ts';
 import { createHostedWebViewModel } from './detail/hostedWebView.ts';
-import { useOwnedModel } from './detail/useOwnedModel.ts';
+import { useOwnedPage } from './detail/useOwnedPage.ts';
 
 /** The AI assistant web application full screen under its branded title bar ("vqAiView"). */
 export default function AiAssistantPage({ pageKey }: ShellPageProps) {
@@ -32,7 +32,7 @@ export default function AiAssistantPage({ pageKey }: ShellPageProps) {
       },
     }),
   );
-  useOwnedModel(
+  useOwnedPage(
     () => undefined,
     () => {
       history.dispose();

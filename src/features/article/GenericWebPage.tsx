@@ -28,7 +28,7 @@ import { WebPageArgs } from './WebPageArgs.ts';
 import { WebPageModel, rgbAt } from './WebPageModel.ts';
 import { DetailAppBarTitle } from './detail/DetailAppBarTitle.tsx';
 import { createHostedWebViewModel } from './detail/hostedWebView.ts';
-import { useOwnedModel } from './detail/useOwnedModel.ts';
+import { useOwnedPage } from './detail/useOwnedPage.ts';
 import { calendarUrl, openLearningCalendarShortcut } from './detail/learningCalendar.ts';
 
 const WEB_ROUTES: readonly string[] = WEB_PAGE_OPENED_FROM;
@@ -75,7 +75,7 @@ export default function GenericWebPage({ args, pageKey }: ShellPageProps<WebPage
   useUnfavRefresh(() => void model.refreshFavourite());
   useScreenChangeWebReload(() => model.history.controller?.reload());
   const openedOver = useOpenedFrom(WEB_ROUTES);
-  useOwnedModel(
+  useOwnedPage(
     () => undefined,
     () => {
       model.dispose();

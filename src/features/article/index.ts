@@ -17,3 +17,6 @@ export {
 
 /** Government documents as list entries (search hits, policy lists). */
 export { govDocListEntry, govDocDisplayTime } from './GovDocListEntry.tsx';
+/** A home block or channel tab that shows a web page, with its module state. */
+export { WebModuleView } from './web/WebModuleView.tsx';
+export type { WebModuleViewProps } from './web/WebModuleView.tsx';

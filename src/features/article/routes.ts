@@ -10,4 +10,7 @@ export const ARTICLE_PAGES: RoutePages = {
   pdfView: () => import('./pdf/PdfPage.tsx'),
   vqAiView: () => import('./AiAssistantPage.tsx'),
   ivolunteer: () => import('./VolunteerPage.tsx'),
+  galleryFlipView: () => import('./gallery/GalleryFlipPage.tsx'),
+  moreGalleryView: () => import('./gallery/MoreGalleryPage.tsx'),
+  imageGallery: () => import('./viewer/ImageGalleryPage.tsx'),
 };

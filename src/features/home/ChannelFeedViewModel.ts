@@ -3,7 +3,7 @@
  * it inserts between them. A post whose title a module or the feed already shows is not shown again.
  */
 import type { Node } from '../../core/models/Node.ts';
-import { Post } from '../../core/models/Post.ts';
+import type { Post } from '../../core/models/Post.ts';
 import type { PostListPage } from '../../core/models/PostListPage.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { Pager } from '../../core/util/Pager.ts';
@@ -17,8 +17,6 @@ import type { FeedRequests } from './requests.ts';
 export const FEED_PAGE_SIZE = 10;
 /** The top block asks for this many posts. */
 export const FEED_TOP_LIMIT = 5;
-/** A module without a limit shows at most this many posts after the title de-duplication. */
-export const MODULE_SHOWN_POSTS = 5;
 
 export class ChannelFeedViewModel extends ModuleFeedModel {
   readonly pager = new Pager(FEED_PAGE_SIZE);
@@ -34,6 +32,27 @@ export class ChannelFeedViewModel extends ModuleFeedModel {
     private readonly feedUserStore: FeedUserStore,
   ) {
     super(requests);
+  }
+
+  private started = false;
+
+  /** The first refresh, once (the page calls it when it first shows the model). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.load(true);
+  }
+
+  /**
+   * Shows another column object: nothing while the same column (id and site) is still loading,
+   * else a refresh of the new one. True when a refresh started.
+   */
+  showNode(node: Node): boolean {
+    const same = this.node !== null && this.node.id === node.id && this.node.siteId === node.siteId;
+    if (node === this.node || (same && this.state === ViewState.Busy)) return false;
+    this.node = node;
+    void this.load(true);
+    return true;
   }
 
   /**
@@ -83,7 +102,7 @@ export class ChannelFeedViewModel extends ModuleFeedModel {
     const loaded = reply?.data ?? [];
     if (reply !== null) this.pager.advance(reply.meta?.count ?? 0);
 
-    if (isRefresh) this.trimModules();
+    if (isRefresh) this.trimPostModules(this.titleFilter);
     this.posts.push(...this.titleFilter.filter(loaded));
 
     if (this.posts.length === 0 && (this.topPosts?.data ?? []).length === 0) {
@@ -92,16 +111,5 @@ export class ChannelFeedViewModel extends ModuleFeedModel {
       this.setViewState(this.pager.isLastPage ? ViewState.LIMITED : ViewState.Idle);
     }
     return true;
-  }
-
-  /** Modules of posts keep those whose title nothing before them shows, at most their limit. */
-  private trimModules(): void {
-    for (const entry of this.moduleEntries) {
-      if (!(entry.items[0] instanceof Post)) continue;
-      const kept = this.titleFilter.filter(entry.items as Post[], { remember: false });
-      const shown = kept.slice(0, entry.query.limit ?? MODULE_SHOWN_POSTS);
-      this.titleFilter.filter(shown);
-      entry.items = shown;
-    }
   }
 }

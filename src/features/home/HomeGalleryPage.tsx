@@ -25,6 +25,7 @@ import type { AudioListEntry } from './modules/AudioListEntry.ts';
 import { BannerSwiper } from './modules/BannerSwiper.tsx';
 import { BannerStyle } from './modules/bannerStyle.ts';
 import { NodeTopicCard, TopicRecommendCard } from './modules/TopicCards.tsx';
+import { HomeModulesGallery } from './HomeModulesGallery.tsx';
 
 const cover = (id: number) => `${ApiHosts.staticSite}/img/cover/${id}.svg`;
 const slowCover = (id: number) => `${ApiHosts.staticSite}/img/slow/${id}.svg`;
@@ -290,6 +291,7 @@ export default function HomeGalleryPage(): ReactNode {
           <TopicRecommendCard post={samplePost(704)} page={page} />
         </div>
       </Section>
+      <HomeModulesGallery Section={Section} />
     </div>
   );
 }

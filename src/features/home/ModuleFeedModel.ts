@@ -5,12 +5,16 @@
 import type { Dynamic } from '../../core/models/Dynamic.ts';
 import type { LiveRoom } from '../../core/models/LiveRoom.ts';
 import type { Node, NodeQuery } from '../../core/models/Node.ts';
-import type { Post } from '../../core/models/Post.ts';
+import { Post } from '../../core/models/Post.ts';
 import type { PostListPage } from '../../core/models/PostListPage.ts';
 import type { User } from '../../core/models/User.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
+import type { DedupeFilter } from '../../ui/lists/DedupeFilter.ts';
 import type { FeedRequests } from './requests.ts';
+
+/** A module without a limit shows at most this many posts after the title de-duplication. */
+export const MODULE_SHOWN_POSTS = 5;
 
 /** What a feed needs of the user store: who is signed in. */
 export type FeedUserStore = Pick<UserStore, 'user' | 'hasUser'>;
@@ -61,6 +65,31 @@ export class ModuleFeedModel extends ViewStateModel<FeedRequests> {
     if (list === undefined) return;
     const i = list.indexOf(entry);
     if (i >= 0) list.splice(i, 1);
+  }
+
+  /**
+   * After a refresh, modules of posts keep those whose title nothing before them shows, at most
+   * their limit, and the titles they keep count as shown.
+   */
+  protected trimPostModules(titles: DedupeFilter<Post, string | null>): void {
+    for (const entry of this.moduleEntries) {
+      if (!(entry.items[0] instanceof Post)) continue;
+      const kept = titles.filter(entry.items as Post[], { remember: false });
+      const shown = kept.slice(0, entry.query.limit ?? MODULE_SHOWN_POSTS);
+      titles.filter(shown);
+      entry.items = shown;
+    }
+  }
+
+  /**
+   * Takes a dynamic out of one module: the entry of `query` at its location loses every item with
+   * the dynamic's id. Listeners are not told.
+   */
+  removeModuleDynamic(query: NodeQuery, dynamic: Dynamic): void {
+    if (query.location === null) return;
+    const entry = this.moduleCache.get(query.location)?.find((e) => e.query === query);
+    if (entry === undefined) return;
+    entry.items = entry.items.filter((item) => (item as Partial<Dynamic>).id !== dynamic.id);
   }
 
   /** Drops the caches, for a refresh. */

@@ -1,5 +1,13 @@
 /** What other features may use of the home feature. */
 export { ChannelFeedViewModel } from './ChannelFeedViewModel.ts';
+export {
+  ChannelModuleList,
+  channelModuleRows,
+  type ChannelModule,
+  type ModuleViewContext,
+} from './ChannelModuleList.tsx';
+export { ModuleBlock } from './ModuleBlock.tsx';
+export { homeModuleItemOf, type HomeModuleItem, type SectionColumnEntry } from './HomeModuleItem.ts';
 export { HeadlineModuleModel, headlineNodeId } from './HeadlineModuleModel.ts';
 export { HeadlineRotation } from './HeadlineRotation.ts';
 export { loadHomeModuleData } from './loadHomeModuleData.ts';
@@ -30,3 +38,40 @@ export { audioListEntryOfPost, type AudioListEntry } from './modules/AudioListEn
 export { BannerSwiper } from './modules/BannerSwiper.tsx';
 export { BannerStyle } from './modules/bannerStyle.ts';
 export { NodeTopicCard, TopicCoverHeader, TopicRecommendCard } from './modules/TopicCards.tsx';
+export { NodeFeedList, type NodeFeedListHandle, type NodeFeedListProps } from './feeds/NodeFeedList.tsx';
+export { NodeFeedModel } from './feeds/NodeFeedModel.ts';
+export { CoverPostSwiper } from './feeds/CoverPostSwiper.tsx';
+export { BrandNodeCache } from './feeds/BrandNodeCache.ts';
+export { FeedPostItem, feedRowKind } from './feeds/FeedPostItem.tsx';
+export { appFeedRequests } from './feeds/appFeedRequests.ts';
+export { listenToFeedEvents } from './feeds/feedEvents.ts';
+export {
+  ChannelModuleView,
+  InsertedListEntry,
+  showsModule,
+  type ChannelModuleViewProps,
+  type InsertedListEntryProps,
+} from './modules/ChannelModuleView.tsx';
+export { ModuleHeader, type ModuleHeaderProps } from './modules/ModuleHeader.tsx';
+export { PullToViewMoreFooter } from './modules/PullToViewMoreFooter.tsx';
+export { HotActivityModule, MineActivitySection, PagedGridModule } from './modules/carouselModules.tsx';
+export { canReadAloud, readAloudCopy } from './items/readAloud.ts';
+export { trendDynamicIdOf } from './feeds/feedLinks.ts';
+export { NodePostListPage, type NodePostListPageProps } from './feeds/NodePostListPage.tsx';
+export {
+  BannerModuleView,
+  HeadlineModuleView,
+  ImageListModuleView,
+  ImageWrapModuleView,
+  LoadStateView,
+  SectionModuleModel,
+  SmallBannerModuleView,
+  moduleItemOf,
+  type ModuleItem,
+} from './modules/sectionModules.tsx';
+export {
+  PostCardModuleModel,
+  PostListCardModuleView,
+  type ModuleListLoader,
+  type ModuleListLoaderFor,
+} from './modules/PostListCardModule.tsx';

@@ -58,6 +58,8 @@ export interface FeedRequests {
   buildRecommendedNodeList(ids: readonly number[]): Promise<ApiResult<Node[]>>;
   /** How many video columns fit one row of the screen (at least 2). */
   nodeGridColumns(): number;
+  /** One dynamic by id, where the app can fetch dynamics; trend rows stay plain without it. */
+  fetchDynamicById?: (token: string, id: string) => Promise<ApiResult<Dynamic>>;
 }
 
 /** The weather of an area (the region names joined); the area goes in the query, with no body. */

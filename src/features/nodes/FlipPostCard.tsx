@@ -1,11 +1,19 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Post } from '../../core/models/Post.ts';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Post } from '../../core/models/Post.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { BASE_BOLD_FONT_FAMILY } from '../../core/api/BuiltInConstants.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { hu, textSize, wu } from '../../toolkit/cssUnits.ts';
+import { currentTextScaleFactor, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { useValueListenable } from '../../toolkit/useListenable.ts';
+import { openPostByLink } from '../../shell/links/postOpeners.ts';
+import { isMourningMode } from '../../ui/mourning/isMourningMode.ts';
+import { CoverTintBackdrop, FeedVideoPlayer, homeMedia } from '../home/index.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
-import { flipAudios, flipCardKind } from './flipCardKind.ts';
+import { flipAudios, flipCardKind, flipTitleLines } from './flipCardKind.ts';
+
+/** Audio lengths learnt by the cards, so a card drawn again shows it before its player knows. */
+const audioDurations = new WeakMap<Post, number>();
 
 const RED = '#E64F44';
 
@@ -18,11 +26,15 @@ const lines = (n: number) =>
   }) as const;
 
 /** The card's own audio: pauses on the app's "pause every card" event and when it goes away. */
-function FlipAudioBox({ title, url }: { title: string; url: string }) {
+function FlipAudioBox({ post, title, url }: { post: Post; title: string; url: string }) {
   const audio = useRef<HTMLAudioElement | null>(null);
   const [playing, setPlaying] = useState(false);
   const [pos, setPos] = useState(0);
-  const [dur, setDur] = useState(0);
+  const [dur, setDur] = useState(() => audioDurations.get(post) ?? 0);
+  const globalAudio = useValueListenable(homeMedia().audioStateNotifier);
+  useEffect(() => {
+    if (globalAudio === 'PLAYING') audio.current?.pause();
+  }, [globalAudio]);
   useEffect(() => {
     const a = new Audio();
     a.preload = 'metadata';
@@ -31,7 +43,11 @@ function FlipAudioBox({ title, url }: { title: string; url: string }) {
     const sync = () => {
       setPlaying(!a.paused && !a.ended);
       setPos(Math.floor(a.currentTime * 1000));
-      setDur(Number.isFinite(a.duration) ? Math.floor(a.duration * 1000) : 0);
+      if (Number.isFinite(a.duration)) {
+        const ms = Math.floor(a.duration * 1000);
+        audioDurations.set(post, ms);
+        setDur(ms);
+      }
     };
     for (const e of ['play', 'pause', 'ended', 'timeupdate', 'durationchange']) a.addEventListener(e, sync);
     const off = AppEventBus.on('@global:audio:pause', () => a.pause());
@@ -40,7 +56,7 @@ function FlipAudioBox({ title, url }: { title: string; url: string }) {
       a.pause();
       a.src = '';
     };
-  }, [url]);
+  }, [url, post]);
   const mmss = (ms: number) => {
     const s = Math.floor(ms / 1000);
     return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
@@ -82,7 +98,12 @@ function FlipAudioBox({ title, url }: { title: string; url: string }) {
           if (a === null) return;
           if (playing) a.pause();
           else {
+            // Other cards and the app's player stop before this one starts.
             AppEventBus.emit('@global:audio:pause', undefined);
+            const media = homeMedia();
+            const current = media.currentAudioItemNotifier.value;
+            if (media.audioStateNotifier.value === 'PLAYING' && current !== null)
+              void media.togglePlayForItem(Post.create({ id: current.id }));
             void a.play().catch(() => undefined);
           }
         }}
@@ -107,35 +128,66 @@ function summaryOf(post: Post): string {
   return post.link?.contentSub ?? '';
 }
 
+/** The card's height as laid out, for the title's line count. */
+function useLaidOutHeight(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    const read = () => setHeight(el.getBoundingClientRect().height);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return [ref, height];
+}
+
 function MediaPart({ post, live }: { post: Post; live: boolean }) {
   const video = post.videos[0];
   const audios = flipAudios(post);
   const audioUrl = video === undefined ? (audios[0]?.url ?? '') : '';
   const cover = post.rawCoverUrl ?? '';
+  const autoPlayAllowed = useValueListenable(homeMedia().videoAutoPlayAllowed);
+  const [box, height] = useLaidOutHeight();
   let media: ReactNode;
   if (video !== undefined) {
-    const src = video.urls?.first ?? '';
-    media = live ? (
-      <video
-        data-testid="flip-video"
-        src={src}
-        poster={video.cover ?? cover}
-        playsInline
-        controls
-        style={{ width: wu(654), height: wu(368), objectFit: 'cover', background: '#000' }}
-      />
-    ) : (
-      <img
-        alt=""
-        src={video.cover ?? cover}
-        style={{ width: wu(654), height: wu(368), objectFit: 'cover' }}
+    // In greyscale mode videos are stills, and a tap on one opens the post.
+    const mourning = isMourningMode();
+    const fake = live ? mourning : true;
+    media = (
+      <FeedVideoPlayer
+        key={`${post.id ?? ''}-${String(live)}`}
+        postId={post.id}
+        title={post.title ?? ''}
+        videoUrl={video.urls?.first ?? ''}
+        cover={video.cover ?? cover}
+        autoPlay={live && autoPlayAllowed}
+        {...(mourning
+          ? {
+              onTap: () =>
+                void openPostByLink(post).catch((e: unknown) => console.warn('[flip] not opened', e)),
+            }
+          : {})}
+        config={{
+          width: 654,
+          height: 368,
+          fakeVideo: fake,
+          borderRadius: 0,
+          enableRate: true,
+          enableDragProgress: true,
+          skin: new CoverTintBackdrop(0xffe64f44),
+        }}
       />
     );
   } else if (cover !== '')
     media = <img alt="" src={cover} style={{ width: wu(654), height: wu(368), objectFit: 'cover' }} />;
+  const titleLines = flipTitleLines(height, widthUnits(1), currentTextScaleFactor());
   const showSummary = !(cover !== '' && audios.length > 0 && video === undefined);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div ref={box} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {media !== undefined ? (
         <div style={{ marginBottom: hu(37) }}>{media}</div>
       ) : (
@@ -143,18 +195,19 @@ function MediaPart({ post, live }: { post: Post; live: boolean }) {
       )}
       <div
         data-testid="flip-title"
+        data-lines={titleLines}
         style={{
           fontFamily: BASE_BOLD_FONT_FAMILY,
           fontSize: textSize(44),
           padding: `0 ${wu(40)}`,
-          ...lines(3),
+          ...lines(titleLines),
         }}
       >
         {post.title ?? ''}
       </div>
       {audioUrl !== '' ? (
         <div style={{ margin: `${hu(31)} 0 ${hu(41)}` }}>
-          <FlipAudioBox title={audios[0]?.title ?? ''} url={audioUrl} />
+          <FlipAudioBox post={post} title={audios[0]?.title ?? ''} url={audioUrl} />
         </div>
       ) : (
         <div style={{ height: hu(media === undefined ? 46 : 30) }} />

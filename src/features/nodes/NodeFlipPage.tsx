@@ -1,18 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { BASE_FONT_FAMILY } from '../../core/api/BuiltInConstants.ts';
 import type { Node } from '../../core/models/Node.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { hu, screenHeightCss, textSize, wu } from '../../toolkit/cssUnits.ts';
-import { useListenable } from '../../toolkit/useListenable.ts';
 import { goBackAction } from '../../shell/navigation.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { FlipChildrenModel, type FetchChildren } from './FlipChildrenModel.ts';
-import { flipShareValues, openNodeShareSheet, type FlipShareState } from './nodeShare.ts';
+import { flipPosterShareUrl, flipShareValues, openNodeShareSheet, type FlipShareState } from './nodeShare.ts';
+import { ScreenshotPosterOverlay } from './ScreenshotPosterOverlay.tsx';
 import { CurrentPostSlot, type PostFlipRequests } from './PostFlipModel.ts';
 import { PostFlipReader } from './PostFlipReader.tsx';
+import { usePageModel } from './usePageModel.ts';
 
 export interface NodeFlipPageProps {
   node: Node;
@@ -88,8 +89,12 @@ export function NodeFlipPage({
   fetchChildren,
   deckRequests,
 }: NodeFlipPageProps) {
-  const [children] = useState(() => new FlipChildrenModel(node, fetchChildren));
-  useListenable(children);
+  // The tabs are set up once the first load is in; the function is the render's latest.
+  const afterLoad = useRef<() => void>(() => undefined);
+  const children = usePageModel(
+    () => new FlipChildrenModel(node, fetchChildren),
+    (c) => void c.load().then(() => afterLoad.current()),
+  );
   const [tab, setTab] = useState(0);
   const [showDesc, setShowDesc] = useState(false);
   // One slot per deck, in tab order; the share reads the one on screen.
@@ -108,11 +113,10 @@ export function NodeFlipPage({
     if (children.state === ViewState.Idle && children.isTopicWithFlipChildren)
       setTab(children.initialTabIndex(selectedNodeId));
   };
-  useEffect(() => {
-    void children.load().then(setUpTabs);
-    return () => children.dispose();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once for the page's model
-  }, [children]);
+
+  useLayoutEffect(() => {
+    afterLoad.current = setUpTabs;
+  });
 
   const withTabs = children.state === ViewState.Idle && children.isTopicWithFlipChildren;
 
@@ -140,180 +144,183 @@ export function NodeFlipPage({
 
   const kind = viewStateKind(children.state);
   return (
-    <div
-      data-testid="node-flip-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflow: 'hidden',
-        background: `url(${assetUrl('assets/images/bg-post-list-flip.jpg')}) center / cover`,
-      }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 56,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          color: '#fff',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="back"
-          onClick={() => void goBackAction()}
-          style={{ width: 56, height: 56, border: 0, background: 'none', color: '#fff', fontSize: 28 }}
-        >
-          ‹
-        </button>
-        <div
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}
-        >
-          <span
-            style={{
-              fontSize: textSize(36),
-              fontWeight: 500,
-              maxWidth: `calc(100% - ${wu(71)})`,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {node.name ?? ''}
-          </span>
-          {node.desc !== null && node.desc !== '' ? (
-            <button
-              type="button"
-              aria-label="desc"
-              data-testid="flip-desc-button"
-              onClick={() => setShowDesc(true)}
-              style={{ border: 0, background: 'none', padding: wu(20) }}
-            >
-              <img
-                alt=""
-                src={assetUrl('assets/images/icon-post-list-flip-desc.png')}
-                style={{ width: wu(31), height: wu(31) }}
-              />
-            </button>
-          ) : null}
-        </div>
-        <button
-          type="button"
-          aria-label="share"
-          data-testid="flip-page-share"
-          onClick={() => share(false)}
-          style={{ width: 56, height: 56, border: 0, background: 'none', color: '#fff', fontSize: 22 }}
-        >
-          ⇪
-        </button>
-      </header>
+    <ScreenshotPosterOverlay posterUrl={() => flipPosterShareUrl(shareState())}>
       <div
+        data-testid="node-flip-page"
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: wu(50),
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: wu(15),
-          color: '#fff',
-          fontSize: textSize(24),
+          position: 'relative',
+          height: '100%',
+          overflow: 'hidden',
+          // A dark ground under the picture, so the white bar reads while (or if) the picture is missing.
+          background: `#3A2A28 url(${assetUrl('assets/images/bg-post-list-flip.jpg')}) center / cover`,
         }}
       >
-        <img
-          alt=""
-          className="lmr-flip-hint"
-          src={assetUrl('assets/images/icon-post-list-flip-slide.png')}
-          style={{ width: wu(40), height: wu(40), animation: 'lmr-flip-hint 1s linear infinite' }}
-        />
-        <style>
-          {'@keyframes lmr-flip-hint{from{transform:translateY(20%)}to{transform:translateY(-20%)}}'}
-        </style>
-        {t('SLIDE_TO_NEXT')}
-      </div>
-      {kind !== 0 ? (
-        <div
-          data-testid="flip-page-state"
-          style={{ position: 'absolute', inset: 0, background: '#fff', zIndex: 10 }}
+        <header
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 56,
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            color: '#fff',
+          }}
         >
-          <ViewStateView kind={kind} />
-        </div>
-      ) : withTabs ? (
+          <button
+            type="button"
+            aria-label="back"
+            onClick={() => void goBackAction()}
+            style={{ width: 56, height: 56, border: 0, background: 'none', color: '#fff', fontSize: 28 }}
+          >
+            ‹
+          </button>
+          <div
+            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}
+          >
+            <span
+              style={{
+                fontSize: textSize(36),
+                fontWeight: 500,
+                maxWidth: `calc(100% - ${wu(71)})`,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {node.name ?? ''}
+            </span>
+            {node.desc !== null && node.desc !== '' ? (
+              <button
+                type="button"
+                aria-label="desc"
+                data-testid="flip-desc-button"
+                onClick={() => setShowDesc(true)}
+                style={{ border: 0, background: 'none', padding: wu(20) }}
+              >
+                <img
+                  alt=""
+                  src={assetUrl('assets/images/icon-post-list-flip-desc.png')}
+                  style={{ width: wu(31), height: wu(31) }}
+                />
+              </button>
+            ) : null}
+          </div>
+          <button
+            type="button"
+            aria-label="share"
+            data-testid="flip-page-share"
+            onClick={() => share(false)}
+            style={{ width: 56, height: 56, border: 0, background: 'none', color: '#fff', fontSize: 22 }}
+          >
+            ⇪
+          </button>
+        </header>
         <div
           style={{
             position: 'absolute',
             left: 0,
             right: 0,
-            top: `calc(56px + max(0px, (${screenHeightCss(1)} - ${hu(886)}) / 496 * 200))`,
+            bottom: wu(50),
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            gap: wu(15),
+            color: '#fff',
+            fontSize: textSize(24),
           }}
         >
+          <img
+            alt=""
+            className="lmr-flip-hint"
+            src={assetUrl('assets/images/icon-post-list-flip-slide.png')}
+            style={{ width: wu(40), height: wu(40), animation: 'lmr-flip-hint 1s linear infinite' }}
+          />
+          <style>
+            {'@keyframes lmr-flip-hint{from{transform:translateY(20%)}to{transform:translateY(-20%)}}'}
+          </style>
+          {t('SLIDE_TO_NEXT')}
+        </div>
+        {kind !== 0 ? (
           <div
-            role="tablist"
+            data-testid="flip-page-state"
+            style={{ position: 'absolute', inset: 0, background: '#fff', zIndex: 10 }}
+          >
+            <ViewStateView kind={kind} />
+          </div>
+        ) : withTabs ? (
+          <div
             style={{
-              display: 'flex',
-              gap: wu(16),
-              overflowX: 'auto',
-              padding: `0 ${wu(32)}`,
-              maskImage: `linear-gradient(to right, #000 calc(100% - ${wu(68)}), transparent)`,
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: `calc(56px + max(0px, (${screenHeightCss(1)} - ${hu(886)}) / 496 * 200))`,
             }}
           >
-            {children.children.map((child, i) => (
-              <button
-                key={child.id ?? i}
-                type="button"
-                role="tab"
-                aria-selected={i === tab}
-                onClick={() => changeTab(i)}
-                style={{
-                  flexShrink: 0,
-                  border: 0,
-                  borderRadius: wu(8),
-                  padding: `${wu(8)} ${wu(20)}`,
-                  fontFamily: BASE_FONT_FAMILY,
-                  fontSize: textSize(28),
-                  color: '#fff',
-                  background: i === tab ? '#E64F44' : 'rgba(102,102,102,0.5)',
-                }}
-              >
-                {child.name ?? ''}
-              </button>
-            ))}
+            <div
+              role="tablist"
+              style={{
+                display: 'flex',
+                gap: wu(16),
+                overflowX: 'auto',
+                padding: `0 ${wu(32)}`,
+                maskImage: `linear-gradient(to right, #000 calc(100% - ${wu(68)}), transparent)`,
+              }}
+            >
+              {children.children.map((child, i) => (
+                <button
+                  key={child.id ?? i}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === tab}
+                  onClick={() => changeTab(i)}
+                  style={{
+                    flexShrink: 0,
+                    border: 0,
+                    borderRadius: wu(8),
+                    padding: `${wu(8)} ${wu(20)}`,
+                    fontFamily: BASE_FONT_FAMILY,
+                    fontSize: textSize(28),
+                    color: '#fff',
+                    background: i === tab ? '#E64F44' : 'rgba(102,102,102,0.5)',
+                  }}
+                >
+                  {child.name ?? ''}
+                </button>
+              ))}
+            </div>
+            <div style={{ marginTop: hu(32) }}>
+              {children.children.map((child, i) => (
+                // Decks off screen stay mounted, so each keeps its place and posts.
+                <div key={child.id ?? i} role="tabpanel" hidden={i !== tab} data-node-id={child.id ?? ''}>
+                  <PostFlipReader
+                    node={child}
+                    postKey={child.id === selectedNodeId ? postKey : null}
+                    onShare={() => share(true)}
+                    currentPostSlot={slotOf(child)}
+                    {...(deckRequests ? { requests: deckRequests } : {})}
+                  />
+                </div>
+              ))}
+            </div>
           </div>
-          <div style={{ marginTop: hu(32) }}>
-            {children.children.map((child, i) => (
-              // Decks off screen stay mounted, so each keeps its place and posts.
-              <div key={child.id ?? i} role="tabpanel" hidden={i !== tab} data-node-id={child.id ?? ''}>
-                <PostFlipReader
-                  node={child}
-                  postKey={child.id === selectedNodeId ? postKey : null}
-                  onShare={() => share(true)}
-                  currentPostSlot={slotOf(child)}
-                  {...(deckRequests ? { requests: deckRequests } : {})}
-                />
-              </div>
-            ))}
+        ) : (
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: `calc(56px + max(0px, (${screenHeightCss(1)} - ${hu(833)}) / 610 * 280))`,
+            }}
+          >
+            <PostFlipReader
+              node={node}
+              postKey={postKey}
+              onShare={() => share(true)}
+              currentPostSlot={slotOf(node)}
+              {...(deckRequests ? { requests: deckRequests } : {})}
+            />
           </div>
-        </div>
-      ) : (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: `calc(56px + max(0px, (${screenHeightCss(1)} - ${hu(833)}) / 610 * 280))`,
-          }}
-        >
-          <PostFlipReader
-            node={node}
-            postKey={postKey}
-            onShare={() => share(true)}
-            currentPostSlot={slotOf(node)}
-            {...(deckRequests ? { requests: deckRequests } : {})}
-          />
-        </div>
-      )}
-      {showDesc ? <DescriptionDialog node={node} onClose={() => setShowDesc(false)} /> : null}
-    </div>
+        )}
+        {showDesc ? <DescriptionDialog node={node} onClose={() => setShowDesc(false)} /> : null}
+      </div>
+    </ScreenshotPosterOverlay>
   );
 }

@@ -1,12 +1,13 @@
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect, useState } from 'react';
 import type { Node } from '../../core/models/Node.ts';
 import { LoadState } from '../../core/models/ViewState.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
-import { useListenable } from '../../toolkit/useListenable.ts';
 import { goBackAction, openCapturedPost } from '../../shell/navigation.ts';
 import { nodeShareUrl } from '../../shell/links/postShareUrl.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
+import { RefreshController } from '../../ui/refresh/RefreshController.ts';
+import { RefreshListView } from '../../ui/refresh/RefreshListView.tsx';
 import { ViewStateKind, ViewStateView } from '../../ui/state/ViewStateView.tsx';
 import type { PostListSource } from '../../core/api/nodePostRequests.ts';
 import { nodeAppLink, nodeFlipShareTitle, nodeShareDesc, openNodeShareSheet } from './nodeShare.ts';
@@ -16,6 +17,7 @@ import {
   timelineItemType,
   VqPostTimeLineItemType,
 } from './NodeTimelineModel.ts';
+import { usePageModel } from './usePageModel.ts';
 
 /** The header turns into a plain bar once the list has scrolled past its picture. */
 export const collapseThreshold = (unitW: number, statusBar: number): number => 429 * unitW - statusBar - 56;
@@ -119,6 +121,28 @@ function Description({ text }: { text: string }) {
   );
 }
 
+/** Folds the header once the list passes its picture, and opens it again above that. */
+function CollapseWatch({
+  el,
+  collapsed,
+  onChange,
+}: {
+  el: HTMLDivElement | null;
+  collapsed: boolean;
+  onChange: (collapsed: boolean) => void;
+}) {
+  useEffect(() => {
+    if (el === null) return;
+    const listener = () => {
+      const wanted = el.scrollTop > collapseThreshold(el.clientWidth / 750, 0);
+      if (wanted !== collapsed) onChange(wanted);
+    };
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
+  }, [el, collapsed, onChange]);
+  return null;
+}
+
 export interface NodeTimelinePageProps {
   node: Node;
   /** For tests: where the posts come from. */
@@ -127,13 +151,12 @@ export interface NodeTimelinePageProps {
 
 /** A timeline column: its posts on a rail, pulled down to refresh and paged in at the bottom. */
 export function NodeTimelinePage({ node, source }: NodeTimelinePageProps) {
-  const [model] = useState(() => new NodeTimelineModel(node, source));
-  useListenable(model);
+  const model = usePageModel(
+    () => new NodeTimelineModel(node, source),
+    (m) => void m.load(),
+  );
   const [collapsed, setCollapsed] = useState(false);
-  useEffect(() => {
-    void model.load();
-    return () => model.dispose();
-  }, [model]);
+  const [refresh] = useState(() => new RefreshController());
 
   const share = (): void => {
     void openNodeShareSheet(
@@ -144,20 +167,9 @@ export function NodeTimelinePage({ node, source }: NodeTimelinePageProps) {
         desc: nodeShareDesc(node),
         cover: node.iconUrl ?? '',
       },
-      async () => {
-        await model.reload();
-      },
+      () => refresh.requestRefresh(),
     );
   };
-  const onScroll = (e: UIEvent<HTMLDivElement>): void => {
-    const el = e.currentTarget;
-    const unitW = el.clientWidth / 750;
-    const wanted = el.scrollTop > collapseThreshold(unitW, 0);
-    if (wanted !== collapsed) setCollapsed(wanted);
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40 && !model.isTimelineExhausted)
-      void model.loadMore();
-  };
-
   if (model.state === LoadState.LOADING || model.state === LoadState.ERROR)
     return (
       <div
@@ -186,62 +198,72 @@ export function NodeTimelinePage({ node, source }: NodeTimelinePageProps) {
 
   const count = model.timelineItemCount;
   return (
-    <div
-      data-testid="node-timeline-page"
-      data-state={model.state}
-      onScroll={onScroll}
-      style={{ height: '100%', overflowY: 'auto', background: '#fff' }}
-    >
-      <Header node={node} collapsed={collapsed} onMore={share} />
-      {model.state === LoadState.EMPTY ? (
-        <ViewStateView kind={ViewStateKind.EMPTY} />
-      ) : (
-        <ol style={{ listStyle: 'none', margin: 0, padding: `${wu(30)} ${wu(32)}` }}>
-          {model.posts.map((post, i) => {
-            const type = timelineItemType(i, count);
-            return (
-              <li
-                key={timelineItemKey(post, type)}
-                data-testid="timeline-item"
-                data-type={type}
-                onClick={() =>
-                  void openCapturedPost(post).catch((e: unknown) =>
-                    console.warn('[timeline] post not opened', e),
-                  )
-                }
-                style={{
-                  position: 'relative',
-                  padding: `0 ${wu(20)} ${wu(30)} ${wu(50)}`,
-                  borderLeft:
-                    type === VqPostTimeLineItemType.last || count === 1
-                      ? '2px solid transparent'
-                      : '2px solid #F0C8C5',
-                }}
-              >
-                <span
-                  style={{
-                    position: 'absolute',
-                    left: wu(-9),
-                    top: wu(6),
-                    width: wu(16),
-                    height: wu(16),
-                    borderRadius: '50%',
-                    background: '#E64F44',
-                  }}
-                />
-                <div style={{ fontSize: textSize(24), color: '#999' }}>{post.pubTime ?? ''}</div>
-                <div style={{ fontSize: textSize(32), margin: `${wu(10)} 0` }}>
-                  {post.isTop !== null && post.isTop > 0 ? (
-                    <span style={{ color: '#E64F44' }}>{t('ON_TOP')} </span>
-                  ) : null}
-                  {post.title ?? ''}
-                </div>
-                <div style={{ fontSize: textSize(24), color: '#999' }}>{post.link?.source ?? '--'}</div>
-              </li>
-            );
-          })}
-        </ol>
-      )}
+    <div data-testid="node-timeline-page" data-state={model.state} style={{ height: '100%' }}>
+      <RefreshListView
+        testId="timeline-list"
+        controller={refresh}
+        enablePullUp={model.state !== LoadState.EMPTY}
+        onRefresh={() => model.reload()}
+        onLoading={() => model.loadMore()}
+        isExhausted={() => model.isTimelineExhausted}
+        style={{ height: '100%', background: '#fff' }}
+      >
+        {(el) => (
+          <div>
+            <CollapseWatch el={el} collapsed={collapsed} onChange={setCollapsed} />
+            <Header node={node} collapsed={collapsed} onMore={share} />
+            {model.state === LoadState.EMPTY ? (
+              <ViewStateView kind={ViewStateKind.EMPTY} />
+            ) : (
+              <ol style={{ listStyle: 'none', margin: 0, padding: `${wu(30)} ${wu(32)}` }}>
+                {model.posts.map((post, i) => {
+                  const type = timelineItemType(i, count);
+                  return (
+                    <li
+                      key={timelineItemKey(post, type)}
+                      data-testid="timeline-item"
+                      data-type={type}
+                      onClick={() =>
+                        void openCapturedPost(post).catch((e: unknown) =>
+                          console.warn('[timeline] post not opened', e),
+                        )
+                      }
+                      style={{
+                        position: 'relative',
+                        padding: `0 ${wu(20)} ${wu(30)} ${wu(50)}`,
+                        borderLeft:
+                          type === VqPostTimeLineItemType.last || count === 1
+                            ? '2px solid transparent'
+                            : '2px solid #F0C8C5',
+                      }}
+                    >
+                      <span
+                        style={{
+                          position: 'absolute',
+                          left: wu(-9),
+                          top: wu(6),
+                          width: wu(16),
+                          height: wu(16),
+                          borderRadius: '50%',
+                          background: '#E64F44',
+                        }}
+                      />
+                      <div style={{ fontSize: textSize(24), color: '#999' }}>{post.pubTime ?? ''}</div>
+                      <div style={{ fontSize: textSize(32), margin: `${wu(10)} 0` }}>
+                        {post.isTop !== null && post.isTop > 0 ? (
+                          <span style={{ color: '#E64F44' }}>{t('ON_TOP')} </span>
+                        ) : null}
+                        {post.title ?? ''}
+                      </div>
+                      <div style={{ fontSize: textSize(24), color: '#999' }}>{post.link?.source ?? '--'}</div>
+                    </li>
+                  );
+                })}
+              </ol>
+            )}
+          </div>
+        )}
+      </RefreshListView>
     </div>
   );
 }

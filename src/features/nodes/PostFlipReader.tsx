@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import type { Node } from '../../core/models/Node.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { hu, wu } from '../../toolkit/cssUnits.ts';
-import { useListenable } from '../../toolkit/useListenable.ts';
 import { openCapturedPost } from '../../shell/navigation.ts';
 import { FlipPageView } from '../../ui/flip/FlipPageView.tsx';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
@@ -11,6 +10,7 @@ import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { FlipPostCard } from './FlipPostCard.tsx';
 import type { CurrentPostSlot } from './PostFlipModel.ts';
 import { PostFlipModel, type PostFlipRequests } from './PostFlipModel.ts';
+import { usePageModel } from './usePageModel.ts';
 
 const CARD = {
   width: wu(654),
@@ -61,18 +61,13 @@ export function PostFlipReader({
   currentPostSlot,
   requests,
 }: PostFlipReaderProps) {
-  const [model] = useState(() => new PostFlipModel(node, postKey, requests));
-  useListenable(model);
-  useEffect(() => {
-    let alive = true;
-    void model.load(true).then(() => {
-      if (alive && model.posts.length > 0) currentPostSlot.post = model.posts[0] ?? null;
-    });
-    return () => {
-      alive = false;
-      model.dispose();
-    };
-  }, [model, currentPostSlot]);
+  const model = usePageModel(
+    () => new PostFlipModel(node, postKey, requests),
+    (m) =>
+      void m.load(true).then(() => {
+        if (!m.disposed && m.posts.length > 0) currentPostSlot.post = m.posts[0] ?? null;
+      }),
+  );
 
   const n = model.posts.length;
   const open = useCallback(

@@ -1,5 +1,6 @@
 /** What other parts of the app may use of the column pages; the pages load lazily. */
 export { NODE_PAGES } from './routes.ts';
+export { useColumnChannelPage } from './useColumnChannelPage.ts';
 export {
   isFlipStyleNode,
   isGroupNode,
@@ -10,3 +11,8 @@ export {
   toListEntries,
   type PostListEntry,
 } from './nodeRules.ts';
+export { GovNodeHeaderCard } from './GovNodeHeaderCard.tsx';
+export { useLogoutListener, useNodeFollowListener } from './nodePageHooks.ts';
+export { ScreenshotPosterOverlay } from './ScreenshotPosterOverlay.tsx';
+export { NodeSetPostListController } from './NodeSetPostListController.ts';
+export { useScrollPastThreshold } from './useScrollPastThreshold.ts';

@@ -10,6 +10,7 @@ import { opensAsArticle, type Post } from '../../core/models/Post.ts';
 import { nameEnum, type MemberOf } from '../../core/models/wireEnum.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { IntUtil } from '../../core/util/IntUtil.ts';
+import type { AudioListEntry } from '../home/index.ts';
 
 /** The kind of a node query or channel: the same table as the channel module kinds. */
 export const NodeType = ChannelModuleType;
@@ -128,7 +129,7 @@ export interface PostListEntry {
   node?: Node;
   post?: Post;
   bannerUrl?: string;
-  swiperItems?: readonly unknown[];
+  swiperItems?: readonly AudioListEntry[];
   wholeCover: boolean;
 }
 

@@ -3,4 +3,8 @@ import type { RoutePages } from '../../shell/routing/routeGenerator.tsx';
 /** The column pages by route name. */
 export const NODE_PAGES: RoutePages = {
   postList: () => import('./NodePage.tsx'),
+  about: () => import('./ColumnAboutPage.tsx'),
+  govNodeView: () => import('./GovNodePage.tsx'),
+  govNodeListView: () => import('./GovNodeListPage.tsx'),
+  nodeRecListView: () => import('./GovNodeListPage.tsx'),
 };

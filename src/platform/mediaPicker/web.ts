@@ -1,7 +1,8 @@
 /**
- * The browser's picker: a hidden file input. The camera is the same input with `capture`, which
- * phones' browsers open as the camera; desktop browsers show the file chooser. A closed chooser
- * ("cancel" event, or focus back without a change) answers nothing.
+ * The browser's picker: a hidden file input. A photo from the camera is taken with the camera
+ * itself (`getUserMedia`: a full-screen preview with a shutter); where the browser has no camera
+ * access or the reader refuses it, and for videos, the file input with `capture` stands in, which
+ * phones' browsers open as the camera. A closed chooser ("cancel" event) answers nothing.
  */
 import type { ImageCompressorPort, MediaKind, MediaPickerPort, PickedMedia } from './port.ts';
 
@@ -51,9 +52,77 @@ async function toPicked(file: File): Promise<PickedMedia> {
   return { kind: kindOf(file), name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
 }
 
-export function createWebMediaPicker(): MediaPickerPort {
+/** The camera's answer: a JPEG photo, null when the reader closed it, or 'unavailable'. */
+export type CameraShot = Uint8Array | null | 'unavailable';
+
+/** A photo through `getUserMedia`: the live preview until the shutter or the close button. */
+export async function shootWithCamera(doc: Document = document): Promise<CameraShot> {
+  const devices = doc.defaultView?.navigator.mediaDevices;
+  if (devices?.getUserMedia === undefined) return 'unavailable';
+  let stream: MediaStream;
+  try {
+    stream = await devices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+  } catch {
+    return 'unavailable';
+  }
+  return new Promise<CameraShot>((resolve) => {
+    const layer = doc.createElement('div');
+    layer.setAttribute('data-testid', 'camera-view');
+    layer.style.cssText =
+      'position:fixed;inset:0;z-index:2147483000;background:#000;display:flex;align-items:center;justify-content:center';
+    const video = doc.createElement('video');
+    video.playsInline = true;
+    video.muted = true;
+    video.autoplay = true;
+    video.srcObject = stream;
+    video.style.cssText = 'width:100%;height:100%;object-fit:contain';
+    const shutter = doc.createElement('button');
+    shutter.type = 'button';
+    shutter.setAttribute('aria-label', '拍照');
+    shutter.style.cssText =
+      'position:absolute;bottom:calc(32px + env(safe-area-inset-bottom));left:50%;transform:translateX(-50%);width:68px;height:68px;border-radius:50%;border:5px solid #ccc;background:#fff';
+    const close = doc.createElement('button');
+    close.type = 'button';
+    close.setAttribute('aria-label', '关闭');
+    close.textContent = '×';
+    close.style.cssText =
+      'position:absolute;top:calc(16px + env(safe-area-inset-top));left:16px;font-size:32px;line-height:1;color:#fff;background:transparent;border:0';
+    const finish = (shot: Uint8Array | null): void => {
+      for (const track of stream.getTracks()) track.stop();
+      layer.remove();
+      resolve(shot);
+    };
+    close.addEventListener('click', () => finish(null));
+    shutter.addEventListener('click', () => {
+      const canvas = doc.createElement('canvas');
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      canvas.getContext('2d')?.drawImage(video, 0, 0);
+      canvas.toBlob(
+        (blob) => {
+          if (blob === null) finish(null);
+          else void blob.arrayBuffer().then((buffer) => finish(new Uint8Array(buffer)));
+        },
+        'image/jpeg',
+        0.92,
+      );
+    });
+    layer.append(video, shutter, close);
+    doc.body.appendChild(layer);
+  });
+}
+
+export function createWebMediaPicker(
+  camera: () => Promise<CameraShot> = () => shootWithCamera(),
+): MediaPickerPort {
   return {
     async capture(kind) {
+      // A photo is what the camera gives for these kinds; videos and audio go to the system's capture.
+      if (kind === 'image' || kind === 'all' || kind === 'imageAndVideo') {
+        const shot = await camera();
+        if (shot === null) return null;
+        if (shot !== 'unavailable') return { kind: 'image', name: `IMG_${Date.now()}.jpg`, bytes: shot };
+      }
       const [file] = await chooseFiles(kind, false, true);
       return file === undefined ? null : toPicked(file);
     },

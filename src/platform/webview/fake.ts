@@ -5,6 +5,7 @@
 import type {
   WebViewCallbacks,
   WebViewController,
+  WebViewCreateOptions,
   WebViewFactory,
   WebViewMessage,
   WebViewSystem,
@@ -20,16 +21,23 @@ export class FakeWebViewController implements WebViewController {
   reloads = 0;
   disposed = false;
   selection: string | null = null;
+  /** What a script run for its value answers (tests set it). */
+  evalAnswer: (script: string) => unknown = () => undefined;
   private pageTitle: string | null = null;
   private readonly handlers = new Map<string, (message: WebViewMessage) => void>();
 
   constructor(
     readonly startUrl: string,
     readonly callbacks: WebViewCallbacks = {},
+    readonly options: WebViewCreateOptions = {},
   ) {}
 
   evaluateScript(script: string): void {
     this.scripts.push(script);
+  }
+  evaluateForResult(script: string): Promise<unknown> {
+    this.scripts.push(script);
+    return Promise.resolve(this.evalAnswer(script));
   }
   injectCss(css: string): void {
     this.styleSheets.push(css);
@@ -102,8 +110,13 @@ export function createFakeWebViews(system: WebViewSystem = 'web'): WebViewFactor
   return {
     system,
     created,
-    create(_container: HTMLElement, url: string, callbacks: WebViewCallbacks) {
-      const controller = new FakeWebViewController(url, callbacks);
+    create(
+      _container: HTMLElement,
+      url: string,
+      callbacks: WebViewCallbacks,
+      options?: WebViewCreateOptions,
+    ) {
+      const controller = new FakeWebViewController(url, callbacks, options);
       created.push(controller);
       return controller;
     },

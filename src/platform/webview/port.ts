@@ -19,6 +19,31 @@ export interface WebViewMessage {
   origin: string;
 }
 
+/** A rectangle in the page's viewport, in CSS pixels. */
+export interface PageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** One item of the text-selection menu the app puts in place of the platform's own. */
+export interface SelectionMenuItem {
+  id: number;
+  title: string;
+  /** When the platform shows it (0 always, 1 with a selection or paste, 2 with a selection). */
+  showType: number;
+  /** 1: the platform's own action (paste); 0: the app's, through `onSelectionMenuItem`. */
+  nativeType: number;
+}
+
+export interface WebViewCreateOptions {
+  /** The selection menu items, in order; phones draw them natively. */
+  selectionMenu?: readonly SelectionMenuItem[];
+  /** The page draws on a clear background instead of white. */
+  transparentBackground?: boolean;
+}
+
 export interface WebViewCallbacks {
   /** A document started loading (its first script ran). */
   onLoadStart?(url: string): void;
@@ -39,11 +64,20 @@ export interface WebViewCallbacks {
   onDownload?(url: string): void;
   /** The page scrolled; the vertical offset in CSS pixels. */
   onScrollChanged?(y: number): void;
+  /** The text selection changed: where it is, or null when nothing is selected (browser build). */
+  onSelectionChanged?(selection: PageRect | null): void;
+  /** An app item of the selection menu was chosen (phones). */
+  onSelectionMenuItem?(id: number): void;
+  /** The page (a video in it) went full screen, or left it. */
+  onEnterFullscreen?(): void;
+  onExitFullscreen?(): void;
 }
 
 export interface WebViewController {
   /** Runs a script in the page; its outcome is ignored. */
   evaluateScript(script: string): void;
+  /** Runs a script in the page and answers its value (undefined when it failed or gave nothing back). */
+  evaluateForResult(script: string): Promise<unknown>;
   /** Adds a style sheet to the page. */
   injectCss(css: string): void;
   /** The page's current URL, or null before one is known. */
@@ -68,6 +102,42 @@ export interface WebViewController {
 
 export interface WebViewFactory {
   readonly system: WebViewSystem;
+  /** Where the platform needs help to serve the offline package (the browser build). */
+  readonly packageServer?: OfflinePackageServer;
   /** Creates a web view inside the element and starts loading the URL. */
-  create(container: HTMLElement, url: string, callbacks: WebViewCallbacks): WebViewController;
+  create(
+    container: HTMLElement,
+    url: string,
+    callbacks: WebViewCallbacks,
+    options?: WebViewCreateOptions,
+  ): WebViewController;
+}
+
+/** One file of the offline web package as a web view is served it. */
+export interface PackagedFile {
+  /** The file's path under the documents directory (inside the package's data folder). */
+  path: string;
+  bytes: Uint8Array;
+  contentType: string;
+  headers: Readonly<Record<string, string>>;
+}
+
+/** The verified package as web views see it: its files, and which request URLs they answer. */
+export interface PackageContent {
+  files: readonly PackagedFile[];
+  /** URL prefixes answered by a file (by its path), first match wins. */
+  intercepts: readonly { url: string; path: string }[];
+}
+
+/**
+ * Serves the verified offline package to web views where the platform cannot load local files
+ * itself (the browser build: a service worker answering from Cache Storage).
+ */
+export interface OfflinePackageServer {
+  /** Replaces what is served; resolves once web views opened afterwards are answered from it. */
+  publish(content: PackageContent): Promise<void>;
+  /** The address a web view loads the packaged page file from (the query given kept), or null before a publish. */
+  pageUrl(path: string, query: string): string | null;
+  /** The origin packaged pages run in, or null before a publish. */
+  pageOrigin(): string | null;
 }

@@ -6,7 +6,14 @@
  */
 import { WEBVIEW_CHANNEL } from './bootstrap.ts';
 import type { HostToPageMessage, PageToHostMessage } from './bootstrap.ts';
-import type { WebViewCallbacks, WebViewController, WebViewFactory, WebViewMessage } from './port.ts';
+import type {
+  WebViewCallbacks,
+  WebViewController,
+  WebViewCreateOptions,
+  WebViewFactory,
+  WebViewMessage,
+} from './port.ts';
+import { createCachePackageServer } from './packageServer.ts';
 
 function isPageMessage(data: unknown): data is PageToHostMessage {
   return (
@@ -37,7 +44,17 @@ class IframeWebViewController implements WebViewController {
   private readonly handlers = new Map<string, (message: WebViewMessage) => void>();
   private readonly selections = new Map<number, (text: string | null) => void>();
   private nextSelection = 1;
+  private readonly results = new Map<number, (value: unknown) => void>();
   private readonly onMessage = (event: MessageEvent): void => this.receive(event);
+  private fullscreen = false;
+  /** The frame (a video in it) going full screen is seen on the host document. */
+  private readonly onFullscreenChange = (): void => {
+    const now = document.fullscreenElement === this.frame;
+    if (now === this.fullscreen) return;
+    this.fullscreen = now;
+    if (now) this.callbacks.onEnterFullscreen?.();
+    else this.callbacks.onExitFullscreen?.();
+  };
   private readonly onLoad = (): void => {
     this.callbacks.onProgressChanged?.(100);
     this.callbacks.onLoadStop?.(this.url ?? '');
@@ -47,13 +64,16 @@ class IframeWebViewController implements WebViewController {
     container: HTMLElement,
     startUrl: string,
     private readonly callbacks: WebViewCallbacks,
+    options: WebViewCreateOptions = {},
   ) {
     this.frame = document.createElement('iframe');
     this.frame.setAttribute('data-testid', 'app-web-view-frame');
     this.frame.setAttribute('allow', 'autoplay; fullscreen; clipboard-write');
-    this.frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
+    const background = options.transparentBackground === true ? 'transparent' : '#fff';
+    this.frame.style.cssText = `border:0;width:100%;height:100%;display:block;background:${background}`;
     this.url = loadableUrl(startUrl) ? startUrl : null;
     window.addEventListener('message', this.onMessage);
+    document.addEventListener('fullscreenchange', this.onFullscreenChange);
     this.frame.addEventListener('load', this.onLoad);
     container.appendChild(this.frame);
     if (this.url !== null) {
@@ -90,6 +110,15 @@ class IframeWebViewController implements WebViewController {
         handler?.({ argument: data.argument, origin: event.origin });
         return;
       }
+      case 'result': {
+        const done = this.results.get(data.id);
+        this.results.delete(data.id);
+        done?.(data.value);
+        return;
+      }
+      case 'selectionchange':
+        this.callbacks.onSelectionChanged?.(data.rect);
+        return;
       case 'selection': {
         const done = this.selections.get(data.id);
         this.selections.delete(data.id);
@@ -108,6 +137,18 @@ class IframeWebViewController implements WebViewController {
 
   evaluateScript(script: string): void {
     this.post({ channel: WEBVIEW_CHANNEL, kind: 'eval', script });
+  }
+
+  evaluateForResult(script: string): Promise<unknown> {
+    if (this.pageOrigin === null) return Promise.resolve(undefined);
+    const id = this.nextSelection++;
+    return new Promise((resolve) => {
+      this.results.set(id, resolve);
+      this.post({ channel: WEBVIEW_CHANNEL, kind: 'evalResult', id, script });
+      setTimeout(() => {
+        if (this.results.delete(id)) resolve(undefined);
+      }, 1000);
+    });
   }
 
   injectCss(css: string): void {
@@ -177,10 +218,13 @@ class IframeWebViewController implements WebViewController {
 
   dispose(): void {
     window.removeEventListener('message', this.onMessage);
+    document.removeEventListener('fullscreenchange', this.onFullscreenChange);
     this.frame.removeEventListener('load', this.onLoad);
     this.handlers.clear();
     for (const done of this.selections.values()) done(null);
     this.selections.clear();
+    for (const done of this.results.values()) done(undefined);
+    this.results.clear();
     this.frame.remove();
   }
 }
@@ -188,6 +232,8 @@ class IframeWebViewController implements WebViewController {
 export function createIframeWebViews(): WebViewFactory {
   return {
     system: 'web',
-    create: (container, url, callbacks) => new IframeWebViewController(container, url, callbacks),
+    packageServer: createCachePackageServer(),
+    create: (container, url, callbacks, options) =>
+      new IframeWebViewController(container, url, callbacks, options),
   };
 }

@@ -31,6 +31,20 @@ export interface ConstantsDocumentDeps {
 }
 
 /**
+ * Fresh runtime constants bring the offline web package up to date, not waited for. Its code is
+ * loaded only when the constants name a package.
+ */
+function startOfflinePackageUpdate(app: JsonObject): void {
+  const url = app['APP_H5_ZIP'];
+  const md5 = app['APP_H5_ZIP_MD5'];
+  if (typeof url !== 'string' || typeof md5 !== 'string' || url === '' || md5 === '') return;
+  import('../../core/offline/offlineH5Package.ts').then(
+    (m) => m.updateOfflineH5Package(app),
+    (e: unknown) => console.warn('[AppConstants] the offline package could not be loaded', e),
+  );
+}
+
+/**
  * Fetches and applies the document, section by section in the order text, app, web_view; a
  * section that does not read stops there, leaving the sections before it applied. Every failure
  * is an ERROR result; a failed request changes nothing.
@@ -58,6 +72,7 @@ export async function fetchAppConstance(deps: ConstantsDocumentDeps = {}): Promi
       });
       replaceAppConstants(app);
       if (deps.updateOfflinePackage) await deps.updateOfflinePackage(app);
+      else startOfflinePackageUpdate(app);
     }
     if (isJsonObject(doc.web_view)) webUrlRules.value = WebUrlRules.fromJson(doc.web_view);
   } catch (e) {

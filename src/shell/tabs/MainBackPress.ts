@@ -24,8 +24,18 @@ export interface WebChannelPage {
 /** The live web channel pages, in registration order. */
 export const webChannelPages = new Set<WebChannelPage>();
 
-/** The web channel page whose full-screen input is open. */
-export const fullScreenInputOwner = new ValueNotifier<WebChannelPage | null>(null);
+/**
+ * The home web module whose page shows a full-screen input now (the module's own state, which
+ * listens here and tells its page when it loses the input).
+ */
+export const fullScreenInputOwner = new ValueNotifier<object | null>(null);
+
+/** Takes the full-screen input away from whoever holds it; false when nobody did. */
+export function clearFullscreenInputOwner(): boolean {
+  if (fullScreenInputOwner.value === null) return false;
+  fullScreenInputOwner.value = null;
+  return true;
+}
 
 /** One page's back steps: true when it consumed the press. */
 export async function webChannelHandleBack(page: WebChannelPage): Promise<boolean> {
@@ -71,10 +81,7 @@ export class MainBackPress {
   /** True lets the main route go (the app leaves); false keeps the app where it is. */
   async handleBack(): Promise<boolean> {
     if (!(await askWebChannelsOnBack())) return false;
-    if (fullScreenInputOwner.value !== null) {
-      fullScreenInputOwner.value = null;
-      return false;
-    }
+    if (clearFullscreenInputOwner()) return false;
     const now = this.#now();
     if (now - this.lastBackPressTime <= EXIT_PRESS_WINDOW_MS) return true;
     this.lastBackPressTime = now;

@@ -70,3 +70,29 @@ describe('the zoom page', () => {
     });
   });
 });
+
+describe('long pictures', () => {
+  /** A 300 × 600 page with a picture of the given natural size. */
+  function loadPicture(width: number, height: number, longImageTop: boolean) {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width: 300, height: 600 }),
+    );
+    render(<ZoomableImagePage index={0} options={{ source: 'https://img.test/long.png', longImageTop }} />);
+    const img = screen.getByTestId('zoomable-image-page').querySelector('img');
+    if (!img) throw new Error('no picture');
+    Object.defineProperty(img, 'naturalWidth', { value: width });
+    Object.defineProperty(img, 'naturalHeight', { value: height });
+    fireEvent.load(img);
+    return img.style.transform;
+  }
+
+  it.each([
+    // 0.25 wide per high: contained it is 150 × 600; filling the width doubles it, top edge at the top.
+    [300, 1200, true, 'translate(0px, 300px) scale(2)'],
+    // 0.33 stays contained.
+    [400, 1200, true, 'translate(0px, 0px) scale(1)'],
+    [300, 1200, false, 'translate(0px, 0px) scale(1)'],
+  ])('a %s × %s picture (long-picture rule %s) opens as %s', (w, h, rule, expected) => {
+    expect(loadPicture(w, h, rule)).toBe(expected);
+  });
+});

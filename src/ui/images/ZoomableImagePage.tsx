@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../theme/colors.ts';
 import { imageUrl } from './assetUrl.ts';
 
@@ -10,7 +10,15 @@ export interface ZoomablePageOptions {
   maxScale?: number;
   onTap?: (index: number) => void;
   onScaleEnd?: (index: number, scale: number) => void;
+  /** A picture far taller than wide (width / height below 0.3) opens filling the width, top edge at the top. */
+  longImageTop?: boolean;
+  /** Shown in the picture's place while it loads, and instead of it when it fails. */
+  placeholder?: ReactNode;
+  errorView?: ReactNode;
 }
+
+/** Width / height below which a picture counts as a long one. */
+export const LONG_IMAGE_RATIO = 0.3;
 
 export interface Transform {
   scale: number;
@@ -73,6 +81,7 @@ export function ZoomableImagePage({
 }) {
   const [t, setTransform] = useState<Transform>(IDENTITY);
   const [covered, setCovered] = useState(1);
+  const [loadState, setLoadState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const box = useRef<HTMLDivElement>(null);
   // The latest transform and picture size, for touch events that come faster than renders.
   const current = useRef<Transform>(IDENTITY);
@@ -100,8 +109,10 @@ export function ZoomableImagePage({
     objectFit: 'contain',
     transform: `translate(${t.x}px, ${t.y}px) scale(${t.scale})`,
     transformOrigin: 'center',
-    touchAction: 'none',
+    // Unzoomed, a swipe belongs to the pager around the page; zoomed, every move pans the picture.
+    touchAction: t.scale > 1 ? 'none' : 'pan-x pan-y',
     userSelect: 'none',
+    visibility: loadState === 'loaded' ? 'visible' : 'hidden',
   };
 
   return (
@@ -109,7 +120,13 @@ export function ZoomableImagePage({
       ref={box}
       data-testid="zoomable-image-page"
       key={index}
-      style={{ width: '100%', height: '100%', overflow: 'hidden', background: argb(background) }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: argb(background),
+      }}
       onClick={() => options.onTap?.(index)}
       onDoubleClick={() => {
         const next = t.scale > 1 ? IDENTITY : { scale: clamp(Math.max(2, covered)), x: 0, y: 0 };
@@ -140,22 +157,55 @@ export function ZoomableImagePage({
         if (wasGesture && gesture.current === null) finish(current.current.scale);
       }}
     >
+      {loadState === 'loading' && options.placeholder !== undefined ? (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {options.placeholder}
+        </div>
+      ) : null}
+      {loadState === 'failed' && options.errorView !== undefined ? (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {options.errorView}
+        </div>
+      ) : null}
       <img
         alt=""
         draggable={false}
+        onError={() => setLoadState('failed')}
         src={imageUrl(options.source)}
         decoding="async"
         style={style}
         onLoad={(e) => {
           // "Covered" is the scale at which the picture fills the page on both sides.
           const img = e.currentTarget;
+          setLoadState('loaded');
           if (img.naturalWidth === 0 || img.naturalHeight === 0) return;
           const page = pageSize();
           const fitScale = Math.min(page.width / img.naturalWidth, page.height / img.naturalHeight);
           const coverScale = Math.max(page.width / img.naturalWidth, page.height / img.naturalHeight);
           if (fitScale > 0) {
-            setCovered(coverScale / fitScale);
+            const cover = coverScale / fitScale;
+            setCovered(cover);
             picture.current = { width: img.naturalWidth * fitScale, height: img.naturalHeight * fitScale };
+            if (options.longImageTop === true && img.naturalWidth / img.naturalHeight < LONG_IMAGE_RATIO) {
+              // Filling the width, moved down so that the picture's top edge is at the top.
+              setT({ scale: cover, x: 0, y: (picture.current.height * cover - page.height) * 0.5 });
+            }
           }
         }}
       />

@@ -13,5 +13,7 @@ export function assetUrl(name: string): string {
 
 /** The URL an <img> loads for a source: network addresses as they are, asset names resolved. */
 export function imageUrl(source: string): string {
+  // A picture handed over as data is its own address.
+  if (source.startsWith('data:image/')) return source;
   return isNetworkSource(source) ? source : assetUrl(source);
 }

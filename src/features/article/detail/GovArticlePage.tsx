@@ -20,7 +20,7 @@ import { AppWebView } from '../web/AppWebView.tsx';
 import { DetailAppBarTitle } from './DetailAppBarTitle.tsx';
 import { GovArticleModel } from './GovArticleModel.ts';
 import { createHostedWebViewModel } from './hostedWebView.ts';
-import { useOwnedModel } from './useOwnedModel.ts';
+import { useOwnedPage } from './useOwnedPage.ts';
 
 const GOV_ROUTES: readonly string[] = ['govDetail'];
 
@@ -52,7 +52,7 @@ export default function GovArticlePage({ args, pageKey }: ShellPageProps<GovSear
   useUnfavRefresh(() => void model.refreshFavourite());
   useScreenChangeWebReload(() => model.history.controller?.reload());
   const openedOver = useOpenedFrom(GOV_ROUTES);
-  useOwnedModel(
+  useOwnedPage(
     () => model.ready(),
     () => {
       model.dispose();

@@ -20,7 +20,7 @@ import { WebPageArgs } from '../WebPageArgs.ts';
 import { AppWebView } from '../web/AppWebView.tsx';
 import { createHostedWebViewModel } from './hostedWebView.ts';
 import { InteractionDetailModel } from './InteractionDetailModel.ts';
-import { useOwnedModel } from './useOwnedModel.ts';
+import { useOwnedPage } from './useOwnedPage.ts';
 
 const INTERACTION_ROUTES: readonly string[] = INTERACTION_OPENED_FROM;
 
@@ -47,7 +47,7 @@ export default function InteractionDetailPage({ args, pageKey }: ShellPageProps<
   useUnfavRefresh(() => void model.refreshFavourite());
   useScreenChangeWebReload(() => model.history.controller?.reload());
   const openedOver = useOpenedFrom(INTERACTION_ROUTES);
-  useOwnedModel(
+  useOwnedPage(
     () => undefined,
     () => {
       model.dispose();

@@ -30,7 +30,7 @@ import type { PostDetailDeps, PostPageVariant } from './PostDetailModel.ts';
 import { PostDetailModel } from './PostDetailModel.ts';
 import { readingTime } from './readingTime.ts';
 import { calendarUrl, openLearningCalendarShortcut } from './learningCalendar.ts';
-import { useOwnedModel } from './useOwnedModel.ts';
+import { useOwnedPage } from './useOwnedPage.ts';
 
 /** The pages closed together by the close icon. */
 const DETAIL_ROUTES: readonly string[] = DETAIL_OPENED_FROM;
@@ -109,7 +109,7 @@ export function PostDetailView({
   useRouteMemoryAndScreenshot();
   useUnfavRefresh(() => void model.refreshFavourite());
   const openedOverDetail = useOpenedFrom(DETAIL_ROUTES);
-  useOwnedModel(
+  useOwnedPage(
     () => void model.ready(),
     () => {
       model.dispose();

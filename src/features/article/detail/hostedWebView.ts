@@ -3,6 +3,8 @@ import { articleFontFaceCss } from '../../../core/api/BuiltInConstants.ts';
 import type { WebViewController } from '../../../platform/webview/port.ts';
 import { platform } from '../../../platform/index.ts';
 import { webUrlRules } from '../../../shell/pageHooks.ts';
+import { setFullScreenActive } from '../../../shell/screen/screenMetrics.ts';
+import { sharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
 import { currentTextScaleFactor } from '../../../toolkit/ScreenMetrics.ts';
 import { WebPageArgs } from '../WebPageArgs.ts';
 import type { WebPageEvent } from '../web/AppWebViewModel.ts';
@@ -25,7 +27,8 @@ export function openOutsideTheApp(url: string): void {
 }
 
 export function createHostedWebViewModel(opts: HostedWebViewOptions): AppWebViewModel {
-  return new AppWebViewModel({
+  const own = opts.shouldOverrideUrlLoading;
+  const model: AppWebViewModel = new AppWebViewModel({
     webviewId: opts.webviewId,
     args: opts.args ?? new WebPageArgs('', ''),
     system: platform.webview.system,
@@ -43,8 +46,11 @@ export function createHostedWebViewModel(opts: HostedWebViewOptions): AppWebView
     onPageEvent: (event) => opts.onPageEvent(event),
     onWebViewCreated: (controller) => opts.onWebViewCreated(controller),
     onScrollChanged: opts.onScrollChanged,
-    shouldOverrideUrlLoading: opts.shouldOverrideUrlLoading,
+    ...(own !== undefined ? { shouldOverrideUrlLoading: (url: string) => own(url, () => model.defaultLinkPolicy(url)) } : {}),
     urlRules: () => webUrlRules.value,
     openOutside: openOutsideTheApp,
+    videoMuted: sharedVideoController()?.muted ?? null,
+    setFullscreenActive: setFullScreenActive,
   });
+  return model;
 }

@@ -5,7 +5,7 @@ import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
 import { ViewStateKind, ViewStateView } from '../../../ui/state/ViewStateView.tsx';
-import { useOwnedModel } from '../detail/useOwnedModel.ts';
+import { useOwnedPage } from '../detail/useOwnedPage.ts';
 import { PdfPageModel } from './PdfPageModel.ts';
 import { PdfView } from './PdfView.tsx';
 
@@ -41,7 +41,7 @@ function PageLabel({ model }: { model: PdfPageModel }) {
 /** A PDF file from an address ("pdfView"), with a page counter. */
 export default function PdfPage({ args }: ShellPageProps<{ title: string; url: string }>) {
   const [model] = useState(() => new PdfPageModel(args.url, appFileCache()));
-  useOwnedModel(
+  useOwnedPage(
     () => void model.load(),
     () => model.dispose(),
   );

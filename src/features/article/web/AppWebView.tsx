@@ -6,6 +6,18 @@ import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import type { WebViewController } from '../../../platform/webview/port.ts';
 import type { AppWebViewModel } from './AppWebViewModel.ts';
+import { InPageVideoOverlay } from './InPageVideoOverlay.tsx';
+import { PageCommentBar } from './PageCommentBar.tsx';
+import { SelectionMenu } from './SelectionMenu.tsx';
+
+/** The origin a packaged page runs in: the app's own (browser build) or "null" (a local file). */
+function pageOrigin(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+}
 
 /** The progress line's colour. */
 const PROGRESS_RED = '#E64F44';
@@ -35,7 +47,21 @@ function ProgressLine({ model }: { model: AppWebViewModel }) {
  * The one web view of the app: the page, its progress line, and the error view with retry. The
  * hosting page owns the model (and disposes it); a new start URL makes a new view.
  */
-export function AppWebView({ model, url }: { model: AppWebViewModel; url: string }) {
+export function AppWebView({
+  model,
+  url,
+  onShareTap,
+  onCountTap,
+  interactionEvent,
+}: {
+  model: AppWebViewModel;
+  url: string;
+  /** Taps on the share icon and on the count of the comment bar under the page. */
+  onShareTap?: () => void;
+  onCountTap?: () => void;
+  /** The analytics value the comment bar hands to the comment list it opens. */
+  interactionEvent?: unknown;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const failed = useValueListenable(model.error);
   const [attempt, setAttempt] = useState(0);
@@ -51,8 +77,11 @@ export function AppWebView({ model, url }: { model: AppWebViewModel; url: string
       .catch(() => null)
       .then((local) => {
         if (gone) return;
-        controller = platform.webview.create(container, local ?? url, model.callbacks);
-        model.attach(controller, local !== null);
+        controller = platform.webview.create(container, local ?? url, model.callbacks, {
+          selectionMenu: model.selectionMenu,
+          transparentBackground: model.transparentBackground,
+        });
+        model.attach(controller, local === null ? null : pageOrigin(local));
       });
     return () => {
       gone = true;
@@ -65,9 +94,28 @@ export function AppWebView({ model, url }: { model: AppWebViewModel; url: string
   if (url === '') {
     return <ViewStateView kind={ViewStateKind.BUSY} />;
   }
+  const video = model.inPageVideo;
   return (
-    <div data-testid="app-web-view" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      {!failed && <div ref={box} style={{ position: 'absolute', inset: 0 }} />}
+    <div
+      data-testid="app-web-view"
+      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {!failed && (
+        <>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <div ref={box} style={{ position: 'absolute', inset: 0 }} />
+            {video !== null && <InPageVideoOverlay player={video} />}
+            <SelectionMenu model={model} />
+          </div>
+          <PageCommentBar
+            model={model}
+            url={url}
+            onShareTap={onShareTap}
+            onCountTap={onCountTap}
+            interactionEvent={interactionEvent}
+          />
+        </>
+      )}
       <ProgressLine model={model} />
       {failed && (
         <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>

@@ -9,6 +9,8 @@ import type { WebPageEvent } from './AppWebViewModel.ts';
 import { fakeBridgeDeps } from './testBridge.ts';
 import { InPageVideoPlayer } from './inPageVideo.ts';
 import { fakePageBridgeDeps } from './testPageBridge.ts';
+import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
+import { dispatchPageBareEvent } from './pageScripts.ts';
 
 function openModel(system: WebViewSystem, fontFactor = 1) {
   const events: WebPageEvent[] = [];
@@ -94,9 +96,12 @@ describe('app web view state', () => {
 
   it('a page started from the offline package is trusted; the same opaque origin otherwise is not', () => {
     const request = JSON.stringify({ method: 'getUserInfo', params: {}, callbackId: 'cb' });
-    for (const [fromPackage, answered] of [
-      [true, ['cb({"errcode":0,"data":{"id":7}});']],
-      [false, []],
+    for (const [packageOrigin, sender, answered] of [
+      ['null', 'null', ['cb({"errcode":0,"data":{"id":7}});']],
+      [null, 'null', []],
+      // The browser build serves packaged pages from the app's own origin: only that one counts.
+      ['http://app.example', 'http://app.example', ['cb({"errcode":0,"data":{"id":7}});']],
+      ['http://app.example', 'null', []],
     ] as const) {
       const model = new AppWebViewModel({
         webviewId: 'wv',
@@ -107,8 +112,8 @@ describe('app web view state', () => {
         deps: fakeBridgeDeps(),
       });
       const controller = new FakeWebViewController('file:///docs/a.html', model.callbacks);
-      model.attach(controller, fromPackage);
-      controller.pageCall('RizUduJSBridge', request, 'null');
+      model.attach(controller, packageOrigin);
+      controller.pageCall('RizUduJSBridge', request, sender);
       expect(controller.scripts).toEqual(answered);
       model.dispose();
     }
@@ -184,5 +189,89 @@ describe('app web view state with the page methods', () => {
     model.dispose();
     expect(interrupt).toHaveBeenCalledTimes(2);
     expect(stop).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('app web view: sound, full screen and the selection menu', () => {
+  function modelWith(extra: Partial<ConstructorParameters<typeof AppWebViewModel>[0]>) {
+    const events: WebPageEvent[] = [];
+    const model = new AppWebViewModel({
+      webviewId: 'wv-1',
+      args: new WebPageArgs('https://w.example/a.html'),
+      system: 'android',
+      fontFactor: () => 1,
+      fontCss: () => '',
+      deps: fakeBridgeDeps(),
+      onPageEvent: (e) => events.push(e),
+      ...extra,
+    });
+    const controller = new FakeWebViewController('https://w.example/a.html', model.callbacks);
+    model.attach(controller);
+    return { model, controller, events };
+  }
+
+  it('each change of the shared player sound is pushed into the page until the view goes', () => {
+    const muted = new ValueNotifier<boolean | null>(null);
+    const { model, controller } = modelWith({ videoMuted: muted });
+    muted.value = false;
+    muted.value = true;
+    muted.value = null;
+    expect(controller.scripts).toEqual([
+      dispatchPageBareEvent('@rizUdu:video:not:mute'),
+      dispatchPageBareEvent('@rizUdu:video:mute'),
+      dispatchPageBareEvent('@rizUdu:video:mute'),
+    ]);
+    model.dispose();
+    muted.value = false;
+    expect(controller.scripts.filter((x) => x.includes('video'))).toHaveLength(3);
+  });
+
+  it('full screen sets the app flag at once and clears it 300 ms after leaving; re-entering keeps it', () => {
+    vi.useFakeTimers();
+    try {
+      const flags: boolean[] = [];
+      const { model } = modelWith({ setFullscreenActive: (on) => flags.push(on) });
+      model.callbacks.onEnterFullscreen?.();
+      model.callbacks.onExitFullscreen?.();
+      vi.advanceTimersByTime(299);
+      expect(flags).toEqual([true]);
+      vi.advanceTimersByTime(1);
+      expect(flags).toEqual([true, false]);
+      model.callbacks.onEnterFullscreen?.();
+      model.callbacks.onExitFullscreen?.();
+      vi.advanceTimersByTime(100);
+      model.callbacks.onEnterFullscreen?.();
+      vi.advanceTimersByTime(1000);
+      expect(flags).toEqual([true, false, true, true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('builds the menu in its order and runs its items; note and poster hand the selection to the page', async () => {
+    const plain = modelWith({});
+    expect(plain.model.selectionMenu.map((i) => [i.id, i.title, i.showType, i.nativeType])).toEqual([
+      [3, '粘贴', 1, 1],
+      [2, '复制', 2, 0],
+      [1, '全选', 0, 0],
+    ]);
+    const { model, controller, events } = modelWith({ withNoteMenu: true, withBannerMenu: true });
+    expect(model.selectionMenu.map((i) => i.id)).toEqual([5, 4, 3, 2, 1]);
+    controller.selection = '一段"文字"';
+    model.callbacks.onSelectionChanged?.({ x: 1, y: 2, width: 3, height: 4 });
+    await model.runSelectionMenuItem(5);
+    expect(model.selection.value).toBeNull();
+    await model.runSelectionMenuItem(4);
+    expect(events).toEqual([
+      { type: 'collect', data: '一段"文字"' },
+      { type: 'createBanner', data: '一段"文字"' },
+    ]);
+    expect(controller.focusCleared).toBe(2);
+    await model.runSelectionMenuItem(1);
+    expect(controller.scripts.at(-1)).toBe("document.execCommand('selectAll');");
+    // Paste is the platform's own: nothing runs.
+    const before = controller.scripts.length;
+    await model.runSelectionMenuItem(3);
+    expect(controller.scripts).toHaveLength(before);
   });
 });

@@ -3,7 +3,15 @@
  * page events of this web view. The view creates the platform web view and hands it in.
  */
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
-import type { WebViewCallbacks, WebViewController, WebViewSystem } from '../../../platform/webview/port.ts';
+import type { Listenable } from '../../../toolkit/ChangeNotifier.ts';
+import type {
+  PageRect,
+  SelectionMenuItem,
+  WebViewCallbacks,
+  WebViewController,
+  WebViewSystem,
+} from '../../../platform/webview/port.ts';
+import type { InPageVideoPlayer } from './inPageVideo.ts';
 import type { WebUrlRules } from '../../../core/models/AppConfig.ts';
 import type { WebPageArgs } from '../WebPageArgs.ts';
 import { applyWebUrlRules, downloadTarget } from './webUrlPolicy.ts';
@@ -15,7 +23,15 @@ import { attachPageEvents } from './pageEvents.ts';
 import { dispatchPageBareEvent, locationReplaceScript, mobilePostUrl } from './pageScripts.ts';
 import { isTrustedOrigin } from './trustedOrigins.ts';
 import { applyWebTextScale } from './webTextScale.ts';
-import { clearWebFocus } from './webPageGlue.ts';
+import {
+  SelectionMenuId,
+  clearWebFocus,
+  collectSelection,
+  copySelectedText,
+  createBannerFromSelection,
+  selectAllInPage,
+  selectionMenuItems,
+} from './webPageGlue.ts';
 import { createPageBridgeHandler } from './pageBridgeHandler.ts';
 import type { PageBridgeDeps } from './pageBridgeHandler.ts';
 
@@ -40,25 +56,43 @@ export interface AppWebViewOptions {
   urlRules?: () => WebUrlRules;
   /** Opens an address outside the app (the system's handler). */
   openOutside?: (url: string) => void;
-  /** The hosting page's own link policy; `fallback` is the default rules' decision. */
-  shouldOverrideUrlLoading?: (url: string, fallback: () => boolean) => boolean;
+  /** The hosting page's own link policy (false cancels the load), in place of the link rules. */
+  shouldOverrideUrlLoading?: (url: string) => boolean;
   /** The page's vertical scroll offset changed. */
   onScrollChanged?: (y: number) => void;
+  /** The page draws on a clear background (pop-up pages). */
+  transparentBackground?: boolean;
+  /** Adds NOTE to the selection menu (the hosting page makes the reading note). */
+  withNoteMenu?: boolean;
+  /** Adds CREATE_BANNER to the selection menu (the hosting page makes the poster). */
+  withBannerMenu?: boolean;
+  /** The muted notifier of the shared video player, when one exists as the view starts. */
+  videoMuted?: (Listenable & { readonly value: boolean | null }) | null;
+  /** Sets the app-wide full-screen flag (the screen-metrics refresh ignores size changes meanwhile). */
+  setFullscreenActive?: (active: boolean) => void;
 }
+
+/** After leaving full screen the size settles before the screen metrics follow it again. */
+export const FULLSCREEN_EXIT_DELAY_MS = 300;
 
 export class AppWebViewModel {
   private current: WebViewController | null = null;
   private detach: (() => void)[] = [];
   private fontsPending = true;
   private disposed = false;
-  /** The page was started from the offline package (a local file the app wrote itself). */
-  private fromPackage = false;
+  /** The origin of the offline package's page this view started from (a file the app verified and wrote), or null. */
+  private packageOrigin: string | null = null;
   readonly commentBarData = new ValueNotifier<Readonly<Record<string, unknown>>>({});
   readonly appBarVisible = new ValueNotifier(true);
   readonly error = new ValueNotifier(false);
   readonly progress = new ValueNotifier(0);
   readonly progressVisible = new ValueNotifier(true);
   readonly title = new ValueNotifier<string | null>(null);
+  /** Where the page's text selection is (browser build, which draws the menu itself), or null. */
+  readonly selection = new ValueNotifier<PageRect | null>(null);
+  /** The selection menu, in order; phones draw it natively. */
+  readonly selectionMenu: readonly SelectionMenuItem[];
+  private fullscreenTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly pageDeps: PageBridgeDeps | null;
   private readonly pageHandler: PageBridgeHandler;
 
@@ -67,6 +101,7 @@ export class AppWebViewModel {
     this.pageHandler =
       options.pageBridgeHandler ??
       (this.pageDeps === null ? () => undefined : createPageBridgeHandler(this.pageDeps));
+    this.selectionMenu = selectionMenuItems(options.withNoteMenu === true, options.withBannerMenu === true);
     this.detach.push(
       attachPageEvents({
         webviewId: options.webviewId,
@@ -74,6 +109,70 @@ export class AppWebViewModel {
         commentBarData: () => this.commentBarData.value,
       }),
     );
+    const muted = options.videoMuted;
+    if (muted != null) {
+      // Pages hear when the shared player's sound changes.
+      const onMuted = (): void =>
+        this.current?.evaluateScript(
+          dispatchPageBareEvent(muted.value === false ? '@rizUdu:video:not:mute' : '@rizUdu:video:mute'),
+        );
+      this.detach.push(muted.addListener(onMuted));
+    }
+  }
+
+  get transparentBackground(): boolean {
+    return this.options.transparentBackground === true;
+  }
+
+  /** The favourite state of what the page shows (its comment bar reads it). */
+  get favouriteId(): ValueNotifier<number> {
+    return this.options.args.favouriteId;
+  }
+
+  /** The video the page asked to play over it, when the page methods are the app's own. */
+  get inPageVideo(): InPageVideoPlayer | null {
+    return this.pageDeps?.video ?? null;
+  }
+
+  /** The hosting page's event callback (the selection actions report to it). */
+  private pageEvent = (event: { type: string; data: unknown }): void => this.options.onPageEvent?.(event);
+
+  /** An item of the selection menu was chosen. */
+  async runSelectionMenuItem(id: number): Promise<void> {
+    const controller = this.current;
+    this.selection.value = null;
+    switch (id) {
+      case SelectionMenuId.SELECT_ALL:
+        selectAllInPage(controller);
+        return;
+      case SelectionMenuId.COPY:
+        await copySelectedText(controller, this.options.system);
+        return;
+      case SelectionMenuId.CREATE_BANNER:
+        await createBannerFromSelection(controller, this.pageEvent);
+        return;
+      case SelectionMenuId.NOTE:
+        await collectSelection(controller, this.pageEvent);
+        return;
+      default:
+        // Paste is the platform's own.
+        return;
+    }
+  }
+
+  private fullscreenChanged(active: boolean): void {
+    const set = this.options.setFullscreenActive;
+    if (set === undefined) return;
+    if (this.fullscreenTimer !== null) clearTimeout(this.fullscreenTimer);
+    this.fullscreenTimer = null;
+    if (active) {
+      set(true);
+      return;
+    }
+    this.fullscreenTimer = setTimeout(() => {
+      this.fullscreenTimer = null;
+      set(false);
+    }, FULLSCREEN_EXIT_DELAY_MS);
   }
 
   get isDisposed(): boolean {
@@ -98,20 +197,23 @@ export class AppWebViewModel {
       this.options.onPageEvent?.({ type: 'onTitleChanged', title });
     },
     onUrlChanged: () => this.options.onPageEvent?.({ type: 'urlChange' }),
-    shouldLoad: (url) => {
-      const own = this.options.shouldOverrideUrlLoading;
-      return own === undefined ? this.defaultShouldLoad(url) : own(url, () => this.defaultShouldLoad(url));
-    },
+    shouldLoad: (url) => this.options.shouldOverrideUrlLoading?.(url) ?? this.defaultLinkPolicy(url),
     onScrollChanged: (y) => this.options.onScrollChanged?.(y),
     onDownload: (url) => {
       const rules = this.options.urlRules?.();
       const target = rules === undefined ? url : downloadTarget(url, rules);
       if (target !== null) this.options.openOutside?.(target);
     },
+    onSelectionChanged: (rect) => {
+      this.selection.value = rect;
+    },
+    onSelectionMenuItem: (id) => void this.runSelectionMenuItem(id),
+    onEnterFullscreen: () => this.fullscreenChanged(true),
+    onExitFullscreen: () => this.fullscreenChanged(false),
   };
 
-  /** The configuration's link rules (every web view's default policy). */
-  private defaultShouldLoad(url: string): boolean {
+  /** The configuration's link rules: false cancels the load (it may open outside instead). */
+  defaultLinkPolicy(url: string): boolean {
     const rules = this.options.urlRules?.();
     if (rules === undefined) return true;
     const action = applyWebUrlRules(url, rules, () => this.current?.currentUrl() ?? null);
@@ -121,23 +223,32 @@ export class AppWebViewModel {
     return false;
   }
 
-  /** The platform web view exists: keep it and register the bridge. */
-  attach(controller: WebViewController, startedFromPackage = false): void {
+  /**
+   * The platform web view exists: keep it and register the bridge. `packageOrigin` is the origin
+   * of the packaged page it started from ("null" for a local file), or null for a network page.
+   */
+  attach(controller: WebViewController, packageOrigin: string | null = null): void {
     if (this.disposed) return;
     this.current = controller;
-    this.fromPackage = startedFromPackage;
+    this.packageOrigin = packageOrigin;
     this.options.onWebViewCreated?.(controller);
     const pageHandler = this.pageHandler;
     const dispatcher = createDispatcher(
       genericBridgeMethods(this.options.deps, pageHandler),
       pageHandler,
-      (origin) =>
-        isTrustedOrigin(origin) || (this.fromPackage && (origin === 'file://' || origin === 'null')),
+      (origin) => isTrustedOrigin(origin) || this.isPackageOrigin(origin),
     );
     const removeHandler = controller.addScriptHandler(BRIDGE_HANDLER_NAME, (message) =>
       dispatcher.handleMessage(controller, message),
     );
     this.detach.push(removeHandler);
+  }
+
+  private isPackageOrigin(origin: string): boolean {
+    const own = this.packageOrigin;
+    if (own === null) return false;
+    if (own === 'null' || own === 'file://') return origin === 'null' || origin === 'file://';
+    return origin === own;
   }
 
   /** The platform web view went away (retry makes a new one). */
@@ -152,6 +263,7 @@ export class AppWebViewModel {
 
   private loadStart(url: string): void {
     this.commentBarData.value = {};
+    this.selection.value = null;
     this.pageDeps?.video?.stop();
     const controller = this.current;
     const mobile = mobilePostUrl(url);

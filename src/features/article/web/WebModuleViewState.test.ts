@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeWebViewController } from '../../../platform/webview/fake.ts';
+import { askWebChannelsOnBack } from '../../../shell/tabs/MainBackPress.ts';
 import {
   WebModuleViewState,
   clearFullscreenInputOwner,
@@ -80,5 +81,27 @@ describe('home web module', () => {
     state.onPageEvent({ type: 'loadStart' });
     expect(state.backInterceptFunction).toBeNull();
     expect(fullscreenInputOwner.value).toBeNull();
+  });
+});
+
+describe('home web module and the main page back press', () => {
+  it('the page intercept takes back first; without it the module history does; a hidden module is left alone', async () => {
+    const { state, controller } = module();
+    state.onPageEvent({ type: 'interceptBack', data: { funcName: 'onAppBack' } });
+    controller.evalAnswer = (script) => script === 'onAppBack()';
+    expect(await askWebChannelsOnBack()).toBe(false);
+    expect(controller.scripts).toContain('onAppBack()');
+
+    state.onPageEvent({ type: 'interceptBack', data: { funcName: 'undefined' } });
+    controller.pageLoadStart('https://www.verdane.example/h5/a.html');
+    controller.pageLoadStart('https://www.verdane.example/h5/b.html');
+    expect(await askWebChannelsOnBack()).toBe(false);
+    expect(controller.history).toEqual(['https://www.verdane.example/h5/a.html']);
+
+    state.dispose();
+    expect(await askWebChannelsOnBack()).toBe(true);
+    const hidden = module(false);
+    hidden.state.onPageEvent({ type: 'interceptBack', data: { funcName: 'onAppBack' } });
+    expect(await askWebChannelsOnBack()).toBe(true);
   });
 });

@@ -3,12 +3,21 @@
  * inside the module or opens them as new pages, and lets its page claim a full-screen input that
  * the main page's back button, a tab change or another module can take away again.
  */
-import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import type { WebViewController } from '../../../platform/webview/port.ts';
+import {
+  clearFullscreenInputOwner,
+  fullScreenInputOwner,
+  webChannelPages,
+} from '../../../shell/tabs/MainBackPress.ts';
+import type { WebChannelPage } from '../../../shell/tabs/MainBackPress.ts';
 import { dispatchPageBareEvent } from './pageScripts.ts';
 
-/** The module whose page shows a full-screen input now, if any. */
-export const fullscreenInputOwner = new ValueNotifier<WebModuleViewState | null>(null);
+/**
+ * The module whose page shows a full-screen input now, if any: the main page's own notifier, so
+ * its back press and tab changes take the input away.
+ */
+export const fullscreenInputOwner = fullScreenInputOwner;
+export { clearFullscreenInputOwner };
 
 /** Every module that lives now; the main page's back handling reads their intercept names. */
 export const liveWebModules = new Set<WebModuleViewState>();
@@ -24,18 +33,19 @@ export interface WebModuleDeps {
   openWebPage(url: string): void;
 }
 
-/** Takes the full-screen input away from whichever module holds it (back on the main page). */
-export function clearFullscreenInputOwner(): boolean {
-  if (fullscreenInputOwner.value === null) return false;
-  fullscreenInputOwner.value = null;
-  return true;
-}
-
 export class WebModuleViewState {
   controller: WebViewController | null = null;
   private owner = false;
   private interceptName: string | null = null;
   private readonly ownerListener = (): void => this.ownerChanged();
+  /** What the main page's back press asks of this module: its intercept, then its history. */
+  readonly channelPage: WebChannelPage = {
+    isCurrentRoute: () => this.deps.isActive(),
+    backInterceptName: () => this.interceptName,
+    evaluate: (script) => this.controller?.evaluateForResult(script) ?? Promise.resolve(undefined),
+    canGoBack: () => Promise.resolve(this.controller === null ? null : this.controller.canGoBack()),
+    goBack: () => this.controller?.goBack(),
+  };
 
   constructor(private readonly deps: WebModuleDeps) {}
 
@@ -54,11 +64,13 @@ export class WebModuleViewState {
 
   start(): void {
     liveWebModules.add(this);
+    webChannelPages.add(this.channelPage);
     fullscreenInputOwner.addListener(this.ownerListener);
   }
 
   dispose(): void {
     liveWebModules.delete(this);
+    webChannelPages.delete(this.channelPage);
     fullscreenInputOwner.removeListener(this.ownerListener);
     this.giveUpOwnership();
   }

@@ -9,6 +9,8 @@ import { ensurePrivacyConsent } from '../../../shell/privacy/privacyGate.tsx';
 import { PrivacyState, readPrivacyConsentState } from '../../../shell/privacy/privacyState.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import type { GenericBridgeDeps } from './genericBridgeMethods.ts';
+import { fetchFavouriteStatus } from '../favourites/favourites.ts';
+import { toggleFavouriteOf } from '../favourites/appFavourites.ts';
 
 function randomInt(max: number): number {
   const word = new Uint32Array(1);
@@ -62,9 +64,12 @@ export function appBridgeDeps(): GenericBridgeDeps {
     // Learning tasks are not tracked yet: no page has one.
     currentTask: () => null,
     deviceId: () => deviceIdentity().loadDeviceId(),
-    // The favourites service is not built yet: nothing is a favourite and the toggle is refused.
-    favouriteId: () => Promise.resolve(0),
-    toggleFavourite: () => console.warn('[bridge] favourites are not available yet'),
+    favouriteId: (dynamicUrl, url) => fetchFavouriteStatus(dynamicUrl, url),
+    toggleFavourite: (id, title, dynamicUrl, url) => {
+      toggleFavouriteOf(id, { title, appUrl: dynamicUrl, webUrl: url }).catch((e: unknown) =>
+        console.warn('[bridge] favourite not changed', e),
+      );
+    },
     // No shared video controller yet, so there is never a current media to switch.
     changeLiveSource: () => Promise.resolve(),
     deviceRecord: commonBiRecord,

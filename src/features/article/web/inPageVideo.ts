@@ -6,6 +6,8 @@
  */
 import { parseBool } from '../../../core/util/IntUtil.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
+import { nextVideoKey } from '../../../plugins/video/SharedVideoController.ts';
+import type { SharedVideoController, VideoMedia } from '../../../plugins/video/SharedVideoController.ts';
 
 export const DEFAULT_ASPECT_RATIO = 16 / 9;
 
@@ -87,8 +89,6 @@ export function urlHashCode(text: string): number {
   return h;
 }
 
-let nextVideoKey = 1;
-
 export interface InPageVideoMedia {
   /** unique per media made */
   videoKey: number;
@@ -165,7 +165,7 @@ export class InPageVideoPlayer {
         if (!this.current(g)) return;
       }
       const media: InPageVideoMedia = {
-        videoKey: nextVideoKey++,
+        videoKey: nextVideoKey(),
         id: urlHashCode(layout.url),
         videoUrl: layout.url,
         title: '',
@@ -249,4 +249,121 @@ export function canUsePictureInPicture(url: string, deps: PipDeps): boolean {
 
 export async function exitPictureInPicture(deps: PipDeps): Promise<void> {
   if (deps.sdkReady()) await deps.exitPip();
+}
+
+export function asVideoMedia(media: InPageVideoMedia): VideoMedia {
+  return {
+    videoKey: media.videoKey,
+    id: media.id,
+    videoUrl: media.videoUrl,
+    videoTitle: media.title,
+    videoCover: media.cover,
+  };
+}
+
+/** The shared player as the in-page video uses it, or null when there is none yet. */
+export function inPageVideoController(shared: SharedVideoController | null): InPageVideoController | null {
+  if (shared === null) return null;
+  return {
+    setMuted: (muted) => shared.setMuted(muted),
+    setRate: (rate) => shared.setRate(rate),
+    play: (media) => shared.play(asVideoMedia(media)),
+    pause: () => shared.pause(),
+    currentVideoKey: () => shared.currentMedia.value?.videoKey ?? null,
+  };
+}
+
+/**
+ * Takes a removed in-page video's media out of the shared player when it is the player's current
+ * one: its candidate goes, then the player stops; each failure is logged and the next step runs.
+ */
+export async function removeInPageVideo(
+  shared: SharedVideoController | null,
+  media: InPageVideoMedia,
+  log: (line: string) => void = (line) => console.debug(line),
+): Promise<void> {
+  if (shared === null || shared.currentMedia.value?.videoKey !== media.videoKey) return;
+  try {
+    shared.removeCandidate(media.videoKey);
+  } catch (e) {
+    log(`VideoPlayerH5Mixin remove failed: ${String(e)}`);
+  }
+  try {
+    await shared.stop();
+  } catch (e) {
+    log(`VideoPlayerH5Mixin stop failed: ${String(e)}`);
+  }
+}
+
+/** What opening the full-screen player from a page needs. */
+export interface FullScreenVideoDeps {
+  waitForSdkReady(): Promise<boolean>;
+  controller(): SharedVideoController | null;
+  /** The screen in logical pixels. */
+  screen(): { width: number; height: number };
+  /** Opens the full-screen player route; answers what it is closed with. */
+  enterVideoFullScreen(args: {
+    initPosition: number;
+    media: Record<string, unknown>;
+    uiConfig: Record<string, unknown>;
+    vertical: boolean;
+  }): Promise<unknown>;
+}
+
+const boolOrNull = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
+
+/**
+ * Route "videoFullscreen" asked by a page: the shared player takes the page's sound, rate and
+ * bullet-comment choice, then the full-screen player opens at the page's position and answers
+ * what it was closed with. A rate that is neither a number nor numeric text fails the call.
+ */
+export async function openFullScreenVideoFromPage(
+  params: unknown,
+  deps: FullScreenVideoDeps,
+): Promise<unknown> {
+  if (typeof params !== 'object' || params === null || Array.isArray(params)) return null;
+  if (!(await deps.waitForSdkReady())) return null;
+  const p = params as Record<string, unknown>;
+  const url = p['url'];
+  const title = p['playerTitle'];
+  if (typeof url !== 'string' || typeof title !== 'string')
+    throw new TypeError('url and playerTitle are required');
+  const rawRate = p['rate'] ?? 1;
+  const rate = numberOf(rawRate);
+  if (rate === null || (typeof rawRate !== 'number' && typeof rawRate !== 'string')) {
+    throw new TypeError('rate is not a number');
+  }
+  const controller = deps.controller();
+  const mute = boolOrNull(p['isMute']);
+  if (controller !== null) {
+    if (mute !== null) await controller.setMuted(mute);
+    await controller.setRate(rate);
+    const danmu = boolOrNull(p['openDanmu']);
+    if (danmu !== null) controller.danmuOpen.value = danmu;
+  }
+  const position = typeof p['position'] === 'number' && Number.isInteger(p['position']) ? p['position'] : 0;
+  const vertical = p['verShow'] === true;
+  const { width, height } = deps.screen();
+  const size = vertical ? { width, height } : { width: height, height: width };
+  const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+  return deps.enterVideoFullScreen({
+    initPosition: position,
+    vertical,
+    uiConfig: {
+      ...size,
+      isFullScreen: true,
+      enableRate: p['enableRate'] === true,
+      enableDanmu: p['enableDanmu'] === true,
+      enableDragProgress: boolOrNull(p['enableDragProgress']),
+    },
+    media: {
+      videoKey: nextVideoKey(),
+      id: intOrNull(p['id']),
+      videoUrl: url,
+      videoTitle: title,
+      videoCmsAdUrl: typeof p['videoCmsAdUrl'] === 'string' ? p['videoCmsAdUrl'] : null,
+      danmuCount: intOrNull(p['danmuCount']),
+      autoPlay: boolOrNull(p['autoPlay']) ?? true,
+    },
+  });
 }

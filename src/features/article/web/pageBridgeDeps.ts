@@ -18,7 +18,19 @@ import type { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { showConfirmCancelDialog, showMessageDialog } from '../../../ui/dialogs/showMessageDialog.tsx';
 import { showToast, showTypedToast } from '../../../ui/toast/showToast.tsx';
 import { ToastType } from '../../../ui/toast/ToastType.ts';
-import { InPageVideoPlayer } from './inPageVideo.ts';
+import { showCheckProtocolSheet } from '../../../shell/privacy/CheckProtocolSheet.tsx';
+import { showWebDialog } from './WebDialogPage.tsx';
+import { fetchFavouriteStatus } from '../favourites/favourites.ts';
+import { showShareSheet } from '../../sharing/index.ts';
+import { toggleFavouriteOf } from '../favourites/appFavourites.ts';
+import {
+  InPageVideoPlayer,
+  inPageVideoController,
+  openFullScreenVideoFromPage,
+  removeInPageVideo,
+} from './inPageVideo.ts';
+import { sharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
+import { appServices } from '../../../toolkit/appServices.ts';
 import type { PageBridgeDeps } from './pageBridgeHandler.ts';
 import { createMemoryTempStore, pickPageImages } from './pageImages.ts';
 import { RecordSession, RecorderBridge } from './RecordSession.ts';
@@ -47,13 +59,13 @@ export function appRecordSession(): RecordSession {
     {
       requestMicrophone: () => sdks.permissions.request('microphone'),
       openAppSettings: () => sdks.permissions.openAppSettings(),
-      // No audio player or shared video player plays in this build yet: nothing to pause.
+      // No audio player plays in this build yet: nothing to pause there.
       audioPlaying: () => false,
       pauseAudio: () => undefined,
       resumeAudio: () => undefined,
-      videoPlaying: () => false,
-      pauseVideo: () => undefined,
-      resumeVideoIfPausing: () => undefined,
+      videoPlaying: () => sharedVideoController()?.isPlaying ?? false,
+      pauseVideo: () => sharedVideoController()?.pause(),
+      resumeVideoIfPausing: () => sharedVideoController()?.resumeIfPausing(),
     },
   );
   platform.app.onPause(() => void created.notifyRecordingInterrupted('background', false));
@@ -78,6 +90,12 @@ async function followStatus(id: number): Promise<boolean> {
   });
   const node = isJsonObject(reply) ? reply['data'] : null;
   return isJsonObject(node) && node['user_collect'] === 1;
+}
+
+/** The video library is ready (consent first); the shared player then exists. */
+async function videoSdkReady(): Promise<boolean> {
+  await appServices().consent.waitForSdkReady();
+  return sharedVideoController() !== null;
 }
 
 export interface PageBridgeHost {
@@ -115,31 +133,48 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
       await platform.clipboard.write(text);
     },
     openRoute: (name, params) => appNavigator.pushNamed(name, params),
-    // The full-screen player is not built yet: the page is answered null, as when the video
-    // service cannot be readied.
-    openFullScreenVideo: () => Promise.resolve(null),
-    // The web dialog page is not built yet; the address opens as a web page meanwhile.
-    openWebDialog: async (url) => {
-      await appNavigator.pushNamed('normalWebview', { args: { url, title: '' } });
+    openFullScreenVideo: (params) =>
+      openFullScreenVideoFromPage(params, {
+        waitForSdkReady: videoSdkReady,
+        controller: sharedVideoController,
+        screen: () => ({ width: window.innerWidth, height: window.innerHeight }),
+        enterVideoFullScreen: (args) => appNavigator.pushNamed('videoFullscreen', args),
+      }),
+    openWebDialog: (url, withNote) => showWebDialog(url, withNote),
+    favouriteId: (url, dynamicUrl) => fetchFavouriteStatus(dynamicUrl, url),
+    toggleFavourite: async (url, dynamicUrl, title, favouriteId) => {
+      await toggleFavouriteOf(favouriteId, { title, appUrl: dynamicUrl, webUrl: url }).catch((e: unknown) =>
+        console.warn('[bridge] favourite not changed', e),
+      );
     },
-    // Favourites and the share sheet are not built yet: nothing is a favourite and no sheet shows.
-    favouriteId: () => Promise.resolve(0),
-    toggleFavourite: () => Promise.resolve(),
-    showShareSheet: () => {
-      console.warn('[bridge] the share sheet is not available yet');
-      return Promise.resolve();
-    },
+    showShareSheet: (request) =>
+      showShareSheet(request.desc, request.title, request.url, {
+        favCount: request.favouriteId,
+        pip: request.withPip,
+        // The video library's picture-in-picture is not bound in this build.
+        pipSupported: false,
+        refresh: request.withRefresh,
+        report: request.withReport,
+        webController: request.controller,
+        // Items the page handles itself; share targets report through their result below.
+        callback: (item) => {
+          if (item !== null && ['fav', 'unFav', 'pip'].includes(item.action)) request.onItem(item.action);
+        },
+        onResult: (item, result) => request.onItem(item.action, result),
+      }),
     // The audio session is an iOS affair of the native player, which this build does not bind.
     setAudioSessionActive: () => undefined,
-    videoMuted: () => null,
-    setVideoMuted: () => undefined,
-    // No shared video player yet: the in-page player never becomes ready, so nothing shows.
+    videoMuted: () => {
+      const shared = sharedVideoController();
+      return shared === null ? null : (shared.muted.value ?? true);
+    },
+    setVideoMuted: (muted) => void sharedVideoController()?.setMuted(muted),
     video: new InPageVideoPlayer({
-      waitForSdkReady: () => Promise.resolve(false),
-      controller: () => null,
-      savePosition: () => undefined,
+      waitForSdkReady: videoSdkReady,
+      controller: () => inPageVideoController(sharedVideoController()),
+      savePosition: (media, ms) => sharedVideoController()?.saveStartPosition(media.videoKey, ms),
       afterFrame: (run) => void requestAnimationFrame(() => run()),
-      removeMedia: () => Promise.resolve(),
+      removeMedia: (media) => removeInPageVideo(sharedVideoController(), media),
       alive: () => host.alive(),
     }),
     pip: { sdkReady: () => false, pipSupported: () => false, exitPip: () => Promise.resolve() },
@@ -170,8 +205,7 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
         now: Date.now,
         settle: () => new Promise((resolve) => setTimeout(resolve, 500)),
       }),
-    // The fact-check agreement sheet is not built yet; without it the user has not agreed.
-    showCheckProtocol: () => Promise.resolve(false),
+    showCheckProtocol: () => showCheckProtocolSheet(),
     promptLogin: () => promptLogin(),
     launchExternal: (url) => {
       // Another app's scheme or a web address; never script or local content.

@@ -14,7 +14,7 @@ import {
   textStyle,
 } from './rowStyles.ts';
 
-const APP_LOGO = 'assets/images/icon-app-logo.png';
+const APP_LOGO = 'assets/images/icon-app-logo.svg';
 
 export interface AudioResultItemProps {
   title: string;
@@ -61,7 +61,7 @@ export function AudioResultItem(props: AudioResultItemProps): ReactNode {
         style={{ position: 'relative', flex: 'none', marginLeft: wu(73), width: wu(133), height: wu(112) }}
       >
         <AssetIcon
-          src="assets/images/icon_audio_record.png"
+          src="assets/images/icon_audio_record.svg"
           alt=""
           style={{ position: 'absolute', right: 0, top: 0, width: wu(112), height: wu(112) }}
         />

@@ -20,7 +20,7 @@ export function PostAudioButton({ post }: { post: Post }): ReactNode {
   };
   const icon =
     phase === 'idle' ? (
-      <AssetIcon src="assets/images/icon_audio_gray.png" alt="" style={{ width: wu(24), height: wu(23) }} />
+      <AssetIcon src="assets/images/icon_audio_gray.svg" alt="" style={{ width: wu(24), height: wu(23) }} />
     ) : phase === 'preparing' ? (
       <span
         data-testid="audio-preparing"
@@ -36,7 +36,7 @@ export function PostAudioButton({ post }: { post: Post }): ReactNode {
       />
     ) : (
       <AssetIcon
-        src="assets/images/icon-audio-playing-red.gif"
+        src="assets/images/icon-audio-playing-red.svg"
         alt=""
         style={{ width: wu(24), height: wu(24) }}
       />

@@ -81,7 +81,7 @@ export function PostGroupCard(props: PostGroupCardProps): ReactNode {
             style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: wu(8) }}
           >
             <AssetIcon
-              src="assets/images/icon-news-more.png"
+              src="assets/images/icon-news-more.svg"
               alt=""
               style={{ width: wu(24), height: wu(24) }}
             />

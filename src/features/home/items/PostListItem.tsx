@@ -136,7 +136,7 @@ function CountBadge({ count, large }: { count: number; large: boolean }): ReactN
       }}
     >
       {large && (
-        <AssetIcon src="assets/images/icon_img.png" alt="" style={{ width: wu(21), height: wu(20) }} />
+        <AssetIcon src="assets/images/icon_img.svg" alt="" style={{ width: wu(21), height: wu(20) }} />
       )}
       {`${count}${t('IMAGE_SUM_POSTFIX')}`}
     </div>

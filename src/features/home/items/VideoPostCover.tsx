@@ -19,7 +19,7 @@ export function VideoPostCover({ post }: { post: Post }): ReactNode {
         testId="video-post-cover-image"
       >
         <AssetIcon
-          src="assets/images/icon-play-with-text.png"
+          src="assets/images/icon-play-with-text.svg"
           alt=""
           style={{ position: 'absolute', left: wu(12), bottom: wu(11), width: wu(130), height: wu(42) }}
         />

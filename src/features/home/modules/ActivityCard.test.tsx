@@ -54,7 +54,7 @@ describe('ActivityCard', () => {
     render(<ActivityCard activity={activity('', '2026-06-01')} now={() => NOW} />);
     expect(screen.getByTestId('activity-card').dataset.state).toBe('finished');
     expect(screen.getByTestId('activity-badge').getAttribute('src')).toBe(
-      'assets/images/icon-activity-fininshed.png',
+      'assets/images/icon-activity-fininshed.svg',
     );
     expect(screen.getByTestId('activity-date').textContent).toBe('2026-06-01 结束时间：');
   });

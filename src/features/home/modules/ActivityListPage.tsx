@@ -14,7 +14,7 @@ export function FooterLogo(): ReactNode {
       data-testid="footer-logo"
       style={{ display: 'flex', justifyContent: 'center', padding: `${wu(40)} 0` }}
     >
-      <AssetIcon src="assets/images/icon-app-logo.png" alt="" style={{ height: wu(48) }} />
+      <AssetIcon src="assets/images/icon-app-logo.svg" alt="" style={{ height: wu(48) }} />
     </div>
   );
 }

@@ -137,7 +137,7 @@ function PicturePage({
           alignItems: 'flex-end',
           padding: `${wu(36)} ${wu(32)} ${wu(50)} ${wu(32)}`,
           backgroundImage:
-            'url(assets/images/icon-swiper-mask.png), linear-gradient(transparent, rgba(0,0,0,0.6))',
+            'url(assets/images/icon-swiper-mask.svg), linear-gradient(transparent, rgba(0,0,0,0.6))',
           backgroundSize: 'cover',
           borderRadius: `0 0 ${wu(8)} ${wu(8)}`,
         }}
@@ -157,7 +157,7 @@ function PicturePage({
           boxSizing: 'border-box',
           padding: `${wu(38)} ${wu(32)} ${wu(button ? 20 : 26)} ${wu(32)}`,
           backgroundImage:
-            'url(assets/images/mask-for-hot.png), linear-gradient(rgba(0,0,0,0.35), rgba(0,0,0,0.35))',
+            'url(assets/images/mask-for-hot.svg), linear-gradient(rgba(0,0,0,0.35), rgba(0,0,0,0.35))',
           backgroundSize: 'cover',
           borderRadius: wu(button ? 8 : 16),
         }}
@@ -398,7 +398,7 @@ export function BannerSwiper(props: BannerSwiperProps): ReactNode {
                 }}
               >
                 <AssetIcon
-                  src="assets/images/icon-hot-from-bg.png"
+                  src="assets/images/icon-hot-from-bg.svg"
                   alt=""
                   style={{ width: wu(80), height: wu(90), flex: 'none' }}
                 />

@@ -6,9 +6,9 @@ import { formatDateTime, parseIsoDateTime } from '../../../core/util/formatTime.
 export type ActivityState = 'onGoing' | 'toBeStarted' | 'finished';
 
 export const ACTIVITY_STATE_BADGES: Readonly<Record<ActivityState, string>> = {
-  onGoing: 'assets/images/icon-activity-ongoing.png',
-  toBeStarted: 'assets/images/icon-activity-tobestart.png',
-  finished: 'assets/images/icon-activity-fininshed.png',
+  onGoing: 'assets/images/icon-activity-ongoing.svg',
+  toBeStarted: 'assets/images/icon-activity-tobestart.svg',
+  finished: 'assets/images/icon-activity-fininshed.svg',
 };
 
 function dateMs(text: string | null | undefined, fallback: string): number {

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+type TestHandle = { navigator: { pushNamed: (name: string, args: unknown) => Promise<unknown> } };
+
+const contentApi = `http://127.0.0.1:${Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401)}`;
+const GALLERY_NODE = 50112;
+
+/** The ids of the gallery column's posts, newest first, from the stand-in itself. */
+async function galleryIds(): Promise<number[]> {
+  const res = await fetch(`${contentApi}/api/app/node/get/post/list?node_id=${GALLERY_NODE}&limit=20`, {
+    method: 'POST',
+  });
+  const body = (await res.json()) as { data: { data: { id: number }[] } };
+  return body.data.data.map((p) => p.id);
+}
+
+async function open(page: Page, name: string, args: unknown): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('consent-dialog')).toBeVisible();
+  await page.getByTestId('consent-agree').click();
+  await page.evaluate(
+    ([n, a]) => {
+      void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed(n, a);
+    },
+    [name, args] as const,
+  );
+}
+
+test.describe('gallery pages', () => {
+  test('a gallery reads down to the no-more text; dragging past its last picture opens more galleries without it', async ({
+    page,
+  }, testInfo) => {
+    const [first] = await galleryIds();
+    await open(page, 'galleryFlipView', { id: String(first) });
+    const view = page.locator(`[data-testid="gallery-post-view"][data-post-id="${first}"]`);
+    await expect(view).toBeVisible();
+    await expect(view.getByTestId('gallery-counter')).toHaveText(/^1\/\d$/);
+    await testInfo.attach('gallery', { body: await page.screenshot(), contentType: 'image/png' });
+
+    // Down the column: each stop at the end asks for the next galleries until there are none.
+    const pager = page.getByTestId('gallery-flip-pager');
+    const noMore = page.getByTestId('footer-no-more');
+    for (let i = 0; i < 6 && !(await noMore.isVisible()); i++) {
+      await pager.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(400);
+    }
+    await expect(noMore).toHaveText('暂无更多图集');
+    await expect(page.getByTestId('gallery-flip-slot')).toHaveCount(10);
+
+    await pager.evaluate((el) => el.scrollTo({ top: 0 }));
+    // A finger drag from the last picture on past its end.
+    const images = view.getByTestId('gallery-image-pager');
+    // Set past the end, the pager snaps back to its last picture.
+    await images.evaluate((el) => {
+      el.scrollLeft = el.scrollWidth;
+    });
+    const box = await images.boundingBox();
+    if (box === null) throw new Error('the pictures have no box');
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', box.x + box.width - 20);
+    for (let i = 1; i <= 12; i++) await touch('touchMove', box.x + box.width - 20 - i * 25);
+    await touch('touchEnd', 0);
+    await expect(page.getByTestId('more-gallery-page')).toBeVisible();
+    // One drag, one page: the snap back after the finger lifts opens nothing more.
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('more-gallery-page')).toHaveCount(1);
+    const rows = page.locator('[data-testid="more-gallery-page"] [data-post-id]');
+    await expect(rows.first()).toBeVisible();
+    await expect(page.locator(`[data-testid="more-gallery-page"] [data-post-id="${first}"]`)).toHaveCount(0);
+    await testInfo.attach('more galleries', { body: await page.screenshot(), contentType: 'image/png' });
+  });
+
+  test('the picture viewer counts from the opened picture and offers its long-press sheet', async ({
+    page,
+  }, testInfo) => {
+    const [first] = await galleryIds();
+    const picture = `${contentApi.replace(/:\d+$/, '')}:${Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401) + 2}/img/cover/${first}.png`;
+    await open(page, 'imageGallery', { images: [picture, picture], alts: ['第一张'], index: 1 });
+    await expect(page.getByTestId('image-viewer-counter')).toHaveText('2/2');
+    await page.getByTestId('image-viewer-page').nth(1).dispatchEvent('contextmenu');
+    const menu = page.getByTestId('image-long-press-menu');
+    await expect(menu).toBeVisible();
+    await expect(menu.getByRole('button')).toHaveText([
+      '保存图片到相册',
+      '分享图片',
+      '收藏图片',
+      '提取文字',
+      '取消',
+    ]);
+    await testInfo.attach('long-press sheet', { body: await page.screenshot(), contentType: 'image/png' });
+    await page.getByTestId('long-press-cancel').click();
+    await expect(menu).toHaveCount(0);
+  });
+});

@@ -1,0 +1,70 @@
+import { createElement } from 'react';
+import { platform } from '../../../platform/index.ts';
+import { deviceSdks } from '../../../platform/deviceSdks.ts';
+import { getAppToken } from '../../../core/auth/appToken.ts';
+import { promptLogin } from '../../../core/auth/sessionFeedback.ts';
+import { t } from '../../../core/text/AppTextTable.ts';
+import { decodeBase64Image, isBase64ImageUri } from '../../../core/util/decodeBase64Image.ts';
+import { appServices } from '../../../toolkit/appServices.ts';
+import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
+import { showMessageDialog } from '../../../ui/dialogs/showMessageDialog.tsx';
+import { showLoadingToast, showToast } from '../../../ui/toast/showToast.tsx';
+import { appUserStore } from '../../../shell/RootView.tsx';
+import { openUrl, recognizeQrCodeInImage } from '../../../shell/links/webLinks.ts';
+import type { ImageViewerDeps } from './ImageViewerModel.ts';
+import { OcrResultSheet } from './OcrResultSheet.tsx';
+import { translateImageText } from './requests.ts';
+
+const mimeOf = (dataUri: string): string =>
+  dataUri.startsWith('data:image/png') ? 'image/png' : 'image/jpeg';
+
+/** Saves a picture to the album: a data URI by its bytes, anything else by its address. */
+export async function saveShareImage(source: string): Promise<void> {
+  const album = deviceSdks().photoAlbum;
+  const saved = isBase64ImageUri(source)
+    ? await album.saveImage({ kind: 'bytes', bytes: decodeBase64Image(source), mimeType: mimeOf(source) })
+    : await album.saveImage({ kind: 'url', url: source });
+  if (saved) showToast(t('SAVE_SUCCESS'));
+}
+
+/** The system share sheet with the picture: a data URI as a file, an address as a link. */
+export async function shareImage(source: string): Promise<void> {
+  if (isBase64ImageUri(source)) {
+    const type = mimeOf(source);
+    const bytes = decodeBase64Image(source);
+    const file = new File([bytes.slice().buffer], type === 'image/png' ? 'image.png' : 'image.jpg', { type });
+    await platform.share.share({ files: [file] });
+  } else {
+    await platform.share.share({ url: source });
+  }
+}
+
+export function ensureLoggedIn(then: (loggedIn: boolean) => void): void {
+  if (appUserStore().hasUser) then(true);
+  else promptLogin(then);
+}
+
+export function imageViewerDeps(): ImageViewerDeps {
+  return {
+    recognizeQr: (source) => recognizeQrCodeInImage({ file: () => Promise.resolve({ path: source }) }),
+    ensureLoggedIn,
+    appToken: () => getAppToken(appUserStore()),
+    translateImageText: (token, url) => translateImageText(token, url),
+    showLoading: showLoadingToast,
+    showNotRecognized: () =>
+      void showMessageDialog(t('RETURN'), t('TEXT_NOT_RECOGNIZED'), { showCancel: false }),
+    showOcrResult: (text) =>
+      void appNavigator.showBottomSheet<void>((close) => createElement(OcrResultSheet, { text, close }), {
+        barrierDismissible: true,
+        barrierColor: 'transparent',
+        label: t('OCR'),
+      }),
+    saveImage: saveShareImage,
+    shareImage,
+    favouriteImage: async (source) => {
+      // Id 0: the picture is always added, never removed.
+      await appServices().nodeSharing.toggleFavorite({ url: source, link: '', title: '', favouriteId: 0 });
+    },
+    openScanned: openUrl,
+  };
+}

@@ -1,0 +1,55 @@
+/** The running app's web view model: the app's bridge needs, fonts, link rules and player. */
+import { articleFontFaceCss } from '../../../core/api/BuiltInConstants.ts';
+import { platform } from '../../../platform/index.ts';
+import { sharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
+import { webUrlRules } from '../../../shell/pageHooks.ts';
+import { setFullScreenActive } from '../../../shell/screen/screenMetrics.ts';
+import { currentTextScaleFactor } from '../../../toolkit/ScreenMetrics.ts';
+import type { WebPageArgs } from '../WebPageArgs.ts';
+import { AppWebViewModel } from './AppWebViewModel.ts';
+import type { AppWebViewOptions } from './AppWebViewModel.ts';
+import { appBridgeDeps } from './bridgeDeps.ts';
+import { appPageBridgeDeps } from './pageBridgeDeps.ts';
+
+type HostOptions = Pick<
+  AppWebViewOptions,
+  | 'onPageEvent'
+  | 'onWebViewCreated'
+  | 'shouldOverrideUrlLoading'
+  | 'withNoteMenu'
+  | 'withBannerMenu'
+  | 'transparentBackground'
+> & {
+  /** Requests the page methods hand to the hosting page ({"type", "data"}). */
+  onBridgeEvent?: (event: { type: string; data: unknown }) => void;
+};
+
+export function createAppWebViewModel(
+  webviewId: string,
+  args: WebPageArgs,
+  host: HostOptions = {},
+): AppWebViewModel {
+  return new AppWebViewModel({
+    ...host,
+    webviewId,
+    args,
+    system: platform.webview.system,
+    fontFactor: currentTextScaleFactor,
+    fontCss: articleFontFaceCss,
+    deps: appBridgeDeps(),
+    pageBridge: (m) =>
+      appPageBridgeDeps({
+        webviewId,
+        commentBarData: m.commentBarData,
+        appBarVisible: m.appBarVisible,
+        alive: () => !m.isDisposed,
+        onPageEvent: host.onBridgeEvent,
+      }),
+    urlRules: () => webUrlRules.value,
+    openOutside: (url) => {
+      if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
+    },
+    videoMuted: sharedVideoController()?.muted ?? null,
+    setFullscreenActive: setFullScreenActive,
+  });
+}

@@ -1,0 +1,169 @@
+/**
+ * The one routing of a feed post to its row: a live room, a linked column's card, a user dynamic,
+ * or the list's plain row. Node post lists and the home node feeds share it.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Post } from '../../../core/models/Post.ts';
+import { textForm } from '../../../core/util/textForm.ts';
+import { openRoute } from '../../../shell/routing/openRoute.ts';
+import { wu } from '../../../toolkit/cssUnits.ts';
+import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
+import { argb } from '../../../ui/theme/colors.ts';
+import { ROW_RULE } from '../items/rowStyles.ts';
+import type { ModuleFeedModel } from '../ModuleFeedModel.ts';
+import { DynamicCard, LiveModuleCard } from '../modules/otherModuleViews.tsx';
+import { NodeTopicCard, TopicRecommendCard } from '../modules/TopicCards.tsx';
+import {
+  linkInfoText,
+  linkedNodePostsOf,
+  liveRoomIdOf,
+  loadDynamic,
+  loadLinkedNode,
+  loadLinkedPostPage,
+  loadLiveRoom,
+  trendDynamicIdOf,
+} from './feedLinks.ts';
+
+/** The row kind a post is routed to; the first rule that matches decides. */
+export type FeedRowKind = 'live' | 'topicRecommend' | 'nodeTopic' | 'trend' | 'plain';
+
+export function feedRowKind(post: Post): FeedRowKind {
+  if (liveRoomIdOf(post) !== null) return 'live';
+  const display = textForm(post.extLabels?.insert_display);
+  const linksNode = post.link?.linkType === 'node';
+  if (display === '2' && linksNode && post.coverUrl !== '') return 'topicRecommend';
+  if (display === '3' && linksNode) return 'nodeTopic';
+  const dynamicId = trendDynamicIdOf(post);
+  if (dynamicId !== null && dynamicId !== '') return 'trend';
+  return 'plain';
+}
+
+/** Whether a post is shown as a user dynamic (its row draws grey bands around it). */
+export function isTrendDynamicPost(post: Post | undefined): boolean {
+  if (post === undefined) return false;
+  const id = trendDynamicIdOf(post);
+  return id !== null && id !== '';
+}
+
+/** A value a row waits on: the cached one at once, else what the loader brings. */
+function useLinked<T>(
+  key: string | null,
+  cached: T | undefined,
+  load: (key: string) => Promise<T | null>,
+): T | null {
+  const [value, setValue] = useState<{ key: string | null; value: T | null }>({ key, value: cached ?? null });
+  const current = value.key === key ? value.value : (cached ?? null);
+  useEffect(() => {
+    if (key === null || current !== null) return;
+    let live = true;
+    void load(key).then((v) => {
+      if (live) setValue({ key, value: v });
+    });
+    return () => {
+      live = false;
+    };
+  }, [key, current, load]);
+  return current;
+}
+
+const Rule = () => <div style={{ height: 1, margin: `0 ${wu(32)}`, background: argb(ROW_RULE) }} />;
+const Band = () => <div data-testid="trend-band" style={{ height: wu(32), background: argb(ROW_RULE) }} />;
+
+export interface FeedPostItemProps {
+  post: Post;
+  /** Grey bands around a dynamic: above unless a module stands there, below unless a dynamic follows. */
+  gapAbove: boolean;
+  gapBelow: boolean;
+  model: ModuleFeedModel;
+  /** The list's plain row of a post. */
+  plain: (post: Post) => ReactNode;
+}
+
+export function FeedPostItem(props: FeedPostItemProps): ReactNode {
+  switch (feedRowKind(props.post)) {
+    case 'live':
+      return <LiveRow {...props} />;
+    case 'topicRecommend':
+      return <TopicRecommendRow {...props} />;
+    case 'nodeTopic':
+      return <NodeTopicRow {...props} />;
+    case 'trend':
+      return <TrendRow {...props} />;
+    case 'plain':
+      return props.plain(props.post);
+  }
+}
+
+function LiveRow({ post, model, plain }: FeedPostItemProps): ReactNode {
+  const id = liveRoomIdOf(post);
+  const room = useLinked(id, id === null ? undefined : model.liveRoomsByLink.get(id), (k) =>
+    loadLiveRoom(model, k),
+  );
+  if (room === null) return plain(post);
+  return (
+    <div data-testid="feed-live-row">
+      <LiveModuleCard item={{ room, post }} />
+      <Rule />
+    </div>
+  );
+}
+
+function TopicRecommendRow({ post, model }: FeedPostItemProps): ReactNode {
+  const id = linkInfoText(post, 'id');
+  const page = useLinked(id, id === null ? undefined : model.postPagesByLink.get(id), (k) =>
+    loadLinkedPostPage(model, k),
+  );
+  return (
+    <div data-testid="feed-topic-recommend-row">
+      <div style={{ padding: `${wu(20)} ${wu(32)}` }}>
+        <TopicRecommendCard post={post} page={page} />
+      </div>
+      <Rule />
+    </div>
+  );
+}
+
+function NodeTopicRow({ post, model }: FeedPostItemProps): ReactNode {
+  const id = linkInfoText(post, 'id');
+  const node = useLinked(id, id === null ? undefined : model.nodesByLink.get(id), (k) =>
+    loadLinkedNode(model, k),
+  );
+  return (
+    <div data-testid="feed-node-topic-row" style={{ paddingTop: wu(20) }}>
+      <NodeTopicCard node={node} posts={node === null ? [] : linkedNodePostsOf(node)} />
+      <div style={{ height: wu(20) }} />
+      <Rule />
+    </div>
+  );
+}
+
+function TrendRow({ post, model, plain, gapAbove, gapBelow }: FeedPostItemProps): ReactNode {
+  const id = trendDynamicIdOf(post);
+  const dynamic = useLinked(id, id === null ? undefined : model.dynamicsById.get(id), (k) =>
+    loadDynamic(model, k),
+  );
+  return (
+    <div data-testid="feed-trend-row">
+      {gapAbove && <Band />}
+      {dynamic === null ? (
+        plain(post)
+      ) : (
+        <DynamicCard
+          dynamic={dynamic}
+          grayscale={isMourningMode()}
+          onAction={() => {
+            // Dropped from the cache, the row asks the server for a fresh copy.
+            if (id !== null) model.dynamicsById.delete(id);
+            model.notifyIfAlive();
+          }}
+          onLabelTap={() => {
+            const label = dynamic.labels?.[0];
+            if (label !== undefined)
+              void openRoute('trendsActivity', { id: label.id }).catch((e: unknown) => console.warn(e));
+          }}
+        />
+      )}
+      {gapBelow && <Band />}
+    </div>
+  );
+}

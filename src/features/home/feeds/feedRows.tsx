@@ -1,0 +1,207 @@
+/** The plain rows of posts in the node feeds and the node post list page, and their banner cards. */
+import type { ReactElement, ReactNode } from 'react';
+import type { Node } from '../../../core/models/Node.ts';
+import {
+  isLargeImagePost,
+  largeImageUrl,
+  opensAsArticle,
+  postImages,
+  type Post,
+} from '../../../core/models/Post.ts';
+import { BuiltIn } from '../../../core/api/BuiltInConstants.ts';
+import { t } from '../../../core/text/AppTextTable.ts';
+import { VisitType } from '../../../core/store/visitRecords.ts';
+import { openPost } from '../../../shell/links/postOpeners.ts';
+import { resolvePostShareUrl } from '../../../shell/links/postShareUrl.ts';
+import { appServices } from '../../../toolkit/appServices.ts';
+import { wu } from '../../../toolkit/cssUnits.ts';
+import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
+import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
+import { argb } from '../../../ui/theme/colors.ts';
+import { CoverBox } from '../items/CoverBox.tsx';
+import { PostAudioButton } from '../items/PostAudioButton.tsx';
+import { PostItemView, CONTENT_WIDTH } from '../items/PostItemView.tsx';
+import { AdvertTag, PostListItem } from '../items/PostListItem.tsx';
+import { canReadAloud, isAdvertPost, readAloudCopy } from '../items/readAloud.ts';
+import { ROW_RULE } from '../items/rowStyles.ts';
+
+const warn = (what: string) => (e: unknown) => console.warn(`[feed] ${what}`, e);
+
+/** Opens a row's post; a large-image post opens as pictures. */
+export function openRowPost(post: Post): void {
+  openPost(post, { largeImage: isLargeImagePost(post) }).catch(warn('post not opened'));
+}
+
+/** The row's cover: the large picture of a large-image post, else the cover. */
+export function rowCoverUrl(post: Post): string {
+  return largeImageUrl(post) ?? post.coverUrl;
+}
+
+/** Links that open other apps or app pages have nothing to share. */
+export function rowCanShare(post: Post): boolean {
+  const type = post.link?.linkType;
+  return type !== 'miniapp' && type !== 'app';
+}
+
+/** The share sheet of a row's post, once its share address is known. */
+export async function sharePostRow(post: Post): Promise<void> {
+  const link = await resolvePostShareUrl(post, { showLoading: true });
+  if (link === '') return;
+  const digest = post.digest ?? '';
+  appServices().nodeSharing.showShareSheet(
+    {
+      url: link,
+      link,
+      title: post.title ?? '',
+      desc: digest === '' ? t('DEFAULT_SHARE_DESC') : digest,
+      cover: post.shareImgUrl ?? post.node?.iconUrl ?? '',
+      favouriteId: 0,
+    },
+    () => undefined,
+  );
+}
+
+/** The advert tag or the read-aloud button a list row carries, if any. */
+export function rowExtras(
+  post: Post,
+  listenList: boolean,
+): { advertTag?: ReactElement; audioButton?: ReactElement } {
+  if (isAdvertPost(post)) return { advertTag: <AdvertTag /> };
+  if (listenList && canReadAloud(post))
+    return { audioButton: <PostAudioButton post={readAloudCopy(post)} /> };
+  return {};
+}
+
+/** A post row of the node post list page: a video row for article videos, else the plain row with its share menu. */
+export function NodePagePostRow({ post }: { post: Post }): ReactNode {
+  const share = rowCanShare(post);
+  const onShare = () => void sharePostRow(post).catch(warn('share not opened'));
+  return (
+    <VisitedStateBuilder
+      id={String(post.id)}
+      type={VisitType.post}
+      builder={(visited) =>
+        post.mediaList.length > 0 && opensAsArticle(post) ? (
+          <PostItemView
+            post={post}
+            type="home"
+            mourningMode={isMourningMode()}
+            visited={visited}
+            opensInVideoFeed
+            useLinkedMedia
+            showMore={share}
+            onMorePressed={onShare}
+            onTap={() => openRowPost(post)}
+          />
+        ) : (
+          <PostListItem
+            title={post.title ?? ''}
+            time={post.pubTime}
+            source={post.link?.source ?? ''}
+            coverUrl={rowCoverUrl(post)}
+            coverSize={{ width: 224, height: 150 }}
+            coverFit="contain"
+            stableCover
+            imageCount={postImages(post.link)?.length ?? null}
+            largeImage={isLargeImagePost(post)}
+            visited={visited}
+            divider
+            titleMaxLines={3}
+            originTag={false}
+            rumordeskTag={false}
+            showMore={share}
+            onMorePressed={onShare}
+            onTap={() => openRowPost(post)}
+            testId="feed-post-row"
+          />
+        )
+      }
+    />
+  );
+}
+
+export interface FeedListRowFlags {
+  originTag: boolean;
+  rumordeskTag: boolean;
+  listenList: boolean;
+  sourceNode: Node | null;
+}
+
+/** The flags a node feed sets on a post row from its query. */
+export function feedRowFlags(
+  post: Post,
+  query: { showOriginal: number | null; showRumordesk: number | null; listenList: number | null },
+  sourceNode: Node | null,
+): FeedListRowFlags {
+  return {
+    originTag: query.showOriginal === 1 && post.link?.isOriginal === 1,
+    rumordeskTag:
+      query.showRumordesk === 1 && post.nodeId !== null && post.nodeId === BuiltIn.RUMORDESK_NODE_ID,
+    listenList: query.listenList === 1,
+    sourceNode,
+  };
+}
+
+/** A post row of a home node feed: no share menu, the feed's tags and the read-aloud button. */
+export function FeedListPostRow({ post, flags }: { post: Post; flags: FeedListRowFlags }): ReactNode {
+  return (
+    <VisitedStateBuilder
+      id={String(post.id)}
+      type={VisitType.post}
+      builder={(visited) =>
+        post.mediaList.length > 0 && opensAsArticle(post) ? (
+          <PostItemView
+            post={post}
+            type="home"
+            mourningMode={isMourningMode()}
+            visited={visited}
+            opensInVideoFeed
+            useLinkedMedia
+            showMore={false}
+            originTag={flags.originTag}
+            rumordeskTag={flags.rumordeskTag}
+            sourceNode={flags.sourceNode}
+            onTap={() => openRowPost(post)}
+          />
+        ) : (
+          <PostListItem
+            title={post.title ?? ''}
+            time={post.pubTime}
+            source={post.link?.source ?? ''}
+            coverUrl={rowCoverUrl(post)}
+            imageCount={postImages(post.link)?.length ?? null}
+            largeImage={isLargeImagePost(post)}
+            visited={visited}
+            divider
+            titleMaxLines={3}
+            originTag={flags.originTag}
+            rumordeskTag={flags.rumordeskTag}
+            sourceNode={flags.sourceNode}
+            onTap={() => openRowPost(post)}
+            testId="feed-post-row"
+            {...rowExtras(post, flags.listenList)}
+          />
+        )
+      }
+    />
+  );
+}
+
+/** A covered post placed between the feed's rows. */
+export function BannerInsertCard({ post }: { post: Post }): ReactNode {
+  return (
+    <div
+      role="button"
+      data-testid="banner-insert-card"
+      data-post={String(post.id)}
+      onClick={() => void openPost(post).catch(warn('post not opened'))}
+      style={{
+        padding: `${wu(20)} ${wu(32)}`,
+        borderBottom: `1px solid ${argb(ROW_RULE)}`,
+        cursor: 'pointer',
+      }}
+    >
+      <CoverBox url={post.coverUrl} width={CONTENT_WIDTH} height={175} radius={8} />
+    </div>
+  );
+}

@@ -1,0 +1,478 @@
+/**
+ * Module views that page their items in a carousel: the icon grid, the hot activities, the
+ * activity covers, the banner slider and the government recommendations ticker.
+ */
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { NodeQuery } from '../../../core/models/Node.ts';
+import type { Post } from '../../../core/models/Post.ts';
+import type { ActivityItem } from '../../../core/models/smallModels.ts';
+import { t } from '../../../core/text/AppTextTable.ts';
+import { openRoute } from '../../../shell/routing/openRoute.ts';
+import { openPostByLink } from '../../../shell/links/postOpeners.ts';
+import { appServices } from '../../../toolkit/appServices.ts';
+import { scaledTextSize, tu, wu } from '../../../toolkit/cssUnits.ts';
+import { currentTextScaleFactor, textUnits } from '../../../toolkit/ScreenMetrics.ts';
+import { FittedLinesText } from '../../../ui/basic/FittedLinesText.tsx';
+import { assetUrl } from '../../../ui/images/assetUrl.ts';
+import { argb } from '../../../ui/theme/colors.ts';
+import { AssetIcon } from '../items/AssetIcon.tsx';
+import { CoverBox } from '../items/CoverBox.tsx';
+import { CONTENT_WIDTH } from '../items/PostItemView.tsx';
+import { clampLines, textStyle } from '../items/rowStyles.ts';
+import { ActivityCard, openActivity } from './ActivityCard.tsx';
+import type { AudioListEntry } from './AudioListEntry.ts';
+import { BANNER_EASE, BANNER_TRANSITION_MS, type BannerCarouselSettings } from './bannerStyle.ts';
+import { ModuleHeader } from './ModuleHeader.tsx';
+import { PageCarousel } from './PageCarousel.tsx';
+import { PostBannerSlider } from './otherModuleViews.tsx';
+
+/** Page dots of a module carousel: colours and sizes in design units. */
+export interface DotStyle {
+  color: number;
+  activeColor: number;
+  size: { width: number; height: number };
+  activeSize: { width: number; height: number };
+  /** Space on each side of a dot, or only on its right. */
+  spacing: { left: number; right: number };
+  radius: number;
+  place: CSSProperties;
+}
+
+export function carouselDots(style: DotStyle) {
+  return (active: number, count: number): ReactNode => (
+    <div
+      data-testid="module-dots"
+      style={{
+        position: 'absolute',
+        display: 'flex',
+        alignItems: 'center',
+        pointerEvents: 'none',
+        ...style.place,
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => {
+        const on = i === active;
+        const size = on ? style.activeSize : style.size;
+        return (
+          <div
+            key={i}
+            data-testid="module-dot"
+            data-active={String(on)}
+            style={{
+              width: wu(size.width),
+              height: wu(size.height),
+              borderRadius: wu(style.radius),
+              marginLeft: wu(style.spacing.left),
+              marginRight: wu(style.spacing.right),
+              background: argb(on ? style.activeColor : style.color),
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/** Carousel settings of the modules: looping auto-play; one page stands still. */
+export function moduleCarousel(
+  pageCount: number,
+  autoPlay: boolean,
+  intervalMs: number,
+): BannerCarouselSettings {
+  const several = pageCount > 1;
+  return {
+    pageCount,
+    autoPlay: autoPlay && several,
+    autoPlayDelayMs: intervalMs,
+    loop: true,
+    draggable: several,
+    showIndicator: several,
+    viewportFraction: 1,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Icon grid
+
+export interface PagedGridModuleProps {
+  /** Design units. */
+  height: number;
+  iconSize: number;
+  iconRadius?: number;
+  columns: number;
+  entries: readonly AudioListEntry[];
+  onTap: (entry: AudioListEntry) => void;
+  autoPlay: boolean;
+}
+
+/** Pages of `columns` entries; whether a page spreads its cells or centres them. */
+export function gridPages(
+  count: number,
+  columns: number,
+): Array<{ from: number; to: number; spread: boolean }> {
+  const cols = Math.max(1, columns);
+  const pages = Math.ceil(count / cols);
+  return Array.from({ length: pages }, (_, p) => {
+    const from = p * cols;
+    const to = Math.min(count, from + cols);
+    const cells = to - from;
+    return { from, to, spread: cells >= cols || cells > 4 };
+  });
+}
+
+const GRID_DOTS: DotStyle = {
+  color: 0xffdec7c0,
+  activeColor: 0xffe64f44,
+  size: { width: 8, height: 8 },
+  activeSize: { width: 16, height: 8 },
+  spacing: { left: 4, right: 4 },
+  radius: 8,
+  place: { left: 0, right: 0, bottom: 0, justifyContent: 'center' },
+};
+
+export function PagedGridModule(props: PagedGridModuleProps): ReactNode {
+  const pages = gridPages(props.entries.length, props.columns);
+  const settings = moduleCarousel(pages.length, props.autoPlay, 3000);
+  return (
+    <PageCarousel
+      testId="paged-grid"
+      settings={settings}
+      pageKeys={pages.map((p) => `page_${p.from}`)}
+      style={{ height: wu(props.height) }}
+      {...(settings.showIndicator ? { indicator: carouselDots(GRID_DOTS) } : {})}
+      renderPage={(i) => {
+        const page = pages[i];
+        if (page === undefined) return null;
+        return (
+          <div
+            data-testid="grid-row"
+            data-spread={String(page.spread)}
+            style={{
+              display: 'flex',
+              marginTop: wu(20),
+              justifyContent: page.spread ? 'space-between' : 'center',
+            }}
+          >
+            {props.entries.slice(page.from, page.to).map((entry, j) => (
+              <div
+                key={`${entry.id}_${j}`}
+                role="button"
+                data-testid="grid-cell"
+                onClick={() => props.onTap(entry)}
+                style={{
+                  width: wu(150),
+                  margin: `0 ${wu(10)}`,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  cursor: 'pointer',
+                }}
+              >
+                <CoverBox
+                  url={entry.cover}
+                  width={props.iconSize}
+                  height={props.iconSize}
+                  radius={props.iconRadius ?? 0}
+                />
+                {entry.title !== null && entry.title !== '' && (
+                  <div
+                    data-testid="grid-title"
+                    style={{
+                      marginTop: wu(25),
+                      textAlign: 'center',
+                      ...textStyle(24, 0xff333333, 400, 1.2),
+                      ...clampLines(2),
+                    }}
+                  >
+                    {entry.title}
+                  </div>
+                )}
+              </div>
+            ))}
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Activities
+
+/** Opens the activity centre. */
+export function openActivityCentre(): void {
+  openRoute('activity').catch((e: unknown) => console.warn('[home] activity centre not opened', e));
+}
+
+const HOT_ACTIVITY_DOTS: DotStyle = {
+  color: 0x59e64f44,
+  activeColor: 0xffe64f44,
+  size: { width: 8, height: 8 },
+  activeSize: { width: 16, height: 8 },
+  spacing: { left: 4, right: 4 },
+  radius: 4,
+  place: { left: 0, right: 0, bottom: wu(20), height: wu(8), justifyContent: 'center' },
+};
+
+export interface HotActivityModuleProps {
+  module: NodeQuery;
+  activities: readonly ActivityItem[];
+  /** ARGB; white when absent. */
+  background?: number;
+  moreText?: string;
+}
+
+export function HotActivityModule(props: HotActivityModuleProps): ReactNode {
+  const { activities } = props;
+  const card = (a: ActivityItem) => (
+    <ActivityCard
+      activity={a}
+      showDate={false}
+      titleMaxLines={1}
+      titlePadding={{ top: 20, bottom: 20 }}
+      dimVisited
+    />
+  );
+  const settings = moduleCarousel(activities.length, true, 5000);
+  return (
+    <div data-testid="hot-activity-module" style={{ background: argb(props.background ?? 0xffffffff) }}>
+      <ModuleHeader
+        module={props.module}
+        showMore
+        titlePadding={{}}
+        onMore={openActivityCentre}
+        {...(props.moreText !== undefined ? { moreText: props.moreText } : {})}
+      />
+      <div style={{ marginTop: wu(12) }}>
+        {activities.length === 1 && activities[0] !== undefined ? (
+          card(activities[0])
+        ) : activities.length > 1 ? (
+          <PageCarousel
+            testId="hot-activity-carousel"
+            settings={settings}
+            pageKeys={activities.map((a, i) => `${a.url ?? ''}_${i}`)}
+            // The cover, one title line at the font factor and its spacing.
+            style={{ height: `calc(${wu(268)} + ${scaledTextSize(tu(36 * 1.2))})` }}
+            indicator={carouselDots(HOT_ACTIVITY_DOTS)}
+            renderPage={(i) => {
+              const a = activities[i];
+              return a === undefined ? null : card(a);
+            }}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+const ACTIVITY_COVER_DOTS: DotStyle = {
+  color: 0xb2ffffff,
+  activeColor: 0xffffffff,
+  size: { width: 8, height: 8 },
+  activeSize: { width: 16, height: 8 },
+  spacing: { left: 0, right: 8 },
+  radius: 8,
+  place: { right: wu(32), bottom: wu(25) },
+};
+
+export function ActivityCardModule({ activities }: { activities: readonly ActivityItem[] }): ReactNode {
+  if (activities.length === 0) return <div data-testid="activity-card-module-empty" />;
+  const height = (CONTENT_WIDTH * 200) / 686;
+  // The cover alone: no badge, no title, no date, no margin.
+  const cover = (a: ActivityItem) => (
+    <div
+      role="button"
+      data-testid="activity-cover"
+      onClick={() =>
+        void openActivity(a).catch((e: unknown) => console.warn('[home] activity not opened', e))
+      }
+      style={{ cursor: 'pointer' }}
+    >
+      <CoverBox url={a.cover} width={CONTENT_WIDTH} height={height} />
+    </div>
+  );
+  return (
+    <div
+      data-testid="activity-card-module"
+      style={{ background: argb(0xfff5f5f5), display: 'flex', justifyContent: 'center' }}
+    >
+      <div style={{ width: wu(CONTENT_WIDTH), height: wu(height), borderRadius: wu(8), overflow: 'hidden' }}>
+        {activities.length === 1 && activities[0] !== undefined ? (
+          cover(activities[0])
+        ) : (
+          <PageCarousel
+            testId="activity-cover-carousel"
+            settings={moduleCarousel(activities.length, true, 5000)}
+            pageKeys={activities.map((a, i) => `${a.url ?? ''}_${i}`)}
+            style={{ height: '100%' }}
+            indicator={carouselDots(ACTIVITY_COVER_DOTS)}
+            renderPage={(i) => {
+              const a = activities[i];
+              return a === undefined ? null : cover(a);
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Banner slider
+
+export function BannerSliderModule({ posts }: { posts: readonly Post[] }): ReactNode {
+  if (posts.length === 0)
+    return <div data-testid="banner-slider-module-empty" style={{ width: 0, height: 0 }} />;
+  return (
+    <div data-testid="banner-slider-module" style={{ padding: `${wu(20)} 0` }}>
+      <PostBannerSlider posts={posts} width={CONTENT_WIDTH} imageHeight={175} />
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Government recommendations
+
+export const GOV_REC_HEADER_ICON = 'assets/images/icon_gov_rec_header.svg';
+
+/** A vertical ticker that turns by itself and cannot be dragged; a tap acts on the shown item. */
+function VerticalTicker({
+  count,
+  intervalMs,
+  renderItem,
+  onTap,
+}: {
+  count: number;
+  intervalMs: number;
+  renderItem: (i: number) => ReactNode;
+  onTap: (i: number) => void;
+}): ReactNode {
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => setIndex((i) => (i + 1) % count), intervalMs);
+    return () => clearInterval(timer);
+  }, [count, intervalMs]);
+  const current = count === 0 ? 0 : index % count;
+  return (
+    <div
+      role="button"
+      data-testid="gov-rec-ticker"
+      data-active={current}
+      onClick={() => onTap(current)}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        flex: '1 1 auto',
+        height: '100%',
+        cursor: 'pointer',
+      }}
+    >
+      <div
+        style={{
+          height: '100%',
+          transform: `translateY(${-current * 100}%)`,
+          transition: `transform ${BANNER_TRANSITION_MS}ms ${BANNER_EASE}`,
+        }}
+      >
+        {Array.from({ length: count }, (_, i) => (
+          <div
+            key={i}
+            aria-hidden={i !== current}
+            style={{ height: '100%', display: 'flex', alignItems: 'center' }}
+          >
+            {renderItem(i)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function GovRecommendModule({
+  module,
+  posts,
+}: {
+  module: NodeQuery;
+  posts: readonly Post[];
+}): ReactNode {
+  return (
+    <div
+      data-testid="gov-rec-module"
+      style={{
+        height: wu(144),
+        margin: `${wu(20)} ${wu(32)}`,
+        borderRadius: wu(16),
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'stretch',
+        background: 'linear-gradient(90deg, #fff4f2 0%, #fffaf8 60%, #ffffff 100%)',
+      }}
+    >
+      <div
+        role="button"
+        data-testid="gov-rec-header"
+        onClick={() => {
+          appServices()
+            .navigation.openNodeFromLink({ node_id: String(module.nodeId ?? '') })
+            .catch((e: unknown) => console.warn('[home] column not opened', e));
+        }}
+        style={{
+          width: wu(134),
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <AssetIcon src={assetUrl(GOV_REC_HEADER_ICON)} style={{ width: wu(83), height: wu(82) }} />
+      </div>
+      <div
+        style={{
+          alignSelf: 'center',
+          width: wu(1),
+          height: wu(86),
+          background: argb(0xffda4e43),
+          flex: 'none',
+        }}
+      />
+      <VerticalTicker
+        count={posts.length}
+        intervalMs={3000}
+        onTap={(i) => {
+          const post = posts[i];
+          if (post) openPostByLink(post).catch((e: unknown) => console.warn('[home] post not opened', e));
+        }}
+        renderItem={(i) => (
+          <div style={{ padding: `0 ${wu(24)}`, width: '100%', height: wu(100), boxSizing: 'border-box' }}>
+            <FittedLinesText
+              text={posts[i]?.title ?? ''}
+              maxLines={2}
+              textAlign="left"
+              style={{
+                ...textStyle(34, 0xff1a1a1a, 400, 25 / 17),
+                fontSize: textUnits(34) * currentTextScaleFactor(),
+              }}
+            />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/** The mine tab's activity section: the hot activities on a light grey band, MORE reading "more activities". */
+export function MineActivitySection(props: {
+  module: NodeQuery;
+  activities: readonly ActivityItem[];
+}): ReactNode {
+  return (
+    <HotActivityModule
+      module={props.module}
+      activities={props.activities}
+      background={0xfff5f5f5}
+      moreText={t('MORE_ACTIVITY')}
+    />
+  );
+}

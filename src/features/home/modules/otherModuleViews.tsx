@@ -1,0 +1,366 @@
+/**
+ * Home's own plain forms of module views whose full pages belong to other parts of the app (live,
+ * topics, opinions, government explainers, people and columns to follow, dynamics). They show what
+ * the module loaded and open it through the app's openers; the owning features may replace them.
+ */
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import type { Dynamic } from '../../../core/models/Dynamic.ts';
+import type { OpinionArticle } from '../../../core/models/HotTopic.ts';
+import type { Node, NodeQuery } from '../../../core/models/Node.ts';
+import type { Post } from '../../../core/models/Post.ts';
+import { t } from '../../../core/text/AppTextTable.ts';
+import { openLink } from '../../../shell/links/appLinkDispatcher.ts';
+import { openPost, openPostByLink } from '../../../shell/links/postOpeners.ts';
+import { openRoute } from '../../../shell/routing/openRoute.ts';
+import { appServices } from '../../../toolkit/appServices.ts';
+import { wu } from '../../../toolkit/cssUnits.ts';
+import { argb } from '../../../ui/theme/colors.ts';
+import { CoverBox } from '../items/CoverBox.tsx';
+import { ACCENT, GREY_TEXT, ONE_LINE, TITLE_COLOR, clampLines, textStyle } from '../items/rowStyles.ts';
+import type { LiveModuleItem, RecommendedUser } from '../ModuleFeedModel.ts';
+import type { FetchNodePostList } from '../requests.ts';
+import { carouselDots, moduleCarousel } from './carouselModules.tsx';
+import { ModuleHeader } from './ModuleHeader.tsx';
+import { PageCarousel } from './PageCarousel.tsx';
+
+const warn = (what: string) => (e: unknown) => console.warn(`[home] ${what}`, e);
+
+/** What module views that load their own list ask the server; feeds provide it. */
+export const ModuleRequestsContext = createContext<{ fetchNodePostList: FetchNodePostList } | null>(null);
+
+/** A module's own list of posts, loaded once when the feed brought none. */
+function useOwnPosts(
+  module: NodeQuery,
+  given: readonly Post[],
+  extra: Record<string, unknown>,
+  onLoaded?: (module: NodeQuery, list: Post[]) => void,
+): readonly Post[] {
+  const requests = useContext(ModuleRequestsContext);
+  const [loaded, setLoaded] = useState<Post[] | null>(null);
+  const needsLoad = given.length === 0 && requests !== null;
+  useEffect(() => {
+    if (!needsLoad) return;
+    let live = true;
+    requests
+      .fetchNodePostList(module.nodeId, 0, module.limit ?? 6, { node_id: module.nodeId, ...extra })
+      .then((result) => {
+        if (!live) return;
+        const list = result.isCompleted ? (result.data?.data ?? []) : [];
+        setLoaded(list);
+        onLoaded?.(module, list);
+      }, warn('module list not loaded'));
+    return () => {
+      live = false;
+    };
+    // The module's own list is asked for once per module.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [module, needsLoad]);
+  return given.length > 0 ? given : (loaded ?? []);
+}
+
+/** A swiping row of post covers, looping every `intervalMs`. */
+export function PostBannerSlider(props: {
+  posts: readonly Post[];
+  /** Design units. */
+  width: number;
+  imageHeight: number;
+  intervalMs?: number;
+  radius?: number;
+}): ReactNode {
+  const { posts } = props;
+  const settings = moduleCarousel(posts.length, true, props.intervalMs ?? 5000);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <PageCarousel
+        testId="post-banner-slider"
+        settings={settings}
+        pageKeys={posts.map((p, i) => `${p.id ?? 'x'}_${i}`)}
+        style={{ width: wu(props.width), height: wu(props.imageHeight), borderRadius: wu(props.radius ?? 8) }}
+        {...(settings.showIndicator
+          ? {
+              indicator: carouselDots({
+                color: 0xb2ffffff,
+                activeColor: 0xffffffff,
+                size: { width: 8, height: 8 },
+                activeSize: { width: 16, height: 8 },
+                spacing: { left: 0, right: 8 },
+                radius: 8,
+                place: { right: wu(24), bottom: wu(16) },
+              }),
+            }
+          : {})}
+        renderPage={(i) => {
+          const post = posts[i];
+          if (post === undefined) return null;
+          return (
+            <div role="button" onClick={() => void openPost(post).catch(warn('post not opened'))}>
+              <CoverBox
+                url={post.coverUrl}
+                width={props.width}
+                height={props.imageHeight}
+                radius={props.radius ?? 8}
+              />
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+export function LiveModuleCard({ item }: { item: LiveModuleItem }): ReactNode {
+  const { room, post } = item;
+  return (
+    <div
+      role="button"
+      data-testid="live-module-card"
+      onClick={() => void openPostByLink(post).catch(warn('live room not opened'))}
+      style={{ padding: `${wu(20)} ${wu(32)}`, cursor: 'pointer' }}
+    >
+      <CoverBox url={room.attr.cover || post.coverUrl} width={686} height={386} radius={8}>
+        <span
+          data-testid="live-status"
+          style={{
+            position: 'absolute',
+            left: wu(16),
+            top: wu(16),
+            padding: `${wu(4)} ${wu(12)}`,
+            borderRadius: wu(6),
+            background: argb(ACCENT),
+            ...textStyle(22, 0xffffffff),
+          }}
+        >
+          {room.liveStatusDesc || t('LIVING')}
+        </span>
+      </CoverBox>
+      <div style={{ marginTop: wu(16), ...textStyle(32, TITLE_COLOR, 400, 1.3), ...clampLines(2) }}>
+        {room.name || post.title || ''}
+      </div>
+    </div>
+  );
+}
+
+/** A titled row of a topic's covered posts; without posts from the feed it loads its own. */
+export function TopicModule(props: {
+  module: NodeQuery;
+  posts: readonly Post[];
+  onTopicLoaded?: (module: NodeQuery, list: Post[]) => void;
+}): ReactNode {
+  const { module } = props;
+  const posts = useOwnPosts(module, props.posts, { has_cover: 1 }, props.onTopicLoaded);
+  const more = () => {
+    if (module.moreLink !== null && module.moreLink !== '')
+      void openLink(module.moreLink, { title: module.name ?? '' }).catch(warn('topic link not opened'));
+    else void openRoute('postList', { nodeId: module.nodeId ?? 0 }).catch(warn('column not opened'));
+  };
+  return (
+    <div data-testid="topic-module" style={{ background: '#fff', padding: `${wu(24)} 0` }}>
+      <ModuleHeader module={module} accentBar showMore onMore={more} />
+      <div style={{ display: 'flex', overflowX: 'auto', gap: wu(16), padding: `${wu(20)} ${wu(32)} 0` }}>
+        {posts.map((post, i) => (
+          <div
+            key={`${post.id ?? 'x'}_${i}`}
+            role="button"
+            data-testid="topic-module-item"
+            onClick={() => void openPost(post).catch(warn('post not opened'))}
+            style={{ width: wu(300), flex: 'none', cursor: 'pointer' }}
+          >
+            <CoverBox url={post.coverUrl} width={300} height={169} radius={8} />
+            <div style={{ marginTop: wu(12), ...textStyle(26, TITLE_COLOR, 400, 1.3), ...clampLines(2) }}>
+              {post.title ?? ''}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function HotOpinionCarousel({ opinions }: { opinions: readonly OpinionArticle[] }): ReactNode {
+  return (
+    <div
+      data-testid="hot-opinion-carousel"
+      style={{ display: 'flex', overflowX: 'auto', gap: wu(20), padding: `0 ${wu(32)}` }}
+    >
+      {opinions.map((o, i) => (
+        <div
+          key={`${o.id ?? 'x'}_${i}`}
+          style={{
+            width: wu(520),
+            flex: 'none',
+            padding: wu(24),
+            borderRadius: wu(12),
+            background: argb(0xfffdefee),
+          }}
+        >
+          <div style={{ ...textStyle(24, ACCENT), ...ONE_LINE }}>{o.topicTitle ?? ''}</div>
+          <div style={{ marginTop: wu(12), ...textStyle(30, TITLE_COLOR, 400, 1.3), ...clampLines(2) }}>
+            {o.title ?? ''}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The government explainers of a column: a titled list it loads itself. */
+export function GovExplainModule(props: {
+  module: NodeQuery;
+  onGovExplainLoaded?: (module: NodeQuery, list: Post[]) => void;
+}): ReactNode {
+  const posts = useOwnPosts(props.module, [], {}, props.onGovExplainLoaded);
+  return (
+    <div data-testid="gov-explain-module" style={{ background: '#fff', padding: `${wu(24)} 0` }}>
+      <ModuleHeader module={props.module} accentBar showMore />
+      {posts.map((post, i) => (
+        <div
+          key={`${post.id ?? 'x'}_${i}`}
+          role="button"
+          onClick={() => void openPost(post).catch(warn('post not opened'))}
+          style={{
+            padding: `${wu(20)} ${wu(32)} 0`,
+            ...textStyle(30, TITLE_COLOR, 400, 1.3),
+            ...clampLines(2),
+          }}
+        >
+          {post.title ?? ''}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function UserRecommendModule({ users }: { users: readonly RecommendedUser[] }): ReactNode {
+  return (
+    <div
+      data-testid="user-recommend-module"
+      style={{
+        display: 'flex',
+        overflowX: 'auto',
+        gap: wu(20),
+        padding: `${wu(24)} ${wu(32)}`,
+        background: '#fff',
+      }}
+    >
+      {users.map(({ user }, i) => (
+        <div
+          key={`${user.uuid}_${i}`}
+          role="button"
+          data-testid="user-recommend-item"
+          data-follow={String(user.isFollow)}
+          onClick={() => void openRoute('userPersonal', { uuid: user.uuid }).catch(warn('user not opened'))}
+          style={{
+            width: wu(200),
+            flex: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: `${wu(24)} 0`,
+            borderRadius: wu(12),
+            background: argb(0xfff7f7f7),
+          }}
+        >
+          <CoverBox url={user.avatarOrDefault} width={96} height={96} radius={48} />
+          <div style={{ marginTop: wu(12), maxWidth: '90%', ...textStyle(26, TITLE_COLOR), ...ONE_LINE }}>
+            {user.name}
+          </div>
+          <div style={{ marginTop: wu(12), ...textStyle(22, user.isFollow ? GREY_TEXT : ACCENT) }}>
+            {t(user.isFollow ? 'FOLLOWED' : 'FOLLOW')}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The recommended columns under the module's title, 32 units taller than their strip. */
+export function NodeRecommendModule({
+  module,
+  nodes,
+}: {
+  module: NodeQuery;
+  nodes: readonly Node[];
+}): ReactNode {
+  return (
+    <div data-testid="node-recommend-module" style={{ background: '#fff', paddingBottom: wu(32) }}>
+      <ModuleHeader module={module} />
+      <div style={{ display: 'flex', overflowX: 'auto', gap: wu(20), padding: `${wu(20)} ${wu(32)} 0` }}>
+        {nodes.map((node, i) => (
+          <div
+            key={`${node.id ?? 'x'}_${i}`}
+            role="button"
+            data-testid="node-recommend-item"
+            data-followed={String(node.userCollect)}
+            onClick={() =>
+              void appServices()
+                .navigation.openNodeFromLink({ node_id: String(node.id ?? '') })
+                .catch(warn('column not opened'))
+            }
+            style={{
+              width: wu(180),
+              flex: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <CoverBox url={node.iconUrl} width={96} height={96} radius={48} />
+            <div style={{ marginTop: wu(12), maxWidth: '100%', ...textStyle(24, TITLE_COLOR), ...ONE_LINE }}>
+              {node.name ?? ''}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One user dynamic: its author, title, text and first picture. */
+export function DynamicCard(props: {
+  dynamic: Dynamic;
+  grayscale: boolean;
+  onAction: (action: string) => void;
+  onLabelTap: () => void;
+}): ReactNode {
+  const { dynamic } = props;
+  const image = dynamic.media.image[0]?.url ?? null;
+  const label = dynamic.labels?.[0] ?? null;
+  return (
+    <div
+      data-testid="dynamic-card"
+      style={{ padding: `${wu(24)} ${wu(32)}`, filter: props.grayscale ? 'grayscale(1)' : undefined }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: wu(16) }}>
+        <CoverBox url={dynamic.author?.avatar ?? ''} width={64} height={64} radius={32} />
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+          <div style={{ ...textStyle(28, TITLE_COLOR), ...ONE_LINE }}>{dynamic.author?.name ?? ''}</div>
+          <div style={textStyle(22, GREY_TEXT)}>{dynamic.author?.description ?? ''}</div>
+        </div>
+      </div>
+      {dynamic.title !== '' && (
+        <div
+          role="button"
+          onClick={() => void openRoute('trendsDetail', { id: dynamic.id }).catch(warn('dynamic not opened'))}
+          style={{ marginTop: wu(16), ...textStyle(30, TITLE_COLOR, 400, 1.4), ...clampLines(3) }}
+        >
+          {dynamic.title}
+        </div>
+      )}
+      {image !== null && image !== '' && (
+        <div style={{ marginTop: wu(16) }}>
+          <CoverBox url={image} width={320} height={180} radius={10} />
+        </div>
+      )}
+      {label !== null && (
+        <div
+          role="button"
+          data-testid="dynamic-label"
+          onClick={props.onLabelTap}
+          style={{ marginTop: wu(16), ...textStyle(24, ACCENT) }}
+        >
+          {`#${label.name}`}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { ApiHosts } from '../../core/api/ApiHosts.ts';
+import { fetchCollectedNodes } from '../../core/api/nodeRequests.ts';
+import { getAppToken } from '../../core/auth/appToken.ts';
+import { setNodeCollectedForUser } from '../../core/auth/nodeFollow.ts';
+import { t } from '../../core/text/AppTextTable.ts';
+import { textSize, wu } from '../../toolkit/cssUnits.ts';
+import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import { appUserStore } from '../../shell/RootView.tsx';
+import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
+import { useScreenChangeRebuild } from '../../shell/pageHooks.ts';
+import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
+import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
+import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
+import { govNodeLogo } from './GovNodeModel.ts';
+import { NodeFollowToggle } from './GovNodePage.tsx';
+import { useLogoutListener, useNodeFollowListener } from './nodePageHooks.ts';
+import { NodeListViewModel, type NodeListViewRequests } from './NodeListViewModel.ts';
+import { fetchNodesInOrder } from './requests.ts';
+import { usePageModel } from './usePageModel.ts';
+import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+
+export interface GovNodeListArgs {
+  nodeIds?: number[] | null;
+  pageName?: string | null;
+}
+
+function defaultRequests(): NodeListViewRequests {
+  const token = () => getAppToken(appUserStore(), { silent: true });
+  return {
+    byIds: (ids) => fetchNodesInOrder(ids, token),
+    collected: async () => fetchCollectedNodes(await token()),
+  };
+}
+
+/** The page title: the name it was opened with, else "all columns". */
+export const govNodeListTitle = (pageName: string | null | undefined): string =>
+  pageName !== null && pageName !== undefined && pageName !== '' ? pageName : t('ALL_NODES');
+
+export function GovNodeListView({
+  args,
+  requests,
+}: {
+  args: GovNodeListArgs;
+  requests?: NodeListViewRequests;
+}) {
+  const model = usePageModel(
+    () => new NodeListViewModel(args.nodeIds ?? null, requests ?? defaultRequests()),
+    (m) => void m.refresh(),
+  );
+  useScreenChangeRebuild();
+  useNodeFollowListener((e) => model.onNodeFollow(e));
+  useLogoutListener(() => void model.refresh());
+  const kind = viewStateKind(model.state);
+  return (
+    <div
+      data-testid="gov-node-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      {buildPageAppBar({ title: govNodeListTitle(args.pageName) })}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {kind !== 0 ? (
+          <ViewStateView kind={kind} onRetry={() => void model.refresh()} />
+        ) : (
+          model.nodes.map((node, i) => (
+            <div
+              key={node.id ?? i}
+              data-testid="gov-node-row"
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: wu(20),
+                padding: `${wu(24)} ${wu(32)}`,
+                borderBottom: '1px solid #F5F5F5',
+              }}
+            >
+              <div
+                role="button"
+                onClick={() => void appNavigator.pushNamed('govNodeView', { nodeId: node.id ?? 0 })}
+                style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: wu(20) }}
+              >
+                <AppNetworkImage
+                  url={govNodeLogo(node, ApiHosts.staticSite)}
+                  width={widthUnits(80)}
+                  height={widthUnits(80)}
+                  fit="cover"
+                  borderRadius={widthUnits(40)}
+                />
+                <span style={{ fontSize: textSize(30), color: '#1A1A1A' }}>{node.name ?? ''}</span>
+              </div>
+              <NodeFollowToggle
+                followed={node.userCollect}
+                onTap={() => setNodeCollectedForUser(appUserStore(), !node.userCollect, node.id ?? -1)}
+              />
+            </div>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Routes "govNodeListView" and "nodeRecListView". */
+export default function GovNodeListPage({ args }: ShellPageProps<GovNodeListArgs | undefined>) {
+  return <GovNodeListView args={args ?? {}} />;
+}

@@ -1,0 +1,203 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppEventBus } from '../../core/events/AppEventBus.ts';
+import { ApiError } from '../../core/http/ApiError.ts';
+import { ApiResult } from '../../core/http/ApiResult.ts';
+import { Node } from '../../core/models/Node.ts';
+import { NodeListPage, PostListPage } from '../../core/models/PostListPage.ts';
+import { ViewState } from '../../core/models/ViewState.ts';
+import type { NodeListRequests } from './nodeListRequests.ts';
+import { PostListRenderType, PostListTopicFetchType } from './nodeRules.ts';
+import { NodeListModel } from './NodeListModel.ts';
+import { TopicNodeListModel } from './TopicNodeListModel.ts';
+
+/** A server of columns: each column's posts are ids node*1000+i, `totals` posts in all. */
+function server(
+  totals: Record<number, number>,
+  opts: { fail?: (nodeId: number, offset: number) => boolean } = {},
+) {
+  const calls: Array<{ nodeId: number; offset: number; limit: number; extra: Record<string, unknown> }> = [];
+  const requests: NodeListRequests = {
+    fetchPosts: (nodeId, offset, limit, extra) => {
+      calls.push({ nodeId, offset, limit, extra });
+      if (opts.fail?.(nodeId, offset) === true)
+        return Promise.resolve(ApiResult.error(new ApiError({ code: 500, message: '失败' })));
+      const total = totals[nodeId] ?? 0;
+      const n = Math.max(0, Math.min(limit, total - offset));
+      return Promise.resolve(
+        ApiResult.completed(
+          PostListPage.fromJson({
+            meta: { count: total },
+            data: Array.from({ length: n }, (_, i) => ({
+              id: nodeId * 1000 + offset + i,
+              title: `帖${offset + i}`,
+            })),
+          }),
+        ),
+      );
+    },
+    fetchNodesByIds: (ids) =>
+      Promise.resolve(
+        ApiResult.completed(ids.map((id) => Node.fromJson({ id, site_id: 7, name: `栏${id}` }))),
+      ),
+    fetchChildren: (parentId) =>
+      Promise.resolve(
+        ApiResult.completed(
+          NodeListPage.fromJson({
+            meta: { count: 2 },
+            data: [
+              { id: parentId + 1, site_id: 7 },
+              { id: parentId + 2, site_id: 7 },
+            ],
+          }),
+        ),
+      ),
+  };
+  return { requests, calls };
+}
+
+const topic = (ext: Record<string, unknown> = {}) =>
+  Node.fromJson({ id: 1, site_id: 7, type: 'topic', name: '专题', ext_info: JSON.stringify(ext) });
+
+const postIds = (entries: readonly { kind: string; post?: { id: number | null } }[]) =>
+  entries.filter((e) => e.kind === PostListRenderType.post).map((e) => e.post?.id);
+
+describe('topic column model', () => {
+  it('asks for 10, shows 5, and the view-more shows the held-back 5 before asking again', async () => {
+    const { requests, calls } = server({ 1: 25 });
+    const model = new TopicNodeListModel(topic({ sub_nodes: '' }), false, requests);
+    await model.load();
+    expect(calls[0]).toMatchObject({ nodeId: 1, offset: 0, limit: 10 });
+    expect(postIds(model.ownEntries)).toEqual([1000, 1001, 1002, 1003, 1004]);
+    expect(model.ownState.value).toBe(PostListTopicFetchType.idle);
+
+    const own = () => calls.filter((c) => c.nodeId === 1);
+    await model.ownNextPage();
+    expect(own()).toHaveLength(1);
+    expect(postIds(model.ownEntries)).toEqual([1000, 1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009]);
+
+    await model.ownNextPage();
+    expect(own()[1]).toMatchObject({ offset: 10, limit: 10 });
+    expect(postIds(model.ownEntries)).toHaveLength(20);
+  });
+
+  it('reports the end as nodata and announces each outcome on the bus', async () => {
+    const heard: string[] = [];
+    const offs = (['success', 'limit', 'error'] as const).map((k) =>
+      AppEventBus.on(`@postlist:finish:${k}`, () => heard.push(k)),
+    );
+    const { requests } = server({ 1: 8 });
+    const model = new TopicNodeListModel(topic({ sub_nodes: '' }), false, requests);
+    await model.load();
+    await model.ownNextPage(); // the held-back 3; the one page is all there is
+    expect(model.ownState.value).toBe(PostListTopicFetchType.nodata);
+    expect(postIds(model.ownEntries)).toHaveLength(8);
+    offs.forEach((off) => off());
+    expect(heard).toEqual(['success', 'limit']);
+  });
+
+  it('keeps configured sections in order, leaves out empty ones, and gives no footer to a section of 5 or fewer', async () => {
+    const { requests, calls } = server({ 1: 3, 20: 12, 30: 0, 40: 5 });
+    const model = new TopicNodeListModel(topic({ sub_nodes: '7,40,7,30,7,20,8,99' }), true, requests);
+    await model.load();
+    expect(model.sections.map((s) => s.node.id)).toEqual([40, 20]);
+    expect(model.sections.map((s) => s.state.value)).toEqual([
+      PostListTopicFetchType.nodata,
+      PostListTopicFetchType.idle,
+    ]);
+    const sectionCall = calls.find((c) => c.nodeId === 20);
+    expect(sectionCall).toMatchObject({ offset: 0, limit: 5, extra: { has_media: 1 } });
+    const first = model.sections[1]?.entries.value;
+    expect(first?.[0]).toMatchObject({ kind: PostListRenderType.node });
+    expect(first?.slice(1).every((e) => e.wholeCover)).toBe(true);
+
+    await model.sectionNextPage(1);
+    expect(calls.at(-1)).toMatchObject({ nodeId: 20, offset: 5, limit: 10 });
+    const entries = model.sections[1]?.entries.value ?? [];
+    expect(postIds(entries)).toHaveLength(12);
+    expect(entries.at(-1)?.wholeCover).toBe(false);
+    expect(model.sections[1]?.state.value).toBe(PostListTopicFetchType.nodata);
+  });
+
+  it('without configured sections reads the children on the column site', async () => {
+    const spy = server({ 1: 0, 2: 6, 3: 1 });
+    const children = vi.spyOn(spy.requests, 'fetchChildren');
+    const model = new TopicNodeListModel(topic(), false, spy.requests);
+    await model.load();
+    expect(children).toHaveBeenCalledWith(1, 50, { site_id: 7 });
+    expect(model.sections.map((s) => s.node.id)).toEqual([2, 3]);
+  });
+
+  it('shows the page after a failed own first page; a failed later page is an ERROR page; a failed section only its footer', async () => {
+    const { requests } = server(
+      { 1: 30, 20: 12 },
+      { fail: (id, offset) => (id === 1 && offset === 0) || (id === 20 && offset > 0) },
+    );
+    const model = new TopicNodeListModel(topic({ sub_nodes: '7,20' }), false, requests);
+    await model.load();
+    expect(model.state).toBe(ViewState.Idle);
+    expect(model.ownState.value).toBe(PostListTopicFetchType.error);
+    await model.sectionNextPage(0);
+    expect(model.sections[0]?.state.value).toBe(PostListTopicFetchType.error);
+    expect(model.state).toBe(ViewState.Idle);
+
+    const later = server({ 1: 30 }, { fail: (_id, offset) => offset === 10 });
+    const m2 = new TopicNodeListModel(topic({ sub_nodes: '' }), false, later.requests);
+    await m2.load();
+    await m2.ownNextPage();
+    await expect(m2.ownNextPage()).rejects.toBeInstanceOf(ApiError);
+    expect(m2.state).toBe(ViewState.ERROR);
+  });
+
+  it('shows a post once across the own list and every section', async () => {
+    const requests: NodeListRequests = {
+      ...server({}).requests,
+      fetchPosts: (nodeId) =>
+        Promise.resolve(
+          ApiResult.completed(
+            PostListPage.fromJson({ meta: { count: 2 }, data: [{ id: 5 }, { id: nodeId * 10 }] }),
+          ),
+        ),
+    };
+    const model = new TopicNodeListModel(topic({ sub_nodes: '7,20' }), false, requests);
+    await model.load();
+    expect(postIds(model.ownEntries)).toEqual([5, 10]);
+    expect(postIds(model.sections[0]?.entries.value ?? [])).toEqual([200]);
+  });
+});
+
+describe('plain column model', () => {
+  const plain = (json: Record<string, unknown> = {}) =>
+    Node.fromJson({ id: 9, site_id: 7, name: '栏', cover_url: 'https://x/c.png', ...json });
+
+  it('pages by 20 with a banner first, and asks for group and media keys', async () => {
+    const { requests, calls } = server({ 9: 30 });
+    const model = new NodeListModel(plain({ ext_info: JSON.stringify({ is_group: 1 }) }), true, requests);
+    await model.refresh({ busy: true });
+    expect(calls[0]).toMatchObject({
+      offset: 0,
+      limit: 20,
+      extra: { has_media: 1, with_node_children: 1, sort_field: 'pub_time' },
+    });
+    expect(model.entries[0]).toMatchObject({ kind: PostListRenderType.banner, bannerUrl: 'https://x/c.png' });
+    await model.nextPage();
+    expect(calls[1]).toMatchObject({ offset: 20 });
+    expect(postIds(model.entries)).toHaveLength(30);
+    await model.nextPage();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a leader-site column starts with its parent first post, not the banner', async () => {
+    const { requests } = server({ 9: 2, 4: 1 });
+    const model = new NodeListModel(plain({ site_id: 29, parent_id: 4 }), false, requests);
+    await model.refresh();
+    expect(model.entries[0]).toMatchObject({ kind: PostListRenderType.leaderHeader });
+    expect(model.entries[0]?.post?.id).toBe(4000);
+  });
+
+  it('a failed page sets ERROR and throws', async () => {
+    const { requests } = server({}, { fail: () => true });
+    const model = new NodeListModel(plain(), false, requests);
+    await expect(model.refresh()).rejects.toBeInstanceOf(ApiError);
+    expect(model.state).toBe(ViewState.ERROR);
+  });
+});

@@ -1,0 +1,126 @@
+import { t } from '../../core/text/AppTextTable.ts';
+import { textSize, wu } from '../../toolkit/cssUnits.ts';
+import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
+import { ensurePrivacyConsent } from '../../shell/privacy/privacyGate.tsx';
+import type { WebViewController } from '../../platform/webview/port.ts';
+import { performShareAction } from './performShareAction.ts';
+import { shareSheetRows } from './shareSheetItems.ts';
+import type { ShareSheetItem, ShareSheetRowOptions } from './shareSheetItems.ts';
+
+/** The sheet: the points tip, one scrolling row per row of items, and cancel. */
+function ShareSheetView({
+  rows,
+  onPick,
+}: {
+  rows: ShareSheetItem[][];
+  onPick: (item: ShareSheetItem | null) => void;
+}) {
+  const titleId = useModalTitleId();
+  return (
+    <div
+      data-testid="share-sheet"
+      style={{ background: '#fff', borderRadius: `${wu(20)} ${wu(20)} 0 0`, paddingTop: wu(28) }}
+    >
+      <p id={titleId} style={{ margin: 0, textAlign: 'center', color: '#999', fontSize: textSize(24) }}>
+        {t('SHARE_BOTTOM_SHEET_TIPS')}
+      </p>
+      {rows.map((row, i) => (
+        <div key={i} style={{ display: 'flex', overflowX: 'auto', padding: `${wu(28)} 0` }}>
+          {row.map((item) => (
+            <button
+              key={item.action}
+              type="button"
+              data-action={item.action}
+              onClick={() => onPick(item)}
+              style={{
+                minWidth: wu(160),
+                border: 0,
+                background: 'transparent',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: wu(12),
+                color: '#333',
+                fontSize: textSize(22),
+              }}
+            >
+              <span
+                aria-hidden="true"
+                style={{
+                  width: wu(100),
+                  height: wu(100),
+                  borderRadius: '50%',
+                  background: '#f4f4f4',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: '#E64F44',
+                  fontSize: textSize(32),
+                }}
+              >
+                {item.title.slice(0, 1)}
+              </span>
+              {item.title}
+            </button>
+          ))}
+        </div>
+      ))}
+      <div style={{ height: 1, background: '#eee' }} />
+      <button
+        type="button"
+        onClick={() => onPick(null)}
+        style={{
+          width: '100%',
+          border: 0,
+          background: '#fff',
+          padding: `${wu(28)} 0`,
+          paddingBottom: `calc(${wu(28)} + env(safe-area-inset-bottom))`,
+          fontSize: textSize(30),
+          color: '#333',
+        }}
+      >
+        {t('CANCEL')}
+      </button>
+    </div>
+  );
+}
+
+export interface ShareSheetOptions extends ShareSheetRowOptions {
+  webController?: WebViewController | null;
+  followWebPage?: boolean;
+  /** Told the picked item after its action ran, or null when the sheet closed without a pick. */
+  callback?: (item: ShareSheetItem | null) => void;
+  /** Told the item and its action's result when the action gave one. */
+  onResult?: (item: ShareSheetItem, result: boolean) => void;
+}
+
+/** The share sheet: consent first, then the sheet, the picked item's action, then the callbacks. */
+export async function showShareSheet(
+  description: string | null,
+  title: string | null,
+  url: string | null,
+  o: ShareSheetOptions = {},
+): Promise<void> {
+  if (!(await ensurePrivacyConsent())) return;
+  const rows = shareSheetRows(o);
+  const item = appNavigator.hasHost
+    ? await appNavigator.showBottomSheet<ShareSheetItem | null>(
+        (close) => <ShareSheetView rows={rows} onPick={(picked) => close(picked)} />,
+        { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.54)' },
+      )
+    : null;
+  if (item === null || item === undefined) {
+    o.callback?.(null);
+    return;
+  }
+  const result = await performShareAction(item, {
+    title,
+    description,
+    url,
+    webController: o.webController ?? null,
+    followWebPage: o.followWebPage ?? true,
+  });
+  o.callback?.(item);
+  if (result !== null) o.onResult?.(item, result);
+}

@@ -1,0 +1,6 @@
+/** What other features may use of sharing: the share sheet and its items. */
+export { showShareSheet } from './ShareSheet.tsx';
+export type { ShareSheetOptions } from './ShareSheet.tsx';
+export { isShareTarget, shareSheetItem, shareSheetRows } from './shareSheetItems.ts';
+export type { ShareSheetItem } from './shareSheetItems.ts';
+export { performShareAction } from './performShareAction.ts';
