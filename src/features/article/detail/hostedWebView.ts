@@ -46,7 +46,9 @@ export function createHostedWebViewModel(opts: HostedWebViewOptions): AppWebView
     onPageEvent: (event) => opts.onPageEvent(event),
     onWebViewCreated: (controller) => opts.onWebViewCreated(controller),
     onScrollChanged: opts.onScrollChanged,
-    ...(own !== undefined ? { shouldOverrideUrlLoading: (url: string) => own(url, () => model.defaultLinkPolicy(url)) } : {}),
+    ...(own !== undefined
+      ? { shouldOverrideUrlLoading: (url: string) => own(url, () => model.defaultLinkPolicy(url)) }
+      : {}),
     urlRules: () => webUrlRules.value,
     openOutside: openOutsideTheApp,
     videoMuted: sharedVideoController()?.muted ?? null,
