@@ -63,6 +63,14 @@ test.describe('post detail page', () => {
     expect(atStart?.title).toBe(post['title']);
     expect(afterLoad?.title).toBe(post['title']);
     await expect(frame.locator('#post-title')).toHaveText(String(post['title']));
+
+    // Scrolled past 350 the app bar shows the title; back at the top, the logo.
+    const bar = page.getByTestId('post-detail-page');
+    await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
+    await frame.evaluate(() => window.scrollTo(0, 600));
+    await expect(bar.getByTestId('detail-title-text')).toHaveText(String(post['title']));
+    await frame.evaluate(() => window.scrollTo(0, 0));
+    await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
   });
 
   test('a post known only by its id is fetched first; its link parameters are kept', async ({ page }) => {
