@@ -4,12 +4,7 @@ import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../../core/events/appEvents.ts';
 import type { GovSearchDoc } from '../../../core/models/GovDocument.ts';
 import { platform } from '../../../platform/index.ts';
-import {
-  useOpenedFrom,
-  useRouteMemoryAndScreenshot,
-  useScreenChangeWebReload,
-  useUnfavRefresh,
-} from '../../../shell/pageHooks.ts';
+import { useOpenedFrom, useScreenChangeWebReload, useUnfavRefresh } from '../../../shell/pageHooks.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { useRouteActive, useWillPop } from '../../../toolkit/navigator/RouteContext.ts';
@@ -21,6 +16,8 @@ import { DetailAppBarTitle } from './DetailAppBarTitle.tsx';
 import { GovArticleModel } from './GovArticleModel.ts';
 import { createHostedWebViewModel } from './hostedWebView.ts';
 import { useOwnedPage } from './useOwnedPage.ts';
+import { ScreenshotPosterOverlay } from '../../nodes/index.ts';
+import { safePosterLink } from './shareInfo.ts';
 
 const GOV_ROUTES: readonly string[] = ['govDetail'];
 
@@ -48,7 +45,6 @@ export default function GovArticlePage({ args, pageKey }: ShellPageProps<GovSear
       onScrollChanged: (y) => model.onScroll(y),
     }),
   );
-  useRouteMemoryAndScreenshot();
   useUnfavRefresh(() => void model.refreshFavourite());
   useScreenChangeWebReload(() => model.history.controller?.reload());
   const openedOver = useOpenedFrom(GOV_ROUTES);
@@ -66,25 +62,27 @@ export default function GovArticlePage({ args, pageKey }: ShellPageProps<GovSear
   useWillPop(() => (model.history.interceptsBack(canGoBack) ? model.history.handleBack() : true));
 
   return (
-    <div
-      data-testid="gov-article-page"
-      data-webview-id={pageKey}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
-      {applyMourningFilter(
-        buildPageAppBar({
-          title: <DetailAppBarTitle text={titleText} logoWidth={160} />,
-          showClose: canGoBack || openedOver,
-          onBack: () => {
-            if (model.history.handleBack()) appNavigator.pop();
-          },
-          onClose: () => appNavigator.popUntil((route) => !GOV_ROUTES.includes(route.name)),
-          onAction: (key) => {
-            if (key === 'more') void model.showShareSheet();
-          },
-        }),
-      )}
-      {hidden ? <div style={{ flex: 1 }} /> : <AppWebView model={web} url={model.args.url} />}
-    </div>
+    <ScreenshotPosterOverlay posterUrl={() => safePosterLink(() => model.sheetValues().url)}>
+      <div
+        data-testid="gov-article-page"
+        data-webview-id={pageKey}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
+        {applyMourningFilter(
+          buildPageAppBar({
+            title: <DetailAppBarTitle text={titleText} logoWidth={160} />,
+            showClose: canGoBack || openedOver,
+            onBack: () => {
+              if (model.history.handleBack()) appNavigator.pop();
+            },
+            onClose: () => appNavigator.popUntil((route) => !GOV_ROUTES.includes(route.name)),
+            onAction: (key) => {
+              if (key === 'more') void model.showShareSheet();
+            },
+          }),
+        )}
+        {hidden ? <div style={{ flex: 1 }} /> : <AppWebView model={web} url={model.args.url} />}
+      </div>
+    </ScreenshotPosterOverlay>
   );
 }

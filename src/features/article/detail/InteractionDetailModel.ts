@@ -101,6 +101,11 @@ export class InteractionDetailModel {
 
   private readonly alive = (): boolean => !this.disposed;
 
+  /** The share address: the share info's, else the page's own. */
+  shareUrl(): string {
+    return infoText(this.values.shareInfo, 'url') ?? this.args.url;
+  }
+
   get shareInfo(): ShareInfo | null {
     return this.values.shareInfo;
   }

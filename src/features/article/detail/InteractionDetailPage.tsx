@@ -7,7 +7,6 @@ import { platform } from '../../../platform/index.ts';
 import {
   INTERACTION_OPENED_FROM,
   useOpenedFrom,
-  useRouteMemoryAndScreenshot,
   useScreenChangeWebReload,
   useUnfavRefresh,
 } from '../../../shell/pageHooks.ts';
@@ -21,6 +20,8 @@ import { AppWebView } from '../web/AppWebView.tsx';
 import { createHostedWebViewModel } from './hostedWebView.ts';
 import { InteractionDetailModel } from './InteractionDetailModel.ts';
 import { useOwnedPage } from './useOwnedPage.ts';
+import { ScreenshotPosterOverlay } from '../../nodes/index.ts';
+import { safePosterLink } from './shareInfo.ts';
 
 const INTERACTION_ROUTES: readonly string[] = INTERACTION_OPENED_FROM;
 
@@ -43,7 +44,6 @@ export default function InteractionDetailPage({ args, pageKey }: ShellPageProps<
       },
     }),
   );
-  useRouteMemoryAndScreenshot();
   useUnfavRefresh(() => void model.refreshFavourite());
   useScreenChangeWebReload(() => model.history.controller?.reload());
   const openedOver = useOpenedFrom(INTERACTION_ROUTES);
@@ -60,22 +60,24 @@ export default function InteractionDetailPage({ args, pageKey }: ShellPageProps<
   useWillPop(() => (model.history.interceptsBack(canGoBack) ? model.history.handleBack() : true));
 
   return (
-    <div
-      data-testid="interaction-detail-page"
-      data-webview-id={pageKey}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      {buildPageAppBar({
-        showClose: canGoBack || openedOver,
-        onBack: () => {
-          if (model.history.handleBack()) appNavigator.pop();
-        },
-        onClose: () => appNavigator.popUntil((route) => !INTERACTION_ROUTES.includes(route.name)),
-        onAction: (key) => {
-          if (key === 'more') void model.showShareSheet();
-        },
-      })}
-      {hidden ? <div style={{ flex: 1 }} /> : <AppWebView model={web} url={model.args.url} />}
-    </div>
+    <ScreenshotPosterOverlay posterUrl={() => safePosterLink(() => model.shareUrl())}>
+      <div
+        data-testid="interaction-detail-page"
+        data-webview-id={pageKey}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        {buildPageAppBar({
+          showClose: canGoBack || openedOver,
+          onBack: () => {
+            if (model.history.handleBack()) appNavigator.pop();
+          },
+          onClose: () => appNavigator.popUntil((route) => !INTERACTION_ROUTES.includes(route.name)),
+          onAction: (key) => {
+            if (key === 'more') void model.showShareSheet();
+          },
+        })}
+        {hidden ? <div style={{ flex: 1 }} /> : <AppWebView model={web} url={model.args.url} />}
+      </div>
+    </ScreenshotPosterOverlay>
   );
 }

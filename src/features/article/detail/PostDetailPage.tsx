@@ -7,13 +7,7 @@ import type { Post } from '../../../core/models/Post.ts';
 import { textForm } from '../../../core/models/json.ts';
 import { platform } from '../../../platform/index.ts';
 import { appUrlRules } from '../../../shell/links/appUrlRules.ts';
-import {
-  DETAIL_OPENED_FROM,
-  useOpenedFrom,
-  useRouteMemoryAndScreenshot,
-  useUnfavRefresh,
-  webUrlRules,
-} from '../../../shell/pageHooks.ts';
+import { DETAIL_OPENED_FROM, useOpenedFrom, useUnfavRefresh, webUrlRules } from '../../../shell/pageHooks.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { useRouteActive, useWillPop } from '../../../toolkit/navigator/RouteContext.ts';
@@ -31,6 +25,8 @@ import { PostDetailModel } from './PostDetailModel.ts';
 import { readingTime } from './readingTime.ts';
 import { calendarUrl, openLearningCalendarShortcut } from './learningCalendar.ts';
 import { useOwnedPage } from './useOwnedPage.ts';
+import { ScreenshotPosterOverlay } from '../../nodes/index.ts';
+import { safePosterLink } from './shareInfo.ts';
 
 /** The pages closed together by the close icon. */
 const DETAIL_ROUTES: readonly string[] = DETAIL_OPENED_FROM;
@@ -106,7 +102,6 @@ export function PostDetailView({
         : {}),
     }),
   );
-  useRouteMemoryAndScreenshot();
   useUnfavRefresh(() => void model.refreshFavourite());
   const openedOverDetail = useOpenedFrom(DETAIL_ROUTES);
   useOwnedPage(
@@ -151,41 +146,43 @@ export function PostDetailView({
   const mediaUrl = variant === 'video' ? (post.firstMediaUrl ?? '') : '';
 
   return (
-    <div
-      data-testid="post-detail-page"
-      data-variant={variant}
-      data-webview-id={pageKey}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
-      {isGrey(post) ? applyMourningFilter(appBar, { force: true }) : appBar}
-      {hidden ? (
-        <div style={{ flex: 1 }} />
-      ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-          {mediaUrl !== '' && (
-            <div data-testid="video-post-player" style={{ background: '#000', flex: 'none' }}>
-              <FeedVideoPlayer
-                postId={post.id ?? -1}
-                title={post.title ?? ''}
-                videoUrl={mediaUrl}
-                cover={post.coverUrl}
-                autoPlay={false}
-                videoAd={post.node?.videoAd ?? null}
-                config={{
-                  width: 750,
-                  height: (750 * 9) / 16,
-                  fakeVideo: false,
-                  borderRadius: 0,
-                  enableRate: true,
-                  enableDragProgress: true,
-                }}
-              />
-            </div>
-          )}
-          <AppWebView model={web} url={webArgs.url} />
-        </div>
-      )}
-    </div>
+    <ScreenshotPosterOverlay posterUrl={() => safePosterLink(() => model.shareUrl())}>
+      <div
+        data-testid="post-detail-page"
+        data-variant={variant}
+        data-webview-id={pageKey}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
+        {isGrey(post) ? applyMourningFilter(appBar, { force: true }) : appBar}
+        {hidden ? (
+          <div style={{ flex: 1 }} />
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+            {mediaUrl !== '' && (
+              <div data-testid="video-post-player" style={{ background: '#000', flex: 'none' }}>
+                <FeedVideoPlayer
+                  postId={post.id ?? -1}
+                  title={post.title ?? ''}
+                  videoUrl={mediaUrl}
+                  cover={post.coverUrl}
+                  autoPlay={false}
+                  videoAd={post.node?.videoAd ?? null}
+                  config={{
+                    width: 750,
+                    height: (750 * 9) / 16,
+                    fakeVideo: false,
+                    borderRadius: 0,
+                    enableRate: true,
+                    enableDragProgress: true,
+                  }}
+                />
+              </div>
+            )}
+            <AppWebView model={web} url={webArgs.url} />
+          </div>
+        )}
+      </div>
+    </ScreenshotPosterOverlay>
   );
 }
 

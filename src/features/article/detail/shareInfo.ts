@@ -54,6 +54,16 @@ export function posterLink(shareUrl: string): string {
   return shareUrl.split('is_app=1').join('temp=1');
 }
 
+/** The poster link of a share address that may not be readable (a share info of the wrong type). */
+export function safePosterLink(shareUrl: () => string): string {
+  try {
+    return posterLink(shareUrl());
+  } catch (e) {
+    if (e instanceof ShareInfoTypeError) return '';
+    throw e;
+  }
+}
+
 /** The default share images of the asset host, by kind of content. */
 export function defaultShareImage(kind: 'post' | 'site' | 'gov'): string {
   return `${ApiHosts.staticSite}/vadi/__tpl_asset/common/img/dynamic_share/${kind}.png`;
