@@ -21,7 +21,7 @@ export async function openProbe(page: Page, url = PROBE): Promise<Frame> {
   await page.evaluate((u) => {
     void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed(
       'normalWebview',
-      { args: { url: u, title: '测试' } },
+      { args: { url: u, title: '测试', withMetaTitle: true } },
     );
   }, url);
   await expect(page.getByTestId('web-page')).toBeVisible();

@@ -89,7 +89,7 @@ export const CHECK_PROTOCOL_SECTIONS: readonly [string, string][] = [
   ['二、信息的使用', '您提交的线索仅用于核查工作，我们会对您的联系方式严格保密。'],
 ];
 
-const PROBE_PAGE = `<!doctype html>
+export const PROBE_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>桥接测试页</title>

@@ -35,7 +35,10 @@ function hostOf(origin: string): string {
 }
 
 export interface AnalyticsServices {
-  services: Pick<AppServices, 'privacy' | 'deviceIdentity' | 'deviceFacts' | 'commonBiRecord'>;
+  services: Pick<
+    AppServices,
+    'privacy' | 'deviceIdentity' | 'deviceFacts' | 'commonBiRecord' | 'readingTime'
+  >;
   routeObservers: Pick<
     RouteObserverHooks,
     'trackPageView' | 'trackColdLaunch' | 'trackRouteOnPush' | 'trackSearchEntry'
@@ -71,7 +74,8 @@ export function createAnalyticsServices(): AnalyticsServices {
     return off;
   };
   lifecycle((background) => reporter.onAppLifecycle(background));
-  new ReadingTimeTracker({ send: sendBiEvent, lifecycle }).startLifecycle();
+  const readingTime = new ReadingTimeTracker({ send: sendBiEvent, lifecycle });
+  readingTime.startLifecycle();
 
   let facts: PlatformDeviceFacts | null = null;
   // A reset during the read wins: the late answer is dropped.
@@ -106,6 +110,7 @@ export function createAnalyticsServices(): AnalyticsServices {
       },
       deviceFacts: () => facts,
       commonBiRecord: () => biCommonRecord(sources),
+      readingTime,
     },
     routeObservers: {
       trackPageView: (r) =>

@@ -13,6 +13,8 @@ import type { PrivacyServices } from '../shell/privacy/privacyState.ts';
 import type { LinkActions } from '../shell/links/linkActions.ts';
 import { simulatedHomeMedia } from '../features/home/install.ts';
 import { standInNodeSharing } from '../services/sharing/nodeSharing.ts';
+import { standInDetailSharing } from '../services/sharing/detailSharing.ts';
+import { standInReadingTime } from '../services/analytics/readingTimeService.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
 export function defaultNavigationHooks(): NavigationHooks {
@@ -105,5 +107,7 @@ export function standInAppServices(): AppServices {
     linkActions: defaultLinkActions(),
     homeMedia: simulatedHomeMedia(),
     nodeSharing: standInNodeSharing(),
+    detailSharing: standInDetailSharing(),
+    readingTime: standInReadingTime(),
   };
 }

@@ -57,6 +57,22 @@ function exposeTestHandle(): void {
     appExits: () => appExits,
     launcher: () => platform.launcher,
     mainFrame: activeMainFrame,
+    // A post tapped in a list (given as its server JSON), an app link, a government document.
+    openPost: async (json: Record<string, unknown>) => {
+      const [{ Post }, { openPost }] = await Promise.all([
+        import('../core/models/Post.ts'),
+        import('../shell/links/postOpeners.ts'),
+      ]);
+      await openPost(Post.fromJson(json));
+    },
+    openAppLink: async (uri: string) =>
+      (await import('../shell/links/appLinkDispatcher.ts')).dispatchAppUri(new URL(uri), {
+        skipConsent: true,
+      }),
+    openGovDoc: async (json: Record<string, unknown>) => {
+      const { GovSearchDoc } = await import('../core/models/GovDocument.ts');
+      await appNavigator.pushNamed('govDetail', { doc: GovSearchDoc.fromJson(json) });
+    },
   };
 }
 

@@ -1,24 +1,11 @@
 /** What other features may use of the article feature. */
-import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { WebPageArgs } from './WebPageArgs.ts';
 
 export { WebPageArgs };
 /** The feature's pages by route name (lazy), for the composition root. */
 export { ARTICLE_PAGES } from './routes.ts';
 
-/**
- * Opens a web page: the map must hold "url"; "title" defaults to empty, and the whole map becomes
- * the page's options. Completes when the page is closed.
- */
-export async function openWebPage(map: {
-  url: string;
-  title?: string;
-  [option: string]: unknown;
-}): Promise<void> {
-  const args = new WebPageArgs(map.url, map.title ?? '');
-  args.options = { ...map };
-  await appNavigator.pushNamed('normalWebview', { args });
-}
+export { openWebPage } from './openWebPage.ts';
 
 /** The home web module's state and the app-wide full-screen input owner, for the home feature. */
 export {
@@ -28,6 +15,8 @@ export {
   liveWebModules,
 } from './web/WebModuleViewState.ts';
 
+/** Government documents as list entries (search hits, policy lists). */
+export { govDocListEntry, govDocDisplayTime } from './GovDocListEntry.tsx';
 /** A home block or channel tab that shows a web page, with its module state. */
 export { WebModuleView } from './web/WebModuleView.tsx';
 export type { WebModuleViewProps } from './web/WebModuleView.tsx';

@@ -14,6 +14,7 @@ export type PageToHostMessage =
   | { channel: typeof WEBVIEW_CHANNEL; kind: 'start'; url: string }
   | { channel: typeof WEBVIEW_CHANNEL; kind: 'title'; title: string }
   | { channel: typeof WEBVIEW_CHANNEL; kind: 'url'; url: string }
+  | { channel: typeof WEBVIEW_CHANNEL; kind: 'scroll'; y: number }
   | { channel: typeof WEBVIEW_CHANNEL; kind: 'call'; name: string; argument: unknown }
   | { channel: typeof WEBVIEW_CHANNEL; kind: 'selection'; id: number; text: string | null }
   | { channel: typeof WEBVIEW_CHANNEL; kind: 'result'; id: number; value: unknown }
@@ -69,5 +70,7 @@ var push=history.pushState,replace=history.replaceState;
 history.pushState=function(){push.apply(history,arguments);send({kind:'url',url:location.href});};
 history.replaceState=function(){replace.apply(history,arguments);send({kind:'url',url:location.href});};
 window.addEventListener('popstate',function(){send({kind:'url',url:location.href});});
+var scrollQueued=false;
+window.addEventListener('scroll',function(){if(scrollQueued)return;scrollQueued=true;requestAnimationFrame(function(){scrollQueued=false;send({kind:'scroll',y:window.scrollY});});},{passive:true});
 })();`;
 }

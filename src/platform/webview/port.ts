@@ -62,6 +62,8 @@ export interface WebViewCallbacks {
   shouldLoad?(url: string): boolean;
   /** The page asked to download the URL. */
   onDownload?(url: string): void;
+  /** The page scrolled; the vertical offset in CSS pixels. */
+  onScrollChanged?(y: number): void;
   /** The text selection changed: where it is, or null when nothing is selected (browser build). */
   onSelectionChanged?(selection: PageRect | null): void;
   /** An app item of the selection menu was chosen (phones). */

@@ -102,6 +102,9 @@ class IframeWebViewController implements WebViewController {
         this.url = data.url;
         this.callbacks.onUrlChanged?.(data.url);
         return;
+      case 'scroll':
+        if (typeof data.y === 'number') this.callbacks.onScrollChanged?.(data.y);
+        return;
       case 'call': {
         const handler = this.handlers.get(data.name);
         handler?.({ argument: data.argument, origin: event.origin });

@@ -89,7 +89,7 @@ beforeEach(async () => {
   );
   restores.push(AppEventBus.on('@page:change', (p) => events.push(p)));
   restores.push(AppEventBus.on('@gov:site:ios:shortcuts', (p) => events.push(p)));
-  setLinkConfig({ featureGuideUrl: 'https://doc.example/guide.pdf', linkAllowList: ['*.verdane.test'] });
+  setLinkConfig({ featureGuideUrl: 'https://doc.example/guide.PDF', linkAllowList: ['*.verdane.test'] });
   nav = resetAppNavigatorForTests();
   nav.setRouteGenerator(() => ({ component: () => null }));
   nav.initialRoute('index');

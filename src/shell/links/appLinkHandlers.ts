@@ -322,7 +322,8 @@ export async function openFeatureGuide(): Promise<void> {
   linkActions().reportPointAction('view_tips1');
   const url = linkConfig().featureGuideUrl;
   if (url === null || url === '') return;
-  if (url.endsWith('.pdf')) {
+  // The ending is compared in lower case: "GUIDE.PDF" is a PDF too.
+  if (url.toLowerCase().endsWith('.pdf')) {
     await openRoute('pdfView', { url, title: t('FEATURE_GUIDE') });
     return;
   }

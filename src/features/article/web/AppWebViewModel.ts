@@ -58,6 +58,8 @@ export interface AppWebViewOptions {
   openOutside?: (url: string) => void;
   /** The hosting page's own link policy (false cancels the load), in place of the link rules. */
   shouldOverrideUrlLoading?: (url: string) => boolean;
+  /** The page's vertical scroll offset changed. */
+  onScrollChanged?: (y: number) => void;
   /** The page draws on a clear background (pop-up pages). */
   transparentBackground?: boolean;
   /** Adds NOTE to the selection menu (the hosting page makes the reading note). */
@@ -196,6 +198,7 @@ export class AppWebViewModel {
     },
     onUrlChanged: () => this.options.onPageEvent?.({ type: 'urlChange' }),
     shouldLoad: (url) => this.options.shouldOverrideUrlLoading?.(url) ?? this.defaultLinkPolicy(url),
+    onScrollChanged: (y) => this.options.onScrollChanged?.(y),
     onDownload: (url) => {
       const rules = this.options.urlRules?.();
       const target = rules === undefined ? url : downloadTarget(url, rules);

@@ -1,0 +1,164 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { webPagesPort } from './probePage.ts';
+
+type Handle = {
+  openPost(json: Record<string, unknown>): Promise<void>;
+  openAppLink(uri: string): Promise<void>;
+  navigator: { pushNamed: (name: string, args: unknown) => Promise<unknown> };
+};
+type PostData = { state: string; title: string | null };
+
+const contentApi = `http://127.0.0.1:${webPagesPort - 7}`;
+const ARTICLE = `http://127.0.0.1:${webPagesPort}/node_fb07388412?is_app=1&k=`;
+
+async function firstPost(): Promise<Record<string, unknown>> {
+  const reply = (await (
+    await fetch(`${contentApi}/api/app/node/get/post/list?node_id=39561&offset=0&limit=3`, { method: 'POST' })
+  ).json()) as { data: { data: Record<string, unknown>[] } };
+  const post = reply.data.data[0];
+  if (post === undefined) throw new Error('no fixture post');
+  return post;
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('consent-dialog')).toBeVisible();
+}
+
+/** The web view's page once it has loaded (its frame's address starts with `prefix`). */
+async function loadedFrame(page: Page, prefix: string): Promise<Frame> {
+  let frame: Frame | undefined;
+  await expect
+    .poll(async () => {
+      frame = page.frames().find((f) => f.url().startsWith(prefix));
+      if (!frame) return false;
+      return frame.evaluate(() => document.readyState === 'complete');
+    })
+    .toBe(true);
+  return frame as Frame;
+}
+
+function postData(frame: Frame): Promise<PostData[]> {
+  return frame.evaluate(() => (window as unknown as { probePostData: PostData[] }).probePostData);
+}
+
+test.describe('post detail page', () => {
+  test('openPost opens the article with the app flag; the page gets the post at start and after load', async ({
+    page,
+  }) => {
+    const post = await firstPost();
+    await openApp(page);
+    await page.evaluate(
+      (p) => void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openPost(p),
+      post,
+    );
+    await expect(page.getByTestId('post-detail-page')).toBeVisible();
+    const frame = await loadedFrame(page, ARTICLE);
+    expect(frame.url()).toBe(`${ARTICLE}${String(post['key'])}`);
+    await expect.poll(async () => (await postData(frame)).length).toBe(2);
+    const [atStart, afterLoad] = await postData(frame);
+    expect(atStart?.state).not.toBe('complete');
+    expect(afterLoad?.state).toBe('complete');
+    expect(atStart?.title).toBe(post['title']);
+    expect(afterLoad?.title).toBe(post['title']);
+    await expect(frame.locator('#post-title')).toHaveText(String(post['title']));
+
+    // Scrolled past 350 the app bar shows the title; back at the top, the logo.
+    const bar = page.getByTestId('post-detail-page');
+    await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
+    await frame.evaluate(() => window.scrollTo(0, 600));
+    await expect(bar.getByTestId('detail-title-text')).toHaveText(String(post['title']));
+    await frame.evaluate(() => window.scrollTo(0, 0));
+    await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
+  });
+
+  test('a post known only by its id is fetched first; its link parameters are kept', async ({ page }) => {
+    const post = await firstPost();
+    await openApp(page);
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(r.url()));
+    await page.evaluate(
+      (id) =>
+        void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openAppLink(
+          `rizudu://app?module=post&post_id=${id}&rsid=77`,
+        ),
+      String(post['id']),
+    );
+    await expect(page.getByTestId('post-detail-page')).toBeVisible();
+    const frame = await loadedFrame(page, ARTICLE);
+    expect(frame.url()).toBe(`${ARTICLE}${String(post['key'])}&rsid=77`);
+    expect(
+      requests.some(
+        (u) => u.includes('/api/app/node/get/post/one') && u.includes(`id=${String(post['id'])}`),
+      ),
+    ).toBe(true);
+    await expect.poll(async () => (await postData(frame)).at(-1)?.title).toBe(post['title']);
+  });
+
+  test('share info sent while loading is gone after load stop on the post page, kept on the interaction page', async ({
+    page,
+  }) => {
+    const post = await firstPost();
+    await openApp(page);
+    const shared = {
+      ...post,
+      key: null,
+      path: `${ARTICLE}${String(post['key'])}&share_title=${encodeURIComponent('页面的分享标题')}`,
+    };
+    await page.evaluate(
+      (p) => void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openPost(p),
+      shared,
+    );
+    await expect(page.getByTestId('post-detail-page')).toBeVisible();
+    await loadedFrame(page, ARTICLE);
+    await page.getByTestId('app-bar-more').click();
+    await expect(page.getByTestId('share-sheet-title')).toHaveText(String(post['title']));
+    await page.getByRole('dialog').getByTestId('share-sheet-cancel').click();
+
+    const interaction = `http://127.0.0.1:${webPagesPort}/h5/interaction.html?share_title=${encodeURIComponent('互动的分享标题')}`;
+    await page.evaluate(
+      (url) =>
+        void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.navigator.pushNamed('hbqDetail', {
+          args: { url, title: '互动' },
+        }),
+      interaction,
+    );
+    await expect(page.getByTestId('interaction-detail-page')).toBeVisible();
+    await loadedFrame(page, interaction);
+    await page.getByTestId('interaction-detail-page').getByTestId('app-bar-more').click();
+    await expect(page.getByRole('dialog').getByTestId('share-sheet-title')).toHaveText('互动的分享标题');
+    await expect(page.getByRole('dialog').getByTestId('share-sheet-desc')).toHaveText('页面的描述');
+  });
+});
+
+test.describe('government article page', () => {
+  const PREFIX = `http://127.0.0.1:${webPagesPort}/node_7facbd0b61`;
+  const docs: [string, Record<string, unknown>, string][] = [
+    [
+      'with a site',
+      { id: 902, site: 17, title: '关于优化营商环境的通知' },
+      `${PREFIX}?site=17&post=902&is_app=1`,
+    ],
+    [
+      'without a site',
+      { id: 903, title: '政策解读', url: 'https://docs.example/a?id=1&b=2' },
+      `${PREFIX}&url=https%3A%2F%2Fdocs.example%2Fa%3Fid%3D1%26b%3D2?is_app=1`,
+    ],
+  ];
+  for (const [name, doc, expected] of docs) {
+    test(`a document ${name} opens its page address`, async ({ page }) => {
+      await openApp(page);
+      await page.evaluate(
+        (d) =>
+          void (
+            window as unknown as { __lumoraTest: { openGovDoc(d: unknown): Promise<void> } }
+          ).__lumoraTest.openGovDoc(d),
+        doc,
+      );
+      await expect(page.getByTestId('gov-article-page')).toBeVisible();
+      await expect(page.getByTestId('app-web-view-frame')).toHaveAttribute('src', expected);
+      await loadedFrame(page, PREFIX);
+    });
+  }
+});

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import type { ShellPageProps } from '../../../shell/routing/routeTypes.ts';
+import type { WebPageArgsLike } from '../../../shell/routing/routeModels.ts';
+import { AppEventBus } from '../../../core/events/AppEventBus.ts';
+import { AppEvents } from '../../../core/events/appEvents.ts';
+import { platform } from '../../../platform/index.ts';
+import {
+  INTERACTION_OPENED_FROM,
+  useOpenedFrom,
+  useScreenChangeWebReload,
+  useUnfavRefresh,
+} from '../../../shell/pageHooks.ts';
+import { appServices } from '../../../toolkit/appServices.ts';
+import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
+import { useRouteActive, useWillPop } from '../../../toolkit/navigator/RouteContext.ts';
+import { useValueListenable } from '../../../toolkit/useListenable.ts';
+import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
+import { WebPageArgs } from '../WebPageArgs.ts';
+import { AppWebView } from '../web/AppWebView.tsx';
+import { createHostedWebViewModel } from './hostedWebView.ts';
+import { InteractionDetailModel } from './InteractionDetailModel.ts';
+import { useOwnedPage } from './useOwnedPage.ts';
+import { ScreenshotPosterOverlay } from '../../nodes/index.ts';
+import { safePosterLink } from './shareInfo.ts';
+
+const INTERACTION_ROUTES: readonly string[] = INTERACTION_OPENED_FROM;
+
+/** One interaction item as a web page ("hbqDetail"). */
+export default function InteractionDetailPage({ args, pageKey }: ShellPageProps<WebPageArgsLike>) {
+  const [model] = useState(
+    () =>
+      new InteractionDetailModel(WebPageArgs.from(args), platform.webview.system, {
+        sharing: appServices().detailSharing,
+        emitNote: (note) => AppEventBus.emit(AppEvents.USER_NOTE_ADD, note),
+      }),
+  );
+  const [web] = useState(() =>
+    createHostedWebViewModel({
+      webviewId: pageKey,
+      args: model.args,
+      onPageEvent: (event) => model.onPageEvent(event),
+      onWebViewCreated: (controller) => {
+        model.history.controller = controller;
+      },
+    }),
+  );
+  useUnfavRefresh(() => void model.refreshFavourite());
+  useScreenChangeWebReload(() => model.history.controller?.reload());
+  const openedOver = useOpenedFrom(INTERACTION_ROUTES);
+  useOwnedPage(
+    () => undefined,
+    () => {
+      model.dispose();
+      web.dispose();
+    },
+  );
+  useRouteActive((active) => (active ? web.uncovered() : web.covered()));
+  const canGoBack = useValueListenable(model.history.canGoBack);
+  const hidden = useValueListenable(model.history.webViewHidden);
+  useWillPop(() => (model.history.interceptsBack(canGoBack) ? model.history.handleBack() : true));
+
+  return (
+    <ScreenshotPosterOverlay posterUrl={() => safePosterLink(() => model.shareUrl())}>
+      <div
+        data-testid="interaction-detail-page"
+        data-webview-id={pageKey}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        {buildPageAppBar({
+          showClose: canGoBack || openedOver,
+          onBack: () => {
+            if (model.history.handleBack()) appNavigator.pop();
+          },
+          onClose: () => appNavigator.popUntil((route) => !INTERACTION_ROUTES.includes(route.name)),
+          onAction: (key) => {
+            if (key === 'more') void model.showShareSheet();
+          },
+        })}
+        {hidden ? <div style={{ flex: 1 }} /> : <AppWebView model={web} url={model.args.url} />}
+      </div>
+    </ScreenshotPosterOverlay>
+  );
+}

@@ -1,0 +1,296 @@
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../../core/http/ApiError.ts';
+import { ApiResult } from '../../../core/http/ApiResult.ts';
+import { ApiPaths } from '../../../core/api/ApiPaths.ts';
+import { WebUrlRules } from '../../../core/models/AppConfig.ts';
+import { Post } from '../../../core/models/Post.ts';
+import { FakeWebViewController } from '../../../platform/webview/fake.ts';
+import { standInDetailSharing } from '../../../services/sharing/detailSharing.ts';
+import type { DetailShareSheet } from '../../../services/sharing/detailSharing.ts';
+import { PostDetailModel, type PostDetailDeps, type PostPageVariant } from './PostDetailModel.ts';
+import { defaultShareImage } from './shareInfo.ts';
+
+function post(json: Record<string, unknown> = {}): Post {
+  return Post.fromJson({
+    id: 11,
+    key: 'k11',
+    title: '文章标题',
+    node_id: 5,
+    site_id: 2,
+    post_id: 99,
+    digest: '摘要',
+    pub_time: '2026-01-01 08:00',
+    published_at: '2026-01-01T08:00:00',
+    post: { id: 99, title: '内容标题', author: '记者甲' },
+    ...json,
+  });
+}
+
+function setup(
+  routePost: Post,
+  opts: { variant?: PostPageVariant; fetched?: ApiResult<Post>; rules?: WebUrlRules; ruleBase?: string } = {},
+) {
+  const sheets: DetailShareSheet[] = [];
+  const sharing = standInDetailSharing();
+  const deps: PostDetailDeps = {
+    variant: opts.variant ?? 'post',
+    system: 'android',
+    fetchPost: vi.fn(() => Promise.resolve(opts.fetched ?? ApiResult.completed(post()))),
+    sharing: {
+      ...sharing,
+      showShareSheet: (sheet) => {
+        sheets.push(sheet);
+        return Promise.resolve();
+      },
+    },
+    postRuleBase: () => opts.ruleBase ?? null,
+    urlRules: () => opts.rules ?? new WebUrlRules(),
+    emitVisit: vi.fn(),
+    emitNote: vi.fn(),
+    openWebPage: vi.fn(),
+    audio: { toggle: vi.fn(), add: vi.fn(), pause: vi.fn() },
+    ensureLoggedIn: () => Promise.resolve(false),
+    openRoute: vi.fn(),
+    startReading: vi.fn(),
+    stopReading: vi.fn(),
+    calendarUrl: () => 'https://cal.example/',
+    openCalendarShortcut: vi.fn(),
+  };
+  const model = new PostDetailModel(routePost, deps);
+  const web = new FakeWebViewController('');
+  model.controller = web;
+  return { model, deps, web, sheets };
+}
+
+describe('post detail model: opening', () => {
+  it('fetches a post known only by its id, keeps the link parameters, and loads its page with the app flag', async () => {
+    const routePost = Post.create({ id: 11, title: '' });
+    routePost.trackingParams = { rsid: '7' };
+    const { model, deps } = setup(routePost);
+    await model.ready();
+    expect(deps.fetchPost).toHaveBeenCalledWith(11);
+    expect(model.post.key).toBe('k11');
+    expect(model.args.value.url).toBe(`${ApiPaths.NEW_DETAIL_URL}k11&rsid=7`);
+    expect(model.args.value.url).toContain('is_app=1');
+  });
+
+  it('goes on with the route post when the fetch fails', async () => {
+    const routePost = Post.create({ id: 11, title: '短' });
+    const { model } = setup(routePost, {
+      fetched: ApiResult.error(new ApiError({ code: 500 })),
+      ruleBase: 'm.example/post',
+    });
+    await model.ready();
+    expect(model.post).toBe(routePost);
+    expect(model.args.value.url).toBe('https://m.example/post');
+  });
+
+  it.each([
+    ['an address without a scheme gets https', 'm.example/p', 'https://m.example/p'],
+    ['an http address is kept as it is', 'http://m.example/p', 'http://m.example/p'],
+    ['no rule leaves the address empty', null, ''],
+  ])('without a web address the "post" rule serves: %s', async (_name, base, expected) => {
+    const { model } = setup(Post.create({ title: 'x' }), base === null ? {} : { ruleBase: base });
+    await model.ready();
+    expect(model.args.value.url).toBe(expected);
+  });
+
+  it('records the visit with the Part’s keys in order, and none without the nested content', async () => {
+    const { model, deps } = setup(post());
+    await model.ready();
+    const record = vi.mocked(deps.emitVisit).mock.calls[0]?.[0];
+    expect(Object.keys(record ?? {})).toEqual([
+      'id',
+      'node_id',
+      'title',
+      'url',
+      'source',
+      'route',
+      'pub_time',
+      'published_at',
+      'site_id',
+      'source_post_id',
+      'author',
+    ]);
+    expect(record).toMatchObject({
+      id: 11,
+      title: '内容标题',
+      source: 1,
+      route: 'postDetail',
+      author: '记者甲',
+    });
+    expect(record?.['url']).toBe(`${ApiPaths.NEW_DETAIL_URL}k11`);
+
+    const bare = setup(post({ post: null }));
+    await bare.model.ready();
+    expect(bare.deps.emitVisit).not.toHaveBeenCalled();
+  });
+
+  it('the video post page loads the video address without the app flag and records source 10', async () => {
+    const p = post();
+    p.trackingParams = { sid: '3' };
+    const { model, deps } = setup(p, { variant: 'video' });
+    await model.ready();
+    expect(model.args.value.url).toBe(`${ApiPaths.VIDEO_POST_DETAIL_URL}k11&sid=3`);
+    expect(model.args.value.url).not.toContain('is_app');
+    expect(vi.mocked(deps.emitVisit).mock.calls[0]?.[0]).toMatchObject({
+      source: 10,
+      route: 'videoPostDetail',
+      url: model.args.value.url,
+    });
+  });
+});
+
+describe('post detail model: page events', () => {
+  it('assigns the post at load start and stop (the video page without the guard), and the script runs', async () => {
+    for (const variant of ['post', 'video'] as const) {
+      const { model, web } = setup(post(), { variant });
+      await model.ready();
+      model.onPageEvent({ type: 'loadStart' });
+      model.onPageEvent({ type: 'loadStop' });
+      expect(web.scripts).toHaveLength(2);
+      const sandbox: { _POST_DATA?: { id: number; node?: unknown } } = {};
+      // The script must be valid: run it against a stand-in window.
+      runInNewContext(web.scripts[0] ?? '', { window: sandbox });
+      expect(sandbox._POST_DATA?.id).toBe(11);
+      expect(
+        (web.scripts[0] ?? '').startsWith(variant === 'post' ? 'window && (' : 'window._POST_DATA='),
+      ).toBe(true);
+    }
+  });
+
+  it('keeps share info until load stop; absent data clears it, a list or text changes nothing', async () => {
+    const { model } = setup(post());
+    await model.ready();
+    model.onPageEvent({ type: 'sendShareInfo', data: { title: '页面标题', desc: '' } });
+    expect(model.shareTitle()).toBe('页面标题');
+    expect(model.shareDesc()).toBe('');
+    model.onPageEvent({ type: 'sendShareInfo', data: ['x'] });
+    model.onPageEvent({ type: 'sendShareInfo', data: 'x' });
+    expect(model.shareTitle()).toBe('页面标题');
+    model.onPageEvent({ type: 'loadStop' });
+    expect(model.shareTitle()).toBe('文章标题');
+    model.onPageEvent({ type: 'sendShareInfo', data: { title: 'again' } });
+    model.onPageEvent({ type: 'sendShareInfo' });
+    expect(model.shareInfo).toBeNull();
+  });
+
+  it('falls back to the post: empty digest shares the default text, the thumb to the node icon', async () => {
+    const { model } = setup(post({ digest: '', node: { id: 5, icon_url: 'https://img.example/n.png' } }));
+    await model.ready();
+    expect(model.shareDesc()).toBe('查看详情');
+    expect(model.shareThumb()).toBe('https://img.example/n.png');
+  });
+
+  it('builds the short post for listening from the share info', async () => {
+    const { model } = setup(post());
+    await model.ready();
+    model.onPageEvent({
+      type: 'sendShareInfo',
+      data: { id: 8, title: '听', siteId: 3, contentSub: '正文', extLabels: '{"audio":"1"}' },
+    });
+    const short = model.sharePost.value;
+    expect(short?.id).toBe(8);
+    expect(short?.link?.contentSub).toBe('正文');
+    expect(short?.extLabels).toEqual({ audio: '1' });
+  });
+
+  it('the scroll title shows the share title past 350 only', async () => {
+    const { model } = setup(post());
+    await model.ready();
+    model.onScroll(351);
+    expect(model.titleText.value).toBe('文章标题');
+    model.onScroll(350);
+    expect(model.titleText.value).toBe('');
+  });
+
+  it('"playOrPauseAudio": no isPlay toggles, true adds to the playlist, false pauses', async () => {
+    const { model, deps } = setup(post());
+    await model.ready();
+    model.onPageEvent({ type: 'playOrPauseAudio', data: { postId: 4, title: 't' } });
+    expect(vi.mocked(deps.audio.toggle).mock.calls[0]?.[0].id).toBe(4);
+    model.onPageEvent({ type: 'playOrPauseAudio', data: { postId: 4, isPlay: true } });
+    expect(deps.audio.add).toHaveBeenCalledTimes(1);
+    model.onPageEvent({ type: 'playOrPauseAudio', data: { postId: 4, isPlay: false } });
+    expect(deps.audio.pause).toHaveBeenCalledTimes(1);
+    // Without a subject (no postId, no share post) nothing plays.
+    model.onPageEvent({ type: 'playOrPauseAudio', data: {} });
+    expect(deps.audio.toggle).toHaveBeenCalledTimes(1);
+  });
+
+  it('a note takes the post’s addresses; a thumb holding "cover.png" anywhere becomes the default image', async () => {
+    const { model, deps } = setup(post(), { variant: 'video' });
+    await model.ready();
+    model.onPageEvent({ type: 'sendShareInfo', data: { thumb: 'https://img.example/cover.png?x=1' } });
+    model.onPageEvent({ type: 'collect', data: '选中的文字' });
+    expect(deps.emitNote).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: -1,
+        content: '选中的文字',
+        icon: defaultShareImage('post'),
+        webUrl: `${ApiPaths.NEW_DETAIL_URL}k11`,
+        appUrl: 'rizudu://app?module=post&post_id=11',
+      }),
+    );
+    model.onPageEvent({ type: 'collect', data: '' });
+    expect(deps.emitNote).toHaveBeenCalledTimes(1);
+  });
+
+  it('the video page’s favourite keeps the video page address and the videoPost app link', async () => {
+    const { model, deps } = setup(post(), { variant: 'video' });
+    const toggle = vi.spyOn(deps.sharing, 'toggleFavourite');
+    await model.ready();
+    model.onPageEvent({ type: 'sendShareInfo', data: { title: 'v' } });
+    await model.toggleFavourite();
+    expect(toggle).toHaveBeenCalledWith(
+      {
+        webUrl: `${ApiPaths.VIDEO_POST_DETAIL_URL}k11`,
+        title: 'v',
+        appUrl: 'rizudu://app?module=videoPost&post_id=11',
+      },
+      0,
+    );
+    expect(model.args.value.favouriteId.value).toBeGreaterThan(0);
+  });
+
+  it('"disable_fav" hides the favourite entry; a share info value of the wrong type abandons the share', async () => {
+    const { model, sheets } = setup(post());
+    await model.ready();
+    model.onPageEvent({ type: 'sendShareInfo', data: { disable_fav: true } });
+    await model.showShareSheet();
+    expect(sheets[0]?.favouriteId).toBeNull();
+    model.onPageEvent({ type: 'sendShareInfo', data: { title: 5 } });
+    await model.showShareSheet();
+    expect(sheets).toHaveLength(1);
+  });
+});
+
+describe('learning-calendar shortcut entry', () => {
+  it.each([
+    ['a calendar page address', post(), 'https://cal.example/day', true],
+    ['a post of a calendar column', post({ node_id: 45175 }), 'https://other.example/', true],
+    ['any other page', post(), 'https://other.example/', false],
+  ])('is offered for %s', async (_name, p, current, offered) => {
+    const { model, web, sheets } = setup(p);
+    await model.ready();
+    web.pageLoadStart(current);
+    await model.showShareSheet();
+    expect(sheets[0]?.withShortcut).toBe(offered);
+  });
+});
+
+describe('post navigation policy', () => {
+  const rules = (allow: string[] | null) => Object.assign(new WebUrlRules(), { postAllowRegex: allow });
+  it.each([
+    ['no allow list: the default decides', null, true, true, false],
+    ['a listed link stays', ['^https://ok\\.example/'], true, true, false],
+    ['another link opens a new web page and stays out', ['^https://nope\\.example/'], true, false, true],
+    ['the default cancels', ['.*'], false, false, false],
+  ] as const)('%s', (_name, allow, fallback, allowed, opened) => {
+    const { model, deps } = setup(post(), { rules: rules(allow === null ? null : [...allow]) });
+    const url = allow?.[0] === '^https://ok\\.example/' ? 'https://ok.example/a' : 'https://other.example/a';
+    expect(model.shouldLoad(url, () => fallback)).toBe(allowed);
+    expect(vi.mocked(deps.openWebPage).mock.calls).toEqual(opened ? [[{ url, title: '' }]] : []);
+  });
+});

@@ -1,0 +1,91 @@
+/**
+ * What the detail pages (articles, video posts, interactions, government documents, web pages)
+ * need of favourites and the share sheet, which other parts of the app own. The composition root
+ * binds them; until those parts exist a simulation stands in (`simulatedDetailSharing`).
+ */
+
+/** What the share sheet of a detail page shows and offers. */
+export interface DetailShareSheet {
+  url: string;
+  title: string;
+  desc: string;
+  image: string | null;
+  /** The favourite entry with the current favourite id (above 0: "unFav"); null: no entry. */
+  favouriteId: number | null;
+  withShortcut: boolean;
+  withPoster: boolean;
+  withPip: boolean;
+  withTextSize: boolean;
+  /** The share uses the web view's current address and title when it differs from `url`. */
+  useCurrentPage: boolean;
+  currentUrl: string | null;
+  currentTitle: string | null;
+}
+
+/** A favourite as stored: the web address, the app link and the title. */
+export interface DetailFavourite {
+  title: string;
+  appUrl: string | null;
+  webUrl: string | null;
+}
+
+export type DirectShareTarget = 'SHARE_FRIEND' | 'WECHAT_GROUP';
+
+export interface DetailSharing {
+  /** The favourite id for the addresses (0 when none is a favourite). */
+  favouriteId(webUrl: string | null, appUrl: string | null): Promise<number>;
+  /** An id above 0 removes that favourite; otherwise the item is added. */
+  toggleFavourite(item: DetailFavourite, favouriteId: number): Promise<void>;
+  /** Opens the sheet; `onAction` hears the page's own items ("fav", "unFav", "createPost", "addShortCut", "pip"). */
+  showShareSheet(sheet: DetailShareSheet, onAction: (action: string) => void): Promise<void>;
+  /** Shares straight to a WeChat friend or moments; true when it went out. */
+  shareDirect(target: DirectShareTarget, sheet: DetailShareSheet): Promise<boolean>;
+}
+
+declare module '../../toolkit/appServices.ts' {
+  interface AppServices {
+    detailSharing: DetailSharing;
+  }
+}
+
+/** Favourites kept in memory, by web address and by app link. */
+export class MemoryFavourites {
+  private nextId = 1;
+  readonly items = new Map<number, DetailFavourite>();
+
+  find(webUrl: string | null, appUrl: string | null): number {
+    for (const [id, item] of this.items) {
+      if (
+        (webUrl !== null && webUrl !== '' && item.webUrl === webUrl) ||
+        (appUrl !== null && appUrl !== '' && item.appUrl === appUrl)
+      )
+        return id;
+    }
+    return 0;
+  }
+
+  toggle(item: DetailFavourite, favouriteId: number): void {
+    if (favouriteId > 0) this.items.delete(favouriteId);
+    else this.items.set(this.nextId++, { ...item });
+  }
+}
+
+/** Until favourites and the share sheet exist: favourites live in memory and the sheet is logged. */
+export function standInDetailSharing(): DetailSharing {
+  const favourites = new MemoryFavourites();
+  return {
+    favouriteId: (webUrl, appUrl) => Promise.resolve(favourites.find(webUrl, appUrl)),
+    toggleFavourite: (item, id) => {
+      favourites.toggle(item, id);
+      return Promise.resolve();
+    },
+    showShareSheet: (sheet) => {
+      console.info('[share] no share sheet yet:', sheet.url);
+      return Promise.resolve();
+    },
+    shareDirect: (target, sheet) => {
+      console.info('[share] would share to', target, sheet.url);
+      return Promise.resolve(false);
+    },
+  };
+}
