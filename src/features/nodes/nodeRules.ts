@@ -5,12 +5,15 @@
 import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
 import { ConfigNodeType } from '../../core/models/enums.ts';
 import { textForm } from '../../core/models/json.ts';
-import { ChannelModuleType, type NodeQuery, type Node } from '../../core/models/Node.ts';
+import { ChannelModuleType, type Node } from '../../core/models/Node.ts';
 import { opensAsArticle, type Post } from '../../core/models/Post.ts';
 import { nameEnum, type MemberOf } from '../../core/models/wireEnum.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { IntUtil } from '../../core/util/IntUtil.ts';
 import type { AudioListEntry } from '../home/index.ts';
+
+export { nodeQueryToParams } from '../../core/models/nodeQueryToParams.ts';
+export { nodeGridColumns } from '../../core/models/nodeGridColumns.ts';
 
 /** The kind of a node query or channel: the same table as the channel module kinds. */
 export const NodeType = ChannelModuleType;
@@ -168,25 +171,4 @@ export function nodeShareTitle(node: Node): string {
     node.collectNodeType === 'gov' ? 'GOV_NODE_SHARE_TEMPLATE' : 'BRAND_NODE_SHARE_TEMPLATE',
   );
   return template.split('#TITLE').join(node.name ?? '');
-}
-
-/** A node query's own filters: the node, then site and flags only when set. */
-export function nodeQueryToParams(query: NodeQuery): Record<string, unknown> {
-  const out: Record<string, unknown> = { node_id: query.nodeId };
-  if (query.siteId !== null) out.site_id = query.siteId;
-  if (query.hasCover !== null) out.has_cover = query.hasCover;
-  if (query.hasVideo !== null) out.has_video = query.hasVideo;
-  if (query.isTop !== null) out.is_top = query.isTop;
-  return out;
-}
-
-/**
- * Columns of a node post grid for a screen width in logical pixels: design width units, with
- * wide screens scaled as a 1.8 times smaller design; at least 2.
- */
-export function nodeGridColumns(screenWidth: number): number {
-  const base = screenWidth > 480 ? screenWidth / 1.8 : screenWidth;
-  const w = (x: number): number => (x * base) / 750;
-  const n = Math.floor((screenWidth - w(32) - (w(30) - w(24))) / (w(332) + w(24)));
-  return n < 2 ? 2 : n;
 }

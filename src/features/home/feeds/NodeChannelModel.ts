@@ -6,7 +6,7 @@
 import { BuiltIn } from '../../../core/api/BuiltInConstants.ts';
 import type { ApiResult } from '../../../core/http/ApiResult.ts';
 import type { NodeQuery } from '../../../core/models/Node.ts';
-import { nodeQueryToParams } from '../../nodes/index.ts';
+import { nodeQueryToParams } from '../../../core/models/nodeQueryToParams.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { ViewStateModel } from '../../../core/models/ViewStateModel.ts';

@@ -12,7 +12,7 @@ import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { fetchLiveRoom } from '../../../shell/links/linkRequests.ts';
 import { appUserStore } from '../../../shell/RootView.tsx';
 import { recordedScreenSize } from '../../../toolkit/ScreenMetrics.ts';
-import { nodeGridColumns } from '../../nodes/index.ts';
+import { nodeGridColumns } from '../../../core/models/nodeGridColumns.ts';
 import {
   buildRecommendedNodeList,
   fetchDynamicsByUsers,
