@@ -11,6 +11,8 @@ import {
   resetPrivacyStateForTests,
   revokePrivacyConsent,
 } from '../shell/privacy/privacyState.ts';
+import { appUserAgent } from '../shell/config/userAgent.ts';
+import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { createDeviceServices } from './deviceServices.ts';
 
 /** Every call on any simulated SDK, as "sdk.method", in the order they happened. */
@@ -111,8 +113,13 @@ describe('outside SDKs after consent', () => {
       'vendorPush',
       'qdk',
       'quickPass',
+      'weibo',
+      'qq',
     ]);
-    expect(vi.mocked(console.debug).mock.calls).toEqual([]);
+    expect(vi.mocked(console.debug).mock.calls.map((c) => String(c[0]))).toEqual([
+      '+++++++ wechat is installed true',
+    ]);
+    expect([...device.sdk.startedShareSdks]).toEqual(['wx', 'weibo', 'tencent']);
     expect(device.sdk.startedSdks.size).toBe(10);
     expect(device.push.pushToken).toBe('sim-vendor-token');
 
@@ -125,9 +132,26 @@ describe('outside SDKs after consent', () => {
       'videoController.clearAutoplayCandidates',
       'vendorPush.stop',
       'location.setPrivacyAgree',
+      'qq.setPermissionGranted',
       'attribution.setClipboardEnabled',
     ]);
     expect(device.push.pushToken).toBeNull();
+  });
+
+  it('adds the video library observer once per process, and puts the built-in user agent back after a revocation', async () => {
+    const addObserver = vi.spyOn(appNavigator, 'addObserver').mockImplementation(() => undefined);
+    const device = services();
+    await onPrivacyAgreed();
+    await device.consent.startThirdPartySdks();
+    await revokePrivacyConsent();
+    await device.consent.stopThirdPartySdks();
+    expect(appUserAgent()).toMatch(/^Mozilla.* lmr RizUdu\//);
+    await onPrivacyAgreed();
+    await device.consent.startThirdPartySdks();
+    expect(addObserver).toHaveBeenCalledTimes(1);
+    log.length = 0;
+    addObserver.mock.calls[0]?.[0].didPush?.({ name: 'article', args: {}, key: 'a' }, undefined);
+    expect(log).toEqual(['videoLibrary.routeChanged']);
   });
 
   it('logs a failing SDK start and still starts the later ones', async () => {

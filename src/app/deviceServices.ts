@@ -26,6 +26,10 @@ import {
   type DeviceOs,
 } from '../services/sdk/sdkSteps.ts';
 import { ThirdPartySdkService } from '../services/sdk/ThirdPartySdkService.ts';
+import { ShareSdkStart } from '../services/sharing/ShareSdkStart.ts';
+import { appNavigator, type NavigatorObserver, type RouteEntry } from '../toolkit/navigator/AppNavigator.ts';
+import type { VideoLibraryPort } from '../platform/videoLibrary/port.ts';
+import { resetUserAgentAfterRevoke, userAgentAfterConsent } from '../shell/config/userAgent.ts';
 import type { ConsentActionHooks } from '../shell/privacy/consentActions.ts';
 import { isPrivacyAgreed } from '../shell/privacy/privacyState.ts';
 import { readUserStore } from '../shell/RootView.tsx';
@@ -43,11 +47,16 @@ export interface DeviceServiceInputs {
 export interface DeviceServices {
   consent: Pick<
     ConsentActionHooks,
-    'startThirdPartySdks' | 'stopThirdPartySdks' | 'waitForSdkReady' | 'grantShareSdkConsent'
+    | 'startThirdPartySdks'
+    | 'stopThirdPartySdks'
+    | 'waitForSdkReady'
+    | 'grantShareSdkConsent'
+    | 'startShareSdks'
   >;
   sdk: ThirdPartySdkService;
   push: PushService;
   video: VideoLibraryStep;
+  share: ShareSdkStart;
 }
 
 function deviceOs(): DeviceOs {
@@ -65,7 +74,24 @@ export function createDeviceServices(inputs: DeviceServiceInputs): DeviceService
   configureScreenshotWatcher({ onLifecycle: lifecycle });
   setPermissionDeviceBrand(inputs.deviceBrand);
 
-  const video = new VideoLibraryStep(sdks.videoLibrary, os, ignore);
+  const video = new VideoLibraryStep(sdks.videoLibrary, os, ignore, () =>
+    appNavigator.addObserver(videoLibraryObserver(sdks.videoLibrary)),
+  );
+  const share = new ShareSdkStart({
+    wechat: platform.wechat,
+    weibo: sdks.weibo,
+    qq: sdks.qq,
+    keys: {
+      wechatAppId: SdkSettings.wechatAppId,
+      qqAppId: SdkSettings.qqAppId,
+      weiboAppKey: SdkSettings.weiboAppKey,
+      universalLink: SdkSettings.shareUniversalLink,
+      weiboRedirectUrl: SdkSettings.weiboRedirectUrl,
+    },
+    // Login and payment read their answers from their own requests; the account side's
+    // handler of messages from WeChat joins here once it exists.
+    onWechatResponse: ignore,
+  });
   const mediaPlaying = new ValueNotifier(false);
   const push = new PushService({
     vendor: sdks.vendorPush,
@@ -111,7 +137,7 @@ export function createDeviceServices(inputs: DeviceServiceInputs): DeviceService
     isAgreed: isPrivacyAgreed,
     enableDeviceInfo: () => appServices().privacy.enableDeviceInfo(),
     starts: {
-      userAgent: ignore,
+      userAgent: () => userAgentAfterConsent(),
       videoUtils: () => video.start(),
       openinstall: () => startInstallAttribution(sdks.attribution, os),
       bugly: () => startCrashReporter(sdks.crashReport, os, SdkSettings.crashReportAppId),
@@ -128,17 +154,21 @@ export function createDeviceServices(inputs: DeviceServiceInputs): DeviceService
         startQuickPass(sdks.quickPass, os, BuiltIn.optionalString('QUICK_PASS_YIDUN_KEY') ?? ''),
       points: ignore,
     },
-    shareStarts: { wx: ignore, weibo: ignore, tencent: ignore },
+    shareStarts: {
+      wx: () => share.initWechatSdk(),
+      weibo: () => share.initWeiboSdk(),
+      tencent: () => share.initQqSdk(),
+    },
     stops: {
       videoUtils: () => video.stop(),
       push: () => push.stopPush(),
       location: () => locationService().stopLocation(),
-      tencent: ignore,
+      tencent: () => share.revokeQqPermission(),
       qdk: () => qdk.stopLifecycleWatch(),
       openinstall: () => stopInstallAttribution(sdks.attribution, os),
-      userAgent: ignore,
+      userAgent: () => resetUserAgentAfterRevoke(),
     },
-    grantQqPermission: ignore,
+    grantQqPermission: () => share.grantQqPermission(),
   });
 
   return {
@@ -146,6 +176,7 @@ export function createDeviceServices(inputs: DeviceServiceInputs): DeviceService
       startThirdPartySdks: () => sdk.startThirdPartySdks(),
       stopThirdPartySdks: () => sdk.stop(),
       grantShareSdkConsent: () => sdk.grantShareSdkConsent(),
+      startShareSdks: () => sdk.startShareSdks(),
       waitForSdkReady: async () => {
         if (video.videoReady) return;
         // The gate is loaded only when a video asks for it, off the start path.
@@ -157,5 +188,21 @@ export function createDeviceServices(inputs: DeviceServiceInputs): DeviceService
     sdk,
     push,
     video,
+    share,
+  };
+}
+
+/** The video library's navigator observer: every page change, by route name. */
+function videoLibraryObserver(library: VideoLibraryPort): NavigatorObserver {
+  const name = (entry: RouteEntry | undefined): string | null => entry?.name ?? null;
+  return {
+    didPush: (route, previous) =>
+      library.routeChanged({ action: 'push', route: route.name, previousRoute: name(previous) }),
+    didPop: (route, previous) =>
+      library.routeChanged({ action: 'pop', route: route.name, previousRoute: name(previous) }),
+    didReplace: (route, old) =>
+      library.routeChanged({ action: 'replace', route: route.name, previousRoute: old.name }),
+    didRemove: (route, previous) =>
+      library.routeChanged({ action: 'remove', route: route.name, previousRoute: name(previous) }),
   };
 }

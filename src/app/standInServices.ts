@@ -58,6 +58,7 @@ export function defaultConsentActionHooks(): ConsentActionHooks {
   return {
     startThirdPartySdks: () => Promise.resolve(),
     grantShareSdkConsent: () => Promise.resolve(),
+    startShareSdks: () => Promise.resolve(),
     stopThirdPartySdks: () => Promise.resolve(),
     waitForSdkReady: () => Promise.resolve(),
     publishRegionGuideHandled: () => true,

@@ -5,7 +5,7 @@
  */
 import { lazy, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createDeviceSdks, installDeviceSdks } from '../platform/deviceSdks.ts';
+import { createDeviceSdks, deviceSdks, installDeviceSdks } from '../platform/deviceSdks.ts';
 import { createPlatform, installPlatform, platform } from '../platform/index.ts';
 import { installAppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
@@ -32,12 +32,16 @@ const HomeGalleryPage = testBuild && HOME_GALLERY_PAGE ? lazy(HOME_GALLERY_PAGE)
 const GALLERY_HASHES: Readonly<Record<string, string>> = {
   '#kit-gallery': 'kitGallery',
   '#home-gallery': 'homeGallery',
+  '#pieces-gallery': 'piecesGallery',
 };
+const PiecesGalleryPage = testBuild ? lazy(() => import('./PiecesGalleryPage.tsx')) : null;
 
 function exposeTestHandle(): void {
   if (!testBuild) return;
   (window as unknown as { __lumoraTest?: unknown }).__lumoraTest = {
     navigator: appNavigator,
+    // Content "shared into the app" by another app (the simulated share-sheet service).
+    receivedShare: () => deviceSdks().receivedShare,
     // The gate is for actions after start-up; the start path does not load it.
     ensurePrivacyConsent: async () =>
       (await import('../shell/privacy/privacyGate.tsx')).ensurePrivacyConsent(),
@@ -81,9 +85,11 @@ function configureNavigator(): void {
   }
   const kit = KitGalleryPage;
   const home = HomeGalleryPage;
+  const pieces = PiecesGalleryPage;
   configureAppNavigator(appNavigator, GALLERY_HASHES[location.hash], (entry) => {
     if (entry.name === 'kitGallery') return { component: kit };
     if (entry.name === 'homeGallery' && home) return { component: home };
+    if (entry.name === 'piecesGallery' && pieces) return { component: pieces };
     return generateRoute(entry);
   });
 }

@@ -5,6 +5,10 @@
  */
 import type { AttributionPort } from './attribution/port.ts';
 import { createAttributionSim } from './attribution/sim.ts';
+import type { QqSdkPort, WeiboSdkPort } from './shareSdks/port.ts';
+import { createQqSdkSim, createWeiboSdkSim } from './shareSdks/sim.ts';
+import type { ReceivedSharePort } from './receivedShare/port.ts';
+import { createReceivedShareSim } from './receivedShare/sim.ts';
 import type { CaptchaPort } from './captcha/port.ts';
 import { createCaptchaSim } from './captcha/sim.ts';
 import type { CrashReportPort } from './crashReport/port.ts';
@@ -31,6 +35,9 @@ import type { VideoLibraryPort } from './videoLibrary/port.ts';
 import { createVideoLibrarySim } from './videoLibrary/sim.ts';
 
 export interface DeviceSdks {
+  weibo: WeiboSdkPort;
+  qq: QqSdkPort;
+  receivedShare: ReceivedSharePort;
   crashReport: CrashReportPort;
   captcha: CaptchaPort;
   quickPass: QuickPassPort;
@@ -51,6 +58,9 @@ export interface DeviceSdks {
 
 export function createDeviceSdkSims(): DeviceSdks {
   return {
+    weibo: createWeiboSdkSim(),
+    qq: createQqSdkSim(),
+    receivedShare: createReceivedShareSim(),
     crashReport: createCrashReportSim(),
     captcha: createCaptchaSim(),
     quickPass: createQuickPassSim(),

@@ -12,6 +12,7 @@ import { isJsonObject } from '../models/json.ts';
 import type { UserMedal } from '../models/User.ts';
 import { User } from '../models/User.ts';
 import { ViewStateModel } from '../models/ViewStateModel.ts';
+import { LoginForm } from './LoginForm.ts';
 
 export interface UserStoreOptions {
   /** Deletes the web view's cookies and stored website data (a logout may ask for it). */
@@ -25,6 +26,8 @@ export class UserStore extends ViewStateModel<User | null> {
   tokenRetryCount = 0;
   /** The user's first medal of type 2, when there is one. */
   medal: UserMedal | null = null;
+  /** What the login pages' fields hold. */
+  readonly loginForm = new LoginForm(this.busy);
   private readonly clearWebDataHook: () => Promise<void>;
 
   constructor(opts: UserStoreOptions = {}) {

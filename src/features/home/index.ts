@@ -1,5 +1,13 @@
 /** What other features may use of the home feature. */
 export { ChannelFeedViewModel } from './ChannelFeedViewModel.ts';
+export {
+  ChannelModuleList,
+  channelModuleRows,
+  type ChannelModule,
+  type ModuleViewContext,
+} from './ChannelModuleList.tsx';
+export { ModuleBlock } from './ModuleBlock.tsx';
+export { homeModuleItemOf, type HomeModuleItem, type SectionColumnEntry } from './HomeModuleItem.ts';
 export { HeadlineModuleModel, headlineNodeId } from './HeadlineModuleModel.ts';
 export { HeadlineRotation } from './HeadlineRotation.ts';
 export { loadHomeModuleData } from './loadHomeModuleData.ts';

@@ -1,5 +1,6 @@
 /** What other parts of the app may use of the column pages; the pages load lazily. */
 export { NODE_PAGES } from './routes.ts';
+export { useColumnChannelPage } from './useColumnChannelPage.ts';
 export {
   isFlipStyleNode,
   isGroupNode,

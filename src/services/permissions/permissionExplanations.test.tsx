@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderKitHost } from '../../ui/testing/KitTestHost.tsx';
 import { ToastHost } from '../../ui/toast/ToastHost.ts';
+import { showToast } from '../../ui/toast/showToast.tsx';
 import { showPermissionExplanation, showPermissionTip } from './permissionExplanations.tsx';
 
 const LOCATION = '地理位置权限：方便为您推荐本地新闻、本地政策、本地天气情况等';
@@ -45,6 +46,19 @@ describe('permission explanations', () => {
     expect(document.querySelector('[data-toast-phase]')?.getAttribute('data-toast-phase')).toBe('out');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.queryByTestId('permission-tip')).toBeNull();
+  });
+
+  it('gives way at once to a toast the app shows meanwhile, and does not come back', async () => {
+    vi.useFakeTimers();
+    renderKitHost();
+    act(() => showPermissionTip([CAMERA]));
+    act(() => showToast('已复制'));
+    expect(screen.queryByTestId('permission-tip')).toBeNull();
+    expect(document.body.textContent).toContain('已复制');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200_000);
     });
     expect(screen.queryByTestId('permission-tip')).toBeNull();
   });

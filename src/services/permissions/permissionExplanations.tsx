@@ -79,6 +79,8 @@ export function showPermissionTip(texts: readonly string[]): void {
     duration: PERMISSION_TIP_MS,
     fadeMs: PERMISSION_TIP_FADE_MS,
     place: placeBelowStatusBar,
+    // Any toast the app shows meanwhile takes the tip's place for good.
+    yieldsToNext: true,
   });
 }
 

@@ -15,4 +15,11 @@ export const SdkSettings = {
   oppoAppKey: setting(import.meta.env.VITE_PUSH_OPPO_APP_KEY),
   qdkTenantCode: setting(import.meta.env.VITE_QDK_TENANT_CODE),
   qdkDomain: setting(import.meta.env.VITE_QDK_DOMAIN),
+  wechatAppId: setting(import.meta.env.VITE_WECHAT_APP_ID),
+  qqAppId: setting(import.meta.env.VITE_QQ_APP_ID),
+  weiboAppKey: setting(import.meta.env.VITE_WEIBO_APP_KEY),
+  shareUniversalLink: setting(import.meta.env.VITE_SHARE_UNIVERSAL_LINK),
+  // The Weibo SDK's own default OAuth page unless the deployment names another.
+  weiboRedirectUrl:
+    setting(import.meta.env.VITE_WEIBO_REDIRECT_URL) || 'https://api.weibo.com/oauth2/default.html',
 };

@@ -4,7 +4,9 @@ import type { CaptchaPort } from '../../platform/captcha/port.ts';
 import type { CrashReportPort } from '../../platform/crashReport/port.ts';
 import type { QuickPassPort } from '../../platform/quickPass/port.ts';
 import type { SharedVideoControllerPort, VideoLibraryPort } from '../../platform/videoLibrary/port.ts';
+import type { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { isJsonObject } from '../../core/models/json.ts';
+import { videoLibraryReady } from './videoLibraryReady.ts';
 
 export type DeviceOs = 'android' | 'ios' | 'harmony' | 'other';
 
@@ -84,9 +86,10 @@ export async function stopInstallAttribution(port: AttributionPort, os: DeviceOs
   if (os === 'android') await port.setClipboardEnabled(false);
 }
 
+let videoObserverAdded = false;
+
 /** The shared video controller and the flag the video views wait for. */
 export class VideoLibraryStep {
-  videoReady = false;
   controller: SharedVideoControllerPort | null = null;
   private offPlaying: (() => void) | null = null;
 
@@ -94,15 +97,27 @@ export class VideoLibraryStep {
     private readonly port: VideoLibraryPort,
     private readonly os: DeviceOs,
     private readonly onVideoPlaying: () => void,
+    /** Adds the library's navigator observer to the app's navigator. */
+    private readonly addNavigatorObserver: () => void = () => undefined,
+    readonly ready: ValueNotifier<boolean> = videoLibraryReady,
   ) {}
+
+  get videoReady(): boolean {
+    return this.ready.value;
+  }
 
   async start(): Promise<void> {
     const controller = this.port.createController();
     this.controller = controller;
-    this.videoReady = true;
+    this.ready.value = true;
     const pipSupported = this.os === 'android' ? true : await this.port.pipSupported();
     this.port.configure({ accentColor: 0xffe64f44, pipSupported });
     controller.mute();
+    // Once per process: a later agreement in the same run finds it already listening.
+    if (!videoObserverAdded) {
+      videoObserverAdded = true;
+      this.addNavigatorObserver();
+    }
     this.offPlaying?.();
     this.offPlaying = controller.onPlayingChange((playing) => {
       if (playing) this.onVideoPlaying();
@@ -110,7 +125,7 @@ export class VideoLibraryStep {
   }
 
   async stop(): Promise<void> {
-    this.videoReady = false;
+    this.ready.value = false;
     const controller = this.controller;
     if (controller === null) return;
     await controller.exitPip().catch(() => undefined);
@@ -126,4 +141,6 @@ export function resetSdkStepsForTests(): void {
   captchaSubscribed = false;
   captchaAppId = null;
   quickPassSubscribed = false;
+  videoObserverAdded = false;
+  videoLibraryReady.value = false;
 }

@@ -20,6 +20,8 @@ export interface ConsentActionHooks {
   startThirdPartySdks(): Promise<void>;
   /** Tells the share SDK the user agreed to its privacy terms. */
   grantShareSdkConsent(): Promise<void>;
+  /** Starts the WeChat, Weibo and QQ SDKs once, after consent; completes at once before it. */
+  startShareSdks(): Promise<void>;
   /** Stops the outside SDKs (after a revocation). */
   stopThirdPartySdks(): Promise<void>;
   /** Asks for consent through the gate and starts the SDKs (the video mask's button). */

@@ -5,6 +5,7 @@
  * one, starts it when it mounts and stops it when it goes.
  */
 import { platform } from '../../platform/index.ts';
+import { appServices } from '../../toolkit/appServices.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
 import { ChannelModuleType, type NodeQuery } from '../../core/models/Node.ts';
@@ -16,6 +17,7 @@ import { startIncomingLinkHandling } from '../links/appLinkDispatcher.ts';
 import { runAfterFirstFrame, runHomeEntryTasks } from '../links/homeEntryTasks.ts';
 import { BACKGROUND_REFRESH_AFTER_MS, MainTabController, TAB_COUNT } from '../links/MainTabController.ts';
 import { isIndexRoute } from '../navigation.ts';
+import { listenIncomingShares } from '../links/incomingShares.ts';
 import { routeStackChanges, topRouteRecord } from '../observers/CurrentRouteTracker.ts';
 import { setFloatingPlayerWanted } from '../observers/FloatingPlayerObserver.ts';
 import { onAppLifecycle } from '../watchers/appLifecycle.ts';
@@ -23,6 +25,7 @@ import { MainBackPress } from './MainBackPress.ts';
 import { currentHomeChannel, tabBarHiddenBy } from './mainFrameNotifiers.ts';
 import { mainTabItems } from './mainTabItems.ts';
 import { openCalendarShortcut, setupQuickActions } from './quickActions.tsx';
+import { handleSiteShortcut } from './siteShortcut.ts';
 import { saveTabIndex, startPageIndex } from './startPageIndex.ts';
 
 /** A stay in the background longer than this (strictly) refreshes the visible tab on return. */
@@ -32,7 +35,7 @@ export interface MainFrameOptions {
   now?: () => number;
   /** Moves the pager (the view's part). */
   jumpToTab?: (index: number) => void;
-  /** Shortcut payloads the calendar does not take (the release channel's, once it exists). */
+  /** Shortcut payloads the calendar does not take (release-channel cities and government sites by default). */
   handleShortcut?: (payload: string) => void;
 }
 
@@ -62,7 +65,12 @@ export class MainFrame {
   constructor(opts: MainFrameOptions = {}) {
     this.#jumpToTab = opts.jumpToTab ?? (() => undefined);
     this.#handleShortcut =
-      opts.handleShortcut ?? ((payload) => console.info('[tabs] shortcut not handled', payload));
+      opts.handleShortcut ??
+      ((payload) => {
+        handleSiteShortcut(payload, this.tabs).catch((e: unknown) =>
+          console.warn('[tabs] shortcut failed', e),
+        );
+      });
     this.tabs = new MainTabController({
       initialTab: startPageIndex(),
       now: opts.now,
@@ -147,7 +155,11 @@ export class MainFrame {
           .catch((e: unknown) => console.warn('[tabs] launch shortcut not read', e));
       }
     }
+    appServices()
+      .consent.startShareSdks()
+      .catch((e: unknown) => console.warn('[tabs] share SDKs not started', e));
     this.#stops.push(startIncomingLinkHandling());
+    listenIncomingShares().catch((e: unknown) => console.warn('[tabs] incoming shares not heard', e));
     this.#stops.push(
       AppEventBus.on(AppEvents.GOV_SITE_IOS_SHORTCUTS, (payload) => {
         if (platform.device.platformName === 'ios' && typeof payload === 'string') {

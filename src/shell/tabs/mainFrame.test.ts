@@ -3,7 +3,11 @@ import { platform, setPlatformForTests } from '../../platform/index.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import { createLauncherSim, type LauncherSim } from '../../platform/launcher/sim.ts';
 import { LauncherError, PinShortcutResult } from '../../platform/launcher/port.ts';
-import { NodeQuery } from '../../core/models/Node.ts';
+import { ChannelModuleType, NodeQuery } from '../../core/models/Node.ts';
+import { AppEventBus } from '../../core/events/AppEventBus.ts';
+import { AppEvents } from '../../core/events/appEvents.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
+import type { TabChangeRequest } from '../links/tabChangeRequest.ts';
 import { installBiReporter } from '../../services/analytics/sendBiEvent.ts';
 import type { BiReporter } from '../../services/analytics/BiReporter.ts';
 import type { BiEvent } from '../../services/analytics/BiEvent.ts';
@@ -284,5 +288,24 @@ describe('main frame', () => {
     await vi.waitFor(() =>
       expect(launcher.quickActions.map((i) => i.type)).toEqual(['action_live', 'action_scan']),
     );
+  });
+
+  it('starts the share SDK registration, and hands other shortcuts to the site handler', async () => {
+    const startShareSdks = vi.fn(() => Promise.resolve());
+    const undo = overrideAppServices({ consent: { startShareSdks } });
+    const frame = new MainFrame();
+    const requests: unknown[] = [];
+    vi.spyOn(frame.tabs, 'handleTabChangeRequest').mockImplementation((p) => {
+      requests.push(p);
+      return Promise.resolve();
+    });
+    const stop = frame.start();
+    expect(startShareSdks).toHaveBeenCalledTimes(1);
+    launcher.openShortcut('gd_publish_1024');
+    await vi.waitFor(() => expect(AppEventBus.hasSticky(AppEvents.GD_PUBLISH_SHORTCUTS)).toBe(true));
+    expect((requests[0] as TabChangeRequest).channel).toBe(ChannelModuleType.GD_PUBLISH);
+    stop();
+    undo();
+    AppEventBus.resetForTests();
   });
 });

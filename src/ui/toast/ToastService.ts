@@ -17,6 +17,8 @@ export interface ToastRequest {
   displayMs: number;
   fadeMs: number;
   place?: ToastPlacement;
+  /** Taken off the screen as soon as another toast is asked for (a standing tip). */
+  yieldsToNext?: boolean;
 }
 
 /** 'in' while mounted and fading in or shown, 'out' while fading out. */
@@ -73,6 +75,7 @@ export class ToastService {
 
   show(request: ToastRequest): void {
     this.#queue.push(request);
+    if (this.#shown?.request.yieldsToNext === true) this.#clearCurrent();
     if (this.#shown === null) this.#next();
   }
 

@@ -102,6 +102,8 @@ export function showCustomToast(
     duration: number;
     fadeMs?: number;
     place?: (c: ToastPlacementContext, v: ReactNode) => ReactNode;
+    /** Leaves the screen as soon as another toast is shown. */
+    yieldsToNext?: boolean;
   },
 ): void {
   ToastHost.instance.show({
@@ -110,5 +112,6 @@ export function showCustomToast(
     displayMs: opts.duration,
     fadeMs: opts.fadeMs ?? TOAST_FADE_MS,
     ...(opts.place ? { place: opts.place } : {}),
+    ...(opts.yieldsToNext === true ? { yieldsToNext: true } : {}),
   });
 }

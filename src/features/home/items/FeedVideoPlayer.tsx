@@ -1,5 +1,9 @@
 import { useState, type ReactNode } from 'react';
+import { preparePooledPlayer, videoLibraryReady } from '../../../services/sdk/videoLibraryReady.ts';
+import { PrivacyVideoMask } from '../../../shell/privacy/consentExtras.tsx';
+import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
+import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { CoverBox } from './CoverBox.tsx';
 
@@ -31,6 +35,8 @@ export interface FeedVideoPlayerProps {
   onTap?: () => void;
   videoAd?: string | null;
   config: VideoUiConfig;
+  /** Warms a pooled player for the video when the view is made (off unless asked). */
+  prepare?: boolean;
 }
 
 /**
@@ -40,6 +46,14 @@ export interface FeedVideoPlayerProps {
 export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
   const { config } = props;
   const [playing, setPlaying] = useState(props.autoPlay && !config.fakeVideo && props.videoUrl !== '');
+  useState(() => {
+    if (props.prepare === true && props.videoUrl !== '') {
+      void preparePooledPlayer({ key: String(props.postId ?? props.videoUrl), url: props.videoUrl });
+    }
+    return null;
+  });
+  // The video library starts only after privacy consent; until then the mask asks for it.
+  const ready = useValueListenable(videoLibraryReady);
   return (
     <div
       data-testid="feed-video-player"
@@ -62,7 +76,9 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
         flex: 'none',
       }}
     >
-      {playing ? (
+      {!ready ? (
+        <PrivacyVideoMask width={widthUnits(config.width)} height={widthUnits(config.height)} />
+      ) : playing ? (
         <video
           src={props.videoUrl}
           autoPlay

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+// Pieces whose host pages are not built yet, on the test build's gallery page.
+async function openPiecesGallery(page: Page): Promise<void> {
+  await page.goto('/#pieces-gallery');
+  await expect(page.getByTestId('pieces-gallery')).toBeVisible();
+}
+
+test('each piece draws at phone width', async ({ page }, testInfo) => {
+  await openPiecesGallery(page);
+  for (const id of [
+    'pieces-section-hot-posts',
+    'pieces-section-suggestions',
+    'pieces-section-gallery',
+    'pieces-section-modules',
+    'pieces-section-comments',
+  ]) {
+    const section = page.getByTestId(id);
+    await section.scrollIntoViewIfNeeded();
+    expect((await section.boundingBox())?.width, id).toBeCloseTo(375, 0);
+    await testInfo.attach(id, { body: await section.screenshot(), contentType: 'image/png' });
+  }
+  const hot = page.getByTestId('pieces-section-hot-posts').getByTestId('rank-badge');
+  await expect(hot).toHaveCount(6);
+  const backgrounds = await hot.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundImage));
+  expect(backgrounds.slice(0, 3).every((b) => b.startsWith('linear-gradient'))).toBe(true);
+  expect(backgrounds.slice(3).every((b) => b === 'none')).toBe(true);
+  // The module that loaded nothing is left out; the empty topic stays.
+  await expect(page.getByTestId('pieces-section-modules').getByTestId('module-block')).toHaveCount(4);
+});
+
+test('the QR-code entry is offered only for a picture holding a code', async ({ page }) => {
+  await openPiecesGallery(page);
+  await page.getByTestId('gallery-sheet-without-code').click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('保存图片')).toBeVisible();
+  await expect(sheet.getByText('识别二维码')).toHaveCount(0);
+  await sheet.getByText('取消').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByTestId('gallery-sheet-with-code').click();
+  await expect(page.getByRole('dialog').getByText('识别二维码')).toBeVisible();
+});
+
+test('the recognised text can be edited and copied', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openPiecesGallery(page);
+  await page.getByTestId('gallery-ocr').click();
+  const field = page.getByTestId('text-recognition-field');
+  await expect(field).toHaveValue('城市更新行动稳步推进\n老旧小区改造惠及更多居民家庭');
+  await field.fill('城市更新');
+  await page.getByTestId('text-recognition-copy').click();
+  await expect(page.getByText('已复制')).toBeVisible();
+  await expect(page.getByTestId('text-recognition-sheet')).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('城市更新');
+});

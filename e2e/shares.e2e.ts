@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+type Handle = { receivedShare(): { shareText(text: string | null): void } };
+
+async function agreeAndOpen(page: Page, signedIn: boolean): Promise<void> {
+  await page.addInitScript((withUser) => {
+    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+    if (!withUser) return;
+    localStorage.setItem('lumora:@cache:access:token', JSON.stringify({ t: 's', v: 'stand-in-token' }));
+    localStorage.setItem(
+      'lumora:@cache:user:info',
+      JSON.stringify({ t: 'j', v: JSON.stringify({ id: 7, uuid: 'u-7', name: '读者' }) }),
+    );
+  }, signedIn);
+  await page.goto('/');
+  await page.getByTestId('consent-agree').click();
+  await expect(page.getByTestId('main-tab-page')).toBeVisible();
+}
+
+function share(page: Page, text: string): Promise<void> {
+  return page.evaluate(
+    (t) => (window as unknown as { __lumoraTest: Handle }).__lumoraTest.receivedShare().shareText(t),
+    text,
+  );
+}
+
+test.describe('content shared into the app', () => {
+  test('a shared text with a link opens the publish page as a shared page', async ({ page }) => {
+    await agreeAndOpen(page, true);
+    await share(page, '值得一读 https://news.example.cn/a/1.html');
+    const publish = page.locator('[data-placeholder-route="addDynamic"]');
+    await expect(publish).toBeVisible();
+    const args = JSON.parse((await publish.getByTestId('placeholder-args').textContent()) ?? '{}') as Record<
+      string,
+      unknown
+    >;
+    expect(args).toMatchObject({
+      dynamicUrl: 'https://news.example.cn/a/1.html',
+      sourceUrl: 'https://news.example.cn/a/1.html',
+      shareTitle: '分享网页',
+      content: '值得一读 ',
+    });
+  });
+
+  test('without a signed-in user the login page comes first', async ({ page }) => {
+    await agreeAndOpen(page, false);
+    await share(page, '你好');
+    await expect(page.locator('[data-placeholder-route="userLogin"]')).toBeVisible();
+    await expect(page.locator('[data-placeholder-route="addDynamic"]')).toHaveCount(0);
+  });
+});

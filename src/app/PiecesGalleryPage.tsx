@@ -1,0 +1,172 @@
+/**
+ * Pieces of pages whose hosts (search, gallery, comments, channel pages) are not built yet, side
+ * by side with sample values, so they can be looked at and tested in the browser. Only test and
+ * development builds carry it (opened at "/#pieces-gallery").
+ */
+import { useState, type ReactNode } from 'react';
+import { ApiHosts } from '../core/api/ApiHosts.ts';
+import { Comment } from '../core/models/Comment.ts';
+import { ChannelModuleType, Node } from '../core/models/Node.ts';
+import { Post } from '../core/models/Post.ts';
+import { ViewState } from '../core/models/ViewState.ts';
+import { ViewStateModel } from '../core/models/ViewStateModel.ts';
+import { ValueNotifier } from '../toolkit/ChangeNotifier.ts';
+import { wu } from '../toolkit/cssUnits.ts';
+import { showActionSheet } from '../ui/dialogs/showActionSheet.tsx';
+import { CommentItemView } from '../features/comments/index.ts';
+import {
+  openRecognizedQrCode,
+  RECOGNIZE_QRCODE,
+  showTextRecognitionResult,
+  withQrCodeEntry,
+} from '../features/gallery/index.ts';
+import { ChannelModuleList, ModuleBlock, type ChannelModule } from '../features/home/index.ts';
+import { SearchHotPostsCard, SearchSuggestionsView } from '../features/search/index.ts';
+
+const TITLES = [
+  '城市更新行动稳步推进，老旧小区改造惠及更多居民家庭',
+  '全省春季植树活动启动，市民踊跃参与',
+  '新一批文化惠民项目落地，社区图书馆延长开放时间',
+  '高铁新线开通在即，沿线城市迎来发展新机遇',
+  '夜间经济持续升温，老街区焕发新活力',
+  '中小学课后服务全面覆盖，家长反响良好',
+];
+
+const posts = TITLES.map((title, i) => Post.fromJson({ id: 700 + i, title }));
+
+function Section({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+  return (
+    <section data-testid={testId} style={{ background: '#fff', marginBottom: wu(20) }}>
+      <h2 style={{ margin: 0, padding: `${wu(16)} ${wu(32)}`, fontSize: wu(26), color: '#999' }}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+const buttonStyle = {
+  margin: `${wu(16)} ${wu(32)}`,
+  padding: `${wu(16)} ${wu(32)}`,
+  border: '1px solid #e64f44',
+  borderRadius: wu(8),
+  background: '#fff',
+  color: '#e64f44',
+  fontSize: wu(28),
+} as const;
+
+function GalleryActions(): ReactNode {
+  const [qr] = useState(() => new ValueNotifier<string | null>('https://www.example.cn/activity/1.html'));
+  const [none] = useState(() => new ValueNotifier<string | null>(null));
+  const openSheet = async (notifier: ValueNotifier<string | null>): Promise<void> => {
+    const chosen = await showActionSheet(withQrCodeEntry([{ title: '保存图片', value: 'SAVE' }], notifier));
+    if (chosen === RECOGNIZE_QRCODE) await openRecognizedQrCode(notifier);
+  };
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+      <img
+        alt=""
+        src={`${ApiHosts.staticSite}/img/cover/750.svg`}
+        style={{ width: '100%', height: wu(360), objectFit: 'cover' }}
+      />
+      <button
+        type="button"
+        data-testid="gallery-sheet-with-code"
+        style={buttonStyle}
+        onClick={() => void openSheet(qr)}
+      >
+        有二维码的图片
+      </button>
+      <button
+        type="button"
+        data-testid="gallery-sheet-without-code"
+        style={buttonStyle}
+        onClick={() => void openSheet(none)}
+      >
+        没有二维码的图片
+      </button>
+      <button
+        type="button"
+        data-testid="gallery-ocr"
+        style={buttonStyle}
+        onClick={() => void showTextRecognitionResult('城市更新行动稳步推进\n老旧小区改造惠及更多居民家庭')}
+      >
+        提取文字
+      </button>
+    </div>
+  );
+}
+
+function node(id: number): Node {
+  return Object.assign(new Node(), { id, name: `栏目${id}` });
+}
+
+const MODULES: ChannelModule[] = [
+  { type: ChannelModuleType.BANNER_SLIDER, node: node(1), items: [posts[0]] },
+  { type: ChannelModuleType.NODE, node: node(2), items: posts.slice(1, 3) },
+  { type: ChannelModuleType.NODE, node: node(3), items: [] },
+  { type: ChannelModuleType.TOPIC, node: node(4), items: [] },
+  { type: ChannelModuleType.GOV_REC, node: node(5), items: posts.slice(3, 5) },
+];
+
+function ModuleSample({ module }: { module: ChannelModule }): ReactNode {
+  const [model] = useState(() => {
+    const m = new ViewStateModel<readonly unknown[]>(module.items);
+    if (module.items.length === 0) m.setViewState(ViewState.EMPTY);
+    return m;
+  });
+  return (
+    <ModuleBlock
+      title={module.node.name ?? ''}
+      model={model}
+      renderItem={(item, i) => (
+        <div key={i} style={{ padding: `${wu(16)} ${wu(32)}`, fontSize: wu(28) }}>
+          {(item as Post).title}
+        </div>
+      )}
+    />
+  );
+}
+
+function comment(id: number, extra: Record<string, unknown> = {}): Comment {
+  return Comment.fromJson({
+    id,
+    content: '写得很好，希望多报道社区里的新变化。',
+    comment_user_name: `读者${id}`,
+    time: Math.floor(Date.now() / 1000) - 3600,
+    ...extra,
+  });
+}
+
+export default function PiecesGalleryPage(): ReactNode {
+  return (
+    <div data-testid="pieces-gallery" style={{ background: '#f5f5f5', height: '100%', overflowY: 'auto' }}>
+      <Section title="Search: hot posts" testId="pieces-section-hot-posts">
+        <SearchHotPostsCard heading="热搜榜" posts={posts} onTap={() => undefined} />
+      </Section>
+      <Section title="Search: suggestions" testId="pieces-section-suggestions">
+        <SearchSuggestionsView
+          suggestions={{
+            keyword: '城市',
+            posts: [posts[0] as Post, Post.fromJson({ id: 9, title: '城市书房上新' })],
+          }}
+        />
+      </Section>
+      <Section title="Image gallery actions" testId="pieces-section-gallery">
+        <GalleryActions />
+      </Section>
+      <Section title="Channel module column" testId="pieces-section-modules">
+        <ChannelModuleList modules={MODULES} renderModule={(m) => <ModuleSample module={m} />} />
+      </Section>
+      <Section title="Comment rows" testId="pieces-section-comments">
+        <CommentItemView comment={comment(1)} index={0} mode={1} />
+        <div style={{ paddingLeft: wu(94) }}>
+          <CommentItemView comment={comment(2)} index={1} mode={2} />
+        </div>
+        <CommentItemView
+          comment={comment(3, { attr: { origin_content: '城市更新行动稳步推进' } })}
+          index={2}
+          mode={3}
+        />
+      </Section>
+    </div>
+  );
+}

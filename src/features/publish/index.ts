@@ -1,0 +1,7 @@
+/** What other features may use of publishing. */
+export {
+  AlbumAssetItem,
+  CapturedFileItem,
+  type PickedMediaItem,
+  type PickedMediaType,
+} from './PickedMediaItem.ts';
