@@ -6,6 +6,9 @@ import { Node } from '../../core/models/Node.ts';
 import { Post } from '../../core/models/Post.ts';
 import { NodeListPage, PostListPage } from '../../core/models/PostListPage.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
+import { setDeviceSdksForTests } from '../../platform/deviceSdks.ts';
+import type { ScreenCaptureSim } from '../../platform/screenCapture/sim.ts';
+import { resetScreenshotWatcherForTests } from '../../services/screenshot/appScreenshotWatcher.ts';
 import { NodeFlipPage } from './NodeFlipPage.tsx';
 import type { NodeShareSheet } from '../../services/sharing/nodeSharing.ts';
 import type { PostFlipRequests } from './PostFlipModel.ts';
@@ -147,5 +150,19 @@ describe('NodeFlipPage with card-deck children', () => {
       expect(screen.getAllByTestId('flip-card')[0]?.getAttribute('data-post-id')).toBe('101'),
     );
     expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('a screenshot opens the poster with the card on top and the selected child, "temp=1"', async () => {
+    resetScreenshotWatcherForTests();
+    const capture = setDeviceSdksForTests().screenCapture as ScreenCaptureSim;
+    renderPage(13, null);
+    await waitFor(() => expect(screen.getByRole('tab', { selected: true }).textContent).toBe('丙'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    act(() => {
+      capture.inject({ bytes: new Uint8Array([1, 2, 3]) });
+    });
+    const url = screen.getByTestId('screenshot-poster').dataset.posterUrl ?? '';
+    expect(url).toContain('&post_key=k13-1&sel_id=13');
+    expect(url).not.toContain('is_app=1');
   });
 });

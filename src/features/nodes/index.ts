@@ -15,3 +15,4 @@ export { GovNodeHeaderCard } from './GovNodeHeaderCard.tsx';
 export { useLogoutListener, useNodeFollowListener } from './nodePageHooks.ts';
 export { ScreenshotPosterOverlay } from './ScreenshotPosterOverlay.tsx';
 export { NodeSetPostListController } from './NodeSetPostListController.ts';
+export { useScrollPastThreshold } from './useScrollPastThreshold.ts';
