@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { Node } from '../../core/models/Node.ts';
-import { PostListPage } from '../../core/models/PostListPage.ts';
+import { NodeListPage, PostListPage } from '../../core/models/PostListPage.ts';
 import type { NodeListRequests } from './nodeListRequests.ts';
 import { TopicNodeListModel } from './TopicNodeListModel.ts';
 import { sectionAtScroll, TopicNodeListPage } from './TopicNodeListPage.tsx';
@@ -103,6 +103,32 @@ describe('topic column page', () => {
     expect(screen.getByTestId('tab-indicator')).toBeTruthy();
     expect(screen.getAllByTestId('section-gap').length).toBe(4);
     expect(screen.getAllByTestId('topic-node-header')[0]?.getAttribute('data-look')).toBe('1');
+  });
+});
+
+describe('topic column without posts or sections', () => {
+  it('draws a lone banner without space under it, no footer and no tab bar', async () => {
+    const node = Node.fromJson({
+      id: 5,
+      type: 'topic',
+      cover_url: 'https://c/b.png',
+      ext_info: JSON.stringify({ sub_nodes: '' }),
+    });
+    const empty: NodeListRequests = {
+      ...requests,
+      fetchChildren: () => Promise.resolve(ApiResult.completed(NodeListPage.fromJson({ data: [] }))),
+    };
+    render(
+      <TopicNodeListPage
+        node={node}
+        autoPlay={false}
+        hasMedia={false}
+        createModel={() => new TopicNodeListModel(node, false, empty)}
+      />,
+    );
+    await waitFor(() => expect(screen.getByTestId('banner-entry').dataset.alone).toBe('true'));
+    expect(screen.queryByTestId('own-footer')).toBeNull();
+    expect(screen.queryByTestId('topic-tab-bar')).toBeNull();
   });
 });
 
