@@ -32,6 +32,8 @@ export class SeriesListModel extends ViewStateModel<null> {
     private readonly requests: SeriesRequests = defaultSeriesRequests,
   ) {
     super(null);
+    // Busy until the first load ends, so no empty list asks for a next page before it.
+    this.setViewState(ViewState.Busy);
   }
 
   get serie(): string {

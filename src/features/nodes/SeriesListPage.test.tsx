@@ -112,3 +112,14 @@ describe('series list', () => {
     });
   });
 });
+
+describe('series list before its first page', () => {
+  it('asks for no next page while the first one loads', async () => {
+    const { requests, searched } = series();
+    const model = new SeriesListModel(7, requests);
+    expect(model.state).toBe(ViewState.Busy);
+    render(<SeriesListView postId={7} requests={requests} />);
+    await waitFor(() => expect(screen.getAllByTestId('series-item')).toHaveLength(19));
+    expect(searched.every(([offset]) => offset === 0)).toBe(true);
+  });
+});
