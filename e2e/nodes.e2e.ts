@@ -52,14 +52,15 @@ test.describe('column pages', () => {
   test('a topic column shows five posts, the rest on "view more", and a tab jumps to its section', async ({
     page,
   }) => {
-    // 乡村振兴进行时 (50126): eight posts of its own and three list columns as sections.
+    // 乡村振兴进行时 (50126): eight posts of its own (one pinned with a cover, which goes to the
+    // swiper) and three list columns as sections.
     await openColumn(page, 50126);
     const list = page.getByTestId('topic-list');
     await expect(page.getByTestId('topic-section')).toHaveCount(3);
     const own = list.locator(':scope > div > [data-testid="node-post-entry"]');
     await expect(own).toHaveCount(5);
     await page.getByTestId('own-footer').click();
-    await expect(own).toHaveCount(8);
+    await expect(own).toHaveCount(7);
     await expect(page.getByTestId('own-footer')).toHaveCount(0);
 
     const third = page.getByTestId('topic-section').nth(2);

@@ -53,25 +53,28 @@ export class ColumnAboutModel extends ViewStateModel<null> {
     return extColumnId(this.node);
   }
 
-  /** All three reads, in order; any failure is the ERROR page, with no partial content. */
+  /**
+   * All three reads, in order (the latest posts need the column). The lists are emptied first and
+   * filled as their reads arrive; any failure is the ERROR page.
+   */
   async load(): Promise<void> {
     this.setViewState(ViewState.Busy);
+    this.matrixPosts = [];
+    this.latestPosts = [];
     try {
       const id = parseColumnId(this.nodeId);
       const own = await this.requests.fetchPosts(id, 0, 50);
       if (own.error !== null) throw own.error;
+      this.matrixPosts = own.data?.data ?? [];
       const node = await this.requests.fetchNode(id);
       if (node.error !== null || node.data === null) throw node.error ?? new Error('no column');
+      this.node = node.data;
       const ext = extColumnId(node.data);
-      let latest: Post[] = [];
       if (ext !== null) {
         const page = await this.requests.fetchPosts(ext, 0, 3);
         if (page.error !== null) throw page.error;
-        latest = page.data?.data ?? [];
+        this.latestPosts = page.data?.data ?? [];
       }
-      this.matrixPosts = own.data?.data ?? [];
-      this.node = node.data;
-      this.latestPosts = latest;
       this.setViewState(ViewState.Idle);
     } catch (e) {
       console.warn('[about] column not loaded', e);
@@ -80,12 +83,17 @@ export class ColumnAboutModel extends ViewStateModel<null> {
   }
 }
 
-/** Every 10th tap on the logo is a copy of the push registration. */
+/**
+ * Every 10th tap on the logo is a copy of the push registration. The registration is a secret of
+ * this device, so only development builds copy it; release builds count and do nothing.
+ */
 export class LogoTapCounter {
   taps = 0;
 
+  constructor(private readonly copies: boolean = import.meta.env.DEV) {}
+
   tap(): boolean {
     this.taps += 1;
-    return this.taps % 10 === 0;
+    return this.copies && this.taps % 10 === 0;
   }
 }

@@ -88,9 +88,26 @@ describe('column about page', () => {
     expect(failed.node).toBeNull();
   });
 
-  it('counts logo taps to every 10th', () => {
-    const c = new LogoTapCounter();
-    const hits = Array.from({ length: 20 }, () => c.tap());
-    expect(hits.map((h, i) => (h ? i + 1 : 0)).filter(Boolean)).toEqual([10, 20]);
+  it('counts logo taps to every 10th in development builds; release builds never copy', () => {
+    const dev = new LogoTapCounter(true);
+    const hits = Array.from({ length: 45 }, () => dev.tap());
+    expect(hits.map((h, i) => (h ? i + 1 : 0)).filter(Boolean)).toEqual([10, 20, 30, 40]);
+    const release = new LogoTapCounter(false);
+    expect(Array.from({ length: 30 }, () => release.tap()).some(Boolean)).toBe(false);
+  });
+
+  it('reads an extension column written with spaces; a reload empties the lists before refilling them', async () => {
+    const { r, fetchPosts } = requests({ ext_column: ' 77 ' }, 3);
+    const model = new ColumnAboutModel('12', r);
+    await model.load();
+    expect(model.latestPosts).toHaveLength(3);
+    let seenDuring: number[] = [];
+    fetchPosts.mockImplementationOnce(() => {
+      seenDuring = [model.matrixPosts.length, model.latestPosts.length];
+      return Promise.resolve(ApiResult.error<PostListPage>(new ApiError({ code: 500, message: 'x' })));
+    });
+    await model.load();
+    expect(seenDuring).toEqual([0, 0]);
+    expect(model.state).toBe(ViewState.ERROR);
   });
 });

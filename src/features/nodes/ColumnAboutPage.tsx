@@ -14,6 +14,7 @@ import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { showToast } from '../../ui/toast/showToast.tsx';
+import { AboutPostRow } from './AboutPostRow.tsx';
 import { ColumnAboutModel, LogoTapCounter, type ColumnAboutRequests } from './ColumnAboutModel.ts';
 import { usePageModel } from './usePageModel.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
@@ -109,26 +110,15 @@ export function ColumnAboutView({ nodeId, requests }: { nodeId: string; requests
             <Band />
             <Heading icon="assets/images/icon_about_spread_icon.png" title={t('SPREAD_MATRIX')} />
             {model.matrixPosts.map((post, i) => (
-              <div
+              <AboutPostRow
                 key={post.id ?? i}
-                role="button"
-                data-testid="about-matrix-row"
-                onClick={() => open(post)}
-                style={{ display: 'flex', alignItems: 'center', gap: wu(20), padding: `${wu(16)} ${wu(32)}` }}
-              >
-                <AppNetworkImage
-                  url={post.rawCoverUrl ?? ''}
-                  width={widthUnits(68)}
-                  height={widthUnits(68)}
-                  fit="cover"
-                />
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={{ fontSize: textSize(30), color: '#1A1A1A' }}>{post.title ?? ''}</div>
-                  {post.subTitle != null && post.subTitle !== '' ? (
-                    <div style={{ fontSize: textSize(24), color: '#999' }}>{post.subTitle}</div>
-                  ) : null}
-                </div>
-              </div>
+                title={post.title ?? ''}
+                imageUrl={post.rawCoverUrl ?? ''}
+                subtitle={post.subTitle}
+                imageSize={{ width: 68, height: 68 }}
+                imageMargin={{ left: 32, top: 0, right: 32, bottom: 0 }}
+                onTap={() => open(post)}
+              />
             ))}
           </section>
         ) : null}

@@ -71,3 +71,34 @@ describe('card title lines', () => {
     rect.mockRestore();
   });
 });
+
+describe('card audio', () => {
+  const audioPost = () =>
+    Post.fromJson({
+      id: 4,
+      title: '音频',
+      post: { content_asset: JSON.stringify({ audios: [{ url: 'https://a/1.mp3', title: '一段' }] }) },
+    });
+
+  it('a card drawn again for a post shows the length learnt before at once', () => {
+    const post = audioPost();
+    post.audioDuration = 185_000;
+    render(<FlipPostCard post={post} live={false} onShare={vi.fn()} onOpen={vi.fn()} />);
+    expect(screen.getByTestId('flip-audio-box').textContent).toContain('03:05');
+  });
+
+  it('a post with a video and an audio gets no audio bar', () => {
+    const post = Post.fromJson({
+      id: 5,
+      title: '两者',
+      post: {
+        content_asset: JSON.stringify({
+          audios: [{ url: 'https://a/1.mp3' }],
+          videos: [{ cover: 'c', urls: { HD: 'https://v/1.mp4' } }],
+        }),
+      },
+    });
+    render(<FlipPostCard post={post} live={false} onShare={vi.fn()} onOpen={vi.fn()} />);
+    expect(screen.queryByTestId('flip-audio-box')).toBeNull();
+  });
+});

@@ -10,10 +10,7 @@ import { openPostByLink } from '../../shell/links/postOpeners.ts';
 import { isMourningMode } from '../../ui/mourning/isMourningMode.ts';
 import { CoverTintBackdrop, FeedVideoPlayer, homeMedia } from '../home/index.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
-import { flipAudios, flipCardKind, flipTitleLines } from './flipCardKind.ts';
-
-/** Audio lengths learnt by the cards, so a card drawn again shows it before its player knows. */
-const audioDurations = new WeakMap<Post, number>();
+import { firstAudioUrl, flipAudios, flipCardKind, flipTitleLines } from './flipCardKind.ts';
 
 const RED = '#E64F44';
 
@@ -30,7 +27,8 @@ function FlipAudioBox({ post, title, url }: { post: Post; title: string; url: st
   const audio = useRef<HTMLAudioElement | null>(null);
   const [playing, setPlaying] = useState(false);
   const [pos, setPos] = useState(0);
-  const [dur, setDur] = useState(() => audioDurations.get(post) ?? 0);
+  // The length a card learnt stays on the post, so a card drawn again shows it before its player knows.
+  const [dur, setDur] = useState(() => post.audioDuration ?? 0);
   const globalAudio = useValueListenable(homeMedia().audioStateNotifier);
   useEffect(() => {
     if (globalAudio === 'PLAYING') audio.current?.pause();
@@ -45,7 +43,7 @@ function FlipAudioBox({ post, title, url }: { post: Post; title: string; url: st
       setPos(Math.floor(a.currentTime * 1000));
       if (Number.isFinite(a.duration)) {
         const ms = Math.floor(a.duration * 1000);
-        audioDurations.set(post, ms);
+        post.audioDuration = ms;
         setDur(ms);
       }
     };
@@ -148,7 +146,7 @@ function useLaidOutHeight(): [React.RefObject<HTMLDivElement | null>, number] {
 function MediaPart({ post, live }: { post: Post; live: boolean }) {
   const video = post.videos[0];
   const audios = flipAudios(post);
-  const audioUrl = video === undefined ? (audios[0]?.url ?? '') : '';
+  const audioUrl = video === undefined ? (firstAudioUrl(post) ?? '') : '';
   const cover = post.rawCoverUrl ?? '';
   const autoPlayAllowed = useValueListenable(homeMedia().videoAutoPlayAllowed);
   const [box, height] = useLaidOutHeight();

@@ -52,33 +52,49 @@ export class GovNodeModel extends ViewStateModel<null> {
     return this.pager.totalPages < this.pager.page;
   }
 
-  /** The account and the first page side by side; any failure is the ERROR page. */
+  /** The busy face, then the load; a failed account read is the ERROR page. */
   async refresh(): Promise<boolean> {
     this.setViewState(ViewState.Busy);
-    const [node, page] = await Promise.all([
+    const ok = await this.load();
+    if (!ok) this.setViewState(ViewState.ERROR);
+    return ok;
+  }
+
+  /**
+   * The account and the first page side by side (the pull-down runs this without the busy face).
+   * Only the account decides: a failed post page leaves the list as it was.
+   */
+  async load(): Promise<boolean> {
+    const [node, posts] = await Promise.allSettled([
       this.requests.fetchNode(this.nodeId),
-      this.requests.fetchPosts(this.nodeId, 0, GOV_NODE_PAGE_SIZE),
+      this.loadPosts(true),
     ]);
-    if (node.error !== null || node.data === null || page.error !== null || page.data === null) {
-      this.setViewState(ViewState.ERROR);
-      return false;
-    }
-    this.node = node.data;
-    this.posts = [...(page.data.data ?? [])];
-    this.pager.reset();
-    this.pager.advance(page.data.meta?.count ?? 0);
+    if (node.status === 'rejected' || posts.status === 'rejected') return false;
+    if (node.value.error !== null || node.value.data === null) return false;
+    this.node = node.value.data;
     this.setViewState(ViewState.Idle);
     return true;
   }
 
-  async loadMore(): Promise<boolean> {
+  /** One page of posts; the refresh page replaces the list only once it has arrived. */
+  async loadPosts(refresh = false): Promise<boolean> {
     const size = this.pager.pageSize;
-    const result = await this.requests.fetchPosts(this.nodeId, (this.pager.page - 1) * size, size);
+    const offset = refresh ? 0 : (this.pager.page - 1) * size;
+    const result = await this.requests.fetchPosts(this.nodeId, offset, size);
     if (result.error !== null || result.data === null) return false;
+    if (refresh) {
+      this.posts = [];
+      this.pager.reset();
+    }
     this.posts = [...this.posts, ...(result.data.data ?? [])];
     this.pager.advance(result.data.meta?.count ?? 0);
-    this.setViewState(ViewState.Idle);
     return true;
+  }
+
+  async loadMore(): Promise<boolean> {
+    const ok = await this.loadPosts();
+    if (ok) this.setViewState(ViewState.Idle);
+    return ok;
   }
 
   /** Follow or unfollow the account; the follow event updates every page that shows it. */

@@ -6,7 +6,12 @@ import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { Node } from '../../core/models/Node.ts';
 import { PostListPage } from '../../core/models/PostListPage.ts';
-import { govBarOpacity, govNodeLogo, type GovNodeRequests } from './GovNodeModel.ts';
+import type { ApiTransport } from '../../core/api/apiTransport.ts';
+import { setNodeCollectedForUser } from '../../core/auth/nodeFollow.ts';
+import { ViewState } from '../../core/models/ViewState.ts';
+import { UserStore } from '../../core/store/UserStore.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
+import { GovNodeModel, govBarOpacity, govNodeLogo, type GovNodeRequests } from './GovNodeModel.ts';
 import { GovNodeBar, GovNodeView } from './GovNodePage.tsx';
 
 afterEach(() => cleanup());
@@ -42,6 +47,21 @@ function fakeServer(posts = 3) {
     },
   };
   return { requests, sent };
+}
+
+function recordingTransport() {
+  const calls: string[] = [];
+  const client: ApiTransport = {
+    post: (path: string) => {
+      calls.push(path);
+      return Promise.resolve({});
+    },
+    get: (path: string) => {
+      calls.push(path);
+      return Promise.resolve({});
+    },
+  };
+  return { client, calls };
 }
 
 describe('government column page', () => {
@@ -80,6 +100,35 @@ describe('government column page', () => {
     expect(heard).toEqual([{ id: 40, parent_id: null, title: '维丹发布', route: 'govNodeView' }]);
     expect(screen.queryAllByTestId('gov-node-post')).toHaveLength(0);
     expect(screen.getByTestId('state-empty-hint')).toBeTruthy();
+  });
+
+  it('following while logged out opens the login flow, sends nothing and leaves the button', async () => {
+    const logins = vi.fn();
+    const restore = overrideAppServices({ promptLogin: logins });
+    const { client, calls } = recordingTransport();
+    const store = new UserStore();
+    const requests: GovNodeRequests = {
+      ...fakeServer().requests,
+      setCollected: (follow, nodeId) => setNodeCollectedForUser(store, follow, nodeId, { client }),
+    };
+    render(<GovNodeView nodeId={40} requests={requests} />);
+    const button = await waitFor(() => screen.getByTestId('node-follow-button'));
+    fireEvent.click(button);
+    await waitFor(() => expect(logins).toHaveBeenCalledTimes(1));
+    restore();
+    expect(calls).toHaveLength(0);
+    expect(screen.getByTestId('node-follow-button').dataset.followed).toBe('false');
+  });
+
+  it('a failed post page is no failure of the page; a failed account read is', async () => {
+    const failingPosts: GovNodeRequests = {
+      ...fakeServer().requests,
+      fetchPosts: () => Promise.resolve(ApiResult.error(new ApiError({ code: 500, message: 'x' }))),
+    };
+    const model = new GovNodeModel(40, failingPosts);
+    expect(await model.refresh()).toBe(true);
+    expect(model.state).toBe(ViewState.Idle);
+    expect(await model.loadMore()).toBe(false);
   });
 
   it('a failed first load shows the error view under the bar', async () => {

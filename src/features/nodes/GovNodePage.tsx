@@ -279,15 +279,18 @@ export interface GovNodeViewProps {
 
 /** The first load, then the visit, under the government or the brand route. */
 async function firstGovLoad(model: GovNodeModel): Promise<void> {
-  const ok = await model.refresh();
+  await model.refresh();
   const node = model.node;
-  if (ok && node !== null)
+  try {
     AppEventBus.emit(AppEvents.USER_VISIT, {
-      id: node.id,
-      parent_id: node.parentId,
-      title: node.name,
+      id: model.nodeId,
+      parent_id: node?.parentId ?? null,
+      title: node?.name ?? null,
       route: isGovNode(node) ? 'govNodeView' : 'brandNodeView',
     });
+  } catch (e) {
+    console.warn('[nodes] visit not recorded', e);
+  }
 }
 
 /** A government or brand account: header, its posts, and a bar that fills in as it scrolls. */
@@ -372,7 +375,7 @@ export function GovNodeView({ nodeId, requests }: GovNodeViewProps) {
           headerHeight={110}
           enablePullUp={model.posts.length > 0}
           onRefresh={async () => {
-            const ok = await model.refresh();
+            const ok = await model.load();
             if (ok) refresh.resetNoData();
             return ok;
           }}

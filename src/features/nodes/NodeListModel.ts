@@ -18,17 +18,24 @@ import {
 } from './nodeRules.ts';
 
 export const NODE_LIST_PAGE_SIZE = 20;
-const SWIPER_MAX = 10;
+const SWIPER_MAX = 5;
 
 /** The error a failed page is thrown as when the server gave none. */
-export const unknownListError = (): ApiError => new ApiError({ code: 20000, message: '未知错误' });
+export const unknownListError = (): ApiError => new ApiError({ code: 10000, message: '未知错误' });
 
-/** Pinned posts with a cover go to the swiper on top of the first page. */
-export function swiperItemsOf(posts: readonly Post[]): AudioListEntry[] {
-  return posts
-    .filter((p) => (p.isTop ?? 0) > 0 && p.coverUrl !== '')
-    .slice(0, SWIPER_MAX)
-    .map(audioListEntryOfPost);
+/**
+ * The first page's split: up to 5 pinned posts with a cover go to the swiper on top and leave the
+ * list; every other post stays in the list, in order.
+ */
+export function splitSwiper(posts: readonly Post[]): { swiper: AudioListEntry[]; rest: Post[] } {
+  const swiper: AudioListEntry[] = [];
+  const rest: Post[] = [];
+  for (const p of posts) {
+    if ((p.coverUrl ?? '') !== '' && (p.isTop ?? 0) > 0 && swiper.length < SWIPER_MAX)
+      swiper.push(audioListEntryOfPost(p));
+    else rest.push(p);
+  }
+  return { swiper, rest };
 }
 
 /** The plain column list: a banner or a leader header, the swiper, then the posts, 20 a page. */
@@ -77,14 +84,18 @@ export class NodeListModel extends ViewStateModel<null> {
       this.setViewState(ViewState.ERROR);
       throw result.error ?? unknownListError();
     }
-    const posts = result.data.data ?? [];
+    let posts = dedupePagePosts(this.seenIds, result.data.data ?? [], this.nodeId);
     const head: PostListEntry[] = [];
     if (first) {
-      this.swiperItems = swiperItemsOf(posts);
-      const leader = await this.leaderHeader();
-      if (leader !== null)
-        head.push({ kind: PostListRenderType.leaderHeader, post: leader, wholeCover: false });
-      else if (hasNodeBanner(this.node))
+      const { swiper, rest } = splitSwiper(posts);
+      this.swiperItems = swiper;
+      posts = rest;
+      if (isLeaderSiteNode(this.node)) {
+        // A leader site's column never falls back to its banner.
+        const leader = await this.leaderHeader();
+        if (leader !== null)
+          head.push({ kind: PostListRenderType.leaderHeader, post: leader, wholeCover: false });
+      } else if (hasNodeBanner(this.node))
         head.push({
           kind: PostListRenderType.banner,
           bannerUrl: this.node.coverUrl ?? '',
@@ -93,18 +104,26 @@ export class NodeListModel extends ViewStateModel<null> {
       if (this.swiperItems.length > 0)
         head.push({ kind: PostListRenderType.swiper, swiperItems: this.swiperItems, wholeCover: false });
     }
-    const kept = dedupePagePosts(this.seenIds, posts, this.nodeId);
-    this.entries = [...this.entries, ...head, ...toListEntries(kept, true)];
+    this.entries = [...this.entries, ...head, ...toListEntries(posts, true)];
     this.pager.advance(result.data.meta?.count ?? 0);
+    // A later page that loads clears an ERROR left by an earlier failed one.
+    if (this.pager.page > 2) this.setViewState(ViewState.Idle);
     this.notifyIfAlive();
   }
 
-  /** A leader site's column opens with its parent's first post, when that has a picture or title. */
+  /** A leader site's column opens with its parent's top post, when that has a picture or title. */
   private async leaderHeader(): Promise<Post | null> {
     const parentId = this.node.parentId;
-    if (!isLeaderSiteNode(this.node) || parentId === null || parentId === 0) return null;
-    const result = await this.requests.fetchPosts(parentId, 0, 1, {});
-    const post = result.data?.data?.[0];
+    if (parentId === null || parentId < 1) return null;
+    const extra: Record<string, unknown> = { is_top: 1 };
+    if (this.node.siteId !== null) extra.site_id = this.node.siteId;
+    let post: Post | undefined;
+    try {
+      const result = await this.requests.fetchPosts(parentId, 0, 1, extra);
+      post = result.data?.data?.[0];
+    } catch {
+      return null;
+    }
     if (post === undefined) return null;
     const title = post.title ?? '';
     return leaderHeaderImage(post) !== null || title !== '' ? post : null;

@@ -7,7 +7,10 @@ import { fetchNodePostList } from '../../core/api/nodePostRequests.ts';
 import { fetchNode } from '../../core/api/nodeRequests.ts';
 import { fetchPostByKey } from '../../core/api/postRequests.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
-import type { Node } from '../../core/models/Node.ts';
+import { Node } from '../../core/models/Node.ts';
+import { ApiResult } from '../../core/http/ApiResult.ts';
+import { Post } from '../../core/models/Post.ts';
+import { PostListPage } from '../../core/models/PostListPage.ts';
 import { CurrentPostSlot, PostFlipModel, type PostFlipRequests } from './PostFlipModel.ts';
 import { FlipChildrenModel } from './FlipChildrenModel.ts';
 import { NodePageModel } from './NodePageModel.ts';
@@ -115,5 +118,33 @@ describe('column page and deck children against the stand-in', () => {
     const timeline = new NodePageModel(NODE_IDS.timeline);
     await timeline.load();
     expect(timeline.data?.id).toBe(NODE_IDS.timeline);
+  });
+});
+
+describe('card deck with a keyed post', () => {
+  it('drops server copies of the keyed post by key, and shows the keyed post summary as plain text', async () => {
+    const keyed = {
+      id: 1,
+      key: 'k1',
+      title: 'top',
+      post: { content: '<p>第一<b>段</b></p>', content_sub: '旧' },
+    };
+    const requests: PostFlipRequests = {
+      fetchByKey: () => Promise.resolve(ApiResult.completed(Post.fromJson(keyed))),
+      fetchPage: () =>
+        Promise.resolve(
+          ApiResult.completed(
+            PostListPage.fromJson({
+              meta: { count: 3 },
+              data: [{ id: 2, key: 'k2' }, { id: 99, key: 'k1' }, { key: 'k3' }],
+            }),
+          ),
+        ),
+    };
+    const model = new PostFlipModel(Node.fromJson({ id: 5 }), 'k1', requests);
+    await model.load(true);
+    expect(model.posts.map((p) => p.key)).toEqual(['k1', 'k2', 'k3']);
+    expect(model.posts[0]?.link?.contentSub).toBe('第一段');
+    expect(model.state).toBe(ViewState.LIMITED);
   });
 });

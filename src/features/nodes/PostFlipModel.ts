@@ -7,6 +7,7 @@ import type { PostListPage } from '../../core/models/PostListPage.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
 import { t } from '../../core/text/AppTextTable.ts';
+import { htmlToPlainText } from '../../core/util/htmlToPlainText.ts';
 import { Pager } from '../../core/util/Pager.ts';
 
 /** The post of the card on top of one deck; the page reads it when it shares. */
@@ -69,6 +70,10 @@ export class PostFlipModel extends ViewStateModel<null> {
               return;
             }
             this.selectedPost = keyed.data;
+            // The card's summary of the keyed post is its article text without markup.
+            const link = keyed.data.link;
+            if (link !== null && (link.content ?? '') !== '')
+              link.contentSub = htmlToPlainText(link.content ?? '');
           }
           this.add([this.selectedPost]);
         }
@@ -82,7 +87,10 @@ export class PostFlipModel extends ViewStateModel<null> {
         this.setViewState(ViewState.ERROR);
         return;
       }
-      this.add(result.data?.data ?? []);
+      // The keyed post is already on top, whatever id the server gives its other copies.
+      const key = this.postKey;
+      const page = result.data?.data ?? [];
+      this.add(key !== null && key !== '' ? page.filter((p) => p.key !== key) : page);
       this.pager.advance(result.data?.meta?.count ?? 0);
       this.setViewState(this.pager.isLastPage ? ViewState.LIMITED : ViewState.Idle);
     } finally {

@@ -118,6 +118,21 @@ describe('topic column model', () => {
     expect(model.sections[1]?.state.value).toBe(PostListTopicFetchType.nodata);
   });
 
+  it('configured sections leave out the column itself, a repeated pair and an incomplete last part', async () => {
+    const spy = server({ 101: 0, 102: 6 });
+    const byIds = vi.spyOn(spy.requests, 'fetchNodesByIds');
+    const node = Node.fromJson({
+      id: 101,
+      site_id: 29,
+      type: 'topic',
+      ext_info: JSON.stringify({ sub_nodes: '29,101,29,102,29,102,7' }),
+    });
+    const model = new TopicNodeListModel(node, false, spy.requests);
+    await model.load();
+    expect(byIds.mock.calls).toEqual([[[102]]]);
+    expect(model.sections).toHaveLength(0); // the stub answers site 7, not 29
+  });
+
   it('without configured sections reads the children on the column site', async () => {
     const spy = server({ 1: 0, 2: 6, 3: 1 });
     const children = vi.spyOn(spy.requests, 'fetchChildren');
@@ -192,6 +207,73 @@ describe('plain column model', () => {
     await model.refresh();
     expect(model.entries[0]).toMatchObject({ kind: PostListRenderType.leaderHeader });
     expect(model.entries[0]?.post?.id).toBe(4000);
+  });
+
+  it('20 posts, 7 pinned with a cover: the first 5 of those form the swiper and the other 15 are rows', async () => {
+    const data = Array.from({ length: 20 }, (_, i) => ({
+      id: i + 1,
+      title: `帖${i}`,
+      ...(i % 3 === 0 ? { cover_url: `https://x/${i}.png`, is_top: 1 } : {}),
+    }));
+    const requests: NodeListRequests = {
+      ...server({}).requests,
+      fetchPosts: () =>
+        Promise.resolve(ApiResult.completed(PostListPage.fromJson({ meta: { count: 20 }, data }))),
+    };
+    for (const model of [
+      new NodeListModel(plain({ cover_url: '' }), false, requests),
+      new TopicNodeListModel(topic({ sub_nodes: '' }), false, requests),
+    ]) {
+      if (model instanceof NodeListModel) await model.refresh();
+      else await model.load();
+      expect(model.swiperItems.map((e) => e.id)).toEqual([1, 4, 7, 10, 13]);
+    }
+    const plainModel = new NodeListModel(plain({ cover_url: '' }), false, requests);
+    await plainModel.refresh();
+    const rows = postIds(plainModel.entries);
+    expect(rows).toHaveLength(15);
+    expect(rows).toEqual(expect.arrayContaining([16, 19]));
+    expect(rows).not.toContain(13);
+    expect(plainModel.entries[0]?.kind).toBe(PostListRenderType.swiper);
+  });
+
+  it('a leader site whose parent top post has no title nor second cover: neither leader header nor banner', async () => {
+    const calls: Array<{ nodeId: number; extra: Record<string, unknown> }> = [];
+    const requests: NodeListRequests = {
+      ...server({}).requests,
+      fetchPosts: (nodeId, _o, _l, extra) => {
+        calls.push({ nodeId, extra });
+        const data = nodeId === 4 ? [{ id: 1, cover_urls: ['a'] }] : [{ id: 2, title: 't' }];
+        return Promise.resolve(ApiResult.completed(PostListPage.fromJson({ meta: { count: 1 }, data })));
+      },
+    };
+    const model = new NodeListModel(plain({ site_id: 29, parent_id: 4 }), false, requests);
+    await model.refresh();
+    expect(model.entries.map((e) => e.kind)).toEqual([PostListRenderType.post]);
+    expect(calls[1]).toEqual({ nodeId: 4, extra: { is_top: 1, site_id: 29 } });
+  });
+
+  it('a later page clears ERROR; a post already listed is dropped', async () => {
+    let failNext = false;
+    const base = server({ 9: 50 });
+    const requests: NodeListRequests = {
+      ...base.requests,
+      fetchPosts: (nodeId, offset, limit, extra) => {
+        if (failNext) return Promise.resolve(ApiResult.error(new ApiError({ code: 500, message: 'x' })));
+        return base.requests.fetchPosts(nodeId, offset === 20 ? 19 : offset, limit, extra);
+      },
+    };
+    const model = new NodeListModel(plain(), false, requests);
+    await model.refresh();
+    failNext = true;
+    await expect(model.nextPage()).rejects.toBeInstanceOf(ApiError);
+    expect(model.state).toBe(ViewState.ERROR);
+    failNext = false;
+    await model.nextPage();
+    expect(model.state).toBe(ViewState.Idle);
+    const ids = postIds(model.entries);
+    expect(ids.filter((id) => id === 9019)).toHaveLength(1);
+    expect(ids).toHaveLength(39);
   });
 
   it('a failed page sets ERROR and throws', async () => {

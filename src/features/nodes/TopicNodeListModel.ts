@@ -7,7 +7,7 @@ import { Pager } from '../../core/util/Pager.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import type { AudioListEntry } from '../home/index.ts';
 import type { NodeListRequests } from './nodeListRequests.ts';
-import { swiperItemsOf, unknownListError } from './NodeListModel.ts';
+import { splitSwiper, unknownListError } from './NodeListModel.ts';
 import {
   dedupePagePosts,
   findSubNode,
@@ -118,10 +118,14 @@ export class TopicNodeListModel extends ViewStateModel<null> {
   private async sectionNodes(): Promise<Node[]> {
     const pairs = splitSubNodes(this.node);
     if (pairs !== null) {
-      if (pairs.length === 0) return [];
-      const result = await this.requests.fetchNodesByIds(pairs.map((p) => p.nodeId));
+      // A column configured twice gets one section and is asked for once.
+      const unique = pairs.filter(
+        (p, i) => pairs.findIndex((q) => q.siteId === p.siteId && q.nodeId === p.nodeId) === i,
+      );
+      if (unique.length === 0) return [];
+      const result = await this.requests.fetchNodesByIds([...new Set(unique.map((p) => p.nodeId))]);
       const found = result.data ?? [];
-      return pairs.map((p) => findSubNode(p, found)).filter((n): n is Node => n !== null);
+      return unique.map((p) => findSubNode(p, found)).filter((n): n is Node => n !== null);
     }
     const extra: Record<string, unknown> = {};
     if (this.node.siteId !== null) extra.site_id = this.node.siteId;
@@ -167,7 +171,9 @@ export class TopicNodeListModel extends ViewStateModel<null> {
           bannerUrl: this.node.coverUrl ?? '',
           wholeCover: false,
         });
-      this.swiperItems = swiperItemsOf(posts);
+      const { swiper, rest } = splitSwiper(posts);
+      this.swiperItems = swiper;
+      posts = rest;
       if (this.swiperItems.length > 0)
         head.push({ kind: PostListRenderType.swiper, swiperItems: this.swiperItems, wholeCover: false });
       if (posts.length > TOPIC_SHOWN) {

@@ -1,12 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { Post } from '../../core/models/Post.ts';
-import { flipCardKind, flipTitleLines, isTallCover } from './flipCardKind.ts';
+import { firstAudioUrl, flipCardKind, flipTitleLines, isTallCover } from './flipCardKind.ts';
 
 const asset = (a: Record<string, unknown>) => ({
   post: { content_asset: JSON.stringify(a), content_sub: 'x' },
 });
 const video = { videos: [{ cover: 'c', urls: { HD: 'v.mp4' } }] };
 const audio = { audios: [{ url: 'a.mp3', title: 't' }] };
+
+describe('deck card audio', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['an audio', audio, 'a.mp3'],
+    ['an audio and a video', { ...audio, ...video }, null],
+    ['an empty audio list', { audios: [] }, null],
+    ['audios that are no list', { audios: { url: 'a.mp3' } }, null],
+    ['an audio without address', { audios: [{ title: 't' }] }, null],
+  ])('a post with %s', (_n, a, expected) => {
+    // The asset as it stands on the post, also shapes its reader would refuse.
+    const post = Post.fromJson({ id: 1, ...asset({}) });
+    if (post.link !== null) post.link.contentAsset = a;
+    expect(firstAudioUrl(post)).toBe(expected);
+  });
+});
 
 describe('deck card kinds', () => {
   it.each([

@@ -17,6 +17,18 @@ export function flipAudios(post: Post): Array<{ title: string; url: string }> {
   });
 }
 
+/**
+ * The address of the audio a card plays: the first of the post's audios, and none for a post with
+ * videos (its card plays the video) or without a usable audio list.
+ */
+export function firstAudioUrl(post: Post): string | null {
+  const asset = post.link?.contentAsset;
+  const videos: unknown = asset?.videos;
+  if (Array.isArray(videos) && videos.length > 0) return null;
+  const first = flipAudios(post)[0];
+  return first === undefined || first.url === '' ? null : first.url;
+}
+
 /** A cover at least 16:9 upright, by the "w" and "h" of its address; never when either is missing. */
 export function isTallCover(coverUrl: string): boolean {
   let query: URLSearchParams;

@@ -5,6 +5,8 @@ import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { Status } from '../../core/http/ApiResult.ts';
 import type { Node } from '../../core/models/Node.ts';
+import { SearchParamsSort, type PostSearchOptions } from '../../core/models/PostListPage.ts';
+import { searchNodePosts } from '../../core/api/postRequests.ts';
 import {
   fetchNode,
   fetchNodePostList,
@@ -157,5 +159,57 @@ describe('following a column', () => {
     expect(ok.calls[0]?.[1]?.data).toEqual({ nodeId: 12 });
     expect(heard.mock.calls).toEqual([[{ follow: true, nodeId: 12 }]]);
     expect(failed.status).toBe(Status.ERROR);
+  });
+});
+
+describe('post search body', () => {
+  const head = { offset: 0, limit: 20, status: 'published', sort: 'time' };
+  it.each<[string, PostSearchOptions, Record<string, unknown>]>([
+    [
+      'node ids with videos',
+      { nodeIds: [1, 2], hasVideo: true },
+      { ...head, node_ids: [1, 2], field_range_filter: { video_count: [1, null] }, with_content: true },
+    ],
+    [
+      'no video filter when false',
+      { nodeIds: [1], hasVideo: false },
+      { ...head, node_ids: [1], with_content: true },
+    ],
+    [
+      'large replaces the series, node ids replace the node',
+      { serieName: 's', isLarge: false, nodeId: 3, nodeIds: [4] },
+      { ...head, ext_labels_terms: { is_large: [0] }, node_ids: [4], with_content: true },
+    ],
+    [
+      'series of normal posts, smart sort',
+      { serieName: '两会', normalOnly: true, sort: SearchParamsSort.smart },
+      {
+        ...head,
+        sort: 'smart',
+        ext_labels_terms: { site_serie: ['两会'] },
+        type: 'normal',
+        with_content: true,
+      },
+    ],
+    [
+      'every other filter in table order, keys last',
+      { keyword: 'k', titleIn: 't', excludedPostIds: [5], timeFrom: 1, timeTo: 2, keys: ['a'] },
+      {
+        ...head,
+        keyword: 'k',
+        title_in: 't',
+        post: { ids_excluded: ['5'] },
+        time_from: 1,
+        time_to: 2,
+        with_content: true,
+        keys: ['a'],
+      },
+    ],
+  ])('%s', async (_name, opts, body) => {
+    const { client, calls } = transport(emptyPage);
+    await searchNodePosts(0, 20, opts, client);
+    expect(calls[0]?.[0]).toBe(ApiPaths.nodeGetNodePostSearch);
+    // The body is built in a fixed key order; compare entries, not just values.
+    expect(Object.entries(calls[0]?.[1]?.data as Record<string, unknown>)).toEqual(Object.entries(body));
   });
 });

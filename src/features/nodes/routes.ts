@@ -7,4 +7,5 @@ export const NODE_PAGES: RoutePages = {
   govNodeView: () => import('./GovNodePage.tsx'),
   govNodeListView: () => import('./GovNodeListPage.tsx'),
   nodeRecListView: () => import('./GovNodeListPage.tsx'),
+  serieList: () => import('./SeriesListPage.tsx'),
 };

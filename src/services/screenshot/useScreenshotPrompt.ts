@@ -10,6 +10,12 @@ import { screenshotWatcher } from './appScreenshotWatcher.ts';
 
 export const SAVED_SCREENSHOT_DELAY_MS = 100;
 
+/** The page on top, or none while a dialog or sheet covers it. */
+function topPageRoute(): unknown {
+  const top = appNavigator.currentRoute;
+  return top !== undefined && appNavigator.isCurrent(top.key) ? top : null;
+}
+
 export class ScreenshotPrompt {
   readonly showing = new ValueNotifier(false);
   capturedPath: string | null = null;
@@ -19,7 +25,7 @@ export class ScreenshotPrompt {
 
   constructor(
     private readonly watcher: ScreenshotWatcher,
-    private readonly currentRoute: () => unknown = () => appNavigator.currentRoute,
+    private readonly currentRoute: () => unknown = topPageRoute,
   ) {}
 
   private readonly handler: ScreenshotListener = (path, bytes) => {

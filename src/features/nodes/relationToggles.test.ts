@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiServerError } from '../../core/http/ApiError.ts';
+import { ApiResult } from '../../core/http/ApiResult.ts';
+import { Node } from '../../core/models/Node.ts';
+import { UserStore } from '../../core/store/UserStore.ts';
+import {
+  confirmUnfollow,
+  onLikeTap,
+  toggleHotTopicFavourite,
+  toggleNodeCollected,
+  toggleUserFollow,
+  type NodeCollectCall,
+} from './relationToggles.ts';
+
+const owner = () => ({ userStore: new UserStore(), notifyListeners: vi.fn() });
+
+describe('column follow in a list', () => {
+  it('flips the flag and notifies only after the server accepted; a column without id is never sent', async () => {
+    const ok = vi.fn<NodeCollectCall>(() => Promise.resolve(ApiResult.completed(true)));
+    const list = owner();
+    const node = Node.fromJson({ id: 5, user_collect: 0 });
+    expect(await toggleNodeCollected(list, node, ok)).toBe(true);
+    expect(ok).toHaveBeenCalledWith(list.userStore, true, 5);
+    expect(node.userCollect).toBe(true);
+    expect(list.notifyListeners).toHaveBeenCalledTimes(1);
+
+    const refused = vi.fn<NodeCollectCall>(() =>
+      Promise.resolve(ApiResult.error<boolean>(new ApiServerError({ code: 401, message: 'x' }))),
+    );
+    expect(await toggleNodeCollected(list, node, refused)).toBe(false);
+    expect(node.userCollect).toBe(true);
+
+    const noId = Node.fromJson({ name: 'x' });
+    expect(await toggleNodeCollected(list, noId, ok)).toBe(false);
+    expect(ok).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('person follow', () => {
+  it('two fast taps send one request; a failure is swallowed and frees the row', async () => {
+    let release = (): void => {};
+    const follow = vi.fn(() => new Promise<void>((r) => (release = r)));
+    const unfollow = vi.fn(() => Promise.reject(new Error('offline')));
+    const item = { user: { uuid: 'u1', isFollow: false }, busy: false };
+    const first = toggleUserFollow(item, { follow, unfollow });
+    await toggleUserFollow(item, { follow, unfollow });
+    release();
+    await first;
+    expect(follow).toHaveBeenCalledTimes(1);
+    expect(item.busy).toBe(false);
+    item.user.isFollow = true;
+    await toggleUserFollow(item, { follow, unfollow });
+    expect(unfollow).toHaveBeenCalledWith('u1');
+    expect(item.busy).toBe(false);
+  });
+
+  it.each([
+    ['followed, unfollow chosen', true, 'unfollow', true, 1],
+    ['followed, sheet cancelled', true, undefined, false, 1],
+    ['not followed: no sheet', false, undefined, true, 0],
+  ] as const)('%s', async (_n, isFollow, chosen, expected, sheets) => {
+    const sheet = vi.fn(() => Promise.resolve(chosen));
+    const item = { user: { uuid: 'u', isFollow }, busy: false };
+    expect(await confirmUnfollow(item, sheet)).toBe(expected);
+    expect(sheet).toHaveBeenCalledTimes(sheets);
+    if (sheets > 0)
+      expect(sheet.mock.calls[0]).toEqual([
+        [{ title: '不再关注', value: 'unfollow', color: 0xffe64f44 }],
+        '确定不再关注名人名家吗？',
+      ]);
+  });
+});
+
+describe('hot topic favourite and likes', () => {
+  it('toggles by the current id and reads the id again', async () => {
+    const page = { topic: { id: 3 }, favouriteId: { value: 12 } };
+    const toggle = vi.fn(() => Promise.resolve());
+    await toggleHotTopicFavourite(page, { toggle, status: () => Promise.resolve(0) });
+    expect(toggle).toHaveBeenCalledWith(12, page.topic);
+    expect(page.favouriteId.value).toBe(0);
+  });
+
+  it('calls back only for an accepted like', async () => {
+    const onLiked = vi.fn();
+    await onLikeTap({ id: 1, type: 'post', onLiked }, () => Promise.resolve(false));
+    expect(onLiked).not.toHaveBeenCalled();
+    await onLikeTap({ id: 1, type: 'post', onLiked }, () => Promise.resolve(true));
+    expect(onLiked).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,78 @@
+/**
+ * The length label of the audio share poster: empty while the audio's length is read, then the
+ * length; "0:00" when the item has no audio or its length cannot be read.
+ */
+import { memo } from 'react';
+import type { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
+import { textSize } from '../../toolkit/cssUnits.ts';
+import { useValueListenable } from '../../toolkit/useListenable.ts';
+
+export const UNKNOWN_AUDIO_LENGTH = '0:00';
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** 3 min 5 s is "03:05"; from one hour on the hours lead: "1:02:03". */
+export function formatAudioLength(ms: number): string {
+  const total = Math.floor(ms / 1000);
+  const h = Math.floor(total / 3600);
+  const m = Math.floor((total % 3600) / 60);
+  const s = total % 60;
+  return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
+}
+
+export interface ShareCardAudio<T> {
+  /** The item's audio addresses: its recording, else its synthesised speech. */
+  addresses(item: T): Promise<readonly string[]>;
+  /** Loads the address into the card's player and answers the length in ms (null when unknown). */
+  readLength(url: string): Promise<number | null>;
+}
+
+/** Loads the first address's length into `durationText`. Never throws. */
+export async function loadShareCardDuration<T>(
+  item: T,
+  audio: ShareCardAudio<T>,
+  durationText: ValueNotifier<string | null>,
+): Promise<void> {
+  let text = UNKNOWN_AUDIO_LENGTH;
+  try {
+    const first = (await audio.addresses(item))[0];
+    if (first !== undefined && first !== '') {
+      const ms = await audio.readLength(first);
+      if (ms !== null && Number.isFinite(ms) && ms >= 0) text = formatAudioLength(ms);
+    }
+  } catch (e) {
+    console.warn('[share] audio length not read', e);
+  }
+  durationText.value = text;
+}
+
+/** A browser player that only reads the length. */
+export function readAudioLengthInBrowser(url: string): Promise<number | null> {
+  return new Promise((resolve) => {
+    const a = new Audio();
+    a.preload = 'metadata';
+    const done = (ms: number | null) => {
+      a.src = '';
+      resolve(ms);
+    };
+    a.addEventListener('loadedmetadata', () =>
+      done(Number.isFinite(a.duration) ? Math.floor(a.duration * 1000) : null),
+    );
+    a.addEventListener('error', () => done(null));
+    a.src = url;
+  });
+}
+
+/** The label alone follows `durationText`, so the rest of the card is not drawn again. */
+export const AudioShareDurationLabel = memo(function AudioShareDurationLabel({
+  durationText,
+}: {
+  durationText: ValueNotifier<string | null>;
+}) {
+  const value = useValueListenable(durationText);
+  return (
+    <span data-testid="audio-share-duration" style={{ color: '#999999', fontSize: textSize(24) }}>
+      {value ?? ''}
+    </span>
+  );
+});
