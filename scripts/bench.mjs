@@ -25,7 +25,7 @@ import {
 import { BENCH_PREFIX, serveBuild } from './bench/server.mjs';
 
 /** What "the main page is painted" means: the page the launch lands on once consent is settled. */
-const MAIN_PAGE = '[data-placeholder-route="index"]';
+const MAIN_PAGE = '[data-testid="main-tab-page"]';
 const BARE_PAINTED = '[data-bench-bare]';
 const KIT_LIST = '[data-testid="kit-list"]';
 const LIST_ROWS = 5000;
@@ -101,9 +101,13 @@ const app = await serveBuild(path.join(root, 'dist-bench'), appPort);
 const kit = only.has('list') ? await serveBuild(path.join(root, 'dist-bench-kit'), kitPort) : null;
 for (const server of [app, kit]) server?.pages.set('blank', '<!doctype html><title>blank</title>');
 
-/** Consent given a moment ago: the launch goes straight to the main page. */
+/**
+ * A returning user: consent given a moment ago and the publishing-region guide already handled,
+ * so the launch goes straight to the main page and nothing asks for the location.
+ */
 const consentStorage = () => ({
   'lumora:@cache:agree:protocol': JSON.stringify({ t: 'n', v: String(Date.now()) }),
+  'lumora:@cache:guide:publish:init:switch': JSON.stringify({ t: 'b', v: 'true' }),
 });
 
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS });
