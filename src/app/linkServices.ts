@@ -6,7 +6,6 @@ import type { AppServices } from '../toolkit/appServices.ts';
 import { locationService } from '../services/location/appLocationService.ts';
 import { promptLogin } from '../core/auth/sessionFeedback.ts';
 import { getAppToken } from '../core/auth/appToken.ts';
-import { Post } from '../core/models/Post.ts';
 import { readUserStore } from '../shell/RootView.tsx';
 import type { LinkActions } from '../shell/links/linkActions.ts';
 import type { NavigationHooks } from '../shell/navigation.ts';
@@ -16,12 +15,15 @@ const openers = () => import('../shell/links/postOpeners.ts');
 const handlers = () => import('../shell/links/appLinkHandlers.ts');
 const params = () => import('../shell/links/linkParams.ts');
 const entryTasks = () => import('../shell/links/homeEntryTasks.ts');
+const postModel = () => import('../core/models/Post.ts');
 
 export function createNavigationHooks(): Omit<NavigationHooks, 'preloadRoutePage'> {
   return {
     openPostByLink: async (post) => {
+      // The post reader comes with the openers, off the start path.
+      const [{ openPostByLink }, { Post }] = await Promise.all([openers(), postModel()]);
       if (!(post instanceof Post)) throw new TypeError('openPostByLink needs a Post');
-      await (await openers()).openPostByLink(post);
+      await openPostByLink(post);
     },
     openNodeFromLink: async (link) => {
       const [{ openNodeFromLink }, { paramsOf }] = await Promise.all([handlers(), params()]);

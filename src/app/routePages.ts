@@ -6,8 +6,8 @@ import { SHELL_PAGES } from '../shell/routing/routeGenerator.tsx';
 import type { RoutePages } from '../shell/routing/routeGenerator.tsx';
 import { TAB_PAGES } from '../shell/tabs/routes.ts';
 import { HOME_PAGES } from '../features/home/routes.ts';
-import { ARTICLE_PAGES } from '../features/article/index.ts';
-import { NODE_PAGES } from '../features/nodes/index.ts';
+import { ARTICLE_PAGES } from '../features/article/routes.ts';
+import { NODE_PAGES } from '../features/nodes/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
