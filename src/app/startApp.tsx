@@ -16,6 +16,8 @@ import { appUserStore, configureAppNavigator, INITIAL_ROUTE, RootView } from '..
 import { prefetchProtocolPosts } from '../shell/privacy/protocolUpdate.ts';
 import { locationService } from '../services/location/appLocationService.ts';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
+import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
+import { withPageTexts } from '../core/text/AppTextTable.ts';
 import { ROUTE_PAGES } from './routePages.ts';
 import { HOME_GALLERY_PAGE } from '../features/home/routes.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
@@ -27,8 +29,10 @@ import { activeMainFrame } from '../shell/tabs/MainFrame.ts';
 // Development and test builds carry the kit gallery and a handle for browser tests; release
 // builds drop both entirely (the condition is fixed at build time).
 const testBuild = import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === 'true';
-const KitGalleryPage = testBuild ? lazy(() => import('../ui/gallery/KitGalleryPage.tsx')) : null;
-const HomeGalleryPage = testBuild && HOME_GALLERY_PAGE ? lazy(HOME_GALLERY_PAGE) : null;
+const KitGalleryPage = testBuild
+  ? lazy(withPageTexts(() => import('../ui/gallery/KitGalleryPage.tsx')))
+  : null;
+const HomeGalleryPage = testBuild && HOME_GALLERY_PAGE ? lazy(withPageTexts(HOME_GALLERY_PAGE)) : null;
 const GALLERY_HASHES: Readonly<Record<string, string>> = {
   '#kit-gallery': 'kitGallery',
   '#home-gallery': 'homeGallery',
@@ -40,7 +44,7 @@ function exposeTestHandle(): void {
     navigator: appNavigator,
     // The gate is for actions after start-up; the start path does not load it.
     ensurePrivacyConsent: async () =>
-      (await import('../shell/privacy/privacyGate.tsx')).ensurePrivacyConsent(),
+      (await withPageTexts(() => import('../shell/privacy/privacyGate.tsx'))()).ensurePrivacyConsent(),
     screen: { widthUnits, textUnits, isSquarishScreen },
     // The device's place as the location service finds it (browser geolocation).
     locate: async () => {
@@ -55,8 +59,12 @@ function exposeTestHandle(): void {
   };
 }
 
-// Built before anything else, so the first page can load while the ports are set up.
-const generateRoute = createRouteGenerator(ROUTE_PAGES);
+/** The pages start-up shows first: the entry carries their texts, so they load without the rest. */
+const START_SCREENS: ReadonlySet<string> = new Set([INITIAL_ROUTE, 'index']);
+
+// Built before anything else, so the first page can load while the ports are set up. Every other
+// page brings the rest of the text table with its code.
+const generateRoute = createRouteGenerator(pagesWithTexts(ROUTE_PAGES, START_SCREENS));
 
 function installHooks(): void {
   installAppServices(createAppServices({ preloadRoutePage: (name) => generateRoute.preload(name) }));
