@@ -82,6 +82,11 @@ async function systemBack(): Promise<boolean> {
   return true;
 }
 
+/** The route start-up shows first: the splash, or a gallery page that a test build's address names. */
+function firstRouteName(): string {
+  return (KitGalleryPage ? GALLERY_HASHES[location.hash] : undefined) ?? INITIAL_ROUTE;
+}
+
 function configureNavigator(): void {
   if (!KitGalleryPage) {
     configureAppNavigator(appNavigator, undefined, generateRoute);
@@ -116,6 +121,9 @@ export async function startApp(container: HTMLElement): Promise<void> {
   configureNavigator();
   exposeTestHandle();
   await firstPage;
+  // The launch (design units, then the configuration requests) starts before the first render,
+  // so its requests are on the way while React draws; the splash page joins it when it mounts.
+  if (firstRouteName() === INITIAL_ROUTE) void (await import('../shell/SplashPage.tsx')).startLaunch();
   createRoot(container).render(
     <StrictMode>
       <RootView />
