@@ -129,20 +129,24 @@ function useLaidAheadSpan(ahead: number, container: RefObject<HTMLDivElement | n
     [ahead, version],
   );
   const count = useRef(0);
+  const stepCost = useRef(4);
   useEffect(() => {
     if (ahead <= 0 || typeof requestIdleCallback !== 'function') return;
     let handle = 0;
     const step = (deadline: IdleDeadline): void => {
-      // As many steps as the idle time allows, each laid out before the next.
-      while (deadline.timeRemaining() > 4) {
+      // As many steps as the idle time allows, each laid out before the next; a step starts only
+      // when the time left exceeds what the last one took, so it never runs into the next frame.
+      while (deadline.timeRemaining() > stepCost.current + 1) {
         const s = span.current;
         const v = visible.current;
         if (s === null || v === null) return;
         if (s.end >= Math.min(v.end + ahead, count.current - 1)) return;
+        const began = performance.now();
         span.current = { start: s.start, end: Math.min(s.end + LAY_AHEAD_STEP, count.current - 1) };
         flushSync(() => setVersion((n) => n + 1));
         // Laid out now, in idle time, not in the frame that scrolls the rows in.
         void container.current?.offsetHeight;
+        stepCost.current = performance.now() - began;
       }
       handle = requestIdleCallback(step);
     };
