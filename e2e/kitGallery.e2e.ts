@@ -72,7 +72,11 @@ test.describe('UI kit gallery', () => {
     }
     await expect(footer).toHaveAttribute('data-status', 'noMore');
     await expect(list.locator('[data-count]')).toHaveAttribute('data-count', '5000');
-    expect(await list.getByTestId('kit-row').count()).toBeLessThan(60);
+    // Near the screen: the list lays up to 300 rows out ahead while idle, so a fling finds them drawn.
+    expect(await list.getByTestId('kit-row').count()).toBeLessThan(300 + 60);
+    // At the very end nothing is ahead, and the rows far behind have left.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => list.getByTestId('kit-row').count()).toBeLessThan(60);
   });
 
   test('a confirm dialog answers and a toast shows', async ({ page }) => {

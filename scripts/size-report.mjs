@@ -11,8 +11,8 @@ import { root } from './env.mjs';
 export const START_PATH_DYNAMIC = [
   /^src\/platform\/(preferences|files|database|device|app|clipboard|share|network)\/web\.ts$/,
   /^src\/shell\/SplashPage\.tsx$/,
-  // The page the launch lands on while the main page is not built.
-  /^src\/shell\/PlaceholderPage\.tsx$/,
+  // The main page, where the launch lands.
+  /^src\/shell\/tabs\/MainTabPage\.tsx$/,
 ];
 
 const outDir = path.join(root, process.argv[2] ?? 'dist');

@@ -3,5 +3,9 @@
 import 'fake-indexeddb/auto';
 import { installAppServices } from './toolkit/appServices.ts';
 import { standInAppServices } from './app/standInServices.ts';
+import { loadPageTexts } from './core/text/AppTextTable.ts';
 
 installAppServices(standInAppServices());
+
+// Unit tests see the whole text table, as every page does once its chunk has loaded.
+await loadPageTexts();

@@ -9,14 +9,31 @@ import { uiFeedback } from '../ui/toast/uiFeedback.ts';
 import { createAnalyticsServices } from './analyticsServices.ts';
 import { createLinkActions, createNavigationHooks, linkConsentActions } from './linkServices.ts';
 import { apiUserAgentPrefix } from '../shell/config/userAgent.ts';
-import { createDeviceServices } from './deviceServices.ts';
 import { simulatedDetailSharing } from '../services/sharing/SimulatedShareSheet.tsx';
+import { configureDeviceWatchers } from './deviceWatchers.ts';
+import { loadOnFirstUse } from './loadOnFirstUse.ts';
+import type { DeviceServiceInputs, DeviceServices } from './deviceServices.ts';
+
+/** The SDK consent actions; the SDK services load when the first of them is called. */
+export function deviceConsentActions(inputs: DeviceServiceInputs): DeviceServices['consent'] {
+  const device = loadOnFirstUse(async () =>
+    (await import('./deviceServices.ts')).createDeviceServices(inputs),
+  );
+  return {
+    startThirdPartySdks: async () => (await device()).consent.startThirdPartySdks(),
+    stopThirdPartySdks: async () => (await device()).consent.stopThirdPartySdks(),
+    grantShareSdkConsent: async () => (await device()).consent.grantShareSdkConsent(),
+    startShareSdks: async () => (await device()).consent.startShareSdks(),
+    waitForSdkReady: async () => (await device()).consent.waitForSdkReady(),
+  };
+}
 
 /** The services the running app installs before its first frame (after the platform is installed). */
 export function createAppServices(routes: Pick<NavigationHooks, 'preloadRoutePage'>): AppServices {
   const base = standInAppServices();
   const analytics = createAnalyticsServices();
-  const device = createDeviceServices({ biSources: analytics.sources, deviceBrand: analytics.deviceBrand });
+  configureDeviceWatchers(analytics.deviceBrand);
+  const device = deviceConsentActions({ biSources: analytics.sources, deviceBrand: analytics.deviceBrand });
   return {
     ...base,
     ...analytics.services,
@@ -25,7 +42,7 @@ export function createAppServices(routes: Pick<NavigationHooks, 'preloadRoutePag
     routeObservers: { ...base.routeObservers, ...analytics.routeObservers },
     navigation: { ...createNavigationHooks(), ...routes },
     linkActions: createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
-    consent: { ...base.consent, ...linkConsentActions(), ...device.consent },
+    consent: { ...base.consent, ...linkConsentActions(), ...device },
     detailSharing: simulatedDetailSharing(),
   };
 }

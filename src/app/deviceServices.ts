@@ -1,6 +1,7 @@
 /**
  * The outside SDKs and device services, and the consent actions they provide: start after
- * agreement, stop after revocation, and the video views' wait for the SDKs.
+ * agreement, stop after revocation, and the video views' wait for the SDKs. Loaded on first use
+ * (`deviceConsentActions` in appServices.ts), never on the start path.
  */
 import { appServices } from '../toolkit/appServices.ts';
 import { ValueNotifier } from '../toolkit/ChangeNotifier.ts';
@@ -10,10 +11,8 @@ import { BuiltIn } from '../core/api/BuiltInConstants.ts';
 import { biCommonRecord, type BiRecordSources } from '../services/analytics/BiEvent.ts';
 import { appVersion } from '../services/analytics/biRecordSources.ts';
 import { sendBiEvent } from '../services/analytics/sendBiEvent.ts';
-import { configureLocationService, locationService } from '../services/location/appLocationService.ts';
-import { setPermissionDeviceBrand } from '../services/permissions/requestPermission.ts';
+import { locationService } from '../services/location/appLocationService.ts';
 import { PushService } from '../services/push/PushService.ts';
-import { configureScreenshotWatcher } from '../services/screenshot/appScreenshotWatcher.ts';
 import { QdkStart } from '../services/sdk/QdkStart.ts';
 import { SdkSettings } from '../services/sdk/sdkSettings.ts';
 import {
@@ -38,6 +37,7 @@ import {
   startSharedVideoController,
   stopSharedVideoController,
 } from '../plugins/video/SharedVideoController.ts';
+import { configureDeviceWatchers } from './deviceWatchers.ts';
 
 export interface DeviceServiceInputs {
   /** The analytics record sources (device, user, network), for the analytics SDK's base record. */
@@ -73,10 +73,7 @@ const ignore = (): void => undefined;
 export function createDeviceServices(inputs: DeviceServiceInputs): DeviceServices {
   const sdks = deviceSdks();
   const os = deviceOs();
-  const lifecycle = (listener: (state: string) => void): (() => void) => onAppLifecycle(listener);
-  configureLocationService({ isAgreed: isPrivacyAgreed, onLifecycle: lifecycle });
-  configureScreenshotWatcher({ onLifecycle: lifecycle });
-  setPermissionDeviceBrand(inputs.deviceBrand);
+  configureDeviceWatchers(inputs.deviceBrand);
 
   const video = new VideoLibraryStep(sdks.videoLibrary, os, ignore, () =>
     appNavigator.addObserver(videoLibraryObserver(sdks.videoLibrary)),

@@ -6,22 +6,27 @@ import type { AppServices } from '../toolkit/appServices.ts';
 import { locationService } from '../services/location/appLocationService.ts';
 import { promptLogin } from '../core/auth/sessionFeedback.ts';
 import { getAppToken } from '../core/auth/appToken.ts';
-import { Post } from '../core/models/Post.ts';
 import { readUserStore } from '../shell/RootView.tsx';
 import type { LinkActions } from '../shell/links/linkActions.ts';
 import type { NavigationHooks } from '../shell/navigation.ts';
+import { loadOnFirstUse } from './loadOnFirstUse.ts';
 
-const links = () => import('../shell/links/appLinkDispatcher.ts');
-const openers = () => import('../shell/links/postOpeners.ts');
-const handlers = () => import('../shell/links/appLinkHandlers.ts');
-const params = () => import('../shell/links/linkParams.ts');
+const links = loadOnFirstUse(() => import('../shell/links/appLinkDispatcher.ts'));
+const openers = loadOnFirstUse(() => import('../shell/links/postOpeners.ts'));
+const handlers = loadOnFirstUse(() => import('../shell/links/appLinkHandlers.ts'));
+const params = loadOnFirstUse(() => import('../shell/links/linkParams.ts'));
+// The main page imports these tasks itself (their texts are start-up texts), and start-up runs
+// them, so they come without the page texts.
 const entryTasks = () => import('../shell/links/homeEntryTasks.ts');
+const postModel = loadOnFirstUse(() => import('../core/models/Post.ts'));
 
 export function createNavigationHooks(): Omit<NavigationHooks, 'preloadRoutePage'> {
   return {
     openPostByLink: async (post) => {
+      // The post reader comes with the openers, off the start path.
+      const [{ openPostByLink }, { Post }] = await Promise.all([openers(), postModel()]);
       if (!(post instanceof Post)) throw new TypeError('openPostByLink needs a Post');
-      await (await openers()).openPostByLink(post);
+      await openPostByLink(post);
     },
     openNodeFromLink: async (link) => {
       const [{ openNodeFromLink }, { paramsOf }] = await Promise.all([handlers(), params()]);

@@ -16,6 +16,8 @@ import { appUserStore, configureAppNavigator, INITIAL_ROUTE, RootView } from '..
 import { prefetchProtocolPosts } from '../shell/privacy/protocolUpdate.ts';
 import { locationService } from '../services/location/appLocationService.ts';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
+import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
+import { withPageTexts } from '../core/text/AppTextTable.ts';
 import { ROUTE_PAGES } from './routePages.ts';
 import { HOME_GALLERY_PAGE } from '../features/home/routes.ts';
 import { startFirstFeedPrefetch } from '../features/home/install.ts';
@@ -28,8 +30,10 @@ import { activeMainFrame } from '../shell/tabs/MainFrame.ts';
 // Development and test builds carry the kit gallery and a handle for browser tests; release
 // builds drop both entirely (the condition is fixed at build time).
 const testBuild = import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === 'true';
-const KitGalleryPage = testBuild ? lazy(() => import('../ui/gallery/KitGalleryPage.tsx')) : null;
-const HomeGalleryPage = testBuild && HOME_GALLERY_PAGE ? lazy(HOME_GALLERY_PAGE) : null;
+const KitGalleryPage = testBuild
+  ? lazy(withPageTexts(() => import('../ui/gallery/KitGalleryPage.tsx')))
+  : null;
+const HomeGalleryPage = testBuild && HOME_GALLERY_PAGE ? lazy(withPageTexts(HOME_GALLERY_PAGE)) : null;
 const GALLERY_HASHES: Readonly<Record<string, string>> = {
   '#kit-gallery': 'kitGallery',
   '#home-gallery': 'homeGallery',
@@ -45,7 +49,7 @@ function exposeTestHandle(): void {
     receivedShare: () => deviceSdks().receivedShare,
     // The gate is for actions after start-up; the start path does not load it.
     ensurePrivacyConsent: async () =>
-      (await import('../shell/privacy/privacyGate.tsx')).ensurePrivacyConsent(),
+      (await withPageTexts(() => import('../shell/privacy/privacyGate.tsx'))()).ensurePrivacyConsent(),
     screen: { widthUnits, textUnits, isSquarishScreen },
     // The device's place as the location service finds it (browser geolocation).
     locate: async () => {
@@ -76,8 +80,12 @@ function exposeTestHandle(): void {
   };
 }
 
-// Built before anything else, so the first page can load while the ports are set up.
-const generateRoute = createRouteGenerator(ROUTE_PAGES);
+/** The pages start-up shows first: the entry carries their texts, so they load without the rest. */
+const START_SCREENS: ReadonlySet<string> = new Set([INITIAL_ROUTE, 'index']);
+
+// Built before anything else, so the first page can load while the ports are set up. Every other
+// page brings the rest of the text table with its code.
+const generateRoute = createRouteGenerator(pagesWithTexts(ROUTE_PAGES, START_SCREENS));
 
 function installHooks(): void {
   installAppServices(createAppServices({ preloadRoutePage: (name) => generateRoute.preload(name) }));
@@ -93,6 +101,11 @@ async function systemBack(): Promise<boolean> {
   appExits += 1;
   await platform.app.exitApp();
   return true;
+}
+
+/** The route start-up shows first: the splash, or a gallery page that a test build's address names. */
+function firstRouteName(): string {
+  return (KitGalleryPage ? GALLERY_HASHES[location.hash] : undefined) ?? INITIAL_ROUTE;
 }
 
 function configureNavigator(): void {
@@ -132,6 +145,9 @@ export async function startApp(container: HTMLElement): Promise<void> {
   configureNavigator();
   exposeTestHandle();
   await firstPage;
+  // The launch (design units, then the configuration requests) starts before the first render,
+  // so its requests are on the way while React draws; the splash page joins it when it mounts.
+  if (firstRouteName() === INITIAL_ROUTE) void (await import('../shell/SplashPage.tsx')).startLaunch();
   createRoot(container).render(
     <StrictMode>
       <RootView />

@@ -30,9 +30,26 @@ export interface WindowMetricsRecord {
   topPadding: number;
 }
 
+// Reading the window's size lays the page out first whenever anything changed, and every page
+// layout asks for it; the size changes only with a resize or a rotation, so it is read once after
+// each of those, not on every page layout.
+let browserSize: ScreenSize | null = null;
+let browserSizeWatched = false;
+
+function forgetBrowserSize(): void {
+  browserSize = null;
+}
+
 function browserScreenSize(): ScreenSize | null {
   if (typeof window === 'undefined') return null;
-  return { width: window.innerWidth, height: window.innerHeight };
+  if (!browserSizeWatched) {
+    browserSizeWatched = true;
+    // Capturing, so the size is forgotten before any other resize listener reads it.
+    window.addEventListener('resize', forgetBrowserSize, { capture: true });
+    window.addEventListener('orientationchange', forgetBrowserSize, { capture: true });
+  }
+  browserSize ??= { width: window.innerWidth, height: window.innerHeight };
+  return browserSize;
 }
 
 let liveSource: () => ScreenSize | null = browserScreenSize;
@@ -284,6 +301,7 @@ export function setOrientationPolicy(run: () => void): void {
 export function watchScreenResize(): () => void {
   if (typeof window === 'undefined') return () => undefined;
   const onResize = (): void => {
+    forgetBrowserSize();
     try {
       refreshScreenMetrics();
     } catch (error) {
@@ -347,6 +365,7 @@ export function setTextEntryFocusSource(source: () => boolean): void {
 /** Back to the state before the launch's set-up. */
 export function resetScreenMetricsForTests(): void {
   liveSource = browserScreenSize;
+  forgetBrowserSize();
   adapter = null;
   lastScreenWidth = 0;
   lastScreenHeight = 0;

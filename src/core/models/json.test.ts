@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import builtInTexts from '../text/builtInTexts.json';
+import startTexts from '../text/startTexts.json';
 
 describe('json readers loaded first', () => {
   it('read a bad value into the parse-failure ApiError with the text table text', async () => {
@@ -16,7 +16,7 @@ describe('json readers loaded first', () => {
     expect(caught).toBeInstanceOf(ApiError);
     expect(caught).toMatchObject({
       code: json.PARSE_FAILURE_CODE,
-      message: builtInTexts.RESONSE_DATA_ILLEGAL,
+      message: startTexts.RESONSE_DATA_ILLEGAL,
     });
     expect((caught as Error).message).not.toBe(json.PARSE_FAILURE_TEXT_KEY);
   });

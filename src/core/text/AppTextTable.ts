@@ -3,8 +3,13 @@
  * section of the constants document is laid over it, and a copy of that section is cached so the
  * overrides are in force from the first frame of the next start. A merge sends no notification:
  * views keep the texts they read until they rebuild.
+ *
+ * The built-in table comes in two parts: the texts the start-up screens show (`startTexts.json`,
+ * in the entry) and the rest (`pageTexts.json`, a chunk of its own). Lookups stay synchronous:
+ * code that start-up does not load waits for `loadPageTexts()` together with its own chunk (the
+ * route pages and the services loaded on first use do). `scripts/startTexts.ts` keeps the split.
  */
-import builtInTexts from './builtInTexts.json';
+import startTexts from './startTexts.json';
 import { isJsonObject } from '../util/isJsonObject.ts';
 
 /** Cache key of the server's text overrides (a JSON document). */
@@ -17,9 +22,35 @@ export interface TextOverridesCache {
   write(key: string, document: Record<string, unknown>): Promise<void>;
 }
 
-const BUILT_IN: Readonly<Record<string, string>> = builtInTexts;
+const BUILT_IN: Record<string, string> = { ...startTexts };
 
 let table: Map<string, unknown> | null = null;
+let pageTexts: Promise<void> | null = null;
+
+/**
+ * Adds the texts the start-up screens do not show to the built-in table (loaded once). Overrides
+ * already merged keep their place.
+ */
+export function loadPageTexts(): Promise<void> {
+  pageTexts ??= import('./pageTexts.json').then(
+    ({ default: texts }: { default: Record<string, string> }) => {
+      for (const [key, value] of Object.entries(texts)) {
+        BUILT_IN[key] = value;
+        if (table !== null && !table.has(key)) table.set(key, value);
+      }
+    },
+    (e: unknown) => {
+      pageTexts = null;
+      throw e;
+    },
+  );
+  return pageTexts;
+}
+
+/** `load`, answered once the page texts are in the table too: for code off the start path. */
+export function withPageTexts<T>(load: () => Promise<T>): () => Promise<T> {
+  return async () => (await Promise.all([load(), loadPageTexts()]))[0];
+}
 
 function ensureTable(): Map<string, unknown> {
   table ??= new Map(Object.entries(BUILT_IN));

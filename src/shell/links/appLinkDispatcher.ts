@@ -4,7 +4,6 @@
  * can close open dialogs, and runs the named module's handler with the link's parameters. Module
  * names are matched exactly; parameters are decoded once and handed on as plain text.
  */
-import { platform } from '../../platform/index.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { appUriModuleByName } from '../../core/models/contentLinks.ts';
 import { ensurePrivacyConsent } from '../privacy/privacyGate.tsx';
@@ -101,70 +100,11 @@ export async function openLink(
   }
 }
 
-// ---- links from the system ------------------------------------------------------------------
-
-let initialLinkHandled = false;
-let incomingLinks: (() => void) | null = null;
-
-/**
- * The link the app was started with. A WeChat message carries the app link after "extmsg=". Only
- * app links count: the browser build reports its own page address as the launch link.
- */
-export async function readLaunchLink(): Promise<URL | null> {
-  const text = await platform.app.getLaunchUrl();
-  if (text === null || text === '') return null;
-  let candidate = text;
-  if (text.startsWith('wechatextmsg:')) {
-    const at = text.indexOf('extmsg=');
-    if (at < 0) return null;
-    candidate = decodeURIComponent(text.slice(at + 'extmsg='.length));
-  }
-  const uri = parseUri(candidate);
-  return uri !== null && uri.protocol === `${APP_LINK_SCHEME}:` ? uri : null;
-}
-
-/** Opens the launch link once per process; a failure to read it leaves the flag unset. */
-export async function openInitialLinkOnce(): Promise<void> {
-  if (initialLinkHandled) return;
-  let link: URL | null;
-  try {
-    link = await readLaunchLink();
-  } catch (e) {
-    console.warn('[links] launch link not read', e);
-    return;
-  }
-  initialLinkHandled = true;
-  openAppLink(link, { closeDialogs: true }).catch((e: unknown) =>
-    console.warn('[links] launch link not opened', e),
-  );
-}
-
-/** Opens every link that reaches the running app, after closing its dialogs. */
-export function listenIncomingLinks(): () => void {
-  incomingLinks?.();
-  const remove = platform.app.onAppUrlOpen((text) => {
-    const uri = parseUri(text);
-    if (uri === null) return;
-    openAppLink(uri, { closeDialogs: true }).catch((e: unknown) =>
-      console.warn('[links] incoming link not opened', e),
-    );
-  });
-  incomingLinks = remove;
-  return () => {
-    remove();
-    if (incomingLinks === remove) incomingLinks = null;
-  };
-}
-
-/** Called once by the main tab page when it starts; returns what its disposal calls. */
-export function startIncomingLinkHandling(): () => void {
-  void openInitialLinkOnce();
-  return listenIncomingLinks();
-}
-
-/** Tests only. */
-export function resetIncomingLinksForTests(): void {
-  incomingLinks?.();
-  incomingLinks = null;
-  initialLinkHandled = false;
-}
+// The links from the system live in systemLinks.ts, which start-up runs without this module.
+export {
+  listenIncomingLinks,
+  openInitialLinkOnce,
+  readLaunchLink,
+  resetIncomingLinksForTests,
+  startIncomingLinkHandling,
+} from './systemLinks.ts';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatformForTests } from '../../platform/index.ts';
 import { createAppSim } from '../../platform/app/sim.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
@@ -33,6 +33,17 @@ vi.mock('../../ui/dialogs/showMessageDialog.tsx', () => ({
 let nav: AppNavigator;
 let restores: (() => void)[] = [];
 let clipboardText = '';
+
+// The tasks load what they open on first use; loaded here once, so the flushes below stay short.
+beforeAll(async () => {
+  await Promise.all([
+    import('./appLinkDispatcher.ts'),
+    import('./postOpeners.ts'),
+    import('./webLinks.ts'),
+    import('./webUrlToAppUri.ts'),
+    import('../../core/api/postRequests.ts'),
+  ]);
+});
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));

@@ -7,8 +7,7 @@ import { platform } from '../../platform/index.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
 import { ChannelModuleType } from '../../core/models/Node.ts';
-import { fetchPostById } from '../../core/api/postRequests.ts';
-import { t } from '../../core/text/AppTextTable.ts';
+import { t, withPageTexts } from '../../core/text/AppTextTable.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import { textSize } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
@@ -18,13 +17,17 @@ import { isIndexRoute } from '../navigation.ts';
 import { isPrivacyAgreed } from '../privacy/privacyState.ts';
 import { routeStackChanges, topRouteRecord } from '../observers/CurrentRouteTracker.ts';
 import { openRoute } from '../routing/openRoute.ts';
-import { dispatchAppUri, readLaunchLink } from './appLinkDispatcher.ts';
 import { linkActions } from './linkActions.ts';
 import { linkConfig } from './linkConfig.ts';
-import { openPostByLink } from './postOpeners.ts';
+import { readLaunchLink } from './systemLinks.ts';
 import { TabChangeRequest } from './tabChangeRequest.ts';
-import { h5AppLink, openWebPage } from './webLinks.ts';
-import { webUrlToAppUri } from './webUrlToAppUri.ts';
+
+// Every start runs these tasks; what they open loads only when there is something to open.
+const dispatcher = withPageTexts(() => import('./appLinkDispatcher.ts'));
+const openers = withPageTexts(() => import('./postOpeners.ts'));
+const posts = () => import('../../core/api/postRequests.ts');
+const webLinks = withPageTexts(() => import('./webLinks.ts'));
+const webRules = () => import('./webUrlToAppUri.ts');
 
 export const LAST_IN_VOLUNTEER_KEY = '@cache:last:in:ivolunteer';
 export const HOME_ENTRY_DELAY_MS = 400;
@@ -76,6 +79,7 @@ export async function takeInstallLink(): Promise<string | null> {
     return null;
   }
   if (typeof url !== 'string' || url === '') return null;
+  const [{ webUrlToAppUri }, { h5AppLink }] = await Promise.all([webRules(), webLinks()]);
   const link = webUrlToAppUri(url)?.href ?? h5AppLink(url);
   if (typeof title !== 'string' || title === '') return link;
   return (await showQuickEntryDialog(title)) === true ? link : null;
@@ -89,7 +93,7 @@ export async function handleLaunchLinkOnce(): Promise<void> {
   const link = await takeInstallLink();
   if (link === null) return;
   try {
-    await dispatchAppUri(link);
+    await (await dispatcher()).dispatchAppUri(link);
   } catch (e) {
     console.warn('[home] install link not opened', e);
   }
@@ -206,12 +210,13 @@ export async function handleQuickAction(action: string, now: () => number = Date
   switch (action) {
     case 'action_calendar': {
       const url = constantText('CALENDAR_URL_RELEASE');
-      if (url !== '') await openWebPage({ url, withShare: true });
+      if (url !== '') await (await webLinks()).openWebPage({ url, withShare: true });
       return;
     }
     case 'action_learn_lib': {
       const id = constantText('LEARN_LIB_POST_ID_RELEASE');
       if (id === '') return;
+      const [{ fetchPostById }, { openPostByLink }] = await Promise.all([posts(), openers()]);
       const result = await fetchPostById(id);
       if (result.isCompleted && result.data) await openPostByLink(result.data);
       return;

@@ -17,7 +17,9 @@ import { t } from '../../core/text/AppTextTable.ts';
 import { appUrlRules } from './appUrlRules.ts';
 import type { AppUrlRule } from './appUrlRules.ts';
 
-export const APP_LINK_SCHEME = 'rizudu';
+import { APP_LINK_SCHEME } from './appLinkScheme.ts';
+
+export { APP_LINK_SCHEME };
 
 // ---- hosts ---------------------------------------------------------------------------------
 

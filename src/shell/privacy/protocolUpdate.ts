@@ -5,7 +5,7 @@
  */
 import { platform } from '../../platform/index.ts';
 import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
-import { fetchPostById } from '../../core/api/postRequests.ts';
+import { fetchPostPubTime } from '../../core/api/postPubTime.ts';
 import { parseDateTime } from '../dateTimeText.ts';
 import { AGREE_PROTOCOL_KEY, readCachedPositiveInt } from './privacyState.ts';
 
@@ -32,9 +32,9 @@ export function isProtocolUpdatedSinceConsent(agreeTimeMs: number, pubTimeText: 
   return true;
 }
 
-/** The post through the app's post service; a failed request or an unreadable reply is not ok. */
+/** The post's publication time; a failed request or an unreadable reply is not ok. */
 export const fetchProtocolPost: FetchProtocolPost = async (postId) => {
-  const result = await fetchPostById(postId);
+  const result = await fetchPostPubTime(postId);
   return { ok: result.isCompleted && result.data !== null, pubTime: result.data?.pubTime ?? null };
 };
 

@@ -14,7 +14,7 @@ import { BiTabSwitchEvent } from '../../services/analytics/biEvents.ts';
 import { showToast } from '../../ui/toast/showToast.tsx';
 import { closeActivityBadge } from '../config/activityBadge.ts';
 import { appNodeConfig } from '../config/appConfig.ts';
-import { startIncomingLinkHandling } from '../links/appLinkDispatcher.ts';
+import { startIncomingLinkHandling } from '../links/systemLinks.ts';
 import { runAfterFirstFrame, runHomeEntryTasks } from '../links/homeEntryTasks.ts';
 import { BACKGROUND_REFRESH_AFTER_MS, MainTabController, TAB_COUNT } from '../links/MainTabController.ts';
 import { isIndexRoute } from '../navigation.ts';

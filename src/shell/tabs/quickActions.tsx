@@ -10,15 +10,17 @@ import {
   type QuickActionItem,
 } from '../../platform/launcher/port.ts';
 import { builtInConstant } from '../../core/api/BuiltInConstants.ts';
-import { t } from '../../core/text/AppTextTable.ts';
+import { t, withPageTexts } from '../../core/text/AppTextTable.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { showAppDialog } from '../../ui/dialogs/showAppDialog.tsx';
 import { showToast } from '../../ui/toast/showToast.tsx';
 import { argb } from '../../ui/theme/colors.ts';
-import { dispatchAppUri } from '../links/appLinkDispatcher.ts';
 import { handleQuickAction } from '../links/homeEntryTasks.ts';
 import { linkConfig } from '../links/linkConfig.ts';
 import { openRoute } from '../routing/openRoute.ts';
+
+// The dispatcher loads when a shortcut opens something, not with the main page.
+const dispatcher = withPageTexts(() => import('../links/appLinkDispatcher.ts'));
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -146,7 +148,9 @@ export function openCalendarShortcut(payload: string, now: () => number = Date.n
   const time = now();
   if (lastCalendarActionAt === null || time - lastCalendarActionAt > CALENDAR_SHORTCUT_GAP_MS) {
     lastCalendarActionAt = time;
-    dispatchAppUri(url).catch((e: unknown) => console.warn('[tabs] calendar not opened', e));
+    dispatcher()
+      .then(({ dispatchAppUri }) => dispatchAppUri(url))
+      .catch((e: unknown) => console.warn('[tabs] calendar not opened', e));
   }
   return true;
 }

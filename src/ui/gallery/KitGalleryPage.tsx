@@ -14,7 +14,7 @@ import { loadImageBytes } from '../images/loadImageBytes.ts';
 import { RemoteImageView } from '../images/RemoteImageView.tsx';
 import { PagedListController, type PagedResult } from '../lists/PagedListController.ts';
 import type { PageCursor } from '../lists/PageCursor.ts';
-import { PagedListView } from '../lists/PagedListView.tsx';
+import { FAR_LAY_AHEAD, PagedListView } from '../lists/PagedListView.tsx';
 import { applyMourningFilter } from '../mourning/applyMourningFilter.tsx';
 import { isMourningMode, setMourningModeSource } from '../mourning/isMourningMode.ts';
 import { buildLoadingView } from '../refresh/buildLoadingView.tsx';
@@ -182,6 +182,7 @@ function GeneratedList() {
           rowTestId="kit-row"
           estimateSize={widthUnits(100)}
           fixedRowHeight
+          layAhead={FAR_LAY_AHEAD}
           getKey={rowKey}
           renderItem={renderRow}
           isExhausted={() => source.cursor.isExhausted}
