@@ -38,5 +38,9 @@ export default defineConfig({
     setupFiles: ['./src/testSetup.ts'],
     pool: 'threads',
     testTimeout: 15000,
+    // Tests that start the whole app leave its retries running until the worker closes; a log
+    // line sent through the intercepting console at that moment failed the run. Logs go straight
+    // to the output instead.
+    disableConsoleIntercept: true,
   },
 });

@@ -17,7 +17,9 @@ import { prefetchProtocolPosts } from '../shell/privacy/protocolUpdate.ts';
 import { locationService } from '../services/location/appLocationService.ts';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
-import { withPageTexts } from '../core/text/AppTextTable.ts';
+import { loadPageTexts, withPageTexts } from '../core/text/AppTextTable.ts';
+
+const PAGE_TEXTS_AFTER_MS = 3000;
 import { ROUTE_PAGES } from './routePages.ts';
 import { HOME_GALLERY_PAGE } from '../features/home/routes.ts';
 import { startFirstFeedPrefetch } from '../features/home/install.ts';
@@ -39,7 +41,7 @@ const GALLERY_HASHES: Readonly<Record<string, string>> = {
   '#home-gallery': 'homeGallery',
   '#pieces-gallery': 'piecesGallery',
 };
-const PiecesGalleryPage = testBuild ? lazy(() => import('./PiecesGalleryPage.tsx')) : null;
+const PiecesGalleryPage = testBuild ? lazy(withPageTexts(() => import('./PiecesGalleryPage.tsx'))) : null;
 
 function exposeTestHandle(): void {
   if (!testBuild) return;
@@ -155,4 +157,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   );
   // Failure reports that could not be sent last time go out once the app is up.
   void replayStoredErrorLogs();
+  // Code loaded later waits for the page texts with its own chunk; fetching them once the first
+  // screen is up means a late lazy import that forgot to wait still finds its texts.
+  setTimeout(() => void loadPageTexts().catch(() => undefined), PAGE_TEXTS_AFTER_MS);
 }

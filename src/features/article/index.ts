@@ -1,4 +1,5 @@
 /** What other features may use of the article feature. */
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import { WebPageArgs } from './WebPageArgs.ts';
 
 export { WebPageArgs };
@@ -22,5 +23,5 @@ export { WebModuleView } from './web/WebModuleView.tsx';
 export type { WebModuleViewProps } from './web/WebModuleView.tsx';
 
 /** The body of a web home channel, loaded when such a channel is first shown. */
-export const loadWebChannelView = () => import('./WebChannelView.tsx');
+export const loadWebChannelView = withPageTexts(() => import('./WebChannelView.tsx'));
 export type { WebChannelViewProps } from './WebChannelView.tsx';
