@@ -13,9 +13,9 @@ import type { InteractionStats } from '../../core/models/Comment.ts';
 import { VideoMedia, type Post } from '../../core/models/Post.ts';
 import type { PostListPage } from '../../core/models/PostListPage.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
-import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
 import { IntUtil } from '../../core/util/IntUtil.ts';
 import { appUserStore } from '../../shell/RootView.tsx';
+import { VideoFlipFeedModel } from '../video/index.ts';
 import { DedupeFilter } from '../../ui/lists/DedupeFilter.ts';
 import type { PageCursor } from '../../ui/lists/PageCursor.ts';
 import { PagedListController, type PagedResult } from '../../ui/lists/PagedListController.ts';
@@ -61,7 +61,7 @@ export class NodePostPageSource extends PagedListController<Post> {
   }
 }
 
-export class PostVideoFeedModel extends ViewStateModel<null> {
+export class PostVideoFeedModel extends VideoFlipFeedModel {
   readonly startPostId: string | null;
   readonly presetPost: Post | null;
   readonly presetVideo: VideoMedia | null;
@@ -70,9 +70,7 @@ export class PostVideoFeedModel extends ViewStateModel<null> {
   total = 0;
   posts: Post[] = [];
   videos: VideoMedia[] = [];
-  busy = false;
   endReached = false;
-  currentIndex = 0;
   #source: NodePostPageSource | null = null;
 
   constructor(
@@ -141,13 +139,34 @@ export class PostVideoFeedModel extends ViewStateModel<null> {
   #showFirst(): void {
     const first = this.posts[0];
     if (first !== undefined && first.sourceName !== '') this.title = first.sourceName;
-    this.currentIndex = 0;
+    this.selectItem(0, true);
     if (first !== undefined) this.deps.recordVisit(first);
     this.setViewState(ViewState.Idle);
   }
 
   get current(): Post | null {
     return this.posts[this.currentIndex] ?? null;
+  }
+
+  get itemCount(): number {
+    return this.posts.length;
+  }
+
+  postAt(index: number): Post | null {
+    return this.posts[index] ?? null;
+  }
+
+  override get endFlag(): boolean {
+    return this.endReached;
+  }
+
+  loadPage(refresh: boolean): Promise<boolean> {
+    return this.loadFeedPage(refresh);
+  }
+
+  /** This feed starts from its start post: its own entry load replaces the plain reload. */
+  override reload(): Promise<void> {
+    return this.reloadFeed();
   }
 
   /** One page of the column; with `refresh` the feed starts over from it. */
