@@ -85,13 +85,10 @@ function WebPageSheet(props: {
   );
 }
 
-/**
- * Shows the sheet and completes once it has closed. Addresses that are no web address open
- * nothing.
- */
+/** Shows the sheet and completes once it has closed. Addresses the link rules refuse open nothing. */
 export async function showWebPageSheet(url: string, withNote: boolean): Promise<void> {
   if (!isWebSheetUrl(url)) {
-    console.warn('[WebPageSheet] not a web address, not opened');
+    console.warn('[WebPageSheet] address not allowed, not opened');
     return;
   }
   const state = new WebPageSheetState(platform.webview.system);

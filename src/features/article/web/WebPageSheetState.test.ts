@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebViewController } from '../../../platform/webview/port.ts';
+import { resetLinkConfigForTests, setLinkConfig } from '../../../shell/links/linkConfig.ts';
 import { isWebSheetUrl, WebPageSheetState } from './WebPageSheetState.ts';
 
 function controller(history: { back: boolean; fails?: boolean }) {
@@ -21,12 +22,17 @@ describe('web page sheet', () => {
   it.each([
     ['https://news.example.com/a', true],
     ['http://news.example.com/a', true],
+    ['https://elsewhere.example.org/a', false],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['data:text/html,<p>x', false],
     ['weixin://dl', false],
     ['not a url', false],
-  ])('opens %s: %s', (url, ok) => expect(isWebSheetUrl(url)).toBe(ok));
+  ])('opens %s: %s', (url, ok) => {
+    setLinkConfig({ linkAllowList: ['*.example.com'] });
+    expect(isWebSheetUrl(url)).toBe(ok);
+    resetLinkConfigForTests();
+  });
 
   it('on iOS a first page closes at once, a followed link asks the page and goes back inside it', () => {
     const state = new WebPageSheetState('ios');

@@ -4,18 +4,17 @@
  * the sheet close.
  */
 import type { WebViewController, WebViewSystem } from '../../../platform/webview/port.ts';
+import { isAllowedWebAddress, parseUri } from '../../../shell/links/webLinks.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 
 export const URL_CHANGE_SETTLE_MS = 300;
 
-/** Only web addresses open in the sheet: no script, file, data or app-scheme links. */
+/**
+ * What the sheet may show: http(s) addresses whose host is on the configured allow-list, as for
+ * every in-app web page; script, file, data and app-scheme links never open.
+ */
 export function isWebSheetUrl(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
+  return isAllowedWebAddress(parseUri(url));
 }
 
 export class WebPageSheetState {
