@@ -58,6 +58,9 @@ export const ApiPaths = {
   get nodeGetPostList(): string {
     return content('/api/app/node/get/post/list');
   },
+  get nodeGetPostListComment(): string {
+    return content('/api/app/node/get/post/list/comment');
+  },
   get nodeGetImageList(): string {
     return content('/api/app/node/get/image/list');
   },

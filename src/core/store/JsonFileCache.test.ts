@@ -18,26 +18,56 @@ describe('JsonFileCache', () => {
   });
   afterEach(() => restore());
 
-  it('writes a document to a file named by the key digest and reads it back', async () => {
-    await JsonFileCache.write('@cache:text:constant', { A: '甲' });
-    const stored = await files.list('documents', 'json-cache');
-    expect(stored.map((e) => e.name)).toEqual([expect.stringMatching(/^[0-9a-f]{64}\.json$/)]);
-    expect(await JsonFileCache.read('@cache:text:constant')).toEqual({ A: '甲' });
+  it('writes a document to the file named by the MD5 of the key and reads it back', async () => {
+    await JsonFileCache.write('@cache:app:config', { A: '甲' });
+    expect((await files.list('documents')).map((e) => e.name)).toEqual(['c2de105ebbc5085183a71cfff6edf9ea']);
+    expect(await files.readText('documents', 'c2de105ebbc5085183a71cfff6edf9ea')).toBe('{"A":"甲"}');
+    expect(await JsonFileCache.read('@cache:app:config')).toEqual({ A: '甲' });
     expect(await JsonFileCache.read('@cache:app:constant')).toBeNull();
+    await JsonFileCache.write('empty', {});
+    expect(await files.readText('documents', JsonFileCache.fileFor('empty'))).toBe('{}');
   });
 
-  it('moves a document left in the preferences to its file', async () => {
-    await preferences.setJson('@cache:app:constant', { app: { x: 1 } });
-    expect(await JsonFileCache.read('@cache:app:constant')).toEqual({ app: { x: 1 } });
+  it('lets the preferences copy win over the file, moves it there and drops the entry', async () => {
+    await JsonFileCache.write('@cache:app:constant', { from: 'file' });
+    await preferences.setJson('@cache:app:constant', { from: 'preferences' });
+    expect(await JsonFileCache.read('@cache:app:constant')).toEqual({ from: 'preferences' });
     expect(preferences.has('@cache:app:constant')).toBe(false);
-    expect(await JsonFileCache.read('@cache:app:constant')).toEqual({ app: { x: 1 } });
+    const file = JsonFileCache.fileFor('@cache:app:constant');
+    expect(JSON.parse(await files.readText('documents', file))).toEqual({ from: 'preferences' });
+    expect(await JsonFileCache.read('@cache:app:constant')).toEqual({ from: 'preferences' });
   });
 
   it.each([['not json{'], ['[1,2]'], ['"text"']])('reads a broken file %s as nothing', async (text) => {
     await JsonFileCache.write('k', { ok: true });
-    const [entry] = await files.list('documents', 'json-cache');
-    await files.writeText('documents', `json-cache/${entry?.name ?? ''}`, text);
+    await files.writeText('documents', JsonFileCache.fileFor('k'), text);
     expect(await JsonFileCache.read('k')).toBeNull();
+  });
+
+  it('runs writes of one key in order through a temporary file, and reads wait for them', async () => {
+    const written: string[] = [];
+    const watched: FilesPort = {
+      ...files,
+      writeText: async (dir, path, text) => {
+        written.push(path);
+        // The first write is the slow one: it must still not finish after the second.
+        if (text.includes('"n":1')) await new Promise((r) => setTimeout(r, 20));
+        await files.writeText(dir, path, text);
+      },
+      rename: (dir, from, to) => files.rename(dir, from, to),
+      exists: (dir, path) => files.exists(dir, path),
+      readText: (dir, path) => files.readText(dir, path),
+    };
+    restore();
+    restore = setPlatformForTests({ files: watched, preferences });
+    const first = JsonFileCache.write('k', { n: 1 });
+    const second = JsonFileCache.write('k', { n: 2 });
+    const read = JsonFileCache.read('k');
+    await Promise.all([first, second]);
+    expect(await read).toEqual({ n: 2 });
+    const file = JsonFileCache.fileFor('k');
+    expect(written).toEqual([`${file}.tmp`, `${file}.tmp`]);
+    expect((await files.list('documents')).map((e) => e.name)).toEqual([file]);
   });
 
   it('answers a key never written without opening the file store, and keeps every written key', async () => {

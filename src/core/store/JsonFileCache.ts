@@ -1,18 +1,20 @@
 /**
- * Large JSON documents (runtime constants, text overrides) live as files in the documents
- * directory, one per key, named by the key's SHA-256 hex digest so any key is a safe file name.
- * Documents stored in the preferences by older builds move to their file on first read.
+ * Large JSON documents (app configuration, channel order, runtime constants, text overrides) live
+ * as files in the documents directory, one per key, named by the lower-case hex MD5 of the key's
+ * UTF-8 bytes (no extension, no folder). Documents stored in the preferences by older builds move
+ * to their file on first read, and that copy wins over a file.
+ *
+ * Writes of one key run one after another and go to a temporary file that is then renamed over
+ * the document, so a read (which waits for the key's pending writes) never sees a half-written
+ * file, and the last write started is the one that stays.
+ *
  * The keys that have a file are listed in the preferences (read synchronously), so reading a key
  * that was never written, as every start does for the text overrides, opens no file store.
  */
 import { platform } from '../../platform/index.ts';
+import { utf8Encode } from '../../platform/encoding.ts';
 import { isJsonObject, type JsonObject } from '../util/isJsonObject.ts';
-
-async function fileOf(key: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(key));
-  const hex = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-  return `json-cache/${hex}.json`;
-}
+import { md5Hex } from '../util/md5.ts';
 
 /** Preference listing the keys whose document has been written to its file. */
 export const JSON_FILE_KEYS = '@cache:json-file:keys';
@@ -21,17 +23,41 @@ function filedKeys(): readonly string[] {
   return platform.preferences.getStringList(JSON_FILE_KEYS) ?? [];
 }
 
+/** The tail of each key's chain of writes; reads of the key wait for it. */
+const pendingWrites = new Map<string, Promise<void>>();
+
+function afterPendingWrites(key: string): Promise<void> {
+  return pendingWrites.get(key) ?? Promise.resolve();
+}
+
+async function writeNow(key: string, document: JsonObject): Promise<void> {
+  const file = JsonFileCache.fileFor(key);
+  const temp = `${file}.tmp`;
+  await platform.files.writeText('documents', temp, JSON.stringify(document));
+  await platform.files.rename('documents', temp, file);
+  // Listed only once the file is there, so a listed key always had a file.
+  const keys = filedKeys();
+  if (!keys.includes(key)) await platform.preferences.setStringList(JSON_FILE_KEYS, [...keys, key]);
+  if (platform.preferences.has(key)) await platform.preferences.remove(key);
+}
+
 export const JsonFileCache = {
+  /** The key's file in the documents directory. */
+  fileFor(key: string): string {
+    return md5Hex(utf8Encode(key));
+  },
+
   /** The key's document, or null when absent or unreadable (never fails). */
   async read(key: string): Promise<JsonObject | null> {
     try {
+      await afterPendingWrites(key);
       const legacy = platform.preferences.getJson(key);
       if (isJsonObject(legacy)) {
         await JsonFileCache.write(key, legacy);
         return legacy;
       }
       if (!filedKeys().includes(key)) return null;
-      const file = await fileOf(key);
+      const file = JsonFileCache.fileFor(key);
       if (!(await platform.files.exists('documents', file))) return null;
       const decoded = JSON.parse(await platform.files.readText('documents', file)) as unknown;
       if (isJsonObject(decoded)) return decoded;
@@ -44,11 +70,13 @@ export const JsonFileCache = {
   },
 
   /** Writes the document to the key's file, then drops any copy left in the preferences. */
-  async write(key: string, document: JsonObject): Promise<void> {
-    await platform.files.writeText('documents', await fileOf(key), JSON.stringify(document));
-    // Listed only once the file is there, so a listed key always had a file.
-    const keys = filedKeys();
-    if (!keys.includes(key)) await platform.preferences.setStringList(JSON_FILE_KEYS, [...keys, key]);
-    if (platform.preferences.has(key)) await platform.preferences.remove(key);
+  write(key: string, document: JsonObject): Promise<void> {
+    const run = afterPendingWrites(key).then(() => writeNow(key, document));
+    const tail = run.catch(() => undefined);
+    pendingWrites.set(key, tail);
+    void tail.then(() => {
+      if (pendingWrites.get(key) === tail) pendingWrites.delete(key);
+    });
+    return run;
   },
 };

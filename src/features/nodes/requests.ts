@@ -3,7 +3,12 @@
  * layers read columns too); this file adds the chunked lookup by ids, the throwing post-page
  * helpers.
  */
+import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
 import { fetchNodesByIds } from '../../core/api/nodeRequests.ts';
+import { defaultRequestHeaders } from '../../core/auth/requestHeaders.ts';
+import { InteractionStats } from '../../core/models/Comment.ts';
+import { asObject, readReply } from '../../core/models/json.ts';
 import { fetchNodePostList } from '../../core/api/nodePostRequests.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
@@ -70,4 +75,28 @@ export async function loadNodePostPage(
 export async function loadNodeCoverPosts(nodeId: number): Promise<Post[]> {
   const page = await loadNodePostPage(nodeId, 20, { has_cover: 1 });
   return page?.data ?? [];
+}
+
+/**
+ * The comment counts of several posts in one request; the ids travel as one comma-joined text.
+ * A failed request is thrown as its ERROR result.
+ */
+export async function fetchPostCommentCounts(
+  ids: readonly number[],
+  appToken: string,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<InteractionStats[]>> {
+  const result = await ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.nodeGetPostListComment, {
+      data: { ids: ids.join(',') },
+      options: { headers: defaultRequestHeaders(appToken) },
+    });
+    return readReply(data, (raw) => {
+      if (!Array.isArray(raw)) throw new Error('comment counts: expected a list');
+      const list: unknown[] = raw;
+      return list.map((o, i) => InteractionStats.fromJson(asObject(o, `data[${i}]`)));
+    });
+  });
+  if (result.isError) throw result;
+  return result;
 }

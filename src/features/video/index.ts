@@ -7,3 +7,4 @@ export {
   useVideoFlipModuleController,
   type VideoFlipModuleController,
 } from './videoFlipControllers.ts';
+export { VideoFlipFeedModel, loadMoreFeed } from './VideoFlipFeedModel.ts';

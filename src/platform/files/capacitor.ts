@@ -1,13 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from '../encoding.ts';
-import { filePath, normalizePath } from './path.ts';
+import { filePath, normalizePath, parentOf } from './path.ts';
 import { FileError, type FileDirectory, type FileEntry, type FileStat, type FilesPort } from './port.ts';
 
 /** The calls of @capacitor/filesystem used here (a fake stands in for tests). */
 export type CapacitorFilesystemApi = Pick<
   typeof Filesystem,
-  'readFile' | 'writeFile' | 'deleteFile' | 'rmdir' | 'mkdir' | 'readdir' | 'stat' | 'getUri'
+  'readFile' | 'writeFile' | 'deleteFile' | 'rmdir' | 'mkdir' | 'readdir' | 'stat' | 'getUri' | 'rename'
 >;
 
 // App-private folders on both systems: Data is the app's own files folder on Android and
@@ -86,6 +86,25 @@ export class CapacitorFiles implements FilesPort {
         recursive: true,
       });
     });
+  }
+
+  async rename(dir: FileDirectory, rawFrom: string, rawTo: string): Promise<void> {
+    const from = filePath(rawFrom);
+    const to = filePath(rawTo);
+    if ((await this.stat(dir, from)).type !== 'file') {
+      throw new FileError('NOT_A_FILE', `${dir}/${from} is a folder`);
+    }
+    if (from === to) return;
+    await this.mkdir(dir, parentOf(to));
+    // The system rename replaces an existing file in one step.
+    await this.call(`rename ${dir}/${from}`, () =>
+      this.fs.rename({
+        from,
+        to,
+        directory: CAPACITOR_DIRECTORIES[dir],
+        toDirectory: CAPACITOR_DIRECTORIES[dir],
+      }),
+    );
   }
 
   async exists(dir: FileDirectory, path: string): Promise<boolean> {

@@ -82,6 +82,23 @@ describe.each(implementations)('files over %s', (_name, make) => {
     expect(await codeOf(files.list('temp', 'f'))).toBe('NOT_A_DIRECTORY');
     expect(await files.uri('temp', 'nope')).toBeNull();
   });
+
+  it('renames a file over an existing one, into a new folder, and refuses folders and absent files', async () => {
+    const files = make();
+    await files.writeText('documents', 'a.tmp', 'new');
+    await files.writeText('documents', 'a', 'old');
+    await files.rename('documents', 'a.tmp', 'a');
+    expect(await files.readText('documents', 'a')).toBe('new');
+    expect(await files.exists('documents', 'a.tmp')).toBe(false);
+    await files.rename('documents', 'a', 'moved/b');
+    expect(await files.readText('documents', 'moved/b')).toBe('new');
+    await files.mkdir('documents', 'd');
+    expect(await codeOf(files.rename('documents', 'gone', 'x'))).toBe('NOT_FOUND');
+    expect(await codeOf(files.rename('documents', 'd', 'x'))).toBe('NOT_A_FILE');
+    expect(await codeOf(files.rename('documents', 'moved/b', 'd'))).toBe('NOT_A_FILE');
+    expect(await codeOf(files.rename('documents', 'moved/b', '../x'))).toBe('BAD_PATH');
+    expect(await files.readText('documents', 'moved/b')).toBe('new');
+  });
 });
 
 describe('IndexedDB files', () => {

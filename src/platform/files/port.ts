@@ -40,6 +40,11 @@ export interface FilesPort {
   writeText(dir: FileDirectory, path: string, text: string): Promise<void>;
   readBytes(dir: FileDirectory, path: string): Promise<Uint8Array>;
   writeBytes(dir: FileDirectory, path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Moves a file to `to` in the same directory, replacing a file there and creating missing parent
+   * folders. Rejects NOT_FOUND when `from` is absent, NOT_A_FILE when either path is a folder.
+   */
+  rename(dir: FileDirectory, from: string, to: string): Promise<void>;
   /** True for an existing file or folder. */
   exists(dir: FileDirectory, path: string): Promise<boolean>;
   /** Removes a file, or a folder with everything in it; a missing path is not an error, '' is refused. */

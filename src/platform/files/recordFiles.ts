@@ -88,6 +88,23 @@ export class RecordFiles implements FilesPort {
     });
   }
 
+  async rename(dir: FileDirectory, rawFrom: string, rawTo: string): Promise<void> {
+    const from = filePath(rawFrom);
+    const to = filePath(rawTo);
+    return await this.serial(async () => {
+      const rec = await this.record(dir, from);
+      if (!rec) throw new FileError('NOT_FOUND', `No file ${dir}/${from}`);
+      if (rec.kind !== 'file') throw new FileError('NOT_A_FILE', `${dir}/${from} is a folder`);
+      if (from === to) return;
+      const target = await this.record(dir, to);
+      if (target?.kind === 'dir') throw new FileError('NOT_A_FILE', `${dir}/${to} is a folder`);
+      const puts = await this.parentPuts(dir, to, Date.now());
+      puts.push([keyOf(dir, to), rec]);
+      // One store write: the new name appears and the old one goes together.
+      await this.store.write(puts, [keyOf(dir, from)]);
+    });
+  }
+
   async exists(dir: FileDirectory, path: string): Promise<boolean> {
     return (await this.record(dir, normalizePath(path))) !== undefined;
   }

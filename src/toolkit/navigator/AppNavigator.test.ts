@@ -323,6 +323,26 @@ describe('AppNavigator dialogs', () => {
     expect(swept.done.value).toBe(closes.closeAll);
   });
 
+  it("a dialog's will-pop answer decides whether back closes it; a failing one lets it close", async () => {
+    const nav = navWith('index', 'page');
+    const answers: (() => boolean)[] = [
+      () => false,
+      () => {
+        throw new Error('gone');
+      },
+    ];
+    let closed = false;
+    void nav
+      .showDialog(() => null, { backDismissible: true, willPop: () => answers.shift()?.() ?? true })
+      .then(() => (closed = true));
+    await expect(nav.handleSystemBack()).resolves.toBe(true);
+    expect(nav.items.at(-1)?.type).toBe('modal');
+    await nav.handleSystemBack();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(closed).toBe(true);
+    expect(names(nav)).toEqual(['index', 'page']);
+  });
+
   it('the named helpers go to the current app navigator', async () => {
     const nav = resetAppNavigatorForTests();
     expect(appNavigator).toBe(nav);

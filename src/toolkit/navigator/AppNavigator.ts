@@ -68,6 +68,8 @@ export interface ModalItem {
   readonly role: ModalRole;
   /** The accessible name when the content marks no title (see `useModalTitleId`). */
   readonly label: string | undefined;
+  /** Asked before back closes it (when back may); false keeps it open. */
+  readonly willPop: WillPopHandler | undefined;
   readonly build: () => ReactNode;
   /** What a tap on the barrier does: closes with no result when dismissible. */
   readonly onBarrierTap: () => void;
@@ -88,6 +90,8 @@ export interface DialogOptions {
   alignment?: 'center' | 'bottom';
   role?: ModalRole;
   label?: string;
+  /** Asked before back closes it; false keeps it open (a web page going back in its history). */
+  willPop?: WillPopHandler;
 }
 
 export type BottomSheetOptions = Omit<DialogOptions, 'alignment'>;
@@ -110,7 +114,7 @@ const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 
 type ModalOptions = Pick<
   ModalItem,
-  'barrierDismissible' | 'backDismissible' | 'barrierColor' | 'alignment' | 'role' | 'label'
+  'barrierDismissible' | 'backDismissible' | 'barrierColor' | 'alignment' | 'role' | 'label' | 'willPop'
 >;
 
 function modalOptions(opts: DialogOptions | undefined, alignment: 'center' | 'bottom'): ModalOptions {
@@ -122,6 +126,7 @@ function modalOptions(opts: DialogOptions | undefined, alignment: 'center' | 'bo
     alignment,
     role: opts?.role ?? 'dialog',
     label: opts?.label,
+    willPop: opts?.willPop,
   };
 }
 
@@ -434,6 +439,16 @@ export class AppNavigator extends ChangeNotifier {
     if (!top) return 'bubble';
     if (top.type === 'modal') {
       if (!top.backDismissible) return 'refused';
+      if (top.willPop !== undefined) {
+        let mayClose: boolean;
+        try {
+          mayClose = await top.willPop();
+        } catch (error) {
+          console.error('will-pop hook failed', error);
+          mayClose = true;
+        }
+        if (!mayClose || this.#stack.at(-1) !== top) return 'refused';
+      }
       this.#closeModal(top.key, result);
       return 'popped';
     }

@@ -19,7 +19,7 @@ import { showConfirmCancelDialog, showMessageDialog } from '../../../ui/dialogs/
 import { showToast, showTypedToast } from '../../../ui/toast/showToast.tsx';
 import { ToastType } from '../../../ui/toast/ToastType.ts';
 import { showCheckProtocolSheet } from '../../../shell/privacy/CheckProtocolSheet.tsx';
-import { showWebDialog } from './WebDialogPage.tsx';
+import { showWebPageSheet } from './WebPageSheet.tsx';
 import { fetchFavouriteStatus } from '../favourites/favourites.ts';
 import { showShareSheet } from '../../sharing/index.ts';
 import { toggleFavouriteOf } from '../favourites/appFavourites.ts';
@@ -140,7 +140,7 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
         screen: () => ({ width: window.innerWidth, height: window.innerHeight }),
         enterVideoFullScreen: (args) => appNavigator.pushNamed('videoFullscreen', args),
       }),
-    openWebDialog: (url, withNote) => showWebDialog(url, withNote),
+    openWebDialog: (url, withNote) => showWebPageSheet(url, withNote),
     favouriteId: (url, dynamicUrl) => fetchFavouriteStatus(dynamicUrl, url),
     toggleFavourite: async (url, dynamicUrl, title, favouriteId) => {
       await toggleFavouriteOf(favouriteId, { title, appUrl: dynamicUrl, webUrl: url }).catch((e: unknown) =>

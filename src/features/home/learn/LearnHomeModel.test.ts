@@ -3,7 +3,9 @@ import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { HomeModule, IndexSection } from '../../../core/models/AppConfig.ts';
 import type { JsonObject } from '../../../core/models/json.ts';
 import type { HeadlineRequests } from '../HeadlineRotation.ts';
-import { LearnHomeModel, postListCardLimit } from './LearnHomeModel.ts';
+import { requestRefresh } from '../../../shell/links/tabChangeRequest.ts';
+import { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import { LearnHomeModel, postListCardLimit, type LearnModuleData } from './LearnHomeModel.ts';
 import type { ModuleDataModel } from './ModuleDataModel.ts';
 
 const requests: HeadlineRequests = {
@@ -60,5 +62,53 @@ describe('learn page model', () => {
     });
     expect(await model.load()).toBe(true);
     expect(model.isEmpty).toBe(true);
+  });
+
+  describe('refresh', () => {
+    /** A page of three modules whose loads answer as given, all started before any ends. */
+    function page(answers: boolean[]) {
+      const model = new LearnHomeModel(section([]), requests);
+      let running = 0;
+      let most = 0;
+      answers.forEach((answer, i) => {
+        const fake = {
+          load: async () => {
+            running += 1;
+            most = Math.max(most, running);
+            await Promise.resolve();
+            running -= 1;
+            return answer;
+          },
+          hasData: () => true,
+          dispose: () => undefined,
+        };
+        model.moduleData.set(String(i), fake as unknown as LearnModuleData);
+      });
+      const handle = new TabBodyController();
+      handle.addListener(() => void model.refresh(handle));
+      return { model, handle, most: () => most };
+    }
+
+    it.each([
+      ['every module succeeded', [true, true, true], true],
+      ['one module failed', [true, false, true], false],
+    ])('answers the main page true only when %s', async (_n, answers, expected) => {
+      const { handle, most } = page(answers);
+      expect(await requestRefresh(handle)).toBe(expected);
+      expect(most()).toBe(3);
+      expect(handle.completer).toBeNull();
+    });
+
+    it('a pull by hand answers only the indicator and leaves a later request its own answer', async () => {
+      const { model, handle } = page([true]);
+      expect(await model.refresh(handle)).toBe(true);
+      expect(handle.completer).toBeNull();
+      model.moduleData.set('late', {
+        load: () => Promise.resolve(false),
+        hasData: () => true,
+        dispose: () => undefined,
+      } as unknown as LearnModuleData);
+      expect(await requestRefresh(handle)).toBe(false);
+    });
   });
 });

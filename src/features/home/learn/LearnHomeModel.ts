@@ -11,6 +11,8 @@ import {
 import { LoadState } from '../../../core/models/ViewState.ts';
 import { LoadStateModel } from '../../../core/models/ViewStateModel.ts';
 import { IntUtil } from '../../../core/util/IntUtil.ts';
+import { completeOnce } from '../../../shell/tabs/TabBodyController.ts';
+import type { ChangeSignal } from '../../../shell/links/tabChangeRequest.ts';
 import { runWithViewState } from '../../../ui/state/runWithViewState.ts';
 import { HeadlineModuleModel } from '../HeadlineModuleModel.ts';
 import type { HeadlineRequests } from '../HeadlineRotation.ts';
@@ -109,6 +111,19 @@ export class LearnHomeModel extends LoadStateModel {
   async load(): Promise<boolean> {
     const answers = await Promise.all(this.dataModels.map((m) => m.load().catch(() => false)));
     return answers.every(Boolean);
+  }
+
+  /**
+   * The pull-to-refresh of the page, also run for the main page's refresh requests: every module
+   * reloads at once and the answer is true only when every one succeeded. A pending request of
+   * the main page gets the same answer (a pull by hand finds none); failed modules keep what they
+   * showed.
+   */
+  async refresh(handle: ChangeSignal): Promise<boolean> {
+    const ok = await this.load();
+    if (ok && !this.disposed) this.setState(this.isEmpty ? LoadState.EMPTY : LoadState.IDLE);
+    completeOnce(handle, ok);
+    return ok;
   }
 
   get isEmpty(): boolean {

@@ -10,7 +10,7 @@ import { HomeModuleViewType, type HomeModule } from '../../../core/models/AppCon
 import { LoadState } from '../../../core/models/ViewState.ts';
 import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { completeOnce, type TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
@@ -108,12 +108,7 @@ export function LearnHomePage({ controller }: { controller: TabBodyController })
   // The main page's refresh requests (a long background stay) pull the list down.
   useEffect(() => controller.addListener(() => refresh.requestRefresh()), [controller, refresh]);
 
-  const onRefresh = async (): Promise<boolean> => {
-    const ok = await model.load();
-    if (ok) model.setState(model.isEmpty ? LoadState.EMPTY : LoadState.IDLE);
-    completeOnce(controller, ok);
-    return ok;
-  };
+  const onRefresh = (): Promise<boolean> => model.refresh(controller);
 
   const onTabTap = (i: number) => {
     syncSuppressed.current = true;

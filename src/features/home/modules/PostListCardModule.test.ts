@@ -96,6 +96,25 @@ describe('post list card model', () => {
     expect(live.model.items).toHaveLength(2);
   });
 
+  it.each([
+    ['banner_count 2 and max_num 5', { banner_count: '2' }, 5, 2, 5],
+    ['max_num 0', { banner_count: '1' }, 0, 1, 3],
+    ['no max_num', { banner_count: '1' }, undefined, 1, 3],
+  ])('%s: the top list asks 20 and both lists show their counts', async (_n, style, maxNum, top, rows) => {
+    const { model, asked } = setup(style, {
+      banner: posts(1, 2, 3, 4),
+      list: posts(1, 2, 3, 4, 5, 6, 7, 8, 9, 10),
+      ...(maxNum === undefined ? {} : { maxNum }),
+    });
+    expect(await model.load()).toBe(true);
+    expect(asked).toEqual([{ limit: 20, coverOnly: true }]);
+    expect(model.bannerPosts).toHaveLength(top);
+    expect(model.items).toHaveLength(rows);
+    // The main list never repeats a top post.
+    const topIds = model.bannerPosts.map((p) => p.id);
+    expect(model.items.some((p) => topIds.includes((p as Post).id))).toBe(false);
+  });
+
   it('a failed page answers false and keeps what was shown', async () => {
     let fail = false;
     const list = new FakeList(() => (fail ? failed() : page(posts(1, 2))));

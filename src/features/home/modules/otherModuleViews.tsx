@@ -9,7 +9,9 @@ import type { OpinionArticle } from '../../../core/models/HotTopic.ts';
 import type { Node, NodeQuery } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { openLink } from '../../../shell/links/appLinkDispatcher.ts';
+import { dispatchAppUri } from '../../../shell/links/appLinkDispatcher.ts';
+import { h5AppLink, isAllowedWebAddress, parseUri } from '../../../shell/links/webLinks.ts';
+import { webUrlToAppUri } from '../../../shell/links/webUrlToAppUri.ts';
 import { openPost, openPostByLink } from '../../../shell/links/postOpeners.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
@@ -140,6 +142,19 @@ export function LiveModuleCard({ item }: { item: LiveModuleItem }): ReactNode {
   );
 }
 
+/**
+ * The topic module's full list: its "more" address as an app link when that address is on the
+ * allow-list of the group's sites, else the module's column.
+ */
+export async function openTopicMore(module: NodeQuery): Promise<void> {
+  const link = module.moreLink ?? '';
+  if (link !== '' && isAllowedWebAddress(parseUri(link))) {
+    await dispatchAppUri(webUrlToAppUri(link) ?? h5AppLink(link));
+    return;
+  }
+  await openRoute('postList', { nodeId: module.nodeId ?? 0 });
+}
+
 /** A titled row of a topic's covered posts; without posts from the feed it loads its own. */
 export function TopicModule(props: {
   module: NodeQuery;
@@ -148,11 +163,7 @@ export function TopicModule(props: {
 }): ReactNode {
   const { module } = props;
   const posts = useOwnPosts(module, props.posts, { has_cover: 1 }, props.onTopicLoaded);
-  const more = () => {
-    if (module.moreLink !== null && module.moreLink !== '')
-      void openLink(module.moreLink, { title: module.name ?? '' }).catch(warn('topic link not opened'));
-    else void openRoute('postList', { nodeId: module.nodeId ?? 0 }).catch(warn('column not opened'));
-  };
+  const more = () => void openTopicMore(module).catch(warn('topic list not opened'));
   return (
     <div data-testid="topic-module" style={{ background: '#fff', padding: `${wu(24)} 0` }}>
       <ModuleHeader module={module} accentBar showMore onMore={more} />
