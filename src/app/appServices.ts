@@ -10,7 +10,7 @@ import { createAnalyticsServices } from './analyticsServices.ts';
 import { createLinkActions, createNavigationHooks, linkConsentActions } from './linkServices.ts';
 import { apiUserAgentPrefix } from '../shell/config/userAgent.ts';
 import { createDeviceServices } from './deviceServices.ts';
-import { simulatedDetailSharing } from '../services/sharing/SimulatedShareSheet.tsx';
+import { appDetailSharing, appNodeSharing } from './sharingServices.ts';
 
 /** The services the running app installs before its first frame (after the platform is installed). */
 export function createAppServices(routes: Pick<NavigationHooks, 'preloadRoutePage'>): AppServices {
@@ -26,6 +26,7 @@ export function createAppServices(routes: Pick<NavigationHooks, 'preloadRoutePag
     navigation: { ...createNavigationHooks(), ...routes },
     linkActions: createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
     consent: { ...base.consent, ...linkConsentActions(), ...device.consent },
-    detailSharing: simulatedDetailSharing(),
+    detailSharing: appDetailSharing(),
+    nodeSharing: appNodeSharing(),
   };
 }
