@@ -28,7 +28,7 @@ import { WebPageArgs } from './WebPageArgs.ts';
 import { WebPageModel, rgbAt } from './WebPageModel.ts';
 import { DetailAppBarTitle } from './detail/DetailAppBarTitle.tsx';
 import { createHostedWebViewModel } from './detail/hostedWebView.ts';
-import { useOwnedPage } from './detail/useOwnedPage.ts';
+import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
 import { calendarUrl, openLearningCalendarShortcut } from './detail/learningCalendar.ts';
 
 const WEB_ROUTES: readonly string[] = WEB_PAGE_OPENED_FROM;
@@ -75,13 +75,10 @@ export default function GenericWebPage({ args, pageKey }: ShellPageProps<WebPage
   useUnfavRefresh(() => void model.refreshFavourite());
   useScreenChangeWebReload(() => model.history.controller?.reload());
   const openedOver = useOpenedFrom(WEB_ROUTES);
-  useOwnedPage(
-    () => undefined,
-    () => {
-      model.dispose();
-      web.dispose();
-    },
-  );
+  useOwnedModel(model, undefined, () => {
+    model.dispose();
+    web.dispose();
+  });
   useRouteActive((active) => (active ? web.uncovered() : web.covered()));
   const canGoBack = useValueListenable(model.history.canGoBack);
   const hidden = useValueListenable(model.history.webViewHidden);

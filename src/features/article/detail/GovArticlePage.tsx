@@ -15,7 +15,7 @@ import { AppWebView } from '../web/AppWebView.tsx';
 import { DetailAppBarTitle } from './DetailAppBarTitle.tsx';
 import { GovArticleModel } from './GovArticleModel.ts';
 import { createHostedWebViewModel } from './hostedWebView.ts';
-import { useOwnedPage } from './useOwnedPage.ts';
+import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import { ScreenshotPosterOverlay } from '../../nodes/index.ts';
 import { safePosterLink } from './shareInfo.ts';
 
@@ -48,7 +48,8 @@ export default function GovArticlePage({ args, pageKey }: ShellPageProps<GovSear
   useUnfavRefresh(() => void model.refreshFavourite());
   useScreenChangeWebReload(() => model.history.controller?.reload());
   const openedOver = useOpenedFrom(GOV_ROUTES);
-  useOwnedPage(
+  useOwnedModel(
+    model,
     () => model.ready(),
     () => {
       model.dispose();

@@ -19,7 +19,7 @@ import { WebPageArgs } from '../WebPageArgs.ts';
 import { AppWebView } from '../web/AppWebView.tsx';
 import { createHostedWebViewModel } from './hostedWebView.ts';
 import { InteractionDetailModel } from './InteractionDetailModel.ts';
-import { useOwnedPage } from './useOwnedPage.ts';
+import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import { ScreenshotPosterOverlay } from '../../nodes/index.ts';
 import { safePosterLink } from './shareInfo.ts';
 
@@ -47,13 +47,10 @@ export default function InteractionDetailPage({ args, pageKey }: ShellPageProps<
   useUnfavRefresh(() => void model.refreshFavourite());
   useScreenChangeWebReload(() => model.history.controller?.reload());
   const openedOver = useOpenedFrom(INTERACTION_ROUTES);
-  useOwnedPage(
-    () => undefined,
-    () => {
-      model.dispose();
-      web.dispose();
-    },
-  );
+  useOwnedModel(model, undefined, () => {
+    model.dispose();
+    web.dispose();
+  });
   useRouteActive((active) => (active ? web.uncovered() : web.covered()));
   const canGoBack = useValueListenable(model.history.canGoBack);
   const hidden = useValueListenable(model.history.webViewHidden);

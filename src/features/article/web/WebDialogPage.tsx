@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useOwnedModel } from './useOwnedModel.ts';
+import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { WebPageArgs } from '../WebPageArgs.ts';
 import { AppWebView } from './AppWebView.tsx';
