@@ -6,16 +6,11 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { Node } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
-import { openPost } from '../../../shell/links/postOpeners.ts';
 import { appUserStore } from '../../../shell/RootView.tsx';
 import { notifyCount } from '../../../toolkit/ChangeNotifier.ts';
-import { contentWidthFraction } from '../../../toolkit/ScreenMetrics.ts';
 import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { ChannelFeedViewModel } from '../ChannelFeedViewModel.ts';
 import type { FeedUserStore } from '../ModuleFeedModel.ts';
-import { audioListEntryOfPost } from '../modules/AudioListEntry.ts';
-import { BannerSwiper } from '../modules/BannerSwiper.tsx';
-import { BannerStyle } from '../modules/bannerStyle.ts';
 import { InsertedListEntry } from '../modules/ChannelModuleView.tsx';
 import { ModuleRequestsContext } from '../modules/otherModuleViews.tsx';
 import type { FeedRequests } from '../requests.ts';
@@ -26,6 +21,7 @@ import { listenToFeedEvents } from './feedEvents.ts';
 import { refreshModuleDynamic } from './feedLinks.ts';
 import { NodePagePostRow } from './feedRows.tsx';
 import { FeedPagedList } from './FeedPagedList.tsx';
+import { PostBannerSwiper } from './CoverPostSwiper.tsx';
 
 export interface NodePostListPageProps {
   node: Node;
@@ -94,20 +90,9 @@ export function NodePostListPage(props: NodePostListPageProps): ReactNode {
 }
 
 function TopBanner({ posts }: { posts: readonly Post[] }): ReactNode {
-  const width = contentWidthFraction(1);
   return (
     <div data-testid="node-page-banner" style={{ background: '#fff' }}>
-      <BannerSwiper
-        width={width}
-        height={(width * 9) / 16}
-        itemHeight={(width * 9) / 16}
-        style={BannerStyle.maskTitle}
-        items={posts.map(audioListEntryOfPost)}
-        onTap={(entry) => {
-          const post = entry.source as Post | null | undefined;
-          if (post) void openPost(post).catch((e: unknown) => console.warn('[feed] post not opened', e));
-        }}
-      />
+      <PostBannerSwiper posts={posts} />
     </div>
   );
 }
