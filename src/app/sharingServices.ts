@@ -1,19 +1,18 @@
 /**
  * The share sheet and favourites the detail, column and gallery pages use: the sharing feature's
  * sheet and the user-centre favourites, behind the small interfaces those pages were written
- * against. The sheet is loaded on first use, so it stays off the start path.
+ * against. Both are loaded on first use, so they stay off the start path.
  */
 import type { DetailSharing, DetailShareSheet } from '../services/sharing/detailSharing.ts';
 import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
 import type { ShareSheetItem, ShareSheetOptions } from '../features/sharing/index.ts';
-import {
-  favoriteItem,
-  fetchFavouriteStatus,
-  toggleFavourite,
-} from '../features/article/favourites/favourites.ts';
-import { appToggleFavouriteDeps } from '../features/article/favourites/appFavourites.ts';
 
 const sharingFeature = () => import('../features/sharing/index.ts');
+const articleFeature = () => import('../features/article/index.ts');
+
+async function fetchFavouriteStatus(appUrl: string | null, webUrl: string | null): Promise<number> {
+  return (await articleFeature()).fetchFavouriteStatus(appUrl, webUrl);
+}
 
 /** Items the sheet carries out itself; every other item that is no share target is the page's. */
 const SHEET_OWN_ACTIONS: ReadonlySet<string> = new Set(['copyLink', 'report']);
@@ -50,10 +49,18 @@ function detailShareTarget(sheet: DetailShareSheet): { url: string; title: strin
 }
 
 /** A failed toggle was already told by its toast; the page asks for the state again after it. */
-async function toggle(favouriteId: number, parts: Parameters<typeof favoriteItem>[0]): Promise<void> {
-  await toggleFavourite(favouriteId, favoriteItem(parts), appToggleFavouriteDeps()).catch((e: unknown) =>
-    console.warn('[share] favourite not changed', e),
-  );
+async function toggle(
+  favouriteId: number,
+  parts: { title: string; appUrl: string | null; webUrl: string | null },
+): Promise<void> {
+  const article = await articleFeature();
+  await article
+    .toggleFavouriteOf(favouriteId, {
+      title: parts.title,
+      appUrl: parts.appUrl ?? '',
+      webUrl: parts.webUrl ?? '',
+    })
+    .catch((e: unknown) => console.warn('[share] favourite not changed', e));
 }
 
 export function appDetailSharing(): DetailSharing {
