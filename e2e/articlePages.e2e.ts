@@ -100,7 +100,23 @@ test.describe('post detail page', () => {
     page,
   }) => {
     const post = await firstPost();
-    await openApp(page);
+    // The share sheet asks for consent first; the system share is recorded instead of run.
+    await page.addInitScript(() => {
+      localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+      const shares: ShareData[] = [];
+      (window as unknown as { __shares: ShareData[] }).__shares = shares;
+      Object.defineProperty(navigator, 'share', {
+        value: (data: ShareData) => {
+          shares.push(data);
+          return Promise.resolve();
+        },
+      });
+    });
+    await page.goto('/');
+    await page.getByTestId('consent-agree').click();
+    await expect(page.getByTestId('main-tab-page')).toBeVisible();
+    const sharedText = (): Promise<string | undefined> =>
+      page.evaluate(() => (window as unknown as { __shares: ShareData[] }).__shares.at(-1)?.text);
     const shared = {
       ...post,
       key: null,
@@ -112,9 +128,9 @@ test.describe('post detail page', () => {
     );
     await expect(page.getByTestId('post-detail-page')).toBeVisible();
     await loadedFrame(page, ARTICLE);
-    await page.getByTestId('app-bar-more').click();
-    await expect(page.getByTestId('share-sheet-title')).toHaveText(String(post['title']));
-    await page.getByRole('dialog').getByTestId('share-sheet-cancel').click();
+    await page.getByTestId('post-detail-page').getByTestId('app-bar-more').click();
+    await page.getByRole('dialog').getByTestId('share-sheet').locator('[data-action="shareSystem"]').click();
+    await expect.poll(sharedText).toContain(`【${String(post['title'])}】`);
 
     const interaction = `http://127.0.0.1:${webPagesPort}/h5/interaction.html?share_title=${encodeURIComponent('互动的分享标题')}`;
     await page.evaluate(
@@ -127,8 +143,8 @@ test.describe('post detail page', () => {
     await expect(page.getByTestId('interaction-detail-page')).toBeVisible();
     await loadedFrame(page, interaction);
     await page.getByTestId('interaction-detail-page').getByTestId('app-bar-more').click();
-    await expect(page.getByRole('dialog').getByTestId('share-sheet-title')).toHaveText('互动的分享标题');
-    await expect(page.getByRole('dialog').getByTestId('share-sheet-desc')).toHaveText('页面的描述');
+    await page.getByRole('dialog').getByTestId('share-sheet').locator('[data-action="shareSystem"]').click();
+    await expect.poll(sharedText).toContain('【互动的分享标题】');
   });
 });
 

@@ -9,7 +9,7 @@ import { uiFeedback } from '../ui/toast/uiFeedback.ts';
 import { createAnalyticsServices } from './analyticsServices.ts';
 import { createLinkActions, createNavigationHooks, linkConsentActions } from './linkServices.ts';
 import { apiUserAgentPrefix } from '../shell/config/userAgent.ts';
-import { simulatedDetailSharing } from '../services/sharing/SimulatedShareSheet.tsx';
+import { appDetailSharing, appNodeSharing } from './sharingServices.ts';
 import { configureDeviceWatchers } from './deviceWatchers.ts';
 import { loadOnFirstUse } from './loadOnFirstUse.ts';
 import type { DeviceServiceInputs, DeviceServices } from './deviceServices.ts';
@@ -43,6 +43,7 @@ export function createAppServices(routes: Pick<NavigationHooks, 'preloadRoutePag
     navigation: { ...createNavigationHooks(), ...routes },
     linkActions: createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
     consent: { ...base.consent, ...linkConsentActions(), ...device },
-    detailSharing: simulatedDetailSharing(),
+    detailSharing: appDetailSharing(),
+    nodeSharing: appNodeSharing(),
   };
 }

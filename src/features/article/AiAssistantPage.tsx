@@ -13,7 +13,7 @@ import { AppWebView } from './web/AppWebView.tsx';
 import { WebPageArgs } from './WebPageArgs.ts';
 import { WebHistoryState } from './detail/WebHistoryState.ts';
 import { createHostedWebViewModel } from './detail/hostedWebView.ts';
-import { useOwnedPage } from './detail/useOwnedPage.ts';
+import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
 
 /** The AI assistant web application full screen under its branded title bar ("vqAiView"). */
 export default function AiAssistantPage({ pageKey }: ShellPageProps) {
@@ -32,13 +32,10 @@ export default function AiAssistantPage({ pageKey }: ShellPageProps) {
       },
     }),
   );
-  useOwnedPage(
-    () => undefined,
-    () => {
-      history.dispose();
-      web.dispose();
-    },
-  );
+  useOwnedModel(history, undefined, () => {
+    history.dispose();
+    web.dispose();
+  });
   useRouteActive((active) => (active ? web.uncovered() : web.covered()));
   const canGoBack = useValueListenable(history.canGoBack);
   const hidden = useValueListenable(history.webViewHidden);

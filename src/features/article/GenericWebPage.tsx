@@ -9,8 +9,6 @@ import {
   WEB_PAGE_OPENED_FROM,
   isPrivacyPolicyAddress,
   useOpenedFrom,
-  useScreenChangeWebReload,
-  useUnfavRefresh,
   usesBrandAppBar,
 } from '../../shell/pageHooks.ts';
 import { showRevokeConsentDialog } from '../../shell/privacy/consentExtras.tsx';
@@ -18,7 +16,7 @@ import { isPrivacyAgreed } from '../../shell/privacy/privacyState.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
-import { useRouteActive, useWillPop } from '../../toolkit/navigator/RouteContext.ts';
+import { useWillPop } from '../../toolkit/navigator/RouteContext.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { AppBarIconButton } from '../../ui/appbar/AppBarButtons.tsx';
 import { TitleBar } from '../../ui/appbar/TitleBar.tsx';
@@ -27,8 +25,7 @@ import { AppWebView } from './web/AppWebView.tsx';
 import { WebPageArgs } from './WebPageArgs.ts';
 import { WebPageModel, rgbAt } from './WebPageModel.ts';
 import { DetailAppBarTitle } from './detail/DetailAppBarTitle.tsx';
-import { createHostedWebViewModel } from './detail/hostedWebView.ts';
-import { useOwnedPage } from './detail/useOwnedPage.ts';
+import { useHostedWebPage } from './detail/useHostedWebPage.ts';
 import { calendarUrl, openLearningCalendarShortcut } from './detail/learningCalendar.ts';
 
 const WEB_ROUTES: readonly string[] = WEB_PAGE_OPENED_FROM;
@@ -61,28 +58,8 @@ export default function GenericWebPage({ args, pageKey }: ShellPageProps<WebPage
           ),
       }),
   );
-  const [web] = useState(() =>
-    createHostedWebViewModel({
-      webviewId: pageKey,
-      args: model.args,
-      onPageEvent: (event) => model.onPageEvent(event),
-      onWebViewCreated: (controller) => {
-        model.history.controller = controller;
-      },
-      onScrollChanged: (y) => model.onScroll(y),
-    }),
-  );
-  useUnfavRefresh(() => void model.refreshFavourite());
-  useScreenChangeWebReload(() => model.history.controller?.reload());
+  const web = useHostedWebPage(model, pageKey);
   const openedOver = useOpenedFrom(WEB_ROUTES);
-  useOwnedPage(
-    () => undefined,
-    () => {
-      model.dispose();
-      web.dispose();
-    },
-  );
-  useRouteActive((active) => (active ? web.uncovered() : web.covered()));
   const canGoBack = useValueListenable(model.history.canGoBack);
   const hidden = useValueListenable(model.history.webViewHidden);
   const needBackListen = useValueListenable(model.needBackListen);

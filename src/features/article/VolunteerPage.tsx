@@ -17,7 +17,7 @@ import { AppWebView } from './web/AppWebView.tsx';
 import { WebPageArgs } from './WebPageArgs.ts';
 import { URL_CHANGE_SETTLE_MS, WebHistoryState } from './detail/WebHistoryState.ts';
 import { createHostedWebViewModel } from './detail/hostedWebView.ts';
-import { useOwnedPage } from './detail/useOwnedPage.ts';
+import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
 
 /** The volunteer service's site under its own header ("ivolunteer"); remembered while open. */
 export default function VolunteerPage({ pageKey }: ShellPageProps) {
@@ -107,7 +107,8 @@ function VolunteerSite({
       },
     }),
   );
-  useOwnedPage(
+  useOwnedModel(
+    web,
     () => void platform.preferences.setBool(LAST_IN_VOLUNTEER_KEY, true),
     () => {
       void platform.preferences.setBool(LAST_IN_VOLUNTEER_KEY, false);

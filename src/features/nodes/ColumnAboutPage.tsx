@@ -16,7 +16,7 @@ import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { showToast } from '../../ui/toast/showToast.tsx';
 import { AboutPostRow } from './AboutPostRow.tsx';
 import { ColumnAboutModel, LogoTapCounter, type ColumnAboutRequests } from './ColumnAboutModel.ts';
-import { usePageModel } from './usePageModel.ts';
+import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 
 const open = (post: Post) =>

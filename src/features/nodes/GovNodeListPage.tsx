@@ -16,7 +16,7 @@ import { NodeFollowToggle } from './GovNodePage.tsx';
 import { useLogoutListener, useNodeFollowListener } from './nodePageHooks.ts';
 import { NodeListViewModel, type NodeListViewRequests } from './NodeListViewModel.ts';
 import { fetchNodesInOrder } from './requests.ts';
-import { usePageModel } from './usePageModel.ts';
+import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 
 export interface GovNodeListArgs {

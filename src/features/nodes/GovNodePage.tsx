@@ -33,7 +33,7 @@ import {
 } from './GovNodeModel.ts';
 import { useLogoutListener, useNodeFollowListener } from './nodePageHooks.ts';
 import { nodeShareTitle } from './nodeRules.ts';
-import { usePageModel } from './usePageModel.ts';
+import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 
 export interface GovNodePageArgs {

@@ -13,7 +13,7 @@ import { flipPosterShareUrl, flipShareValues, openNodeShareSheet, type FlipShare
 import { ScreenshotPosterOverlay } from './ScreenshotPosterOverlay.tsx';
 import { CurrentPostSlot, type PostFlipRequests } from './PostFlipModel.ts';
 import { PostFlipReader } from './PostFlipReader.tsx';
-import { usePageModel } from './usePageModel.ts';
+import { usePageModel } from '../../toolkit/usePageModel.ts';
 
 export interface NodeFlipPageProps {
   node: Node;

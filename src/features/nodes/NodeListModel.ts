@@ -1,14 +1,10 @@
 import { ApiError } from '../../core/http/ApiError.ts';
-import type { Node } from '../../core/models/Node.ts';
 import type { Post } from '../../core/models/Post.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
-import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
+import { NodeColumnModel } from './NodeColumnModel.ts';
 import { Pager } from '../../core/util/Pager.ts';
 import { audioListEntryOfPost, type AudioListEntry } from '../home/index.ts';
-import type { NodeListRequests } from './nodeListRequests.ts';
 import {
-  dedupePagePosts,
-  hasNodeBanner,
   isGroupNode,
   isLeaderSiteNode,
   leaderHeaderImage,
@@ -39,23 +35,9 @@ export function splitSwiper(posts: readonly Post[]): { swiper: AudioListEntry[];
 }
 
 /** The plain column list: a banner or a leader header, the swiper, then the posts, 20 a page. */
-export class NodeListModel extends ViewStateModel<null> {
+export class NodeListModel extends NodeColumnModel {
   readonly pager = new Pager(NODE_LIST_PAGE_SIZE);
   entries: PostListEntry[] = [];
-  swiperItems: AudioListEntry[] = [];
-  readonly seenIds = new Map<number, Set<number>>();
-
-  constructor(
-    readonly node: Node,
-    readonly hasMedia: boolean,
-    private readonly requests: NodeListRequests,
-  ) {
-    super(null);
-  }
-
-  get nodeId(): number {
-    return this.node.id ?? 0;
-  }
 
   /** Back to the first page; the busy face only when asked (the pull-down keeps the list). */
   async refresh(opts: { busy?: boolean } = {}): Promise<void> {
@@ -78,13 +60,12 @@ export class NodeListModel extends ViewStateModel<null> {
       extra.with_node_children = 1;
       extra.sort_field = 'pub_time';
     }
-    const size = this.pager.pageSize;
-    const result = await this.requests.fetchPosts(this.nodeId, (this.pager.page - 1) * size, size, extra);
-    if (result.error !== null || result.data === null) {
+    const page = await this.fetchOwnPage(extra);
+    if (page.failed) {
       this.setViewState(ViewState.ERROR);
-      throw result.error ?? unknownListError();
+      throw page.error ?? unknownListError();
     }
-    let posts = dedupePagePosts(this.seenIds, result.data.data ?? [], this.nodeId);
+    let posts = page.posts;
     const head: PostListEntry[] = [];
     if (first) {
       const { swiper, rest } = splitSwiper(posts);
@@ -95,17 +76,15 @@ export class NodeListModel extends ViewStateModel<null> {
         const leader = await this.leaderHeader();
         if (leader !== null)
           head.push({ kind: PostListRenderType.leaderHeader, post: leader, wholeCover: false });
-      } else if (hasNodeBanner(this.node))
-        head.push({
-          kind: PostListRenderType.banner,
-          bannerUrl: this.node.coverUrl ?? '',
-          wholeCover: false,
-        });
-      if (this.swiperItems.length > 0)
-        head.push({ kind: PostListRenderType.swiper, swiperItems: this.swiperItems, wholeCover: false });
+      } else {
+        const banner = this.bannerEntry();
+        if (banner !== null) head.push(banner);
+      }
+      const swiperEntry = this.swiperEntry();
+      if (swiperEntry !== null) head.push(swiperEntry);
     }
     this.entries = [...this.entries, ...head, ...toListEntries(posts, true)];
-    this.pager.advance(result.data.meta?.count ?? 0);
+    this.pager.advance(page.count);
     // A later page that loads clears an ERROR left by an earlier failed one.
     if (this.pager.page > 2) this.setViewState(ViewState.Idle);
     this.notifyIfAlive();

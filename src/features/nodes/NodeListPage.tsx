@@ -6,7 +6,7 @@ import { viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { buildListEntry, type ListEntryContext } from './buildListEntry.tsx';
 import type { NodeListModel } from './NodeListModel.ts';
 import { NodeListPageFrame, NodeListShare } from './NodeListPageFrame.tsx';
-import { usePageModel } from './usePageModel.ts';
+import { usePageModel } from '../../toolkit/usePageModel.ts';
 
 export interface NodeListPageProps {
   node: Node;

@@ -15,7 +15,7 @@ import { NodePageModel } from './NodePageModel.ts';
 import { NodeTimelinePage } from './NodeTimelinePage.tsx';
 import { TopicNodeListModel } from './TopicNodeListModel.ts';
 import { TopicNodeListPage } from './TopicNodeListPage.tsx';
-import { usePageModel } from './usePageModel.ts';
+import { usePageModel } from '../../toolkit/usePageModel.ts';
 
 export interface NodePageArgs {
   nodeId: number;

@@ -17,7 +17,7 @@ import {
   timelineItemType,
   VqPostTimeLineItemType,
 } from './NodeTimelineModel.ts';
-import { usePageModel } from './usePageModel.ts';
+import { usePageModel } from '../../toolkit/usePageModel.ts';
 
 /** The header turns into a plain bar once the list has scrolled past its picture. */
 export const collapseThreshold = (unitW: number, statusBar: number): number => 429 * unitW - statusBar - 56;

@@ -10,7 +10,7 @@ import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { FlipPostCard } from './FlipPostCard.tsx';
 import type { CurrentPostSlot } from './PostFlipModel.ts';
 import { PostFlipModel, type PostFlipRequests } from './PostFlipModel.ts';
-import { usePageModel } from './usePageModel.ts';
+import { usePageModel } from '../../toolkit/usePageModel.ts';
 
 const CARD = {
   width: wu(654),

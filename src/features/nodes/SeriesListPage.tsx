@@ -13,7 +13,7 @@ import { buildListEntry, type ListEntryContext } from './buildListEntry.tsx';
 import { openNodeShareSheet } from './nodeShare.ts';
 import { toListEntries } from './nodeRules.ts';
 import { SeriesListModel, type SeriesRequests } from './SeriesListModel.ts';
-import { usePageModel } from './usePageModel.ts';
+import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { Node } from '../../core/models/Node.ts';
 
 /** The first load, then the visit (also after a failed load). */

@@ -2,16 +2,13 @@ import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import type { Node } from '../../core/models/Node.ts';
 import type { Post } from '../../core/models/Post.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
-import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
+import { NodeColumnModel } from './NodeColumnModel.ts';
 import { Pager } from '../../core/util/Pager.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
-import type { AudioListEntry } from '../home/index.ts';
-import type { NodeListRequests } from './nodeListRequests.ts';
 import { splitSwiper, unknownListError } from './NodeListModel.ts';
 import {
   dedupePagePosts,
   findSubNode,
-  hasNodeBanner,
   PostListRenderType,
   PostListTopicFetchType,
   splitSubNodes,
@@ -47,26 +44,12 @@ export async function fetchSectionPosts(
 }
 
 /** The topic column: its own first posts, then one block per child node, 10 posts a request. */
-export class TopicNodeListModel extends ViewStateModel<null> {
+export class TopicNodeListModel extends NodeColumnModel {
   readonly pager = new Pager(TOPIC_PAGE_SIZE);
   ownEntries: PostListEntry[] = [];
   readonly ownState = new ValueNotifier<PostListTopicFetchType>(PostListTopicFetchType.idle);
   heldBack: Post[] = [];
-  swiperItems: AudioListEntry[] = [];
   sections: TopicSection[] = [];
-  readonly seenIds = new Map<number, Set<number>>();
-
-  constructor(
-    readonly node: Node,
-    readonly hasMedia: boolean,
-    private readonly requests: NodeListRequests,
-  ) {
-    super(null);
-  }
-
-  get nodeId(): number {
-    return this.node.id ?? 0;
-  }
 
   private get extra(): Record<string, unknown> {
     return this.hasMedia ? { has_media: 1 } : {};
@@ -150,39 +133,29 @@ export class TopicNodeListModel extends ViewStateModel<null> {
     }
     const first = this.pager.page === 1;
     this.ownState.value = PostListTopicFetchType.loading;
-    const size = this.pager.pageSize;
-    const result = await this.requests.fetchPosts(
-      this.nodeId,
-      (this.pager.page - 1) * size,
-      size,
-      this.extra,
-    );
-    if (result.error !== null || result.data === null) {
+    const page = await this.fetchOwnPage(this.extra);
+    if (page.failed) {
       if (!first) this.setViewState(ViewState.ERROR);
       this.finish(PostListTopicFetchType.error);
-      throw result.error ?? unknownListError();
+      throw page.error ?? unknownListError();
     }
-    let posts = dedupePagePosts(this.seenIds, result.data.data ?? [], this.nodeId);
+    let posts = page.posts;
     const head: PostListEntry[] = [];
     if (first) {
-      if (hasNodeBanner(this.node))
-        head.push({
-          kind: PostListRenderType.banner,
-          bannerUrl: this.node.coverUrl ?? '',
-          wholeCover: false,
-        });
+      const banner = this.bannerEntry();
+      if (banner !== null) head.push(banner);
       const { swiper, rest } = splitSwiper(posts);
       this.swiperItems = swiper;
       posts = rest;
-      if (this.swiperItems.length > 0)
-        head.push({ kind: PostListRenderType.swiper, swiperItems: this.swiperItems, wholeCover: false });
+      const swiperEntry = this.swiperEntry();
+      if (swiperEntry !== null) head.push(swiperEntry);
       if (posts.length > TOPIC_SHOWN) {
         this.heldBack = posts.slice(TOPIC_SHOWN);
         posts = posts.slice(0, TOPIC_SHOWN);
       }
     }
     this.ownEntries = [...this.ownEntries, ...head, ...toListEntries(posts, true)];
-    this.pager.advance(result.data.meta?.count ?? 0);
+    this.pager.advance(page.count);
     this.finish(PostListTopicFetchType.idle);
   }
 

@@ -8,7 +8,7 @@ import { NodeListPageFrame, NodeListShare } from './NodeListPageFrame.tsx';
 import { PostListRenderType, topicTemplate, type PostListEntry } from './nodeRules.ts';
 import { TopicFooter, TopicTabBar, topicLook } from './topicTemplates.tsx';
 import type { TopicNodeListModel, TopicSection } from './TopicNodeListModel.ts';
-import { usePageModel } from './usePageModel.ts';
+import { usePageModel } from '../../toolkit/usePageModel.ts';
 
 export interface TopicNodeListPageProps {
   node: Node;

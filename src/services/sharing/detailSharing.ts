@@ -1,7 +1,7 @@
 /**
  * What the detail pages (articles, video posts, interactions, government documents, web pages)
  * need of favourites and the share sheet, which other parts of the app own. The composition root
- * binds them; until those parts exist a simulation stands in (`simulatedDetailSharing`).
+ * binds them to the sharing feature's sheet and the user-centre favourites (`src/app/sharingServices.ts`).
  */
 
 /** What the share sheet of a detail page shows and offers. */

@@ -1,6 +1,6 @@
 /**
  * What the column pages need of favourites and the share sheet, which other parts of the app own.
- * The composition root binds them; tests and the stand-in use `overrideAppServices`.
+ * The composition root binds them (`src/app/sharingServices.ts`); tests use `overrideAppServices`.
  */
 
 /** The values a share sheet shows. */

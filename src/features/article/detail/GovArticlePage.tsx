@@ -4,18 +4,17 @@ import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../../core/events/appEvents.ts';
 import type { GovSearchDoc } from '../../../core/models/GovDocument.ts';
 import { platform } from '../../../platform/index.ts';
-import { useOpenedFrom, useScreenChangeWebReload, useUnfavRefresh } from '../../../shell/pageHooks.ts';
+import { useOpenedFrom } from '../../../shell/pageHooks.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
-import { useRouteActive, useWillPop } from '../../../toolkit/navigator/RouteContext.ts';
+import { useWillPop } from '../../../toolkit/navigator/RouteContext.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
 import { applyMourningFilter } from '../../../ui/mourning/applyMourningFilter.tsx';
 import { AppWebView } from '../web/AppWebView.tsx';
 import { DetailAppBarTitle } from './DetailAppBarTitle.tsx';
 import { GovArticleModel } from './GovArticleModel.ts';
-import { createHostedWebViewModel } from './hostedWebView.ts';
-import { useOwnedPage } from './useOwnedPage.ts';
+import { useHostedWebPage } from './useHostedWebPage.ts';
 import { ScreenshotPosterOverlay } from '../../nodes/index.ts';
 import { safePosterLink } from './shareInfo.ts';
 
@@ -34,28 +33,8 @@ export default function GovArticlePage({ args, pageKey }: ShellPageProps<GovSear
         playAudio: (doc) => void appServices().linkActions.playAudio(doc),
       }),
   );
-  const [web] = useState(() =>
-    createHostedWebViewModel({
-      webviewId: pageKey,
-      args: model.args,
-      onPageEvent: (event) => model.onPageEvent(event),
-      onWebViewCreated: (controller) => {
-        model.history.controller = controller;
-      },
-      onScrollChanged: (y) => model.onScroll(y),
-    }),
-  );
-  useUnfavRefresh(() => void model.refreshFavourite());
-  useScreenChangeWebReload(() => model.history.controller?.reload());
+  const web = useHostedWebPage(model, pageKey, () => model.ready());
   const openedOver = useOpenedFrom(GOV_ROUTES);
-  useOwnedPage(
-    () => model.ready(),
-    () => {
-      model.dispose();
-      web.dispose();
-    },
-  );
-  useRouteActive((active) => (active ? web.uncovered() : web.covered()));
   const canGoBack = useValueListenable(model.history.canGoBack);
   const hidden = useValueListenable(model.history.webViewHidden);
   const titleText = useValueListenable(model.titleText);

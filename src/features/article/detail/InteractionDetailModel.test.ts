@@ -29,6 +29,9 @@ describe('interaction detail model', () => {
     model.onPageEvent({ type: 'loadStop' });
     await model.showShareSheet();
     expect(sheets[0]).toMatchObject({ title: '页面的', url: 'https://h.example/s', desc: 'Lumora·互动' });
+    model.onPageEvent({ type: 'sendShareInfo', data: { title: '页面的', desc: '页面的描述' } });
+    await model.showShareSheet();
+    expect(sheets[1]).toMatchObject({ title: '页面的', desc: '页面的描述' });
   });
 
   it('absent share info clears it and the favourite is then looked up by the current address', async () => {

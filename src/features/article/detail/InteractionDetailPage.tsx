@@ -4,22 +4,16 @@ import type { WebPageArgsLike } from '../../../shell/routing/routeModels.ts';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../../core/events/appEvents.ts';
 import { platform } from '../../../platform/index.ts';
-import {
-  INTERACTION_OPENED_FROM,
-  useOpenedFrom,
-  useScreenChangeWebReload,
-  useUnfavRefresh,
-} from '../../../shell/pageHooks.ts';
+import { INTERACTION_OPENED_FROM, useOpenedFrom } from '../../../shell/pageHooks.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
-import { useRouteActive, useWillPop } from '../../../toolkit/navigator/RouteContext.ts';
+import { useWillPop } from '../../../toolkit/navigator/RouteContext.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
 import { WebPageArgs } from '../WebPageArgs.ts';
 import { AppWebView } from '../web/AppWebView.tsx';
-import { createHostedWebViewModel } from './hostedWebView.ts';
+import { useHostedWebPage } from './useHostedWebPage.ts';
 import { InteractionDetailModel } from './InteractionDetailModel.ts';
-import { useOwnedPage } from './useOwnedPage.ts';
 import { ScreenshotPosterOverlay } from '../../nodes/index.ts';
 import { safePosterLink } from './shareInfo.ts';
 
@@ -34,27 +28,8 @@ export default function InteractionDetailPage({ args, pageKey }: ShellPageProps<
         emitNote: (note) => AppEventBus.emit(AppEvents.USER_NOTE_ADD, note),
       }),
   );
-  const [web] = useState(() =>
-    createHostedWebViewModel({
-      webviewId: pageKey,
-      args: model.args,
-      onPageEvent: (event) => model.onPageEvent(event),
-      onWebViewCreated: (controller) => {
-        model.history.controller = controller;
-      },
-    }),
-  );
-  useUnfavRefresh(() => void model.refreshFavourite());
-  useScreenChangeWebReload(() => model.history.controller?.reload());
+  const web = useHostedWebPage(model, pageKey);
   const openedOver = useOpenedFrom(INTERACTION_ROUTES);
-  useOwnedPage(
-    () => undefined,
-    () => {
-      model.dispose();
-      web.dispose();
-    },
-  );
-  useRouteActive((active) => (active ? web.uncovered() : web.covered()));
   const canGoBack = useValueListenable(model.history.canGoBack);
   const hidden = useValueListenable(model.history.webViewHidden);
   useWillPop(() => (model.history.interceptsBack(canGoBack) ? model.history.handleBack() : true));

@@ -9,7 +9,7 @@ import { FakeWebViewController } from '../../../platform/webview/fake.ts';
 import { standInDetailSharing } from '../../../services/sharing/detailSharing.ts';
 import type { DetailShareSheet } from '../../../services/sharing/detailSharing.ts';
 import { PostDetailModel, type PostDetailDeps, type PostPageVariant } from './PostDetailModel.ts';
-import { defaultShareImage } from './shareInfo.ts';
+import { defaultShareImage, safePosterLink } from './shareInfo.ts';
 
 function post(json: Record<string, unknown> = {}): Post {
   return Post.fromJson({
@@ -174,6 +174,19 @@ describe('post detail model: page events', () => {
     model.onPageEvent({ type: 'sendShareInfo', data: { title: 'again' } });
     model.onPageEvent({ type: 'sendShareInfo' });
     expect(model.shareInfo).toBeNull();
+  });
+
+  it('the poster link: the shared address, else the post address, with every "is_app=1" made "temp=1"', async () => {
+    const routePost = post();
+    routePost.detailUrl = 'https://w/p/1.html?is_app=1&x=1';
+    const { model } = setup(routePost, { fetched: ApiResult.completed(routePost) });
+    await model.ready();
+    const poster = (): string => safePosterLink(() => model.shareUrl());
+    expect(poster()).toBe('https://w/p/1.html?temp=1&x=1');
+    model.onPageEvent({ type: 'sendShareInfo', data: { url: 'https://w/s.html?is_app=1&a=is_app=1' } });
+    expect(poster()).toBe('https://w/s.html?temp=1&a=temp=1');
+    model.onPageEvent({ type: 'sendShareInfo', data: { url: 7 } });
+    expect(poster()).toBe('');
   });
 
   it('falls back to the post: empty digest shares the default text, the thumb to the node icon', async () => {

@@ -33,6 +33,7 @@ import {
   nextShareInfo,
   noteImage,
   ShareInfoTypeError,
+  posterLink,
 } from './shareInfo.ts';
 
 export type PostPageVariant = 'post' | 'video';
@@ -444,7 +445,7 @@ export class PostDetailModel {
 
   private async openParagraphPoster(data: unknown): Promise<void> {
     const title = this.shareTitle();
-    const url = this.shareUrl().split('is_app=1').join('temp=1');
+    const url = posterLink(this.shareUrl());
     if (!(await this.deps.ensureLoggedIn()) || this.disposed) return;
     this.deps.openRoute('paragraphShare', { title, url, content: data });
   }

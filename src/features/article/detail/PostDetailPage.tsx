@@ -24,7 +24,7 @@ import type { PostDetailDeps, PostPageVariant } from './PostDetailModel.ts';
 import { PostDetailModel } from './PostDetailModel.ts';
 import { readingTime } from './readingTime.ts';
 import { calendarUrl, openLearningCalendarShortcut } from './learningCalendar.ts';
-import { useOwnedPage } from './useOwnedPage.ts';
+import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import { ScreenshotPosterOverlay } from '../../nodes/index.ts';
 import { safePosterLink } from './shareInfo.ts';
 
@@ -104,7 +104,8 @@ export function PostDetailView({
   );
   useUnfavRefresh(() => void model.refreshFavourite());
   const openedOverDetail = useOpenedFrom(DETAIL_ROUTES);
-  useOwnedPage(
+  useOwnedModel(
+    model,
     () => void model.ready(),
     () => {
       model.dispose();

@@ -14,7 +14,7 @@ import { GalleryFlipModel, type GalleryFlipRequests } from './GalleryFlipModel.t
 import { GalleryPageSignals } from './GalleryPageSignals.ts';
 import type { GalleryPostDeps } from './GalleryPostModel.ts';
 import { GalleryPostView } from './GalleryPostView.tsx';
-import { useDisposeOnUnmount } from '../useDisposeOnUnmount.ts';
+import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 
 export interface GalleryFlipViewProps {
   postId: string;
@@ -59,7 +59,7 @@ export function GalleryFlipView({ postId, routeKey, requests, postDeps }: Galler
       stop();
     };
   }, [model, routeKey, signals]);
-  useDisposeOnUnmount(model, () => {
+  useOwnedModel(model, undefined, () => {
     model.dispose();
     for (const s of signals) s.dispose();
   });

@@ -17,7 +17,7 @@ import { LoadingStateView } from '../../../ui/state/LoadingStateView.tsx';
 import { ZoomableImagePage } from '../../../ui/images/ZoomableImagePage.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
 import { GalleryImagePager } from './GalleryImagePager.tsx';
-import { useDisposeOnUnmount } from '../useDisposeOnUnmount.ts';
+import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import type { GalleryPageSignals } from './GalleryPageSignals.ts';
 import {
   GalleryPostModel,
@@ -315,7 +315,7 @@ export function GalleryPostView({ post, refresh, signals, onMore, deps }: Galler
       offUnfav();
     };
   }, [model, signals, latestShare]);
-  useDisposeOnUnmount(model, () => {
+  useOwnedModel(model, undefined, () => {
     model.dispose();
     captionsVisible.dispose();
   });

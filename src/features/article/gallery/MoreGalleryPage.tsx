@@ -15,7 +15,7 @@ import { ViewStateView, viewStateKind } from '../../../ui/state/ViewStateView.ts
 import { argb } from '../../../ui/theme/colors.ts';
 import { PostListItem } from '../../home/index.ts';
 import { MoreGalleryModel, type SearchLargeImagePosts } from './MoreGalleryModel.ts';
-import { useDisposeOnUnmount } from '../useDisposeOnUnmount.ts';
+import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 
 function openGalleryRow(post: Post): void {
   void openPostByLink(post, { largeImage: isLargeImagePost(post) }).catch((e: unknown) =>
@@ -67,7 +67,7 @@ export function MoreGalleryView({
   useEffect(() => {
     void model.firstLoad();
   }, [model]);
-  useDisposeOnUnmount(model, () => {
+  useOwnedModel(model, undefined, () => {
     model.dispose();
     controller.dispose();
   });

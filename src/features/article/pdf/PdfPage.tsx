@@ -5,7 +5,7 @@ import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
 import { ViewStateKind, ViewStateView } from '../../../ui/state/ViewStateView.tsx';
-import { useOwnedPage } from '../detail/useOwnedPage.ts';
+import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import { PdfPageModel } from './PdfPageModel.ts';
 import { PdfView } from './PdfView.tsx';
 
@@ -41,7 +41,8 @@ function PageLabel({ model }: { model: PdfPageModel }) {
 /** A PDF file from an address ("pdfView"), with a page counter. */
 export default function PdfPage({ args }: ShellPageProps<{ title: string; url: string }>) {
   const [model] = useState(() => new PdfPageModel(args.url, appFileCache()));
-  useOwnedPage(
+  useOwnedModel(
+    model,
     () => void model.load(),
     () => model.dispose(),
   );

@@ -13,7 +13,7 @@ import { ImageLongPressMenu, type LongPressAction } from './ImageLongPressMenu.t
 import { ImageViewerModel, type ImageViewerDeps } from './ImageViewerModel.ts';
 import { imageViewerDeps } from './imageViewerDeps.ts';
 import { useLongPress } from './useLongPress.ts';
-import { useDisposeOnUnmount } from '../useDisposeOnUnmount.ts';
+import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 
 const PLACEHOLDER_ASSET = 'assets/images/icon_img_placeholder_red.png';
 
@@ -119,7 +119,7 @@ function TextOverlay({ model }: { model: ImageViewerModel }) {
 
 export function ImageGalleryView({ args, deps }: { args: ImageGalleryArgs; deps: ImageViewerDeps }) {
   const [model] = useState(() => new ImageViewerModel(args, deps));
-  useDisposeOnUnmount(model, () => model.dispose());
+  useOwnedModel(model);
   const pager = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = pager.current;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext.ts';
 import { WebPageArgs } from '../WebPageArgs.ts';
 import { AppWebView } from './AppWebView.tsx';
-import { useOwnedModel } from './useOwnedModel.ts';
+import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import type { AppWebViewModel } from './AppWebViewModel.ts';
 import { createAppWebViewModel } from './createAppWebViewModel.ts';
 import { WebModuleViewState } from './WebModuleViewState.ts';

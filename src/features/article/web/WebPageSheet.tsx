@@ -11,7 +11,7 @@ import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
 import { WebPageArgs } from '../WebPageArgs.ts';
 import { AppWebView } from './AppWebView.tsx';
 import { createAppWebViewModel } from './createAppWebViewModel.ts';
-import { useOwnedModel } from './useOwnedModel.ts';
+import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import { isWebSheetUrl, WebPageSheetState } from './WebPageSheetState.ts';
 
 /** Where the panel starts, below the top of the screen. */

@@ -86,20 +86,27 @@ export function CoverPostSwiper({
   }
   const posts = model.page.data ?? [];
   if (posts.length === 0) return <div data-testid="cover-swiper-empty" />;
-  const width = contentWidthFraction(1);
   return (
     <div data-testid="cover-swiper" style={{ marginTop: wu(20) }}>
-      <BannerSwiper
-        width={width}
-        height={(width * 9) / 16}
-        itemHeight={(width * 9) / 16}
-        style={BannerStyle.maskTitle}
-        items={posts.map(audioListEntryOfPost)}
-        onTap={(entry) => {
-          const post = entry.source as Post | null | undefined;
-          if (post) void openPost(post).catch((e: unknown) => console.warn('[feed] post not opened', e));
-        }}
-      />
+      <PostBannerSwiper posts={posts} />
     </div>
+  );
+}
+
+/** Posts as a full-width 16:9 banner with their titles over the pictures; a tap opens the post. */
+export function PostBannerSwiper({ posts }: { posts: readonly Post[] }): ReactNode {
+  const width = contentWidthFraction(1);
+  return (
+    <BannerSwiper
+      width={width}
+      height={(width * 9) / 16}
+      itemHeight={(width * 9) / 16}
+      style={BannerStyle.maskTitle}
+      items={posts.map(audioListEntryOfPost)}
+      onTap={(entry) => {
+        const post = entry.source as Post | null | undefined;
+        if (post) void openPost(post).catch((e: unknown) => console.warn('[feed] post not opened', e));
+      }}
+    />
   );
 }

@@ -4,22 +4,12 @@
  * rows near the screen are mounted; the list stays mounted under pushed pages, so it keeps its rows
  * and its scroll position.
  */
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import type { Dynamic } from '../../../core/models/Dynamic.ts';
 import type { NodeQuery } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
-import { ViewState } from '../../../core/models/ViewState.ts';
 import { notifyCount } from '../../../toolkit/ChangeNotifier.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
-import { PagedListView } from '../../../ui/lists/PagedListView.tsx';
 import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { appUserStore } from '../../../shell/RootView.tsx';
 import type { Insets } from '../items/PostListItem.tsx';
@@ -34,7 +24,7 @@ import { FeedPostItem, isTrendDynamicPost } from './FeedPostItem.tsx';
 import { listenToFeedEvents } from './feedEvents.ts';
 import { refreshModuleDynamic } from './feedLinks.ts';
 import { BannerInsertCard, FeedListPostRow, feedRowFlags } from './feedRows.tsx';
-import { FeedStateBox } from './FeedStateBox.tsx';
+import { FeedPagedList } from './FeedPagedList.tsx';
 import { NodeFeedModel } from './NodeFeedModel.ts';
 
 /** What a host can ask of a shown list. */
@@ -103,12 +93,6 @@ export function NodeFeedList(props: NodeFeedListProps): ReactNode {
 
   const version = notifyCount(model);
   const showSwiper = props.showCoverSwiper === true;
-  const rows = useMemo(
-    () => Array.from({ length: model.rowCount + 1 }, (_, r) => r),
-    // The rows follow the model's content, which changes only when it notifies.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [model, version],
-  );
   const renderRow = useCallback(
     (r: number) => <FeedRow model={model} r={r} showSwiper={showSwiper} requests={deps.requests} />,
     // Every notify may change what a mounted row shows.
@@ -129,30 +113,23 @@ export function NodeFeedList(props: NodeFeedListProps): ReactNode {
         data-rows={model.rowCount}
         style={{ height: '100%', position: 'relative' }}
       >
-        {state === ViewState.Idle || state === ViewState.LIMITED ? (
-          <PagedListView
-            controller={controller}
-            enablePullDown={false}
-            enablePullUp
-            onLoading={() => model.load(false)}
-            isExhausted={() => model.state === ViewState.LIMITED}
-            items={rows}
-            renderItem={renderRow}
-            getKey={getKey}
-            estimateSize={ROW_ESTIMATE}
-            rowTestId="feed-row"
-            testId="node-feed-scroll"
-            style={{
-              paddingTop: wu(padding.top ?? 0),
-              paddingBottom: wu(padding.bottom ?? 0),
-              paddingLeft: wu(padding.left ?? 0),
-              paddingRight: wu(padding.right ?? 0),
-              boxSizing: 'border-box',
-            }}
-          />
-        ) : (
-          <FeedStateBox state={state} onRetry={retry} />
-        )}
+        <FeedPagedList
+          model={model}
+          controller={controller}
+          rowCount={model.rowCount + 1}
+          renderRow={renderRow}
+          getKey={getKey}
+          estimateSize={ROW_ESTIMATE}
+          onRetry={retry}
+          testId="node-feed-scroll"
+          style={{
+            paddingTop: wu(padding.top ?? 0),
+            paddingBottom: wu(padding.bottom ?? 0),
+            paddingLeft: wu(padding.left ?? 0),
+            paddingRight: wu(padding.right ?? 0),
+            boxSizing: 'border-box',
+          }}
+        />
       </div>
     </ModuleRequestsContext.Provider>
   );

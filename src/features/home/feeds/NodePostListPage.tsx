@@ -3,21 +3,14 @@
  * with live rooms, linked columns and dynamics as their own rows, and its modules between them.
  * The provincial release channel shows one per column tab.
  */
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { Node } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
-import { ViewState } from '../../../core/models/ViewState.ts';
-import { openPost } from '../../../shell/links/postOpeners.ts';
 import { appUserStore } from '../../../shell/RootView.tsx';
 import { notifyCount } from '../../../toolkit/ChangeNotifier.ts';
-import { contentWidthFraction } from '../../../toolkit/ScreenMetrics.ts';
-import { PagedListView } from '../../../ui/lists/PagedListView.tsx';
 import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { ChannelFeedViewModel } from '../ChannelFeedViewModel.ts';
 import type { FeedUserStore } from '../ModuleFeedModel.ts';
-import { audioListEntryOfPost } from '../modules/AudioListEntry.ts';
-import { BannerSwiper } from '../modules/BannerSwiper.tsx';
-import { BannerStyle } from '../modules/bannerStyle.ts';
 import { InsertedListEntry } from '../modules/ChannelModuleView.tsx';
 import { ModuleRequestsContext } from '../modules/otherModuleViews.tsx';
 import type { FeedRequests } from '../requests.ts';
@@ -27,7 +20,8 @@ import { FeedPostItem, isTrendDynamicPost } from './FeedPostItem.tsx';
 import { listenToFeedEvents } from './feedEvents.ts';
 import { refreshModuleDynamic } from './feedLinks.ts';
 import { NodePagePostRow } from './feedRows.tsx';
-import { FeedStateBox } from './FeedStateBox.tsx';
+import { FeedPagedList } from './FeedPagedList.tsx';
+import { PostBannerSwiper } from './CoverPostSwiper.tsx';
 
 export interface NodePostListPageProps {
   node: Node;
@@ -60,12 +54,6 @@ export function NodePostListPage(props: NodePostListPageProps): ReactNode {
 
   const version = notifyCount(model);
   const hasBanner = (model.topPosts?.data ?? []).length > 0;
-  const rows = useMemo(
-    () => Array.from({ length: model.posts.length + (hasBanner ? 1 : 0) }, (_, r) => r),
-    // The rows follow the model's content, which changes only when it notifies.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [model, version, hasBanner],
-  );
   const renderRow = useCallback(
     (r: number) => <PageRow model={model} index={hasBanner ? r - 1 : r} />,
     // Every notify may change what a mounted row shows.
@@ -87,42 +75,24 @@ export function NodePostListPage(props: NodePostListPageProps): ReactNode {
         data-state={state}
         style={{ height: '100%', position: 'relative' }}
       >
-        {state === ViewState.Idle || state === ViewState.LIMITED ? (
-          <PagedListView
-            controller={controller}
-            enablePullDown={false}
-            enablePullUp
-            onLoading={() => model.load(false)}
-            isExhausted={() => model.state === ViewState.LIMITED}
-            items={rows}
-            renderItem={renderRow}
-            getKey={getKey}
-            estimateSize={110}
-            rowTestId="feed-row"
-          />
-        ) : (
-          <FeedStateBox state={state} onRetry={() => void model.load(true)} />
-        )}
+        <FeedPagedList
+          model={model}
+          controller={controller}
+          rowCount={model.posts.length + (hasBanner ? 1 : 0)}
+          renderRow={renderRow}
+          getKey={getKey}
+          estimateSize={110}
+          onRetry={() => void model.load(true)}
+        />
       </div>
     </ModuleRequestsContext.Provider>
   );
 }
 
 function TopBanner({ posts }: { posts: readonly Post[] }): ReactNode {
-  const width = contentWidthFraction(1);
   return (
     <div data-testid="node-page-banner" style={{ background: '#fff' }}>
-      <BannerSwiper
-        width={width}
-        height={(width * 9) / 16}
-        itemHeight={(width * 9) / 16}
-        style={BannerStyle.maskTitle}
-        items={posts.map(audioListEntryOfPost)}
-        onTap={(entry) => {
-          const post = entry.source as Post | null | undefined;
-          if (post) void openPost(post).catch((e: unknown) => console.warn('[feed] post not opened', e));
-        }}
-      />
+      <PostBannerSwiper posts={posts} />
     </div>
   );
 }
