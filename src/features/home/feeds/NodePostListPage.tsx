@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import type { Node } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
-import { openPost } from '../../../shell/links/postOpeners.ts';
+import { openPost } from '../linkOpeners.ts';
 import { appUserStore } from '../../../shell/RootView.tsx';
 import { notifyCount } from '../../../toolkit/ChangeNotifier.ts';
 import { contentWidthFraction } from '../../../toolkit/ScreenMetrics.ts';
