@@ -39,7 +39,7 @@ const GALLERY_HASHES: Readonly<Record<string, string>> = {
   '#home-gallery': 'homeGallery',
   '#pieces-gallery': 'piecesGallery',
 };
-const PiecesGalleryPage = testBuild ? lazy(() => import('./PiecesGalleryPage.tsx')) : null;
+const PiecesGalleryPage = testBuild ? lazy(withPageTexts(() => import('./PiecesGalleryPage.tsx'))) : null;
 
 function exposeTestHandle(): void {
   if (!testBuild) return;
