@@ -11,7 +11,8 @@ import { root } from './env.mjs';
 export const START_PATH_DYNAMIC = [
   /^src\/platform\/(preferences|files|database|device|app|clipboard|share|network)\/web\.ts$/,
   /^src\/shell\/SplashPage\.tsx$/,
-  // The main page, where the launch lands.
+  // The main page, where the launch lands, with the features' tab pages in it.
+  /^src\/app\/MainTabRoute\.tsx$/,
   /^src\/shell\/tabs\/MainTabPage\.tsx$/,
 ];
 

@@ -15,8 +15,14 @@ const TEXT_DIR = path.join(SRC, 'core/text');
 export const START_TEXTS_FILE = path.join(TEXT_DIR, 'startTexts.json');
 export const PAGE_TEXTS_FILE = path.join(TEXT_DIR, 'pageTexts.json');
 
-/** Where start-up begins, and the pages it shows before anything else (loaded ahead, no texts waited for). */
-export const START_MODULES = ['main.tsx', 'shell/SplashPage.tsx', 'shell/tabs/MainTabPage.tsx'];
+/** Where start-up begins, and the pages it shows before anything else (loaded ahead, no texts waited for):
+ * the splash, and the main route with the tab pages its first frame draws. */
+export const START_MODULES = [
+  'main.tsx',
+  'shell/SplashPage.tsx',
+  'shell/tabs/MainTabPage.tsx',
+  'app/MainTabRoute.tsx',
+];
 
 const STATIC_IMPORT_RE =
   /(?:^|[\s;])(import|export)\s+(type\s+)?(?:[\w*{}\s,$]+\s+from\s+)?['"]([^'"]+)['"]/g;

@@ -5,6 +5,7 @@
  * one, starts it when it mounts and stops it when it goes.
  */
 import { platform } from '../../platform/index.ts';
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
@@ -26,7 +27,6 @@ import { MainBackPress, clearFullscreenInputOwner } from './MainBackPress.ts';
 import { currentHomeChannel, tabBarHiddenBy } from './mainFrameNotifiers.ts';
 import { mainTabItems } from './mainTabItems.ts';
 import { openCalendarShortcut, setupQuickActions } from './quickActions.tsx';
-import { handleSiteShortcut } from './siteShortcut.ts';
 import { saveTabIndex, startPageIndex } from './startPageIndex.ts';
 
 /** A stay in the background longer than this (strictly) refreshes the visible tab on return. */
@@ -41,6 +41,8 @@ export interface MainFrameOptions {
 }
 
 let launchShortcutFetched = false;
+// Site shortcuts open web pages through the link dispatcher: loaded when a shortcut arrives.
+const loadSiteShortcut = withPageTexts(() => import('./siteShortcut.ts'));
 let activeFrame: MainFrame | null = null;
 
 /** The frame of the page on screen (test handle, and code that must reach its tabs). */
@@ -68,9 +70,9 @@ export class MainFrame {
     this.#handleShortcut =
       opts.handleShortcut ??
       ((payload) => {
-        handleSiteShortcut(payload, this.tabs).catch((e: unknown) =>
-          console.warn('[tabs] shortcut failed', e),
-        );
+        loadSiteShortcut()
+          .then(({ handleSiteShortcut }) => handleSiteShortcut(payload, this.tabs))
+          .catch((e: unknown) => console.warn('[tabs] shortcut failed', e));
       });
     this.tabs = new MainTabController({
       initialTab: startPageIndex(),

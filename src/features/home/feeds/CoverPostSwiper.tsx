@@ -4,7 +4,7 @@ import type { Post } from '../../../core/models/Post.ts';
 import { PostListPage } from '../../../core/models/PostListPage.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { ViewStateModel } from '../../../core/models/ViewStateModel.ts';
-import { openPost } from '../../../shell/links/postOpeners.ts';
+import { openPost } from '../linkOpeners.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { contentWidthFraction } from '../../../toolkit/ScreenMetrics.ts';
 import { IMAGE_LOADING_ASSET } from '../../../ui/images/netImageDefaults.tsx';

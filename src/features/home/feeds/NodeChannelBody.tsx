@@ -10,7 +10,7 @@ import type { Post } from '../../../core/models/Post.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { openPost } from '../../../shell/links/postOpeners.ts';
+import { openPost } from '../linkOpeners.ts';
 import { completeOnce, type TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
 import { centreInStrip } from '../tabs/centreInStrip.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';

@@ -11,8 +11,7 @@ import {
 import { BuiltIn } from '../../../core/api/BuiltInConstants.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { VisitType } from '../../../core/store/visitRecords.ts';
-import { openPost } from '../../../shell/links/postOpeners.ts';
-import { resolvePostShareUrl } from '../../../shell/links/postShareUrl.ts';
+import { openPost, resolvePostShareUrl } from '../linkOpeners.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';

@@ -2,7 +2,7 @@ import { AssetIcon } from './AssetIcon.tsx';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Post } from '../../../core/models/Post.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { openPostByLink } from '../../../shell/links/postOpeners.ts';
+import { openPostByLink } from '../linkOpeners.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { PostTimelineItem, type TimelinePosition } from './PostTimelineItem.tsx';

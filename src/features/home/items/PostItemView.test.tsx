@@ -73,7 +73,7 @@ describe('post item view choices', () => {
 describe('PostItemView taps', () => {
   const p = withVideos([{ cover: 'c.png', urls: { HD: 'https://v.example/hd.mp4' } }]);
 
-  it('opens the vertical feed at the post when asked, else the post by its link', () => {
+  it('opens the vertical feed at the post when asked, else the post by its link', async () => {
     const { rerender } = render(
       <PostItemView post={p} mourningMode={false} visited={false} opensInVideoFeed />,
     );
@@ -81,10 +81,11 @@ describe('PostItemView taps', () => {
     expect(pushed).toHaveBeenCalledWith('videoFlipView', { id: '42', type: 'post' });
     rerender(<PostItemView post={p} mourningMode={false} visited={false} />);
     fireEvent.click(screen.getByTestId('post-row'));
-    expect(openPostByLink).toHaveBeenCalledWith(p);
+    // The openers load on the first tap.
+    await vi.waitFor(() => expect(openPostByLink).toHaveBeenCalledWith(p));
   });
 
-  it('hands the player the default open only in mourning mode, whatever the row tap is', () => {
+  it('hands the player the default open only in mourning mode, whatever the row tap is', async () => {
     const own = vi.fn();
     const { rerender } = render(<PostItemView post={p} mourningMode={false} visited={false} onTap={own} />);
     const player = screen.getByTestId('feed-video-player');
@@ -94,7 +95,9 @@ describe('PostItemView taps', () => {
     expect(openPostByLink).not.toHaveBeenCalled();
     rerender(<PostItemView post={p} mourningMode visited={false} onTap={own} />);
     fireEvent.click(screen.getByTestId('feed-video-player'));
-    expect(openPostByLink).toHaveBeenCalledWith(p);
+    await vi.waitFor(() => expect(openPostByLink).toHaveBeenCalledWith(p));
+    // Only the mourning-mode tap opened it (the openers are called in tap order).
+    expect(openPostByLink).toHaveBeenCalledOnce();
     expect(own).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('post-row'));
     expect(own).toHaveBeenCalledOnce();

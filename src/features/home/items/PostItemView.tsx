@@ -3,7 +3,7 @@ import type { Node } from '../../../core/models/Node.ts';
 import type { Post, PostVideo } from '../../../core/models/Post.ts';
 import { textForm } from '../../../core/util/textForm.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
-import { openPostByLink } from '../../../shell/links/postOpeners.ts';
+import { openPostByLink } from '../linkOpeners.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { argb } from '../../../ui/theme/colors.ts';

@@ -9,7 +9,7 @@ import { isLargeImagePost, postImages, Post } from '../../../core/models/Post.ts
 import { PagedResult } from '../../../core/models/smallModels.ts';
 import { VisitType } from '../../../core/store/visitRecords.ts';
 import { settleAll } from '../../../core/util/settleAll.ts';
-import { openPost } from '../../../shell/links/postOpeners.ts';
+import { openPost } from '../linkOpeners.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';

@@ -4,7 +4,7 @@ import type { Post } from '../../../core/models/Post.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { fillText, t } from '../../../core/text/AppTextTable.ts';
 import { formatDateTime, parseIsoDateTime } from '../../../core/util/formatTime.ts';
-import { openPostByLink } from '../../../shell/links/postOpeners.ts';
+import { openPostByLink } from '../linkOpeners.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { NO_TEXT_SCALE, wu } from '../../../toolkit/cssUnits.ts';
 import { textUnits } from '../../../toolkit/ScreenMetrics.ts';

@@ -8,7 +8,7 @@ import type { Post } from '../../../core/models/Post.ts';
 import type { ActivityItem } from '../../../core/models/smallModels.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
-import { openPostByLink } from '../../../shell/links/postOpeners.ts';
+import { openPostByLink } from '../linkOpeners.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { scaledTextSize, tu, wu } from '../../../toolkit/cssUnits.ts';
 import { currentTextScaleFactor, textUnits } from '../../../toolkit/ScreenMetrics.ts';

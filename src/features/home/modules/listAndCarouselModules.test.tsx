@@ -87,7 +87,7 @@ describe('carousel modules', () => {
     expect(screen.getByTestId('hot-activity-carousel').dataset.active).toBe('1');
   });
 
-  it('the government ticker cannot be dragged and opens the post shown at the tap', () => {
+  it('the government ticker cannot be dragged and opens the post shown at the tap', async () => {
     vi.useFakeTimers();
     const posts = [1, 2, 3].map((id) => Post.create({ id, title: `gov ${id}` }));
     render(<GovRecommendModule module={NodeQuery.fromJson({ type: 'gov_rec', node_id: 5 })} posts={posts} />);
@@ -100,7 +100,7 @@ describe('carousel modules', () => {
       vi.advanceTimersByTime(3000);
     });
     fireEvent.click(screen.getByTestId('gov-rec-ticker'));
-    expect(openPostByLink).toHaveBeenCalledWith(posts[1]);
+    await vi.waitFor(() => expect(openPostByLink).toHaveBeenCalledWith(posts[1]));
   });
 });
 

@@ -10,9 +10,7 @@ import { t } from '../../../core/text/AppTextTable.ts';
 import { VisitType } from '../../../core/store/visitRecords.ts';
 import { formatDateText, formatTime } from '../../../core/util/formatTime.ts';
 import { chunkList } from '../../../core/util/chunkList.ts';
-import { dispatchAppUri } from '../../../shell/links/appLinkDispatcher.ts';
-import { openPost } from '../../../shell/links/postOpeners.ts';
-import { h5AppLink, isAllowedWebAddress, parseUri } from '../../../shell/links/webLinks.ts';
+import { dispatchAppUri, loadWebLinks, openPost } from '../linkOpeners.ts';
 import { webUrlToAppUri } from '../../../shell/links/webUrlToAppUri.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
@@ -126,6 +124,7 @@ export async function openReportCollectionItem(module: NodeQuery, index: number)
   const ids = module.nodeIds ?? [];
   if (index >= ids.length) return;
   const more = module.moreLink ?? '';
+  const { h5AppLink, isAllowedWebAddress, parseUri } = await loadWebLinks();
   if (more !== '' && isAllowedWebAddress(parseUri(more))) {
     try {
       await dispatchAppUri(webUrlToAppUri(more) ?? h5AppLink(more));

@@ -12,7 +12,7 @@ import { t } from '../../../core/text/AppTextTable.ts';
 import { dispatchAppUri } from '../../../shell/links/appLinkDispatcher.ts';
 import { h5AppLink, isAllowedWebAddress, parseUri } from '../../../shell/links/webLinks.ts';
 import { webUrlToAppUri } from '../../../shell/links/webUrlToAppUri.ts';
-import { openPost, openPostByLink } from '../../../shell/links/postOpeners.ts';
+import { openPost, openPostByLink } from '../linkOpeners.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';

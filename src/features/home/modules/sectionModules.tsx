@@ -11,7 +11,7 @@ import type { PagedResult } from '../../../core/models/smallModels.ts';
 import { LoadState } from '../../../core/models/ViewState.ts';
 import { LoadStateModel } from '../../../core/models/ViewStateModel.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { openPost, openSectionColumnItem, type SectionItemKind } from '../../../shell/links/postOpeners.ts';
+import { openPost, openSectionColumnItem, type SectionItemKind } from '../linkOpeners.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';

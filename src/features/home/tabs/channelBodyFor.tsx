@@ -2,16 +2,21 @@
  * The body of one channel by its kind: a column feed, a web page, or the page of another part of
  * the app. Kinds whose page is not built yet show a quiet placeholder with the channel's name.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { HomeModule, KeyValueItem, type HomeModuleViewType } from '../../../core/models/AppConfig.ts';
 import { ChannelModuleType, type NodeQuery } from '../../../core/models/Node.ts';
+import { withPageTexts } from '../../../core/text/AppTextTable.ts';
 import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
 import { textSize } from '../../../toolkit/cssUnits.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { StatusBarGate, StatusBarStyleRegion } from '../../../ui/theme/StatusBarStyleRegion.tsx';
 import { NodeChannelBody } from '../feeds/NodeChannelBody.tsx';
 import { BannerTitleStyle } from '../feeds/bannerTitleStyle.ts';
-import { WebChannelPage } from './WebChannelPage.tsx';
+
+// A web channel's page (the app's web view and its bridge) loads when such a channel is first built.
+const WebChannelPage = lazy(
+  withPageTexts(async () => ({ default: (await import('./WebChannelPage.tsx')).WebChannelPage })),
+);
 
 /** The module a video flip channel hands its feed: the channel's node ids and brand columns. */
 export function videoFlipModule(channel: NodeQuery, viewType: HomeModuleViewType): HomeModule {
@@ -72,11 +77,13 @@ function bodyOf(channel: NodeQuery, controller: TabBodyController): ReactNode {
       );
     case 'web':
       return (
-        <WebChannelPage
-          url={channel.url ?? ''}
-          enableHorizontalDrag={channel.enableHorizontalDrag}
-          overrideUrlPatterns={channel.regexOverrideUrl}
-        />
+        <Suspense fallback={null}>
+          <WebChannelPage
+            url={channel.url ?? ''}
+            enableHorizontalDrag={channel.enableHorizontalDrag}
+            overrideUrlPatterns={channel.regexOverrideUrl}
+          />
+        </Suspense>
       );
     case 'videoFlip':
       // The vertical video feed belongs to the video pages, which are not built yet.

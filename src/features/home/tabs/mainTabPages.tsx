@@ -2,10 +2,11 @@
  * The five pages of the main tab frame: publish, video, learn, government and mine. The home-like
  * ones get the home header laid over their top, following the shared tint.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
 import { ChannelModuleType, NodeQuery } from '../../../core/models/Node.ts';
 import { HomeModuleViewType } from '../../../core/models/AppConfig.ts';
+import { withPageTexts } from '../../../core/text/AppTextTable.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
 import type { MainFrame } from '../../../shell/tabs/MainFrame.ts';
 import type { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
@@ -13,12 +14,16 @@ import { textSize } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { StatusBarStyleRegion } from '../../../ui/theme/StatusBarStyleRegion.tsx';
-import { LearnHomePage } from '../learn/LearnHomePage.tsx';
 import { channelBodyFor, videoFlipModule } from './channelBodyFor.tsx';
 import { ChannelBodyFrame } from './ChannelBodyFrame.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
 import { HomeTabPage } from './HomeTabPage.tsx';
 import { VideoTabHeader } from './VideoTabHeader.tsx';
+
+// The learn page (with its calendar's web view) loads when the learn tab is first shown.
+const LearnHomePage = lazy(
+  withPageTexts(async () => ({ default: (await import('../learn/LearnHomePage.tsx')).LearnHomePage })),
+);
 
 /** The page with the home header over its top, following the shared tint. */
 export function WithHomeHeader({
@@ -55,7 +60,12 @@ function PublishTab({ frame }: { frame: MainFrame }): ReactNode {
 function LearnTab({ frame }: { frame: MainFrame }): ReactNode {
   const store = useListenable(IndexConfigStore.instance);
   const config = useListenable(appNodeConfig).value;
-  if (store.learnSection !== null) return <LearnHomePage controller={frame.tabs.learnController} />;
+  if (store.learnSection !== null)
+    return (
+      <Suspense fallback={null}>
+        <LearnHomePage controller={frame.tabs.learnController} />
+      </Suspense>
+    );
   return (
     <WithHomeHeader tint={frame.tabs.tint}>
       <HomeTabPage

@@ -1,0 +1,34 @@
+/**
+ * The post and link openers the home rows call on a tap. The link handlers behind them (every kind
+ * of link the app opens, with the models they read) load on the first tap, not with the home tab.
+ */
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
+import type * as Dispatcher from '../../shell/links/appLinkDispatcher.ts';
+import type * as PostOpeners from '../../shell/links/postOpeners.ts';
+import type * as PostShareUrl from '../../shell/links/postShareUrl.ts';
+
+export type { SectionItemKind } from '../../shell/links/postOpeners.ts';
+
+const postOpeners = withPageTexts(() => import('../../shell/links/postOpeners.ts'));
+const dispatcher = withPageTexts(() => import('../../shell/links/appLinkDispatcher.ts'));
+const postShareUrl = withPageTexts(() => import('../../shell/links/postShareUrl.ts'));
+
+/** The web-address rules and openers, for taps that open web addresses. */
+export const loadWebLinks = withPageTexts(() => import('../../shell/links/webLinks.ts'));
+
+export const openPost: typeof PostOpeners.openPost = async (...args) =>
+  (await postOpeners()).openPost(...args);
+
+export const openPostByLink: typeof PostOpeners.openPostByLink = async (...args) =>
+  (await postOpeners()).openPostByLink(...args);
+
+export const openSectionColumnItem: typeof PostOpeners.openSectionColumnItem = async (...args) =>
+  (await postOpeners()).openSectionColumnItem(...args);
+
+export const openLink: typeof Dispatcher.openLink = async (...args) => (await dispatcher()).openLink(...args);
+
+export const dispatchAppUri: typeof Dispatcher.dispatchAppUri = async (...args) =>
+  (await dispatcher()).dispatchAppUri(...args);
+
+export const resolvePostShareUrl: typeof PostShareUrl.resolvePostShareUrl = async (...args) =>
+  (await postShareUrl()).resolvePostShareUrl(...args);
