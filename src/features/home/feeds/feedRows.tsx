@@ -71,54 +71,6 @@ export function rowExtras(
   return {};
 }
 
-/** A post row of the node post list page: a video row for article videos, else the plain row with its share menu. */
-export function NodePagePostRow({ post }: { post: Post }): ReactNode {
-  const share = rowCanShare(post);
-  const onShare = () => void sharePostRow(post).catch(warn('share not opened'));
-  return (
-    <VisitedStateBuilder
-      id={String(post.id)}
-      type={VisitType.post}
-      builder={(visited) =>
-        post.mediaList.length > 0 && opensAsArticle(post) ? (
-          <PostItemView
-            post={post}
-            type="home"
-            mourningMode={isMourningMode()}
-            visited={visited}
-            opensInVideoFeed
-            useLinkedMedia
-            showMore={share}
-            onMorePressed={onShare}
-            onTap={() => openRowPost(post)}
-          />
-        ) : (
-          <PostListItem
-            title={post.title ?? ''}
-            time={post.pubTime}
-            source={post.link?.source ?? ''}
-            coverUrl={rowCoverUrl(post)}
-            coverSize={{ width: 224, height: 150 }}
-            coverFit="contain"
-            stableCover
-            imageCount={postImages(post.link)?.length ?? null}
-            largeImage={isLargeImagePost(post)}
-            visited={visited}
-            divider
-            titleMaxLines={3}
-            originTag={false}
-            rumordeskTag={false}
-            showMore={share}
-            onMorePressed={onShare}
-            onTap={() => openRowPost(post)}
-            testId="feed-post-row"
-          />
-        )
-      }
-    />
-  );
-}
-
 export interface FeedListRowFlags {
   originTag: boolean;
   rumordeskTag: boolean;
@@ -141,8 +93,24 @@ export function feedRowFlags(
   };
 }
 
-/** A post row of a home node feed: no share menu, the feed's tags and the read-aloud button. */
-export function FeedListPostRow({ post, flags }: { post: Post; flags: FeedListRowFlags }): ReactNode {
+/** How a post row of a column list differs: its share menu, its tags and the column page's cover box. */
+interface PostRowLook {
+  onShare: (() => void) | null;
+  flags: FeedListRowFlags | null;
+  pageCover: boolean;
+}
+
+/** A post row: a video row for article videos, else the plain row. */
+function PostRow({ post, look }: { post: Post; look: PostRowLook }): ReactNode {
+  const { onShare, flags } = look;
+  const common = {
+    showMore: onShare !== null,
+    onMorePressed: onShare ?? undefined,
+    originTag: flags?.originTag ?? false,
+    rumordeskTag: flags?.rumordeskTag ?? false,
+    sourceNode: flags?.sourceNode ?? null,
+    onTap: () => openRowPost(post),
+  };
   return (
     <VisitedStateBuilder
       id={String(post.id)}
@@ -156,11 +124,7 @@ export function FeedListPostRow({ post, flags }: { post: Post; flags: FeedListRo
             visited={visited}
             opensInVideoFeed
             useLinkedMedia
-            showMore={false}
-            originTag={flags.originTag}
-            rumordeskTag={flags.rumordeskTag}
-            sourceNode={flags.sourceNode}
-            onTap={() => openRowPost(post)}
+            {...common}
           />
         ) : (
           <PostListItem
@@ -168,22 +132,33 @@ export function FeedListPostRow({ post, flags }: { post: Post; flags: FeedListRo
             time={post.pubTime}
             source={post.link?.source ?? ''}
             coverUrl={rowCoverUrl(post)}
+            {...(look.pageCover
+              ? { coverSize: { width: 224, height: 150 }, coverFit: 'contain' as const, stableCover: true }
+              : {})}
             imageCount={postImages(post.link)?.length ?? null}
             largeImage={isLargeImagePost(post)}
             visited={visited}
             divider
             titleMaxLines={3}
-            originTag={flags.originTag}
-            rumordeskTag={flags.rumordeskTag}
-            sourceNode={flags.sourceNode}
-            onTap={() => openRowPost(post)}
             testId="feed-post-row"
-            {...rowExtras(post, flags.listenList)}
+            {...common}
+            {...(flags !== null ? rowExtras(post, flags.listenList) : {})}
           />
         )
       }
     />
   );
+}
+
+/** A post row of the node post list page: the plain row with its share menu, no tags. */
+export function NodePagePostRow({ post }: { post: Post }): ReactNode {
+  const onShare = rowCanShare(post) ? () => void sharePostRow(post).catch(warn('share not opened')) : null;
+  return <PostRow post={post} look={{ onShare, flags: null, pageCover: true }} />;
+}
+
+/** A post row of a home node feed: no share menu, the feed's tags and the read-aloud button. */
+export function FeedListPostRow({ post, flags }: { post: Post; flags: FeedListRowFlags }): ReactNode {
+  return <PostRow post={post} look={{ onShare: null, flags, pageCover: false }} />;
 }
 
 /** A covered post placed between the feed's rows. */
