@@ -9,10 +9,7 @@ import type { OpinionArticle } from '../../../core/models/HotTopic.ts';
 import type { Node, NodeQuery } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { dispatchAppUri } from '../../../shell/links/appLinkDispatcher.ts';
-import { h5AppLink, isAllowedWebAddress, parseUri } from '../../../shell/links/webLinks.ts';
-import { webUrlToAppUri } from '../../../shell/links/webUrlToAppUri.ts';
-import { openPost, openPostByLink } from '../linkOpeners.ts';
+import { dispatchAppUri, loadWebLinks, openPost, openPostByLink } from '../linkOpeners.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
@@ -148,9 +145,15 @@ export function LiveModuleCard({ item }: { item: LiveModuleItem }): ReactNode {
  */
 export async function openTopicMore(module: NodeQuery): Promise<void> {
   const link = module.moreLink ?? '';
-  if (link !== '' && isAllowedWebAddress(parseUri(link))) {
-    await dispatchAppUri(webUrlToAppUri(link) ?? h5AppLink(link));
-    return;
+  if (link !== '') {
+    const [{ h5AppLink, isAllowedWebAddress, parseUri }, { webUrlToAppUri }] = await Promise.all([
+      loadWebLinks(),
+      import('../../../shell/links/webUrlToAppUri.ts'),
+    ]);
+    if (isAllowedWebAddress(parseUri(link))) {
+      await dispatchAppUri(webUrlToAppUri(link) ?? h5AppLink(link));
+      return;
+    }
   }
   await openRoute('postList', { nodeId: module.nodeId ?? 0 });
 }
