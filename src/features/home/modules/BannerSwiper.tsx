@@ -41,9 +41,16 @@ const DOT_PLACE: Partial<Record<BannerStyleName, CSSProperties>> = {
 };
 const PLAIN_DOT_PLACE: CSSProperties = { left: wu(32), top: wu(348) };
 
-/** White dots over a picture: the active one 16 wide. */
-function pictureDots(place: CSSProperties) {
-  return (active: number, count: number): ReactNode => (
+/** A row of banner dots: the active one 16 wide, the others 8. */
+function dotRow(
+  active: number,
+  count: number,
+  place: CSSProperties,
+  dotMargin: string,
+  activeColor: number,
+  color: number,
+): ReactNode {
+  return (
     <div data-testid="banner-dots" style={{ position: 'absolute', display: 'flex', ...place }}>
       {Array.from({ length: count }, (_, i) => (
         <div
@@ -54,8 +61,8 @@ function pictureDots(place: CSSProperties) {
             width: wu(i === active ? 16 : 8),
             height: wu(8),
             borderRadius: wu(8),
-            marginRight: wu(8),
-            background: argb(i === active ? 0xffffffff : 0xb2ffffff),
+            margin: dotMargin,
+            background: argb(i === active ? activeColor : color),
           }}
         />
       ))}
@@ -63,36 +70,18 @@ function pictureDots(place: CSSProperties) {
   );
 }
 
+/** White dots over a picture. */
+function pictureDots(place: CSSProperties) {
+  return (active: number, count: number): ReactNode =>
+    dotRow(active, count, place, `0 ${wu(8)} 0 0`, 0xffffffff, 0xb2ffffff);
+}
+
+const BOTTOM_DOT_PLACE: CSSProperties = { left: 0, right: 0, bottom: 0, justifyContent: 'center' };
+
 /** Centred dots along the bottom edge, in the style's own colours. */
 function bottomDots(activeColor: number, color: number) {
-  return (active: number, count: number): ReactNode => (
-    <div
-      data-testid="banner-dots"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <div
-          key={`pagination_${i}`}
-          data-testid={`pagination_${i}`}
-          data-active={String(i === active)}
-          style={{
-            width: wu(i === active ? 16 : 8),
-            height: wu(8),
-            borderRadius: wu(8),
-            margin: `0 ${wu(4)}`,
-            background: argb(i === active ? activeColor : color),
-          }}
-        />
-      ))}
-    </div>
-  );
+  return (active: number, count: number): ReactNode =>
+    dotRow(active, count, BOTTOM_DOT_PLACE, `0 ${wu(4)}`, activeColor, color);
 }
 
 const stop = (onTap: () => void) => (e: React.MouseEvent) => {
