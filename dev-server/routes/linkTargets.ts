@@ -15,7 +15,7 @@ export const GOV_DOC_IDS = { first: 1, last: 999_999 } as const;
 const ROOM_NAMES = ['全省新闻发布会', '政务服务直播间', '乡村振兴访谈', '城市更新论坛', '民生热线'];
 const DOC_TITLES = ['关于进一步优化营商环境的若干措施', '全省数字政府建设实施方案', '关于做好就业工作的通知'];
 
-function liveRoomJson(fx: Fixtures, id: number): Record<string, unknown> {
+export function liveRoomJson(fx: Fixtures, id: number): Record<string, unknown> {
   const name = ROOM_NAMES[id % ROOM_NAMES.length] ?? ROOM_NAMES[0];
   const start = Math.floor(fx.anchorTime / 1000) - (id % 48) * 3600;
   return {
@@ -45,7 +45,7 @@ function liveRoomJson(fx: Fixtures, id: number): Record<string, unknown> {
   };
 }
 
-function govDocJson(fx: Fixtures, id: number, site: number, url: string | null): Record<string, unknown> {
+export function govDocJson(fx: Fixtures, id: number, site: number, url: string | null): Record<string, unknown> {
   const title = DOC_TITLES[id % DOC_TITLES.length] ?? DOC_TITLES[0];
   const time = Math.floor(fx.anchorTime / 1000) - (id % 90) * 86_400;
   return {

@@ -1,6 +1,7 @@
 import { ContentItem } from './ContentItem.ts';
 import { asObject, optInt, optList, optObject, optString, type JsonObject } from './json.ts';
 import { Node } from './Node.ts';
+import type { LiveRoom } from './LiveRoom.ts';
 import { Post } from './Post.ts';
 import { BannerItem } from './smallModels.ts';
 import { wireEnum, type MemberOf } from './wireEnum.ts';
@@ -102,6 +103,10 @@ export class DiyItem extends ContentItem {
   type: DiyItemDataType | null = null;
   wxAppId: string | null = null;
   path: string | null = null;
+  /** The post a "post" item names, once its list has looked it up; never read from JSON. */
+  post: Post | null = null;
+  /** The live project a "live" item names, once looked up; never read from JSON. */
+  live: LiveRoom | null = null;
 
   static fromJson(this: void, o: JsonObject): DiyItem {
     const d = new DiyItem();

@@ -9,7 +9,8 @@ import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { PagedResult } from '../../../core/models/smallModels.ts';
 import { PagedListController, type PagedResult as ListPage } from '../../../ui/lists/PagedListController.ts';
 import type { ModuleListLoader as CardListLoader } from '../modules/PostListCardModule.tsx';
-import { fetchSectionColumnData } from '../requests.ts';
+import { appListSourceRequests } from '../appListSourceRequests.ts';
+import { SectionColumnSource, fetchSectionColumnPage } from '../listSources.ts';
 
 /** One page of a module's items. */
 export interface ModuleListLoader {
@@ -76,17 +77,18 @@ export function moduleListLoaderFor(
       return {
         pageSize,
         loadFirst: async () => {
-          const result = await fetchSectionColumnData(id, pageSize, 0);
-          if (!result.isCompleted || result.data === null) return result;
+          const source = new SectionColumnSource(id, appListSourceRequests(), { pageSize });
+          const result = await fetchSectionColumnPage(source, true, source.cursor, pageSize);
+          if (!result.isCompleted || result.data === null) return result as unknown as ApiResult<never>;
           // An item listed twice shows once.
           const seen = new Set<number>();
-          const items = (result.data.data ?? []).filter((item) => {
+          const items = (result.data.items ?? []).filter((item) => {
             if (item.id === null) return true;
             if (seen.has(item.id)) return false;
             seen.add(item.id);
             return true;
           });
-          return ApiResult.completed(new PagedResult<unknown>(result.data.total, items));
+          return ApiResult.completed(new PagedResult<unknown>(result.data.total ?? null, items));
         },
       };
     }

@@ -179,7 +179,8 @@ export function moduleItemOf(item: unknown): ModuleItem | null {
           kind: item.type === null ? null : SECTION_KINDS[item.type],
           wxAppId: item.wxAppId,
           path: item.path,
-          post: null,
+          post: item.post,
+          liveRoom: item.live,
         }).catch(warn),
       source: item,
     };

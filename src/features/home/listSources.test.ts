@@ -1,0 +1,203 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer } from '../../../dev-server/testServer.ts';
+import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
+import { ApiError } from '../../core/http/ApiError.ts';
+import { ApiResult } from '../../core/http/ApiResult.ts';
+import { LiveRoom } from '../../core/models/LiveRoom.ts';
+import { Post } from '../../core/models/Post.ts';
+import { DiyItem, PostListPage } from '../../core/models/PostListPage.ts';
+import { PagedResult } from '../../core/models/smallModels.ts';
+import { PageCursor } from '../../ui/lists/PageCursor.ts';
+import {
+  fetchLetters,
+  fetchLiveProjectsByGroup,
+  fetchLiveProjectsByIds,
+  fetchMyTasks,
+} from './listSourceRequests.ts';
+import {
+  LetterSource,
+  LiveGroupSource,
+  MyTaskSource,
+  SectionColumnSource,
+  taskPageNumber,
+  wrapPostPage,
+  type ListSourceRequests,
+} from './listSources.ts';
+
+const failed = <T>(): Promise<ApiResult<T>> =>
+  Promise.resolve(ApiResult.error<T>(new ApiError({ code: 500, message: 'down' })));
+
+function room(id: number): LiveRoom {
+  const r = new LiveRoom();
+  r.id = id;
+  return r;
+}
+
+function item(id: number, type: 'post' | 'live' | 'url', target: string | null): DiyItem {
+  return DiyItem.fromJson({ id, type, target, title: `t${id}` });
+}
+
+function postPage(posts: Post[]): PostListPage {
+  return PostListPage.fromJson({ meta: { count: posts.length }, data: posts.map((p) => p.toJson()) });
+}
+
+/** Fake requests that record what was asked. */
+function fakeRequests(over: Partial<ListSourceRequests> = {}) {
+  const asked: string[] = [];
+  const requests: ListSourceRequests = {
+    fetchSectionColumnData: () => failed(),
+    searchPostsByKeys: (keys) => {
+      asked.push(`posts ${keys.join(',')}`);
+      return Promise.resolve(
+        ApiResult.completed(postPage(keys.map((key, i) => Post.create({ id: i + 1, key })))),
+      );
+    },
+    fetchLiveProjectsByIds: (token, ids) => {
+      asked.push(`lives ${token} ${ids.join(',')}`);
+      return Promise.resolve(ApiResult.completed(new PagedResult(ids.length, ids.map(room))));
+    },
+    fetchLiveProjectsByGroup: (group, page, limit) => {
+      asked.push(`group ${group} ${page} ${limit}`);
+      return Promise.resolve(ApiResult.completed(new PagedResult(2, [room(1), room(2)])));
+    },
+    fetchLetters: (token, summaries, limit, offset) => {
+      asked.push(`letters ${token} ${summaries.join('|')} ${limit} ${offset}`);
+      return Promise.resolve(ApiResult.completed(new PagedResult(1, [{ id: 1 }])));
+    },
+    fetchMyTasks: (size, page, token) => {
+      asked.push(`tasks ${size} ${page} ${token}`);
+      return Promise.resolve(ApiResult.completed(new PagedResult<Record<string, unknown>>(7, null)));
+    },
+    appToken: () => Promise.resolve('tok'),
+    hasUser: () => true,
+    ...over,
+  };
+  return { requests, asked };
+}
+
+describe('section column source', () => {
+  const items = () => [
+    item(1, 'post', 'k1'),
+    item(2, 'post', 'k1'),
+    item(3, 'post', 'k2'),
+    item(4, 'live', '3001'),
+    item(5, 'live', 'not-a-number'),
+    item(6, 'live', '3001'),
+    item(7, 'url', 'https://a.example'),
+    item(8, 'post', null),
+  ];
+
+  it('asks each post key and live id once, from the start, and hands every matching item its lookup', async () => {
+    let read: unknown[] = [];
+    const { requests, asked } = fakeRequests({
+      fetchSectionColumnData: (id, limit, offset) => {
+        read = [id, limit, offset];
+        return Promise.resolve(ApiResult.completed(new PagedResult(8, items())));
+      },
+    });
+    const source = new SectionColumnSource(9, requests, { pageSize: 12 });
+    const result = await source.load(false);
+    expect(read).toEqual([9, 12, 0]);
+    expect(asked.sort()).toEqual(['lives tok 3001', 'posts k1,k2']);
+    const got = (result.data?.items ?? []).map((i) => [i.id, i.post?.key ?? null, i.live?.id ?? null]);
+    expect(got).toEqual([
+      [1, 'k1', null],
+      [2, 'k1', null],
+      [3, 'k2', null],
+      [4, null, 3001],
+      [5, null, null],
+      [6, null, 3001],
+      [7, null, null],
+      [8, null, null],
+    ]);
+  });
+
+  it('failed lookups leave the items unresolved but the page still comes; no column id is an error', async () => {
+    const { requests } = fakeRequests({
+      fetchSectionColumnData: () => Promise.resolve(ApiResult.completed(new PagedResult(8, items()))),
+      searchPostsByKeys: () => failed(),
+      fetchLiveProjectsByIds: () => Promise.reject(new Error('offline')),
+    });
+    const result = await new SectionColumnSource(9, requests).load(true);
+    expect(result.isCompleted).toBe(true);
+    expect((result.data?.items ?? []).every((i) => i.post === null && i.live === null)).toBe(true);
+    expect((await new SectionColumnSource(null, requests).load(true)).isError).toBe(true);
+  });
+});
+
+describe('live group, letter and task sources', () => {
+  const at = (loaded: number, size = 20): PageCursor => {
+    const c = new PageCursor(size);
+    c.loaded = loaded;
+    return c;
+  };
+
+  it.each([
+    [true, 45, 1],
+    [false, 0, 1],
+    [false, 20, 2],
+    [false, 45, 3],
+  ])('tasks: refresh %s with %i loaded asks page %i', (refresh, loaded, page) => {
+    expect(taskPageNumber(refresh, at(loaded), 20)).toBe(page);
+  });
+
+  it('each source asks what its cursor says and answers its page', async () => {
+    const { requests, asked } = fakeRequests();
+    const group = new LiveGroupSource(4, requests);
+    expect((await group.fetch(false, at(40), 10)).data?.items?.map((r) => r.id)).toEqual([1, 2]);
+    const letters = new LetterSource('交通', requests);
+    await letters.fetch(true, at(40), 20);
+    await letters.fetch(false, at(40), 20);
+    const tasks = new MyTaskSource(requests);
+    const page = await tasks.fetch(false, at(45), 20);
+    expect(page.data).toEqual({ total: 7, items: [] });
+    expect(asked).toEqual([
+      'group 4 1 10',
+      'letters tok 交通 20 0',
+      'letters tok 交通 20 40',
+      'tasks 20 3 tok',
+    ]);
+    expect((await new LiveGroupSource(null, requests).fetch(true, at(0), 20)).isError).toBe(true);
+  });
+
+  it.each([
+    ['nobody signed in', { hasUser: () => false }],
+    ['no token', { appToken: () => Promise.resolve('') }],
+  ])('tasks with %s ask nothing and answer an error without error', async (_n, over) => {
+    const { requests, asked } = fakeRequests(over);
+    const result = await new MyTaskSource(requests).fetch(true, at(0), 20);
+    expect([result.isError, result.error, asked]).toEqual([true, null, []]);
+  });
+
+  it('a post page becomes a list page of its count and posts; errors keep their error', async () => {
+    const page = postPage([Post.create({ id: 1 }), Post.create({ id: 2 })]);
+    const ok = await wrapPostPage(() => Promise.resolve(ApiResult.completed(page)), true, at(0), 20);
+    expect([ok.data?.total, ok.data?.items?.length]).toEqual([2, 2]);
+    const bad = await wrapPostPage(() => failed(), true, at(0), 20);
+    expect(bad.error?.code).toBe(500);
+  });
+});
+
+describe('page source requests against the stand-in', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  let restore: () => void;
+  beforeAll(async () => {
+    server = await startTestServer();
+    restore = pointAtStandIn(server);
+  });
+  afterAll(async () => {
+    restore();
+    await server.close();
+  });
+
+  it('reads live projects by id and by group, letters and tasks', async () => {
+    const byIds = await fetchLiveProjectsByIds('', [3001, 3002, 1]);
+    expect(byIds.data?.data?.map((r) => r.id)).toEqual([3001, 3002]);
+    const byGroup = await fetchLiveProjectsByGroup(1, 1, 4);
+    expect([byGroup.data?.total, byGroup.data?.data?.length]).toEqual([10, 4]);
+    const letters = await fetchLetters('', ['交通'], 20, 40);
+    expect([letters.data?.total, letters.data?.data?.length]).toEqual([45, 5]);
+    const tasks = await fetchMyTasks(20, 1, 'no-such-token');
+    expect(tasks.isError).toBe(true);
+  });
+});
