@@ -8,3 +8,4 @@ export {
   type VideoFlipModuleController,
 } from './videoFlipControllers.ts';
 export { VideoFlipFeedModel, loadMoreFeed } from './VideoFlipFeedModel.ts';
+export { VideoFlipFeedStatus } from './VideoFlipFeedStatus.tsx';

@@ -1,0 +1,29 @@
+/**
+ * What a vertical video feed shows while it has nothing to play: the loading, error or empty face
+ * for its model's state on white, whose retry reloads the feed; the feed itself once it is idle.
+ */
+import type { ReactNode } from 'react';
+import { useListenable } from '../../toolkit/useListenable.ts';
+import { ViewStateKind, ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
+import type { VideoFlipFeedModel } from './VideoFlipFeedModel.ts';
+
+export function VideoFlipFeedStatus(props: {
+  model: VideoFlipFeedModel;
+  children: () => ReactNode;
+}): ReactNode {
+  const { model } = props;
+  useListenable(model);
+  const kind = viewStateKind(model.state);
+  if (kind === ViewStateKind.NONE) return props.children();
+  const reload = (): void => void model.reload();
+  return (
+    <div
+      data-testid="video-flip-feed-status"
+      // The empty face has no button of its own: a tap anywhere on it asks again.
+      {...(kind === ViewStateKind.EMPTY ? { role: 'button', onClick: reload } : {})}
+      style={{ background: '#fff', width: '100%', height: '100%' }}
+    >
+      <ViewStateView kind={kind} onRetry={reload} />
+    </div>
+  );
+}
