@@ -82,3 +82,24 @@ export {
   type ModuleListLoader,
   type ModuleListLoaderFor,
 } from './modules/PostListCardModule.tsx';
+export {
+  loadGovExplainBlock,
+  searchGovAll,
+  searchPolicyFiles,
+  GOV_EXPLAIN_DEFAULT_LIMIT,
+  type GovExplainBlockModel,
+  type GovExplainRequests,
+} from './govExplainBlock.ts';
+export {
+  LetterSource,
+  LiveGroupSource,
+  MyTaskSource,
+  SectionColumnSource,
+  fetchLetterPage,
+  fetchLiveGroupPage,
+  fetchMyTaskPage,
+  fetchSectionColumnPage,
+  wrapPostPage,
+  type ListSourceRequests,
+} from './listSources.ts';
+export { appListSourceRequests } from './appListSourceRequests.ts';
