@@ -1,3 +1,4 @@
+import type * as GovExplainBlock from './govExplainBlock.ts';
 /** What other features may use of the home feature. */
 export { ChannelFeedViewModel } from './ChannelFeedViewModel.ts';
 export {
@@ -82,24 +83,8 @@ export {
   type ModuleListLoader,
   type ModuleListLoaderFor,
 } from './modules/PostListCardModule.tsx';
-export {
-  loadGovExplainBlock,
-  searchGovAll,
-  searchPolicyFiles,
-  GOV_EXPLAIN_DEFAULT_LIMIT,
-  type GovExplainBlockModel,
-  type GovExplainRequests,
-} from './govExplainBlock.ts';
-export {
-  LetterSource,
-  LiveGroupSource,
-  MyTaskSource,
-  SectionColumnSource,
-  fetchLetterPage,
-  fetchLiveGroupPage,
-  fetchMyTaskPage,
-  fetchSectionColumnPage,
-  wrapPostPage,
-  type ListSourceRequests,
-} from './listSources.ts';
-export { appListSourceRequests } from './appListSourceRequests.ts';
+export type { GovExplainBlockModel, GovExplainRequests } from './govExplainBlock.ts';
+/** The government-explain block's loader, loaded on first use: it stays off the home tab's start path. */
+export const loadGovExplainBlock = async (
+  ...args: Parameters<typeof GovExplainBlock.loadGovExplainBlock>
+): Promise<void> => (await import('./govExplainBlock.ts')).loadGovExplainBlock(...args);

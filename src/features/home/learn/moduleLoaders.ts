@@ -9,7 +9,6 @@ import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { PagedResult } from '../../../core/models/smallModels.ts';
 import { PagedListController, type PagedResult as ListPage } from '../../../ui/lists/PagedListController.ts';
 import type { ModuleListLoader as CardListLoader } from '../modules/PostListCardModule.tsx';
-import { appListSourceRequests } from '../appListSourceRequests.ts';
 import { SectionColumnSource, fetchSectionColumnPage } from '../listSources.ts';
 
 /** One page of a module's items. */
@@ -77,6 +76,8 @@ export function moduleListLoaderFor(
       return {
         pageSize,
         loadFirst: async () => {
+          // The lookups' requests load with the first section list, not with the tab.
+          const { appListSourceRequests } = await import('../appListSourceRequests.ts');
           const source = new SectionColumnSource(id, appListSourceRequests(), { pageSize });
           const result = await fetchSectionColumnPage(source, true, source.cursor, pageSize);
           if (!result.isCompleted || result.data === null) return result as unknown as ApiResult<never>;
