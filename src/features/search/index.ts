@@ -6,3 +6,4 @@ export {
   SearchSuggestionsView,
   type SearchSuggestions,
 } from './SearchSuggestionsView.tsx';
+export { openInBrowser } from './openInBrowser.ts';
