@@ -17,8 +17,10 @@ import {
   linkInfoText,
   linkedNodePostsOf,
   liveRoomIdOf,
+  cachedLinkedNode,
   loadDynamic,
   loadLinkedNode,
+  refreshFeedDynamic,
   loadLinkedPostPage,
   loadLiveRoom,
   trendDynamicIdOf,
@@ -52,7 +54,8 @@ function useLinked<T>(
   load: (key: string) => Promise<T | null>,
 ): T | null {
   const [value, setValue] = useState<{ key: string | null; value: T | null }>({ key, value: cached ?? null });
-  const current = value.key === key ? value.value : (cached ?? null);
+  // The feed's cache decides once it holds the value (a refreshed copy replaces the shown one).
+  const current = cached ?? (value.key === key ? value.value : null);
   useEffect(() => {
     if (key === null || current !== null) return;
     let live = true;
@@ -125,7 +128,7 @@ function TopicRecommendRow({ post, model }: FeedPostItemProps): ReactNode {
 
 function NodeTopicRow({ post, model }: FeedPostItemProps): ReactNode {
   const id = linkInfoText(post, 'id');
-  const node = useLinked(id, id === null ? undefined : model.nodesByLink.get(id), (k) =>
+  const node = useLinked(id, id === null ? undefined : cachedLinkedNode(model, id), (k) =>
     loadLinkedNode(model, k),
   );
   return (
@@ -152,9 +155,7 @@ function TrendRow({ post, model, plain, gapAbove, gapBelow }: FeedPostItemProps)
           dynamic={dynamic}
           grayscale={isMourningMode()}
           onAction={() => {
-            // Dropped from the cache, the row asks the server for a fresh copy.
-            if (id !== null) model.dynamicsById.delete(id);
-            model.notifyIfAlive();
+            if (id !== null) void refreshFeedDynamic(model, id, dynamic);
           }}
           onLabelTap={() => {
             const label = dynamic.labels?.[0];

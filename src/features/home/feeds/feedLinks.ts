@@ -7,6 +7,7 @@ import type { LiveRoom } from '../../../core/models/LiveRoom.ts';
 import type { Node } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
+import { formatTime } from '../../../core/util/formatTime.ts';
 import { IntUtil } from '../../../core/util/IntUtil.ts';
 import { textForm } from '../../../core/util/textForm.ts';
 import { webUrlToAppUri } from '../../../shell/links/webUrlToAppUri.ts';
@@ -58,6 +59,8 @@ export function trendDynamicIdOf(post: Post): string | null {
 
 export function loadLiveRoom(model: ModuleFeedModel, id: string): Promise<LiveRoom | null> {
   const cache = model.liveRoomsByLink;
+  const cached = cache.get(id);
+  if (cached !== undefined) return Promise.resolve(cached);
   return once(model, `live:${id}`, async () => {
     const n = IntUtil.parse(id);
     if (n === null) return null;
@@ -71,6 +74,8 @@ export function loadLiveRoom(model: ModuleFeedModel, id: string): Promise<LiveRo
 /** The first three posts of a linked column. */
 export function loadLinkedPostPage(model: ModuleFeedModel, id: string): Promise<PostListPage | null> {
   const cache = model.postPagesByLink;
+  const cached = cache.get(id);
+  if (cached !== undefined) return Promise.resolve(cached);
   return once(model, `page:${id}`, async () => {
     const n = IntUtil.parse(id);
     if (n === null) return null;
@@ -94,6 +99,8 @@ export const LINKED_NODE_PAGE_SIZE = 5;
 /** A linked column with its first page of posts. */
 export function loadLinkedNode(model: ModuleFeedModel, id: string): Promise<Node | null> {
   const cache = model.nodesByLink;
+  const cached = cachedLinkedNode(model, id);
+  if (cached !== undefined) return Promise.resolve(cached);
   return once(model, `node:${id}`, async () => {
     const n = IntUtil.parse(id);
     if (n === null) return null;
@@ -102,10 +109,16 @@ export function loadLinkedNode(model: ModuleFeedModel, id: string): Promise<Node
       model.data.fetchNodePostList(n, 0, LINKED_NODE_PAGE_SIZE),
     ]);
     if (!node.isCompleted || node.data === null) return null;
-    linkedNodePosts.set(node.data, page.isCompleted ? (page.data?.data ?? []) : []);
+    if (page.isCompleted) linkedNodePosts.set(node.data, page.data?.data ?? []);
     cache.set(id, node.data);
     return node.data;
   });
+}
+
+/** The cached linked column, only once its first posts came with it: without them it is asked again. */
+export function cachedLinkedNode(model: ModuleFeedModel, id: string): Node | undefined {
+  const node = model.nodesByLink.get(id);
+  return node !== undefined && linkedNodePosts.has(node) ? node : undefined;
 }
 
 /** A dynamic by id, when the feed's requests can fetch one. */
@@ -113,13 +126,42 @@ export function loadDynamic(model: ModuleFeedModel, id: string): Promise<Dynamic
   const fetch = model.data.fetchDynamicById;
   if (fetch === undefined) return Promise.resolve(null);
   const cache = model.dynamicsById;
+  const cached = cache.get(id);
+  if (cached !== undefined) return Promise.resolve(cached);
   return once(model, `dynamic:${id}`, async () => {
     const token = await model.data.appToken();
     const result = await fetch(token, id);
     if (!result.isCompleted || result.data === null) return null;
+    showRelativeTime(result.data);
     cache.set(id, result.data);
     return result.data;
   });
+}
+
+/** The author line of an inline dynamic shows its publish time in the relative style. */
+function showRelativeTime(dynamic: Dynamic): void {
+  if (dynamic.author === null) return;
+  try {
+    dynamic.author.description = formatTime(dynamic.publishTimeText, { type: 'complexe' });
+  } catch {
+    // An unreadable time leaves the author's line as it was.
+  }
+}
+
+/**
+ * After an interaction on an inline dynamic: its entry becomes a fresh copy from the server, or
+ * stays the shown one when none comes, and the feed redraws. Nothing here fails the feed.
+ */
+export async function refreshFeedDynamic(model: ModuleFeedModel, id: string, shown: Dynamic): Promise<void> {
+  const fetch = model.data.fetchDynamicById;
+  if (fetch === undefined) return;
+  try {
+    const result = await fetch(await model.data.appToken(), String(shown.id));
+    model.dynamicsById.set(id, result.isCompleted && result.data !== null ? result.data : shown);
+    model.notifyIfAlive();
+  } catch (e) {
+    console.warn('[feed] dynamic not refreshed', e);
+  }
 }
 
 /** Replaces one dynamic of a module by a fresh copy from the server (kept as it was when none comes). */
