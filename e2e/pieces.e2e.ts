@@ -76,3 +76,21 @@ test('the audio language choice takes a tap, and picks Mandarin by itself after 
   await expect(page.getByTestId('audio-language-result')).toHaveText('未选择');
   await expect(page.getByTestId('personal-share-count')).toHaveText('评论了128次');
 });
+
+test('a video feed whose first load failed shows its error face on white; the retry brings the feed', async ({
+  page,
+}) => {
+  await openPiecesGallery(page);
+  const section = page.getByTestId('pieces-section-video-feed-status');
+  await section.scrollIntoViewIfNeeded();
+  const retry = section.getByTestId('state-error-retry');
+  await expect(retry).toBeVisible();
+  expect(
+    await section
+      .getByTestId('video-flip-feed-status')
+      .evaluate((el) => getComputedStyle(el).backgroundColor),
+  ).toBe('rgb(255, 255, 255)');
+  await retry.tap();
+  await expect(section.getByTestId('view-state')).toHaveAttribute('data-kind', '1');
+  await expect(section.getByTestId('sample-video-feed')).toHaveText('短视频：城市夜景延时摄影');
+});

@@ -29,6 +29,7 @@ import {
   type ChannelModule,
 } from '../features/home/index.ts';
 import { SearchHotPostsCard, SearchSuggestionsView } from '../features/search/index.ts';
+import { VideoFeedStatusSample } from './VideoFeedStatusSample.tsx';
 
 const TITLES = [
   '城市更新行动稳步推进，老旧小区改造惠及更多居民家庭',
@@ -201,6 +202,9 @@ export default function PiecesGalleryPage(): ReactNode {
           index={2}
           mode={3}
         />
+      </Section>
+      <Section title="Video feed: nothing to play yet" testId="pieces-section-video-feed-status">
+        <VideoFeedStatusSample />
       </Section>
     </div>
   );
