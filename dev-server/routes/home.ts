@@ -1,5 +1,6 @@
 import { PARAM_ERRCODE, paramInt, paramString, type DevServerContext } from '../context.ts';
 import type { FixturePerson } from '../fixtures/content.ts';
+import { LIVE_ROOM_IDS } from './linkTargets.ts';
 
 /** Texts the people's dynamics are made of; every person gets a few, newest first. */
 const DYNAMIC_TITLES = [
@@ -141,7 +142,13 @@ export function register(ctx: DevServerContext): void {
         target: p.key,
         type: 'post',
       })),
-      { id: 1, title: '直播间', cover: fx.urls.cover(posts[0]?.id ?? 1), target: '101', type: 'live' },
+      {
+        id: 1,
+        title: '直播间',
+        cover: fx.urls.cover(posts[0]?.id ?? 1),
+        target: String(LIVE_ROOM_IDS.first + 1),
+        type: 'live',
+      },
       { id: 2, title: '专题直播', cover: fx.urls.cover(posts[1]?.id ?? 1), target: '202', type: 'liveTopic' },
       {
         id: 3,

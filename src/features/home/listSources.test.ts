@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer } from '../../../dev-server/testServer.ts';
 import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
+import { searchNodePosts } from '../../core/api/postRequests.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { LiveRoom } from '../../core/models/LiveRoom.ts';
@@ -23,6 +24,7 @@ import {
   wrapPostPage,
   type ListSourceRequests,
 } from './listSources.ts';
+import { fetchSectionColumnData } from './requests.ts';
 
 const failed = <T>(): Promise<ApiResult<T>> =>
   Promise.resolve(ApiResult.error<T>(new ApiError({ code: 500, message: 'down' })));
@@ -188,6 +190,22 @@ describe('page source requests against the stand-in', () => {
   afterAll(async () => {
     restore();
     await server.close();
+  });
+
+  it('a section column of the stand-in comes with its posts and its live room looked up', async () => {
+    const requests: ListSourceRequests = {
+      ...fakeRequests().requests,
+      fetchSectionColumnData: (id, limit, offset) => fetchSectionColumnData(id, limit, offset),
+      searchPostsByKeys: (keys) => searchNodePosts(0, keys.length, { keys }),
+      fetchLiveProjectsByIds: (token, ids) => fetchLiveProjectsByIds(token, ids),
+      appToken: () => Promise.resolve(''),
+    };
+    const result = await new SectionColumnSource(3, requests, { pageSize: 20 }).load(true);
+    const items = result.data?.items ?? [];
+    const posts = items.filter((i) => i.type === 'post');
+    expect(posts.length).toBeGreaterThan(0);
+    expect(posts.every((i) => i.post !== null && i.post.key === i.target)).toBe(true);
+    expect(items.filter((i) => i.type === 'live').map((i) => i.live?.id)).toEqual([3001]);
   });
 
   it('reads live projects by id and by group, letters and tasks', async () => {
