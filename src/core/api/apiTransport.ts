@@ -6,6 +6,7 @@ import { ApiClient } from '../http/ApiClient.ts';
 
 export interface RequestOptions {
   headers?: Record<string, string>;
+  timeoutMs?: number;
 }
 
 export interface ApiTransport {

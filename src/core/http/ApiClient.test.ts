@@ -236,6 +236,13 @@ describe('ApiClient failures', () => {
     await until(() => logBodies.length === 1); // the time-out's report, so it lands in this test
   });
 
+  it('a request given a longer time-out waits past the ordinary one', async () => {
+    replies.set('/slow', 'late');
+    await expect(ApiClient.post(origin + '/slow', { options: { timeoutMs: 2000 } })).resolves.toEqual({
+      stored: true,
+    });
+  });
+
   it.each<[string, string, string]>([
     [
       'JSON text',

@@ -30,13 +30,19 @@ export function searchGovAll(
   });
 }
 
+export const POLICY_SEARCH_TIMEOUT_MS = 60_000;
+
 /** The first page of the policy files. */
 export function searchPolicyFiles(
   pageSize: number,
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<PagedResult<GovSearchDoc>>> {
   return ApiResult.request(async () => {
-    const raw = await client.post(ApiPaths.gdsearchZcsearch, { data: { page: 1, page_size: pageSize } });
+    const raw = await client.post(ApiPaths.gdsearchZcsearch, {
+      data: { page: 1, page_size: pageSize },
+      // The policy search is slow to answer.
+      options: { timeoutMs: POLICY_SEARCH_TIMEOUT_MS },
+    });
     return readReply(raw, readDocs);
   });
 }
