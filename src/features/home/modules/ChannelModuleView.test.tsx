@@ -54,7 +54,7 @@ describe('module dispatcher', () => {
     ['topic_video', posts, 'topic-video-module'],
     ['banner_slider', posts, 'banner-slider-module'],
     ['hot_opinion', [opinion], 'hot-opinion-carousel'],
-    ['gov_explain', [], 'gov-explain-module'],
+    ['gov_explain', [], 'policy-explain-module'],
     ['hot_activity', [activity(1), activity(2)], 'hot-activity-module'],
     ['user_trend', [dynamic(1)], 'user-trend-module'],
     ['user_card', [dynamic(1)], 'user-card-module'],
@@ -63,10 +63,11 @@ describe('module dispatcher', () => {
     ['report_collection', [], 'report-collection-module'],
     ['node_rec', [node], 'node-recommend-module'],
     ['gov_rec', posts, 'gov-rec-module'],
-  ])('"%s" builds its view', (type, data, testId) => {
+  ])('"%s" builds its view', async (type, data, testId) => {
     const extra = type === 'report_collection' ? { urls: ['a.png'], node_ids: [1] } : {};
     render(<ChannelModuleView module={module(type, extra)} data={data} />);
-    expect(screen.getByTestId(testId)).toBeTruthy();
+    // The topic and policy views load with their first use.
+    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it.each(['node', 'video', 'web', 'learn', 'home_video_flip', 'no_such_kind'])(
