@@ -45,7 +45,12 @@ function liveRoomJson(fx: Fixtures, id: number): Record<string, unknown> {
   };
 }
 
-export function govDocJson(fx: Fixtures, id: number, site: number, url: string | null): Record<string, unknown> {
+export function govDocJson(
+  fx: Fixtures,
+  id: number,
+  site: number,
+  url: string | null,
+): Record<string, unknown> {
   const title = DOC_TITLES[id % DOC_TITLES.length] ?? DOC_TITLES[0];
   const time = Math.floor(fx.anchorTime / 1000) - (id % 90) * 86_400;
   return {
