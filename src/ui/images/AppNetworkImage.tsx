@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { argb } from '../theme/colors.ts';
+import { HeroSource } from './HeroImageView.tsx';
 import { buildImageLoadError } from './buildImageLoadError.tsx';
 import { IMAGE_LOADING_ASSET } from './netImageDefaults.tsx';
 import { NetImageView, type CornerRadii, type ImageFit, type LoadedImageInfo } from './NetImageView.tsx';
@@ -81,7 +82,7 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
       style={{ display: 'inline-block', cursor: 'zoom-in' }}
       onClick={() => void appNavigator.pushNamed('imageGallery', { images: [source], index: 0 })}
     >
-      {view}
+      <HeroSource tag={source}>{view}</HeroSource>
     </div>
   );
 }
