@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { argb } from '../theme/colors.ts';
-import { HeroSource } from './HeroImageView.tsx';
+import { HeroSource } from './heroSources.tsx';
 import { buildImageLoadError } from './buildImageLoadError.tsx';
 import { IMAGE_LOADING_ASSET } from './netImageDefaults.tsx';
 import { NetImageView, type CornerRadii, type ImageFit, type LoadedImageInfo } from './NetImageView.tsx';

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HeroImageView, HeroSource, heroFlightFrame, type RectTween } from './HeroImageView.tsx';
+import { HeroImageView, heroFlightFrame, type RectTween } from './HeroImageView.tsx';
+import { HeroSource } from './heroSources.tsx';
 import { ZoomState } from './ZoomableImagePage.tsx';
 
 const tween: RectTween = {
