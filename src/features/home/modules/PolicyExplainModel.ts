@@ -39,8 +39,12 @@ export class PolicyExplainModel extends ViewStateModel<null> {
     super(null);
   }
 
-  /** Run once when the view is first shown. */
+  #started = false;
+
+  /** Run when the view is first shown; a view shown again later finds the model ready. */
   async ready(onLoaded?: ModuleLoaded<GovSearchDoc>): Promise<void> {
+    if (this.#started) return;
+    this.#started = true;
     this.setViewState(ViewState.Busy);
     try {
       this.items = [...(await this.load(this.module))];

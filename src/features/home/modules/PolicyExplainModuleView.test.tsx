@@ -80,6 +80,18 @@ describe('policy explanation module view', () => {
     expect(onLoaded.mock.calls[0]?.[1]).toHaveLength(2);
   });
 
+  it('a module scrolled away and back keeps its entries and asks nothing again', async () => {
+    const module = policy();
+    const load = vi.fn<PolicyExplainLoader>(() => Promise.resolve([doc(1)]));
+    const first = render(<PolicyExplainModuleView module={module} load={load} />);
+    await waitFor(() => expect(screen.getAllByTestId('gov-doc-entry')).toHaveLength(1));
+    first.unmount();
+    render(<PolicyExplainModuleView module={module} load={load} />);
+    expect(screen.getAllByTestId('gov-doc-entry')).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the empty form in its own box when there are none', async () => {
     renderPolicy(policy(), []);
     await waitFor(() => expect(screen.getByTestId('policy-explain-state').dataset.state).toBe('EMPTY'));

@@ -11,7 +11,9 @@ import { govDocListEntry } from '../../article/index.ts';
 import { openModuleMore } from '../ModuleBlock.tsx';
 import { ModuleHeader } from './ModuleHeader.tsx';
 import { PolicyExplainModel, type PolicyExplainLoader } from './PolicyExplainModel.ts';
-import type { ModuleLoaded } from './TopicModuleModel.ts';
+import { keptModel, type ModuleLoaded } from './TopicModuleModel.ts';
+
+const kept = new WeakMap<NodeQuery, PolicyExplainModel>();
 
 export interface PolicyExplainModuleViewProps {
   module: NodeQuery;
@@ -22,8 +24,13 @@ export interface PolicyExplainModuleViewProps {
 
 /** A policy-explanation module: its title row and the entries it looks up itself. */
 export function PolicyExplainModuleView({ module, onLoaded, load }: PolicyExplainModuleViewProps): ReactNode {
-  const [model] = useState(() => new PolicyExplainModel(module, load));
-  useOwnedModel(model, () => void model.ready(onLoaded));
+  const [model] = useState(() => keptModel(kept, module, () => new PolicyExplainModel(module, load)));
+  // Kept with its module, not ended with the view: a feed row scrolled back into view finds it.
+  useOwnedModel(
+    model,
+    () => void model.ready(onLoaded),
+    () => undefined,
+  );
   useListenable(model);
   // A module bound to one site's category has no list of its own to lead to.
   const showMore = module.nodeId === null || module.siteId === null;

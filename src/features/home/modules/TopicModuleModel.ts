@@ -26,6 +26,19 @@ export const TOPIC_MODULE_DEFAULT_LIMIT = 6;
 
 export type ModuleLoaded<T> = (module: NodeQuery, items: T[]) => void;
 
+/**
+ * The model of a module view, kept with its module: a feed mounts only the rows near the screen,
+ * so a module scrolled away and back is a new view that must find what it had.
+ */
+export function keptModel<M>(kept: WeakMap<NodeQuery, M>, module: NodeQuery, make: () => M): M {
+  let model = kept.get(module);
+  if (model === undefined) {
+    model = make();
+    kept.set(module, model);
+  }
+  return model;
+}
+
 const defaultFetch: FetchNodePostList = (nodeId, offset, limit, extra) =>
   fetchNodePostList(nodeId, offset, limit, extra);
 
@@ -42,8 +55,12 @@ export class TopicModuleModel extends ViewStateModel<null> {
     this.posts = [...posts];
   }
 
-  /** Run once when the view is first shown. */
+  #started = false;
+
+  /** Run when the view is first shown; a view shown again later finds the model ready. */
   async ready(onLoaded?: ModuleLoaded<Post>): Promise<void> {
+    if (this.#started) return;
+    this.#started = true;
     if (this.posts.length > 0) {
       this.setViewState(ViewState.Idle);
     } else {

@@ -20,6 +20,7 @@ import {
   TITLE_BOX_HEIGHT,
   TOPIC_STRIP_HEIGHT,
   TopicModuleModel,
+  keptModel,
   type ModuleLoaded,
 } from './TopicModuleModel.ts';
 
@@ -129,6 +130,8 @@ function TopicStrip({ posts, onMore }: { posts: readonly Post[]; onMore: () => P
   );
 }
 
+const kept = new WeakMap<NodeQuery, TopicModuleModel>();
+
 export interface TopicModuleViewProps {
   module: NodeQuery;
   posts: readonly Post[];
@@ -138,8 +141,15 @@ export interface TopicModuleViewProps {
 /** A topic module: its title row and a strip of topic cards; dragging past the end opens the list. */
 export function TopicModuleView({ module, posts, onLoaded }: TopicModuleViewProps): ReactNode {
   const requests = useContext(ModuleRequestsContext);
-  const [model] = useState(() => new TopicModuleModel(module, posts, requests?.fetchNodePostList));
-  useOwnedModel(model, () => void model.ready(onLoaded));
+  const [model] = useState(() =>
+    keptModel(kept, module, () => new TopicModuleModel(module, posts, requests?.fetchNodePostList)),
+  );
+  // Kept with its module, not ended with the view: a feed row scrolled back into view finds it.
+  useOwnedModel(
+    model,
+    () => void model.ready(onLoaded),
+    () => undefined,
+  );
   useListenable(model);
   const more = () => openTopicMore(module);
   const kind = viewStateKind(model.state);
