@@ -44,7 +44,7 @@ export class GalleryFlipModel extends ViewStateModel<null> {
   footer: GalleryFooterStatus = 'idle';
 
   constructor(
-    readonly postId: string,
+    readonly startPostId: string,
     private readonly requests: GalleryFlipRequests = defaultRequests,
   ) {
     super(null);
@@ -61,7 +61,7 @@ export class GalleryFlipModel extends ViewStateModel<null> {
       if (refresh) {
         this.posts = [];
         this.seenIds.clear();
-        const id = galleryIdNumber(this.postId);
+        const id = galleryIdNumber(this.startPostId);
         const result = id === null ? null : await this.requests.fetchPost(id);
         const post = result?.data ?? null;
         if (result === null || !result.isCompleted || post === null) {

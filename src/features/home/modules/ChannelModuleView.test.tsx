@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dynamic, Person } from '../../../core/models/Dynamic.ts';
 import { OpinionArticle } from '../../../core/models/HotTopic.ts';
 import { LiveRoom } from '../../../core/models/LiveRoom.ts';
@@ -37,6 +37,12 @@ const opinion = Object.assign(new OpinionArticle(), { id: 5, title: 'opinion' })
 const module = (type: string, extra: Record<string, unknown> = {}) =>
   NodeQuery.fromJson({ type, name: `module ${type}`, node_id: 12, location: 0, ...extra });
 
+// The topic and policy views load with their first use; their modules are loaded ahead here so
+// the first render under a busy machine does not wait on the transform.
+beforeAll(async () => {
+  await Promise.all([import('./TopicModuleView.tsx'), import('./PolicyExplainModuleView.tsx')]);
+}, 60_000);
+
 let pushed: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   pushed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
@@ -66,8 +72,7 @@ describe('module dispatcher', () => {
   ])('"%s" builds its view', async (type, data, testId) => {
     const extra = type === 'report_collection' ? { urls: ['a.png'], node_ids: [1] } : {};
     render(<ChannelModuleView module={module(type, extra)} data={data} />);
-    // The topic and policy views load with their first use.
-    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 
   it.each(['node', 'video', 'web', 'learn', 'home_video_flip', 'no_such_kind'])(
