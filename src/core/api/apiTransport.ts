@@ -6,6 +6,8 @@ import { ApiClient } from '../http/ApiClient.ts';
 
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /** The wait for this request's answer, when it is not the client's usual one. */
+  timeoutMs?: number;
 }
 
 export interface ApiTransport {

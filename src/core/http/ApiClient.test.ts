@@ -236,6 +236,13 @@ describe('ApiClient failures', () => {
     await until(() => logBodies.length === 1); // the time-out's report, so it lands in this test
   });
 
+  it("waits as long as a request's own time-out says", async () => {
+    replies.set('/slow-search', 'late');
+    await expect(
+      ApiClient.post(origin + '/slow-search', { params: { page: 1 }, options: { timeoutMs: 2000 } }),
+    ).resolves.toEqual({ stored: true });
+  });
+
   it.each<[string, string, string]>([
     [
       'JSON text',

@@ -23,6 +23,8 @@ export const RECEIVE_TIMEOUT_MS = 10_000;
 
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /** The wait for this request's answer, when it is not the client's usual one. */
+  timeoutMs?: number;
 }
 
 export interface PostArgs {
@@ -115,6 +117,7 @@ class ApiClientImpl {
               onUploadProgress: (e: { loaded: number; total?: number }) => onProgress(e.loaded, e.total ?? 0),
             }
           : {}),
+        ...(options?.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
         // axios' single time-out would also limit the sending; an upload has no send limit.
         ...(isUpload(data, onProgress) ? { timeout: 0 } : {}),
       });

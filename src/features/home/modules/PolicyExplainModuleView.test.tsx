@@ -19,14 +19,16 @@ const doc = (id: number) => GovSearchDoc.fromJson({ id, title: `政策 ${id}`, s
 /** Records what is asked for and answers with `reply` (or fails when it is an error). */
 function recordingTransport(reply: unknown) {
   const calls: [string, unknown][] = [];
+  const timeouts: (number | undefined)[] = [];
   const client: ApiTransport = {
     post: (path, opts) => {
       calls.push([path.replace(/^.*\/gdsearch\//, ''), opts?.params]);
+      timeouts.push(opts?.options?.timeoutMs);
       return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
     },
     get: () => Promise.reject(new Error('no GET here')),
   };
-  return { calls, client };
+  return { calls, timeouts, client };
 }
 
 afterEach(() => {
@@ -48,9 +50,10 @@ describe('policy explanation entries', () => {
     ],
     ['a module with neither lists policy files', { limit: 2 }, ['zcsearch', { page: 1, page_size: 2 }]],
   ])('%s', async (_label, extra, call) => {
-    const { calls, client } = recordingTransport({ total: 2, docs: [{ id: 1 }, { id: 2 }] });
+    const { calls, timeouts, client } = recordingTransport({ total: 2, docs: [{ id: 1 }, { id: 2 }] });
     const docs = await loadPolicyExplainItems(policy(extra), client);
     expect(calls).toEqual([call]);
+    expect(timeouts).toEqual([60_000]);
     expect(docs.map((d) => d.id)).toEqual([1, 2]);
   });
 

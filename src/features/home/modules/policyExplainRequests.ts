@@ -5,6 +5,9 @@ import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { GovSearchResult } from '../../../core/models/GovDocument.ts';
 import { readReply } from '../../../core/models/json.ts';
 
+/** The document searches answer slowly: they may take up to a minute. */
+const SEARCH_TIMEOUT = { timeoutMs: 60_000 };
+
 /** A site's documents of the given categories: always the first page. */
 export function searchGovAll(
   categoryIds: readonly (number | string)[],
@@ -16,7 +19,7 @@ export function searchGovAll(
   if (siteId !== null) params.site_id = siteId;
   params.category_id = categoryIds.join(',');
   return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.gdsearchSearchall, { params });
+    const data = await client.post(ApiPaths.gdsearchSearchall, { params, options: SEARCH_TIMEOUT });
     return readReply(data, (raw) => GovSearchResult.fromJson(raw));
   });
 }
@@ -27,7 +30,10 @@ export function searchPolicyFiles(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<GovSearchResult>> {
   return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.gdsearchZcsearch, { params: { page: 1, page_size: pageSize } });
+    const data = await client.post(ApiPaths.gdsearchZcsearch, {
+      params: { page: 1, page_size: pageSize },
+      options: SEARCH_TIMEOUT,
+    });
     return readReply(data, (raw) => GovSearchResult.fromJson(raw));
   });
 }
