@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HeroImageView, heroFlightFrame, type RectTween } from './HeroImageView.tsx';
-import { HeroSource } from './heroSources.tsx';
+import { HeroSource } from './AppNetworkImage.tsx';
 import { ZoomState } from './ZoomableImagePage.tsx';
 
 const tween: RectTween = {

@@ -6,7 +6,7 @@
  * gesture) flies nothing.
  */
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { findHeroSource } from './heroSources.tsx';
+import { findHeroSource } from './AppNetworkImage.tsx';
 import type { Transform, ZoomState } from './ZoomableImagePage.tsx';
 
 export interface Rect {

@@ -13,8 +13,7 @@ import {
 import { platform } from '../../../platform/index.ts';
 import { appFontScale } from '../../../shell/RootView.tsx';
 import { openUrlAsH5Link } from '../../../shell/links/webLinks.ts';
-import { HeroSource } from '../../../ui/images/heroSources.tsx';
-import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
+import { AppNetworkImage, HeroSource } from '../../../ui/images/AppNetworkImage.tsx';
 import { AppSelectionControls } from '../../../ui/selection/AppSelectionControls.ts';
 import { SelectionToolbar } from '../../../ui/selection/SelectionToolbar.tsx';
 import { FeedVideoPlayer } from '../../home/index.ts';
