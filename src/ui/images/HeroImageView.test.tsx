@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HeroImageView, heroFlightFrame, type RectTween } from './HeroImageView.tsx';
+import { HeroImageView, heroFlightFrame, type HeroPop, type RectTween } from './HeroImageView.tsx';
 import { HeroSource } from './AppNetworkImage.tsx';
 import { ZoomState } from './ZoomableImagePage.tsx';
 
@@ -59,7 +59,7 @@ describe('hero image view', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
       DOMRect.fromRect({ x: 10, y: 10, width: 100, height: 60 }),
     );
-    let close: ((pop: () => void) => void) | null = null;
+    let close: ((pop: HeroPop) => void) | null = null;
     render(
       <>
         <HeroSource tag="https://img.example.cn/1.png">
@@ -86,6 +86,13 @@ describe('hero image view', () => {
     // The stack starts at the viewer's zoom.
     expect(flights()[1]?.firstElementChild?.getAttribute('style')).toContain('scale(2.5)');
     expect(screen.getByTestId('hero-image-view').style.opacity).toBe('0');
+  });
+
+  it('puts the picture back when the page could not be closed', () => {
+    const closeOf = renderPair(new ZoomState());
+    closeOf()?.(() => false);
+    expect(document.querySelector('[data-testid="hero-flight"][data-direction="pop"]')).toBeNull();
+    expect(screen.getByTestId('hero-image-view').style.opacity).not.toBe('0');
   });
 
   it('neither flies in nor back without a list picture of its tag', () => {

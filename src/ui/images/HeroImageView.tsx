@@ -131,8 +131,8 @@ export interface HeroFlightRun {
   onDone: () => void;
 }
 
-/** Draws a flight above everything and removes itself at the end. */
-function fly(run: HeroFlightRun): void {
+/** Draws a flight above everything and removes itself at the end; returns the cancel. */
+function fly(run: HeroFlightRun): () => void {
   const layer = document.createElement('div');
   layer.dataset.testid = 'hero-flight';
   layer.dataset.direction = run.direction;
@@ -174,7 +174,9 @@ function fly(run: HeroFlightRun): void {
   const from = run.direction === 'push' ? 0 : 1;
   const to = 1 - from;
   const start = performance.now();
+  let cancelled = false;
   const step = (now: number): void => {
+    if (cancelled) return;
     const p = Math.min(1, (now - start) / HERO_FLIGHT_MS);
     draw(lerp(from, to, ease(p)));
     if (p < 1) {
@@ -186,7 +188,14 @@ function fly(run: HeroFlightRun): void {
   };
   draw(from);
   requestAnimationFrame(step);
+  return () => {
+    cancelled = true;
+    layer.remove();
+  };
 }
+
+/** Closes the viewer's page; false when there was nothing to close. */
+export type HeroPop = () => boolean | void;
 
 export interface HeroImageViewProps {
   /** The picture's address: the tag the list picture registered under. */
@@ -195,7 +204,7 @@ export interface HeroImageViewProps {
   zoomState?: ZoomState;
   mode?: HeroViewerMode;
   /** Receives the close that flies back; the viewer calls it instead of popping itself. */
-  closeRef?: (close: (pop: () => void) => void) => void;
+  closeRef?: (close: (pop: HeroPop) => void) => void;
   children: ReactNode;
 }
 
@@ -259,7 +268,7 @@ export function HeroImageView({
       // Opacity, not visibility: the picture inside sets its own visibility.
       el.style.opacity = '0';
       source.style.opacity = '0';
-      fly({
+      const cancel = fly({
         direction: 'pop',
         flightRect: flightRect.current,
         zoom: zoomState?.transform ?? { scale: 1, x: 0, y: 0 },
@@ -269,7 +278,12 @@ export function HeroImageView({
           source.style.opacity = '';
         },
       });
-      pop();
+      if (pop() === false) {
+        // The page stayed: so does its picture.
+        cancel();
+        el.style.opacity = '';
+        source.style.opacity = '';
+      }
     });
   }, [closeRef, tag, zoomState]);
 

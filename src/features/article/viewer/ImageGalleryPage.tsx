@@ -8,7 +8,7 @@ import type { ImageGalleryArgs } from '../../../shell/routing/routeModels.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { buildImageLoadError } from '../../../ui/images/buildImageLoadError.tsx';
-import { HeroImageView } from '../../../ui/images/HeroImageView.tsx';
+import { HeroImageView, type HeroPop } from '../../../ui/images/HeroImageView.tsx';
 import { ZoomState, ZoomableImagePage } from '../../../ui/images/ZoomableImagePage.tsx';
 import { ImageLongPressMenu, type LongPressAction } from './ImageLongPressMenu.tsx';
 import { ImageViewerModel, type ImageViewerDeps } from './ImageViewerModel.ts';
@@ -54,8 +54,8 @@ export async function openLongPressMenu(model: ImageViewerModel, index: number):
 function ViewerImage({ model, index, hero }: { model: ImageViewerModel; index: number; hero: boolean }) {
   const press = useLongPress(() => void openLongPressMenu(model, index).catch(logFailure));
   const [zoomState] = useState(() => new ZoomState());
-  const close = useRef<((pop: () => void) => void) | null>(null);
-  const closeRef = useCallback((fn: (pop: () => void) => void) => {
+  const close = useRef<((pop: HeroPop) => void) | null>(null);
+  const closeRef = useCallback((fn: (pop: HeroPop) => void) => {
     close.current = fn;
   }, []);
   const page = (
@@ -67,7 +67,7 @@ function ViewerImage({ model, index, hero }: { model: ImageViewerModel; index: n
         zoomState,
         // The picture opened from the list flies back to its place; the others just close.
         onTap: () => {
-          const pop = (): void => void appNavigator.pop();
+          const pop = (): boolean => appNavigator.pop();
           if (close.current !== null) close.current(pop);
           else pop();
         },
