@@ -4,18 +4,19 @@ import { govDocJson } from './linkTargets.ts';
 /** Documents each search holds: enough for a few pages. */
 const DOC_COUNT = 30;
 
+/** A page in the shape of the government searches' replies: the total and the page's documents. */
 function docPage(
   docs: (i: number) => Record<string, unknown>,
   page: number,
   size: number,
-): { total: number; list: Record<string, unknown>[] } {
+): { total: number; docs: Record<string, unknown>[] } {
   const from = (Math.max(1, page) - 1) * Math.max(0, size);
   const list: Record<string, unknown>[] = [];
   for (let i = from; i < Math.min(DOC_COUNT, from + Math.max(0, size)); i++) list.push(docs(i));
-  return { total: DOC_COUNT, list };
+  return { total: DOC_COUNT, docs: list };
 }
 
-/** The government document searches of the home page's policy block. */
+/** The government document searches of the home page's policy blocks. */
 export function register(ctx: DevServerContext): void {
   const api = ctx.apps.contentApi;
   const fx = ctx.fixtures;

@@ -12,6 +12,8 @@ import { ViewState } from '../core/models/ViewState.ts';
 import { ViewStateModel } from '../core/models/ViewStateModel.ts';
 import { ValueNotifier } from '../toolkit/ChangeNotifier.ts';
 import { wu } from '../toolkit/cssUnits.ts';
+import { widthUnits } from '../toolkit/ScreenMetrics.ts';
+import { AppNetworkImage } from '../ui/images/AppNetworkImage.tsx';
 import { showActionSheet } from '../ui/dialogs/showActionSheet.tsx';
 import { PersonalShareCountLine } from '../ui/small/PersonalShareCountLine.tsx';
 import { CommentItemView } from '../features/comments/index.ts';
@@ -190,6 +192,21 @@ export default function PiecesGalleryPage(): ReactNode {
       <Section title="Personal share card: count line" testId="pieces-section-share-count">
         <div style={{ padding: `0 ${wu(32)}` }}>
           <PersonalShareCountLine commentCount={128} />
+        </div>
+      </Section>
+      <Section title="Picture opened from a list (hero flight)" testId="pieces-section-hero">
+        <div style={{ display: 'flex', gap: wu(20), padding: `0 ${wu(32)} ${wu(20)}` }}>
+          {[761, 762].map((id) => (
+            <AppNetworkImage
+              key={id}
+              url={`${ApiHosts.staticSite}/img/cover/${id}.svg`}
+              width={widthUnits(320)}
+              height={widthUnits(180)}
+              fit="cover"
+              testId={`hero-sample-${id}`}
+              previewOnTap
+            />
+          ))}
         </div>
       </Section>
       <Section title="Comment rows" testId="pieces-section-comments">

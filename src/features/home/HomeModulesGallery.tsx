@@ -76,6 +76,13 @@ const SAMPLES: Array<{ label: string; module: NodeQuery; data: unknown[] }> = [
       },
     ],
   },
+  { label: 'topic', module: q({ type: 'topic', name: '城市更新专题' }), data: posts },
+  {
+    label: 'topic_loading_own',
+    module: q({ type: 'topic', name: '文化专题', node_id: 50106, limit: 4 }),
+    data: [],
+  },
+  { label: 'gov_explain', module: q({ type: 'gov_explain', name: '政策解读', node_id: null }), data: [] },
   { label: 'topic_text', module: q({ type: 'topic_text', name: '聚焦城市更新' }), data: posts.slice(0, 3) },
   { label: 'topic_video', module: q({ type: 'topic_video', name: '视频专题' }), data: posts.slice(0, 2) },
   { label: 'banner_slider', module: q({ type: 'banner_slider' }), data: posts },

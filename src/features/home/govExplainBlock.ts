@@ -5,14 +5,17 @@
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import { GovSearchDoc } from '../../core/models/GovDocument.ts';
-import { asObject, readReply } from '../../core/models/json.ts';
+import { GovSearchResult, type GovSearchDoc } from '../../core/models/GovDocument.ts';
+import { readReply } from '../../core/models/json.ts';
 import type { NodeQuery } from '../../core/models/Node.ts';
 import { PagedResult } from '../../core/models/smallModels.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 
-const readDocs = (raw: unknown): PagedResult<GovSearchDoc> =>
-  PagedResult.fromReply(asObject(raw, 'data'), (o) => GovSearchDoc.fromJson(o));
+/** The searches answer like the government site search: a total and the page's documents. */
+const readDocs = (raw: unknown): PagedResult<GovSearchDoc> => {
+  const result = GovSearchResult.fromJson(raw);
+  return new PagedResult(result.total, result.docs);
+};
 
 /** One page of a site's government documents in these categories. */
 export function searchGovAll(

@@ -15,6 +15,8 @@ export interface ZoomablePageOptions {
   /** Shown in the picture's place while it loads, and instead of it when it fails. */
   placeholder?: ReactNode;
   errorView?: ReactNode;
+  /** Kept up to date with the picture's zoom and offset, for whoever must know them (the hero flight). */
+  zoomState?: ZoomState;
 }
 
 /** Width / height below which a picture counts as a long one. */
@@ -32,6 +34,15 @@ export interface Size {
 }
 
 const IDENTITY: Transform = { scale: 1, x: 0, y: 0 };
+
+/** The viewer's current zoom and pan of its picture. */
+export class ZoomState {
+  transform: Transform = IDENTITY;
+
+  record(transform: Transform): void {
+    this.transform = transform;
+  }
+}
 
 /**
  * Keeps a pan inside the picture: along a side where the zoomed picture is larger than the page,
@@ -98,6 +109,7 @@ export function ZoomableImagePage({
   const setT = (next: Transform): void => {
     const kept = next.scale === 1 ? IDENTITY : clampPan(next, pageSize(), picture.current);
     current.current = kept;
+    options.zoomState?.record(kept);
     setTransform(kept);
   };
 
@@ -185,6 +197,7 @@ export function ZoomableImagePage({
       ) : null}
       <img
         alt=""
+        data-testid="zoomable-image"
         draggable={false}
         onError={() => setLoadState('failed')}
         src={imageUrl(options.source)}

@@ -6,6 +6,9 @@ import { NODE_IDS } from '../../../../dev-server/fixtures/content.ts';
 import { fetchNodeImageList } from '../../../core/api/nodeRequests.ts';
 import { fetchPostById } from '../../../core/api/postRequests.ts';
 import { requestCache } from '../../../core/http/RequestCache.ts';
+import { ApiResult } from '../../../core/http/ApiResult.ts';
+import { Post } from '../../../core/models/Post.ts';
+import { PostListPage } from '../../../core/models/PostListPage.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { GalleryFlipModel, galleryIdNumber, type GalleryFlipRequests } from './GalleryFlipModel.ts';
 
@@ -103,5 +106,25 @@ describe('gallery flip model', () => {
       null,
       null,
     ]);
+  });
+
+  it('adds no page for a gallery shown already, and a reply it cannot read costs only that load', async () => {
+    const post = (id: number) => Post.fromJson({ id, node_id: 7, title: `图集 ${id}` });
+    const answers: (() => Promise<ApiResult<PostListPage>>)[] = [
+      () => Promise.resolve(ApiResult.completed(PostListPage.fromJson({ data: [{ id: 1 }, { id: 2 }] }))),
+      () => Promise.reject(new Error('unreadable')),
+      () => Promise.resolve(ApiResult.completed(PostListPage.fromJson({ data: [{ id: 2 }, { id: 3 }] }))),
+    ];
+    const model = new GalleryFlipModel('1', {
+      fetchPost: (id) => Promise.resolve(ApiResult.completed(post(id))),
+      fetchImageList: () =>
+        (answers.shift() ?? (() => Promise.resolve(ApiResult.completed(new PostListPage()))))(),
+    });
+    expect(await model.load(true)).toBe(true);
+    expect(model.posts.map((p) => p.id)).toEqual([1, 2]);
+    expect(await model.load()).toBe(false);
+    expect([model.loading, model.posts.length]).toEqual([false, 2]);
+    expect(await model.load()).toBe(true);
+    expect(model.posts.map((p) => p.id)).toEqual([1, 2, 3]);
   });
 });

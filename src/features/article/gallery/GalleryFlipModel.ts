@@ -44,7 +44,7 @@ export class GalleryFlipModel extends ViewStateModel<null> {
   footer: GalleryFooterStatus = 'idle';
 
   constructor(
-    readonly postId: string,
+    readonly startPostId: string,
     private readonly requests: GalleryFlipRequests = defaultRequests,
   ) {
     super(null);
@@ -54,14 +54,14 @@ export class GalleryFlipModel extends ViewStateModel<null> {
    * With refresh: the requested gallery again, then the next galleries. Without: only the next
    * galleries, unless the column has none left. False when nothing was loaded.
    */
-  async load(refresh: boolean): Promise<boolean> {
+  async load(refresh = false): Promise<boolean> {
     if (this.loading) return false;
     this.loading = true;
     try {
       if (refresh) {
         this.posts = [];
         this.seenIds.clear();
-        const id = galleryIdNumber(this.postId);
+        const id = galleryIdNumber(this.startPostId);
         const result = id === null ? null : await this.requests.fetchPost(id);
         const post = result?.data ?? null;
         if (result === null || !result.isCompleted || post === null) {
@@ -74,6 +74,10 @@ export class GalleryFlipModel extends ViewStateModel<null> {
       }
       if (this.state === ViewState.LIMITED) return true;
       return await this.#loadFollowing();
+    } catch (error) {
+      // A reply that could not be read costs this load only; the pages shown stay.
+      console.warn('[gallery] galleries not loaded', error);
+      return false;
     } finally {
       this.loading = false;
       this.notifyIfAlive();

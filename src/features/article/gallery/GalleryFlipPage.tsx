@@ -64,7 +64,8 @@ export function GalleryFlipView({ postId, routeKey, requests, postDeps }: Galler
     for (const s of signals) s.dispose();
   });
 
-  const more = (): void => {
+  const more = (action: string): void => {
+    if (action !== 'more') return;
     const i = model.currentIndex.value;
     if (i >= 0 && i < model.posts.length) signalsAt(i).shareRequested.fire();
   };

@@ -16,7 +16,9 @@ function fakeDeps(over: Partial<GalleryPostDeps> = {}) {
     Promise.resolve(ApiResult.completed(true)),
   );
   const fetchFavouriteStatus = vi.fn(() => Promise.resolve(0));
+  const reported: Record<string, unknown>[] = [];
   const deps: GalleryPostDeps = {
+    reportLike: (event) => reported.push(event.toMap()),
     appToken: () => Promise.resolve('t'),
     fetchStats,
     sendLike,
@@ -27,10 +29,10 @@ function fakeDeps(over: Partial<GalleryPostDeps> = {}) {
     },
     ...over,
   };
-  return { deps, toggles, fetchStats, sendLike, fetchFavouriteStatus };
+  return { deps, toggles, fetchStats, sendLike, fetchFavouriteStatus, reported };
 }
 
-const gallery = (id: number) => Post.fromJson({ id, title: '江面薄雾' });
+const gallery = (id: number) => Post.fromJson({ id, title: '江面薄雾', node_id: 70, site_id: 9 });
 
 describe('gallery post model', () => {
   it('reads the counts once unless forced, and the favourite state each time', async () => {
@@ -76,6 +78,50 @@ describe('gallery post model', () => {
     await model.toggleLike();
     expect([model.likeCount, model.liked]).toEqual([0, false]);
     expect(sendLike.mock.calls.map((c) => c[2])).toEqual([true, false, true, false]);
+  });
+
+  it.each([
+    ['a liked gallery counted 0 stays at 0 when unliked', stats(0, 1, 0), true, [0, false]],
+    ['a refused like changes neither count nor state', stats(5, 0, 0), false, [5, false]],
+    ['a refused unlike changes neither count nor state', stats(5, 1, 0), false, [5, true]],
+  ] as const)('%s', async (_label, start, accepted, after) => {
+    const { deps, reported } = fakeDeps({
+      fetchStats: () => Promise.resolve(ApiResult.completed(start)),
+      sendLike: () =>
+        Promise.resolve(
+          accepted
+            ? ApiResult.completed(true)
+            : ApiResult.error<boolean>(new ApiError({ code: 500, message: 'x' })),
+        ),
+    });
+    const model = new GalleryPostModel(gallery(5), deps);
+    await model.loadStats(false);
+    await model.toggleLike();
+    expect([model.likeCount, model.liked]).toEqual(after);
+    expect(model.likeBusy).toBe(false);
+    expect(reported).toEqual([]);
+  });
+
+  it('records an accepted like as a gallery interaction, and ignores taps while one runs', async () => {
+    let answer: (r: ApiResult<boolean>) => void = () => undefined;
+    const sendLike = vi.fn(() => new Promise<ApiResult<boolean>>((resolve) => (answer = resolve)));
+    const { deps, reported } = fakeDeps({ sendLike });
+    const model = new GalleryPostModel(gallery(6), deps);
+    await model.loadStats(false);
+    const first = model.toggleLike();
+    await model.toggleLike();
+    await vi.waitFor(() => expect(sendLike).toHaveBeenCalledTimes(1));
+    answer(ApiResult.completed(true));
+    await first;
+    expect(reported).toEqual([
+      expect.objectContaining({
+        interaction_type: '点赞',
+        object_type: '图集',
+        object_id: '6',
+        node_id: '70',
+        site_id: '9',
+      }),
+    ]);
   });
 
   it('toggles the favourite only once its state is known, one toggle at a time', async () => {

@@ -8,7 +8,18 @@ import type { UserStore } from '../../../core/store/UserStore.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
+import { trackInteraction, type BiInteractionEvent } from '../../../services/analytics/interactionEvents.ts';
+import { sendBiEvent } from '../../../services/analytics/sendBiEvent.ts';
 import { fetchPostComments, sendPostLike } from './requests.ts';
+
+/** The analytics record of a gallery liked from the flip page. */
+export function galleryLikeEvent(post: Post): BiInteractionEvent {
+  const text = (n: number | null) => (n === null ? null : String(n));
+  return trackInteraction('like', text(post.id), 'galleryFlip', {
+    siteId: text(post.siteId),
+    nodeId: text(post.nodeId),
+  });
+}
 
 export interface GalleryPostDeps {
   appToken(): Promise<string>;
@@ -16,6 +27,8 @@ export interface GalleryPostDeps {
   sendLike(token: string, postId: number, like: boolean): Promise<ApiResult<boolean>>;
   fetchFavouriteStatus(url: string, link: string): Promise<number>;
   toggleFavorite(req: { url: string; link: string; title: string; favouriteId: number }): Promise<number>;
+  /** Records an accepted like with the analytics collector. */
+  reportLike(event: BiInteractionEvent): void;
 }
 
 export function galleryPostDeps(store: UserStore): GalleryPostDeps {
@@ -26,6 +39,7 @@ export function galleryPostDeps(store: UserStore): GalleryPostDeps {
     sendLike: (token, postId, like) => sendPostLike(token, postId, like),
     fetchFavouriteStatus: (url, link) => appServices().nodeSharing.fetchFavouriteStatus(url, link),
     toggleFavorite: (req) => appServices().nodeSharing.toggleFavorite(req),
+    reportLike: (event) => sendBiEvent(event),
   };
 }
 
@@ -162,6 +176,7 @@ export class GalleryPostModel extends ViewStateModel<null> {
         stats.likes = like ? stats.likes + 1 : Math.max(0, stats.likes - 1);
         stats.userLike = like ? 1 : 0;
         entry.stats = stats;
+        if (like) this.deps.reportLike(galleryLikeEvent(this.post));
       }
     } catch (error) {
       console.warn('[gallery] like not sent', error);

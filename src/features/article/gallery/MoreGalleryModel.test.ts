@@ -26,20 +26,20 @@ describe('more galleries model', () => {
   it('never lists the hidden gallery, also after a refresh, and drops repeats across pages', async () => {
     const { search } = fakeSearch([page([1, 2, 3], 6), page([3, 4, 5, 2], 6), page([2, 6, 7], 3)]);
     const model = new MoreGalleryModel(2, search);
-    await model.firstLoad();
+    await model.refresh();
     expect(model.posts.map((p) => p.id)).toEqual([1, 3]);
-    expect(await model.loadPage(false)).toBe(true);
+    expect(await model.loadMore()).toBe(true);
     expect(model.posts.map((p) => p.id)).toEqual([1, 3, 4, 5]);
-    expect(await model.loadPage(true)).toBe(true);
+    expect(await model.refresh()).toBe(true);
     expect(model.posts.map((p) => p.id)).toEqual([6, 7]);
   });
 
   it('asks for offset 20 after a full first page and ends on the empty answer', async () => {
     const { offsets, search } = fakeSearch([page(range(1, 20), 20), page([], 20)]);
     const model = new MoreGalleryModel(null, search);
-    await model.firstLoad();
+    await model.refresh();
     expect(model.state).toBe(ViewState.Idle);
-    expect(await model.loadPage(false)).toBe(true);
+    expect(await model.loadMore()).toBe(true);
     expect(offsets).toEqual([
       [0, 20],
       [20, 20],
@@ -59,7 +59,7 @@ describe('more galleries model', () => {
   ])('shows the right state for %s on the first load', async (_label, answer, state) => {
     const { search } = fakeSearch([answer]);
     const model = new MoreGalleryModel(null, search);
-    await model.firstLoad();
+    await model.refresh();
     expect(model.state).toBe(state);
   });
 
@@ -69,8 +69,8 @@ describe('more galleries model', () => {
       ApiResult.error<PostListPage>(new ApiError({ code: 500, message: 'x' })),
     ]);
     const model = new MoreGalleryModel(null, search);
-    await model.firstLoad();
-    expect(await model.loadPage(false)).toBe(false);
+    await model.refresh();
+    expect(await model.loadMore()).toBe(false);
     expect(model.posts.map((p) => p.id)).toEqual([1, 2]);
     expect(model.pager.page).toBe(2);
   });

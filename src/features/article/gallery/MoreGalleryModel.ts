@@ -55,11 +55,17 @@ export class MoreGalleryModel extends ViewStateModel<null> {
     }
   }
 
-  /** The first load, and the error view's retry. */
-  async firstLoad(): Promise<void> {
+  /** The first load, the error view's retry and the pull-down: the first page again. */
+  async refresh(): Promise<boolean> {
     this.setViewState(ViewState.Busy);
     const ok = await this.loadPage(true);
     if (!ok) this.setViewState(ViewState.ERROR);
     else this.setViewState(this.posts.length === 0 ? ViewState.EMPTY : ViewState.Idle);
+    return ok;
+  }
+
+  /** The next page; the rows shown stay when it fails. */
+  loadMore(): Promise<boolean> {
+    return this.loadPage(false);
   }
 }

@@ -65,7 +65,7 @@ export function MoreGalleryView({
   const ended = useRef(false);
   useListenable(model);
   useEffect(() => {
-    void model.firstLoad();
+    void model.refresh();
   }, [model]);
   useOwnedModel(model, undefined, () => {
     model.dispose();
@@ -103,7 +103,7 @@ export function MoreGalleryView({
       />
       <div style={{ flex: 1, minHeight: 0 }}>
         {kind !== 0 ? (
-          <ViewStateView kind={kind} color={0xff666666} onRetry={() => void model.firstLoad()} />
+          <ViewStateView kind={kind} color={0xff666666} onRetry={() => void model.refresh()} />
         ) : (
           <PagedListView
             controller={controller}
@@ -121,7 +121,7 @@ export function MoreGalleryView({
               return ok;
             }}
             onLoading={async () => {
-              const ok = await model.loadPage(false);
+              const ok = await model.loadMore();
               ended.current = ok && model.pager.isLastPage;
               return ok;
             }}

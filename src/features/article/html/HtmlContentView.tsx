@@ -13,7 +13,7 @@ import {
 import { platform } from '../../../platform/index.ts';
 import { appFontScale } from '../../../shell/RootView.tsx';
 import { openUrlAsH5Link } from '../../../shell/links/webLinks.ts';
-import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
+import { AppNetworkImage, HeroSource } from '../../../ui/images/AppNetworkImage.tsx';
 import { AppSelectionControls } from '../../../ui/selection/AppSelectionControls.ts';
 import { SelectionToolbar } from '../../../ui/selection/SelectionToolbar.tsx';
 import { FeedVideoPlayer } from '../../home/index.ts';
@@ -112,7 +112,9 @@ function renderImage(el: Element, key: number, ctx: RenderContext): ReactNode {
       style={{ marginBottom: wu(5), cursor: 'zoom-in' }}
       onClick={() => openGallery(images, src)}
     >
-      <AppNetworkImage url={src} width={ctx.imageWidth} />
+      <HeroSource tag={src}>
+        <AppNetworkImage url={src} width={ctx.imageWidth} />
+      </HeroSource>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
@@ -8,7 +8,8 @@ import type { ImageGalleryArgs } from '../../../shell/routing/routeModels.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { buildImageLoadError } from '../../../ui/images/buildImageLoadError.tsx';
-import { ZoomableImagePage } from '../../../ui/images/ZoomableImagePage.tsx';
+import { HeroImageView, type HeroPop } from '../../../ui/images/HeroImageView.tsx';
+import { ZoomState, ZoomableImagePage } from '../../../ui/images/ZoomableImagePage.tsx';
 import { ImageLongPressMenu, type LongPressAction } from './ImageLongPressMenu.tsx';
 import { ImageViewerModel, type ImageViewerDeps } from './ImageViewerModel.ts';
 import { imageViewerDeps } from './imageViewerDeps.ts';
@@ -50,26 +51,46 @@ export async function openLongPressMenu(model: ImageViewerModel, index: number):
   }
 }
 
-function ViewerImage({ model, index }: { model: ImageViewerModel; index: number }) {
+function ViewerImage({ model, index, hero }: { model: ImageViewerModel; index: number; hero: boolean }) {
   const press = useLongPress(() => void openLongPressMenu(model, index).catch(logFailure));
+  const [zoomState] = useState(() => new ZoomState());
+  const close = useRef<((pop: HeroPop) => void) | null>(null);
+  const closeRef = useCallback((fn: (pop: HeroPop) => void) => {
+    close.current = fn;
+  }, []);
+  const page = (
+    <ZoomableImagePage
+      index={index}
+      options={{
+        source: model.source(index),
+        longImageTop: true,
+        zoomState,
+        // The picture opened from the list flies back to its place; the others just close.
+        onTap: () => {
+          const pop = (): boolean => appNavigator.pop();
+          if (close.current !== null) close.current(pop);
+          else pop();
+        },
+        placeholder: (
+          <img alt="" src={assetUrl(PLACEHOLDER_ASSET)} style={{ width: wu(250), height: wu(76) }} />
+        ),
+        errorView: buildImageLoadError(widthUnits(750)),
+      }}
+    />
+  );
   return (
     <div
       {...press}
       data-testid="image-viewer-page"
       style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
     >
-      <ZoomableImagePage
-        index={index}
-        options={{
-          source: model.source(index),
-          longImageTop: true,
-          onTap: () => appNavigator.pop(),
-          placeholder: (
-            <img alt="" src={assetUrl(PLACEHOLDER_ASSET)} style={{ width: wu(250), height: wu(76) }} />
-          ),
-          errorView: buildImageLoadError(widthUnits(750)),
-        }}
-      />
+      {hero ? (
+        <HeroImageView tag={model.source(index)} zoomState={zoomState} mode="imageOnly" closeRef={closeRef}>
+          {page}
+        </HeroImageView>
+      ) : (
+        page
+      )}
     </div>
   );
 }
@@ -148,7 +169,7 @@ export function ImageGalleryView({ args, deps }: { args: ImageGalleryArgs; deps:
         }}
       >
         {args.images.map((_, i) => (
-          <ViewerImage key={i} model={model} index={i} />
+          <ViewerImage key={i} model={model} index={i} hero={i === args.index} />
         ))}
       </div>
       <TextOverlay model={model} />

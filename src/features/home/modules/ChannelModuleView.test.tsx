@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dynamic, Person } from '../../../core/models/Dynamic.ts';
 import { OpinionArticle } from '../../../core/models/HotTopic.ts';
 import { LiveRoom } from '../../../core/models/LiveRoom.ts';
@@ -37,6 +37,12 @@ const opinion = Object.assign(new OpinionArticle(), { id: 5, title: 'opinion' })
 const module = (type: string, extra: Record<string, unknown> = {}) =>
   NodeQuery.fromJson({ type, name: `module ${type}`, node_id: 12, location: 0, ...extra });
 
+// The topic and policy views load with their first use; their modules are loaded ahead here so
+// the first render under a busy machine does not wait on the transform.
+beforeAll(async () => {
+  await Promise.all([import('./TopicModuleView.tsx'), import('./PolicyExplainModuleView.tsx')]);
+}, 60_000);
+
 let pushed: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   pushed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
@@ -54,7 +60,7 @@ describe('module dispatcher', () => {
     ['topic_video', posts, 'topic-video-module'],
     ['banner_slider', posts, 'banner-slider-module'],
     ['hot_opinion', [opinion], 'hot-opinion-carousel'],
-    ['gov_explain', [], 'gov-explain-module'],
+    ['gov_explain', [], 'policy-explain-module'],
     ['hot_activity', [activity(1), activity(2)], 'hot-activity-module'],
     ['user_trend', [dynamic(1)], 'user-trend-module'],
     ['user_card', [dynamic(1)], 'user-card-module'],
@@ -63,10 +69,10 @@ describe('module dispatcher', () => {
     ['report_collection', [], 'report-collection-module'],
     ['node_rec', [node], 'node-recommend-module'],
     ['gov_rec', posts, 'gov-rec-module'],
-  ])('"%s" builds its view', (type, data, testId) => {
+  ])('"%s" builds its view', async (type, data, testId) => {
     const extra = type === 'report_collection' ? { urls: ['a.png'], node_ids: [1] } : {};
     render(<ChannelModuleView module={module(type, extra)} data={data} />);
-    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 
   it.each(['node', 'video', 'web', 'learn', 'home_video_flip', 'no_such_kind'])(

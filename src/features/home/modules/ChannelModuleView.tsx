@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { GovSearchDoc } from '../../../core/models/GovDocument.ts';
+import { withPageTexts } from '../../../core/text/AppTextTable.ts';
 import type { Dynamic } from '../../../core/models/Dynamic.ts';
 import type { OpinionArticle } from '../../../core/models/HotTopic.ts';
 import { ChannelModuleType, type Node, type NodeQuery } from '../../../core/models/Node.ts';
@@ -20,16 +22,26 @@ import {
   UserTrendModule,
 } from './listModules.tsx';
 import {
-  GovExplainModule,
   HotOpinionCarousel,
   LiveModuleCard,
   NodeRecommendModule,
-  TopicModule,
   UserRecommendModule,
 } from './otherModuleViews.tsx';
+import { TOPIC_STRIP_HEIGHT } from './TopicModuleModel.ts';
+
+// Both load their own entries after the feed has drawn, so their code waits until then too.
+const TopicModuleView = lazy(
+  withPageTexts(async () => ({ default: (await import('./TopicModuleView.tsx')).TopicModuleView })),
+);
+const PolicyExplainModuleView = lazy(
+  withPageTexts(async () => ({
+    default: (await import('./PolicyExplainModuleView.tsx')).PolicyExplainModuleView,
+  })),
+);
 
 export type DynamicCallback = (module: NodeQuery, dynamic: Dynamic) => void;
 export type LoadedListCallback = (module: NodeQuery, list: Post[]) => void;
+export type LoadedDocsCallback = (module: NodeQuery, docs: GovSearchDoc[]) => void;
 
 export interface ChannelModuleViewProps {
   module: NodeQuery;
@@ -37,7 +49,7 @@ export interface ChannelModuleViewProps {
   data: readonly unknown[];
   onDynamicUpdated?: DynamicCallback;
   onDynamicDeleted?: DynamicCallback;
-  onGovExplainLoaded?: LoadedListCallback;
+  onGovExplainLoaded?: LoadedDocsCallback;
   onTopicLoaded?: LoadedListCallback;
   /** Video columns that fit one row of the screen (topic video tiles); 2 when not given. */
   gridColumns?: number;
@@ -54,11 +66,13 @@ export function ChannelModuleView(props: ChannelModuleViewProps): ReactNode {
     }
     case ChannelModuleType.TOPIC:
       return (
-        <TopicModule
-          module={module}
-          posts={as<Post>()}
-          {...(props.onTopicLoaded ? { onTopicLoaded: props.onTopicLoaded } : {})}
-        />
+        <Suspense fallback={<ModulePlaceholder height={`calc(${wu(47)} + ${TOPIC_STRIP_HEIGHT})`} />}>
+          <TopicModuleView
+            module={module}
+            posts={as<Post>()}
+            {...(props.onTopicLoaded ? { onLoaded: props.onTopicLoaded } : {})}
+          />
+        </Suspense>
       );
     case ChannelModuleType.TOPIC_TEXT:
       return <TopicTextModule module={module} posts={as<Post>()} />;
@@ -74,10 +88,12 @@ export function ChannelModuleView(props: ChannelModuleViewProps): ReactNode {
       );
     case ChannelModuleType.GOV_EXPLAIN:
       return (
-        <GovExplainModule
-          module={module}
-          {...(props.onGovExplainLoaded ? { onGovExplainLoaded: props.onGovExplainLoaded } : {})}
-        />
+        <Suspense fallback={<ModulePlaceholder height={wu(550)} />}>
+          <PolicyExplainModuleView
+            module={module}
+            {...(props.onGovExplainLoaded ? { onLoaded: props.onGovExplainLoaded } : {})}
+          />
+        </Suspense>
       );
     case ChannelModuleType.HOT_ACTIVITY:
       return <HotActivityModule module={module} activities={as<ActivityItem>()} />;
@@ -121,6 +137,11 @@ export function ChannelModuleView(props: ChannelModuleViewProps): ReactNode {
   }
 }
 
+/** Holds the module's place while its code loads, so the list below does not jump. */
+function ModulePlaceholder({ height }: { height: string }): ReactNode {
+  return <div data-testid="module-placeholder" style={{ height, background: '#fff' }} />;
+}
+
 function EmptyModule(): ReactNode {
   return <div data-testid="empty-module" />;
 }
@@ -142,7 +163,7 @@ export interface InsertedListEntryProps {
   entries: readonly ModuleEntry[];
   onDynamicUpdated?: DynamicCallback;
   onDynamicDeleted?: DynamicCallback;
-  onGovExplainLoaded?: LoadedListCallback;
+  onGovExplainLoaded?: LoadedDocsCallback;
   onTopicLoaded?: LoadedListCallback;
   gridColumns?: number;
 }

@@ -1,9 +1,9 @@
 /**
  * Home's own plain forms of module views whose full pages belong to other parts of the app (live,
- * topics, opinions, government explainers, people and columns to follow, dynamics). They show what
+ * opinions, people and columns to follow, dynamics). They show what
  * the module loaded and open it through the app's openers; the owning features may replace them.
  */
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import type { Dynamic } from '../../../core/models/Dynamic.ts';
 import type { OpinionArticle } from '../../../core/models/HotTopic.ts';
 import type { Node, NodeQuery } from '../../../core/models/Node.ts';
@@ -26,36 +26,6 @@ const warn = (what: string) => (e: unknown) => console.warn(`[home] ${what}`, e)
 
 /** What module views that load their own list ask the server; feeds provide it. */
 export const ModuleRequestsContext = createContext<{ fetchNodePostList: FetchNodePostList } | null>(null);
-
-/** A module's own list of posts, loaded once when the feed brought none. */
-function useOwnPosts(
-  module: NodeQuery,
-  given: readonly Post[],
-  extra: Record<string, unknown>,
-  onLoaded?: (module: NodeQuery, list: Post[]) => void,
-): readonly Post[] {
-  const requests = useContext(ModuleRequestsContext);
-  const [loaded, setLoaded] = useState<Post[] | null>(null);
-  const needsLoad = given.length === 0 && requests !== null;
-  useEffect(() => {
-    if (!needsLoad) return;
-    let live = true;
-    requests
-      .fetchNodePostList(module.nodeId, 0, module.limit ?? 6, { node_id: module.nodeId, ...extra })
-      .then((result) => {
-        if (!live) return;
-        const list = result.isCompleted ? (result.data?.data ?? []) : [];
-        setLoaded(list);
-        onLoaded?.(module, list);
-      }, warn('module list not loaded'));
-    return () => {
-      live = false;
-    };
-    // The module's own list is asked for once per module.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [module, needsLoad]);
-  return given.length > 0 ? given : (loaded ?? []);
-}
 
 /** A swiping row of post covers, looping every `intervalMs`. */
 export function PostBannerSlider(props: {
@@ -158,38 +128,6 @@ export async function openTopicMore(module: NodeQuery): Promise<void> {
   await openRoute('postList', { nodeId: module.nodeId ?? 0 });
 }
 
-/** A titled row of a topic's covered posts; without posts from the feed it loads its own. */
-export function TopicModule(props: {
-  module: NodeQuery;
-  posts: readonly Post[];
-  onTopicLoaded?: (module: NodeQuery, list: Post[]) => void;
-}): ReactNode {
-  const { module } = props;
-  const posts = useOwnPosts(module, props.posts, { has_cover: 1 }, props.onTopicLoaded);
-  const more = () => void openTopicMore(module).catch(warn('topic list not opened'));
-  return (
-    <div data-testid="topic-module" style={{ background: '#fff', padding: `${wu(24)} 0` }}>
-      <ModuleHeader module={module} accentBar showMore onMore={more} />
-      <div style={{ display: 'flex', overflowX: 'auto', gap: wu(16), padding: `${wu(20)} ${wu(32)} 0` }}>
-        {posts.map((post, i) => (
-          <div
-            key={`${post.id ?? 'x'}_${i}`}
-            role="button"
-            data-testid="topic-module-item"
-            onClick={() => void openPost(post).catch(warn('post not opened'))}
-            style={{ width: wu(300), flex: 'none', cursor: 'pointer' }}
-          >
-            <CoverBox url={post.coverUrl} width={300} height={169} radius={8} />
-            <div style={{ marginTop: wu(12), ...textStyle(26, TITLE_COLOR, 400, 1.3), ...clampLines(2) }}>
-              {post.title ?? ''}
-            </div>
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
-
 export function HotOpinionCarousel({ opinions }: { opinions: readonly OpinionArticle[] }): ReactNode {
   return (
     <div
@@ -211,33 +149,6 @@ export function HotOpinionCarousel({ opinions }: { opinions: readonly OpinionArt
           <div style={{ marginTop: wu(12), ...textStyle(30, TITLE_COLOR, 400, 1.3), ...clampLines(2) }}>
             {o.title ?? ''}
           </div>
-        </div>
-      ))}
-    </div>
-  );
-}
-
-/** The government explainers of a column: a titled list it loads itself. */
-export function GovExplainModule(props: {
-  module: NodeQuery;
-  onGovExplainLoaded?: (module: NodeQuery, list: Post[]) => void;
-}): ReactNode {
-  const posts = useOwnPosts(props.module, [], {}, props.onGovExplainLoaded);
-  return (
-    <div data-testid="gov-explain-module" style={{ background: '#fff', padding: `${wu(24)} 0` }}>
-      <ModuleHeader module={props.module} accentBar showMore />
-      {posts.map((post, i) => (
-        <div
-          key={`${post.id ?? 'x'}_${i}`}
-          role="button"
-          onClick={() => void openPost(post).catch(warn('post not opened'))}
-          style={{
-            padding: `${wu(20)} ${wu(32)} 0`,
-            ...textStyle(30, TITLE_COLOR, 400, 1.3),
-            ...clampLines(2),
-          }}
-        >
-          {post.title ?? ''}
         </div>
       ))}
     </div>

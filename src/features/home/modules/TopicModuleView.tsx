@@ -1,0 +1,180 @@
+import { useContext, useRef, useState, type ReactNode } from 'react';
+import type { NodeQuery } from '../../../core/models/Node.ts';
+import type { Post } from '../../../core/models/Post.ts';
+import { ViewState } from '../../../core/models/ViewState.ts';
+import { VisitType } from '../../../core/store/visitRecords.ts';
+import { t } from '../../../core/text/AppTextTable.ts';
+import { wu } from '../../../toolkit/cssUnits.ts';
+import { useListenable } from '../../../toolkit/useListenable.ts';
+import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
+import { KeepAliveWrapper } from '../../../ui/basic/KeepAliveWrapper.tsx';
+import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
+import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
+import { ViewStateView, viewStateKind } from '../../../ui/state/ViewStateView.tsx';
+import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
+import { clampLines, textStyle } from '../items/rowStyles.ts';
+import { openPost } from '../linkOpeners.ts';
+import { ModuleHeader } from './ModuleHeader.tsx';
+import { ModuleRequestsContext, openTopicMore } from './otherModuleViews.tsx';
+import {
+  TITLE_BOX_HEIGHT,
+  TOPIC_STRIP_HEIGHT,
+  TopicModuleModel,
+  keptModel,
+  type ModuleLoaded,
+} from './TopicModuleModel.ts';
+
+/** The footer that follows the last card and opens the module's full list. */
+const FOOTER_UNITS = 75;
+
+const warn = (what: string) => (e: unknown) => console.warn(`[home] ${what}`, e);
+
+function TopicCard({ post }: { post: Post }): ReactNode {
+  return (
+    <div
+      role="button"
+      data-testid="topic-module-card"
+      onClick={() => void openPost(post).catch(warn('post not opened'))}
+      style={{ flex: 'none', margin: `0 ${wu(10)}`, width: wu(319), cursor: 'pointer' }}
+    >
+      <AppNetworkImage
+        url={post.coverUrl}
+        width={widthUnits(319)}
+        height={widthUnits(180)}
+        borderRadius={widthUnits(10)}
+        fit="contain"
+      />
+      <div style={{ marginTop: wu(27), width: wu(319), height: TITLE_BOX_HEIGHT }}>
+        <VisitedStateBuilder
+          id={String(post.id ?? '')}
+          type={VisitType.post}
+          builder={(visited) => (
+            <div
+              data-testid="topic-module-title"
+              data-visited={String(visited)}
+              style={{
+                ...textStyle(28, visited ? 0xff808080 : 0xff333333, 400, 1.2857142857142858),
+                ...clampLines(2),
+              }}
+            >
+              {post.title ?? ''}
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The strip of cards, then a footer that a drag past the last card reveals; it opens "more". */
+function TopicStrip({ posts, onMore }: { posts: readonly Post[]; onMore: () => Promise<void> }): ReactNode {
+  const [loading, setLoading] = useState(false);
+  const footer = useRef<HTMLDivElement>(null);
+  const onScroll = (el: HTMLDivElement): void => {
+    if (loading || el.scrollLeft + el.clientWidth < el.scrollWidth - 1) return;
+    setLoading(true);
+    void onMore()
+      .catch(warn('topic list not opened'))
+      .finally(() => {
+        setLoading(false);
+        // Back to rest: the footer tucks away behind the last card again.
+        const width = footer.current?.offsetWidth ?? 0;
+        el.scrollTo({ left: Math.max(0, el.scrollWidth - el.clientWidth - width), behavior: 'smooth' });
+      });
+  };
+  return (
+    <div
+      data-testid="topic-module-strip"
+      data-own-horizontal-drag
+      onScroll={(e) => onScroll(e.currentTarget)}
+      style={{
+        display: 'flex',
+        height: '100%',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {/* At least as wide as the screen, so the footer shows only once the strip is dragged on. */}
+      <div
+        style={{
+          display: 'flex',
+          flex: 'none',
+          minWidth: '100%',
+          boxSizing: 'border-box',
+          padding: `0 ${wu(22)}`,
+        }}
+      >
+        {posts.map((post, i) => (
+          <TopicCard key={`${post.id ?? 'x'}_${i}`} post={post} />
+        ))}
+      </div>
+      <div
+        ref={footer}
+        data-testid="topic-module-footer"
+        data-status={loading ? 'loading' : 'idle'}
+        style={{
+          flex: 'none',
+          width: wu(FOOTER_UNITS),
+          height: wu(180),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          whiteSpace: 'pre',
+          ...textStyle(24, 0xff999999, 400, 1.2),
+        }}
+      >
+        {[...t('VIEW_MORE')].join('\n')}
+      </div>
+    </div>
+  );
+}
+
+const kept = new WeakMap<NodeQuery, TopicModuleModel>();
+
+export interface TopicModuleViewProps {
+  module: NodeQuery;
+  posts: readonly Post[];
+  onLoaded?: ModuleLoaded<Post>;
+}
+
+/** A topic module: its title row and a strip of topic cards; dragging past the end opens the list. */
+export function TopicModuleView({ module, posts, onLoaded }: TopicModuleViewProps): ReactNode {
+  const requests = useContext(ModuleRequestsContext);
+  const [model] = useState(() =>
+    keptModel(kept, module, () => new TopicModuleModel(module, posts, requests?.fetchNodePostList)),
+  );
+  // Kept with its module, not ended with the view: a feed row scrolled back into view finds it.
+  useOwnedModel(
+    model,
+    () => void model.ready(onLoaded),
+    () => undefined,
+  );
+  useListenable(model);
+  const more = () => openTopicMore(module);
+  const kind = viewStateKind(model.state);
+  return (
+    <KeepAliveWrapper>
+      <div data-testid="topic-module" style={{ position: 'relative', width: '100%', background: '#fff' }}>
+        <ModuleHeader
+          module={module}
+          showMore
+          onMore={() => void more().catch(warn('topic list not opened'))}
+        />
+        <div style={{ height: wu(12) }} />
+        <div style={{ height: TOPIC_STRIP_HEIGHT }} />
+        <div
+          data-testid="topic-module-content"
+          data-state={model.state}
+          style={{ position: 'absolute', left: 0, right: 0, top: wu(47), bottom: 0 }}
+        >
+          {model.state === ViewState.Idle ? (
+            <TopicStrip posts={model.posts} onMore={more} />
+          ) : (
+            <ViewStateView kind={kind} color={0xff666666} />
+          )}
+        </div>
+      </div>
+    </KeepAliveWrapper>
+  );
+}
