@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer } from '../../../dev-server/testServer.ts';
+import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { NodeListPage, PostListPage } from '../../core/models/PostListPage.ts';
@@ -96,5 +98,29 @@ describe('reading list', () => {
     await model.loadPosts();
     expect(searches.map((s) => s.offset)).toEqual([0, 0]);
     expect(model.posts).toHaveLength(40);
+  });
+});
+
+describe('reading list against the stand-in', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  let restoreHosts: () => void;
+  beforeAll(async () => {
+    server = await startTestServer();
+    restoreHosts = pointAtStandIn(server);
+  });
+  afterAll(async () => {
+    restoreHosts();
+    await server.close();
+  });
+
+  it('lists the posts of the reading-list columns only', async () => {
+    const model = new ReadingListViewModel();
+    await model.refresh();
+    expect(model.state).toBe(ViewState.Idle);
+    const ids = new Set(model.nodes.map((n) => n.id));
+    expect(ids.size).toBeGreaterThan(0);
+    expect(model.posts).toHaveLength(20);
+    expect(model.posts.every((p) => ids.has(p.nodeId))).toBe(true);
+    expect(model.pager.total).toBeGreaterThan(20);
   });
 });

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startTestServer } from '../../../dev-server/testServer.ts';
+import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { Node } from '../../core/models/Node.ts';
@@ -242,5 +244,36 @@ describe('mine page refresh', () => {
     expect(calls.filter((c) => c[1] === ABOUT)).toHaveLength(1);
     await model.refresh();
     expect(calls.filter((c) => c[0] === 'node')).toHaveLength(2);
+  });
+});
+
+describe('mine page against the stand-in', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  let restoreHosts: () => void;
+  beforeAll(async () => {
+    server = await startTestServer();
+    restoreHosts = pointAtStandIn(server);
+  });
+  afterAll(async () => {
+    restoreHosts();
+    await server.close();
+  });
+
+  it('fills the three blocks from the configured columns', async () => {
+    const model = new MinePageModel();
+    await model.refresh();
+    expect(model.groupName).toBe('媒体矩阵');
+    expect(model.matrixNodes.map((n) => n.name)).toEqual([
+      '维丹日报',
+      '维丹视频号',
+      '维丹之声',
+      '维丹城市报',
+    ]);
+    expect(
+      model.matrixPosts.every((list, i) => list.every((p) => p.nodeId === model.matrixNodes[i]?.id)),
+    ).toBe(true);
+    expect(model.activityItems.length).toBeGreaterThan(0);
+    expect(model.activityItems.every((a) => a.cover !== '' && a.startTime !== null)).toBe(true);
+    expect(model.aboutMeEntries.length).toBeGreaterThan(0);
   });
 });
