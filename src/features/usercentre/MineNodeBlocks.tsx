@@ -7,6 +7,7 @@ import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
+import { BOLD_TEXT_STYLE } from '../../ui/theme/buildTextStyle.ts';
 import { MineActivitySection } from '../home/index.ts';
 import type { AboutMeEntry, MinePageModel } from './MinePageModel.ts';
 
@@ -17,9 +18,10 @@ function BlockTitle({ children }: { children: ReactNode }) {
     <div
       style={{
         padding: `${wu(28)} ${wu(32)} ${wu(16)}`,
-        fontSize: textSize(32),
-        fontWeight: 600,
+        fontSize: textSize(36),
+        fontWeight: 700,
         color: '#1A1A1A',
+        ...BOLD_TEXT_STYLE,
       }}
     >
       {children}
