@@ -251,8 +251,15 @@ describe('column follows and visits', () => {
     expect(follow.errcode).toBe(0);
     const user = [...server.state.users.values()].find((u) => u.phone === '13600000000');
     expect(server.state.nodeCollects.get(user?.id ?? -1)?.has(NODE_IDS.theory)).toBe(true);
+    const followed = () =>
+      call<Array<{ id: number }>>('contentApi', 'GET', '/app/node/getCollect', {
+        query: { sort_field: 'sort' },
+        headers,
+      });
+    expect((await followed()).data.map((n) => n.id)).toEqual([NODE_IDS.theory]);
     await call('contentApi', 'POST', '/app/node/uncollect', { json: { nodeId: NODE_IDS.theory }, headers });
     expect(server.state.nodeCollects.get(user?.id ?? -1)?.has(NODE_IDS.theory)).toBe(false);
+    expect((await followed()).data).toEqual([]);
 
     const anonymous = await call('contentApi', 'POST', '/app/node/collect', {
       json: { nodeId: NODE_IDS.theory },

@@ -16,9 +16,15 @@ async function galleryIds(): Promise<number[]> {
 }
 
 async function open(page: Page, name: string, args: unknown): Promise<void> {
+  // The release guide is no part of these journeys.
+  await page.addInitScript(() =>
+    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' })),
+  );
   await page.goto('/');
   await expect(page.getByTestId('consent-dialog')).toBeVisible();
   await page.getByTestId('consent-agree').click();
+  // A page pushed before the launch has handed over to the main page would be cleared with it.
+  await expect(page.getByTestId('main-tab-page')).toBeVisible();
   await page.evaluate(
     ([n, a]) => {
       void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed(n, a);

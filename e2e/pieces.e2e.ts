@@ -17,6 +17,7 @@ test('each piece draws at phone width', async ({ page }, testInfo) => {
     'pieces-section-comments',
     'pieces-section-audio-language',
     'pieces-section-share-count',
+    'pieces-section-mine-blocks',
   ]) {
     const section = page.getByTestId(id);
     await section.scrollIntoViewIfNeeded();
@@ -93,4 +94,20 @@ test('a video feed whose first load failed shows its error face on white; the re
   await retry.tap();
   await expect(section.getByTestId('view-state')).toHaveAttribute('data-kind', '1');
   await expect(section.getByTestId('sample-video-feed')).toHaveText('短视频：城市夜景延时摄影');
+});
+
+test("the mine tab's blocks show the media group's accounts as tabs, its pinned activities and the about posts", async ({
+  page,
+}) => {
+  await openPiecesGallery(page);
+  const blocks = page.getByTestId('pieces-section-mine-blocks');
+  await blocks.scrollIntoViewIfNeeded();
+  const tabs = blocks.getByRole('tab');
+  await expect(tabs).toHaveText(['维丹日报', '维丹视频号', '维丹之声', '维丹城市报']);
+  const firstTitle = await blocks.getByTestId('mine-matrix-post').first().textContent();
+  await tabs.nth(2).click();
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(blocks.getByTestId('mine-matrix-post').first()).not.toHaveText(firstTitle ?? '');
+  await expect(blocks.getByTestId('hot-activity-module')).toBeVisible();
+  await expect(blocks.getByTestId('mine-about-row').first()).toBeVisible();
 });

@@ -32,6 +32,8 @@ import {
 } from '../features/home/index.ts';
 import { SearchHotPostsCard, SearchSuggestionsView } from '../features/search/index.ts';
 import { VideoFeedStatusSample } from './VideoFeedStatusSample.tsx';
+import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
+import { usePageModel } from '../toolkit/usePageModel.ts';
 
 const TITLES = [
   '城市更新行动稳步推进，老旧小区改造惠及更多居民家庭',
@@ -166,6 +168,15 @@ function comment(id: number, extra: Record<string, unknown> = {}): Comment {
   });
 }
 
+/** The mine tab's column blocks, loaded from the content service. */
+function MineBlocksSample(): ReactNode {
+  const model = usePageModel(
+    () => new MinePageModel(),
+    (m) => void m.refresh(),
+  );
+  return <MineNodeBlocks model={model} />;
+}
+
 export default function PiecesGalleryPage(): ReactNode {
   return (
     <div data-testid="pieces-gallery" style={{ background: '#f5f5f5', height: '100%', overflowY: 'auto' }}>
@@ -208,6 +219,9 @@ export default function PiecesGalleryPage(): ReactNode {
             />
           ))}
         </div>
+      </Section>
+      <Section title="Mine tab: column blocks" testId="pieces-section-mine-blocks">
+        <MineBlocksSample />
       </Section>
       <Section title="Comment rows" testId="pieces-section-comments">
         <CommentItemView comment={comment(1)} index={0} mode={1} />

@@ -1,0 +1,2 @@
+export { MinePageModel, type AboutMeEntry } from './MinePageModel.ts';
+export { MineNodeBlocks } from './MineNodeBlocks.tsx';
