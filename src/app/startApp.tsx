@@ -17,6 +17,7 @@ import { prefetchProtocolPosts } from '../shell/privacy/protocolUpdate.ts';
 import { locationService } from '../services/location/appLocationService.ts';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
+import type { MainFrame } from '../shell/tabs/MainFrame.ts';
 import { loadPageTexts, withPageTexts } from '../core/text/AppTextTable.ts';
 
 const PAGE_TEXTS_AFTER_MS = 3000;
@@ -45,8 +46,8 @@ const PiecesGalleryPage = testBuild ? lazy(withPageTexts(() => import('./PiecesG
 function exposeTestHandle(): void {
   if (!testBuild) return;
   // The main page brings the frame's module; the handle only looks at it (no import on the start path).
-  let frames: typeof import('../shell/tabs/MainFrame.ts') | null = null;
-  void import('../shell/tabs/MainFrame.ts').then((m) => (frames = m));
+  let activeFrame: (() => MainFrame | null) | null = null;
+  void import('../shell/tabs/MainFrame.ts').then((m) => (activeFrame = m.activeMainFrame));
   (window as unknown as { __lumoraTest?: unknown }).__lumoraTest = {
     navigator: appNavigator,
     // Content "shared into the app" by another app (the simulated share-sheet service).
@@ -64,7 +65,7 @@ function exposeTestHandle(): void {
     systemBack,
     appExits: () => appExits,
     launcher: () => platform.launcher,
-    mainFrame: () => frames?.activeMainFrame() ?? null,
+    mainFrame: () => activeFrame?.() ?? null,
     // A post tapped in a list (given as its server JSON), an app link, a government document.
     openPost: async (json: Record<string, unknown>) => {
       const [{ Post }, { openPost }] = await Promise.all([
