@@ -24,37 +24,37 @@ import { VideoTabHeader } from './VideoTabHeader.tsx';
 
 type LearnPage = typeof LearnHomePageView;
 
-let learnPage: LearnPage | null = null;
 let learnPageLoad: Promise<LearnPage> | null = null;
 
 /** The learn page's code with its texts, loaded once (a failed load is tried again next time). */
 function loadLearnPage(): Promise<LearnPage> {
   learnPageLoad ??= withPageTexts(
     async () => (await import('../learn/LearnHomePage.tsx')).LearnHomePage,
-  )().then(
-    (page) => (learnPage = page),
-    (e: unknown) => {
-      learnPageLoad = null;
-      throw e;
-    },
-  );
+  )().catch((e: unknown) => {
+    learnPageLoad = null;
+    throw e;
+  });
   return learnPageLoad;
 }
 
 // The learn page loads when the learn tab is first shown, or with this module when the app is
-// likely to open on it (consent settles the start tab later; this only reads the stored one). It is not a `lazy` page under Suspense: React holds a Suspense reveal back for a while,
-// which would keep the first tab empty after its code has arrived.
+// likely to open on it (consent settles the start tab later; this only reads the stored one). It
+// is not a `lazy` page under Suspense: React holds a Suspense reveal back for a while, which would
+// keep the first tab empty after its code has arrived.
 if ((storedStartPageIndex() ?? LEARN_TAB) === LEARN_TAB) void loadLearnPage().catch(() => undefined);
 
-/** The learn page once its code is in, asked for only while `wanted`. */
+/**
+ * The learn page once its code is in, asked for only while `wanted`. It joins in the render after
+ * the frame's first one, so the frame and its tab bar paint without waiting for the page's views.
+ */
 function useLearnPage(wanted: boolean): LearnPage | null {
-  // A component is a function: handed to useState as it is, React would call it as the initializer.
-  const [page, setPage] = useState<LearnPage | null>(() => learnPage);
+  const [page, setPage] = useState<LearnPage | null>(null);
   useEffect(() => {
     if (page !== null || !wanted) return;
     let live = true;
     loadLearnPage().then(
       (loaded) => {
+        // A component is a function: set as it is, React would call it as an updater.
         if (live) setPage(() => loaded);
       },
       (e: unknown) => console.warn('[home] learn page not loaded', e),
