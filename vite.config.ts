@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { assertReleaseHosts, hostEnv, hostOrigins } from './dev-server/hosts.ts';
 import { phoneViewport } from './scripts/phoneViewport.ts';
+import { startPathPreload } from './scripts/startPathPreload.ts';
 
 /**
  * The first requests of every start go to the content API: the page opens that connection while
@@ -25,6 +26,7 @@ const config = () => ({
   plugins: [
     react(),
     preconnectContentApi(),
+    startPathPreload(),
     ...(process.env.LUMORA_TARGET === 'phone' ? [phoneViewport()] : []),
   ],
   define: hostEnv(process.env),

@@ -115,7 +115,7 @@ export function requestLog(role: HostRole, board: ControlBoard): MiddlewareHandl
 async function parseBody(contentType: string, c: DevContext): Promise<ParsedBody> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS')
     return { kind: 'none' };
-  // axios labels a POST without a body as a form; nothing sent is no body, not an empty form.
+  // A POST without a body may still be labelled a form; nothing sent is no body, not an empty form.
   if (c.req.header('content-length') === '0') return { kind: 'none' };
   const type = contentType.toLowerCase();
   if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {

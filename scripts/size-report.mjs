@@ -7,9 +7,13 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { root } from './env.mjs';
 
-/** Source modules loaded by dynamic import on every start (`npm run bench` shows what really loads). */
+/**
+ * Source modules loaded by dynamic import on every start (`npm run bench` shows what really loads);
+ * index.html preloads them (`startPathPreload.ts`, keep the two lists in step).
+ */
 export const START_PATH_DYNAMIC = [
   /^src\/platform\/(preferences|files|database|device|app|clipboard|share|network)\/web\.ts$/,
+  /^src\/platform\/(location|permissions|mediaPicker|photoAlbum)\/web\.ts$/,
   /^src\/shell\/SplashPage\.tsx$/,
   // The main page, where the launch lands, with the features' tab pages in it.
   /^src\/app\/MainTabRoute\.tsx$/,

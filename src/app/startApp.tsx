@@ -6,7 +6,7 @@
 import { lazy, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createDeviceSdks, deviceSdks, installDeviceSdks } from '../platform/deviceSdks.ts';
-import { createPlatform, installPlatform, platform } from '../platform/index.ts';
+import { createPlatform, installPlatform, platform, runsNatively } from '../platform/index.ts';
 import { installAppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { textUnits, widthUnits } from '../toolkit/ScreenMetrics.ts';
@@ -17,6 +17,7 @@ import { prefetchProtocolPosts } from '../shell/privacy/protocolUpdate.ts';
 import { locationService } from '../services/location/appLocationService.ts';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
+import type { MainFrame } from '../shell/tabs/MainFrame.ts';
 import { loadPageTexts, withPageTexts } from '../core/text/AppTextTable.ts';
 
 const PAGE_TEXTS_AFTER_MS = 3000;
@@ -27,7 +28,6 @@ import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import { installGuardedRun } from '../shell/config/guardedRun.ts';
 import { loadStartupCaches } from '../shell/config/startupCaches.ts';
-import { activeMainFrame } from '../shell/tabs/MainFrame.ts';
 
 // Development and test builds carry the kit gallery and a handle for browser tests; release
 // builds drop both entirely (the condition is fixed at build time).
@@ -45,6 +45,9 @@ const PiecesGalleryPage = testBuild ? lazy(withPageTexts(() => import('./PiecesG
 
 function exposeTestHandle(): void {
   if (!testBuild) return;
+  // The main page brings the frame's module; the handle only looks at it (no import on the start path).
+  let activeFrame: (() => MainFrame | null) | null = null;
+  void import('../shell/tabs/MainFrame.ts').then((m) => (activeFrame = m.activeMainFrame));
   (window as unknown as { __lumoraTest?: unknown }).__lumoraTest = {
     navigator: appNavigator,
     // Content "shared into the app" by another app (the simulated share-sheet service).
@@ -62,7 +65,7 @@ function exposeTestHandle(): void {
     systemBack,
     appExits: () => appExits,
     launcher: () => platform.launcher,
-    mainFrame: activeMainFrame,
+    mainFrame: () => activeFrame?.() ?? null,
     // A post tapped in a list (given as its server JSON), an app link, a government document.
     openPost: async (json: Record<string, unknown>) => {
       const [{ Post }, { openPost }] = await Promise.all([
@@ -134,8 +137,10 @@ function restoreSignedInUser(): void {
 export async function startApp(container: HTMLElement): Promise<void> {
   // The first page loads while the ports are set up, so it renders at once, not through Suspense.
   const firstPage = generateRoute.preload(INITIAL_ROUTE);
+  // The device's SDK ports and the platform's are picked side by side: one round of chunks, not two.
+  const sdks = createDeviceSdks(runsNatively());
   installPlatform(await createPlatform());
-  installDeviceSdks(await createDeviceSdks(platform.device.platformName !== 'web'));
+  installDeviceSdks(await sdks);
   restoreSignedInUser();
   installHooks();
   installGuardedRun();

@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPlatform, installPlatform, platform, setPlatformForTests } from './index.ts';
 import { createMemoryFiles } from './files/memory.ts';
 import { WEB_DEVICE_ID_KEY } from './device/web.ts';
-import { browserAdapter } from './http/web.ts';
 
 let restore: (() => void) | null = null;
 afterEach(() => {
@@ -18,7 +17,20 @@ describe('platform', () => {
     restore = setPlatformForTests({});
     installPlatform(web);
     expect(platform.preferences.getString('greeting')).toBe('你好');
-    expect(platform.http.httpAdapter()).toBe(browserAdapter); // the browser's own, minus forbidden headers
+    // The browser's fetch, minus the headers it forbids.
+    const fetchSpy = vi.fn((_url: string, _init: RequestInit) => Promise.resolve(new Response('{}')));
+    vi.stubGlobal('fetch', fetchSpy);
+    try {
+      await platform.http.sender()({
+        method: 'GET',
+        url: 'https://api.example/x',
+        headers: { 'User-Agent': 'x', 'build-num': '156' },
+        timeoutMs: 0,
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(fetchSpy.mock.calls[0]?.[1].headers).toEqual({ 'build-num': '156' });
     const id = await platform.device.getId();
     expect(localStorage.getItem(`lumora:${WEB_DEVICE_ID_KEY}`)).toContain(id);
     expect(await (await createPlatform()).device.getId()).toBe(id);

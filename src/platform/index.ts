@@ -133,12 +133,17 @@ export const platform: Platform = {
   },
 };
 
+/** True inside the phone app (Capacitor's native shell), false in a browser and in Node. */
+export function runsNatively(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 /**
  * Builds the ports for this device. Phone implementations are loaded only on a phone and the
  * browser's only in a browser, so neither build's first screen carries the other's code.
  */
 export async function createPlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
+  if (runsNatively()) {
     const [prefs, files, db, http, device, app, clipboard, share, network] = await Promise.all([
       import('./preferences/capacitor.ts'),
       import('./files/capacitor.ts'),

@@ -142,7 +142,8 @@ describe('ApiClient headers', () => {
   it('adds no headers of the HTTP library: "Accept" only when the caller asks for it', async () => {
     await ApiClient.get(origin + '/x');
     await ApiClient.post(origin + '/y', { data: { a: 1 } });
-    expect(seen.map((request) => request.headers.accept)).toEqual([undefined, undefined]);
+    // fetch itself may send its wildcard, as a browser's XMLHttpRequest does; nothing names JSON.
+    for (const request of seen) expect([undefined, '*/*']).toContain(request.headers.accept);
   });
 });
 
@@ -210,10 +211,10 @@ describe('ApiClient failures', () => {
     ],
   ])('maps %s to its text with code -1 and reports it even for a GET', async (_name, call, key) => {
     replies.set('/slow', 'hang');
-    // A request whose signal is already aborted is cancelled by axios itself, before it is sent.
+    // A request whose signal is already aborted is cancelled before it is sent.
     ApiClient.addInterceptor({
       onRequest: (config) => {
-        if (config.headers.has('x-cancel')) config.signal = AbortSignal.abort();
+        if ('x-cancel' in config.headers) config.signal = AbortSignal.abort();
         return config;
       },
     });
@@ -268,14 +269,14 @@ describe('ApiClient failures', () => {
     expect(logBodies).toHaveLength(0);
   });
 
-  // Adapters may reject with values that are not Errors; they fail the request like any unknown failure.
+  // Senders may reject with values that are not Errors; they fail the request like any unknown failure.
   it.each<[string, unknown]>([
     ['a text', 'socket closed'],
     ['a plain object', { code: 'E_NATIVE', message: 'native failure' }],
     ['null', null],
   ])('a transport rejecting with %s gives an ERROR result with code 1', async (_label, reason) => {
     const reject = () => Promise.reject(reason as Error);
-    ApiClient.configureForTests({ timeoutMs: 300, adapter: reject });
+    ApiClient.configureForTests({ timeoutMs: 300, send: reject });
     for (const call of [() => ApiClient.post(origin + '/x'), () => ApiClient.get(origin + '/x')]) {
       const result = await ApiResult.request(call);
       expect(result.status).toBe(Status.ERROR);
@@ -286,7 +287,7 @@ describe('ApiClient failures', () => {
   });
 
   it('a programming error of our own code still escapes', async () => {
-    ApiClient.configureForTests({ timeoutMs: 300, adapter: () => Promise.reject(new TypeError('bug')) });
+    ApiClient.configureForTests({ timeoutMs: 300, send: () => Promise.reject(new TypeError('bug')) });
     await expect(ApiClient.post(origin + '/x')).rejects.toThrow(TypeError);
     await expect(ApiClient.get(origin + '/x')).rejects.toThrow(TypeError);
   });

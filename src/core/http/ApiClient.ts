@@ -3,19 +3,13 @@
  * interceptors, every reply the envelope check, and every failure becomes an `ApiError`. Failed
  * requests are reported to the log endpoint in the background; nothing here retries.
  */
-import axios from 'axios';
-import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
 import { platform } from '../../platform/index.ts';
-import type { HttpPort } from '../../platform/http/port.ts';
+import type { HttpPort, HttpSend } from '../../platform/http/port.ts';
+import { createFetchSend } from '../../platform/http/fetchSend.ts';
 import { ApiHosts } from '../api/ApiHosts.ts';
 import { checkApiResponse, isTransportError, toApiError } from './checkApiResponse.ts';
-import {
-  PassThroughInterceptor,
-  RefererInterceptor,
-  RequestHeaderInterceptor,
-  attachInterceptors,
-} from './interceptors.ts';
-import type { HttpInterceptor } from './interceptors.ts';
+import { HttpClient, type HttpInterceptor, type HttpResponse } from './HttpClient.ts';
+import { RefererInterceptor, RequestHeaderInterceptor } from './interceptors.ts';
 import { logRequestError } from './requestFailureLog.ts';
 
 export const CONNECT_TIMEOUT_MS = 10_000;
@@ -40,19 +34,19 @@ export interface GetArgs {
 }
 
 export interface ApiClientSetup {
-  /** Transport to use; by default the platform's (native HTTP on phones, axios' own elsewhere). */
-  adapter?: AxiosAdapter;
+  /** Sender to use; by default the platform's (native HTTP on phones, fetch elsewhere). */
+  send?: HttpSend;
   /** Overall time limit in ms (tests shorten it). */
   timeoutMs?: number;
 }
 
-function platformAdapter(): AxiosAdapter | undefined {
-  // The HTTP port is optional on the platform object: hosts without it use axios' own adapter.
+function platformSend(): HttpSend {
+  // The HTTP port is optional on the platform object: hosts without it send with fetch.
   const http = (platform as { http?: HttpPort }).http;
   try {
-    return http?.httpAdapter();
+    return http?.sender() ?? createFetchSend();
   } catch {
-    return undefined;
+    return createFetchSend();
   }
 }
 
@@ -80,26 +74,20 @@ function stackOf(error: unknown): string {
   return new Error().stack ?? '';
 }
 
-function createTransport(setup: ApiClientSetup): AxiosInstance {
-  const adapter = setup.adapter ?? platformAdapter();
-  const client = axios.create({
+function createTransport(setup: ApiClientSetup): HttpClient {
+  return new HttpClient({
+    send: setup.send ?? platformSend(),
     baseURL: ApiHosts.contentApi,
-    // axios has one time-out for the whole exchange; it stands for the connect and receive limits.
-    timeout: setup.timeoutMs ?? CONNECT_TIMEOUT_MS,
-    headers: {},
-    // Every reply with a status reaches the envelope check, 4xx and 5xx included.
-    validateStatus: (status) => typeof status === 'number' && status >= 1,
-    ...(adapter !== undefined ? { adapter } : {}),
+    // One time-out for the whole exchange stands for the connect and receive limits.
+    timeoutMs: setup.timeoutMs ?? CONNECT_TIMEOUT_MS,
+    // Only the headers the interceptors and the callers set: "Accept" belongs only to the requests
+    // whose header helpers ask for it.
+    interceptors: [RequestHeaderInterceptor, RefererInterceptor],
   });
-  // No default headers: axios would add its own "Accept" to every request, while "Accept" belongs
-  // only to the requests whose header helpers ask for it.
-  client.defaults.headers.common = {};
-  attachInterceptors(client, [RequestHeaderInterceptor, RefererInterceptor, PassThroughInterceptor]);
-  return client;
 }
 
 class ApiClientImpl {
-  readonly transport: AxiosInstance;
+  readonly transport: HttpClient;
 
   constructor(setup: ApiClientSetup = {}) {
     this.transport = createTransport(setup);
@@ -109,16 +97,12 @@ class ApiClientImpl {
   async post(path: string, args: PostArgs = {}): Promise<unknown> {
     const { data, params, onProgress, options } = args;
     try {
-      const response: AxiosResponse = await this.transport.post(path, data, {
+      const response: HttpResponse = await this.transport.post(path, data, {
         ...(params !== undefined ? { params } : {}),
         ...(options?.headers !== undefined ? { headers: { ...options.headers } } : {}),
-        ...(onProgress !== undefined
-          ? {
-              onUploadProgress: (e: { loaded: number; total?: number }) => onProgress(e.loaded, e.total ?? 0),
-            }
-          : {}),
+        ...(onProgress !== undefined ? { onUploadProgress: onProgress } : {}),
         ...(options?.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
-        // axios' single time-out would also limit the sending; an upload has no send limit.
+        // The single time-out would also limit the sending; an upload has no send limit.
         ...(isUpload(data, onProgress) ? { timeout: 0 } : {}),
       });
       return checkApiResponse(response);
@@ -132,7 +116,7 @@ class ApiClientImpl {
   /** GET; resolves with the envelope's data. Only transport failures are logged. */
   async get(path: string, args: GetArgs = {}): Promise<unknown> {
     const { params, options } = args;
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await this.transport.get(path, {
         ...(params !== undefined ? { params } : {}),
@@ -148,7 +132,7 @@ class ApiClientImpl {
 
   /** Appends an interceptor after the built-in chain (the route hooks of the page observer). */
   addInterceptor(interceptor: HttpInterceptor): void {
-    attachInterceptors(this.transport, [interceptor]);
+    this.transport.addInterceptor(interceptor);
   }
 }
 
@@ -171,13 +155,13 @@ export const ApiClient = {
     return instance().get(path, args);
   },
   /** The configured transport, for the few plain GETs read without the envelope check. */
-  get transport(): AxiosInstance {
+  get transport(): HttpClient {
     return instance().transport;
   },
   addInterceptor(interceptor: HttpInterceptor): void {
     instance().addInterceptor(interceptor);
   },
-  /** Replaces the client with one built from `setup` (tests; Node uses axios' own http adapter). */
+  /** Replaces the client with one built from `setup` (tests). */
   configureForTests(setup: ApiClientSetup = {}): void {
     pendingSetup = setup;
     shared = null;

@@ -1,5 +1,4 @@
-import { AxiosError, CanceledError } from 'axios';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { canceledError, HttpError } from '../../platform/http/HttpError.ts';
 import { describe, expect, it } from 'vitest';
 import { t } from '../text/AppTextTable.ts';
 import { ApiBatchError, ApiConnectionError, ApiError, ApiServerError } from './ApiError.ts';
@@ -84,26 +83,22 @@ describe('ApiError', () => {
   });
 });
 
-function axiosError(code: string, status?: number, statusText = ''): AxiosError {
-  const config = { headers: {} } as InternalAxiosRequestConfig;
-  const response =
-    status === undefined
-      ? undefined
-      : ({ status, statusText, data: '', headers: {}, config } as AxiosResponse);
-  return new AxiosError('transport said no', code, config, undefined, response);
+function transportError(code: string, status?: number, statusText = ''): HttpError {
+  const response = status === undefined ? undefined : { status, statusText, data: '', headers: {} };
+  return new HttpError('transport said no', code, response);
 }
 
 describe('transportErrorToApiError', () => {
   it.each([
-    ['time-out', axiosError('ECONNABORTED'), -1, t('TIMEOUT_CONNECTION'), ApiConnectionError],
-    ['cancel', new CanceledError(), -1, t('CANCEL_REQUEST'), ApiConnectionError],
-    ['refused', axiosError('ECONNREFUSED'), -1, t('SERVE_ERROR_NOT_CONNECT'), ApiConnectionError],
-    ['offline', axiosError('ERR_NETWORK'), -1, t('SERVE_ERROR_NOT_CONNECT'), ApiConnectionError],
-    ['certificate', axiosError('CERT_HAS_EXPIRED'), -1, 'transport said no', ApiError],
-    ['400', axiosError('ERR_BAD_REQUEST', 400), 400, t('SERVE_ERROR_400'), ApiConnectionError],
-    ['404', axiosError('ERR_BAD_REQUEST', 404), 404, t('SERVE_ERROR_404'), ApiServerError],
-    ['503', axiosError('ERR_BAD_RESPONSE', 503), 503, t('SERVE_ERROR_503'), ApiServerError],
-    ['418', axiosError('ERR_BAD_REQUEST', 418, "I'm a teapot"), 418, "I'm a teapot", ApiError],
+    ['time-out', transportError('ECONNABORTED'), -1, t('TIMEOUT_CONNECTION'), ApiConnectionError],
+    ['cancel', canceledError(), -1, t('CANCEL_REQUEST'), ApiConnectionError],
+    ['refused', transportError('ECONNREFUSED'), -1, t('SERVE_ERROR_NOT_CONNECT'), ApiConnectionError],
+    ['offline', transportError('ERR_NETWORK'), -1, t('SERVE_ERROR_NOT_CONNECT'), ApiConnectionError],
+    ['certificate', transportError('CERT_HAS_EXPIRED'), -1, 'transport said no', ApiError],
+    ['400', transportError('ERR_BAD_REQUEST', 400), 400, t('SERVE_ERROR_400'), ApiConnectionError],
+    ['404', transportError('ERR_BAD_REQUEST', 404), 404, t('SERVE_ERROR_404'), ApiServerError],
+    ['503', transportError('ERR_BAD_RESPONSE', 503), 503, t('SERVE_ERROR_503'), ApiServerError],
+    ['418', transportError('ERR_BAD_REQUEST', 418, "I'm a teapot"), 418, "I'm a teapot", ApiError],
   ])('maps %s', (_name, error, code, message, type) => {
     const converted = transportErrorToApiError(error);
     expect(converted).toBeInstanceOf(type);

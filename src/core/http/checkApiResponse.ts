@@ -2,7 +2,7 @@
  * The envelope check every API reply passes, and the one place that turns any failure (transport,
  * HTTP status, envelope, anything else thrown) into an `ApiError` with a user-facing text.
  */
-import { isAxiosError, isCancel } from 'axios';
+import { isCancelError, isHttpError } from '../../platform/http/HttpError.ts';
 import { ApiConnectionError, ApiError, ApiServerError } from './ApiError.ts';
 import { t } from '../text/AppTextTable.ts';
 import { parseFailure } from '../models/json.ts';
@@ -75,9 +75,9 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-/** True for a failure raised by the HTTP client itself (axios), as opposed to our own checks. */
+/** True for a failure raised by the HTTP exchange itself, as opposed to our own checks. */
 export function isTransportError(error: unknown): boolean {
-  return isAxiosError(error) || isCancel(error);
+  return isHttpError(error);
 }
 
 const KINDS: readonly TransportErrorKind[] = [
@@ -92,14 +92,13 @@ const KINDS: readonly TransportErrorKind[] = [
 ];
 
 export function transportErrorKind(error: unknown): TransportErrorKind {
-  if (isCancel(error)) return 'cancel';
-  if (!isAxiosError(error)) return 'unknown';
+  if (isCancelError(error)) return 'cancel';
+  if (!isHttpError(error)) return 'unknown';
   const told = (error as unknown as Record<string, unknown>)[TRANSPORT_KIND_FIELD];
   if (typeof told === 'string' && (KINDS as readonly string[]).includes(told))
     return told as TransportErrorKind;
-  const code = error.code ?? '';
-  if (code === 'ERR_CANCELED') return 'cancel';
-  // axios has one time-out for the whole exchange; it is reported as failing to connect.
+  const code = error.code;
+  // One time-out covers the whole exchange; it is reported as failing to connect.
   if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'connectionTimeout';
   if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
   if ((code === 'ERR_BAD_REQUEST' || code === 'ERR_BAD_RESPONSE') && error.response !== undefined) {
@@ -137,7 +136,7 @@ export function transportErrorToApiError(error: unknown): ApiError {
     case 'badCertificate':
       return new ApiError({ code: -1, message: errorMessageOf(error) });
     case 'badResponse': {
-      const response = isAxiosError(error) ? error.response : undefined;
+      const response = isHttpError(error) ? error.response : undefined;
       return badResponseError(response?.status, response?.statusText);
     }
     case 'cancel':

@@ -1,21 +1,11 @@
 /**
- * The interceptor chain of the app's HTTP clients. Each interceptor has the three hooks of the
- * client (before sending, on a response, on an error); a hook left out hands its value on.
- * The analytics reporter attaches the first two to its own client, so they depend on nothing here.
+ * The header interceptors of the app's HTTP clients. The analytics collector puts the first two
+ * on its own client, so they depend on nothing else here.
  */
-import { AxiosHeaders } from 'axios';
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { ApiHosts } from '../api/ApiHosts.ts';
 import { APP_BUILD_NUMBER } from '../api/appBuild.ts';
 import { appServices } from '../../toolkit/appServices.ts';
-
-export interface HttpInterceptor {
-  onRequest?(
-    config: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
-  onError?(error: unknown): unknown;
-}
+import { setHeader, type HttpInterceptor, type HttpRequestConfig } from './HttpClient.ts';
 
 declare module '../../toolkit/appServices.ts' {
   interface AppServices {
@@ -29,14 +19,8 @@ export function httpUserAgentBase(): string {
 }
 
 /** Sets `name` in the request headers, replacing a header of the same name in any letter case. */
-export function mergeHeader(config: InternalAxiosRequestConfig, name: string, value: string): void {
-  const headers = AxiosHeaders.from(config.headers);
-  const lower = name.toLowerCase();
-  for (const existing of Object.keys(headers)) {
-    if (existing.toLowerCase() === lower) headers.delete(existing);
-  }
-  headers.set(name, value);
-  config.headers = headers;
+export function mergeHeader(config: HttpRequestConfig, name: string, value: string): void {
+  setHeader(config.headers, name, value);
 }
 
 /** Adds the build number and the user agent to every request, over whatever the caller set. */
@@ -55,25 +39,3 @@ export const RefererInterceptor: HttpInterceptor = {
     return config;
   },
 };
-
-export const PassThroughInterceptor: HttpInterceptor = {
-  onRequest: (config) => config,
-  onResponse: (response) => response,
-};
-
-/** Attaches interceptors so they run in the given order on the way out and on the way back. */
-export function attachInterceptors(client: AxiosInstance, interceptors: readonly HttpInterceptor[]): void {
-  // axios runs request interceptors last-added first, so they are added in reverse.
-  for (const interceptor of [...interceptors].reverse()) {
-    client.interceptors.request.use(
-      interceptor.onRequest ? (config) => interceptor.onRequest!(config) : undefined,
-      undefined,
-    );
-  }
-  for (const interceptor of interceptors) {
-    client.interceptors.response.use(
-      interceptor.onResponse ? (response) => interceptor.onResponse!(response) : undefined,
-      interceptor.onError ? (error: unknown) => interceptor.onError!(error) : undefined,
-    );
-  }
-}

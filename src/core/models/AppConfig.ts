@@ -22,7 +22,7 @@ import {
 } from './json.ts';
 import type { JsonObject } from './json.ts';
 import { ServiceType } from './enums.ts';
-import { HomeConfig, NodeQuery, SEARCH_TYPE_NAMES } from './Node.ts';
+import { HomeConfig, NodeQuery, SEARCH_TYPE_NAMES } from './NodeQuery.ts';
 import { wireEnum } from './wireEnum.ts';
 import type { MemberOf } from './wireEnum.ts';
 

@@ -18,8 +18,13 @@ export {
 
 /** Government documents as list entries (search hits, policy lists). */
 export { govDocListEntry, govDocDisplayTime } from './GovDocListEntry.tsx';
-/** A home block or channel tab that shows a web page, with its module state. */
-export { WebModuleView } from './web/WebModuleView.tsx';
+/**
+ * A home block or channel tab that shows a web page, with its module state. It brings the whole
+ * web view and its bridge, so it loads when first shown (`lazy(loadWebModuleView)`).
+ */
+export const loadWebModuleView = withPageTexts(async () => ({
+  default: (await import('./web/WebModuleView.tsx')).WebModuleView,
+}));
 export type { WebModuleViewProps } from './web/WebModuleView.tsx';
 
 /** The body of a web home channel, loaded when such a channel is first shown. */

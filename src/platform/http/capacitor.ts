@@ -1,10 +1,10 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import axios, { AxiosError, CanceledError } from 'axios';
 import { CAPACITOR_DIRECTORIES } from '../files/capacitor.ts';
 import { filePath } from '../files/path.ts';
 import type { FilesPort } from '../files/port.ts';
-import { createNativeAdapter, type NativeHttpApi } from './nativeAdapter.ts';
+import { canceledError, networkError, statusError, timeoutError } from './HttpError.ts';
+import { createNativeSend, type NativeHttpApi } from './nativeSend.ts';
 import type { DownloadOptions, DownloadResult, HttpPort, ImageFetcher } from './port.ts';
 
 /** A picture that has not arrived by then counts as failed (the view then retries it). */
@@ -21,23 +21,25 @@ export function createCapacitorHttp(
   http: NativeHttpApi = CapacitorHttp,
   fs: NativeDownloadApi = Filesystem,
 ): HttpPort {
-  const adapter = createNativeAdapter(http);
+  const send = createNativeSend(http);
   const fetchImage: ImageFetcher = async (url, headers) => {
-    const response = await axios.get<Blob>(url, {
-      adapter,
+    const reply = await send({
+      method: 'GET',
+      url,
       headers: { ...headers },
       responseType: 'blob',
-      timeout: IMAGE_TIMEOUT_MS,
+      timeoutMs: IMAGE_TIMEOUT_MS,
     });
-    return response.data;
+    if (reply.status < 200 || reply.status > 299) throw statusError(reply);
+    return reply.data as Blob;
   };
   return {
-    httpAdapter: () => adapter,
+    sender: () => send,
     imageFetcher: () => fetchImage,
     async download(url, path, onProgress, options: DownloadOptions = {}): Promise<DownloadResult> {
       const target = filePath(path);
       const directory = options.directory ?? 'documents';
-      if (options.signal?.aborted) throw new CanceledError();
+      if (options.signal?.aborted) throw canceledError();
       const listener = onProgress
         ? await fs.addListener('progress', (s) => {
             if (s.url === url) onProgress(s.bytes, s.contentLength > 0 ? s.contentLength : 0);
@@ -55,9 +57,7 @@ export function createCapacitorHttp(
         });
       } catch (e) {
         const message = e instanceof Error ? e.message : String(e);
-        throw /time[d]?\s?out/i.test(message)
-          ? new AxiosError(`timeout of ${options.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED)
-          : new AxiosError(message || 'Network Error', AxiosError.ERR_NETWORK);
+        throw /time[d]?\s?out/i.test(message) ? timeoutError(options.timeout ?? 0) : networkError(message, e);
       } finally {
         await listener?.remove();
       }
@@ -66,7 +66,7 @@ export function createCapacitorHttp(
       if (options.signal?.aborted) {
         // The native transfer cannot be stopped part-way; a cancelled download leaves no file.
         await files.remove(directory, target);
-        throw new CanceledError();
+        throw canceledError();
       }
       const stat = await files.stat(directory, target);
       return { directory, path: target, size: stat.size };

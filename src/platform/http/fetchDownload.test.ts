@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AxiosError } from 'axios';
+import { HttpError } from './HttpError.ts';
 import { createMemoryFiles } from '../files/memory.ts';
 import { createFetchDownload } from './fetchDownload.ts';
 
@@ -30,18 +30,18 @@ describe('fetch download', () => {
     ]);
   });
 
-  it('fails with axios codes and writes nothing on a bad status or a bad path', async () => {
+  it('fails with the transport codes and writes nothing on a bad status or a bad path', async () => {
     const files = createMemoryFiles();
     const notFound = createFetchDownload(files, () => Promise.resolve(new Response('no', { status: 404 })));
     const err = await notFound('https://cdn/x', 'x', undefined, { directory: 'cache' }).catch(
       (e: unknown) => e,
     );
-    expect(err).toBeInstanceOf(AxiosError);
-    expect((err as AxiosError).code).toBe('ERR_BAD_REQUEST');
+    expect(err).toBeInstanceOf(HttpError);
+    expect((err as HttpError).code).toBe('ERR_BAD_REQUEST');
     expect(await files.exists('cache', 'x')).toBe(false);
 
     const offline = createFetchDownload(files, () => Promise.reject(new TypeError('fetch failed')));
-    expect(((await offline('https://cdn/x', 'x').catch((e: unknown) => e)) as AxiosError).code).toBe(
+    expect(((await offline('https://cdn/x', 'x').catch((e: unknown) => e)) as HttpError).code).toBe(
       'ERR_NETWORK',
     );
 
@@ -62,6 +62,6 @@ describe('fetch download', () => {
       signal: controller.signal,
     });
     controller.abort();
-    expect(((await p.catch((e: unknown) => e)) as AxiosError).code).toBe('ERR_CANCELED');
+    expect(((await p.catch((e: unknown) => e)) as HttpError).code).toBe('ERR_CANCELED');
   });
 });

@@ -1,4 +1,4 @@
-import { AxiosError, CanceledError } from 'axios';
+import { canceledError, HttpError, networkError, statusError, timeoutError } from './HttpError.ts';
 import { filePath } from '../files/path.ts';
 import type { FilesPort } from '../files/port.ts';
 import type { DownloadOptions, DownloadResult } from './port.ts';
@@ -30,19 +30,14 @@ export function createFetchDownload(
       }, options.timeout);
     };
     const onAbort = (): void => controller.abort();
-    if (options.signal?.aborted) throw new CanceledError();
+    if (options.signal?.aborted) throw canceledError();
     options.signal?.addEventListener('abort', onAbort);
 
     try {
       arm();
       const res = await fetchImpl(url, { headers: options.headers ?? {}, signal: controller.signal });
       if (!res.ok) {
-        const err = new AxiosError(
-          `Request failed with status code ${res.status}`,
-          res.status >= 400 && res.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
-        );
-        err.status = res.status;
-        throw err;
+        throw statusError({ status: res.status, statusText: res.statusText, headers: {}, data: null });
       }
       const total = Number(res.headers.get('content-length') ?? 0) || 0;
       const chunks: Uint8Array[] = [];
@@ -72,11 +67,11 @@ export function createFetchDownload(
       await (typeof files === 'function' ? files() : files).writeBytes(directory, target, all);
       return { directory, path: target, size: received };
     } catch (e) {
-      if (e instanceof AxiosError) throw e;
-      if (timedOut) throw new AxiosError(`timeout of ${options.timeout}ms exceeded`, AxiosError.ECONNABORTED);
-      if (controller.signal.aborted) throw new CanceledError();
+      if (e instanceof HttpError) throw e;
+      if (timedOut) throw timeoutError(options.timeout ?? 0);
+      if (controller.signal.aborted) throw canceledError();
       if (e instanceof Error && e.name === 'FileError') throw e;
-      throw new AxiosError(e instanceof Error ? e.message : 'Network Error', AxiosError.ERR_NETWORK);
+      throw networkError(e instanceof Error ? e.message : 'Network Error', e);
     } finally {
       if (timer !== null) clearTimeout(timer);
       options.signal?.removeEventListener('abort', onAbort);

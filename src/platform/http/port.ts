@@ -1,18 +1,19 @@
-import type { AxiosAdapter } from 'axios';
 import type { FileDirectory } from '../files/port.ts';
 
 /**
- * The transport under the app's axios client, and downloads into app files. Failures reject with
- * an AxiosError carrying axios' own codes (ECONNABORTED or ETIMEDOUT for a time-out, ERR_CANCELED,
- * ERR_NETWORK, ERR_BAD_REQUEST / ERR_BAD_RESPONSE for a refused status).
+ * The transport under the app's HTTP client, and downloads into app files. A failed exchange
+ * rejects with an `HttpError` (`./HttpError.ts`) carrying one of its codes (ECONNABORTED or
+ * ETIMEDOUT for a time-out, ERR_CANCELED, ERR_NETWORK, ERR_BAD_REQUEST / ERR_BAD_RESPONSE for a
+ * refused status where a caller asked for the status check); any status that arrives is answered.
  *
- * - web, node: axios' own adapter; downloads through fetch
+ * - web, node: fetch (in a browser without "User-Agent" and "Referer", which it refuses; an upload
+ *   whose progress is followed goes through XMLHttpRequest); downloads through fetch
  * - capacitor: the native HTTP stack, so "User-Agent" and "Referer" are really sent and CORS does
  *   not apply; downloads stream to disk natively
  */
 export interface HttpPort {
-  /** The adapter to give axios, or undefined for axios' default. */
-  httpAdapter(): AxiosAdapter | undefined;
+  /** The sender the app's HTTP client hands its requests to. */
+  sender(): HttpSend;
   /**
    * Fetches pictures with request headers, for image views whose servers want them ("Referer").
    * - web, node: null; a browser cannot send "Referer", so pictures load as plain images
@@ -30,6 +31,36 @@ export interface HttpPort {
     options?: DownloadOptions,
   ): Promise<DownloadResult>;
 }
+
+/** What the body of a reply is read as: JSON (text that does not parse stays text), text or bytes. */
+export type HttpResponseType = 'json' | 'text' | 'blob' | 'arraybuffer';
+
+/** A body as it goes on the wire: the client has already turned objects into JSON text. */
+export type HttpBody = string | FormData | URLSearchParams | Blob | ArrayBuffer | ArrayBufferView;
+
+/** One exchange, ready to send: the full address with its query, headers as they go out. */
+export interface HttpRequest {
+  method: string;
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  body?: HttpBody;
+  /** Limit for the whole exchange in ms; 0 waits as long as it takes. */
+  timeoutMs: number;
+  signal?: AbortSignal;
+  responseType?: HttpResponseType;
+  /** Bytes sent and the total, while the body goes out (a sender that cannot tell reports once at the end). */
+  onUploadProgress?: (sent: number, total: number) => void;
+}
+
+export interface HttpReply {
+  status: number;
+  statusText: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  data: unknown;
+}
+
+export type HttpSend = (request: HttpRequest) => Promise<HttpReply>;
 
 export interface DownloadOptions {
   directory?: FileDirectory;

@@ -1,4 +1,4 @@
-// Native HTTP answers with the status code only; axios callers also read the reason phrase.
+// Native HTTP answers with the status code only; callers also read the reason phrase.
 const TEXTS: Record<number, string> = {
   200: 'OK',
   201: 'Created',

@@ -1,23 +1,20 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
-import { browserAdapter } from './web.ts';
+import { describe, expect, it } from 'vitest';
+import { createBrowserSend } from './web.ts';
+import type { HttpRequest } from './port.ts';
 
-describe('browser adapter', () => {
-  it('drops the headers a browser refuses and keeps the rest', async () => {
-    const sent: Record<string, unknown>[] = [];
-    const spy = vi.spyOn(axios, 'getAdapter').mockReturnValue((config) => {
-      sent.push(config.headers.toJSON());
-      return Promise.resolve({ data: null, status: 200, statusText: 'OK', headers: {}, config });
+describe('browser sender', () => {
+  it('drops the headers a browser refuses, in any letter case, and keeps the rest', async () => {
+    const sent: HttpRequest[] = [];
+    const send = createBrowserSend((request) => {
+      sent.push(request);
+      return Promise.resolve({ status: 200, statusText: 'OK', headers: {}, data: null });
     });
-    const headers = new AxiosHeaders({
-      'User-Agent': 'x',
-      Referer: 'https://a',
-      'build-num': '156',
-      AccessToken: 't',
+    await send({
+      method: 'GET',
+      url: 'https://api.example/x',
+      timeoutMs: 0,
+      headers: { 'User-Agent': 'x', referer: 'https://a', 'build-num': '156', AccessToken: 't' },
     });
-    await browserAdapter({ headers, url: '/x', method: 'get' } as InternalAxiosRequestConfig);
-    expect(sent).toEqual([{ 'build-num': '156', AccessToken: 't' }]);
-    spy.mockRestore();
+    expect(sent.map((r) => r.headers)).toEqual([{ 'build-num': '156', AccessToken: 't' }]);
   });
 });

@@ -1,29 +1,44 @@
-import axios from 'axios';
-import type { AxiosAdapter } from 'axios';
 import type { FilesPort } from '../files/port.ts';
 import { createFetchDownload } from './fetchDownload.ts';
-import type { HttpPort } from './port.ts';
+import { createFetchSend } from './fetchSend.ts';
+import type { HttpPort, HttpRequest, HttpSend } from './port.ts';
 
 // Headers a browser will not let a page set. The interceptors still add them (phones send them
 // through native HTTP); in a browser they are dropped here so the browser does not log a refusal
 // for every request.
-const BROWSER_FORBIDDEN_HEADERS = ['user-agent', 'referer'];
+const BROWSER_FORBIDDEN_HEADERS = new Set(['user-agent', 'referer']);
 
-/** axios' own browser adapter, minus the headers the browser forbids. */
-export const browserAdapter: AxiosAdapter = (config) => {
-  for (const name of BROWSER_FORBIDDEN_HEADERS) config.headers.delete(name);
-  const send = axios.getAdapter(['xhr', 'fetch']);
-  return send(config);
-};
+function withoutForbiddenHeaders(request: HttpRequest): HttpRequest {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (!BROWSER_FORBIDDEN_HEADERS.has(name.toLowerCase())) headers[name] = value;
+  }
+  return { ...request, headers };
+}
+
+/**
+ * The browser's sender: fetch, minus the headers the browser forbids. fetch cannot report an
+ * upload's progress, so an upload that follows it goes through XMLHttpRequest, loaded on first use.
+ */
+export function createBrowserSend(send: HttpSend = createFetchSend()): HttpSend {
+  return async (request) => {
+    const allowed = withoutForbiddenHeaders(request);
+    if (allowed.onUploadProgress && typeof XMLHttpRequest !== 'undefined') {
+      return (await import('./xhrSend.ts')).xhrSend(allowed);
+    }
+    return send(allowed);
+  };
+}
 
 function inBrowser(): boolean {
   return typeof window !== 'undefined' && typeof XMLHttpRequest !== 'undefined';
 }
 
-/** Browser and Node: axios' own adapter (in a browser, without forbidden headers); downloads go through fetch. */
+/** Browser and Node: fetch (in a browser, without forbidden headers); downloads go through fetch too. */
 export function createWebHttp(files: FilesPort | (() => FilesPort)): HttpPort {
+  let send: HttpSend | null = null;
   return {
-    httpAdapter: () => (inBrowser() ? browserAdapter : undefined),
+    sender: () => (send ??= inBrowser() ? createBrowserSend() : createFetchSend()),
     imageFetcher: () => null,
     download: createFetchDownload(files),
   };

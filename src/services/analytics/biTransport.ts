@@ -3,30 +3,26 @@
  * log), only the build-number, user-agent and Referer headers. Every reply status is handed back;
  * the reporter decides what counts as sent.
  */
-import axios from 'axios';
 import { platform } from '../../platform/index.ts';
+import { createFetchSend } from '../../platform/http/fetchSend.ts';
+import type { HttpSend } from '../../platform/http/port.ts';
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
-import {
-  RefererInterceptor,
-  RequestHeaderInterceptor,
-  attachInterceptors,
-} from '../../core/http/interceptors.ts';
+import { HttpClient } from '../../core/http/HttpClient.ts';
+import { RefererInterceptor, RequestHeaderInterceptor } from '../../core/http/interceptors.ts';
 import type { BiRecord } from './BiEvent.ts';
 
 export function createBiTransport(): (record: BiRecord, signal: AbortSignal) => Promise<number | undefined> {
-  let adapter;
+  let send: HttpSend;
   try {
-    adapter = platform.http.httpAdapter();
+    send = platform.http.sender();
   } catch {
-    adapter = undefined;
+    send = createFetchSend();
   }
-  const client = axios.create(adapter === undefined ? {} : { adapter });
-  attachInterceptors(client, [RequestHeaderInterceptor, RefererInterceptor]);
+  const client = new HttpClient({ send, interceptors: [RequestHeaderInterceptor, RefererInterceptor] });
   return async (record, signal) => {
     const reply = await client.post(ApiPaths.biData, record, {
       signal,
       headers: { 'Content-Type': 'application/json' },
-      validateStatus: () => true,
     });
     return typeof reply.status === 'number' ? reply.status : undefined;
   };

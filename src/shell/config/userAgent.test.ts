@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig } from '../../core/http/HttpClient.ts';
 import { setPlatformForTests } from '../../platform/index.ts';
 import { createAppSim } from '../../platform/app/sim.ts';
 import { createDeviceSim } from '../../platform/device/sim.ts';
@@ -54,8 +54,9 @@ function device(platform: 'android' | 'ios' | 'web', agreed: boolean) {
 function apiHeader(): string {
   const undo = overrideAppServices({ httpUserAgentBase: apiUserAgentPrefix });
   try {
-    const config = RequestHeaderInterceptor.onRequest!({ headers: {} } as InternalAxiosRequestConfig);
-    return String((config as InternalAxiosRequestConfig).headers.get('user-agent'));
+    const request: HttpRequestConfig = { method: 'GET', url: '/', headers: {}, timeout: 0 };
+    const config = RequestHeaderInterceptor.onRequest!(request) as HttpRequestConfig;
+    return (config.headers['user-agent'] ?? '').trim();
   } finally {
     undo();
   }

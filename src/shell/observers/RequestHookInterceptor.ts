@@ -3,8 +3,7 @@
  * registered first, and is dropped once it answers true. The page-visit observer adds it to the
  * client; nothing registers a hook yet, so requests pass untouched.
  */
-import type { AxiosResponse } from 'axios';
-import type { HttpInterceptor } from '../../core/http/interceptors.ts';
+import type { HttpInterceptor, HttpResponse } from '../../core/http/HttpClient.ts';
 
 export type RequestHook = (responseOrError: unknown) => boolean;
 
@@ -26,7 +25,7 @@ export class RequestHookInterceptor implements HttpInterceptor {
     this.#hooks.set(path, list);
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     this.#run(pathOf(response.config), response);
     return response;
   }

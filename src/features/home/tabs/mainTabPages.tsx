@@ -2,13 +2,15 @@
  * The five pages of the main tab frame: publish, video, learn, government and mine. The home-like
  * ones get the home header laid over their top, following the shared tint.
  */
-import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
 import { ChannelModuleType, NodeQuery } from '../../../core/models/Node.ts';
 import { HomeModuleViewType } from '../../../core/models/AppConfig.ts';
 import { withPageTexts } from '../../../core/text/AppTextTable.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
 import type { MainFrame } from '../../../shell/tabs/MainFrame.ts';
+import { LEARN_TAB, storedStartPageIndex } from '../../../shell/tabs/startPageIndex.ts';
+import type { LearnHomePage as LearnHomePageView } from '../learn/LearnHomePage.tsx';
 import type { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { textSize } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
@@ -20,10 +22,49 @@ import { HomeHeader } from './HomeHeader.tsx';
 import { HomeTabPage } from './HomeTabPage.tsx';
 import { VideoTabHeader } from './VideoTabHeader.tsx';
 
-// The learn page (with its calendar's web view) loads when the learn tab is first shown.
-const LearnHomePage = lazy(
-  withPageTexts(async () => ({ default: (await import('../learn/LearnHomePage.tsx')).LearnHomePage })),
-);
+type LearnPage = typeof LearnHomePageView;
+
+let learnPageLoad: Promise<LearnPage> | null = null;
+
+/** The learn page's code with its texts, loaded once (a failed load is tried again next time). */
+function loadLearnPage(): Promise<LearnPage> {
+  learnPageLoad ??= withPageTexts(
+    async () => (await import('../learn/LearnHomePage.tsx')).LearnHomePage,
+  )().catch((e: unknown) => {
+    learnPageLoad = null;
+    throw e;
+  });
+  return learnPageLoad;
+}
+
+// The learn page loads when the learn tab is first shown, or with this module when the app is
+// likely to open on it (consent settles the start tab later; this only reads the stored one). It
+// is not a `lazy` page under Suspense: React holds a Suspense reveal back for a while, which would
+// keep the first tab empty after its code has arrived.
+if ((storedStartPageIndex() ?? LEARN_TAB) === LEARN_TAB) void loadLearnPage().catch(() => undefined);
+
+/**
+ * The learn page once its code is in, asked for only while `wanted`. It joins in the render after
+ * the frame's first one, so the frame and its tab bar paint without waiting for the page's views.
+ */
+function useLearnPage(wanted: boolean): LearnPage | null {
+  const [page, setPage] = useState<LearnPage | null>(null);
+  useEffect(() => {
+    if (page !== null || !wanted) return;
+    let live = true;
+    loadLearnPage().then(
+      (loaded) => {
+        // A component is a function: set as it is, React would call it as an updater.
+        if (live) setPage(() => loaded);
+      },
+      (e: unknown) => console.warn('[home] learn page not loaded', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [page, wanted]);
+  return page;
+}
 
 /** The page with the home header over its top, following the shared tint. */
 export function WithHomeHeader({
@@ -60,11 +101,12 @@ function PublishTab({ frame }: { frame: MainFrame }): ReactNode {
 function LearnTab({ frame }: { frame: MainFrame }): ReactNode {
   const store = useListenable(IndexConfigStore.instance);
   const config = useListenable(appNodeConfig).value;
+  const LearnHomePage = useLearnPage(store.learnSection !== null);
   if (store.learnSection !== null)
-    return (
-      <Suspense fallback={null}>
-        <LearnHomePage controller={frame.tabs.learnController} />
-      </Suspense>
+    return LearnHomePage === null ? null : (
+      // The loaded page is the module's one component, the same on every render; nothing is created here.
+      // eslint-disable-next-line react-hooks/static-components
+      <LearnHomePage controller={frame.tabs.learnController} />
     );
   return (
     <WithHomeHeader tint={frame.tabs.tint}>

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { createNativeAdapter, type NativeHttpApi } from './nativeAdapter.ts';
+import { HttpError, isCancelError } from './HttpError.ts';
+import { createNativeSend, type NativeHttpApi } from './nativeSend.ts';
+import type { HttpRequest } from './port.ts';
 
 function fakeNative(answer: (o: HttpOptions) => Promise<HttpResponse> | HttpResponse): {
   api: NativeHttpApi;
@@ -26,35 +27,50 @@ const ok = (data: unknown, headers: Record<string, string> = { 'Content-Type': '
   url: '',
 });
 
-function client(api: NativeHttpApi, extra: AxiosRequestConfig = {}) {
-  return axios.create({
-    baseURL: 'https://api.example.cn/base',
-    adapter: createNativeAdapter(api),
-    ...extra,
-  });
+const BASE = 'https://api.example.cn/base';
+
+/** Sends through the native sender as the app's client would: full address, encoded body. */
+function client(api: NativeHttpApi, timeoutMs = 0) {
+  const send = createNativeSend(api);
+  const one = (method: string, path: string, extra: Partial<HttpRequest> = {}) =>
+    send({ method, url: BASE + path, headers: {}, timeoutMs, ...extra });
+  return {
+    get: <T = unknown>(path: string, extra: Partial<HttpRequest> = {}) =>
+      one('GET', path, extra) as Promise<{
+        data: T;
+        status: number;
+        statusText: string;
+        headers: Record<string, string>;
+      }>,
+    post: (path: string, body: HttpRequest['body'], extra: Partial<HttpRequest> = {}) =>
+      one('POST', path, { ...extra, ...(body !== undefined ? { body } : {}) }),
+  };
 }
 
-async function failure(p: Promise<unknown>): Promise<AxiosError> {
+async function failure(p: Promise<unknown>): Promise<HttpError> {
   try {
     await p;
   } catch (e) {
-    if (e instanceof AxiosError) return e;
+    if (e instanceof HttpError) return e;
     throw e;
   }
   throw new Error('expected a failure');
 }
 
-describe('native HTTP adapter', () => {
-  it('sends the full URL, every header and the JSON body, and answers like axios', async () => {
+describe('native HTTP sender', () => {
+  it('sends the address, every header and the body as given, and answers with lower-case headers', async () => {
     const native = fakeNative(() =>
       ok({ errcode: 0, data: { id: 7 } }, { 'X-Trace': 'abc', 'Content-Type': 'application/json' }),
     );
     const res = await client(native.api).post(
-      '/api/app/list',
-      { page: 1, title: '新闻' },
+      '/api/app/list?q=a+b&n=2',
+      JSON.stringify({ page: 1, title: '新闻' }),
       {
-        params: { q: 'a b', n: 2 },
-        headers: { 'User-Agent': 'Lumora/1.0', Referer: 'https://h5.example.cn/' },
+        headers: {
+          'User-Agent': 'Lumora/1.0',
+          Referer: 'https://h5.example.cn/',
+          'Content-Type': 'application/json',
+        },
       },
     );
     const sent = native.sent[0];
@@ -72,7 +88,7 @@ describe('native HTTP adapter', () => {
     expect(res.data).toEqual({ errcode: 0, data: { id: 7 } });
   });
 
-  it('parses a JSON text answer as axios does, and decodes binary answers from base64', async () => {
+  it('parses a JSON text answer, and decodes binary answers from base64', async () => {
     const native = fakeNative((o) =>
       o.responseType === 'arraybuffer'
         ? ok(btoa('\x00\x01\xff'), {})
@@ -84,34 +100,22 @@ describe('native HTTP adapter', () => {
     expect([...new Uint8Array(bin.data)]).toEqual([0, 1, 255]);
   });
 
-  it.each([
-    [404, AxiosError.ERR_BAD_REQUEST, 'Not Found'],
-    [503, AxiosError.ERR_BAD_RESPONSE, 'Service Unavailable'],
-  ])('rejects status %i with %s and keeps the response', async (status, code, text) => {
-    const native = fakeNative(() => ({ status, data: { errmessage: 'x' }, headers: {}, url: '' }));
-    const err = await failure(client(native.api).get('/x'));
-    expect(err.code).toBe(code);
-    expect(err.response?.status).toBe(status);
-    expect(err.response?.statusText).toBe(text);
-    expect(err.response?.data).toEqual({ errmessage: 'x' });
+  it('answers a refused status with its reply, for the caller to judge', async () => {
+    const native = fakeNative(() => ({ status: 503, data: { errmessage: 'x' }, headers: {}, url: '' }));
+    const res = await client(native.api).get('/x');
+    expect(res).toMatchObject({ status: 503, statusText: 'Service Unavailable', data: { errmessage: 'x' } });
   });
 
-  it('maps time-outs, native failures and cancellation to axios codes', async () => {
+  it('maps time-outs, native failures and cancellation to the transport codes', async () => {
     vi.useFakeTimers();
     try {
       const hanging = fakeNative(() => new Promise<HttpResponse>(() => undefined));
-      const timedOut = failure(client(hanging.api, { timeout: 1000 }).get('/slow'));
+      const timedOut = failure(client(hanging.api, 1000).get('/slow'));
       await vi.advanceTimersByTimeAsync(1000);
       const err = await timedOut;
       expect(err.code).toBe('ECONNABORTED');
       expect(err.message).toBe('timeout of 1000ms exceeded');
       expect(hanging.sent[0]).toMatchObject({ connectTimeout: 1000, readTimeout: 1000 });
-
-      const clarified = failure(
-        client(hanging.api, { timeout: 50, transitional: { clarifyTimeoutError: true } }).get('/slow'),
-      );
-      await vi.advanceTimersByTimeAsync(50);
-      expect((await clarified).code).toBe('ETIMEDOUT');
 
       const controller = new AbortController();
       const canceled = failure(client(hanging.api).get('/slow', { signal: controller.signal }));
@@ -119,7 +123,7 @@ describe('native HTTP adapter', () => {
       controller.abort();
       const cancelErr = await canceled;
       expect(cancelErr.code).toBe('ERR_CANCELED');
-      expect(axios.isCancel(cancelErr)).toBe(true);
+      expect(isCancelError(cancelErr)).toBe(true);
     } finally {
       vi.useRealTimers();
     }
@@ -180,6 +184,6 @@ describe('native HTTP adapter', () => {
         fileName: 'x.png',
       },
     ]);
-    expect(progress).toHaveBeenCalledWith(expect.objectContaining({ loaded: 9, total: 9, upload: true }));
+    expect(progress).toHaveBeenCalledWith(9, 9);
   });
 });

@@ -1,0 +1,64 @@
+import { canceledError, networkError, timeoutError } from './HttpError.ts';
+import { parseJsonText } from './fetchSend.ts';
+import type { HttpReply, HttpRequest } from './port.ts';
+
+function replyHeaders(xhr: XMLHttpRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of xhr
+    .getAllResponseHeaders()
+    .trim()
+    .split(/[\r\n]+/)) {
+    const at = line.indexOf(':');
+    if (at > 0) out[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
+  }
+  return out;
+}
+
+/**
+ * Sends through XMLHttpRequest, the one browser API that reports an upload's progress. Only
+ * uploads that follow their progress come here (loaded when the first one is sent).
+ */
+export function xhrSend(request: HttpRequest): Promise<HttpReply> {
+  return new Promise<HttpReply>((resolve, reject) => {
+    const signal = request.signal;
+    if (signal?.aborted) {
+      reject(canceledError());
+      return;
+    }
+    const xhr = new XMLHttpRequest();
+    xhr.open(request.method, request.url, true);
+    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    xhr.timeout = request.timeoutMs;
+    const type = request.responseType ?? 'json';
+    xhr.responseType = type === 'json' ? 'text' : type;
+    const onAbort = (): void => xhr.abort();
+    const done = (): void => signal?.removeEventListener('abort', onAbort);
+    signal?.addEventListener('abort', onAbort);
+    const progress = request.onUploadProgress;
+    if (progress) {
+      xhr.upload.onprogress = (e) => progress(e.loaded, e.lengthComputable ? e.total : 0);
+    }
+    xhr.onload = () => {
+      done();
+      resolve({
+        status: xhr.status,
+        statusText: xhr.statusText,
+        headers: replyHeaders(xhr),
+        data: type === 'json' ? parseJsonText(String(xhr.response ?? '')) : (xhr.response as unknown),
+      });
+    };
+    xhr.onerror = () => {
+      done();
+      reject(networkError());
+    };
+    xhr.ontimeout = () => {
+      done();
+      reject(timeoutError(request.timeoutMs));
+    };
+    xhr.onabort = () => {
+      done();
+      reject(canceledError());
+    };
+    xhr.send((request.body ?? null) as XMLHttpRequestBodyInit | null);
+  });
+}
