@@ -4,6 +4,7 @@
  */
 import { platform } from '../../platform/index.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import { whenIdle } from '../../toolkit/whenIdle.ts';
 import type { PreferencesPort } from '../../platform/preferences/port.ts';
 import type { Database } from '../../platform/database/port.ts';
 import { isJsonObject } from '../models/json.ts';
@@ -54,7 +55,12 @@ export class ReadMarksStore {
   private readonly listeners = new Map<string, (() => void)[]>();
   private readonly opened: () => Promise<Database>;
 
-  constructor(open: () => Promise<Database> = () => openAppDatabase()) {
+  /**
+   * The shared store opens the database when the browser is next idle after the first ask: the
+   * rows asking are being drawn, and loading SQLite then would hold up their screen for a mark
+   * that only greys a title.
+   */
+  constructor(open: () => Promise<Database> = () => whenIdle().then(() => openAppDatabase())) {
     this.opened = keepOpened(open);
   }
 

@@ -2,13 +2,15 @@
  * The five pages of the main tab frame: publish, video, learn, government and mine. The home-like
  * ones get the home header laid over their top, following the shared tint.
  */
-import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
 import { ChannelModuleType, NodeQuery } from '../../../core/models/Node.ts';
 import { HomeModuleViewType } from '../../../core/models/AppConfig.ts';
 import { withPageTexts } from '../../../core/text/AppTextTable.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
 import type { MainFrame } from '../../../shell/tabs/MainFrame.ts';
+import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import type * as LearnModule from '../learn/LearnHomePage.tsx';
 import type { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { textSize } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
@@ -20,10 +22,36 @@ import { HomeHeader } from './HomeHeader.tsx';
 import { HomeTabPage } from './HomeTabPage.tsx';
 import { VideoTabHeader } from './VideoTabHeader.tsx';
 
-// The learn page (with its calendar's web view) loads when the learn tab is first shown.
-const LearnHomePage = lazy(
-  withPageTexts(async () => ({ default: (await import('../learn/LearnHomePage.tsx')).LearnHomePage })),
-);
+type LearnPage = typeof LearnModule.LearnHomePage;
+let learnPage: LearnPage | null = null;
+// The learn page loads when the learn tab is first shown with a learn section.
+const loadLearnPage = withPageTexts(async (): Promise<LearnPage> => {
+  learnPage ??= (await import('../learn/LearnHomePage.tsx')).LearnHomePage;
+  return learnPage;
+});
+
+/**
+ * The learn page, drawn as soon as its code has come. Not a lazy component under Suspense: React
+ * holds a Suspense reveal back (about 300 ms), and the learn tab is the first screen of a start
+ * without a stored tab.
+ */
+function LoadedLearnPage({ controller }: { controller: TabBodyController }): ReactNode {
+  const [Page, setPage] = useState<LearnPage | null>(() => learnPage);
+  useEffect(() => {
+    if (Page !== null) return;
+    let live = true;
+    loadLearnPage().then(
+      (loaded) => {
+        if (live) setPage(() => loaded);
+      },
+      (e: unknown) => console.warn('[home] learn page not loaded', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Page]);
+  return Page === null ? null : <Page controller={controller} />;
+}
 
 /** The page with the home header over its top, following the shared tint. */
 export function WithHomeHeader({
@@ -60,12 +88,7 @@ function PublishTab({ frame }: { frame: MainFrame }): ReactNode {
 function LearnTab({ frame }: { frame: MainFrame }): ReactNode {
   const store = useListenable(IndexConfigStore.instance);
   const config = useListenable(appNodeConfig).value;
-  if (store.learnSection !== null)
-    return (
-      <Suspense fallback={null}>
-        <LearnHomePage controller={frame.tabs.learnController} />
-      </Suspense>
-    );
+  if (store.learnSection !== null) return <LoadedLearnPage controller={frame.tabs.learnController} />;
   return (
     <WithHomeHeader tint={frame.tabs.tint}>
       <HomeTabPage
