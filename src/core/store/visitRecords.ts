@@ -40,11 +40,18 @@ export function visitKey(rawId: string, type: VisitType): string {
 
 type VisitRow = { id: number; rawId: string; type: string; createdTime: number; updatedTime: number };
 
+/**
+ * Whether the read-marks table may hold a row: "some" once a visit is about to be written, "none"
+ * once an open found the table empty; absent until then (a new install, or a build that never
+ * kept it). With "none", lists draw unread without loading SQLite at all.
+ */
+export const READ_MARKS_STATE_KEY = '@cache:read-marks:state';
+
 export class ReadMarksStore {
   private static shared: ReadMarksStore | null = null;
 
   static get instance(): ReadMarksStore {
-    ReadMarksStore.shared ??= new ReadMarksStore();
+    ReadMarksStore.shared ??= new ReadMarksStore(undefined, platform.preferences);
     return ReadMarksStore.shared;
   }
 
@@ -58,17 +65,40 @@ export class ReadMarksStore {
   /**
    * The shared store opens the database when the browser is next idle after the first ask: the
    * rows asking are being drawn, and loading SQLite then would hold up their screen for a mark
-   * that only greys a title.
+   * that only greys a title. With `prefs` it keeps `READ_MARKS_STATE_KEY`.
    */
-  constructor(open: () => Promise<Database> = () => whenIdle().then(() => openAppDatabase())) {
-    this.opened = keepOpened(open);
+  constructor(
+    open: () => Promise<Database> = () => whenIdle().then(() => openAppDatabase()),
+    private readonly prefs: PreferencesPort | null = null,
+  ) {
+    this.opened = keepOpened(async () => {
+      const db = await open();
+      if (prefs !== null && prefs.getString(READ_MARKS_STATE_KEY) === null) {
+        try {
+          const any = await db.query('SELECT id FROM VisitHistory LIMIT 1');
+          // A visit written meanwhile has said "some" already.
+          if (prefs.getString(READ_MARKS_STATE_KEY) === null)
+            await prefs.setString(READ_MARKS_STATE_KEY, any.length > 0 ? 'some' : 'none');
+        } catch (e) {
+          console.warn('[visitRecords] read marks not counted', e);
+        }
+      }
+      return db;
+    });
   }
 
   database(): Promise<Database> {
     return this.opened();
   }
 
+  /** Called before a visit is written, so a later start knows to look. */
+  async willHoldMarks(): Promise<void> {
+    if (this.prefs !== null && this.prefs.getString(READ_MARKS_STATE_KEY) !== 'some')
+      await this.prefs.setString(READ_MARKS_STATE_KEY, 'some');
+  }
+
   async isVisited(rawId: string, type: VisitType): Promise<boolean> {
+    if (this.prefs?.getString(READ_MARKS_STATE_KEY) === 'none') return false;
     const db = await this.database();
     const rows = await db.query('SELECT id FROM VisitHistory WHERE rawId = ? AND type = ? LIMIT 1', [
       rawId,
@@ -119,6 +149,7 @@ export async function recordVisit(
   store: ReadMarksStore = ReadMarksStore.instance,
   now: () => number = Date.now,
 ): Promise<void> {
+  await store.willHoldMarks();
   const db = await store.database();
   const typeText = VisitType.code(type);
   await db.transaction(async (tx) => {
