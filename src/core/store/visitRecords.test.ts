@@ -103,6 +103,25 @@ describe('read marks without opening the database', () => {
     expect(await later.marks.isVisited('1', VisitType.post)).toBe(true);
   });
 
+  it('a new install without a database file answers unread and never opens one', async () => {
+    const port = createMemoryDatabase();
+    const prefs = createMemoryPreferences();
+    let opens = 0;
+    const marks = new ReadMarksStore(
+      () => {
+        opens++;
+        return openAppDatabase(port);
+      },
+      prefs,
+      () => port.mayExist('rizudu.db'),
+    );
+    expect(await marks.isVisited('1', VisitType.post)).toBe(false);
+    expect([opens, prefs.getString(READ_MARKS_STATE_KEY)]).toEqual([0, 'none']);
+    expect(await port.mayExist('rizudu.db')).toBe(false);
+    await openAppDatabase(port);
+    expect(await port.mayExist('rizudu.db')).toBe(true);
+  });
+
   it('marks written by a build that kept no state are found, and the state says so', async () => {
     const db = await openAppDatabase(createMemoryDatabase());
     await recordVisit('7', VisitType.live, new ReadMarksStore(() => Promise.resolve(db)));

@@ -13,7 +13,7 @@ import { formatDateText } from '../util/formatTime.ts';
 import { IntUtil } from '../util/IntUtil.ts';
 import { VisitType } from '../models/enums.ts';
 import { isApiResult, Status } from '../http/ApiResult.ts';
-import { keepOpened, openAppDatabase } from './AppDatabase.ts';
+import { appDatabaseMayExist, keepOpened, openAppDatabase } from './AppDatabase.ts';
 import { uploadVisitHistoryBatch } from './visitHistoryUpload.ts';
 
 export { VisitType };
@@ -51,7 +51,9 @@ export class ReadMarksStore {
   private static shared: ReadMarksStore | null = null;
 
   static get instance(): ReadMarksStore {
-    ReadMarksStore.shared ??= new ReadMarksStore(undefined, platform.preferences);
+    ReadMarksStore.shared ??= new ReadMarksStore(undefined, platform.preferences, () =>
+      appDatabaseMayExist(),
+    );
     return ReadMarksStore.shared;
   }
 
@@ -61,15 +63,19 @@ export class ReadMarksStore {
 
   private readonly listeners = new Map<string, (() => void)[]>();
   private readonly opened: () => Promise<Database>;
+  /** The one look for a database file while the state is unknown. */
+  private firstLook: Promise<void> | null = null;
 
   /**
    * The shared store opens the database when the browser is next idle after the first ask: the
    * rows asking are being drawn, and loading SQLite then would hold up their screen for a mark
-   * that only greys a title. With `prefs` it keeps `READ_MARKS_STATE_KEY`.
+   * that only greys a title. With `prefs` it keeps `READ_MARKS_STATE_KEY`; `mayExist` tells a
+   * new install (no database file at all) without opening one.
    */
   constructor(
     open: () => Promise<Database> = () => whenIdle().then(() => openAppDatabase()),
     private readonly prefs: PreferencesPort | null = null,
+    private readonly mayExist: () => Promise<boolean> = () => Promise.resolve(true),
   ) {
     this.opened = keepOpened(async () => {
       const db = await open();
@@ -91,6 +97,24 @@ export class ReadMarksStore {
     return this.opened();
   }
 
+  /** True when there is surely no read mark: the state says so, or there is no database file yet. */
+  private async knownEmpty(): Promise<boolean> {
+    const prefs = this.prefs;
+    if (prefs === null) return false;
+    const state = prefs.getString(READ_MARKS_STATE_KEY);
+    if (state !== null) return state === 'none';
+    this.firstLook ??= this.mayExist().then(
+      async (exists) => {
+        // A visit may have been written while this looked.
+        if (!exists && prefs.getString(READ_MARKS_STATE_KEY) === null)
+          await prefs.setString(READ_MARKS_STATE_KEY, 'none');
+      },
+      (e: unknown) => console.warn('[visitRecords] database file not looked for', e),
+    );
+    await this.firstLook;
+    return prefs.getString(READ_MARKS_STATE_KEY) === 'none';
+  }
+
   /** Called before a visit is written, so a later start knows to look. */
   async willHoldMarks(): Promise<void> {
     if (this.prefs !== null && this.prefs.getString(READ_MARKS_STATE_KEY) !== 'some')
@@ -98,7 +122,7 @@ export class ReadMarksStore {
   }
 
   async isVisited(rawId: string, type: VisitType): Promise<boolean> {
-    if (this.prefs?.getString(READ_MARKS_STATE_KEY) === 'none') return false;
+    if (await this.knownEmpty()) return false;
     const db = await this.database();
     const rows = await db.query('SELECT id FROM VisitHistory WHERE rawId = ? AND type = ? LIMIT 1', [
       rawId,
