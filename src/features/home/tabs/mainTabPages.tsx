@@ -6,11 +6,10 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
 import { ChannelModuleType, NodeQuery } from '../../../core/models/Node.ts';
 import { HomeModuleViewType } from '../../../core/models/AppConfig.ts';
-import { withPageTexts } from '../../../core/text/AppTextTable.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
 import type { MainFrame } from '../../../shell/tabs/MainFrame.ts';
 import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
-import type * as LearnModule from '../learn/LearnHomePage.tsx';
+import { loadedLearnPage, loadLearnPage, type LearnPage } from '../learn/learnPagePrefetch.ts';
 import type { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { textSize } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
@@ -22,21 +21,13 @@ import { HomeHeader } from './HomeHeader.tsx';
 import { HomeTabPage } from './HomeTabPage.tsx';
 import { VideoTabHeader } from './VideoTabHeader.tsx';
 
-type LearnPage = typeof LearnModule.LearnHomePage;
-let learnPage: LearnPage | null = null;
-// The learn page loads when the learn tab is first shown with a learn section.
-const loadLearnPage = withPageTexts(async (): Promise<LearnPage> => {
-  learnPage ??= (await import('../learn/LearnHomePage.tsx')).LearnHomePage;
-  return learnPage;
-});
-
 /**
  * The learn page, drawn as soon as its code has come. Not a lazy component under Suspense: React
  * holds a Suspense reveal back (about 300 ms), and the learn tab is the first screen of a start
  * without a stored tab.
  */
 function LoadedLearnPage({ controller }: { controller: TabBodyController }): ReactNode {
-  const [Page, setPage] = useState<LearnPage | null>(() => learnPage);
+  const [Page, setPage] = useState<LearnPage | null>(loadedLearnPage);
   useEffect(() => {
     if (Page !== null) return;
     let live = true;
