@@ -4,7 +4,6 @@
  */
 import { platform } from '../../platform/index.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
-import { whenIdle } from '../../toolkit/whenIdle.ts';
 import type { PreferencesPort } from '../../platform/preferences/port.ts';
 import type { Database } from '../../platform/database/port.ts';
 import { isJsonObject } from '../models/json.ts';
@@ -67,13 +66,12 @@ export class ReadMarksStore {
   private firstLook: Promise<void> | null = null;
 
   /**
-   * The shared store opens the database when the browser is next idle after the first ask: the
-   * rows asking are being drawn, and loading SQLite then would hold up their screen for a mark
-   * that only greys a title. With `prefs` it keeps `READ_MARKS_STATE_KEY`; `mayExist` tells a
-   * new install (no database file at all) without opening one.
+   * With `prefs` the store keeps `READ_MARKS_STATE_KEY`, so lists draw unread without loading
+   * SQLite while there is no mark; `mayExist` tells a new install (no database file at all)
+   * without opening one. With marks, the rows asking read them at once.
    */
   constructor(
-    open: () => Promise<Database> = () => whenIdle().then(() => openAppDatabase()),
+    open: () => Promise<Database> = () => openAppDatabase(),
     private readonly prefs: PreferencesPort | null = null,
     private readonly mayExist: () => Promise<boolean> = () => Promise.resolve(true),
   ) {
