@@ -137,6 +137,21 @@ describe('posts', () => {
     }
   });
 
+  it('sends a page gzip-compressed to a client that takes it, and plain to one that does not', async () => {
+    const url = `${server.origins.contentApi}/api/app/node/get/post/list?node_id=${NODE_IDS.theory}&offset=0&limit=20`;
+    const encodings = await Promise.all(
+      ['gzip, deflate', 'identity'].map(async (accept) => {
+        const res = await fetch(url, { method: 'POST', headers: { 'Accept-Encoding': accept } });
+        const body = (await res.json()) as Reply<Page>;
+        return [res.headers.get('content-encoding'), body.data.data.length > 0];
+      }),
+    );
+    expect(encodings).toEqual([
+      ['gzip', true],
+      [null, true],
+    ]);
+  });
+
   it('answers an unknown column with an empty array', async () => {
     const reply = await call('contentApi', 'POST', '/api/app/node/get/post/list', { query: { node_id: 1 } });
     expect(reply).toEqual({ errcode: 0, errmessage: 'ok', data: [] });

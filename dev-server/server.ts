@@ -3,6 +3,7 @@ import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { Hono, type MiddlewareHandler } from 'hono';
+import { compress } from 'hono/compress';
 import { createAdaptorServer } from '@hono/node-server';
 import { basePort as envBasePort, HOST_ROLES, rolePort, type HostRole } from './hosts.ts';
 import {
@@ -160,6 +161,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const apps = {} as Record<HostRole, DevApp>;
   for (const role of roles) {
     const app: DevApp = new Hono<DevEnv>();
+    // As the group's servers do: JSON and pages go gzip-compressed to a client that takes it.
+    app.use('*', compress());
     app.use('*', cors());
     app.use('*', requestLog(role, board));
     app.use('*', faultInjector(role, board));

@@ -43,8 +43,10 @@ test('the PDF page shows "1 / N", fades it after 3350 ms, and a reopen does not 
     });
   });
   await openPdf(page);
-  await expect(page.getByTestId('pdf-page')).toBeVisible();
-  await expect(page.getByTestId('pdf-page')).toContainText('功能指南');
+  // The page's own box: its drawn pages carry the same test id, and may already be there.
+  const pdfPage = page.locator('div[data-testid="pdf-page"]');
+  await expect(pdfPage).toBeVisible();
+  await expect(pdfPage).toContainText('功能指南');
   const label = page.getByTestId('pdf-page-label');
   await expect(label).toHaveText('1 / 3');
   await expect(label).toHaveAttribute('data-visible', 'true');

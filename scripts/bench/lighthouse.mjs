@@ -50,6 +50,7 @@ function runNode(args, env) {
  */
 export async function lighthousePerformance({ chromiumPath, url, localStorage = {}, runs = 3 }) {
   const cli = ensureLighthouse();
+  const keepReport = process.env.BENCH_LIGHTHOUSE_REPORT;
   const port = await freePortRun(1);
   const profile = mkdtempSync(path.join(os.tmpdir(), 'lumora-lh-'));
   // The persistent context is the browser's default one, where Lighthouse opens its tab, so the
@@ -85,7 +86,10 @@ export async function lighthousePerformance({ chromiumPath, url, localStorage = 
         { CHROME_PATH: chromiumPath },
       );
       if (status !== 0) throw new Error(`lighthouse exited with ${status}`);
-      const report = JSON.parse(readFileSync(out, 'utf8'));
+      const text = readFileSync(out, 'utf8');
+      // Kept for reading where the time went (LCP element, long tasks, network).
+      if (keepReport) writeFileSync(`${keepReport.replace(/\.json$/, '')}-${i + 1}.json`, text);
+      const report = JSON.parse(text);
       const audit = (id) => report.audits[id]?.numericValue ?? NaN;
       results.push({
         score: Math.round((report.categories.performance.score ?? 0) * 100),

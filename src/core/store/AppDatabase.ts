@@ -99,6 +99,11 @@ export function keepOpened(open: () => Promise<Database>): () => Promise<Databas
   };
 }
 
+/** False only when "rizudu.db" surely does not exist yet (a new install that never opened it). */
+export function appDatabaseMayExist(port: DatabasePort = platformDatabase()): Promise<boolean> {
+  return port.mayExist(APP_DATABASE_NAME);
+}
+
 /**
  * The handle of "rizudu.db", its schema in place. Later calls give the same handle; a failed open
  * is forgotten so that the next call tries again.

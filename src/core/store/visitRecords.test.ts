@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startTestServer } from '../../../dev-server/testServer.ts';
 import { createMemoryDatabase } from '../../platform/database/memory.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
+import type { PreferencesPort } from '../../platform/preferences/port.ts';
+import type { Database } from '../../platform/database/port.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { ApiResult, Status } from '../http/ApiResult.ts';
 import { ApiClient } from '../http/ApiClient.ts';
@@ -17,6 +19,7 @@ import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import {
   handleLinkUserHistory,
   isSameVisitEntry,
+  READ_MARKS_STATE_KEY,
   ReadMarksStore,
   readVisitHistory,
   recordLocalVisit,
@@ -69,6 +72,63 @@ describe('read marks', () => {
     marks.removeListener('9', cb, VisitType.gov);
     await recordVisit('9', VisitType.gov, marks);
     expect(cb).not.toHaveBeenCalled();
+  });
+});
+
+describe('read marks without opening the database', () => {
+  /** A store over `db` that counts its opens, keeping its state in `prefs`. */
+  function counted(db: Database, prefs: PreferencesPort) {
+    const opens = { n: 0 };
+    const marks = new ReadMarksStore(() => {
+      opens.n++;
+      return Promise.resolve(db);
+    }, prefs);
+    return { marks, opens };
+  }
+
+  it('a start after an open found no marks answers unread without opening; a visit makes starts look again', async () => {
+    const db = await openAppDatabase(createMemoryDatabase());
+    const prefs = createMemoryPreferences();
+    const first = counted(db, prefs);
+    expect(await first.marks.isVisited('1', VisitType.post)).toBe(false);
+    expect([first.opens.n, prefs.getString(READ_MARKS_STATE_KEY)]).toEqual([1, 'none']);
+
+    const next = counted(db, prefs);
+    expect(await next.marks.isVisited('1', VisitType.post)).toBe(false);
+    expect(next.opens.n).toBe(0);
+    await recordVisit('1', VisitType.post, next.marks);
+    expect(prefs.getString(READ_MARKS_STATE_KEY)).toBe('some');
+
+    const later = counted(db, prefs);
+    expect(await later.marks.isVisited('1', VisitType.post)).toBe(true);
+  });
+
+  it('a new install without a database file answers unread and never opens one', async () => {
+    const port = createMemoryDatabase();
+    const prefs = createMemoryPreferences();
+    let opens = 0;
+    const marks = new ReadMarksStore(
+      () => {
+        opens++;
+        return openAppDatabase(port);
+      },
+      prefs,
+      () => port.mayExist('rizudu.db'),
+    );
+    expect(await marks.isVisited('1', VisitType.post)).toBe(false);
+    expect([opens, prefs.getString(READ_MARKS_STATE_KEY)]).toEqual([0, 'none']);
+    expect(await port.mayExist('rizudu.db')).toBe(false);
+    await openAppDatabase(port);
+    expect(await port.mayExist('rizudu.db')).toBe(true);
+  });
+
+  it('marks written by a build that kept no state are found, and the state says so', async () => {
+    const db = await openAppDatabase(createMemoryDatabase());
+    await recordVisit('7', VisitType.live, new ReadMarksStore(() => Promise.resolve(db)));
+    const prefs = createMemoryPreferences();
+    const { marks } = counted(db, prefs);
+    expect(await marks.isVisited('7', VisitType.live)).toBe(true);
+    expect(prefs.getString(READ_MARKS_STATE_KEY)).toBe('some');
   });
 });
 

@@ -172,6 +172,7 @@ export function createCapacitorDatabase(native: NativeSqlite = pluginSqlite()): 
       await conn.delete();
       await native.disconnect(name);
     },
+    mayExist: () => Promise.resolve(true),
     async moveAside(name, toName) {
       checkName(toName);
       // The plug-in keeps its files where this app cannot rename them; a damaged one goes.

@@ -33,6 +33,7 @@ afterEach(() => {
 describe('sql.js database', () => {
   it('keeps rows and the version across close and reopen through IndexedDB', async () => {
     const { port } = persisted();
+    expect(await port().mayExist('rizudu.db')).toBe(false);
     const db = await port().open('rizudu.db');
     await db.execute('CREATE TABLE Like (id INTEGER PRIMARY KEY, postId TEXT NOT NULL, at INTEGER)');
     await db.execute('INSERT INTO Like (postId, at) VALUES (?, ?)', ['p-1', 100]);
@@ -42,6 +43,7 @@ describe('sql.js database', () => {
     await db.setVersion(1);
     await db.close();
 
+    expect(await port().mayExist('rizudu.db')).toBe(true);
     const again = await port().open('rizudu.db');
     expect(await again.query('SELECT postId, at FROM Like ORDER BY id')).toEqual([
       { postId: 'p-1', at: 100 },
@@ -64,6 +66,7 @@ describe('sql.js database', () => {
     await other.close();
 
     await first.deleteDatabase('a.db');
+    expect(await port().mayExist('a.db')).toBe(false);
     const fresh = await port().open('a.db');
     expect(await fresh.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
     await fresh.close();

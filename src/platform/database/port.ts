@@ -39,4 +39,10 @@ export interface DatabasePort {
    * cannot rename its files, so the file is deleted.
    */
   moveAside(name: string, toName: string): Promise<void>;
+  /**
+   * False only when the named file is surely absent (nothing to read from it), so a caller can
+   * skip opening it. web and tests: no stored file and none open; capacitor: always true (opening
+   * costs no download there).
+   */
+  mayExist(name: string): Promise<boolean>;
 }

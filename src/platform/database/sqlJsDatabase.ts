@@ -267,6 +267,10 @@ export function createSqlJsDatabasePort(options: SqlJsPortOptions): DatabasePort
       await databases.closed(name);
       await options.store?.remove(name);
     },
+    async mayExist(name) {
+      if (databases.current(name)) return true;
+      return (await options.store?.load(name)) !== undefined;
+    },
     async moveAside(name, toName) {
       const store = options.store;
       // The stored bytes as they are, read before a close could save anything over them.

@@ -35,7 +35,18 @@ import {
   layersOf,
 } from './stackLayers.ts';
 import type { Layer, LayerPhase, StackTransitions } from './stackLayers.ts';
-import './NavigatorHost.css';
+import navigatorCss from './NavigatorHost.css?inline';
+
+// The navigator's rules come with its code rather than as a linked style sheet: a sheet linked
+// from index.html holds the first paint (the launch picture, drawn before any script) until it
+// has come, and everything that would use these rules waits for this code anyway.
+const NAVIGATOR_STYLE_ID = 'lmr-navigator-style';
+if (typeof document !== 'undefined' && !document.getElementById(NAVIGATOR_STYLE_ID)) {
+  const style = document.createElement('style');
+  style.id = NAVIGATOR_STYLE_ID;
+  style.textContent = navigatorCss;
+  document.head.appendChild(style);
+}
 
 export interface NavigatorHostProps {
   navigator?: AppNavigator;

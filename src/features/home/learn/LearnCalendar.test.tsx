@@ -70,7 +70,8 @@ describe('learning calendar', () => {
 
     replaceAppConstants({ CALENDAR_URL_RELEASE: 'https://web.example.test/calendar' });
     fireEvent.click(screen.getByTestId('calendar-picture'));
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    // The web page's feature loads on the tap (its first import here takes a moment).
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     const [route, args] = push.mock.calls[0]!;
     expect(route).toBe('normalWebview');
     const webArgs = (args as { args: { url: string; options: Record<string, unknown> } }).args;

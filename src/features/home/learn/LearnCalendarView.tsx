@@ -11,7 +11,6 @@ import { useListenable } from '../../../toolkit/useListenable.ts';
 import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { argb } from '../../../ui/theme/colors.ts';
-import { openWebPage } from '../../article/index.ts';
 import { sameDay, type LearnCalendarModel } from './LearnCalendarModel.ts';
 
 /** Monday first, as `getDay()` numbers them from Sunday. */
@@ -66,9 +65,10 @@ export function LearnCalendarView({
   const openPicture = () => {
     const url = calendarPageUrl(post);
     if (url === null) return;
-    openWebPage({ url, withShare: true }).catch((e: unknown) =>
-      console.warn('[learn] calendar page not opened', e),
-    );
+    // The web page's feature loads on the tap: the learn tab opens first, and it shows no web page.
+    import('../../article/index.ts')
+      .then(({ openWebPage }) => openWebPage({ url, withShare: true }))
+      .catch((e: unknown) => console.warn('[learn] calendar page not opened', e));
   };
 
   return (

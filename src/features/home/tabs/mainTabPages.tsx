@@ -6,11 +6,10 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
 import { ChannelModuleType, NodeQuery } from '../../../core/models/Node.ts';
 import { HomeModuleViewType } from '../../../core/models/AppConfig.ts';
-import { withPageTexts } from '../../../core/text/AppTextTable.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
 import type { MainFrame } from '../../../shell/tabs/MainFrame.ts';
-import { LEARN_TAB, storedStartPageIndex } from '../../../shell/tabs/startPageIndex.ts';
-import type { LearnHomePage as LearnHomePageView } from '../learn/LearnHomePage.tsx';
+import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import { loadedLearnPage, loadLearnPage, type LearnPage } from '../learn/learnPagePrefetch.ts';
 import type { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { textSize } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
@@ -22,39 +21,18 @@ import { HomeHeader } from './HomeHeader.tsx';
 import { HomeTabPage } from './HomeTabPage.tsx';
 import { VideoTabHeader } from './VideoTabHeader.tsx';
 
-type LearnPage = typeof LearnHomePageView;
-
-let learnPageLoad: Promise<LearnPage> | null = null;
-
-/** The learn page's code with its texts, loaded once (a failed load is tried again next time). */
-function loadLearnPage(): Promise<LearnPage> {
-  learnPageLoad ??= withPageTexts(
-    async () => (await import('../learn/LearnHomePage.tsx')).LearnHomePage,
-  )().catch((e: unknown) => {
-    learnPageLoad = null;
-    throw e;
-  });
-  return learnPageLoad;
-}
-
-// The learn page loads when the learn tab is first shown, or with this module when the app is
-// likely to open on it (consent settles the start tab later; this only reads the stored one). It
-// is not a `lazy` page under Suspense: React holds a Suspense reveal back for a while, which would
-// keep the first tab empty after its code has arrived.
-if ((storedStartPageIndex() ?? LEARN_TAB) === LEARN_TAB) void loadLearnPage().catch(() => undefined);
-
 /**
- * The learn page once its code is in, asked for only while `wanted`. It joins in the render after
- * the frame's first one, so the frame and its tab bar paint without waiting for the page's views.
+ * The learn page, drawn as soon as its code has come. Not a lazy component under Suspense: React
+ * holds a Suspense reveal back (about 300 ms), and the learn tab is the first screen of a start
+ * without a stored tab.
  */
-function useLearnPage(wanted: boolean): LearnPage | null {
-  const [page, setPage] = useState<LearnPage | null>(null);
+function LoadedLearnPage({ controller }: { controller: TabBodyController }): ReactNode {
+  const [Page, setPage] = useState<LearnPage | null>(loadedLearnPage);
   useEffect(() => {
-    if (page !== null || !wanted) return;
+    if (Page !== null) return;
     let live = true;
     loadLearnPage().then(
       (loaded) => {
-        // A component is a function: set as it is, React would call it as an updater.
         if (live) setPage(() => loaded);
       },
       (e: unknown) => console.warn('[home] learn page not loaded', e),
@@ -62,8 +40,8 @@ function useLearnPage(wanted: boolean): LearnPage | null {
     return () => {
       live = false;
     };
-  }, [page, wanted]);
-  return page;
+  }, [Page]);
+  return Page === null ? null : <Page controller={controller} />;
 }
 
 /** The page with the home header over its top, following the shared tint. */
@@ -101,13 +79,7 @@ function PublishTab({ frame }: { frame: MainFrame }): ReactNode {
 function LearnTab({ frame }: { frame: MainFrame }): ReactNode {
   const store = useListenable(IndexConfigStore.instance);
   const config = useListenable(appNodeConfig).value;
-  const LearnHomePage = useLearnPage(store.learnSection !== null);
-  if (store.learnSection !== null)
-    return LearnHomePage === null ? null : (
-      // The loaded page is the module's one component, the same on every render; nothing is created here.
-      // eslint-disable-next-line react-hooks/static-components
-      <LearnHomePage controller={frame.tabs.learnController} />
-    );
+  if (store.learnSection !== null) return <LoadedLearnPage controller={frame.tabs.learnController} />;
   return (
     <WithHomeHeader tint={frame.tabs.tint}>
       <HomeTabPage

@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IndexConfig } from '../../../core/models/AppConfig.ts';
+import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
+import { platform } from '../../../platform/index.ts';
+import { START_PAGE_INDEX_KEY } from '../../../shell/links/MainTabController.ts';
+import {
+  loadedLearnPage,
+  resetLearnPagePrefetchForTests,
+  startLearnPagePrefetch,
+} from './learnPagePrefetch.ts';
+
+vi.mock('./LearnHomePage.tsx', () => ({ LearnHomePage: () => null }));
+
+beforeEach(() => {
+  resetLearnPagePrefetchForTests();
+});
+afterEach(async () => {
+  await platform.preferences.remove(START_PAGE_INDEX_KEY);
+});
+
+const withLearn = () => IndexConfig.fromJson({ sections: [{ code: 'learn' }] });
+
+describe('learn page prefetch', () => {
+  it.each([
+    ['no stored tab', null, true],
+    ['the learn tab stored', 2, true],
+    ['the publish tab stored', 0, false],
+  ])('with %s, the code comes once the configuration has a learn section: %s', async (_, tab, expected) => {
+    if (tab !== null) await platform.preferences.setNumber(START_PAGE_INDEX_KEY, tab);
+    const store = new IndexConfigStore();
+    startLearnPagePrefetch(store);
+    store.config = IndexConfig.fromJson({ sections: [{ code: 'video' }] });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(loadedLearnPage()).toBeNull();
+
+    store.config = withLearn();
+    if (expected) await vi.waitFor(() => expect(loadedLearnPage()).not.toBeNull());
+    else await new Promise((r) => setTimeout(r, 50));
+    expect(loadedLearnPage() !== null).toBe(expected);
+  });
+});
