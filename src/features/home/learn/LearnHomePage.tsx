@@ -33,6 +33,7 @@ import { LearnSectionTabBar } from './LearnSectionTabBar.tsx';
 import { HeadlineModuleModel } from '../HeadlineModuleModel.ts';
 import { PostCardModuleModel, PostListCardModuleView } from '../modules/PostListCardModule.tsx';
 import {
+  BannerModuleSkeleton,
   BannerModuleView,
   HeadlineModuleView,
   ImageListModuleView,
@@ -186,7 +187,7 @@ export function LearnHomePage({ controller }: { controller: TabBodyController })
             )}
             <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
               {model.state === LoadState.LOADING ? (
-                <LoadingStateView />
+                <LearnLoadingView first={model.modules[0]} />
               ) : model.state === LoadState.ERROR ? (
                 <ErrorStateView onRetry={() => void runWithViewState(model)} />
               ) : model.state === LoadState.EMPTY ? (
@@ -219,6 +220,22 @@ export function LearnHomePage({ controller }: { controller: TabBodyController })
         )}
       </div>
     </StatusBarStyleRegion>
+  );
+}
+
+/**
+ * The page while its modules load: a banner at the top keeps its place, drawn as it looks before
+ * its pictures come, over the loading mark.
+ */
+function LearnLoadingView({ first }: { first: HomeModule | undefined }): ReactNode {
+  if (first?.viewType !== HomeModuleViewType.learnBanner) return <LoadingStateView />;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BannerModuleSkeleton module={first} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LoadingStateView />
+      </div>
+    </div>
   );
 }
 

@@ -6,6 +6,7 @@ import { Post } from '../../../core/models/Post.ts';
 import { PagedResult } from '../../../core/models/smallModels.ts';
 import { LoadState } from '../../../core/models/ViewState.ts';
 import {
+  BannerModuleSkeleton,
   BannerModuleView,
   ImageListModuleView,
   SectionModuleModel,
@@ -75,6 +76,20 @@ describe('section module layout values', () => {
     render(<BannerModuleView module={m} model={new FakeModel(() => posts(3))} />);
     const box = screen.getByTestId('banner-module-box');
     expect([box.dataset.itemSize, box.dataset.height]).toEqual(['300x168.75', '302.75']);
+  });
+
+  it("the loading page keeps the banner row's place: the same box, margins and corners", () => {
+    const m = module({ item_width: '300', margin_top: '24', border_radius: '12' });
+    render(<BannerModuleView module={m} model={new FakeModel(() => posts(3))} />);
+    render(<BannerModuleSkeleton module={m} />);
+    const box = screen.getByTestId('banner-module-box').style;
+    const skeleton = screen.getByTestId('banner-module-skeleton').style;
+    expect(box.margin).toContain(' ');
+    expect([skeleton.height, skeleton.margin, skeleton.borderRadius]).toEqual([
+      box.height,
+      box.margin,
+      box.borderRadius,
+    ]);
   });
 
   it.each([

@@ -21,6 +21,8 @@ import { ErrorStateView } from '../../../ui/state/ErrorStateView.tsx';
 import { LoadingStateView } from '../../../ui/state/LoadingStateView.tsx';
 import { runWithViewState } from '../../../ui/state/runWithViewState.ts';
 import { argb } from '../../../ui/theme/colors.ts';
+import { assetUrl } from '../../../ui/images/assetUrl.ts';
+import { IMAGE_LOADING_ASSET } from '../../../ui/images/netImageDefaults.tsx';
 import { CoverBox } from '../items/CoverBox.tsx';
 import { CONTENT_WIDTH } from '../items/PostItemView.tsx';
 import { ModuleImageItem } from '../items/VideoPostCover.tsx';
@@ -213,6 +215,35 @@ export function moduleMargins(
 export function bannerItemSize(module: HomeModule): { width: number; height: number } {
   const width = layoutValue(module, 'item_width', CONTENT_WIDTH);
   return { width, height: layoutValue(module, 'item_height', (width * 9) / 16) };
+}
+
+/**
+ * The banner row's place while its page loads: the box it will fill with the picture placeholder
+ * its entries show before their pictures arrive, so the page's largest part is drawn at once and
+ * nothing moves when the entries come.
+ */
+export function BannerModuleSkeleton({ module }: { module: HomeModule }): ReactNode {
+  const m = moduleMargins(module, { top: 16, bottom: 0 });
+  const size = bannerItemSize(module);
+  return (
+    <div
+      data-testid="banner-module-skeleton"
+      style={{
+        margin: margin(m),
+        height: wu(size.height + 134),
+        borderRadius: wu(layoutValue(module, 'border_radius', 8)),
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ width: wu(size.width), height: wu(size.height), background: argb(0xffeeeeee) }}>
+        <img
+          alt=""
+          src={assetUrl(IMAGE_LOADING_ASSET)}
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      </div>
+    </div>
+  );
 }
 
 /** How many entries a banner row shows: its `maxNum`, 5 when absent or 0. */
