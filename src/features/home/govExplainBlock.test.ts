@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../dev-server/testServer.ts';
-import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
+import { describe, expect, it } from 'vitest';
+import { withStandInServer } from '../../../dev-server/standInForTests.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { GovSearchDoc } from '../../core/models/GovDocument.ts';
@@ -70,16 +69,7 @@ describe('government-explain block loader', () => {
 });
 
 describe('government document searches against the stand-in', () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>;
-  let restore: () => void;
-  beforeAll(async () => {
-    server = await startTestServer();
-    restore = pointAtStandIn(server);
-  });
-  afterAll(async () => {
-    restore();
-    await server.close();
-  });
+  withStandInServer();
 
   it('reads a page of the site search and of the policy files', async () => {
     const all = await searchGovAll([7], 3, 2);

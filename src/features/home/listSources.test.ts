@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../dev-server/testServer.ts';
-import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
+import { describe, expect, it } from 'vitest';
+import { withStandInServer } from '../../../dev-server/standInForTests.ts';
 import { searchNodePosts } from '../../core/api/postRequests.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
@@ -181,16 +180,7 @@ describe('live group, letter and task sources', () => {
 });
 
 describe('page source requests against the stand-in', () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>;
-  let restore: () => void;
-  beforeAll(async () => {
-    server = await startTestServer();
-    restore = pointAtStandIn(server);
-  });
-  afterAll(async () => {
-    restore();
-    await server.close();
-  });
+  withStandInServer();
 
   it('a section column of the stand-in comes with its posts and its live room looked up', async () => {
     const requests: ListSourceRequests = {

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../dev-server/testServer.ts';
-import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
+import { describe, expect, it } from 'vitest';
+import { withStandInServer } from '../../../dev-server/standInForTests.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { NodeListPage, PostListPage } from '../../core/models/PostListPage.ts';
@@ -102,16 +101,7 @@ describe('reading list', () => {
 });
 
 describe('reading list against the stand-in', () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>;
-  let restoreHosts: () => void;
-  beforeAll(async () => {
-    server = await startTestServer();
-    restoreHosts = pointAtStandIn(server);
-  });
-  afterAll(async () => {
-    restoreHosts();
-    await server.close();
-  });
+  withStandInServer();
 
   it('lists the posts of the reading-list columns only', async () => {
     const model = new ReadingListViewModel();

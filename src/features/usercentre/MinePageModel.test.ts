@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestServer } from '../../../dev-server/testServer.ts';
-import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withStandInServer } from '../../../dev-server/standInForTests.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { Node } from '../../core/models/Node.ts';
@@ -248,16 +247,7 @@ describe('mine page refresh', () => {
 });
 
 describe('mine page against the stand-in', () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>;
-  let restoreHosts: () => void;
-  beforeAll(async () => {
-    server = await startTestServer();
-    restoreHosts = pointAtStandIn(server);
-  });
-  afterAll(async () => {
-    restoreHosts();
-    await server.close();
-  });
+  withStandInServer();
 
   it('fills the three blocks from the configured columns', async () => {
     const model = new MinePageModel();
