@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { openPublishTab } from './openPublishTab.ts';
 
 /** Opens the app on the publish tab with consent given, then the culture channel. */
 async function openCultureChannel(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
-    localStorage.setItem('lumora:@cache:page:index:2', JSON.stringify({ t: 'n', v: '0' }));
-  });
-  await page.goto('/');
-  await page.getByTestId('consent-agree').click();
-  await page.getByTestId('main-tab-bar').getByRole('tab').nth(0).click();
+  await openPublishTab(page);
   await page.getByTestId('channel-tab').filter({ hasText: '文化' }).click();
 }
 

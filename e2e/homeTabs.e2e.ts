@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-
-/** Opens the app on the publish tab (tab 0) with consent given. */
-async function openPublishTab(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
-    localStorage.setItem('lumora:@cache:page:index:2', JSON.stringify({ t: 'n', v: '0' }));
-  });
-  await page.goto('/');
-  await page.getByTestId('consent-agree').click();
-  await page.getByTestId('main-tab-bar').getByRole('tab').nth(0).click();
-  await expect(page.getByTestId('channel-tab').first()).toBeVisible();
-}
+import { openPublishTab } from './openPublishTab.ts';
 
 const tintOf = async (page: Page) => Number(await page.getByTestId('home-header').getAttribute('data-tint'));
 
