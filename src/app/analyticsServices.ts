@@ -54,7 +54,7 @@ export interface AnalyticsServices {
 }
 
 /** Creates the reporter and the device information over the installed platform. */
-export function createAnalyticsServices(): AnalyticsServices {
+export function createAnalyticsServices(sendAfter?: Promise<unknown>): AnalyticsServices {
   const deviceInfo = new DeviceInfoService(platform.device);
   const launchFacts = new DeviceLaunchFacts(platform.preferences, platform.clipboard, () =>
     hostOf(ApiHosts.referer),
@@ -65,6 +65,7 @@ export function createAnalyticsServices(): AnalyticsServices {
     buildRecord: (event) => toBiRecord(event, sources),
     post: createBiTransport(),
     launchEvent: (isActived) => new BiLaunchEvent(isActived, launchFacts),
+    ...(sendAfter ? { startAfter: sendAfter } : {}),
   });
   installBiReporter(reporter);
   const undo: (() => void)[] = [];

@@ -28,10 +28,16 @@ export function deviceConsentActions(inputs: DeviceServiceInputs): DeviceService
   };
 }
 
-/** The services the running app installs before its first frame (after the platform is installed). */
-export function createAppServices(routes: Pick<NavigationHooks, 'preloadRoutePage'>): AppServices {
+/**
+ * The services the running app installs before its first frame (after the platform is installed).
+ * `analyticsAfter`: analytics sends nothing before it settles (the first screen drawn).
+ */
+export function createAppServices(
+  routes: Pick<NavigationHooks, 'preloadRoutePage'>,
+  analyticsAfter?: Promise<unknown>,
+): AppServices {
   const base = standInAppServices();
-  const analytics = createAnalyticsServices();
+  const analytics = createAnalyticsServices(analyticsAfter);
   configureDeviceWatchers(analytics.deviceBrand);
   const device = deviceConsentActions({ biSources: analytics.sources, deviceBrand: analytics.deviceBrand });
   return {

@@ -3,7 +3,7 @@
  * meet through hooks they expose (each layer may only import the ones before it), so this file,
  * which sits above all of them, installs the real implementations before the first frame.
  */
-import { lazy, StrictMode } from 'react';
+import { lazy, startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createDeviceSdks, deviceSdks, installDeviceSdks } from '../platform/deviceSdks.ts';
 import { createPlatform, installPlatform, platform, runsNatively } from '../platform/index.ts';
@@ -19,8 +19,11 @@ import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
 import type { MainFrame } from '../shell/tabs/MainFrame.ts';
 import { loadPageTexts, withPageTexts } from '../core/text/AppTextTable.ts';
+import { idleMoment } from '../core/util/idleMoment.ts';
 
 const PAGE_TEXTS_AFTER_MS = 3000;
+/** Analytics waits for the launch's first screen, but never longer than this (a dialog may hold it). */
+const ANALYTICS_HOLD_MS = 10_000;
 import { ROUTE_PAGES } from './routePages.ts';
 import { HOME_GALLERY_PAGE } from '../features/home/routes.ts';
 import { startFirstFeedPrefetch } from '../features/home/install.ts';
@@ -92,8 +95,20 @@ const START_SCREENS: ReadonlySet<string> = new Set([INITIAL_ROUTE, 'index']);
 // page brings the rest of the text table with its code.
 const generateRoute = createRouteGenerator(pagesWithTexts(ROUTE_PAGES, START_SCREENS));
 
+let launchShown: () => void = () => undefined;
+/**
+ * Settles in the first idle time after the launch has opened its first screen: analytics (its
+ * records ask for the IP place) waits for it, so start-up's requests and main thread are not shared.
+ */
+const firstScreenDrawn = Promise.race([
+  new Promise<void>((resolve) => (launchShown = resolve)).then(() => idleMoment()),
+  new Promise<void>((resolve) => setTimeout(resolve, ANALYTICS_HOLD_MS)),
+]);
+
 function installHooks(): void {
-  installAppServices(createAppServices({ preloadRoutePage: (name) => generateRoute.preload(name) }));
+  installAppServices(
+    createAppServices({ preloadRoutePage: (name) => generateRoute.preload(name) }, firstScreenDrawn),
+  );
   connectAppLifecycle(platform.app);
   platform.app.onBackButton(() => void systemBack());
 }
@@ -154,11 +169,21 @@ export async function startApp(container: HTMLElement): Promise<void> {
   await firstPage;
   // The launch (design units, then the configuration requests) starts before the first render,
   // so its requests are on the way while React draws; the splash page joins it when it mounts.
-  if (firstRouteName() === INITIAL_ROUTE) void (await import('../shell/SplashPage.tsx')).startLaunch();
-  createRoot(container).render(
-    <StrictMode>
-      <RootView />
-    </StrictMode>,
+  if (firstRouteName() === INITIAL_ROUTE) {
+    void (await import('../shell/SplashPage.tsx')).startLaunch().finally(launchShown);
+  } else {
+    launchShown();
+  }
+  // The first draw is a transition: React yields to the browser between components, so the
+  // launch's answers are handled (and its next requests sent) while the splash is drawn. The
+  // launch picture of index.html covers the screen until then.
+  const root = createRoot(container);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <RootView />
+      </StrictMode>,
+    ),
   );
   // Failure reports that could not be sent last time go out once the app is up.
   void replayStoredErrorLogs();

@@ -98,6 +98,21 @@ describe('consent gate', () => {
     expect(request?.headers['build-num']).toBe('156');
   });
 
+  it('held back until the first screen: nothing sent nor the IP place asked, then all in order', async () => {
+    let shown: () => void = () => undefined;
+    reporter = makeReporter({ startAfter: new Promise<void>((resolve) => (shown = resolve)) });
+    consent.set(true);
+    reporter.track(new Named('a'));
+    reporter.track(new Named('b'));
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    const asked = await server().controlClient.requests({ path: '/api/app/getLocation' });
+    expect([await dataRequests(), asked.length]).toEqual([0, 0]);
+
+    shown();
+    await reporter.whenIdle();
+    expect(await collected()).toEqual(['a', 'b']);
+  });
+
   it('drops the queue on browse-only; later events queue again until the next answer', async () => {
     reporter.track(new Named('dropped'));
     consent.set(false);

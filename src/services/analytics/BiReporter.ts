@@ -31,6 +31,12 @@ export interface BiReporterDeps {
   launchEvent(isActived: boolean): BiEvent;
   retryDelayMs?: number;
   pendingCap?: number;
+  /**
+   * Sending (and building records, which asks for the IP place) waits until this settles: the
+   * running app holds analytics back until its first screen is drawn, so start-up's requests and
+   * main thread are its own. Events are kept meanwhile, in order.
+   */
+  startAfter?: Promise<unknown>;
 }
 
 type Outcome = 'sent' | 'failed' | 'cancelled';
@@ -50,11 +56,13 @@ export class BiReporter {
   #shareLeaveAt: number | null = null;
   #backgroundAfterShareAt: number | null = null;
   #idleWaiters: (() => void)[] = [];
+  #startAfter: Promise<unknown> | null;
 
   constructor(deps: BiReporterDeps) {
     this.#deps = deps;
     this.#retryDelay = deps.retryDelayMs ?? BI_RETRY_DELAY_MS;
     this.#pendingCap = deps.pendingCap ?? BI_PENDING_CAP;
+    this.#startAfter = deps.startAfter ?? null;
   }
 
   /** Events waiting for consent (a copy). */
@@ -121,6 +129,10 @@ export class BiReporter {
   async #pump(): Promise<void> {
     this.#pumping = true;
     try {
+      if (this.#startAfter !== null) {
+        await this.#startAfter.catch(() => undefined);
+        this.#startAfter = null;
+      }
       for (let event = this.#stream.shift(); event !== undefined; event = this.#stream.shift()) {
         await this.#send(event);
       }

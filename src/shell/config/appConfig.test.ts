@@ -1,5 +1,6 @@
 import { linkConfig } from '../links/linkConfig.ts';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { idleMoment } from '../../core/util/idleMoment.ts';
 import type { ApiTransport } from '../../core/api/apiTransport.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import type { JsonObject } from '../../core/models/json.ts';
@@ -140,7 +141,7 @@ describe('fetchAppConfig', () => {
       ['31'],
     ]);
     expect(govConfig.value.funcIntroUrl).toBeNull();
-    expect(cache.docs.get(APP_CONFIG_CACHE_KEY)).toBe(DOC);
+    await vi.waitFor(() => expect(cache.docs.get(APP_CONFIG_CACHE_KEY)).toBe(DOC));
     // The link openers read the same hosts and channels.
     expect(linkConfig().linkAllowList).toEqual(['a.example', '7']);
     expect(linkConfig().homeChannelTabs.map((t) => t.nodeId)).toEqual([12, 10, 11]);
@@ -155,6 +156,7 @@ describe('fetchAppConfig', () => {
     const cache = memoryCache({ [APP_CONFIG_CACHE_KEY]: good });
     await fetchAppConfig({ client: replying(reply), cache });
     expect(linkAllowList.value).toEqual(['cached.example']);
+    await idleMoment();
     expect(cache.docs.get(APP_CONFIG_CACHE_KEY)).toBe(good);
   });
 

@@ -21,6 +21,7 @@ import {
 } from '../../core/models/json.ts';
 import { HomeConfig, NodeQuery } from '../../core/models/Node.ts';
 import { JsonFileCache } from '../../core/store/JsonFileCache.ts';
+import { idleMoment } from '../../core/util/idleMoment.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import type { JsonDocumentCache } from './appConstants.ts';
 import { setLinkConfig } from '../links/linkConfig.ts';
@@ -192,9 +193,12 @@ export async function fetchAppConfig(deps: FetchAppConfigDeps = {}): Promise<voi
     const data = await client.post(ApiPaths.getConfigs, { data: { build_num: String(APP_BUILD_NUMBER) } });
     const doc = asObject(data, 'data');
     parsed = readAppConfig(doc);
-    cache.write(APP_CONFIG_CACHE_KEY, doc).catch((e: unknown) => {
-      console.warn('[AppConfig] could not cache the configuration', e);
-    });
+    // Written in idle time: serialising the document is not on the way to the first screen.
+    idleMoment()
+      .then(() => cache.write(APP_CONFIG_CACHE_KEY, doc))
+      .catch((e: unknown) => {
+        console.warn('[AppConfig] could not cache the configuration', e);
+      });
   } catch (e) {
     console.warn('[AppConfig] server configuration unusable; trying the cached copy', e);
   }

@@ -132,7 +132,9 @@ describe('index configuration refresh', () => {
     });
     expect(store.learnSection?.sectionColumns?.map((m) => m.id)).toEqual([2, 1]);
     expect(precacheImage).toHaveBeenCalledWith('n.png');
-    expect(platform.preferences.getJson(INDEX_CONFIG_CACHE_KEY)).toMatchObject({ is_black: true });
+    await vi.waitFor(() =>
+      expect(platform.preferences.getJson(INDEX_CONFIG_CACHE_KEY)).toMatchObject({ is_black: true }),
+    );
   });
 
   it.each([

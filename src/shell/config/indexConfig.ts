@@ -1,7 +1,7 @@
 /**
  * The index configuration: the home sections and their modules, the greyscale switch and the
  * client-app switches. Cached in the preferences so the next start shows the same sections before
- * the network answers; the cache is written only from a document that read.
+ * the network answers; the cache is written only from a document that read, in idle time.
  */
 import { platform } from '../../platform/index.ts';
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
@@ -10,6 +10,7 @@ import { APP_BUILD_NUMBER } from '../../core/api/appBuild.ts';
 import { getAppToken } from '../../core/auth/appToken.ts';
 import { appTokenOptions } from '../../core/auth/requestHeaders.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
+import { idleMoment } from '../../core/util/idleMoment.ts';
 import { IndexConfig } from '../../core/models/AppConfig.ts';
 import { asObject, readReply } from '../../core/models/json.ts';
 import type { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
@@ -54,12 +55,12 @@ export async function refreshIndexConfig(
   const config = result.data ?? store.config;
   if (config === null) return false;
   store.config = config;
-  if (result.data !== null) {
-    try {
-      await platform.preferences.setJson(INDEX_CONFIG_CACHE_KEY, result.data.toJson());
-    } catch (e) {
-      console.warn('[IndexConfig] could not cache the configuration', e);
-    }
+  const fetched = result.data;
+  if (fetched !== null) {
+    // Written in idle time: serialising the document is not on the way to the first screen.
+    idleMoment()
+      .then(() => platform.preferences.setJson(INDEX_CONFIG_CACHE_KEY, fetched.toJson()))
+      .catch((e: unknown) => console.warn('[IndexConfig] could not cache the configuration', e));
   }
   const precache = deps.precacheImage;
   if (precache) {

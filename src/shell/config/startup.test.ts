@@ -77,7 +77,7 @@ describe('start-up and the launch configuration', () => {
     expect(store.learnSection?.sectionColumns?.map((m) => m.sort)).toEqual([1, 2, 2, 3, 3, 4, 4]);
     expect(appNodeConfig.value?.publish?.tabs?.length).toBeGreaterThan(0);
     expect(linkAllowList.value.length).toBeGreaterThan(0);
-    expect(preferences.getJson(INDEX_CONFIG_CACHE_KEY)).not.toBeNull();
+    await vi.waitFor(() => expect(preferences.getJson(INDEX_CONFIG_CACHE_KEY)).not.toBeNull());
   });
 
   it('a second run with the server down starts from the caches and still completes the launch', async () => {
