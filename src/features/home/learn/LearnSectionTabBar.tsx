@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { centreInStrip } from '../tabs/centreInStrip.ts';
+import { TabIndicator } from '../tabs/ChannelTabBar.tsx';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
-import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 
 /** The titles of the learn section's header modules; the selected one follows the reading. */
@@ -34,13 +34,7 @@ export function LearnSectionTabBar(props: {
             }}
           >
             {title}
-            {isSelected && (
-              <img
-                src={assetUrl('assets/images/icon_home_tabbar_indicator.png')}
-                alt=""
-                style={indicatorStyle}
-              />
-            )}
+            {isSelected && <TabIndicator />}
           </button>
         );
       })}
@@ -66,13 +60,4 @@ const labelStyle: CSSProperties = {
   fontSize: textSize(32),
   whiteSpace: 'nowrap',
   cursor: 'pointer',
-};
-const indicatorStyle: CSSProperties = {
-  position: 'absolute',
-  left: '50%',
-  bottom: wu(9),
-  width: wu(30),
-  height: wu(8),
-  marginLeft: wu(-15),
-  objectFit: 'contain',
 };

@@ -129,13 +129,7 @@ export function ChannelTabBar({
               ) : (
                 <span style={{ padding: `0 ${wu(20)}` }}>{channel.name ?? ''}</span>
               )}
-              {selected && (
-                <img
-                  src={assetUrl('assets/images/icon_home_tabbar_indicator.png')}
-                  alt=""
-                  style={indicatorStyle}
-                />
-              )}
+              {selected && <TabIndicator />}
             </button>
           );
         })}
@@ -201,6 +195,11 @@ const labelBase: CSSProperties = {
   whiteSpace: 'nowrap',
   cursor: 'pointer',
 };
+/** The short bar under a selected tab label of the home's tab strips. */
+export function TabIndicator(): ReactNode {
+  return <img src={assetUrl('assets/images/icon_home_tabbar_indicator.png')} alt="" style={indicatorStyle} />;
+}
+
 const indicatorStyle: CSSProperties = {
   position: 'absolute',
   left: '50%',
