@@ -2,12 +2,13 @@ import type { Plugin } from 'vite';
 
 /**
  * Modules every browser start loads by dynamic import (the browser's ports and device-SDK ports
- * the platform picks, the splash page, the main page with its tab pages). Keep in step with
- * `START_PATH_DYNAMIC` of `size-report.mjs`.
+ * the platform picks, the views' half of start-up, the splash page, the main page with its tab
+ * pages). Keep in step with `START_PATH_DYNAMIC` of `size-report.mjs`.
  */
 export const START_PATH_MODULES: readonly RegExp[] = [
   /^src\/platform\/(preferences|files|database|device|app|clipboard|share|network)\/web\.ts$/,
   /^src\/platform\/(location|permissions|mediaPicker|photoAlbum)\/web\.ts$/,
+  /^src\/app\/startApp\.tsx$/,
   /^src\/shell\/SplashPage\.tsx$/,
   /^src\/app\/MainTabRoute\.tsx$/,
   /^src\/shell\/tabs\/MainTabPage\.tsx$/,

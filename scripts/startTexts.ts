@@ -15,10 +15,12 @@ const TEXT_DIR = path.join(SRC, 'core/text');
 export const START_TEXTS_FILE = path.join(TEXT_DIR, 'startTexts.json');
 export const PAGE_TEXTS_FILE = path.join(TEXT_DIR, 'pageTexts.json');
 
-/** Where start-up begins, and the pages it shows before anything else (loaded ahead, no texts waited for):
- * the splash, and the main route with the tab pages its first frame draws. */
+/** Where start-up begins (the entry and the views' half it loads next), and the pages it shows before
+ * anything else (loaded ahead, no texts waited for): the splash, and the main route with the tab
+ * pages its first frame draws. */
 export const START_MODULES = [
   'main.tsx',
+  'app/startApp.tsx',
   'shell/SplashPage.tsx',
   'shell/tabs/MainTabPage.tsx',
   'app/MainTabRoute.tsx',

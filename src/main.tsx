@@ -1,9 +1,14 @@
-import { startApp } from './app/startApp.tsx';
+import { bootApp } from './app/bootApp.ts';
 
 const container = document.getElementById('root');
 if (container) {
-  startApp(container).catch((error: unknown) => {
-    // Start-up itself never depends on the network; reaching here is a programming error.
-    console.error('[start] failed', error);
-  });
+  bootApp()
+    // The views' code is asked for only now: index.html has preloaded it, and it runs after the
+    // launch's first requests are on their way.
+    .then(() => import('./app/startApp.tsx'))
+    .then(({ startApp }) => startApp(container))
+    .catch((error: unknown) => {
+      // Start-up itself never depends on the network; reaching here is a programming error.
+      console.error('[start] failed', error);
+    });
 }

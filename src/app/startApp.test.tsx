@@ -7,6 +7,7 @@ import { ACCESS_TOKEN_KEY, USER_INFO_KEY } from '../core/auth/authKeys.ts';
 import { User } from '../core/models/User.ts';
 import { createWebPreferences } from '../platform/preferences/web.ts';
 import { appUserStore } from '../shell/RootView.tsx';
+import { bootApp } from './bootApp.ts';
 import { startApp } from './startApp.tsx';
 
 afterEach(() => {
@@ -22,7 +23,10 @@ it('a restart with a stored user and access token starts signed in', async () =>
   await before.setString(ACCESS_TOKEN_KEY, 'acc-1');
   const container = document.createElement('div');
   document.body.append(container);
-  await act(() => startApp(container));
+  await act(async () => {
+    await bootApp();
+    await startApp(container);
+  });
   expect(appUserStore().user?.uuid).toBe('u-7');
   expect(appUserStore().medal?.id).toBe(3);
   expect(currentAccessToken()).toBe('acc-1');

@@ -1,19 +1,20 @@
 /**
- * Start-up: the one place that wires the layers together. The shell, the data layer and the UI kit
- * meet through hooks they expose (each layer may only import the ones before it), so this file,
- * which sits above all of them, installs the real implementations before the first frame.
+ * Start-up's second half, the views: the one place that wires the layers together. The shell, the
+ * data layer and the UI kit meet through hooks they expose (each layer may only import the ones
+ * before it), so this file, which sits above all of them, installs the real implementations before
+ * the first frame. `bootApp` has set up the ports and sent the launch's first requests before this
+ * module's code runs.
  */
 import { lazy, startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createDeviceSdks, deviceSdks, installDeviceSdks } from '../platform/deviceSdks.ts';
-import { createPlatform, installPlatform, platform, runsNatively } from '../platform/index.ts';
+import { deviceSdks } from '../platform/deviceSdks.ts';
+import { platform } from '../platform/index.ts';
 import { installAppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { textUnits, widthUnits } from '../toolkit/ScreenMetrics.ts';
 import { replayStoredErrorLogs } from '../core/http/requestFailureLog.ts';
 import { createAppServices } from './appServices.ts';
-import { appUserStore, configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
-import { prefetchProtocolPosts } from '../shell/privacy/protocolUpdate.ts';
+import { configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
 import { locationService } from '../services/location/appLocationService.ts';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
@@ -29,21 +30,14 @@ import { HOME_GALLERY_PAGE } from '../features/home/routes.ts';
 import { startFirstFeedPrefetch } from '../features/home/install.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
-import { installGuardedRun } from '../shell/config/guardedRun.ts';
-import { loadStartupCaches } from '../shell/config/startupCaches.ts';
+import { galleryRoute, testBuild } from './bootApp.ts';
 
 // Development and test builds carry the kit gallery and a handle for browser tests; release
-// builds drop both entirely (the condition is fixed at build time).
-const testBuild = import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === 'true';
+// builds drop both entirely.
 const KitGalleryPage = testBuild
   ? lazy(withPageTexts(() => import('../ui/gallery/KitGalleryPage.tsx')))
   : null;
 const HomeGalleryPage = testBuild && HOME_GALLERY_PAGE ? lazy(withPageTexts(HOME_GALLERY_PAGE)) : null;
-const GALLERY_HASHES: Readonly<Record<string, string>> = {
-  '#kit-gallery': 'kitGallery',
-  '#home-gallery': 'homeGallery',
-  '#pieces-gallery': 'piecesGallery',
-};
 const PiecesGalleryPage = testBuild ? lazy(withPageTexts(() => import('./PiecesGalleryPage.tsx'))) : null;
 
 function exposeTestHandle(): void {
@@ -125,7 +119,7 @@ async function systemBack(): Promise<boolean> {
 
 /** The route start-up shows first: the splash, or a gallery page that a test build's address names. */
 function firstRouteName(): string {
-  return (KitGalleryPage ? GALLERY_HASHES[location.hash] : undefined) ?? INITIAL_ROUTE;
+  return galleryRoute() ?? INITIAL_ROUTE;
 }
 
 function configureNavigator(): void {
@@ -136,7 +130,7 @@ function configureNavigator(): void {
   const kit = KitGalleryPage;
   const home = HomeGalleryPage;
   const pieces = PiecesGalleryPage;
-  configureAppNavigator(appNavigator, GALLERY_HASHES[location.hash], (entry) => {
+  configureAppNavigator(appNavigator, galleryRoute(), (entry) => {
     if (entry.name === 'kitGallery') return { component: kit };
     if (entry.name === 'homeGallery' && home) return { component: home };
     if (entry.name === 'piecesGallery' && pieces) return { component: pieces };
@@ -144,25 +138,11 @@ function configureNavigator(): void {
   });
 }
 
-/** A signed-in user stays signed in across restarts: the stored user is read back before any page. */
-function restoreSignedInUser(): void {
-  appUserStore().restore();
-}
-
+/** After `bootApp`: the app's services, the navigator, then the first draw. */
 export async function startApp(container: HTMLElement): Promise<void> {
-  // The first page loads while the ports are set up, so it renders at once, not through Suspense.
+  // The first page's code is preloaded by index.html, so it renders at once, not through Suspense.
   const firstPage = generateRoute.preload(INITIAL_ROUTE);
-  // The device's SDK ports and the platform's are picked side by side: one round of chunks, not two.
-  const sdks = createDeviceSdks(runsNatively());
-  installPlatform(await createPlatform());
-  installDeviceSdks(await sdks);
-  restoreSignedInUser();
   installHooks();
-  installGuardedRun();
-  // The launch's first requests go out now, while the rest of start-up runs.
-  prefetchProtocolPosts();
-  // Local reads only, side by side; a broken cache is logged and the built-in values serve.
-  await loadStartupCaches();
   startFirstFeedPrefetch();
   configureNavigator();
   exposeTestHandle();

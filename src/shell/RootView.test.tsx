@@ -8,7 +8,7 @@ import { currentRouteTracker } from './observers/CurrentRouteTracker.ts';
 import { resetFirstRunDialogForTests } from './privacy/FirstRunProtocolDialog.tsx';
 import { readPrivacyConsentState, resetPrivacyStateForTests } from './privacy/privacyState.ts';
 import { RootView } from './RootView.tsx';
-import { resetLaunchForTests } from './SplashPage.tsx';
+import { resetLaunchForTests, startLaunch } from './SplashPage.tsx';
 
 const checked = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./privacy/protocolUpdate.ts', () => ({
@@ -52,6 +52,15 @@ describe('RootView', () => {
     expect(currentRouteTracker.routes.map((r) => r.name)).toEqual(['index']);
     expect(readPrivacyConsentState()).toBe('agreed');
     expect(checked.count).toBe(1);
+  });
+
+  it('a launch that has its answers before the first draw still asks for consent', async () => {
+    const nav = resetAppNavigatorForTests();
+    void startLaunch();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    render(<RootView navigator={nav} browserHistory={false} transitionMs={0} />);
+    fireEvent.click(await screen.findByTestId('consent-agree'));
+    await waitFor(() => expect(nav.currentRoute?.name).toBe('index'));
   });
 
   it('adds its observers once however often it renders', () => {

@@ -11,7 +11,8 @@ import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import type { AppNavigator, RouteGenerator } from '../toolkit/navigator/AppNavigator.ts';
 import { useListenable } from '../toolkit/useListenable.ts';
 import { BASE_FONT_STACK } from '../core/api/BuiltInConstants.ts';
-import { UserStore } from '../core/store/UserStore.ts';
+import type { UserStore } from '../core/store/UserStore.ts';
+import { appUserStore } from './appUserStore.ts';
 import { t } from '../core/text/AppTextTable.ts';
 import { installAppFonts } from './appFonts.ts';
 import { createAppObservers } from './observers/appObservers.ts';
@@ -25,22 +26,7 @@ export const APP_SUB_THEME_COLOUR = '#ced2d9';
 
 // ---- app-wide objects ----------------------------------------------------------------------
 
-let userStore: UserStore | null = null;
-
-/** The signed-in user's store, one for the app (the login feature may install its own). */
-export function appUserStore(): UserStore {
-  userStore ??= new UserStore();
-  return userStore;
-}
-
-export function setAppUserStore(store: UserStore): void {
-  userStore = store;
-}
-
-/** The user store, read without listening (code outside views; only after the first page shows). */
-export function readUserStore(): UserStore {
-  return appUserStore();
-}
+export { appUserStore, readUserStore, setAppUserStore } from './appUserStore.ts';
 
 interface AppObjects {
   userStore: UserStore;

@@ -7,21 +7,17 @@
 import { appServices } from '../toolkit/appServices.ts';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { platform } from '../platform/index.ts';
 import { isScreenAdapterReady } from '../toolkit/ScreenMetrics.ts';
 import { t } from '../core/text/AppTextTable.ts';
 import { showFirstRunProtocolDialog } from './privacy/FirstRunProtocolDialog.tsx';
 import { initPrivacyState, isPrivacyAgreed } from './privacy/privacyState.ts';
-import { checkProtocolUpdate } from './privacy/protocolUpdate.ts';
 import { applyOrientationPolicy } from './screen/screenMetrics.ts';
 import { readUserStore } from './RootView.tsx';
 import { showActivityBadge } from './config/activityBadge.ts';
-import { loadLaunchConfig } from './config/launchConfig.ts';
 import {
   initScreenMetrics,
   installImageHooks,
   startAutoPlayNetworkWatch,
-  waitForFirstNetwork,
 } from './config/startupEnvironment.ts';
 import { followConsentForUserAgent, settleUserAgentAfterConsent } from './config/userAgent.ts';
 import { showConfirmDialog } from '../ui/dialogs/showMessageDialog.tsx';
@@ -29,28 +25,41 @@ import { APP_BUILD_NUMBER } from '../core/api/appBuild.ts';
 import type { LaunchConfigResult } from './config/launchConfig.ts';
 import type { AppVersionInfo } from './config/versionInfo.ts';
 import { decideLaunchPage } from './launch/launchDecision.ts';
+import { takeLaunchRequests } from './launch/launchRequests.ts';
 import { showUpgradeDialog } from './launch/UpgradeDialog.tsx';
 import { LaunchPicture } from './launch/LaunchPicture.tsx';
 import { hideLaunchScreen } from '../platform/splashScreen/launchScreen.ts';
+import { Completer } from '../core/util/Completer.ts';
 
 let launch: Promise<void> | null = null;
+let splashDrawn = new Completer<void>();
+
+/**
+ * The launch's dialogs need the navigator's host on screen (a dialog asked for before it is shows
+ * nothing and answers at once), and the launch may have its answers before the first draw: each
+ * dialog waits for the splash to be drawn.
+ */
+function whenDrawn(): Promise<void> {
+  return splashDrawn.promise;
+}
 
 async function runLaunch(): Promise<void> {
   if (!isScreenAdapterReady()) await initScreenMetrics();
   else applyOrientationPolicy(true);
   installImageHooks();
   startAutoPlayNetworkWatch().catch((e: unknown) => console.warn('[splash] autoplay watch not started', e));
-  if (platform.device.platformName === 'ios') await waitForFirstNetwork();
   // The main page loads while consent is settled, so it shows at once when pushed.
   const mainPage = appServices().navigation.preloadRoutePage('index');
   const config = await loadConfigUntilReady();
   initPrivacyState();
   followConsentForUserAgent();
+  if (!isPrivacyAgreed()) await whenDrawn();
   await showFirstRunProtocolDialog();
   await settleUserAgentAfterConsent();
   if (isPrivacyAgreed()) await showActivityBadge();
   const version = config.versionInfo;
   if (needsUpgrade(version)) {
+    await whenDrawn();
     await showUpgradeDialog(version.updateLog ?? '', version.compel === 1, version.version ?? '');
   }
   await mainPage;
@@ -65,12 +74,15 @@ export function needsUpgrade(info: AppVersionInfo | null): info is AppVersionInf
 /**
  * Loads the configuration until the app and index configurations are had (from the network or
  * their caches): each failed attempt waits on the network-failure dialog, however it is closed.
+ * The first attempt is the one start-up sent.
  */
 async function loadConfigUntilReady(): Promise<LaunchConfigResult> {
   for (;;) {
-    const [, config] = await Promise.all([checkProtocolUpdate(), loadLaunchConfig(readUserStore())]);
+    const requests = takeLaunchRequests(readUserStore());
+    const [, config] = await Promise.all([requests.protocolChecked, requests.config]);
     if (config.ok) return config;
     console.warn('[splash] configuration not had; offering a retry');
+    await whenDrawn();
     await showConfirmDialog([t('NETWORK_FAILURE')], { confirmText: t('RETRY') });
   }
 }
@@ -83,12 +95,14 @@ export function startLaunch(): Promise<void> {
 
 export function resetLaunchForTests(): void {
   launch = null;
+  splashDrawn = new Completer<void>();
 }
 
 export default function SplashPage(): ReactNode {
   useEffect(() => {
     // Drawn: the system launch screen may go, the same picture is under it.
     void hideLaunchScreen();
+    splashDrawn.complete();
     void startLaunch();
   }, []);
   return <LaunchPicture testId="splash-page" label={t('APP_NAME')} />;

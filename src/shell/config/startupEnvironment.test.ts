@@ -6,13 +6,12 @@ import type { PreferencesPort } from '../../platform/preferences/port.ts';
 import { screenAdapterSize } from '../../toolkit/ScreenMetrics.ts';
 import {
   AUTO_PLAY_MODE_KEY,
-  FIRST_NETWORK_WAIT_MS,
   autoPlayAllowed,
   initScreenMetrics,
   resetAutoPlayWatchForTests,
   startAutoPlayNetworkWatch,
-  waitForFirstNetwork,
 } from './startupEnvironment.ts';
+import { FIRST_NETWORK_WAIT_MS, waitForFirstNetwork } from './firstNetwork.ts';
 
 let network: NetworkSim;
 let preferences: PreferencesPort;

@@ -1,11 +1,10 @@
 /**
- * What the launch readies beside the configuration load: a first network on iOS (bounded, so a
- * phone without one starts on its cached configuration), the network-image defaults, the first
+ * What the launch readies beside the configuration load: the network-image defaults, the first
  * screen measurement for the design units, and the video autoplay decision that follows the
  * connection type.
  */
 import { platform } from '../../platform/index.ts';
-import type { ConnectionType, NetworkStatus } from '../../platform/network/port.ts';
+import type { ConnectionType } from '../../platform/network/port.ts';
 import {
   screenHeightFraction,
   screenWidthFraction,
@@ -16,33 +15,7 @@ import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { launchImageDefaults, setNetImageDefaults } from '../../ui/images/netImageDefaults.tsx';
 import { applyOrientationPolicy } from '../screen/screenMetrics.ts';
 
-/** Longest wait for a first network on iOS; after it the launch goes on with what is cached. */
-export const FIRST_NETWORK_WAIT_MS = 10_000;
 const SCREEN_POLL_MS = 50;
-
-/**
- * Resolves once the device reports a connection other than none, or after `limitMs`. iOS asks the
- * user for network access on the first start, so the first requests would fail without this.
- */
-export function waitForFirstNetwork(limitMs = FIRST_NETWORK_WAIT_MS): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = (): void => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      off();
-      resolve();
-    };
-    const timer = setTimeout(finish, limitMs);
-    const seen = (status: NetworkStatus): void => {
-      if (status.connectionType !== 'none') finish();
-    };
-    const off = platform.network.onChange(seen);
-    // A connection present before the subscription sends no change event.
-    platform.network.getStatus().then(seen, () => undefined);
-  });
-}
 
 /** The app's defaults for every network picture: the Referer, the loading and the error views. */
 export function installImageHooks(): void {

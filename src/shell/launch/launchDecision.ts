@@ -16,7 +16,8 @@ import { textForm } from '../../core/util/textForm.ts';
 import { tryDecodeJson } from '../../core/util/tryDecodeJson.ts';
 import { appNodeConfig } from '../config/appConfig.ts';
 import { openRouteAndRemoveUntil, replaceRoute } from '../routing/openRoute.ts';
-import { fetchAdvert, type SplashAdvert } from './SplashAdvert.ts';
+import type { SplashAdvert } from './SplashAdvert.ts';
+import { takeLaunchAdvert } from './launchRequests.ts';
 
 export const GUIDE_DONE_KEY = '@cache:jump:guide:image:5';
 export const LEARN_CALENDAR_SHOWN_KEY = '@cache:learn:calendar:show:time';
@@ -150,7 +151,7 @@ export async function decideLaunchPage(deps: LaunchDecisionDeps = {}): Promise<v
       void replaceRoute('learnCalendarGuide', { postMeta: post });
       return;
     }
-    const advert = await (deps.fetchSplashAdvert ?? (() => fetchAdvert(ApiPaths.SPLASH_AD)))();
+    const advert = await (deps.fetchSplashAdvert ?? takeLaunchAdvert)();
     if (advert !== null) {
       await Promise.all([precache(advert.image), preloadPage('splashAdView')]);
       void replaceRoute('splashAdView', { cmsAd: advert });

@@ -60,6 +60,14 @@ export function readCachedPositiveInt(key: string): number | null {
 
 export function readPrivacyConsentState(): PrivacyState {
   if (!privacyStateKnown) return PrivacyState.unknown;
+  return storedPrivacyConsentState();
+}
+
+/**
+ * The answer the stored times give, whether or not the launch has settled consent yet: only for
+ * the launch's own early steps, which must know whether the consent dialog will be skipped.
+ */
+export function storedPrivacyConsentState(): PrivacyState {
   const agree = readCachedPositiveInt(AGREE_PROTOCOL_KEY);
   const reject = readCachedPositiveInt(REJECT_PROTOCOL_KEY);
   if (agree === null && reject === null) return PrivacyState.unknown;

@@ -1,0 +1,73 @@
+/**
+ * The first half of start-up, kept free of view code so it compiles and runs in a fraction of the
+ * time the views take: the ports, the stored user, the error guard, the local caches, and the
+ * launch's first requests. The views' code (React, the root view, the splash and the main page)
+ * downloads meanwhile, as `index.html` preloads it, and runs once these requests are on their way.
+ */
+import type { UserFeedback } from '../core/auth/sessionFeedback.ts';
+import { createDeviceSdks, installDeviceSdks } from '../platform/deviceSdks.ts';
+import { createPlatform, installPlatform, runsNatively } from '../platform/index.ts';
+import { installAppServices, type AppServices } from '../toolkit/appServices.ts';
+import { appUserStore } from '../shell/appUserStore.ts';
+import { installGuardedRun } from '../shell/config/guardedRun.ts';
+import { loadStartupCaches } from '../shell/config/startupCaches.ts';
+import { apiUserAgentPrefix } from '../shell/config/userAgent.ts';
+import { startLaunchRequests } from '../shell/launch/launchRequests.ts';
+import { prefetchProtocolPosts } from '../shell/privacy/protocolUpdate.ts';
+import { standInAppServices } from './standInServices.ts';
+
+/** Development and test builds carry the kit gallery and a handle for browser tests (fixed at build time). */
+export const testBuild = import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === 'true';
+
+/** The gallery pages a test build opens instead of the launch when the address names one. */
+const GALLERY_HASHES: Readonly<Record<string, string>> = {
+  '#kit-gallery': 'kitGallery',
+  '#home-gallery': 'homeGallery',
+  '#pieces-gallery': 'piecesGallery',
+};
+
+/** The gallery route the address names in a test build, else undefined (the launch runs). */
+export function galleryRoute(): string | undefined {
+  return testBuild ? GALLERY_HASHES[location.hash] : undefined;
+}
+
+/** The UI kit's messages; the kit is part of the views' code, loaded by then or on its way. */
+const deferredFeedback: UserFeedback = {
+  toast: (text) => void uiFeedback().then((f) => f.toast(text)),
+  alert: (lines, opts) => void uiFeedback().then((f) => f.alert(lines, opts)),
+  hideLoading: () => void uiFeedback().then((f) => f.hideLoading()),
+};
+
+function uiFeedback(): Promise<UserFeedback> {
+  return import('../ui/toast/uiFeedback.ts').then(
+    (m) => m.uiFeedback,
+    (e: unknown) => {
+      console.warn('[start] UI feedback not loaded', e);
+      return standInAppServices().feedback;
+    },
+  );
+}
+
+/**
+ * What the first requests need of the services until the views' half installs the app's full set:
+ * the API user agent and the UI kit's messages; the rest are the stand-ins.
+ */
+function bootServices(): AppServices {
+  return { ...standInAppServices(), httpUserAgentBase: apiUserAgentPrefix, feedback: deferredFeedback };
+}
+
+export async function bootApp(): Promise<void> {
+  // The device's SDK ports and the platform's are picked side by side: one round of chunks, not two.
+  const sdks = createDeviceSdks(runsNatively());
+  installPlatform(await createPlatform());
+  installDeviceSdks(await sdks);
+  // A signed-in user stays signed in across restarts: the stored user is read back before any request.
+  appUserStore().restore();
+  installAppServices(bootServices());
+  installGuardedRun();
+  // The protocol posts need nothing cached: they go out first, while the caches are read.
+  prefetchProtocolPosts();
+  // Local reads only, side by side; a broken cache is logged and the built-in values serve.
+  await loadStartupCaches();
+  if (galleryRoute() === undefined) startLaunchRequests(appUserStore());
+}

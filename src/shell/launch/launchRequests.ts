@@ -1,0 +1,64 @@
+/**
+ * The launch's requests, sent by start-up as soon as the ports are up and the caches are read,
+ * before any view code has run: the protocol-update check beside the configuration load (on iOS
+ * after a first network), and, once a stored agreement has passed that check, the splash advert
+ * beside them. The splash takes these answers; whatever was not sent early is sent when taken.
+ */
+import { platform } from '../../platform/index.ts';
+import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import type { UserStore } from '../../core/store/UserStore.ts';
+import { waitForFirstNetwork } from '../config/firstNetwork.ts';
+import { loadLaunchConfig, type LaunchConfigResult } from '../config/launchConfig.ts';
+import { checkProtocolUpdate } from '../privacy/protocolUpdate.ts';
+import { PrivacyState, storedPrivacyConsentState } from '../privacy/privacyState.ts';
+import { fetchAdvert, type SplashAdvert } from './SplashAdvert.ts';
+
+export interface LaunchRequests {
+  /** The protocol-update check (it always completes normally). */
+  protocolChecked: Promise<void>;
+  config: Promise<LaunchConfigResult>;
+}
+
+let early: LaunchRequests | null = null;
+let earlyAdvert: Promise<SplashAdvert | null> | null = null;
+
+function sendLaunchRequests(userStore: UserStore): LaunchRequests {
+  const network = platform.device.platformName === 'ios' ? waitForFirstNetwork() : Promise.resolve();
+  return {
+    protocolChecked: network.then(() => checkProtocolUpdate()),
+    config: network.then(() => loadLaunchConfig(userStore)),
+  };
+}
+
+/** Start-up: sends the launch's requests once per process. */
+export function startLaunchRequests(userStore: UserStore): void {
+  if (early !== null) return;
+  const requests = sendLaunchRequests(userStore);
+  early = requests;
+  void requests.protocolChecked.then(() => {
+    // An agreement that still counts means no consent dialog comes first: the advert may be asked
+    // for now. Anything else waits for the launch to settle consent.
+    if (storedPrivacyConsentState() === PrivacyState.agreed) {
+      earlyAdvert ??= fetchAdvert(ApiPaths.SPLASH_AD);
+    }
+  });
+}
+
+/** The launch's requests: the ones start-up sent, else (a retry) sent now. */
+export function takeLaunchRequests(userStore: UserStore): LaunchRequests {
+  const requests = early ?? sendLaunchRequests(userStore);
+  early = null;
+  return requests;
+}
+
+/** The splash advert: the one asked for beside the configuration, else asked for now. */
+export function takeLaunchAdvert(): Promise<SplashAdvert | null> {
+  const advert = earlyAdvert ?? fetchAdvert(ApiPaths.SPLASH_AD);
+  earlyAdvert = null;
+  return advert;
+}
+
+export function resetLaunchRequestsForTests(): void {
+  early = null;
+  earlyAdvert = null;
+}
