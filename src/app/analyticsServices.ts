@@ -81,7 +81,6 @@ export function createAnalyticsServices(sendAfter?: Promise<unknown>): Analytics
     tracker.startLifecycle();
     return tracker;
   });
-  if (sendAfter) void sendAfter.then(() => readingTime.load());
 
   let facts: PlatformDeviceFacts | null = null;
   // A reset during the read wins: the late answer is dropped.

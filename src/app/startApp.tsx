@@ -14,7 +14,6 @@ import { replayStoredErrorLogs } from '../core/http/requestFailureLog.ts';
 import { createAppServices } from './appServices.ts';
 import { appUserStore, configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
 import { prefetchProtocolPosts } from '../shell/privacy/protocolUpdate.ts';
-import { locationService } from '../services/location/appLocationService.ts';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
 import type { MainFrame } from '../shell/tabs/MainFrame.ts';
@@ -61,6 +60,7 @@ function exposeTestHandle(): void {
     screen: { widthUnits, textUnits, isSquarishScreen },
     // The device's place as the location service finds it (browser geolocation).
     locate: async () => {
+      const { locationService } = await import('../services/location/appLocationService.ts');
       const result = await locationService().locate();
       return { status: result.status, region: result.regionText };
     },

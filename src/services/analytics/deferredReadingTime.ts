@@ -8,7 +8,7 @@ import type { ReadingTimeService } from './readingTimeService.ts';
 type Call = (tracker: ReadingTimeService) => void;
 
 export interface DeferredReadingTime extends ReadingTimeService {
-  /** Loads the tracker now (for instance once the first screen is up); calls still work before. */
+  /** Loads the tracker (the first start does); settles once the calls made meanwhile have run. */
   load(): Promise<void>;
 }
 

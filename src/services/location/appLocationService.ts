@@ -2,31 +2,23 @@
 import { deviceSdks } from '../../platform/deviceSdks.ts';
 import { LocationService } from './LocationService.ts';
 import { requestPermission } from '../permissions/requestPermission.ts';
+import { locationInputs, resetLocationInputs } from './locationInputs.ts';
 
-let isAgreed: () => boolean = () => false;
-let onLifecycle: (listener: (state: string) => void) => () => void = () => () => undefined;
+export { configureLocationService } from './locationInputs.ts';
+
 let service: LocationService | null = null;
 
 export function locationService(): LocationService {
   service ??= new LocationService({
     port: () => deviceSdks().location,
-    isAgreed: () => isAgreed(),
+    isAgreed: () => locationInputs.isAgreed(),
     requestPermission: (explain) => requestPermission('location', { askAgain: explain }),
-    onLifecycle: (listener) => onLifecycle(listener),
+    onLifecycle: (listener) => locationInputs.onLifecycle(listener),
   });
   return service;
 }
 
-export function configureLocationService(deps: {
-  isAgreed: () => boolean;
-  onLifecycle: (listener: (state: string) => void) => () => void;
-}): void {
-  isAgreed = deps.isAgreed;
-  onLifecycle = deps.onLifecycle;
-}
-
 export function resetLocationServiceForTests(): void {
   service = null;
-  isAgreed = () => false;
-  onLifecycle = () => () => undefined;
+  resetLocationInputs();
 }
