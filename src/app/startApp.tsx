@@ -10,7 +10,7 @@ import { createPlatform, installPlatform, platform, runsNatively } from '../plat
 import { installAppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { textUnits, widthUnits } from '../toolkit/ScreenMetrics.ts';
-import { replayStoredErrorLogs } from '../core/http/requestFailureLog.ts';
+import { replayErrorLogsAtStart } from '../core/http/errorLogStart.ts';
 import { createAppServices } from './appServices.ts';
 import { appUserStore, configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
 import { prefetchProtocolPosts } from '../shell/privacy/protocolUpdate.ts';
@@ -186,7 +186,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     ),
   );
   // Failure reports that could not be sent last time go out once the app is up.
-  void replayStoredErrorLogs();
+  void replayErrorLogsAtStart();
   // Code loaded later waits for the page texts with its own chunk; fetching them once the first
   // screen is up means a late lazy import that forgot to wait still finds its texts.
   setTimeout(() => void loadPageTexts().catch(() => undefined), PAGE_TEXTS_AFTER_MS);
