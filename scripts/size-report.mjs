@@ -13,7 +13,7 @@ import { root } from './env.mjs';
  */
 export const START_PATH_DYNAMIC = [
   /^src\/platform\/(preferences|files|database|device|app|clipboard|share|network)\/web\.ts$/,
-  /^src\/platform\/(location|permissions|mediaPicker|photoAlbum)\/web\.ts$/,
+  /^src\/platform\/(location|permissions)\/web\.ts$/,
   /^src\/app\/startApp\.tsx$/,
   /^src\/shell\/SplashPage\.tsx$/,
   // The main page, where the launch lands, with the features' tab pages in it.

@@ -7,7 +7,7 @@ import type { Plugin } from 'vite';
  */
 export const START_PATH_MODULES: readonly RegExp[] = [
   /^src\/platform\/(preferences|files|database|device|app|clipboard|share|network)\/web\.ts$/,
-  /^src\/platform\/(location|permissions|mediaPicker|photoAlbum)\/web\.ts$/,
+  /^src\/platform\/(location|permissions)\/web\.ts$/,
   /^src\/app\/startApp\.tsx$/,
   /^src\/shell\/SplashPage\.tsx$/,
   /^src\/app\/MainTabRoute\.tsx$/,

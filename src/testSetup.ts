@@ -4,8 +4,12 @@ import 'fake-indexeddb/auto';
 import { installAppServices } from './toolkit/appServices.ts';
 import { standInAppServices } from './app/standInServices.ts';
 import { loadPageTexts } from './core/text/AppTextTable.ts';
+import { setDefaultPortsForTests } from './platform/index.ts';
+import { createFakeWebViews } from './platform/webview/fake.ts';
 
 installAppServices(standInAppServices());
+// Web views record what the app sends them instead of loading pages.
+setDefaultPortsForTests(() => ({ webview: createFakeWebViews() }));
 
 // Unit tests see the whole text table, as every page does once its chunk has loaded.
 await loadPageTexts();

@@ -12,7 +12,7 @@ import { createBiRecordSources } from '../services/analytics/biRecordSources.ts'
 import { BiReporter } from '../services/analytics/BiReporter.ts';
 import { createBiTransport } from '../services/analytics/biTransport.ts';
 import { DeviceLaunchFacts } from '../services/analytics/LaunchFacts.ts';
-import { ReadingTimeTracker } from '../services/analytics/ReadingTimeTracker.ts';
+import { deferredReadingTime } from '../services/analytics/deferredReadingTime.ts';
 import {
   trackColdLaunch,
   trackRouteOnPush,
@@ -75,8 +75,12 @@ export function createAnalyticsServices(sendAfter?: Promise<unknown>): Analytics
     return off;
   };
   lifecycle((background) => reporter.onAppLifecycle(background));
-  const readingTime = new ReadingTimeTracker({ send: sendBiEvent, lifecycle });
-  readingTime.startLifecycle();
+  const readingTime = deferredReadingTime(async () => {
+    const { ReadingTimeTracker } = await import('../services/analytics/ReadingTimeTracker.ts');
+    const tracker = new ReadingTimeTracker({ send: sendBiEvent, lifecycle });
+    tracker.startLifecycle();
+    return tracker;
+  });
 
   let facts: PlatformDeviceFacts | null = null;
   // A reset during the read wins: the late answer is dropped.

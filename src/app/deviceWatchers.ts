@@ -3,9 +3,9 @@
  * permission requests. Light, so start-up runs it at once: pages may ask for the location or a
  * permission before the SDK services (loaded on first use) exist.
  */
-import { configureLocationService } from '../services/location/appLocationService.ts';
-import { setPermissionDeviceBrand } from '../services/permissions/requestPermission.ts';
-import { configureScreenshotWatcher } from '../services/screenshot/appScreenshotWatcher.ts';
+import { configureLocationService } from '../services/location/locationInputs.ts';
+import { setPermissionDeviceBrand } from '../services/permissions/permissionInputs.ts';
+import { configureScreenshotWatcher } from '../services/screenshot/screenshotInputs.ts';
 import { isPrivacyAgreed } from '../shell/privacy/privacyState.ts';
 import { onAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 

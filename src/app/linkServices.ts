@@ -3,7 +3,6 @@
  * the start path does not carry them.
  */
 import type { AppServices } from '../toolkit/appServices.ts';
-import { locationService } from '../services/location/appLocationService.ts';
 import { promptLogin } from '../core/auth/sessionFeedback.ts';
 import { getAppToken } from '../core/auth/appToken.ts';
 import { readUserStore } from '../shell/RootView.tsx';
@@ -18,6 +17,9 @@ const params = loadOnFirstUse(() => import('../shell/links/linkParams.ts'));
 // The main page imports these tasks itself (their texts are start-up texts), and start-up runs
 // them, so they come without the page texts.
 const entryTasks = () => import('../shell/links/homeEntryTasks.ts');
+// The guide shows page texts and asks for the location: both load with it.
+const entryActions = loadOnFirstUse(() => import('../shell/links/homeEntryActions.ts'));
+const location = loadOnFirstUse(() => import('../services/location/appLocationService.ts'));
 const postModel = loadOnFirstUse(() => import('../core/models/Post.ts'));
 
 export function createNavigationHooks(): Omit<NavigationHooks, 'preloadRoutePage'> {
@@ -58,11 +60,13 @@ export function linkConsentActions(): Pick<
   'waitUntilHomeOnTop' | 'openHomeTab' | 'showPublishRegionGuide' | 'publishRegionGuideHandled'
 > {
   // Read before the tasks module loads: nothing has run yet then.
-  let tasks: Awaited<ReturnType<typeof entryTasks>> | null = null;
+  let tasks: Awaited<ReturnType<typeof entryActions>> | null = null;
   return {
     publishRegionGuideHandled: () => tasks?.publishRegionGuideHandled() ?? false,
     showPublishRegionGuide: async () => {
-      tasks = await entryTasks();
+      if (!(await entryTasks()).publishRegionGuideMayShow()) return;
+      const [loaded, { locationService }] = await Promise.all([entryActions(), location()]);
+      tasks = loaded;
       await tasks.showPublishRegionGuide(() => locationService().locate());
     },
     waitUntilHomeOnTop: async () => (await entryTasks()).waitUntilHomeOnTop(),

@@ -12,10 +12,9 @@ import { platform } from '../platform/index.ts';
 import { installAppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { textUnits, widthUnits } from '../toolkit/ScreenMetrics.ts';
-import { replayStoredErrorLogs } from '../core/http/requestFailureLog.ts';
+import { replayErrorLogsAtStart } from '../core/http/errorLogStart.ts';
 import { createAppServices } from './appServices.ts';
 import { configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
-import { locationService } from '../services/location/appLocationService.ts';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
 import type { MainFrame } from '../shell/tabs/MainFrame.ts';
@@ -55,6 +54,7 @@ function exposeTestHandle(): void {
     screen: { widthUnits, textUnits, isSquarishScreen },
     // The device's place as the location service finds it (browser geolocation).
     locate: async () => {
+      const { locationService } = await import('../services/location/appLocationService.ts');
       const result = await locationService().locate();
       return { status: result.status, region: result.regionText };
     },
@@ -166,7 +166,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     ),
   );
   // Failure reports that could not be sent last time go out once the app is up.
-  void replayStoredErrorLogs();
+  void replayErrorLogsAtStart();
   // Code loaded later waits for the page texts with its own chunk; fetching them once the first
   // screen is up means a late lazy import that forgot to wait still finds its texts.
   setTimeout(() => void loadPageTexts().catch(() => undefined), PAGE_TEXTS_AFTER_MS);

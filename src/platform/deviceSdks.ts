@@ -3,6 +3,7 @@
  * binding of these ships in this build, so phones and tests use the simulations; the browser
  * uses its geolocation and Permissions API where it has them.
  */
+import { deferredPort } from './deferredPort.ts';
 import type { AttributionPort } from './attribution/port.ts';
 import { createAttributionSim } from './attribution/sim.ts';
 import type { QqSdkPort, WeiboSdkPort } from './shareSdks/port.ts';
@@ -88,19 +89,26 @@ export function createDeviceSdkSims(): DeviceSdks {
 export async function createDeviceSdks(native: boolean): Promise<DeviceSdks> {
   const sims = createDeviceSdkSims();
   if (native || typeof navigator === 'undefined') return sims;
-  const [location, permissions, media, album] = await Promise.all([
+  const [location, permissions] = await Promise.all([
     import('./location/web.ts'),
     import('./permissions/web.ts'),
-    import('./mediaPicker/web.ts'),
-    import('./photoAlbum/web.ts'),
   ]);
+  // Picking, compressing and saving pictures load their code when first asked.
+  const media = () => import('./mediaPicker/web.ts');
   return {
     ...sims,
     location: location.createWebLocation(),
     permissions: permissions.createWebPermissions(),
-    mediaPicker: media.createWebMediaPicker(),
-    imageCompressor: media.createWebImageCompressor(),
-    photoAlbum: album.createWebPhotoAlbum(),
+    mediaPicker: deferredPort(async () => (await media()).createWebMediaPicker(), {
+      capture: true,
+      pick: true,
+    }),
+    imageCompressor: deferredPort(async () => (await media()).createWebImageCompressor(), {
+      compressToJpeg: true,
+    }),
+    photoAlbum: deferredPort(async () => (await import('./photoAlbum/web.ts')).createWebPhotoAlbum(), {
+      saveImage: true,
+    }),
   };
 }
 

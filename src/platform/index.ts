@@ -3,12 +3,12 @@
  * the device at start-up and `installPlatform()` puts it in use; tests install fakes with
  * `setPlatformForTests()`. Nothing outside src/platform imports a Capacitor plug-in or an SDK.
  */
-import { Capacitor } from '@capacitor/core';
+import { runsNatively } from './nativeShell.ts';
 import type { AppPort } from './app/port.ts';
 import { createAppSim } from './app/sim.ts';
 import type { ClipboardPort } from './clipboard/port.ts';
 import { createClipboardSim } from './clipboard/sim.ts';
-import { createMemoryDatabase } from './database/memory.ts';
+import { deferredPort } from './deferredPort.ts';
 import type { DatabasePort } from './database/port.ts';
 import type { DevicePort } from './device/port.ts';
 import { createDeviceSim } from './device/sim.ts';
@@ -24,8 +24,7 @@ import type { SharePort } from './share/port.ts';
 import { createShareSim } from './share/sim.ts';
 import type { WechatPort } from './wechat/port.ts';
 import type { WebViewFactory } from './webview/port.ts';
-import { createFakeWebViews } from './webview/fake.ts';
-import { createIframeWebViews } from './webview/web.ts';
+import { deferredWebViews } from './webview/deferredWebViews.ts';
 import { createWechatSim } from './wechat/sim.ts';
 import type { UserAgentPort } from './userAgent/port.ts';
 import { createUserAgentSim } from './userAgent/sim.ts';
@@ -57,12 +56,38 @@ export interface Platform {
 
 let current: Platform | null = null;
 
+function iframeWebViews(): WebViewFactory {
+  return deferredWebViews(async () => (await import('./webview/web.ts')).createIframeWebViews());
+}
+
+let testDefaults: () => Partial<Platform> = () => ({});
+
+/**
+ * Tests: ports every fresh default set takes in place of the built-in ones (the recording fake web
+ * views, which the app does not ship).
+ */
+export function setDefaultPortsForTests(make: () => Partial<Platform>): void {
+  testDefaults = make;
+}
+
 /** In-memory and simulated ports: what tests and code running before start-up see. */
 function defaults(): Platform {
   return {
+    ...builtInDefaults(),
+    ...testDefaults(),
+  };
+}
+
+function builtInDefaults(): Platform {
+  return {
     preferences: createMemoryPreferences(),
     files: createMemoryFiles(),
-    database: createMemoryDatabase(),
+    database: deferredPort(async () => (await import('./database/memory.ts')).createMemoryDatabase(), {
+      open: true,
+      deleteDatabase: true,
+      moveAside: true,
+      mayExist: true,
+    }),
     // Downloads land in whichever files port is in use at the time.
     http: createWebHttp(() => platform.files),
     device: createDeviceSim(),
@@ -74,7 +99,7 @@ function defaults(): Platform {
     userAgent: createUserAgentSim(),
     crashReport: createCrashReportSim(),
     qrRecognition: createQrRecognitionSim(),
-    webview: createFakeWebViews(),
+    webview: iframeWebViews(),
     launcher: createLauncherSim(),
   };
 }
@@ -133,10 +158,7 @@ export const platform: Platform = {
   },
 };
 
-/** True inside the phone app (Capacitor's native shell), false in a browser and in Node. */
-export function runsNatively(): boolean {
-  return Capacitor.isNativePlatform();
-}
+export { runsNatively };
 
 /**
  * Builds the ports for this device. Phone implementations are loaded only on a phone and the
@@ -176,7 +198,7 @@ export async function createPlatform(): Promise<Platform> {
       qrRecognition: createQrRecognitionSim(),
       // The native web view plug-in is not bound in this build; the app's own web view (an
       // iframe inside the Capacitor web view) hosts pages meanwhile.
-      webview: createIframeWebViews(),
+      webview: iframeWebViews(),
       // No home-screen binding ships yet; the simulation records what would be registered.
       launcher: createLauncherSim(),
     };
@@ -210,7 +232,7 @@ export async function createPlatform(): Promise<Platform> {
     userAgent: createWebUserAgent(),
     crashReport: createCrashReportSim(),
     qrRecognition: createQrRecognitionSim(),
-    webview: createIframeWebViews(),
+    webview: iframeWebViews(),
     launcher: createLauncherSim(),
   };
 }

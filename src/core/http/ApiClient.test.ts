@@ -12,7 +12,8 @@ import { ApiClient } from './ApiClient.ts';
 import { ApiError } from './ApiError.ts';
 import { ApiResult, Status } from './ApiResult.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
-import { ERROR_LOG_KEY, replayStoredErrorLogs } from './requestFailureLog.ts';
+import { ERROR_LOG_KEY } from './requestFailureLog.ts';
+import { replayErrorLogsAtStart } from './errorLogStart.ts';
 
 interface Seen {
   method: string;
@@ -311,7 +312,7 @@ describe('failure log store', () => {
     await prefs.setJson(ERROR_LOG_KEY, {
       data: ['no separator here', 42, stored, 'dev-2@@@@@@with @@@@@@ inside'],
     });
-    await replayStoredErrorLogs();
+    await replayErrorLogsAtStart();
     expect(prefs.getJson(ERROR_LOG_KEY)).toEqual({ data: [] });
     await until(() => logBodies.length === 3);
     expect(logBodies.slice(1)).toEqual([

@@ -10,7 +10,12 @@ import { ApiHosts } from '../api/ApiHosts.ts';
 import { checkApiResponse, isTransportError, toApiError } from './checkApiResponse.ts';
 import { HttpClient, type HttpInterceptor, type HttpResponse } from './HttpClient.ts';
 import { RefererInterceptor, RequestHeaderInterceptor } from './interceptors.ts';
-import { logRequestError } from './requestFailureLog.ts';
+import type { logRequestError as LogRequestError } from './requestFailureLog.ts';
+
+/** Reports a failed request; the reporting code loads with the first failure. */
+function reportFailure(...args: Parameters<typeof LogRequestError>): void {
+  import('./requestFailureLog.ts').then((m) => m.logRequestError(...args)).catch(() => undefined);
+}
 
 export const CONNECT_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 10_000;
@@ -108,7 +113,7 @@ class ApiClientImpl {
       return checkApiResponse(response);
     } catch (error) {
       if (isProgrammingError(error) && !isTransportError(error)) throw error;
-      void logRequestError(error, params ?? null, path, stackOf(error), { data: data ?? null });
+      reportFailure(error, params ?? null, path, stackOf(error), { data: data ?? null });
       throw toApiError(error);
     }
   }
@@ -124,7 +129,7 @@ class ApiClientImpl {
       });
     } catch (error) {
       if (isProgrammingError(error) && !isTransportError(error)) throw error;
-      void logRequestError(error, params ?? null, path, stackOf(error));
+      reportFailure(error, params ?? null, path, stackOf(error));
       throw toApiError(error);
     }
     return checkApiResponse(response);

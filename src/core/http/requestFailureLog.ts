@@ -9,7 +9,9 @@ import { ApiClient } from './ApiClient.ts';
 import { ApiError } from './ApiError.ts';
 import { deviceIdentity } from './deviceIdentity.ts';
 
-export const ERROR_LOG_KEY = '@cache:app:error:log';
+import { ERROR_LOG_KEY } from './errorLogStart.ts';
+
+export { ERROR_LOG_KEY };
 export const ERROR_LOG_SEPARATOR = '@@@@@@';
 /** Undeliverable reports kept at most; the oldest go first so a long offline spell cannot fill the store. */
 export const ERROR_LOG_MAX_ENTRIES = 200;

@@ -21,17 +21,11 @@ import type { JsonObject } from './json.ts';
 import { formatDateText } from '../util/formatTime.ts';
 import { escapeHtml } from '../util/htmlToPlainText.ts';
 import { RegionInfo, UserMedal } from './User.ts';
-import { wireEnum } from './wireEnum.ts';
-import type { MemberOf } from './wireEnum.ts';
+import { DynamicType } from './DynamicType.ts';
 import { registerModelClass } from './modelClasses.ts';
 
-export const DynamicType = wireEnum('DynamicType', {
-  NORMAL: 'normal',
-  IMAGE: 'images',
-  VIDEO: 'video',
-  SHARE: 'share',
-});
-export type DynamicType = MemberOf<typeof DynamicType>;
+// The kinds live apart, so code that only names one (opening the editor) loads no reader.
+export { DynamicType };
 
 export class MediaUrls {
   LD: string | null = null;

@@ -267,6 +267,21 @@ describe('post kinds', () => {
     expect(VideoMedia.fromPost(linked).videoUrl).toBeNull();
   });
 
+  it('works the summary out on first read; copies keep it and a write wins', () => {
+    const read = () =>
+      Post.fromJson({ post: { content_sub: '', content: '<p>一<b>二</b></p><script>x()</script>' } }).link!;
+    const copied = Object.assign(new PostLink(), read());
+    expect(copied.contentSub).toBe('一二');
+    expect({ ...read() }.contentSub).toBe('一二');
+    expect(read()).toEqual(read());
+    expect(read().toJson().content_sub).toBe('一二');
+    const written = read();
+    written.contentSub = '手写';
+    expect(written.contentSub).toBe('手写');
+    const summary = Post.fromJson({ post: { content_sub: '<i>摘要</i>', content: '<p>正文</p>' } }).link!;
+    expect(summary.contentSub).toBe('摘要');
+  });
+
   it('VideoMedia keys differ per construction and the map form reads back', () => {
     const post = Post.fromJson({ id: 3, title: 't', node: { ext_info: asset({ video_ad: 'ad' }) } });
     const a = VideoMedia.fromPost(post);

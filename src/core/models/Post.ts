@@ -174,8 +174,13 @@ export class PostLink {
     l.content = optString(o, 'content');
     l.contentAsset = optJsonTextObject(o, 'content_asset');
     const sub = optString(o, 'content_sub');
-    const plain = sub === null ? null : htmlToPlainText(sub);
-    l.contentSub = plain === null || plain === '' ? htmlToPlainText(l.content ?? '') : plain;
+    const content = l.content;
+    // Turning the HTML into text parses it (twice): a list reads a page of posts at once and
+    // seldom shows the summary, so it is worked out when first read.
+    lazyOwnValue(l, 'contentSub', () => {
+      const plain = sub === null ? null : htmlToPlainText(sub);
+      return plain === null || plain === '' ? htmlToPlainText(content ?? '') : plain;
+    });
     l.linkNodePost = optModel(o, 'link_node_post', Post.fromJson);
     if (l.contentAsset !== null) {
       const asset = l.contentAsset;
@@ -217,6 +222,23 @@ export class PostLink {
       link_info: this.linkInfo === null ? null : JSON.stringify(this.linkInfo),
     };
   }
+}
+
+/**
+ * Makes `key` an own, enumerable property whose value `compute` gives on first read (then kept as
+ * a plain value); a write before that replaces it. Copies, spreads and comparisons see the value.
+ */
+function lazyOwnValue<T extends object, K extends keyof T>(target: T, key: K, compute: () => T[K]): void {
+  const settle = (value: T[K]): T[K] => {
+    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+    return value;
+  };
+  Object.defineProperty(target, key, {
+    get: () => settle(compute()),
+    set: (value: T[K]) => void settle(value),
+    enumerable: true,
+    configurable: true,
+  });
 }
 
 /**

@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createMemoryDatabase } from './memory.ts';
 import { loadSqlJs } from './sqlJsLoader.ts';
 import { createSqlJsDatabasePort, type DatabaseFileStore } from './sqlJsDatabase.ts';
-import { idbDatabaseStore } from './web.ts';
+import { createWebDatabase, idbDatabaseStore } from './web.ts';
 import type { DatabasePort } from './port.ts';
 
 function persisted(factory = new IDBFactory()): { factory: IDBFactory; port: () => DatabasePort } {
@@ -232,5 +232,15 @@ describe('sql.js database', () => {
     expect([...(row?.b ?? [])]).toEqual([0, 255, 7]);
     expect(row?.n).toBeNull();
     await db.close();
+  });
+});
+
+describe('the browser database port', () => {
+  it('tells from the stored files whether a database may exist before its engine has loaded', async () => {
+    const web = createWebDatabase();
+    expect(await web.mayExist('w.db')).toBe(false);
+    await idbDatabaseStore().save('w.db', new Uint8Array([1, 2]));
+    expect(await web.mayExist('w.db')).toBe(true);
+    await idbDatabaseStore().remove('w.db');
   });
 });

@@ -1,5 +1,4 @@
 import type { FilesPort } from '../files/port.ts';
-import { createFetchDownload } from './fetchDownload.ts';
 import { createFetchSend } from './fetchSend.ts';
 import type { HttpPort, HttpRequest, HttpSend } from './port.ts';
 
@@ -34,12 +33,25 @@ function inBrowser(): boolean {
   return typeof window !== 'undefined' && typeof XMLHttpRequest !== 'undefined';
 }
 
-/** Browser and Node: fetch (in a browser, without forbidden headers); downloads go through fetch too. */
+/**
+ * Browser and Node: fetch (in a browser, without forbidden headers); downloads go through fetch
+ * too, with their code loaded on the first download.
+ */
 export function createWebHttp(files: FilesPort | (() => FilesPort)): HttpPort {
   let send: HttpSend | null = null;
+  let download: Promise<HttpPort['download']> | null = null;
   return {
     sender: () => (send ??= inBrowser() ? createBrowserSend() : createFetchSend()),
     imageFetcher: () => null,
-    download: createFetchDownload(files),
+    download: async (...args) => {
+      download ??= import('./fetchDownload.ts').then(
+        (m) => m.createFetchDownload(files),
+        (e: unknown) => {
+          download = null;
+          throw e;
+        },
+      );
+      return (await download)(...args);
+    },
   };
 }

@@ -2,12 +2,12 @@
  * Hides the system launch screen once. The plug-in loads only on a phone, so the browser's start
  * path does not carry it.
  */
-import { Capacitor } from '@capacitor/core';
+import { runsNatively } from '../nativeShell.ts';
 
 let hidden: Promise<void> | null = null;
 
 export function hideLaunchScreen(): Promise<void> {
-  hidden ??= Capacitor.isNativePlatform()
+  hidden ??= runsNatively()
     ? import('./capacitor.ts')
         .then((m) => m.createCapacitorLaunchScreen().hide())
         .catch((e: unknown) => console.warn('[platform] launch screen not hidden', e))

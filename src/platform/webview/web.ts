@@ -14,6 +14,9 @@ import type {
   WebViewMessage,
 } from './port.ts';
 import { createCachePackageServer } from './packageServer.ts';
+import { loadableUrl } from './deferredWebViews.ts';
+
+export { loadableUrl };
 
 function isPageMessage(data: unknown): data is PageToHostMessage {
   return (
@@ -22,16 +25,6 @@ function isPageMessage(data: unknown): data is PageToHostMessage {
     (data as { channel?: unknown }).channel === WEBVIEW_CHANNEL &&
     typeof (data as { kind?: unknown }).kind === 'string'
   );
-}
-
-/** Only http and https addresses load; anything else shows an empty page. */
-export function loadableUrl(url: string): boolean {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 class IframeWebViewController implements WebViewController {

@@ -1,32 +1,29 @@
 /** The app-wide location service; start-up hands in the consent state. */
 import { deviceSdks } from '../../platform/deviceSdks.ts';
 import { LocationService } from './LocationService.ts';
-import { requestPermission } from '../permissions/requestPermission.ts';
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
+import { locationInputs, resetLocationInputs } from './locationInputs.ts';
 
-let isAgreed: () => boolean = () => false;
-let onLifecycle: (listener: (state: string) => void) => () => void = () => () => undefined;
+export { configureLocationService } from './locationInputs.ts';
+
+// The permission request (its explanations and dialogs) loads when a place is first asked for;
+// starting the location SDK after consent asks nothing.
+const permissions = withPageTexts(() => import('../permissions/requestPermission.ts'));
+
 let service: LocationService | null = null;
 
 export function locationService(): LocationService {
   service ??= new LocationService({
     port: () => deviceSdks().location,
-    isAgreed: () => isAgreed(),
-    requestPermission: (explain) => requestPermission('location', { askAgain: explain }),
-    onLifecycle: (listener) => onLifecycle(listener),
+    isAgreed: () => locationInputs.isAgreed(),
+    requestPermission: async (explain) =>
+      (await permissions()).requestPermission('location', { askAgain: explain }),
+    onLifecycle: (listener) => locationInputs.onLifecycle(listener),
   });
   return service;
 }
 
-export function configureLocationService(deps: {
-  isAgreed: () => boolean;
-  onLifecycle: (listener: (state: string) => void) => () => void;
-}): void {
-  isAgreed = deps.isAgreed;
-  onLifecycle = deps.onLifecycle;
-}
-
 export function resetLocationServiceForTests(): void {
   service = null;
-  isAgreed = () => false;
-  onLifecycle = () => () => undefined;
+  resetLocationInputs();
 }

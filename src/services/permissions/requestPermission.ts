@@ -11,8 +11,10 @@ import {
   showPermissionTip,
 } from './permissionExplanations.tsx';
 import { PermissionService } from './PermissionService.ts';
+import { permissionDeviceBrand, setPermissionDeviceBrand } from './permissionInputs.ts';
 
-let deviceBrand: () => string | null = () => null;
+export { setPermissionDeviceBrand } from './permissionInputs.ts';
+
 let service: PermissionService | null = null;
 
 function create(): PermissionService {
@@ -20,7 +22,7 @@ function create(): PermissionService {
     port: () => deviceSdks().permissions,
     prefs: () => platform.preferences,
     isAndroid: () => platform.device.platformName === 'android',
-    deviceBrand: () => deviceBrand(),
+    deviceBrand: permissionDeviceBrand,
     showExplanation: showPermissionExplanation,
     showTip: showPermissionTip,
     hideTip: hidePermissionTip,
@@ -30,11 +32,6 @@ function create(): PermissionService {
 export function permissionService(): PermissionService {
   service ??= create();
   return service;
-}
-
-/** Start-up hands in the device brand (known once device information is read). */
-export function setPermissionDeviceBrand(read: () => string | null): void {
-  deviceBrand = read;
 }
 
 export function requestPermission(
@@ -53,7 +50,7 @@ export function requestPermissions(
 
 export function resetPermissionServiceForTests(): void {
   service = null;
-  deviceBrand = () => null;
+  setPermissionDeviceBrand(() => null);
 }
 
 /** The scanner page's camera check over the app-wide permission service. */

@@ -2,8 +2,10 @@
 import { deviceSdks } from '../../platform/deviceSdks.ts';
 import { permissionService, requestPermission } from '../permissions/requestPermission.ts';
 import { ScreenshotWatcher } from './ScreenshotWatcher.ts';
+import { resetScreenshotInputs, screenshotLifecycle } from './screenshotInputs.ts';
 
-let onLifecycle: (listener: (state: string) => void) => () => void = () => () => undefined;
+export { configureScreenshotWatcher } from './screenshotInputs.ts';
+
 let watcher: ScreenshotWatcher | null = null;
 
 export function screenshotWatcher(): ScreenshotWatcher {
@@ -11,18 +13,12 @@ export function screenshotWatcher(): ScreenshotWatcher {
     port: deviceSdks().screenCapture,
     requestStoragePermission: () => requestPermission('storage'),
     openAppSettings: () => permissionService().openAppSettings(),
-    onLifecycle: (listener) => onLifecycle(listener),
+    onLifecycle: screenshotLifecycle,
   });
   return watcher;
 }
 
-export function configureScreenshotWatcher(deps: {
-  onLifecycle: (listener: (state: string) => void) => () => void;
-}): void {
-  onLifecycle = deps.onLifecycle;
-}
-
 export function resetScreenshotWatcherForTests(): void {
   watcher = null;
-  onLifecycle = () => () => undefined;
+  resetScreenshotInputs();
 }

@@ -11,6 +11,11 @@ import { showMessageDialog } from '../../ui/dialogs/showMessageDialog.tsx';
 import { currentRouteTracker } from '../observers/CurrentRouteTracker.ts';
 import { AGREE_PROTOCOL_KEY, initPrivacyState, resetPrivacyStateForTests } from '../privacy/privacyState.ts';
 import {
+  publishRegionGuideHandled,
+  resetHomeEntryActionsForTests,
+  showPublishRegionGuide,
+} from './homeEntryActions.ts';
+import {
   handleLaunchLinkOnce,
   handleQuickAction,
   resetHomeEntryTasksForTests,
@@ -18,8 +23,7 @@ import {
   runHomeEntryTasks,
   setPendingSplashAction,
   waitUntilHomeOnTop,
-  showPublishRegionGuide,
-  publishRegionGuideHandled,
+  publishRegionGuideMayShow,
   PUBLISH_GUIDE_SHOWN_KEY,
   PUBLISH_REGIONS_CHOSEN_KEY,
 } from './homeEntryTasks.ts';
@@ -55,6 +59,7 @@ beforeEach(async () => {
   resetPrivacyStateForTests();
   resetLinkConfigForTests();
   resetHomeEntryTasksForTests();
+  resetHomeEntryActionsForTests();
   await platform.preferences.setNumber(AGREE_PROTOCOL_KEY, 1000);
   initPrivacyState();
   clipboardText = '';
@@ -221,6 +226,17 @@ describe('the release-channel guide', () => {
     expect(platform.preferences.getBool(PUBLISH_GUIDE_SHOWN_KEY)).toBe(true);
     await showPublishRegionGuide(at('广东省 深圳市 南山区'));
     expect(vi.mocked(showMessageDialog)).toHaveBeenCalledTimes(1);
+  });
+
+  it('may show until it was shown once, and only after consent', async () => {
+    expect(publishRegionGuideMayShow()).toBe(true);
+    await platform.preferences.setBool(PUBLISH_GUIDE_SHOWN_KEY, true);
+    expect(publishRegionGuideMayShow()).toBe(false);
+    await platform.preferences.remove(PUBLISH_GUIDE_SHOWN_KEY);
+    await platform.preferences.remove(AGREE_PROTOCOL_KEY);
+    resetPrivacyStateForTests();
+    initPrivacyState();
+    expect(publishRegionGuideMayShow()).toBe(false);
   });
 
   it.each([

@@ -1,18 +1,14 @@
 /**
  * What runs once the main tab page is on screen, and only then: the page the user came for from an
  * install link on the clipboard, the action of a tapped splash advert, the push messages that
- * waited for the tab frame, the volunteer page, and the home-screen quick actions.
+ * waited for the tab frame, the volunteer page, and the home-screen quick actions. Every start
+ * runs these; what they show and open (`homeEntryActions.ts`) loads when there is something to do.
  */
 import { platform } from '../../platform/index.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
-import { ChannelModuleType } from '../../core/models/Node.ts';
-import { t, withPageTexts } from '../../core/text/AppTextTable.ts';
-import { argb } from '../../ui/theme/colors.ts';
-import { textSize } from '../../toolkit/cssUnits.ts';
-import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import { appServices } from '../../toolkit/appServices.ts';
-import { showMessageDialog } from '../../ui/dialogs/showMessageDialog.tsx';
 import { isIndexRoute } from '../navigation.ts';
 import { isPrivacyAgreed } from '../privacy/privacyState.ts';
 import { routeStackChanges, topRouteRecord } from '../observers/CurrentRouteTracker.ts';
@@ -20,18 +16,22 @@ import { openRoute } from '../routing/openRoute.ts';
 import { linkActions } from './linkActions.ts';
 import { linkConfig } from './linkConfig.ts';
 import { readLaunchLink } from './systemLinks.ts';
-import { TabChangeRequest } from './tabChangeRequest.ts';
 
-// Every start runs these tasks; what they open loads only when there is something to open.
-const dispatcher = withPageTexts(() => import('./appLinkDispatcher.ts'));
-const openers = withPageTexts(() => import('./postOpeners.ts'));
-const posts = () => import('../../core/api/postRequests.ts');
-const webLinks = withPageTexts(() => import('./webLinks.ts'));
-const webRules = () => import('./webUrlToAppUri.ts');
+const actions = withPageTexts(() => import('./homeEntryActions.ts'));
 
 export const LAST_IN_VOLUNTEER_KEY = '@cache:last:in:ivolunteer';
 export const HOME_ENTRY_DELAY_MS = 400;
 export const QUICK_ACTION_GAP_MS = 1000;
+export const PUBLISH_GUIDE_SHOWN_KEY = '@cache:guide:publish:init:switch';
+export const PUBLISH_REGIONS_CHOSEN_KEY = '@cache:gd:publish:regions:chosen';
+
+/**
+ * Whether the release-channel guide may still have something to do: not shown in an earlier run,
+ * and consent given. Checked before its code loads, so a start where it is done loads nothing.
+ */
+export function publishRegionGuideMayShow(): boolean {
+  return platform.preferences.getBool(PUBLISH_GUIDE_SHOWN_KEY) !== true && isPrivacyAgreed();
+}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -50,107 +50,17 @@ export function waitUntilHomeOnTop(): Promise<void> {
 
 let launchLinkHandled = false;
 
-/** The dialog that offers the page of the install link. */
-export function showQuickEntryDialog(title: string): Promise<boolean | undefined> {
-  return showMessageDialog(
-    t('QUICK_ENTRY'),
-    t('FIRST_INSTALL_QUICK_ENTRY_TITLE').replaceAll('#TITLE', title),
-    {
-      title: t('JUST_WATCHING'),
-      cancelText: t('CLOSE'),
-      barrierDismissible: false,
-      contentStyle: { color: argb(0xff1a1a1a), fontSize: textSize(32) },
-    },
-  );
-}
-
-/** The install link's app link, after the user agreed when it has a title; null for none. */
-export async function takeInstallLink(): Promise<string | null> {
-  const textValue = linkActions().takeInstallLinkText();
-  if (textValue === '') return null;
-  let url: unknown;
-  let title: unknown;
-  try {
-    const decoded = JSON.parse(textValue) as unknown;
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
-    url = (decoded as Record<string, unknown>)['url'];
-    title = (decoded as Record<string, unknown>)['title'];
-  } catch {
-    return null;
-  }
-  if (typeof url !== 'string' || url === '') return null;
-  const [{ webUrlToAppUri }, { h5AppLink }] = await Promise.all([webRules(), webLinks()]);
-  const link = webUrlToAppUri(url)?.href ?? h5AppLink(url);
-  if (typeof title !== 'string' || title === '') return link;
-  return (await showQuickEntryDialog(title)) === true ? link : null;
-}
-
-/** Opens the install link once per run, unless the app was started by a link of its own. */
+/**
+ * Opens the install link once per run, unless the app was started by a link of its own. The
+ * clipboard is read here; what opens the link loads only when there is one.
+ */
 export async function handleLaunchLinkOnce(): Promise<void> {
   if (launchLinkHandled) return;
   launchLinkHandled = true;
   if ((await readLaunchLink().catch(() => null)) !== null) return;
-  const link = await takeInstallLink();
-  if (link === null) return;
-  try {
-    await (await dispatcher()).dispatchAppUri(link);
-  } catch (e) {
-    console.warn('[home] install link not opened', e);
-  }
-}
-
-export const PUBLISH_GUIDE_SHOWN_KEY = '@cache:guide:publish:init:switch';
-export const PUBLISH_REGIONS_CHOSEN_KEY = '@cache:gd:publish:regions:chosen';
-
-let publishGuideHandled = false;
-
-/** Whether the release-channel guide has run (or was shown in an earlier run). */
-export function publishRegionGuideHandled(): boolean {
-  return publishGuideHandled;
-}
-
-/**
- * Once per install: when the user's region names a city of the release channel, offers to go
- * there. Before consent it waits for a later run; after a failed location it does not try again.
- */
-export async function showPublishRegionGuide(
-  locate: () => Promise<{ status: string; regionText: string | null }>,
-): Promise<void> {
-  if (publishGuideHandled) return;
-  const prefs = platform.preferences;
-  if (prefs.getBool(PUBLISH_GUIDE_SHOWN_KEY) === true) {
-    publishGuideHandled = true;
-    return;
-  }
-  if (!isPrivacyAgreed()) return;
-  publishGuideHandled = true;
-  const result = await locate();
-  const region = result.regionText;
-  if (result.status !== 'success' || region === null || region === '') return;
-  if ((prefs.getString(PUBLISH_REGIONS_CHOSEN_KEY) ?? '') === '') {
-    await prefs.setString(PUBLISH_REGIONS_CHOSEN_KEY, region);
-  }
-  const channel = linkConfig().homeChannelTabs.find((tab) => tab.type === ChannelModuleType.GD_PUBLISH);
-  const city = channel?.cities?.find((name) => name !== '' && region.includes(name));
-  if (city === undefined) return;
-  await waitUntilHomeOnTop();
-  await prefs.setBool(PUBLISH_GUIDE_SHOWN_KEY, true);
-  const answer = await showMessageDialog(
-    t('GD_PUBLISH_INIT_SWITCH_DIALOG_CONFIRM'),
-    t('GD_PUBLISH_INIT_SWITCH_DIALOG_CONTENT').replaceAll('#CITY', city),
-    {
-      title: t('GD_PUBLISH_INIT_SWITCH_DIALOG_TITLE').replaceAll('#CITY', city),
-      cancelText: t('GD_PUBLISH_INIT_SWITCH_DIALOG_CANCEL'),
-      barrierDismissible: false,
-      contentStyle: { color: argb(0xff1a1a1a), fontSize: textSize(32), lineHeight: 1.5 },
-    },
-  );
-  if (answer !== true) return;
-  await prefs.setString(PUBLISH_REGIONS_CHOSEN_KEY, region);
-  AppEventBus.emit(
-    AppEvents.PAGE_CHANGE,
-    new TabChangeRequest({ channel: ChannelModuleType.GD_PUBLISH, skipConsent: false }),
-  );
+  const text = linkActions().takeInstallLinkText();
+  if (text === '') return;
+  await (await actions()).openInstallLink(text);
 }
 
 /** Started by the home page each time it is built; each task runs once per run. */
@@ -197,49 +107,17 @@ export async function runAfterFirstFrame(): Promise<void> {
 
 let lastQuickActionAt: number | null = null;
 
-function constantText(key: string): string {
-  const value = linkConfig().runtimeConstant(key);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** A home-screen quick action; a second one within a second of the last is ignored. */
 export async function handleQuickAction(action: string, now: () => number = Date.now): Promise<void> {
   const time = now();
   if (lastQuickActionAt !== null && time - lastQuickActionAt <= QUICK_ACTION_GAP_MS) return;
   lastQuickActionAt = time;
-  switch (action) {
-    case 'action_calendar': {
-      const url = constantText('CALENDAR_URL_RELEASE');
-      if (url !== '') await (await webLinks()).openWebPage({ url, withShare: true });
-      return;
-    }
-    case 'action_learn_lib': {
-      const id = constantText('LEARN_LIB_POST_ID_RELEASE');
-      if (id === '') return;
-      const [{ fetchPostById }, { openPostByLink }] = await Promise.all([posts(), openers()]);
-      const result = await fetchPostById(id);
-      if (result.isCompleted && result.data) await openPostByLink(result.data);
-      return;
-    }
-    case 'action_live':
-      appNavigator.popUntil(isIndexRoute);
-      AppEventBus.emit(
-        AppEvents.PAGE_CHANGE,
-        new TabChangeRequest({ channel: ChannelModuleType.LIVE, skipConsent: false }),
-      );
-      return;
-    case 'action_scan':
-      if (topRouteRecord()?.name !== 'qrCodeScanView') await openRoute('qrCodeScanView');
-      return;
-    default:
-      return;
-  }
+  await (await actions()).runQuickAction(action);
 }
 
 /** Tests only. */
 export function resetHomeEntryTasksForTests(): void {
   launchLinkHandled = false;
-  publishGuideHandled = false;
   pendingSplashAction = null;
   lastQuickActionAt = null;
 }

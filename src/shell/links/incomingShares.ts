@@ -5,7 +5,7 @@
 import { deviceSdks } from '../../platform/deviceSdks.ts';
 import type { SharedMedia } from '../../platform/receivedShare/port.ts';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
-import { DynamicType } from '../../core/models/Dynamic.ts';
+import { DynamicType } from '../../core/models/DynamicType.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { ensurePrivacyConsent } from '../privacy/privacyGate.tsx';
 import { openRoute } from '../routing/openRoute.ts';

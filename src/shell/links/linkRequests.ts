@@ -1,15 +1,16 @@
 /**
  * The reads the link openers make before a page opens: a government document, a live room, the
  * live previews and an interaction form. Each returns an `ApiResult`; the caller opens nothing on
- * ERROR (the policy link falls back to a document built from the link).
+ * ERROR (the policy link falls back to a document built from the link). The document and live
+ * readers load with their first read: the feeds name these functions, but only a tap calls them.
  */
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import { GovSearchDoc } from '../../core/models/GovDocument.ts';
+import type { GovSearchDoc } from '../../core/models/GovDocument.ts';
 import { asObject, optString, readReply } from '../../core/models/json.ts';
 import type { JsonObject } from '../../core/models/json.ts';
-import { LiveRoom } from '../../core/models/LiveRoom.ts';
+import type { LiveRoom } from '../../core/models/LiveRoom.ts';
 import { Node } from '../../core/models/Node.ts';
 
 /** A reply's data may come as JSON text; it is decoded before it is read. */
@@ -27,7 +28,10 @@ export function fetchGovDoc(
 ): Promise<ApiResult<GovSearchDoc>> {
   const path = site !== null && site !== '' ? ApiPaths.gdpostGetPost : ApiPaths.gdpostGetPostByUrl;
   return ApiResult.request(async () => {
-    const raw = await client.post(path, { data: { post, site, url: opts.url ?? null } });
+    const [raw, { GovSearchDoc }] = await Promise.all([
+      client.post(path, { data: { post, site, url: opts.url ?? null } }),
+      import('../../core/models/GovDocument.ts'),
+    ]);
     return readReply(raw, (r) => GovSearchDoc.fromJson(decodedObject(r, 'data')));
   });
 }
@@ -38,7 +42,10 @@ export function fetchLiveRoom(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<LiveRoom>> {
   return ApiResult.request(async () => {
-    const raw = await client.post(ApiPaths.liveGetById, { params: { id } });
+    const [raw, { LiveRoom }] = await Promise.all([
+      client.post(ApiPaths.liveGetById, { params: { id } }),
+      import('../../core/models/LiveRoom.ts'),
+    ]);
     return readReply(raw, (r) => LiveRoom.fromDetailReply(asObject(r, 'data')));
   });
 }
@@ -49,7 +56,10 @@ export function fetchLivePreviews(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<LiveRoom[]>> {
   return ApiResult.request(async () => {
-    const raw = await client.post(ApiPaths.liveYugao, { options: { headers: { 'app-token': token } } });
+    const [raw, { LiveRoom }] = await Promise.all([
+      client.post(ApiPaths.liveYugao, { options: { headers: { 'app-token': token } } }),
+      import('../../core/models/LiveRoom.ts'),
+    ]);
     return readReply(raw, (r) => {
       const data = r;
       if (!Array.isArray(data)) throw new TypeError('"data": expected a list');
