@@ -17,7 +17,7 @@ vi.mock('../../../shell/routing/openRoute.ts', () => ({
   },
 }));
 
-const { ModuleRequestsContext } = await import('./otherModuleViews.tsx');
+const { ModuleRequestsContext } = await import('./moduleRequests.ts');
 const { TopicModuleView } = await import('./TopicModuleView.tsx');
 
 const post = (id: number) =>

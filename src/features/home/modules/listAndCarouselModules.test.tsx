@@ -8,7 +8,8 @@ import type * as Dispatcher from '../../../shell/links/appLinkDispatcher.ts';
 import { resetLinkConfigForTests, setLinkConfig } from '../../../shell/links/linkConfig.ts';
 import type * as Openers from '../../../shell/links/postOpeners.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
-import { GovRecommendModule, HotActivityModule, gridPages, moduleCarousel } from './carouselModules.tsx';
+import { GovRecommendModule, HotActivityModule, gridPages } from './carouselModules.tsx';
+import { moduleCarousel } from './moduleCarousel.tsx';
 import {
   openReportCollectionItem,
   reportRows,
