@@ -161,9 +161,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
   installGuardedRun();
   // The launch's first requests go out now, while the rest of start-up runs.
   prefetchProtocolPosts();
+  // The first tab's code and data are asked for as soon as the stored tab can be read.
+  startFirstFeedPrefetch();
   // Local reads only, side by side; a broken cache is logged and the built-in values serve.
   await loadStartupCaches();
-  startFirstFeedPrefetch();
   configureNavigator();
   exposeTestHandle();
   await firstPage;
