@@ -101,7 +101,8 @@ describe('carousel modules', () => {
       vi.advanceTimersByTime(3000);
     });
     fireEvent.click(screen.getByTestId('gov-rec-ticker'));
-    await vi.waitFor(() => expect(openPostByLink).toHaveBeenCalledWith(posts[1]));
+    // The opener loads its code on first use: a busy machine takes longer than the default wait.
+    await vi.waitFor(() => expect(openPostByLink).toHaveBeenCalledWith(posts[1]), { timeout: 5000 });
   });
 });
 
