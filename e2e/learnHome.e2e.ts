@@ -4,6 +4,10 @@ test('learn page: a title of the bar scrolls its section to the top and stays ch
   await page.addInitScript(() => {
     localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
   });
+  // The stand-in dates every post before the hour it started in, and the calendar lists this week's
+  // posts (from Sunday): just after Sunday midnight there are none yet. So the page's clock starts
+  // a minute before that hour, in the week of the newest posts.
+  await page.clock.install({ time: Math.floor(Date.now() / 3_600_000) * 3_600_000 - 60_000 });
   await page.goto('/');
   await page.getByTestId('consent-agree').click();
   // The stand-in's learn section makes tab 2 the learn page, with three section titles.

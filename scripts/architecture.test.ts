@@ -28,6 +28,7 @@ describe('import rules', () => {
       ['features/video/VideoPage.tsx', ['../../plugins/video/SharedVideoController.ts']],
       ['plugins/video/SharedVideoController.ts', ['../../features/video/index.ts']],
       ['app/routePages.ts', ['../features/home/routes.ts']],
+      ['app/MainTabRoute.tsx', ['../features/home/tabPages.ts']],
     ]);
     expect(checkGraph(graph)).toEqual([
       { file: 'core/http/ApiClient.ts', specifier: '../../ui/toast/showToast.ts', rule: 'layer' },

@@ -92,8 +92,10 @@ export function checkGraph(graph: ImportGraph): Violation[] {
       const toFeature = featureOf(target);
       if (toFeature && toFeature !== fromFeature && !isTestFile(file)) {
         const inner = target.split('/').slice(2).join('/');
-        // The composition root also binds each feature's pages and runs its install.
-        const face = file.startsWith('app/') ? /^(index|routes|install)\.tsx?$/ : /^index\.tsx?$/;
+        // The composition root also binds each feature's pages (its routes and the main page's tab
+        // pages, kept apart from the index so the main page does not carry what the index lists)
+        // and runs its install.
+        const face = file.startsWith('app/') ? /^(index|routes|tabPages|install)\.tsx?$/ : /^index\.tsx?$/;
         if (!face.test(inner)) violations.push({ file, specifier, rule: 'feature-internals' });
       }
     }

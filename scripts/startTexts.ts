@@ -24,6 +24,9 @@ export const START_MODULES = [
   'shell/SplashPage.tsx',
   'shell/tabs/MainTabPage.tsx',
   'app/MainTabRoute.tsx',
+  // The tab pages that load apart but draw with the main page's first frame.
+  'features/home/learn/LearnHomePage.tsx',
+  'features/home/tabs/homeTabBodies.ts',
 ];
 
 const STATIC_IMPORT_RE =

@@ -10,11 +10,15 @@ export function installHome(): () => void {
 export { simulatedHomeMedia } from './items/homeMedia.ts';
 
 /**
- * Asks for what the first tab shows while the tab page's code loads: the first feed page (a start
- * on the publish tab) or the learn page's code (a start on the learn tab). Loaded apart: this file
- * is read by every unit test's set-up, before the test's own mocks, so it imports nothing heavy.
+ * Asks for what the first tab shows while the launch runs: the channel pages' code and the first
+ * feed page (a start on the publish tab) or the learn page's code (a start on the learn tab). Each
+ * loads apart: this file is read by every unit test's set-up, before the test's own mocks, so it
+ * imports nothing heavy.
  */
 export function startFirstFeedPrefetch(): void {
+  import('./tabs/homeTabBodiesCode.ts')
+    .then((m) => m.startHomeTabBodiesPrefetch())
+    .catch((e: unknown) => console.warn('[home] tab pages prefetch not started', e));
   import('./feeds/firstPagePrefetch.ts')
     .then((m) => m.startFirstFeedPrefetch())
     .catch((e: unknown) => console.warn('[home] feed prefetch not started', e));

@@ -9,6 +9,7 @@ import { User } from '../../core/models/User.ts';
 import { Completer } from '../../core/util/Completer.ts';
 import { loadHomeModuleData } from './loadHomeModuleData.ts';
 import { ModuleFeedModel } from './ModuleFeedModel.ts';
+import { loadedModuleView } from './modules/moduleViews.tsx';
 import type { FeedRequests } from './requests.ts';
 import { fakeFeedRequests, page, post, type PostListCall } from './testFeedRequests.ts';
 
@@ -53,9 +54,12 @@ describe('loadHomeModuleData requests by kind', () => {
     ],
     ['government recommendations', { type: 'gov_rec', node_id: 4 }, { limit: 5, extra: { node_id: 4 } }],
   ])('%s', async (_name, json, call) => {
-    const { calls, result } = await load(json);
+    const { calls, result, model } = await load(json);
     expect(result.isCompleted).toBe(true);
     expect(calls.at(-1)).toMatchObject({ nodeId: 4, offset: 0, ...call });
+    // The feed shows the module once this load completes: its view's code has come by then.
+    const type = model.moduleEntries[0]?.query.type ?? null;
+    expect(type === null ? null : loadedModuleView(type)).not.toBeNull();
   });
 
   it('a group topic asks for its children by publish time; a video topic keeps one row', async () => {

@@ -11,8 +11,7 @@ import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { ROW_RULE } from '../items/rowStyles.ts';
 import type { ModuleFeedModel } from '../ModuleFeedModel.ts';
-import { DynamicCard, LiveModuleCard } from '../modules/otherModuleViews.tsx';
-import { NodeTopicCard, TopicRecommendCard } from '../modules/TopicCards.tsx';
+import { loadedFeedCards, loadFeedCards, type FeedCards } from '../modules/feedCardsCode.ts';
 import {
   linkInfoText,
   linkedNodePostsOf,
@@ -38,6 +37,30 @@ export function feedRowKind(post: Post): FeedRowKind {
   const dynamicId = trendDynamicIdOf(post);
   if (dynamicId !== null && dynamicId !== '') return 'trend';
   return 'plain';
+}
+
+/**
+ * Loads the rows' cards when one of the posts shows one, so a page's rows draw as they will stay;
+ * feeds wait for it with the page. Never fails: without the cards such rows draw as plain rows.
+ */
+export async function loadFeedCardsFor(posts: readonly Post[]): Promise<void> {
+  if (posts.some((p) => feedRowKind(p) !== 'plain')) await loadFeedCards();
+}
+
+/** The rows' cards, drawn at once when their code has come, else once it comes. */
+function useFeedCards(): FeedCards | null {
+  const [cards, setCards] = useState<FeedCards | null>(loadedFeedCards);
+  useEffect(() => {
+    if (cards !== null) return;
+    let live = true;
+    void loadFeedCards().then((loaded) => {
+      if (live && loaded !== null) setCards(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [cards]);
+  return cards;
 }
 
 /** Whether a post is shown as a user dynamic (its row draws grey bands around it). */
@@ -102,20 +125,24 @@ function LiveRow({ post, model, plain }: FeedPostItemProps): ReactNode {
   const room = useLinked(id, id === null ? undefined : model.liveRoomsByLink.get(id), (k) =>
     loadLiveRoom(model, k),
   );
-  if (room === null) return plain(post);
+  const cards = useFeedCards();
+  if (room === null || cards === null) return plain(post);
   return (
     <div data-testid="feed-live-row">
-      <LiveModuleCard item={{ room, post }} />
+      <cards.LiveModuleCard item={{ room, post }} />
       <Rule />
     </div>
   );
 }
 
-function TopicRecommendRow({ post, model }: FeedPostItemProps): ReactNode {
+function TopicRecommendRow({ post, model, plain }: FeedPostItemProps): ReactNode {
   const id = linkInfoText(post, 'id');
   const page = useLinked(id, id === null ? undefined : model.postPagesByLink.get(id), (k) =>
     loadLinkedPostPage(model, k),
   );
+  const cards = useFeedCards();
+  if (cards === null) return plain(post);
+  const { TopicRecommendCard } = cards;
   return (
     <div data-testid="feed-topic-recommend-row">
       <div style={{ padding: `${wu(20)} ${wu(32)}` }}>
@@ -126,11 +153,14 @@ function TopicRecommendRow({ post, model }: FeedPostItemProps): ReactNode {
   );
 }
 
-function NodeTopicRow({ post, model }: FeedPostItemProps): ReactNode {
+function NodeTopicRow({ post, model, plain }: FeedPostItemProps): ReactNode {
   const id = linkInfoText(post, 'id');
   const node = useLinked(id, id === null ? undefined : cachedLinkedNode(model, id), (k) =>
     loadLinkedNode(model, k),
   );
+  const cards = useFeedCards();
+  if (cards === null) return plain(post);
+  const { NodeTopicCard } = cards;
   return (
     <div data-testid="feed-node-topic-row" style={{ paddingTop: wu(20) }}>
       <NodeTopicCard node={node} posts={node === null ? [] : linkedNodePostsOf(node)} />
@@ -145,13 +175,14 @@ function TrendRow({ post, model, plain, gapAbove, gapBelow }: FeedPostItemProps)
   const dynamic = useLinked(id, id === null ? undefined : model.dynamicsById.get(id), (k) =>
     loadDynamic(model, k),
   );
+  const cards = useFeedCards();
   return (
     <div data-testid="feed-trend-row">
       {gapAbove && <Band />}
-      {dynamic === null ? (
+      {dynamic === null || cards === null ? (
         plain(post)
       ) : (
-        <DynamicCard
+        <cards.DynamicCard
           dynamic={dynamic}
           grayscale={isMourningMode()}
           onAction={() => {

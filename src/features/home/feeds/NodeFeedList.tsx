@@ -15,7 +15,7 @@ import { appUserStore } from '../../../shell/RootView.tsx';
 import type { Insets } from '../items/PostListItem.tsx';
 import type { FeedUserStore } from '../ModuleFeedModel.ts';
 import { InsertedListEntry } from '../modules/ChannelModuleView.tsx';
-import { ModuleRequestsContext } from '../modules/otherModuleViews.tsx';
+import { ModuleRequestsContext } from '../modules/moduleRequests.ts';
 import type { FeedRequests } from '../requests.ts';
 import { useModuleModel } from '../useModuleModel.ts';
 import { appFeedRequests } from './appFeedRequests.ts';

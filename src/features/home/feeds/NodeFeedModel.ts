@@ -17,7 +17,7 @@ import { loadHomeModuleData, moduleFilters } from '../loadHomeModuleData.ts';
 import { ModuleFeedModel, type FeedUserStore } from '../ModuleFeedModel.ts';
 import type { FeedRequests } from '../requests.ts';
 import { BrandNodeCache } from './BrandNodeCache.ts';
-import { isTrendDynamicPost } from './FeedPostItem.tsx';
+import { isTrendDynamicPost, loadFeedCardsFor } from './FeedPostItem.tsx';
 
 export const NODE_FEED_PAGE_SIZE = 20;
 /** A load goes on to the next page until it has added this many posts (or the pages end). */
@@ -106,7 +106,8 @@ export class NodeFeedModel extends ModuleFeedModel {
       query.search === null
         ? this.data.fetchNodePostList(query.nodeId, offset, this.pager.pageSize, moduleFilters(query))
         : this.data.searchNodePostsSimple(offset, this.pager.pageSize, query.search);
-    const side: Array<Promise<unknown>> = [];
+    // The rows' cards come with the first page that shows one, so its rows draw as they stay.
+    const side: Array<Promise<unknown>> = [page.then((r) => loadFeedCardsFor(postsOf(r)))];
     const bannerBatches: Post[][] = [];
     const topBatch: Post[] = [];
     const curatedBatch: Post[] = [];

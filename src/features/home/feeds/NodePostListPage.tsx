@@ -12,7 +12,7 @@ import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { ChannelFeedViewModel } from '../ChannelFeedViewModel.ts';
 import type { FeedUserStore } from '../ModuleFeedModel.ts';
 import { InsertedListEntry } from '../modules/ChannelModuleView.tsx';
-import { ModuleRequestsContext } from '../modules/otherModuleViews.tsx';
+import { ModuleRequestsContext } from '../modules/moduleRequests.ts';
 import type { FeedRequests } from '../requests.ts';
 import { useModuleModel } from '../useModuleModel.ts';
 import { appFeedRequests } from './appFeedRequests.ts';

@@ -25,17 +25,21 @@ describe('learn page prefetch', () => {
     ['no stored tab', null, true],
     ['the learn tab stored', 2, true],
     ['the publish tab stored', 0, false],
-  ])('with %s, the code comes once the configuration has a learn section: %s', async (_, tab, expected) => {
+  ])('with %s, the code comes at once while the configuration is unknown: %s', async (_, tab, expected) => {
     if (tab !== null) await platform.preferences.setNumber(START_PAGE_INDEX_KEY, tab);
-    const store = new IndexConfigStore();
-    startLearnPagePrefetch(store);
-    store.config = IndexConfig.fromJson({ sections: [{ code: 'video' }] });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(loadedLearnPage()).toBeNull();
-
-    store.config = withLearn();
+    startLearnPagePrefetch(new IndexConfigStore());
     if (expected) await vi.waitFor(() => expect(loadedLearnPage()).not.toBeNull());
     else await new Promise((r) => setTimeout(r, 50));
     expect(loadedLearnPage() !== null).toBe(expected);
+  });
+
+  it('a known configuration without a learn section waits for one that has it', async () => {
+    const store = new IndexConfigStore();
+    store.config = IndexConfig.fromJson({ sections: [{ code: 'video' }] });
+    startLearnPagePrefetch(store);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(loadedLearnPage()).toBeNull();
+    store.config = withLearn();
+    await vi.waitFor(() => expect(loadedLearnPage()).not.toBeNull());
   });
 });

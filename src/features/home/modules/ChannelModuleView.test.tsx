@@ -4,13 +4,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Dynamic, Person } from '../../../core/models/Dynamic.ts';
 import { OpinionArticle } from '../../../core/models/HotTopic.ts';
 import { LiveRoom } from '../../../core/models/LiveRoom.ts';
-import { Node, NodeQuery } from '../../../core/models/Node.ts';
+import { ChannelModuleType, Node, NodeQuery } from '../../../core/models/Node.ts';
 import { Post } from '../../../core/models/Post.ts';
 import { ActivityItem } from '../../../core/models/smallModels.ts';
 import { User } from '../../../core/models/User.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { ChannelModuleView, InsertedListEntry, showsModule } from './ChannelModuleView.tsx';
 import { ModuleHeader } from './ModuleHeader.tsx';
+import { loadModuleView } from './moduleViews.tsx';
 import { pullFooterLabel } from './PullToViewMoreFooter.tsx';
 
 const posts = [1, 2, 3].map((id) =>
@@ -37,10 +38,14 @@ const opinion = Object.assign(new OpinionArticle(), { id: 5, title: 'opinion' })
 const module = (type: string, extra: Record<string, unknown> = {}) =>
   NodeQuery.fromJson({ type, name: `module ${type}`, node_id: 12, location: 0, ...extra });
 
-// The topic and policy views load with their first use; their modules are loaded ahead here so
-// the first render under a busy machine does not wait on the transform.
+// The module views load with their first use; their code is loaded ahead here so the first
+// render under a busy machine does not wait on the transform.
 beforeAll(async () => {
-  await Promise.all([import('./TopicModuleView.tsx'), import('./PolicyExplainModuleView.tsx')]);
+  await Promise.all([
+    import('./TopicModuleView.tsx'),
+    import('./PolicyExplainModuleView.tsx'),
+    ...ChannelModuleType.members.map((type) => loadModuleView(type)),
+  ]);
 }, 60_000);
 
 let pushed: ReturnType<typeof vi.spyOn>;

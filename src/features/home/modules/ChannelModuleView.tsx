@@ -1,33 +1,20 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { GovSearchDoc } from '../../../core/models/GovDocument.ts';
 import { withPageTexts } from '../../../core/text/AppTextTable.ts';
-import type { Dynamic } from '../../../core/models/Dynamic.ts';
-import type { OpinionArticle } from '../../../core/models/HotTopic.ts';
-import { ChannelModuleType, type Node, type NodeQuery } from '../../../core/models/Node.ts';
+import { ChannelModuleType, type NodeQuery } from '../../../core/models/NodeQuery.ts';
 import type { Post } from '../../../core/models/Post.ts';
-import type { ActivityItem } from '../../../core/models/smallModels.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
-import type { LiveModuleItem, ModuleEntry, RecommendedUser } from '../ModuleFeedModel.ts';
+import type { ModuleEntry } from '../ModuleFeedModel.ts';
 import {
-  ActivityCardModule,
-  BannerSliderModule,
-  GovRecommendModule,
-  HotActivityModule,
-} from './carouselModules.tsx';
-import {
-  ReportCollectionModule,
-  TopicTextModule,
-  TopicVideoModule,
-  UserCardModule,
-  UserTrendModule,
-} from './listModules.tsx';
-import {
-  HotOpinionCarousel,
-  LiveModuleCard,
-  NodeRecommendModule,
-  UserRecommendModule,
-} from './otherModuleViews.tsx';
+  hasLoadedModuleView,
+  loadedModuleView,
+  loadModuleView,
+  type DynamicCallback,
+  type ModuleViewRender,
+} from './moduleViews.tsx';
 import { TOPIC_STRIP_HEIGHT } from './TopicModuleModel.ts';
+
+export type { DynamicCallback } from './moduleViews.tsx';
 
 // Both load their own entries after the feed has drawn, so their code waits until then too.
 const TopicModuleView = lazy(
@@ -39,7 +26,6 @@ const PolicyExplainModuleView = lazy(
   })),
 );
 
-export type DynamicCallback = (module: NodeQuery, dynamic: Dynamic) => void;
 export type LoadedListCallback = (module: NodeQuery, list: Post[]) => void;
 export type LoadedDocsCallback = (module: NodeQuery, docs: GovSearchDoc[]) => void;
 
@@ -57,84 +43,63 @@ export interface ChannelModuleViewProps {
 
 /** The view of one inserted module, chosen by its kind; kinds without a module view draw nothing. */
 export function ChannelModuleView(props: ChannelModuleViewProps): ReactNode {
-  const { module, data } = props;
-  const as = <T,>() => data as readonly T[];
-  switch (module.type) {
-    case ChannelModuleType.LIVE: {
-      const first = as<LiveModuleItem>()[0];
-      return first === undefined ? <EmptyModule /> : <LiveModuleCard item={first} />;
-    }
-    case ChannelModuleType.TOPIC:
-      return (
-        <Suspense fallback={<ModulePlaceholder height={`calc(${wu(47)} + ${TOPIC_STRIP_HEIGHT})`} />}>
-          <TopicModuleView
-            module={module}
-            posts={as<Post>()}
-            {...(props.onTopicLoaded ? { onLoaded: props.onTopicLoaded } : {})}
-          />
-        </Suspense>
-      );
-    case ChannelModuleType.TOPIC_TEXT:
-      return <TopicTextModule module={module} posts={as<Post>()} />;
-    case ChannelModuleType.TOPIC_VIDEO:
-      return <TopicVideoModule module={module} posts={as<Post>()} gridColumns={props.gridColumns ?? 2} />;
-    case ChannelModuleType.BANNER_SLIDER:
-      return <BannerSliderModule posts={as<Post>()} />;
-    case ChannelModuleType.HOT_OPINION:
-      return (
-        <div style={{ padding: `${wu(32)} 0` }}>
-          <HotOpinionCarousel opinions={as<OpinionArticle>()} />
-        </div>
-      );
-    case ChannelModuleType.GOV_EXPLAIN:
-      return (
-        <Suspense fallback={<ModulePlaceholder height={wu(550)} />}>
-          <PolicyExplainModuleView
-            module={module}
-            {...(props.onGovExplainLoaded ? { onLoaded: props.onGovExplainLoaded } : {})}
-          />
-        </Suspense>
-      );
-    case ChannelModuleType.HOT_ACTIVITY:
-      return <HotActivityModule module={module} activities={as<ActivityItem>()} />;
-    case ChannelModuleType.USER_TREND:
-      return (
-        <UserTrendModule
-          dynamics={as<Dynamic>()}
-          trailingGap
-          onUpdated={(d) => props.onDynamicUpdated?.(module, d)}
-          onDeleted={(d) => props.onDynamicDeleted?.(module, d)}
-        />
-      );
-    case ChannelModuleType.USER_CARD:
-      return <UserCardModule module={module} dynamics={as<Dynamic>()} />;
-    case ChannelModuleType.USER_RECOMMEND:
-      return <UserRecommendModule users={as<RecommendedUser>()} />;
-    case ChannelModuleType.ACTIVITY_CARD:
-      return <ActivityCardModule activities={as<ActivityItem>()} />;
-    case ChannelModuleType.REPORT_COLLECTION:
-      return <ReportCollectionModule module={module} />;
-    case ChannelModuleType.NODE_REC:
-      return <NodeRecommendModule module={module} nodes={as<Node>()} />;
-    case ChannelModuleType.GOV_REC:
-      return <GovRecommendModule module={module} posts={as<Post>()} />;
-    // Channel kinds and unknown names are no modules.
-    case ChannelModuleType.NODE:
-    case ChannelModuleType.GD_PUBLISH:
-    case ChannelModuleType.HOT:
-    case ChannelModuleType.VIDEO:
-    case ChannelModuleType.AUDIO:
-    case ChannelModuleType.ACTIVITY:
-    case ChannelModuleType.TREND:
-    case ChannelModuleType.GOV:
-    case ChannelModuleType.GOV_TAB:
-    case ChannelModuleType.WEB:
-    case ChannelModuleType.LEARN:
-    case ChannelModuleType.HOME_VIDEO_FLIP:
-    case ChannelModuleType.VIDEO_FLIP:
-    case null:
-      return <EmptyModule />;
+  const { module } = props;
+  const type = module.type;
+  const render = useModuleView(type);
+  if (hasLoadedModuleView(type)) {
+    if (render === null) return <ModulePlaceholder height={wu(MODULE_PLACEHOLDER_HEIGHT)} />;
+    return render({
+      module,
+      data: props.data,
+      gridColumns: props.gridColumns ?? 2,
+      ...(props.onDynamicUpdated ? { onDynamicUpdated: props.onDynamicUpdated } : {}),
+      ...(props.onDynamicDeleted ? { onDynamicDeleted: props.onDynamicDeleted } : {}),
+    });
   }
+  if (type === ChannelModuleType.TOPIC)
+    return (
+      <Suspense fallback={<ModulePlaceholder height={`calc(${wu(47)} + ${TOPIC_STRIP_HEIGHT})`} />}>
+        <TopicModuleView
+          module={module}
+          posts={props.data as readonly Post[]}
+          {...(props.onTopicLoaded ? { onLoaded: props.onTopicLoaded } : {})}
+        />
+      </Suspense>
+    );
+  if (type === ChannelModuleType.GOV_EXPLAIN)
+    return (
+      <Suspense fallback={<ModulePlaceholder height={wu(550)} />}>
+        <PolicyExplainModuleView
+          module={module}
+          {...(props.onGovExplainLoaded ? { onLoaded: props.onGovExplainLoaded } : {})}
+        />
+      </Suspense>
+    );
+  // Channel kinds and unknown names are no modules.
+  return <EmptyModule />;
+}
+
+/**
+ * The place a module keeps while its view's code comes, in design units. Feeds load that code with
+ * the module's items, so a module normally shows with its view; this covers a slow or failed load.
+ */
+const MODULE_PLACEHOLDER_HEIGHT = 200;
+
+/** The kind's view once its code has come (drawn at once when it already has), else null. */
+function useModuleView(type: ChannelModuleType | null): ModuleViewRender | null {
+  const ready = type !== null && hasLoadedModuleView(type) ? loadedModuleView(type) : null;
+  const [, setArrived] = useState(0);
+  useEffect(() => {
+    if (ready !== null || type === null || !hasLoadedModuleView(type)) return;
+    let live = true;
+    void loadModuleView(type).then((render) => {
+      if (live && render !== null) setArrived((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [type, ready]);
+  return ready;
 }
 
 /** Holds the module's place while its code loads, so the list below does not jump. */

@@ -21,7 +21,7 @@ import { CoverBox } from '../items/CoverBox.tsx';
 import { CONTENT_WIDTH } from '../items/PostItemView.tsx';
 import { PostListItem } from '../items/PostListItem.tsx';
 import { rowCoverUrl, rowExtras } from '../feeds/feedRows.tsx';
-import { carouselDots, moduleCarousel } from './carouselModules.tsx';
+import { carouselDots, moduleCarousel } from './moduleCarousel.tsx';
 import { PageCarousel } from './PageCarousel.tsx';
 import { LoadStateView, SectionModuleModel, layoutValue } from './sectionModules.tsx';
 

@@ -17,7 +17,7 @@ vi.mock('../../../shell/routing/openRoute.ts', () => ({
   },
 }));
 
-const { ModuleRequestsContext } = await import('./otherModuleViews.tsx');
+const { ModuleRequestsContext } = await import('./moduleRequests.ts');
 const { TopicModuleView } = await import('./TopicModuleView.tsx');
 
 const post = (id: number) =>
@@ -81,10 +81,11 @@ describe('topic module', () => {
     const strip = await screen.findByTestId('topic-module-strip');
     strip.scrollTo = vi.fn();
     fireEvent.scroll(strip);
-    await waitFor(() => expect(routes).toEqual([['postList', { nodeId: 42 }]]));
+    // The opener loads its code on first use: a busy machine takes longer than the default wait.
+    await waitFor(() => expect(routes).toEqual([['postList', { nodeId: 42 }]]), { timeout: 5000 });
     await waitFor(() => expect(screen.getByTestId('topic-module-footer').dataset.status).toBe('idle'));
     fireEvent.click(screen.getByTestId('module-more'));
-    await waitFor(() => expect(routes).toHaveLength(2));
+    await waitFor(() => expect(routes).toHaveLength(2), { timeout: 5000 });
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { clampLines, textStyle } from '../items/rowStyles.ts';
 import { openPost } from '../linkOpeners.ts';
 import { ModuleHeader } from './ModuleHeader.tsx';
-import { ModuleRequestsContext, openTopicMore } from './otherModuleViews.tsx';
+import { ModuleRequestsContext, openTopicMore } from './moduleRequests.ts';
 import {
   TITLE_BOX_HEIGHT,
   TOPIC_STRIP_HEIGHT,

@@ -2,7 +2,7 @@
  * Module views that page their items in a carousel: the icon grid, the hot activities, the
  * activity covers, the banner slider and the government recommendations ticker.
  */
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { NodeQuery } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import type { ActivityItem } from '../../../core/models/smallModels.ts';
@@ -21,75 +21,11 @@ import { CONTENT_WIDTH } from '../items/PostItemView.tsx';
 import { clampLines, textStyle } from '../items/rowStyles.ts';
 import { ActivityCard, openActivity } from './ActivityCard.tsx';
 import type { AudioListEntry } from './AudioListEntry.ts';
-import { BANNER_EASE, BANNER_TRANSITION_MS, type BannerCarouselSettings } from './bannerStyle.ts';
+import { BANNER_EASE, BANNER_TRANSITION_MS } from './bannerStyle.ts';
 import { ModuleHeader } from './ModuleHeader.tsx';
 import { PageCarousel } from './PageCarousel.tsx';
-import { PostBannerSlider } from './otherModuleViews.tsx';
-
-/** Page dots of a module carousel: colours and sizes in design units. */
-export interface DotStyle {
-  color: number;
-  activeColor: number;
-  size: { width: number; height: number };
-  activeSize: { width: number; height: number };
-  /** Space on each side of a dot, or only on its right. */
-  spacing: { left: number; right: number };
-  radius: number;
-  place: CSSProperties;
-}
-
-export function carouselDots(style: DotStyle) {
-  return (active: number, count: number): ReactNode => (
-    <div
-      data-testid="module-dots"
-      style={{
-        position: 'absolute',
-        display: 'flex',
-        alignItems: 'center',
-        pointerEvents: 'none',
-        ...style.place,
-      }}
-    >
-      {Array.from({ length: count }, (_, i) => {
-        const on = i === active;
-        const size = on ? style.activeSize : style.size;
-        return (
-          <div
-            key={i}
-            data-testid="module-dot"
-            data-active={String(on)}
-            style={{
-              width: wu(size.width),
-              height: wu(size.height),
-              borderRadius: wu(style.radius),
-              marginLeft: wu(style.spacing.left),
-              marginRight: wu(style.spacing.right),
-              background: argb(on ? style.activeColor : style.color),
-            }}
-          />
-        );
-      })}
-    </div>
-  );
-}
-
-/** Carousel settings of the modules: looping auto-play; one page stands still. */
-export function moduleCarousel(
-  pageCount: number,
-  autoPlay: boolean,
-  intervalMs: number,
-): BannerCarouselSettings {
-  const several = pageCount > 1;
-  return {
-    pageCount,
-    autoPlay: autoPlay && several,
-    autoPlayDelayMs: intervalMs,
-    loop: true,
-    draggable: several,
-    showIndicator: several,
-    viewportFraction: 1,
-  };
-}
+import { carouselDots, moduleCarousel, type DotStyle } from './moduleCarousel.tsx';
+import { PostBannerSlider } from './PostBannerSlider.tsx';
 
 // ---------------------------------------------------------------------------------------------
 // Icon grid

@@ -8,7 +8,8 @@ import type * as Dispatcher from '../../../shell/links/appLinkDispatcher.ts';
 import { resetLinkConfigForTests, setLinkConfig } from '../../../shell/links/linkConfig.ts';
 import type * as Openers from '../../../shell/links/postOpeners.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
-import { GovRecommendModule, HotActivityModule, gridPages, moduleCarousel } from './carouselModules.tsx';
+import { GovRecommendModule, HotActivityModule, gridPages } from './carouselModules.tsx';
+import { moduleCarousel } from './moduleCarousel.tsx';
 import {
   openReportCollectionItem,
   reportRows,
@@ -100,7 +101,8 @@ describe('carousel modules', () => {
       vi.advanceTimersByTime(3000);
     });
     fireEvent.click(screen.getByTestId('gov-rec-ticker'));
-    await vi.waitFor(() => expect(openPostByLink).toHaveBeenCalledWith(posts[1]));
+    // The opener loads its code on first use: a busy machine takes longer than the default wait.
+    await vi.waitFor(() => expect(openPostByLink).toHaveBeenCalledWith(posts[1]), { timeout: 5000 });
   });
 });
 

@@ -17,7 +17,7 @@ vi.mock('../../../shell/routing/openRoute.ts', () => ({
   },
 }));
 
-const { openTopicMore } = await import('./otherModuleViews.tsx');
+const { openTopicMore } = await import('./moduleRequests.ts');
 
 function topic(moreLink: string | null): NodeQuery {
   const q = new NodeQuery();

@@ -3,13 +3,12 @@
  * opinions, people and columns to follow, dynamics). They show what
  * the module loaded and open it through the app's openers; the owning features may replace them.
  */
-import { createContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Dynamic } from '../../../core/models/Dynamic.ts';
 import type { OpinionArticle } from '../../../core/models/HotTopic.ts';
 import type { Node, NodeQuery } from '../../../core/models/Node.ts';
-import type { Post } from '../../../core/models/Post.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { dispatchAppUri, loadWebLinks, openPost, openPostByLink } from '../linkOpeners.ts';
+import { openPostByLink } from '../linkOpeners.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
@@ -17,65 +16,9 @@ import { argb } from '../../../ui/theme/colors.ts';
 import { CoverBox } from '../items/CoverBox.tsx';
 import { ACCENT, GREY_TEXT, ONE_LINE, TITLE_COLOR, clampLines, textStyle } from '../items/rowStyles.ts';
 import type { LiveModuleItem, RecommendedUser } from '../ModuleFeedModel.ts';
-import type { FetchNodePostList } from '../requests.ts';
-import { carouselDots, moduleCarousel } from './carouselModules.tsx';
 import { ModuleHeader } from './ModuleHeader.tsx';
-import { PageCarousel } from './PageCarousel.tsx';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[home] ${what}`, e);
-
-/** What module views that load their own list ask the server; feeds provide it. */
-export const ModuleRequestsContext = createContext<{ fetchNodePostList: FetchNodePostList } | null>(null);
-
-/** A swiping row of post covers, looping every `intervalMs`. */
-export function PostBannerSlider(props: {
-  posts: readonly Post[];
-  /** Design units. */
-  width: number;
-  imageHeight: number;
-  intervalMs?: number;
-  radius?: number;
-}): ReactNode {
-  const { posts } = props;
-  const settings = moduleCarousel(posts.length, true, props.intervalMs ?? 5000);
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <PageCarousel
-        testId="post-banner-slider"
-        settings={settings}
-        pageKeys={posts.map((p, i) => `${p.id ?? 'x'}_${i}`)}
-        style={{ width: wu(props.width), height: wu(props.imageHeight), borderRadius: wu(props.radius ?? 8) }}
-        {...(settings.showIndicator
-          ? {
-              indicator: carouselDots({
-                color: 0xb2ffffff,
-                activeColor: 0xffffffff,
-                size: { width: 8, height: 8 },
-                activeSize: { width: 16, height: 8 },
-                spacing: { left: 0, right: 8 },
-                radius: 8,
-                place: { right: wu(24), bottom: wu(16) },
-              }),
-            }
-          : {})}
-        renderPage={(i) => {
-          const post = posts[i];
-          if (post === undefined) return null;
-          return (
-            <div role="button" onClick={() => void openPost(post).catch(warn('post not opened'))}>
-              <CoverBox
-                url={post.coverUrl}
-                width={props.width}
-                height={props.imageHeight}
-                radius={props.radius ?? 8}
-              />
-            </div>
-          );
-        }}
-      />
-    </div>
-  );
-}
 
 export function LiveModuleCard({ item }: { item: LiveModuleItem }): ReactNode {
   const { room, post } = item;
@@ -107,25 +50,6 @@ export function LiveModuleCard({ item }: { item: LiveModuleItem }): ReactNode {
       </div>
     </div>
   );
-}
-
-/**
- * The topic module's full list: its "more" address as an app link when that address is on the
- * allow-list of the group's sites, else the module's column.
- */
-export async function openTopicMore(module: NodeQuery): Promise<void> {
-  const link = module.moreLink ?? '';
-  if (link !== '') {
-    const [{ h5AppLink, isAllowedWebAddress, parseUri }, { webUrlToAppUri }] = await Promise.all([
-      loadWebLinks(),
-      import('../../../shell/links/webUrlToAppUri.ts'),
-    ]);
-    if (isAllowedWebAddress(parseUri(link))) {
-      await dispatchAppUri(webUrlToAppUri(link) ?? h5AppLink(link));
-      return;
-    }
-  }
-  await openRoute('postList', { nodeId: module.nodeId ?? 0 });
 }
 
 export function HotOpinionCarousel({ opinions }: { opinions: readonly OpinionArticle[] }): ReactNode {

@@ -31,7 +31,7 @@ import type { HeadlineModuleModel } from '../HeadlineModuleModel.ts';
 import { audioListEntryOfPost, type AudioListEntry } from './AudioListEntry.ts';
 import { BannerSwiper } from './BannerSwiper.tsx';
 import { BannerStyle } from './bannerStyle.ts';
-import { PostBannerSlider } from './otherModuleViews.tsx';
+import { PostBannerSlider } from './PostBannerSlider.tsx';
 
 /** The data of one section module: a load state and its result, published on a notifier. */
 export abstract class SectionModuleModel<T = unknown> extends LoadStateModel {

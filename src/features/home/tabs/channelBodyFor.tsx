@@ -3,7 +3,6 @@
  * the app. Kinds whose page is not built yet show a quiet placeholder with the channel's name.
  */
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
-import { HomeModule, KeyValueItem, type HomeModuleViewType } from '../../../core/models/AppConfig.ts';
 import { ChannelModuleType, type NodeQuery } from '../../../core/models/Node.ts';
 import { withPageTexts } from '../../../core/text/AppTextTable.ts';
 import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
@@ -13,22 +12,12 @@ import { StatusBarGate, StatusBarStyleRegion } from '../../../ui/theme/StatusBar
 import { NodeChannelBody } from '../feeds/NodeChannelBody.tsx';
 import { BannerTitleStyle } from '../feeds/bannerTitleStyle.ts';
 
+export { videoFlipModule } from './videoFlipModule.ts';
+
 // A web channel's page (the app's web view and its bridge) loads when such a channel is first built.
 const WebChannelPage = lazy(
   withPageTexts(async () => ({ default: (await import('./WebChannelPage.tsx')).WebChannelPage })),
 );
-
-/** The module a video flip channel hands its feed: the channel's node ids and brand columns. */
-export function videoFlipModule(channel: NodeQuery, viewType: HomeModuleViewType): HomeModule {
-  const m = new HomeModule();
-  m.name = channel.name;
-  m.viewType = viewType;
-  m.extInfo = [
-    new KeyValueItem('request:node_ids', JSON.stringify(channel.nodeIds ?? [])),
-    new KeyValueItem('brand_node_ids', JSON.stringify(channel.brandNodeIds ?? [])),
-  ];
-  return m;
-}
 
 /** What each kind shows; `null` kinds (modules, unknown types) have an empty body. */
 /** Kinds whose body is the page of another part of the app. */

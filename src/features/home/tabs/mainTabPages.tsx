@@ -4,7 +4,7 @@
  */
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
-import { ChannelModuleType, NodeQuery } from '../../../core/models/Node.ts';
+import { ChannelModuleType, NodeQuery, type HomeConfig } from '../../../core/models/Node.ts';
 import { HomeModuleViewType } from '../../../core/models/AppConfig.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
 import type { MainFrame } from '../../../shell/tabs/MainFrame.ts';
@@ -15,10 +15,10 @@ import { textSize } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { StatusBarStyleRegion } from '../../../ui/theme/StatusBarStyleRegion.tsx';
-import { channelBodyFor, videoFlipModule } from './channelBodyFor.tsx';
 import { ChannelBodyFrame } from './ChannelBodyFrame.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
-import { HomeTabPage } from './HomeTabPage.tsx';
+import { loadedHomeTabBodies, loadHomeTabBodies, type HomeTabBodies } from './homeTabBodiesCode.ts';
+import { videoFlipModule } from './videoFlipModule.ts';
 import { VideoTabHeader } from './VideoTabHeader.tsx';
 
 /**
@@ -44,6 +44,28 @@ function LoadedLearnPage({ controller }: { controller: TabBodyController }): Rea
   return Page === null ? null : <Page controller={controller} />;
 }
 
+/**
+ * The channel pages' code, drawn as soon as it has come: not lazy components under Suspense, whose
+ * reveal React holds back. A start on the learn tab loads it only when such a tab is first shown.
+ */
+function useHomeTabBodies(): HomeTabBodies | null {
+  const [bodies, setBodies] = useState<HomeTabBodies | null>(loadedHomeTabBodies);
+  useEffect(() => {
+    if (bodies !== null) return;
+    let live = true;
+    loadHomeTabBodies().then(
+      (loaded) => {
+        if (live) setBodies(loaded);
+      },
+      (e: unknown) => console.warn('[home] tab pages not loaded', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [bodies]);
+  return bodies;
+}
+
 /** The page with the home header over its top, following the shared tint. */
 export function WithHomeHeader({
   tint,
@@ -64,14 +86,17 @@ export function WithHomeHeader({
 function PublishTab({ frame }: { frame: MainFrame }): ReactNode {
   const config = useListenable(appNodeConfig).value;
   const publish = config?.publish ?? null;
+  const bodies = useHomeTabBodies();
   return (
     <WithHomeHeader tint={frame.tabs.tint}>
-      <HomeTabPage
-        key={publish === null ? 'none' : 'publish'}
-        config={publish}
-        controller={frame.tabs.homeSignal}
-        homeTabCode="home_publish"
-      />
+      {bodies !== null && (
+        <bodies.HomeTabPage
+          key={publish === null ? 'none' : 'publish'}
+          config={publish}
+          controller={frame.tabs.homeSignal}
+          homeTabCode="home_publish"
+        />
+      )}
     </WithHomeHeader>
   );
 }
@@ -80,13 +105,21 @@ function LearnTab({ frame }: { frame: MainFrame }): ReactNode {
   const store = useListenable(IndexConfigStore.instance);
   const config = useListenable(appNodeConfig).value;
   if (store.learnSection !== null) return <LoadedLearnPage controller={frame.tabs.learnController} />;
+  return <LearnChannels frame={frame} config={config?.learn ?? null} />;
+}
+
+/** The learn tab without a learn section: its configured channels. */
+function LearnChannels({ frame, config }: { frame: MainFrame; config: HomeConfig | null }): ReactNode {
+  const bodies = useHomeTabBodies();
   return (
     <WithHomeHeader tint={frame.tabs.tint}>
-      <HomeTabPage
-        config={config?.learn ?? null}
-        controller={frame.tabs.learnController}
-        homeTabCode="home_learn"
-      />
+      {bodies !== null && (
+        <bodies.HomeTabPage
+          config={config}
+          controller={frame.tabs.learnController}
+          homeTabCode="home_learn"
+        />
+      )}
     </WithHomeHeader>
   );
 }
@@ -103,7 +136,8 @@ function GovTab({ frame }: { frame: MainFrame }): ReactNode {
   const config = useListenable(appNodeConfig).value;
   const configured = config?.gov ?? null;
   const q = govQuery(configured);
-  const body = channelBodyFor(q, frame.tabs.govController);
+  const bodies = useHomeTabBodies();
+  const body = bodies === null ? null : bodies.channelBodyFor(q, frame.tabs.govController);
   if (configured !== null && configured.type === ChannelModuleType.WEB)
     return <div style={fillStyle}>{body}</div>;
   return (

@@ -1,0 +1,6 @@
+/**
+ * The channel pages of the home-like tabs: the channel pager with its feeds and the single-channel
+ * body. Loaded apart from the tab frame, so a start on the learn tab does not carry them.
+ */
+export { HomeTabPage } from './HomeTabPage.tsx';
+export { channelBodyFor } from './channelBodyFor.tsx';
