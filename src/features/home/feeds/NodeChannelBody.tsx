@@ -12,7 +12,7 @@ import { ViewState } from '../../../core/models/ViewState.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { openPost } from '../linkOpeners.ts';
 import { completeOnce, type TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
-import { centreInStrip } from '../tabs/centreInStrip.ts';
+import { pickChild, useCentredInStrip } from '../tabs/centreInStrip.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { contentWidthFraction } from '../../../toolkit/ScreenMetrics.ts';
@@ -346,9 +346,7 @@ function NodeTabBar({
   useListenable(pager);
   const strip = useRef<HTMLDivElement>(null);
   const index = pager.index;
-  useEffect(() => {
-    centreInStrip(strip.current, strip.current?.children[index]);
-  }, [index]);
+  useCentredInStrip(strip, index, pickChild);
   const openSheet = async () => {
     const chosen = await appNavigator.showBottomSheet<number>(
       (close) => (
