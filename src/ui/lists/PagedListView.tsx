@@ -149,12 +149,14 @@ function useRowMeasure(
     let observer: ResizeObserver | null = null;
     const onResize = (entries: ResizeObserverEntry[]): void => {
       const el = scroller.current;
-      // A list in a hidden page reads every row as empty; the sizes come again when it shows.
-      if (el === null || el.clientHeight === 0) return;
+      if (el === null) return;
       const rows: { key: Key; index: number; size: number }[] = [];
       for (const entry of entries) {
         const key = keys.get(entry.target);
         if (key === undefined || !(entry.target instanceof HTMLElement)) continue;
+        // A row of a hidden list reads as no box at all (an empty row still has the list's
+        // width); its size comes again when the list shows.
+        if (entry.contentRect.width === 0) continue;
         const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
         rows.push({ key, index: Number(entry.target.dataset.index), size });
       }

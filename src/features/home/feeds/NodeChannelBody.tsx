@@ -5,6 +5,7 @@
  * has reached the top.
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { NodeQuery } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
@@ -244,9 +245,11 @@ function ScrollerWatch(props: {
     if (el === null) return;
     const scrolled = () => latest.current.onScroll();
     el.addEventListener('scroll', scrolled, { passive: true });
-    const sized = new ResizeObserver(() => latest.current.onHeight(el.clientHeight));
+    // The height comes with the first resize notice, after the browser's own layout of the first
+    // frame and before its paint (reading it at mount would force a layout of the whole page); it
+    // is drawn at once, so that frame already shows the lists at their height.
+    const sized = new ResizeObserver(() => flushSync(() => latest.current.onHeight(el.clientHeight)));
     sized.observe(el);
-    latest.current.onHeight(el.clientHeight);
     return () => {
       el.removeEventListener('scroll', scrolled);
       sized.disconnect();
