@@ -360,33 +360,45 @@ describe('NavigatorHost focus and reach', () => {
     expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('Share to');
   });
 
-  it('moves focus into a new dialog and page and gives it back when they close', () => {
+  // Focus moves once the frame that shows the new top has painted.
+  const painted = () =>
+    act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
+  it('moves focus into a new dialog and page and gives it back when they close', async () => {
     mount();
     const button = screen.getByTestId('counter-index');
     button.focus();
     act(() => void nav.showDialog(() => <p>question</p>));
+    await painted();
     const dialog = screen.getByRole('dialog');
     expect(document.activeElement).toBe(dialog);
     act(() => void nav.pushNamed('detail'));
+    await painted();
     expect(document.activeElement).toBe(layerOf(screen.getByTestId('counter-detail')));
     act(() => void nav.pop());
+    await painted();
     expect(document.activeElement).toBe(dialog);
     act(() => void nav.pop());
+    await painted();
     expect(document.activeElement).toBe(button);
   });
 
-  it('leaves focus with a view of the new page that took it, and falls back to the page when the old one is gone', () => {
+  it('leaves focus with a view of the new page that took it, and falls back to the page when the old one is gone', async () => {
     mount();
     function Field() {
       return <input aria-label="search" autoFocus />;
     }
     routes.field = { component: Field };
     act(() => void nav.pushNamed('field'));
+    await painted();
     expect(document.activeElement).toBe(screen.getByLabelText('search'));
     // what had focus before this dialog is gone by the time it closes
     act(() => void nav.showDialog(() => <p>question</p>));
+    await painted();
     act(() => void nav.pushReplacementNamed('detail'));
+    await painted();
     act(() => void nav.pop());
+    await painted();
     expect(document.activeElement).toBe(layerOf(screen.getByTestId('counter-index')));
     delete routes.field;
   });

@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { CSSProperties, ComponentType, ErrorInfo, ReactNode } from 'react';
+import { afterNextPaint } from '../afterNextPaint.ts';
 import { useListenable } from '../useListenable.ts';
 import { appNavigator } from './AppNavigator.ts';
 import type {
@@ -315,6 +316,8 @@ const ModalLayer = memo(function ModalLayer({ item, phase, hidden, isTop }: Moda
 /**
  * Moves focus into what comes on top (a pushed page, an opened dialog) and, when it goes, back to
  * where it was before it came (else to the new top itself). The first page leaves focus alone.
+ * The move waits until the frame that shows the new top has painted: focusing an element that has
+ * just been added forces a style and layout pass of the whole page before that frame.
  */
 function useFocusFollowsTop(
   navigator: AppNavigator,
@@ -338,6 +341,9 @@ function useFocusFollowsTop(
   });
   /** For each item on the stack, what had focus just before it opened. */
   const origins = useRef(new Map<string, Element | null>());
+  /** The cancel of a focus move still waiting for its frame; a newer change replaces it. */
+  const pending = useRef<(() => void) | null>(null);
+  useEffect(() => () => pending.current?.(), []);
 
   useLayoutEffect(() => {
     const before = focusAtChange.current ?? null;
@@ -351,26 +357,31 @@ function useFocusFollowsTop(
     for (const key of [...trail.keys()]) if (!keys.has(key)) trail.delete(key);
     if (top === undefined || top === previous.top || previous.top === undefined) return;
 
-    const target = rootRef.current?.querySelector<HTMLElement>(`[data-focus-key="${top}"]`);
-    if (!target) return;
-    const focus = (el: HTMLElement): void => el.focus({ preventScroll: true });
-    if (!previous.keys.has(top)) {
-      // Opened: a replacement hands on where the replaced item would have returned focus.
-      trail.set(top, keys.has(previous.top) ? before : (previousOrigin ?? before));
-      // A view that focused itself on mounting (an input with autoFocus) keeps it.
+    const opened = !previous.keys.has(top);
+    // Opened: a replacement hands on where the replaced item would have returned focus.
+    if (opened) trail.set(top, keys.has(previous.top) ? before : (previousOrigin ?? before));
+    pending.current?.();
+    pending.current = afterNextPaint(() => {
+      pending.current = null;
+      const target = rootRef.current?.querySelector<HTMLElement>(`[data-focus-key="${top}"]`);
+      if (!target) return;
+      const focus = (el: HTMLElement): void => el.focus({ preventScroll: true });
       const active = document.activeElement;
-      if (active === target || !target.contains(active)) focus(target);
-      return;
-    }
-    if (
-      previousOrigin instanceof HTMLElement &&
-      previousOrigin.isConnected &&
-      target.contains(previousOrigin)
-    ) {
-      focus(previousOrigin);
-    } else if (!target.contains(document.activeElement)) {
-      focus(target);
-    }
+      if (opened) {
+        // A view that focused itself on mounting (an input with autoFocus) keeps it.
+        if (active === target || !target.contains(active)) focus(target);
+        return;
+      }
+      if (
+        previousOrigin instanceof HTMLElement &&
+        previousOrigin.isConnected &&
+        target.contains(previousOrigin)
+      ) {
+        focus(previousOrigin);
+      } else if (!target.contains(active)) {
+        focus(target);
+      }
+    });
   }, [items, rootRef]);
 }
 

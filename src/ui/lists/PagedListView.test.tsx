@@ -157,8 +157,9 @@ describe('PagedListView', () => {
     const first = screen.getAllByTestId('row');
     expect(first.length).toBeLessThan(30);
     const row3 = first.find((el) => el.dataset.index === '3');
-    expect(row3?.style.transform).toBe('translateY(150px)');
     expect(row3?.style.height).toBe('50px');
+    const box = screen.getByTestId('list').querySelector<HTMLElement>('[data-count]');
+    expect(box?.style.height).toBe('250000px');
     expect(measured).not.toHaveBeenCalled();
 
     // Two rows further down: only the rows that came into range are drawn.
@@ -173,5 +174,16 @@ describe('PagedListView', () => {
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThanOrEqual(2);
     expect(Math.min(...drawn)).toBeGreaterThan(Math.max(...first.map((el) => Number(el.dataset.index))));
+
+    // Far down: the rows there follow the space of the 198 rows before them (two spare rows).
+    await act(async () => {
+      list.scrollTop = 10_000;
+      list.dispatchEvent(new Event('scroll'));
+      await Promise.resolve();
+    });
+    const far = screen.getAllByTestId('row');
+    expect(far[0]?.dataset.index).toBe('198');
+    expect(box?.style.paddingTop).toBe('9900px');
+    expect(measured).not.toHaveBeenCalled();
   });
 });

@@ -4,14 +4,15 @@ import {
   useEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type Key,
   type ReactNode,
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { ensureKitStyles } from '../theme/kitStyles.ts';
 import { RefreshListView, type RefreshListViewProps } from '../refresh/RefreshListView.tsx';
+import { RowWindow, SPAN_BLOCK } from './RowWindow.ts';
 
 export interface VirtualRowsProps<T> {
   scrollElement: HTMLDivElement | null;
@@ -37,8 +38,8 @@ export interface VirtualRowsProps<T> {
   rowTestId?: string;
 }
 
-/** The viewport to assume before the scroll element has been measured. */
-const INITIAL_RECT = { width: 375, height: 812 };
+/** The viewport height to assume until the scroll element's first resize notice. */
+const INITIAL_VIEW_HEIGHT = 812;
 
 /**
  * Rows kept beyond each edge of the viewport. Rows that stay mounted do not render again while
@@ -50,23 +51,27 @@ export const DEFAULT_OVERSCAN = 2;
 interface VirtualRowProps<T> {
   item: T;
   index: number;
-  start: number;
+  rowKey: Key;
   /** The fixed height, or null when the row is measured. */
   height: number | null;
   renderItem: (item: T, index: number) => ReactNode;
-  measure: ((el: Element | null) => void) | undefined;
+  measure: ((el: HTMLDivElement, key: Key) => () => void) | undefined;
   testId: string | undefined;
 }
 
-function VirtualRowView<T>({ item, index, start, height, renderItem, measure, testId }: VirtualRowProps<T>) {
+function VirtualRowView<T>({ item, index, rowKey, height, renderItem, measure, testId }: VirtualRowProps<T>) {
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => (el !== null && measure !== undefined ? measure(el, rowKey) : undefined),
+    [measure, rowKey],
+  );
   return (
     <div
       data-index={index}
       data-testid={testId}
-      ref={measure}
-      // What every row shares is a class (`kitStyles`), so a row that scrolls in sets two styles.
+      ref={measure !== undefined ? ref : undefined}
+      // What every row shares is a class (`kitStyles`), so a row that scrolls in sets one style.
       className={height !== null ? 'lumora-vrow lumora-vrow-fixed' : 'lumora-vrow'}
-      style={{ ...(height !== null ? { height } : {}), transform: `translateY(${start}px)` }}
+      style={height !== null ? { height } : undefined}
     >
       {renderItem(item, index)}
     </div>
@@ -82,53 +87,18 @@ const VirtualRow = memo(VirtualRowView) as typeof VirtualRowView;
 /** Rows added to the laid-out span in one idle step. */
 const LAY_AHEAD_STEP = 8;
 
-/** Rows kept behind the viewport by the laid-out span. */
-const LAY_BEHIND = 16;
-
 /**
  * Rows laid out ahead for lists that are scrolled far and fast: about 18 phone screens of 50 px
  * rows, enough for a long fling to find every row drawn.
  */
 export const FAR_LAY_AHEAD = 300;
 
-type Span = { start: number; end: number };
-
 /**
- * The span of rows kept mounted beyond the overscan (for fixed-height rows). It grows by a few
- * rows at a time in idle time, each step laid out at once (still in idle time), up to `ahead` rows
- * past the viewport; it always covers the visible rows, and rows more than `LAY_BEHIND` behind the
- * viewport leave it. Without `requestIdleCallback` (iOS web views) nothing is laid
- * out ahead.
+ * Grows the laid-out span of fixed-height rows in idle time, a few rows a step, each step laid out
+ * at once (still in idle time), so a scroll finds the rows drawn instead of building them in its
+ * frame. Without `requestIdleCallback` (iOS web views) nothing is laid out ahead.
  */
-function useLaidAheadSpan(ahead: number, container: RefObject<HTMLDivElement | null>) {
-  const span = useRef<Span | null>(null);
-  const visible = useRef<Span | null>(null);
-  const [version, setVersion] = useState(0);
-  const extract = useCallback(
-    (range: Range): number[] => {
-      const base = defaultRangeExtractor(range);
-      if (ahead <= 0 || base.length === 0) return base;
-      const first = base[0] as number;
-      const last = base[base.length - 1] as number;
-      visible.current = { start: first, end: last };
-      let s = span.current;
-      // A jump (or a shorter list) starts the span again from the visible rows.
-      if (s === null || s.end < first - 1 || s.start > last + 1 || s.end >= range.count) s = null;
-      // Rows far behind leave a block at a time as the list scrolls: removing rows costs a frame
-      // work too, so not one on every frame.
-      let start = Math.min(s?.start ?? first, first);
-      if (start < first - LAY_BEHIND - SPAN_BLOCK) start = first - LAY_BEHIND;
-      const end = Math.max(s?.end ?? last, last);
-      span.current = { start, end: Math.min(end, range.count - 1) };
-      const out: number[] = [];
-      for (let i = span.current.start; i <= span.current.end; i++) out.push(i);
-      return out;
-    },
-    // A new extractor makes the virtualiser pick the rows again after a step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ahead, version],
-  );
-  const count = useRef(0);
+function useLayAhead(win: RowWindow, ahead: number, container: RefObject<HTMLDivElement | null>): void {
   const stepCost = useRef(4);
   useEffect(() => {
     if (ahead <= 0 || typeof requestIdleCallback !== 'function') return;
@@ -137,13 +107,9 @@ function useLaidAheadSpan(ahead: number, container: RefObject<HTMLDivElement | n
       // As many steps as the idle time allows, each laid out before the next; a step starts only
       // when the time left exceeds what the last one took, so it never runs into the next frame.
       while (deadline.timeRemaining() > stepCost.current + 1) {
-        const s = span.current;
-        const v = visible.current;
-        if (s === null || v === null) return;
-        if (s.end >= Math.min(v.end + ahead, count.current - 1)) return;
         const began = performance.now();
-        span.current = { start: s.start, end: Math.min(s.end + LAY_AHEAD_STEP, count.current - 1) };
-        flushSync(() => setVersion((n) => n + 1));
+        if (!win.growAhead(LAY_AHEAD_STEP)) return;
+        flushSync(() => win.notify());
         // Laid out now, in idle time, not in the frame that scrolls the rows in.
         void container.current?.offsetHeight;
         stepCost.current = performance.now() - began;
@@ -153,7 +119,59 @@ function useLaidAheadSpan(ahead: number, container: RefObject<HTMLDivElement | n
     handle = requestIdleCallback(step);
     return () => cancelIdleCallback(handle);
   });
-  return { extract, count };
+}
+
+/** Where `el` starts inside the content of `scroller` (offsets ignore a pull's transform). */
+function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
+  let y = 0;
+  for (let n: HTMLElement | null = el; n !== null && n !== scroller;) {
+    y += n.offsetTop;
+    const parent: Element | null = n.offsetParent;
+    n = parent instanceof HTMLElement ? parent : null;
+  }
+  return y;
+}
+
+/**
+ * The heights of measured rows, from resize notices (which come after the browser's own layout,
+ * so reading them forces none). A height change of rows above the viewport moves the scroll
+ * position with it, so what is on screen stays put.
+ */
+function useRowMeasure(
+  win: RowWindow,
+  fixed: boolean,
+  scroller: RefObject<HTMLDivElement | null>,
+  later: () => void,
+): ((el: HTMLDivElement, key: Key) => () => void) | undefined {
+  const [measure] = useState(() => {
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const keys = new WeakMap<Element, Key>();
+    let observer: ResizeObserver | null = null;
+    const onResize = (entries: ResizeObserverEntry[]): void => {
+      const el = scroller.current;
+      if (el === null) return;
+      const rows: { key: Key; index: number; size: number }[] = [];
+      for (const entry of entries) {
+        const key = keys.get(entry.target);
+        if (key === undefined || !(entry.target instanceof HTMLElement)) continue;
+        // A row of a hidden list reads as no box at all (an empty row still has the list's
+        // width); its size comes again when the list shows.
+        if (entry.contentRect.width === 0) continue;
+        const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        rows.push({ key, index: Number(entry.target.dataset.index), size });
+      }
+      const { changed, adjust } = win.measured(rows);
+      if (adjust !== 0) el.scrollTop += adjust;
+      if (changed) later();
+    };
+    return (el: HTMLDivElement, key: Key): (() => void) => {
+      observer ??= new ResizeObserver(onResize);
+      keys.set(el, key);
+      observer.observe(el);
+      return () => observer?.unobserve(el);
+    };
+  });
+  return fixed ? undefined : measure;
 }
 
 /** Only the rows near the viewport are mounted; the rest is empty space of the right height. */
@@ -169,11 +187,19 @@ export function VirtualRows<T>({
   rowTestId,
 }: VirtualRowsProps<T>) {
   const container = useRef<HTMLDivElement | null>(null);
-  const ahead = useLaidAheadSpan(layAhead, container);
-  ahead.count.current = items.length;
-  // Stable callbacks: new ones would make the virtualiser measure everything again on each render.
-  const getScrollElement = useCallback(() => scrollElement, [scrollElement]);
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [win] = useState(() => new RowWindow(INITIAL_VIEW_HEIGHT));
+  useSyncExternalStore(win.subscribe, win.snapshot, win.snapshot);
+  // Changes found by resize notices are drawn after the frame that brought them has painted.
+  const [later] = useState(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    return () => {
+      timer ??= setTimeout(() => {
+        timer = null;
+        win.notify();
+      }, 0);
+    };
+  });
   const getItemKey = useCallback(
     (index: number): Key => {
       const item = items[index];
@@ -181,66 +207,111 @@ export function VirtualRows<T>({
     },
     [items, getKey],
   );
-  // The virtualiser keeps its own mutable state, so the React compiler leaves this component alone;
-  // that is expected and costs nothing here.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const laysAhead = fixedRowHeight ? layAhead : 0;
+  win.configure({
     count: items.length,
-    getScrollElement,
-    estimateSize: estimate,
+    keyAt: getItemKey,
+    estimate: estimateSize,
+    fixed: fixedRowHeight,
     overscan,
-    initialRect: INITIAL_RECT,
-    getItemKey,
-    rangeExtractor: ahead.extract,
+    ahead: laysAhead,
   });
-  const measure = fixedRowHeight ? undefined : virtualizer.measureElement;
+  const frame = win.frame();
+  useLayAhead(win, laysAhead, container);
+  const measure = useRowMeasure(win, fixedRowHeight, scroller, later);
+
+  useEffect(() => {
+    scroller.current = scrollElement;
+    const el = scrollElement;
+    if (el === null) return;
+    // Scroll frames draw the rows that come in before they paint (a store change renders at once).
+    const onScroll = (): void => {
+      if (win.scrolled(el.scrollTop)) win.notify();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    let observer: ResizeObserver | null = null;
+    if (typeof ResizeObserver !== 'undefined') {
+      // The viewport, read when the browser reports a size: its layout is fresh then.
+      observer = new ResizeObserver(() => {
+        const list = container.current;
+        const offset = list === null ? 0 : offsetWithin(list, el);
+        if (win.resized(el.clientHeight, offset, el.scrollTop)) later();
+      });
+      observer.observe(el);
+    }
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+  }, [scrollElement, win, later]);
+
   ensureKitStyles();
-  const rows = virtualizer.getVirtualItems();
-  const fixedSpan = fixedRowHeight && rows.length > 0;
+  const { first, last } = frame;
   return (
     <div
       ref={container}
       data-count={items.length}
-      style={{
-        height: virtualizer.getTotalSize(),
-        position: 'relative',
-        width: '100%',
-        // Its size is set here, never by the rows: rows coming and going while the list scrolls
-        // lay out only this box, not the page around the list.
-        contain: 'strict',
-      }}
+      style={
+        fixedRowHeight
+          ? {
+              // Its size is set here, never by the rows: rows coming and going while the list
+              // scrolls lay out only this box, not the page around the list.
+              height: frame.total,
+              boxSizing: 'border-box',
+              paddingTop: frame.before,
+              width: '100%',
+              contain: 'strict',
+            }
+          : { paddingTop: frame.before, paddingBottom: frame.after, width: '100%' }
+      }
     >
-      {fixedSpan ? (
-        <FixedRowSpan
-          first={(rows[0] as { index: number }).index}
-          last={(rows[rows.length - 1] as { index: number }).index}
-          items={items}
-          height={estimateSize}
-          renderItem={renderItem}
-          getItemKey={getItemKey}
-          testId={rowTestId}
-        />
-      ) : null}
-      {fixedSpan
-        ? null
-        : rows.map((row) => {
-            const item = items[row.index];
-            if (item === undefined) return null;
-            return (
-              <VirtualRow
-                key={row.key}
-                item={item}
-                index={row.index}
-                start={row.start}
-                height={fixedRowHeight ? estimateSize : null}
-                renderItem={renderItem}
-                measure={measure}
-                testId={rowTestId}
-              />
-            );
-          })}
+      {fixedRowHeight ? (
+        last >= first ? (
+          <FixedRowSpan
+            first={first}
+            last={last}
+            items={items}
+            height={estimateSize}
+            renderItem={renderItem}
+            getItemKey={getItemKey}
+            testId={rowTestId}
+          />
+        ) : null
+      ) : (
+        measuredRows(first, last, items, getItemKey, renderItem, measure, rowTestId)
+      )}
     </div>
   );
+}
+
+function measuredRows<T>(
+  first: number,
+  last: number,
+  items: readonly T[],
+  getItemKey: (index: number) => Key,
+  renderItem: (item: T, index: number) => ReactNode,
+  measure: ((el: HTMLDivElement, key: Key) => () => void) | undefined,
+  testId: string | undefined,
+): ReactNode[] {
+  const out: ReactNode[] = [];
+  for (let index = first; index <= last; index++) {
+    const item = items[index];
+    if (item === undefined) continue;
+    const key = getItemKey(index);
+    out.push(
+      <VirtualRow
+        key={key}
+        item={item}
+        index={index}
+        rowKey={key}
+        height={null}
+        renderItem={renderItem}
+        measure={measure}
+        testId={testId}
+      />,
+    );
+  }
+  return out;
 }
 
 interface FixedRowSpanProps<T> {
@@ -252,9 +323,6 @@ interface FixedRowSpanProps<T> {
   getItemKey: (index: number) => Key;
   testId: string | undefined;
 }
-
-/** Rows per block of a fixed-row span: a change at one end renders only its block again. */
-const SPAN_BLOCK = 16;
 
 function FixedRowBlockView<T>({
   first,
@@ -269,12 +337,13 @@ function FixedRowBlockView<T>({
   for (let index = first; index <= last; index++) {
     const item = items[index];
     if (item === undefined) continue;
+    const key = getItemKey(index);
     out.push(
       <VirtualRow
-        key={getItemKey(index)}
+        key={key}
         item={item}
         index={index}
-        start={index * height}
+        rowKey={key}
         height={height}
         renderItem={renderItem}
         measure={undefined}
@@ -323,7 +392,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     ...refresh
   } = props;
   return (
-    <RefreshListView {...refresh}>
+    // The list keeps what is on screen in place itself when rows above it change height; the
+    // browser's own scroll anchoring would move it a second time.
+    <RefreshListView {...refresh} style={{ overflowAnchor: 'none', ...refresh.style }}>
       {(scrollElement) => (
         <VirtualRows
           scrollElement={scrollElement}

@@ -7,7 +7,7 @@ const CSS = `
 .lumora-spinner { box-sizing: border-box; border-radius: 50%; border-style: solid; border-color: currentColor; border-right-color: transparent; animation: lumora-spin 0.8s linear infinite; }
 .lumora-tap { -webkit-tap-highlight-color: transparent; cursor: pointer; user-select: none; }
 .lumora-tap:active { background-color: rgba(0, 0, 0, 0.06); }
-.lumora-vrow { position: absolute; top: 0; left: 0; width: 100%; }
+.lumora-vrow { display: flow-root; }
 .lumora-vrow-fixed { contain: strict; }
 `;
 

@@ -5,6 +5,7 @@
  * has reached the top.
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { NodeQuery } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
@@ -12,7 +13,7 @@ import { ViewState } from '../../../core/models/ViewState.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { openPost } from '../linkOpeners.ts';
 import { completeOnce, type TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
-import { centreInStrip } from '../tabs/centreInStrip.ts';
+import { pickChild, useCentredInStrip } from '../tabs/centreInStrip.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { contentWidthFraction } from '../../../toolkit/ScreenMetrics.ts';
@@ -244,9 +245,11 @@ function ScrollerWatch(props: {
     if (el === null) return;
     const scrolled = () => latest.current.onScroll();
     el.addEventListener('scroll', scrolled, { passive: true });
-    const sized = new ResizeObserver(() => latest.current.onHeight(el.clientHeight));
+    // The height comes with the first resize notice, after the browser's own layout of the first
+    // frame and before its paint (reading it at mount would force a layout of the whole page); it
+    // is drawn at once, so that frame already shows the lists at their height.
+    const sized = new ResizeObserver(() => flushSync(() => latest.current.onHeight(el.clientHeight)));
     sized.observe(el);
-    latest.current.onHeight(el.clientHeight);
     return () => {
       el.removeEventListener('scroll', scrolled);
       sized.disconnect();
@@ -346,9 +349,7 @@ function NodeTabBar({
   useListenable(pager);
   const strip = useRef<HTMLDivElement>(null);
   const index = pager.index;
-  useEffect(() => {
-    centreInStrip(strip.current, strip.current?.children[index]);
-  }, [index]);
+  useCentredInStrip(strip, index, pickChild);
   const openSheet = async () => {
     const chosen = await appNavigator.showBottomSheet<number>(
       (close) => (

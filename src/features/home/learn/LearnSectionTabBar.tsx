@@ -1,5 +1,5 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { centreInStrip } from '../tabs/centreInStrip.ts';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { pickChild, useCentredInStrip } from '../tabs/centreInStrip.ts';
 import { TabIndicator } from '../tabs/ChannelTabBar.tsx';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { argb } from '../../../ui/theme/colors.ts';
@@ -12,9 +12,7 @@ export function LearnSectionTabBar(props: {
 }): ReactNode {
   const { titles, selected, onTap } = props;
   const strip = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    centreInStrip(strip.current, strip.current?.children[selected]);
-  }, [selected]);
+  useCentredInStrip(strip, selected, pickChild);
   return (
     <div ref={strip} role="tablist" data-testid="learn-section-tabs" style={barStyle}>
       {titles.map((title, i) => {

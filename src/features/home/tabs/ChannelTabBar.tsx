@@ -12,7 +12,7 @@ import { ChannelModuleType, type NodeQuery } from '../../../core/models/Node.ts'
 import { t } from '../../../core/text/AppTextTable.ts';
 import { PUBLISH_REGIONS_CHOSEN_KEY } from '../../../shell/links/homeEntryTasks.ts';
 import { selectIndexAndNotify, type TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
-import { centreInStrip } from './centreInStrip.ts';
+import { useCentredInStrip } from './centreInStrip.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
@@ -43,6 +43,9 @@ export interface ChannelTabBarProps {
   showMenu?: boolean;
 }
 
+const pickChannelLabel = (strip: HTMLElement, i: number): Element | null =>
+  strip.querySelector(`[data-channel-index="${i}"]`);
+
 /** The selected index that an animated change does not move until it ends. */
 function useSelectedIndex(pager: PagerController): number {
   const [selected, setSelected] = useState(pager.index);
@@ -70,9 +73,7 @@ export function ChannelTabBar({
   const strip = useRef<HTMLDivElement>(null);
   const shown = pager.index;
 
-  useEffect(() => {
-    centreInStrip(strip.current, strip.current?.querySelector(`[data-channel-index="${shown}"]`));
-  }, [shown]);
+  useCentredInStrip(strip, shown, pickChannelLabel);
 
   const onTap = (i: number) => {
     if (i === selectedIndex && channels[i]?.type === ChannelModuleType.GD_PUBLISH) {
