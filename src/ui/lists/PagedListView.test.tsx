@@ -186,4 +186,76 @@ describe('PagedListView', () => {
     expect(box?.style.paddingTop).toBe('9900px');
     expect(measured).not.toHaveBeenCalled();
   });
+
+  it('sizes measured rows from resize notices and keeps the rows on screen in place when rows above grow', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+    const observed = new Map<Element, ResizeObserverCallback>();
+    class FakeResizeObserver {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(el: Element): void {
+        observed.set(el, this.callback);
+      }
+      unobserve(el: Element): void {
+        observed.delete(el);
+      }
+      disconnect(): void {}
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const notice = (el: Element, height: number, width = 375) =>
+      ({
+        target: el,
+        contentRect: { width, height },
+        borderBoxSize: [{ blockSize: height }],
+      }) as unknown as ResizeObserverEntry;
+    const resize = (sizes: ReadonlyArray<[Element, number, number?]>) =>
+      act(() => {
+        const callback = observed.get(sizes[0]![0])!;
+        callback(
+          sizes.map(([el, h, w]) => notice(el, h, w)),
+          {} as ResizeObserver,
+        );
+      });
+    const rows = Array.from({ length: 100 }, (_, i) => ({ id: i }));
+    render(
+      <div style={{ height: 500 }}>
+        <PagedListView
+          testId="list"
+          items={rows}
+          estimateSize={100}
+          rowTestId="row"
+          getKey={rowKey}
+          renderItem={(r) => <div>row {r.id}</div>}
+        />
+      </div>,
+    );
+    const list = screen.getByTestId('list');
+    const box = list.querySelector<HTMLElement>('[data-count]');
+    const row = (i: number) => screen.getAllByTestId('row').find((el) => el.dataset.index === String(i))!;
+    await act(async () => {
+      list.scrollTop = 1000;
+      list.dispatchEvent(new Event('scroll'));
+      await Promise.resolve();
+    });
+    expect(box?.style.paddingTop).toBe('800px');
+    // Row 8 (above the viewport) grows by 40, row 12 (on screen) shrinks by 30; a row of a hidden
+    // list (no width) is left as it was.
+    resize([
+      [row(8), 140],
+      [row(12), 70],
+      [row(13), 0, 0],
+    ]);
+    expect(list.scrollTop).toBe(1040);
+    await act(async () => {
+      await vi.waitFor(() => expect(box?.style.paddingBottom).toBe(`${(100 - 21) * 100}px`));
+    });
+    // Rows 8-20 stay mounted, and the space after them follows the measured heights. Scrolled far
+    // down, the space before the rows holds them too.
+    await act(async () => {
+      list.scrollTop = 5000;
+      list.dispatchEvent(new Event('scroll'));
+      await Promise.resolve();
+    });
+    expect(box?.style.paddingTop).toBe(`${4700 + 40 - 30}px`);
+    vi.unstubAllGlobals();
+  });
 });

@@ -230,20 +230,26 @@ export function VirtualRows<T>({
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     let observer: ResizeObserver | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     if (typeof ResizeObserver !== 'undefined') {
-      // The viewport, read when the browser reports a size: its layout is fresh then.
+      // The viewport is read once the frame that resized it has painted: other views may still
+      // change the page before that paint, and a read now would lay it out an extra time.
       observer = new ResizeObserver(() => {
-        const list = container.current;
-        const offset = list === null ? 0 : offsetWithin(list, el);
-        if (win.resized(el.clientHeight, offset, el.scrollTop)) later();
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          const list = container.current;
+          const offset = list === null ? 0 : offsetWithin(list, el);
+          if (win.resized(el.clientHeight, offset, el.scrollTop)) win.notify();
+        }, 0);
       });
       observer.observe(el);
     }
     return () => {
+      clearTimeout(timer);
       el.removeEventListener('scroll', onScroll);
       observer?.disconnect();
     };
-  }, [scrollElement, win, later]);
+  }, [scrollElement, win]);
 
   ensureKitStyles();
   const { first, last } = frame;
