@@ -284,18 +284,20 @@ export function VirtualRows<T>({
           />
         ) : null
       ) : (
-        measuredRows(first, last, items, getItemKey, renderItem, measure, rowTestId)
+        rowRange(first, last, items, getItemKey, renderItem, null, measure, rowTestId)
       )}
     </div>
   );
 }
 
-function measuredRows<T>(
+/** Rows first..last: of the given height, or measured through `measure` when the height is null. */
+function rowRange<T>(
   first: number,
   last: number,
   items: readonly T[],
   getItemKey: (index: number) => Key,
   renderItem: (item: T, index: number) => ReactNode,
+  height: number | null,
   measure: ((el: HTMLDivElement, key: Key) => () => void) | undefined,
   testId: string | undefined,
 ): ReactNode[] {
@@ -310,7 +312,7 @@ function measuredRows<T>(
         item={item}
         index={index}
         rowKey={key}
-        height={null}
+        height={height}
         renderItem={renderItem}
         measure={measure}
         testId={testId}
@@ -339,25 +341,7 @@ function FixedRowBlockView<T>({
   getItemKey,
   testId,
 }: FixedRowSpanProps<T>) {
-  const out: ReactNode[] = [];
-  for (let index = first; index <= last; index++) {
-    const item = items[index];
-    if (item === undefined) continue;
-    const key = getItemKey(index);
-    out.push(
-      <VirtualRow
-        key={key}
-        item={item}
-        index={index}
-        rowKey={key}
-        height={height}
-        renderItem={renderItem}
-        measure={undefined}
-        testId={testId}
-      />,
-    );
-  }
-  return <>{out}</>;
+  return <>{rowRange(first, last, items, getItemKey, renderItem, height, undefined, testId)}</>;
 }
 
 const FixedRowBlock = memo(FixedRowBlockView) as typeof FixedRowBlockView;
