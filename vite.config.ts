@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { assertReleaseHosts, hostEnv, hostOrigins } from './dev-server/hosts.ts';
 import { phoneViewport } from './scripts/phoneViewport.ts';
+import { startChunkGroups } from './scripts/startChunks.ts';
 import { startPathPreload } from './scripts/startPathPreload.ts';
 
 /**
@@ -35,6 +36,7 @@ const config = () => ({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups(import.meta.dirname) } } },
   },
   server: { host: '127.0.0.1', port: Number(process.env.LUMORA_APP_PORT ?? 5173) },
   preview: { host: '127.0.0.1', port: Number(process.env.LUMORA_APP_PORT ?? 4173) },

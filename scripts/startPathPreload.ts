@@ -1,39 +1,32 @@
 import type { Plugin } from 'vite';
+import { START_PATH_MODULES } from './startChunks.ts';
 
-/**
- * Modules every browser start loads by dynamic import (the browser's ports and device-SDK ports
- * the platform picks, the views' half of start-up, the splash page, the main page with its tab
- * pages). Keep in step with `START_PATH_DYNAMIC` of `size-report.mjs`.
- */
-export const START_PATH_MODULES: readonly RegExp[] = [
-  /^src\/platform\/(preferences|files|database|device|app|clipboard|share|network)\/web\.ts$/,
-  /^src\/platform\/(location|permissions)\/web\.ts$/,
-  /^src\/app\/startApp\.tsx$/,
-  /^src\/shell\/SplashPage\.tsx$/,
-  /^src\/app\/MainTabRoute\.tsx$/,
-  /^src\/shell\/tabs\/MainTabPage\.tsx$/,
-];
+export { START_PATH_MODULES };
 
 /** The parts of an output chunk this needs. */
 export interface ChunkFacts {
   type: 'chunk';
   fileName: string;
   isEntry: boolean;
-  /** Absolute path of the module the chunk stands for, if any. */
-  facadeModuleId: string | null;
+  /** Absolute paths of the modules in the chunk (a chunk of several has no one module it stands for). */
+  moduleIds: readonly string[];
   /** Chunks it imports statically. */
   imports: readonly string[];
 }
 
+/** Where the build notes the first screen's script files, for the size report. */
+export const START_PATH_LIST = '.vite/start-path.json';
+
 /**
- * The files to preload: chunks of the start-path modules with everything they import statically,
- * minus the entry and what it imports itself (Vite preloads those already).
+ * The first screen's script files: `entry`, the entry with what it imports statically (Vite
+ * preloads those already), and `preload`, the chunks holding start-path modules with everything
+ * they import statically, less the entry's.
  */
 export function startPathFiles(
   bundle: Readonly<Record<string, ChunkFacts | { type: 'asset' }>>,
   root: string,
   modules: readonly RegExp[] = START_PATH_MODULES,
-): string[] {
+): { entry: string[]; preload: string[] } {
   const chunks = new Map<string, ChunkFacts>();
   for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
   const closure = (start: string, into: Set<string>): void => {
@@ -45,12 +38,15 @@ export function startPathFiles(
   for (const chunk of chunks.values()) if (chunk.isEntry) closure(chunk.fileName, entryFiles);
   const wanted = new Set<string>();
   const prefix = root.endsWith('/') ? root : `${root}/`;
+  const isStartModule = (id: string) =>
+    id.startsWith(prefix) && modules.some((re) => re.test(id.slice(prefix.length)));
   for (const chunk of chunks.values()) {
-    const id = chunk.facadeModuleId;
-    if (id === null || !id.startsWith(prefix)) continue;
-    if (modules.some((re) => re.test(id.slice(prefix.length)))) closure(chunk.fileName, wanted);
+    if (chunk.moduleIds.some(isStartModule)) closure(chunk.fileName, wanted);
   }
-  return [...wanted].filter((file) => !entryFiles.has(file)).sort();
+  return {
+    entry: [...entryFiles].sort(),
+    preload: [...wanted].filter((file) => !entryFiles.has(file)).sort(),
+  };
 }
 
 /**
@@ -69,11 +65,18 @@ export function startPathPreload(): Plugin {
     },
     transformIndexHtml(_html, ctx) {
       if (!ctx.bundle) return [];
-      return startPathFiles(ctx.bundle, root).map((file) => ({
+      return startPathFiles(ctx.bundle, root).preload.map((file) => ({
         tag: 'link',
         attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
         injectTo: 'head' as const,
       }));
+    },
+    generateBundle(_options, bundle) {
+      this.emitFile({
+        type: 'asset',
+        fileName: START_PATH_LIST,
+        source: `${JSON.stringify(startPathFiles(bundle, root), null, 2)}\n`,
+      });
     },
   };
 }
