@@ -76,4 +76,9 @@ describe('start chunks', () => {
   ])('%s goes to %s', (id, name) => {
     expect(chunkOf.get(`/app/${id}`)).toBe(name);
   });
+
+  it('fails the build when a start module is no longer where its chunk expects it', () => {
+    const moved: StartChunk[] = [...chunks, { name: 'gone', roots: [/^renamed\.ts$/], preload: true }];
+    expect(() => startChunkOf(graph, '/app/row.ts', '/app', moved)).toThrow(/gone.*renamed/);
+  });
 });

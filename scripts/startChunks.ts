@@ -37,9 +37,6 @@ export interface StartChunk {
   preload: boolean;
 }
 
-const LEARN_ROOTS = [/^src\/features\/home\/learn\/LearnHomePage\.tsx$/];
-const CHANNEL_ROOTS = [/^src\/features\/home\/tabs\/homeTabBodies\.ts$/];
-
 /** The start path's chunks, in the order they take their modules. */
 export const START_CHUNKS: readonly StartChunk[] = [
   {
@@ -67,9 +64,9 @@ export const START_CHUNKS: readonly StartChunk[] = [
   // The lists and rows that both the learn page and the channel pages draw.
   { name: 'feedLists', roots: [], sharedWith: ['learn', 'channels'], preload: false },
   // The learn page, loaded when the app opens on the learn tab.
-  { name: 'learn', roots: LEARN_ROOTS, preload: false },
+  { name: 'learn', roots: [/^src\/features\/home\/learn\/LearnHomePage\.tsx$/], preload: false },
   // The channel pages of the publish and government tabs, loaded when the app opens on one.
-  { name: 'channels', roots: CHANNEL_ROOTS, preload: false },
+  { name: 'channels', roots: [/^src\/features\/home\/tabs\/homeTabBodies\.ts$/], preload: false },
 ];
 
 /** Modules every browser start loads by dynamic import (the preloaded chunks' roots). */
@@ -139,8 +136,14 @@ export function startChunkOf(
 ): Map<string, string> {
   const { all, entries } = allModules(graph, anyId);
   const relative = (id: string) => path.relative(root, id).split(path.sep).join('/');
-  const rootsOf = (chunk: StartChunk) =>
-    [...all].filter((id) => !id.startsWith('\0') && chunk.roots.some((re) => re.test(relative(id))));
+  const rootsOf = (chunk: StartChunk) => {
+    const found = [...all].filter((id) => chunk.roots.some((re) => re.test(relative(id))));
+    // A moved or renamed start module would silently leave its chunk (and the preload) without it.
+    const missing = chunk.roots.filter((re) => !found.some((id) => re.test(relative(id))));
+    if (missing.length > 0)
+      throw new Error(`start chunk ${chunk.name}: no module matches ${missing.join(', ')}`);
+    return found;
+  };
   const entryClosure = staticClosure(graph, entries, new Set());
   const closures = new Map(chunks.map((c) => [c.name, staticClosure(graph, rootsOf(c), entryClosure)]));
   const chunkOf = new Map<string, string>();
