@@ -1,8 +1,6 @@
 import type { Plugin } from 'vite';
 import { START_PATH_MODULES } from './startChunks.ts';
 
-export { START_PATH_MODULES };
-
 /** The parts of an output chunk this needs. */
 export interface ChunkFacts {
   type: 'chunk';
