@@ -1,6 +1,6 @@
 /**
- * The launch's requests, sent by start-up as soon as the ports are up and the caches are read,
- * before any view code has run: the protocol-update check beside the configuration load (on iOS
+ * The launch's requests, sent by start-up as soon as the ports are up (beside the local cache
+ * reads), before any view code has run: the protocol-update check beside the configuration load (on iOS
  * after a first network), and, once a stored agreement has passed that check, the splash advert
  * beside them. The splash takes these answers; whatever was not sent early is sent when taken.
  */
