@@ -67,7 +67,9 @@ export async function bootApp(): Promise<void> {
   installGuardedRun();
   // The protocol posts need nothing cached: they go out first, while the caches are read.
   prefetchProtocolPosts();
-  // Local reads only, side by side; a broken cache is logged and the built-in values serve.
-  await loadStartupCaches();
-  if (galleryRoute() === undefined) startLaunchRequests(appUserStore());
+  // Local reads only, side by side; a broken cache is logged and the built-in values serve. The
+  // launch's requests need none of them and go out meanwhile; their answers wait for the reads.
+  const cachesRead = loadStartupCaches();
+  if (galleryRoute() === undefined) startLaunchRequests(appUserStore(), cachesRead);
+  await cachesRead;
 }

@@ -60,56 +60,85 @@ export interface DeviceSdks {
   photoAlbum: PhotoAlbumPort;
 }
 
+type SdkFactories = { [K in keyof DeviceSdks]: () => DeviceSdks[K] };
+
+const SIM_FACTORIES: SdkFactories = {
+  weibo: createWeiboSdkSim,
+  qq: createQqSdkSim,
+  receivedShare: createReceivedShareSim,
+  crashReport: createCrashReportSim,
+  captcha: createCaptchaSim,
+  quickPass: createQuickPassSim,
+  attribution: createAttributionSim,
+  qdk: createQdkSim,
+  videoLibrary: createVideoLibrarySim,
+  vendorPush: createVendorPushSim,
+  timPush: createTimPushSim,
+  pushChannel: createPushChannelSim,
+  location: createLocationSim,
+  permissions: createPermissionsSim,
+  screenCapture: createScreenCaptureSim,
+  mediaPicker: createMediaPickerSim,
+  imageCompressor: () => createImageCompressorSim(),
+  recorder: createRecorderSim,
+  appChannel: () => createAppChannelSim(),
+  photoAlbum: createPhotoAlbumSim,
+};
+
+/**
+ * A set whose ports are each built on first read (and kept): start-up reads few of them, and most
+ * not before consent, so it builds none it does not use.
+ */
+function builtOnFirstRead(factories: SdkFactories): DeviceSdks {
+  const sdks = {} as DeviceSdks;
+  const keep = (key: keyof DeviceSdks, port: unknown) =>
+    Object.defineProperty(sdks, key, { value: port, enumerable: true, writable: true, configurable: true });
+  for (const key of Object.keys(factories) as (keyof DeviceSdks)[]) {
+    Object.defineProperty(sdks, key, {
+      enumerable: true,
+      configurable: true,
+      get: () => {
+        const port = factories[key]();
+        keep(key, port);
+        return port;
+      },
+      set: (port: unknown) => keep(key, port),
+    });
+  }
+  return sdks;
+}
+
 export function createDeviceSdkSims(): DeviceSdks {
-  return {
-    weibo: createWeiboSdkSim(),
-    qq: createQqSdkSim(),
-    receivedShare: createReceivedShareSim(),
-    crashReport: createCrashReportSim(),
-    captcha: createCaptchaSim(),
-    quickPass: createQuickPassSim(),
-    attribution: createAttributionSim(),
-    qdk: createQdkSim(),
-    videoLibrary: createVideoLibrarySim(),
-    vendorPush: createVendorPushSim(),
-    timPush: createTimPushSim(),
-    pushChannel: createPushChannelSim(),
-    location: createLocationSim(),
-    permissions: createPermissionsSim(),
-    screenCapture: createScreenCaptureSim(),
-    mediaPicker: createMediaPickerSim(),
-    imageCompressor: createImageCompressorSim(),
-    recorder: createRecorderSim(),
-    appChannel: createAppChannelSim(),
-    photoAlbum: createPhotoAlbumSim(),
-  };
+  return builtOnFirstRead(SIM_FACTORIES);
 }
 
 /** The set for this device: simulations, with the browser's location, permissions, file picker and JPEG encoder in a browser. */
 export async function createDeviceSdks(native: boolean): Promise<DeviceSdks> {
-  const sims = createDeviceSdkSims();
-  if (native || typeof navigator === 'undefined') return sims;
+  if (native || typeof navigator === 'undefined') return createDeviceSdkSims();
   const [location, permissions] = await Promise.all([
     import('./location/web.ts'),
     import('./permissions/web.ts'),
   ]);
   // Picking, compressing and saving pictures load their code when first asked.
   const media = () => import('./mediaPicker/web.ts');
-  return {
-    ...sims,
-    location: location.createWebLocation(),
-    permissions: permissions.createWebPermissions(),
-    mediaPicker: deferredPort(async () => (await media()).createWebMediaPicker(), {
-      capture: true,
-      pick: true,
-    }),
-    imageCompressor: deferredPort(async () => (await media()).createWebImageCompressor(), {
-      compressToJpeg: true,
-    }),
-    photoAlbum: deferredPort(async () => (await import('./photoAlbum/web.ts')).createWebPhotoAlbum(), {
-      saveImage: true,
-    }),
-  };
+  return builtOnFirstRead({
+    ...SIM_FACTORIES,
+    location: () => location.createWebLocation(),
+    permissions: () => permissions.createWebPermissions(),
+    mediaPicker: () =>
+      deferredPort(async () => (await media()).createWebMediaPicker(), {
+        capture: true,
+        pick: true,
+      }),
+    imageCompressor: () =>
+      deferredPort(async () => (await media()).createWebImageCompressor(), {
+        compressToJpeg: true,
+      }),
+    photoAlbum: () =>
+      deferredPort(async () => (await import('./photoAlbum/web.ts')).createWebPhotoAlbum(), {
+        saveImage: true,
+      }),
+  });
 }
 
 let current: DeviceSdks | null = null;

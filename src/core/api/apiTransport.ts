@@ -20,3 +20,26 @@ export interface ApiTransport {
 export function defaultApiTransport(): ApiTransport {
   return ApiClient;
 }
+
+/**
+ * A transport that sends at once but hands on each answer (or failure) only once `ready` has
+ * settled: the launch's requests go out while the local caches are still being read, and what an
+ * answer sets must land after what the caches set.
+ */
+export function answeringAfter(
+  ready: Promise<unknown>,
+  client: ApiTransport = defaultApiTransport(),
+): ApiTransport {
+  const held = (sent: Promise<unknown>): Promise<unknown> => {
+    // Handled from the start, so a failure that waits here is not taken for an unhandled one.
+    sent.catch(() => undefined);
+    return ready.then(
+      () => sent,
+      () => sent,
+    );
+  };
+  return {
+    post: (path, opts) => held(client.post(path, opts)),
+    get: (path, opts) => held(client.get(path, opts)),
+  };
+}

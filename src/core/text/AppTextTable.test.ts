@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseFailure } from '../models/json.ts';
 import {
   AppTextTable,
@@ -74,11 +74,11 @@ describe('overrides', () => {
     expect(t('APP_NAME')).toBe('Lumora');
   });
 
-  it('stores a fetched text section for the next start and merges it now', () => {
+  it('merges a fetched text section now and stores it for the next start in idle time', async () => {
     const cache = memoryCache();
     expect(applyRemoteTextOverrides({ CONFIRM: 'OK!' }, cache)).toBe(true);
     expect(t('CONFIRM')).toBe('OK!');
-    expect(cache.docs.get(TEXT_OVERRIDES_CACHE_KEY)).toEqual({ CONFIRM: 'OK!' });
+    await vi.waitFor(() => expect(cache.docs.get(TEXT_OVERRIDES_CACHE_KEY)).toEqual({ CONFIRM: 'OK!' }));
     expect(applyRemoteTextOverrides(null, cache)).toBe(false);
   });
 });

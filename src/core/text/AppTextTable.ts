@@ -10,6 +10,7 @@
  * route pages and the services loaded on first use do). `scripts/startTexts.ts` keeps the split.
  */
 import startTexts from './startTexts.json';
+import { idleMoment } from '../util/idleMoment.ts';
 import { isJsonObject } from '../util/isJsonObject.ts';
 
 /** Cache key of the server's text overrides (a JSON document). */
@@ -137,13 +138,17 @@ export async function loadCachedTextOverrides(cache: TextOverridesCache): Promis
 
 /**
  * Takes the "text" section of a freshly fetched constants document: stores it for the next start
- * (not waited for) and merges it now. Returns false, changing nothing, when the section is not a map.
+ * (in idle time, not waited for) and merges it now. Returns false, changing nothing, when the
+ * section is not a map.
  */
 export function applyRemoteTextOverrides(section: unknown, cache: TextOverridesCache): boolean {
   if (!isJsonObject(section)) return false;
-  cache.write(TEXT_OVERRIDES_CACHE_KEY, section).catch((e: unknown) => {
-    console.debug('[AppTextTable] could not cache the text overrides', e);
-  });
+  // Serialising and filing the section is for the next start, not on the way to this one's screen.
+  idleMoment()
+    .then(() => cache.write(TEXT_OVERRIDES_CACHE_KEY, section))
+    .catch((e: unknown) => {
+      console.debug('[AppTextTable] could not cache the text overrides', e);
+    });
   AppTextTable.merge(section);
   return true;
 }

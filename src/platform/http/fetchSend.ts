@@ -69,7 +69,8 @@ export function createFetchSend(fetchImpl: Fetch = (input, init) => globalThis.f
         data,
       };
       // fetch cannot follow the sending: the whole body counts as sent once the reply is in.
-      const size = bodySize(request.body);
+      // Measured only for a caller that follows the upload: a text body's size means encoding it again.
+      const size = request.onUploadProgress ? bodySize(request.body) : 0;
       if (request.onUploadProgress && size > 0) request.onUploadProgress(size, size);
       return reply;
     } catch (e) {

@@ -11,6 +11,7 @@ import type { JsonObject } from '../../core/models/json.ts';
 import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
 import { UserStore } from '../../core/store/UserStore.ts';
 import { AppTextTable, t } from '../../core/text/AppTextTable.ts';
+import { idleMoment } from '../../core/util/idleMoment.ts';
 import { appUrlRules, setAppUrlRules } from '../links/appUrlRules.ts';
 import { webUrlRules } from '../pageHooks.ts';
 import {
@@ -66,7 +67,7 @@ describe('constants document', () => {
     expect((await fetchAppConstance({ client, cache })).status).toBe(Status.COMPLETED);
     expect(t('RETRY')).toBe('x');
     expect(appConstants()).toEqual(builtInAppConstants());
-    expect(cache.docs.get('@cache:text:constant')).toEqual({ RETRY: 'x' });
+    await vi.waitFor(() => expect(cache.docs.get('@cache:text:constant')).toEqual({ RETRY: 'x' }));
   });
 
   it('an "app" section replaces the constants whole, is cached and rebuilds the rules', async () => {
@@ -80,9 +81,9 @@ describe('constants document', () => {
     });
     expect(appConstants()).toEqual(app);
     expect(appUrlRules().map((r) => r.base)).toEqual(['/post/']);
-    expect(cache.docs.get(APP_CONSTANTS_CACHE_KEY)).toEqual(app);
     expect(updateOfflinePackage).toHaveBeenCalledWith(app);
     expect(webUrlRules.value.banDownload).toEqual(['a']);
+    await vi.waitFor(() => expect(cache.docs.get(APP_CONSTANTS_CACHE_KEY)).toEqual(app));
   });
 
   it.each([
@@ -92,6 +93,7 @@ describe('constants document', () => {
   ])('%s changes nothing it has not applied', async (_name, reply, status) => {
     const cache = memoryCache();
     const result = await fetchAppConstance({ client: answering(reply).client, cache });
+    await idleMoment();
     expect(appConstants()).toEqual(builtInAppConstants());
     expect(webUrlRules.value.banDownload).toBeNull();
     expect(cache.docs.has(APP_CONSTANTS_CACHE_KEY)).toBe(false);

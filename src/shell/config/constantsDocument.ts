@@ -1,7 +1,7 @@
 /**
  * The constants document: text overrides, the runtime constants (with the web-address rules) and
  * the web view's URL rules. Each section that arrives replaces what the app holds; the first two
- * are cached for the next start. A failure keeps the previous values.
+ * are cached for the next start (in idle time). A failure keeps the previous values.
  */
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
 import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
@@ -18,6 +18,7 @@ import {
 } from '../../core/models/json.ts';
 import { JsonFileCache } from '../../core/store/JsonFileCache.ts';
 import { applyRemoteTextOverrides } from '../../core/text/AppTextTable.ts';
+import { idleMoment } from '../../core/util/idleMoment.ts';
 import { webUrlRules } from '../pageHooks.ts';
 import { APP_CONSTANTS_CACHE_KEY, replaceAppConstants, type JsonDocumentCache } from './appConstants.ts';
 
@@ -67,9 +68,12 @@ export async function fetchAppConstance(deps: ConstantsDocumentDeps = {}): Promi
     }
     if ('app' in doc) {
       const app = asObject(doc.app, 'app');
-      cache.write(APP_CONSTANTS_CACHE_KEY, app).catch((e: unknown) => {
-        console.warn('[AppConstants] could not cache the constants', e);
-      });
+      // Written in idle time: serialising the constants is not on the way to the first screen.
+      idleMoment()
+        .then(() => cache.write(APP_CONSTANTS_CACHE_KEY, app))
+        .catch((e: unknown) => {
+          console.warn('[AppConstants] could not cache the constants', e);
+        });
       replaceAppConstants(app);
       if (deps.updateOfflinePackage) await deps.updateOfflinePackage(app);
       else startOfflinePackageUpdate(app);

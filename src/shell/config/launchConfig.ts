@@ -3,6 +3,7 @@
  * configuration (from the network or its cached copy) and the index configuration step decide
  * whether the load succeeded; the others keep their previous values when they fail.
  */
+import type { ApiTransport } from '../../core/api/apiTransport.ts';
 import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { prepareActivityBadge } from './activityBadge.ts';
@@ -31,21 +32,22 @@ function logged(step: string, work: Promise<unknown>): Promise<boolean> {
 export async function loadLaunchConfig(
   userStore: UserStore,
   store: IndexConfigStore = IndexConfigStore.instance,
-  deps: { constants?: ConstantsDocumentDeps } = {},
+  deps: { constants?: ConstantsDocumentDeps; client?: ApiTransport } = {},
 ): Promise<LaunchConfigResult> {
   const holder: { versionInfo: AppVersionInfo | null } = { versionInfo: null };
+  const client = deps.client;
   const [, appConfig, , , , index] = await Promise.all([
     logged(
       'constants document',
-      fetchAppConstance(deps.constants).then((r) => {
+      fetchAppConstance({ client, ...deps.constants }).then((r) => {
         if (r.isError) console.warn('[launch] constants document not loaded', r.error);
       }),
     ),
-    logged('app configuration', fetchAppConfig()),
-    logged('version check', refreshVersionInfo(holder)),
-    logged('user-centre settings', refreshUserCentreConfig(userStore)),
-    logged('activity badge', prepareActivityBadge(userStore)),
-    logged('index configuration', refreshIndexConfig(store, userStore)),
+    logged('app configuration', fetchAppConfig({ client })),
+    logged('version check', refreshVersionInfo(holder, client)),
+    logged('user-centre settings', refreshUserCentreConfig(userStore, { client })),
+    logged('activity badge', prepareActivityBadge(userStore, { client })),
+    logged('index configuration', refreshIndexConfig(store, userStore, { client })),
   ]);
   return { ok: appConfig && index, versionInfo: holder.versionInfo };
 }

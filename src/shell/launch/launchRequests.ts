@@ -1,11 +1,13 @@
 /**
- * The launch's requests, sent by start-up as soon as the ports are up and the caches are read,
- * before any view code has run: the protocol-update check beside the configuration load (on iOS
+ * The launch's requests, sent by start-up as soon as the ports are up (beside the local cache
+ * reads), before any view code has run: the protocol-update check beside the configuration load (on iOS
  * after a first network), and, once a stored agreement has passed that check, the splash advert
  * beside them. The splash takes these answers; whatever was not sent early is sent when taken.
  */
 import { platform } from '../../platform/index.ts';
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { answeringAfter } from '../../core/api/apiTransport.ts';
+import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { waitForFirstNetwork } from '../config/firstNetwork.ts';
 import { loadLaunchConfig, type LaunchConfigResult } from '../config/launchConfig.ts';
@@ -22,18 +24,23 @@ export interface LaunchRequests {
 let early: LaunchRequests | null = null;
 let earlyAdvert: Promise<SplashAdvert | null> | null = null;
 
-function sendLaunchRequests(userStore: UserStore): LaunchRequests {
+function sendLaunchRequests(userStore: UserStore, cachesRead?: Promise<void>): LaunchRequests {
   const network = platform.device.platformName === 'ios' ? waitForFirstNetwork() : Promise.resolve();
+  const client = cachesRead ? answeringAfter(cachesRead) : undefined;
   return {
     protocolChecked: network.then(() => checkProtocolUpdate()),
-    config: network.then(() => loadLaunchConfig(userStore)),
+    config: network.then(() => loadLaunchConfig(userStore, IndexConfigStore.instance, { client })),
   };
 }
 
-/** Start-up: sends the launch's requests once per process. */
-export function startLaunchRequests(userStore: UserStore): void {
+/**
+ * Start-up: sends the launch's requests once per process. They need nothing the local caches
+ * hold, so they may go out while `cachesRead` is pending; their answers are taken only after it,
+ * so a fresh document always lands over the cached one.
+ */
+export function startLaunchRequests(userStore: UserStore, cachesRead?: Promise<void>): void {
   if (early !== null) return;
-  const requests = sendLaunchRequests(userStore);
+  const requests = sendLaunchRequests(userStore, cachesRead);
   early = requests;
   void requests.protocolChecked.then(() => {
     // An agreement that still counts means no consent dialog comes first: the advert may be asked
