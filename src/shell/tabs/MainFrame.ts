@@ -6,6 +6,7 @@
  */
 import { platform } from '../../platform/index.ts';
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
+import { afterNextPaint } from '../../toolkit/afterNextPaint.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
@@ -150,7 +151,16 @@ export class MainFrame {
       routeStackChanges(() => this.tabs.refreshIfPending(onTop())),
     );
     currentHomeChannel.value = this.currentHomeChannelNow();
-    setupQuickActions().catch((e: unknown) => console.warn('[tabs] quick actions not set', e));
+    // Neither shows anything on the page, and starting the share SDKs loads the device services
+    // and the page texts: both wait until the page's first frame is painted.
+    this.#stops.push(
+      afterNextPaint(() => {
+        setupQuickActions().catch((e: unknown) => console.warn('[tabs] quick actions not set', e));
+        appServices()
+          .consent.startShareSdks()
+          .catch((e: unknown) => console.warn('[tabs] share SDKs not started', e));
+      }),
+    );
     this.#stops.push(
       AppEventBus.on(AppEvents.PAGE_CHANGE, (payload) => {
         this.tabs
@@ -173,9 +183,6 @@ export class MainFrame {
           .catch((e: unknown) => console.warn('[tabs] launch shortcut not read', e));
       }
     }
-    appServices()
-      .consent.startShareSdks()
-      .catch((e: unknown) => console.warn('[tabs] share SDKs not started', e));
     this.#stops.push(startIncomingLinkHandling());
     listenIncomingShares().catch((e: unknown) => console.warn('[tabs] incoming shares not heard', e));
     this.#stops.push(

@@ -326,7 +326,7 @@ describe('main frame', () => {
       return Promise.resolve();
     });
     const stop = frame.start();
-    expect(startShareSdks).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(startShareSdks).toHaveBeenCalledTimes(1));
     launcher.openShortcut('gd_publish_1024');
     await vi.waitFor(() => expect(AppEventBus.hasSticky(AppEvents.GD_PUBLISH_SHORTCUTS)).toBe(true));
     expect((requests[0] as TabChangeRequest).channel).toBe(ChannelModuleType.GD_PUBLISH);

@@ -33,6 +33,17 @@ describe('runWithViewState', () => {
     expect(model.heard).toEqual([LoadState.LOADING, end]);
   });
 
+  it.each([
+    [LoadState.LOADING, [LoadState.IDLE]],
+    [LoadState.ERROR, [LoadState.LOADING, LoadState.IDLE]],
+  ])('from %s tells its listeners %o', async (initial, heard) => {
+    const model = new ListModel({ ok: true, items: [1] }, initial);
+    const running = runWithViewState(model);
+    expect(model.state).toBe(LoadState.LOADING);
+    await running;
+    expect(model.heard).toEqual(heard);
+  });
+
   it('sets the final state of a model disposed meanwhile but tells nobody', async () => {
     const model = new ListModel({ ok: true, items: [1] });
     const running = runWithViewState(model);

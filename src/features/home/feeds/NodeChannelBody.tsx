@@ -97,7 +97,9 @@ export function NodeChannelBody({ query, controller, titleStyle }: NodeChannelBo
   const scroller = useRef<HTMLDivElement | null>(null);
   const [onElement] = useState(() => (el: HTMLDivElement | null) => (scroller.current = el));
   const [innerLocked, setInnerLocked] = useState(false);
-  const [viewHeight, setViewHeight] = useState(0);
+  // The scroller's height, for the box of the lists below the blocks: written as a CSS variable
+  // on the body's own element, so a resize lays the box out again without drawing the body again.
+  const body = useRef<HTMLDivElement | null>(null);
   useModuleModel(model);
 
   const reloadBlocks = async (): Promise<boolean> => {
@@ -149,6 +151,7 @@ export function NodeChannelBody({ query, controller, titleStyle }: NodeChannelBo
       data-testid="node-channel-body"
       data-state={model.state}
       data-inner-locked={innerLocked}
+      ref={body}
       style={{ height: '100%' }}
     >
       <style>{LOCK_RULE}</style>
@@ -167,7 +170,7 @@ export function NodeChannelBody({ query, controller, titleStyle }: NodeChannelBo
                 el={el}
                 onScroll={onScroll}
                 onHeight={(h) => {
-                  setViewHeight(h);
+                  body.current?.style.setProperty(VIEW_HEIGHT, `${h}px`);
                   onScroll();
                 }}
                 onElement={onElement}
@@ -197,7 +200,10 @@ export function NodeChannelBody({ query, controller, titleStyle }: NodeChannelBo
                     />
                   </div>
                   <div
-                    style={{ ...bodyBoxStyle, height: `calc(${viewHeight}px - ${wu(NODE_TAB_BAR_HEIGHT)})` }}
+                    style={{
+                      ...bodyBoxStyle,
+                      height: `calc(${VIEW_HEIGHT_VALUE} - ${wu(NODE_TAB_BAR_HEIGHT)})`,
+                    }}
                   >
                     <ChannelPager
                       pager={tabPager}
@@ -216,7 +222,7 @@ export function NodeChannelBody({ query, controller, titleStyle }: NodeChannelBo
                   </div>
                 </>
               ) : (
-                <div style={{ ...bodyBoxStyle, height: viewHeight }}>
+                <div style={{ ...bodyBoxStyle, height: VIEW_HEIGHT_VALUE }}>
                   <NodeFeedList query={query} showCoverSwiper={false} padding={{ top: 20 }} />
                 </div>
               )}
@@ -257,6 +263,10 @@ function ScrollerWatch(props: {
   }, [el, onElement]);
   return null;
 }
+
+/** The scroller's height, 0 until its first resize notice. */
+const VIEW_HEIGHT = '--node-channel-view-height';
+const VIEW_HEIGHT_VALUE = `var(${VIEW_HEIGHT}, 0px)`;
 
 // While the blocks above are on screen, a drag over a list moves the whole body instead.
 const LOCK_RULE =
