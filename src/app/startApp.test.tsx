@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import 'fake-indexeddb/auto';
 import { act } from 'react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { currentAccessToken } from '../core/auth/accessToken.ts';
 import { ACCESS_TOKEN_KEY, USER_INFO_KEY } from '../core/auth/authKeys.ts';
 import { User } from '../core/models/User.ts';
@@ -10,7 +10,10 @@ import { appUserStore } from '../shell/RootView.tsx';
 import { bootApp } from './bootApp.ts';
 import { startApp } from './startApp.tsx';
 
-afterEach(() => {
+afterEach(async () => {
+  // Start-up goes on loading pages in the background; let those loads end inside this test's
+  // environment rather than after it has been torn down.
+  await vi.dynamicImportSettled();
   localStorage.clear();
 });
 
