@@ -125,14 +125,14 @@ describe('faces after the first screen', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(installed()).toBe(false);
     show();
-    await vi.advanceTimersByTimeAsync(10);
+    await vi.advanceTimersByTimeAsync(200);
     expect(installed()).toBe(true);
   });
 
   it('still installs when the start failed', async () => {
     vi.useFakeTimers();
     void installAppFontFacesAfter(Promise.reject(new Error('launch failed')));
-    await vi.advanceTimersByTimeAsync(10);
+    await vi.advanceTimersByTimeAsync(200);
     expect(installed()).toBe(true);
   });
 
@@ -171,7 +171,7 @@ describe('faces after the first screen', () => {
     picture(box, false);
     busyRegion(box);
     void installAppFontFacesAfter(Promise.resolve());
-    await vi.advanceTimersByTimeAsync(50);
+    await vi.advanceTimersByTimeAsync(200);
     expect(installed()).toBe(true);
   });
 

@@ -76,6 +76,23 @@ export function installAppFontFaces(doc: Document = document): void {
 /** How often the first screen is looked at again while it is still coming. */
 const SCREEN_LOOK_MS = 50;
 
+/** A hidden page draws no frames: it waits this long for one at most. */
+const FRAME_WAIT_MS = 100;
+
+/** Settles once the next frame has been drawn (a task after its animation frame). */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 /** Mostly on screen: its centre is (a neighbour peeking in at an edge does not count). */
 function onScreen(el: Element, width: number, height: number): boolean {
   const box = el.getBoundingClientRect();
@@ -116,11 +133,13 @@ export async function installAppFontFacesAfter(
     // A start that failed still has text to show.
   }
   const deadline = Date.now() + FIRST_SCREEN_WAIT_MS;
-  for (;;) {
-    // Idle: the frames in hand, with any picture that has just arrived, are drawn.
-    await idleMoment();
-    if (!screenComing(doc) || Date.now() >= deadline) break;
+  // Idle: the page the launch opened has rendered.
+  await idleMoment();
+  while (screenComing(doc) && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, SCREEN_LOOK_MS));
+    await afterNextFrame();
   }
+  // The frame that shows the last of it is drawn before the faces restyle the page.
+  await afterNextFrame();
   installAppFontFaces(doc);
 }
