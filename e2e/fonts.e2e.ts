@@ -64,4 +64,40 @@ test.describe('app fonts', () => {
     }
     expect(await agree.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?FZYaSong"?, /);
   });
+
+  test('a returning start asks for the faces after the learn page’s banner picture, then draws in them', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('lumora:@cache:agree:protocol', JSON.stringify({ t: 'n', v: String(Date.now()) }));
+      localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+    });
+    await page.goto('/');
+    const tabs = page.getByTestId('learn-section-tab');
+    await expect(tabs).toHaveText(['学习日历', '理论学习', '要闻']);
+
+    // Both faces come, asked for after the banner's picture had arrived.
+    const timings = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return { url: r.name, kind: r.initiatorType, start: r.startTime, end: r.responseEnd };
+        }),
+      );
+    await expect.poll(async () => (await timings()).filter((r) => r.url.endsWith('.woff2')).length).toBe(2);
+    const all = await timings();
+    const fontStart = Math.min(...all.filter((r) => r.url.endsWith('.woff2')).map((r) => r.start));
+    const banner = await page
+      .getByTestId('banner-module-box')
+      .getByTestId('net-image')
+      .first()
+      .evaluate((img) => (img as HTMLImageElement).currentSrc);
+    const bannerPicture = all.find((r) => r.url === banner);
+    expect(bannerPicture?.end).toBeLessThan(fontStart);
+
+    // The section titles are then drawn in a downloaded face, every glyph of them.
+    await expect
+      .poll(async () => (await fontsDrawing(page, tabs.nth(1))).map((f) => f.isCustomFont))
+      .toEqual([true]);
+  });
 });

@@ -15,6 +15,7 @@ import { textUnits, widthUnits } from '../toolkit/ScreenMetrics.ts';
 import { replayErrorLogsAtStart } from '../core/http/errorLogStart.ts';
 import { createAppServices } from './appServices.ts';
 import { configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
+import { installAppFontFacesAfter } from '../shell/appFonts.ts';
 import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
 import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
 import type { MainFrame } from '../shell/tabs/MainFrame.ts';
@@ -90,12 +91,13 @@ const START_SCREENS: ReadonlySet<string> = new Set([INITIAL_ROUTE, 'index']);
 const generateRoute = createRouteGenerator(pagesWithTexts(ROUTE_PAGES, START_SCREENS));
 
 let launchShown: () => void = () => undefined;
+const launchOver = new Promise<void>((resolve) => (launchShown = resolve));
 /**
  * Settles in the first idle time after the launch has opened its first screen: analytics (its
  * records ask for the IP place) waits for it, so start-up's requests and main thread are not shared.
  */
 const firstScreenDrawn = Promise.race([
-  new Promise<void>((resolve) => (launchShown = resolve)).then(() => idleMoment()),
+  launchOver.then(() => idleMoment()),
   new Promise<void>((resolve) => setTimeout(resolve, ANALYTICS_HOLD_MS)),
 ]);
 
@@ -150,9 +152,13 @@ export async function startApp(container: HTMLElement): Promise<void> {
   // The launch (design units, then the configuration requests) starts before the first render,
   // so its requests are on the way while React draws; the splash page joins it when it mounts.
   if (firstRouteName() === INITIAL_ROUTE) {
-    void (await import('../shell/SplashPage.tsx')).startLaunch().finally(launchShown);
+    const splash = await import('../shell/SplashPage.tsx');
+    void splash.startLaunch().finally(launchShown);
+    // The fonts come after the first screen: the page the launch opens, or a dialog it stops at.
+    void installAppFontFacesAfter(Promise.race([launchOver, splash.launchDialogShown()]));
   } else {
     launchShown();
+    void installAppFontFacesAfter(launchOver);
   }
   // The first draw is a transition: React yields to the browser between components, so the
   // launch's answers are handled (and its next requests sent) while the splash is drawn. The

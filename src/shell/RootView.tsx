@@ -14,7 +14,7 @@ import { BASE_FONT_STACK } from '../core/api/BuiltInConstants.ts';
 import type { UserStore } from '../core/store/UserStore.ts';
 import { appUserStore } from './appUserStore.ts';
 import { t } from '../core/text/AppTextTable.ts';
-import { installAppFonts } from './appFonts.ts';
+import { installAppFontFamilies } from './appFonts.ts';
 import { createAppObservers } from './observers/appObservers.ts';
 import { generateRoute, unknownRoute } from './routing/routeGenerator.tsx';
 import { installScreenMetricsPolicy, refreshScreenMetricsSafely } from './screen/screenMetrics.ts';
@@ -82,7 +82,8 @@ export function RootView({
     userStore: appUserStore(),
   }));
   useState(() => {
-    installAppFonts();
+    // The family only: start-up adds the faces once the first screen is up.
+    installAppFontFamilies();
     installScreenMetricsPolicy();
     // Before the first render: the CSS design units are on the root when the first page paints.
     refreshScreenMetricsSafely();

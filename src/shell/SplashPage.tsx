@@ -33,6 +33,7 @@ import { Completer } from '../core/util/Completer.ts';
 
 let launch: Promise<void> | null = null;
 let splashDrawn = new Completer<void>();
+let dialogShown = new Completer<void>();
 
 /**
  * The launch's dialogs need the navigator's host on screen (a dialog asked for before it is shows
@@ -40,7 +41,16 @@ let splashDrawn = new Completer<void>();
  * dialog waits for the splash to be drawn.
  */
 function whenDrawn(): Promise<void> {
+  void splashDrawn.promise.then(() => dialogShown.complete());
   return splashDrawn.promise;
+}
+
+/**
+ * Settles when the launch first stops to ask the reader something (a dialog over the splash):
+ * that dialog, not the page after it, is then the first screen.
+ */
+export function launchDialogShown(): Promise<void> {
+  return dialogShown.promise;
 }
 
 async function runLaunch(): Promise<void> {
@@ -96,6 +106,7 @@ export function startLaunch(): Promise<void> {
 export function resetLaunchForTests(): void {
   launch = null;
   splashDrawn = new Completer<void>();
+  dialogShown = new Completer<void>();
 }
 
 export default function SplashPage(): ReactNode {

@@ -1,9 +1,23 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuiltIn } from '../core/api/BuiltInConstants.ts';
-import { APP_FONT_STYLE_ID, appFontCss, installAppFonts } from './appFonts.ts';
+import {
+  APP_FONT_FACES_ID,
+  APP_FONT_FAMILY_CSS,
+  APP_FONT_STYLE_ID,
+  FIRST_SCREEN_WAIT_MS,
+  appFontFaceCss,
+  installAppFontFaces,
+  installAppFontFacesAfter,
+  installAppFontFamilies,
+} from './appFonts.ts';
 
-afterEach(() => document.getElementById(APP_FONT_STYLE_ID)?.remove());
+afterEach(() => {
+  document.getElementById(APP_FONT_STYLE_ID)?.remove();
+  document.getElementById(APP_FONT_FACES_ID)?.remove();
+  document.body.replaceChildren();
+  vi.useRealTimers();
+});
 
 function faces(css: string): Array<Record<string, string>> {
   return [...css.matchAll(/@font-face \{([^}]*)\}/g)].map(([, body = '']) =>
@@ -18,8 +32,8 @@ function faces(css: string): Array<Record<string, string>> {
 }
 
 describe('app fonts', () => {
-  it('declares both families from the given files, never blocking the first paint', () => {
-    expect(faces(appFontCss('//fonts.test/r.woff2', '//fonts.test/b.woff2'))).toEqual([
+  it('declares both families from the given files, never blocking a paint', () => {
+    expect(faces(appFontFaceCss('//fonts.test/r.woff2', '//fonts.test/b.woff2'))).toEqual([
       expect.objectContaining({
         'font-family': '"FZYaSong"',
         src: `url("//fonts.test/r.woff2") format('woff2')`,
@@ -43,22 +57,131 @@ describe('app fonts', () => {
   });
 
   it('gives the document and its form controls the family with a Song-style fallback', () => {
-    const css = appFontCss('//a/r.woff2', '//a/b.woff2');
-    expect(css).toMatch(/html, body \{\s*font-family: 'FZYaSong', 'Noto Serif SC',[^}]*serif;/);
-    expect(css).toMatch(/button, input, select, textarea, optgroup \{\s*font-family: inherit;/);
+    expect(APP_FONT_FAMILY_CSS).toMatch(
+      /html, body \{\s*font-family: 'FZYaSong', 'Noto Serif SC',[^}]*serif;/,
+    );
+    expect(APP_FONT_FAMILY_CSS).toMatch(
+      /button, input, select, textarea, optgroup \{\s*font-family: inherit;/,
+    );
   });
 
   it('keeps a quote in an address inside the URL string', () => {
-    const css = appFontCss('//a/x"){}body{color:red', '//a/b.woff2');
+    const css = appFontFaceCss('//a/x"){}body{color:red', '//a/b.woff2');
     expect(css).toContain(`src: url("//a/x\\22 ){}body{color:red") format('woff2');`);
   });
 
-  it('installs one style sheet with the configured addresses, however often it is called', () => {
-    installAppFonts();
-    installAppFonts();
-    const sheets = document.head.querySelectorAll(`#${APP_FONT_STYLE_ID}`);
+  it('installs the family and the faces as one sheet each, however often it is called', () => {
+    installAppFontFamilies();
+    installAppFontFamilies();
+    expect(document.head.querySelectorAll(`#${APP_FONT_STYLE_ID}`)).toHaveLength(1);
+    expect(document.getElementById(APP_FONT_FACES_ID)).toBeNull();
+    installAppFontFaces();
+    installAppFontFaces();
+    const sheets = document.head.querySelectorAll(`#${APP_FONT_FACES_ID}`);
     expect(sheets).toHaveLength(1);
     expect(sheets[0]?.textContent).toContain(`url("${BuiltIn.string('FZ_YASONG')}")`);
     expect(sheets[0]?.textContent).toContain(`url("${BuiltIn.string('FZ_YASONG_BOLD')}")`);
+  });
+});
+
+describe('faces after the first screen', () => {
+  type Box = { left: number; top: number; width: number; height: number };
+  const CENTRE: Box = { left: 16, top: 90, width: 343, height: 193 };
+
+  function placed<T extends HTMLElement>(el: T, box: Box): T {
+    el.getBoundingClientRect = () =>
+      ({
+        ...box,
+        x: box.left,
+        y: box.top,
+        right: box.left + box.width,
+        bottom: box.top + box.height,
+      }) as DOMRect;
+    document.body.appendChild(el);
+    return el;
+  }
+  function picture(box: Box, complete: boolean): HTMLImageElement {
+    const img = placed(document.createElement('img'), box);
+    Object.defineProperty(img, 'complete', { value: complete });
+    return img;
+  }
+  function busyRegion(box: Box): HTMLElement {
+    const div = placed(document.createElement('div'), box);
+    div.setAttribute('aria-busy', 'true');
+    return div;
+  }
+  const installed = () => document.getElementById(APP_FONT_FACES_ID) !== null;
+  // A phone's screen.
+  beforeEach(() => {
+    Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
+    Object.defineProperty(window, 'innerHeight', { value: 812, configurable: true });
+  });
+
+  it('waits for the first screen, then installs at once when nothing on it is still coming', async () => {
+    vi.useFakeTimers();
+    let show: () => void = () => undefined;
+    void installAppFontFacesAfter(new Promise<void>((r) => (show = r)));
+    picture(CENTRE, true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(installed()).toBe(false);
+    show();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(installed()).toBe(true);
+  });
+
+  it('still installs when the start failed', async () => {
+    vi.useFakeTimers();
+    void installAppFontFacesAfter(Promise.reject(new Error('launch failed')));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(installed()).toBe(true);
+  });
+
+  it.each<[string, () => () => void]>([
+    [
+      'a picture on screen downloading',
+      () => {
+        const img = picture(CENTRE, false);
+        return () => img.remove();
+      },
+    ],
+    [
+      'a region on screen marked busy',
+      () => {
+        const region = busyRegion(CENTRE);
+        return () => region.removeAttribute('aria-busy');
+      },
+    ],
+  ])('holds the faces back while %s', async (_, arrange) => {
+    vi.useFakeTimers();
+    const settle = arrange();
+    void installAppFontFacesAfter(Promise.resolve());
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS / 2);
+    expect(installed()).toBe(false);
+    settle();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(installed()).toBe(true);
+  });
+
+  it.each<[string, Box]>([
+    ['peeks in at the right edge', { left: 343, top: 90, width: 343, height: 193 }],
+    ['is below the screen', { left: 16, top: 900, width: 343, height: 193 }],
+    ['has no box (not shown)', { left: 0, top: 0, width: 0, height: 0 }],
+  ])('does not wait for a picture that %s', async (_, box) => {
+    vi.useFakeTimers();
+    picture(box, false);
+    busyRegion(box);
+    void installAppFontFacesAfter(Promise.resolve());
+    await vi.advanceTimersByTimeAsync(200);
+    expect(installed()).toBe(true);
+  });
+
+  it('installs after the longest wait when something on screen never arrives', async () => {
+    vi.useFakeTimers();
+    picture(CENTRE, false);
+    void installAppFontFacesAfter(Promise.resolve());
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 100);
+    expect(installed()).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(installed()).toBe(true);
   });
 });

@@ -41,6 +41,13 @@ export interface NetImageViewProps {
 export const IMAGE_RETRIES = 3;
 export const IMAGE_RETRY_DELAY_MS = 100;
 export const IMAGE_FADE_MS = 300;
+/**
+ * A picture not shown yet is all but transparent rather than fully so. The browser notes when a
+ * picture is first painted (its load timings) only once it has some opacity, and a fade from
+ * nothing runs without repainting it, so a picture that faded in from 0 would be noted at some
+ * unrelated repaint much later. 1% under the placeholder is not to be seen.
+ */
+const WAITING_OPACITY = 0.01;
 
 type Phase = 'loading' | 'completed' | 'failed';
 
@@ -188,7 +195,7 @@ export function NetImageView(props: NetImageViewProps) {
         width: drawWidth,
         height: drawHeight ?? 'auto',
         objectFit: fit,
-        opacity: load.phase === 'completed' ? 1 : 0,
+        opacity: load.phase === 'completed' ? 1 : WAITING_OPACITY,
         transition: fadeIn && load.phase === 'completed' ? `opacity ${IMAGE_FADE_MS}ms linear` : 'none',
         visibility: load.phase === 'failed' ? 'hidden' : 'visible',
       }}
@@ -199,6 +206,7 @@ export function NetImageView(props: NetImageViewProps) {
     <div
       data-testid={props.testId}
       data-phase={load.phase}
+      aria-busy={load.phase === 'loading' ? true : undefined}
       style={{
         position: 'relative',
         width,

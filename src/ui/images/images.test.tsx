@@ -66,6 +66,11 @@ describe('NetImageView loading', () => {
     expect(screen.getByTestId('image-loading')).toBeTruthy();
     const box = screen.getByTestId('box');
     expect([box.style.width, box.style.height]).toEqual(['200px', '100px']);
+    // Marked busy while it waits; the waiting picture is faint, not fully transparent, so the
+    // browser notes its paint when it arrives rather than at some later repaint.
+    expect(box.getAttribute('aria-busy')).toBe('true');
+    expect(Number(picture().style.opacity)).toBeGreaterThan(0);
+    expect(Number(picture().style.opacity)).toBeLessThan(0.05);
     for (let i = 0; i < 3; i++) {
       const before = picture();
       fireEvent.error(before);
@@ -77,6 +82,7 @@ describe('NetImageView loading', () => {
     }
     fireEvent.error(picture());
     expect(box.getAttribute('data-phase')).toBe('failed');
+    expect(box.hasAttribute('aria-busy')).toBe(false);
     const error = screen.getByTestId('image-load-error');
     expect((error.firstElementChild as HTMLElement).style.maxWidth).toBe('160px');
   });

@@ -18,6 +18,9 @@ export function LoadingStateView({
   return (
     <div
       data-testid="state-loading"
+      // Loading: assistive tools (and start-up, which holds the fonts back until the first screen
+      // is drawn) see the region is still coming.
+      aria-busy="true"
       style={{
         width: width ?? '100%',
         height: height ?? '100%',
