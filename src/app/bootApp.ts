@@ -5,6 +5,7 @@
  * downloads meanwhile, as `index.html` preloads it, and runs once these requests are on their way.
  */
 import type { UserFeedback } from '../core/auth/sessionFeedback.ts';
+import { startFirstFeedPagePrefetch } from '../features/home/install.ts';
 import { createDeviceSdks, installDeviceSdks } from '../platform/deviceSdks.ts';
 import { createPlatform, installPlatform, runsNatively } from '../platform/index.ts';
 import { installAppServices, type AppServices } from '../toolkit/appServices.ts';
@@ -71,5 +72,8 @@ export async function bootApp(): Promise<void> {
   // launch's requests need none of them and go out meanwhile; their answers wait for the reads.
   const cachesRead = loadStartupCaches();
   if (galleryRoute() === undefined) startLaunchRequests(appUserStore(), cachesRead);
+  // Listening from here, the first channel's page is asked for the moment the app configuration
+  // is read, while the views' code still runs; started with the views, its code came too late.
+  startFirstFeedPagePrefetch();
   await cachesRead;
 }

@@ -27,7 +27,7 @@ const PAGE_TEXTS_AFTER_MS = 3000;
 const ANALYTICS_HOLD_MS = 10_000;
 import { ROUTE_PAGES } from './routePages.ts';
 import { HOME_GALLERY_PAGE } from '../features/home/routes.ts';
-import { startFirstFeedPrefetch } from '../features/home/install.ts';
+import { startFirstTabPrefetch } from '../features/home/install.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import { galleryRoute, testBuild } from './bootApp.ts';
@@ -145,7 +145,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   // The first page's code is preloaded by index.html, so it renders at once, not through Suspense.
   const firstPage = generateRoute.preload(INITIAL_ROUTE);
   installHooks();
-  startFirstFeedPrefetch();
+  startFirstTabPrefetch();
   configureNavigator();
   exposeTestHandle();
   await firstPage;
