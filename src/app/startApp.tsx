@@ -44,7 +44,9 @@ function exposeTestHandle(): void {
   if (!testBuild) return;
   // The main page brings the frame's module; the handle only looks at it (no import on the start path).
   let activeFrame: (() => MainFrame | null) | null = null;
-  void import('../shell/tabs/MainFrame.ts').then((m) => (activeFrame = m.activeMainFrame));
+  import('../shell/tabs/MainFrame.ts')
+    .then((m) => (activeFrame = m.activeMainFrame))
+    .catch((e: unknown) => console.warn('[test handle] main frame not loaded', e));
   (window as unknown as { __lumoraTest?: unknown }).__lumoraTest = {
     navigator: appNavigator,
     // Content "shared into the app" by another app (the simulated share-sheet service).
