@@ -11,9 +11,9 @@ export { simulatedHomeMedia } from './items/homeMedia.ts';
 
 /**
  * Asks for what the first tab shows while the launch runs: the channel pages' code and the first
- * feed page (a start on the publish tab) or the learn page's code (a start on the learn tab). Each
- * loads apart: this file is read by every unit test's set-up, before the test's own mocks, so it
- * imports nothing heavy.
+ * feed page (a start on the publish tab) or the learn page's code and its modules' first pages (a
+ * start on the learn tab). Each loads apart: this file is read by every unit test's set-up, before
+ * the test's own mocks, so it imports nothing heavy.
  */
 export function startFirstFeedPrefetch(): void {
   import('./tabs/homeTabBodiesCode.ts')
@@ -25,4 +25,7 @@ export function startFirstFeedPrefetch(): void {
   import('./learn/learnPagePrefetch.ts')
     .then((m) => m.startLearnPagePrefetch())
     .catch((e: unknown) => console.warn('[home] learn page prefetch not started', e));
+  import('./learn/learnModulePrefetch.ts')
+    .then((m) => m.startLearnModulePrefetch())
+    .catch((e: unknown) => console.warn('[home] learn modules prefetch not started', e));
 }
