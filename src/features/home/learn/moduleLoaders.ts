@@ -14,7 +14,6 @@ import {
   firstPostPage,
   modulePageSize,
   postPageRequest,
-  type PostPageRequest,
 } from './learnModulePrefetch.ts';
 
 /** One page of a module's items. */
@@ -41,14 +40,12 @@ export function moduleListLoaderFor(
     case HomeModuleDataSrc.post:
     case HomeModuleDataSrc.postCate:
     case HomeModuleDataSrc.search: {
-      if (postPageRequest(module, pageSize, coverOnly) === null) return null;
-      return {
-        pageSize,
-        // Made at each load: the query maps are read afresh, and a start's prefetched first page is
-        // taken only by a load asking exactly the same.
-        loadFirst: async () =>
-          postPage(await firstPostPage(postPageRequest(module, pageSize, coverOnly) as PostPageRequest)),
-      };
+      // Made at each load, so the query maps are read afresh; a start's prefetched first page is
+      // taken only by a load asking exactly the same.
+      const request = () => postPageRequest(module, pageSize, coverOnly);
+      const first = request();
+      if (first === null) return null;
+      return { pageSize, loadFirst: async () => postPage(await firstPostPage(request() ?? first)) };
     }
     case HomeModuleDataSrc.selfData: {
       const id = module.id;
