@@ -8,6 +8,7 @@ import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
 import { fetchNodePostListWithOptions, searchNodePostsSimple } from '../../../core/api/nodePostRequests.ts';
 import { platform } from '../../../platform/index.ts';
 import { START_PAGE_INDEX_KEY } from '../../../shell/links/MainTabController.ts';
+import { AGREE_PROTOCOL_KEY } from '../../../shell/privacy/privacyState.ts';
 import type { HeadlineRequests } from '../HeadlineRotation.ts';
 import { LearnHomeModel } from './LearnHomeModel.ts';
 import {
@@ -56,13 +57,15 @@ const columns: JsonObject[] = [
 ];
 const learnConfig = () => IndexConfig.fromJson({ sections: [{ code: 'learn', section_columns: columns }] });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await platform.preferences.setNumber(AGREE_PROTOCOL_KEY, 1_000);
   vi.mocked(fetchNodePostListWithOptions).mockClear();
   vi.mocked(searchNodePostsSimple).mockClear();
   resetLearnModulePrefetchForTests();
 });
 afterEach(async () => {
   await platform.preferences.remove(START_PAGE_INDEX_KEY);
+  await platform.preferences.remove(AGREE_PROTOCOL_KEY);
 });
 
 describe('learn modules first-page prefetch', () => {
@@ -89,11 +92,14 @@ describe('learn modules first-page prefetch', () => {
   });
 
   it.each([
-    ['the publish tab stored', 0, learnConfig(), 0],
-    ['no learn section', null, IndexConfig.fromJson({ sections: [{ code: 'video' }] }), 0],
-    ['the learn tab stored', 2, learnConfig(), 5],
-  ])('with %s', async (_n, tab, config, requests) => {
+    ['the publish tab stored', 0, true, learnConfig(), 0],
+    ['no learn section', null, true, IndexConfig.fromJson({ sections: [{ code: 'video' }] }), 0],
+    ['no stored tab', null, true, learnConfig(), 5],
+    ['the learn tab stored', 2, true, learnConfig(), 5],
+    ['no consent yet', null, false, learnConfig(), 0],
+  ])('with %s', async (_n, tab, consent, config, requests) => {
     if (tab !== null) await platform.preferences.setNumber(START_PAGE_INDEX_KEY, tab);
+    if (!consent) await platform.preferences.remove(AGREE_PROTOCOL_KEY);
     const store = new IndexConfigStore();
     startLearnModulePrefetch(store);
     store.config = config;

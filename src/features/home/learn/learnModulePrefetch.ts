@@ -15,6 +15,7 @@ import {
 } from '../../../core/models/AppConfig.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
+import { PrivacyState, storedPrivacyConsentState } from '../../../shell/privacy/privacyState.ts';
 import { LEARN_TAB, storedStartPageIndex } from '../../../shell/tabs/startPageIndex.ts';
 
 /** An answer not taken within this time is dropped: the module then asks afresh. */
@@ -150,9 +151,11 @@ export function learnFirstPageRequests(section: IndexSection): PostPageRequest[]
  * Asks for the learn modules' first pages once, from the first configuration with a learn section,
  * when the app is to open on the learn tab (without a stored tab, the learn tab comes first; should
  * the app open elsewhere after all, or a later configuration name other modules, the answers are
- * simply not taken). Answers the stop.
+ * simply not taken). Not before consent: the consent page comes first then, and the page's own
+ * requests wait for it. Answers the stop.
  */
 export function startLearnModulePrefetch(store: IndexConfigStore = IndexConfigStore.instance): () => void {
+  if (storedPrivacyConsentState() !== PrivacyState.agreed) return () => undefined;
   const start = storedStartPageIndex();
   if (start !== null && start !== LEARN_TAB) return () => undefined;
   let done = false;
