@@ -57,7 +57,7 @@ export const START_CHUNKS: readonly StartChunk[] = [
       /^src\/shell\/SplashPage\.tsx$/,
       /^src\/app\/MainTabRoute\.tsx$/,
       /^src\/shell\/tabs\/MainTabPage\.tsx$/,
-      /^src\/features\/home\/(tabs\/homeTabBodiesCode|feeds\/firstPagePrefetch|learn\/learnPagePrefetch)\.ts$/,
+      /^src\/features\/home\/(tabs\/homeTabBodiesCode|feeds\/firstPagePrefetch|learn\/learn(Page|Module)Prefetch)\.ts$/,
     ],
     preload: true,
   },

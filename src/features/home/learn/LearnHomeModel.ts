@@ -19,18 +19,13 @@ import type { HeadlineRequests } from '../HeadlineRotation.ts';
 import { LearnCalendarModel } from './LearnCalendarModel.ts';
 import { ModuleDataModel } from './ModuleDataModel.ts';
 import { cardListLoaderFor, moduleListLoaderFor } from './moduleLoaders.ts';
+import { postListCardLimit } from './learnModulePrefetch.ts';
 import { PostCardModuleModel } from '../modules/PostListCardModule.tsx';
 
 /** The data model a module's view is given. */
 export type LearnModuleData = ModuleDataModel | HeadlineModuleModel | PostCardModuleModel;
 
-/** How many posts a post list card asks for: its banners plus its rows (at least 20 rows). */
-export function postListCardLimit(module: HomeModule): number {
-  const banner = module.styleInt('banner_count') ?? 0;
-  let rows = module.maxNum === null || module.maxNum === 0 ? 3 : module.maxNum;
-  if (rows < 20) rows = 20;
-  return banner + rows;
-}
+export { postListCardLimit };
 
 /** The calendar's columns: the "node_ids" request parameter when it is a list, read as integers. */
 export function calendarNodeIds(module: HomeModule): number[] | null {

@@ -2,14 +2,19 @@
  * The list loaders of the learn page's modules, by where a module's data comes from: one column's
  * posts, a post search, or the module's own section items.
  */
-import { fetchNodePostListWithOptions, searchNodePostsSimple } from '../../../core/api/nodePostRequests.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
-import { HomeModuleDataSrc, mergeQueryMaps, type HomeModule } from '../../../core/models/AppConfig.ts';
+import { HomeModuleDataSrc, type HomeModule } from '../../../core/models/AppConfig.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { PagedResult } from '../../../core/models/smallModels.ts';
 import { PagedListController, type PagedResult as ListPage } from '../../../ui/lists/PagedListController.ts';
 import type { ModuleListLoader as CardListLoader } from '../modules/PostListCardModule.tsx';
 import { SectionColumnSource, fetchSectionColumnPage } from '../listSources.ts';
+import {
+  DEFAULT_MODULE_PAGE_SIZE,
+  firstPostPage,
+  modulePageSize,
+  postPageRequest,
+} from './learnModulePrefetch.ts';
 
 /** One page of a module's items. */
 export interface ModuleListLoader {
@@ -18,18 +23,12 @@ export interface ModuleListLoader {
   loadFirst(): Promise<ApiResult<PagedResult<unknown>>>;
 }
 
-export const DEFAULT_MODULE_PAGE_SIZE = 20;
+export { DEFAULT_MODULE_PAGE_SIZE, modulePageSize };
 
 const postPage = (result: ApiResult<PostListPage>): ApiResult<PagedResult<unknown>> =>
   result.isCompleted && result.data !== null
     ? ApiResult.completed(PagedResult.fromPostListPage(result.data) as PagedResult<unknown>)
     : (result as unknown as ApiResult<PagedResult<unknown>>);
-
-/** The page size: the limit when given, else the module's own count when set, else 20. */
-export function modulePageSize(module: HomeModule, limit?: number): number {
-  if (limit !== undefined) return limit;
-  return module.maxNum !== null && module.maxNum !== 0 ? module.maxNum : DEFAULT_MODULE_PAGE_SIZE;
-}
 
 export function moduleListLoaderFor(
   module: HomeModule,
@@ -37,38 +36,16 @@ export function moduleListLoaderFor(
   limit?: number,
 ): ModuleListLoader | null {
   const pageSize = modulePageSize(module, limit);
-  const params = () => mergeQueryMaps(module);
   switch (module.dataSrc) {
-    case HomeModuleDataSrc.post: {
-      const nodeId = module.dataIds?.[0];
-      if (nodeId === undefined) return null;
-      return {
-        pageSize,
-        loadFirst: async () =>
-          postPage(
-            await fetchNodePostListWithOptions(
-              params(),
-              pageSize,
-              0,
-              String(nodeId),
-              coverOnly === undefined ? {} : { hasCover: coverOnly },
-            ),
-          ),
-      };
-    }
+    case HomeModuleDataSrc.post:
     case HomeModuleDataSrc.postCate:
     case HomeModuleDataSrc.search: {
-      const cats = module.dataSrc === HomeModuleDataSrc.postCate ? (module.dataIds ?? []) : undefined;
-      return {
-        pageSize,
-        loadFirst: async () =>
-          postPage(
-            await searchNodePostsSimple(params(), pageSize, 0, {
-              ...(coverOnly === undefined ? {} : { hasCover: coverOnly }),
-              ...(cats === undefined ? {} : { cats }),
-            }),
-          ),
-      };
+      // Made at each load, so the query maps are read afresh; a start's prefetched first page is
+      // taken only by a load asking exactly the same.
+      const request = () => postPageRequest(module, pageSize, coverOnly);
+      const first = request();
+      if (first === null) return null;
+      return { pageSize, loadFirst: async () => postPage(await firstPostPage(request() ?? first)) };
     }
     case HomeModuleDataSrc.selfData: {
       const id = module.id;

@@ -24,6 +24,7 @@ import { rowCoverUrl, rowExtras } from '../feeds/feedRows.tsx';
 import { carouselDots, moduleCarousel } from './moduleCarousel.tsx';
 import { PageCarousel } from './PageCarousel.tsx';
 import { LoadStateView, SectionModuleModel, layoutValue } from './sectionModules.tsx';
+import { POST_CARD_BANNER_PAGE } from '../learn/learnModulePrefetch.ts';
 
 /** A module's list loader and whether it lists posts (post, category and search sources). */
 export interface ModuleListLoader {
@@ -40,7 +41,7 @@ export type ModuleListLoaderFor = (
 /** The list shows this many posts when the module's `maxNum` is absent or 0. */
 export const POST_CARD_LIST_COUNT = 3;
 /** The banner request asks for at least this many posts. */
-export const POST_CARD_BANNER_PAGE = 20;
+export { POST_CARD_BANNER_PAGE };
 
 type Outcome = ApiResult<ListPage<unknown>> | null;
 

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResult } from '../../../core/http/ApiResult.ts';
+import type { IndexSection } from '../../../core/models/AppConfig.ts';
+import { HomeModule, IndexConfig } from '../../../core/models/AppConfig.ts';
+import type { JsonObject } from '../../../core/models/json.ts';
+import { PostListPage } from '../../../core/models/PostListPage.ts';
+import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
+import { fetchNodePostListWithOptions, searchNodePostsSimple } from '../../../core/api/nodePostRequests.ts';
+import { platform } from '../../../platform/index.ts';
+import { START_PAGE_INDEX_KEY } from '../../../shell/links/MainTabController.ts';
+import { AGREE_PROTOCOL_KEY } from '../../../shell/privacy/privacyState.ts';
+import type { HeadlineRequests } from '../HeadlineRotation.ts';
+import { LearnHomeModel } from './LearnHomeModel.ts';
+import {
+  postPageRequest,
+  resetLearnModulePrefetchForTests,
+  startLearnModulePrefetch,
+  takePrefetchedModulePage,
+} from './learnModulePrefetch.ts';
+
+vi.mock('../../../core/api/nodePostRequests.ts', () => ({
+  fetchNodePostListWithOptions: vi.fn(() => Promise.resolve(ApiResult.completed(PostListPage.fromJson({})))),
+  searchNodePostsSimple: vi.fn(() => Promise.resolve(ApiResult.completed(PostListPage.fromJson({})))),
+}));
+
+const sent = () => [
+  ...vi.mocked(fetchNodePostListWithOptions).mock.calls.map((c) => ['post', ...c]),
+  ...vi.mocked(searchNodePostsSimple).mock.calls.map((c) => ['search', ...c]),
+];
+
+const headlines: HeadlineRequests = {
+  fetchNode: () => Promise.reject(new Error('not used')),
+  fetchNodePostList: () => Promise.reject(new Error('not used')),
+};
+
+const ext = (o: Record<string, string>) => Object.entries(o).map(([key, value]) => ({ key, value }));
+const columns: JsonObject[] = [
+  {
+    id: 1,
+    data_src: 'postNode',
+    data: [7],
+    style: { code: 'learnBanner' },
+    ext_info: ext({ 'req:sort': '"hot"' }),
+  },
+  { id: 2, data_src: 'search', max_num: 6, style: { code: 'imageWrap' } },
+  {
+    id: 3,
+    data_src: 'postCate',
+    data: [4, 5],
+    style: { code: 'postListCard', ext_info: ext({ banner_count: '2' }) },
+  },
+  // Modules sharing an id share one data model: only the later one asks.
+  { id: 4, data_src: 'postNode', data: [8], style: { code: 'learnSmallBanner' } },
+  { id: 4, data_src: 'postNode', data: [9], style: { code: 'imageHorizontalList' } },
+  { id: 5, data_src: 'selfData', style: { code: 'learnBanner' } },
+  { id: 6, style: { code: 'header' } },
+];
+const learnConfig = () => IndexConfig.fromJson({ sections: [{ code: 'learn', section_columns: columns }] });
+
+beforeEach(async () => {
+  await platform.preferences.setNumber(AGREE_PROTOCOL_KEY, 1_000);
+  vi.mocked(fetchNodePostListWithOptions).mockClear();
+  vi.mocked(searchNodePostsSimple).mockClear();
+  resetLearnModulePrefetchForTests();
+});
+afterEach(async () => {
+  await platform.preferences.remove(START_PAGE_INDEX_KEY);
+  await platform.preferences.remove(AGREE_PROTOCOL_KEY);
+});
+
+describe('learn modules first-page prefetch', () => {
+  it('asks exactly what the page would, once, and the page then takes every answer', async () => {
+    const section = learnConfig().section('learn') as IndexSection;
+    await new LearnHomeModel(section, headlines).load();
+    const unprefetched = sent();
+    expect(unprefetched.length).toBe(5);
+
+    vi.mocked(fetchNodePostListWithOptions).mockClear();
+    vi.mocked(searchNodePostsSimple).mockClear();
+    const store = new IndexConfigStore();
+    startLearnModulePrefetch(store);
+    store.config = learnConfig();
+    store.config = learnConfig();
+    expect(sent()).toEqual(unprefetched);
+
+    const model = new LearnHomeModel(store.learnSection, headlines);
+    await model.load();
+    expect(sent()).toEqual(unprefetched);
+    // A refresh asks the server again.
+    await model.load();
+    expect(sent().length).toBe(10);
+  });
+
+  it.each([
+    ['the publish tab stored', 0, true, learnConfig(), 0],
+    ['no learn section', null, true, IndexConfig.fromJson({ sections: [{ code: 'video' }] }), 0],
+    ['no stored tab', null, true, learnConfig(), 5],
+    ['the learn tab stored', 2, true, learnConfig(), 5],
+    ['no consent yet', null, false, learnConfig(), 0],
+  ])('with %s', async (_n, tab, consent, config, requests) => {
+    if (tab !== null) await platform.preferences.setNumber(START_PAGE_INDEX_KEY, tab);
+    if (!consent) await platform.preferences.remove(AGREE_PROTOCOL_KEY);
+    const store = new IndexConfigStore();
+    startLearnModulePrefetch(store);
+    store.config = config;
+    expect(sent().length).toBe(requests);
+  });
+
+  const banner: JsonObject = { id: 1, data_src: 'postNode', data: [7], style: { code: 'learnBanner' } };
+  const module = HomeModule.fromJson(banner);
+  it.each([
+    ['the same request at once', postPageRequest(module, 20), 0, true, false],
+    ['another page size', postPageRequest(module, 10), 0, false, true],
+    ['the banner of covers only', postPageRequest(module, 20, true), 0, false, true],
+    ['the same request after 15 s', postPageRequest(module, 20), 15_001, false, false],
+  ])('%s: taken %s, still there for the exact request %s', (_n, request, later, taken, left) => {
+    const store = new IndexConfigStore();
+    startLearnModulePrefetch(store);
+    store.config = IndexConfig.fromJson({ sections: [{ code: 'learn', section_columns: [banner] }] });
+    expect(takePrefetchedModulePage(request!, Date.now() + later) !== null).toBe(taken);
+    expect(takePrefetchedModulePage(postPageRequest(module, 20)!) !== null).toBe(left);
+  });
+});

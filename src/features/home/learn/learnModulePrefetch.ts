@@ -1,0 +1,180 @@
+/**
+ * The learn page's module lists, their first pages asked for as soon as the configuration names
+ * the modules when the app is to open on the learn tab: the requests then run while the page's code
+ * loads, and each module's loader takes its answer once. Kept free of view code: it loads with the
+ * start path.
+ */
+import { fetchNodePostListWithOptions, searchNodePostsSimple } from '../../../core/api/nodePostRequests.ts';
+import type { ApiResult } from '../../../core/http/ApiResult.ts';
+import {
+  HomeModuleDataSrc,
+  HomeModuleViewType,
+  mergeQueryMaps,
+  type HomeModule,
+  type IndexSection,
+} from '../../../core/models/AppConfig.ts';
+import type { PostListPage } from '../../../core/models/PostListPage.ts';
+import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
+import { PrivacyState, storedPrivacyConsentState } from '../../../shell/privacy/privacyState.ts';
+import { LEARN_TAB, storedStartPageIndex } from '../../../shell/tabs/startPageIndex.ts';
+
+/** An answer not taken within this time is dropped: the module then asks afresh. */
+const KEEP_MS = 15_000;
+
+export const DEFAULT_MODULE_PAGE_SIZE = 20;
+/** How many posts a post list card's banner asks for at least. */
+export const POST_CARD_BANNER_PAGE = 20;
+
+/** The page size: the limit when given, else the module's own count when set, else 20. */
+export function modulePageSize(module: HomeModule, limit?: number): number {
+  if (limit !== undefined) return limit;
+  return module.maxNum !== null && module.maxNum !== 0 ? module.maxNum : DEFAULT_MODULE_PAGE_SIZE;
+}
+
+/** How many posts a post list card asks for: its banners plus its rows (at least 20 rows). */
+export function postListCardLimit(module: HomeModule): number {
+  const banner = module.styleInt('banner_count') ?? 0;
+  let rows = module.maxNum === null || module.maxNum === 0 ? 3 : module.maxNum;
+  if (rows < 20) rows = 20;
+  return banner + rows;
+}
+
+/** A module's first page of posts as one request: what identifies it, and its sending. */
+export interface PostPageRequest {
+  readonly key: string;
+  send(): Promise<ApiResult<PostListPage>>;
+}
+
+/**
+ * The first-page request of a module whose items are posts (one column's, or a search's); null
+ * for the other sources.
+ */
+export function postPageRequest(
+  module: HomeModule,
+  pageSize: number,
+  coverOnly?: boolean,
+): PostPageRequest | null {
+  const params = mergeQueryMaps(module);
+  const cover = coverOnly === undefined ? {} : { hasCover: coverOnly };
+  switch (module.dataSrc) {
+    case HomeModuleDataSrc.post: {
+      const nodeId = module.dataIds?.[0];
+      if (nodeId === undefined) return null;
+      return {
+        key: JSON.stringify(['post', params, pageSize, nodeId, coverOnly ?? null]),
+        send: () => fetchNodePostListWithOptions(params, pageSize, 0, String(nodeId), cover),
+      };
+    }
+    case HomeModuleDataSrc.postCate:
+    case HomeModuleDataSrc.search: {
+      const cats = module.dataSrc === HomeModuleDataSrc.postCate ? (module.dataIds ?? []) : undefined;
+      return {
+        key: JSON.stringify(['search', params, pageSize, cats ?? null, coverOnly ?? null]),
+        // The search completes the map it is given in place.
+        send: () =>
+          searchNodePostsSimple({ ...params }, pageSize, 0, {
+            ...cover,
+            ...(cats === undefined ? {} : { cats }),
+          }),
+      };
+    }
+    case HomeModuleDataSrc.selfData:
+    case HomeModuleDataSrc.liveTopic:
+    case null:
+      return null;
+  }
+}
+
+const pending = new Map<string, { promise: Promise<ApiResult<PostListPage>>; at: number }>();
+
+/** The prefetched answer of exactly this request, once; null when there is none. */
+export function takePrefetchedModulePage(
+  request: PostPageRequest,
+  now: number = Date.now(),
+): Promise<ApiResult<PostListPage>> | null {
+  const entry = pending.get(request.key);
+  if (entry === undefined) return null;
+  pending.delete(request.key);
+  return now - entry.at <= KEEP_MS ? entry.promise : null;
+}
+
+/** The module's first page: the prefetched answer when there is one, else asked for now. */
+export function firstPostPage(request: PostPageRequest): Promise<ApiResult<PostListPage>> {
+  return takePrefetchedModulePage(request) ?? request.send();
+}
+
+/**
+ * The first-page requests the learn page sends for the section's modules of posts, as its model
+ * builds them: one data model per module id (the later module of an id winning), a post list card
+ * with its rows and its banner. The calendar asks up to the moment it loads and the headline
+ * through the page's own requests, so neither is here.
+ */
+export function learnFirstPageRequests(section: IndexSection): PostPageRequest[] {
+  const byId = new Map<string, PostPageRequest[]>();
+  for (const module of section.sectionColumns ?? []) {
+    let requests: (PostPageRequest | null)[];
+    switch (module.viewType) {
+      case HomeModuleViewType.learnBanner:
+      case HomeModuleViewType.imageWrap:
+      case HomeModuleViewType.learnSmallBanner:
+      case HomeModuleViewType.imageHorizontalList:
+        requests = [postPageRequest(module, modulePageSize(module))];
+        break;
+      case HomeModuleViewType.postListCard: {
+        const banner = module.styleInt('banner_count');
+        requests = [
+          banner === null ? null : postPageRequest(module, Math.max(banner, POST_CARD_BANNER_PAGE), true),
+          postPageRequest(module, postListCardLimit(module)),
+        ];
+        break;
+      }
+      case HomeModuleViewType.headline:
+      case HomeModuleViewType.learnCalendar:
+        requests = [];
+        break;
+      case HomeModuleViewType.parent:
+      case HomeModuleViewType.header:
+      case HomeModuleViewType.homeVideoFlip:
+      case HomeModuleViewType.videoFlip:
+      case null:
+        continue;
+    }
+    byId.set(
+      module.id === null ? 'none' : String(module.id),
+      requests.filter((r): r is PostPageRequest => r !== null),
+    );
+  }
+  return [...byId.values()].flat();
+}
+
+/**
+ * Asks for the learn modules' first pages once, from the first configuration with a learn section,
+ * when the app is to open on the learn tab (without a stored tab, the learn tab comes first; should
+ * the app open elsewhere after all, or a later configuration name other modules, the answers are
+ * simply not taken). Not before consent: the consent page comes first then, and the page's own
+ * requests wait for it. Answers the stop.
+ */
+export function startLearnModulePrefetch(store: IndexConfigStore = IndexConfigStore.instance): () => void {
+  if (storedPrivacyConsentState() !== PrivacyState.agreed) return () => undefined;
+  const start = storedStartPageIndex();
+  if (start !== null && start !== LEARN_TAB) return () => undefined;
+  let done = false;
+  const check = () => {
+    const section = store.learnSection;
+    if (done || section === null) return;
+    done = true;
+    stop();
+    const at = Date.now();
+    for (const request of learnFirstPageRequests(section)) {
+      if (!pending.has(request.key)) pending.set(request.key, { promise: request.send(), at });
+    }
+  };
+  const stop = store.addListener(check);
+  check();
+  return stop;
+}
+
+/** Tests only. */
+export function resetLearnModulePrefetchForTests(): void {
+  pending.clear();
+}
