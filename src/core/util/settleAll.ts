@@ -13,21 +13,19 @@ export interface SettledMap {
   data: unknown;
 }
 
+/** The outcome of a value a future completed with (as `settleAll` counts it). */
+export function settledOutcome(value: unknown): SettledResult {
+  if (value instanceof ApiResult) {
+    return value.status === Status.ERROR ? { ok: false, data: value.error } : { ok: true, data: value.data };
+  }
+  return { ok: true, data: value };
+}
+
 function settleOne(future: Promise<unknown>): Promise<SettledResult> {
-  return future.then(
-    (value: unknown): SettledResult => {
-      if (value instanceof ApiResult) {
-        return value.status === Status.ERROR
-          ? { ok: false, data: value.error }
-          : { ok: true, data: value.data };
-      }
-      return { ok: true, data: value };
-    },
-    (error: unknown): SettledResult => ({
-      ok: false,
-      data: error instanceof ApiResult ? error.error : error,
-    }),
-  );
+  return future.then(settledOutcome, (error: unknown): SettledResult => ({
+    ok: false,
+    data: error instanceof ApiResult ? error.error : error,
+  }));
 }
 
 /**

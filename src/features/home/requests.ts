@@ -60,6 +60,16 @@ export interface FeedRequests {
   nodeGridColumns(): number;
   /** One dynamic by id, where the app can fetch dynamics; trend rows stay plain without it. */
   fetchDynamicById?: (token: string, id: string) => Promise<ApiResult<Dynamic>>;
+  /**
+   * The answer of exactly this page request when it is already here (taken once; then it is not
+   * asked for again), else null: the feed then shows that page without waiting a turn.
+   */
+  takeSettledNodePostList?: (
+    nodeId: number | null,
+    offset: number,
+    limit: number,
+    extra: Record<string, unknown>,
+  ) => ApiResult<PostListPage> | null;
 }
 
 /** The weather of an area (the region names joined); the area goes in the query, with no body. */

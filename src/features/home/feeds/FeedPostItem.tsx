@@ -47,6 +47,11 @@ export async function loadFeedCardsFor(posts: readonly Post[]): Promise<void> {
   if (posts.some((p) => feedRowKind(p) !== 'plain')) await loadFeedCards();
 }
 
+/** Whether the posts' rows can draw now: none shows a card, or the cards' code has come. */
+export function feedCardsReadyFor(posts: readonly Post[]): boolean {
+  return loadedFeedCards() !== null || posts.every((p) => feedRowKind(p) === 'plain');
+}
+
 /** The rows' cards, drawn at once when their code has come, else once it comes. */
 function useFeedCards(): FeedCards | null {
   const [cards, setCards] = useState<FeedCards | null>(loadedFeedCards);

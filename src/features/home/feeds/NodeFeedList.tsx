@@ -63,7 +63,12 @@ export function NodeFeedList(props: NodeFeedListProps): ReactNode {
     requests: props.requests ?? appFeedRequests(),
     userStore: props.userStore ?? appUserStore(),
   }));
-  const [model] = useState(() => new NodeFeedModel(deps.requests, deps.userStore, props.query));
+  const [model] = useState(() => {
+    const created = new NodeFeedModel(deps.requests, deps.userStore, props.query);
+    // A first page already here is drawn by this very render, not after a loading pass.
+    created.startIfFirstPageHere();
+    return created;
+  });
   const [controller] = useState(() => new RefreshController());
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useModuleModel(model);

@@ -238,3 +238,78 @@ describe('node feed row tags', () => {
     expect(m.brandNodeOf(Object.assign(post(5), { nodeId: 9 }))).toBeNull();
   });
 });
+
+describe('NodeFeedModel first page already here', () => {
+  const posts = (n: number) => Array.from({ length: n }, (_, i) => post(i + 1));
+  it.each([
+    [
+      'a full page shows at once',
+      ApiResult.completed(page(posts(20), 40)),
+      feedQuery(),
+      ViewState.Idle,
+      20,
+      0,
+    ],
+    [
+      'the last page shows at once',
+      ApiResult.completed(page(posts(5))),
+      feedQuery(),
+      ViewState.LIMITED,
+      5,
+      0,
+    ],
+    ['an empty answer is the empty state', ApiResult.completed(page([])), feedQuery(), ViewState.EMPTY, 0, 0],
+    [
+      'a failed answer is the error state',
+      failed<ReturnType<typeof page>>(),
+      feedQuery(),
+      ViewState.ERROR,
+      0,
+      0,
+    ],
+    // Too few posts: the next page is asked for while the list still loads.
+    [
+      'a short page goes on to the next',
+      ApiResult.completed(page(posts(5), 40)),
+      feedQuery(),
+      ViewState.Busy,
+      5,
+      1,
+    ],
+    [
+      'blocks that wait with the page: loading',
+      ApiResult.completed(page(posts(20), 40)),
+      feedQuery({ children: { top: [{ node_id: 90 }] } }),
+      ViewState.Busy,
+      0,
+      1,
+    ],
+  ])('%s', async (_name, answer, query, state, rows, requestsNow) => {
+    const asked: unknown[][] = [];
+    const { requests, calls } = fakeFeedRequests(column(40), {
+      takeSettledNodePostList: (...call) => {
+        asked.push(call);
+        return answer;
+      },
+    });
+    const m = model(requests, query);
+    m.startIfFirstPageHere();
+    expect(asked).toEqual([[FEED, 0, 20, { node_id: FEED }]]);
+    expect([m.state, m.rowCount, calls.length]).toEqual([state, rows, requestsNow]);
+    m.start();
+    await new Promise((r) => setTimeout(r, 0));
+    // Started once: the list's own start asks for nothing more.
+    expect(calls.filter((c) => c.nodeId === FEED && c.offset === 0)).toEqual([]);
+  });
+
+  it('nothing here: the list starts the model as before', async () => {
+    const { requests, calls } = fakeFeedRequests(column(40), { takeSettledNodePostList: () => null });
+    const m = model(requests);
+    m.startIfFirstPageHere();
+    expect([m.state, calls.length]).toEqual([ViewState.Idle, 0]);
+    m.start();
+    expect(m.state).toBe(ViewState.Busy);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([m.state, m.rowCount, calls.length]).toEqual([ViewState.Idle, 20, 1]);
+  });
+});

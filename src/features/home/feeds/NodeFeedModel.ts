@@ -10,14 +10,14 @@ import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { IntUtil } from '../../../core/util/IntUtil.ts';
 import { Pager } from '../../../core/util/Pager.ts';
-import { settleAll } from '../../../core/util/settleAll.ts';
+import { settleAll, settledOutcome } from '../../../core/util/settleAll.ts';
 import { textForm } from '../../../core/util/textForm.ts';
 import { DedupeFilter } from '../../../ui/lists/DedupeFilter.ts';
 import { loadHomeModuleData, moduleFilters } from '../loadHomeModuleData.ts';
 import { ModuleFeedModel, type FeedUserStore } from '../ModuleFeedModel.ts';
 import type { FeedRequests } from '../requests.ts';
 import { BrandNodeCache } from './BrandNodeCache.ts';
-import { isTrendDynamicPost, loadFeedCardsFor } from './FeedPostItem.tsx';
+import { feedCardsReadyFor, isTrendDynamicPost, loadFeedCardsFor } from './FeedPostItem.tsx';
 
 export const NODE_FEED_PAGE_SIZE = 20;
 /** A load goes on to the next page until it has added this many posts (or the pages end). */
@@ -59,6 +59,20 @@ export class NodeFeedModel extends ModuleFeedModel {
     void this.load(true);
   }
 
+  /**
+   * The first refresh at once when the first page's answer is already here (the start's prefetch):
+   * the list's first render then draws its rows. Otherwise nothing; the list's start loads as usual.
+   */
+  startIfFirstPageHere(): void {
+    const query = this.query;
+    if (this.started || query.search !== null) return;
+    const here =
+      this.data.takeSettledNodePostList?.(query.nodeId, 0, this.pager.pageSize, moduleFilters(query)) ?? null;
+    if (here === null) return;
+    this.started = true;
+    void this.loadPage(true, undefined, here);
+  }
+
   /** Takes another query object; true when it is not the one shown (the caller then refreshes). */
   changeQuery(query: NodeQuery): boolean {
     if (query === this.query) return false;
@@ -83,8 +97,16 @@ export class NodeFeedModel extends ModuleFeedModel {
    * when the page request failed: on an empty list that is the ERROR state, otherwise the rows stay.
    * A failed side request (banner cards, topics, pinned or curated posts) costs only its own block.
    */
-  async load(refresh?: unknown, startCount?: number): Promise<boolean> {
-    const isRefresh = refresh === true;
+  load(refresh?: unknown, startCount?: number): Promise<boolean> {
+    return this.loadPage(refresh === true, startCount, null);
+  }
+
+  /** `load`, with the first page's answer already in hand when `here` is given. */
+  private async loadPage(
+    isRefresh: boolean,
+    startCount: number | undefined,
+    here: ApiResult<PostListPage> | null,
+  ): Promise<boolean> {
     if (isRefresh) {
       this.generation += 1;
       this.setViewState(ViewState.Busy);
@@ -103,9 +125,11 @@ export class NodeFeedModel extends ModuleFeedModel {
     const offset = (this.pager.page - 1) * this.pager.pageSize;
 
     const page =
-      query.search === null
-        ? this.data.fetchNodePostList(query.nodeId, offset, this.pager.pageSize, moduleFilters(query))
-        : this.data.searchNodePostsSimple(offset, this.pager.pageSize, query.search);
+      here !== null
+        ? Promise.resolve(here)
+        : query.search === null
+          ? this.data.fetchNodePostList(query.nodeId, offset, this.pager.pageSize, moduleFilters(query))
+          : this.data.searchNodePostsSimple(offset, this.pager.pageSize, query.search);
     // The rows' cards come with the first page that shows one, so its rows draw as they stay.
     const side: Array<Promise<unknown>> = [page.then((r) => loadFeedCardsFor(postsOf(r)))];
     const bannerBatches: Post[][] = [];
@@ -169,7 +193,11 @@ export class NodeFeedModel extends ModuleFeedModel {
         side.push(this.brandNodes.fetch((ids) => this.data.buildRecommendedNodeList(ids), brandIds));
     }
 
-    const [pageOutcome, ...sideOutcomes] = await settleAll([page, ...side]);
+    // An answer already here that nothing else waits with is taken now, without waiting a turn.
+    const [pageOutcome, ...sideOutcomes] =
+      here !== null && side.length === 1 && feedCardsReadyFor(postsOf(here))
+        ? [settledOutcome(here)]
+        : await settleAll([page, ...side]);
     if (!current()) return false;
     for (const outcome of sideOutcomes)
       if (!outcome.ok) console.warn('[feed] a block of the feed did not load', outcome.data);

@@ -5,7 +5,7 @@
  */
 import { fetchNode, fetchNodesByIds } from '../../../core/api/nodeRequests.ts';
 import { fetchNodePostList, searchNodePostsSimple } from '../../../core/api/nodePostRequests.ts';
-import { takePrefetchedPage } from './firstPagePrefetch.ts';
+import { takePrefetchedPage, takeSettledPrefetchedPage } from './firstPagePrefetch.ts';
 import { getAppToken } from '../../../core/auth/appToken.ts';
 import { ApiError } from '../../../core/http/ApiError.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
@@ -34,6 +34,8 @@ export function appFeedRequests(): FeedRequests {
   return {
     fetchNodePostList: (nodeId, offset, limit, extra) =>
       takePrefetchedPage(nodeId, offset, limit, extra) ?? fetchNodePostList(nodeId, offset, limit, extra),
+    takeSettledNodePostList: (nodeId, offset, limit, extra) =>
+      takeSettledPrefetchedPage(nodeId, offset, limit, extra),
     fetchNode: (id) => fetchNode(id),
     fetchLiveRoomById: (id) => fetchLiveRoom(id),
     searchNodePostsSimple: (offset, limit, search) => searchNodePostsSimple(search, limit, offset),

@@ -15,7 +15,14 @@ const KEEP_MS = 15_000;
 /** The feed's page size. */
 const FIRST_PAGE_SIZE = 20;
 
-const pending = new Map<string, { promise: Promise<ApiResult<PostListPage>>; at: number }>();
+interface Prefetch {
+  promise: Promise<ApiResult<PostListPage>>;
+  at: number;
+  /** The answer once it has come, so the feed can show it without waiting a turn. */
+  settled: ApiResult<PostListPage> | null;
+}
+
+const pending = new Map<string, Prefetch>();
 
 const keyOf = (nodeId: number | null, offset: number, limit: number, extra: Record<string, unknown>) =>
   JSON.stringify([nodeId, offset, limit, extra]);
@@ -46,6 +53,22 @@ export function takePrefetchedPage(
 }
 
 /**
+ * The prefetched answer of exactly this request when it has already come, once; null when there is
+ * none or it is still on its way (then `takePrefetchedPage` hands its promise).
+ */
+export function takeSettledPrefetchedPage(
+  nodeId: number | null,
+  offset: number,
+  limit: number,
+  extra: Record<string, unknown> = {},
+  now: number = Date.now(),
+): ApiResult<PostListPage> | null {
+  const entry = pending.get(keyOf(nodeId, offset, limit, extra));
+  if (entry === undefined || entry.settled === null) return null;
+  return takePrefetchedPage(nodeId, offset, limit, extra, now) === null ? null : entry.settled;
+}
+
+/**
  * The channel whose plain feed shows first: the publish tab's first channel, when the reader left
  * the app there. (Consent is not settled yet when the configuration arrives; should the app open
  * elsewhere after all, the answer is simply not taken.)
@@ -71,10 +94,19 @@ export function startFirstFeedPrefetch(): () => void {
     const q = firstFeedQuery();
     if (q === null) return;
     const extra = feedFilters(q);
-    pending.set(keyOf(q.nodeId, 0, FIRST_PAGE_SIZE, extra), {
+    const entry: Prefetch = {
       promise: fetchNodePostList(q.nodeId, 0, FIRST_PAGE_SIZE, extra),
       at: Date.now(),
-    });
+      settled: null,
+    };
+    // A failed promise is left to whoever takes it.
+    entry.promise.then(
+      (answer) => {
+        entry.settled = answer;
+      },
+      () => undefined,
+    );
+    pending.set(keyOf(q.nodeId, 0, FIRST_PAGE_SIZE, extra), entry);
   };
   const stop = appNodeConfig.addListener(check);
   check();
