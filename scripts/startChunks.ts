@@ -169,6 +169,8 @@ export function startChunkGroups(root: string, chunks: readonly StartChunk[] = S
   let chunkOf: Map<string, string> | null = null;
   const names = [ENTRY_CHUNK, ...chunks.map((c) => c.name)];
   return names.map((name, index) => ({
+    // Names the group in the bundler's timing report (the name itself is worked out per module).
+    debugName: name,
     name: (id: string, ctx: { getModuleInfo: ModuleGraph }): string | null => {
       chunkOf ??= startChunkOf((m) => ctx.getModuleInfo(m), id, root, chunks);
       return chunkOf.get(id) === name ? name : null;
