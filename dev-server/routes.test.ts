@@ -391,7 +391,9 @@ describe('static site', () => {
     expect(svg.headers.get('content-type')).toBe('image/svg+xml');
     const title = server.fixtures.postById.get(700001)?.title ?? '';
     expect(await svg.text()).toContain([...title].slice(0, 4).join(''));
-    const png = new Uint8Array(await (await media('/vadi/user_avatar.png')).arrayBuffer());
-    expect([...png.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    for (const path of ['/vadi/user_avatar.png', '/share.png']) {
+      const png = new Uint8Array(await (await media(path)).arrayBuffer());
+      expect([...png.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    }
   });
 });

@@ -137,6 +137,9 @@ export function register(ctx: DevServerContext): void {
     return image(svg, 'image/svg+xml');
   });
 
+  // The site's share picture, which the app shows for an item that names no picture of its own.
+  app.get('/share.png', () => image(placeholderPng('share', 160, 160), 'image/png'));
+
   // Logos, the default avatar and other pictures the app names under /vadi/.
   app.get('/vadi/*', (c) => {
     const path = c.req.path;
