@@ -7,22 +7,15 @@ import { fetchNodePostList } from '../../../core/api/nodePostRequests.ts';
 import type { ApiResult } from '../../../core/http/ApiResult.ts';
 import { ChannelModuleType, type NodeQuery } from '../../../core/models/Node.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
+import { PrefetchStore } from '../../../core/util/PrefetchStore.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
 import { storedStartPageIndex } from '../../../shell/tabs/startPageIndex.ts';
 
-/** An answer not taken within this time is dropped: the feed then asks afresh. */
-const KEEP_MS = 15_000;
 /** The feed's page size. */
 const FIRST_PAGE_SIZE = 20;
 
-interface Prefetch {
-  promise: Promise<ApiResult<PostListPage>>;
-  at: number;
-  /** The answer once it has come, so the feed can show it without waiting a turn. */
-  settled: ApiResult<PostListPage> | null;
-}
-
-const pending = new Map<string, Prefetch>();
+/** An answer not taken within 15 s is dropped: the feed then asks afresh. */
+const pending = new PrefetchStore<ApiResult<PostListPage>>(15_000);
 
 const keyOf = (nodeId: number | null, offset: number, limit: number, extra: Record<string, unknown>) =>
   JSON.stringify([nodeId, offset, limit, extra]);
@@ -45,11 +38,7 @@ export function takePrefetchedPage(
   extra: Record<string, unknown> = {},
   now: number = Date.now(),
 ): Promise<ApiResult<PostListPage>> | null {
-  const key = keyOf(nodeId, offset, limit, extra);
-  const entry = pending.get(key);
-  if (entry === undefined) return null;
-  pending.delete(key);
-  return now - entry.at <= KEEP_MS ? entry.promise : null;
+  return pending.take(keyOf(nodeId, offset, limit, extra), now);
 }
 
 /**
@@ -63,9 +52,7 @@ export function takeSettledPrefetchedPage(
   extra: Record<string, unknown> = {},
   now: number = Date.now(),
 ): ApiResult<PostListPage> | null {
-  const entry = pending.get(keyOf(nodeId, offset, limit, extra));
-  if (entry === undefined || entry.settled === null) return null;
-  return takePrefetchedPage(nodeId, offset, limit, extra, now) === null ? null : entry.settled;
+  return pending.takeSettled(keyOf(nodeId, offset, limit, extra), now);
 }
 
 /**
@@ -94,19 +81,10 @@ export function startFirstFeedPrefetch(): () => void {
     const q = firstFeedQuery();
     if (q === null) return;
     const extra = feedFilters(q);
-    const entry: Prefetch = {
-      promise: fetchNodePostList(q.nodeId, 0, FIRST_PAGE_SIZE, extra),
-      at: Date.now(),
-      settled: null,
-    };
-    // A failed promise is left to whoever takes it.
-    entry.promise.then(
-      (answer) => {
-        entry.settled = answer;
-      },
-      () => undefined,
+    pending.put(
+      keyOf(q.nodeId, 0, FIRST_PAGE_SIZE, extra),
+      fetchNodePostList(q.nodeId, 0, FIRST_PAGE_SIZE, extra),
     );
-    pending.set(keyOf(q.nodeId, 0, FIRST_PAGE_SIZE, extra), entry);
   };
   const stop = appNodeConfig.addListener(check);
   check();

@@ -15,11 +15,9 @@ import {
 } from '../../../core/models/AppConfig.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
+import { PrefetchStore } from '../../../core/util/PrefetchStore.ts';
 import { PrivacyState, storedPrivacyConsentState } from '../../../shell/privacy/privacyState.ts';
 import { LEARN_TAB, storedStartPageIndex } from '../../../shell/tabs/startPageIndex.ts';
-
-/** An answer not taken within this time is dropped: the module then asks afresh. */
-const KEEP_MS = 15_000;
 
 export const DEFAULT_MODULE_PAGE_SIZE = 20;
 /** How many posts a post list card's banner asks for at least. */
@@ -85,17 +83,15 @@ export function postPageRequest(
   }
 }
 
-const pending = new Map<string, { promise: Promise<ApiResult<PostListPage>>; at: number }>();
+/** An answer not taken within 15 s is dropped: the module then asks afresh. */
+const pending = new PrefetchStore<ApiResult<PostListPage>>(15_000);
 
 /** The prefetched answer of exactly this request, once; null when there is none. */
 export function takePrefetchedModulePage(
   request: PostPageRequest,
   now: number = Date.now(),
 ): Promise<ApiResult<PostListPage>> | null {
-  const entry = pending.get(request.key);
-  if (entry === undefined) return null;
-  pending.delete(request.key);
-  return now - entry.at <= KEEP_MS ? entry.promise : null;
+  return pending.take(request.key, now);
 }
 
 /** The module's first page: the prefetched answer when there is one, else asked for now. */
@@ -164,9 +160,8 @@ export function startLearnModulePrefetch(store: IndexConfigStore = IndexConfigSt
     if (done || section === null) return;
     done = true;
     stop();
-    const at = Date.now();
     for (const request of learnFirstPageRequests(section)) {
-      if (!pending.has(request.key)) pending.set(request.key, { promise: request.send(), at });
+      if (!pending.has(request.key)) pending.put(request.key, request.send());
     }
   };
   const stop = store.addListener(check);
