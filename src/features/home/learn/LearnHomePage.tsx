@@ -13,6 +13,7 @@ import { t } from '../../../core/text/AppTextTable.ts';
 import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
+import { usePaintedOnce } from '../../../toolkit/usePaintedOnce.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { RefreshListView } from '../../../ui/refresh/RefreshListView.tsx';
@@ -105,6 +106,9 @@ export function LearnHomePage({ controller }: { controller: TabBodyController })
   const autoScrolling = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Loaded when first shown, released when the page goes.
   useModuleModel(model);
+  // The first frame is the header and the bar over an empty list box: the main page's first
+  // frame is painted without waiting for the modules, which fill the box in the next render.
+  const listShown = usePaintedOnce();
 
   // The main page's refresh requests (a long background stay) pull the list down.
   useEffect(() => controller.addListener(() => refresh.requestRefresh()), [controller, refresh]);
@@ -186,7 +190,7 @@ export function LearnHomePage({ controller }: { controller: TabBodyController })
               <LearnSectionTabBar titles={headerTitles} selected={selectedTab} onTap={onTabTap} />
             )}
             <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-              {model.state === LoadState.LOADING ? (
+              {!listShown ? null : model.state === LoadState.LOADING ? (
                 <LearnLoadingView first={model.modules[0]} />
               ) : model.state === LoadState.ERROR ? (
                 <ErrorStateView onRetry={() => void runWithViewState(model)} />
