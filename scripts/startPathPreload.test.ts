@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startPathFiles, type ChunkFacts } from './startPathPreload.ts';
+import { dependenciesLeftToLoad, startPathFiles, type ChunkFacts } from './startPathPreload.ts';
 
 const chunk = (fileName: string, modules: string[], imports: string[], isEntry = false): ChunkFacts => ({
   type: 'chunk',
@@ -30,5 +30,14 @@ describe('start-path preload', () => {
       entry: ['index.js', 'runtime.js'],
       preload: ['picture.js', 'prefs.js', 'views.js'],
     });
+  });
+
+  it.each([
+    ['drops what the page has and a lone imported chunk', ['a.js', 'index.js', 'views.js'], []],
+    ['keeps the other chunks with the imported one', ['a.js', 'b.js', 'views.js'], ['a.js', 'b.js']],
+    ['keeps a dependency other than the imported chunk', ['b.js', 'index.js'], ['b.js']],
+    ['asks nothing when everything is on the page', ['index.js'], []],
+  ])("a dynamic import's preload list %s", (_case, deps, left) => {
+    expect(dependenciesLeftToLoad('a.js', deps, new Set(['index.js', 'views.js']))).toEqual(left);
   });
 });
