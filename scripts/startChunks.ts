@@ -46,7 +46,7 @@ export const START_CHUNKS: readonly StartChunk[] = [
     roots: [
       /^src\/platform\/(preferences|files|database|device|app|clipboard|share|network)\/web\.ts$/,
       /^src\/platform\/(location|permissions)\/web\.ts$/,
-      /^src\/platform\/deviceSdks\.ts$/,
+      /^src\/platform\/(webPorts|deviceSdks)\.ts$/,
     ],
     preload: true,
   },

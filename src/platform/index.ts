@@ -203,29 +203,20 @@ export async function createPlatform(): Promise<Platform> {
       launcher: createLauncherSim(),
     };
   }
-  const [prefs, files, db, device, app, clipboard, share, network] = await Promise.all([
-    import('./preferences/web.ts'),
-    import('./files/web.ts'),
-    import('./database/web.ts'),
-    import('./device/web.ts'),
-    import('./app/web.ts'),
-    import('./clipboard/web.ts'),
-    import('./share/web.ts'),
-    import('./network/web.ts'),
-  ]);
-  const preferences = prefs.createWebPreferences();
+  const web = await import('./webPorts.ts');
+  const preferences = web.createWebPreferences();
   await preferences.load();
-  const fileStore = files.createWebFiles();
+  const fileStore = web.createWebFiles();
   return {
     preferences,
     files: fileStore,
-    database: db.createWebDatabase(),
+    database: web.createWebDatabase(),
     http: createWebHttp(fileStore),
-    device: device.createWebDevice(preferences),
-    app: app.createWebApp(),
-    clipboard: clipboard.createWebClipboard(),
-    share: share.createWebShare(),
-    network: network.createWebNetwork(),
+    device: web.createWebDevice(preferences),
+    app: web.createWebApp(),
+    clipboard: web.createWebClipboard(),
+    share: web.createWebShare(),
+    network: web.createWebNetwork(),
     // A browser cannot reach WeChat, so the simulation reports it absent unless the build asks
     // for it present (browser journeys through WeChat login and share).
     wechat: createWechatSim({ installed: import.meta.env.VITE_WECHAT_SIM_INSTALLED === 'true' }),
