@@ -5,29 +5,20 @@
  */
 import { runsNatively } from './nativeShell.ts';
 import type { AppPort } from './app/port.ts';
-import { createAppSim } from './app/sim.ts';
 import type { ClipboardPort } from './clipboard/port.ts';
-import { createClipboardSim } from './clipboard/sim.ts';
-import { deferredPort } from './deferredPort.ts';
 import type { DatabasePort } from './database/port.ts';
 import type { DevicePort } from './device/port.ts';
-import { createDeviceSim } from './device/sim.ts';
-import { createMemoryFiles } from './files/memory.ts';
 import type { FilesPort } from './files/port.ts';
 import type { HttpPort } from './http/port.ts';
 import { createWebHttp } from './http/web.ts';
 import type { NetworkPort } from './network/port.ts';
-import { createNetworkSim } from './network/sim.ts';
 import type { PreferencesPort } from './preferences/port.ts';
-import { createMemoryPreferences } from './preferences/memory.ts';
 import type { SharePort } from './share/port.ts';
-import { createShareSim } from './share/sim.ts';
 import type { WechatPort } from './wechat/port.ts';
 import type { WebViewFactory } from './webview/port.ts';
 import { deferredWebViews } from './webview/deferredWebViews.ts';
 import { createWechatSim } from './wechat/sim.ts';
 import type { UserAgentPort } from './userAgent/port.ts';
-import { createUserAgentSim } from './userAgent/sim.ts';
 import { createWebUserAgent } from './userAgent/web.ts';
 import type { CrashReportPort } from './crashReport/port.ts';
 import { createCrashReportSim } from './crashReport/sim.ts';
@@ -56,11 +47,13 @@ export interface Platform {
 
 let current: Platform | null = null;
 
-function iframeWebViews(): WebViewFactory {
+/** The browser's web views (an iframe per page), loaded with the first page shown. */
+export function iframeWebViews(): WebViewFactory {
   return deferredWebViews(async () => (await import('./webview/web.ts')).createIframeWebViews());
 }
 
 let testDefaults: () => Partial<Platform> = () => ({});
+let builtInDefaults: (() => Platform) | null = null;
 
 /**
  * Tests: ports every fresh default set takes in place of the built-in ones (the recording fake web
@@ -70,37 +63,18 @@ export function setDefaultPortsForTests(make: () => Partial<Platform>): void {
   testDefaults = make;
 }
 
-/** In-memory and simulated ports: what tests and code running before start-up see. */
+/** The in-memory and simulated set, offered by `defaultPorts.ts` when it loads (in unit tests). */
+export function setBuiltInDefaults(make: () => Platform): void {
+  builtInDefaults = make;
+}
+
+/** In-memory and simulated ports: what tests see before they set their own. */
 function defaults(): Platform {
+  // The app installs the device's ports before it reads any; reaching here there is a start-up fault.
+  if (builtInDefaults === null) throw new Error('a port was read before the ports were installed');
   return {
     ...builtInDefaults(),
     ...testDefaults(),
-  };
-}
-
-function builtInDefaults(): Platform {
-  return {
-    preferences: createMemoryPreferences(),
-    files: createMemoryFiles(),
-    database: deferredPort(async () => (await import('./database/memory.ts')).createMemoryDatabase(), {
-      open: true,
-      deleteDatabase: true,
-      moveAside: true,
-      mayExist: true,
-    }),
-    // Downloads land in whichever files port is in use at the time.
-    http: createWebHttp(() => platform.files),
-    device: createDeviceSim(),
-    app: createAppSim(),
-    clipboard: createClipboardSim(),
-    share: createShareSim(),
-    network: createNetworkSim(),
-    wechat: createWechatSim(),
-    userAgent: createUserAgentSim(),
-    crashReport: createCrashReportSim(),
-    qrRecognition: createQrRecognitionSim(),
-    webview: iframeWebViews(),
-    launcher: createLauncherSim(),
   };
 }
 
@@ -109,7 +83,7 @@ function port<K extends keyof Platform>(key: K): Platform[K] {
   return current[key];
 }
 
-/** The ports in use; before installPlatform() ran, in-memory stand-ins. */
+/** The ports in use: the device's once installPlatform() ran; in unit tests, in-memory stand-ins until then. */
 export const platform: Platform = {
   get preferences() {
     return port('preferences');
