@@ -33,9 +33,8 @@ describe('start-path preload', () => {
   });
 
   it.each([
-    ['drops what the page has and a lone imported chunk', ['a.js', 'index.js', 'views.js'], []],
-    ['keeps the other chunks with the imported one', ['a.js', 'b.js', 'views.js'], ['a.js', 'b.js']],
-    ['keeps a dependency other than the imported chunk', ['b.js', 'index.js'], ['b.js']],
+    ['drops what the page has and the imported chunk', ['a.js', 'index.js', 'views.js'], []],
+    ['keeps the chunks the imported one imports', ['a.js', 'b.js', 'views.js', 'c.js'], ['b.js', 'c.js']],
     ['asks nothing when everything is on the page', ['index.js'], []],
   ])("a dynamic import's preload list %s", (_case, deps, left) => {
     expect(dependenciesLeftToLoad('a.js', deps, new Set(['index.js', 'views.js']))).toEqual(left);

@@ -50,16 +50,16 @@ export function startPathFiles(
 /**
  * What a dynamic import's preload list still needs once the page is up: not the entry's files nor
  * the chunks index.html preloads (`loaded`), which Vite's preload helper would otherwise look up in
- * the document on every such import, on the main thread, only to find them there. The imported
- * chunk alone needs no preload, as in Vite's own rule: the import itself fetches it.
+ * the document on every such import, on the main thread, only to find them there. Nor the
+ * imported chunk: the import itself fetches it at once (each link the helper adds costs a task's
+ * worth of DOM work); the chunks it imports are still preloaded beside it.
  */
 export function dependenciesLeftToLoad(
   imported: string,
   deps: readonly string[],
   loaded: ReadonlySet<string>,
 ): string[] {
-  const left = deps.filter((dep) => !loaded.has(dep));
-  return left.length === 1 && left[0] === imported ? [] : left;
+  return deps.filter((dep) => dep !== imported && !loaded.has(dep));
 }
 
 /**
