@@ -17,7 +17,7 @@ import type { SharePort } from './share/port.ts';
 import type { WechatPort } from './wechat/port.ts';
 import type { WebViewFactory } from './webview/port.ts';
 import { deferredWebViews } from './webview/deferredWebViews.ts';
-import { createWechatSim } from './wechat/sim.ts';
+import { createWechatSim, type WechatSimOptions } from './wechat/sim.ts';
 import type { UserAgentPort } from './userAgent/port.ts';
 import { createWebUserAgent } from './userAgent/web.ts';
 import type { CrashReportPort } from './crashReport/port.ts';
@@ -134,6 +134,45 @@ export const platform: Platform = {
 
 export { runsNatively };
 
+/** The ports no device binding ships for, with the web views: each is made on its first read. */
+type LaterPort = 'wechat' | 'userAgent' | 'crashReport' | 'qrRecognition' | 'webview' | 'launcher';
+
+/**
+ * The device's ports with those start-up does not need before the first screen, each made on its
+ * first read and kept. No WeChat, crash-report or home-screen binding ships in this build: the
+ * simulations answer as the SDKs would (recording what would be registered). The web view reports
+ * its own agent, and the app's own web view (an iframe, inside the Capacitor web view on phones,
+ * whose native web view plug-in is not bound) hosts pages.
+ */
+function withLaterPorts(ports: Omit<Platform, LaterPort>, wechat: WechatSimOptions = {}): Platform {
+  const makers: { [K in LaterPort]: () => Platform[K] } = {
+    wechat: () => createWechatSim(wechat),
+    userAgent: createWebUserAgent,
+    crashReport: createCrashReportSim,
+    qrRecognition: createQrRecognitionSim,
+    webview: iframeWebViews,
+    launcher: createLauncherSim,
+  };
+  const all = { ...ports } as Platform;
+  for (const key of Object.keys(makers) as LaterPort[]) {
+    Object.defineProperty(all, key, {
+      enumerable: true,
+      configurable: true,
+      get: () => {
+        const port = makers[key]();
+        Object.defineProperty(all, key, {
+          value: port,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+        return port;
+      },
+    });
+  }
+  return all;
+}
+
 /**
  * Builds the ports for this device. Phone implementations are loaded only on a phone and the
  * browser's only in a browser, so neither build's first screen carries the other's code.
@@ -154,7 +193,7 @@ export async function createPlatform(): Promise<Platform> {
     const preferences = prefs.createCapacitorPreferences();
     await preferences.load();
     const fileStore = files.createCapacitorFiles();
-    return {
+    return withLaterPorts({
       preferences,
       files: fileStore,
       database: db.createCapacitorDatabase(),
@@ -164,42 +203,28 @@ export async function createPlatform(): Promise<Platform> {
       clipboard: clipboard.createCapacitorClipboard(),
       share: share.createCapacitorShare(),
       network: network.createCapacitorNetwork(),
-      // No native WeChat binding ships in this build; the simulation answers as the SDK would.
-      wechat: createWechatSim(),
-      // The web view reports its own agent; no crash-report SDK binding ships in this build.
-      userAgent: createWebUserAgent(),
-      crashReport: createCrashReportSim(),
-      qrRecognition: createQrRecognitionSim(),
-      // The native web view plug-in is not bound in this build; the app's own web view (an
-      // iframe inside the Capacitor web view) hosts pages meanwhile.
-      webview: iframeWebViews(),
-      // No home-screen binding ships yet; the simulation records what would be registered.
-      launcher: createLauncherSim(),
-    };
+    });
   }
   const web = await import('./webPorts.ts');
   const preferences = web.createWebPreferences();
   await preferences.load();
   const fileStore = web.createWebFiles();
-  return {
-    preferences,
-    files: fileStore,
-    database: web.createWebDatabase(),
-    http: createWebHttp(fileStore),
-    device: web.createWebDevice(preferences),
-    app: web.createWebApp(),
-    clipboard: web.createWebClipboard(),
-    share: web.createWebShare(),
-    network: web.createWebNetwork(),
+  return withLaterPorts(
+    {
+      preferences,
+      files: fileStore,
+      database: web.createWebDatabase(),
+      http: createWebHttp(fileStore),
+      device: web.createWebDevice(preferences),
+      app: web.createWebApp(),
+      clipboard: web.createWebClipboard(),
+      share: web.createWebShare(),
+      network: web.createWebNetwork(),
+    },
     // A browser cannot reach WeChat, so the simulation reports it absent unless the build asks
     // for it present (browser journeys through WeChat login and share).
-    wechat: createWechatSim({ installed: import.meta.env.VITE_WECHAT_SIM_INSTALLED === 'true' }),
-    userAgent: createWebUserAgent(),
-    crashReport: createCrashReportSim(),
-    qrRecognition: createQrRecognitionSim(),
-    webview: iframeWebViews(),
-    launcher: createLauncherSim(),
-  };
+    { installed: import.meta.env.VITE_WECHAT_SIM_INSTALLED === 'true' },
+  );
 }
 
 export function installPlatform(chosen: Platform): void {
