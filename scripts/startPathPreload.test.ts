@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startPathFiles, type ChunkFacts } from './startPathPreload.ts';
+import { dependenciesLeftToLoad, startPathFiles, type ChunkFacts } from './startPathPreload.ts';
 
 const chunk = (fileName: string, modules: string[], imports: string[], isEntry = false): ChunkFacts => ({
   type: 'chunk',
@@ -30,5 +30,13 @@ describe('start-path preload', () => {
       entry: ['index.js', 'runtime.js'],
       preload: ['picture.js', 'prefs.js', 'views.js'],
     });
+  });
+
+  it.each([
+    ['drops what the page has and the imported chunk', ['a.js', 'index.js', 'views.js'], []],
+    ['keeps the chunks the imported one imports', ['a.js', 'b.js', 'views.js', 'c.js'], ['b.js', 'c.js']],
+    ['asks nothing when everything is on the page', ['index.js'], []],
+  ])("a dynamic import's preload list %s", (_case, deps, left) => {
+    expect(dependenciesLeftToLoad('a.js', deps, new Set(['index.js', 'views.js']))).toEqual(left);
   });
 });

@@ -48,15 +48,44 @@ export function startPathFiles(
 }
 
 /**
+ * What a dynamic import's preload list still needs once the page is up: not the entry's files nor
+ * the chunks index.html preloads (`loaded`), which Vite's preload helper would otherwise look up in
+ * the document on every such import, on the main thread, only to find them there. Nor the
+ * imported chunk: the import itself fetches it at once (each link the helper adds costs a task's
+ * worth of DOM work); the chunks it imports are still preloaded beside it.
+ */
+export function dependenciesLeftToLoad(
+  imported: string,
+  deps: readonly string[],
+  loaded: ReadonlySet<string>,
+): string[] {
+  return deps.filter((dep) => dep !== imported && !loaded.has(dep));
+}
+
+/**
  * Lets the browser fetch and compile the start path's dynamic chunks while the entry still
  * evaluates, instead of only when start-up asks for them (a round trip later).
  */
 export function startPathPreload(): Plugin {
   let root = '';
   let base = '/';
+  // The files on the page before any dynamic import runs, known once the bundle is.
+  let loaded: ReadonlySet<string> | null = null;
   return {
     name: 'lumora-start-path-preload',
     apply: 'build',
+    config: () => ({
+      build: {
+        modulePreload: {
+          resolveDependencies: (imported, deps, { hostType }) => {
+            if (hostType === 'html') return deps;
+            if (loaded === null)
+              throw new Error('start-path preload: dependencies asked for before the bundle');
+            return dependenciesLeftToLoad(imported, deps, loaded);
+          },
+        },
+      },
+    }),
     configResolved(config) {
       root = config.root;
       base = config.base;
@@ -69,12 +98,18 @@ export function startPathPreload(): Plugin {
         injectTo: 'head' as const,
       }));
     },
-    generateBundle(_options, bundle) {
-      this.emitFile({
-        type: 'asset',
-        fileName: START_PATH_LIST,
-        source: `${JSON.stringify(startPathFiles(bundle, root), null, 2)}\n`,
-      });
+    generateBundle: {
+      // Before Vite's import analysis writes the dynamic imports' preload lists.
+      order: 'pre',
+      handler(_options, bundle) {
+        const files = startPathFiles(bundle, root);
+        loaded = new Set([...files.entry, ...files.preload]);
+        this.emitFile({
+          type: 'asset',
+          fileName: START_PATH_LIST,
+          source: `${JSON.stringify(files, null, 2)}\n`,
+        });
+      },
     },
   };
 }

@@ -4,6 +4,7 @@ import 'fake-indexeddb/auto';
 import { installAppServices } from './toolkit/appServices.ts';
 import { standInAppServices } from './app/standInServices.ts';
 import { loadPageTexts } from './core/text/AppTextTable.ts';
+import './platform/defaultPorts.ts';
 import { setDefaultPortsForTests } from './platform/index.ts';
 import { createFakeWebViews } from './platform/webview/fake.ts';
 

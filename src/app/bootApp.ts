@@ -6,7 +6,6 @@
  */
 import type { UserFeedback } from '../core/auth/sessionFeedback.ts';
 import { startFirstFeedPagePrefetch } from '../features/home/install.ts';
-import { createDeviceSdks, installDeviceSdks } from '../platform/deviceSdks.ts';
 import { createPlatform, installPlatform, runsNatively } from '../platform/index.ts';
 import { installAppServices, type AppServices } from '../toolkit/appServices.ts';
 import { appUserStore } from '../shell/appUserStore.ts';
@@ -58,10 +57,14 @@ function bootServices(): AppServices {
 }
 
 export async function bootApp(): Promise<void> {
-  // The device's SDK ports and the platform's are picked side by side: one round of chunks, not two.
-  const sdks = createDeviceSdks(runsNatively());
+  // The device's SDK ports and the platform's are picked side by side, both from the ports' chunk:
+  // one round of chunks, not two. Nothing before the views reads an SDK port, so the entry does
+  // not carry their simulations.
+  const sdks = import('../platform/deviceSdks.ts').then(async ({ createDeviceSdks, installDeviceSdks }) =>
+    installDeviceSdks(await createDeviceSdks(runsNatively())),
+  );
   installPlatform(await createPlatform());
-  installDeviceSdks(await sdks);
+  await sdks;
   // A signed-in user stays signed in across restarts: the stored user is read back before any request.
   appUserStore().restore();
   installAppServices(bootServices());

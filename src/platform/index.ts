@@ -5,29 +5,20 @@
  */
 import { runsNatively } from './nativeShell.ts';
 import type { AppPort } from './app/port.ts';
-import { createAppSim } from './app/sim.ts';
 import type { ClipboardPort } from './clipboard/port.ts';
-import { createClipboardSim } from './clipboard/sim.ts';
-import { deferredPort } from './deferredPort.ts';
 import type { DatabasePort } from './database/port.ts';
 import type { DevicePort } from './device/port.ts';
-import { createDeviceSim } from './device/sim.ts';
-import { createMemoryFiles } from './files/memory.ts';
 import type { FilesPort } from './files/port.ts';
 import type { HttpPort } from './http/port.ts';
 import { createWebHttp } from './http/web.ts';
 import type { NetworkPort } from './network/port.ts';
-import { createNetworkSim } from './network/sim.ts';
 import type { PreferencesPort } from './preferences/port.ts';
-import { createMemoryPreferences } from './preferences/memory.ts';
 import type { SharePort } from './share/port.ts';
-import { createShareSim } from './share/sim.ts';
 import type { WechatPort } from './wechat/port.ts';
 import type { WebViewFactory } from './webview/port.ts';
 import { deferredWebViews } from './webview/deferredWebViews.ts';
-import { createWechatSim } from './wechat/sim.ts';
+import { createWechatSim, type WechatSimOptions } from './wechat/sim.ts';
 import type { UserAgentPort } from './userAgent/port.ts';
-import { createUserAgentSim } from './userAgent/sim.ts';
 import { createWebUserAgent } from './userAgent/web.ts';
 import type { CrashReportPort } from './crashReport/port.ts';
 import { createCrashReportSim } from './crashReport/sim.ts';
@@ -56,11 +47,13 @@ export interface Platform {
 
 let current: Platform | null = null;
 
-function iframeWebViews(): WebViewFactory {
+/** The browser's web views (an iframe per page), loaded with the first page shown. */
+export function iframeWebViews(): WebViewFactory {
   return deferredWebViews(async () => (await import('./webview/web.ts')).createIframeWebViews());
 }
 
 let testDefaults: () => Partial<Platform> = () => ({});
+let builtInDefaults: (() => Platform) | null = null;
 
 /**
  * Tests: ports every fresh default set takes in place of the built-in ones (the recording fake web
@@ -70,37 +63,18 @@ export function setDefaultPortsForTests(make: () => Partial<Platform>): void {
   testDefaults = make;
 }
 
-/** In-memory and simulated ports: what tests and code running before start-up see. */
+/** The in-memory and simulated set, offered by `defaultPorts.ts` when it loads (in unit tests). */
+export function setBuiltInDefaults(make: () => Platform): void {
+  builtInDefaults = make;
+}
+
+/** In-memory and simulated ports: what tests see before they set their own. */
 function defaults(): Platform {
+  // The app installs the device's ports before it reads any; reaching here there is a start-up fault.
+  if (builtInDefaults === null) throw new Error('a port was read before the ports were installed');
   return {
     ...builtInDefaults(),
     ...testDefaults(),
-  };
-}
-
-function builtInDefaults(): Platform {
-  return {
-    preferences: createMemoryPreferences(),
-    files: createMemoryFiles(),
-    database: deferredPort(async () => (await import('./database/memory.ts')).createMemoryDatabase(), {
-      open: true,
-      deleteDatabase: true,
-      moveAside: true,
-      mayExist: true,
-    }),
-    // Downloads land in whichever files port is in use at the time.
-    http: createWebHttp(() => platform.files),
-    device: createDeviceSim(),
-    app: createAppSim(),
-    clipboard: createClipboardSim(),
-    share: createShareSim(),
-    network: createNetworkSim(),
-    wechat: createWechatSim(),
-    userAgent: createUserAgentSim(),
-    crashReport: createCrashReportSim(),
-    qrRecognition: createQrRecognitionSim(),
-    webview: iframeWebViews(),
-    launcher: createLauncherSim(),
   };
 }
 
@@ -109,7 +83,7 @@ function port<K extends keyof Platform>(key: K): Platform[K] {
   return current[key];
 }
 
-/** The ports in use; before installPlatform() ran, in-memory stand-ins. */
+/** The ports in use: the device's once installPlatform() ran; in unit tests, in-memory stand-ins until then. */
 export const platform: Platform = {
   get preferences() {
     return port('preferences');
@@ -160,6 +134,45 @@ export const platform: Platform = {
 
 export { runsNatively };
 
+/** The ports no device binding ships for, with the web views: each is made on its first read. */
+type LaterPort = 'wechat' | 'userAgent' | 'crashReport' | 'qrRecognition' | 'webview' | 'launcher';
+
+/**
+ * The device's ports with those start-up does not need before the first screen, each made on its
+ * first read and kept. No WeChat, crash-report or home-screen binding ships in this build: the
+ * simulations answer as the SDKs would (recording what would be registered). The web view reports
+ * its own agent, and the app's own web view (an iframe, inside the Capacitor web view on phones,
+ * whose native web view plug-in is not bound) hosts pages.
+ */
+function withLaterPorts(ports: Omit<Platform, LaterPort>, wechat: WechatSimOptions = {}): Platform {
+  const makers: { [K in LaterPort]: () => Platform[K] } = {
+    wechat: () => createWechatSim(wechat),
+    userAgent: createWebUserAgent,
+    crashReport: createCrashReportSim,
+    qrRecognition: createQrRecognitionSim,
+    webview: iframeWebViews,
+    launcher: createLauncherSim,
+  };
+  const all = { ...ports } as Platform;
+  for (const key of Object.keys(makers) as LaterPort[]) {
+    Object.defineProperty(all, key, {
+      enumerable: true,
+      configurable: true,
+      get: () => {
+        const port = makers[key]();
+        Object.defineProperty(all, key, {
+          value: port,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+        return port;
+      },
+    });
+  }
+  return all;
+}
+
 /**
  * Builds the ports for this device. Phone implementations are loaded only on a phone and the
  * browser's only in a browser, so neither build's first screen carries the other's code.
@@ -180,7 +193,7 @@ export async function createPlatform(): Promise<Platform> {
     const preferences = prefs.createCapacitorPreferences();
     await preferences.load();
     const fileStore = files.createCapacitorFiles();
-    return {
+    return withLaterPorts({
       preferences,
       files: fileStore,
       database: db.createCapacitorDatabase(),
@@ -190,51 +203,28 @@ export async function createPlatform(): Promise<Platform> {
       clipboard: clipboard.createCapacitorClipboard(),
       share: share.createCapacitorShare(),
       network: network.createCapacitorNetwork(),
-      // No native WeChat binding ships in this build; the simulation answers as the SDK would.
-      wechat: createWechatSim(),
-      // The web view reports its own agent; no crash-report SDK binding ships in this build.
-      userAgent: createWebUserAgent(),
-      crashReport: createCrashReportSim(),
-      qrRecognition: createQrRecognitionSim(),
-      // The native web view plug-in is not bound in this build; the app's own web view (an
-      // iframe inside the Capacitor web view) hosts pages meanwhile.
-      webview: iframeWebViews(),
-      // No home-screen binding ships yet; the simulation records what would be registered.
-      launcher: createLauncherSim(),
-    };
+    });
   }
-  const [prefs, files, db, device, app, clipboard, share, network] = await Promise.all([
-    import('./preferences/web.ts'),
-    import('./files/web.ts'),
-    import('./database/web.ts'),
-    import('./device/web.ts'),
-    import('./app/web.ts'),
-    import('./clipboard/web.ts'),
-    import('./share/web.ts'),
-    import('./network/web.ts'),
-  ]);
-  const preferences = prefs.createWebPreferences();
+  const web = await import('./webPorts.ts');
+  const preferences = web.createWebPreferences();
   await preferences.load();
-  const fileStore = files.createWebFiles();
-  return {
-    preferences,
-    files: fileStore,
-    database: db.createWebDatabase(),
-    http: createWebHttp(fileStore),
-    device: device.createWebDevice(preferences),
-    app: app.createWebApp(),
-    clipboard: clipboard.createWebClipboard(),
-    share: share.createWebShare(),
-    network: network.createWebNetwork(),
+  const fileStore = web.createWebFiles();
+  return withLaterPorts(
+    {
+      preferences,
+      files: fileStore,
+      database: web.createWebDatabase(),
+      http: createWebHttp(fileStore),
+      device: web.createWebDevice(preferences),
+      app: web.createWebApp(),
+      clipboard: web.createWebClipboard(),
+      share: web.createWebShare(),
+      network: web.createWebNetwork(),
+    },
     // A browser cannot reach WeChat, so the simulation reports it absent unless the build asks
     // for it present (browser journeys through WeChat login and share).
-    wechat: createWechatSim({ installed: import.meta.env.VITE_WECHAT_SIM_INSTALLED === 'true' }),
-    userAgent: createWebUserAgent(),
-    crashReport: createCrashReportSim(),
-    qrRecognition: createQrRecognitionSim(),
-    webview: iframeWebViews(),
-    launcher: createLauncherSim(),
-  };
+    { installed: import.meta.env.VITE_WECHAT_SIM_INSTALLED === 'true' },
+  );
 }
 
 export function installPlatform(chosen: Platform): void {

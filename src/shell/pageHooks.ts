@@ -9,9 +9,10 @@ import type { RouteEntry } from '../toolkit/navigator/AppNavigator.ts';
 import { BuiltIn } from '../core/api/BuiltInConstants.ts';
 import { AppEventBus } from '../core/events/AppEventBus.ts';
 import { AppEvents } from '../core/events/appEvents.ts';
-import { WebUrlRules } from '../core/models/AppConfig.ts';
+import type { WebUrlRules } from '../core/models/AppConfig.ts';
 import type { NodeQuery } from '../core/models/Node.ts';
 import type { QuickCommentOption } from '../core/models/smallModels.ts';
+import { webUrlRules } from './config/webUrlRules.ts';
 import { currentRouteTracker } from './observers/CurrentRouteTracker.ts';
 import { screenChangeNotifier } from './screen/screenMetrics.ts';
 
@@ -158,8 +159,7 @@ export const WEB_PAGE_OPENED_FROM = ['normalWebview'] as const;
 
 // ---- web page flags --------------------------------------------------------------------------
 
-/** The web-view URL rules of the configuration; every list absent until it is loaded. */
-export const webUrlRules = new ValueNotifier<WebUrlRules>(new WebUrlRules());
+export { webUrlRules };
 
 function parseUrl(text: string): URL | null {
   try {

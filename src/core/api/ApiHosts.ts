@@ -38,7 +38,9 @@ let overrides: Partial<Record<HostRole, string>> = {};
 
 function origin(role: HostRole, fallback = ''): string {
   const value = overrides[role] ?? BUILD_SETTINGS[role];
-  return (value !== undefined && value !== '' ? value : fallback).replace(/\/+$/, '');
+  const chosen = value !== undefined && value !== '' ? value : fallback;
+  // Start-up reads these many times over; most have no slash to drop, and skip the pattern.
+  return chosen.endsWith('/') ? chosen.replace(/\/+$/, '') : chosen;
 }
 
 /** Points roles at other origins (tests with a local stub). Returns a restore function. */

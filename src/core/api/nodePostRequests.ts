@@ -1,37 +1,16 @@
 /**
- * Posts of one column ("node"), from the content API's node post list. The launch reads the
- * activity post through it and paged post lists read node posts through the sources below. The
- * arguments travel as the query of a POST without body, as the server expects.
+ * Posts of one column ("node"), from the content API's node post list: paged post lists read
+ * node posts through the sources below. The arguments travel as the query of a POST without body,
+ * as the server expects.
  */
 import { ApiResult } from '../http/ApiResult.ts';
 import { readReply } from '../models/json.ts';
 import { PostListPage } from '../models/PostListPage.ts';
 import { defaultApiTransport, type ApiTransport } from './apiTransport.ts';
 import { ApiPaths } from './ApiPaths.ts';
+import { nodePostsQuery, type NodePostsOptions } from './nodePostsQuery.ts';
 
-export interface NodePostsOptions {
-  siteId?: number;
-  hasVideo?: boolean;
-  /** True sorts by publication time; false sends an empty sort field (the server's default order). */
-  sortByTime?: boolean;
-}
-
-/** The query of one node post list page; optional keys in a fixed order, then "with_content". */
-export function nodePostsQuery(
-  isTop: boolean | null,
-  limit: number,
-  nodeId: number | string,
-  offset: number,
-  opts: NodePostsOptions = {},
-): Record<string, unknown> {
-  const query: Record<string, unknown> = { offset, limit, node_id: nodeId };
-  if (opts.siteId !== undefined) query.site_id = opts.siteId;
-  if (isTop !== null) query.is_top = isTop;
-  if (opts.hasVideo !== undefined) query.has_video = opts.hasVideo;
-  if (opts.sortByTime !== undefined) query.sort_field = opts.sortByTime ? 'pub_time' : '';
-  query.with_content = false;
-  return query;
-}
+export { nodePostsQuery, type NodePostsOptions };
 
 /** One page of a node's posts. Every failure, an unreadable reply included, is an ERROR result. */
 export function fetchNodePosts(

@@ -51,11 +51,10 @@ export function joinUrl(baseURL: string | undefined, url: string): string {
 // Query encoding keeps ':', '$', ',' plain and writes a space as '+', as the servers have always
 // been sent it.
 function encodeQueryPart(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/%3A/gi, ':')
-    .replace(/%24/g, '$')
-    .replace(/%2C/gi, ',')
-    .replace(/%20/g, '+');
+  const encoded = encodeURIComponent(text);
+  // Most parts (names, numbers, ids) need no escape at all, and none of the patterns below.
+  if (!encoded.includes('%')) return encoded;
+  return encoded.replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
 }
 
 function queryValue(value: unknown): string {

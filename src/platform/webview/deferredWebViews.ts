@@ -135,20 +135,24 @@ export function deferredWebViews(load: () => Promise<WebViewFactory>): WebViewFa
         throw error;
       },
     ));
-  const packageServer: OfflinePackageServer | undefined = packagesServable()
-    ? {
-        publish: async (content: PackageContent) => {
-          const server = (await factory()).packageServer;
-          if (!server) throw new Error('the offline package cannot be served here');
-          await server.publish(content);
-        },
-        pageUrl: (path, query) => loaded?.packageServer?.pageUrl(path, query) ?? null,
-        pageOrigin: () => loaded?.packageServer?.pageOrigin() ?? null,
-      }
-    : undefined;
+  const server: OfflinePackageServer = {
+    publish: async (content: PackageContent) => {
+      const made = (await factory()).packageServer;
+      if (!made) throw new Error('the offline package cannot be served here');
+      await made.publish(content);
+    },
+    pageUrl: (path, query) => loaded?.packageServer?.pageUrl(path, query) ?? null,
+    pageOrigin: () => loaded?.packageServer?.pageOrigin() ?? null,
+  };
+  // Asked only when an offline package is to be served: the browser's first look at its service
+  // worker and cache storage costs start-up a few milliseconds on a slow phone.
+  let servable: boolean | undefined;
   return {
     system: 'web',
-    ...(packageServer ? { packageServer } : {}),
+    get packageServer() {
+      servable ??= packagesServable();
+      return servable ? server : undefined;
+    },
     create: (
       container: HTMLElement,
       url: string,

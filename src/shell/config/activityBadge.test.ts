@@ -78,6 +78,7 @@ describe('mine-tab badge', () => {
     ],
     ['signed out, the polls are not asked', [activityPost({ activity_form_id: 7 })], null, ACTIVITY],
     ['the activity node is empty', [], [], POINTS],
+    ["the activity post's labels do not read", [{ id: 1, ext_labels: '{not json' }], [], POINTS],
   ])('%s', async (_name, posts, polls, badge) => {
     const { client, post } = nodePosts(posts);
     expect(await launch(client, polls)).toBe(badge);

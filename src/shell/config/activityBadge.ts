@@ -7,12 +7,18 @@ import { platform } from '../../platform/index.ts';
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
 import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
-import { fetchNodePosts } from '../../core/api/nodePostRequests.ts';
+import { nodePostsQuery } from '../../core/api/nodePostsQuery.ts';
 import { getAppToken } from '../../core/auth/appToken.ts';
 import { appTokenOptions } from '../../core/auth/requestHeaders.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import { asObject, optList, readReply, textForm } from '../../core/models/json.ts';
-import type { Post } from '../../core/models/Post.ts';
+import {
+  asObject,
+  optJsonTextObject,
+  optList,
+  readReply,
+  textForm,
+  type JsonObject,
+} from '../../core/models/json.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { settleAll } from '../../core/util/settleAll.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
@@ -24,7 +30,12 @@ export const MINE_TAB_INDEX = 4;
 /** The badge picture of the mine tab, or null for none. */
 export const mineTabBadge = new ValueNotifier<string | null>(null);
 
-let activityPost: Post | null = null;
+/** What the badge reads of the activity post: its labels ("ext_labels"). */
+interface ActivityPost {
+  extLabels: JsonObject | null;
+}
+
+let activityPost: ActivityPost | null = null;
 let tookPart: boolean | null = null;
 
 /** The local calendar date of a moment, as "YYYY-MM-DD". */
@@ -35,7 +46,7 @@ function localDate(ms: number): string {
 }
 
 /** A label of the post's "ext_labels" as text; empty when absent. */
-function labelText(post: Post | null, key: string): string {
+function labelText(post: ActivityPost | null, key: string): string {
   const value = post?.extLabels?.[key];
   return value === undefined || value === null ? '' : textForm(value);
 }
@@ -62,6 +73,30 @@ export function fetchUserPollIds(
   });
 }
 
+/**
+ * The first post of a node post list page, as far as the badge reads it; null when the page has
+ * none. Only its labels are read, so the launch neither carries nor runs the whole post reader.
+ */
+function readFirstPost(raw: unknown): ActivityPost | null {
+  // An empty JSON array is the server's "nothing".
+  if (Array.isArray(raw)) return null;
+  const first = optList(asObject(raw, 'data'), 'data')?.[0];
+  if (first === undefined) return null;
+  return { extLabels: optJsonTextObject(asObject(first, 'data[0]'), 'ext_labels') };
+}
+
+/** The activity node's newest top post (the node's first page of one). */
+function fetchActivityPost(
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<ActivityPost | null>> {
+  return ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.nodeGetPostList, {
+      params: nodePostsQuery(true, 1, String(BuiltIn.ACTIVITY_NODE_ID), 0),
+    });
+    return readReply(data, readFirstPost);
+  });
+}
+
 export interface ActivityBadgeDeps {
   appToken?: () => Promise<string>;
   userPollIds?: UserPollIds;
@@ -78,14 +113,8 @@ export async function prepareActivityBadge(
   const polls = token.then((t) =>
     t === '' ? ApiResult.completed<string[] | null>(null) : (deps.userPollIds ?? fetchUserPollIds)(t),
   );
-  const [posts, answered] = await settleAll([
-    fetchNodePosts(true, 1, String(BuiltIn.ACTIVITY_NODE_ID), 0, {}, deps.client),
-    polls,
-  ]);
-  if (posts?.ok) {
-    const page = posts.data as { data: Post[] | null } | null;
-    activityPost = page?.data?.[0] ?? activityPost;
-  }
+  const [posts, answered] = await settleAll([fetchActivityPost(deps.client), polls]);
+  if (posts?.ok) activityPost = (posts.data as ActivityPost | null) ?? activityPost;
   const formId = labelText(activityPost, 'activity_form_id');
   if (formId !== '' && answered?.ok && Array.isArray(answered.data)) {
     tookPart = (answered.data as string[]).includes(formId);

@@ -25,7 +25,7 @@ import { idleMoment } from '../../core/util/idleMoment.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import type { JsonDocumentCache } from './appConstants.ts';
 import { setLinkConfig } from '../links/linkConfig.ts';
-import { setLinkAllowList } from '../links/webUrlToAppUri.ts';
+import { setLinkAllowList } from '../links/linkAllowList.ts';
 import { appConstants } from './appConstants.ts';
 
 export const APP_CONFIG_CACHE_KEY = '@cache:app:config';

@@ -19,7 +19,7 @@ import {
 import { JsonFileCache } from '../../core/store/JsonFileCache.ts';
 import { applyRemoteTextOverrides } from '../../core/text/AppTextTable.ts';
 import { idleMoment } from '../../core/util/idleMoment.ts';
-import { webUrlRules } from '../pageHooks.ts';
+import { webUrlRules } from './webUrlRules.ts';
 import { APP_CONSTANTS_CACHE_KEY, replaceAppConstants, type JsonDocumentCache } from './appConstants.ts';
 
 export interface ConstantsDocumentDeps {

@@ -18,8 +18,9 @@ import { appUrlRules } from './appUrlRules.ts';
 import type { AppUrlRule } from './appUrlRules.ts';
 
 import { APP_LINK_SCHEME } from './appLinkScheme.ts';
+import { linkAllowList, setLinkAllowList } from './linkAllowList.ts';
 
-export { APP_LINK_SCHEME };
+export { APP_LINK_SCHEME, linkAllowList, setLinkAllowList };
 
 // ---- hosts ---------------------------------------------------------------------------------
 
@@ -69,22 +70,8 @@ export function setAppWebHosts(hosts: readonly string[] | null): void {
         });
 }
 
-let allowList: readonly string[] = [];
-
-/**
- * The configured allowed web hosts (the app configuration's link allow-list of host patterns).
- * Path-only rules apply to these as well as to the build's own hosts.
- */
-export function linkAllowList(): readonly string[] {
-  return allowList;
-}
-
-/** Replaces the allowed host patterns (when the app configuration is read; tests). */
-export function setLinkAllowList(patterns: readonly string[]): void {
-  allowList = [...patterns];
-}
-
 function isAllowedHost(host: HostPort): boolean {
+  const allowList = linkAllowList();
   if (allowList.length === 0) return false;
   let url: URL;
   try {
