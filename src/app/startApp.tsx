@@ -16,7 +16,7 @@ import { replayErrorLogsAtStart } from '../core/http/errorLogStart.ts';
 import { createAppServices } from './appServices.ts';
 import { configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
 import { installAppFontFacesAfter } from '../shell/appFonts.ts';
-import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
+import { createRouteGenerator, pagesLoadedWith, SHELL_PAGES } from '../shell/routing/routeGenerator.tsx';
 import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
 import type { MainFrame } from '../shell/tabs/MainFrame.ts';
 import { loadPageTexts, withPageTexts } from '../core/text/AppTextTable.ts';
@@ -25,7 +25,6 @@ import { idleMoment } from '../core/util/idleMoment.ts';
 const PAGE_TEXTS_AFTER_MS = 3000;
 /** Analytics waits for the launch's first screen, but never longer than this (a dialog may hold it). */
 const ANALYTICS_HOLD_MS = 10_000;
-import { ROUTE_PAGES } from './routePages.ts';
 import { HOME_GALLERY_PAGE } from '../features/home/routes.ts';
 import { startFirstTabPrefetch } from '../features/home/install.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
@@ -89,8 +88,17 @@ function exposeTestHandle(): void {
 const START_SCREENS: ReadonlySet<string> = new Set([INITIAL_ROUTE, 'index']);
 
 // Built before anything else, so the first page can load while the ports are set up. Every other
-// page brings the rest of the text table with its code.
-const generateRoute = createRouteGenerator(pagesWithTexts(ROUTE_PAGES, START_SCREENS));
+// page brings the rest of the text table with its code, and the table of the features' pages comes
+// with the first of them.
+const generateRoute = createRouteGenerator(
+  pagesWithTexts(
+    pagesLoadedWith(
+      { splash: SHELL_PAGES.splash, index: () => import('./MainTabRoute.tsx') },
+      async () => (await import('./routePages.ts')).ROUTE_PAGES,
+    ),
+    START_SCREENS,
+  ),
+);
 
 let launchShown: () => void = () => undefined;
 const launchOver = new Promise<void>((resolve) => (launchShown = resolve));

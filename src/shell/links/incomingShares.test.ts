@@ -13,7 +13,7 @@ import {
 } from './incomingShares.ts';
 
 const consent = vi.hoisted(() => ({ agreed: true }));
-vi.mock('../privacy/privacyGate.tsx', () => ({
+vi.mock('../privacy/consentGate.ts', () => ({
   ensurePrivacyConsent: () => Promise.resolve(consent.agreed),
 }));
 const openRoute = vi.hoisted(() => vi.fn(() => Promise.resolve()));

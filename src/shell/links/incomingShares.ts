@@ -7,7 +7,7 @@ import type { SharedMedia } from '../../platform/receivedShare/port.ts';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { DynamicType } from '../../core/models/DynamicType.ts';
 import { t } from '../../core/text/AppTextTable.ts';
-import { ensurePrivacyConsent } from '../privacy/privacyGate.tsx';
+import { ensurePrivacyConsent } from '../privacy/consentGate.ts';
 import { openRoute } from '../routing/openRoute.ts';
 import { linkActions } from './linkActions.ts';
 

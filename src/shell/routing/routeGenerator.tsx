@@ -10,8 +10,7 @@ import type {
   RouteKind,
   RoutePageProps,
 } from '../../toolkit/navigator/AppNavigator.ts';
-import { recordVisit } from '../../core/store/visitRecords.ts';
-import { findRoute } from '../routes.ts';
+import { findRoute, ROUTES } from '../routes.ts';
 import type { RouteName } from '../routes.ts';
 import { refreshScreenMetricsSafely } from '../screen/screenMetrics.ts';
 import { applyMourningFilter } from '../../ui/mourning/applyMourningFilter.tsx';
@@ -62,11 +61,17 @@ function prepare(row: RouteRow, entry: RouteEntry): Prepared {
   return result;
 }
 
+// The read marks (and the database under them) load with the first page that records a visit; the
+// start screens record none.
+const visitRecords = () => import('../../core/store/visitRecords.ts');
+
 function recordRouteVisit(row: RouteRow, args: unknown): void {
   try {
     const visit = row.visit?.(args);
     if (!visit) return;
-    recordVisit(visit.id, visit.type).catch((e: unknown) => console.warn('[routes] visit not recorded', e));
+    visitRecords()
+      .then(({ recordVisit }) => recordVisit(visit.id, visit.type))
+      .catch((e: unknown) => console.warn('[routes] visit not recorded', e));
   } catch (e) {
     console.warn('[routes] visit not recorded', e);
   }
@@ -165,6 +170,20 @@ export function createRouteGenerator(pages: RoutePages): PreloadingRouteGenerato
     return done;
   };
   return Object.assign(generate, { preload });
+}
+
+/**
+ * Every route's page, with only `ready`'s loaders at hand: the others come with the table that
+ * `loadTable` loads, on the first of them to open (a name the table leaves out opens the
+ * placeholder). The route names and their argument readers stay synchronous.
+ */
+export function pagesLoadedWith(ready: RoutePages, loadTable: () => Promise<RoutePages>): RoutePages {
+  const pages: RoutePages = { ...ready };
+  for (const row of ROUTES) {
+    const name = row.name;
+    pages[name] ??= async () => ((await loadTable())[name] ?? placeholderPage)();
+  }
+  return pages;
 }
 
 /** The shell's own pages; the composition root adds the features' pages to these. */
