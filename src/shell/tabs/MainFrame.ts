@@ -12,7 +12,7 @@ import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
 import { ChannelModuleType, type NodeQuery } from '../../core/models/Node.ts';
 import { sendBiEvent } from '../../services/analytics/sendBiEvent.ts';
-import { BiTabSwitchEvent } from '../../services/analytics/biEvents.ts';
+import { BiTabSwitchEvent } from '../../services/analytics/tabSwitchEvent.ts';
 import { showToast } from '../../ui/toast/showToast.tsx';
 import { closeActivityBadge } from '../config/activityBadge.ts';
 import { appNodeConfig } from '../config/appConfig.ts';

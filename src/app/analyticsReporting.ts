@@ -1,0 +1,83 @@
+/**
+ * The reporter's half of the analytics services: the reporter itself, the event catalogue, the
+ * records it builds and the page views of routes. Nothing here runs before analytics may send
+ * (the first screen drawn), so `analyticsServices.ts` loads this module apart, then; what is
+ * reported meanwhile waits in `sendBiEvent`'s queue with the time it happened.
+ */
+import type { BiEvent } from '../services/analytics/BiEvent.ts';
+import {
+  biCommonRecord,
+  toBiRecord,
+  type BiRecord,
+  type BiRecordSources,
+} from '../services/analytics/BiEvent.ts';
+import { BiLaunchEvent, SearchEntryEvent } from '../services/analytics/biEvents.ts';
+import { BiReporter } from '../services/analytics/BiReporter.ts';
+import { createBiTransport } from '../services/analytics/biTransport.ts';
+import type { DeviceLaunchFacts } from '../services/analytics/LaunchFacts.ts';
+import {
+  trackColdLaunch,
+  trackRouteOnPush,
+  trackRoutePageView,
+  type SendBiEvent,
+} from '../services/analytics/routePageViews.ts';
+import type { PageViewRecord, RouteObserverHooks } from '../shell/observers/observerHooks.ts';
+import { consentGeneration, isPrivacyAgreed } from '../shell/privacy/privacyState.ts';
+
+export interface AnalyticsReporting {
+  reporter: BiReporter;
+  /** The common block alone (the web bridge and the analytics SDK ask for it). */
+  commonRecord(): Promise<BiRecord>;
+  /** The route observers' reports, each handing its events to `send`. */
+  trackPageView(record: PageViewRecord, send: SendBiEvent): void;
+  trackColdLaunch(route: Parameters<RouteObserverHooks['trackColdLaunch']>[0], send: SendBiEvent): void;
+  trackRouteOnPush(
+    route: Parameters<RouteObserverHooks['trackRouteOnPush']>[0],
+    pageType: string | null,
+    send: SendBiEvent,
+  ): void;
+  trackSearchEntry(from: string, send: SendBiEvent): void;
+}
+
+export interface AnalyticsReportingInputs {
+  sources: BiRecordSources;
+  launchFacts: DeviceLaunchFacts;
+  sendAfter?: Promise<unknown>;
+}
+
+export function createAnalyticsReporting({
+  sources,
+  launchFacts,
+  sendAfter,
+}: AnalyticsReportingInputs): AnalyticsReporting {
+  const reporter = new BiReporter({
+    consent: { isAgreed: isPrivacyAgreed, generation: consentGeneration },
+    buildRecord: (event: BiEvent) => toBiRecord(event, sources),
+    post: createBiTransport(),
+    launchEvent: (isActived) => new BiLaunchEvent(isActived, launchFacts),
+    ...(sendAfter ? { startAfter: sendAfter } : {}),
+  });
+  return {
+    reporter,
+    commonRecord: () => biCommonRecord(sources),
+    trackPageView: (r, send) =>
+      trackRoutePageView(
+        {
+          pageType: r.pageTitle,
+          pageTitle: r.title,
+          objectId: r.id,
+          parentId: r.relatedId,
+          pubTime: r.pubTime,
+          publishedAt: r.publishedAt,
+          siteId: r.siteId,
+          nodeId: r.nodeId,
+          sourcePostId: r.sourcePostId,
+          author: r.author,
+        },
+        send,
+      ),
+    trackColdLaunch: (route, send) => trackColdLaunch(route, send, launchFacts),
+    trackRouteOnPush: (route, pageType, send) => trackRouteOnPush(route, pageType, send),
+    trackSearchEntry: (from, send) => send(new SearchEntryEvent(from)),
+  };
+}
