@@ -14,9 +14,15 @@ import { findRoute, ROUTES } from '../routes.ts';
 import type { RouteName } from '../routes.ts';
 import { refreshScreenMetricsSafely } from '../screen/screenMetrics.ts';
 import { applyMourningFilter } from '../../ui/mourning/applyMourningFilter.tsx';
-import { NotFoundPage } from './NotFoundPage.tsx';
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { PageLoader, RouteRow, ShellPageProps, ShellRouteKind } from './routeTypes.ts';
 import { timeUuid } from './timeUuid.ts';
+
+// Only a link to a page this build lacks (or with unreadable arguments) shows it; the route frame's
+// Suspense covers its load.
+const NotFoundPage = lazy(
+  withPageTexts(async () => ({ default: (await import('./NotFoundPage.tsx')).NotFoundPage })),
+);
 
 /** Kinds whose pages pass the greyscale mourning filter. */
 export const MOURNING_KINDS: ReadonlySet<ShellRouteKind> = new Set<ShellRouteKind>(['S', 'Z']);
