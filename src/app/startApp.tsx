@@ -88,12 +88,12 @@ function exposeTestHandle(): void {
 const START_SCREENS: ReadonlySet<string> = new Set([INITIAL_ROUTE, 'index']);
 
 // Built before anything else, so the first page can load while the ports are set up. Every other
-// page brings the rest of the text table with its code, and the table of the features' pages comes
-// with the first of them.
+// page brings the rest of the text table with its code. The launch's own pages are at hand (the
+// launch preloads the one it opens); the table of the features' pages comes with the first of them.
 const generateRoute = createRouteGenerator(
   pagesWithTexts(
     pagesLoadedWith(
-      { splash: SHELL_PAGES.splash, index: () => import('./MainTabRoute.tsx') },
+      { ...SHELL_PAGES, index: () => import('./MainTabRoute.tsx') },
       async () => (await import('./routePages.ts')).ROUTE_PAGES,
     ),
     START_SCREENS,
