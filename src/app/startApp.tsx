@@ -15,7 +15,6 @@ import { textUnits, widthUnits } from '../toolkit/ScreenMetrics.ts';
 import { replayErrorLogsAtStart } from '../core/http/errorLogStart.ts';
 import { createAppServices } from './appServices.ts';
 import { configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
-import { installAppFontFacesAfter } from '../shell/appFonts.ts';
 import { createRouteGenerator, pagesLoadedWith, SHELL_PAGES } from '../shell/routing/routeGenerator.tsx';
 import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
 import type { MainFrame } from '../shell/tabs/MainFrame.ts';
@@ -38,6 +37,15 @@ const KitGalleryPage = testBuild
   : null;
 const HomeGalleryPage = testBuild && HOME_GALLERY_PAGE ? lazy(withPageTexts(HOME_GALLERY_PAGE)) : null;
 const PiecesGalleryPage = testBuild ? lazy(withPageTexts(() => import('./PiecesGalleryPage.tsx'))) : null;
+
+/** The fonts' faces, with their code, once `firstScreen` is up (see `installAppFontFacesAfter`). */
+function installFontFacesAfter(firstScreen: Promise<unknown>): void {
+  firstScreen
+    .catch(() => undefined)
+    .then(() => import('../shell/appFontFaces.ts'))
+    .then(({ installAppFontFacesAfter }) => installAppFontFacesAfter(firstScreen))
+    .catch((e: unknown) => console.warn('[fonts] faces not added', e));
+}
 
 function exposeTestHandle(): void {
   if (!testBuild) return;
@@ -165,10 +173,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
     const splash = await import('../shell/SplashPage.tsx');
     void splash.startLaunch().finally(launchShown);
     // The fonts come after the first screen: the page the launch opens, or a dialog it stops at.
-    void installAppFontFacesAfter(Promise.race([launchOver, splash.launchDialogShown()]));
+    installFontFacesAfter(Promise.race([launchOver, splash.launchDialogShown()]));
   } else {
     launchShown();
-    void installAppFontFacesAfter(launchOver);
+    installFontFacesAfter(launchOver);
   }
   // The first draw is a transition: React yields to the browser between components, so the
   // launch's answers are handled (and its next requests sent) while the splash is drawn. The
