@@ -4,13 +4,8 @@
  * (the first screen drawn), so `analyticsServices.ts` loads this module apart, then; what is
  * reported meanwhile waits in `sendBiEvent`'s queue with the time it happened.
  */
-import type { BiEvent } from '../services/analytics/BiEvent.ts';
-import {
-  biCommonRecord,
-  toBiRecord,
-  type BiRecord,
-  type BiRecordSources,
-} from '../services/analytics/BiEvent.ts';
+import type { BiEvent, BiRecord, BiRecordSources } from '../services/analytics/BiEvent.ts';
+import { biCommonRecord, toBiRecord } from '../services/analytics/biRecord.ts';
 import { BiLaunchEvent, SearchEntryEvent } from '../services/analytics/biEvents.ts';
 import { BiReporter } from '../services/analytics/BiReporter.ts';
 import { createBiTransport } from '../services/analytics/biTransport.ts';
