@@ -1,15 +1,17 @@
 /**
  * The reporter's half of the analytics services: the reporter itself, the event catalogue, the
- * records it builds and the page views of routes. Nothing here runs before analytics may send
- * (the first screen drawn), so `analyticsServices.ts` loads this module apart, then; what is
- * reported meanwhile waits in `sendBiEvent`'s queue with the time it happened.
+ * records it builds (with the launch facts) and the page views of routes. Nothing here runs before
+ * analytics may send (the first screen drawn), so `analyticsServices.ts` loads this module apart,
+ * then; what is reported meanwhile waits in `sendBiEvent`'s queue with the time it happened.
  */
+import { platform } from '../platform/index.ts';
+import { ApiHosts } from '../core/api/ApiHosts.ts';
 import type { BiEvent, BiRecord, BiRecordSources } from '../services/analytics/BiEvent.ts';
 import { biCommonRecord, toBiRecord } from '../services/analytics/biRecord.ts';
 import { BiLaunchEvent, SearchEntryEvent } from '../services/analytics/biEvents.ts';
 import { BiReporter } from '../services/analytics/BiReporter.ts';
 import { createBiTransport } from '../services/analytics/biTransport.ts';
-import type { DeviceLaunchFacts } from '../services/analytics/LaunchFacts.ts';
+import { DeviceLaunchFacts } from '../services/analytics/LaunchFacts.ts';
 import {
   trackColdLaunch,
   trackRouteOnPush,
@@ -21,6 +23,8 @@ import { consentGeneration, isPrivacyAgreed } from '../shell/privacy/privacyStat
 
 export interface AnalyticsReporting {
   reporter: BiReporter;
+  /** Takes this launch's install link left on the clipboard (once). */
+  takeInstallLink(): string;
   /** The common block alone (the web bridge and the analytics SDK ask for it). */
   commonRecord(): Promise<BiRecord>;
   /** The route observers' reports, each handing its events to `send`. */
@@ -36,15 +40,24 @@ export interface AnalyticsReporting {
 
 export interface AnalyticsReportingInputs {
   sources: BiRecordSources;
-  launchFacts: DeviceLaunchFacts;
   sendAfter?: Promise<unknown>;
+}
+
+function hostOf(origin: string): string {
+  try {
+    return new URL(origin).hostname;
+  } catch {
+    return '';
+  }
 }
 
 export function createAnalyticsReporting({
   sources,
-  launchFacts,
   sendAfter,
 }: AnalyticsReportingInputs): AnalyticsReporting {
+  const launchFacts = new DeviceLaunchFacts(platform.preferences, platform.clipboard, () =>
+    hostOf(ApiHosts.referer),
+  );
   const reporter = new BiReporter({
     consent: { isAgreed: isPrivacyAgreed, generation: consentGeneration },
     buildRecord: (event: BiEvent) => toBiRecord(event, sources),
@@ -54,6 +67,7 @@ export function createAnalyticsReporting({
   });
   return {
     reporter,
+    takeInstallLink: () => launchFacts.takeInstallLink(),
     commonRecord: () => biCommonRecord(sources),
     trackPageView: (r, send) =>
       trackRoutePageView(

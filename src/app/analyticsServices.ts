@@ -6,12 +6,10 @@
  */
 import type { AppServices } from '../toolkit/appServices.ts';
 import { platform } from '../platform/index.ts';
-import { ApiHosts } from '../core/api/ApiHosts.ts';
 import type { PlatformDeviceFacts } from '../core/auth/deviceFacts.ts';
 import type { BiEvent, BiRecordSources } from '../services/analytics/BiEvent.ts';
 import type { BiReporter } from '../services/analytics/BiReporter.ts';
 import { createBiRecordSources } from '../services/analytics/biRecordSources.ts';
-import { DeviceLaunchFacts } from '../services/analytics/LaunchFacts.ts';
 import { deferredReadingTime } from '../services/analytics/deferredReadingTime.ts';
 import type { SendBiEvent } from '../services/analytics/routePageViews.ts';
 import { installBiReporter, reportToBi, sendBiEvent } from '../services/analytics/sendBiEvent.ts';
@@ -22,14 +20,6 @@ import { readUserStore } from '../shell/RootView.tsx';
 import { onAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import type { AnalyticsReporting } from './analyticsReporting.ts';
 import { loadOnFirstUse } from './loadOnFirstUse.ts';
-
-function hostOf(origin: string): string {
-  try {
-    return new URL(origin).hostname;
-  } catch {
-    return '';
-  }
-}
 
 export interface AnalyticsServices {
   services: Pick<
@@ -53,15 +43,12 @@ export interface AnalyticsServices {
 /** Creates the reporter and the device information over the installed platform. */
 export function createAnalyticsServices(sendAfter?: Promise<unknown>): AnalyticsServices {
   const deviceInfo = new DeviceInfoService(platform.device);
-  const launchFacts = new DeviceLaunchFacts(platform.preferences, platform.clipboard, () =>
-    hostOf(ApiHosts.referer),
-  );
   const sources = createBiRecordSources({ device: deviceInfo, currentUser: () => readUserStore().user });
   let loaded: AnalyticsReporting | null = null;
   let disposed = false;
   const reporting = loadOnFirstUse(async () => {
     const { createAnalyticsReporting } = await import('./analyticsReporting.ts');
-    const made = createAnalyticsReporting({ sources, launchFacts, ...(sendAfter ? { sendAfter } : {}) });
+    const made = createAnalyticsReporting({ sources, ...(sendAfter ? { sendAfter } : {}) });
     if (!disposed && loaded === null) {
       loaded = made;
       installBiReporter(made.reporter);
@@ -118,7 +105,9 @@ export function createAnalyticsServices(sendAfter?: Promise<unknown>): Analytics
   });
 
   return {
-    takeInstallLinkText: () => launchFacts.takeInstallLink(),
+    // The launch event reads the install link from the clipboard, so until the reporter is there
+    // none has been read.
+    takeInstallLinkText: () => loaded?.takeInstallLink() ?? '',
     services: {
       privacy: {
         enableDeviceInfo: () => {
