@@ -19,6 +19,7 @@ import {
   startAutoPlayNetworkWatch,
 } from './config/startupEnvironment.ts';
 import { followConsentForUserAgent, settleUserAgentAfterConsent } from './config/userAgent.ts';
+import { showConfirmDialog } from '../ui/dialogs/showMessageDialog.tsx';
 import { APP_BUILD_NUMBER } from '../core/api/appBuild.ts';
 import type { LaunchConfigResult } from './config/launchConfig.ts';
 import type { AppVersionInfo } from './config/versionInfo.ts';
@@ -28,11 +29,11 @@ import { LaunchPicture } from './launch/LaunchPicture.tsx';
 import { hideLaunchScreen } from '../platform/splashScreen/launchScreen.ts';
 import { Completer } from '../core/util/Completer.ts';
 
-// A returning reader with consent stored and no newer build sees none of the launch's dialogs, so
-// they load only when the launch stops at one.
+// A returning reader with consent stored and no newer build sees neither dialog, so they load only
+// when the launch stops at one. The retry dialog, for a configuration that could not be had (no
+// network), stays at hand.
 const firstRunDialog = withPageTexts(() => import('./privacy/FirstRunProtocolDialog.tsx'));
 const upgradeDialog = withPageTexts(() => import('./launch/UpgradeDialog.tsx'));
-const messageDialogs = withPageTexts(() => import('../ui/dialogs/showMessageDialog.tsx'));
 
 let launch: Promise<void> | null = null;
 let splashDrawn = new Completer<void>();
@@ -99,7 +100,6 @@ async function loadConfigUntilReady(): Promise<LaunchConfigResult> {
     if (config.ok) return config;
     console.warn('[splash] configuration not had; offering a retry');
     await whenDrawn();
-    const { showConfirmDialog } = await messageDialogs();
     await showConfirmDialog([t('NETWORK_FAILURE')], { confirmText: t('RETRY') });
   }
 }

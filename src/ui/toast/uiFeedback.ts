@@ -1,17 +1,12 @@
 import type { UserFeedback } from '../../core/auth/sessionFeedback.ts';
-import { withPageTexts } from '../../core/text/AppTextTable.ts';
+import { showConfirmDialog } from '../dialogs/showMessageDialog.tsx';
 import { showLoadingToast, showToast } from './showToast.tsx';
-
-// Alerts are rare (a failed session, a server notice): the dialog's code loads with the first one.
-const messageDialogs = withPageTexts(() => import('../dialogs/showMessageDialog.tsx'));
 
 /** The data layer's messages as the app's toasts and dialogs. */
 export const uiFeedback: UserFeedback = {
   toast: (text) => showToast(text),
   alert: (lines, opts) => {
-    messageDialogs()
-      .then(({ showConfirmDialog }) => showConfirmDialog(lines, opts ?? {}))
-      .catch((e: unknown) => console.warn('[feedback] alert not shown', e));
+    void showConfirmDialog(lines, opts ?? {});
   },
   hideLoading: () => showLoadingToast(false),
 };
