@@ -1,38 +1,25 @@
 /**
  * The analytics reporter and the device information, and the parts of the app services they
- * provide: consent transitions, device facts and identity, page views and route events.
+ * provide: consent transitions, device facts and identity, page views and route events. The
+ * reporter's half (`analyticsReporting.ts`) loads once analytics may send; until then reports wait
+ * in line with the time they were made.
  */
 import type { AppServices } from '../toolkit/appServices.ts';
 import { platform } from '../platform/index.ts';
-import { ApiHosts } from '../core/api/ApiHosts.ts';
 import type { PlatformDeviceFacts } from '../core/auth/deviceFacts.ts';
-import { biCommonRecord, toBiRecord, type BiRecordSources } from '../services/analytics/BiEvent.ts';
-import { BiLaunchEvent, SearchEntryEvent } from '../services/analytics/biEvents.ts';
+import type { BiEvent, BiRecordSources } from '../services/analytics/BiEvent.ts';
+import type { BiReporter } from '../services/analytics/BiReporter.ts';
 import { createBiRecordSources } from '../services/analytics/biRecordSources.ts';
-import { BiReporter } from '../services/analytics/BiReporter.ts';
-import { createBiTransport } from '../services/analytics/biTransport.ts';
-import { DeviceLaunchFacts } from '../services/analytics/LaunchFacts.ts';
 import { deferredReadingTime } from '../services/analytics/deferredReadingTime.ts';
-import {
-  trackColdLaunch,
-  trackRouteOnPush,
-  trackRoutePageView,
-} from '../services/analytics/routePageViews.ts';
-import { installBiReporter, sendBiEvent } from '../services/analytics/sendBiEvent.ts';
+import type { SendBiEvent } from '../services/analytics/routePageViews.ts';
+import { installBiReporter, reportToBi, sendBiEvent } from '../services/analytics/sendBiEvent.ts';
 import { DeviceInfoService } from '../services/device/DeviceInfoService.ts';
 import { deviceFactsOf } from '../services/device/deviceFactsOf.ts';
 import type { RouteObserverHooks } from '../shell/observers/observerHooks.ts';
-import { consentGeneration, isPrivacyAgreed } from '../shell/privacy/privacyState.ts';
 import { readUserStore } from '../shell/RootView.tsx';
 import { onAppLifecycle } from '../shell/watchers/appLifecycle.ts';
-
-function hostOf(origin: string): string {
-  try {
-    return new URL(origin).hostname;
-  } catch {
-    return '';
-  }
-}
+import type { AnalyticsReporting } from './analyticsReporting.ts';
+import { loadOnFirstUse } from './loadOnFirstUse.ts';
 
 export interface AnalyticsServices {
   services: Pick<
@@ -56,25 +43,45 @@ export interface AnalyticsServices {
 /** Creates the reporter and the device information over the installed platform. */
 export function createAnalyticsServices(sendAfter?: Promise<unknown>): AnalyticsServices {
   const deviceInfo = new DeviceInfoService(platform.device);
-  const launchFacts = new DeviceLaunchFacts(platform.preferences, platform.clipboard, () =>
-    hostOf(ApiHosts.referer),
-  );
   const sources = createBiRecordSources({ device: deviceInfo, currentUser: () => readUserStore().user });
-  const reporter = new BiReporter({
-    consent: { isAgreed: isPrivacyAgreed, generation: consentGeneration },
-    buildRecord: (event) => toBiRecord(event, sources),
-    post: createBiTransport(),
-    launchEvent: (isActived) => new BiLaunchEvent(isActived, launchFacts),
-    ...(sendAfter ? { startAfter: sendAfter } : {}),
+  let loaded: AnalyticsReporting | null = null;
+  let disposed = false;
+  const reporting = loadOnFirstUse(async () => {
+    const { createAnalyticsReporting } = await import('./analyticsReporting.ts');
+    const made = createAnalyticsReporting({ sources, ...(sendAfter ? { sendAfter } : {}) });
+    if (!disposed && loaded === null) {
+      loaded = made;
+      installBiReporter(made.reporter);
+    }
+    return loaded ?? made;
   });
-  installBiReporter(reporter);
+  // Nothing is sent before `sendAfter` settles, so the reporter's code loads then, not at start-up.
+  void (sendAfter ?? Promise.resolve())
+    .then(() => reporting())
+    .catch((e: unknown) => console.error('[analytics] reporter not loaded', e));
+
+  /** Reports in line with `sendBiEvent`'s events; an event carries the time it was asked for. */
+  const report = (make: (reporting: AnalyticsReporting, send: SendBiEvent) => void): void => {
+    const at = Date.now();
+    reportToBi((reporter: BiReporter) => {
+      if (loaded === null) return;
+      make(loaded, (event: BiEvent) => {
+        event.eventTime = at;
+        reporter.track(event);
+      });
+    });
+  };
+
   const undo: (() => void)[] = [];
   const lifecycle = (listener: (background: boolean) => void): (() => void) => {
     const off = onAppLifecycle((state) => listener(state === 'paused'));
     undo.push(off);
     return off;
   };
-  lifecycle((background) => reporter.onAppLifecycle(background));
+  lifecycle((background) => {
+    const at = Date.now();
+    reportToBi((reporter) => reporter.onAppLifecycle(background, at));
+  });
   const readingTime = deferredReadingTime(async () => {
     const { ReadingTimeTracker } = await import('../services/analytics/ReadingTimeTracker.ts');
     const tracker = new ReadingTimeTracker({ send: sendBiEvent, lifecycle });
@@ -92,10 +99,15 @@ export function createAnalyticsServices(sendAfter?: Promise<unknown>): Analytics
       facts = deviceFactsOf(deviceInfo, sources.screenPixels().height);
     }
   };
-  undo.push(() => installBiReporter(null));
+  undo.push(() => {
+    disposed = true;
+    installBiReporter(null);
+  });
 
   return {
-    takeInstallLinkText: () => launchFacts.takeInstallLink(),
+    // The launch event reads the install link from the clipboard, so until the reporter is there
+    // none has been read.
+    takeInstallLinkText: () => loaded?.takeInstallLink() ?? '',
     services: {
       privacy: {
         enableDeviceInfo: () => {
@@ -107,36 +119,24 @@ export function createAnalyticsServices(sendAfter?: Promise<unknown>): Analytics
           deviceInfo.reset();
           facts = null;
         },
-        applyPrivacyState: () => reporter.applyPrivacyState(),
+        // Before the reporter is installed there is no upload to cancel, and the events waiting
+        // for it are filed by the consent in force when it is.
+        applyPrivacyState: () => loaded?.reporter.applyPrivacyState(),
       },
       deviceIdentity: {
         loadDeviceId: () => deviceInfo.loadDeviceId(),
         loadDeviceInfo: () => deviceInfo.deviceInfoJson(),
       },
       deviceFacts: () => facts,
-      commonBiRecord: () => biCommonRecord(sources),
+      commonBiRecord: async () => (await reporting()).commonRecord(),
       readingTime,
     },
     routeObservers: {
-      trackPageView: (r) =>
-        trackRoutePageView(
-          {
-            pageType: r.pageTitle,
-            pageTitle: r.title,
-            objectId: r.id,
-            parentId: r.relatedId,
-            pubTime: r.pubTime,
-            publishedAt: r.publishedAt,
-            siteId: r.siteId,
-            nodeId: r.nodeId,
-            sourcePostId: r.sourcePostId,
-            author: r.author,
-          },
-          sendBiEvent,
-        ),
-      trackColdLaunch: (route) => trackColdLaunch(route, sendBiEvent, launchFacts),
-      trackRouteOnPush: (route, pageType) => trackRouteOnPush(route, pageType, sendBiEvent),
-      trackSearchEntry: (from) => sendBiEvent(new SearchEntryEvent(from)),
+      trackPageView: (r) => report((reporting, send) => reporting.trackPageView(r, send)),
+      trackColdLaunch: (route) => report((reporting, send) => reporting.trackColdLaunch(route, send)),
+      trackRouteOnPush: (route, pageType) =>
+        report((reporting, send) => reporting.trackRouteOnPush(route, pageType, send)),
+      trackSearchEntry: (from) => report((reporting, send) => reporting.trackSearchEntry(from, send)),
     },
     sources,
     deviceBrand: () => deviceInfo.deviceBrand,

@@ -9,10 +9,37 @@ import { uiFeedback } from '../ui/toast/uiFeedback.ts';
 import { createAnalyticsServices } from './analyticsServices.ts';
 import { createLinkActions, createNavigationHooks, linkConsentActions } from './linkServices.ts';
 import { apiUserAgentPrefix } from '../shell/config/userAgent.ts';
-import { appDetailSharing, appNodeSharing } from './sharingServices.ts';
 import { configureDeviceWatchers } from './deviceWatchers.ts';
 import { loadOnFirstUse } from './loadOnFirstUse.ts';
 import type { DeviceServiceInputs, DeviceServices } from './deviceServices.ts';
+import type { DetailSharing } from '../services/sharing/detailSharing.ts';
+import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
+
+// The share sheet and favourites open only from pages off the start path.
+const sharing = loadOnFirstUse(() => import('./sharingServices.ts'));
+
+function lazyDetailSharing(): DetailSharing {
+  const detail = async () => (await sharing()).appDetailSharing();
+  return {
+    favouriteId: async (webUrl, appUrl) => (await detail()).favouriteId(webUrl, appUrl),
+    toggleFavourite: async (item, favouriteId) => (await detail()).toggleFavourite(item, favouriteId),
+    showShareSheet: async (sheet, onAction) => (await detail()).showShareSheet(sheet, onAction),
+    shareDirect: async (target, sheet) => (await detail()).shareDirect(target, sheet),
+  };
+}
+
+function lazyNodeSharing(): NodeSharing {
+  const node = async () => (await sharing()).appNodeSharing();
+  return {
+    fetchFavouriteStatus: async (url, link) => (await node()).fetchFavouriteStatus(url, link),
+    toggleFavorite: async (req) => (await node()).toggleFavorite(req),
+    showShareSheet: (sheet, onAction) => {
+      node()
+        .then((n) => n.showShareSheet(sheet, onAction))
+        .catch((e: unknown) => console.warn('[share] sheet failed', e));
+    },
+  };
+}
 
 /** The SDK consent actions; the SDK services load when the first of them is called. */
 export function deviceConsentActions(inputs: DeviceServiceInputs): DeviceServices['consent'] {
@@ -49,7 +76,7 @@ export function createAppServices(
     navigation: { ...createNavigationHooks(), ...routes },
     linkActions: createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
     consent: { ...base.consent, ...linkConsentActions(), ...device },
-    detailSharing: appDetailSharing(),
-    nodeSharing: appNodeSharing(),
+    detailSharing: lazyDetailSharing(),
+    nodeSharing: lazyNodeSharing(),
   };
 }

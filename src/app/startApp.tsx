@@ -15,8 +15,7 @@ import { textUnits, widthUnits } from '../toolkit/ScreenMetrics.ts';
 import { replayErrorLogsAtStart } from '../core/http/errorLogStart.ts';
 import { createAppServices } from './appServices.ts';
 import { configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
-import { installAppFontFacesAfter } from '../shell/appFonts.ts';
-import { createRouteGenerator } from '../shell/routing/routeGenerator.tsx';
+import { createRouteGenerator, pagesLoadedWith, SHELL_PAGES } from '../shell/routing/routeGenerator.tsx';
 import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
 import type { MainFrame } from '../shell/tabs/MainFrame.ts';
 import { loadPageTexts, withPageTexts } from '../core/text/AppTextTable.ts';
@@ -25,7 +24,6 @@ import { idleMoment } from '../core/util/idleMoment.ts';
 const PAGE_TEXTS_AFTER_MS = 3000;
 /** Analytics waits for the launch's first screen, but never longer than this (a dialog may hold it). */
 const ANALYTICS_HOLD_MS = 10_000;
-import { ROUTE_PAGES } from './routePages.ts';
 import { HOME_GALLERY_PAGE } from '../features/home/routes.ts';
 import { startFirstTabPrefetch } from '../features/home/install.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
@@ -39,6 +37,15 @@ const KitGalleryPage = testBuild
   : null;
 const HomeGalleryPage = testBuild && HOME_GALLERY_PAGE ? lazy(withPageTexts(HOME_GALLERY_PAGE)) : null;
 const PiecesGalleryPage = testBuild ? lazy(withPageTexts(() => import('./PiecesGalleryPage.tsx'))) : null;
+
+/** The fonts' faces, with their code, once `firstScreen` is up (see `installAppFontFacesAfter`). */
+function installFontFacesAfter(firstScreen: Promise<unknown>): void {
+  firstScreen
+    .catch(() => undefined)
+    .then(() => import('../shell/appFontFaces.ts'))
+    .then(({ installAppFontFacesAfter }) => installAppFontFacesAfter(firstScreen))
+    .catch((e: unknown) => console.warn('[fonts] faces not added', e));
+}
 
 function exposeTestHandle(): void {
   if (!testBuild) return;
@@ -89,8 +96,17 @@ function exposeTestHandle(): void {
 const START_SCREENS: ReadonlySet<string> = new Set([INITIAL_ROUTE, 'index']);
 
 // Built before anything else, so the first page can load while the ports are set up. Every other
-// page brings the rest of the text table with its code.
-const generateRoute = createRouteGenerator(pagesWithTexts(ROUTE_PAGES, START_SCREENS));
+// page brings the rest of the text table with its code. The launch's own pages are at hand (the
+// launch preloads the one it opens); the table of the features' pages comes with the first of them.
+const generateRoute = createRouteGenerator(
+  pagesWithTexts(
+    pagesLoadedWith(
+      { ...SHELL_PAGES, index: () => import('./MainTabRoute.tsx') },
+      async () => (await import('./routePages.ts')).ROUTE_PAGES,
+    ),
+    START_SCREENS,
+  ),
+);
 
 let launchShown: () => void = () => undefined;
 const launchOver = new Promise<void>((resolve) => (launchShown = resolve));
@@ -157,10 +173,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
     const splash = await import('../shell/SplashPage.tsx');
     void splash.startLaunch().finally(launchShown);
     // The fonts come after the first screen: the page the launch opens, or a dialog it stops at.
-    void installAppFontFacesAfter(Promise.race([launchOver, splash.launchDialogShown()]));
+    installFontFacesAfter(Promise.race([launchOver, splash.launchDialogShown()]));
   } else {
     launchShown();
-    void installAppFontFacesAfter(launchOver);
+    installFontFacesAfter(launchOver);
   }
   // The first draw is a transition: React yields to the browser between components, so the
   // launch's answers are handled (and its next requests sent) while the splash is drawn. The

@@ -8,8 +8,7 @@ import { appServices } from '../toolkit/appServices.ts';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { isScreenAdapterReady } from '../toolkit/ScreenMetrics.ts';
-import { t } from '../core/text/AppTextTable.ts';
-import { showFirstRunProtocolDialog } from './privacy/FirstRunProtocolDialog.tsx';
+import { t, withPageTexts } from '../core/text/AppTextTable.ts';
 import { initPrivacyState, isPrivacyAgreed } from './privacy/privacyState.ts';
 import { applyOrientationPolicy } from './screen/screenMetrics.ts';
 import { readUserStore } from './RootView.tsx';
@@ -26,10 +25,15 @@ import type { LaunchConfigResult } from './config/launchConfig.ts';
 import type { AppVersionInfo } from './config/versionInfo.ts';
 import { decideLaunchPage } from './launch/launchDecision.ts';
 import { takeLaunchRequests } from './launch/launchRequests.ts';
-import { showUpgradeDialog } from './launch/UpgradeDialog.tsx';
 import { LaunchPicture } from './launch/LaunchPicture.tsx';
 import { hideLaunchScreen } from '../platform/splashScreen/launchScreen.ts';
 import { Completer } from '../core/util/Completer.ts';
+
+// A returning reader with consent stored and no newer build sees neither dialog, so they load only
+// when the launch stops at one. The retry dialog, for a configuration that could not be had (no
+// network), stays at hand.
+const firstRunDialog = withPageTexts(() => import('./privacy/FirstRunProtocolDialog.tsx'));
+const upgradeDialog = withPageTexts(() => import('./launch/UpgradeDialog.tsx'));
 
 let launch: Promise<void> | null = null;
 let splashDrawn = new Completer<void>();
@@ -63,13 +67,16 @@ async function runLaunch(): Promise<void> {
   const config = await loadConfigUntilReady();
   initPrivacyState();
   followConsentForUserAgent();
-  if (!isPrivacyAgreed()) await whenDrawn();
-  await showFirstRunProtocolDialog();
+  if (!isPrivacyAgreed()) {
+    await whenDrawn();
+    await (await firstRunDialog()).showFirstRunProtocolDialog();
+  }
   await settleUserAgentAfterConsent();
   if (isPrivacyAgreed()) await showActivityBadge();
   const version = config.versionInfo;
   if (needsUpgrade(version)) {
     await whenDrawn();
+    const { showUpgradeDialog } = await upgradeDialog();
     await showUpgradeDialog(version.updateLog ?? '', version.compel === 1, version.version ?? '');
   }
   await mainPage;

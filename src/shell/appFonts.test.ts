@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuiltIn } from '../core/api/BuiltInConstants.ts';
+import { APP_FONT_FAMILY_CSS, APP_FONT_STYLE_ID, installAppFontFamilies } from './appFonts.ts';
 import {
   APP_FONT_FACES_ID,
-  APP_FONT_FAMILY_CSS,
-  APP_FONT_STYLE_ID,
   FIRST_SCREEN_WAIT_MS,
   appFontFaceCss,
   installAppFontFaces,
   installAppFontFacesAfter,
-  installAppFontFamilies,
-} from './appFonts.ts';
+} from './appFontFaces.ts';
 
 afterEach(() => {
   document.getElementById(APP_FONT_STYLE_ID)?.remove();

@@ -8,52 +8,17 @@
  * declared from the start, both faces would share a phone's slow link with the first screen's
  * code, data and pictures, and everything that screen shows would wait behind them.
  */
-import {
-  BASE_BOLD_FONT_FAMILY,
-  BASE_FONT_FAMILY,
-  BASE_FONT_STACK,
-  BuiltIn,
-} from '../core/api/BuiltInConstants.ts';
-import { idleMoment } from '../core/util/idleMoment.ts';
+import { BASE_FONT_STACK } from '../core/api/BuiltInConstants.ts';
 
 export const APP_FONT_STYLE_ID = 'app-fonts';
-export const APP_FONT_FACES_ID = 'app-font-faces';
-/** The longest the first screen's content holds the faces back (a stalled request must not). */
-export const FIRST_SCREEN_WAIT_MS = 2000;
-
-/** A CSS string literal; the addresses are build settings, but a quote must not end the rule. */
-function cssString(value: string): string {
-  return `"${value.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
-}
-
-function face(family: string, url: string, weight: string): string {
-  // swap: the fallback draws at once and the app's font replaces it when it arrives, so a slow
-  // font host never holds up a paint.
-  return (
-    `@font-face {\n  font-family: ${cssString(family)};\n  src: url(${cssString(url)}) format('woff2');\n` +
-    `  font-weight: ${weight};\n  font-style: normal;\n  font-display: swap;\n}\n`
-  );
-}
-
-/**
- * The faces' style sheet text. The regular family takes weights above 600 from the bold file, so
- * plain `font-weight: bold` gets real bold glyphs instead of smeared ones; the bold family is bold
- * at every weight, as its name says.
- */
-export function appFontFaceCss(regularUrl: string, boldUrl: string): string {
-  return (
-    face(BASE_FONT_FAMILY, regularUrl, '100 600') +
-    face(BASE_FONT_FAMILY, boldUrl, '700 900') +
-    face(BASE_BOLD_FONT_FAMILY, boldUrl, '100 900')
-  );
-}
 
 /** The family of the document and its form controls; it downloads nothing by itself. */
 export const APP_FONT_FAMILY_CSS =
   `html, body {\n  font-family: ${BASE_FONT_STACK};\n}\n` +
   `button, input, select, textarea, optgroup {\n  font-family: inherit;\n}\n`;
 
-function addStyle(doc: Document, id: string, text: () => string): void {
+/** Adds a style element of `id` once; later calls leave it as it is. */
+export function addStyle(doc: Document, id: string, text: () => string): void {
   if (doc.getElementById(id)) return;
   const style = doc.createElement('style');
   style.id = id;
@@ -64,82 +29,4 @@ function addStyle(doc: Document, id: string, text: () => string): void {
 /** Adds the family settings to the document's head once; later calls leave them as they are. */
 export function installAppFontFamilies(doc: Document = document): void {
   addStyle(doc, APP_FONT_STYLE_ID, () => APP_FONT_FAMILY_CSS);
-}
-
-/** Adds the faces once: from then on the browser fetches a face when text in it shows. */
-export function installAppFontFaces(doc: Document = document): void {
-  addStyle(doc, APP_FONT_FACES_ID, () =>
-    appFontFaceCss(BuiltIn.string('FZ_YASONG'), BuiltIn.string('FZ_YASONG_BOLD')),
-  );
-}
-
-/** How often the first screen is looked at again while it is still coming. */
-const SCREEN_LOOK_MS = 50;
-
-/** A hidden page draws no frames: it waits this long for one at most. */
-const FRAME_WAIT_MS = 100;
-
-/** Settles once the next frame has been drawn (a task after its animation frame). */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, FRAME_WAIT_MS);
-    if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
-  });
-}
-
-/** Mostly on screen: its centre is (a neighbour peeking in at an edge does not count). */
-function onScreen(el: Element, width: number, height: number): boolean {
-  const box = el.getBoundingClientRect();
-  if (box.width === 0 && box.height === 0) return false;
-  const x = box.left + box.width / 2;
-  const y = box.top + box.height / 2;
-  return x >= 0 && x < width && y >= 0 && y < height;
-}
-
-/**
- * Whether the screen is still coming: an image on it still downloading, or a part of it marked
- * busy (a loading state, a picture view that has not shown its picture yet).
- */
-function screenComing(doc: Document): boolean {
-  const view = doc.defaultView;
-  const width = view?.innerWidth ?? 0;
-  const height = view?.innerHeight ?? 0;
-  for (const img of Array.from(doc.querySelectorAll('img')))
-    if (!img.complete && onScreen(img, width, height)) return true;
-  for (const el of Array.from(doc.querySelectorAll('[aria-busy="true"]')))
-    if (onScreen(el, width, height)) return true;
-  return false;
-}
-
-/**
- * Adds the faces when `firstScreen` has settled (the first page, or a dialog the reader must
- * answer, is up) and what it shows has come (its data and the pictures on screen), at most
- * `FIRST_SCREEN_WAIT_MS` after it. Until then text draws in the fallback faces, as it would for
- * a moment anyway while a face downloads.
- */
-export async function installAppFontFacesAfter(
-  firstScreen: Promise<unknown>,
-  doc: Document = document,
-): Promise<void> {
-  try {
-    await firstScreen;
-  } catch {
-    // A start that failed still has text to show.
-  }
-  const deadline = Date.now() + FIRST_SCREEN_WAIT_MS;
-  // Idle: the page the launch opened has rendered.
-  await idleMoment();
-  while (screenComing(doc) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, SCREEN_LOOK_MS));
-    await afterNextFrame();
-  }
-  // The frame that shows the last of it is drawn before the faces restyle the page.
-  await afterNextFrame();
-  installAppFontFaces(doc);
 }

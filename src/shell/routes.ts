@@ -3,7 +3,7 @@
  * page import and the reader of its arguments. Data only; the generator builds routes from it.
  * Pages of features not built yet point at the shared placeholder; each feature replaces its rows.
  */
-import { VisitType } from '../core/store/visitRecords.ts';
+import { VisitType } from '../core/models/enums.ts';
 import type { Comment } from '../core/models/Comment.ts';
 import type { Dynamic } from '../core/models/Dynamic.ts';
 import type { GovSearchDoc } from '../core/models/GovDocument.ts';

@@ -2,7 +2,8 @@ import { describe, expect, it, vi, afterEach } from 'vitest';
 import { LocationInfo, User } from '../../core/models/User.ts';
 import { createDeviceSim } from '../../platform/device/sim.ts';
 import { DeviceInfoService } from '../device/DeviceInfoService.ts';
-import { BiCommonEvent, toBiRecord, type BiRecordSources } from './BiEvent.ts';
+import type { BiRecordSources } from './BiEvent.ts';
+import { BiCommonEvent, toBiRecord } from './biRecord.ts';
 import { BiUsageTimeEvent } from './biEvents.ts';
 
 afterEach(() => {

@@ -2,12 +2,10 @@
  * The base of every analytics event and the record the collector receives: a fixed block of
  * common fields (app, time, user, place, device, network, push token, build) followed by the
  * event's own fields. What the block reads comes in through `BiRecordSources`, so the record can
- * be built (and tested) without the app around it.
+ * be built (and tested) without the app around it. The record itself is built in `biRecord.ts`,
+ * which loads with the reporter; senders only make events.
  */
-import { APP_BUILD_NUMBER } from '../../core/api/appBuild.ts';
 import type { LocationInfo, User } from '../../core/models/User.ts';
-import { userSexCode } from '../../core/models/User.ts';
-import { t } from '../../core/text/AppTextTable.ts';
 
 export const BI_APP = 'lumora_app';
 /** How long an event may still be retried after it was made (ms). */
@@ -17,7 +15,7 @@ export type BiRecord = Record<string, unknown>;
 
 export abstract class BiEvent {
   readonly app = BI_APP;
-  /** Milliseconds since the epoch; building the record may raise it (see `toBiRecord`). */
+  /** Milliseconds since the epoch; building the record may raise it (see `toBiRecord` in `biRecord.ts`). */
   eventTime: number;
   readonly validity = BI_EVENT_VALIDITY_MS;
 
@@ -27,17 +25,6 @@ export abstract class BiEvent {
 
   /** The event's own fields, added after the common block (a same key replaces the common value). */
   abstract toMap(): Promise<BiRecord> | BiRecord;
-}
-
-/** The common block alone (the web bridge and the analytics SDK ask for it). */
-export class BiCommonEvent extends BiEvent {
-  constructor() {
-    super('');
-  }
-
-  toMap(): BiRecord {
-    return {};
-  }
 }
 
 /** The device values a record carries. */
@@ -63,55 +50,4 @@ export interface BiRecordSources {
   appVersion(): Promise<string>;
   pushToken(): string;
   screenPixels(): { width: number; height: number };
-}
-
-function nonEmpty(text: string | null | undefined): string | null {
-  return text === null || text === undefined || text === '' ? null : text;
-}
-
-/** The uploaded record of `event`. Fails when a source fails; the reporter then retries. */
-export async function toBiRecord(event: BiEvent, sources: BiRecordSources): Promise<BiRecord> {
-  const device = sources.device;
-  await device.ready();
-  // Events made before the device information was loaded after consent carry the load time.
-  const loadedAt = device.deviceInfoLoadedAt;
-  if (loadedAt !== null && event.eventTime < loadedAt) event.eventTime = loadedAt;
-  const [network, version] = await Promise.all([sources.networkType(), sources.appVersion()]);
-  const user = sources.currentUser();
-  const deviceId = device.deviceId;
-  const userId = user !== null ? user.uuid : (deviceId ?? '');
-  const location = await sources.ipLocation();
-  const os = sources.osName();
-  const screen = sources.screenPixels();
-  const record: BiRecord = {
-    app: event.app,
-    event_time: Math.floor(event.eventTime / 1000),
-    type: event.type,
-    user_id: userId,
-    user_raw_id: user !== null ? String(user.id) : userId,
-    user_name: user !== null ? user.name : t('NOT_LOGIN_USER'),
-    user_region: user !== null ? nonEmpty(user.region) : null,
-    user_sex: userSexCode(user) ?? -1,
-    ip_region: location.region,
-    ip_city: location.city,
-    device_id: deviceId,
-    device_type: os,
-    device_brand: os,
-    device_model: device.deviceBrand,
-    os_name: device.osBuild,
-    os_version: device.osVersion,
-    screen_height: screen.height,
-    screen_width: screen.width,
-    network,
-    is_physical: device.isPhysicalDevice,
-    push_token: sources.pushToken(),
-    build_num: String(APP_BUILD_NUMBER),
-    version,
-  };
-  return { ...record, ...(await event.toMap()) };
-}
-
-/** The common block alone, for the web bridge's "getDeviceInfo" and the analytics SDK. */
-export function biCommonRecord(sources: BiRecordSources): Promise<BiRecord> {
-  return toBiRecord(new BiCommonEvent(), sources);
 }

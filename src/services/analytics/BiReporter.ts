@@ -5,13 +5,11 @@
  * flight. Nothing is stored on disk.
  */
 import type { BiEvent, BiRecord } from './BiEvent.ts';
+import { BI_PENDING_CAP } from './sendBiEvent.ts';
 
 export const BI_RETRY_DELAY_MS = 5000;
-/**
- * Events kept while consent is not given yet. A user who browses without answering for a long
- * time would otherwise grow the list without end; the oldest go first.
- */
-export const BI_PENDING_CAP = 200;
+// The same cap as the queue before the reporter is installed.
+export { BI_PENDING_CAP };
 
 const SHARE_LEAVE_LIMIT_S = 5;
 const SHARE_RETURN_LIMIT_S = 10;
@@ -98,9 +96,11 @@ export class BiReporter {
     this.#backgroundAfterShareAt = null;
   }
 
-  /** background true: the app went away; false: it came back. */
-  onAppLifecycle(background: boolean): void {
-    const now = Date.now();
+  /**
+   * background true: the app went away; false: it came back. `now` is when it happened (a change
+   * reported before the reporter was installed is handed over later).
+   */
+  onAppLifecycle(background: boolean, now = Date.now()): void {
     if (background) {
       const leftAt = this.#shareLeaveAt;
       this.#shareLeaveAt = null;
@@ -112,7 +112,9 @@ export class BiReporter {
     const awayAt = this.#backgroundAfterShareAt;
     this.#backgroundAfterShareAt = null;
     if (awayAt !== null && wholeSecondsSince(awayAt, now) < SHARE_RETURN_LIMIT_S) return;
-    this.track(this.#deps.launchEvent(true));
+    const event = this.#deps.launchEvent(true);
+    event.eventTime = now;
+    this.track(event);
   }
 
   /** Resolves once every event put into the stream so far has been handled (tests). */

@@ -43,18 +43,9 @@ export class BiLaunchEvent extends BiEvent {
   }
 }
 
-export class BiTabSwitchEvent extends BiEvent {
-  constructor(
-    readonly name: string,
-    readonly parentName: string,
-  ) {
-    super('app_tab_switch');
-  }
-
-  toMap(): BiRecord {
-    return { name: this.name, parent_name: this.parentName };
-  }
-}
+// The main page reports tab switches from its first frame on; the rest of the catalogue loads
+// with the reporter.
+export { BiTabSwitchEvent } from './tabSwitchEvent.ts';
 
 /** A date-time text in milliseconds since the epoch; null when missing or unreadable. */
 export function dateTimeMillis(text: string | null | undefined): number | null {

@@ -8,29 +8,10 @@ import { User } from '../../core/models/User.ts';
 import { fillText, t } from '../../core/text/AppTextTable.ts';
 import type { BiEvent } from './BiEvent.ts';
 import { BiLaunchEvent, BiPageViewEvent, type LaunchFacts, type PageViewFields } from './biEvents.ts';
+import { detailVisitRoutes } from './detailVisitRoutes.ts';
 
-/** Routes whose pages report their own visit with item details, so a push sends no page view. */
-export const detailVisitRoutes: ReadonlySet<string> = new Set([
-  'postDetail',
-  'videoPostDetail',
-  'searchDetail',
-  'govDetail',
-  'hotDetailItem',
-  'hotDetail',
-  'liveDetail',
-  'normalWebview',
-  'trendsDetail',
-  'trendsActivity',
-  'hotDetailItemList',
-  'postList',
-  'userPersonal',
-  'liveSubjectList',
-  'serieList',
-  'govNodeView',
-  'videoFlipView',
-  'videoFlipCollectionView',
-  'vqAiView',
-]);
+// Route observers read the list on every push; the page views themselves load with the reporter.
+export { detailVisitRoutes };
 
 export type SendBiEvent = (event: BiEvent) => void;
 

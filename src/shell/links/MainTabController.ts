@@ -8,7 +8,7 @@ import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { ChannelModuleType } from '../../core/models/Node.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { appServices } from '../../toolkit/appServices.ts';
-import { ensurePrivacyConsent } from '../privacy/privacyGate.tsx';
+import { ensurePrivacyConsent } from '../privacy/consentGate.ts';
 import { openRoute } from '../routing/openRoute.ts';
 import { linkConfig } from './linkConfig.ts';
 import { ChangeSignal, TabChangeRequest, requestRefresh } from './tabChangeRequest.ts';

@@ -4,16 +4,11 @@ import type { ReceivedShareSim } from '../../platform/receivedShare/sim.ts';
 import type { SharedMedia } from '../../platform/receivedShare/port.ts';
 import { DynamicType } from '../../core/models/Dynamic.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
-import {
-  handleIncomingShare,
-  listenIncomingShares,
-  openPublishFromShare,
-  resetIncomingSharesForTests,
-  sharedPageThumb,
-} from './incomingShares.ts';
+import { handleIncomingShare, openPublishFromShare, sharedPageThumb } from './incomingShares.ts';
+import { listenIncomingShares, resetIncomingSharesForTests } from './incomingShareListener.ts';
 
 const consent = vi.hoisted(() => ({ agreed: true }));
-vi.mock('../privacy/privacyGate.tsx', () => ({
+vi.mock('../privacy/consentGate.ts', () => ({
   ensurePrivacyConsent: () => Promise.resolve(consent.agreed),
 }));
 const openRoute = vi.hoisted(() => vi.fn(() => Promise.resolve()));

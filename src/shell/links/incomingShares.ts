@@ -1,13 +1,13 @@
 /**
  * Text and media other apps share into this one become a new dynamic: the publish page
- * ("addDynamic") opens with the shared content filled in, once the user is signed in.
+ * ("addDynamic") opens with the shared content filled in, once the user is signed in. The main
+ * page listens from its start (`incomingShareListener.ts`); this module loads with the first share.
  */
-import { deviceSdks } from '../../platform/deviceSdks.ts';
 import type { SharedMedia } from '../../platform/receivedShare/port.ts';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { DynamicType } from '../../core/models/DynamicType.ts';
 import { t } from '../../core/text/AppTextTable.ts';
-import { ensurePrivacyConsent } from '../privacy/privacyGate.tsx';
+import { ensurePrivacyConsent } from '../privacy/consentGate.ts';
 import { openRoute } from '../routing/openRoute.ts';
 import { linkActions } from './linkActions.ts';
 
@@ -56,26 +56,4 @@ export async function openPublishFromShare(media: readonly SharedMedia[]): Promi
   if (!media.some((m) => m.type === 'image')) return;
   const assets = media.slice(0, MAX_SHARED_IMAGES).map((m) => m.path);
   await openRoute('addDynamic', { assets, type: DynamicType.IMAGE });
-}
-
-let listening = false;
-
-const logged =
-  (what: string) =>
-  (e: unknown): void =>
-    console.warn(`[shares] ${what} not handled`, e);
-
-/** Once per process (the main tab frame starts it): later starts do nothing. */
-export async function listenIncomingShares(): Promise<void> {
-  if (listening) return;
-  listening = true;
-  const port = deviceSdks().receivedShare;
-  port.onMedia((media) => void openPublishFromShare(media).catch(logged('shared media')));
-  await port.initialMedia().then(openPublishFromShare).catch(logged('launch media'));
-  port.onText((text) => void handleIncomingShare(text).catch(logged('shared text')));
-  await port.initialText().then(handleIncomingShare).catch(logged('launch text'));
-}
-
-export function resetIncomingSharesForTests(): void {
-  listening = false;
 }

@@ -11,7 +11,7 @@ import { RoutePageTitles } from '../routes.ts';
 import { routeObserverHooks } from './observerHooks.ts';
 import { requestHookInterceptor } from './RequestHookInterceptor.ts';
 // The analytics reporter and this observer share the list of pages that report their own visit.
-import { detailVisitRoutes } from '../../services/analytics/routePageViews.ts';
+import { detailVisitRoutes } from '../../services/analytics/detailVisitRoutes.ts';
 
 export interface PageViewDetails {
   nodeId?: string | null;

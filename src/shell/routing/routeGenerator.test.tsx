@@ -8,7 +8,8 @@ import { Post } from '../../core/models/Post.ts';
 import { RootView } from '../RootView.tsx';
 import { ROUTES } from '../routes.ts';
 import { setMourningModeSource } from '../../ui/mourning/isMourningMode.ts';
-import { generateRoute } from './routeGenerator.tsx';
+import { generateRoute, pagesLoadedWith } from './routeGenerator.tsx';
+import type { PageModule } from './routeTypes.ts';
 import type * as VisitRecords from '../../core/store/visitRecords.ts';
 
 const visits = vi.hoisted(() => [] as [string, string][]);
@@ -142,5 +143,21 @@ describe('route generator', () => {
       ['77', 'gov'],
       ['12', 'post'],
     ]);
+  });
+});
+
+describe('pages loaded with their table', () => {
+  it('keeps the loaders at hand, and loads the table only when another page opens', async () => {
+    const splash: PageModule = { default: () => null };
+    const search: PageModule = { default: () => null };
+    const loadTable = vi.fn(() => Promise.resolve({ search: () => Promise.resolve(search) }));
+    const pages = pagesLoadedWith({ splash: () => Promise.resolve(splash) }, loadTable);
+
+    expect(await pages.splash?.()).toBe(splash);
+    expect(loadTable).not.toHaveBeenCalled();
+    expect(await pages.search?.()).toBe(search);
+    // A name the table leaves out opens the placeholder.
+    expect((await pages.setting?.())?.default.name).toBe('PlaceholderPage');
+    expect(Object.keys(pages)).toHaveLength(ROUTES.length);
   });
 });

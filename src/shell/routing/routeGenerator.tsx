@@ -10,14 +10,19 @@ import type {
   RouteKind,
   RoutePageProps,
 } from '../../toolkit/navigator/AppNavigator.ts';
-import { recordVisit } from '../../core/store/visitRecords.ts';
-import { findRoute } from '../routes.ts';
+import { findRoute, ROUTES } from '../routes.ts';
 import type { RouteName } from '../routes.ts';
 import { refreshScreenMetricsSafely } from '../screen/screenMetrics.ts';
 import { applyMourningFilter } from '../../ui/mourning/applyMourningFilter.tsx';
-import { NotFoundPage } from './NotFoundPage.tsx';
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { PageLoader, RouteRow, ShellPageProps, ShellRouteKind } from './routeTypes.ts';
 import { timeUuid } from './timeUuid.ts';
+
+// Only a link to a page this build lacks (or with unreadable arguments) shows it; the route frame's
+// Suspense covers its load.
+const NotFoundPage = lazy(
+  withPageTexts(async () => ({ default: (await import('./NotFoundPage.tsx')).NotFoundPage })),
+);
 
 /** Kinds whose pages pass the greyscale mourning filter. */
 export const MOURNING_KINDS: ReadonlySet<ShellRouteKind> = new Set<ShellRouteKind>(['S', 'Z']);
@@ -62,11 +67,17 @@ function prepare(row: RouteRow, entry: RouteEntry): Prepared {
   return result;
 }
 
+// The read marks (and the database under them) load with the first page that records a visit; the
+// start screens record none.
+const visitRecords = () => import('../../core/store/visitRecords.ts');
+
 function recordRouteVisit(row: RouteRow, args: unknown): void {
   try {
     const visit = row.visit?.(args);
     if (!visit) return;
-    recordVisit(visit.id, visit.type).catch((e: unknown) => console.warn('[routes] visit not recorded', e));
+    visitRecords()
+      .then(({ recordVisit }) => recordVisit(visit.id, visit.type))
+      .catch((e: unknown) => console.warn('[routes] visit not recorded', e));
   } catch (e) {
     console.warn('[routes] visit not recorded', e);
   }
@@ -165,6 +176,20 @@ export function createRouteGenerator(pages: RoutePages): PreloadingRouteGenerato
     return done;
   };
   return Object.assign(generate, { preload });
+}
+
+/**
+ * Every route's page, with only `ready`'s loaders at hand: the others come with the table that
+ * `loadTable` loads, on the first of them to open (a name the table leaves out opens the
+ * placeholder). The route names and their argument readers stay synchronous.
+ */
+export function pagesLoadedWith(ready: RoutePages, loadTable: () => Promise<RoutePages>): RoutePages {
+  const pages: RoutePages = { ...ready };
+  for (const row of ROUTES) {
+    const name = row.name;
+    pages[name] ??= async () => ((await loadTable())[name] ?? placeholderPage)();
+  }
+  return pages;
 }
 
 /** The shell's own pages; the composition root adds the features' pages to these. */

@@ -12,7 +12,7 @@ import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
 import { ChannelModuleType, type NodeQuery } from '../../core/models/Node.ts';
 import { sendBiEvent } from '../../services/analytics/sendBiEvent.ts';
-import { BiTabSwitchEvent } from '../../services/analytics/biEvents.ts';
+import { BiTabSwitchEvent } from '../../services/analytics/tabSwitchEvent.ts';
 import { showToast } from '../../ui/toast/showToast.tsx';
 import { closeActivityBadge } from '../config/activityBadge.ts';
 import { appNodeConfig } from '../config/appConfig.ts';
@@ -20,14 +20,14 @@ import { startIncomingLinkHandling } from '../links/systemLinks.ts';
 import { runAfterFirstFrame, runHomeEntryTasks } from '../links/homeEntryTasks.ts';
 import { BACKGROUND_REFRESH_AFTER_MS, MainTabController, TAB_COUNT } from '../links/MainTabController.ts';
 import { isIndexRoute } from '../navigation.ts';
-import { listenIncomingShares } from '../links/incomingShares.ts';
+import { listenIncomingShares } from '../links/incomingShareListener.ts';
 import { routeStackChanges, topRouteRecord } from '../observers/CurrentRouteTracker.ts';
 import { setFloatingPlayerWanted } from '../observers/FloatingPlayerObserver.ts';
 import { onAppLifecycle } from '../watchers/appLifecycle.ts';
 import { MainBackPress, clearFullscreenInputOwner } from './MainBackPress.ts';
 import { currentHomeChannel, tabBarHiddenBy } from './mainFrameNotifiers.ts';
 import { mainTabItems } from './mainTabItems.ts';
-import { openCalendarShortcut, setupQuickActions } from './quickActions.tsx';
+import { openCalendarShortcut } from './calendarShortcut.ts';
 import { saveTabIndex, startPageIndex } from './startPageIndex.ts';
 
 /** A stay in the background longer than this (strictly) refreshes the visible tab on return. */
@@ -44,6 +44,8 @@ export interface MainFrameOptions {
 let launchShortcutFetched = false;
 // Site shortcuts open web pages through the link dispatcher: loaded when a shortcut arrives.
 const loadSiteShortcut = withPageTexts(() => import('./siteShortcut.ts'));
+// The launcher's menu is registered after the first frame; its code and texts load then.
+const loadQuickActions = withPageTexts(() => import('./quickActions.tsx'));
 let activeFrame: MainFrame | null = null;
 
 /** The frame of the page on screen (test handle, and code that must reach its tabs). */
@@ -155,7 +157,9 @@ export class MainFrame {
     // and the page texts: both wait until the page's first frame is painted.
     this.#stops.push(
       afterNextPaint(() => {
-        setupQuickActions().catch((e: unknown) => console.warn('[tabs] quick actions not set', e));
+        loadQuickActions()
+          .then(({ setupQuickActions }) => setupQuickActions())
+          .catch((e: unknown) => console.warn('[tabs] quick actions not set', e));
         appServices()
           .consent.startShareSdks()
           .catch((e: unknown) => console.warn('[tabs] share SDKs not started', e));

@@ -10,7 +10,7 @@ import {
   type QuickActionItem,
 } from '../../platform/launcher/port.ts';
 import { builtInConstant } from '../../core/api/BuiltInConstants.ts';
-import { t, withPageTexts } from '../../core/text/AppTextTable.ts';
+import { t } from '../../core/text/AppTextTable.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { showAppDialog } from '../../ui/dialogs/showAppDialog.tsx';
 import { showToast } from '../../ui/toast/showToast.tsx';
@@ -18,9 +18,6 @@ import { argb } from '../../ui/theme/colors.ts';
 import { handleQuickAction } from '../links/homeEntryTasks.ts';
 import { linkConfig } from '../links/linkConfig.ts';
 import { openRoute } from '../routing/openRoute.ts';
-
-// The dispatcher loads when a shortcut opens something, not with the main page.
-const dispatcher = withPageTexts(() => import('../links/appLinkDispatcher.ts'));
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -131,31 +128,10 @@ function tipsButton(color: number): React.CSSProperties {
   return { border: 'none', background: 'none', fontSize: textSize(32), color: argb(color), padding: wu(10) };
 }
 
-// ---- the learning-calendar shortcut ----------------------------------------------------------
-
-export const CALENDAR_SHORTCUT_GAP_MS = 1000;
-let lastCalendarActionAt: number | null = null;
-
-/**
- * A shortcut payload naming the learning calendar: true when it did (and a calendar is
- * configured), so the caller tries its other kinds otherwise. A repeat within a second is dropped.
- */
-export function openCalendarShortcut(payload: string, now: () => number = Date.now): boolean {
-  if (payload !== 'calendar') return false;
-  const url = nonEmptyText(linkConfig().runtimeConstant('CALENDAR_URL_RELEASE'));
-  if (url === null) return false;
-  if (!URL.canParse(url)) return false;
-  const time = now();
-  if (lastCalendarActionAt === null || time - lastCalendarActionAt > CALENDAR_SHORTCUT_GAP_MS) {
-    lastCalendarActionAt = time;
-    dispatcher()
-      .then(({ dispatchAppUri }) => dispatchAppUri(url))
-      .catch((e: unknown) => console.warn('[tabs] calendar not opened', e));
-  }
-  return true;
-}
-
-/** Tests only. */
-export function resetQuickActionsForTests(): void {
-  lastCalendarActionAt = null;
-}
+// The launcher's shortcuts are heard from the main page's start; the rest of this module loads
+// once its first frame is painted.
+export {
+  CALENDAR_SHORTCUT_GAP_MS,
+  openCalendarShortcut,
+  resetQuickActionsForTests,
+} from './calendarShortcut.ts';

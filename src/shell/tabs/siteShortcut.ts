@@ -11,7 +11,7 @@ import { isJsonObject } from '../../core/models/json.ts';
 import { ChannelModuleType } from '../../core/models/Node.ts';
 import { TabChangeRequest } from '../links/tabChangeRequest.ts';
 import { openWebPage } from '../links/webLinks.ts';
-import { openCalendarShortcut } from './quickActions.tsx';
+import { openCalendarShortcut } from './calendarShortcut.ts';
 
 export const RELEASE_SHORTCUT_PREFIX = 'gd_publish_';
 export const GOV_SITE_CACHE_PREFIX = '@cache:gov:location_';

@@ -1,4 +1,4 @@
-import { ensurePrivacyConsent } from '../../../shell/privacy/privacyGate.tsx';
+import { ensurePrivacyConsent } from '../../../shell/privacy/consentGate.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 
 /** The search entry of the home headers: only once the reader has agreed to the privacy terms. */

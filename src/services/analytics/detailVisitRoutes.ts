@@ -1,0 +1,22 @@
+/** Routes whose pages report their own visit with item details, so a push sends no page view. */
+export const detailVisitRoutes: ReadonlySet<string> = new Set([
+  'postDetail',
+  'videoPostDetail',
+  'searchDetail',
+  'govDetail',
+  'hotDetailItem',
+  'hotDetail',
+  'liveDetail',
+  'normalWebview',
+  'trendsDetail',
+  'trendsActivity',
+  'hotDetailItemList',
+  'postList',
+  'userPersonal',
+  'liveSubjectList',
+  'serieList',
+  'govNodeView',
+  'videoFlipView',
+  'videoFlipCollectionView',
+  'vqAiView',
+]);
