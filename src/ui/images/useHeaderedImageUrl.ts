@@ -96,7 +96,35 @@ export function useHeaderedImageUrl(url: string): string | null {
   return resolved?.url === url ? resolved.src : null;
 }
 
+/** Pictures asked for ahead of their view, held until they settle so the request is not dropped. */
+const early = new Set<HTMLImageElement>();
+
+/**
+ * Starts loading the picture a view will show for the network address `url` before the view
+ * exists, the way the view will load it: through the header fetch into the kept object URLs where
+ * the view would fetch it so, else as the plain address, which the view's <img> then takes from
+ * the browser's image cache instead of asking again. For the first screen's main picture, whose
+ * request would otherwise wait for the page's code and its first render.
+ */
+export function preloadPicture(url: string): void {
+  if (!/^https?:/i.test(url)) return;
+  const plan = headeredLoad(url);
+  if (plan !== null) {
+    objectUrlOf(url, plan.fetch, plan.headers).catch(() => undefined);
+    return;
+  }
+  if (typeof Image !== 'function') return;
+  const img = new Image();
+  img.fetchPriority = 'high';
+  const settle = () => early.delete(img);
+  img.onload = settle;
+  img.onerror = settle;
+  early.add(img);
+  img.src = url;
+}
+
 /** Tests: forgets the kept object URLs. */
 export function resetHeaderedImagesForTests(): void {
   cache.clear();
+  early.clear();
 }
