@@ -7,7 +7,8 @@ import type { HttpPort, ImageFetcher } from '../../platform/http/port.ts';
 import { createWebHttp } from '../../platform/http/web.ts';
 import { createMemoryFiles } from '../../platform/files/memory.ts';
 import { NetImageView } from './NetImageView.tsx';
-import { preloadPicture, resetHeaderedImagesForTests } from './useHeaderedImageUrl.ts';
+import { preloadPicture, resetPreloadedPicturesForTests } from './preloadPicture.ts';
+import { resetHeaderedImagesForTests } from './useHeaderedImageUrl.ts';
 
 let restore: () => void = () => undefined;
 
@@ -15,6 +16,7 @@ afterEach(() => {
   cleanup();
   restore();
   resetHeaderedImagesForTests();
+  resetPreloadedPicturesForTests();
 });
 
 /** A phone's HTTP port: pictures come through `fetchImage`, which records what it was asked. */
@@ -70,7 +72,7 @@ describe('a picture asked for ahead of its view', () => {
     restore = setPlatformForTests({ http: phoneHttp(fetchImage) });
     const url = `${ApiHosts.staticSite}/img/cover/4.png`;
     preloadPicture(url);
-    expect(fetchImage).toHaveBeenCalledWith(url, { Referer: ApiHosts.referer });
+    await waitFor(() => expect(fetchImage).toHaveBeenCalledWith(url, { Referer: ApiHosts.referer }));
     render(<NetImageView source={url} width={100} height={60} />);
     await waitFor(() => expect(picture().src).toMatch(/^blob:/));
     expect(fetchImage).toHaveBeenCalledTimes(1);

@@ -9,6 +9,7 @@ import { platform } from '../../platform/index.ts';
 import type { HttpPort, ImageFetcher } from '../../platform/http/port.ts';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { netImageDefaults } from './netImageDefaults.tsx';
+import { preloadPlainPicture } from './preloadPicture.ts';
 
 /** Object URLs kept at most; the oldest is let go first. */
 export const HEADERED_IMAGE_CACHE_SIZE = 200;
@@ -96,35 +97,18 @@ export function useHeaderedImageUrl(url: string): string | null {
   return resolved?.url === url ? resolved.src : null;
 }
 
-/** Pictures asked for ahead of their view, held until they settle so the request is not dropped. */
-const early = new Set<HTMLImageElement>();
-
 /**
- * Starts loading the picture a view will show for the network address `url` before the view
- * exists, the way the view will load it: through the header fetch into the kept object URLs where
- * the view would fetch it so, else as the plain address, which the view's <img> then takes from
- * the browser's image cache instead of asking again. For the first screen's main picture, whose
- * request would otherwise wait for the page's code and its first render.
+ * Starts loading the picture a view will show for `url` before the view exists, as the view will:
+ * through the header fetch into the kept object URLs where the view would fetch it so, else as
+ * the plain address (`preloadPicture` of `preloadPicture.ts` comes here on phones).
  */
-export function preloadPicture(url: string): void {
-  if (!/^https?:/i.test(url)) return;
+export function preloadHeaderedPicture(url: string): void {
   const plan = headeredLoad(url);
-  if (plan !== null) {
-    objectUrlOf(url, plan.fetch, plan.headers).catch(() => undefined);
-    return;
-  }
-  if (typeof Image !== 'function') return;
-  const img = new Image();
-  img.fetchPriority = 'high';
-  const settle = () => early.delete(img);
-  img.onload = settle;
-  img.onerror = settle;
-  early.add(img);
-  img.src = url;
+  if (plan === null) preloadPlainPicture(url);
+  else objectUrlOf(url, plan.fetch, plan.headers).catch(() => undefined);
 }
 
 /** Tests: forgets the kept object URLs. */
 export function resetHeaderedImagesForTests(): void {
   cache.clear();
-  early.clear();
 }

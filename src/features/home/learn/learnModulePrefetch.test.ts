@@ -10,7 +10,7 @@ import { platform } from '../../../platform/index.ts';
 import { START_PAGE_INDEX_KEY } from '../../../shell/links/MainTabController.ts';
 import { AGREE_PROTOCOL_KEY } from '../../../shell/privacy/privacyState.ts';
 import type { HeadlineRequests } from '../HeadlineRotation.ts';
-import { preloadPicture } from '../../../ui/images/useHeaderedImageUrl.ts';
+import { preloadPicture } from '../../../ui/images/preloadPicture.ts';
 import { LearnHomeModel } from './LearnHomeModel.ts';
 import {
   postPageRequest,
@@ -19,7 +19,7 @@ import {
   takePrefetchedModulePage,
 } from './learnModulePrefetch.ts';
 
-vi.mock('../../../ui/images/useHeaderedImageUrl.ts', () => ({ preloadPicture: vi.fn() }));
+vi.mock('../../../ui/images/preloadPicture.ts', () => ({ preloadPicture: vi.fn() }));
 vi.mock('../../../core/api/nodePostRequests.ts', () => ({
   fetchNodePostListWithOptions: vi.fn(() => Promise.resolve(ApiResult.completed(PostListPage.fromJson({})))),
   searchNodePostsSimple: vi.fn(() => Promise.resolve(ApiResult.completed(PostListPage.fromJson({})))),

@@ -18,7 +18,7 @@ import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
 import { PrefetchStore } from '../../../core/util/PrefetchStore.ts';
 import { PrivacyState, storedPrivacyConsentState } from '../../../shell/privacy/privacyState.ts';
 import { LEARN_TAB, storedStartPageIndex } from '../../../shell/tabs/startPageIndex.ts';
-import { preloadPicture } from '../../../ui/images/useHeaderedImageUrl.ts';
+import { preloadPicture } from '../../../ui/images/preloadPicture.ts';
 
 export const DEFAULT_MODULE_PAGE_SIZE = 20;
 /** How many posts a post list card's banner asks for at least. */
