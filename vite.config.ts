@@ -7,26 +7,32 @@ import { startChunkGroups } from './scripts/startChunks.ts';
 import { startPathPreload } from './scripts/startPathPreload.ts';
 
 /**
- * The first requests of every start go to the content API: the page opens that connection while
- * the scripts still load. Anonymous CORS requests use their own connection pool, hence crossorigin.
+ * The first requests of every start go to the content API, and the first screen's pictures come
+ * from the static site: the page opens both connections while the scripts still load. Anonymous
+ * CORS requests use their own connection pool, hence crossorigin for the API; pictures load
+ * without CORS.
  */
-function preconnectContentApi(): Plugin {
+function preconnectFirstHosts(): Plugin {
   return {
     name: 'lumora-preconnect',
-    transformIndexHtml: () => [
-      {
-        tag: 'link',
-        attrs: { rel: 'preconnect', href: hostOrigins(process.env).contentApi, crossorigin: true },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: () => {
+      const hosts = hostOrigins(process.env);
+      return [
+        {
+          tag: 'link',
+          attrs: { rel: 'preconnect', href: hosts.contentApi, crossorigin: true },
+          injectTo: 'head-prepend',
+        },
+        { tag: 'link', attrs: { rel: 'preconnect', href: hosts.staticSite }, injectTo: 'head-prepend' },
+      ];
+    },
   };
 }
 
 const config = () => ({
   plugins: [
     react(),
-    preconnectContentApi(),
+    preconnectFirstHosts(),
     startPathPreload(),
     ...(process.env.LUMORA_TARGET === 'phone' ? [phoneViewport()] : []),
   ],

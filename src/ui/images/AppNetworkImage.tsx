@@ -26,6 +26,8 @@ export interface AppNetworkImageProps {
   /** A tap opens the picture full screen. */
   previewOnTap?: boolean;
   cache?: boolean;
+  /** The first screen's main picture (see `NetImageView`). */
+  priority?: boolean;
   testId?: string;
 }
 
@@ -70,6 +72,7 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
       {...(props.foregroundImage !== undefined ? { foregroundImage: props.foregroundImage } : {})}
       {...(props.backgroundImage !== undefined ? { backgroundImage: props.backgroundImage } : {})}
       {...(props.onLoaded !== undefined ? { onLoaded: props.onLoaded } : {})}
+      {...(props.priority !== undefined ? { priority: props.priority } : {})}
       {...(props.testId !== undefined ? { testId: props.testId } : {})}
     />
   );

@@ -34,6 +34,11 @@ export interface NetImageViewProps {
   onLoaded?: (info: LoadedImageInfo) => void;
   /** False asks the browser not to keep the picture (best effort: the HTTP cache decides). */
   cache?: boolean;
+  /**
+   * The first screen's main picture: asked for as soon as it is in the page and ahead of the
+   * other pictures, instead of once layout finds it near the screen.
+   */
+  priority?: boolean;
   testId?: string;
 }
 
@@ -137,8 +142,9 @@ function NetImageLayer({
 }
 
 /**
- * The image view behind nearly every picture of the app: loads lazily near the screen, keeps its box
- * while loading, shows a placeholder, fades the picture in and shows an error view when it fails.
+ * The image view behind nearly every picture of the app: loads lazily near the screen (a priority
+ * picture at once), keeps its box while loading, shows a placeholder, fades the picture in and
+ * shows an error view when it fails.
  */
 export function NetImageView(props: NetImageViewProps) {
   const { source, width, height } = props;
@@ -175,7 +181,7 @@ export function NetImageView(props: NetImageViewProps) {
       data-testid="net-image"
       alt=""
       src={src ?? undefined}
-      loading="lazy"
+      {...(props.priority === true ? { fetchPriority: 'high' as const } : { loading: 'lazy' as const })}
       decoding="async"
       width={drawWidth}
       height={drawHeight}

@@ -48,6 +48,12 @@ describe('AppNetworkImage source', () => {
     expect(picture().getAttribute('src')).toBe('cdn.example/x?from=http');
     expect(picture().getAttribute('loading')).toBe('lazy');
     expect(picture().getAttribute('decoding')).toBe('async');
+    expect(picture().getAttribute('fetchpriority')).toBeNull();
+    // The first screen's main picture is asked for at once, ahead of the others.
+    cleanup();
+    render(<AppNetworkImage url="https://img/a.jpg" width={40} height={40} priority />);
+    expect(picture().getAttribute('loading')).toBeNull();
+    expect(picture().getAttribute('fetchpriority')).toBe('high');
   });
 
   it('a tap with previewOnTap opens the gallery with the one source at index 0', () => {

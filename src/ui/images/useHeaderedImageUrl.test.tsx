@@ -7,6 +7,7 @@ import type { HttpPort, ImageFetcher } from '../../platform/http/port.ts';
 import { createWebHttp } from '../../platform/http/web.ts';
 import { createMemoryFiles } from '../../platform/files/memory.ts';
 import { NetImageView } from './NetImageView.tsx';
+import { preloadPicture, resetPreloadedPicturesForTests } from './preloadPicture.ts';
 import { resetHeaderedImagesForTests } from './useHeaderedImageUrl.ts';
 
 let restore: () => void = () => undefined;
@@ -15,6 +16,7 @@ afterEach(() => {
   cleanup();
   restore();
   resetHeaderedImagesForTests();
+  resetPreloadedPicturesForTests();
 });
 
 /** A phone's HTTP port: pictures come through `fetchImage`, which records what it was asked. */
@@ -61,5 +63,36 @@ describe('pictures that want the image headers', () => {
     const url = `${ApiHosts.objectStore}/share/3.png`;
     render(<NetImageView source={url} width={100} height={60} />);
     await waitFor(() => expect(picture().src).toBe(url));
+  });
+});
+
+describe('a picture asked for ahead of its view', () => {
+  it('on a phone, goes through the header fetch once and the view takes the kept object URL', async () => {
+    const fetchImage = vi.fn<ImageFetcher>(() => Promise.resolve(new Blob(['png'], { type: 'image/png' })));
+    restore = setPlatformForTests({ http: phoneHttp(fetchImage) });
+    const url = `${ApiHosts.staticSite}/img/cover/4.png`;
+    preloadPicture(url);
+    await waitFor(() => expect(fetchImage).toHaveBeenCalledWith(url, { Referer: ApiHosts.referer }));
+    render(<NetImageView source={url} width={100} height={60} />);
+    await waitFor(() => expect(picture().src).toMatch(/^blob:/));
+    expect(fetchImage).toHaveBeenCalledTimes(1);
+  });
+
+  it('in a browser, is loaded as the plain address the view will show, ahead of the rest', () => {
+    restore = setPlatformForTests({ http: createWebHttp(createMemoryFiles()) });
+    const made: { src: string; fetchPriority: string }[] = [];
+    const stub = vi.spyOn(globalThis, 'Image').mockImplementation(function (this: unknown) {
+      const img = { src: '', fetchPriority: '', onload: null, onerror: null };
+      made.push(img);
+      return img as unknown as HTMLImageElement;
+    });
+    try {
+      const url = `${ApiHosts.staticSite}/img/cover/5.png`;
+      preloadPicture(url);
+      preloadPicture('assets/images/icon-footer.png');
+      expect(made).toEqual([expect.objectContaining({ src: url, fetchPriority: 'high' })]);
+    } finally {
+      stub.mockRestore();
+    }
   });
 });

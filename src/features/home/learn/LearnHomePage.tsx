@@ -50,8 +50,8 @@ const headlineRequests: HeadlineRequests = {
   fetchNodePostList: (nodeId, offset, limit, extra) => fetchNodePostList(nodeId, offset, limit, extra),
 };
 
-/** The view of one module by its kind. */
-export function moduleViewFor(module: HomeModule, data: LearnModuleData | null): ReactNode {
+/** The view of one module by its kind; `leading` for the page's first module. */
+export function moduleViewFor(module: HomeModule, data: LearnModuleData | null, leading = false): ReactNode {
   switch (module.viewType) {
     case HomeModuleViewType.header:
       return <SectionHeader module={module} />;
@@ -64,7 +64,9 @@ export function moduleViewFor(module: HomeModule, data: LearnModuleData | null):
         <PostListCardModuleView module={module} model={data} />
       ) : null;
     case HomeModuleViewType.learnBanner:
-      return data instanceof ModuleDataModel ? <BannerModuleView module={module} model={data} /> : null;
+      return data instanceof ModuleDataModel ? (
+        <BannerModuleView module={module} model={data} leading={leading} />
+      ) : null;
     case HomeModuleViewType.imageWrap:
       return data instanceof ModuleDataModel ? <ImageWrapModuleView module={module} model={data} /> : null;
     case HomeModuleViewType.learnSmallBanner:
@@ -157,7 +159,7 @@ export function LearnHomePage({ controller }: { controller: TabBodyController })
   const headerTitles = model.headerModules.map((m) => m.name ?? '');
   let headerIndex = 0;
   const content = model.modules.map((module, i) => {
-    const view = moduleViewFor(module, model.dataOf(module));
+    const view = moduleViewFor(module, model.dataOf(module), i === 0);
     if (module.viewType !== HomeModuleViewType.header) return <div key={i}>{view}</div>;
     const tag = headerIndex++;
     return (

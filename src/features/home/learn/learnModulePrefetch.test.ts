@@ -10,6 +10,7 @@ import { platform } from '../../../platform/index.ts';
 import { START_PAGE_INDEX_KEY } from '../../../shell/links/MainTabController.ts';
 import { AGREE_PROTOCOL_KEY } from '../../../shell/privacy/privacyState.ts';
 import type { HeadlineRequests } from '../HeadlineRotation.ts';
+import { preloadPicture } from '../../../ui/images/preloadPicture.ts';
 import { LearnHomeModel } from './LearnHomeModel.ts';
 import {
   postPageRequest,
@@ -18,6 +19,7 @@ import {
   takePrefetchedModulePage,
 } from './learnModulePrefetch.ts';
 
+vi.mock('../../../ui/images/preloadPicture.ts', () => ({ preloadPicture: vi.fn() }));
 vi.mock('../../../core/api/nodePostRequests.ts', () => ({
   fetchNodePostListWithOptions: vi.fn(() => Promise.resolve(ApiResult.completed(PostListPage.fromJson({})))),
   searchNodePostsSimple: vi.fn(() => Promise.resolve(ApiResult.completed(PostListPage.fromJson({})))),
@@ -61,6 +63,7 @@ beforeEach(async () => {
   await platform.preferences.setNumber(AGREE_PROTOCOL_KEY, 1_000);
   vi.mocked(fetchNodePostListWithOptions).mockClear();
   vi.mocked(searchNodePostsSimple).mockClear();
+  vi.mocked(preloadPicture).mockClear();
   resetLearnModulePrefetchForTests();
 });
 afterEach(async () => {
@@ -119,5 +122,31 @@ describe('learn modules first-page prefetch', () => {
     store.config = IndexConfig.fromJson({ sections: [{ code: 'learn', section_columns: [banner] }] });
     expect(takePrefetchedModulePage(request!, Date.now() + later) !== null).toBe(taken);
     expect(takePrefetchedModulePage(postPageRequest(module, 20)!) !== null).toBe(left);
+  });
+
+  const page = (covers: string[]) =>
+    Promise.resolve(
+      ApiResult.completed(
+        PostListPage.fromJson({ data: covers.map((cover_url, i) => ({ id: i + 1, title: 't', cover_url })) }),
+      ),
+    );
+  const list = { id: 2, data_src: 'postNode', data: [8], style: { code: 'imageWrap' } };
+  it.each([
+    [
+      'a leading banner: its first cover',
+      [banner, list],
+      ['https://s.example/1.jpg', 'https://s.example/2.jpg'],
+      ['https://s.example/1.jpg'],
+    ],
+    ['a banner below another module: nothing', [list, banner], ['https://s.example/1.jpg'], []],
+    ['a leading banner without a cover: nothing', [banner], [''], []],
+  ])('%s is preloaded', async (_n, modules, covers, preloaded) => {
+    vi.mocked(fetchNodePostListWithOptions).mockImplementation(() => page(covers));
+    const store = new IndexConfigStore();
+    startLearnModulePrefetch(store);
+    store.config = IndexConfig.fromJson({ sections: [{ code: 'learn', section_columns: modules }] });
+    await vi.waitFor(() => expect(fetchNodePostListWithOptions).toHaveBeenCalledTimes(modules.length));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vi.mocked(preloadPicture).mock.calls.map((c) => c[0])).toEqual(preloaded);
   });
 });

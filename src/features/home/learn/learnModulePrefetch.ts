@@ -18,6 +18,7 @@ import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
 import { PrefetchStore } from '../../../core/util/PrefetchStore.ts';
 import { PrivacyState, storedPrivacyConsentState } from '../../../shell/privacy/privacyState.ts';
 import { LEARN_TAB, storedStartPageIndex } from '../../../shell/tabs/startPageIndex.ts';
+import { preloadPicture } from '../../../ui/images/preloadPicture.ts';
 
 export const DEFAULT_MODULE_PAGE_SIZE = 20;
 /** How many posts a post list card's banner asks for at least. */
@@ -144,10 +145,27 @@ export function learnFirstPageRequests(section: IndexSection): PostPageRequest[]
 }
 
 /**
+ * The first-page request of the banner that opens the page (its first module), whose first picture
+ * is the largest part of the first screen; null when the page opens with something else.
+ */
+export function leadingBannerRequest(section: IndexSection): PostPageRequest | null {
+  const first = (section.sectionColumns ?? []).find((m) => m.viewType !== null);
+  if (first?.viewType !== HomeModuleViewType.learnBanner) return null;
+  return postPageRequest(first, modulePageSize(first));
+}
+
+/** The banner's first picture as the banner will show it: the first post's cover. */
+function preloadFirstCover(result: ApiResult<PostListPage>): void {
+  const cover = result.isCompleted ? result.data?.data?.[0]?.coverUrl : undefined;
+  if (cover !== undefined && cover !== '') preloadPicture(cover);
+}
+
+/**
  * Asks for the learn modules' first pages once, from the first configuration with a learn section,
  * when the app is to open on the learn tab (without a stored tab, the learn tab comes first; should
  * the app open elsewhere after all, or a later configuration name other modules, the answers are
- * simply not taken). Not before consent: the consent page comes first then, and the page's own
+ * simply not taken). The banner that opens the page has its first picture asked for as soon as its
+ * page arrives. Not before consent: the consent page comes first then, and the page's own
  * requests wait for it. Answers the stop.
  */
 export function startLearnModulePrefetch(store: IndexConfigStore = IndexConfigStore.instance): () => void {
@@ -160,8 +178,13 @@ export function startLearnModulePrefetch(store: IndexConfigStore = IndexConfigSt
     if (done || section === null) return;
     done = true;
     stop();
+    const banner = leadingBannerRequest(section)?.key;
     for (const request of learnFirstPageRequests(section)) {
-      if (!pending.has(request.key)) pending.put(request.key, request.send());
+      if (pending.has(request.key)) continue;
+      const answer = request.send();
+      pending.put(request.key, answer);
+      // The picture's request leaves with the answer, not once the page has rendered the banner.
+      if (request.key === banner) void answer.then(preloadFirstCover, () => undefined);
     }
   };
   const stop = store.addListener(check);

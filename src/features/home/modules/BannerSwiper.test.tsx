@@ -46,6 +46,28 @@ describe('banner carousel settings', () => {
 });
 
 describe('BannerSwiper', () => {
+  it.each([
+    [true, ['high', null, null]],
+    [false, [null, null, null]],
+  ])(
+    'leading %s: only the first page of a leading banner asks for its picture ahead',
+    (leading, expected) => {
+      render(
+        <BannerSwiper
+          width={343}
+          height={193}
+          itemHeight={193}
+          items={items(3)}
+          style={BannerStyle.titleBelow}
+          onTap={vi.fn()}
+          leading={leading}
+        />,
+      );
+      const pictures = screen.getAllByTestId<HTMLImageElement>('net-image');
+      expect(pictures.map((p) => p.getAttribute('fetchpriority'))).toEqual(expected);
+    },
+  );
+
   it('shows one item without dots, dragging or auto-play', () => {
     vi.useFakeTimers();
     const box = swiper(BannerStyle.maskTitle, 1);

@@ -22,6 +22,8 @@ export interface BannerSwiperProps {
   onTap: (item: AudioListEntry) => void;
   /** Replaces the dots of the picture styles. */
   pagination?: (active: number, count: number) => ReactNode;
+  /** The first page's picture is the first screen's main one (picture styles only). */
+  leading?: boolean;
 }
 
 const PICTURE_STYLES: ReadonlySet<BannerStyleName> = new Set([
@@ -93,10 +95,12 @@ function PicturePage({
   item,
   style,
   props,
+  priority,
 }: {
   item: AudioListEntry;
   style: BannerStyleName;
   props: BannerSwiperProps;
+  priority: boolean;
 }): ReactNode {
   const picture = (
     <AppNetworkImage
@@ -105,6 +109,7 @@ function PicturePage({
       height={props.itemHeight}
       borderRadius={8}
       fit="cover"
+      priority={priority}
     />
   );
   const tap = () => props.onTap(item);
@@ -311,7 +316,12 @@ export function BannerSwiper(props: BannerSwiperProps): ReactNode {
           {...common}
           style={{ height: '100%', borderRadius: wu(8) }}
           renderPage={(p) => (
-            <PicturePage item={pageItems(p)[0] as AudioListEntry} style={style} props={props} />
+            <PicturePage
+              item={pageItems(p)[0] as AudioListEntry}
+              style={style}
+              props={props}
+              priority={p === 0 && props.leading === true}
+            />
           )}
           indicator={settings.showIndicator ? dots : hidden}
         />

@@ -375,9 +375,12 @@ function bannerEntry(item: ModuleItem): AudioListEntry {
 export function BannerModuleView({
   module,
   model,
+  leading = false,
 }: {
   module: HomeModule;
   model: SectionModuleModel;
+  /** The banner opens the page: its first picture is the screen's main one. */
+  leading?: boolean;
 }): ReactNode {
   const m = moduleMargins(module, { top: 16, bottom: 0 });
   const size = bannerItemSize(module);
@@ -408,6 +411,7 @@ export function BannerModuleView({
                 style={BannerStyle.titleBelow}
                 items={shown.map(bannerEntry)}
                 onTap={(entry) => (entry.source as ModuleItem).onTap()}
+                leading={leading}
               />
             </div>
           );
