@@ -157,6 +157,10 @@ export function LearnHomePage({ controller }: { controller: TabBodyController })
   };
 
   const headerTitles = model.headerModules.map((m) => m.name ?? '');
+  // The list's first frame is its top module (with the titles over it), the rest one frame later:
+  // the picture at the top is drawn without waiting for the modules below it.
+  const firstBody = model.modules.findIndex((m) => m.viewType !== HomeModuleViewType.header);
+  const topCount = firstBody < 0 ? model.modules.length : firstBody + 1;
   let headerIndex = 0;
   const content = model.modules.map((module, i) => {
     const view = moduleViewFor(module, model.dataOf(module), i === 0);
@@ -214,8 +218,11 @@ export function LearnHomePage({ controller }: { controller: TabBodyController })
                     }
                     return (
                       <div style={{ paddingBottom: wu(40) }}>
-                        {content}
-                        <ListFooter />
+                        {content.slice(0, topCount)}
+                        <AfterFirstPaint>
+                          {content.slice(topCount)}
+                          <ListFooter />
+                        </AfterFirstPaint>
                       </div>
                     );
                   }}
@@ -243,6 +250,11 @@ function LearnLoadingView({ first }: { first: HomeModule | undefined }): ReactNo
       </div>
     </div>
   );
+}
+
+/** Its children from the frame after its own first one on. */
+function AfterFirstPaint({ children }: { children: ReactNode }): ReactNode {
+  return usePaintedOnce() ? children : null;
 }
 
 /** The closing line of the list, as at the end of the mine page. */
