@@ -25,23 +25,67 @@ function face(family: string, url: string, weight: string): string {
 }
 
 /**
- * The faces' style sheet text. The regular family takes weights above 600 from the bold file, so
- * plain `font-weight: bold` gets real bold glyphs instead of smeared ones; the bold family is bold
- * at every weight, as its name says.
+ * The faces. The regular family takes weights above 600 from the bold file, so plain
+ * `font-weight: bold` gets real bold glyphs instead of smeared ones; the bold family is bold at
+ * every weight, as its name says.
  */
-export function appFontFaceCss(regularUrl: string, boldUrl: string): string {
-  return (
-    face(BASE_FONT_FAMILY, regularUrl, '100 600') +
-    face(BASE_FONT_FAMILY, boldUrl, '700 900') +
-    face(BASE_BOLD_FONT_FAMILY, boldUrl, '100 900')
-  );
+function appFaces(
+  regularUrl: string,
+  boldUrl: string,
+): Array<{ family: string; url: string; weight: string }> {
+  return [
+    { family: BASE_FONT_FAMILY, url: regularUrl, weight: '100 600' },
+    { family: BASE_FONT_FAMILY, url: boldUrl, weight: '700 900' },
+    { family: BASE_BOLD_FONT_FAMILY, url: boldUrl, weight: '100 900' },
+  ];
 }
 
-/** Adds the faces once: from then on the browser fetches a face when text in it shows. */
+/** The faces' style sheet text, for browsers without the font loading API. */
+export function appFontFaceCss(regularUrl: string, boldUrl: string): string {
+  return appFaces(regularUrl, boldUrl)
+    .map((f) => face(f.family, f.url, f.weight))
+    .join('');
+}
+
+/** The documents' font sets whose faces are on their way (there is no element to look for). */
+const facesAsked = new WeakSet<FontFaceSet>();
+
+/**
+ * Adds the faces once. Where the font loading API is there, each face is downloaded first and
+ * joins the document only once it has come: a face declared while still downloading makes the
+ * browser lay out every text again at once, in the fallbacks it already shows, and then again
+ * when the face arrives; this way the page is laid out again only for the arrival. Elsewhere a
+ * style sheet declares them, and the browser fetches a face when text in it shows.
+ */
 export function installAppFontFaces(doc: Document = document): void {
-  addStyle(doc, APP_FONT_FACES_ID, () =>
-    appFontFaceCss(BuiltIn.string('FZ_YASONG'), BuiltIn.string('FZ_YASONG_BOLD')),
-  );
+  const regularUrl = BuiltIn.string('FZ_YASONG');
+  const boldUrl = BuiltIn.string('FZ_YASONG_BOLD');
+  const FontFaceClass = doc.defaultView?.FontFace;
+  const fonts = (doc as { fonts?: FontFaceSet }).fonts;
+  if (typeof FontFaceClass !== 'function' || fonts === undefined) {
+    addStyle(doc, APP_FONT_FACES_ID, () => appFontFaceCss(regularUrl, boldUrl));
+    return;
+  }
+  if (facesAsked.has(fonts)) return;
+  facesAsked.add(fonts);
+  for (const f of appFaces(regularUrl, boldUrl)) {
+    const loaded = new FontFaceClass(f.family, `url(${cssString(f.url)}) format('woff2')`, {
+      weight: f.weight,
+      style: 'normal',
+      display: 'swap',
+    });
+    // A face that fails leaves its text in the fallbacks, as a failed style sheet face would.
+    loaded.load().then(
+      () => fonts.add(loaded),
+      (e: unknown) => console.warn('[fonts] face not loaded', f.family, f.weight, e),
+    );
+  }
+}
+
+/** Whether the faces have been added (or, with the font loading API, asked for). */
+export function appFontFacesInstalled(doc: Document = document): boolean {
+  const fonts = (doc as { fonts?: FontFaceSet }).fonts;
+  return (fonts !== undefined && facesAsked.has(fonts)) || doc.getElementById(APP_FONT_FACES_ID) !== null;
 }
 
 /** How often the first screen is looked at again while it is still coming. */

@@ -6,6 +6,7 @@ import {
   APP_FONT_FACES_ID,
   FIRST_SCREEN_WAIT_MS,
   appFontFaceCss,
+  appFontFacesInstalled,
   installAppFontFaces,
   installAppFontFacesAfter,
 } from './appFontFaces.ts';
@@ -108,7 +109,7 @@ describe('faces after the first screen', () => {
     div.setAttribute('aria-busy', 'true');
     return div;
   }
-  const installed = () => document.getElementById(APP_FONT_FACES_ID) !== null;
+  const installed = () => appFontFacesInstalled();
   // A phone's screen.
   beforeEach(() => {
     Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
@@ -181,5 +182,66 @@ describe('faces after the first screen', () => {
     expect(installed()).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect(installed()).toBe(true);
+  });
+});
+
+describe('faces through the font loading API', () => {
+  type Load = { face: string; settle: (ok: boolean) => void };
+  let loads: Load[];
+  let added: string[];
+
+  beforeEach(() => {
+    loads = [];
+    added = [];
+    class RecordingFontFace {
+      constructor(
+        readonly family: string,
+        readonly source: string,
+        readonly descriptors: FontFaceDescriptors,
+      ) {}
+      get name(): string {
+        return `${this.family} ${this.descriptors.weight} ${this.source}`;
+      }
+      load(): Promise<this> {
+        return new Promise((resolve, reject) =>
+          loads.push({ face: this.name, settle: (ok) => (ok ? resolve(this) : reject(new Error('404'))) }),
+        );
+      }
+    }
+    vi.stubGlobal('FontFace', RecordingFontFace);
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: { add: (f: RecordingFontFace) => added.push(f.name) },
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(document, 'fonts');
+  });
+
+  it('downloads each face once and adds it to the document only when it has come', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    installAppFontFaces();
+    installAppFontFaces();
+    const regular = BuiltIn.string('FZ_YASONG');
+    const bold = BuiltIn.string('FZ_YASONG_BOLD');
+    expect(loads.map((l) => l.face)).toEqual([
+      `FZYaSong 100 600 url("${regular}") format('woff2')`,
+      `FZYaSong 700 900 url("${bold}") format('woff2')`,
+      `FZYaSong_Bold 100 900 url("${bold}") format('woff2')`,
+    ]);
+    expect(appFontFacesInstalled()).toBe(true);
+    // Nothing joins the document while downloading, and no style sheet declares them.
+    await Promise.resolve();
+    expect(added).toEqual([]);
+    expect(document.getElementById(APP_FONT_FACES_ID)).toBeNull();
+
+    loads[1]?.settle(true);
+    loads[2]?.settle(true);
+    loads[0]?.settle(false);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+    // A face that failed stays out; its text keeps the fallbacks.
+    expect(added).toEqual([loads[1]?.face, loads[2]?.face]);
+    warn.mockRestore();
   });
 });

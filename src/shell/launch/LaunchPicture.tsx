@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 
-export const LAUNCH_PICTURE_ASSET = 'assets/images/launch_screen.png';
+export const LAUNCH_PICTURE_ASSET = 'assets/images/launch_screen.svg';
 
 /**
  * The launch picture on white, laid out exactly as `index.html` paints it before any script runs,

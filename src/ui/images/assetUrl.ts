@@ -6,7 +6,23 @@ export function isNetworkSource(source: string): boolean {
   return source.includes('http');
 }
 
+/**
+ * App pictures that travel with the code as data addresses instead of being fetched. The grey
+ * placeholder every picture shows while it loads is on the first screen many times over; fetched,
+ * it took a request of its own there and was itself the last thing to arrive.
+ */
+const INLINE_ASSETS: Readonly<Record<string, string>> = {
+  'assets/images/icon-image-loading.svg': `data:image/svg+xml,${encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200" viewBox="0 0 300 200">' +
+      '<rect width="300" height="200" fill="#f2f2f2"/><g fill="#dcdcdc"><circle cx="164" cy="91" r="5"/>' +
+      '<path d="M123.5 120l19-20.5 11 11.5 8-8 14.5 17z"/></g>' +
+      '<rect x="118" y="74" width="64" height="52" rx="4" fill="none" stroke="#dcdcdc" stroke-width="4"/></svg>',
+  )}`,
+};
+
 export function assetUrl(name: string): string {
+  const inline = INLINE_ASSETS[name.replace(/^\/+/, '')];
+  if (inline !== undefined) return inline;
   const base = import.meta.env.BASE_URL ?? '/';
   return `${base.endsWith('/') ? base : `${base}/`}${name.replace(/^\/+/, '')}`;
 }

@@ -69,7 +69,10 @@ describe('NetImageView loading', () => {
   it('shows the default loading view, retries a network failure 3 times 100 ms apart, then the error view', async () => {
     vi.useFakeTimers();
     render(<NetImageView source="https://img/broken.jpg" width={200} height={100} testId="box" />);
-    expect(screen.getByTestId('image-loading')).toBeTruthy();
+    // The placeholder's own picture comes with the code: no request of its own to wait for.
+    expect(screen.getByTestId('image-loading').querySelector('img')?.getAttribute('src')).toMatch(
+      /^data:image\/svg\+xml,%3Csvg%20/,
+    );
     const box = screen.getByTestId('box');
     expect([box.style.width, box.style.height]).toEqual(['200px', '100px']);
     // Marked busy while it waits; the waiting picture is faint, not fully transparent, so the

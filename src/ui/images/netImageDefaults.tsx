@@ -4,7 +4,8 @@ import { argb } from '../theme/colors.ts';
 import { assetUrl } from './assetUrl.ts';
 import { buildImageLoadError } from './buildImageLoadError.tsx';
 
-export const IMAGE_LOADING_ASSET = 'assets/images/icon-image-loading.png';
+/** The loading placeholder's picture; it comes with the code (`assetUrl`), not over the network. */
+export const IMAGE_LOADING_ASSET = 'assets/images/icon-image-loading.svg';
 
 /** Process-wide defaults of network pictures; each may be absent. */
 export interface NetImageDefaults {
