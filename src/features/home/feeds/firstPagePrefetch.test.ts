@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchNodePostList } from '../../../core/api/nodePostRequests.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { PostListPage } from '../../../core/models/PostListPage.ts';
-import { preloadPicture } from '../../../ui/images/preloadPicture.ts';
+import { preloadPicture, preloadPlainPicture } from '../../../ui/images/preloadPicture.ts';
 import { platform } from '../../../platform/index.ts';
 import { AppEntryConfig } from '../../../core/models/AppConfig.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
@@ -14,13 +14,17 @@ import {
   takePrefetchedPage,
   takeSettledPrefetchedPage,
 } from './firstPagePrefetch.ts';
-import { FIRST_SCREEN_ROWS } from './rowPicture.ts';
+import { FIRST_SCREEN_ROWS, LARGE_IMAGE_COUNT_ICON } from './rowPicture.ts';
 
 vi.mock('../../../core/api/nodePostRequests.ts', () => ({ fetchNodePostList: vi.fn() }));
-vi.mock('../../../ui/images/preloadPicture.ts', () => ({ preloadPicture: vi.fn() }));
+vi.mock('../../../ui/images/preloadPicture.ts', () => ({
+  preloadPicture: vi.fn(),
+  preloadPlainPicture: vi.fn(),
+}));
 
 afterEach(() => {
   vi.mocked(preloadPicture).mockClear();
+  vi.mocked(preloadPlainPicture).mockClear();
   appNodeConfig.value = null;
   resetFirstPagePrefetchForTests();
 });
@@ -92,5 +96,7 @@ describe("first feed page prefetch, its rows' pictures", () => {
     expect(asked.slice(0, 2)).toEqual(['https://img.test/1.jpg', 'https://img.test/3-large.jpg']);
     // Only about a screen of rows: the rest load as the list scrolls to them.
     expect(asked).toHaveLength(FIRST_SCREEN_ROWS - 1);
+    // The large-image row's picture count shows its mark.
+    expect(vi.mocked(preloadPlainPicture).mock.calls).toEqual([[`/${LARGE_IMAGE_COUNT_ICON}`]]);
   });
 });
