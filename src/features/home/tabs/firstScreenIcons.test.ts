@@ -1,11 +1,18 @@
+// @vitest-environment happy-dom
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mineTabBadge, resetActivityBadgeForTests } from '../../../shell/config/activityBadge.ts';
 import { TAB_INDICATOR_IMAGE } from '../../../shell/tabs/ImageTabIndicator.tsx';
 import { IMAGE_LOADING_ASSET } from '../../../ui/images/netImageDefaults.tsx';
+import { preloadPlainPicture } from '../../../ui/images/preloadPicture.ts';
 import { REFRESH_GIF } from '../../../ui/refresh/LoadMoreFooter.tsx';
 import { HOME_BACKGROUND } from './ChannelBodyFrame.tsx';
-import { firstScreenIcons, PUBLISH_FIRST_SCREEN_ICONS } from './firstScreenIcons.ts';
+import { firstScreenIcons, preloadFirstScreenIcons, PUBLISH_FIRST_SCREEN_ICONS } from './firstScreenIcons.ts';
+
+vi.mock('../../../ui/images/preloadPicture.ts', () => ({ preloadPlainPicture: vi.fn() }));
+
+afterEach(() => resetActivityBadgeForTests());
 
 const icon = (name: string) => `assets/images/icon_main_${name}.png`;
 
@@ -31,5 +38,14 @@ describe('first screen icons', () => {
       .flatMap(firstScreenIcons)
       .filter((name) => !existsSync(path.join('public', name)));
     expect(missing).toEqual([]);
+  });
+
+  it('asks for the mine tab badge once, as soon as the launch sets it', () => {
+    preloadFirstScreenIcons();
+    expect(preloadPlainPicture).not.toHaveBeenCalled();
+    mineTabBadge.value = 'https://static.test/badge.png';
+    mineTabBadge.value = null;
+    mineTabBadge.value = 'https://static.test/other.png';
+    expect(vi.mocked(preloadPlainPicture).mock.calls).toEqual([['https://static.test/badge.png']]);
   });
 });

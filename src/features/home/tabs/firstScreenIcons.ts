@@ -1,14 +1,17 @@
 /**
- * The app's own small pictures that the main page's first frame draws, asked for while the launch
- * runs. The main page is drawn only once the launch, the feed's page and its code are in, so these
- * were first asked for by its first render; their arrivals then came one by one between that
+ * The small pictures that the main page's first frame draws, asked for while the launch runs: the
+ * app's own icons at once, the mine tab's badge (a picture the configuration names) once the launch
+ * sets it. The main page is drawn only once the launch, the feed's page and its code are in, so
+ * these were first asked for by its first render; their arrivals then came one by one between that
  * render and the frame that shows it, and held the frame back. Asked for here, they are among the
  * page's loaded images by then, and the views draw them at once. Light, so the start path can
  * carry it.
  */
+import { mineTabBadge } from '../../../shell/config/activityBadge.ts';
 import { tabBarIcons } from '../../../shell/tabs/mainTabItems.ts';
 import { expectedStartPageIndex } from '../../../shell/tabs/startPageIndex.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
+import { preloadPlainPicture } from '../../../ui/images/preloadPicture.ts';
 
 /** What a publish-tab start draws around its first rows: header, channel bar, list, background. */
 export const PUBLISH_FIRST_SCREEN_ICONS: readonly string[] = [
@@ -40,4 +43,17 @@ export function preloadFirstScreenIcons(): void {
     img.src = assetUrl(name);
     kept.push(img);
   }
+  preloadMineTabBadge();
+}
+
+/** The mine tab's badge, a picture of the configuration, asked for as soon as the launch sets it. */
+function preloadMineTabBadge(): void {
+  const ask = () => {
+    const url = mineTabBadge.value;
+    if (url === null || url === '') return;
+    stop();
+    preloadPlainPicture(url);
+  };
+  const stop = mineTabBadge.addListener(ask);
+  ask();
 }
