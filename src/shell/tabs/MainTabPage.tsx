@@ -13,10 +13,9 @@ import { StatusBarGate, StatusBarStyleRegion } from '../../ui/theme/StatusBarSty
 import type { ShellPageProps } from '../routing/routeTypes.ts';
 import { MainFrame } from './MainFrame.ts';
 import { tabBarHiddenBy } from './mainFrameNotifiers.ts';
-import { mainTabItems, type MainTabItem } from './mainTabItems.ts';
+import { mainTabItems, tabIcon, VIDEO_TAB, type MainTabItem } from './mainTabItems.ts';
 import { TabPlaceholderBody } from './TabPlaceholderBody.tsx';
 
-const VIDEO_TAB = 1;
 let firstFrameTasksRan = false;
 
 /** The five tab bodies, in tab order; the composition root gives the features' pages. */
@@ -120,7 +119,7 @@ function TabButton(props: {
   onSelect: () => void;
 }): ReactNode {
   const { item, selected, dark } = props;
-  const icon = selected ? item.selectedIcon : dark ? item.darkBarIcon : item.icon;
+  const icon = tabIcon(item, selected, dark);
   const labelColour = selected ? (dark ? 0xffffffff : 0xffe64f44) : dark ? 0xffbababa : 0xff666666;
   return (
     <button

@@ -31,6 +31,7 @@ import {
   resetQuickActionsForTests,
 } from './quickActions.tsx';
 import {
+  expectedStartPageIndex,
   OLD_START_PAGE_INDEX_KEY,
   resetStartPageIndexForTests,
   saveTabIndex,
@@ -76,6 +77,17 @@ describe('start tab', () => {
     await platform.preferences.setNumber(OLD_START_PAGE_INDEX_KEY, 1);
     expect(startPageIndex()).toBe(expected);
     expect(platform.preferences.has(OLD_START_PAGE_INDEX_KEY)).toBe(false);
+  });
+
+  it('is foreseen from the stored consent before the launch settles it, without settling the run', async () => {
+    await platform.preferences.setNumber(START_PAGE_INDEX_KEY, 7);
+    expect(expectedStartPageIndex()).toBe(2);
+    await platform.preferences.setNumber(AGREE_PROTOCOL_KEY, 1_000);
+    expect(expectedStartPageIndex()).toBe(4);
+    await platform.preferences.setNumber(START_PAGE_INDEX_KEY, 0);
+    expect(expectedStartPageIndex()).toBe(0);
+    initPrivacyState();
+    expect(startPageIndex()).toBe(0);
   });
 
   it('before consent starts on tab 2 and keeps it after agreeing, until a tab is chosen', async () => {

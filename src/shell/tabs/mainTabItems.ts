@@ -34,15 +34,45 @@ function titleOf(key: string): string | null {
   return value === '' || value === key ? null : value;
 }
 
-function item(name: string, title: string | null, extra: Partial<MainTabItem> = {}): MainTabItem {
+type TabIcons = Pick<MainTabItem, 'selectedIcon' | 'icon' | 'darkBarIcon'>;
+
+function iconsOf(name: string): TabIcons {
   return {
     selectedIcon: `${ICONS}icon_main_${name}_selected.png`,
     icon: `${ICONS}icon_main_${name}.png`,
     darkBarIcon: `${ICONS}icon_main_${name}_white.png`,
-    title,
-    raisedCentre: false,
-    ...extra,
   };
+}
+
+const LEARN_ICON = `${ICONS}icon_main_learn_legacy.png`;
+
+/** The icons of the five tabs, in bar order. */
+const PUBLISH_ICONS = iconsOf('publish');
+// The bar is dark only while this tab is current, so it never needs a dark-bar icon.
+const VIDEO_ICONS: TabIcons = { ...iconsOf('video'), darkBarIcon: '' };
+const LEARN_ICONS: TabIcons = { selectedIcon: LEARN_ICON, icon: LEARN_ICON, darkBarIcon: LEARN_ICON };
+const GOV_ICONS = iconsOf('gov');
+const ME_ICONS = iconsOf('me');
+const TAB_ICONS: readonly TabIcons[] = [PUBLISH_ICONS, VIDEO_ICONS, LEARN_ICONS, GOV_ICONS, ME_ICONS];
+
+/** The tab whose bar is dark while it is current. */
+export const VIDEO_TAB = 1;
+
+/** The icon a tab's button shows: its selected one, else the light or the dark bar's one. */
+export function tabIcon(icons: TabIcons, selected: boolean, darkBar: boolean): string {
+  return selected ? icons.selectedIcon : darkBar ? icons.darkBarIcon : icons.icon;
+}
+
+/**
+ * The icons the bar shows while tab `current` is chosen, without building the items (whose labels
+ * must wait for the text table): for asking for them before the bar is drawn.
+ */
+export function tabBarIcons(current: number): string[] {
+  return TAB_ICONS.map((icons, index) => tabIcon(icons, index === current, current === VIDEO_TAB));
+}
+
+function item(icons: TabIcons, title: string | null, extra: Partial<MainTabItem> = {}): MainTabItem {
+  return { ...icons, title, raisedCentre: false, ...extra };
 }
 
 let items: readonly MainTabItem[] | null = null;
@@ -51,20 +81,12 @@ let items: readonly MainTabItem[] | null = null;
 export function mainTabItems(): readonly MainTabItem[] {
   if (items !== null) return items;
   const [publish, video, learn, gov, mine] = TAB_TITLE_KEYS.map(titleOf);
-  const learnIcon = `${ICONS}icon_main_learn_legacy.png`;
   items = [
-    item('publish', publish ?? null),
-    // The bar is dark only while this tab is current, so it never needs a dark-bar icon.
-    item('video', video ?? null, { darkBarIcon: '' }),
-    {
-      selectedIcon: learnIcon,
-      icon: learnIcon,
-      darkBarIcon: learnIcon,
-      title: learn ?? null,
-      raisedCentre: true,
-    },
-    item('gov', gov ?? null),
-    item('me', mine ?? null, { badge: mineTabBadge }),
+    item(PUBLISH_ICONS, publish ?? null),
+    item(VIDEO_ICONS, video ?? null),
+    item(LEARN_ICONS, learn ?? null, { raisedCentre: true }),
+    item(GOV_ICONS, gov ?? null),
+    item(ME_ICONS, mine ?? null, { badge: mineTabBadge }),
   ];
   return items;
 }

@@ -3,7 +3,7 @@
  * privacy consent, when the learning home always comes first.
  */
 import { platform } from '../../platform/index.ts';
-import { PrivacyState, readPrivacyConsentState } from '../privacy/privacyState.ts';
+import { PrivacyState, readPrivacyConsentState, storedPrivacyConsentState } from '../privacy/privacyState.ts';
 import { START_PAGE_INDEX_KEY, TAB_COUNT } from '../links/MainTabController.ts';
 
 /** Where an older build kept the start tab. */
@@ -15,16 +15,25 @@ let cached: number | null = null;
 export function startPageIndex(): number {
   if (cached !== null) return cached;
   void platform.preferences.remove(OLD_START_PAGE_INDEX_KEY);
+  cached = startPageIndexUnder(readPrivacyConsentState());
+  return cached;
+}
+
+function startPageIndexUnder(consent: PrivacyState): number {
   // Before consent the answer stays 2 for the whole run, even once the user agrees, until a tab
   // switch stores another; nothing is written for it.
-  if (readPrivacyConsentState() !== PrivacyState.agreed) {
-    cached = LEARN_TAB;
-    return cached;
-  }
+  if (consent !== PrivacyState.agreed) return LEARN_TAB;
   const stored = platform.preferences.getNumber(START_PAGE_INDEX_KEY);
   const index = stored === null || !Number.isFinite(stored) ? LEARN_TAB : Math.trunc(stored);
-  cached = Math.min(Math.max(index, 0), TAB_COUNT - 1);
-  return cached;
+  return Math.min(Math.max(index, 0), TAB_COUNT - 1);
+}
+
+/**
+ * The tab the main page will open on as the stored consent and tab tell it before the launch has
+ * settled consent, without settling this run's answer: for preparing that tab's first screen.
+ */
+export function expectedStartPageIndex(): number {
+  return startPageIndexUnder(storedPrivacyConsentState());
 }
 
 /**

@@ -1,13 +1,7 @@
 /** The plain rows of posts in the node feeds and the node post list page, and their banner cards. */
 import type { ReactElement, ReactNode } from 'react';
 import type { Node } from '../../../core/models/Node.ts';
-import {
-  isLargeImagePost,
-  largeImageUrl,
-  opensAsArticle,
-  postImages,
-  type Post,
-} from '../../../core/models/Post.ts';
+import { isLargeImagePost, opensAsArticle, postImages, type Post } from '../../../core/models/Post.ts';
 import { BuiltIn } from '../../../core/api/BuiltInConstants.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { VisitType } from '../../../core/store/visitRecords.ts';
@@ -23,17 +17,15 @@ import { PostItemView, CONTENT_WIDTH } from '../items/PostItemView.tsx';
 import { AdvertTag, PostListItem } from '../items/PostListItem.tsx';
 import { canReadAloud, isAdvertPost, readAloudCopy } from '../items/readAloud.ts';
 import { ROW_RULE } from '../items/rowStyles.ts';
+import { rowCoverUrl } from './rowPicture.ts';
+
+export { rowCoverUrl };
 
 const warn = (what: string) => (e: unknown) => console.warn(`[feed] ${what}`, e);
 
 /** Opens a row's post; a large-image post opens as pictures. */
 export function openRowPost(post: Post): void {
   openPost(post, { largeImage: isLargeImagePost(post) }).catch(warn('post not opened'));
-}
-
-/** The row's cover: the large picture of a large-image post, else the cover. */
-export function rowCoverUrl(post: Post): string {
-  return largeImageUrl(post) ?? post.coverUrl;
 }
 
 /** Links that open other apps or app pages have nothing to share. */

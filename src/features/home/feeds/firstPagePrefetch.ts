@@ -10,6 +10,8 @@ import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { PrefetchStore } from '../../../core/util/PrefetchStore.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
 import { storedStartPageIndex } from '../../../shell/tabs/startPageIndex.ts';
+import { preloadFirstScreenIcons } from '../tabs/firstScreenIcons.ts';
+import { preloadFirstRowPictures } from './rowPicture.ts';
 
 /** The feed's page size. */
 const FIRST_PAGE_SIZE = 20;
@@ -71,8 +73,12 @@ export function firstFeedQuery(): NodeQuery | null {
   return q;
 }
 
-/** Asks for the first feed page once the configuration is known; answers the stop. */
+/**
+ * Asks for the first feed page once the configuration is known, and at once for the small pictures
+ * the main page's first frame draws; answers the stop.
+ */
 export function startFirstFeedPrefetch(): () => void {
+  preloadFirstScreenIcons();
   let done = false;
   const check = () => {
     if (done || appNodeConfig.value === null) return;
@@ -81,9 +87,11 @@ export function startFirstFeedPrefetch(): () => void {
     const q = firstFeedQuery();
     if (q === null) return;
     const extra = feedFilters(q);
-    pending.put(
-      keyOf(q.nodeId, 0, FIRST_PAGE_SIZE, extra),
-      fetchNodePostList(q.nodeId, 0, FIRST_PAGE_SIZE, extra),
+    const answer = fetchNodePostList(q.nodeId, 0, FIRST_PAGE_SIZE, extra);
+    pending.put(keyOf(q.nodeId, 0, FIRST_PAGE_SIZE, extra), answer);
+    answer.then(
+      (result) => preloadFirstRowPictures(result.data?.data ?? []),
+      () => undefined,
     );
   };
   const stop = appNodeConfig.addListener(check);

@@ -6,6 +6,7 @@ import { wu } from '../../../toolkit/cssUnits.ts';
 import type { ImageFit } from '../../../ui/images/NetImageView.tsx';
 import { KeywordText } from '../../../ui/basic/KeywordText.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
+import { LARGE_IMAGE_COUNT_ICON } from '../feeds/rowPicture.ts';
 import { CoverBox } from './CoverBox.tsx';
 import { PostMetaLine } from './PostMetaLine.tsx';
 import { MoreControl, type MoreMenuEntry } from './MoreControl.tsx';
@@ -135,9 +136,7 @@ function CountBadge({ count, large }: { count: number; large: boolean }): ReactN
         ...textStyle(large ? 22 : 20, 0xffffffff),
       }}
     >
-      {large && (
-        <AssetIcon src="assets/images/icon_img.svg" alt="" style={{ width: wu(21), height: wu(20) }} />
-      )}
+      {large && <AssetIcon src={LARGE_IMAGE_COUNT_ICON} alt="" style={{ width: wu(21), height: wu(20) }} />}
       {`${count}${t('IMAGE_SUM_POSTFIX')}`}
     </div>
   );
