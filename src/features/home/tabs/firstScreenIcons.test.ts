@@ -4,7 +4,6 @@ import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mineTabBadge, resetActivityBadgeForTests } from '../../../shell/config/activityBadge.ts';
 import { TAB_INDICATOR_IMAGE } from '../../../shell/tabs/ImageTabIndicator.tsx';
-import { IMAGE_LOADING_ASSET } from '../../../ui/images/netImageDefaults.tsx';
 import { preloadPlainPicture } from '../../../ui/images/preloadPicture.ts';
 import { REFRESH_GIF } from '../../../ui/refresh/LoadMoreFooter.tsx';
 import { HOME_BACKGROUND } from './ChannelBodyFrame.tsx';
@@ -32,7 +31,7 @@ describe('first screen icons', () => {
     expect(firstScreenIcons(2)).toHaveLength(5);
     // The pictures the shared views name must be the ones asked for, or the early request is wasted.
     expect(PUBLISH_FIRST_SCREEN_ICONS).toEqual(
-      expect.arrayContaining([TAB_INDICATOR_IMAGE, IMAGE_LOADING_ASSET, REFRESH_GIF, HOME_BACKGROUND]),
+      expect.arrayContaining([TAB_INDICATOR_IMAGE, REFRESH_GIF, HOME_BACKGROUND]),
     );
     const missing = [0, 1, 2, 3, 4]
       .flatMap(firstScreenIcons)

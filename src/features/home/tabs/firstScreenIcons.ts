@@ -20,7 +20,6 @@ export const PUBLISH_FIRST_SCREEN_ICONS: readonly string[] = [
   'assets/images/icon_home_tabbar_indicator.png',
   'assets/images/icon-news-menu.png',
   'assets/images/refresh.gif',
-  'assets/images/icon-image-loading.png',
   'assets/images/bg_home.png',
 ];
 
