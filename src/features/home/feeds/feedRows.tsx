@@ -10,7 +10,7 @@ import {
 } from '../../../core/models/Post.ts';
 import { BuiltIn } from '../../../core/api/BuiltInConstants.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { VisitType } from '../../../core/store/visitRecords.ts';
+import { VisitType } from '../../../core/models/enums.ts';
 import { openPost, resolvePostShareUrl } from '../linkOpeners.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
