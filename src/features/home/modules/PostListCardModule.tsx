@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { HomeModule } from '../../../core/models/AppConfig.ts';
 import type { ApiResult } from '../../../core/http/ApiResult.ts';
 import { isLargeImagePost, postImages, Post } from '../../../core/models/Post.ts';
-import { PagedResult } from '../../../core/models/smallModels.ts';
+import { PagedResult } from '../../../core/models/PagedResult.ts';
 import { VisitType } from '../../../core/models/enums.ts';
 import { settleAll } from '../../../core/util/settleAll.ts';
 import { openPost } from '../linkOpeners.ts';
