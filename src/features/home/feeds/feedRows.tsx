@@ -1,13 +1,7 @@
 /** The plain rows of posts in the node feeds and the node post list page, and their banner cards. */
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Node } from '../../../core/models/Node.ts';
-import {
-  isLargeImagePost,
-  largeImageUrl,
-  opensAsArticle,
-  postImages,
-  type Post,
-} from '../../../core/models/Post.ts';
+import { isLargeImagePost, opensAsArticle, postImages, type Post } from '../../../core/models/Post.ts';
 import { BuiltIn } from '../../../core/api/BuiltInConstants.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { VisitType } from '../../../core/models/enums.ts';
@@ -18,22 +12,19 @@ import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
 import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { CoverBox } from '../items/CoverBox.tsx';
-import { PostAudioButton } from '../items/PostAudioButton.tsx';
-import { PostItemView, CONTENT_WIDTH } from '../items/PostItemView.tsx';
-import { AdvertTag, PostListItem } from '../items/PostListItem.tsx';
-import { canReadAloud, isAdvertPost, readAloudCopy } from '../items/readAloud.ts';
-import { ROW_RULE } from '../items/rowStyles.ts';
+import { PostItemView } from '../items/PostItemView.tsx';
+import { PostListItem } from '../items/PostListItem.tsx';
+import { CONTENT_WIDTH, ROW_RULE } from '../items/rowStyles.ts';
+import { rowCoverUrl, rowExtras } from './rowParts.tsx';
+
+// The learn page's cards draw their rows from these alone.
+export { rowCoverUrl, rowExtras };
 
 const warn = (what: string) => (e: unknown) => console.warn(`[feed] ${what}`, e);
 
 /** Opens a row's post; a large-image post opens as pictures. */
 export function openRowPost(post: Post): void {
   openPost(post, { largeImage: isLargeImagePost(post) }).catch(warn('post not opened'));
-}
-
-/** The row's cover: the large picture of a large-image post, else the cover. */
-export function rowCoverUrl(post: Post): string {
-  return largeImageUrl(post) ?? post.coverUrl;
 }
 
 /** Links that open other apps or app pages have nothing to share. */
@@ -58,17 +49,6 @@ export async function sharePostRow(post: Post): Promise<void> {
     },
     () => undefined,
   );
-}
-
-/** The advert tag or the read-aloud button a list row carries, if any. */
-export function rowExtras(
-  post: Post,
-  listenList: boolean,
-): { advertTag?: ReactElement; audioButton?: ReactElement } {
-  if (isAdvertPost(post)) return { advertTag: <AdvertTag /> };
-  if (listenList && canReadAloud(post))
-    return { audioButton: <PostAudioButton post={readAloudCopy(post)} /> };
-  return {};
 }
 
 export interface FeedListRowFlags {

@@ -18,9 +18,9 @@ import type { PagedListController, PagedResult as ListPage } from '../../../ui/l
 import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
 import { runWithViewState } from '../../../ui/state/runWithViewState.ts';
 import { CoverBox } from '../items/CoverBox.tsx';
-import { CONTENT_WIDTH } from '../items/PostItemView.tsx';
+import { CONTENT_WIDTH } from '../items/rowStyles.ts';
 import { PostListItem } from '../items/PostListItem.tsx';
-import { rowCoverUrl, rowExtras } from '../feeds/feedRows.tsx';
+import { rowCoverUrl, rowExtras } from '../feeds/rowParts.tsx';
 import { carouselDots, moduleCarousel } from './moduleCarousel.tsx';
 import { PageCarousel } from './PageCarousel.tsx';
 import { LoadStateView, SectionModuleModel, layoutValue } from './sectionModules.tsx';
