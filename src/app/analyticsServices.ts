@@ -55,8 +55,8 @@ export function createAnalyticsServices(sendAfter?: Promise<unknown>): Analytics
         installBiReporter(made.reporter);
       }
       return loaded ?? made;
-      // Every launch loads it: its texts are the start-up screens'.
     },
+    // Every launch loads it, so its texts are among the start-up screens'.
     { showsTexts: false },
   );
   // Nothing is sent before `sendAfter` settles, so the reporter's code loads then, not at start-up.
