@@ -27,6 +27,8 @@ export const START_MODULES = [
   // The tab pages that load apart but draw with the main page's first frame.
   'features/home/learn/LearnHomePage.tsx',
   'features/home/tabs/homeTabBodies.ts',
+  // The analytics reporter, which every launch loads once its first screen is up.
+  'app/analyticsReporting.ts',
 ];
 
 const STATIC_IMPORT_RE =

@@ -46,15 +46,19 @@ export function createAnalyticsServices(sendAfter?: Promise<unknown>): Analytics
   const sources = createBiRecordSources({ device: deviceInfo, currentUser: () => readUserStore().user });
   let loaded: AnalyticsReporting | null = null;
   let disposed = false;
-  const reporting = loadOnFirstUse(async () => {
-    const { createAnalyticsReporting } = await import('./analyticsReporting.ts');
-    const made = createAnalyticsReporting({ sources, ...(sendAfter ? { sendAfter } : {}) });
-    if (!disposed && loaded === null) {
-      loaded = made;
-      installBiReporter(made.reporter);
-    }
-    return loaded ?? made;
-  });
+  const reporting = loadOnFirstUse(
+    async () => {
+      const { createAnalyticsReporting } = await import('./analyticsReporting.ts');
+      const made = createAnalyticsReporting({ sources, ...(sendAfter ? { sendAfter } : {}) });
+      if (!disposed && loaded === null) {
+        loaded = made;
+        installBiReporter(made.reporter);
+      }
+      return loaded ?? made;
+    },
+    // Every launch loads it, so its texts are among the start-up screens'.
+    { showsTexts: false },
+  );
   // Nothing is sent before `sendAfter` settles, so the reporter's code loads then, not at start-up.
   void (sendAfter ?? Promise.resolve())
     .then(() => reporting())

@@ -11,7 +11,8 @@ import { createLinkActions, createNavigationHooks, linkConsentActions } from './
 import { apiUserAgentPrefix } from '../shell/config/userAgent.ts';
 import { configureDeviceWatchers } from './deviceWatchers.ts';
 import { loadOnFirstUse } from './loadOnFirstUse.ts';
-import type { DeviceServiceInputs, DeviceServices } from './deviceServices.ts';
+import type { DeviceServiceInputs } from './deviceServices.ts';
+import type { SdkConsentActions } from './sdkConsent.ts';
 import type { DetailSharing } from '../services/sharing/detailSharing.ts';
 import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
 
@@ -41,17 +42,22 @@ function lazyNodeSharing(): NodeSharing {
   };
 }
 
-/** The SDK consent actions; the SDK services load when the first of them is called. */
-export function deviceConsentActions(inputs: DeviceServiceInputs): DeviceServices['consent'] {
-  const device = loadOnFirstUse(async () =>
-    (await import('./deviceServices.ts')).createDeviceServices(inputs),
-  );
+/**
+ * The SDK consent actions. The registry (with the share SDKs, which the main page starts on every
+ * launch with consent) loads when the first of them is called, the other SDKs' steps with the first
+ * of those steps that runs.
+ */
+export function deviceConsentActions(inputs: DeviceServiceInputs): SdkConsentActions {
+  const steps = loadOnFirstUse(async () => (await import('./deviceServices.ts')).createDeviceSteps(inputs));
+  const registry = loadOnFirstUse(async () => (await import('./sdkConsent.ts')).createSdkConsent(steps), {
+    showsTexts: false,
+  });
   return {
-    startThirdPartySdks: async () => (await device()).consent.startThirdPartySdks(),
-    stopThirdPartySdks: async () => (await device()).consent.stopThirdPartySdks(),
-    grantShareSdkConsent: async () => (await device()).consent.grantShareSdkConsent(),
-    startShareSdks: async () => (await device()).consent.startShareSdks(),
-    waitForSdkReady: async () => (await device()).consent.waitForSdkReady(),
+    startThirdPartySdks: async () => (await registry()).consent.startThirdPartySdks(),
+    stopThirdPartySdks: async () => (await registry()).consent.stopThirdPartySdks(),
+    grantShareSdkConsent: async () => (await registry()).consent.grantShareSdkConsent(),
+    startShareSdks: async () => (await registry()).consent.startShareSdks(),
+    waitForSdkReady: async () => (await registry()).consent.waitForSdkReady(),
   };
 }
 

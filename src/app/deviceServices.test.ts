@@ -13,7 +13,8 @@ import {
 } from '../shell/privacy/privacyState.ts';
 import { appUserAgent } from '../shell/config/userAgent.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
-import { createDeviceServices } from './deviceServices.ts';
+import { createDeviceServices, createDeviceSteps } from './deviceServices.ts';
+import { createSdkConsent } from './sdkConsent.ts';
 
 /** Every call on any simulated SDK, as "sdk.method", in the order they happened. */
 function traced<T extends object>(name: string, port: T, log: string[]): T {
@@ -152,6 +153,21 @@ describe('outside SDKs after consent', () => {
     log.length = 0;
     addObserver.mock.calls[0]?.[0].didPush?.({ name: 'article', args: {}, key: 'a' }, undefined);
     expect(log).toEqual(['videoLibrary.routeChanged']);
+  });
+
+  it('starts the share SDKs without the other steps, and a later full start registers them once', async () => {
+    const steps = vi.fn(() => Promise.resolve(createDeviceSteps({ biSources, deviceBrand: () => null })));
+    const { consent } = createSdkConsent(steps);
+    await onPrivacyAgreed();
+    await consent.startShareSdks();
+    expect(steps).not.toHaveBeenCalled();
+    expect(firstCalls(log)).toEqual(['weibo', 'qq']);
+    await consent.startThirdPartySdks();
+    expect(log.filter((call) => call === 'weibo.register' || call === 'qq.register')).toEqual([
+      'weibo.register',
+      'qq.register',
+    ]);
+    expect(log).toContain('qdk.invoke');
   });
 
   it('logs a failing SDK start and still starts the later ones', async () => {

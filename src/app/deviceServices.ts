@@ -1,7 +1,7 @@
 /**
- * The outside SDKs and device services, and the consent actions they provide: start after
- * agreement, stop after revocation, and the video views' wait for the SDKs. Loaded on first use
- * (`deviceConsentActions` in appServices.ts), never on the start path.
+ * The outside SDKs' steps apart from the share SDKs: push, the analytics SDK, the video library,
+ * install attribution, crash report, captcha, location and one-click login. Loaded on first use,
+ * with the first step the SDK registry runs (`sdkConsent.ts`), never on the start path.
  */
 import { appServices } from '../toolkit/appServices.ts';
 import { ValueNotifier } from '../toolkit/ChangeNotifier.ts';
@@ -25,13 +25,9 @@ import {
   VideoLibraryStep,
   type DeviceOs,
 } from '../services/sdk/sdkSteps.ts';
-import { ThirdPartySdkService } from '../services/sdk/ThirdPartySdkService.ts';
-import { ShareSdkStart } from '../services/sharing/ShareSdkStart.ts';
 import { appNavigator, type NavigatorObserver, type RouteEntry } from '../toolkit/navigator/AppNavigator.ts';
 import type { VideoLibraryPort } from '../platform/videoLibrary/port.ts';
 import { resetUserAgentAfterRevoke, userAgentAfterConsent } from '../shell/config/userAgent.ts';
-import type { ConsentActionHooks } from '../shell/privacy/consentActions.ts';
-import { isPrivacyAgreed } from '../shell/privacy/privacyState.ts';
 import { readUserStore } from '../shell/RootView.tsx';
 import { onAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import {
@@ -39,6 +35,7 @@ import {
   stopSharedVideoController,
 } from '../plugins/video/SharedVideoController.ts';
 import { configureDeviceWatchers } from './deviceWatchers.ts';
+import { createSdkConsent, type DeviceSteps, type SdkConsent } from './sdkConsent.ts';
 
 export interface DeviceServiceInputs {
   /** The analytics record sources (device, user, network), for the analytics SDK's base record. */
@@ -49,19 +46,10 @@ export interface DeviceServiceInputs {
   isTimPushEnabled?: () => boolean;
 }
 
-export interface DeviceServices {
-  consent: Pick<
-    ConsentActionHooks,
-    | 'startThirdPartySdks'
-    | 'stopThirdPartySdks'
-    | 'waitForSdkReady'
-    | 'grantShareSdkConsent'
-    | 'startShareSdks'
-  >;
-  sdk: ThirdPartySdkService;
+/** The SDK registry over these steps, with the services that tests look into. */
+export interface DeviceServices extends SdkConsent {
   push: PushService;
   video: VideoLibraryStep;
-  share: ShareSdkStart;
 }
 
 function deviceOs(): DeviceOs {
@@ -71,7 +59,10 @@ function deviceOs(): DeviceOs {
 
 const ignore = (): void => undefined;
 
-export function createDeviceServices(inputs: DeviceServiceInputs): DeviceServices {
+/** The steps, with the push service and the video library step they drive. */
+export function createDeviceSteps(
+  inputs: DeviceServiceInputs,
+): DeviceSteps & { push: PushService; video: VideoLibraryStep } {
   const sdks = deviceSdks();
   const os = deviceOs();
   configureDeviceWatchers(inputs.deviceBrand);
@@ -79,21 +70,6 @@ export function createDeviceServices(inputs: DeviceServiceInputs): DeviceService
   const video = new VideoLibraryStep(sdks.videoLibrary, os, ignore, () =>
     appNavigator.addObserver(videoLibraryObserver(sdks.videoLibrary)),
   );
-  const share = new ShareSdkStart({
-    wechat: platform.wechat,
-    weibo: sdks.weibo,
-    qq: sdks.qq,
-    keys: {
-      wechatAppId: SdkSettings.wechatAppId,
-      qqAppId: SdkSettings.qqAppId,
-      weiboAppKey: SdkSettings.weiboAppKey,
-      universalLink: SdkSettings.shareUniversalLink,
-      weiboRedirectUrl: SdkSettings.weiboRedirectUrl,
-    },
-    // Login and payment read their answers from their own requests; the account side's
-    // handler of messages from WeChat joins here once it exists.
-    onWechatResponse: ignore,
-  });
   const mediaPlaying = new ValueNotifier(false);
   const push = new PushService({
     vendor: sdks.vendorPush,
@@ -135,9 +111,7 @@ export function createDeviceServices(inputs: DeviceServiceInputs): DeviceService
     mediaPlaying,
   });
 
-  const sdk = new ThirdPartySdkService({
-    isAgreed: isPrivacyAgreed,
-    enableDeviceInfo: () => appServices().privacy.enableDeviceInfo(),
+  return {
     starts: {
       userAgent: () => userAgentAfterConsent(),
       videoUtils: async () => {
@@ -159,11 +133,6 @@ export function createDeviceServices(inputs: DeviceServiceInputs): DeviceService
         startQuickPass(sdks.quickPass, os, BuiltIn.optionalString('QUICK_PASS_YIDUN_KEY') ?? ''),
       points: ignore,
     },
-    shareStarts: {
-      wx: () => share.initWechatSdk(),
-      weibo: () => share.initWeiboSdk(),
-      tencent: () => share.initQqSdk(),
-    },
     stops: {
       videoUtils: async () => {
         stopSharedVideoController();
@@ -171,33 +140,20 @@ export function createDeviceServices(inputs: DeviceServiceInputs): DeviceService
       },
       push: () => push.stopPush(),
       location: () => locationService().stopLocation(),
-      tencent: () => share.revokeQqPermission(),
       qdk: () => qdk.stopLifecycleWatch(),
       openinstall: () => stopInstallAttribution(sdks.attribution, os),
       userAgent: () => resetUserAgentAfterRevoke(),
     },
-    grantQqPermission: () => share.grantQqPermission(),
-  });
-
-  return {
-    consent: {
-      startThirdPartySdks: () => sdk.startThirdPartySdks(),
-      stopThirdPartySdks: () => sdk.stop(),
-      grantShareSdkConsent: () => sdk.grantShareSdkConsent(),
-      startShareSdks: () => sdk.startShareSdks(),
-      waitForSdkReady: async () => {
-        if (video.videoReady) return;
-        // The gate is loaded only when a video asks for it, off the start path.
-        const { ensurePrivacyConsent } = await import('../shell/privacy/privacyGate.tsx');
-        if (!(await ensurePrivacyConsent())) return;
-        await sdk.startThirdPartySdks();
-      },
-    },
-    sdk,
+    videoReady: () => video.videoReady,
     push,
     video,
-    share,
   };
+}
+
+/** The registry over steps built at once (the app builds them with the first step it runs). */
+export function createDeviceServices(inputs: DeviceServiceInputs): DeviceServices {
+  const steps = createDeviceSteps(inputs);
+  return { ...createSdkConsent(() => Promise.resolve(steps)), push: steps.push, video: steps.video };
 }
 
 /** The video library's navigator observer: every page change, by route name. */

@@ -115,16 +115,18 @@ export function createDeviceSdkSims(): DeviceSdks {
 /** The set for this device: simulations, with the browser's location, permissions, file picker and JPEG encoder in a browser. */
 export async function createDeviceSdks(native: boolean): Promise<DeviceSdks> {
   if (native || typeof navigator === 'undefined') return createDeviceSdkSims();
-  const [location, permissions] = await Promise.all([
-    import('./location/web.ts'),
-    import('./permissions/web.ts'),
-  ]);
-  // Picking, compressing and saving pictures load their code when first asked.
+  const location = await import('./location/web.ts');
+  // Permissions, picking, compressing and saving pictures load their code when first asked.
   const media = () => import('./mediaPicker/web.ts');
   return builtOnFirstRead({
     ...SIM_FACTORIES,
     location: () => location.createWebLocation(),
-    permissions: () => permissions.createWebPermissions(),
+    permissions: () =>
+      deferredPort(async () => (await import('./permissions/web.ts')).createWebPermissions(), {
+        request: true,
+        status: true,
+        openAppSettings: true,
+      }),
     mediaPicker: () =>
       deferredPort(async () => (await media()).createWebMediaPicker(), {
         capture: true,

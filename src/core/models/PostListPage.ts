@@ -3,7 +3,7 @@ import { asObject, optInt, optList, optObject, optString, type JsonObject } from
 import { Node } from './Node.ts';
 import type { LiveRoom } from './LiveRoom.ts';
 import { Post } from './Post.ts';
-import { BannerItem } from './smallModels.ts';
+import { BannerItem } from './BannerItem.ts';
 import { wireEnum, type MemberOf } from './wireEnum.ts';
 
 /** Total number of items of a whole list (not of one page). */

@@ -1,16 +1,16 @@
 /**
- * Small models several features pass around: letters, generic pages, reading notes, activity
- * cards, quick comments and carousel items.
+ * Small models several features pass around: letters, generic pages (`PagedResult.ts`), reading
+ * notes, activity cards, quick comments and carousel items (`BannerItem.ts`).
  */
 import { formatDateTime, parseIsoDateTime } from '../util/formatTime.ts';
 import { optInt, optModelList, optString, reqInt, reqString } from './json.ts';
 import type { JsonObject } from './json.ts';
 import type { Post } from './Post.ts';
-import type { PostListPage } from './PostListPage.ts';
-import type { HotTopic } from './HotTopic.ts';
-import type { Questionnaire } from './Form.ts';
-import type { LiveCategory } from './LiveRoom.ts';
 import { registerModelClass } from './modelClasses.ts';
+
+// Lists and carousels on the first screen read these two alone.
+export { PagedResult } from './PagedResult.ts';
+export { BannerItem, type BannerSourceItem } from './BannerItem.ts';
 
 export class MessageTagField {
   key: string | null = null;
@@ -76,23 +76,6 @@ export class MessageItem {
       status_trans: this.statusTrans,
       tags: this.tags === null ? null : this.tags.map((t) => t.toJson()),
     };
-  }
-}
-
-/** One page of items: the reply's "total" and its "list" read item by item. */
-export class PagedResult<T> {
-  constructor(
-    public total: number | null = null,
-    public data: T[] | null = null,
-  ) {}
-
-  static fromReply<T>(json: JsonObject, reader: (o: JsonObject) => T): PagedResult<T> {
-    return new PagedResult(optInt(json, 'total'), optModelList(json, 'list', reader));
-  }
-
-  /** A page of posts: the list's count is the total. */
-  static fromPostListPage(page: PostListPage): PagedResult<Post> {
-    return new PagedResult(page.meta?.count ?? null, page.data);
   }
 }
 
@@ -212,73 +195,6 @@ export class QuickCommentOption {
       code_img: this.codeImg,
       content: this.content,
     };
-  }
-}
-
-/** What a home module item offers a carousel. */
-export interface BannerSourceItem {
-  id?: number | null;
-  image?: string | null;
-  title?: string | null;
-}
-
-function present<T>(value: T | null | undefined, what: string): T {
-  if (value === null || value === undefined) throw new TypeError(`carousel source without ${what}`);
-  return value;
-}
-
-/** One item of a carousel, whatever its source. */
-export class BannerItem {
-  constructor(
-    public id: number,
-    public key: string | null,
-    public image: string,
-    public link: string,
-    public title: string,
-    /** The object the item was made from, or "" for sources the carousel does not act on. */
-    public data: unknown,
-  ) {}
-
-  static fromPost(post: Post): BannerItem {
-    return new BannerItem(
-      present(post.id, 'id'),
-      null,
-      post.rawCoverUrl ?? '',
-      post.webUrlWithAppFlag,
-      present(post.title, 'title'),
-      post,
-    );
-  }
-
-  static fromHotTopic(topic: HotTopic): BannerItem {
-    const cover = present(topic.cover, 'cover');
-    return new BannerItem(topic.id, null, cover, cover, present(topic.title, 'title'), '');
-  }
-
-  static fromModuleItem<T extends BannerSourceItem>(item: T): BannerItem {
-    return new BannerItem(item.id ?? 0, null, item.image ?? '', '', item.title ?? '', item);
-  }
-
-  static fromQuestionnaire(form: Questionnaire): BannerItem {
-    return new BannerItem(
-      form.compatibleId,
-      form.id,
-      '',
-      form.mobileUrl ?? form.desktopUrl ?? '',
-      form.title,
-      '',
-    );
-  }
-
-  static fromLiveCategory(category: LiveCategory): BannerItem {
-    return new BannerItem(
-      present(category.id, 'id'),
-      null,
-      category.icon ?? '',
-      category.name ?? '',
-      '',
-      category,
-    );
   }
 }
 

@@ -6,7 +6,9 @@ import { showAppDialog } from '../../ui/dialogs/showAppDialog.tsx';
 import { applyMourningFilter } from '../../ui/mourning/applyMourningFilter.tsx';
 import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 
-export const CONSENT_RED = '#e0282b';
+import { CONSENT_RED } from './consentColors.ts';
+
+export { CONSENT_RED };
 
 /**
  * A consent dialog: never closed by a tap outside nor by code closing the open dialogs, drawn

@@ -28,6 +28,7 @@ import { MainBackPress, clearFullscreenInputOwner } from './MainBackPress.ts';
 import { currentHomeChannel, tabBarHiddenBy } from './mainFrameNotifiers.ts';
 import { mainTabItems } from './mainTabItems.ts';
 import { openCalendarShortcut } from './calendarShortcut.ts';
+import { setupQuickActions } from './quickActionMenu.ts';
 import { saveTabIndex, startPageIndex } from './startPageIndex.ts';
 
 /** A stay in the background longer than this (strictly) refreshes the visible tab on return. */
@@ -44,8 +45,6 @@ export interface MainFrameOptions {
 let launchShortcutFetched = false;
 // Site shortcuts open web pages through the link dispatcher: loaded when a shortcut arrives.
 const loadSiteShortcut = withPageTexts(() => import('./siteShortcut.ts'));
-// The launcher's menu is registered after the first frame; its code and texts load then.
-const loadQuickActions = withPageTexts(() => import('./quickActions.tsx'));
 let activeFrame: MainFrame | null = null;
 
 /** The frame of the page on screen (test handle, and code that must reach its tabs). */
@@ -153,13 +152,11 @@ export class MainFrame {
       routeStackChanges(() => this.tabs.refreshIfPending(onTop())),
     );
     currentHomeChannel.value = this.currentHomeChannelNow();
-    // Neither shows anything on the page, and starting the share SDKs loads the device services
-    // and the page texts: both wait until the page's first frame is painted.
+    // Neither shows anything on the page, and starting the share SDKs loads their code: both wait
+    // until the page's first frame is painted.
     this.#stops.push(
       afterNextPaint(() => {
-        loadQuickActions()
-          .then(({ setupQuickActions }) => setupQuickActions())
-          .catch((e: unknown) => console.warn('[tabs] quick actions not set', e));
+        setupQuickActions().catch((e: unknown) => console.warn('[tabs] quick actions not set', e));
         appServices()
           .consent.startShareSdks()
           .catch((e: unknown) => console.warn('[tabs] share SDKs not started', e));

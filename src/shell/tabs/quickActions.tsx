@@ -3,56 +3,17 @@
  * asking the launcher to pin a shortcut, and the learning-calendar shortcut.
  */
 import { platform } from '../../platform/index.ts';
-import {
-  LauncherError,
-  PinShortcutResult,
-  type PinShortcutRequest,
-  type QuickActionItem,
-} from '../../platform/launcher/port.ts';
+import { LauncherError, PinShortcutResult, type PinShortcutRequest } from '../../platform/launcher/port.ts';
 import { builtInConstant } from '../../core/api/BuiltInConstants.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { showAppDialog } from '../../ui/dialogs/showAppDialog.tsx';
 import { showToast } from '../../ui/toast/showToast.tsx';
 import { argb } from '../../ui/theme/colors.ts';
-import { handleQuickAction } from '../links/homeEntryTasks.ts';
-import { linkConfig } from '../links/linkConfig.ts';
 import { openRoute } from '../routing/openRoute.ts';
 
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function integerValue(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
-  return null;
-}
-
-/** The launcher menu for these constants, in its fixed order. */
-export function quickActionItems(constant: (key: string) => unknown): QuickActionItem[] {
-  const items: QuickActionItem[] = [];
-  if (nonEmptyText(constant('CALENDAR_URL_RELEASE')) !== null)
-    items.push({ type: 'action_calendar', title: t('LEARN_CALENDAR'), icon: 'icon_quick_action_calendar' });
-  if (integerValue(constant('LEARN_LIB_POST_ID_RELEASE')) !== null)
-    items.push({
-      type: 'action_learn_lib',
-      title: t('QUICK_ACTION_LEARN_LIB'),
-      icon: 'icon_quick_action_learn_lib',
-    });
-  items.push({ type: 'action_live', title: t('QUICK_ACTION_LIVE'), icon: 'icon_quick_action_live' });
-  items.push({ type: 'action_scan', title: t('QUICK_ACTION_SCAN'), icon: 'icon_quick_action_scan' });
-  return items;
-}
-
-/** Registers the handler and the menu (each call replaces the earlier list). */
-export async function setupQuickActions(): Promise<void> {
-  const constant = linkConfig().runtimeConstant;
-  platform.launcher.onQuickAction((type) => {
-    handleQuickAction(type).catch((e: unknown) => console.warn('[tabs] quick action failed', e));
-  });
-  await platform.launcher.setQuickActions(quickActionItems(constant));
-}
+// The launcher menu is set on every start, so it is a module of the main page's own.
+export { quickActionItems, setupQuickActions } from './quickActionMenu.ts';
 
 // ---- pinned shortcuts ------------------------------------------------------------------------
 

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ReadMarksStore, type VisitType } from '../../core/store/visitRecords.ts';
+import { ReadMarksStore } from '../../core/store/readMarks.ts';
+import type { VisitType } from '../../core/models/enums.ts';
 
 /** Runs the callback once the current frame has been drawn; returns the cancel. */
 function afterFrame(callback: () => void): () => void {

@@ -1,10 +1,10 @@
 /** The plain rows of posts in the node feeds and the node post list page, and their banner cards. */
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Node } from '../../../core/models/Node.ts';
 import { isLargeImagePost, opensAsArticle, postImages, type Post } from '../../../core/models/Post.ts';
 import { BuiltIn } from '../../../core/api/BuiltInConstants.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { VisitType } from '../../../core/store/visitRecords.ts';
+import { VisitType } from '../../../core/models/enums.ts';
 import { openPost, resolvePostShareUrl } from '../linkOpeners.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
@@ -12,14 +12,13 @@ import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
 import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { CoverBox } from '../items/CoverBox.tsx';
-import { PostAudioButton } from '../items/PostAudioButton.tsx';
-import { PostItemView, CONTENT_WIDTH } from '../items/PostItemView.tsx';
-import { AdvertTag, PostListItem } from '../items/PostListItem.tsx';
-import { canReadAloud, isAdvertPost, readAloudCopy } from '../items/readAloud.ts';
-import { ROW_RULE } from '../items/rowStyles.ts';
-import { rowCoverUrl } from './rowPicture.ts';
+import { PostItemView } from '../items/PostItemView.tsx';
+import { PostListItem } from '../items/PostListItem.tsx';
+import { CONTENT_WIDTH, ROW_RULE } from '../items/rowStyles.ts';
+import { rowCoverUrl, rowExtras } from './rowParts.tsx';
 
-export { rowCoverUrl };
+// The learn page's cards draw their rows from these alone.
+export { rowCoverUrl, rowExtras };
 
 const warn = (what: string) => (e: unknown) => console.warn(`[feed] ${what}`, e);
 
@@ -50,17 +49,6 @@ export async function sharePostRow(post: Post): Promise<void> {
     },
     () => undefined,
   );
-}
-
-/** The advert tag or the read-aloud button a list row carries, if any. */
-export function rowExtras(
-  post: Post,
-  listenList: boolean,
-): { advertTag?: ReactElement; audioButton?: ReactElement } {
-  if (isAdvertPost(post)) return { advertTag: <AdvertTag /> };
-  if (listenList && canReadAloud(post))
-    return { audioButton: <PostAudioButton post={readAloudCopy(post)} /> };
-  return {};
 }
 
 export interface FeedListRowFlags {

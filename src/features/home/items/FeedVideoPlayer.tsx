@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { preparePooledPlayer, videoLibraryReady } from '../../../services/sdk/videoLibraryReady.ts';
-import { PrivacyVideoMask } from '../../../shell/privacy/consentExtras.tsx';
+import { PrivacyVideoMask } from '../../../shell/privacy/PrivacyVideoMask.tsx';
 import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';

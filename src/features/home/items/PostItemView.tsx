@@ -10,10 +10,9 @@ import { argb } from '../../../ui/theme/colors.ts';
 import { CoverTintBackdrop, FeedVideoPlayer } from './FeedVideoPlayer.tsx';
 import { homeMedia } from './homeMedia.ts';
 import { PostListItem } from './PostListItem.tsx';
-import { ACCENT, ROW_RULE } from './rowStyles.ts';
+import { ACCENT, CONTENT_WIDTH, ROW_RULE } from './rowStyles.ts';
 
-/** The content width in design units: the screen less 32 on each side. */
-export const CONTENT_WIDTH = 686;
+export { CONTENT_WIDTH };
 
 export interface PostItemViewProps {
   post: Post;

@@ -8,6 +8,8 @@ export const VISITED_TITLE_COLOR = 0xff808080;
 export const VISITED_HIGHLIGHT_COLOR = 0xffe5a8a1;
 export const GREY_TEXT = 0xff999999;
 export const ROW_RULE = 0xfff5f5f5;
+/** The content width in design units: the screen less 32 on each side. */
+export const CONTENT_WIDTH = 686;
 
 /** A text style of `size` design text units (the font factor applies). */
 export function textStyle(

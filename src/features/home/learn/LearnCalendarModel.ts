@@ -7,7 +7,7 @@ import { searchNodePostsSimple } from '../../../core/api/nodePostRequests.ts';
 import type { ApiResult } from '../../../core/http/ApiResult.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
-import { PagedResult } from '../../../core/models/smallModels.ts';
+import { PagedResult } from '../../../core/models/PagedResult.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { ModuleDataModel } from './ModuleDataModel.ts';
 

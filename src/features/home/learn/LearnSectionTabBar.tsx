@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { pickChild, useCentredInStrip } from '../tabs/centreInStrip.ts';
-import { TabIndicator } from '../tabs/ChannelTabBar.tsx';
+import { TabIndicator } from '../tabs/TabIndicator.tsx';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 

@@ -5,7 +5,7 @@
 import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { HomeModuleDataSrc, type HomeModule } from '../../../core/models/AppConfig.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
-import { PagedResult } from '../../../core/models/smallModels.ts';
+import { PagedResult } from '../../../core/models/PagedResult.ts';
 import { PagedListController, type PagedResult as ListPage } from '../../../ui/lists/PagedListController.ts';
 import type { ModuleListLoader as CardListLoader } from '../modules/PostListCardModule.tsx';
 import { SectionColumnSource, fetchSectionColumnPage } from '../listSources.ts';

@@ -24,7 +24,7 @@ import { argb } from '../../../ui/theme/colors.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { IMAGE_LOADING_ASSET } from '../../../ui/images/netImageDefaults.tsx';
 import { CoverBox } from '../items/CoverBox.tsx';
-import { CONTENT_WIDTH } from '../items/PostItemView.tsx';
+import { CONTENT_WIDTH } from '../items/rowStyles.ts';
 import { ModuleImageItem } from '../items/VideoPostCover.tsx';
 import { RollingHeadlines } from '../RollingHeadlines.tsx';
 import type { HeadlineModuleModel } from '../HeadlineModuleModel.ts';

@@ -15,13 +15,14 @@ import { selectIndexAndNotify, type TabBodyController } from '../../../shell/tab
 import { useCentredInStrip } from './centreInStrip.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
-import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { argb, lerpColor } from '../../../ui/theme/colors.ts';
 import type { ChannelEditorResult } from './ChannelEditorSheet.tsx';
 import type { PagerController } from './PagerController.ts';
 import { ScrollTintIcon } from './ScrollTintIcon.tsx';
+import { CHANNEL_BAR_HEIGHT, TabIndicator } from './TabIndicator.tsx';
 
-export const CHANNEL_BAR_HEIGHT = 75;
+// The learn page's strip and the channel frames share these without the channel bar's code.
+export { CHANNEL_BAR_HEIGHT, TabIndicator } from './TabIndicator.tsx';
 const SELECTED = 0xffe64f44;
 
 /** The city the reader chose for the provincial release channel ("province city …"), or null. */
@@ -195,20 +196,6 @@ const labelBase: CSSProperties = {
   fontSize: textSize(32),
   whiteSpace: 'nowrap',
   cursor: 'pointer',
-};
-/** The short bar under a selected tab label of the home's tab strips. */
-export function TabIndicator(): ReactNode {
-  return <img src={assetUrl('assets/images/icon_home_tabbar_indicator.png')} alt="" style={indicatorStyle} />;
-}
-
-const indicatorStyle: CSSProperties = {
-  position: 'absolute',
-  left: '50%',
-  bottom: wu(9),
-  width: wu(30),
-  height: wu(8),
-  marginLeft: wu(-15),
-  objectFit: 'contain',
 };
 const menuStyle: CSSProperties = {
   height: wu(CHANNEL_BAR_HEIGHT),
