@@ -36,20 +36,18 @@ export async function loadLaunchConfig(
 ): Promise<LaunchConfigResult> {
   const holder: { versionInfo: AppVersionInfo | null } = { versionInfo: null };
   const client = deps.client;
-  // The steps that take two exchanges (a token, then the document) go out first: the main thread
-  // reads the first answers in the order they come, and each second request waits for its token's.
-  const [, index, , appConfig] = await Promise.all([
-    logged('user-centre settings', refreshUserCentreConfig(userStore, { client })),
-    logged('index configuration', refreshIndexConfig(store, userStore, { client })),
-    logged('activity badge', prepareActivityBadge(userStore, { client })),
-    logged('app configuration', fetchAppConfig({ client })),
+  const [, appConfig, , , , index] = await Promise.all([
     logged(
       'constants document',
       fetchAppConstance({ client, ...deps.constants }).then((r) => {
         if (r.isError) console.warn('[launch] constants document not loaded', r.error);
       }),
     ),
+    logged('app configuration', fetchAppConfig({ client })),
     logged('version check', refreshVersionInfo(holder, client)),
+    logged('user-centre settings', refreshUserCentreConfig(userStore, { client })),
+    logged('activity badge', prepareActivityBadge(userStore, { client })),
+    logged('index configuration', refreshIndexConfig(store, userStore, { client })),
   ]);
   return { ok: appConfig && index, versionInfo: holder.versionInfo };
 }
