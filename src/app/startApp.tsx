@@ -5,7 +5,7 @@
  * the first frame. `bootApp` has set up the ports and sent the launch's first requests before this
  * module's code runs.
  */
-import { lazy, startTransition, StrictMode } from 'react';
+import { lazy, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { deviceSdks } from '../platform/deviceSdks.ts';
 import { platform } from '../platform/index.ts';
@@ -178,16 +178,15 @@ export async function startApp(container: HTMLElement): Promise<void> {
     launchShown();
     installFontFacesAfter(launchOver);
   }
-  // The first draw is a transition: React yields to the browser between components, so the
-  // launch's answers are handled (and its next requests sent) while the splash is drawn. The
-  // launch picture of index.html covers the screen until then.
+  // The first draw is an ordinary render, so the splash is committed before the launch's answers
+  // are read. Drawn as a transition it was still in progress when the launch pushed the main page,
+  // and React then threw that render away and drew the whole stack again, main page included, in
+  // one blocking pass. The launch picture of index.html covers the screen until then.
   const root = createRoot(container);
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <RootView />
-      </StrictMode>,
-    ),
+  root.render(
+    <StrictMode>
+      <RootView />
+    </StrictMode>,
   );
   // Failure reports that could not be sent last time go out once the app is up.
   void replayErrorLogsAtStart();
