@@ -15,10 +15,8 @@ import { CoverBox } from '../items/CoverBox.tsx';
 import { PostItemView } from '../items/PostItemView.tsx';
 import { PostListItem } from '../items/PostListItem.tsx';
 import { CONTENT_WIDTH, ROW_RULE } from '../items/rowStyles.ts';
-import { rowCoverUrl, rowExtras } from './rowParts.tsx';
-
-// The learn page's cards draw their rows from these alone.
-export { rowCoverUrl, rowExtras };
+import { rowExtras } from './rowParts.tsx';
+import { rowCoverUrl } from './rowPicture.ts';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[feed] ${what}`, e);
 

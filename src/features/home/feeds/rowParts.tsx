@@ -1,12 +1,9 @@
-/** What a plain post row shows besides its title: its cover, its advert tag or read-aloud button. */
+/** What a plain post row shows besides its title and cover: its advert tag or read-aloud button. */
 import type { ReactElement } from 'react';
 import type { Post } from '../../../core/models/Post.ts';
 import { PostAudioButton } from '../items/PostAudioButton.tsx';
 import { AdvertTag } from '../items/PostListItem.tsx';
 import { canReadAloud, isAdvertPost, readAloudCopy } from '../items/readAloud.ts';
-import { rowCoverUrl } from './rowPicture.ts';
-
-export { rowCoverUrl };
 
 /** The advert tag or the read-aloud button a list row carries, if any. */
 export function rowExtras(

@@ -4,7 +4,7 @@ import { HomeModule } from '../../../core/models/AppConfig.ts';
 import { Post } from '../../../core/models/Post.ts';
 import type { PageCursor } from '../../../ui/lists/PageCursor.ts';
 import { PagedListController, type PagedResult } from '../../../ui/lists/PagedListController.ts';
-import { rowExtras } from '../feeds/feedRows.tsx';
+import { rowExtras } from '../feeds/rowParts.tsx';
 import { canReadAloud, readAloudCopy } from '../items/readAloud.ts';
 import { failed } from '../testFeedRequests.ts';
 import {
