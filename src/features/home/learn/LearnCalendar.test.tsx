@@ -5,8 +5,11 @@ import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { PostListPage } from '../../../core/models/PostListPage.ts';
 import { replaceAppConstants, resetAppConstantsForTests } from '../../../shell/config/appConstants.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
+import { preloadPlainPicture } from '../../../ui/images/preloadPicture.ts';
 import { LearnCalendarModel, weekOf } from './LearnCalendarModel.ts';
 import { LearnCalendarView } from './LearnCalendarView.tsx';
+
+vi.mock('../../../ui/images/preloadPicture.ts', () => ({ preloadPlainPicture: vi.fn() }));
 
 afterEach(() => {
   cleanup();
@@ -79,14 +82,23 @@ describe('learning calendar', () => {
     expect(webArgs.options.withShare).toBe(true);
   });
 
-  it('the first post with a time decides the day; a module without columns never loads', async () => {
+  it('the first post with a time decides the day, whose picture is asked for with the answer; a module without columns never loads', async () => {
+    vi.mocked(preloadPlainPicture).mockClear();
     const { model } = calendar([
-      { id: 1, key: 'a', title: 'A' },
-      { id: 2, key: 'b', title: 'B', pub_time: '2026-12-24 08:00:00' },
-      { id: 3, key: 'c', title: 'C', pub_time: '2026-12-21 08:00:00' },
+      { id: 1, key: 'a', title: 'A', cover_url: 'https://s.example/a.jpg' },
+      { id: 2, key: 'b', title: 'B', pub_time: '2026-12-24 08:00:00', cover_url: 'https://s.example/b.jpg' },
+      { id: 3, key: 'c', title: 'C', pub_time: '2026-12-21 08:00:00', cover_url: 'https://s.example/c.jpg' },
     ]);
     await model.load();
     expect(model.selectedDay.value).toBe(4);
+    expect(vi.mocked(preloadPlainPicture).mock.calls).toEqual([['https://s.example/b.jpg']]);
+    // The view asks for the same picture ahead of the others.
+    render(<LearnCalendarView model={model} now={WEDNESDAY} />);
+    const picture = screen.getByTestId('calendar-picture').querySelector('img');
+    expect([picture?.getAttribute('src'), picture?.getAttribute('fetchpriority')]).toEqual([
+      'https://s.example/b.jpg',
+      'high',
+    ]);
     expect(await calendar([], null).model.load()).toBe(false);
   });
 

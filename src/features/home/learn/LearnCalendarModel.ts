@@ -9,6 +9,7 @@ import type { Post } from '../../../core/models/Post.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { PagedResult } from '../../../core/models/PagedResult.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
+import { preloadPlainPicture } from '../../../ui/images/preloadPicture.ts';
 import { ModuleDataModel } from './ModuleDataModel.ts';
 
 export type CalendarSearch = (
@@ -105,6 +106,11 @@ export class LearnCalendarModel extends ModuleDataModel {
       const at = this.week.findIndex((d) => d.getTime() === date.getTime());
       this.selectedDay.value = at >= 0 ? at : 0;
     }
+    // The chosen day's picture is the largest part of the learn tab's first screen: its request
+    // leaves with the answer, not once the view has rendered it.
+    const day = this.week[this.selectedDay.value];
+    const cover = day === undefined ? null : this.postOf(day)?.coverUrl;
+    if (cover) preloadPlainPicture(cover);
     this.notifyIfAlive();
     return true;
   }

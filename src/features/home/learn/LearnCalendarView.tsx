@@ -119,7 +119,7 @@ export function LearnCalendarView({
         onClick={openPicture}
         style={{ ...pictureStyle, height: pictureHeight }}
       >
-        {post?.coverUrl ? <img src={post.coverUrl} alt="" style={imgStyle} /> : null}
+        {post?.coverUrl ? <img src={post.coverUrl} alt="" fetchPriority="high" style={imgStyle} /> : null}
       </button>
       {[{ left: wu(25) }, { right: wu(25) }].map((side, i) => (
         <img

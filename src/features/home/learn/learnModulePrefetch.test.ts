@@ -109,6 +109,21 @@ describe('learn modules first-page prefetch', () => {
     expect(sent().length).toBe(requests);
   });
 
+  it('passes over the stored configuration, which names no columns, and asks from the fetched one', async () => {
+    const fetched = learnConfig();
+    const stored = IndexConfig.fromJson(fetched.toJson());
+    await new LearnHomeModel(fetched.section('learn'), headlines).load();
+    const expected = sent();
+    vi.mocked(fetchNodePostListWithOptions).mockClear();
+    vi.mocked(searchNodePostsSimple).mockClear();
+    const store = new IndexConfigStore();
+    store.config = stored;
+    startLearnModulePrefetch(store);
+    expect(sent()).toEqual([]);
+    store.config = fetched;
+    expect(sent()).toEqual(expected);
+  });
+
   const banner: JsonObject = { id: 1, data_src: 'postNode', data: [7], style: { code: 'learnBanner' } };
   const module = HomeModule.fromJson(banner);
   it.each([

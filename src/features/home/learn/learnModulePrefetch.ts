@@ -154,6 +154,29 @@ export function leadingBannerRequest(section: IndexSection): PostPageRequest | n
   return postPageRequest(first, modulePageSize(first));
 }
 
+/** The modules whose first pages are asked for here. */
+const PREFETCHED_VIEWS: ReadonlySet<HomeModuleViewType> = new Set([
+  HomeModuleViewType.learnBanner,
+  HomeModuleViewType.imageWrap,
+  HomeModuleViewType.learnSmallBanner,
+  HomeModuleViewType.imageHorizontalList,
+  HomeModuleViewType.postListCard,
+]);
+
+/**
+ * Whether one of those modules shows one column's posts but names no column: so it is in the
+ * stored configuration start-up reads first, which keeps no data ids; the fetched one names them.
+ */
+function lacksItsColumn(section: IndexSection): boolean {
+  return (section.sectionColumns ?? []).some(
+    (m) =>
+      m.viewType !== null &&
+      PREFETCHED_VIEWS.has(m.viewType) &&
+      m.dataSrc === HomeModuleDataSrc.post &&
+      m.dataIds?.[0] === undefined,
+  );
+}
+
 /** The banner's first picture as the banner will show it: the first post's cover. */
 function preloadFirstCover(result: ApiResult<PostListPage>): void {
   const cover = result.isCompleted ? result.data?.data?.[0]?.coverUrl : undefined;
@@ -161,8 +184,8 @@ function preloadFirstCover(result: ApiResult<PostListPage>): void {
 }
 
 /**
- * Asks for the learn modules' first pages once, from the first configuration with a learn section,
- * when the app is to open on the learn tab (without a stored tab, the learn tab comes first; should
+ * Asks for the learn modules' first pages once, from the first configuration whose learn section
+ * names the columns of its modules of posts, when the app is to open on the learn tab (without a stored tab, the learn tab comes first; should
  * the app open elsewhere after all, or a later configuration name other modules, the answers are
  * simply not taken). The banner that opens the page has its first picture asked for as soon as its
  * page arrives. Not before consent: the consent page comes first then, and the page's own
@@ -175,7 +198,8 @@ export function startLearnModulePrefetch(store: IndexConfigStore = IndexConfigSt
   let done = false;
   const check = () => {
     const section = store.learnSection;
-    if (done || section === null) return;
+    // A stored configuration asks for none of the modules of posts: wait for the fetched one.
+    if (done || section === null || lacksItsColumn(section)) return;
     done = true;
     stop();
     const banner = leadingBannerRequest(section)?.key;
