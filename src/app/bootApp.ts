@@ -43,8 +43,8 @@ export async function bootApp(): Promise<void> {
   // The device's SDK ports and the platform's are picked side by side, both from the ports' chunk:
   // one round of chunks, not two. Nothing before the views reads an SDK port, so the entry does
   // not carry their simulations.
-  const sdks = import('../platform/deviceSdks.ts').then(async ({ createDeviceSdks, installDeviceSdks }) =>
-    installDeviceSdks(await createDeviceSdks(runsNatively())),
+  const sdks = import('../platform/deviceSdks.ts').then(({ createDeviceSdks, installDeviceSdks }) =>
+    installDeviceSdks(createDeviceSdks(runsNatively())),
   );
   installPlatform(await createPlatform());
   await sdks;
