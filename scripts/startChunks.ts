@@ -40,12 +40,11 @@ export interface StartChunk {
 /** The start path's chunks, in the order they take their modules. */
 export const START_CHUNKS: readonly StartChunk[] = [
   {
-    // The browser's ports and the location port, which the platform picks at start-up, and the
-    // device SDKs' set (with their simulations), which start-up builds beside them.
+    // The browser's ports, which the platform picks at start-up, and the device SDKs' set (with
+    // the simulations start-up uses), which start-up builds beside them.
     name: 'ports',
     roots: [
       /^src\/platform\/(preferences|files|database|device|app|clipboard|share|network)\/web\.ts$/,
-      /^src\/platform\/location\/web\.ts$/,
       /^src\/platform\/(webPorts|deviceSdks)\.ts$/,
     ],
     preload: true,

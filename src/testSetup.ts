@@ -5,6 +5,7 @@ import { installAppServices } from './toolkit/appServices.ts';
 import { standInAppServices } from './app/standInServices.ts';
 import { loadPageTexts } from './core/text/AppTextTable.ts';
 import './platform/defaultPorts.ts';
+import './platform/defaultSdkSims.ts';
 import { setDefaultPortsForTests } from './platform/index.ts';
 import { createFakeWebViews } from './platform/webview/fake.ts';
 

@@ -5,7 +5,7 @@
 import type { AppServices } from '../toolkit/appServices.ts';
 import type { NavigationHooks } from '../shell/navigation.ts';
 import { standInAppServices } from './standInServices.ts';
-import { uiFeedback } from '../ui/toast/uiFeedback.ts';
+import { deferredFeedback } from './deferredFeedback.ts';
 import { createAnalyticsServices } from './analyticsServices.ts';
 import { createLinkActions, createNavigationHooks, linkConsentActions } from './linkServices.ts';
 import { apiUserAgentPrefix } from '../shell/config/userAgent.ts';
@@ -76,7 +76,7 @@ export function createAppServices(
   return {
     ...base,
     ...analytics.services,
-    feedback: uiFeedback,
+    feedback: deferredFeedback,
     httpUserAgentBase: apiUserAgentPrefix,
     routeObservers: { ...base.routeObservers, ...analytics.routeObservers },
     navigation: { ...createNavigationHooks(), ...routes },

@@ -4,7 +4,6 @@
  * launch's first requests. The views' code (React, the root view, the splash and the main page)
  * downloads meanwhile, as `index.html` preloads it, and runs once these requests are on their way.
  */
-import type { UserFeedback } from '../core/auth/sessionFeedback.ts';
 import { startFirstFeedPagePrefetch } from '../features/home/install.ts';
 import { createPlatform, installPlatform, runsNatively } from '../platform/index.ts';
 import { installAppServices, type AppServices } from '../toolkit/appServices.ts';
@@ -15,6 +14,7 @@ import { apiUserAgentPrefix } from '../shell/config/userAgent.ts';
 import { startLaunchRequests } from '../shell/launch/launchRequests.ts';
 import { prefetchProtocolPosts } from '../shell/privacy/protocolUpdate.ts';
 import { standInAppServices } from './standInServices.ts';
+import { deferredFeedback } from './deferredFeedback.ts';
 
 /** Development and test builds carry the kit gallery and a handle for browser tests (fixed at build time). */
 export const testBuild = import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === 'true';
@@ -31,23 +31,6 @@ export function galleryRoute(): string | undefined {
   return testBuild ? GALLERY_HASHES[location.hash] : undefined;
 }
 
-/** The UI kit's messages; the kit is part of the views' code, loaded by then or on its way. */
-const deferredFeedback: UserFeedback = {
-  toast: (text) => void uiFeedback().then((f) => f.toast(text)),
-  alert: (lines, opts) => void uiFeedback().then((f) => f.alert(lines, opts)),
-  hideLoading: () => void uiFeedback().then((f) => f.hideLoading()),
-};
-
-function uiFeedback(): Promise<UserFeedback> {
-  return import('../ui/toast/uiFeedback.ts').then(
-    (m) => m.uiFeedback,
-    (e: unknown) => {
-      console.warn('[start] UI feedback not loaded', e);
-      return standInAppServices().feedback;
-    },
-  );
-}
-
 /**
  * What the first requests need of the services until the views' half installs the app's full set:
  * the API user agent and the UI kit's messages; the rest are the stand-ins.
@@ -60,8 +43,8 @@ export async function bootApp(): Promise<void> {
   // The device's SDK ports and the platform's are picked side by side, both from the ports' chunk:
   // one round of chunks, not two. Nothing before the views reads an SDK port, so the entry does
   // not carry their simulations.
-  const sdks = import('../platform/deviceSdks.ts').then(async ({ createDeviceSdks, installDeviceSdks }) =>
-    installDeviceSdks(await createDeviceSdks(runsNatively())),
+  const sdks = import('../platform/deviceSdks.ts').then(({ createDeviceSdks, installDeviceSdks }) =>
+    installDeviceSdks(createDeviceSdks(runsNatively())),
   );
   installPlatform(await createPlatform());
   await sdks;

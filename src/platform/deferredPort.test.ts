@@ -37,4 +37,41 @@ describe('deferredPort', () => {
     await expect(port.add(4)).resolves.toBe(4);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('makes calls that answer nothing and adds listeners once loaded, in the order asked', async () => {
+    interface Bell {
+      setVolume(level: number): void;
+      onRing(listener: (n: number) => void): () => void;
+      ring(): Promise<void>;
+    }
+    const log: string[] = [];
+    const listeners = new Set<(n: number) => void>();
+    let level = 0;
+    const bell: Bell = {
+      setVolume: (n) => {
+        level = n;
+        log.push(`volume ${n}`);
+      },
+      onRing: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      ring: () => {
+        for (const l of listeners) l(level);
+        return Promise.resolve();
+      },
+    };
+    const port = deferredPort<Bell>(() => Promise.resolve(bell), {
+      setVolume: 'call',
+      onRing: 'listen',
+      ring: true,
+    });
+    port.setVolume(3);
+    port.onRing((n) => log.push(`heard ${n}`));
+    const removedEarly = port.onRing(() => log.push('removed listener heard'));
+    removedEarly();
+    await port.ring();
+    expect(log).toEqual(['volume 3', 'heard 3']);
+    expect(listeners.size).toBe(1);
+  });
 });

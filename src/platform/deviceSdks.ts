@@ -5,36 +5,26 @@
  */
 import { deferredPort } from './deferredPort.ts';
 import type { AttributionPort } from './attribution/port.ts';
-import { createAttributionSim } from './attribution/sim.ts';
 import type { QqSdkPort, WeiboSdkPort } from './shareSdks/port.ts';
 import { createQqSdkSim, createWeiboSdkSim } from './shareSdks/sim.ts';
 import type { ReceivedSharePort } from './receivedShare/port.ts';
 import { createReceivedShareSim } from './receivedShare/sim.ts';
 import type { CaptchaPort } from './captcha/port.ts';
-import { createCaptchaSim } from './captcha/sim.ts';
 import type { CrashReportPort } from './crashReport/port.ts';
-import { createCrashReportSim } from './crashReport/sim.ts';
 import type { LocationPort } from './location/port.ts';
-import { createLocationSim } from './location/sim.ts';
+import { deferredLocation } from './location/deferredLocation.ts';
 import type { PermissionsPort } from './permissions/port.ts';
-import { createPermissionsSim } from './permissions/sim.ts';
 import type { PushChannelPort, TimPushPort, VendorPushPort } from './push/port.ts';
-import { createPushChannelSim, createTimPushSim, createVendorPushSim } from './push/sim.ts';
 import type { QdkPort } from './qdk/port.ts';
-import { createQdkSim } from './qdk/sim.ts';
 import type { QuickPassPort } from './quickPass/port.ts';
-import { createQuickPassSim } from './quickPass/sim.ts';
 import type { ScreenCapturePort } from './screenCapture/port.ts';
-import { createScreenCaptureSim } from './screenCapture/sim.ts';
 import type { AppChannelPort } from './appChannel/port.ts';
 import { createAppChannelSim } from './appChannel/sim.ts';
 import type { ImageCompressorPort, MediaPickerPort } from './mediaPicker/port.ts';
-import { createImageCompressorSim, createMediaPickerSim } from './mediaPicker/sim.ts';
 import type { RecorderPluginPort } from './recorder/port.ts';
 import { createRecorderSim } from './recorder/sim.ts';
 import type { VideoLibraryPort } from './videoLibrary/port.ts';
 import type { PhotoAlbumPort } from './photoAlbum/port.ts';
-import { createPhotoAlbumSim } from './photoAlbum/sim.ts';
 import { createVideoLibrarySim } from './videoLibrary/sim.ts';
 
 export interface DeviceSdks {
@@ -62,28 +52,112 @@ export interface DeviceSdks {
 
 type SdkFactories = { [K in keyof DeviceSdks]: () => DeviceSdks[K] };
 
-const SIM_FACTORIES: SdkFactories = {
+type StartSims = 'weibo' | 'qq' | 'receivedShare' | 'videoLibrary' | 'recorder' | 'appChannel';
+
+/**
+ * The simulations built from code at hand: those start-up uses (the share SDKs, shares from other
+ * apps) and those whose ports answer some calls at once.
+ */
+export const START_SIM_FACTORIES: Pick<SdkFactories, StartSims> = {
   weibo: createWeiboSdkSim,
   qq: createQqSdkSim,
   receivedShare: createReceivedShareSim,
-  crashReport: createCrashReportSim,
-  captcha: createCaptchaSim,
-  quickPass: createQuickPassSim,
-  attribution: createAttributionSim,
-  qdk: createQdkSim,
   videoLibrary: createVideoLibrarySim,
-  vendorPush: createVendorPushSim,
-  timPush: createTimPushSim,
-  pushChannel: createPushChannelSim,
-  location: createLocationSim,
-  permissions: createPermissionsSim,
-  screenCapture: createScreenCaptureSim,
-  mediaPicker: createMediaPickerSim,
-  imageCompressor: () => createImageCompressorSim(),
   recorder: createRecorderSim,
   appChannel: () => createAppChannelSim(),
-  photoAlbum: createPhotoAlbumSim,
 };
+
+const laterSims = () => import('./laterSdkSims.ts');
+
+/** The other simulations, whose code loads with the first call to any of them. */
+const SIM_FACTORIES: SdkFactories = {
+  ...START_SIM_FACTORIES,
+  location: () => deferredLocation(async () => (await import('./location/sim.ts')).createLocationSim()),
+  crashReport: () =>
+    deferredPort<CrashReportPort>(async () => (await laterSims()).createCrashReportSim(), {
+      init: true,
+      postCatchedException: true,
+    }),
+  captcha: () =>
+    deferredPort<CaptchaPort>(async () => (await laterSims()).createCaptchaSim(), {
+      onEvent: 'listen',
+      init: true,
+    }),
+  quickPass: () =>
+    deferredPort<QuickPassPort>(async () => (await laterSims()).createQuickPassSim(), {
+      init: true,
+      onEvent: 'listen',
+    }),
+  attribution: () =>
+    deferredPort<AttributionPort>(async () => (await laterSims()).createAttributionSim(), {
+      init: true,
+      setClipboardEnabled: true,
+    }),
+  qdk: () =>
+    deferredPort<QdkPort>(async () => (await laterSims()).createQdkSim(), {
+      invoke: true,
+      setCallbacks: 'call',
+    }),
+  vendorPush: () =>
+    deferredPort<VendorPushPort>(async () => (await laterSims()).createVendorPushSim(), {
+      setDebug: 'call',
+      onEvent: 'listen',
+      setVendorChannels: true,
+      enableOtherChannels: true,
+      registerChannels: true,
+      startIos: true,
+      setAccessKey: true,
+      setAccessId: true,
+      register: true,
+      resetBadge: true,
+      getToken: true,
+      stop: true,
+    }),
+  timPush: () =>
+    deferredPort<TimPushPort>(async () => (await laterSims()).createTimPushSim(), {
+      addListener: 'listen',
+      registerPush: true,
+      getRegistrationId: true,
+      unregisterPush: true,
+    }),
+  pushChannel: () =>
+    deferredPort<PushChannelPort>(async () => (await laterSims()).createPushChannelSim(), {
+      setPushChannel: true,
+    }),
+  permissions: () =>
+    deferredPort<PermissionsPort>(async () => (await laterSims()).createPermissionsSim(), {
+      request: true,
+      status: true,
+      openAppSettings: true,
+    }),
+  screenCapture: () =>
+    deferredPort<ScreenCapturePort>(async () => (await laterSims()).createScreenCaptureSim(), {
+      setHandlers: 'call',
+      startWatching: 'call',
+      stopWatching: 'call',
+      permissionHandled: 'call',
+    }),
+  mediaPicker: () =>
+    deferredPort<MediaPickerPort>(async () => (await laterSims()).createMediaPickerSim(), {
+      capture: true,
+      pick: true,
+    }),
+  imageCompressor: () =>
+    deferredPort<ImageCompressorPort>(async () => (await laterSims()).createImageCompressorSim(), {
+      compressToJpeg: true,
+    }),
+  photoAlbum: () =>
+    deferredPort<PhotoAlbumPort>(async () => (await laterSims()).createPhotoAlbumSim(), {
+      saveImage: true,
+    }),
+};
+
+let simsForTests: SdkFactories | null = null;
+
+/** Tests: the simulations `createDeviceSdkSims` builds (`defaultSdkSims.ts` sets every one at hand). */
+export function setSimFactoriesForTests(factories: SdkFactories): void {
+  simsForTests = factories;
+}
 
 /**
  * A set whose ports are each built on first read (and kept): start-up reads few of them, and most
@@ -109,18 +183,19 @@ function builtOnFirstRead(factories: SdkFactories): DeviceSdks {
 }
 
 export function createDeviceSdkSims(): DeviceSdks {
-  return builtOnFirstRead(SIM_FACTORIES);
+  return builtOnFirstRead(simsForTests ?? SIM_FACTORIES);
 }
 
-/** The set for this device: simulations, with the browser's location, permissions, file picker and JPEG encoder in a browser. */
-export async function createDeviceSdks(native: boolean): Promise<DeviceSdks> {
-  if (native || typeof navigator === 'undefined') return createDeviceSdkSims();
-  const location = await import('./location/web.ts');
-  // Permissions, picking, compressing and saving pictures load their code when first asked.
+/**
+ * The set for this device: simulations, with the browser's location, permissions, file picker and
+ * JPEG encoder in a browser. Each port's code loads with its first use, unless start-up uses it.
+ */
+export function createDeviceSdks(native: boolean): DeviceSdks {
+  if (native || typeof navigator === 'undefined') return builtOnFirstRead(SIM_FACTORIES);
   const media = () => import('./mediaPicker/web.ts');
   return builtOnFirstRead({
     ...SIM_FACTORIES,
-    location: () => location.createWebLocation(),
+    location: () => deferredLocation(async () => (await import('./location/web.ts')).createWebLocation()),
     permissions: () =>
       deferredPort(async () => (await import('./permissions/web.ts')).createWebPermissions(), {
         request: true,

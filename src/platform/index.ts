@@ -18,12 +18,11 @@ import type { WechatPort } from './wechat/port.ts';
 import type { WebViewFactory } from './webview/port.ts';
 import { deferredWebViews } from './webview/deferredWebViews.ts';
 import { createWechatSim, type WechatSimOptions } from './wechat/sim.ts';
+import { deferredPort } from './deferredPort.ts';
 import type { UserAgentPort } from './userAgent/port.ts';
 import { createWebUserAgent } from './userAgent/web.ts';
 import type { CrashReportPort } from './crashReport/port.ts';
-import { createCrashReportSim } from './crashReport/sim.ts';
 import type { QrRecognitionPort } from './qrRecognition/port.ts';
-import { createQrRecognitionSim } from './qrRecognition/sim.ts';
 import type { LauncherPort } from './launcher/port.ts';
 import { createLauncherSim } from './launcher/sim.ts';
 
@@ -145,11 +144,26 @@ type LaterPort = 'wechat' | 'userAgent' | 'crashReport' | 'qrRecognition' | 'web
  * whose native web view plug-in is not bound) hosts pages.
  */
 function withLaterPorts(ports: Omit<Platform, LaterPort>, wechat: WechatSimOptions = {}): Platform {
+  // The crash-report and QR simulations' code loads with the first call: start-up makes none.
   const makers: { [K in LaterPort]: () => Platform[K] } = {
+    // The share SDKs' start registers with WeChat on every launch with consent.
     wechat: () => createWechatSim(wechat),
     userAgent: createWebUserAgent,
-    crashReport: createCrashReportSim,
-    qrRecognition: createQrRecognitionSim,
+    crashReport: () =>
+      deferredPort<CrashReportPort>(
+        async () => (await import('./crashReport/sim.ts')).createCrashReportSim(),
+        {
+          init: true,
+          postCatchedException: true,
+        },
+      ),
+    qrRecognition: () =>
+      deferredPort<QrRecognitionPort>(
+        async () => (await import('./qrRecognition/sim.ts')).createQrRecognitionSim(),
+        {
+          recognitionQrcode: true,
+        },
+      ),
     webview: iframeWebViews,
     launcher: createLauncherSim,
   };

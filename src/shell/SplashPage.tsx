@@ -19,7 +19,6 @@ import {
   startAutoPlayNetworkWatch,
 } from './config/startupEnvironment.ts';
 import { followConsentForUserAgent, settleUserAgentAfterConsent } from './config/userAgent.ts';
-import { showConfirmDialog } from '../ui/dialogs/showMessageDialog.tsx';
 import { APP_BUILD_NUMBER } from '../core/api/appBuild.ts';
 import type { LaunchConfigResult } from './config/launchConfig.ts';
 import type { AppVersionInfo } from './config/versionInfo.ts';
@@ -29,11 +28,15 @@ import { LaunchPicture } from './launch/LaunchPicture.tsx';
 import { hideLaunchScreen } from '../platform/splashScreen/launchScreen.ts';
 import { Completer } from '../core/util/Completer.ts';
 
-// A returning reader with consent stored and no newer build sees neither dialog, so they load only
-// when the launch stops at one. The retry dialog, for a configuration that could not be had (no
-// network), stays at hand.
+// A returning reader with consent stored and no newer build sees none of the launch's dialogs, so
+// each loads only when the launch stops at it. The retry dialog's code is a local file on phones
+// and comes from the app's own host in a browser, so it loads when the content API is down.
 const firstRunDialog = withPageTexts(() => import('./privacy/FirstRunProtocolDialog.tsx'));
 const upgradeDialog = withPageTexts(() => import('./launch/UpgradeDialog.tsx'));
+const retryDialog = withPageTexts(() => import('../ui/dialogs/showMessageDialog.tsx'));
+
+/** How long the launch waits before loading again when the retry dialog itself could not load. */
+const RETRY_WITHOUT_DIALOG_MS = 3000;
 
 let launch: Promise<void> | null = null;
 let splashDrawn = new Completer<void>();
@@ -100,7 +103,18 @@ async function loadConfigUntilReady(): Promise<LaunchConfigResult> {
     if (config.ok) return config;
     console.warn('[splash] configuration not had; offering a retry');
     await whenDrawn();
+    await offerRetry();
+  }
+}
+
+/** The network-failure dialog, closed however; without its code the launch tries again a little later. */
+async function offerRetry(): Promise<void> {
+  try {
+    const { showConfirmDialog } = await retryDialog();
     await showConfirmDialog([t('NETWORK_FAILURE')], { confirmText: t('RETRY') });
+  } catch (e: unknown) {
+    console.warn('[splash] retry dialog not loaded', e);
+    await new Promise((resolve) => setTimeout(resolve, RETRY_WITHOUT_DIALOG_MS));
   }
 }
 

@@ -17,6 +17,8 @@ import {
   parseVideoFullscreenArgs,
 } from './routes.ts';
 import { ImageGalleryArgs } from './routing/routeModels.ts';
+import { readsNoArgs } from './routing/routeArgs.ts';
+import { ROUTE_LIST } from './routeList.ts';
 import { SplashAdvert } from './launch/SplashAdvert.ts';
 
 const CLASS_MODELS: [string, abstract new (...args: never[]) => object][] = [
@@ -167,6 +169,21 @@ describe('route table', () => {
     ['setting', 'S'],
   ])('%s has kind %s', (name, kind) => {
     expect(findRoute(name)?.kind).toBe(kind);
+  });
+
+  it('is listed for start-up alike: names, titles, kinds, reserved names and which pages read arguments', () => {
+    const fromTable = ROUTES.map((r) => ({
+      name: r.name,
+      title: r.title,
+      kind: r.kind,
+      readsArgs: !readsNoArgs(r.parse),
+      reserved: 'reserved' in r && r.reserved === true,
+    }));
+    expect(ROUTE_LIST).toEqual(fromTable);
+    // Pages without arguments never key or record a visit by them: start-up does not read them.
+    for (const r of ROUTES.filter((row) => readsNoArgs(row.parse))) {
+      expect(['keyed' in r, 'visit' in r], r.name).toEqual([false, false]);
+    }
   });
 
   it('knows no other name', () => {

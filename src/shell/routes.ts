@@ -1,6 +1,7 @@
 /**
- * The route table: every page of the app by name, with its page-view title, its route kind, a lazy
- * page import and the reader of its arguments. Data only; the generator builds routes from it.
+ * The route table: every page of the app by name, with its page-view title, its route kind and the
+ * reader of its arguments. Data only; the generator builds routes from it. Start-up reads the names,
+ * titles and kinds from `routeList.ts` and loads this table with the first page that takes arguments.
  * Pages of features not built yet point at the shared placeholder; each feature replaces its rows.
  */
 import { VisitType } from '../core/models/enums.ts';
@@ -138,9 +139,6 @@ export function parseVideoFullscreenArgs(raw: unknown): ArgResult<VideoFullscree
 }
 
 const videoFeedSources = Object.keys(VideoFeedSourceByWire) as (keyof typeof VideoFeedSourceByWire)[];
-
-/** Page titles by route name, for page-view analytics (one label is no route). */
-export const EXTRA_PAGE_TITLES: Readonly<Record<string, string>> = { brandNodeView: '品牌栏目页' };
 
 export const ROUTES = [
   route('index', '首页', 'S', noArgs()),
@@ -432,8 +430,4 @@ export function findRoute(name: string): RouteRow | null {
   return byName.get(name) ?? null;
 }
 
-/** Page titles of every route (and of the one extra page-visit label). */
-export const RoutePageTitles: Readonly<Record<string, string>> = Object.freeze({
-  ...Object.fromEntries(ROUTES.map((r) => [r.name, r.title] as const)),
-  ...EXTRA_PAGE_TITLES,
-});
+export { EXTRA_PAGE_TITLES, RoutePageTitles } from './routeList.ts';

@@ -2,12 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { ApiError } from '../http/ApiError.ts';
 import { Status } from '../http/ApiResult.ts';
-import {
-  NodeListPage,
-  PostListPage,
-  SearchParamsSort,
-  buildPostSearchQuery,
-} from '../models/PostListPage.ts';
+import { NodeListPage, PostListPage } from '../models/PostListPage.ts';
+import { SearchParamsSort, buildPostSearchQuery } from '../models/postSearchQuery.ts';
 import type { ApiTransport } from './apiTransport.ts';
 import { requestCache } from '../http/RequestCache.ts';
 import { fetchPostById, fetchPostByKey, searchNodePosts } from './postRequests.ts';

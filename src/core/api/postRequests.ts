@@ -6,7 +6,8 @@ import { ApiResult } from '../http/ApiResult.ts';
 import { requestCache, requestKey } from '../http/RequestCache.ts';
 import { asObject, readReply } from '../models/json.ts';
 import { Post } from '../models/Post.ts';
-import { PostListPage, buildPostSearchQuery, type PostSearchOptions } from '../models/PostListPage.ts';
+import { PostListPage } from '../models/PostListPage.ts';
+import { buildPostSearchQuery, type PostSearchOptions } from '../models/postSearchQuery.ts';
 import { defaultApiTransport, type ApiTransport } from './apiTransport.ts';
 import { ApiPaths } from './ApiPaths.ts';
 

@@ -9,11 +9,13 @@ import { ApiPaths } from '../api/ApiPaths.ts';
 import { ApiResult, Status } from '../http/ApiResult.ts';
 import { isJsonObject, optString, readReply } from '../models/json.ts';
 import type { UserStore } from '../store/UserStore.ts';
-import { t } from '../text/AppTextTable.ts';
+import { t, withPageTexts } from '../text/AppTextTable.ts';
 import { APP_TOKEN_KEY } from './authKeys.ts';
-import { handleRequestError } from './handleRequestError.ts';
 import { accessTokenHeaders, defaultRequestHeaders } from './requestHeaders.ts';
 import type { LoginResultCallback } from './sessionFeedback.ts';
+
+// Shown only when a token cannot be had, so the error reaction loads then.
+const requestErrors = withPageTexts(() => import('./handleRequestError.ts'));
 
 export const TOKEN_TIME_MARKER = '@TOKENTIME@';
 /** A cached token older than this (strictly) is renewed before use. */
@@ -61,7 +63,9 @@ export async function obtainSilenceToken(
   const result = await fetchSilenceToken(opts);
   if (result.status === Status.ERROR) {
     if (opts.silent === true) return '';
-    await handleRequestError(store, result, {
+    await (
+      await requestErrors()
+    ).handleRequestError(store, result, {
       onLoginResult: opts.onLoginResult,
       hint: t('LOGIN_ERROR_SERVER_ERROR'),
     });
@@ -98,7 +102,7 @@ async function renew(store: UserStore, silent: boolean, deps: TokenDeps): Promis
   if (silent && silence === '') return '';
   const result = await exchangeSilenceToken(silence, deps);
   if (result.status === Status.ERROR) {
-    await handleRequestError(store, result);
+    await (await requestErrors()).handleRequestError(store, result);
     return '';
   }
   const token = result.data ?? '';

@@ -1,7 +1,8 @@
 import { searchNodePosts } from '../../core/api/postRequests.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import type { Post } from '../../core/models/Post.ts';
-import type { PostListPage, PostSearchOptions } from '../../core/models/PostListPage.ts';
+import type { PostListPage } from '../../core/models/PostListPage.ts';
+import type { PostSearchOptions } from '../../core/models/postSearchQuery.ts';
 import { PagedResult } from '../../core/models/smallModels.ts';
 import type { PageCursor } from '../../ui/lists/PageCursor.ts';
 import { PagedListController, type ListFilter } from '../../ui/lists/PagedListController.ts';

@@ -5,7 +5,7 @@ import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { Status } from '../../core/http/ApiResult.ts';
 import type { Node } from '../../core/models/Node.ts';
-import { SearchParamsSort, type PostSearchOptions } from '../../core/models/PostListPage.ts';
+import { SearchParamsSort, type PostSearchOptions } from '../../core/models/postSearchQuery.ts';
 import { searchNodePosts } from '../../core/api/postRequests.ts';
 import {
   fetchNode,

@@ -7,7 +7,7 @@ import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
 import { ApiClient } from '../../core/http/ApiClient.ts';
 import { formatLocalDateTime, reformatDateTimeText } from '../dateTimeText.ts';
-import { RoutePageTitles } from '../routes.ts';
+import { RoutePageTitles } from '../routeList.ts';
 import { routeObserverHooks } from './observerHooks.ts';
 import { requestHookInterceptor } from './RequestHookInterceptor.ts';
 // The analytics reporter and this observer share the list of pages that report their own visit.

@@ -216,9 +216,16 @@ function readFields<F extends Fields>(fields: F, map: Record<string, unknown>): 
   return ok(out as ParsedFields<F>);
 }
 
-/** The page takes no argument; whatever is passed is ignored. */
+const NO_ARGS: ArgParser<Record<string, never>, Record<string, never> | undefined> = () => ok({});
+
+/** The page takes no argument; whatever is passed is ignored. Every such page shares this reader. */
 export function noArgs(): ArgParser<Record<string, never>, Record<string, never> | undefined> {
-  return () => ok({});
+  return NO_ARGS;
+}
+
+/** Whether `parse` is the reader of pages that take no argument. */
+export function readsNoArgs(parse: ArgParser<unknown>): boolean {
+  return parse === (NO_ARGS as ArgParser<unknown>);
 }
 
 /** The argument must be a map; each field is read by its reader. */

@@ -10,12 +10,13 @@ import type {
   RouteKind,
   RoutePageProps,
 } from '../../toolkit/navigator/AppNavigator.ts';
-import { findRoute, ROUTES } from '../routes.ts';
+import { findListedRoute, ROUTE_LIST, type RouteListRow } from '../routeList.ts';
 import type { RouteName } from '../routes.ts';
+import type * as RouteTable from '../routes.ts';
 import { refreshScreenMetricsSafely } from '../screen/screenMetrics.ts';
 import { applyMourningFilter } from '../../ui/mourning/applyMourningFilter.tsx';
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
-import type { PageLoader, RouteRow, ShellPageProps, ShellRouteKind } from './routeTypes.ts';
+import type { PageLoader, ShellPageProps, ShellRouteKind } from './routeTypes.ts';
 import { timeUuid } from './timeUuid.ts';
 
 // Only a link to a page this build lacks (or with unreadable arguments) shows it; the route frame's
@@ -49,19 +50,44 @@ type Prepared = { ok: true; args: unknown; pageKey: string } | { ok: false; erro
 
 const prepared = new WeakMap<RouteEntry, Prepared>();
 
-function prepare(row: RouteRow, entry: RouteEntry): Prepared {
+// The readers of the routes' arguments come with the first page that reads some; start-up's pages
+// read none.
+let table: typeof RouteTable | null = null;
+let tableLoading: Promise<typeof RouteTable | null> | null = null;
+
+/** The full route table, once; null when its code could not be had (logged; the next call tries again). */
+function loadRouteTable(): Promise<typeof RouteTable | null> {
+  tableLoading ??= import('../routes.ts').then(
+    (m) => (table = m),
+    (e: unknown) => {
+      tableLoading = null;
+      console.error('[routes] argument readers not loaded', e);
+      return null;
+    },
+  );
+  return tableLoading;
+}
+
+/** The route's arguments read and its page key, or null while the readers it needs have not loaded. */
+function prepare(listed: RouteListRow, entry: RouteEntry): Prepared | null {
   const cached = prepared.get(entry);
   if (cached) return cached;
-  const parsed = row.parse(entry.args);
   let result: Prepared;
-  if (!parsed.ok) {
-    console.error(`[routes] "${entry.name}": ${parsed.error}`);
-    result = { ok: false, error: parsed.error };
+  if (!listed.readsArgs) {
+    result = { ok: true, args: {}, pageKey: entry.name };
   } else {
-    let pageKey = entry.name;
-    if (row.keyed === true) pageKey = timeUuid();
-    else if (typeof row.keyed === 'function') pageKey = row.keyed(parsed.value) ?? timeUuid();
-    result = { ok: true, args: parsed.value, pageKey };
+    const row = table?.findRoute(entry.name);
+    if (!row) return null;
+    const parsed = row.parse(entry.args);
+    if (!parsed.ok) {
+      console.error(`[routes] "${entry.name}": ${parsed.error}`);
+      result = { ok: false, error: parsed.error };
+    } else {
+      let pageKey = entry.name;
+      if (row.keyed === true) pageKey = timeUuid();
+      else if (typeof row.keyed === 'function') pageKey = row.keyed(parsed.value) ?? timeUuid();
+      result = { ok: true, args: parsed.value, pageKey };
+    }
   }
   prepared.set(entry, result);
   return result;
@@ -71,9 +97,9 @@ function prepare(row: RouteRow, entry: RouteEntry): Prepared {
 // start screens record none.
 const visitRecords = () => import('../../core/store/visitRecords.ts');
 
-function recordRouteVisit(row: RouteRow, args: unknown): void {
+function recordRouteVisit(name: string, args: unknown): void {
   try {
-    const visit = row.visit?.(args);
+    const visit = table?.findRoute(name)?.visit?.(args);
     if (!visit) return;
     visitRecords()
       .then(({ recordVisit }) => recordVisit(visit.id, visit.type))
@@ -98,12 +124,47 @@ export type RoutePages = Partial<Record<RouteName, PageLoader>>;
 
 const placeholderPage: PageLoader = () => import('../PlaceholderPage.tsx');
 
-function loaderOf(row: RouteRow, pages: RoutePages): PageLoader | null {
+function loaderOf(row: RouteListRow, pages: RoutePages): PageLoader | null {
   return row.reserved === true ? null : (pages[row.name as RouteName] ?? placeholderPage);
 }
 
+function routeView(
+  row: RouteListRow,
+  entry: RouteEntry,
+  ready: Prepared | null,
+  Shown: ComponentType<ShellPageProps> | null,
+): ReactNode {
+  if (ready === null || !ready.ok || Shown === null) {
+    return (
+      <RouteFrame kind="S">
+        <NotFoundPage name={entry.name} />
+      </RouteFrame>
+    );
+  }
+  const props: ShellPageProps = { args: ready.args, entry, title: row.title, pageKey: ready.pageKey };
+  return <RouteFrame kind={row.kind}>{createElement(Shown, { ...props, key: ready.pageKey })}</RouteFrame>;
+}
+
+interface AfterReadersProps {
+  row: RouteListRow;
+  entry: RouteEntry;
+  Shown: ComponentType<ShellPageProps> | null;
+}
+
+/**
+ * The route once the readers of its arguments have come; as not found while they cannot be had
+ * (each later route asks for them again).
+ */
+const AfterReaders = lazy(async () => {
+  await loadRouteTable();
+  return {
+    default: ({ row, entry, Shown }: AfterReadersProps): ReactNode =>
+      routeView(row, entry, prepare(row, entry), Shown),
+  };
+});
+
 function routeComponent(
-  row: RouteRow,
+  row: RouteListRow,
   pages: RoutePages,
   components: Map<string, ComponentType<RoutePageProps>>,
   loadedPages: Map<string, ComponentType<ShellPageProps>>,
@@ -116,15 +177,14 @@ function routeComponent(
     // Chosen once per showing: switching from the lazy component to the loaded one would remount.
     const [Shown] = useState(() => loadedPages.get(row.name) ?? Page);
     const ready = prepare(row, entry);
-    if (!ready.ok || Shown === null) {
+    if (ready === null) {
       return (
-        <RouteFrame kind="S">
-          <NotFoundPage name={entry.name} />
-        </RouteFrame>
+        <Suspense fallback={null}>
+          <AfterReaders row={row} entry={entry} Shown={Shown} />
+        </Suspense>
       );
     }
-    const props: ShellPageProps = { args: ready.args, entry, title: row.title, pageKey: ready.pageKey };
-    return <RouteFrame kind={row.kind}>{createElement(Shown, { ...props, key: ready.pageKey })}</RouteFrame>;
+    return routeView(row, entry, ready, Shown);
   }
   ShellRoute.displayName = `Route(${row.name})`;
   components.set(row.name, ShellRoute);
@@ -153,16 +213,23 @@ export function createRouteGenerator(pages: RoutePages): PreloadingRouteGenerato
   const loadedPages = new Map<string, ComponentType<ShellPageProps>>();
   const preloads = new Map<string, Promise<void>>();
   const generate = (entry: RouteEntry): RouteDefinition => {
-    const row = findRoute(entry.name);
+    const row = findListedRoute(entry.name);
     if (row === null) return unknownRoute();
     const ready = prepare(row, entry);
-    if (ready.ok) recordRouteVisit(row, ready.args);
+    if (ready?.ok === true) recordRouteVisit(entry.name, ready.args);
+    else if (ready === null) {
+      void loadRouteTable().then(() => {
+        const read = prepare(row, entry);
+        if (read?.ok === true) recordRouteVisit(entry.name, read.args);
+      });
+    }
     return { component: routeComponent(row, pages, components, loadedPages), kind: toolkitKind(row.kind) };
   };
   const preload = (name: string): Promise<void> => {
-    const row = findRoute(name);
+    const row = findListedRoute(name);
     const loader = row ? loaderOf(row, pages) : null;
     if (!loader) return Promise.resolve();
+    if (row?.readsArgs === true) void loadRouteTable();
     let done = preloads.get(name);
     if (!done) {
       done = loader().then(
@@ -185,8 +252,8 @@ export function createRouteGenerator(pages: RoutePages): PreloadingRouteGenerato
  */
 export function pagesLoadedWith(ready: RoutePages, loadTable: () => Promise<RoutePages>): RoutePages {
   const pages: RoutePages = { ...ready };
-  for (const row of ROUTES) {
-    const name = row.name;
+  for (const row of ROUTE_LIST) {
+    const name = row.name as RouteName;
     pages[name] ??= async () => ((await loadTable())[name] ?? placeholderPage)();
   }
   return pages;

@@ -13,7 +13,6 @@ import { AppEvents } from '../../core/events/appEvents.ts';
 import { ChannelModuleType, type NodeQuery } from '../../core/models/Node.ts';
 import { sendBiEvent } from '../../services/analytics/sendBiEvent.ts';
 import { BiTabSwitchEvent } from '../../services/analytics/tabSwitchEvent.ts';
-import { showToast } from '../../ui/toast/showToast.tsx';
 import { closeActivityBadge } from '../config/activityBadge.ts';
 import { appNodeConfig } from '../config/appConfig.ts';
 import { startIncomingLinkHandling } from '../links/systemLinks.ts';
@@ -99,7 +98,7 @@ export class MainFrame {
       },
     });
     this.tabs.homeSignal.initialIndex = appNodeConfig.value?.publish?.initIndex ?? 0;
-    this.back = new MainBackPress({ now: opts.now, toast: (text) => showToast(text) });
+    this.back = new MainBackPress({ now: opts.now, toast: (text) => appServices().feedback.toast(text) });
   }
 
   set jumpToTab(jump: (index: number) => void) {

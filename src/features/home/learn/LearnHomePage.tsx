@@ -4,7 +4,6 @@
  * titles sits between: a tap scrolls to that header, and scrolling moves the bar along.
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { fetchNode } from '../../../core/api/nodeRequests.ts';
 import { fetchNodePostList } from '../../../core/api/nodePostRequests.ts';
 import { HomeModuleViewType, type HomeModule } from '../../../core/models/AppConfig.ts';
 import { LoadState } from '../../../core/models/ViewState.ts';
@@ -45,8 +44,9 @@ import {
 import { ModuleDataModel } from './ModuleDataModel.ts';
 import { useModuleModel } from '../useModuleModel.ts';
 
+// Only a headline module reads its column, so the column reader loads with the first one.
 const headlineRequests: HeadlineRequests = {
-  fetchNode: (id) => fetchNode(id),
+  fetchNode: async (id) => (await import('../../../core/api/nodeRequests.ts')).fetchNode(id),
   fetchNodePostList: (nodeId, offset, limit, extra) => fetchNodePostList(nodeId, offset, limit, extra),
 };
 
