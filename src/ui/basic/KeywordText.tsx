@@ -1,4 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ensureKitStyles } from '../theme/kitStyles.ts';
+
+// The clamp's fixed rules are a class, so a list of titles sets only each title's own style.
+ensureKitStyles();
 
 export interface TextSpan {
   text: string;
@@ -32,6 +36,8 @@ export interface KeywordTextProps {
   style: CSSProperties;
   highlightStyle: CSSProperties;
   maxLines?: number;
+  /** Classes for the text's look, beside or instead of `style`. */
+  className?: string;
 }
 
 /** A text with every occurrence of a keyword in the highlight style; at most 3 lines with an ellipsis. */
@@ -41,18 +47,12 @@ export function KeywordText({
   style,
   highlightStyle,
   maxLines = 3,
+  className,
 }: KeywordTextProps): ReactNode {
   return (
     <div
-      style={{
-        ...style,
-        textAlign: 'start',
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: maxLines,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      className={className === undefined ? 'lumora-keyword-text' : `lumora-keyword-text ${className}`}
+      style={{ ...style, WebkitLineClamp: maxLines }}
     >
       {keywordSpans(text, keyword).map((s, i) =>
         s.highlight ? (
@@ -60,7 +60,8 @@ export function KeywordText({
             {s.text}
           </span>
         ) : (
-          <span key={i}>{s.text}</span>
+          // Plain runs need no element of their own: they take the text's style.
+          s.text
         ),
       )}
     </div>
