@@ -7,6 +7,7 @@
 import { BASE_FONT_STACK } from '../../../core/api/BuiltInConstants.ts';
 import { scaledTextSize, tu, wu } from '../../../toolkit/cssUnits.ts';
 import { argb } from '../../../ui/theme/colors.ts';
+import { addStyleRules } from '../../../ui/theme/kitStyles.ts';
 import { GREY_TEXT } from './rowStyles.ts';
 
 /** The margin and padding a row has unless its list asks for others. */
@@ -35,14 +36,4 @@ const CSS = `
 .lmr-cover { position: relative; flex: none; overflow: hidden; }
 `;
 
-const STYLE_ID = 'lumora-post-row-styles';
-
-function ensureRowStyles(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID) !== null) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  document.head.appendChild(style);
-}
-
-ensureRowStyles();
+addStyleRules('lumora-post-row-styles', CSS);
