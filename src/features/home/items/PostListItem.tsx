@@ -108,8 +108,7 @@ export function postRowLayout(
   };
 }
 
-function TagText({ tag }: { tag: PostRowLayout['tag'] }): ReactNode {
-  if (tag === null) return null;
+function TagText({ tag }: { tag: 'rumordesk' | 'origin' }): ReactNode {
   const rumor = tag === 'rumordesk';
   return (
     <span
@@ -194,7 +193,7 @@ export function PostListItem(props: PostListItemProps): ReactNode {
           timeType={props.timeType ?? null}
           node={props.sourceNode}
         />
-        <TagText tag={layout.tag} />
+        {layout.tag !== null && <TagText tag={layout.tag} />}
       </div>
       {props.audioButton}
       {props.advertTag}
