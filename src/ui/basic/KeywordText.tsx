@@ -40,6 +40,26 @@ export interface KeywordTextProps {
   className?: string;
 }
 
+/** The class of a keyword text's box: a block of at most `-webkit-line-clamp` lines. */
+export const KEYWORD_TEXT_CLASS = 'lumora-keyword-text';
+
+/**
+ * The runs of a keyword text, for a view that is itself the text's box (with
+ * `KEYWORD_TEXT_CLASS` and the line clamp): plain runs need no element of their own, they take
+ * the box's style.
+ */
+export function keywordRuns(text: string, keyword: string, highlightStyle: CSSProperties): ReactNode[] {
+  return keywordSpans(text, keyword).map((s, i) =>
+    s.highlight ? (
+      <span key={i} data-highlight="true" style={highlightStyle}>
+        {s.text}
+      </span>
+    ) : (
+      s.text
+    ),
+  );
+}
+
 /** A text with every occurrence of a keyword in the highlight style; at most 3 lines with an ellipsis. */
 export function KeywordText({
   text,
@@ -51,19 +71,10 @@ export function KeywordText({
 }: KeywordTextProps): ReactNode {
   return (
     <div
-      className={className === undefined ? 'lumora-keyword-text' : `lumora-keyword-text ${className}`}
+      className={className === undefined ? KEYWORD_TEXT_CLASS : `${KEYWORD_TEXT_CLASS} ${className}`}
       style={{ ...style, WebkitLineClamp: maxLines }}
     >
-      {keywordSpans(text, keyword).map((s, i) =>
-        s.highlight ? (
-          <span key={i} data-highlight="true" style={highlightStyle}>
-            {s.text}
-          </span>
-        ) : (
-          // Plain runs need no element of their own: they take the text's style.
-          s.text
-        ),
-      )}
+      {keywordRuns(text, keyword, highlightStyle)}
     </div>
   );
 }

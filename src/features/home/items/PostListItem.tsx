@@ -4,7 +4,7 @@ import type { Node } from '../../../core/models/Node.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import type { ImageFit } from '../../../ui/images/NetImageView.tsx';
-import { KeywordText } from '../../../ui/basic/KeywordText.tsx';
+import { KEYWORD_TEXT_CLASS, keywordRuns } from '../../../ui/basic/KeywordText.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
 import { LARGE_IMAGE_COUNT_ICON } from '../feeds/rowPicture.ts';
 import { CoverBox } from './CoverBox.tsx';
@@ -157,44 +157,51 @@ export function PostListItem(props: PostListItemProps): ReactNode {
   const padding = insetsCss(layout.padding);
   const coverSize = props.coverSize ?? DEFAULT_COVER_SIZE;
   const titleColor = props.visited ? VISITED_TITLE_COLOR : TITLE_COLOR;
-  const titleText = (
-    <KeywordText
-      text={props.title}
-      keyword={props.keyword ?? ''}
-      maxLines={props.titleMaxLines}
-      {...(props.titleStyle !== undefined
-        ? { style: props.titleStyle }
-        : { className: 'lmr-row-title', style: { color: argb(titleColor) } })}
-      highlightStyle={textStyle(34, props.visited ? VISITED_HIGHLIGHT_COLOR : ACCENT, 400)}
-    />
-  );
-  /** The title with the gap under it; `grow` when it shares its line with the cover. */
+  const highlightStyle = textStyle(34, props.visited ? VISITED_HIGHLIGHT_COLOR : ACCENT, 400);
+  /**
+   * The title, which is its own clamped text box, with the gap under it; `grow` when it shares
+   * its line with the cover.
+   */
   const title = (grow: boolean) => (
     <div
       data-testid="post-row-title"
       data-visited={String(props.visited)}
-      {...(grow ? { className: 'lmr-row-grow' } : {})}
-      style={{ marginBottom: wu(layout.titleGap) }}
+      className={`${KEYWORD_TEXT_CLASS}${props.titleStyle === undefined ? ' lmr-row-title' : ''}${grow ? ' lmr-row-grow' : ''}`}
+      style={{
+        ...(props.titleStyle ?? { color: argb(titleColor) }),
+        WebkitLineClamp: props.titleMaxLines,
+        marginBottom: wu(layout.titleGap),
+      }}
     >
-      {titleText}
+      {keywordRuns(props.title, props.keyword ?? '', highlightStyle)}
     </div>
   );
+  const metaLine = (
+    <PostMetaLine
+      source={props.source ?? ''}
+      time={props.time ?? null}
+      plain={props.plainTime ?? false}
+      timeType={props.timeType ?? null}
+      node={props.sourceNode}
+    />
+  );
+  // Source and time alone sit at the start of the meta line without a box of their own.
+  const alone =
+    layout.tag === null && props.audioButton == null && props.advertTag == null && props.showMore !== true;
   const meta = (
     <div
       data-testid="post-row-meta"
       className="lmr-row-meta"
       {...(layout.extraRow ? { style: { height: wu(64) } } : {})}
     >
-      <div className="lmr-row-meta-main">
-        <PostMetaLine
-          source={props.source ?? ''}
-          time={props.time ?? null}
-          plain={props.plainTime ?? false}
-          timeType={props.timeType ?? null}
-          node={props.sourceNode}
-        />
-        {layout.tag !== null && <TagText tag={layout.tag} />}
-      </div>
+      {alone ? (
+        metaLine
+      ) : (
+        <div className="lmr-row-meta-main">
+          {metaLine}
+          {layout.tag !== null && <TagText tag={layout.tag} />}
+        </div>
+      )}
       {props.audioButton}
       {props.advertTag}
       {props.showMore === true && (
