@@ -9,6 +9,7 @@ import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { argb } from '../../ui/theme/colors.ts';
+import { addStyleRules } from '../../ui/theme/kitStyles.ts';
 import { StatusBarGate, StatusBarStyleRegion } from '../../ui/theme/StatusBarStyleRegion.tsx';
 import type { ShellPageProps } from '../routing/routeTypes.ts';
 import { MainFrame } from './MainFrame.ts';
@@ -52,15 +53,16 @@ export default function MainTabPage({ entry, tabPages }: MainTabPageProps): Reac
   const [shown] = useState(() => new Set<number>());
   shown.add(current);
   return (
-    <div data-testid="main-tab-page" data-current-tab={current} style={pageStyle}>
-      <div style={bodiesStyle}>
+    <div data-testid="main-tab-page" data-current-tab={current} className="lmr-main">
+      <div className="lmr-main-bodies">
         {items.map((item, index) => (
           <section
             key={index}
             data-testid={`main-tab-body-${index}`}
             hidden={index !== current}
             aria-label={item.title ?? undefined}
-            style={{ ...bodyStyle, display: index === current ? 'block' : 'none' }}
+            className="lmr-main-body"
+            style={{ display: index === current ? 'block' : 'none' }}
           >
             {/* A tab's page asks for its own status-bar style each time the tab is shown. */}
             <StatusBarGate active={index === current}>
@@ -93,11 +95,7 @@ function MainTabBar(props: {
       role="tablist"
       data-testid="main-tab-bar"
       data-dark={dark}
-      style={{
-        ...barStyle,
-        background: dark ? argb(0xff1a1a1a) : '#fff',
-        borderTop: dark ? 'none' : `1px solid ${argb(0xfff5f5f5)}`,
-      }}
+      className={dark ? 'lmr-main-bar lmr-main-bar-dark' : 'lmr-main-bar lmr-main-bar-light'}
     >
       {props.items.map((item, index) => (
         <TabButton
@@ -129,14 +127,14 @@ function TabButton(props: {
       aria-label={item.title ?? undefined}
       data-testid="main-tab"
       onClick={props.onSelect}
-      style={tabButtonStyle}
+      className="lmr-main-tab"
     >
       {item.raisedCentre ? (
-        <img src={assetUrl(icon)} alt="" style={raisedIconStyle} />
+        <img src={assetUrl(icon)} alt="" className="lmr-main-tab-raised" />
       ) : (
         <>
-          <img src={assetUrl(icon)} alt="" style={iconStyle} />
-          <span style={{ fontSize: textSize(20), color: argb(labelColour), lineHeight: 1.2 }}>
+          <img src={assetUrl(icon)} alt="" className="lmr-main-tab-icon" />
+          <span className="lmr-main-tab-label" style={{ color: argb(labelColour) }}>
             {item.title}
           </span>
         </>
@@ -152,44 +150,22 @@ function TabBadge({ badge }: { badge: NonNullable<MainTabItem['badge']> }): Reac
   return <img data-testid="main-tab-badge" src={url} alt="" style={badgeStyle} />;
 }
 
-const pageStyle: CSSProperties = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  background: argb(0xfff5f5f5),
-};
-const bodiesStyle: CSSProperties = { flex: 1, position: 'relative', overflow: 'hidden' };
-const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
-const barStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'flex-end',
-  height: wu(100),
-  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-  boxSizing: 'content-box',
-  flexShrink: 0,
-};
-const tabButtonStyle: CSSProperties = {
-  position: 'relative',
-  flex: 1,
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: wu(4),
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  cursor: 'pointer',
-};
-const iconStyle: CSSProperties = { width: wu(48), height: wu(48), display: 'block' };
-const raisedIconStyle: CSSProperties = {
-  width: wu(112),
-  height: wu(112),
-  display: 'block',
-  marginTop: wu(-40),
-  borderRadius: '50%',
-};
+// The page's and the bar's fixed look: one style element for every main page drawn.
+addStyleRules(
+  'lumora-main-tab-styles',
+  `
+.lmr-main { height: 100%; display: flex; flex-direction: column; background: ${argb(0xfff5f5f5)}; }
+.lmr-main-bodies { flex: 1; position: relative; overflow: hidden; }
+.lmr-main-body { position: absolute; inset: 0; overflow-y: auto; }
+.lmr-main-bar { display: flex; align-items: flex-end; height: ${wu(100)}; padding-bottom: env(safe-area-inset-bottom, 0px); box-sizing: content-box; flex-shrink: 0; }
+.lmr-main-bar-light { background: #fff; border-top: 1px solid ${argb(0xfff5f5f5)}; }
+.lmr-main-bar-dark { background: ${argb(0xff1a1a1a)}; border-top: none; }
+.lmr-main-tab { position: relative; flex: 1; height: 100%; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: ${wu(4)}; border: none; background: none; padding: 0; cursor: pointer; }
+.lmr-main-tab-icon { width: ${wu(48)}; height: ${wu(48)}; display: block; }
+.lmr-main-tab-raised { width: ${wu(112)}; height: ${wu(112)}; display: block; margin-top: ${wu(-40)}; border-radius: 50%; }
+.lmr-main-tab-label { font-size: ${textSize(20)}; line-height: 1.2; }
+`,
+);
 // Above the tab's icon, kept inside the screen's right edge.
 const badgeStyle: CSSProperties = {
   position: 'absolute',

@@ -1,4 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ensureKitStyles } from '../theme/kitStyles.ts';
+
+// The clamp's fixed rules are a class, so a list of titles sets only each title's own style.
+ensureKitStyles();
 
 export interface TextSpan {
   text: string;
@@ -32,6 +36,28 @@ export interface KeywordTextProps {
   style: CSSProperties;
   highlightStyle: CSSProperties;
   maxLines?: number;
+  /** Classes for the text's look, beside or instead of `style`. */
+  className?: string;
+}
+
+/** The class of a keyword text's box: a block of at most `-webkit-line-clamp` lines. */
+export const KEYWORD_TEXT_CLASS = 'lumora-keyword-text';
+
+/**
+ * The runs of a keyword text, for a view that is itself the text's box (with
+ * `KEYWORD_TEXT_CLASS` and the line clamp): plain runs need no element of their own, they take
+ * the box's style.
+ */
+export function keywordRuns(text: string, keyword: string, highlightStyle: CSSProperties): ReactNode[] {
+  return keywordSpans(text, keyword).map((s, i) =>
+    s.highlight ? (
+      <span key={i} data-highlight="true" style={highlightStyle}>
+        {s.text}
+      </span>
+    ) : (
+      s.text
+    ),
+  );
 }
 
 /** A text with every occurrence of a keyword in the highlight style; at most 3 lines with an ellipsis. */
@@ -41,28 +67,14 @@ export function KeywordText({
   style,
   highlightStyle,
   maxLines = 3,
+  className,
 }: KeywordTextProps): ReactNode {
   return (
     <div
-      style={{
-        ...style,
-        textAlign: 'start',
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: maxLines,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      className={className === undefined ? KEYWORD_TEXT_CLASS : `${KEYWORD_TEXT_CLASS} ${className}`}
+      style={{ ...style, WebkitLineClamp: maxLines }}
     >
-      {keywordSpans(text, keyword).map((s, i) =>
-        s.highlight ? (
-          <span key={i} data-highlight="true" style={highlightStyle}>
-            {s.text}
-          </span>
-        ) : (
-          <span key={i}>{s.text}</span>
-        ),
-      )}
+      {keywordRuns(text, keyword, highlightStyle)}
     </div>
   );
 }

@@ -2,6 +2,10 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, isNetworkSource } from './assetUrl.ts';
 import { netImageDefaults } from './netImageDefaults.tsx';
 import { useHeaderedImageUrl } from './useHeaderedImageUrl.ts';
+import { ensureKitStyles } from '../theme/kitStyles.ts';
+
+// What every picture's box shares is a class, so a list of pictures sets only their sizes.
+ensureKitStyles();
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -158,23 +162,21 @@ export function NetImageView(props: NetImageViewProps) {
 
   const defaults = netImageDefaults();
   let overlay: ReactNode = null;
+  let placeholderPicture = false;
   if (load.phase === 'loading') {
     if (props.placeholder !== undefined) overlay = props.placeholder;
-    else if (props.placeholderAsset !== undefined && props.placeholderAsset !== '')
-      overlay = (
-        <img
-          alt=""
-          src={assetUrl(props.placeholderAsset)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      );
-    else overlay = defaults.loadingView?.(width) ?? null;
+    else if (props.placeholderAsset !== undefined && props.placeholderAsset !== '') {
+      placeholderPicture = true;
+      // The placeholder picture covers the box itself, with no layer around it.
+      overlay = <img alt="" className="lumora-net-image-fill" src={assetUrl(props.placeholderAsset)} />;
+    } else overlay = defaults.loadingView?.(width) ?? null;
   } else if (load.phase === 'failed') {
     overlay = props.errorView !== undefined ? props.errorView : (defaults.errorView?.(width) ?? null);
   }
 
   const drawWidth = props.imageWidth ?? width;
   const drawHeight = props.imageHeight ?? height;
+  const centred = height !== undefined || drawHeight !== undefined;
   const main = (
     <img
       key={load.attempt}
@@ -193,11 +195,10 @@ export function NetImageView(props: NetImageViewProps) {
           onLoaded({ width: img.naturalWidth, height: img.naturalHeight });
       }}
       onError={load.onError}
+      // Without a height the picture sets the box's height; with one it is centred in the box.
+      {...(centred ? { className: 'lumora-net-image-centred' } : {})}
       style={{
-        // Without a height the picture sets the box's height; with one it is centred in the box.
-        ...(height !== undefined || drawHeight !== undefined
-          ? { position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }
-          : { position: 'relative', display: 'block' }),
+        ...(centred ? null : { position: 'relative', display: 'block' }),
         width: drawWidth,
         height: drawHeight ?? 'auto',
         objectFit: fit,
@@ -213,14 +214,8 @@ export function NetImageView(props: NetImageViewProps) {
       data-testid={props.testId}
       data-phase={load.phase}
       aria-busy={load.phase === 'loading' ? true : undefined}
-      style={{
-        position: 'relative',
-        width,
-        height: height ?? drawHeight,
-        overflow: 'hidden',
-        borderRadius: radiusCss(props.borderRadius),
-        flexShrink: 0,
-      }}
+      className="lumora-net-image"
+      style={{ width, height: height ?? drawHeight, borderRadius: radiusCss(props.borderRadius) }}
     >
       {props.backgroundImage !== undefined && (
         <NetImageLayer
@@ -239,7 +234,7 @@ export function NetImageView(props: NetImageViewProps) {
           {...(height !== undefined ? { height } : {})}
         />
       )}
-      {overlay !== null && <div style={fill}>{overlay}</div>}
+      {overlay === null ? null : placeholderPicture ? overlay : <div style={fill}>{overlay}</div>}
     </div>
   );
 }

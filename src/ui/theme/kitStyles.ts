@@ -9,12 +9,29 @@ const CSS = `
 .lumora-tap:active { background-color: rgba(0, 0, 0, 0.06); }
 .lumora-vrow { display: flow-root; }
 .lumora-vrow-fixed { contain: strict; }
+.lumora-keyword-text { text-align: start; display: -webkit-box; -webkit-box-orient: vertical; overflow: hidden; text-overflow: ellipsis; }
+.lumora-net-image { position: relative; overflow: hidden; flex-shrink: 0; }
+.lumora-net-image-centred { position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%); }
+.lumora-net-image-fill { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
 `;
 
-export function ensureKitStyles(doc: Document | undefined = globalThis.document): void {
-  if (doc === undefined || doc.getElementById(STYLE_ID) !== null) return;
+/**
+ * Adds a view's fixed rules to the document once, as a style element of its own. Views whose many
+ * elements share a look keep it in classes this way: each element then sets only what is its own,
+ * and elements of one look share their computed style.
+ */
+export function addStyleRules(
+  id: string,
+  css: string,
+  doc: Document | undefined = globalThis.document,
+): void {
+  if (doc === undefined || doc.getElementById(id) !== null) return;
   const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
+  style.id = id;
+  style.textContent = css;
   doc.head.appendChild(style);
+}
+
+export function ensureKitStyles(doc: Document | undefined = globalThis.document): void {
+  addStyleRules(STYLE_ID, CSS, doc);
 }

@@ -23,7 +23,7 @@ import { CoverPostSwiper } from './CoverPostSwiper.tsx';
 import { FeedPostItem, isTrendDynamicPost } from './FeedPostItem.tsx';
 import { listenToFeedEvents } from './feedEvents.ts';
 import { refreshModuleDynamic } from './feedLinks.ts';
-import { BannerInsertCard, FeedListPostRow, feedRowFlags } from './feedRows.tsx';
+import { BannerInsertCard, feedListPostRow, feedRowFlags } from './feedRows.tsx';
 import { FeedPagedList } from './FeedPagedList.tsx';
 import { NodeFeedModel } from './NodeFeedModel.ts';
 
@@ -161,9 +161,7 @@ function FeedRow({ model, r, showSwiper, requests }: FeedRowProps): ReactNode {
   const banner = model.bannerInsertIndexAt(p);
   const bannerPost = banner === null ? undefined : model.bannerInsertPosts[banner];
   const modules = model.moduleCache.get(p);
-  const plain = (row: Post) => (
-    <FeedListPostRow post={row} flags={feedRowFlags(row, model.query, model.brandNodeOf(row))} />
-  );
+  const plain = (row: Post) => feedListPostRow(row, feedRowFlags(row, model.query, model.brandNodeOf(row)));
   const top = model.topPosts;
   return (
     <div data-testid="feed-position" data-position={p}>

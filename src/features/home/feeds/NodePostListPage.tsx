@@ -19,7 +19,7 @@ import { appFeedRequests } from './appFeedRequests.ts';
 import { FeedPostItem, isTrendDynamicPost } from './FeedPostItem.tsx';
 import { listenToFeedEvents } from './feedEvents.ts';
 import { refreshModuleDynamic } from './feedLinks.ts';
-import { NodePagePostRow } from './feedRows.tsx';
+import { nodePagePostRow } from './feedRows.tsx';
 import { FeedPagedList } from './FeedPagedList.tsx';
 import { PostBannerSwiper } from './CoverPostSwiper.tsx';
 
@@ -30,7 +30,7 @@ export interface NodePostListPageProps {
   userStore?: FeedUserStore;
 }
 
-const plainRow = (post: Post) => <NodePagePostRow post={post} />;
+const plainRow = (post: Post) => nodePagePostRow(post);
 
 export function NodePostListPage(props: NodePostListPageProps): ReactNode {
   const [deps] = useState(() => ({

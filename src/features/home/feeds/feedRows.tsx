@@ -1,5 +1,5 @@
 /** The plain rows of posts in the node feeds and the node post list page, and their banner cards. */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Node } from '../../../core/models/Node.ts';
 import { isLargeImagePost, opensAsArticle, postImages, type Post } from '../../../core/models/Post.ts';
 import { BuiltIn } from '../../../core/api/BuiltInConstants.ts';
@@ -78,8 +78,15 @@ interface PostRowLook {
   pageCover: boolean;
 }
 
+interface PostRowProps {
+  post: Post;
+  look: PostRowLook;
+  /** The index configuration's mourning flag as the row was last drawn. */
+  mourning: boolean;
+}
+
 /** A post row: a video row for article videos, else the plain row. */
-function PostRow({ post, look }: { post: Post; look: PostRowLook }): ReactNode {
+function PostRowView({ post, look, mourning }: PostRowProps): ReactNode {
   const { onShare, flags } = look;
   const common = {
     showMore: onShare !== null,
@@ -98,7 +105,7 @@ function PostRow({ post, look }: { post: Post; look: PostRowLook }): ReactNode {
           <PostItemView
             post={post}
             type="home"
-            mourningMode={isMourningMode()}
+            mourningMode={mourning}
             visited={visited}
             opensInVideoFeed
             useLinkedMedia
@@ -128,15 +135,42 @@ function PostRow({ post, look }: { post: Post; look: PostRowLook }): ReactNode {
   );
 }
 
+function sameFlags(a: FeedListRowFlags | null, b: FeedListRowFlags | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.originTag === b.originTag &&
+    a.rumordeskTag === b.rumordeskTag &&
+    a.listenList === b.listenList &&
+    a.sourceNode === b.sourceNode
+  );
+}
+
+/**
+ * A row draws only from its post and look (its share action is the post's), so a list that
+ * renders again for a change elsewhere (another block's answer, a new page) leaves its drawn rows
+ * alone.
+ */
+const PostRow = memo(
+  PostRowView,
+  (a: PostRowProps, b: PostRowProps) =>
+    a.post === b.post &&
+    a.mourning === b.mourning &&
+    a.look.pageCover === b.look.pageCover &&
+    (a.look.onShare === null) === (b.look.onShare === null) &&
+    sameFlags(a.look.flags, b.look.flags),
+);
+
 /** A post row of the node post list page: the plain row with its share menu, no tags. */
-export function NodePagePostRow({ post }: { post: Post }): ReactNode {
+export function nodePagePostRow(post: Post): ReactNode {
   const onShare = rowCanShare(post) ? () => void sharePostRow(post).catch(warn('share not opened')) : null;
-  return <PostRow post={post} look={{ onShare, flags: null, pageCover: true }} />;
+  return <PostRow post={post} look={{ onShare, flags: null, pageCover: true }} mourning={isMourningMode()} />;
 }
 
 /** A post row of a home node feed: no share menu, the feed's tags and the read-aloud button. */
-export function FeedListPostRow({ post, flags }: { post: Post; flags: FeedListRowFlags }): ReactNode {
-  return <PostRow post={post} look={{ onShare: null, flags, pageCover: false }} />;
+export function feedListPostRow(post: Post, flags: FeedListRowFlags): ReactNode {
+  return (
+    <PostRow post={post} look={{ onShare: null, flags, pageCover: false }} mourning={isMourningMode()} />
+  );
 }
 
 /** A covered post placed between the feed's rows. */

@@ -4,6 +4,7 @@ import type { ImageFit } from '../../../ui/images/NetImageView.tsx';
 import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { useScreenMetricsRebuild } from '../useScreenMetricsRebuild.ts';
+import './rowClasses.ts';
 
 export interface CoverBoxProps {
   url: string | null | undefined;
@@ -30,15 +31,8 @@ export function CoverBox(props: CoverBoxProps): ReactNode {
   return (
     <div
       data-testid={props.testId}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width: wu(props.width),
-        height: wu(props.height),
-        borderRadius: wu(radius),
-        overflow: 'hidden',
-        ...props.style,
-      }}
+      className="lmr-cover"
+      style={{ width: wu(props.width), height: wu(props.height), borderRadius: wu(radius), ...props.style }}
     >
       <AppNetworkImage
         url={props.url}

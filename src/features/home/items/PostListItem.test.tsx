@@ -70,7 +70,7 @@ describe('PostListItem', () => {
     rerender(<PostListItem {...base} keyword="标" visited />);
     const highlight = container.querySelector('[data-highlight="true"]') as HTMLElement;
     expect(highlight.style.color).toBe('rgb(229, 168, 161)');
-    const title = screen.getByTestId('post-row-title').firstElementChild as HTMLElement;
+    const title = screen.getByTestId('post-row-title');
     expect(title.style.color).toBe('rgb(128, 128, 128)');
     expect(container.innerHTML.replace(/data-visited="\w+"/, '').replace(/rgb\([^)]*\)/g, '')).toBe(
       before.replace(/data-visited="\w+"/, '').replace(/rgb\([^)]*\)/g, ''),

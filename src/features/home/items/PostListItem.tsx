@@ -4,13 +4,14 @@ import type { Node } from '../../../core/models/Node.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import type { ImageFit } from '../../../ui/images/NetImageView.tsx';
-import { KeywordText } from '../../../ui/basic/KeywordText.tsx';
+import { KEYWORD_TEXT_CLASS, keywordRuns } from '../../../ui/basic/KeywordText.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
 import { LARGE_IMAGE_COUNT_ICON } from '../feeds/rowPicture.ts';
 import { CoverBox } from './CoverBox.tsx';
 import { PostMetaLine } from './PostMetaLine.tsx';
 import { MoreControl, type MoreMenuEntry } from './MoreControl.tsx';
 import { ACCENT, TITLE_COLOR, VISITED_HIGHLIGHT_COLOR, VISITED_TITLE_COLOR, textStyle } from './rowStyles.ts';
+import { ROW_MARGIN, ROW_PADDING } from './rowClasses.ts';
 
 /** Insets in design units. */
 export interface Insets {
@@ -107,8 +108,7 @@ export function postRowLayout(
   };
 }
 
-function TagText({ tag }: { tag: PostRowLayout['tag'] }): ReactNode {
-  if (tag === null) return null;
+function TagText({ tag }: { tag: 'rumordesk' | 'origin' }): ReactNode {
   const rumor = tag === 'rumordesk';
   return (
     <span
@@ -142,44 +142,66 @@ function CountBadge({ count, large }: { count: number; large: boolean }): ReactN
   );
 }
 
-/** The row of a post in every post list: the lists pass every value, the row only lays them out. */
+function insetsCss(i: Required<Insets>): string {
+  return `${wu(i.top)} ${wu(i.right)} ${wu(i.bottom)} ${wu(i.left)}`;
+}
+
+/**
+ * The row of a post in every post list: the lists pass every value, the row only lays them out.
+ * What every row shares is in the row classes (`rowClasses.ts`); a row's own style holds only
+ * what its values change.
+ */
 export function PostListItem(props: PostListItemProps): ReactNode {
   const layout = postRowLayout(props);
-  const margin = { left: 32, right: 32, top: 0, bottom: 0, ...props.margin };
+  const margin = insetsCss({ left: 32, right: 32, top: 0, bottom: 0, ...props.margin });
+  const padding = insetsCss(layout.padding);
   const coverSize = props.coverSize ?? DEFAULT_COVER_SIZE;
   const titleColor = props.visited ? VISITED_TITLE_COLOR : TITLE_COLOR;
-  const title = (
-    <div data-testid="post-row-title" data-visited={String(props.visited)}>
-      <KeywordText
-        text={props.title}
-        keyword={props.keyword ?? ''}
-        maxLines={props.titleMaxLines}
-        style={props.titleStyle ?? textStyle(34, titleColor, 400, 1.3333333333333333)}
-        highlightStyle={textStyle(34, props.visited ? VISITED_HIGHLIGHT_COLOR : ACCENT, 400)}
-      />
+  const highlightStyle = textStyle(34, props.visited ? VISITED_HIGHLIGHT_COLOR : ACCENT, 400);
+  /**
+   * The title, which is its own clamped text box, with the gap under it; `grow` when it shares
+   * its line with the cover.
+   */
+  const title = (grow: boolean) => (
+    <div
+      data-testid="post-row-title"
+      data-visited={String(props.visited)}
+      className={`${KEYWORD_TEXT_CLASS}${props.titleStyle === undefined ? ' lmr-row-title' : ''}${grow ? ' lmr-row-grow' : ''}`}
+      style={{
+        ...(props.titleStyle ?? { color: argb(titleColor) }),
+        WebkitLineClamp: props.titleMaxLines,
+        marginBottom: wu(layout.titleGap),
+      }}
+    >
+      {keywordRuns(props.title, props.keyword ?? '', highlightStyle)}
     </div>
   );
+  const metaLine = (
+    <PostMetaLine
+      source={props.source ?? ''}
+      time={props.time ?? null}
+      plain={props.plainTime ?? false}
+      timeType={props.timeType ?? null}
+      node={props.sourceNode}
+    />
+  );
+  // Source and time alone sit at the start of the meta line without a box of their own.
+  const alone =
+    layout.tag === null && props.audioButton == null && props.advertTag == null && props.showMore !== true;
   const meta = (
     <div
       data-testid="post-row-meta"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        height: layout.extraRow ? wu(64) : undefined,
-        minWidth: 0,
-      }}
+      className="lmr-row-meta"
+      {...(layout.extraRow ? { style: { height: wu(64) } } : {})}
     >
-      <div style={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0 }}>
-        <PostMetaLine
-          source={props.source ?? ''}
-          time={props.time ?? null}
-          plain={props.plainTime ?? false}
-          timeType={props.timeType ?? null}
-          node={props.sourceNode}
-        />
-        <TagText tag={layout.tag} />
-      </div>
+      {alone ? (
+        metaLine
+      ) : (
+        <div className="lmr-row-meta-main">
+          {metaLine}
+          {layout.tag !== null && <TagText tag={layout.tag} />}
+        </div>
+      )}
       {props.audioButton}
       {props.advertTag}
       {props.showMore === true && (
@@ -221,64 +243,54 @@ export function PostListItem(props: PostListItemProps): ReactNode {
       </CoverBox>
     ) : null;
 
+  // The row itself is the column of its parts.
   let body: ReactNode;
   if (layout.kind === 'text') {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <div style={{ marginBottom: wu(layout.titleGap) }}>{title}</div>
+      <>
+        {title(false)}
         {meta}
-      </div>
+      </>
     );
   } else if (layout.moreForm) {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <>
         {largePicture}
-        <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: wu(4) }}>
-          <div style={{ flex: '1 1 auto', minWidth: 0, marginBottom: wu(layout.titleGap) }}>{title}</div>
+        <div className="lmr-row-line" style={{ marginBottom: wu(4) }}>
+          {title(true)}
           {rightCover}
         </div>
         {meta}
-      </div>
+      </>
     );
   } else {
-    const column = (
-      <div
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          minHeight: wu(coverSize.height),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
-        <div style={{ marginBottom: wu(layout.titleGap) }}>{title}</div>
-        {meta}
-      </div>
-    );
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <>
         {largePicture}
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          {column}
+        <div className="lmr-row-line">
+          <div className="lmr-row-column" style={{ minHeight: wu(coverSize.height) }}>
+            {title(false)}
+            {meta}
+          </div>
           {rightCover}
         </div>
-      </div>
+      </>
     );
   }
 
+  const className = `lmr-row${props.divider === true ? ' lmr-row-rule' : ''}${props.onTap ? ' lmr-row-tap' : ''}`;
+  const own = {
+    ...(margin !== ROW_MARGIN ? { margin } : {}),
+    ...(padding !== ROW_PADDING ? { padding } : {}),
+  };
   return (
     <div
       data-testid={props.testId ?? 'post-row'}
       data-layout={layout.kind}
       role={props.onTap ? 'button' : undefined}
       onClick={props.onTap}
-      style={{
-        margin: `${wu(margin.top)} ${wu(margin.right)} ${wu(margin.bottom)} ${wu(margin.left)}`,
-        padding: `${wu(layout.padding.top)} ${wu(layout.padding.right)} ${wu(layout.padding.bottom)} ${wu(layout.padding.left)}`,
-        borderBottom: props.divider === true ? `${wu(2)} solid ${argb(0xfff0f0f0)}` : undefined,
-        cursor: props.onTap ? 'pointer' : undefined,
-      }}
+      className={className}
+      {...(own.margin !== undefined || own.padding !== undefined ? { style: own } : {})}
     >
       {body}
     </div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Node } from '../../../core/models/Node.ts';
 import { formatTime } from '../../../core/util/formatTime.ts';
-import { GREY_TEXT, ONE_LINE, textStyle } from './rowStyles.ts';
+import './rowClasses.ts';
 
 /** The formatted time, or an empty text when there is none or it is no readable date. */
 export function metaTimeText(time: string | null, plain: boolean, timeType: string | null): string {
@@ -32,13 +32,12 @@ export function PostMetaLine({
 }: PostMetaLineProps): ReactNode {
   const sourceText = node != null ? (node.name ?? '') : source;
   const timeText = metaTimeText(time, plain, timeType);
-  const style = textStyle(24, GREY_TEXT);
   return (
-    <div data-testid="post-meta" style={{ display: 'flex', minWidth: 0, flex: '0 1 auto' }}>
-      <span data-testid="post-meta-source" style={{ ...style, ...ONE_LINE, minWidth: 0 }}>
+    <div data-testid="post-meta" className="lmr-meta">
+      <span data-testid="post-meta-source" className="lmr-meta-text lmr-meta-source">
         {sourceText}
       </span>
-      <span data-testid="post-meta-time" style={{ ...style, whiteSpace: 'pre', flex: 'none' }}>
+      <span data-testid="post-meta-time" className="lmr-meta-text lmr-meta-time">
         {timeText !== '' && sourceText !== '' ? `   ${timeText}` : timeText}
       </span>
     </div>

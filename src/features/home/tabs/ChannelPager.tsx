@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from '../../../toolkit/useListenable.ts';
+import { addStyleRules } from '../../../ui/theme/kitStyles.ts';
 import type { PagerController } from './PagerController.ts';
 
 /** Views that move sideways themselves carry this attribute (or are carousels). */
@@ -181,7 +182,7 @@ export function ChannelPager({
         data-testid="pager-page"
         data-page-index={i}
         aria-hidden={i !== pager.index}
-        style={pageStyle}
+        className="lmr-pager-page"
       >
         {shown ? page(i) : null}
       </div>,
@@ -208,9 +209,8 @@ const rootStyle: CSSProperties = {
   userSelect: 'none',
 };
 const trackStyle: CSSProperties = { display: 'flex', height: '100%', willChange: 'transform' };
-const pageStyle: CSSProperties = {
-  position: 'relative',
-  flex: '0 0 100%',
-  height: '100%',
-  overflow: 'hidden',
-};
+// Every page box looks the same: one rule, added once, instead of a style on each.
+addStyleRules(
+  'lumora-pager-styles',
+  '.lmr-pager-page { position: relative; flex: 0 0 100%; height: 100%; overflow: hidden; }',
+);

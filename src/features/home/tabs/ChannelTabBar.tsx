@@ -16,6 +16,7 @@ import { useCentredInStrip } from './centreInStrip.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { argb, lerpColor } from '../../../ui/theme/colors.ts';
+import { addStyleRules } from '../../../ui/theme/kitStyles.ts';
 import type { ChannelEditorResult } from './ChannelEditorSheet.tsx';
 import type { PagerController } from './PagerController.ts';
 import { ScrollTintIcon } from './ScrollTintIcon.tsx';
@@ -106,12 +107,11 @@ export function ChannelTabBar({
 
   const unselected = lerpColor(0xff494949, 0xffffffff, tt);
   return (
-    <div data-testid="channel-tab-bar" data-tint={tt} style={barStyle}>
-      <div ref={strip} role="tablist" style={stripStyle}>
+    <div data-testid="channel-tab-bar" data-tint={tt} className="lmr-channel-bar">
+      <div ref={strip} role="tablist" className="lmr-channel-strip">
         {channels.map((channel, i) => {
           const selected = i === shown;
           const labelStyle: CSSProperties = {
-            ...labelBase,
             color: argb(selected ? SELECTED : unselected),
             fontFamily: selected ? 'FZYaSong_Bold' : 'FZYaSong',
           };
@@ -124,12 +124,13 @@ export function ChannelTabBar({
               data-channel-index={i}
               data-testid="channel-tab"
               onClick={() => onTap(i)}
+              className="lmr-channel-tab"
               style={labelStyle}
             >
               {channel.type === ChannelModuleType.GD_PUBLISH ? (
                 <CityChannelTab selected={i === selectedIndex} channel={channel} />
               ) : (
-                <span style={{ padding: `0 ${wu(20)}` }}>{channel.name ?? ''}</span>
+                <span className="lmr-channel-name">{channel.name ?? ''}</span>
               )}
               {selected && <TabIndicator />}
             </button>
@@ -142,7 +143,7 @@ export function ChannelTabBar({
           aria-label={t('ALL_CHANNELS')}
           data-testid="channel-menu"
           onClick={() => void onMenuTap()}
-          style={menuStyle}
+          className="lmr-channel-menu"
         >
           <ScrollTintIcon
             progress={tt}
@@ -172,38 +173,15 @@ export function CityChannelTab({ selected, channel }: { selected: boolean; chann
   );
 }
 
-const barStyle: CSSProperties = { height: wu(CHANNEL_BAR_HEIGHT), display: 'flex', alignItems: 'stretch' };
 const fade = `linear-gradient(to right, transparent 0, #000 ${wu(20)}, #000 calc(100% - ${wu(20)}), transparent 100%)`;
-const stripStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  overflowX: 'auto',
-  scrollbarWidth: 'none',
-  padding: `0 ${wu(12)}`,
-  maskImage: fade,
-  WebkitMaskImage: fade,
-};
-const labelBase: CSSProperties = {
-  position: 'relative',
-  height: wu(CHANNEL_BAR_HEIGHT),
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  fontSize: textSize(32),
-  whiteSpace: 'nowrap',
-  cursor: 'pointer',
-};
-const menuStyle: CSSProperties = {
-  height: wu(CHANNEL_BAR_HEIGHT),
-  border: 'none',
-  background: 'none',
-  padding: `0 ${wu(34)} 0 ${wu(15)}`,
-  display: 'flex',
-  alignItems: 'center',
-  flexShrink: 0,
-  cursor: 'pointer',
-};
+// The bar's fixed look, added once: each label sets only its colour and face.
+addStyleRules(
+  'lumora-channel-bar-styles',
+  `
+.lmr-channel-bar { height: ${wu(CHANNEL_BAR_HEIGHT)}; display: flex; align-items: stretch; }
+.lmr-channel-strip { flex: 1; min-width: 0; display: flex; overflow-x: auto; scrollbar-width: none; padding: 0 ${wu(12)}; mask-image: ${fade}; -webkit-mask-image: ${fade}; }
+.lmr-channel-tab { position: relative; height: ${wu(CHANNEL_BAR_HEIGHT)}; flex-shrink: 0; display: flex; align-items: center; border: none; background: none; padding: 0; font-size: ${textSize(32)}; white-space: nowrap; cursor: pointer; }
+.lmr-channel-name { padding: 0 ${wu(20)}; }
+.lmr-channel-menu { height: ${wu(CHANNEL_BAR_HEIGHT)}; border: none; background: none; padding: 0 ${wu(34)} 0 ${wu(15)}; display: flex; align-items: center; flex-shrink: 0; cursor: pointer; }
+`,
+);
