@@ -8,6 +8,7 @@ import type { Post } from '../../core/models/Post.ts';
 import type { PostListPage } from '../../core/models/PostListPage.ts';
 import { IntUtil } from '../../core/util/IntUtil.ts';
 import { settleAllAsMaps } from '../../core/util/settleAll.ts';
+import { loadHeadlineCard } from './headlineCard.tsx';
 import type { FetchNodePostList } from './requests.ts';
 
 /** Both headline requests ask for this many posts. */
@@ -98,6 +99,8 @@ export class HeadlineRotation {
     if (!pinned?.state || !latest?.state) return;
     const pinnedReply = pinned.data as PostListPage | null;
     const latestReply = latest.data as PostListPage | null;
+    // The card's code comes with the first posts it shows, so it draws with them.
+    if ((pinnedReply?.data?.length ?? 0) + (latestReply?.data?.length ?? 0) > 0) await loadHeadlineCard();
 
     // Worked out on the side first, so that a rotation that cannot be taken changes nothing.
     const shown = new Set<number>();

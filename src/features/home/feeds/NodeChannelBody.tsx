@@ -26,7 +26,7 @@ import { argb } from '../../../ui/theme/colors.ts';
 import { audioListEntryOfPost } from '../modules/AudioListEntry.ts';
 import { BannerSwiper } from '../modules/BannerSwiper.tsx';
 import { BannerStyle } from '../modules/bannerStyle.ts';
-import { RollingHeadlines } from '../RollingHeadlines.tsx';
+import { HeadlineCard } from '../headlineCard.tsx';
 import { ChannelPager } from '../tabs/ChannelPager.tsx';
 import { PagerController } from '../tabs/PagerController.ts';
 import { useModuleModel } from '../useModuleModel.ts';
@@ -179,7 +179,7 @@ export function NodeChannelBody({ query, controller, titleStyle }: NodeChannelBo
                 <div>
                   {headline.length > 0 && (
                     <div data-testid="channel-headline" style={{ margin: `${wu(20)} ${wu(32)} 0` }}>
-                      <RollingHeadlines posts={headline} />
+                      <HeadlineCard posts={headline} />
                     </div>
                   )}
                   {hasPosts(model.topSmallBannerPage) && <SmallBannerStrip page={model.topSmallBannerPage} />}

@@ -26,7 +26,7 @@ import { IMAGE_LOADING_ASSET } from '../../../ui/images/netImageDefaults.tsx';
 import { CoverBox } from '../items/CoverBox.tsx';
 import { CONTENT_WIDTH } from '../items/rowStyles.ts';
 import { ModuleImageItem } from '../items/VideoPostCover.tsx';
-import { RollingHeadlines } from '../RollingHeadlines.tsx';
+import { HeadlineCard } from '../headlineCard.tsx';
 import type { HeadlineModuleModel } from '../HeadlineModuleModel.ts';
 import { audioListEntryOfPost, type AudioListEntry } from './AudioListEntry.ts';
 import { BannerSwiper } from './BannerSwiper.tsx';
@@ -275,7 +275,7 @@ export function HeadlineModuleView({
         margin: `${wu(layoutValue(module, 'margin_top', 12))} 0 ${wu(layoutValue(module, 'margin_bottom', 16))}`,
       }}
     >
-      <RollingHeadlines posts={posts} />
+      <HeadlineCard posts={posts} />
     </div>
   );
 }
