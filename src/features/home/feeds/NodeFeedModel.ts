@@ -18,6 +18,7 @@ import { ModuleFeedModel, type FeedUserStore } from '../ModuleFeedModel.ts';
 import type { FeedRequests } from '../requests.ts';
 import { BrandNodeCache } from './BrandNodeCache.ts';
 import { feedCardsReadyFor, isTrendDynamicPost, loadFeedCardsFor } from './FeedPostItem.tsx';
+import { loadReadAloudFor, readAloudReadyFor } from '../items/readAloudButton.tsx';
 
 export const NODE_FEED_PAGE_SIZE = 20;
 /** A load goes on to the next page until it has added this many posts (or the pages end). */
@@ -130,8 +131,11 @@ export class NodeFeedModel extends ModuleFeedModel {
         : query.search === null
           ? this.data.fetchNodePostList(query.nodeId, offset, this.pager.pageSize, moduleFilters(query))
           : this.data.searchNodePostsSimple(offset, this.pager.pageSize, query.search);
-    // The rows' cards come with the first page that shows one, so its rows draw as they stay.
-    const side: Array<Promise<unknown>> = [page.then((r) => loadFeedCardsFor(postsOf(r)))];
+    // The rows' cards and read-aloud button come with the first page that shows one, so its rows
+    // draw as they stay.
+    const side: Array<Promise<unknown>> = [
+      page.then((r) => Promise.all([loadFeedCardsFor(postsOf(r)), loadReadAloudFor(postsOf(r))])),
+    ];
     const bannerBatches: Post[][] = [];
     const topBatch: Post[] = [];
     const curatedBatch: Post[] = [];
@@ -195,7 +199,10 @@ export class NodeFeedModel extends ModuleFeedModel {
 
     // An answer already here that nothing else waits with is taken now, without waiting a turn.
     const [pageOutcome, ...sideOutcomes] =
-      here !== null && side.length === 1 && feedCardsReadyFor(postsOf(here))
+      here !== null &&
+      side.length === 1 &&
+      feedCardsReadyFor(postsOf(here)) &&
+      readAloudReadyFor(postsOf(here))
         ? [settledOutcome(here)]
         : await settleAll([page, ...side]);
     if (!current()) return false;

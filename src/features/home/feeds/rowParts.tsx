@@ -1,9 +1,9 @@
 /** What a plain post row shows besides its title and cover: its advert tag or read-aloud button. */
 import type { ReactElement } from 'react';
 import type { Post } from '../../../core/models/Post.ts';
-import { PostAudioButton } from '../items/PostAudioButton.tsx';
 import { AdvertTag } from '../items/PostListItem.tsx';
 import { canReadAloud, isAdvertPost, readAloudCopy } from '../items/readAloud.ts';
+import { ReadAloudButton } from '../items/readAloudButton.tsx';
 
 /** The advert tag or the read-aloud button a list row carries, if any. */
 export function rowExtras(
@@ -12,6 +12,6 @@ export function rowExtras(
 ): { advertTag?: ReactElement; audioButton?: ReactElement } {
   if (isAdvertPost(post)) return { advertTag: <AdvertTag /> };
   if (listenList && canReadAloud(post))
-    return { audioButton: <PostAudioButton post={readAloudCopy(post)} /> };
+    return { audioButton: <ReadAloudButton post={readAloudCopy(post)} /> };
   return {};
 }

@@ -7,6 +7,7 @@ import { HomeModuleDataSrc, type HomeModule } from '../../../core/models/AppConf
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { PagedResult } from '../../../core/models/PagedResult.ts';
 import { PagedListController, type PagedResult as ListPage } from '../../../ui/lists/PagedListController.ts';
+import { loadReadAloudFor } from '../items/readAloudButton.tsx';
 import type { ModuleListLoader as CardListLoader } from '../modules/PostListCardModule.tsx';
 import { SectionColumnSource, fetchSectionColumnPage } from '../listSources.ts';
 import {
@@ -86,6 +87,8 @@ class FirstPageController extends PagedListController<unknown> {
   async fetch(): Promise<ApiResult<ListPage<unknown>>> {
     const reply = await this.loader.loadFirst();
     if (!reply.isCompleted || reply.data === null) return reply;
+    // The rows' read-aloud button comes with the first page that has one.
+    await loadReadAloudFor(reply.data.data ?? []);
     return ApiResult.completed({ total: reply.data.total, items: reply.data.data ?? [] });
   }
 }
