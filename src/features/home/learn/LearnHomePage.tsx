@@ -16,8 +16,7 @@ import { usePaintedOnce } from '../../../toolkit/usePaintedOnce.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { RefreshListView } from '../../../ui/refresh/RefreshListView.tsx';
-import { EmptyStateView } from '../../../ui/state/EmptyStateView.tsx';
-import { ErrorStateView } from '../../../ui/state/ErrorStateView.tsx';
+import { EmptyFace, ErrorFace } from '../stateFaces.tsx';
 import { LoadingStateView } from '../../../ui/state/LoadingStateView.tsx';
 import { runWithViewState } from '../../../ui/state/runWithViewState.ts';
 import { argb } from '../../../ui/theme/colors.ts';
@@ -189,7 +188,7 @@ export function LearnHomePage({ controller }: { controller: TabBodyController })
           style={{ height: `calc(env(safe-area-inset-top, 0px) + ${wu(HEADER_HEIGHT)})`, flexShrink: 0 }}
         />
         {model.modules.length === 0 ? (
-          <EmptyStateView />
+          <EmptyFace />
         ) : (
           <>
             {headerTitles.length > 0 && (
@@ -199,9 +198,9 @@ export function LearnHomePage({ controller }: { controller: TabBodyController })
               {!listShown ? null : model.state === LoadState.LOADING ? (
                 <LearnLoadingView first={model.modules[0]} />
               ) : model.state === LoadState.ERROR ? (
-                <ErrorStateView onRetry={() => void runWithViewState(model)} />
+                <ErrorFace onRetry={() => void runWithViewState(model)} />
               ) : model.state === LoadState.EMPTY ? (
-                <EmptyStateView />
+                <EmptyFace />
               ) : (
                 <RefreshListView
                   controller={refresh}

@@ -50,15 +50,15 @@ const module = (style: Record<string, string> = {}, maxNum: number | null = null
   });
 
 describe('section module load states', () => {
-  it('EMPTY shows the no-content face and ERROR the retry, whatever the view', async () => {
+  it('EMPTY shows the no-content face and ERROR the retry (their code loads with them), whatever the view', async () => {
     render(<ImageListModuleView module={module()} model={new FakeModel(() => [], LoadState.EMPTY)} />);
-    expect(screen.getByTestId('state-empty').textContent).toContain('未找到相关内容');
+    expect((await screen.findByTestId('state-empty')).textContent).toContain('未找到相关内容');
     cleanup();
     let fail = true;
     const model = new FakeModel(() => (fail ? null : posts(2)), LoadState.ERROR);
     render(<BannerModuleView module={module()} model={model} />);
     fail = false;
-    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(await screen.findByRole('button'));
     await screen.findByTestId('banner-module-box');
     expect(model.loads).toBe(1);
   });

@@ -16,8 +16,7 @@ import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
-import { EmptyStateView } from '../../../ui/state/EmptyStateView.tsx';
-import { ErrorStateView } from '../../../ui/state/ErrorStateView.tsx';
+import { EmptyFace, ErrorFace } from '../stateFaces.tsx';
 import { LoadingStateView } from '../../../ui/state/LoadingStateView.tsx';
 import { runWithViewState } from '../../../ui/state/runWithViewState.ts';
 import { argb } from '../../../ui/theme/colors.ts';
@@ -91,7 +90,7 @@ export function LoadStateView<M extends LoadStateModel>(props: LoadStateViewProp
           {props.emptyBuilder ? (
             props.emptyBuilder()
           ) : (
-            <EmptyStateView showImage message={t('NOT_FIND_CONTENT')} />
+            <EmptyFace showImage message={t('NOT_FIND_CONTENT')} />
           )}
         </>
       );
@@ -101,7 +100,7 @@ export function LoadStateView<M extends LoadStateModel>(props: LoadStateViewProp
           {props.errorBuilder ? (
             props.errorBuilder()
           ) : (
-            <ErrorStateView showImage onRetry={() => void props.loadAction()} />
+            <ErrorFace showImage onRetry={() => void props.loadAction()} />
           )}
         </>
       );
