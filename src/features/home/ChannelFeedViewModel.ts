@@ -10,7 +10,6 @@ import { Pager } from '../../core/util/Pager.ts';
 import { settleAll } from '../../core/util/settleAll.ts';
 import { DedupeFilter } from '../../ui/lists/DedupeFilter.ts';
 import { loadFeedCardsFor } from './feeds/FeedPostItem.tsx';
-import { loadReadAloudFor } from './items/readAloudButton.tsx';
 import { loadHomeModuleData } from './loadHomeModuleData.ts';
 import { ModuleFeedModel, type FeedUserStore } from './ModuleFeedModel.ts';
 import type { FeedRequests } from './requests.ts';
@@ -92,14 +91,8 @@ export class ChannelFeedViewModel extends ModuleFeedModel {
         );
       }
     }
-    // The rows' cards and read-aloud button come with the first page that shows one, so its rows
-    // draw as they stay.
-    pending.push(
-      page.then(async (r) => {
-        const posts = r.isCompleted ? (r.data?.data ?? []) : [];
-        await Promise.all([loadFeedCardsFor(posts), loadReadAloudFor(posts)]);
-      }),
-    );
+    // The rows' cards come with the first page that shows one, so its rows draw as they stay.
+    pending.push(page.then((r) => loadFeedCardsFor(r.isCompleted ? (r.data?.data ?? []) : [])));
     const [pageOutcome, topOutcome] = await settleAll(pending);
     if (load !== this.loadCount || this.disposed) return this.state !== ViewState.ERROR;
 

@@ -134,7 +134,9 @@ export class NodeFeedModel extends ModuleFeedModel {
     // The rows' cards and read-aloud button come with the first page that shows one, so its rows
     // draw as they stay.
     const side: Array<Promise<unknown>> = [
-      page.then((r) => Promise.all([loadFeedCardsFor(postsOf(r)), loadReadAloudFor(postsOf(r))])),
+      page.then((r) =>
+        Promise.all([loadFeedCardsFor(postsOf(r)), loadReadAloudFor(postsOf(r), query.listenList === 1)]),
+      ),
     ];
     const bannerBatches: Post[][] = [];
     const topBatch: Post[] = [];
@@ -202,7 +204,7 @@ export class NodeFeedModel extends ModuleFeedModel {
       here !== null &&
       side.length === 1 &&
       feedCardsReadyFor(postsOf(here)) &&
-      readAloudReadyFor(postsOf(here))
+      readAloudReadyFor(postsOf(here), query.listenList === 1)
         ? [settledOutcome(here)]
         : await settleAll([page, ...side]);
     if (!current()) return false;

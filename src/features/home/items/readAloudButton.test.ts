@@ -11,12 +11,14 @@ const readable = (noread: number) =>
   });
 
 describe('read-aloud button code', () => {
-  it('loads with the first page that has a post to read aloud, so its rows draw with the button', async () => {
-    await loadReadAloudFor([readable(1), Post.create({ id: 2, title: 'bare' }), 'not a post']);
-    expect(readAloudReadyFor([readable(1)])).toBe(true);
-    expect(readAloudReadyFor([readable(0)])).toBe(false);
+  it('loads with the first listening list page that has a post to read aloud, so its rows draw with the button', async () => {
+    await loadReadAloudFor([readable(1), Post.create({ id: 2, title: 'bare' }), 'not a post'], true);
+    await loadReadAloudFor([readable(0)], false);
+    expect(readAloudReadyFor([readable(1)], true)).toBe(true);
+    expect(readAloudReadyFor([readable(0)], false)).toBe(true);
+    expect(readAloudReadyFor([readable(0)], true)).toBe(false);
 
-    await loadReadAloudFor([readable(1), readable(0)]);
-    expect(readAloudReadyFor([readable(0)])).toBe(true);
+    await loadReadAloudFor([readable(1), readable(0)], true);
+    expect(readAloudReadyFor([readable(0)], true)).toBe(true);
   }, 30_000);
 });

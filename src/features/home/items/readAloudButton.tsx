@@ -1,7 +1,7 @@
 /**
- * The rows' read-aloud button. Few lists offer it, so its code loads with the first page that has
- * a post to read aloud (`loadReadAloudFor`, which the lists wait for with the page) instead of
- * with the lists.
+ * The rows' read-aloud button. Few lists offer it, so its code loads with the first page of such a
+ * list that has a post to read aloud (`loadReadAloudFor`, which the lists wait for with the page)
+ * instead of with the lists.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Post } from '../../../core/models/Post.ts';
@@ -31,14 +31,14 @@ function loadButton(): Promise<ButtonCode | null> {
   return loading;
 }
 
-/** Loads the button's code when one of the posts can be read aloud. Never fails. */
-export async function loadReadAloudFor(posts: readonly unknown[]): Promise<void> {
-  if (posts.some((p) => p instanceof Post && canReadAloud(p))) await loadButton();
+/** Loads the button's code when the list offers listening and one of its posts can be read aloud. */
+export async function loadReadAloudFor(posts: readonly unknown[], listenList: boolean): Promise<void> {
+  if (!readAloudReadyFor(posts, listenList)) await loadButton();
 }
 
-/** Whether the posts' rows can draw their read-aloud buttons now: none has one, or the code has come. */
-export function readAloudReadyFor(posts: readonly unknown[]): boolean {
-  return loaded !== null || !posts.some((p) => p instanceof Post && canReadAloud(p));
+/** Whether the rows can draw their read-aloud buttons now: none has one, or the code has come. */
+export function readAloudReadyFor(posts: readonly unknown[], listenList: boolean): boolean {
+  return loaded !== null || !listenList || !posts.some((p) => p instanceof Post && canReadAloud(p));
 }
 
 /** The read-aloud button of a row; until its code comes, an empty box of its size. */

@@ -80,15 +80,18 @@ export function moduleListLoaderFor(
 
 /** A first-page loader as the paged controller the post list card runs. */
 class FirstPageController extends PagedListController<unknown> {
-  constructor(private readonly loader: ModuleListLoader) {
+  constructor(
+    private readonly loader: ModuleListLoader,
+    private readonly listenList: boolean,
+  ) {
     super({ pageSize: loader.pageSize });
   }
 
   async fetch(): Promise<ApiResult<ListPage<unknown>>> {
     const reply = await this.loader.loadFirst();
     if (!reply.isCompleted || reply.data === null) return reply;
-    // The rows' read-aloud button comes with the first page that has one.
-    await loadReadAloudFor(reply.data.data ?? []);
+    // The rows' read-aloud button comes with the first page that shows one.
+    await loadReadAloudFor(reply.data.data ?? [], this.listenList);
     return ApiResult.completed({ total: reply.data.total, items: reply.data.data ?? [] });
   }
 }
@@ -101,7 +104,7 @@ export function cardListLoaderFor(
   const loader = moduleListLoaderFor(module, opts.coverOnly, opts.limit);
   if (loader === null) return null;
   return {
-    controller: new FirstPageController(loader),
+    controller: new FirstPageController(loader, module.styleBool('listen_list') === true),
     postLoader: module.dataSrc !== HomeModuleDataSrc.selfData,
   };
 }
