@@ -7,11 +7,12 @@ import type { Post } from '../../../core/models/Post.ts';
 import { textForm } from '../../../core/util/textForm.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
+import { useLazyCode } from '../../../toolkit/lazyCode.ts';
 import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { ROW_RULE } from '../items/rowStyles.ts';
 import type { ModuleFeedModel } from '../ModuleFeedModel.ts';
-import { loadedFeedCards, loadFeedCards, type FeedCards } from '../modules/feedCardsCode.ts';
+import { feedCardsCode } from '../modules/feedCardsCode.ts';
 import {
   linkInfoText,
   linkedNodePostsOf,
@@ -44,28 +45,12 @@ export function feedRowKind(post: Post): FeedRowKind {
  * feeds wait for it with the page. Never fails: without the cards such rows draw as plain rows.
  */
 export async function loadFeedCardsFor(posts: readonly Post[]): Promise<void> {
-  if (posts.some((p) => feedRowKind(p) !== 'plain')) await loadFeedCards();
+  if (posts.some((p) => feedRowKind(p) !== 'plain')) await feedCardsCode.load();
 }
 
 /** Whether the posts' rows can draw now: none shows a card, or the cards' code has come. */
 export function feedCardsReadyFor(posts: readonly Post[]): boolean {
-  return loadedFeedCards() !== null || posts.every((p) => feedRowKind(p) === 'plain');
-}
-
-/** The rows' cards, drawn at once when their code has come, else once it comes. */
-function useFeedCards(): FeedCards | null {
-  const [cards, setCards] = useState<FeedCards | null>(loadedFeedCards);
-  useEffect(() => {
-    if (cards !== null) return;
-    let live = true;
-    void loadFeedCards().then((loaded) => {
-      if (live && loaded !== null) setCards(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [cards]);
-  return cards;
+  return feedCardsCode.loaded() !== null || posts.every((p) => feedRowKind(p) === 'plain');
 }
 
 /** Whether a post is shown as a user dynamic (its row draws grey bands around it). */
@@ -130,7 +115,7 @@ function LiveRow({ post, model, plain }: FeedPostItemProps): ReactNode {
   const room = useLinked(id, id === null ? undefined : model.liveRoomsByLink.get(id), (k) =>
     loadLiveRoom(model, k),
   );
-  const cards = useFeedCards();
+  const cards = useLazyCode(feedCardsCode);
   if (room === null || cards === null) return plain(post);
   return (
     <div data-testid="feed-live-row">
@@ -145,7 +130,7 @@ function TopicRecommendRow({ post, model, plain }: FeedPostItemProps): ReactNode
   const page = useLinked(id, id === null ? undefined : model.postPagesByLink.get(id), (k) =>
     loadLinkedPostPage(model, k),
   );
-  const cards = useFeedCards();
+  const cards = useLazyCode(feedCardsCode);
   if (cards === null) return plain(post);
   const { TopicRecommendCard } = cards;
   return (
@@ -163,7 +148,7 @@ function NodeTopicRow({ post, model, plain }: FeedPostItemProps): ReactNode {
   const node = useLinked(id, id === null ? undefined : cachedLinkedNode(model, id), (k) =>
     loadLinkedNode(model, k),
   );
-  const cards = useFeedCards();
+  const cards = useLazyCode(feedCardsCode);
   if (cards === null) return plain(post);
   const { NodeTopicCard } = cards;
   return (
@@ -180,7 +165,7 @@ function TrendRow({ post, model, plain, gapAbove, gapBelow }: FeedPostItemProps)
   const dynamic = useLinked(id, id === null ? undefined : model.dynamicsById.get(id), (k) =>
     loadDynamic(model, k),
   );
-  const cards = useFeedCards();
+  const cards = useLazyCode(feedCardsCode);
   return (
     <div data-testid="feed-trend-row">
       {gapAbove && <Band />}
