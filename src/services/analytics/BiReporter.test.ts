@@ -146,6 +146,26 @@ describe('consent gate', () => {
 });
 
 describe('retry window (collector answering 500)', () => {
+  // The collector counts a request before the reporter has read its answer; these tests move the
+  // clock only once the reporter has read it and so is waiting for its retry.
+  let answers = 0;
+  beforeEach(() => {
+    answers = 0;
+    const transport = createBiTransport();
+    reporter = makeReporter({
+      post: async (record, signal) => {
+        const status = await transport(record, signal);
+        answers += 1;
+        return status;
+      },
+    });
+  });
+  async function untilAnswered(count: number): Promise<void> {
+    await until(() => Promise.resolve(answers === count));
+    // The reporter's reaction to the answer runs in microtasks, all done before the next macrotask.
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+
   it.each([
     [84_000, 2],
     [86_000, 1],
@@ -158,7 +178,7 @@ describe('retry window (collector answering 500)', () => {
     const event = new SearchEntryEvent('学习');
     event.eventTime = Date.now() - age;
     reporter.track(event);
-    await until(async () => (await dataRequests()) === 1);
+    await untilAnswered(1);
     await vi.advanceTimersByTimeAsync(4_999);
     expect(await dataRequests()).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -174,7 +194,7 @@ describe('retry window (collector answering 500)', () => {
     await server().controlClient.failPath({ role: 'analytics', path: '/data', status: 500, times: 1 });
     consent.set(true);
     reporter.track(new Named('x'));
-    await until(async () => (await dataRequests()) === 1);
+    await untilAnswered(1);
     consent.set(false);
     consent.set(true);
     await vi.advanceTimersByTimeAsync(5_000);
