@@ -20,7 +20,6 @@ import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
 import type { MainFrame } from '../shell/tabs/MainFrame.ts';
 import { loadPageTexts, withPageTexts } from '../core/text/AppTextTable.ts';
 import { idleMoment } from '../core/util/idleMoment.ts';
-import { afterNextPaint } from '../toolkit/afterNextPaint.ts';
 
 const PAGE_TEXTS_AFTER_MS = 3000;
 /** Analytics waits for the launch's first screen, but never longer than this (a dialog may hold it). */
@@ -39,15 +38,10 @@ const KitGalleryPage = testBuild
 const HomeGalleryPage = testBuild && HOME_GALLERY_PAGE ? lazy(withPageTexts(HOME_GALLERY_PAGE)) : null;
 const PiecesGalleryPage = testBuild ? lazy(withPageTexts(() => import('./PiecesGalleryPage.tsx'))) : null;
 
-/**
- * The fonts' faces, with their code, once `firstScreen` is up (see `installAppFontFacesAfter`). The
- * code is asked for after that screen's frame is painted: the launch settles in the same task as
- * the render of the page it opens, and the faces wait for an idle moment after it anyway.
- */
+/** The fonts' faces, with their code, once `firstScreen` is up (see `installAppFontFacesAfter`). */
 function installFontFacesAfter(firstScreen: Promise<unknown>): void {
   firstScreen
     .catch(() => undefined)
-    .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)))
     .then(() => import('../shell/appFontFaces.ts'))
     .then(({ installAppFontFacesAfter }) => installAppFontFacesAfter(firstScreen))
     .catch((e: unknown) => console.warn('[fonts] faces not added', e));
