@@ -15,6 +15,7 @@ import {
   textUnits,
   widthUnits,
   heightUnits,
+  WindowMetrics,
 } from './ScreenMetrics.ts';
 
 let live = { width: 375, height: 667 };
@@ -123,5 +124,26 @@ describe('refreshScreenMetrics with a text field focused', () => {
     expect(heard).toHaveBeenCalledTimes(changed ? 1 : 0);
     expect(contentWidthFraction(1)).toBe(width - widthUnits(64));
     off();
+  });
+});
+
+describe('WindowMetrics', () => {
+  it('reads the size without laying the page out, and measures the status bar once, when asked', () => {
+    startAt(375, 667);
+    const appended: unknown[] = [];
+    const probe = { style: { cssText: '' }, getBoundingClientRect: () => ({ height: 44 }), remove: vi.fn() };
+    vi.stubGlobal('document', {
+      body: { appendChild: (node: unknown) => appended.push(node) },
+      createElement: () => probe,
+    });
+    try {
+      expect(WindowMetrics.current.logicalWidth).toBe(375);
+      expect(appended).toHaveLength(0);
+      expect([WindowMetrics.topPadding, WindowMetrics.topPadding]).toEqual([44, 44]);
+      expect(appended).toHaveLength(1);
+      expect(probe.remove).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -332,11 +332,15 @@ export const WindowMetrics = {
   get current(): WindowMetricsRecord {
     if (windowMetrics === null) {
       const { width, height } = liveSize();
+      let topInset: number | null = null;
       windowMetrics = {
         logicalWidth: width,
         logicalHeight: height,
         devicePixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
-        topPadding: readTopInset(),
+        // Measured on first read: the probe lays the page out, and start-up reads only the size.
+        get topPadding() {
+          return (topInset ??= readTopInset());
+        },
       };
     }
     return windowMetrics;
