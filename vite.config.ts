@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { assertReleaseHosts, hostEnv, hostOrigins } from './dev-server/hosts.ts';
+import { startChunkCompileHints } from './scripts/compileHints.ts';
 import { phoneViewport } from './scripts/phoneViewport.ts';
 import { startChunkGroups } from './scripts/startChunks.ts';
 import { startPathPreload } from './scripts/startPathPreload.ts';
@@ -34,6 +35,7 @@ const config = () => ({
     react(),
     preconnectFirstHosts(),
     startPathPreload(),
+    startChunkCompileHints(),
     ...(process.env.LUMORA_TARGET === 'phone' ? [phoneViewport()] : []),
   ],
   define: hostEnv(process.env),
