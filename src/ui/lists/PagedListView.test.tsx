@@ -196,6 +196,27 @@ describe('PagedListView', () => {
     expect(measured).not.toHaveBeenCalled();
   });
 
+  it('fills a window taller than a phone in its first draw, before any notice of its size', () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(1200);
+    // The window's size is read again after a resize.
+    window.dispatchEvent(new Event('resize'));
+    const rows = Array.from({ length: 100 }, (_, i) => ({ id: i }));
+    render(
+      <PagedListView
+        testId="list"
+        items={rows}
+        estimateSize={50}
+        fixedRowHeight
+        rowTestId="row"
+        getKey={rowKey}
+        renderItem={(r) => <div>row {r.id}</div>}
+      />,
+    );
+    expect(screen.getAllByTestId('row').length).toBe(24);
+    vi.restoreAllMocks();
+    window.dispatchEvent(new Event('resize'));
+  });
+
   it('sizes measured rows from resize notices and keeps the rows on screen in place when rows above grow', async () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
     const observed = new Map<Element, ResizeObserverCallback>();
