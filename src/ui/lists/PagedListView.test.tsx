@@ -154,8 +154,18 @@ describe('PagedListView', () => {
     await act(async () => {
       await Promise.resolve();
     });
+    // The first draw fills the viewport (812 / 50: rows 0..16); the spare rows come with the
+    // first scroll (or resize notice), after it.
+    expect(screen.getAllByTestId('row').map((el) => el.dataset.index)).toEqual(
+      Array.from({ length: 17 }, (_, i) => String(i)),
+    );
+    const list = screen.getByTestId('list');
+    await act(async () => {
+      list.dispatchEvent(new Event('scroll'));
+      await Promise.resolve();
+    });
     const first = screen.getAllByTestId('row');
-    expect(first.length).toBeLessThan(30);
+    expect(first.length).toBe(19);
     const row3 = first.find((el) => el.dataset.index === '3');
     expect(row3?.style.height).toBe('50px');
     const box = screen.getByTestId('list').querySelector<HTMLElement>('[data-count]');
@@ -164,7 +174,6 @@ describe('PagedListView', () => {
 
     // Two rows further down: only the rows that came into range are drawn.
     drawn.length = 0;
-    const list = screen.getByTestId('list');
     await act(async () => {
       list.scrollTop = 100;
       list.dispatchEvent(new Event('scroll'));
@@ -185,6 +194,27 @@ describe('PagedListView', () => {
     expect(far[0]?.dataset.index).toBe('198');
     expect(box?.style.paddingTop).toBe('9900px');
     expect(measured).not.toHaveBeenCalled();
+  });
+
+  it('fills a window taller than a phone in its first draw, before any notice of its size', () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(1200);
+    // The window's size is read again after a resize.
+    window.dispatchEvent(new Event('resize'));
+    const rows = Array.from({ length: 100 }, (_, i) => ({ id: i }));
+    render(
+      <PagedListView
+        testId="list"
+        items={rows}
+        estimateSize={50}
+        fixedRowHeight
+        rowTestId="row"
+        getKey={rowKey}
+        renderItem={(r) => <div>row {r.id}</div>}
+      />,
+    );
+    expect(screen.getAllByTestId('row').length).toBe(24);
+    vi.restoreAllMocks();
+    window.dispatchEvent(new Event('resize'));
   });
 
   it('sizes measured rows from resize notices and keeps the rows on screen in place when rows above grow', async () => {

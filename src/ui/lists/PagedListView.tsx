@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { recordedScreenSize } from '../../toolkit/ScreenMetrics.ts';
 import { ensureKitStyles } from '../theme/kitStyles.ts';
 import { RefreshListView, type RefreshListViewProps } from '../refresh/RefreshListView.tsx';
 import { RowWindow, SPAN_BLOCK } from './RowWindow.ts';
@@ -38,8 +39,14 @@ export interface VirtualRowsProps<T> {
   rowTestId?: string;
 }
 
-/** The viewport height to assume until the scroll element's first resize notice. */
-const INITIAL_VIEW_HEIGHT = 812;
+/**
+ * The viewport height to assume until the scroll element's first resize notice: a tall phone's, or
+ * the window's when it is taller, which no list viewport exceeds, so the first frame (drawn without
+ * spare rows) leaves no gap at the bottom.
+ */
+function initialViewHeight(): number {
+  return Math.max(812, recordedScreenSize().height);
+}
 
 /**
  * Rows kept beyond each edge of the viewport. Rows that stay mounted do not render again while
@@ -188,7 +195,7 @@ export function VirtualRows<T>({
 }: VirtualRowsProps<T>) {
   const container = useRef<HTMLDivElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [win] = useState(() => new RowWindow(INITIAL_VIEW_HEIGHT));
+  const [win] = useState(() => new RowWindow(initialViewHeight()));
   useSyncExternalStore(win.subscribe, win.snapshot, win.snapshot);
   // Changes found by resize notices are drawn after the frame that brought them has painted.
   const [later] = useState(() => {

@@ -12,6 +12,10 @@ function measuredList(count: number, overrides: Partial<RowLayout> = {}): RowWin
 describe('RowWindow', () => {
   it('mounts the rows of the viewport plus the overscan, with the space of the others around them', () => {
     const win = measuredList(100);
+    // The first frame: only the rows that fill the viewport; the overscan comes with the first
+    // resize notice or scroll.
+    expect(win.frame()).toEqual({ first: 0, last: 4, before: 0, after: 9500, total: 10000 });
+    expect(win.resized(500, 0, 0)).toBe(true);
     expect(win.frame()).toEqual({ first: 0, last: 5, before: 0, after: 9400, total: 10000 });
     expect(win.scrolled(1050)).toBe(true);
     expect(win.frame()).toEqual({ first: 9, last: 16, before: 900, after: 8300, total: 10000 });
@@ -54,6 +58,7 @@ describe('RowWindow', () => {
   it('places fixed rows by index and grows the laid-out span ahead, restarting it after a jump', () => {
     const win = new RowWindow(500);
     win.configure({ count: 1000, keyAt, estimate: 50, fixed: true, overscan: 2, ahead: 20 });
+    win.resized(500, 0, 0);
     expect(win.frame()).toMatchObject({ first: 0, last: 11, before: 0, total: 50000 });
     expect(win.measured([{ key: 'k1', index: 1, size: 80 }])).toEqual({ changed: false, adjust: 0 });
     expect(win.growAhead(8)).toBe(true);

@@ -8,7 +8,7 @@ export interface RowLayout {
   estimate: number;
   /** Every row is exactly `estimate` tall: rows are placed by index and never measured. */
   fixed: boolean;
-  /** Rows mounted beyond each edge of the viewport. */
+  /** Rows mounted beyond each edge of the viewport (once it has been measured or scrolled). */
   overscan: number;
   /** Rows that may be laid out ahead of the viewport in idle time (fixed rows only; 0: none). */
   ahead: number;
@@ -49,6 +49,12 @@ export class RowWindow {
   private span: { start: number; end: number } | null = null;
   private visible: { first: number; last: number } = { first: 0, last: -1 };
   private shown: { first: number; last: number } = { first: 0, last: -1 };
+  /**
+   * Whether the overscan is mounted. The first draw mounts only the rows that fill the assumed
+   * viewport: the spare rows are there for scrolling, so they come with the first resize notice
+   * (after the first frame has painted) or the first scroll, not with the list's first frame.
+   */
+  private spare = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -96,6 +102,7 @@ export class RowWindow {
   /** A new scroll position; true when other rows must be mounted. */
   scrolled(top: number): boolean {
     this.scrollTop = top;
+    this.spare = true;
     return this.changed();
   }
 
@@ -104,6 +111,7 @@ export class RowWindow {
     if (height > 0) this.viewHeight = height;
     this.listOffset = listOffset;
     this.scrollTop = top;
+    this.spare = true;
     return this.changed();
   }
 
@@ -152,8 +160,9 @@ export class RowWindow {
 
   /** The visible rows with the overscan, widened to the laid-out span when the list has one. */
   private pick(): { first: number; last: number } {
-    const { count, overscan, ahead } = this.layout;
+    const { count, ahead } = this.layout;
     if (count === 0) return { first: 0, last: -1 };
+    const overscan = this.spare ? this.layout.overscan : 0;
     const top = Math.max(0, this.scrollTop - this.listOffset);
     const bottom = top + this.viewHeight;
     const first = Math.max(0, this.indexAt(top) - overscan);
