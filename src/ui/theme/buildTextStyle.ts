@@ -11,6 +11,32 @@ export const BASE_TEXT_STYLE: Readonly<CSSProperties> = Object.freeze({ fontFami
 /** The bold face carries its own weight. */
 export const BOLD_TEXT_STYLE: Readonly<CSSProperties> = Object.freeze({ fontFamily: BASE_BOLD_FONT_STACK });
 
+/**
+ * The line height the app font gives as `normal` (its ascent of 1.151 em and descent of 0.286 em,
+ * each rounded to whole pixels as the browser rounds them). A text box that would otherwise take
+ * its height from the font sets it, so the fallback that draws until the font arrives already
+ * gives the box its final height and nothing below moves when the font swaps in. A browser
+ * without CSS `round()` ignores it and keeps `normal`.
+ */
+export const APP_FONT_LINE_HEIGHT = 'calc(round(1.151em, 1px) + round(0.286em, 1px))';
+
+/** Characters the app font draws one em wide: CJK ideographs and punctuation, kana, full-width forms. */
+const FULL_WIDTH_CHARACTERS =
+  /[\u3000-\u303f\u3040-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff01-\uff60]/g;
+
+/**
+ * The width `text` takes at least in the app font: one em for each full-width character, nothing
+ * for the rest, less a thirty-second of a pixel each (advances are laid out in 1/64 px steps, so a
+ * run of them can come out a little short of whole ems). As the least width of a box that is as
+ * wide as its label, it changes nothing once the font is in, but a fallback that draws those
+ * characters narrower (or not at all) no longer makes the box, and the boxes beside it, move when
+ * the font swaps in.
+ */
+export function fullWidthTextWidth(text: string): string {
+  const count = text.match(FULL_WIDTH_CHARACTERS)?.length ?? 0;
+  return `calc(${count}em - ${count / 32}px)`;
+}
+
 export interface TextStyleOptions {
   /**
    * Logical pixels or a CSS length (already converted, without the font factor); default 36

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetScreenMetricsForTests } from '../../toolkit/ScreenMetrics.ts';
 import { BASE_BOLD_FONT_STACK, BASE_FONT_STACK } from '../../core/api/BuiltInConstants.ts';
-import { buildTextStyle } from './buildTextStyle.ts';
+import { buildTextStyle, fullWidthTextWidth } from './buildTextStyle.ts';
 import { argb, colorFromHex } from './colors.ts';
 import { RoundTabIndicator } from './RoundTabIndicator.tsx';
 import { TextEditingController, setControllerText } from './TextEditingController.ts';
@@ -51,6 +51,17 @@ describe('buildTextStyle', () => {
       fontSize: 'calc(12px * var(--lmr-text-scale, 1))',
       lineHeight: 1.5,
     });
+  });
+});
+
+describe('fullWidthTextWidth', () => {
+  it.each([
+    ['学习日历', 'calc(4em - 0.125px)'],
+    ['理论｜学习。', 'calc(6em - 0.1875px)'],
+    ['Live 直播', 'calc(2em - 0.0625px)'],
+    ['Releaso 2026', 'calc(0em - 0px)'],
+  ])('%s counts its full-width characters only', (text, width) => {
+    expect(fullWidthTextWidth(text)).toBe(width);
   });
 });
 

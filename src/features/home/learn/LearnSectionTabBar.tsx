@@ -2,6 +2,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { pickChild, useCentredInStrip } from '../tabs/centreInStrip.ts';
 import { TabIndicator } from '../tabs/TabIndicator.tsx';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
+import { fullWidthTextWidth } from '../../../ui/theme/buildTextStyle.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 
 /** The titles of the learn section's header modules; the selected one follows the reading. */
@@ -29,6 +30,8 @@ export function LearnSectionTabBar(props: {
               ...labelStyle,
               color: argb(isSelected ? 0xffe64f44 : 0xff353535),
               fontFamily: isSelected ? 'FZYaSong_Bold' : 'FZYaSong',
+              // The tab is as wide as its title; the tabs after it stay put when the font swaps in.
+              minWidth: `calc(${fullWidthTextWidth(title)} + ${LABEL_PADDING} * 2)`,
             }}
           >
             {title}
@@ -40,6 +43,7 @@ export function LearnSectionTabBar(props: {
   );
 }
 
+const LABEL_PADDING = wu(20);
 const barStyle: CSSProperties = {
   height: wu(75),
   flexShrink: 0,
@@ -54,7 +58,8 @@ const labelStyle: CSSProperties = {
   flexShrink: 0,
   border: 'none',
   background: 'none',
-  padding: `0 ${wu(20)}`,
+  boxSizing: 'border-box',
+  padding: `0 ${LABEL_PADDING}`,
   fontSize: textSize(32),
   whiteSpace: 'nowrap',
   cursor: 'pointer',
