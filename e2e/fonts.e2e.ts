@@ -100,4 +100,72 @@ test.describe('app fonts', () => {
       .poll(async () => (await fontsDrawing(page, tabs.nth(1))).map((f) => f.isCustomFont))
       .toEqual([true]);
   });
+
+  test('the learn page keeps its layout when the faces swap in for the fallbacks', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('lumora:@cache:agree:protocol', JSON.stringify({ t: 'n', v: String(Date.now()) }));
+      localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+    });
+    // The faces are held back until the page has been measured in the fallbacks.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await page.route(/\.woff2$/, async (route) => {
+      asked += 1;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('learn-section-tab')).toHaveText(['学习日历', '理论学习', '要闻']);
+    await expect(page.getByTestId('post-list-card-module')).toBeVisible();
+    await expect.poll(() => asked).toBe(2);
+
+    // How far down the section tabs, the section headers and the modules between them sit on the first
+    // screen (further down, rows of posts may wrap their titles differently in the fallbacks).
+    const layout = () =>
+      page.evaluate(() =>
+        [
+          ...document.querySelectorAll(
+            '[data-testid="learn-section-tab"], [data-testid="learn-header-module"], [data-testid="learn-calendar"], [data-testid="post-list-card-module"]',
+          ),
+        ]
+          .map((el) => {
+            const r = el.getBoundingClientRect();
+            return { el: el.getAttribute('data-testid'), y: r.y };
+          })
+          .filter((box) => box.y < innerHeight),
+      );
+    const before = await layout();
+    release();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.fonts].filter((f) => f.family.startsWith('FZYaSong') && f.status === 'loaded')
+              .length,
+        ),
+      )
+      .toBe(3);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const after = await layout();
+    expect(after.map((box) => box.el)).toEqual(before.map((box) => box.el));
+    // Text in the fallbacks may draw differently (tabs as wide as their titles may move sideways
+    // where the fallback has no Chinese glyphs), but nothing moves down by as much as a pixel.
+    const moved = after.filter((box, i) => Math.abs(box.y - (before[i] ?? box).y) >= 1);
+    expect(moved).toEqual([]);
+
+    // In the app font a header's title keeps the height its font alone gives it.
+    const title = page.getByTestId('section-header').first().getByText('学习日历');
+    const [fixed, free] = await title.evaluate((el) => {
+      const copy = el.cloneNode(true) as HTMLElement;
+      copy.style.lineHeight = 'normal';
+      el.after(copy);
+      const heights = [el.getBoundingClientRect().height, copy.getBoundingClientRect().height];
+      copy.remove();
+      return heights;
+    });
+    expect(fixed).toBe(free);
+  });
 });

@@ -11,6 +11,7 @@ import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { RemoteImageView } from '../../ui/images/RemoteImageView.tsx';
+import { APP_FONT_LINE_HEIGHT } from '../../ui/theme/buildTextStyle.ts';
 import { argb, colorFromHex } from '../../ui/theme/colors.ts';
 import { openModuleLink } from './openModuleLink.ts';
 import { useScreenMetricsRebuild } from './useScreenMetricsRebuild.ts';
@@ -55,6 +56,8 @@ export function SectionHeader(props: { module: HomeModule; openLink?: (link: str
     color: argb(sectionTitleColor(module.styleValue('title_color'))),
     fontSize: textSize(fontSize),
     fontWeight: sectionTitleWeight(module.styleValue('title_font_weight')),
+    // The row grows with its title's line, so the line's height must not wait for the font.
+    lineHeight: APP_FONT_LINE_HEIGHT,
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
@@ -88,7 +91,9 @@ export function SectionHeader(props: { module: HomeModule; openLink?: (link: str
             background: 'transparent',
           }}
         >
-          <span style={{ color: argb(0xffc55527), fontSize: textSize(28) }}>{t('VIEW_MORE')}</span>
+          <span style={{ color: argb(0xffc55527), fontSize: textSize(28), lineHeight: APP_FONT_LINE_HEIGHT }}>
+            {t('VIEW_MORE')}
+          </span>
           <img
             alt=""
             src={assetUrl('assets/images/icon_home_module_header_arrow.png')}

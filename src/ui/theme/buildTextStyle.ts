@@ -11,6 +11,15 @@ export const BASE_TEXT_STYLE: Readonly<CSSProperties> = Object.freeze({ fontFami
 /** The bold face carries its own weight. */
 export const BOLD_TEXT_STYLE: Readonly<CSSProperties> = Object.freeze({ fontFamily: BASE_BOLD_FONT_STACK });
 
+/**
+ * The line height the app font gives as `normal` (its ascent of 1.151 em and descent of 0.286 em,
+ * each rounded to whole pixels as the browser rounds them). A text box that would otherwise take
+ * its height from the font sets it, so the fallback that draws until the font arrives already
+ * gives the box its final height and nothing below moves when the font swaps in. A browser
+ * without CSS `round()` ignores it and keeps `normal`.
+ */
+export const APP_FONT_LINE_HEIGHT = 'calc(round(1.151em, 1px) + round(0.286em, 1px))';
+
 export interface TextStyleOptions {
   /**
    * Logical pixels or a CSS length (already converted, without the font factor); default 36
