@@ -151,6 +151,17 @@ describe('getAppToken', () => {
     expect(prefs.getString(APP_TOKEN_KEY)).toBe('old@TOKENTIME@1');
   });
 
+  it('without an access token a silent caller asks nothing; a caller that is not silent still asks and hears', async () => {
+    setCurrentAccessToken('');
+    const { client, calls } = fakeServer({ silenceFails: new ApiError({ code: 500, message: 'down' }) });
+    const store = new UserStore();
+    expect(await getAppToken(store, { client, now: () => NOW, silent: true })).toBe('');
+    expect(calls).toEqual([]);
+    expect(await getAppToken(store, { client, now: () => NOW })).toBe('');
+    expect(calls.map((c) => c.method)).toEqual(['get']);
+    expect(alerts).toEqual([['登录失败，服务器出错，请稍后再试。', 'down']]);
+  });
+
   it('a failed silence fetch is reported once and no exchange follows', async () => {
     const { client, calls } = fakeServer({ silenceFails: new ApiError({ code: 500, message: 'down' }) });
     expect(await getAppToken(new UserStore(), { client, now: () => NOW })).toBe('');

@@ -6,6 +6,7 @@
 import { platform } from '../../platform/index.ts';
 import { defaultApiTransport, type ApiTransport } from '../api/apiTransport.ts';
 import { ApiPaths } from '../api/ApiPaths.ts';
+import { currentAccessToken } from './accessToken.ts';
 import { ApiResult, Status } from '../http/ApiResult.ts';
 import { isJsonObject, optString, readReply } from '../models/json.ts';
 import type { UserStore } from '../store/UserStore.ts';
@@ -60,6 +61,9 @@ export async function obtainSilenceToken(
   store: UserStore,
   opts: { onLoginResult?: LoginResultCallback; silent?: boolean } & TokenDeps = {},
 ): Promise<string | null> {
+  // Without an access token the user centre has nobody to issue a silence token for; a silent
+  // caller would only get an empty text after a round trip, so it gets one at once.
+  if (opts.silent === true && currentAccessToken() === '') return '';
   const result = await fetchSilenceToken(opts);
   if (result.status === Status.ERROR) {
     if (opts.silent === true) return '';
