@@ -1,14 +1,26 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { LAUNCH_PICTURE_ASSET } from './LaunchPicture.tsx';
+import { LaunchMark } from './LaunchPicture.tsx';
 
 const root = new URL('../../../', import.meta.url);
 
+/** Markup with the formatter's line breaks and spacing taken out. */
+function squeezed(markup: string): string {
+  return markup
+    .replace(/\s+/g, ' ')
+    .replace(/>\s+</g, '><')
+    .replace(/\s*([:;])\s*/g, '$1')
+    .replace(/;"/g, '"')
+    .replace(/\s+>/g, '>');
+}
+
 describe('launch picture', () => {
-  it('is the picture index.html paints before any script runs, and it is shipped', () => {
+  it('index.html draws the same mark as the splash, in the page and with no picture file', () => {
     const html = readFileSync(new URL('index.html', root), 'utf8');
-    const painted = [...html.matchAll(/url\('([^']+)'\)/g)].map((m) => m[1]);
-    expect(painted).toEqual([`/${LAUNCH_PICTURE_ASSET}`]);
-    expect(existsSync(new URL(`public/${LAUNCH_PICTURE_ASSET}`, root))).toBe(true);
+    const svg = /<svg[\s\S]*?<\/svg>/.exec(html)?.[0] ?? '';
+    expect(squeezed(svg)).toBe(squeezed(renderToStaticMarkup(createElement(LaunchMark))));
+    expect(html).not.toMatch(/url\(/);
   });
 });
