@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, isNetworkSource } from './assetUrl.ts';
-import { netImageDefaults } from './netImageDefaults.tsx';
+import { ImageLoadingPicture } from './ImageLoadingPicture.tsx';
+import { IMAGE_LOADING_ASSET, netImageDefaults } from './netImageDefaults.tsx';
 import { useHeaderedImageUrl } from './useHeaderedImageUrl.ts';
 import { ensureKitStyles } from '../theme/kitStyles.ts';
 
@@ -168,7 +169,12 @@ export function NetImageView(props: NetImageViewProps) {
     else if (props.placeholderAsset !== undefined && props.placeholderAsset !== '') {
       placeholderPicture = true;
       // The placeholder picture covers the box itself, with no layer around it.
-      overlay = <img alt="" className="lumora-net-image-fill" src={assetUrl(props.placeholderAsset)} />;
+      overlay =
+        props.placeholderAsset === IMAGE_LOADING_ASSET ? (
+          <ImageLoadingPicture fit="cover" className="lumora-net-image-fill" />
+        ) : (
+          <img alt="" className="lumora-net-image-fill" src={assetUrl(props.placeholderAsset)} />
+        );
     } else overlay = defaults.loadingView?.(width) ?? null;
   } else if (load.phase === 'failed') {
     overlay = props.errorView !== undefined ? props.errorView : (defaults.errorView?.(width) ?? null);

@@ -66,13 +66,33 @@ describe('AppNetworkImage source', () => {
 });
 
 describe('NetImageView loading', () => {
+  it('draws the loading placeholder in the box while a list picture loads; another placeholder asset stays a picture', () => {
+    const { container } = render(<AppNetworkImage url="https://img/a.jpg" width={40} height={40} />);
+    const drawn = container.querySelector('svg.lumora-net-image-fill');
+    expect(drawn?.getAttribute('preserveAspectRatio')).toBe('xMidYMid slice');
+    expect(drawn?.innerHTML).toContain('<rect');
+    cleanup();
+    const other = render(
+      <AppNetworkImage
+        url="https://img/a.jpg"
+        width={40}
+        height={40}
+        placeholderAsset="assets/images/logo.png"
+      />,
+    );
+    expect(other.container.querySelector('svg')).toBeNull();
+    expect(other.container.querySelector('img.lumora-net-image-fill')?.getAttribute('src')).toBe(
+      '/assets/images/logo.png',
+    );
+  });
+
   it('shows the default loading view, retries a network failure 3 times 100 ms apart, then the error view', async () => {
     vi.useFakeTimers();
     render(<NetImageView source="https://img/broken.jpg" width={200} height={100} testId="box" />);
-    // The placeholder's own picture comes with the code: no request of its own to wait for.
-    expect(screen.getByTestId('image-loading').querySelector('img')?.getAttribute('src')).toMatch(
-      /^data:image\/svg\+xml,%3Csvg%20/,
-    );
+    // The placeholder is drawn in the page: no picture of its own to request or decode.
+    const loading = screen.getByTestId('image-loading');
+    expect(loading.querySelector('img')).toBeNull();
+    expect(loading.querySelector('svg')?.getAttribute('preserveAspectRatio')).toBe('xMidYMid meet');
     const box = screen.getByTestId('box');
     expect([box.style.width, box.style.height]).toEqual(['200px', '100px']);
     // Marked busy while it waits; the waiting picture is faint, not fully transparent, so the

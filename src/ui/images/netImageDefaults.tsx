@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { argb } from '../theme/colors.ts';
-import { assetUrl } from './assetUrl.ts';
 import { buildImageLoadError } from './buildImageLoadError.tsx';
+import { ImageLoadingPicture } from './ImageLoadingPicture.tsx';
 
 /** The loading placeholder's picture; it comes with the code (`assetUrl`), not over the network. */
 export const IMAGE_LOADING_ASSET = 'assets/images/icon-image-loading.svg';
@@ -24,11 +24,7 @@ export function launchImageDefaults(): NetImageDefaults {
         data-testid="image-loading"
         style={{ width: '100%', height: '100%', background: argb(0xffeeeeee) }}
       >
-        <img
-          alt=""
-          src={assetUrl(IMAGE_LOADING_ASSET)}
-          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-        />
+        <ImageLoadingPicture fit="contain" style={{ width: '100%', height: '100%' }} />
       </div>
     ),
     errorView: (width) => (

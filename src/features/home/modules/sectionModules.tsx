@@ -20,8 +20,7 @@ import { EmptyFace, ErrorFace } from '../stateFaces.tsx';
 import { LoadingStateView } from '../../../ui/state/LoadingStateView.tsx';
 import { runWithViewState } from '../../../ui/state/runWithViewState.ts';
 import { argb } from '../../../ui/theme/colors.ts';
-import { assetUrl } from '../../../ui/images/assetUrl.ts';
-import { IMAGE_LOADING_ASSET } from '../../../ui/images/netImageDefaults.tsx';
+import { ImageLoadingPicture } from '../../../ui/images/ImageLoadingPicture.tsx';
 import { CoverBox } from '../items/CoverBox.tsx';
 import { CONTENT_WIDTH } from '../items/rowStyles.ts';
 import { ModuleImageItem } from '../items/VideoPostCover.tsx';
@@ -235,11 +234,7 @@ export function BannerModuleSkeleton({ module }: { module: HomeModule }): ReactN
       }}
     >
       <div style={{ width: wu(size.width), height: wu(size.height), background: argb(0xffeeeeee) }}>
-        <img
-          alt=""
-          src={assetUrl(IMAGE_LOADING_ASSET)}
-          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-        />
+        <ImageLoadingPicture fit="contain" style={{ width: '100%', height: '100%' }} />
       </div>
     </div>
   );
