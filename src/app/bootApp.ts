@@ -56,9 +56,7 @@ export async function bootApp(): Promise<void> {
   prefetchProtocolPosts();
   // Local reads only, side by side; a broken cache is logged and the built-in values serve. The
   // launch's requests need none of them and go out meanwhile; their answers wait for the reads.
-  performance.mark('boot:caches-start');
   const cachesRead = loadStartupCaches();
-  void cachesRead.then(() => performance.mark('boot:caches-done'));
   if (galleryRoute() === undefined) startLaunchRequests(appUserStore(), cachesRead);
   // Listening from here, the first channel's page is asked for the moment the app configuration
   // is read, while the views' code still runs; started with the views, its code came too late.

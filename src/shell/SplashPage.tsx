@@ -68,7 +68,6 @@ async function runLaunch(): Promise<void> {
   // The main page loads while consent is settled, so it shows at once when pushed.
   const mainPage = appServices().navigation.preloadRoutePage('index');
   const config = await loadConfigUntilReady();
-  performance.mark('launch:config');
   initPrivacyState();
   followConsentForUserAgent();
   if (!isPrivacyAgreed()) {
@@ -84,9 +83,7 @@ async function runLaunch(): Promise<void> {
     await showUpgradeDialog(version.updateLog ?? '', version.compel === 1, version.version ?? '');
   }
   await mainPage;
-  performance.mark('launch:decide');
   await decideLaunchPage();
-  performance.mark('launch:decided');
 }
 
 /** True when the server offers a newer build than this one. */

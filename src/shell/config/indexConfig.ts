@@ -52,7 +52,6 @@ export async function refreshIndexConfig(
 ): Promise<boolean> {
   const token = await (deps.appToken ?? (() => getAppToken(userStore, { silent: true })))();
   const result = await fetchIndexConfig(token, deps.client);
-  performance.mark('ic:read');
   const config = result.data ?? store.config;
   if (config === null) return false;
   store.config = config;

@@ -46,7 +46,6 @@ export async function loadEnvConfig(client?: ApiTransport): Promise<EnvConfig | 
 export async function renewAccessToken(client: ApiTransport = defaultApiTransport()): Promise<void> {
   const data = await client.get(ApiPaths.ucAccesstoken, { options: { headers: accessTokenHeaders() } });
   const token = isJsonObject(data) ? optString(data, 'access_token') : null;
-  performance.mark('uc:accesstoken-read');
   if (token) setCurrentAccessToken(token);
 }
 

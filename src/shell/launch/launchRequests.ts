@@ -46,7 +46,6 @@ export function startLaunchRequests(userStore: UserStore, cachesRead?: Promise<v
     // An agreement that still counts means no consent dialog comes first: the advert may be asked
     // for now. Anything else waits for the launch to settle consent.
     if (storedPrivacyConsentState() === PrivacyState.agreed) {
-      performance.mark('ad:ask');
       earlyAdvert ??= fetchAdvert(ApiPaths.SPLASH_AD);
     }
   });
