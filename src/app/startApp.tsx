@@ -25,7 +25,7 @@ const PAGE_TEXTS_AFTER_MS = 3000;
 /** Analytics waits for the launch's first screen, but never longer than this (a dialog may hold it). */
 const ANALYTICS_HOLD_MS = 10_000;
 import { HOME_GALLERY_PAGE } from '../features/home/routes.ts';
-import { startFirstTabPrefetch } from '../features/home/install.ts';
+import { startFirstTabPrefetch } from '../features/home/tabPages.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import { galleryRoute, testBuild } from './bootApp.ts';
