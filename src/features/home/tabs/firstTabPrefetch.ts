@@ -5,8 +5,9 @@
  *
  * Imported, not loaded: these modules come with the views' code, and a dynamic import of a module
  * that is already here still resolves only in a later task of the browser's, which during the
- * launch waits behind the reading of the first answers (about 100 ms at CPU ÷4, enough that the
- * learn modules' requests left after the configuration had arrived instead of with it).
+ * launch waits behind the reading of the first answers (80–140 ms at CPU ÷4: a start on the publish
+ * tab then asked for the channel pages' code only as the first rows' pictures came in, and its
+ * evaluation waited behind them).
  */
 import { startLearnModulePrefetch } from '../learn/learnModulePrefetch.ts';
 import { startLearnPagePrefetch } from '../learn/learnPagePrefetch.ts';
