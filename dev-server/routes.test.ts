@@ -386,14 +386,25 @@ describe('static site', () => {
     expect((await media('/media/content.ts')).status).toBe(404);
   });
 
-  it('draws covers with the title and PNG placeholders', async () => {
+  it("draws post covers, badge labels and other pictures as PNG, and the galleries' covers with the title", async () => {
     const svg = await media('/img/cover/700001.svg');
     expect(svg.headers.get('content-type')).toBe('image/svg+xml');
     const title = server.fixtures.postById.get(700001)?.title ?? '';
     expect(await svg.text()).toContain([...title].slice(0, 4).join(''));
-    for (const path of ['/vadi/user_avatar.png', '/share.png']) {
-      const png = new Uint8Array(await (await media(path)).arrayBuffer());
-      expect([...png.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    const cover = [...server.fixtures.postById.values()].find((p) => p.coverUrl !== '')?.coverUrl ?? '';
+    expect(cover).toMatch(/\/img\/cover\/\d+\.png$/);
+    // [path, width, height]: the PNG's own size, from its header.
+    for (const [path, width, height] of [
+      [new URL(cover).pathname, 640, 360],
+      ['/vadi/me_label_activity.png', 56, 32],
+      ['/vadi/user_avatar.png', 160, 160],
+      ['/share.png', 160, 160],
+    ] as const) {
+      const res = await media(path);
+      expect(res.headers.get('content-type'), path).toBe('image/png');
+      const png = Buffer.from(await res.arrayBuffer());
+      expect([...png.subarray(0, 4)], path).toEqual([0x89, 0x50, 0x4e, 0x47]);
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)], path).toEqual([width, height]);
     }
   });
 });

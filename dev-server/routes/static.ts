@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { DevContext, DevServerContext } from '../context.ts';
-import { avatarSvg, coverSvg, placeholderPng } from '../fixtures/images.ts';
+import { avatarSvg, badgePng, coverSvg, placeholderPng } from '../fixtures/images.ts';
 
 const MEDIA_TYPES: Record<string, string> = {
   mp4: 'video/mp4',
@@ -97,7 +97,7 @@ export function register(ctx: DevServerContext): void {
     const m = /^(\d+)\.(svg|png)$/.exec(c.req.param('file'));
     if (!m) return c.notFound();
     const [, id = '', ext] = m;
-    if (ext === 'png') return image(placeholderPng(`${id}${c.req.query('n') ?? ''}`), 'image/png');
+    if (ext === 'png') return image(placeholderPng(`${id}${c.req.query('n') ?? ''}`, 640, 360), 'image/png');
     const title = fx.postById.get(Number(id))?.title ?? '维丹新闻';
     return image(coverSvg(id, title), 'image/svg+xml');
   });
@@ -126,16 +126,10 @@ export function register(ctx: DevServerContext): void {
     return image(avatarSvg(uuid, name), 'image/svg+xml');
   });
 
-  // The mine tab's badge labels: small red pills with a star, as the real labels are (a picture
-  // cannot use the app's font, so it draws no text).
-  app.get('/vadi/:file{me_label_(activity|points)\\.png}', (c) => {
-    const fill = c.req.param('file').includes('points') ? '#f0a020' : '#e64f44';
-    const svg =
-      '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="32" viewBox="0 0 56 32">' +
-      `<rect x="1" y="1" width="54" height="30" rx="15" fill="${fill}" stroke="#fff" stroke-width="2"/>` +
-      '<path d="M28 7l2.6 5.6 6 .7-4.5 4.1 1.2 6-5.3-3-5.3 3 1.2-6-4.5-4.1 6-.7z" fill="#fff"/></svg>';
-    return image(svg, 'image/svg+xml');
-  });
+  // The mine tab's badge labels: small red or orange pills with a star, as the real labels are.
+  app.get('/vadi/:file{me_label_(activity|points)\\.png}', (c) =>
+    image(badgePng(c.req.param('file').includes('points') ? '#f0a020' : '#e64f44'), 'image/png'),
+  );
 
   // The site's share picture, which the app shows for an item that names no picture of its own.
   app.get('/share.png', () => image(placeholderPng('share', 160, 160), 'image/png'));
