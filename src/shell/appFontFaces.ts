@@ -4,6 +4,7 @@
  */
 import { BASE_BOLD_FONT_FAMILY, BASE_FONT_FAMILY, BuiltIn } from '../core/api/BuiltInConstants.ts';
 import { idleMoment } from '../core/util/idleMoment.ts';
+import { pageMoving } from '../toolkit/navigator/pageMotion.ts';
 import { addStyle } from './appFonts.ts';
 
 export const APP_FONT_FACES_ID = 'app-font-faces';
@@ -118,10 +119,12 @@ function onScreen(el: Element, width: number, height: number): boolean {
 }
 
 /**
- * Whether the screen is still coming: an image on it still downloading, or a part of it marked
- * busy (a loading state, a picture view that has not shown its picture yet).
+ * Whether the screen is still coming: a page still sliding in (its parts are not where they will
+ * be), an image on it still downloading, or a part of it marked busy (a loading state, a picture
+ * view that has not shown its picture yet).
  */
 function screenComing(doc: Document): boolean {
+  if (pageMoving(doc)) return true;
   const view = doc.defaultView;
   const width = view?.innerWidth ?? 0;
   const height = view?.innerHeight ?? 0;

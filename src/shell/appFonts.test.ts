@@ -10,6 +10,7 @@ import {
   installAppFontFaces,
   installAppFontFacesAfter,
 } from './appFontFaces.ts';
+import { PAGE_MOVING_ATTRIBUTE } from '../toolkit/navigator/pageMotion.ts';
 
 afterEach(() => {
   document.getElementById(APP_FONT_STYLE_ID)?.remove();
@@ -148,6 +149,16 @@ describe('faces after the first screen', () => {
       () => {
         const region = busyRegion(CENTRE);
         return () => region.removeAttribute('aria-busy');
+      },
+    ],
+    [
+      // Its parts are not where they will be: a busy region may still be off the screen's centre.
+      'a page is still sliding in',
+      () => {
+        const shield = placed(document.createElement('div'), CENTRE);
+        shield.setAttribute(PAGE_MOVING_ATTRIBUTE, '');
+        busyRegion({ ...CENTRE, left: 240 });
+        return () => shield.remove();
       },
     ],
   ])('holds the faces back while %s', async (_, arrange) => {

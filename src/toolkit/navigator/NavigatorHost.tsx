@@ -36,6 +36,9 @@ import {
   layersOf,
 } from './stackLayers.ts';
 import type { Layer, LayerPhase, StackTransitions } from './stackLayers.ts';
+import { PAGE_MOVING_ATTRIBUTE } from './pageMotion.ts';
+
+const TAP_SHIELD_MARK = { [PAGE_MOVING_ATTRIBUTE]: '' };
 import navigatorCss from './NavigatorHost.css?inline';
 
 // The navigator's rules come with its code rather than as a linked style sheet: a sheet linked
@@ -170,7 +173,7 @@ export function NavigatorHost({
           />
         ),
       )}
-      {pageMoving ? <div className="lmr-tap-shield" data-tap-shield="" /> : null}
+      {pageMoving ? <div className="lmr-tap-shield" {...TAP_SHIELD_MARK} /> : null}
       <OverlayLayer overlay={navigator.overlay} />
     </div>
   );

@@ -194,7 +194,11 @@ export function LearnHomePage({ controller }: { controller: TabBodyController })
             {headerTitles.length > 0 && (
               <LearnSectionTabBar titles={headerTitles} selected={selectedTab} onTap={onTabTap} />
             )}
-            <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+            <div
+              // Until its first frame the list is not drawn yet: still coming, as a loading list is.
+              aria-busy={listShown ? undefined : true}
+              style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}
+            >
               {!listShown ? null : model.state === LoadState.LOADING ? (
                 <LearnLoadingView first={model.modules[0]} />
               ) : model.state === LoadState.ERROR ? (

@@ -41,7 +41,15 @@ function LoadedLearnPage({ controller }: { controller: TabBodyController }): Rea
       live = false;
     };
   }, [Page]);
-  return Page === null ? null : <Page controller={controller} />;
+  return Page === null ? <PageComing /> : <Page controller={controller} />;
+}
+
+/**
+ * Where a page whose code is still coming will be: marked busy, so what waits for the first screen
+ * to be complete (the app's font faces) waits for it too.
+ */
+function PageComing(): ReactNode {
+  return <div aria-busy="true" style={fillStyle} />;
 }
 
 /**
@@ -89,7 +97,9 @@ function PublishTab({ frame }: { frame: MainFrame }): ReactNode {
   const bodies = useHomeTabBodies();
   return (
     <WithHomeHeader tint={frame.tabs.tint}>
-      {bodies !== null && (
+      {bodies === null ? (
+        <PageComing />
+      ) : (
         <bodies.HomeTabPage
           key={publish === null ? 'none' : 'publish'}
           config={publish}
@@ -113,7 +123,9 @@ function LearnChannels({ frame, config }: { frame: MainFrame; config: HomeConfig
   const bodies = useHomeTabBodies();
   return (
     <WithHomeHeader tint={frame.tabs.tint}>
-      {bodies !== null && (
+      {bodies === null ? (
+        <PageComing />
+      ) : (
         <bodies.HomeTabPage
           config={config}
           controller={frame.tabs.learnController}
@@ -137,7 +149,7 @@ function GovTab({ frame }: { frame: MainFrame }): ReactNode {
   const configured = config?.gov ?? null;
   const q = govQuery(configured);
   const bodies = useHomeTabBodies();
-  const body = bodies === null ? null : bodies.channelBodyFor(q, frame.tabs.govController);
+  const body = bodies === null ? <PageComing /> : bodies.channelBodyFor(q, frame.tabs.govController);
   if (configured !== null && configured.type === ChannelModuleType.WEB)
     return <div style={fillStyle}>{body}</div>;
   return (
