@@ -17,9 +17,28 @@ describe('platform', () => {
     restore = setPlatformForTests({});
     installPlatform(web);
     expect(platform.preferences.getString('greeting')).toBe('你好');
-    // The browser's fetch, minus the headers it forbids.
-    const fetchSpy = vi.fn((_url: string, _init: RequestInit) => Promise.resolve(new Response('{}')));
-    vi.stubGlobal('fetch', fetchSpy);
+    // The browser's XMLHttpRequest, minus the headers it forbids.
+    const sentHeaders: Record<string, string> = {};
+    class RecordingXhr {
+      status = 200;
+      statusText = 'OK';
+      response = '{}';
+      responseType = '';
+      timeout = 0;
+      upload = {};
+      onload: (() => void) | null = null;
+      open(): void {}
+      setRequestHeader(name: string, value: string): void {
+        sentHeaders[name] = value;
+      }
+      getAllResponseHeaders(): string {
+        return '';
+      }
+      send(): void {
+        queueMicrotask(() => this.onload?.());
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', RecordingXhr);
     try {
       await platform.http.sender()({
         method: 'GET',
@@ -30,7 +49,7 @@ describe('platform', () => {
     } finally {
       vi.unstubAllGlobals();
     }
-    expect(fetchSpy.mock.calls[0]?.[1].headers).toEqual({ 'build-num': '156' });
+    expect(sentHeaders).toEqual({ 'build-num': '156' });
     const id = await platform.device.getId();
     expect(localStorage.getItem(`lumora:${WEB_DEVICE_ID_KEY}`)).toContain(id);
     expect(await (await createPlatform()).device.getId()).toBe(id);

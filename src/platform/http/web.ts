@@ -1,5 +1,6 @@
 import type { FilesPort } from '../files/port.ts';
 import { createFetchSend } from './fetchSend.ts';
+import { xhrSend } from './xhrSend.ts';
 import type { HttpPort, HttpRequest, HttpSend } from './port.ts';
 
 // Headers a browser will not let a page set. The interceptors still add them (phones send them
@@ -16,17 +17,15 @@ function withoutForbiddenHeaders(request: HttpRequest): HttpRequest {
 }
 
 /**
- * The browser's sender: fetch, minus the headers the browser forbids. fetch cannot report an
- * upload's progress, so an upload that follows it goes through XMLHttpRequest, loaded on first use.
+ * The browser's sender: XMLHttpRequest, minus the headers the browser forbids. Not fetch: a fetch
+ * hands the page its reply's headers first, and the body is read only once the page asks for it,
+ * in tasks of its own after that; while start-up keeps the main thread busy each of those waits
+ * its turn, so the launch's answers reached the app 100–200 ms after they had come (CPU ÷4), and
+ * the requests that need them went out that much later. XMLHttpRequest reads the body as it comes
+ * and reports once, with all of it. It also follows an upload's progress.
  */
-export function createBrowserSend(send: HttpSend = createFetchSend()): HttpSend {
-  return async (request) => {
-    const allowed = withoutForbiddenHeaders(request);
-    if (allowed.onUploadProgress && typeof XMLHttpRequest !== 'undefined') {
-      return (await import('./xhrSend.ts')).xhrSend(allowed);
-    }
-    return send(allowed);
-  };
+export function createBrowserSend(send: HttpSend = xhrSend): HttpSend {
+  return (request) => send(withoutForbiddenHeaders(request));
 }
 
 function inBrowser(): boolean {
@@ -34,8 +33,8 @@ function inBrowser(): boolean {
 }
 
 /**
- * Browser and Node: fetch (in a browser, without forbidden headers); downloads go through fetch
- * too, with their code loaded on the first download.
+ * Browser and Node: XMLHttpRequest in a browser (without forbidden headers), fetch in Node;
+ * downloads go through fetch, with their code loaded on the first download.
  */
 export function createWebHttp(files: FilesPort | (() => FilesPort)): HttpPort {
   let send: HttpSend | null = null;

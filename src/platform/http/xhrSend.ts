@@ -15,8 +15,9 @@ function replyHeaders(xhr: XMLHttpRequest): Record<string, string> {
 }
 
 /**
- * Sends through XMLHttpRequest, the one browser API that reports an upload's progress. Only
- * uploads that follow their progress come here (loaded when the first one is sent).
+ * Sends through XMLHttpRequest: the browser's sender (see `createBrowserSend`). The time limit
+ * covers the whole exchange; a time-out, a cancel and a failure (a refused header or address
+ * included) each reject with their `HttpError`.
  */
 export function xhrSend(request: HttpRequest): Promise<HttpReply> {
   return new Promise<HttpReply>((resolve, reject) => {
@@ -26,8 +27,14 @@ export function xhrSend(request: HttpRequest): Promise<HttpReply> {
       return;
     }
     const xhr = new XMLHttpRequest();
-    xhr.open(request.method, request.url, true);
-    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    try {
+      xhr.open(request.method, request.url, true);
+      for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    } catch (e) {
+      // A header value or an address the browser refuses: fetch rejects these as a network error too.
+      reject(networkError('Network Error', e));
+      return;
+    }
     xhr.timeout = request.timeoutMs;
     const type = request.responseType ?? 'json';
     xhr.responseType = type === 'json' ? 'text' : type;
@@ -59,6 +66,11 @@ export function xhrSend(request: HttpRequest): Promise<HttpReply> {
       done();
       reject(canceledError());
     };
-    xhr.send((request.body ?? null) as XMLHttpRequestBodyInit | null);
+    try {
+      xhr.send((request.body ?? null) as XMLHttpRequestBodyInit | null);
+    } catch (e) {
+      done();
+      reject(networkError('Network Error', e));
+    }
   });
 }
