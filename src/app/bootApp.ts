@@ -4,7 +4,7 @@
  * launch's first requests. The views' code (React, the root view, the splash and the main page)
  * downloads meanwhile, as `index.html` preloads it, and runs once these requests are on their way.
  */
-import { startFirstFeedPagePrefetch } from '../features/home/install.ts';
+import { startFirstFeedPagePrefetch, startHomeTabBodiesPrefetch } from '../features/home/install.ts';
 import { createPlatform, installPlatform, runsNatively } from '../platform/index.ts';
 import { installAppServices, type AppServices } from '../toolkit/appServices.ts';
 import { appUserStore } from '../shell/appUserStore.ts';
@@ -61,5 +61,7 @@ export async function bootApp(): Promise<void> {
   // Listening from here, the first channel's page is asked for the moment the app configuration
   // is read, while the views' code still runs; started with the views, its code came too late.
   startFirstFeedPagePrefetch();
+  // A start on a tab of channel pages: their code, asked for while the main thread is still free.
+  startHomeTabBodiesPrefetch();
   await cachesRead;
 }

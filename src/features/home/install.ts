@@ -10,6 +10,14 @@ export function installHome(): () => void {
 export { simulatedHomeMedia } from './items/homeMedia.ts';
 
 /**
+ * The channel pages' code, asked for by the boot when the app is to open on a tab that shows them:
+ * asked for later, with the views, the import resolved only after the launch had pushed the main
+ * page (several browser tasks, each behind start-up's work), and the publish tab drew its first
+ * frame without its channels.
+ */
+export { startHomeTabBodiesPrefetch } from './tabs/homeTabBodiesCode.ts';
+
+/**
  * Listens for the configuration that names the first channel, so that channel's first page is
  * asked for the moment it is known (a start on the publish tab). Loaded apart, like the rest here.
  */

@@ -9,6 +9,7 @@ import { ChannelModuleType } from '../../core/models/Node.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { ensurePrivacyConsent } from '../privacy/consentGate.ts';
+import { START_PAGE_INDEX_KEY, TAB_COUNT } from '../tabs/startPageIndex.ts';
 import { openRoute } from '../routing/openRoute.ts';
 import { linkConfig } from './linkConfig.ts';
 import { ChangeSignal, TabChangeRequest, requestRefresh } from './tabChangeRequest.ts';
@@ -19,8 +20,8 @@ import {
 } from '../tabs/TabBodyController.ts';
 
 export const MINE_LABEL_CLOSE_TIME_KEY = '@cache:home:me:activity:label:close:time';
-export const START_PAGE_INDEX_KEY = '@cache:page:index:2';
-export const TAB_COUNT = 5;
+// Kept beside the start tab's reading, which start-up runs before this module loads.
+export { START_PAGE_INDEX_KEY, TAB_COUNT };
 export const MINE_TAB = 4;
 /** A stay in the background longer than this refreshes the current tab on return. */
 export const BACKGROUND_REFRESH_AFTER_MS = 5 * 60 * 1000;

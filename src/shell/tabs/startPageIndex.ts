@@ -4,8 +4,10 @@
  */
 import { platform } from '../../platform/index.ts';
 import { PrivacyState, readPrivacyConsentState, storedPrivacyConsentState } from '../privacy/privacyState.ts';
-import { START_PAGE_INDEX_KEY, TAB_COUNT } from '../links/MainTabController.ts';
-
+/** Where the start tab is kept. */
+export const START_PAGE_INDEX_KEY = '@cache:page:index:2';
+/** The main page's tabs. */
+export const TAB_COUNT = 5;
 /** Where an older build kept the start tab. */
 export const OLD_START_PAGE_INDEX_KEY = '@cache:page:index:1';
 export const LEARN_TAB = 2;

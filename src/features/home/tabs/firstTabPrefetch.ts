@@ -1,20 +1,16 @@
 /**
- * Asks for what the first tab shows while the launch runs: the channel pages' code (a start on
- * the publish tab) or the learn page's code and its modules' first pages (a start on the learn
- * tab); start-up asks for the first feed page itself.
+ * Asks for what the first tab shows while the launch runs: on a start on the learn tab, the learn
+ * page's code and its modules' first pages (the boot asks for the channel pages' code and the
+ * first feed page of a start on the publish tab).
  *
  * Imported, not loaded: these modules come with the views' code, and a dynamic import of a module
  * that is already here still resolves only in a later task of the browser's, which during the
- * launch waits behind the reading of the first answers (80–140 ms at CPU ÷4: a start on the publish
- * tab then asked for the channel pages' code only as the first rows' pictures came in, and its
- * evaluation waited behind them).
+ * launch waits behind the reading of the first answers (80–140 ms at CPU ÷4).
  */
 import { startLearnModulePrefetch } from '../learn/learnModulePrefetch.ts';
 import { startLearnPagePrefetch } from '../learn/learnPagePrefetch.ts';
-import { startHomeTabBodiesPrefetch } from './homeTabBodiesCode.ts';
 
 const STARTS: readonly [string, () => unknown][] = [
-  ['tab pages', startHomeTabBodiesPrefetch],
   ['learn page', startLearnPagePrefetch],
   ['learn modules', startLearnModulePrefetch],
 ];
