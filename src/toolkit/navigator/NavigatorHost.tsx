@@ -37,8 +37,6 @@ import {
 } from './stackLayers.ts';
 import type { Layer, LayerPhase, StackTransitions } from './stackLayers.ts';
 import { PAGE_MOVING_ATTRIBUTE } from './pageMotion.ts';
-
-const TAP_SHIELD_MARK = { [PAGE_MOVING_ATTRIBUTE]: '' };
 import navigatorCss from './NavigatorHost.css?inline';
 
 // The navigator's rules come with its code rather than as a linked style sheet: a sheet linked
@@ -73,6 +71,9 @@ function prefersReducedMotion(): boolean {
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
   return window.matchMedia(REDUCED_MOTION).matches;
 }
+
+/** The tap shield's mark, which also tells that a page is moving (`pageMoving`). */
+const TAP_SHIELD_MARK = { [PAGE_MOVING_ATTRIBUTE]: '' };
 
 /** Renders the navigator's pages, dialogs and sheets, and the overlay entries above them all. */
 export function NavigatorHost({
