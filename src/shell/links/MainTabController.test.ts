@@ -6,12 +6,12 @@ import { resetAppNavigatorForTests } from '../../toolkit/navigator/AppNavigator.
 import type { AppNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { ChannelModuleType, NodeQuery } from '../../core/models/Node.ts';
 import { AGREE_PROTOCOL_KEY, initPrivacyState, resetPrivacyStateForTests } from '../privacy/privacyState.ts';
+import { START_PAGE_INDEX_KEY } from '../tabs/startPageIndex.ts';
 import { resetLinkConfigForTests, setLinkConfig } from './linkConfig.ts';
 import {
   BACKGROUND_REFRESH_AFTER_MS,
   MINE_LABEL_CLOSE_TIME_KEY,
   MainTabController,
-  START_PAGE_INDEX_KEY,
 } from './MainTabController.ts';
 import { ChangeSignal, TabChangeRequest, requestRefresh } from './tabChangeRequest.ts';
 

@@ -20,8 +20,6 @@ import {
 } from '../tabs/TabBodyController.ts';
 
 export const MINE_LABEL_CLOSE_TIME_KEY = '@cache:home:me:activity:label:close:time';
-// Kept beside the start tab's reading, which start-up runs before this module loads.
-export { START_PAGE_INDEX_KEY, TAB_COUNT };
 export const MINE_TAB = 4;
 /** A stay in the background longer than this refreshes the current tab on return. */
 export const BACKGROUND_REFRESH_AFTER_MS = 5 * 60 * 1000;

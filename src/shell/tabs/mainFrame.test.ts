@@ -14,7 +14,7 @@ import type { BiEvent } from '../../services/analytics/BiEvent.ts';
 import type { BiTabSwitchEvent } from '../../services/analytics/biEvents.ts';
 import { ACTIVITY_BADGE_CLOSE_TIME_KEY, mineTabBadge } from '../config/activityBadge.ts';
 import { resetLinkConfigForTests, setLinkConfig } from '../links/linkConfig.ts';
-import { START_PAGE_INDEX_KEY } from '../links/MainTabController.ts';
+import { START_PAGE_INDEX_KEY } from './startPageIndex.ts';
 import { AGREE_PROTOCOL_KEY, initPrivacyState, resetPrivacyStateForTests } from '../privacy/privacyState.ts';
 import {
   MainBackPress,

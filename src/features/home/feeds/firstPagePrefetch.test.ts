@@ -6,7 +6,7 @@ import { preloadPicture, preloadPlainPicture } from '../../../ui/images/preloadP
 import { platform } from '../../../platform/index.ts';
 import { AppEntryConfig } from '../../../core/models/AppConfig.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
-import { START_PAGE_INDEX_KEY } from '../../../shell/links/MainTabController.ts';
+import { START_PAGE_INDEX_KEY } from '../../../shell/tabs/startPageIndex.ts';
 import {
   firstFeedQuery,
   resetFirstPagePrefetchForTests,

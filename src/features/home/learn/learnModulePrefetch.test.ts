@@ -7,7 +7,7 @@ import { PostListPage } from '../../../core/models/PostListPage.ts';
 import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
 import { fetchNodePostListWithOptions, searchNodePostsSimple } from '../../../core/api/nodePostRequests.ts';
 import { platform } from '../../../platform/index.ts';
-import { START_PAGE_INDEX_KEY } from '../../../shell/links/MainTabController.ts';
+import { START_PAGE_INDEX_KEY } from '../../../shell/tabs/startPageIndex.ts';
 import { AGREE_PROTOCOL_KEY } from '../../../shell/privacy/privacyState.ts';
 import type { HeadlineRequests } from '../HeadlineRotation.ts';
 import { preloadPicture } from '../../../ui/images/preloadPicture.ts';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexConfig } from '../../../core/models/AppConfig.ts';
 import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
 import { platform } from '../../../platform/index.ts';
-import { START_PAGE_INDEX_KEY } from '../../../shell/links/MainTabController.ts';
+import { START_PAGE_INDEX_KEY } from '../../../shell/tabs/startPageIndex.ts';
 import {
   loadedLearnPage,
   resetLearnPagePrefetchForTests,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../platform/index.ts';
-import { START_PAGE_INDEX_KEY } from '../../../shell/links/MainTabController.ts';
+import { START_PAGE_INDEX_KEY } from '../../../shell/tabs/startPageIndex.ts';
 import {
   loadedHomeTabBodies,
   resetHomeTabBodiesForTests,
