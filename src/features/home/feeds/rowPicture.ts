@@ -8,8 +8,12 @@ export function rowCoverUrl(post: Post): string {
   return largeImageUrl(post) ?? post.coverUrl;
 }
 
-/** The mark beside the picture count on a large-image row's picture. */
-export const LARGE_IMAGE_COUNT_ICON = 'assets/images/icon_img.svg';
+/**
+ * The mark beside the picture count on a large-image row's picture. A bitmap, not an SVG file: the
+ * browser builds a document of its own for an SVG picture, on the main thread, just before the
+ * first rows render.
+ */
+export const LARGE_IMAGE_COUNT_ICON = 'assets/images/icon_img.png';
 
 /** About as many rows as the first screen of a feed shows. */
 export const FIRST_SCREEN_ROWS = 10;
