@@ -128,20 +128,23 @@ describe('refreshScreenMetrics with a text field focused', () => {
 });
 
 describe('WindowMetrics', () => {
-  it('reads the size without laying the page out, and measures the status bar once, when asked', () => {
+  it('reads the size without laying the page out, and reads the status bar once, when asked, from the style', () => {
     startAt(375, 667);
     const appended: unknown[] = [];
-    const probe = { style: { cssText: '' }, getBoundingClientRect: () => ({ height: 44 }), remove: vi.fn() };
+    const layout = vi.fn(() => ({ height: 44 }));
+    const probe = { style: { cssText: '' }, getBoundingClientRect: layout, remove: vi.fn() };
     vi.stubGlobal('document', {
       body: { appendChild: (node: unknown) => appended.push(node) },
       createElement: () => probe,
     });
+    vi.stubGlobal('getComputedStyle', (node: unknown) => ({ height: node === probe ? '44px' : '' }));
     try {
       expect(WindowMetrics.current.logicalWidth).toBe(375);
       expect(appended).toHaveLength(0);
       expect([WindowMetrics.topPadding, WindowMetrics.topPadding]).toEqual([44, 44]);
       expect(appended).toHaveLength(1);
       expect(probe.remove).toHaveBeenCalledTimes(1);
+      expect(layout).not.toHaveBeenCalled();
     } finally {
       vi.unstubAllGlobals();
     }

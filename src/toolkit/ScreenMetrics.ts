@@ -320,9 +320,11 @@ export function watchScreenResize(): () => void {
 function readTopInset(): number {
   if (typeof document === 'undefined' || document.body == null) return 0;
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;height:env(safe-area-inset-top, 0px)';
+  // Not drawn, so its height is read from the style alone: a drawn probe would make the browser lay
+  // out the whole page first, and the first read comes in the middle of the main page's render.
+  probe.style.cssText = 'display:none;height:env(safe-area-inset-top, 0px)';
   document.body.appendChild(probe);
-  const h = probe.getBoundingClientRect().height;
+  const h = parseFloat(getComputedStyle(probe).height);
   probe.remove();
   return Number.isFinite(h) ? h : 0;
 }
