@@ -33,6 +33,11 @@ export default tseslint.config(
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A failed request's result is thrown as it is (see `ApiResult`); anything else thrown is an Error.
+      '@typescript-eslint/only-throw-error': [
+        'error',
+        { allow: [{ from: 'file', name: 'ApiResult', path: 'src/core/http/ApiResult.ts' }] },
+      ],
     },
   },
   {

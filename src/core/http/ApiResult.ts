@@ -21,17 +21,16 @@ function textOf(value: unknown): string {
 
 /**
  * What request functions hand to page models: the parsed payload, or the `ApiError` that stopped
- * it. It is an Error so that a failed result can also be thrown as a failure and caught as one.
+ * it. A failed result may also be thrown as a failure and caught as one (`settleAll` reads it back).
+ * Not an Error: every request makes one, and an Error records the stack where it was made, which
+ * costs far more than the result itself (several times more again while a debugger is attached).
  */
-export class ApiResult<T> extends Error {
+export class ApiResult<T> {
   constructor(
     readonly status: Status,
     readonly data: T | null = null,
     readonly error: ApiError | null = null,
-  ) {
-    super(status);
-    this.name = 'ApiResult';
-  }
+  ) {}
 
   static completed<T>(data: T): ApiResult<T> {
     return new ApiResult<T>(Status.COMPLETED, data, null);
@@ -62,7 +61,7 @@ export class ApiResult<T> extends Error {
     return this.status === Status.ERROR;
   }
 
-  override toString(): string {
+  toString(): string {
     return `Status : ${this.status} \n Message : ${textOf(this.error)} \n Data : ${textOf(this.data)}`;
   }
 }

@@ -31,7 +31,12 @@ describe('settleAll', () => {
   it('never fails, unwraps a thrown ApiResult and answers an empty list at once', async () => {
     const error = new ApiError({ code: 1 });
     await expect(
-      settleAll([Promise.reject(ApiResult.error(error)), Promise.reject(new Error('e'))]),
+      settleAll([
+        Promise.resolve().then(() => {
+          throw ApiResult.error(error);
+        }),
+        Promise.reject(new Error('e')),
+      ]),
     ).resolves.toEqual([
       { ok: false, data: error },
       { ok: false, data: new Error('e') },
