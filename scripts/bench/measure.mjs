@@ -42,9 +42,15 @@ export async function throttleCpu(page, rate = CPU_THROTTLE) {
   return cdp;
 }
 
+/** The console message a page's probe writes once the element it waits for is painted. */
+const PAINTED = '__bench:painted';
+
 // Runs in the page before any of its scripts: notes the moment the first element matching the
-// selector has been painted (the frame that drew it, then the task after that frame).
-function paintProbe(selector) {
+// selector has been painted (the frame that drew it, then the task after that frame), and says
+// so on the console. The bench waits for that message instead of polling the page: a poll
+// through Playwright first installs Playwright's own script in the page, which takes the main
+// thread for a while in the middle of the start being timed.
+function paintProbe([selector, message]) {
   const w = window;
   const check = () => {
     if (w.__benchPaintedAt !== undefined || !document.querySelector(selector)) return;
@@ -53,12 +59,24 @@ function paintProbe(selector) {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         w.__benchPaintedAt = performance.now();
+        console.debug(message);
       };
       channel.port2.postMessage(0);
     });
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Settles with the page's `__benchPaintedAt` once its probe has said it painted. */
+function paintedAt(page, timeoutMs) {
+  const at = page
+    .waitForEvent('console', { predicate: (m) => m.text() === PAINTED, timeout: timeoutMs })
+    .then(() => page.evaluate(() => window.__benchPaintedAt));
+  // Awaited only once the navigation or action has gone out; a failure before that is reported
+  // by the caller, not as an unhandled rejection of this one.
+  at.catch(() => undefined);
+  return at;
 }
 
 /**
@@ -79,14 +97,11 @@ export async function timeToPaint(context, url, selector, { cpu = CPU_THROTTLE, 
         resourceType: r.resourceType(),
       });
     });
-    await page.addInitScript(paintProbe, selector);
+    await page.addInitScript(paintProbe, [selector, PAINTED]);
     if (cpu !== 1) await throttleCpu(page, cpu);
+    const painted = paintedAt(page, timeoutMs);
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__benchPaintedAt, undefined, {
-      timeout: timeoutMs,
-      polling: 50,
-    });
-    const ms = await handle.jsonValue();
+    const ms = await painted;
     return { ms, requests: requests.slice() };
   } finally {
     await page.close();
@@ -106,31 +121,32 @@ export async function timeToPaintAfter(
 ) {
   const cdp = cpu !== 1 ? await throttleCpu(page, cpu) : null;
   try {
-    const started = await page.evaluate((sel) => {
-      const w = window;
-      w.__benchPaintedAt = undefined;
-      const before = new Set(document.querySelectorAll(sel));
-      const observer = new MutationObserver(() => {
-        const found = [...document.querySelectorAll(sel)].some((el) => !before.has(el));
-        if (!found) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            w.__benchPaintedAt = performance.now();
-          };
-          channel.port2.postMessage(0);
+    const started = await page.evaluate(
+      ([sel, message]) => {
+        const w = window;
+        w.__benchPaintedAt = undefined;
+        const before = new Set(document.querySelectorAll(sel));
+        const observer = new MutationObserver(() => {
+          const found = [...document.querySelectorAll(sel)].some((el) => !before.has(el));
+          if (!found) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              w.__benchPaintedAt = performance.now();
+              console.debug(message);
+            };
+            channel.port2.postMessage(0);
+          });
         });
-      });
-      observer.observe(document, { childList: true, subtree: true });
-      return performance.now();
-    }, selector);
+        observer.observe(document, { childList: true, subtree: true });
+        return performance.now();
+      },
+      [selector, PAINTED],
+    );
+    const painted = paintedAt(page, timeoutMs);
     await action();
-    const handle = await page.waitForFunction(() => window.__benchPaintedAt, undefined, {
-      timeout: timeoutMs,
-      polling: 50,
-    });
-    return (await handle.jsonValue()) - started;
+    return (await painted) - started;
   } finally {
     if (cdp) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -154,9 +170,10 @@ export async function startPathScripts(context, url, selector, { settleMs = 1500
       if (request.resourceType() !== 'script' || !response.url().startsWith(origin)) return;
       pending.push(response.body().then((b) => ({ url: response.url(), gzip: gzipSync(b).length })));
     });
-    await page.addInitScript(paintProbe, selector);
+    await page.addInitScript(paintProbe, [selector, PAINTED]);
+    const painted = paintedAt(page, 30_000);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchPaintedAt, undefined, { timeout: 30_000, polling: 50 });
+    await painted;
     await page.waitForTimeout(settleMs);
     const files = (await Promise.all(pending)).sort((a, b) => b.gzip - a.gzip);
     return { files, gzip: files.reduce((n, f) => n + f.gzip, 0) };
