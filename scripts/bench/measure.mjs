@@ -45,15 +45,22 @@ export async function throttleCpu(page, rate = CPU_THROTTLE) {
 /** The console message a page's probe writes once the element it waits for is painted. */
 const PAINTED = '__bench:painted';
 
-// Runs in the page before any of its scripts: notes the moment the first element matching the
-// selector has been painted (the frame that drew it, then the task after that frame), and says
-// so on the console. The bench waits for that message instead of polling the page: a poll
-// through Playwright first installs Playwright's own script in the page, which takes the main
-// thread for a while in the middle of the start being timed.
+// Runs in the page (before any of its scripts, or before an action): notes the moment the first
+// element matching the selector that was not there yet has been painted (the frame that drew it,
+// then the task after that frame), and says so on the console. The bench waits for that message
+// instead of polling the page: a poll through Playwright first installs Playwright's own script
+// in the page, which takes the main thread for a while in the middle of the start being timed.
+// Answers the moment it was installed.
 function paintProbe([selector, message]) {
   const w = window;
-  const check = () => {
-    if (w.__benchPaintedAt !== undefined || !document.querySelector(selector)) return;
+  w.__benchPaintedAt = undefined;
+  const before = new Set(document.querySelectorAll(selector));
+  const observer = new MutationObserver(() => {
+    const found =
+      before.size === 0
+        ? document.querySelector(selector) !== null
+        : [...document.querySelectorAll(selector)].some((el) => !before.has(el));
+    if (!found) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -63,9 +70,9 @@ function paintProbe([selector, message]) {
       };
       channel.port2.postMessage(0);
     });
-  };
-  const observer = new MutationObserver(check);
+  });
   observer.observe(document, { childList: true, subtree: true });
+  return performance.now();
 }
 
 /** Settles with the page's `__benchPaintedAt` once its probe has said it painted. */
@@ -121,29 +128,7 @@ export async function timeToPaintAfter(
 ) {
   const cdp = cpu !== 1 ? await throttleCpu(page, cpu) : null;
   try {
-    const started = await page.evaluate(
-      ([sel, message]) => {
-        const w = window;
-        w.__benchPaintedAt = undefined;
-        const before = new Set(document.querySelectorAll(sel));
-        const observer = new MutationObserver(() => {
-          const found = [...document.querySelectorAll(sel)].some((el) => !before.has(el));
-          if (!found) return;
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              w.__benchPaintedAt = performance.now();
-              console.debug(message);
-            };
-            channel.port2.postMessage(0);
-          });
-        });
-        observer.observe(document, { childList: true, subtree: true });
-        return performance.now();
-      },
-      [selector, PAINTED],
-    );
+    const started = await page.evaluate(paintProbe, [selector, PAINTED]);
     const painted = paintedAt(page, timeoutMs);
     await action();
     return (await painted) - started;
