@@ -129,3 +129,77 @@ test.describe('column channel with node tabs', () => {
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+test.describe('first screen icons', () => {
+  test('the icons drawn from the sprite look as their own files do', async ({ page }) => {
+    await openPublishTab(page);
+    await page.waitForTimeout(500);
+    const icons = page.locator('[data-icon]');
+    const names = new Set<string>();
+    for (let i = 0; i < (await icons.count()); i++) {
+      const icon = icons.nth(i);
+      const box = await icon.boundingBox();
+      if (box === null || box.width < 4 || !(await icon.isVisible())) continue;
+      const name = (await icon.getAttribute('data-icon')) ?? '';
+      names.add(name);
+      const drawn = await page.screenshot({ clip: box });
+      // The icon's own file in the same box, over the same background.
+      await icon.evaluate(async (el, src) => {
+        const r = el.getBoundingClientRect();
+        const img = document.createElement('img');
+        img.dataset.e2eOwn = '';
+        img.src = src;
+        Object.assign(img.style, {
+          position: 'fixed',
+          left: `${r.left}px`,
+          top: `${r.top}px`,
+          width: `${r.width}px`,
+          height: `${r.height}px`,
+          zIndex: '2147483647',
+        });
+        el.style.visibility = 'hidden';
+        document.body.appendChild(img);
+        await img.decode();
+      }, `/${name}`);
+      const own = await page.screenshot({ clip: box });
+      await icon.evaluate((el) => {
+        el.style.visibility = '';
+        document.querySelector('[data-e2e-own]')?.remove();
+      });
+      const differing = await page.evaluate(
+        async ([a, b]) => {
+          const pixels = async (png: string) => {
+            const img = new Image();
+            img.src = `data:image/png;base64,${png}`;
+            await img.decode();
+            const canvas = document.createElement('canvas');
+            canvas.width = img.width;
+            canvas.height = img.height;
+            const g = canvas.getContext('2d')!;
+            g.drawImage(img, 0, 0);
+            return g.getImageData(0, 0, img.width, img.height).data;
+          };
+          const [x, y] = [await pixels(a!), await pixels(b!)];
+          let off = 0;
+          for (let i = 0; i < x.length; i += 4) {
+            if ([0, 1, 2].some((c) => Math.abs(x[i + c]! - y[i + c]!) > 64)) off++;
+          }
+          return off / (x.length / 4);
+        },
+        [drawn.toString('base64'), own.toString('base64')],
+      );
+      expect(differing, name).toBeLessThan(0.03);
+    }
+    // The tab bar's and the header's icons were all looked at.
+    expect([...names].sort()).toEqual(
+      expect.arrayContaining([
+        'assets/images/icon_logo_app_bar.png',
+        'assets/images/icon_main_publish_selected.png',
+        'assets/images/icon_main_me.png',
+        'assets/images/icon_search_gray.png',
+        'assets/images/icon_home_tabbar_indicator.png',
+        'assets/images/icon-news-menu.png',
+      ]),
+    );
+  });
+});

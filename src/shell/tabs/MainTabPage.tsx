@@ -7,7 +7,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
-import { assetUrl } from '../../ui/images/assetUrl.ts';
+import { AppIcon } from '../../ui/images/AppIcon.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { addStyleRules } from '../../ui/theme/kitStyles.ts';
 import { StatusBarGate, StatusBarStyleRegion } from '../../ui/theme/StatusBarStyleRegion.tsx';
@@ -130,10 +130,10 @@ function TabButton(props: {
       className="lmr-main-tab"
     >
       {item.raisedCentre ? (
-        <img src={assetUrl(icon)} alt="" className="lmr-main-tab-raised" />
+        <AppIcon name={icon} className="lmr-main-tab-raised" />
       ) : (
         <>
-          <img src={assetUrl(icon)} alt="" className="lmr-main-tab-icon" />
+          <AppIcon name={icon} className="lmr-main-tab-icon" />
           <span className="lmr-main-tab-label" style={{ color: argb(labelColour) }}>
             {item.title}
           </span>

@@ -19,6 +19,7 @@ import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { contentWidthFraction } from '../../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
+import { AppIcon } from '../../../ui/images/AppIcon.tsx';
 import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { RefreshListView } from '../../../ui/refresh/RefreshListView.tsx';
 import { ViewStateKind, ViewStateView } from '../../../ui/state/ViewStateView.tsx';
@@ -405,11 +406,7 @@ function NodeTabBar({
         onClick={() => void openSheet()}
         style={nodeTabMenuStyle}
       >
-        <img
-          src={assetUrl('assets/images/icon-news-menu.png')}
-          alt=""
-          style={{ width: wu(28), height: wu(28) }}
-        />
+        <AppIcon name="assets/images/icon-news-menu.png" style={{ width: wu(28), height: wu(28) }} />
       </button>
     </div>
   );

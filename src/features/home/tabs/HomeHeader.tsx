@@ -8,7 +8,7 @@ import { t } from '../../../core/text/AppTextTable.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
-import { assetUrl } from '../../../ui/images/assetUrl.ts';
+import { AppIcon } from '../../../ui/images/AppIcon.tsx';
 import { argb, lerpColor } from '../../../ui/theme/colors.ts';
 import { StatusBarStyleRegion } from '../../../ui/theme/StatusBarStyleRegion.tsx';
 import { openSearchPage, openVolunteerPage, runOpener } from './openSearchPage.ts';
@@ -67,7 +67,7 @@ export function HeaderLogo({ volunteerShown }: { volunteerShown: boolean }): Rea
         flexShrink: 0,
       }}
     >
-      <img src={assetUrl(LOGO)} alt="" style={{ height: wu(38), display: 'block' }} />
+      <AppIcon name={LOGO} style={{ height: wu(38) }} />
       <span
         style={{
           position: 'absolute',

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../../../ui/theme/colors.ts';
 import { imageUrl } from '../../../ui/images/assetUrl.ts';
+import { iconMask, spriteBackground } from '../../../ui/images/spriteIcon.ts';
 
 export interface ScrollTintIconProps {
   /** 0 keeps the picture's own colours; 1 paints every opaque pixel in `color`. */
@@ -28,15 +29,19 @@ export function ScrollTintIcon({
   style,
   testId,
 }: ScrollTintIconProps): ReactNode {
-  const url = imageUrl(source);
   const opacity = tintOpacity(progress);
+  const sprite = spriteBackground(source);
   return (
     <span
       data-testid={testId}
       data-tint={opacity}
       style={{ position: 'relative', display: 'inline-block', ...style }}
     >
-      <img src={url} alt="" style={imgStyle} />
+      {sprite === null ? (
+        <img src={imageUrl(source)} alt="" style={imgStyle} />
+      ) : (
+        <span aria-hidden data-icon={source} style={{ ...sprite, ...spriteFillStyle }} />
+      )}
       {opacity > 0 && (
         <span
           aria-hidden
@@ -45,10 +50,7 @@ export function ScrollTintIcon({
             inset: 0,
             background: argb(color),
             opacity,
-            maskImage: `url("${url}")`,
-            maskSize: '100% 100%',
-            WebkitMaskImage: `url("${url}")`,
-            WebkitMaskSize: '100% 100%',
+            ...iconMask(source, imageUrl(source)),
           }}
         />
       )}
@@ -57,3 +59,6 @@ export function ScrollTintIcon({
 }
 
 const imgStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'contain' };
+// The boxes these icons are given have the icons' own shape, so filling the box draws them as the
+// picture would be drawn contained.
+const spriteFillStyle: CSSProperties = { display: 'block', width: '100%', height: '100%' };

@@ -7,7 +7,13 @@ import { TAB_INDICATOR_IMAGE } from '../../../shell/tabs/ImageTabIndicator.tsx';
 import { preloadPlainPicture } from '../../../ui/images/preloadPicture.ts';
 import { REFRESH_GIF } from '../../../ui/refresh/LoadMoreFooter.tsx';
 import { HOME_BACKGROUND } from './ChannelBodyFrame.tsx';
-import { firstScreenIcons, preloadFirstScreenIcons, PUBLISH_FIRST_SCREEN_ICONS } from './firstScreenIcons.ts';
+import { FIRST_SCREEN_SPRITE } from '../../../ui/images/firstScreenSprite.ts';
+import {
+  firstScreenFiles,
+  firstScreenIcons,
+  preloadFirstScreenIcons,
+  PUBLISH_FIRST_SCREEN_ICONS,
+} from './firstScreenIcons.ts';
 
 vi.mock('../../../ui/images/preloadPicture.ts', () => ({ preloadPlainPicture: vi.fn() }));
 
@@ -37,6 +43,12 @@ describe('first screen icons', () => {
       .flatMap(firstScreenIcons)
       .filter((name) => !existsSync(path.join('public', name)));
     expect(missing).toEqual([]);
+  });
+
+  it('asks for the sprite once in place of the icons it holds, and every other picture by its file', () => {
+    expect(firstScreenFiles(0)).toEqual([FIRST_SCREEN_SPRITE.file, REFRESH_GIF, HOME_BACKGROUND]);
+    for (const tab of [1, 2, 3, 4]) expect(firstScreenFiles(tab)).toEqual([FIRST_SCREEN_SPRITE.file]);
+    expect(existsSync(path.join('public', FIRST_SCREEN_SPRITE.file))).toBe(true);
   });
 
   it('asks for the mine tab badge once, as soon as the launch sets it', () => {

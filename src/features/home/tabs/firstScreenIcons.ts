@@ -11,7 +11,9 @@ import { mineTabBadge } from '../../../shell/config/activityBadge.ts';
 import { tabBarIcons } from '../../../shell/tabs/mainTabItems.ts';
 import { expectedStartPageIndex } from '../../../shell/tabs/startPageIndex.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
+import { FIRST_SCREEN_SPRITE } from '../../../ui/images/firstScreenSprite.ts';
 import { preloadPlainPicture } from '../../../ui/images/preloadPicture.ts';
+import { spritePlacement } from '../../../ui/images/spriteIcon.ts';
 
 /** What a publish-tab start draws around its first rows: header, channel bar, list, background. */
 export const PUBLISH_FIRST_SCREEN_ICONS: readonly string[] = [
@@ -34,10 +36,18 @@ export function firstScreenIcons(tab: number): string[] {
 /** Kept for the run: an image the page still holds is drawn from memory, with no load of its own. */
 const kept: HTMLImageElement[] = [];
 
+/** The files those pictures come from: the sprite for the icons drawn from it, else their own. */
+export function firstScreenFiles(tab: number): string[] {
+  const files = firstScreenIcons(tab).map((name) =>
+    spritePlacement(name) === null ? name : FIRST_SCREEN_SPRITE.file,
+  );
+  return [...new Set(files)];
+}
+
 /** Asks for the first frame's pictures of the tab the app is to open on. */
 export function preloadFirstScreenIcons(): void {
   if (typeof Image !== 'function' || kept.length > 0) return;
-  for (const name of firstScreenIcons(expectedStartPageIndex())) {
+  for (const name of firstScreenFiles(expectedStartPageIndex())) {
     const img = new Image();
     img.src = assetUrl(name);
     kept.push(img);
