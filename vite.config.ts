@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import { assertReleaseHosts, hostEnv, hostOrigins } from './dev-server/hosts.ts';
 import { eagerCompileStartChunks } from './scripts/eagerCompile.ts';
 import { phoneViewport } from './scripts/phoneViewport.ts';
+import { REACT_ON_PREACT } from './scripts/preactRenderer.ts';
 import { startChunkGroups } from './scripts/startChunks.ts';
 import { startPathPreload } from './scripts/startPathPreload.ts';
 
@@ -39,6 +40,7 @@ const config = () => ({
     ...(process.env.LUMORA_TARGET === 'phone' ? [phoneViewport()] : []),
   ],
   define: hostEnv(process.env),
+  resolve: { alias: REACT_ON_PREACT },
   build: {
     target: 'es2022',
     sourcemap: false,

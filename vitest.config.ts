@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { hostEnv } from './dev-server/hosts.ts';
+import { REACT_ON_PREACT } from './scripts/preactRenderer.ts';
 import { createServer } from 'node:net';
 
 // Unit tests never reach a stand-in server someone is running (on the default ports, or on the
@@ -32,7 +33,18 @@ async function freeBasePort(count: number): Promise<number> {
 export default defineConfig({
   plugins: [react()],
   define: hostEnv(process.env),
+  resolve: {
+    alias: [
+      // Testing Library's module build, run through the same aliases, renders with the views' renderer.
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+      ...REACT_ON_PREACT,
+    ],
+  },
   test: {
+    server: { deps: { inline: ['@testing-library/react'] } },
     include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./src/testSetup.ts'],

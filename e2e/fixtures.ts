@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 /**
  * Browser tests talk only to this machine: the built app and the stand-in server on loopback. Any
@@ -23,3 +23,18 @@ export const test = base.extend<{ loopbackOnly: void }>({
 });
 
 export { expect };
+
+/**
+ * Waits for the app's three faces: they swap in once the first screen has settled, and text laid
+ * out before them changes height when they arrive.
+ */
+export async function appFontsLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.fonts].filter((f) => f.family.startsWith('FZYaSong') && f.status === 'loaded').length,
+      ),
+    )
+    .toBe(3);
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { appFontsLoaded, expect, test } from './fixtures.ts';
 
 type TestWindow = {
   __lumoraTest: {
@@ -46,16 +46,9 @@ test('the feed keeps its scroll position under a page pushed over it', async ({ 
   await openFullFeed(page, 'open-long-feed');
   const list = page.getByTestId('long-feed');
   await expect(list).toHaveAttribute('data-state', 'Idle');
-  // The app's faces swap in once the first screen has settled; arriving after the scroll, they
-  // would change the heights of the rows above it, and the scroll position with them.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          [...document.fonts].filter((f) => f.family.startsWith('FZYaSong') && f.status === 'loaded').length,
-      ),
-    )
-    .toBe(3);
+  // Arriving after the scroll, the app's faces would change the heights of the rows above it,
+  // and the scroll position with them.
+  await appFontsLoaded(page);
   const scroller = list.getByTestId('node-feed-scroll');
   await scroller.evaluate((el) => el.scrollTo({ top: 600 }));
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(600);

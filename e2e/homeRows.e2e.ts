@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { appFontsLoaded, expect, test } from './fixtures.ts';
 
 // The home gallery is built into test builds only and opened through its hash.
 async function openHomeGallery(page: Page): Promise<void> {
@@ -44,6 +44,7 @@ test('a row keeps its size while its cover loads', async ({ page }) => {
   const row = page.getByTestId('row-cover');
   const cover = row.getByTestId('post-row-cover');
   await expect(cover).toBeVisible();
+  await appFontsLoaded(page);
   const before = await row.boundingBox();
   expect((await cover.boundingBox())?.width).toBeCloseTo((224 * 375) / 750, 0);
   release();

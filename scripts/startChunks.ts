@@ -50,12 +50,6 @@ export const START_CHUNKS: readonly StartChunk[] = [
     preload: true,
   },
   {
-    // React and react-dom: the largest part of the views' code, fetched beside it.
-    name: 'react',
-    roots: [/^node_modules\/(react|react-dom|scheduler)\/.+\.js$/],
-    preload: true,
-  },
-  {
     // The views' half of start-up, the splash and the main page with its tab pages, and the
     // prefetches the views start on every launch.
     name: 'views',

@@ -26,9 +26,9 @@ export const CHROMIUM_ARGS = [
   '--disable-background-timer-throttling',
   // Playwright keeps a debugger attached to every page, and with one attached V8 records the full
   // stack of every Error a page creates. With source positions worked out only on demand, that
-  // makes V8 parse each script on the stack again on the main thread: for the errors React creates
-  // as it loads, all of react-dom's module (90–150 ms of a start at CPU ÷4), which no phone
-  // pays. Positions made while compiling cost a little compile work instead, in every page alike.
+  // makes V8 parse each script on the stack again on the main thread (the errors react-dom created
+  // as it loaded once cost a start 90–150 ms at CPU ÷4 that way), which no phone pays. Positions
+  // made while compiling cost a little compile work instead, in every page alike.
   '--js-flags=--no-enable-lazy-source-positions',
 ];
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import 'fake-indexeddb/auto';
-import { act } from 'react';
+import { act } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { currentAccessToken } from '../core/auth/accessToken.ts';
 import { ACCESS_TOKEN_KEY, USER_INFO_KEY } from '../core/auth/authKeys.ts';

@@ -77,7 +77,7 @@ describe('gallery picture actions', () => {
     });
     const field = await waitFor<HTMLTextAreaElement>(() => screen.getByTestId('text-recognition-field'));
     expect(field.value).toBe('第一行\n第二行');
-    fireEvent.change(field, { target: { value: '第一行' } });
+    fireEvent.input(field, { target: { value: '第一行' } });
     fireEvent.click(screen.getByTestId('text-recognition-copy'));
     await act(() => shown);
     expect(written).toEqual(['第一行']);

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setDeviceSdksForTests } from '../../platform/deviceSdks.ts';
 import type { ScreenCaptureSim } from '../../platform/screenCapture/sim.ts';
 import { resetScreenshotWatcherForTests } from '../../services/screenshot/appScreenshotWatcher.ts';
-import { renderKitHost } from '../../ui/testing/KitTestHost.tsx';
+import { effectsRun, renderKitHost } from '../../ui/testing/KitTestHost.tsx';
 import { posterShareUrl, ScreenshotPosterOverlay } from './ScreenshotPosterOverlay.tsx';
 
 afterEach(() => cleanup());
@@ -26,6 +26,7 @@ describe('screenshot poster over a page', () => {
     }));
     void navigator.pushNamed('col');
     await waitFor(() => expect(screen.getByTestId('col-page')).toBeTruthy());
+    await effectsRun();
     act(() => {
       capture.inject({ bytes: new Uint8Array([1]) });
     });

@@ -5,7 +5,7 @@ import { setDeviceSdksForTests } from '../../platform/deviceSdks.ts';
 import type { ScreenCaptureSim } from '../../platform/screenCapture/sim.ts';
 import { resetScreenshotWatcherForTests } from '../../services/screenshot/appScreenshotWatcher.ts';
 import type { AppNavigator } from '../../toolkit/navigator/AppNavigator.ts';
-import { renderKitHost } from '../../ui/testing/KitTestHost.tsx';
+import { effectsRun, renderKitHost } from '../../ui/testing/KitTestHost.tsx';
 import { ScreenshotPosterOverlay } from './ScreenshotPosterOverlay.tsx';
 
 let capture: ScreenCaptureSim;
@@ -24,6 +24,7 @@ beforeEach(async () => {
   }));
   void navigator.pushNamed('col');
   await waitFor(() => expect(screen.getByTestId('col-page')).toBeTruthy());
+  await effectsRun();
 });
 
 afterEach(() => {

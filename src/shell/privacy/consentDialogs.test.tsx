@@ -139,7 +139,8 @@ describe('privacy gate', () => {
       '请先阅读并同意《Lumora用户服务协议》和《Lumora隐私政策》。同意后即可使用个性化推荐、学习积分、互动评论、AI新闻搭子等更多功能。',
     );
     fireEvent.click(screen.getByTestId('consent-agree'));
-    await expect(act(() => answers)).resolves.toEqual([true, true, true]);
+    await act(() => answers);
+    await expect(answers).resolves.toEqual([true, true, true]);
     await flush();
     // A fourth call after agreeing answers at once.
     await expect(ensurePrivacyConsent()).resolves.toBe(true);
@@ -163,7 +164,8 @@ describe('privacy gate', () => {
         answer = ensurePrivacyConsent();
       });
       fireEvent.click(await screen.findByTestId('consent-refuse'));
-      await expect(act(() => answer)).resolves.toBe(false);
+      await act(() => answer);
+      await expect(answer).resolves.toBe(false);
       await flush();
       expect(screen.queryByTestId('privacy-gate')).toBeNull();
     }
@@ -188,7 +190,8 @@ describe('privacy gate', () => {
     await act(async () => {
       await nav.maybePop();
     });
-    await expect(act(() => answer)).resolves.toBe(false);
+    await act(() => answer);
+    await expect(answer).resolves.toBe(false);
     expect(readPrivacyConsentState()).toBe('unknown');
   });
 
@@ -212,7 +215,8 @@ describe('privacy gate', () => {
     await screen.findByTestId('privacy-gate', {}, { timeout: 2000 });
     expect(settled).toBe(false);
     fireEvent.click(screen.getByTestId('consent-agree'));
-    await expect(act(() => Promise.all([answer, late]))).resolves.toEqual([true, true]);
+    await act(() => Promise.all([answer, late]));
+    await expect(Promise.all([answer, late])).resolves.toEqual([true, true]);
   });
 
   it('answers yes on return from a protocol page when consent was given meanwhile', async () => {
@@ -227,7 +231,8 @@ describe('privacy gate', () => {
       await onPrivacyAgreed();
       nav.pop();
     });
-    await expect(act(() => answer)).resolves.toBe(true);
+    await act(() => answer);
+    await expect(answer).resolves.toBe(true);
     expect(screen.queryByTestId('privacy-gate')).toBeNull();
   });
 });

@@ -28,6 +28,8 @@ let nav: AppNavigator;
 let restoreHooks: () => void;
 
 beforeEach(async () => {
+  // Settle the mocked module first: two pages importing it at once could get the real one.
+  await import('../../core/store/visitRecords.ts');
   visits.length = 0;
   restoreHooks = setMourningModeSource(() => ({ is_black: true }));
   nav = resetAppNavigatorForTests();
@@ -139,10 +141,13 @@ describe('route generator', () => {
     Object.assign(doc, { id: 77 });
     await open('govDetail', { doc });
     await open('videoFlipView', { id: '12', type: 'post' });
-    expect(visits).toEqual([
-      ['77', 'gov'],
-      ['12', 'post'],
-    ]);
+    // The read marks' module loads with the first visit.
+    await waitFor(() =>
+      expect(visits).toEqual([
+        ['77', 'gov'],
+        ['12', 'post'],
+      ]),
+    );
   });
 });
 

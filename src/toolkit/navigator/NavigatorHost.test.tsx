@@ -386,7 +386,7 @@ describe('NavigatorHost focus and reach', () => {
   it('leaves focus with a view of the new page that took it, and falls back to the page when the old one is gone', async () => {
     mount();
     function Field() {
-      return <input aria-label="search" autoFocus />;
+      return <input aria-label="search" ref={(el) => el?.focus()} />;
     }
     routes.field = { component: Field };
     act(() => void nav.pushNamed('field'));

@@ -14,7 +14,7 @@ describe('LabeledInputField', () => {
     const changed = vi.fn();
     render(<LabeledInputField testId="f" hint="请输入手机号" showClear onChanged={changed} label="手机号" />);
     expect(screen.queryByTestId('input-clear')).toBeNull();
-    fireEvent.change(input(), { target: { value: '1' } });
+    fireEvent.input(input(), { target: { value: '1' } });
     expect(changed).toHaveBeenLastCalledWith('1');
     fireEvent.click(screen.getByTestId('input-clear'));
     expect(input().value).toBe('');
@@ -42,7 +42,7 @@ describe('LabeledInputField', () => {
     const digits = (_old: string, next: string) => next.replace(/\D/g, '');
     render(<LabeledInputField testId="f" initialText="138" formatters={[digits]} />);
     expect(input().value).toBe('138');
-    act(() => void fireEvent.change(input(), { target: { value: '138a0' } }));
+    act(() => void fireEvent.input(input(), { target: { value: '138a0' } }));
     expect(input().value).toBe('1380');
   });
 

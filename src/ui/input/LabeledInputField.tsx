@@ -192,7 +192,8 @@ export function LabeledInputField(props: LabeledInputFieldProps): ReactNode {
       inputAction ?? (maxLines > 1 || keyboardType === 'multiline' ? ('enter' as const) : ('go' as const)),
     autoCorrect: passwordMode ? 'off' : 'on',
     autoCapitalize: passwordMode ? 'off' : undefined,
-    spellCheck: !passwordMode,
+    // As text: a false value would drop the attribute instead of turning the checker off.
+    spellCheck: passwordMode ? ('false' as const) : ('true' as const),
     autoComplete: passwordMode ? 'off' : undefined,
     onChange: (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => change(e.target.value),
     style: {

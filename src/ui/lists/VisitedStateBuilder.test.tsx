@@ -14,6 +14,7 @@ async function marksStore(): Promise<ReadMarksStore> {
 const row = (testId: string) => (visited: boolean) => (
   <p data-testid={testId} data-visited={String(visited)} />
 );
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const visitedOf = (testId: string): string | null => screen.getByTestId(testId).getAttribute('data-visited');
 
 afterEach(() => {
@@ -40,6 +41,9 @@ describe('VisitedStateBuilder', () => {
       </>,
     );
     await act(() => recordVisit('1', VisitType.post, marks));
+    // The row redraws on the next frame.
+    await waitFor(() => expect(visitedOf('post-1')).toBe('true'));
+    await act(nextFrame);
     expect([visitedOf('post-1'), visitedOf('live-1'), visitedOf('post-2')]).toEqual([
       'true',
       'false',
@@ -69,10 +73,10 @@ describe('VisitedStateBuilder', () => {
     vi.spyOn(marks, 'isVisited').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     render(<VisitedStateBuilder id="3" type={VisitType.gov} store={marks} builder={row('r')} />);
     await act(() => recordVisit('3', VisitType.gov, marks));
-    expect(visitedOf('r')).toBe('true');
+    await waitFor(() => expect(visitedOf('r')).toBe('true'));
     await act(async () => {
       answer(false);
-      await Promise.resolve();
+      await nextFrame();
     });
     expect(visitedOf('r')).toBe('true');
   });
