@@ -113,8 +113,8 @@ function recordRouteVisit(name: string, args: unknown): void {
 export type PreloadingRouteGenerator = ((entry: RouteEntry) => RouteDefinition) & {
   /**
    * Loads a route's page ahead of time. A page loaded before it first shows renders at once, not
-   * through a lazy component: a lazy one shows its Suspense fallback first, and React holds the
-   * reveal of what replaces it for a while. Never fails (a failed load leaves the lazy path).
+   * through a lazy component: a lazy one shows its Suspense fallback first, and the page only in a
+   * later render. Never fails (a failed load leaves the lazy path).
    */
   preload(name: string): Promise<void>;
 };

@@ -22,9 +22,9 @@ import { videoFlipModule } from './videoFlipModule.ts';
 import { VideoTabHeader } from './VideoTabHeader.tsx';
 
 /**
- * The learn page, drawn as soon as its code has come. Not a lazy component under Suspense: React
- * holds a Suspense reveal back (about 300 ms), and the learn tab is the first screen of a start
- * without a stored tab.
+ * The learn page, drawn as soon as its code has come. Not a lazy component under Suspense: its
+ * fallback would be drawn first and the page only in a later render, and the learn tab is the
+ * first screen of a start without a stored tab.
  */
 function LoadedLearnPage({ controller }: { controller: TabBodyController }): ReactNode {
   const [Page, setPage] = useState<LearnPage | null>(loadedLearnPage);
@@ -54,7 +54,7 @@ function PageComing(): ReactNode {
 
 /**
  * The channel pages' code, drawn as soon as it has come: not lazy components under Suspense, whose
- * reveal React holds back. A start on the learn tab loads it only when such a tab is first shown.
+ * fallback would come first. A start on the learn tab loads it only when such a tab is first shown.
  */
 function useHomeTabBodies(): HomeTabBodies | null {
   const [bodies, setBodies] = useState<HomeTabBodies | null>(loadedHomeTabBodies);
