@@ -9,6 +9,7 @@ import {
   FIRST_SCREEN_SPRITE_FILE,
   FIRST_SCREEN_SPRITE_ICONS,
   SPRITE_GAP,
+  spriteTableModule,
   type RgbaImage,
 } from './iconSprite.ts';
 import { FIRST_SCREEN_SPRITE } from '../src/ui/images/firstScreenSprite.ts';
@@ -124,5 +125,9 @@ describe('icon sprite', () => {
       height: sprite.image.height,
       parts: sprite.parts,
     });
+    // Written as the formatter would write it, so a rebuilt table passes the format check.
+    expect(readFileSync(path.join(root, 'src/ui/images/firstScreenSprite.ts'), 'utf8')).toBe(
+      spriteTableModule(sprite, FIRST_SCREEN_SPRITE_FILE),
+    );
   });
 });

@@ -7,7 +7,8 @@
  * The icons are 8-bit RGBA PNG files without interlacing, as all of the app's icons are; any other
  * kind fails the build instead of being drawn wrongly.
  */
-import { deflateSync, inflateSync } from 'node:zlib';
+import { inflateSync } from 'node:zlib';
+import { PNG_SIGNATURE, rgbaPngFile } from '../dev-server/fixtures/png.ts';
 
 export interface RgbaImage {
   width: number;
@@ -31,8 +32,6 @@ export interface Sprite {
 /** Transparent columns between two icons, so a scaled icon never shows its neighbour's edge. */
 export const SPRITE_GAP = 4;
 
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
 function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;
   const pa = Math.abs(p - a);
@@ -44,7 +43,7 @@ function paeth(a: number, b: number, c: number): number {
 /** Reads an 8-bit RGBA, non-interlaced PNG file. */
 export function decodePng(file: Uint8Array, name = 'picture'): RgbaImage {
   const buf = Buffer.from(file);
-  if (!buf.subarray(0, 8).equals(SIGNATURE)) throw new Error(`${name}: not a PNG file`);
+  if (!buf.subarray(0, 8).equals(PNG_SIGNATURE)) throw new Error(`${name}: not a PNG file`);
   let width = 0;
   let height = 0;
   const data: Buffer[] = [];
@@ -96,27 +95,6 @@ export function decodePng(file: Uint8Array, name = 'picture'): RgbaImage {
   return { width, height, pixels };
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, body: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length, 0);
-  head.write(type, 4, 'latin1');
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
-  return Buffer.concat([head, body, tail]);
-}
-
 /** Writes an 8-bit RGBA PNG file; each row is filtered by its left neighbour, which packs icons well. */
 export function encodePng(image: RgbaImage): Buffer {
   const { width, height, pixels } = image;
@@ -129,16 +107,7 @@ export function encodePng(image: RgbaImage): Buffer {
       raw[y * (stride + 1) + 1 + i] = (pixels[y * stride + i]! - left) & 0xff;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return rgbaPngFile(width, height, raw, 9);
 }
 
 /** Lays `icons` (asset name → picture) side by side, in the order given, from the left. */
@@ -180,7 +149,7 @@ export const FIRST_SCREEN_SPRITE_FILE = 'assets/images/first_screen_icons.png';
 /** The table module the app reads the sprite's parts from. */
 export function spriteTableModule(sprite: Sprite, file: string): string {
   const parts = Object.entries(sprite.parts)
-    .map(([name, p]) => `  '${name}': { x: ${p.x}, width: ${p.width}, height: ${p.height} },`)
+    .map(([name, p]) => `    '${name}': { x: ${p.x}, width: ${p.width}, height: ${p.height} },`)
     .join('\n');
   return `// Written by scripts/buildIconSprite.ts from the icons it lists; build it again after changing one.
 import type { SpriteSheet } from './spriteIcon.ts';
