@@ -33,11 +33,11 @@ describe('sprite icons', () => {
 
   it('gives an icon outside the sheet its own file, for drawing and for masks', () => {
     expect(spritePlacement('assets/images/other.png', sheet)).toBeNull();
-    expect(iconMask('https://static.test/a.png', 'https://static.test/a.png', sheet)).toMatchObject({
+    expect(iconMask('https://static.test/a.png', sheet)).toMatchObject({
       maskImage: 'url("https://static.test/a.png")',
       maskSize: '100% 100%',
     });
-    expect(iconMask('assets/images/middle.png', '/assets/images/middle.png', sheet)).toMatchObject({
+    expect(iconMask('assets/images/middle.png', sheet)).toMatchObject({
       maskImage: 'url("/assets/images/sheet.png")',
       maskPosition: '50% 0%',
       maskRepeat: 'no-repeat',

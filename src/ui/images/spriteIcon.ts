@@ -4,7 +4,7 @@
  * slow phone, in the middle of the launch's answers. From one sprite they are one load.
  */
 import type { CSSProperties } from 'react';
-import { assetUrl } from './assetUrl.ts';
+import { assetUrl, imageUrl } from './assetUrl.ts';
 import { FIRST_SCREEN_SPRITE } from './firstScreenSprite.ts';
 
 export interface SpriteSheet {
@@ -51,13 +51,13 @@ export function spriteBackground(name: string, sheet?: SpriteSheet): CSSProperti
 }
 
 /**
- * The mask that gives a colour the shape of `name`: its part of the sprite, or else the picture
- * at `ownUrl`, stretched to the box.
+ * The mask that gives a colour the shape of `source` (an asset name or a picture's address): its
+ * part of the sprite, or else the picture itself, stretched to the box.
  */
-export function iconMask(name: string, ownUrl: string, sheet?: SpriteSheet): CSSProperties {
-  const p = spritePlacement(name, sheet);
+export function iconMask(source: string, sheet?: SpriteSheet): CSSProperties {
+  const p = spritePlacement(source, sheet);
   if (p === null) {
-    const url = `url("${ownUrl}")`;
+    const url = `url("${imageUrl(source)}")`;
     return { maskImage: url, maskSize: '100% 100%', WebkitMaskImage: url, WebkitMaskSize: '100% 100%' };
   }
   return {

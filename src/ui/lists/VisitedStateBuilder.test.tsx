@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/database/memory.ts';
 import { openAppDatabase } from '../../core/store/AppDatabase.ts';
 import { ReadMarksStore, VisitType, recordVisit } from '../../core/store/visitRecords.ts';
+import { effectsRun } from '../testing/KitTestHost.tsx';
 import { VisitedStateBuilder } from './VisitedStateBuilder.tsx';
 
 async function marksStore(): Promise<ReadMarksStore> {
@@ -14,7 +15,6 @@ async function marksStore(): Promise<ReadMarksStore> {
 const row = (testId: string) => (visited: boolean) => (
   <p data-testid={testId} data-visited={String(visited)} />
 );
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const visitedOf = (testId: string): string | null => screen.getByTestId(testId).getAttribute('data-visited');
 
 afterEach(() => {
@@ -43,7 +43,7 @@ describe('VisitedStateBuilder', () => {
     await act(() => recordVisit('1', VisitType.post, marks));
     // The row redraws on the next frame.
     await waitFor(() => expect(visitedOf('post-1')).toBe('true'));
-    await act(nextFrame);
+    await effectsRun();
     expect([visitedOf('post-1'), visitedOf('live-1'), visitedOf('post-2')]).toEqual([
       'true',
       'false',
@@ -74,10 +74,8 @@ describe('VisitedStateBuilder', () => {
     render(<VisitedStateBuilder id="3" type={VisitType.gov} store={marks} builder={row('r')} />);
     await act(() => recordVisit('3', VisitType.gov, marks));
     await waitFor(() => expect(visitedOf('r')).toBe('true'));
-    await act(async () => {
-      answer(false);
-      await nextFrame();
-    });
+    answer(false);
+    await effectsRun();
     expect(visitedOf('r')).toBe('true');
   });
 

@@ -50,7 +50,7 @@ export function ScrollTintIcon({
             inset: 0,
             background: argb(color),
             opacity,
-            ...iconMask(source, imageUrl(source)),
+            ...iconMask(source),
           }}
         />
       )}
