@@ -31,3 +31,22 @@ test('a first run loads and caches the configuration; with the servers down the 
   expect(refused.some((u) => u.includes('/api/app/getConfigs'))).toBe(true);
   expect(errors).toEqual([]);
 });
+
+test("the launch's requests leave from the send worker, so the page's own network log holds none of them", async ({
+  page,
+}) => {
+  const config = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/getConfigs' && r.ok());
+  await page.goto('/');
+  await config;
+  await page.getByTestId('consent-agree').click();
+  await expect(page.locator('[data-testid="main-tab-page"]')).toBeVisible();
+  expect(page.workers().length).toBeGreaterThan(0);
+  // A request the page itself sends is in the page's resource timing; the worker's are in its own.
+  const fromPage = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.startsWith('/api/')),
+  );
+  expect(fromPage).toEqual([]);
+});

@@ -1,4 +1,8 @@
 import { bootApp } from './app/bootApp.ts';
+import { startSendWorkerEarly } from './platform/http/sendWorkerStart.ts';
+
+// The worker that sends the app's requests takes a while to come up; it starts before anything else.
+startSendWorkerEarly();
 
 const container = document.getElementById('root');
 if (container) {

@@ -6,8 +6,8 @@ import type { FileDirectory } from '../files/port.ts';
  * ETIMEDOUT for a time-out, ERR_CANCELED, ERR_NETWORK, ERR_BAD_REQUEST / ERR_BAD_RESPONSE for a
  * refused status where a caller asked for the status check); any status that arrives is answered.
  *
- * - web: XMLHttpRequest, without "User-Agent" and "Referer", which a browser refuses; downloads
- *   through fetch
+ * - web: fetch in a worker (XMLHttpRequest for what cannot cross to it), without "User-Agent" and
+ *   "Referer", which a browser refuses; downloads through fetch
  * - node: fetch; downloads through fetch
  * - capacitor: the native HTTP stack, so "User-Agent" and "Referer" are really sent and CORS does
  *   not apply; downloads stream to disk natively

@@ -1,0 +1,25 @@
+import SendWorkerScript from './sendWorker.ts?worker&inline';
+import { runsNatively } from '../nativeShell.ts';
+import type { SendWorker } from './workerSend.ts';
+
+let started: SendWorker | null = null;
+
+/**
+ * The send worker, started once. Its script is inlined in the entry, so it comes up without a
+ * request of its own; start-up asks for it first thing, since the launch's first requests wait
+ * for it (a worker started with the first request held those back by 100–150 ms at CPU ÷4).
+ */
+export function startSendWorker(): SendWorker {
+  started ??= new SendWorkerScript({ name: 'send' });
+  return started;
+}
+
+/** Whether requests go through the worker: in a browser that has workers, not in the phone app. */
+export function sendsThroughWorker(): boolean {
+  return typeof window !== 'undefined' && typeof Worker !== 'undefined' && !runsNatively();
+}
+
+/** Start-up: starts the worker where requests will go through it. */
+export function startSendWorkerEarly(): void {
+  if (sendsThroughWorker()) startSendWorker();
+}
