@@ -19,7 +19,16 @@ export function sendsThroughWorker(): boolean {
   return typeof window !== 'undefined' && typeof Worker !== 'undefined' && !runsNatively();
 }
 
-/** Start-up: starts the worker where requests will go through it. */
+/**
+ * Start-up: starts the worker where requests will go through it. A worker the browser refuses
+ * (a page policy that forbids them) must not stop the app: the sender then finds it cannot start
+ * one either and sends from the page.
+ */
 export function startSendWorkerEarly(): void {
-  if (sendsThroughWorker()) startSendWorker();
+  if (!sendsThroughWorker()) return;
+  try {
+    startSendWorker();
+  } catch (e) {
+    console.warn('[http] send worker not started', e);
+  }
 }
