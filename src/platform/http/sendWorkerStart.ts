@@ -3,14 +3,22 @@ import { runsNatively } from '../nativeShell.ts';
 import type { SendWorker } from './workerSend.ts';
 
 let started: SendWorker | null = null;
+let refused: { error: unknown } | null = null;
 
 /**
  * The send worker, started once. Its script is inlined in the entry, so it comes up without a
  * request of its own; start-up asks for it first thing, since the launch's first requests wait
- * for it (a worker started with the first request held those back by 100–150 ms at CPU ÷4).
+ * for it (a worker started with the first request held those back by 100–150 ms at CPU ÷4). A
+ * refusal is kept: asked again, it fails the same way without trying again.
  */
 export function startSendWorker(): SendWorker {
-  started ??= new SendWorkerScript({ name: 'send' });
+  if (refused !== null) throw refused.error;
+  try {
+    started ??= new SendWorkerScript({ name: 'send' });
+  } catch (error) {
+    refused = { error };
+    throw error;
+  }
   return started;
 }
 
@@ -21,14 +29,14 @@ export function sendsThroughWorker(): boolean {
 
 /**
  * Start-up: starts the worker where requests will go through it. A worker the browser refuses
- * (a page policy that forbids them) must not stop the app: the sender then finds it cannot start
- * one either and sends from the page.
+ * (a page policy that forbids them) must not stop the app: the sender meets the same refusal with
+ * the first request, reports it and sends from the page.
  */
 export function startSendWorkerEarly(): void {
   if (!sendsThroughWorker()) return;
   try {
     startSendWorker();
-  } catch (e) {
-    console.warn('[http] send worker not started', e);
+  } catch {
+    // Reported by the sender, which then sends from the page.
   }
 }
