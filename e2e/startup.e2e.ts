@@ -50,3 +50,45 @@ test("the launch's requests leave from the send worker, so the page's own networ
   );
   expect(fromPage).toEqual([]);
 });
+
+test.describe("index.html asks for the start tab's code with the page's own scripts", () => {
+  const cases: [string, string | null, RegExp[], RegExp[]][] = [
+    ['the learn tab when none is stored', null, [/\/learn-/, /\/feedLists-/], [/\/channels-/]],
+    [
+      'the stored publish tab',
+      JSON.stringify({ t: 'n', v: '0' }),
+      [/\/channels-/, /\/feedLists-/],
+      [/\/learn-/],
+    ],
+  ];
+  for (const [name, stored, asked, notAsked] of cases) {
+    test(name, async ({ page }) => {
+      // A returning reader: consent given, the release guide seen, maybe a tab stored.
+      await page.addInitScript((tab) => {
+        localStorage.setItem(
+          'lumora:@cache:agree:protocol',
+          JSON.stringify({ t: 'n', v: String(Date.now()) }),
+        );
+        localStorage.setItem(
+          'lumora:@cache:guide:publish:init:switch',
+          JSON.stringify({ t: 'b', v: 'true' }),
+        );
+        if (tab !== null) localStorage.setItem('lumora:@cache:page:index:2', tab);
+      }, stored);
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('.js')) scripts.push(new URL(r.url()).pathname);
+      });
+      await page.goto('/');
+      const hinted = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href),
+      );
+      for (const re of asked) expect(hinted.some((href) => re.test(href))).toBe(true);
+      for (const re of notAsked) expect(hinted.some((href) => re.test(href))).toBe(false);
+      // Asked for once: the import that runs the code later takes the preloaded module.
+      await expect(page.locator('[data-testid="main-tab-page"]')).toBeVisible();
+      for (const re of asked) expect(scripts.filter((p) => re.test(p))).toHaveLength(1);
+      for (const re of notAsked) expect(scripts.filter((p) => re.test(p))).toHaveLength(0);
+    });
+  }
+});

@@ -35,6 +35,11 @@ export interface StartChunk {
   sharedWith?: readonly string[];
   /** Whether index.html preloads the chunk: every browser start loads it. */
   preload: boolean;
+  /**
+   * The main page's tabs whose first screen needs the chunk: index.html preloads it (with what it
+   * imports) when the stored start tab is one of them.
+   */
+  startTabs?: readonly number[];
 }
 
 /** The start path's chunks, in the order they take their modules. */
@@ -65,9 +70,19 @@ export const START_CHUNKS: readonly StartChunk[] = [
   // The lists and rows that both the learn page and the channel pages draw.
   { name: 'feedLists', roots: [], sharedWith: ['learn', 'channels'], preload: false },
   // The learn page, loaded when the app opens on the learn tab.
-  { name: 'learn', roots: [/^src\/features\/home\/learn\/LearnHomePage\.tsx$/], preload: false },
+  {
+    name: 'learn',
+    roots: [/^src\/features\/home\/learn\/LearnHomePage\.tsx$/],
+    preload: false,
+    startTabs: [2],
+  },
   // The channel pages of the publish and government tabs, loaded when the app opens on one.
-  { name: 'channels', roots: [/^src\/features\/home\/tabs\/homeTabBodies\.ts$/], preload: false },
+  {
+    name: 'channels',
+    roots: [/^src\/features\/home\/tabs\/homeTabBodies\.ts$/],
+    preload: false,
+    startTabs: [0, 3],
+  },
 ];
 
 /** Modules every browser start loads by dynamic import (the preloaded chunks' roots). */

@@ -1,9 +1,11 @@
 import type { Plugin } from 'vite';
-import { START_PATH_MODULES } from './startChunks.ts';
+import { START_CHUNKS, START_PATH_MODULES } from './startChunks.ts';
 
 /** The parts of an output chunk this needs. */
 export interface ChunkFacts {
   type: 'chunk';
+  /** The chunk's name, without its hash. */
+  name: string;
   fileName: string;
   isEntry: boolean;
   /** Absolute paths of the modules in the chunk (a chunk of several has no one module it stands for). */
@@ -47,6 +49,106 @@ export function startPathFiles(
   };
 }
 
+/** The chunks that only some starts load, by the start tab whose first screen needs them. */
+export interface TabChunk {
+  name: string;
+  startTabs: readonly number[];
+}
+
+const TAB_CHUNKS: readonly TabChunk[] = START_CHUNKS.flatMap((c) =>
+  c.startTabs === undefined ? [] : [{ name: c.name, startTabs: c.startTabs }],
+);
+
+/**
+ * The script files each start tab's first screen loads beyond `loaded` (the entry's files and the
+ * chunks index.html preloads for every start): the tab's chunks with what they import statically.
+ */
+export function startTabFiles(
+  bundle: Readonly<Record<string, ChunkFacts | { type: 'asset' }>>,
+  loaded: ReadonlySet<string>,
+  tabChunks: readonly TabChunk[] = TAB_CHUNKS,
+): Record<number, string[]> {
+  const chunks = new Map<string, ChunkFacts>();
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const byTab: Record<number, Set<string>> = {};
+  const closure = (start: string, into: Set<string>): void => {
+    if (into.has(start) || loaded.has(start)) return;
+    into.add(start);
+    for (const next of chunks.get(start)?.imports ?? []) closure(next, into);
+  };
+  for (const tabChunk of tabChunks) {
+    const chunk = [...chunks.values()].find((c) => c.name === tabChunk.name && !c.isEntry);
+    if (chunk === undefined) throw new Error(`start-path preload: no chunk named ${tabChunk.name}`);
+    for (const tab of tabChunk.startTabs) closure(chunk.fileName, (byTab[tab] ??= new Set()));
+  }
+  return Object.fromEntries(Object.entries(byTab).map(([tab, files]) => [tab, [...files].sort()]));
+}
+
+/** Where the browser build's preferences keep the start tab (the preferences' prefix and key). */
+export const STORED_START_TAB_ITEM = 'lumora:@cache:page:index:2';
+
+/** The tab the main page opens on when none is stored: the learn tab. */
+export const DEFAULT_START_TAB = 2;
+
+/** The main page's tab count: a stored tab out of range means the nearest one. */
+export const START_TAB_COUNT = 5;
+
+interface PreloadWindow {
+  localStorage: Pick<Storage, 'getItem'>;
+  document: Pick<Document, 'createElement' | 'head'>;
+  CapacitorCustomPlatform?: unknown;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * Runs in index.html before any module: asks for the chunks of the tab the app will open on, as
+ * the tab was stored last run, so they download beside the entry instead of a round trip after
+ * it has run. Only a hint: a wrong guess costs a download, never the start. Phones keep their
+ * preferences natively and load the files from the device, so they skip it.
+ */
+export function preloadStartTabChunks(
+  w: PreloadWindow,
+  filesByTab: Record<number, readonly string[]>,
+  item: string,
+  defaultTab: number,
+  tabCount: number,
+): void {
+  try {
+    if (w.CapacitorCustomPlatform || w.androidBridge || w.webkit?.messageHandlers?.bridge) return;
+    let tab = defaultTab;
+    const text = w.localStorage.getItem(item);
+    if (text !== null) {
+      const stored = JSON.parse(text) as { t?: unknown; v?: unknown } | null;
+      const n = stored !== null && stored.t === 'n' ? Math.trunc(Number(stored.v)) : NaN;
+      if (Number.isFinite(n)) tab = Math.min(Math.max(n, 0), tabCount - 1);
+    }
+    for (const href of filesByTab[tab] ?? []) {
+      const link = w.document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      w.document.head.appendChild(link);
+    }
+  } catch {
+    // Unreadable storage: the tab's code is asked for when the tab is drawn, as without the hint.
+  }
+}
+
+/** The inline script of index.html that runs `preloadStartTabChunks`. */
+export function startTabPreloadScript(filesByTab: Record<number, readonly string[]>, base: string): string {
+  const hrefs = Object.fromEntries(
+    Object.entries(filesByTab).map(([tab, files]) => [tab, files.map((file) => `${base}${file}`)]),
+  );
+  const args = [
+    JSON.stringify(hrefs),
+    JSON.stringify(STORED_START_TAB_ITEM),
+    DEFAULT_START_TAB,
+    START_TAB_COUNT,
+  ];
+  return `(${preloadStartTabChunks.toString()})(window, ${args.join(', ')});`;
+}
+
 /**
  * What a dynamic import's preload list still needs once the page is up: not the entry's files nor
  * the chunks index.html preloads (`loaded`), which Vite's preload helper would otherwise look up in
@@ -71,6 +173,7 @@ export function startPathPreload(): Plugin {
   let base = '/';
   // The files on the page before any dynamic import runs, known once the bundle is.
   let loaded: ReadonlySet<string> | null = null;
+  let tabFiles: Record<number, string[]> = {};
   return {
     name: 'lumora-start-path-preload',
     apply: 'build',
@@ -92,11 +195,14 @@ export function startPathPreload(): Plugin {
     },
     transformIndexHtml(_html, ctx) {
       if (!ctx.bundle) return [];
-      return startPathFiles(ctx.bundle, root).preload.map((file) => ({
-        tag: 'link',
-        attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-        injectTo: 'head' as const,
-      }));
+      return [
+        ...startPathFiles(ctx.bundle, root).preload.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        })),
+        { tag: 'script', children: startTabPreloadScript(tabFiles, base), injectTo: 'head' as const },
+      ];
     },
     generateBundle: {
       // Before Vite's import analysis writes the dynamic imports' preload lists.
@@ -104,6 +210,7 @@ export function startPathPreload(): Plugin {
       handler(_options, bundle) {
         const files = startPathFiles(bundle, root);
         loaded = new Set([...files.entry, ...files.preload]);
+        tabFiles = startTabFiles(bundle, loaded);
         this.emitFile({
           type: 'asset',
           fileName: START_PATH_LIST,

@@ -19,7 +19,6 @@ import { createRouteGenerator, pagesLoadedWith, SHELL_PAGES } from '../shell/rou
 import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
 import type { MainFrame } from '../shell/tabs/MainFrame.ts';
 import { loadPageTexts, withPageTexts } from '../core/text/AppTextTable.ts';
-import { idleMoment } from '../core/util/idleMoment.ts';
 
 const PAGE_TEXTS_AFTER_MS = 3000;
 /** Analytics waits for the launch's first screen, but never longer than this (a dialog may hold it). */
@@ -28,6 +27,7 @@ import { HOME_GALLERY_PAGE } from '../features/home/routes.ts';
 import { startFirstTabPrefetch } from '../features/home/tabPages.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
+import { firstScreenComplete } from '../shell/firstScreen.ts';
 import { galleryRoute, testBuild } from './bootApp.ts';
 
 // Development and test builds carry the kit gallery and a handle for browser tests; release
@@ -38,12 +38,11 @@ const KitGalleryPage = testBuild
 const HomeGalleryPage = testBuild && HOME_GALLERY_PAGE ? lazy(withPageTexts(HOME_GALLERY_PAGE)) : null;
 const PiecesGalleryPage = testBuild ? lazy(withPageTexts(() => import('./PiecesGalleryPage.tsx'))) : null;
 
-/** The fonts' faces, with their code, once `firstScreen` is up (see `installAppFontFacesAfter`). */
-function installFontFacesAfter(firstScreen: Promise<unknown>): void {
-  firstScreen
-    .catch(() => undefined)
+/** The fonts' faces, with their code, once the first screen is complete. */
+function installFontFacesAfter(firstScreenDone: Promise<void>): void {
+  firstScreenDone
     .then(() => import('../shell/appFontFaces.ts'))
-    .then(({ installAppFontFacesAfter }) => installAppFontFacesAfter(firstScreen))
+    .then(({ installAppFontFaces }) => installAppFontFaces())
     .catch((e: unknown) => console.warn('[fonts] faces not added', e));
 }
 
@@ -110,12 +109,18 @@ const generateRoute = createRouteGenerator(
 
 let launchShown: () => void = () => undefined;
 const launchOver = new Promise<void>((resolve) => (launchShown = resolve));
+let firstScreenIs: (firstScreen: Promise<unknown>) => void = () => undefined;
 /**
- * Settles in the first idle time after the launch has opened its first screen: analytics (its
- * records ask for the IP place) waits for it, so start-up's requests and main thread are not shared.
+ * Settles once the first screen is complete (`firstScreenComplete`): the page the launch opens or
+ * a dialog it stops at is up, and its data and the pictures on it have come. The fonts' faces and
+ * analytics wait for it, so they share neither the network nor the main thread with it.
  */
+const firstScreenDone = new Promise<void>((resolve) => {
+  firstScreenIs = (firstScreen) => resolve(firstScreenComplete(firstScreen));
+});
+/** Analytics (its code, and records that ask for the IP place) waits for the launch's first screen. */
 const firstScreenDrawn = Promise.race([
-  launchOver.then(() => idleMoment()),
+  Promise.all([launchOver, firstScreenDone]),
   new Promise<void>((resolve) => setTimeout(resolve, ANALYTICS_HOLD_MS)),
 ]);
 
@@ -172,12 +177,13 @@ export async function startApp(container: HTMLElement): Promise<void> {
   if (firstRouteName() === INITIAL_ROUTE) {
     const splash = await import('../shell/SplashPage.tsx');
     void splash.startLaunch().finally(launchShown);
-    // The fonts come after the first screen: the page the launch opens, or a dialog it stops at.
-    installFontFacesAfter(Promise.race([launchOver, splash.launchDialogShown()]));
+    // The first screen: the page the launch opens, or a dialog it stops at.
+    firstScreenIs(Promise.race([launchOver, splash.launchDialogShown()]));
   } else {
     launchShown();
-    installFontFacesAfter(launchOver);
+    firstScreenIs(launchOver);
   }
+  installFontFacesAfter(firstScreenDone);
   // The first draw is an ordinary render, so the splash is committed before the launch's answers
   // are read. Drawn as a transition it was still in progress when the launch pushed the main page,
   // and React then threw that render away and drew the whole stack again, main page included, in

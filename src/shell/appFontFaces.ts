@@ -1,15 +1,12 @@
 /**
  * The faces of the app's two font families (`appFonts.ts` sets the families from the first page):
- * loaded once the first screen is up, since only then are they added.
+ * start-up loads and adds them once the first screen is complete (`firstScreen.ts`). Until then
+ * text draws in the fallback faces, as it would for a moment anyway while a face downloads.
  */
 import { BASE_BOLD_FONT_FAMILY, BASE_FONT_FAMILY, BuiltIn } from '../core/api/BuiltInConstants.ts';
-import { idleMoment } from '../core/util/idleMoment.ts';
-import { pageMoving } from '../toolkit/navigator/pageMotion.ts';
 import { addStyle } from './appFonts.ts';
 
 export const APP_FONT_FACES_ID = 'app-font-faces';
-/** The longest the first screen's content holds the faces back (a stalled request must not). */
-export const FIRST_SCREEN_WAIT_MS = 2000;
 
 /** A CSS string literal; the addresses are build settings, but a quote must not end the rule. */
 function cssString(value: string): string {
@@ -87,77 +84,4 @@ export function installAppFontFaces(doc: Document = document): void {
 export function appFontFacesInstalled(doc: Document = document): boolean {
   const fonts = (doc as { fonts?: FontFaceSet }).fonts;
   return (fonts !== undefined && facesAsked.has(fonts)) || doc.getElementById(APP_FONT_FACES_ID) !== null;
-}
-
-/** How often the first screen is looked at again while it is still coming. */
-const SCREEN_LOOK_MS = 50;
-
-/** A hidden page draws no frames: it waits this long for one at most. */
-const FRAME_WAIT_MS = 100;
-
-/** Settles once the next frame has been drawn (a task after its animation frame). */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, FRAME_WAIT_MS);
-    if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
-  });
-}
-
-/** Mostly on screen: its centre is (a neighbour peeking in at an edge does not count). */
-function onScreen(el: Element, width: number, height: number): boolean {
-  const box = el.getBoundingClientRect();
-  if (box.width === 0 && box.height === 0) return false;
-  const x = box.left + box.width / 2;
-  const y = box.top + box.height / 2;
-  return x >= 0 && x < width && y >= 0 && y < height;
-}
-
-/**
- * Whether the screen is still coming: a page still sliding in (its parts are not where they will
- * be), an image on it still downloading, or a part of it marked busy (a loading state, a picture
- * view that has not shown its picture yet).
- */
-function screenComing(doc: Document): boolean {
-  if (pageMoving(doc)) return true;
-  const view = doc.defaultView;
-  const width = view?.innerWidth ?? 0;
-  const height = view?.innerHeight ?? 0;
-  for (const img of Array.from(doc.querySelectorAll('img')))
-    if (!img.complete && onScreen(img, width, height)) return true;
-  for (const el of Array.from(doc.querySelectorAll('[aria-busy="true"]')))
-    if (onScreen(el, width, height)) return true;
-  return false;
-}
-
-/**
- * Adds the faces when `firstScreen` has settled (the first page, or a dialog the reader must
- * answer, is up) and what it shows has come (its data and the pictures on screen), at most
- * `FIRST_SCREEN_WAIT_MS` after it. Until then text draws in the fallback faces, as it would for
- * a moment anyway while a face downloads.
- */
-export async function installAppFontFacesAfter(
-  firstScreen: Promise<unknown>,
-  doc: Document = document,
-): Promise<void> {
-  try {
-    await firstScreen;
-  } catch {
-    // A start that failed still has text to show.
-  }
-  const deadline = Date.now() + FIRST_SCREEN_WAIT_MS;
-  // Idle: the page the launch opened has rendered.
-  await idleMoment();
-  while (screenComing(doc) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, SCREEN_LOOK_MS));
-    await afterNextFrame();
-  }
-  // The frame that shows the last of it is drawn before the faces restyle the page.
-  await afterNextFrame();
-  installAppFontFaces(doc);
 }

@@ -4,13 +4,10 @@ import { BuiltIn } from '../core/api/BuiltInConstants.ts';
 import { APP_FONT_FAMILY_CSS, APP_FONT_STYLE_ID, installAppFontFamilies } from './appFonts.ts';
 import {
   APP_FONT_FACES_ID,
-  FIRST_SCREEN_WAIT_MS,
   appFontFaceCss,
   appFontFacesInstalled,
   installAppFontFaces,
-  installAppFontFacesAfter,
 } from './appFontFaces.ts';
-import { PAGE_MOVING_ATTRIBUTE } from '../toolkit/navigator/pageMotion.ts';
 
 afterEach(() => {
   document.getElementById(APP_FONT_STYLE_ID)?.remove();
@@ -81,118 +78,6 @@ describe('app fonts', () => {
     expect(sheets).toHaveLength(1);
     expect(sheets[0]?.textContent).toContain(`url("${BuiltIn.string('FZ_YASONG')}")`);
     expect(sheets[0]?.textContent).toContain(`url("${BuiltIn.string('FZ_YASONG_BOLD')}")`);
-  });
-});
-
-describe('faces after the first screen', () => {
-  type Box = { left: number; top: number; width: number; height: number };
-  const CENTRE: Box = { left: 16, top: 90, width: 343, height: 193 };
-
-  function placed<T extends HTMLElement>(el: T, box: Box): T {
-    el.getBoundingClientRect = () =>
-      ({
-        ...box,
-        x: box.left,
-        y: box.top,
-        right: box.left + box.width,
-        bottom: box.top + box.height,
-      }) as DOMRect;
-    document.body.appendChild(el);
-    return el;
-  }
-  function picture(box: Box, complete: boolean): HTMLImageElement {
-    const img = placed(document.createElement('img'), box);
-    Object.defineProperty(img, 'complete', { value: complete });
-    return img;
-  }
-  function busyRegion(box: Box): HTMLElement {
-    const div = placed(document.createElement('div'), box);
-    div.setAttribute('aria-busy', 'true');
-    return div;
-  }
-  const installed = () => appFontFacesInstalled();
-  // A phone's screen.
-  beforeEach(() => {
-    Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
-    Object.defineProperty(window, 'innerHeight', { value: 812, configurable: true });
-  });
-
-  it('waits for the first screen, then installs at once when nothing on it is still coming', async () => {
-    vi.useFakeTimers();
-    let show: () => void = () => undefined;
-    void installAppFontFacesAfter(new Promise<void>((r) => (show = r)));
-    picture(CENTRE, true);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(installed()).toBe(false);
-    show();
-    await vi.advanceTimersByTimeAsync(200);
-    expect(installed()).toBe(true);
-  });
-
-  it('still installs when the start failed', async () => {
-    vi.useFakeTimers();
-    void installAppFontFacesAfter(Promise.reject(new Error('launch failed')));
-    await vi.advanceTimersByTimeAsync(200);
-    expect(installed()).toBe(true);
-  });
-
-  it.each<[string, () => () => void]>([
-    [
-      'a picture on screen downloading',
-      () => {
-        const img = picture(CENTRE, false);
-        return () => img.remove();
-      },
-    ],
-    [
-      'a region on screen marked busy',
-      () => {
-        const region = busyRegion(CENTRE);
-        return () => region.removeAttribute('aria-busy');
-      },
-    ],
-    [
-      // Its parts are not where they will be: a busy region may still be off the screen's centre.
-      'a page is still sliding in',
-      () => {
-        const shield = placed(document.createElement('div'), CENTRE);
-        shield.setAttribute(PAGE_MOVING_ATTRIBUTE, '');
-        busyRegion({ ...CENTRE, left: 240 });
-        return () => shield.remove();
-      },
-    ],
-  ])('holds the faces back while %s', async (_, arrange) => {
-    vi.useFakeTimers();
-    const settle = arrange();
-    void installAppFontFacesAfter(Promise.resolve());
-    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS / 2);
-    expect(installed()).toBe(false);
-    settle();
-    await vi.advanceTimersByTimeAsync(200);
-    expect(installed()).toBe(true);
-  });
-
-  it.each<[string, Box]>([
-    ['peeks in at the right edge', { left: 343, top: 90, width: 343, height: 193 }],
-    ['is below the screen', { left: 16, top: 900, width: 343, height: 193 }],
-    ['has no box (not shown)', { left: 0, top: 0, width: 0, height: 0 }],
-  ])('does not wait for a picture that %s', async (_, box) => {
-    vi.useFakeTimers();
-    picture(box, false);
-    busyRegion(box);
-    void installAppFontFacesAfter(Promise.resolve());
-    await vi.advanceTimersByTimeAsync(200);
-    expect(installed()).toBe(true);
-  });
-
-  it('installs after the longest wait when something on screen never arrives', async () => {
-    vi.useFakeTimers();
-    picture(CENTRE, false);
-    void installAppFontFacesAfter(Promise.resolve());
-    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 100);
-    expect(installed()).toBe(false);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(installed()).toBe(true);
   });
 });
 

@@ -1,0 +1,78 @@
+/**
+ * When the first screen is complete: the page the launch opened (or a dialog it stopped at) is up
+ * and what it shows has come (its data and the pictures on screen). Work that the first screen
+ * does not need, and that would share the main thread or the network with it, waits for this:
+ * the app's font faces and analytics.
+ */
+import { idleMoment } from '../core/util/idleMoment.ts';
+import { pageMoving } from '../toolkit/navigator/pageMotion.ts';
+
+/** The longest the first screen's content holds the waiting work back (a stalled request must not). */
+export const FIRST_SCREEN_WAIT_MS = 2000;
+
+/** How often the first screen is looked at again while it is still coming. */
+const SCREEN_LOOK_MS = 50;
+
+/** A hidden page draws no frames: it waits this long for one at most. */
+const FRAME_WAIT_MS = 100;
+
+/** Settles once the next frame has been drawn (a task after its animation frame). */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+/** Mostly on screen: its centre is (a neighbour peeking in at an edge does not count). */
+function onScreen(el: Element, width: number, height: number): boolean {
+  const box = el.getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return false;
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  return x >= 0 && x < width && y >= 0 && y < height;
+}
+
+/**
+ * Whether the screen is still coming: a page still sliding in (its parts are not where they will
+ * be), an image on it still downloading, or a part of it marked busy (a loading state, a picture
+ * view that has not shown its picture yet).
+ */
+function screenComing(doc: Document): boolean {
+  if (pageMoving(doc)) return true;
+  const view = doc.defaultView;
+  const width = view?.innerWidth ?? 0;
+  const height = view?.innerHeight ?? 0;
+  for (const img of Array.from(doc.querySelectorAll('img')))
+    if (!img.complete && onScreen(img, width, height)) return true;
+  for (const el of Array.from(doc.querySelectorAll('[aria-busy="true"]')))
+    if (onScreen(el, width, height)) return true;
+  return false;
+}
+
+/**
+ * Settles when `firstScreen` has settled (failed or not) and what it shows has come, at most
+ * `FIRST_SCREEN_WAIT_MS` after it, once the frame that shows the last of it has been drawn.
+ */
+export async function firstScreenComplete(firstScreen: Promise<unknown>, doc?: Document): Promise<void> {
+  try {
+    await firstScreen;
+  } catch {
+    // A start that failed still has a screen.
+  }
+  const page = doc ?? document;
+  const deadline = Date.now() + FIRST_SCREEN_WAIT_MS;
+  // Idle: the page the launch opened has rendered.
+  await idleMoment();
+  while (screenComing(page) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, SCREEN_LOOK_MS));
+    await afterNextFrame();
+  }
+  await afterNextFrame();
+}
