@@ -27,7 +27,7 @@ import { HOME_GALLERY_PAGE } from '../features/home/routes.ts';
 import { startFirstTabPrefetch } from '../features/home/tabPages.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
-import { firstScreenComplete } from '../shell/firstScreen.ts';
+import { watchFirstScreen } from '../shell/firstScreen.ts';
 import { galleryRoute, testBuild } from './bootApp.ts';
 
 // Development and test builds carry the kit gallery and a handle for browser tests; release
@@ -111,12 +111,13 @@ let launchShown: () => void = () => undefined;
 const launchOver = new Promise<void>((resolve) => (launchShown = resolve));
 let firstScreenIs: (firstScreen: Promise<unknown>) => void = () => undefined;
 /**
- * Settles once the first screen is complete (`firstScreenComplete`): the page the launch opens or
- * a dialog it stops at is up, and its data and the pictures on it have come. The fonts' faces and
- * analytics wait for it, so they share neither the network nor the main thread with it.
+ * Settles once the first screen is complete (`watchFirstScreen`): the page the launch opens or a
+ * dialog it stops at is up, and its data and the pictures on it have come. The fonts' faces and
+ * analytics wait for it (as does the main page's SDK start), so they share neither the network
+ * nor the main thread with it.
  */
 const firstScreenDone = new Promise<void>((resolve) => {
-  firstScreenIs = (firstScreen) => resolve(firstScreenComplete(firstScreen));
+  firstScreenIs = (firstScreen) => resolve(watchFirstScreen(firstScreen));
 });
 /** Analytics (its code, and records that ask for the IP place) waits for the launch's first screen. */
 const firstScreenDrawn = Promise.race([

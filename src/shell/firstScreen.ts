@@ -76,3 +76,19 @@ export async function firstScreenComplete(firstScreen: Promise<unknown>, doc?: D
   }
   await afterNextFrame();
 }
+
+let watched: Promise<void> | null = null;
+
+/**
+ * Start-up names its first screen once (`firstScreen`: the page the launch opens, or a dialog it
+ * stops at); answers when that screen is complete, as `whenFirstScreenComplete` does from then on.
+ */
+export function watchFirstScreen(firstScreen: Promise<unknown>): Promise<void> {
+  watched ??= firstScreenComplete(firstScreen);
+  return watched;
+}
+
+/** Settles once start-up's first screen is complete; at once when start-up named none. */
+export function whenFirstScreenComplete(): Promise<void> {
+  return watched ?? Promise.resolve();
+}

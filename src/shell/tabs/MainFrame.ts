@@ -29,6 +29,7 @@ import { currentHomeChannel, tabBarHiddenBy } from './mainFrameNotifiers.ts';
 import { mainTabItems } from './mainTabItems.ts';
 import { openCalendarShortcut } from './calendarShortcut.ts';
 import { setupQuickActions } from './quickActionMenu.ts';
+import { whenFirstScreenComplete } from '../firstScreen.ts';
 import { saveTabIndex, startPageIndex } from './startPageIndex.ts';
 
 /** A stay in the background longer than this (strictly) refreshes the visible tab on return. */
@@ -153,13 +154,20 @@ export class MainFrame {
     );
     currentHomeChannel.value = this.currentHomeChannelNow();
     // Neither shows anything on the page, and starting the share SDKs loads their code: both wait
-    // until the page's first frame is painted.
+    // until the page's first frame is painted and start-up's first screen is complete.
+    let stopped = false;
     this.#stops.push(
+      () => {
+        stopped = true;
+      },
       afterNextPaint(() => {
-        setupQuickActions().catch((e: unknown) => console.warn('[tabs] quick actions not set', e));
-        appServices()
-          .consent.startShareSdks()
-          .catch((e: unknown) => console.warn('[tabs] share SDKs not started', e));
+        void whenFirstScreenComplete().then(() => {
+          if (stopped) return;
+          setupQuickActions().catch((e: unknown) => console.warn('[tabs] quick actions not set', e));
+          appServices()
+            .consent.startShareSdks()
+            .catch((e: unknown) => console.warn('[tabs] share SDKs not started', e));
+        });
       }),
     );
     this.#stops.push(
