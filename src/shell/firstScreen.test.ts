@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_MOVING_ATTRIBUTE } from '../toolkit/navigator/pageMotion.ts';
-import { FIRST_SCREEN_WAIT_MS, firstScreenComplete } from './firstScreen.ts';
+import {
+  FIRST_SCREEN_WAIT_MS,
+  firstScreenComplete,
+  resetFirstScreenForTests,
+  watchFirstScreen,
+  whenFirstScreenComplete,
+} from './firstScreen.ts';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -122,5 +128,28 @@ describe('first screen complete', () => {
     expect(complete()).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect(complete()).toBe(true);
+  });
+});
+
+describe("start-up's first screen", () => {
+  afterEach(() => resetFirstScreenForTests());
+
+  it('is complete at once when start-up named none, else when the screen it named is', async () => {
+    let settled = false;
+    await whenFirstScreenComplete().then(() => (settled = true));
+    expect(settled).toBe(true);
+
+    vi.useFakeTimers();
+    let show: () => void = () => undefined;
+    const watched = watchFirstScreen(new Promise<void>((r) => (show = r)));
+    // Named once: a second screen does not replace the first.
+    expect(watchFirstScreen(Promise.resolve())).toBe(watched);
+    settled = false;
+    void whenFirstScreenComplete().then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(settled).toBe(false);
+    show();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(settled).toBe(true);
   });
 });

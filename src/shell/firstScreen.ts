@@ -92,3 +92,8 @@ export function watchFirstScreen(firstScreen: Promise<unknown>): Promise<void> {
 export function whenFirstScreenComplete(): Promise<void> {
   return watched ?? Promise.resolve();
 }
+
+/** Tests only: forgets the watched screen, or stands `complete` in for it. */
+export function resetFirstScreenForTests(complete: Promise<void> | null = null): void {
+  watched = complete;
+}

@@ -23,6 +23,7 @@ import {
   type WebChannelPage,
 } from './MainBackPress.ts';
 import { MainFrame, resetMainFrameForTests } from './MainFrame.ts';
+import { resetFirstScreenForTests } from '../firstScreen.ts';
 import { mainTabItems, resetMainTabItemsForTests } from './mainTabItems.ts';
 import {
   openCalendarShortcut,
@@ -326,6 +327,23 @@ describe('main frame', () => {
     await vi.waitFor(() =>
       expect(launcher.quickActions.map((i) => i.type)).toEqual(['action_live', 'action_scan']),
     );
+  });
+
+  it("waits for start-up's first screen before the quick actions and the share SDKs", async () => {
+    let complete: () => void = () => undefined;
+    resetFirstScreenForTests(new Promise<void>((r) => (complete = r)));
+    const startShareSdks = vi.fn(() => Promise.resolve());
+    const undo = overrideAppServices({ consent: { startShareSdks } });
+    const stop = new MainFrame().start();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(startShareSdks).not.toHaveBeenCalled();
+    expect(launcher.quickActions).toEqual([]);
+    complete();
+    await vi.waitFor(() => expect(startShareSdks).toHaveBeenCalledTimes(1));
+    expect(launcher.quickActions).toHaveLength(2);
+    stop();
+    undo();
+    resetFirstScreenForTests();
   });
 
   it('starts the share SDK registration, and hands other shortcuts to the site handler', async () => {
