@@ -15,8 +15,12 @@ export function rowCoverUrl(post: Post): string {
  */
 export const LARGE_IMAGE_COUNT_ICON = 'assets/images/icon_img.png';
 
-/** About as many rows as the first screen of a feed shows. */
-export const FIRST_SCREEN_ROWS = 10;
+/**
+ * About as many rows as a phone's first screen of a feed shows: seven plain rows under the home
+ * header, fewer with a large picture. The pictures of the rows below load as the list lays them
+ * out; asked for here too, their arrivals came between the list's first render and its first frame.
+ */
+export const FIRST_SCREEN_ROWS = 7;
 
 /**
  * Asks for the pictures of a feed's first rows as soon as its first page is here, the way the
