@@ -62,6 +62,7 @@ describe('start-path preload', () => {
       'channels.js': chunk('channels.js', ['src/features/home/tabs/homeTabBodies.ts'], ['lists.js']),
     };
     const tabs = [
+      { name: 'views' },
       { name: 'learn', startTabs: [2] },
       { name: 'channels', startTabs: [0, 3] },
     ];

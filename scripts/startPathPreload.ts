@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { START_CHUNKS, START_PATH_MODULES } from './startChunks.ts';
+import { START_CHUNKS, START_PATH_MODULES, type StartChunk } from './startChunks.ts';
 
 /** The parts of an output chunk this needs. */
 export interface ChunkFacts {
@@ -49,24 +49,15 @@ export function startPathFiles(
   };
 }
 
-/** The chunks that only some starts load, by the start tab whose first screen needs them. */
-export interface TabChunk {
-  name: string;
-  startTabs: readonly number[];
-}
-
-const TAB_CHUNKS: readonly TabChunk[] = START_CHUNKS.flatMap((c) =>
-  c.startTabs === undefined ? [] : [{ name: c.name, startTabs: c.startTabs }],
-);
-
 /**
  * The script files each start tab's first screen loads beyond `loaded` (the entry's files and the
- * chunks index.html preloads for every start): the tab's chunks with what they import statically.
+ * chunks index.html preloads for every start): the chunks naming the tab in their `startTabs`,
+ * with what they import statically.
  */
 export function startTabFiles(
   bundle: Readonly<Record<string, ChunkFacts | { type: 'asset' }>>,
   loaded: ReadonlySet<string>,
-  tabChunks: readonly TabChunk[] = TAB_CHUNKS,
+  startChunks: readonly Pick<StartChunk, 'name' | 'startTabs'>[] = START_CHUNKS,
 ): Record<number, string[]> {
   const chunks = new Map<string, ChunkFacts>();
   for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
@@ -76,10 +67,11 @@ export function startTabFiles(
     into.add(start);
     for (const next of chunks.get(start)?.imports ?? []) closure(next, into);
   };
-  for (const tabChunk of tabChunks) {
-    const chunk = [...chunks.values()].find((c) => c.name === tabChunk.name && !c.isEntry);
-    if (chunk === undefined) throw new Error(`start-path preload: no chunk named ${tabChunk.name}`);
-    for (const tab of tabChunk.startTabs) closure(chunk.fileName, (byTab[tab] ??= new Set()));
+  for (const { name, startTabs } of startChunks) {
+    if (startTabs === undefined) continue;
+    const chunk = [...chunks.values()].find((c) => c.name === name && !c.isEntry);
+    if (chunk === undefined) throw new Error(`start-path preload: no chunk named ${name}`);
+    for (const tab of startTabs) closure(chunk.fileName, (byTab[tab] ??= new Set()));
   }
   return Object.fromEntries(Object.entries(byTab).map(([tab, files]) => [tab, [...files].sort()]));
 }
