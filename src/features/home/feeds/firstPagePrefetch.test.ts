@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchNodePostList } from '../../../core/api/nodePostRequests.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { PostListPage } from '../../../core/models/PostListPage.ts';
-import { preloadPicture, preloadPlainPicture } from '../../../ui/images/preloadPicture.ts';
 import { platform } from '../../../platform/index.ts';
 import { AppEntryConfig } from '../../../core/models/AppConfig.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
@@ -14,17 +13,11 @@ import {
   takePrefetchedPage,
   takeSettledPrefetchedPage,
 } from './firstPagePrefetch.ts';
-import { FIRST_SCREEN_ROWS, LARGE_IMAGE_COUNT_ICON } from './rowPicture.ts';
 
 vi.mock('../../../core/api/nodePostRequests.ts', () => ({ fetchNodePostList: vi.fn() }));
-vi.mock('../../../ui/images/preloadPicture.ts', () => ({
-  preloadPicture: vi.fn(),
-  preloadPlainPicture: vi.fn(),
-}));
+vi.mock('../../../ui/images/preloadPicture.ts', () => ({ preloadPlainPicture: vi.fn() }));
 
 afterEach(() => {
-  vi.mocked(preloadPicture).mockClear();
-  vi.mocked(preloadPlainPicture).mockClear();
   appNodeConfig.value = null;
   resetFirstPagePrefetchForTests();
 });
@@ -69,34 +62,5 @@ describe('first feed page prefetch, taken at once', () => {
     expect(takeSettledPrefetchedPage(5, 0, 20, { node_id: 5 }, Date.now() + age)).toBe(settled);
     // Taken once: what was handed at once is not handed again.
     expect(takePrefetchedPage(5, 0, 20, { node_id: 5 }) !== null).toBe(promiseLeft);
-  });
-});
-
-describe("first feed page prefetch, its rows' pictures", () => {
-  it("asks for the pictures of the first screen's rows as soon as the page is here", async () => {
-    const post = (id: number, extra: Record<string, unknown>) => ({ id, title: `t${id}`, ...extra });
-    const posts = [
-      post(1, { cover_url: 'https://img.test/1.jpg' }),
-      post(2, {}),
-      // A large-image post shows its first picture, not the cover.
-      post(3, {
-        cover_url: '',
-        ext_labels: JSON.stringify({ is_large: '1' }),
-        post: { content_asset: JSON.stringify({ images: [{ url: 'https://img.test/3-large.jpg' }] }) },
-      }),
-      ...Array.from({ length: 12 }, (_, i) => post(10 + i, { cover_url: `https://img.test/${10 + i}.jpg` })),
-    ];
-    const page = PostListPage.fromJson({ data: posts });
-    vi.mocked(fetchNodePostList).mockResolvedValue(ApiResult.completed(page));
-    await platform.preferences.setNumber(START_PAGE_INDEX_KEY, 0);
-    appNodeConfig.value = publish([{ type: 'node', node_id: 5 }]);
-    startFirstFeedPrefetch();
-    await new Promise((r) => setTimeout(r, 0));
-    const asked = vi.mocked(preloadPicture).mock.calls.map(([url]) => url);
-    expect(asked.slice(0, 2)).toEqual(['https://img.test/1.jpg', 'https://img.test/3-large.jpg']);
-    // Only about a screen of rows: the rest load as the list scrolls to them.
-    expect(asked).toHaveLength(FIRST_SCREEN_ROWS - 1);
-    // The large-image row's picture count shows its mark.
-    expect(vi.mocked(preloadPlainPicture).mock.calls).toEqual([[`/${LARGE_IMAGE_COUNT_ICON}`]]);
   });
 });

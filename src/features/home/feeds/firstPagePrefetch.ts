@@ -11,7 +11,6 @@ import { PrefetchStore } from '../../../core/util/PrefetchStore.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
 import { storedStartPageIndex } from '../../../shell/tabs/startPageIndex.ts';
 import { preloadFirstScreenIcons } from '../tabs/firstScreenIcons.ts';
-import { preloadFirstRowPictures } from './rowPicture.ts';
 
 /** The feed's page size. */
 const FIRST_PAGE_SIZE = 20;
@@ -87,11 +86,11 @@ export function startFirstFeedPrefetch(): () => void {
     const q = firstFeedQuery();
     if (q === null) return;
     const extra = feedFilters(q);
-    const answer = fetchNodePostList(q.nodeId, 0, FIRST_PAGE_SIZE, extra);
-    pending.put(keyOf(q.nodeId, 0, FIRST_PAGE_SIZE, extra), answer);
-    answer.then(
-      (result) => preloadFirstRowPictures(result.data?.data ?? []),
-      () => undefined,
+    // The rows' own pictures are left to the rows: asked for here, their arrivals came between
+    // the main page's render and the frame that first shows the rows, and held that frame back.
+    pending.put(
+      keyOf(q.nodeId, 0, FIRST_PAGE_SIZE, extra),
+      fetchNodePostList(q.nodeId, 0, FIRST_PAGE_SIZE, extra),
     );
   };
   const stop = appNodeConfig.addListener(check);
