@@ -1,4 +1,4 @@
-/** The pictures a plain post row shows. Light, so the start path can carry it. */
+/** The pictures a plain post row shows, shared by the feed's rows and the post list cards. */
 import { largeImageUrl, type Post } from '../../../core/models/Post.ts';
 
 /** The row's cover: the large picture of a large-image post, else the cover. */
