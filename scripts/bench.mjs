@@ -1,6 +1,6 @@
-// `npm run bench`: start-up, start-path size, long-list scrolling and Lighthouse figures of the
-// production build in Chromium at phone size with the CPU slowed 4×. It prints figures; it passes
-// or fails nothing, and `npm test` does not run it.
+// `npm run bench`: start-up, first feed row, start-path size, long-list scrolling and Lighthouse
+// figures of the production build in Chromium at phone size with the CPU slowed 4×. It prints
+// figures; it passes or fails nothing, and `npm test` does not run it.
 //
 //   npm run bench                      everything
 //   npm run bench -- --only=start,list start-up, first feed row, start-path bytes, list, lighthouse
