@@ -30,10 +30,11 @@ export interface HomeTabPageProps {
  * The page's own state: the pager, one body controller per channel (kept by channel key across
  * edits), and the wiring to the host's controller.
  */
-class HomeTabState {
+export class HomeTabState {
   readonly channels: NodeQuery[];
   readonly pager: PagerController;
-  bodyControllers: TabBodyController[];
+  /** Rebound in place after an edit: the tab bar holds this very list. */
+  readonly bodyControllers: TabBodyController[];
   channelKeys: (string | null)[];
 
   constructor(
@@ -71,7 +72,7 @@ class HomeTabState {
       if (key !== null && body) byKey.set(key, body);
     });
     const kept = new Set<TabBodyController>();
-    this.bodyControllers = this.channels.map((channel) => {
+    const rebound = this.channels.map((channel) => {
       const key = channel.cacheKey;
       const found = key === null ? undefined : byKey.get(key);
       if (found && !kept.has(found)) {
@@ -80,6 +81,7 @@ class HomeTabState {
       }
       return new TabBodyController();
     });
+    this.bodyControllers.splice(0, this.bodyControllers.length, ...rebound);
     this.channelKeys = this.channels.map((c) => c.cacheKey);
   }
 

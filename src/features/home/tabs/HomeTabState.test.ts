@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../core/models/json.ts';
+import { HomeConfig } from '../../../core/models/Node.ts';
+import { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import { HomeTabState } from './HomeTabPage.tsx';
+
+const tab = (o: JsonObject) => ({ type: 'node', ...o });
+
+describe('home tab body controllers across a channel edit', () => {
+  it('the list handed out before the edit gives each channel its own controller after it', () => {
+    const config = HomeConfig.fromJson({
+      tabs: [
+        tab({ name: '要闻', node_id: 1 }),
+        tab({ name: '时政', node_id: 2 }),
+        tab({ name: '经济', node_id: 3 }),
+      ],
+    });
+    const state = new HomeTabState(config, new TabBodyController());
+    // The tab bar keeps the list it was given when the editor opened.
+    const handed = state.bodyControllers;
+    const [first, second, third] = handed;
+
+    // The editor moves 经济 to the front and drops 要闻.
+    const channels = state.channels;
+    const moved = channels.splice(2, 1)[0];
+    if (moved) channels.unshift(moved);
+    channels.splice(1, 1);
+    state.rebindBodyControllers();
+
+    expect(channels.map((c) => c.name)).toEqual(['经济', '时政']);
+    expect(handed).toHaveLength(2);
+    expect(handed[0]).toBe(third);
+    expect(handed[1]).toBe(second);
+    expect(handed).not.toContain(first);
+  });
+});
