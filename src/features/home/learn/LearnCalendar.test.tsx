@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
+import { HomeModule } from '../../../core/models/AppConfig.ts';
 import { PostListPage } from '../../../core/models/PostListPage.ts';
 import { replaceAppConstants, resetAppConstantsForTests } from '../../../shell/config/appConstants.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
@@ -100,6 +101,34 @@ describe('learning calendar', () => {
       'high',
     ]);
     expect(await calendar([], null).model.load()).toBe(false);
+  });
+
+  it.each([
+    ['the defaults', [], ['0', '32', '0', '32'], '8'],
+    [
+      'the module style',
+      [
+        ['margin_left', '10'],
+        ['margin_right', '20'],
+        ['margin_top', '6'],
+        ['border_radius', '16'],
+      ],
+      ['6', '20', '0', '10'],
+      '16',
+    ],
+  ])('margins and corners from %s', async (_n, entries, margins, radius) => {
+    const { model } = calendar([{ id: 1, key: 'k', title: 'T', pub_time: '2026-12-22 08:00:00' }]);
+    await model.load();
+    const module = HomeModule.fromJson({
+      id: 1,
+      style: { code: 'learnCalendar', ext_info: entries.map(([key, value]) => ({ key, value })) },
+    });
+    render(<LearnCalendarView module={module} model={model} now={WEDNESDAY} />);
+    const box = screen.getByTestId('learn-calendar');
+    const units = (css: string) => [...css.matchAll(/\* ([\d.]+)\)/g)].map((m) => m[1]);
+    const { marginTop, marginRight, marginBottom, marginLeft } = box.style;
+    expect([marginTop, marginRight, marginBottom, marginLeft].flatMap(units)).toEqual(margins);
+    expect(units(screen.getByTestId('calendar-picture').style.borderRadius)).toEqual([radius]);
   });
 
   it('the week is counted in calendar days, so a change of clocks inside it moves no day', () => {

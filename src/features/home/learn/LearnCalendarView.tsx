@@ -4,6 +4,7 @@
  * the week is worked out again and reloaded, so a page left open shows the new day.
  */
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { HomeModule } from '../../../core/models/AppConfig.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import { appConstants } from '../../../shell/config/appConstants.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
@@ -11,9 +12,10 @@ import { useListenable } from '../../../toolkit/useListenable.ts';
 import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { argb } from '../../../ui/theme/colors.ts';
+import { layoutValue, moduleMargins } from '../modules/sectionModules.tsx';
 import { sameDay, type LearnCalendarModel } from './LearnCalendarModel.ts';
 
-/** Monday first, as `getDay()` numbers them from Sunday. */
+/** By `getDay()`, which counts from Sunday. */
 const WEEKDAY_LABELS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -33,9 +35,12 @@ export function untilMidnight(now: Date): number {
 }
 
 export function LearnCalendarView({
+  module = null,
   model,
   now = () => new Date(),
 }: {
+  /** The calendar's module, whose style may set its margins and corner radius. */
+  module?: HomeModule | null;
   model: LearnCalendarModel;
   now?: () => Date;
 }): ReactNode {
@@ -58,7 +63,11 @@ export function LearnCalendarView({
   if (model.posts.length === 0) return null;
   const today = now();
   const week = model.week;
-  const cardWidth = widthUnits(750) - widthUnits(64);
+  const m = module
+    ? moduleMargins(module, { top: 0, bottom: 0 })
+    : { top: 0, right: 32, bottom: 0, left: 32 };
+  const radius = wu(module ? layoutValue(module, 'border_radius', 8) : 8);
+  const cardWidth = widthUnits(750) - widthUnits(m.left + m.right);
   const pictureHeight = (cardWidth / 1920) * 960;
   const chosen = week[selected];
   const post = chosen ? model.postOf(chosen) : null;
@@ -74,9 +83,16 @@ export function LearnCalendarView({
   return (
     <div
       data-testid="learn-calendar"
-      style={{ ...boxStyle, height: `calc(${wu(221 + 16)} + ${pictureHeight}px)` }}
+      style={{
+        ...boxStyle,
+        marginTop: wu(m.top),
+        marginRight: wu(m.right),
+        marginBottom: wu(m.bottom),
+        marginLeft: wu(m.left),
+        height: `calc(${wu(221 + 16)} + ${pictureHeight}px)`,
+      }}
     >
-      <div style={stripStyle}>
+      <div style={{ ...stripStyle, borderRadius: radius }}>
         <div style={monthStyle}>{monthLabel(today)}</div>
         <div style={daysStyle}>
           {week.map((day, i) => {
@@ -117,7 +133,7 @@ export function LearnCalendarView({
         type="button"
         data-testid="calendar-picture"
         onClick={openPicture}
-        style={{ ...pictureStyle, height: pictureHeight }}
+        style={{ ...pictureStyle, height: pictureHeight, borderRadius: radius }}
       >
         {post?.coverUrl ? <img src={post.coverUrl} alt="" fetchPriority="high" style={imgStyle} /> : null}
       </button>
@@ -135,7 +151,6 @@ export function LearnCalendarView({
 
 const boxStyle: CSSProperties = {
   position: 'relative',
-  margin: `0 ${wu(32)}`,
   overflow: 'hidden',
   display: 'flex',
   flexDirection: 'column',

@@ -55,7 +55,9 @@ export function moduleViewFor(module: HomeModule, data: LearnModuleData | null, 
     case HomeModuleViewType.header:
       return <SectionHeader module={module} />;
     case HomeModuleViewType.learnCalendar:
-      return data instanceof LearnCalendarModel ? <LearnCalendarModuleView model={data} /> : null;
+      return data instanceof LearnCalendarModel ? (
+        <LearnCalendarModuleView module={module} model={data} />
+      ) : null;
     case HomeModuleViewType.headline:
       return data instanceof HeadlineModuleModel ? <HeadlineModuleView module={module} model={data} /> : null;
     case HomeModuleViewType.postListCard:
@@ -81,12 +83,18 @@ export function moduleViewFor(module: HomeModule, data: LearnModuleData | null, 
 }
 
 /** The calendar inside the load-state switch every module view has. */
-function LearnCalendarModuleView({ model }: { model: LearnCalendarModel }): ReactNode {
+function LearnCalendarModuleView({
+  module,
+  model,
+}: {
+  module: HomeModule;
+  model: LearnCalendarModel;
+}): ReactNode {
   return (
     <LoadStateView
       model={model}
       loadAction={() => runWithViewState(model)}
-      builder={(m) => <LearnCalendarView model={m} />}
+      builder={(m) => <LearnCalendarView module={module} model={m} />}
     />
   );
 }

@@ -46,6 +46,8 @@ const barStyle: CSSProperties = {
   display: 'flex',
   overflowX: 'auto',
   scrollbarWidth: 'none',
+  // Sideways only: the labels are as tall as the bar, and padding above and below would lift the
+  // selected label's indicator into its text.
   padding: `0 ${wu(12)}`,
   background: 'transparent',
 };

@@ -95,6 +95,24 @@ describe('learn modules first-page prefetch', () => {
   });
 
   it.each([
+    ['a column, covers only', 'postNode', true, { has_cover: 1 }],
+    ['a column, without covers', 'postNode', false, { has_cover: 0 }],
+    ['a column, no cover filter', 'postNode', undefined, {}],
+  ])('cover filter of %s', async (_n, dataSrc, coverOnly, expected) => {
+    const module = HomeModule.fromJson({
+      id: 9,
+      data_src: dataSrc,
+      data: [7],
+      style: { code: 'postListCard' },
+    });
+    await postPageRequest(module, 5, coverOnly)?.send();
+    const [params, , , , opts] = vi.mocked(fetchNodePostListWithOptions).mock.calls[0] ?? [];
+    expect(params).toEqual(expect.objectContaining(expected));
+    if (coverOnly === undefined) expect(params).not.toHaveProperty('has_cover');
+    expect(opts?.hasCover).toBeUndefined();
+  });
+
+  it.each([
     ['the publish tab stored', 0, true, learnConfig(), 0],
     ['no learn section', null, true, IndexConfig.fromJson({ sections: [{ code: 'video' }] }), 0],
     ['no stored tab', null, true, learnConfig(), 5],

@@ -54,6 +54,9 @@ export function postPageRequest(
   coverOnly?: boolean,
 ): PostPageRequest | null {
   const params = mergeQueryMaps(module);
+  // A column is asked for "has_cover" as 1 or 0 in its own map (the request's cover option would
+  // send the words "true" and "false"); a search takes the flag as its cover-field filter.
+  const nodeParams = coverOnly === undefined ? params : { ...params, has_cover: coverOnly ? 1 : 0 };
   const cover = coverOnly === undefined ? {} : { hasCover: coverOnly };
   switch (module.dataSrc) {
     case HomeModuleDataSrc.post: {
@@ -61,7 +64,7 @@ export function postPageRequest(
       if (nodeId === undefined) return null;
       return {
         key: JSON.stringify(['post', params, pageSize, nodeId, coverOnly ?? null]),
-        send: () => fetchNodePostListWithOptions(params, pageSize, 0, String(nodeId), cover),
+        send: () => fetchNodePostListWithOptions(nodeParams, pageSize, 0, String(nodeId)),
       };
     }
     case HomeModuleDataSrc.postCate:
