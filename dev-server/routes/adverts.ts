@@ -41,6 +41,8 @@ export function advertPlacements(origins: Origins): Record<string, Record<string
     'splash-video': advert('splash-video', { video: `${origins.staticSite}/media/clip.mp4` }),
     // The advert over videos: no label, a close button.
     'video-overlay': advert('video-overlay', { skip_tip: '0' }, { show_ad_flag: 0 }),
+    // The floating advert of the publish page (its "ads_id"): a small square picture.
+    '21': advert('float-21', { skip_tip: '0' }, { show_ad_flag: 0 }),
   };
 }
 
@@ -55,7 +57,8 @@ export function register(ctx: DevServerContext): void {
   app.get('/img/ad/:file', (c) => {
     const name = c.req.param('file');
     if (!/^[A-Za-z0-9_-]+\.png$/.test(name)) return c.notFound();
-    return c.body(new Uint8Array(placeholderPng(name, 750, 1334)), 200, {
+    const [width, height] = name.startsWith('float-') ? [360, 360] : [750, 1334];
+    return c.body(new Uint8Array(placeholderPng(name, width, height)), 200, {
       'Content-Type': 'image/png',
       'Cache-Control': 'max-age=3600',
     });
