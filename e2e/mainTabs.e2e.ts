@@ -147,6 +147,53 @@ test.describe('main tab page', () => {
     await expect(updated).toBeVisible();
   });
 
+  test('the learn tab raises its button, which opens the media matrix; a tap outside closes it', async ({
+    page,
+  }, testInfo) => {
+    await agreeAndOpen(page);
+    const bar = page.getByTestId('main-tab-bar');
+    const button = page.getByTestId('main-tab-centre-button');
+    await expect(button).toHaveAccessibleName('Lumora');
+    // At half a pixel a design unit: the bar is 49 px under its 1 px top line, the button 61 px
+    // standing on the bar's bottom, so it rises 12 px above the bar.
+    const barBox = (await bar.boundingBox())!;
+    const buttonBox = (await button.boundingBox())!;
+    expect(barBox.height).toBeCloseTo(50, 0);
+    expect(buttonBox.height).toBeCloseTo(61, 0);
+    expect(buttonBox.y + buttonBox.height).toBeCloseTo(barBox.y + barBox.height, 0);
+    await testInfo.attach('learn tab', { body: await page.screenshot(), contentType: 'image/png' });
+
+    await button.click();
+    const panel = page.getByTestId('media-matrix-panel');
+    await expect(panel).toBeVisible();
+    await expect(panel).toContainText('媒体矩阵');
+    const cards = panel.getByTestId('media-matrix-card');
+    await expect(cards).toHaveText([/维丹日报\s*官方账号/, /维丹视频号/, /维丹之声/, /维丹城市报/]);
+    // Three 215-unit cards to a row on the phone's width, the fourth below them.
+    const tops = await cards.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+    expect(new Set(tops.slice(0, 3)).size).toBe(1);
+    expect(tops[3]).toBeGreaterThan(tops[0]!);
+    await testInfo.attach('media matrix', { body: await page.screenshot(), contentType: 'image/png' });
+
+    // The page above the panel stays in view; a tap there closes the panel only.
+    await page.mouse.click(187, 100);
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByTestId('main-tab-page')).toHaveAttribute('data-current-tab', '2');
+
+    // A card closes the panel and opens its product: here the in-app web page.
+    await button.click();
+    await cards.filter({ hasText: '维丹日报' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByTestId('web-page')).toBeVisible();
+
+    // On another tab the learn item is a plain icon that selects its tab.
+    await page.goBack();
+    await bar.getByRole('tab').nth(0).click();
+    await expect(button).toHaveCount(0);
+    await bar.getByRole('tab').nth(2).click();
+    await expect(button).toBeVisible();
+  });
+
   test('with neither calendar nor library constant the launcher gets the live and scan actions', async ({
     page,
   }) => {

@@ -142,6 +142,8 @@ export const FIRST_SCREEN_SPRITE_ICONS: readonly string[] = [
   'assets/images/icon_search_gray.png',
   'assets/images/icon_home_tabbar_indicator.png',
   'assets/images/icon-news-menu.png',
+  // The learn tab's raised button, drawn while that tab (the default start tab) is current.
+  'assets/images/icon_main_arrow.png',
 ];
 
 export const FIRST_SCREEN_SPRITE_FILE = 'assets/images/first_screen_icons.png';

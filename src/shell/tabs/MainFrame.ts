@@ -25,7 +25,7 @@ import { routeStackChanges, topRouteRecord } from '../observers/CurrentRouteTrac
 import { setFloatingPlayerWanted } from '../observers/FloatingPlayerObserver.ts';
 import { onAppLifecycle } from '../watchers/appLifecycle.ts';
 import { MainBackPress, clearFullscreenInputOwner } from './MainBackPress.ts';
-import { currentHomeChannel, tabBarHiddenBy } from './mainFrameNotifiers.ts';
+import { currentHomeChannel } from './mainFrameNotifiers.ts';
 import { mainTabItems } from './mainTabItems.ts';
 import { openCalendarShortcut } from './calendarShortcut.ts';
 import { setupQuickActions } from './quickActionMenu.ts';
@@ -127,7 +127,6 @@ export class MainFrame {
 
   /** After every tab switch and every channel change inside the home tab. */
   onTabChanged(): void {
-    tabBarHiddenBy.value = null;
     const index = this.tabs.currentTab.value;
     const channel = this.currentHomeChannelNow();
     currentHomeChannel.value = channel;

@@ -1,7 +1,8 @@
 /**
  * The page of route "index": five tab bodies side by side (only the current one shows; the
  * others stay mounted so their state survives) above the tab bar. Tabs change only through the
- * bar and through requests of other parts of the app, never by swiping.
+ * bar and through requests of other parts of the app, never by swiping. While a web page inside a
+ * tab holds the full-screen input, the bar is left out.
  */
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
@@ -12,8 +13,9 @@ import { argb } from '../../ui/theme/colors.ts';
 import { addStyleRules } from '../../ui/theme/kitStyles.ts';
 import { StatusBarGate, StatusBarStyleRegion } from '../../ui/theme/StatusBarStyleRegion.tsx';
 import type { ShellPageProps } from '../routing/routeTypes.ts';
+import { fullScreenInputOwner } from './MainBackPress.ts';
 import { MainFrame } from './MainFrame.ts';
-import { tabBarHiddenBy } from './mainFrameNotifiers.ts';
+import { MainTabCentreButton, TAB_BAR_HEIGHT } from './MainTabCentreButton.tsx';
 import { mainTabItems, tabIcon, VIDEO_TAB, type MainTabItem } from './mainTabItems.ts';
 import { TabPlaceholderBody } from './TabPlaceholderBody.tsx';
 
@@ -29,7 +31,7 @@ export interface MainTabPageProps extends ShellPageProps {
 export default function MainTabPage({ entry, tabPages }: MainTabPageProps): ReactNode {
   const [frame] = useState(() => new MainFrame());
   const current = useListenable(frame.tabs.currentTab).value;
-  const hiddenBy = useListenable(tabBarHiddenBy).value;
+  const inputOwner = useListenable(fullScreenInputOwner).value;
 
   useEffect(() => {
     const stop = frame.start();
@@ -77,7 +79,7 @@ export default function MainTabPage({ entry, tabPages }: MainTabPageProps): Reac
           </section>
         ))}
       </div>
-      {hiddenBy === null && (
+      {inputOwner === null && (
         <MainTabBar items={items} current={current} onSelect={(index) => frame.selectTab(index)} />
       )}
     </div>
@@ -97,15 +99,19 @@ function MainTabBar(props: {
       data-dark={dark}
       className={dark ? 'lmr-main-bar lmr-main-bar-dark' : 'lmr-main-bar lmr-main-bar-light'}
     >
-      {props.items.map((item, index) => (
-        <TabButton
-          key={index}
-          item={item}
-          selected={index === props.current}
-          dark={dark}
-          onSelect={() => props.onSelect(index)}
-        />
-      ))}
+      {props.items.map((item, index) =>
+        item.raisedCentre && index === props.current ? (
+          <MainTabCentreButton key={index} item={item} />
+        ) : (
+          <TabButton
+            key={index}
+            item={item}
+            selected={index === props.current}
+            dark={dark}
+            onSelect={() => props.onSelect(index)}
+          />
+        ),
+      )}
     </nav>
   );
 }
@@ -130,7 +136,7 @@ function TabButton(props: {
       className="lmr-main-tab"
     >
       {item.raisedCentre ? (
-        <AppIcon name={icon} className="lmr-main-tab-raised" />
+        <AppIcon name={item.selectedIcon} className="lmr-main-tab-centre" />
       ) : (
         <>
           <AppIcon name={icon} className="lmr-main-tab-icon" />
@@ -157,12 +163,12 @@ addStyleRules(
 .lmr-main { height: 100%; display: flex; flex-direction: column; background: ${argb(0xfff5f5f5)}; }
 .lmr-main-bodies { flex: 1; position: relative; overflow: hidden; }
 .lmr-main-body { position: absolute; inset: 0; overflow-y: auto; }
-.lmr-main-bar { display: flex; align-items: flex-end; height: ${wu(100)}; padding-bottom: env(safe-area-inset-bottom, 0px); box-sizing: content-box; flex-shrink: 0; }
+.lmr-main-bar { position: relative; display: flex; align-items: flex-end; height: ${wu(TAB_BAR_HEIGHT)}; padding: 0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px); box-sizing: content-box; flex-shrink: 0; }
 .lmr-main-bar-light { background: #fff; border-top: 1px solid ${argb(0xfff5f5f5)}; }
 .lmr-main-bar-dark { background: ${argb(0xff1a1a1a)}; border-top: none; }
 .lmr-main-tab { position: relative; flex: 1; height: 100%; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: ${wu(4)}; border: none; background: none; padding: 0; cursor: pointer; }
 .lmr-main-tab-icon { width: ${wu(48)}; height: ${wu(48)}; display: block; }
-.lmr-main-tab-raised { width: ${wu(112)}; height: ${wu(112)}; display: block; margin-top: ${wu(-40)}; border-radius: 50%; }
+.lmr-main-tab-centre { width: ${wu(78)}; height: ${wu(78)}; display: block; }
 .lmr-main-tab-label { font-size: ${textSize(20)}; line-height: 1.2; }
 `,
 );

@@ -4,6 +4,3 @@ import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 
 /** The channel shown on the home tab; null while another tab is current. */
 export const currentHomeChannel = new ValueNotifier<NodeQuery | null>(null);
-
-/** While it holds a value (a page inside a tab showing a full-screen layer) the tab bar hides. */
-export const tabBarHiddenBy = new ValueNotifier<unknown>(null);

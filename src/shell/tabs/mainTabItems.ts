@@ -14,7 +14,10 @@ export interface MainTabItem {
   darkBarIcon: string;
   /** The label; null when the text table has no value for its key. */
   title: string | null;
-  /** Drawn as the raised centre button instead of icon and label. */
+  /**
+   * The large middle tab: a bigger icon without a label, and while it is current the raised button
+   * that opens the media matrix panel.
+   */
   raisedCentre: boolean;
   /** A picture shown as a label over the tab while it holds an address. */
   badge?: ValueNotifier<string | null>;
@@ -46,6 +49,9 @@ function iconsOf(name: string): TabIcons {
 
 const LEARN_ICON = `${ICONS}icon_main_learn_legacy.png`;
 
+/** The arrow above the raised centre button, hinting that it opens a panel upwards. */
+export const CENTRE_BUTTON_ARROW = `${ICONS}icon_main_arrow.png`;
+
 /** The icons of the five tabs, in bar order. */
 const PUBLISH_ICONS = iconsOf('publish');
 // The bar is dark only while this tab is current, so it never needs a dark-bar icon.
@@ -58,6 +64,9 @@ const TAB_ICONS: readonly TabIcons[] = [PUBLISH_ICONS, VIDEO_ICONS, LEARN_ICONS,
 /** The tab whose bar is dark while it is current. */
 export const VIDEO_TAB = 1;
 
+/** The middle tab, drawn as the raised button while it is current. */
+export const LEARN_TAB = 2;
+
 /** The icon a tab's button shows: its selected one, else the light or the dark bar's one. */
 export function tabIcon(icons: TabIcons, selected: boolean, darkBar: boolean): string {
   return selected ? icons.selectedIcon : darkBar ? icons.darkBarIcon : icons.icon;
@@ -68,7 +77,8 @@ export function tabIcon(icons: TabIcons, selected: boolean, darkBar: boolean): s
  * must wait for the text table): for asking for them before the bar is drawn.
  */
 export function tabBarIcons(current: number): string[] {
-  return TAB_ICONS.map((icons, index) => tabIcon(icons, index === current, current === VIDEO_TAB));
+  const icons = TAB_ICONS.map((tab, index) => tabIcon(tab, index === current, current === VIDEO_TAB));
+  return current === LEARN_TAB ? [...icons, CENTRE_BUTTON_ARROW] : icons;
 }
 
 function item(icons: TabIcons, title: string | null, extra: Partial<MainTabItem> = {}): MainTabItem {

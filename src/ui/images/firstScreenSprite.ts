@@ -3,7 +3,7 @@ import type { SpriteSheet } from './spriteIcon.ts';
 
 export const FIRST_SCREEN_SPRITE: SpriteSheet = {
   file: 'assets/images/first_screen_icons.png',
-  width: 1748,
+  width: 1794,
   height: 96,
   parts: {
     'assets/images/icon_main_publish.png': { x: 0, width: 96, height: 96 },
@@ -22,5 +22,6 @@ export const FIRST_SCREEN_SPRITE: SpriteSheet = {
     'assets/images/icon_search_gray.png': { x: 1556, width: 60, height: 60 },
     'assets/images/icon_home_tabbar_indicator.png': { x: 1620, width: 64, height: 32 },
     'assets/images/icon-news-menu.png': { x: 1688, width: 60, height: 64 },
+    'assets/images/icon_main_arrow.png': { x: 1752, width: 42, height: 22 },
   },
 };

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mineTabBadge, resetActivityBadgeForTests } from '../../../shell/config/activityBadge.ts';
 import { TAB_INDICATOR_IMAGE } from '../../../shell/tabs/ImageTabIndicator.tsx';
+import { CENTRE_BUTTON_ARROW } from '../../../shell/tabs/mainTabItems.ts';
 import { preloadPlainPicture } from '../../../ui/images/preloadPicture.ts';
 import { REFRESH_GIF } from '../../../ui/refresh/LoadMoreFooter.tsx';
 import { HOME_BACKGROUND } from './ChannelBodyFrame.tsx';
@@ -34,7 +35,9 @@ describe('first screen icons', () => {
 
   it('adds the publish screen pictures only to a publish start, and every one exists', () => {
     expect(firstScreenIcons(0).slice(5)).toEqual(PUBLISH_FIRST_SCREEN_ICONS);
-    expect(firstScreenIcons(2)).toHaveLength(5);
+    // The learn tab is current: its raised button draws the arrow as well.
+    expect(firstScreenIcons(2).slice(5)).toEqual([CENTRE_BUTTON_ARROW]);
+    expect(firstScreenIcons(3)).toHaveLength(5);
     // The pictures the shared views name must be the ones asked for, or the early request is wasted.
     expect(PUBLISH_FIRST_SCREEN_ICONS).toEqual(
       expect.arrayContaining([TAB_INDICATOR_IMAGE, REFRESH_GIF, HOME_BACKGROUND]),

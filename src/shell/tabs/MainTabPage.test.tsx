@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatformForTests } from '../../platform/index.ts';
+import { createLauncherSim } from '../../platform/launcher/sim.ts';
+import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
+import { resetPrivacyStateForTests } from '../privacy/privacyState.ts';
+import { fullScreenInputOwner } from './MainBackPress.ts';
+import { resetMainFrameForTests } from './MainFrame.ts';
+import { MainTabCentreButton } from './MainTabCentreButton.tsx';
+import MainTabPage from './MainTabPage.tsx';
+import { mainTabItems, resetMainTabItemsForTests } from './mainTabItems.ts';
+import { resetStartPageIndexForTests } from './startPageIndex.ts';
+
+let restore: () => void;
+
+beforeEach(() => {
+  restore = setPlatformForTests({ preferences: createMemoryPreferences(), launcher: createLauncherSim() });
+  resetPrivacyStateForTests();
+  resetStartPageIndexForTests();
+  resetMainTabItemsForTests();
+});
+
+afterEach(() => {
+  cleanup();
+  fullScreenInputOwner.value = null;
+  resetMainFrameForTests();
+  restore();
+});
+
+const entry = { name: 'index', args: {}, key: 'index-1' };
+
+function setOwner(owner: object | null): void {
+  act(() => {
+    fullScreenInputOwner.value = owner;
+  });
+}
+
+describe('main tab bar', () => {
+  it('shows the raised button only while the learn tab is current', () => {
+    render(<MainTabPage entry={entry} args={undefined} title="" />);
+    // Without consent the page opens on the learn tab.
+    expect(screen.getByTestId('main-tab-centre-button').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+
+    fireEvent.click(screen.getAllByRole('tab')[0]!);
+    expect(screen.queryByTestId('main-tab-centre-button')).toBeNull();
+    const learn = screen.getAllByRole('tab')[2]!;
+    expect(learn.getAttribute('aria-selected')).toBe('false');
+    fireEvent.click(learn);
+    expect(screen.getByTestId('main-tab-centre-button')).toBeTruthy();
+  });
+
+  it('is left out while a web page holds the full-screen input, on any tab', () => {
+    render(<MainTabPage entry={entry} args={undefined} title="" />);
+    expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
+    setOwner({});
+    expect(screen.queryByTestId('main-tab-bar')).toBeNull();
+    setOwner(null);
+    fireEvent.click(screen.getAllByRole('tab')[3]!);
+    setOwner({});
+    expect(screen.queryByTestId('main-tab-bar')).toBeNull();
+    setOwner(null);
+    expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
+  });
+});
+
+describe('raised centre button', () => {
+  function button(): { el: HTMLElement; open: ReturnType<typeof vi.fn> } {
+    const open = vi.fn();
+    render(<MainTabCentreButton item={mainTabItems()[2]!} onOpen={open} />);
+    return { el: screen.getByTestId('main-tab-centre-button'), open };
+  }
+
+  /** A press from `fromY` through `path`, ending in the click the browser sends on release. */
+  function drag(el: HTMLElement, fromY: number, path: readonly [number, number][]): void {
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 50, clientY: fromY });
+    for (const [x, y] of path) fireEvent.pointerMove(el, { pointerId: 1, clientX: x, clientY: y });
+    fireEvent.pointerUp(el, { pointerId: 1 });
+    fireEvent.click(el);
+  }
+
+  it.each<[string, number, [number, number][], number]>([
+    ['a tap', 300, [], 1],
+    ['a tap with a small wobble', 300, [[55, 290]], 1],
+    [
+      'an upward swipe',
+      300,
+      [
+        [50, 280],
+        [52, 200],
+      ],
+      1,
+    ],
+    ['a short downward drag', 300, [[50, 325]], 0],
+    [
+      'an upward swipe that comes back down',
+      300,
+      [
+        [50, 200],
+        [50, 340],
+      ],
+      0,
+    ],
+    ['a sideways drag', 300, [[120, 290]], 0],
+  ])('%s', (_, fromY, path, opens) => {
+    const { el, open } = button();
+    drag(el, fromY, path);
+    expect(open).toHaveBeenCalledTimes(opens);
+  });
+});
