@@ -38,7 +38,7 @@ function setOwner(owner: object | null): void {
 
 describe('main tab bar', () => {
   it('shows the raised button only while the learn tab is current', () => {
-    render(<MainTabPage entry={entry} args={undefined} title="" />);
+    render(<MainTabPage entry={entry} args={undefined} title="" pageKey="index" />);
     // Without consent the page opens on the learn tab.
     expect(screen.getByTestId('main-tab-centre-button').getAttribute('aria-selected')).toBe('true');
     expect(screen.getAllByRole('tab')).toHaveLength(5);
@@ -52,7 +52,7 @@ describe('main tab bar', () => {
   });
 
   it('is left out while a web page holds the full-screen input, on any tab', () => {
-    render(<MainTabPage entry={entry} args={undefined} title="" />);
+    render(<MainTabPage entry={entry} args={undefined} title="" pageKey="index" />);
     expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
     setOwner({});
     expect(screen.queryByTestId('main-tab-bar')).toBeNull();
