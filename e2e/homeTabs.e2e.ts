@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openPublishTab } from './openPublishTab.ts';
 
@@ -97,6 +97,118 @@ test.describe('channel editor', () => {
     await page.reload();
     await page.getByTestId('main-tab-bar').getByRole('tab').nth(0).click();
     await expect.poll(() => page.getByTestId('channel-tab').allTextContents()).toEqual(after);
+  });
+
+  /** More channels than the grid's half of the sheet holds, the last of them with brand columns. */
+  async function manyChannels(route: Route): Promise<void> {
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      data: { node_config: { publish: { tabs: Record<string, unknown>[] } } };
+    };
+    const tabs = body.data.node_config.publish.tabs;
+    const withColumns = tabs.find((tab) => Array.isArray(tab.brand_node_ids));
+    if (withColumns === undefined) throw new Error('no channel with brand columns');
+    for (let i = 1; i <= 60; i++) {
+      tabs.push({
+        name: `频道${i}`,
+        type: 'node',
+        node_id: withColumns.node_id,
+        uuid: `extra-${i}`,
+        ...(i === 60 ? { brand_node_ids: withColumns.brand_node_ids } : {}),
+      });
+    }
+    await route.fulfill({ response, json: body });
+  }
+
+  test('edit mode: a swipe scrolls the grid, a held finger drags, a tile near the bottom edge scrolls it; columns swipe', async ({
+    page,
+  }, testInfo) => {
+    await page.route('**/api/app/getConfigs', manyChannels);
+    await openPublishTab(page);
+    await page.getByTestId('channel-menu').click();
+    await page.getByTestId('channel-edit-button').click();
+    await expect(page.getByTestId('channel-editor')).toHaveAttribute('data-edit-mode', 'true');
+    const grid = page.getByTestId('channel-grid-scroll');
+    const scrollTop = () => grid.evaluate((el) => el.scrollTop);
+    const box = await grid.boundingBox();
+    if (box === null) throw new Error('grid not laid out');
+    const last = page.getByTestId('channel-tile').filter({ hasText: '频道60' });
+    const lastBelowFold = async () => {
+      const b = await last.boundingBox();
+      return b !== null && b.y >= box.y + box.height;
+    };
+    expect(await lastBelowFold()).toBe(true);
+
+    // A finger swipe up, without the long press, scrolls the grid down to its last tile.
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    for (let swipe = 0; swipe < 3; swipe++) {
+      const y0 = box.y + box.height - 20;
+      await touch('touchStart', y0);
+      for (let i = 1; i <= 10; i++) await touch('touchMove', y0 - i * 30);
+      await touch('touchEnd', 0);
+    }
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+    await expect.poll(lastBelowFold).toBe(false);
+
+    // A finger held still lifts the tile, and then a vertical move drags it instead of scrolling.
+    const from = await page.getByTestId('channel-tile').filter({ hasText: '频道50' }).boundingBox();
+    const onto = await page.getByTestId('channel-tile').filter({ hasText: '频道58' }).boundingBox();
+    if (from === null || onto === null) throw new Error('tiles not laid out');
+    const target = (await tileNames(page)).indexOf('频道58');
+    const fx = from.x + from.width / 2;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: fx, y: from.y + from.height / 2 }],
+    });
+    await page.waitForTimeout(700);
+    for (let i = 1; i <= 8; i++) {
+      const y = from.y + from.height / 2 + ((onto.y - from.y) * i) / 8;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fx, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // Had the browser taken the move as a scroll, it would have cancelled the drag.
+    await expect.poll(async () => (await tileNames(page)).indexOf('频道50')).toBe(target);
+    await testInfo.attach('grid scrolled in edit mode', {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
+    await cdp.detach();
+
+    // Back at the top, a lifted tile held near the bottom edge scrolls the grid under it.
+    await grid.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(scrollTop).toBe(0);
+    const tile = await page.getByTestId('channel-tile').filter({ hasText: '经济' }).boundingBox();
+    if (tile === null) throw new Error('tile not laid out');
+    await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await expect(page.getByTestId('channel-tile-lifted')).toBeVisible();
+    await page.mouse.move(tile.x + tile.width / 2, box.y + box.height - 15, { steps: 8 });
+    await expect.poll(scrollTop).toBeGreaterThan(100);
+    await page.mouse.up();
+    // The tile went to a cell that was below the fold when the drag began.
+    await expect.poll(async () => (await tileNames(page)).indexOf('经济')).toBeGreaterThan(40);
+
+    // The column pages follow a sideways swipe, and the column tab with them.
+    const tabs = page.getByTestId('column-tabs').getByRole('tab');
+    await expect(tabs).toHaveText(['时政', '频道60']);
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    const pager = await page.getByTestId('column-pager').boundingBox();
+    if (pager === null) throw new Error('column pages not laid out');
+    const py = pager.y + pager.height / 2;
+    await page.mouse.move(pager.x + pager.width * 0.8, py);
+    await page.mouse.down();
+    await page.mouse.move(pager.x + pager.width * 0.8 - 12, py);
+    await page.mouse.move(pager.x + pager.width * 0.2, py, { steps: 8 });
+    await page.mouse.up();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('column-pager')).toHaveAttribute('data-value', '1');
+    await expect(
+      page.locator('[data-testid="column-pager"] [data-page-index="1"]').getByTestId('column-tile').first(),
+    ).toBeVisible();
   });
 });
 

@@ -9,9 +9,17 @@ import { ApiError } from '../../../core/http/ApiError.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { Node, NodeQuery } from '../../../core/models/Node.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
+import {
+  resetScreenMetricsForTests,
+  screenChangeNotifier,
+  setupScreenAdapter,
+} from '../../../toolkit/ScreenMetrics.ts';
 import { ChannelEditorSession, ChannelEditorSheet, type ChannelEditorDeps } from './ChannelEditorSheet.tsx';
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  resetScreenMetricsForTests();
+});
 
 const column = (id: number, name: string, followed = false) => {
   const n = Node.fromJson({ id, name });
@@ -19,7 +27,10 @@ const column = (id: number, name: string, followed = false) => {
   return n;
 };
 
-function setUp(followReply: () => unknown = () => ({ errcode: 0, errmessage: 'ok', data: {} })) {
+function setUp(
+  followReply: () => unknown = () => ({ errcode: 0, errmessage: 'ok', data: {} }),
+  withColumns = true,
+) {
   const post = vi.fn((_path: string, _opts?: unknown) => Promise.resolve(followReply()));
   const transport: ApiTransport = { post, get: vi.fn() };
   const toasts: string[] = [];
@@ -32,7 +43,12 @@ function setUp(followReply: () => unknown = () => ({ errcode: 0, errmessage: 'ok
   };
   const channels = [
     NodeQuery.fromJson({ type: 'node', name: '要闻', node_id: 1, force: true }),
-    NodeQuery.fromJson({ type: 'node', name: '时政', node_id: 2, brand_node_ids: [11, 12] }),
+    NodeQuery.fromJson({
+      type: 'node',
+      name: '时政',
+      node_id: 2,
+      brand_node_ids: withColumns ? [11, 12] : [],
+    }),
   ];
   const session = new ChannelEditorSession(channels, 1, deps);
   const onClose = vi.fn();
@@ -96,5 +112,73 @@ describe('channel editor sheet', () => {
     fireEvent.click(screen.getAllByTestId('column-tile')[1]!);
     expect(onClose).toHaveBeenCalledWith(undefined, false);
     expect(session.columnToOpen).toBe(12);
+  });
+
+  it.each([
+    ['with column sections the grid takes at most half the sheet', true, '50%', 1],
+    ['without them the grid is the whole sheet', false, '', 0],
+  ])('%s', (_n, withColumns, cap, pagers) => {
+    setUp(undefined, withColumns);
+    const box = screen.getByTestId('channel-grid-scroll');
+    expect(box.style.maxHeight).toBe(cap);
+    expect(box.style.flexGrow).toBe(withColumns ? '' : '1');
+    expect(screen.queryAllByTestId('column-pager')).toHaveLength(pagers);
+    expect(screen.queryAllByTestId('channel-manage-button')).toHaveLength(pagers);
+  });
+
+  it('in edit mode only the name of a locked channel is dimmed, not its tile', () => {
+    setUp();
+    fireEvent.click(screen.getByTestId('channel-edit-button'));
+    const [locked, free] = screen.getAllByTestId('channel-tile');
+    expect(locked?.getAttribute('data-locked')).toBe('true');
+    expect([locked?.style.opacity, locked?.querySelector('span')?.style.opacity]).toEqual(['1', '0.5']);
+    expect(free?.querySelector('span')?.style.opacity).toBe('');
+  });
+
+  it('a screen change redraws the grid with cells of the new size', async () => {
+    setupScreenAdapter({ width: 375, height: 812 });
+    setUp();
+    const width = () => screen.getAllByTestId('channel-tile')[0]?.style.width;
+    const before = width();
+    act(() => {
+      setupScreenAdapter({ width: 450, height: 812 });
+      screenChangeNotifier.notifyListeners();
+    });
+    await waitFor(() => expect(width()).not.toBe(before));
+    expect(parseFloat(width() ?? '') / parseFloat(before ?? '')).toBeCloseTo(450 / 375, 5);
+  });
+
+  it('a column tab tap glides the pages there; the tab counts once they rest, and a tab seen before reads again', async () => {
+    const loads: number[][] = [];
+    const deps: ChannelEditorDeps = {
+      loadColumns: (ids) => {
+        loads.push([...ids]);
+        return Promise.resolve(ApiResult.completed(ids.map((id) => column(id, `栏目${id}`))));
+      },
+      follow: () => Promise.resolve(ApiResult.completed(true)),
+      save: () => Promise.resolve(),
+      toast: () => undefined,
+      openColumn: () => Promise.resolve(),
+    };
+    const channels = [
+      NodeQuery.fromJson({ type: 'node', name: '时政', node_id: 2, brand_node_ids: [11] }),
+      NodeQuery.fromJson({ type: 'node', name: '经济', node_id: 3, brand_node_ids: [21, 22] }),
+    ];
+    const session = new ChannelEditorSession(channels, 0, deps);
+    render(<ChannelEditorSheet session={session} onClose={vi.fn()} />);
+    const tabs = () => screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected'));
+    expect(tabs()).toEqual(['true', 'false']);
+
+    fireEvent.click(screen.getAllByRole('tab')[1]!);
+    await waitFor(() => expect(tabs()).toEqual(['false', 'true']));
+    expect(session.columnTab).toBe(0);
+    await waitFor(() => expect(session.columnTab).toBe(1));
+    expect(session.columnPager.value).toBe(1);
+    // The second page's model was made when the page came into view; resting there asks no more.
+    await waitFor(() => expect(loads).toEqual([[11], [21, 22]]));
+    // Back on a tab seen before: its columns are read again.
+    fireEvent.click(screen.getAllByRole('tab')[0]!);
+    await waitFor(() => expect(session.columnTab).toBe(0));
+    await waitFor(() => expect(loads).toEqual([[11], [21, 22], [11]]));
   });
 });

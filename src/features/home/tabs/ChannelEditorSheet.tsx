@@ -24,13 +24,18 @@ import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { showToast } from '../../../ui/toast/showToast.tsx';
 import { buildRecommendedNodeList } from '../requests.ts';
+import { useScreenMetricsRebuild } from '../useScreenMetricsRebuild.ts';
 import { BrandColumnsModel, type BrandColumnRequests } from './BrandColumnsModel.ts';
+import { ChannelPager } from './ChannelPager.tsx';
 import { persistEditedChannelOrder } from './channelOrder.ts';
+import { PagerController } from './PagerController.ts';
 import {
   channelKeyOf,
   ChannelTileKeys,
   columnChannelsOf,
   dragMoves,
+  EDGE_SCROLL_ZONE,
+  edgeScrollStep,
   gridColumns,
   previewOrder,
   TAIL_SLOT_KEY,
@@ -74,6 +79,11 @@ export class ChannelEditorSession extends ChangeNotifier {
   readonly tileKeys = new ChannelTileKeys();
   readonly pending = new Set<number>();
   readonly #models = new Map<number, BrandColumnsModel>();
+  /** Tabs whose model was made since the column pages last came to rest. */
+  readonly #madeOnTheWay = new Set<number>();
+  /** The column pages' position, moved by the column tab bar and by swiping the pages. */
+  readonly columnPager: PagerController;
+  readonly #offColumnPager: () => void;
   /** Set by a tap on a column that is no sub-tab: its page opens once the sheet has closed. */
   columnToOpen: number | null = null;
 
@@ -88,6 +98,8 @@ export class ChannelEditorSession extends ChangeNotifier {
     const current = currentIndex >= 0 ? callerChannels[currentIndex] : undefined;
     this.currentKey = channelKeyOf(current);
     this.columnTab = current ? Math.max(0, this.columnChannels.indexOf(current)) : 0;
+    this.columnPager = new PagerController(this.columnChannels.length, this.columnTab);
+    this.#offColumnPager = this.columnPager.onIndexChanged(() => this.showColumnTab(this.columnPager.index));
   }
 
   isCurrent(channel: NodeQuery): boolean {
@@ -133,18 +145,28 @@ export class ChannelEditorSession extends ChangeNotifier {
       const ids = (channel.brandNodeIds ?? []).filter((id): id is number => typeof id === 'number');
       model = new BrandColumnsModel(this.deps, ids);
       this.#models.set(tab, model);
+      this.#madeOnTheWay.add(tab);
       model.start();
     }
     return model;
   }
 
-  /** The column tab settled: an existing model reads again (quietly), a new one starts. */
+  /** A tap on a column tab: the pages glide there, and the tab counts once they rest. */
+  selectColumnTab(tab: number): void {
+    this.columnPager.animateTo(tab);
+  }
+
+  /** The column pages came to rest on a tab: an existing model reads again (quietly), a new one starts. */
   showColumnTab(tab: number): void {
     if (!this.open || tab === this.columnTab) return;
     this.columnTab = tab;
-    const existed = this.#models.has(tab);
+    // A page built on the way here (a swipe shows it before it rests) has just had its first
+    // load: unless that failed, only a model from an earlier visit reads again.
+    const old = this.#models.get(tab);
+    const fresh = old !== undefined && this.#madeOnTheWay.has(tab) && old.state !== ViewState.ERROR;
+    this.#madeOnTheWay.clear();
     const model = this.modelFor(tab);
-    if (existed) void model?.load();
+    if (old !== undefined && !fresh) void model?.load();
     this.notifyListeners();
   }
 
@@ -183,6 +205,8 @@ export class ChannelEditorSession extends ChangeNotifier {
     for (const model of this.#models.values()) model.dispose();
     this.#models.clear();
     if (this.editMode && !savedAlready) this.save();
+    this.#offColumnPager();
+    this.columnPager.dispose();
     this.dispose();
   }
 }
@@ -221,6 +245,8 @@ interface SheetProps {
 
 export function ChannelEditorSheet({ session, onClose }: SheetProps): ReactNode {
   useListenable(session);
+  // The grid's cells are sized in pixels from the design units.
+  useScreenMetricsRebuild();
   const { editMode, manageMode, columnChannels } = session;
   const closeButton = () => {
     if (editMode) session.save();
@@ -279,29 +305,45 @@ export function ChannelEditorSheet({ session, onClose }: SheetProps): ReactNode 
               {t(manageMode ? 'COMPLETE' : 'CHANNEL_MANAGE')}
             </button>
           </div>
-          <div role="tablist" style={columnTabsStyle}>
-            {columnChannels.map((channel, i) => (
-              <button
-                key={i}
-                type="button"
-                role="tab"
-                aria-selected={i === session.columnTab}
-                onClick={() => session.showColumnTab(i)}
-                style={{ ...columnTabStyle, color: argb(i === session.columnTab ? 0xffe64f44 : 0xff8790a4) }}
-              >
-                {channel.name ?? ''}
-              </button>
-            ))}
-          </div>
-          <ColumnPage
-            key={session.columnTab}
-            session={session}
-            channel={columnChannels[session.columnTab]}
-            tab={session.columnTab}
-            onClose={onClose}
+          <ColumnTabBar session={session} />
+          <ChannelPager
+            pager={session.columnPager}
+            testId="column-pager"
+            style={{ flex: 1, minHeight: 0 }}
+            page={(i) => (
+              <ColumnPage session={session} channel={columnChannels[i]} tab={i} onClose={onClose} />
+            )}
           />
         </>
       )}
+    </div>
+  );
+}
+
+/** The column channels' names; the one the pages head for in red. */
+function ColumnTabBar({ session }: { session: ChannelEditorSession }): ReactNode {
+  const pager = session.columnPager;
+  // Only the index matters here, not every frame of a swipe.
+  const [selected, setSelected] = useState(pager.index);
+  useEffect(() => {
+    const follow = () => setSelected(pager.index);
+    follow();
+    return pager.addListener(follow);
+  }, [pager]);
+  return (
+    <div role="tablist" data-testid="column-tabs" style={columnTabsStyle}>
+      {session.columnChannels.map((channel, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          onClick={() => session.selectColumnTab(i)}
+          style={{ ...columnTabStyle, color: argb(i === selected ? 0xffe64f44 : 0xff8790a4) }}
+        >
+          {channel.name ?? ''}
+        </button>
+      ))}
     </div>
   );
 }
@@ -323,8 +365,14 @@ interface Drag {
 
 const LONG_PRESS_MS = 500;
 const TOUCH_SLOP = 8;
+/** The fastest edge scroll, in design units per frame. */
+const EDGE_SCROLL_MAX_STEP = 20;
 
-/** The grid of channel tiles; in edit mode a long press lifts a tile that is not locked. */
+/**
+ * The grid of channel tiles; in edit mode a long press lifts a tile that is not locked. The grid
+ * scrolls by a finger (also in edit mode, until a tile is lifted) and, while a lifted tile is near
+ * its top or bottom edge, by itself.
+ */
 function ChannelGrid({
   session,
   onChoose,
@@ -336,12 +384,22 @@ function ChannelGrid({
   const [drag, setDrag] = useState<Drag | null>(null);
   const dragRef = useRef<Drag | null>(null);
   const gridRef = useRef<HTMLDivElement>(null);
-  useEffect(
-    () => () => {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const edgeFrame = useRef<number | null>(null);
+  useEffect(() => {
+    const grid = gridRef.current;
+    // A lifted tile follows the finger: the touch must not scroll the grid under it. Before the
+    // lift the touch is left alone, so a plain swipe scrolls (and cancels the press).
+    const holdTouch = (e: TouchEvent) => {
+      if (dragRef.current?.lifted && e.cancelable) e.preventDefault();
+    };
+    grid?.addEventListener('touchmove', holdTouch, { passive: false });
+    return () => {
+      grid?.removeEventListener('touchmove', holdTouch);
       if (dragRef.current?.timer) clearTimeout(dragRef.current.timer);
-    },
-    [],
-  );
+      if (edgeFrame.current !== null) cancelAnimationFrame(edgeFrame.current);
+    };
+  }, []);
 
   const cols = gridColumns(750);
   const gap = widthUnits(16);
@@ -363,6 +421,40 @@ function ChannelGrid({
     const row = Math.floor((clientY - box.top) / (cellH + gap));
     if (col < 0 || col >= cols || row < 0) return -1;
     return Math.min(channels.length - 1, row * cols + col);
+  };
+
+  /** The grid moved under a lifted tile: the tile stays under the pointer and picks its cell anew. */
+  const followScroll = () => {
+    const d = dragRef.current;
+    const box = gridRef.current?.getBoundingClientRect();
+    if (!d?.lifted || !box) return;
+    if (box.left === d.originX && box.top === d.originY) return;
+    const over = cellAt(d.x, d.y);
+    update({ ...d, originX: box.left, originY: box.top, to: over >= 0 && !locked(over) ? over : d.to });
+  };
+  const edgeScroll = () => {
+    edgeFrame.current = null;
+    const d = dragRef.current;
+    const view = scrollRef.current;
+    if (!d?.lifted || !view) return;
+    const { top, bottom } = view.getBoundingClientRect();
+    const step = edgeScrollStep(
+      d.y,
+      top,
+      bottom,
+      widthUnits(EDGE_SCROLL_ZONE),
+      widthUnits(EDGE_SCROLL_MAX_STEP),
+    );
+    if (step === 0) return;
+    const before = view.scrollTop;
+    view.scrollTop = before + step;
+    // At the end of the grid there is nothing more to do until the pointer moves again.
+    if (view.scrollTop === before) return;
+    followScroll();
+    edgeFrame.current = requestAnimationFrame(edgeScroll);
+  };
+  const startEdgeScroll = () => {
+    edgeFrame.current ??= requestAnimationFrame(edgeScroll);
   };
 
   const onPointerDown = (index: number) => (e: PointerEvent<HTMLElement>) => {
@@ -387,6 +479,7 @@ function ChannelGrid({
       grid?.setPointerCapture?.(d.pointerId);
       const box = grid?.getBoundingClientRect();
       update({ ...d, lifted: true, timer: null, originX: box?.left ?? 0, originY: box?.top ?? 0 });
+      startEdgeScroll();
     }, LONG_PRESS_MS);
     update(start);
   };
@@ -402,17 +495,28 @@ function ChannelGrid({
     }
     const over = cellAt(e.clientX, e.clientY);
     update({ ...d, x: e.clientX, y: e.clientY, to: over >= 0 && !locked(over) ? over : d.to });
+    startEdgeScroll();
   };
   const onPointerEnd = (e: PointerEvent<HTMLElement>) => {
     const d = dragRef.current;
     if (d === null || d.pointerId !== e.pointerId) return;
     if (d.timer) clearTimeout(d.timer);
+    if (edgeFrame.current !== null) cancelAnimationFrame(edgeFrame.current);
+    edgeFrame.current = null;
     update(null);
     if (d.lifted) session.applyMoves(dragMoves(d.from, d.to, locked));
   };
 
+  // With column sections below, the grid takes at most half the sheet; alone it fills it.
+  const boxStyle: CSSProperties =
+    session.columnChannels.length > 0 ? { flexShrink: 0, maxHeight: '50%' } : { flex: 1, minHeight: 0 };
   return (
-    <div style={{ padding: `${wu(20)} ${wu(32)}`, overflowY: 'auto', flexShrink: 0, maxHeight: '50%' }}>
+    <div
+      ref={scrollRef}
+      data-testid="channel-grid-scroll"
+      onScroll={followScroll}
+      style={{ ...gridScrollStyle, ...boxStyle }}
+    >
       <div
         ref={gridRef}
         data-testid="channel-grid"
@@ -422,7 +526,8 @@ function ChannelGrid({
         style={{
           position: 'relative',
           height: rows * cellH + (rows - 1) * gap,
-          touchAction: editMode ? 'none' : 'auto',
+          // Vertical swipes scroll the grid in edit mode too; a lifted tile takes the finger.
+          touchAction: !editMode ? 'auto' : drag?.lifted ? 'none' : 'pan-y',
         }}
       >
         {order.map((channel, at) => {
@@ -447,10 +552,10 @@ function ChannelGrid({
                 height: cellH,
                 transform: `translate(${col * (cellW + gap)}px, ${row * (cellH + gap)}px)`,
                 color: argb(colour),
-                opacity: editMode && channel.force ? 0.5 : dragged ? 0.3 : 1,
+                opacity: dragged ? 0.3 : 1,
               }}
             >
-              <FitName name={channel.name ?? ''} />
+              <FitName name={channel.name ?? ''} dimmed={editMode && channel.force} />
             </div>
           );
         })}
@@ -488,11 +593,12 @@ function ChannelGrid({
 }
 
 /** One line; the text shrinks from 28 to 16 before it is cut. */
-function FitName({ name }: { name: string }): ReactNode {
+function FitName({ name, dimmed = false }: { name: string; dimmed?: boolean }): ReactNode {
   const size = Math.max(16, Math.min(28, 28 - Math.max(0, [...name].length - 4) * 3));
   return (
     <span
       style={{
+        opacity: dimmed ? 0.5 : undefined,
         fontSize: textSize(size),
         whiteSpace: 'nowrap',
         overflow: 'hidden',
@@ -517,7 +623,7 @@ function ColumnPage(props: {
   const modelState = useListenable(model ?? session);
   void modelState;
   if (!model || !channel || (model.state !== ViewState.Idle && model.data.length === 0)) {
-    return <div data-testid="column-page" style={{ flex: 1 }} />;
+    return <div data-testid="column-page" style={{ height: '100%' }} />;
   }
   const selectedSub = channel.children?.defaultTab ?? null;
   const onTap = (node: Node) => {
@@ -614,8 +720,14 @@ const columnTabStyle: CSSProperties = {
   whiteSpace: 'nowrap',
   cursor: 'pointer',
 };
+const gridScrollStyle: CSSProperties = {
+  padding: `${wu(20)} ${wu(32)}`,
+  overflowY: 'auto',
+  boxSizing: 'border-box',
+};
 const columnPageStyle: CSSProperties = {
-  flex: 1,
+  height: '100%',
+  boxSizing: 'border-box',
   overflowY: 'auto',
   display: 'flex',
   flexWrap: 'wrap',

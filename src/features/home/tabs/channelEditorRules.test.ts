@@ -4,6 +4,7 @@ import {
   applyGridMoves,
   ChannelTileKeys,
   dragMoves,
+  edgeScrollStep,
   gridColumns,
   previewOrder,
 } from './channelEditorRules.ts';
@@ -58,5 +59,32 @@ describe('channel grid moves', () => {
 
   it('four columns on the design width, never none', () => {
     expect([gridColumns(750), gridColumns(100)]).toEqual([4, 1]);
+  });
+});
+
+describe('grid edge scroll while a tile is dragged', () => {
+  // A viewport from 100 to 500 px, an 80 px zone at each edge, at most 10 px a frame.
+  it.each([
+    ['in the top zone: up', 150, 'up'],
+    ['past the top edge: up', 40, 'up'],
+    ['in the bottom zone: down', 460, 'down'],
+    ['past the bottom edge: down', 700, 'down'],
+    ['in the middle: none', 300, 'none'],
+    ['on the top zone border: none', 180, 'none'],
+    ['on the bottom zone border: none', 420, 'none'],
+  ] as const)('%s', (_n, y, expected) => {
+    const step = edgeScrollStep(y, 100, 500, 80, 10);
+    expect(step < 0 ? 'up' : step > 0 ? 'down' : 'none').toBe(expected);
+  });
+
+  it('goes faster the deeper into a zone, up to its fastest, and at least a pixel', () => {
+    const at = (y: number) => edgeScrollStep(y, 100, 500, 80, 10);
+    expect([at(179), at(140), at(100), at(0)]).toEqual([-1, -5, -10, -10]);
+    expect([at(421), at(460), at(500)]).toEqual([1, 5, 10]);
+  });
+
+  it('a viewport lower than two zones splits between them; an empty one never scrolls', () => {
+    expect([edgeScrollStep(140, 100, 200, 80, 10), edgeScrollStep(160, 100, 200, 80, 10)]).toEqual([-2, 2]);
+    expect(edgeScrollStep(100, 100, 100, 80, 10)).toBe(0);
   });
 });

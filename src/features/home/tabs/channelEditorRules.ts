@@ -99,6 +99,31 @@ export function gridColumns(screenWidthUnits: number): number {
   return Math.max(1, Math.floor((screenWidthUnits - 2 * 32 - 3 * 16) / 150));
 }
 
+/** A dragged tile this close (design units) to the grid's top or bottom edge scrolls the grid. */
+export const EDGE_SCROLL_ZONE = 80;
+
+/**
+ * How far the grid scrolls in one frame while a dragged tile is at `y`, in a grid viewport from
+ * `top` to `bottom` (all in px): negative up, positive down, 0 outside the edge zones. The deeper
+ * into a zone (or past the edge), the faster, up to `maxStep`; never less than a pixel, so a slow
+ * start still moves. A viewport lower than two zones splits itself between them.
+ */
+export function edgeScrollStep(
+  y: number,
+  top: number,
+  bottom: number,
+  zone: number,
+  maxStep: number,
+): number {
+  const height = bottom - top;
+  if (!(height > 0) || !(zone > 0)) return 0;
+  const z = Math.min(zone, height / 2);
+  const speed = (depth: number) => Math.max(1, maxStep * Math.min(1, depth / z));
+  if (y < top + z) return -speed(top + z - y);
+  if (y > bottom - z) return speed(y - (bottom - z));
+  return 0;
+}
+
 /** Tests only. */
 export function resetTileIdentitiesForTests(): void {
   identities = new WeakMap();
