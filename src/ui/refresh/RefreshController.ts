@@ -44,6 +44,11 @@ export class RefreshController extends ChangeNotifier {
     };
   }
 
+  /** Whether a list view is on screen to run what is asked from code. */
+  get attached(): boolean {
+    return this.#host !== null;
+  }
+
   /** Starts a refresh from code, with the header, as if the list was pulled down. */
   requestRefresh(): void {
     this.#host?.startRefresh();

@@ -10,6 +10,7 @@ import {
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { InsetRefreshHeader, insetRefreshHeaderHeight } from './InsetRefreshHeader.tsx';
 import { LOAD_MORE_FOOTER_HEIGHT, LoadMoreFooter } from './LoadMoreFooter.tsx';
+import { allAtTop, nestedScrollers } from './nestedScrollers.ts';
 import {
   REFRESH_COMPLETE_MS,
   RefreshController,
@@ -35,6 +36,13 @@ export interface RefreshListViewProps {
   footer?: (status: LoadStatus, retry: () => void) => ReactNode;
   /** Start the next page when the end is this close (logical pixels). */
   loadMoreDistance?: number;
+  /**
+   * The farthest the content follows a pull (logical pixels); no limit by default. A pull that
+   * reaches it refreshes even when the header is taller.
+   */
+  maxPullExtent?: number;
+  /** How long the content takes to slide back after a pull or a refresh (ms). */
+  springBackMs?: number;
   /** The content; a function gets the scroll element (for virtualised lists). */
   children: ReactNode | ((scrollElement: HTMLDivElement | null) => ReactNode);
   testId?: string;
@@ -45,6 +53,7 @@ export interface RefreshListViewProps {
 const PULL_DAMPING = 0.5;
 const DRAG_SLOP = 5;
 const SCROLL_TO_END_MS = 300;
+const SPRING_BACK_MS = 250;
 
 async function answer(run: (() => Answer) | undefined): Promise<boolean> {
   if (run === undefined) return true;
@@ -69,6 +78,10 @@ export function RefreshListView(props: RefreshListViewProps) {
   const enablePullUp = props.enablePullUp ?? true;
   const headerHeight = props.headerHeight ?? insetRefreshHeaderHeight();
   const loadMoreDistance = props.loadMoreDistance ?? 300;
+  const maxPull = props.maxPullExtent ?? Infinity;
+  // How far to pull for a refresh: the header's height, or the farthest pull when that is shorter.
+  const refreshDistance = Math.min(headerHeight, maxPull);
+  const springBackMs = props.springBackMs ?? SPRING_BACK_MS;
 
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [extent, setExtent] = useState(0);
@@ -171,6 +184,8 @@ export function RefreshListView(props: RefreshListViewProps) {
   }, [loadStatus, checkNearEnd]);
 
   // Gestures: bound once per element; pull-down at the top, pull-up at the end, mouse drag scrolls.
+  // A drag over content that scrolls by itself inside the list (a nested list) scrolls that content
+  // first: the pull starts only once it, too, is at its top.
   useEffect(() => {
     const el = scrollElement;
     if (el === null) return;
@@ -181,8 +196,13 @@ export function RefreshListView(props: RefreshListViewProps) {
     let pulled = 0;
     let pulledUp = 0;
     let mode: 'none' | 'down' | 'up' = 'none';
+    let nested: HTMLElement[] = [];
+    let nestedStartedAtTop = true;
+    // Where the finger was when everything above it had reached its top: the pull is measured
+    // from there, so content scrolled back on the way does not count as pulled.
+    let pullFrom: number | null = null;
 
-    const begin = (y: number): void => {
+    const begin = (y: number, target: EventTarget | null): void => {
       active = true;
       moved = false;
       startY = y;
@@ -190,6 +210,10 @@ export function RefreshListView(props: RefreshListViewProps) {
       pulled = 0;
       pulledUp = 0;
       mode = 'none';
+      // Lists that cannot be pulled down (most nested feeds) skip the look at their ancestors.
+      nested = (latest.current.enablePullDown ?? true) ? nestedScrollers(target, el) : [];
+      nestedStartedAtTop = allAtTop(nested);
+      pullFrom = nestedStartedAtTop && startScroll <= 0 ? startY : null;
     };
 
     const move = (y: number, isMouse: boolean, prevent: () => void): void => {
@@ -198,17 +222,22 @@ export function RefreshListView(props: RefreshListViewProps) {
       if (Math.abs(dy) > DRAG_SLOP) moved = true;
       const pullDownAllowed = latest.current.enablePullDown ?? true;
       const pullUpAllowed = latest.current.enablePullUp ?? true;
-      const atTop = el.scrollTop <= 0;
+      // A mouse drag scrolls the list itself (below), so its top is where the drag takes it.
+      const listAtTop = isMouse ? startScroll - dy <= 0 : el.scrollTop <= 0;
+      const atTop = listAtTop && allAtTop(nested);
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      if (!atTop && mode !== 'down') pullFrom = null;
+      else if (atTop && pullFrom === null) {
+        pullFrom = isMouse && nestedStartedAtTop ? startY + startScroll : y;
+      }
       if (
         mode !== 'up' &&
         pullDownAllowed &&
         dy > 0 &&
-        (atTop || mode === 'down') &&
-        controller.refreshStatus !== 'refreshing' &&
-        (isMouse ? startScroll - dy <= 0 : true)
+        pullFrom !== null &&
+        controller.refreshStatus !== 'refreshing'
       ) {
-        const over = isMouse ? dy - startScroll : dy;
+        const over = y - pullFrom;
         if (over > 0) {
           if (mode !== 'down') {
             mode = 'down';
@@ -216,9 +245,9 @@ export function RefreshListView(props: RefreshListViewProps) {
             if (isMouse) el.scrollTop = 0;
           }
           prevent();
-          pulled = over * PULL_DAMPING;
+          pulled = Math.min(over * PULL_DAMPING, maxPull);
           setExtent(pulled);
-          controller.setRefreshStatus(pulled >= headerHeight ? 'canRefresh' : 'idle');
+          controller.setRefreshStatus(pulled >= refreshDistance ? 'canRefresh' : 'idle');
           return;
         }
       }
@@ -248,7 +277,7 @@ export function RefreshListView(props: RefreshListViewProps) {
       active = false;
       setDragging(false);
       if (mode === 'down') {
-        if (pulled >= headerHeight) void runRefresh();
+        if (pulled >= refreshDistance) void runRefresh();
         else {
           setExtent(0);
           controller.setRefreshStatus('idle');
@@ -262,7 +291,7 @@ export function RefreshListView(props: RefreshListViewProps) {
 
     const onTouchStart = (e: TouchEvent): void => {
       const touch = e.touches[0];
-      if (touch) begin(touch.clientY);
+      if (touch) begin(touch.clientY, e.target);
     };
     const onTouchMove = (e: TouchEvent): void => {
       const touch = e.touches[0];
@@ -270,7 +299,7 @@ export function RefreshListView(props: RefreshListViewProps) {
     };
     const onMouseDown = (e: MouseEvent): void => {
       if (e.button !== 0) return;
-      begin(e.clientY);
+      begin(e.clientY, e.target);
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);
     };
@@ -307,7 +336,7 @@ export function RefreshListView(props: RefreshListViewProps) {
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };
-  }, [scrollElement, controller, headerHeight, runRefresh, runLoading]);
+  }, [scrollElement, controller, maxPull, refreshDistance, runRefresh, runLoading]);
 
   const header = props.header ?? ((status: RefreshStatus) => <InsetRefreshHeader status={status} />);
   const retry = (): void => controller.requestLoading();
@@ -334,7 +363,7 @@ export function RefreshListView(props: RefreshListViewProps) {
         style={{
           position: 'relative',
           transform: extent !== 0 ? `translateY(${extent}px)` : undefined,
-          transition: dragging ? 'none' : 'transform 250ms ease',
+          transition: dragging ? 'none' : `transform ${springBackMs}ms ease`,
         }}
       >
         {enablePullDown && (
