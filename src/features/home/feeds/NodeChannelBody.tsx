@@ -12,11 +12,11 @@ import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { openPost } from '../linkOpeners.ts';
-import { completeOnce, type TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
 import { pickChild, useCentredInStrip } from '../tabs/centreInStrip.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
-import { contentWidthFraction } from '../../../toolkit/ScreenMetrics.ts';
+import { contentWidthFraction, widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { AppIcon } from '../../../ui/images/AppIcon.tsx';
@@ -34,7 +34,7 @@ import { useModuleModel } from '../useModuleModel.ts';
 import { appFeedRequests } from './appFeedRequests.ts';
 import { BannerTitleStyle } from './bannerTitleStyle.ts';
 import { CoverPostSwiper } from './CoverPostSwiper.tsx';
-import { NodeChannelModel } from './NodeChannelModel.ts';
+import { NodeChannelBodyModel } from './NodeChannelBodyModel.ts';
 import { NodeFeedList } from './NodeFeedList.tsx';
 
 export interface NodeChannelBodyProps {
@@ -44,42 +44,10 @@ export interface NodeChannelBodyProps {
 }
 
 const NODE_TAB_BAR_HEIGHT = 70;
+/** The farthest the page follows a pull (design units), and its slide back. */
+const MAX_PULL = 110;
+const SPRING_BACK_MS = 400;
 const RED = 0xffe64f44;
-
-/** The body's model, started when first shown: busy, then the blocks. */
-class NodeChannelBodyModel extends NodeChannelModel {
-  start(): void {
-    // A channel with no blocks to load shows its list at once, without a loading face first.
-    if (this.hasBlockRequests) this.setViewState(ViewState.Busy);
-    void this.load();
-  }
-
-  /**
-   * What the body offers its channel's controller while it lives: a refresh request pulls the
-   * body down, `select` moves the node tabs, `currentQuery` tells the tab shown. The tab the
-   * reader settles on becomes the channel's selected tab.
-   */
-  attach(controller: TabBodyController, tabPager: PagerController, pullDown: () => void): () => void {
-    const tabs = this.query.children?.tabs ?? [];
-    const stopRefresh = controller.addListener(pullDown);
-    controller.select = (index) => {
-      if (index >= 0 && index < tabPager.length) tabPager.animateTo(index);
-    };
-    controller.currentQuery = () => tabs[tabPager.index] ?? null;
-    const stopIndex = tabPager.onIndexChanged(() => {
-      const children = this.query.children;
-      if (tabPager.indexIsChanging || !children) return;
-      children.defaultTab = tabs[tabPager.index] ?? null;
-    });
-    return () => {
-      stopRefresh();
-      stopIndex();
-      tabPager.stop();
-      controller.select = null;
-      controller.currentQuery = null;
-    };
-  }
-}
 
 const openEntryPost = (entry: { source?: unknown }) => {
   const post = entry.source as Post | null | undefined;
@@ -89,12 +57,9 @@ const openEntryPost = (entry: { source?: unknown }) => {
 const hasPosts = (page: PostListPage | null): page is PostListPage => (page?.data?.length ?? 0) > 0;
 
 export function NodeChannelBody({ query, controller, titleStyle }: NodeChannelBodyProps): ReactNode {
-  const [model] = useState(() => new NodeChannelBodyModel(query, appFeedRequests()));
+  const [model] = useState(() => new NodeChannelBodyModel(query, appFeedRequests(), controller));
   const [refresh] = useState(() => new RefreshController());
   const tabs = query.children?.tabs ?? [];
-  const [tabPager] = useState(
-    () => new PagerController(tabs.length, Math.min(controller.initialIndex, Math.max(0, tabs.length - 1))),
-  );
   const scroller = useRef<HTMLDivElement | null>(null);
   const [onElement] = useState(() => (el: HTMLDivElement | null) => (scroller.current = el));
   const [innerLocked, setInnerLocked] = useState(false);
@@ -103,23 +68,21 @@ export function NodeChannelBody({ query, controller, titleStyle }: NodeChannelBo
   const body = useRef<HTMLDivElement | null>(null);
   useModuleModel(model);
 
-  const reloadBlocks = async (): Promise<boolean> => {
-    scroller.current?.scrollTo({ top: 0 });
-    const ok = await model.load();
-    completeOnce(controller, ok);
-    return ok;
-  };
-
+  const tabPager = model.tabPagerFor(query);
   useEffect(
     () =>
-      model.attach(controller, tabPager, () => {
-        scroller.current?.scrollTo({ top: 0 });
-        refresh.requestRefresh();
+      model.attach({
+        jumpToTop: () => scroller.current?.scrollTo({ top: 0 }),
+        showRefresh: () => {
+          if (!refresh.attached) return false;
+          refresh.requestRefresh();
+          return true;
+        },
       }),
-    [model, controller, refresh, tabPager],
+    [model, refresh],
   );
 
-  if (model.state !== ViewState.Idle) {
+  if (model.state !== ViewState.Idle || tabPager === null) {
     return (
       <div
         data-testid="node-channel-body"
@@ -128,10 +91,7 @@ export function NodeChannelBody({ query, controller, titleStyle }: NodeChannelBo
       >
         <ViewStateView
           kind={model.state === ViewState.Busy ? ViewStateKind.BUSY : ViewStateKind.ERROR}
-          onRetry={() => {
-            model.setViewState(ViewState.Busy);
-            void reloadBlocks();
-          }}
+          onRetry={() => model.retry()}
         />
       </div>
     );
@@ -160,7 +120,9 @@ export function NodeChannelBody({ query, controller, titleStyle }: NodeChannelBo
         controller={refresh}
         enablePullDown
         enablePullUp={false}
-        onRefresh={reloadBlocks}
+        maxPullExtent={widthUnits(MAX_PULL)}
+        springBackMs={SPRING_BACK_MS}
+        onRefresh={() => model.reloadBlocks()}
         testId="node-channel-scroll"
         style={{ height: '100%' }}
       >
@@ -269,9 +231,11 @@ function ScrollerWatch(props: {
 const VIEW_HEIGHT = '--node-channel-view-height';
 const VIEW_HEIGHT_VALUE = `var(${VIEW_HEIGHT}, 0px)`;
 
-// While the blocks above are on screen, a drag over a list moves the whole body instead.
+// While the blocks above are on screen, a drag over a list moves the whole body instead. A list
+// at its top hands the rest of a drag down to the body, which brings the blocks back.
 const LOCK_RULE =
-  '[data-inner-locked="true"] [data-testid="node-feed-scroll"] { overflow-y: hidden !important; }';
+  '[data-inner-locked="true"] [data-testid="node-feed-scroll"] { overflow-y: hidden !important; }' +
+  ' [data-testid="node-channel-body"] [data-testid="node-feed-scroll"] { overscroll-behavior-y: auto !important; }';
 
 /** A strip of small banners: pictures only, with red dots under them when there are several. */
 function SmallBannerStrip({ page }: { page: PostListPage }): ReactNode {
