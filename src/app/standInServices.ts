@@ -99,6 +99,7 @@ export function standInAppServices(): AppServices {
     commonBiRecord: () => Promise.reject(new Error('analytics records are not built yet')),
     httpUserAgentBase: () => '',
     applyStatusBarStyle: () => undefined,
+    applyNavigationBarColor: () => undefined,
     setAllowedOrientations: () => Promise.resolve(),
     navigation: defaultNavigationHooks(),
     routeObservers: defaultRouteObserverHooks(),

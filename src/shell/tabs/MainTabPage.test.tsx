@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTests } from '../../platform/index.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { createLauncherSim } from '../../platform/launcher/sim.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import { resetPrivacyStateForTests } from '../privacy/privacyState.ts';
@@ -62,6 +63,23 @@ describe('main tab bar', () => {
     expect(screen.queryByTestId('main-tab-bar')).toBeNull();
     setOwner(null);
     expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
+  });
+});
+
+describe('system navigation bar', () => {
+  it('is dark under the video tab and white under the others', () => {
+    const asked: string[] = [];
+    const restoreServices = overrideAppServices({
+      applyNavigationBarColor: (colour) => void asked.push(colour.toString(16)),
+    });
+    try {
+      render(<MainTabPage entry={entry} args={undefined} title="" pageKey="index" />);
+      fireEvent.click(screen.getAllByRole('tab')[1]!);
+      fireEvent.click(screen.getAllByRole('tab')[3]!);
+      expect(asked).toEqual(['ffffffff', 'ff1a1a1a', 'ffffffff']);
+    } finally {
+      restoreServices();
+    }
   });
 });
 

@@ -11,6 +11,8 @@ import { useListenable } from '../../toolkit/useListenable.ts';
 import { AppIcon } from '../../ui/images/AppIcon.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { addStyleRules } from '../../ui/theme/kitStyles.ts';
+import { applyNavigationBarColor } from '../../ui/theme/navigationBar.ts';
+import { useMaybeRoute } from '../../toolkit/navigator/RouteContext.ts';
 import { StatusBarGate, StatusBarStyleRegion } from '../../ui/theme/StatusBarStyleRegion.tsx';
 import type { ShellPageProps } from '../routing/routeTypes.ts';
 import { fullScreenInputOwner } from './MainBackPress.ts';
@@ -20,6 +22,9 @@ import { mainTabItems, tabIcon, VIDEO_TAB, type MainTabItem } from './mainTabIte
 import { TabPlaceholderBody } from './TabPlaceholderBody.tsx';
 
 let firstFrameTasksRan = false;
+
+const DARK_BAR = 0xff1a1a1a;
+const LIGHT_BAR = 0xffffffff;
 
 /** The five tab bodies, in tab order; the composition root gives the features' pages. */
 export type MainTabPagesBuilder = (frame: MainFrame) => readonly ReactNode[];
@@ -32,6 +37,13 @@ export default function MainTabPage({ entry, tabPages }: MainTabPageProps): Reac
   const [frame] = useState(() => new MainFrame());
   const current = useListenable(frame.tabs.currentTab).value;
   const inputOwner = useListenable(fullScreenInputOwner).value;
+  const isCurrentRoute = useMaybeRoute()?.isCurrent ?? true;
+
+  // The system navigation bar takes the colour of the tab that shows, again whenever this page
+  // comes back on top (the page that covered it may have set its own).
+  useEffect(() => {
+    if (isCurrentRoute) applyNavigationBarColor(current === VIDEO_TAB ? DARK_BAR : LIGHT_BAR);
+  }, [current, isCurrentRoute]);
 
   useEffect(() => {
     const stop = frame.start();
