@@ -37,6 +37,8 @@ export class HomeTabState {
   /** Rebound in place after an edit: the tab bar holds this very list. */
   readonly bodyControllers: TabBodyController[];
   channelKeys: (string | null)[];
+  /** Controllers an edit dropped: released with the page, as the ones still in use are. */
+  readonly dropped: TabBodyController[] = [];
 
   constructor(
     readonly config: HomeConfig | null,
@@ -82,6 +84,7 @@ export class HomeTabState {
       }
       return new TabBodyController();
     });
+    for (const body of this.bodyControllers) if (!kept.has(body)) this.dropped.push(body);
     this.bodyControllers.splice(0, this.bodyControllers.length, ...rebound);
     this.channelKeys = this.channels.map((c) => c.cacheKey);
   }
@@ -107,7 +110,8 @@ export class HomeTabState {
     const frame = requestAnimationFrame(() => this.retint());
     return () => {
       cancelAnimationFrame(frame);
-      pager.stop();
+      pager.dispose();
+      for (const body of [...this.bodyControllers, ...this.dropped]) body.dispose();
       stopTicks();
       stopIndex();
       stopRefresh();

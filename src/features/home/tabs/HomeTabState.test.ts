@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/models/json.ts';
 import { HomeConfig } from '../../../core/models/Node.ts';
@@ -32,5 +33,24 @@ describe('home tab body controllers across a channel edit', () => {
     expect(handed[0]).toBe(third);
     expect(handed[1]).toBe(second);
     expect(handed).not.toContain(first);
+  });
+
+  it('the page releases the controllers it made, those an edit dropped too, and not its host’s', () => {
+    const config = HomeConfig.fromJson({
+      tabs: [tab({ name: '要闻', node_id: 1 }), tab({ name: '时政', node_id: 2 })],
+    });
+    const host = new TabBodyController();
+    const state = new HomeTabState(config, host);
+    const stop = state.start();
+    const [first, second] = state.bodyControllers;
+    state.channels.splice(0, 1);
+    state.rebindBodyControllers();
+    stop();
+    expect([first?.disposed, second?.disposed, state.pager.disposed, host.disposed]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
   });
 });
