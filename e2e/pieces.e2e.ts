@@ -17,6 +17,7 @@ test('each piece draws at phone width', async ({ page }, testInfo) => {
     'pieces-section-comments',
     'pieces-section-audio-language',
     'pieces-section-share-count',
+    'pieces-section-release-shortcut',
     'pieces-section-mine-blocks',
   ]) {
     const section = page.getByTestId(id);
@@ -110,4 +111,26 @@ test("the mine tab's blocks show the media group's accounts as tabs, its pinned 
   await expect(blocks.getByTestId('mine-matrix-post').first()).not.toHaveText(firstTitle ?? '');
   await expect(blocks.getByTestId('hot-activity-module')).toBeVisible();
   await expect(blocks.getByTestId('mine-about-row').first()).toBeVisible();
+});
+
+test("the release-region menu's one entry opens the region's home-screen shortcut page outside the app", async ({
+  page,
+}, testInfo) => {
+  await openPiecesGallery(page);
+  const section = page.getByTestId('pieces-section-release-shortcut');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByTestId('release-shortcut-menu').click();
+  const entry = page.getByTestId('popup-menu').getByRole('menuitem');
+  await expect(entry).toHaveText(['添加到桌面']);
+  expect(await entry.locator('span').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(230, 79, 68)');
+  await testInfo.attach('release-shortcut-menu', { body: await page.screenshot(), contentType: 'image/png' });
+  // The browser build has no launcher to pin with: the shortcut's page opens in a window of its own.
+  const opened = page.waitForEvent('popup');
+  await entry.click();
+  const popup = await opened;
+  await popup.waitForLoadState('domcontentloaded');
+  const url = new URL(popup.url());
+  expect(url.pathname).toBe('/node_f5db327ac7');
+  expect(url.searchParams.get('service_area')).toBe('gd_publish_4403');
+  await expect(page.getByTestId('popup-menu')).toHaveCount(0);
 });

@@ -26,6 +26,7 @@ import {
 import {
   ChannelModuleList,
   ModuleBlock,
+  ReleaseRegionShortcutMenu,
   showAudioLanguageDialog,
   type AudioLanguageChoice,
   type ChannelModule,
@@ -203,6 +204,19 @@ export default function PiecesGalleryPage(): ReactNode {
       <Section title="Personal share card: count line" testId="pieces-section-share-count">
         <div style={{ padding: `0 ${wu(32)}` }}>
           <PersonalShareCountLine commentCount={128} />
+        </div>
+      </Section>
+      <Section title="Release-region picker: shortcut menu" testId="pieces-section-release-shortcut">
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            paddingLeft: wu(32),
+          }}
+        >
+          <span style={{ fontSize: wu(32), color: '#1a1a1a' }}>深圳市</span>
+          <ReleaseRegionShortcutMenu region={{ id: 4403, name: '深圳市', logo: null }} />
         </div>
       </Section>
       <Section title="Picture opened from a list (hero flight)" testId="pieces-section-hero">

@@ -46,6 +46,7 @@ export { BannerSwiper } from './modules/BannerSwiper.tsx';
 export { BannerStyle } from './modules/bannerStyle.ts';
 export { NodeTopicCard, TopicCoverHeader, TopicRecommendCard } from './modules/TopicCards.tsx';
 export { mainTabPages } from './tabs/mainTabPages.tsx';
+export { ReleaseRegionShortcutMenu, type ReleaseRegion } from './tabs/ReleaseRegionShortcutMenu.tsx';
 export { NodeFeedList, type NodeFeedListHandle, type NodeFeedListProps } from './feeds/NodeFeedList.tsx';
 export { NodeFeedModel } from './feeds/NodeFeedModel.ts';
 export { CoverPostSwiper } from './feeds/CoverPostSwiper.tsx';

@@ -1,21 +1,42 @@
 /**
- * The home-screen entries: the quick actions of the pressed-and-held app icon, the feedback after
- * asking the launcher to pin a shortcut, and the learning-calendar shortcut.
+ * The home-screen entries: the quick actions of the pressed-and-held app icon, adding a shortcut
+ * (with the feedback after asking the launcher to pin it), and the learning-calendar shortcut.
  */
 import { platform } from '../../platform/index.ts';
 import { LauncherError, PinShortcutResult, type PinShortcutRequest } from '../../platform/launcher/port.ts';
+import type { WebViewSystem } from '../../platform/webview/port.ts';
 import { builtInConstant } from '../../core/api/BuiltInConstants.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { showAppDialog } from '../../ui/dialogs/showAppDialog.tsx';
 import { showToast } from '../../ui/toast/showToast.tsx';
 import { argb } from '../../ui/theme/colors.ts';
+import { linkActions } from '../links/linkActions.ts';
 import { openRoute } from '../routing/openRoute.ts';
 
 // The launcher menu is set on every start, so it is a module of the main page's own.
 export { quickActionItems, setupQuickActions } from './quickActionMenu.ts';
 
 // ---- pinned shortcuts ------------------------------------------------------------------------
+
+/**
+ * Adds a home-screen shortcut. Android's launcher pins it (the id comes back as the shortcut's
+ * payload when it opens the app); elsewhere no launcher can be asked, so the shortcut's own page,
+ * which tells the system how to add it, opens outside the app.
+ */
+export async function addHomeScreenShortcut(
+  icon: string,
+  url: string,
+  title: string,
+  id: string,
+  system: WebViewSystem = platform.webview.system,
+): Promise<void> {
+  if (system === 'android') {
+    await pinShortcutWithFeedback({ id, title, icon, payload: id });
+    return;
+  }
+  await linkActions().openExternalUrl(url);
+}
 
 /** Asks the launcher to pin a shortcut, tells the result and shows the permission tips. */
 export async function pinShortcutWithFeedback(request: PinShortcutRequest): Promise<void> {

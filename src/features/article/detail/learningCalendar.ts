@@ -3,9 +3,8 @@ import { ApiHosts } from '../../../core/api/ApiHosts.ts';
 import { ApiPaths } from '../../../core/api/ApiPaths.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import type { WebViewSystem } from '../../../platform/webview/port.ts';
-import { linkActions } from '../../../shell/links/linkActions.ts';
 import { linkConfig } from '../../../shell/links/linkConfig.ts';
-import { pinShortcutWithFeedback } from '../../../shell/tabs/quickActions.tsx';
+import { addHomeScreenShortcut } from '../../../shell/tabs/quickActions.tsx';
 
 /** The runtime constant CALENDAR_URL_RELEASE, or the empty text. */
 export function calendarUrl(): string {
@@ -15,14 +14,11 @@ export function calendarUrl(): string {
 
 /** Android pins a "calendar" shortcut (with the how-to tips); elsewhere the shortcut page opens outside. */
 export async function openLearningCalendarShortcut(system: WebViewSystem): Promise<void> {
-  if (system === 'android') {
-    await pinShortcutWithFeedback({
-      id: 'calendar',
-      title: t('LEARN_CALENDAR'),
-      icon: `${ApiHosts.referer}/vadi/shortcut_calendar.png`,
-      payload: 'calendar',
-    });
-    return;
-  }
-  await linkActions().openExternalUrl(`${ApiPaths.IOS_SHORTCUT_URL ?? ''}calendar`);
+  await addHomeScreenShortcut(
+    `${ApiHosts.referer}/vadi/shortcut_calendar.png`,
+    `${ApiPaths.IOS_SHORTCUT_URL ?? ''}calendar`,
+    t('LEARN_CALENDAR'),
+    'calendar',
+    system,
+  );
 }
