@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebUrlRules } from '../../../core/models/AppConfig.ts';
 import { applyWebUrlRules, downloadTarget } from './webUrlPolicy.ts';
 
@@ -29,6 +29,18 @@ describe('web view link rules', () => {
     [null, { kind: 'allow' }],
   ])('%s → %j', (url, action) => {
     expect(applyWebUrlRules(url, r, current)).toEqual(action);
+  });
+
+  it('a rule that is no valid expression matches nothing and is logged once', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const bad = rules({ regexOverrideUrl: ['(unclosed', 'x\\.example'] });
+      expect(applyWebUrlRules('https://a.example/(unclosed', bad, current)).toEqual({ kind: 'allow' });
+      expect(applyWebUrlRules('https://x.example/', bad, current).kind).toBe('cancel');
+      expect(warn.mock.calls.filter(([text]) => text === '[web] link rule ignored')).toHaveLength(1);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('without the rules loaded every link stays; banned downloads are ignored', () => {

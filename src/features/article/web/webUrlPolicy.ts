@@ -9,15 +9,28 @@ import type { WebUrlRules } from '../../../core/models/AppConfig.ts';
 export type UrlPolicyAction =
   { kind: 'allow' } | { kind: 'cancel'; openOutside: string | null; reload: boolean };
 
+const compiled = new Map<string, RegExp | null>();
+
+/**
+ * A pattern of the server's rules, compiled once. One that is no valid expression is left out of
+ * every test, and said once in the log, so a bad rule cannot break the page's links.
+ */
+function compiledPattern(pattern: string): RegExp | null {
+  if (!compiled.has(pattern)) {
+    let re: RegExp | null = null;
+    try {
+      re = new RegExp(pattern);
+    } catch (e) {
+      console.warn('[web] link rule ignored', pattern, e);
+    }
+    compiled.set(pattern, re);
+  }
+  return compiled.get(pattern) ?? null;
+}
+
 function anyMatch(patterns: readonly string[] | null, url: string): boolean {
   if (patterns === null) return false;
-  return patterns.some((p) => {
-    try {
-      return new RegExp(p).test(url);
-    } catch {
-      return false;
-    }
-  });
+  return patterns.some((p) => compiledPattern(p)?.test(url) ?? false);
 }
 
 export function applyWebUrlRules(
