@@ -69,6 +69,12 @@ test('in a channel with blocks, a drag down in a list at its top brings the bloc
   await expect(body.getByTestId('main-banner')).toBeVisible();
   const outer = body.getByTestId('node-channel-scroll');
   await expect(outer).toHaveAttribute('data-refresh-status', 'idle');
+  // At rest the refresh header is wholly above the page's top edge: none of it shows.
+  const [headerBottom, outerTop] = await outer.evaluate((el) => [
+    el.querySelector('[data-testid="refresh-header"]')?.getBoundingClientRect().bottom ?? Infinity,
+    el.getBoundingClientRect().top,
+  ]);
+  expect(headerBottom).toBeLessThanOrEqual(outerTop + 0.5);
   const feed = body.getByTestId('node-feed-scroll').first();
   await outer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(body).toHaveAttribute('data-inner-locked', 'false');

@@ -362,6 +362,9 @@ export function RefreshListView(props: RefreshListViewProps) {
       <div
         style={{
           position: 'relative',
+          // Holds its first child's top margin inside: let through, it would move this box down
+          // and the header hidden above it would show by as much under the list's top edge.
+          display: 'flow-root',
           transform: extent !== 0 ? `translateY(${extent}px)` : undefined,
           transition: dragging ? 'none' : `transform ${springBackMs}ms ease`,
         }}
