@@ -8,8 +8,8 @@
 import type { MediaMatrixLink } from '../../core/models/AppConfig.ts';
 import { APP_LINK_SCHEME } from '../links/appLinkScheme.ts';
 import { linkActions } from '../links/linkActions.ts';
+import { openWebPage, parseUri } from '../links/webLinks.ts';
 import { dispatchAppUri } from '../navigation.ts';
-import { openRoute } from '../routing/openRoute.ts';
 
 export type MediaMatrixAction =
   | { kind: 'none' }
@@ -28,13 +28,8 @@ function isWebAddress(uri: URL): boolean {
 
 export function mediaMatrixAction(link: Pick<MediaMatrixLink, 'link' | 'outside'>): MediaMatrixAction {
   const text = link.link;
-  if (text === null || text === '') return NOTHING;
-  let uri: URL;
-  try {
-    uri = new URL(text);
-  } catch {
-    return NOTHING;
-  }
+  const uri = parseUri(text);
+  if (text === null || uri === null) return NOTHING;
   if (uri.protocol === `${APP_LINK_SCHEME}:` && uri.hostname === 'app') return { kind: 'appLink', uri };
   if (!isWebAddress(uri)) return NOTHING;
   if (link.outside === OPENS_OUTSIDE) return { kind: 'external', url: uri.href };
@@ -51,9 +46,7 @@ export const defaultMediaMatrixOpeners: MediaMatrixOpeners = {
   // The reader chose the product in the app's own panel: no consent question first.
   openAppLink: (uri) => dispatchAppUri(uri, { skipConsent: true }),
   openExternal: (url) => linkActions().openExternalUrl(url),
-  openWebPage: async (url) => {
-    await openRoute('normalWebview', { url, title: '', withShare: true });
-  },
+  openWebPage: (url) => openWebPage({ url, withShare: true }),
 };
 
 export async function openMediaMatrixAction(
