@@ -8,6 +8,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { articleFontFaceCss } from '../../core/api/BuiltInConstants.ts';
 import { platform } from '../../platform/index.ts';
+import { openExternally } from '../../shell/links/openExternally.ts';
 import { webUrlRules } from '../../shell/pageHooks.ts';
 import { isIndexRoute } from '../../shell/navigation.ts';
 import { topRouteRecord } from '../../shell/observers/CurrentRouteTracker.ts';
@@ -58,9 +59,7 @@ export default function WebChannelView({ url, overrideUrlPatterns }: WebChannelV
       urlRules: rules,
       onPageEvent: (event) => module.onPageEvent(event),
       onWebViewCreated: (controller) => module.onWebViewCreated(controller),
-      openOutside: (link) => {
-        if (/^https?:/i.test(link)) window.open(link, '_blank', 'noopener,noreferrer');
-      },
+      openOutside: (link) => void openExternally(link),
     });
     const page: WebChannelPage = {
       isCurrentRoute: () => isIndexRoute(topRouteRecord()),

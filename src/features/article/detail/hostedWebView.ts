@@ -2,6 +2,7 @@
 import { articleFontFaceCss } from '../../../core/api/BuiltInConstants.ts';
 import type { WebViewController } from '../../../platform/webview/port.ts';
 import { platform } from '../../../platform/index.ts';
+import { openExternally } from '../../../shell/links/openExternally.ts';
 import { webUrlRules } from '../../../shell/pageHooks.ts';
 import { setFullScreenActive } from '../../../shell/screen/screenMetrics.ts';
 import { sharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
@@ -21,10 +22,6 @@ export interface HostedWebViewOptions {
   shouldOverrideUrlLoading?: (url: string, fallback: () => boolean) => boolean;
 }
 
-/** Opens only web addresses outside the app. */
-export function openOutsideTheApp(url: string): void {
-  if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
-}
 
 export function createHostedWebViewModel(opts: HostedWebViewOptions): AppWebViewModel {
   const own = opts.shouldOverrideUrlLoading;
@@ -50,7 +47,7 @@ export function createHostedWebViewModel(opts: HostedWebViewOptions): AppWebView
       ? { shouldOverrideUrlLoading: (url: string) => own(url, () => model.defaultLinkPolicy(url)) }
       : {}),
     urlRules: () => webUrlRules.value,
-    openOutside: openOutsideTheApp,
+    openOutside: (url) => void openExternally(url),
     videoMuted: sharedVideoController()?.muted ?? null,
     setFullscreenActive: setFullScreenActive,
   });

@@ -2,6 +2,7 @@
 import { articleFontFaceCss } from '../../../core/api/BuiltInConstants.ts';
 import { platform } from '../../../platform/index.ts';
 import { sharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
+import { openExternally } from '../../../shell/links/openExternally.ts';
 import { webUrlRules } from '../../../shell/pageHooks.ts';
 import { setFullScreenActive } from '../../../shell/screen/screenMetrics.ts';
 import { currentTextScaleFactor } from '../../../toolkit/ScreenMetrics.ts';
@@ -46,9 +47,7 @@ export function createAppWebViewModel(
         onPageEvent: host.onBridgeEvent,
       }),
     urlRules: () => webUrlRules.value,
-    openOutside: (url) => {
-      if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
-    },
+    openOutside: (url) => void openExternally(url),
     videoMuted: sharedVideoController()?.muted ?? null,
     setFullscreenActive: setFullScreenActive,
   });

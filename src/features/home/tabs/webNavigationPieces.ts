@@ -1,24 +1,9 @@
 /**
- * Small pieces of the web channel's link policy: opening a link outside the app, and testing an
- * address against the configuration's host patterns. The patterns come from the server, so one
+ * Small pieces of the web channel's link policy: testing an address against the configuration's
+ * host patterns (opening a link outside the app is `openExternally` of the links). The patterns come from the server, so one
  * that does not compile is left out (and logged), and a pattern is matched against the address's
  * host as a whole: "verdane\.cn" must not let "evil.example/?verdane.cn" through.
  */
-import { linkActions } from '../../../shell/links/linkActions.ts';
-
-/** Opens a web address with the system's handler; anything that is no http(s) address is refused. */
-export async function openExternally(link: string | null | undefined): Promise<void> {
-  if (link === null || link === undefined || link === '') return;
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    console.warn('[web] not an address, not opened outside');
-    return;
-  }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.host === '') return;
-  await linkActions().openExternalUrl(url.href);
-}
 
 const compiled = new Map<string, RegExp | null>();
 
