@@ -22,7 +22,6 @@ export interface HostedWebViewOptions {
   shouldOverrideUrlLoading?: (url: string, fallback: () => boolean) => boolean;
 }
 
-
 export function createHostedWebViewModel(opts: HostedWebViewOptions): AppWebViewModel {
   const own = opts.shouldOverrideUrlLoading;
   const model: AppWebViewModel = new AppWebViewModel({
