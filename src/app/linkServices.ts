@@ -7,6 +7,7 @@ import { promptLogin } from '../core/auth/sessionFeedback.ts';
 import { getAppToken } from '../core/auth/appToken.ts';
 import { readUserStore } from '../shell/RootView.tsx';
 import type { LinkActions } from '../shell/links/linkActions.ts';
+import { externalTarget } from '../shell/links/openExternally.ts';
 import type { NavigationHooks } from '../shell/navigation.ts';
 import { loadOnFirstUse } from './loadOnFirstUse.ts';
 
@@ -38,6 +39,25 @@ export function createNavigationHooks(): Omit<NavigationHooks, 'preloadRoutePage
   };
 }
 
+/** What `openOutsideInBrowser` uses of the window. */
+export interface BrowserWindowLike {
+  open(url: string, target: string, features: string): unknown;
+  location: { assign(url: string): void };
+}
+
+/**
+ * The browser build's system opener. The link is checked here too, so no caller can hand script
+ * or local content to the browser. A web address opens beside the app; another app's link is
+ * handed over by navigating to it, which leaves this page where it is.
+ */
+export function openOutsideInBrowser(url: string, win: BrowserWindowLike = window): Promise<void> {
+  const target = externalTarget(url);
+  if (target === null) return Promise.reject(new Error('not a link that opens outside the app'));
+  if (/^https?:/i.test(target)) win.open(target, '_blank', 'noopener,noreferrer');
+  else win.location.assign(target);
+  return Promise.resolve();
+}
+
 export function createLinkActions(base: LinkActions, takeInstallLinkText: () => string): LinkActions {
   return {
     ...base,
@@ -47,10 +67,7 @@ export function createLinkActions(base: LinkActions, takeInstallLinkText: () => 
     },
     silentAppToken: () => getAppToken(readUserStore(), { silent: true }),
     takeInstallLinkText,
-    openExternalUrl: (url) => {
-      window.open(url, '_blank', 'noopener,noreferrer');
-      return Promise.resolve();
-    },
+    openExternalUrl: (url) => openOutsideInBrowser(url),
   };
 }
 

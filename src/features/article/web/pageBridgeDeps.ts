@@ -18,6 +18,7 @@ import type { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { showConfirmCancelDialog, showMessageDialog } from '../../../ui/dialogs/showMessageDialog.tsx';
 import { showToast, showTypedToast } from '../../../ui/toast/showToast.tsx';
 import { ToastType } from '../../../ui/toast/ToastType.ts';
+import { openExternally } from '../../../shell/links/openExternally.ts';
 import { showCheckProtocolSheet } from '../../../shell/privacy/CheckProtocolSheet.tsx';
 import { showWebPageSheet } from './WebPageSheet.tsx';
 import { fetchFavouriteStatus } from '../favourites/favourites.ts';
@@ -37,9 +38,6 @@ import { RecordSession, RecorderBridge } from './RecordSession.ts';
 
 /** The type number WeChat gives pay answers. */
 const WECHAT_PAY_RESPONSE_TYPE = 5;
-
-/** Schemes that would run or show content inside the app rather than launch another app. */
-const OWN_CONTENT_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'about:', 'vbscript:']);
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -207,13 +205,8 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
       }),
     showCheckProtocol: () => showCheckProtocolSheet(),
     promptLogin: () => promptLogin(),
-    launchExternal: (url) => {
-      // Another app's scheme or a web address; never script or local content.
-      const scheme = new URL(url).protocol.toLowerCase();
-      if (OWN_CONTENT_SCHEMES.has(scheme)) return;
-      if (scheme === 'http:' || scheme === 'https:') window.open(url, '_blank', 'noopener,noreferrer');
-      else window.location.assign(url);
-    },
+    // Another app's scheme or a web address; never script or local content.
+    launchExternal: (url) => void openExternally(url),
     deviceId: () => deviceIdentity().loadDeviceId(),
   };
 }
