@@ -1,8 +1,9 @@
 /**
  * Small pieces of the web channel's link policy: testing an address against the configuration's
- * host patterns (opening a link outside the app is `openExternally` of the links). The patterns come from the server, so one
- * that does not compile is left out (and logged), and a pattern is matched against the address's
- * host as a whole: "verdane\.cn" must not let "evil.example/?verdane.cn" through.
+ * host patterns (opening a link outside the app is the links' `openExternally`). The patterns come
+ * from the server, so one that does not compile is left out (and logged), and a pattern is matched
+ * against the address's host as a whole: "verdane\.cn" must not let "evil.example/?verdane.cn"
+ * through.
  */
 
 const compiled = new Map<string, RegExp | null>();
