@@ -15,7 +15,7 @@ import {
   builtInAppConstants,
   resetAppConstantsForTests,
 } from './appConstants.ts';
-import { appNodeConfig, linkAllowList, resetAppConfigForTests } from './appConfig.ts';
+import { APP_CONFIG_CACHE_KEY, appNodeConfig, linkAllowList, resetAppConfigForTests } from './appConfig.ts';
 import { INDEX_CONFIG_CACHE_KEY } from './indexConfig.ts';
 import { loadLaunchConfig } from './launchConfig.ts';
 import { loadStartupCaches } from './startupCaches.ts';
@@ -95,6 +95,21 @@ describe('start-up and the launch configuration', () => {
     expect(result).toEqual({ ok: true, versionInfo: null });
     expect(appNodeConfig.value?.publish?.tabs?.map((t) => t.nodeId)).toEqual(firstRunTabs);
     expect(store.learnSection?.sectionColumns?.map((m) => m.id)).toEqual(firstRunModules);
+  });
+
+  it("an older build's copy of something else under the configuration key neither stops an offline start nor replaces the cached file", async () => {
+    const firstRunTabs = appNodeConfig.value?.publish?.tabs?.map((t) => t.nodeId);
+    const file = JsonFileCache.fileFor(APP_CONFIG_CACHE_KEY);
+    const before = await files.readText('documents', file);
+    await preferences.setJson(APP_CONFIG_CACHE_KEY, { data: 5 });
+
+    const store = newProcess();
+    await loadStartupCaches(store);
+    const result = await loadLaunchConfig(new UserStore(), store, { constants: { url: constantsUrl() } });
+    expect(result).toEqual({ ok: true, versionInfo: null });
+    expect(appNodeConfig.value?.publish?.tabs?.map((t) => t.nodeId)).toEqual(firstRunTabs);
+    expect(await files.readText('documents', file)).toBe(before);
+    expect(preferences.has(APP_CONFIG_CACHE_KEY)).toBe(false);
   });
 
   it('corrupt caches are ignored: start-up goes on with the built-in values', async () => {
