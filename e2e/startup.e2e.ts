@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
 test('a first run loads and caches the configuration; with the servers down the next start runs on the caches', async ({
@@ -91,4 +93,55 @@ test.describe("index.html asks for the start tab's code with the page's own scri
       for (const re of notAsked) expect(scripts.filter((p) => re.test(p))).toHaveLength(0);
     });
   }
+});
+
+/** The text of a file of the app's documents directory (the browser build keeps them in IndexedDB). */
+function documentText(page: Page, name: string): Promise<string | null> {
+  return page.evaluate(
+    (key) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('lumora-files', 1);
+        open.onerror = () => reject(new Error('no file store'));
+        open.onsuccess = () => {
+          const get = open.result.transaction('files', 'readonly').objectStore('files').get(key);
+          get.onerror = () => reject(new Error('unreadable file record'));
+          get.onsuccess = () => {
+            const record = get.result as { kind: string; data?: Uint8Array } | undefined;
+            open.result.close();
+            resolve(record?.kind === 'file' && record.data ? new TextDecoder().decode(record.data) : null);
+          };
+        };
+      }),
+    `documents:${name}`,
+  );
+}
+
+test("an older build's copy of something else under the configuration key leaves an offline start and the cached file alone", async ({
+  page,
+}) => {
+  // The file cache names a key's file by the MD5 of the key.
+  const configFile = createHash('md5').update('@cache:app:config').digest('hex');
+  await page.goto('/');
+  await page.getByTestId('consent-agree').click();
+  await expect(page.locator('[data-testid="main-tab-page"]')).toBeVisible();
+  // Written in idle time after the launch.
+  await expect.poll(() => documentText(page, configFile)).toContain('node_config');
+  const cached = await documentText(page, configFile);
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'lumora:@cache:app:config',
+      JSON.stringify({ t: 'j', v: JSON.stringify({ data: 5 }) }),
+    ),
+  );
+
+  const appOrigin = new URL(page.url()).origin;
+  await page.route(
+    (url) => url.origin !== appOrigin,
+    (route) => route.abort('connectionrefused'),
+  );
+  await page.reload();
+  await expect(page.locator('[data-testid="main-tab-page"]')).toBeVisible();
+  await expect(page.getByTestId('dialog-message')).toHaveCount(0);
+  expect(await documentText(page, configFile)).toBe(cached);
+  expect(await page.evaluate(() => localStorage.getItem('lumora:@cache:app:config'))).toBeNull();
 });

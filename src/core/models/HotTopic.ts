@@ -65,7 +65,9 @@ export class OpinionAuthor {
     return a;
   }
 
-  toJson(): JsonObject {
+  /** An author with nothing set is written as the [] it came as: an object would need a uuid. */
+  toJson(): JsonObject | never[] {
+    if (this.uuid === null) return [];
     return {
       id: this.id,
       avatar: this.avatar,

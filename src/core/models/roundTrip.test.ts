@@ -5,6 +5,7 @@
  * knows set; that model is written, stored as JSON text, read back and compared. A writer that
  * drops a field, renames it or writes it in a form its reader refuses fails here.
  */
+import { isDeepStrictEqual } from 'node:util';
 import { describe, expect, it, vi } from 'vitest';
 import type * as JsonModule from './json.ts';
 import type { JsonObject } from './json.ts';
@@ -143,6 +144,9 @@ function withoutLeftOut(value: unknown, seen = new Map<object, unknown>()): unkn
   const known = seen.get(value);
   if (known !== undefined) return known;
   if (Array.isArray(value)) return value.map((v) => withoutLeftOut(v, seen));
+  if (value instanceof Map) {
+    return new Map([...(value as Map<unknown, unknown>)].map(([k, v]) => [k, withoutLeftOut(v, seen)]));
+  }
   const copy = Object.create(Object.getPrototypeOf(value) as object | null) as Record<string, unknown>;
   seen.set(value, copy);
   for (const [key, v] of Object.entries(value)) {
@@ -174,5 +178,78 @@ describe('a model written and read back is equal', () => {
     const full = probed(read);
     const stored = JSON.parse(JSON.stringify(write(full))) as JsonObject;
     expect(withoutLeftOut(read(stored))).toEqual(withoutLeftOut(full));
+  });
+});
+
+/**
+ * Keys are tried down to the objects a reader's nested objects hold; what lies deeper belongs to
+ * a nested model, which is a pair of the table itself.
+ */
+const MAX_DEPTH = 2;
+
+/** Every key a reader looks up while reading `doc`, as paths from the top (list items included). */
+function pathsRead(read: Reader, doc: JsonObject): string[][] {
+  const seen = new Map<string, string[]>();
+  const watch = (value: unknown, path: string[]): unknown => {
+    if (typeof value !== 'object' || value === null) return value;
+    return new Proxy(value, {
+      get(target, key, receiver) {
+        const found = Reflect.get(target, key, receiver) as unknown;
+        if (typeof key !== 'string' || key in Object.prototype) return found;
+        if (Array.isArray(target) && !/^\d+$/.test(key)) return found;
+        const at = [...path, key];
+        if (at.filter((k) => !/^\d+$/.test(k)).length > MAX_DEPTH) return found;
+        seen.set(JSON.stringify(at), at);
+        return watch(found, at);
+      },
+    });
+  };
+  try {
+    read(watch(structuredClone(doc), []) as JsonObject);
+  } catch {
+    // The paths looked up before the failure still count.
+  }
+  return [...seen.values()];
+}
+
+/** `doc` with `value` at `path`; only the objects on the path are copied. */
+function withValueAt(doc: unknown, path: readonly string[], value: unknown): JsonObject {
+  const [key, ...rest] = path;
+  if (key === undefined || typeof doc !== 'object' || doc === null) return doc as JsonObject;
+  const copy = (Array.isArray(doc) ? [...(doc as unknown[])] : { ...doc }) as Record<string, unknown>;
+  copy[key] = rest.length === 0 ? value : withValueAt(copy[key], rest, value);
+  return copy;
+}
+
+/**
+ * Servers send an empty nested object as [], {} or null. Whatever of these a reader accepts in
+ * place of a value it looks up, the writer must write in a form the reader reads back the same.
+ */
+describe('a model read from [], {} or null in place of any value reads back the same', () => {
+  it.each(PAIRS.map((p) => [p.name, p] as const))('%s', (_name, { read, write }) => {
+    const doc = JSON.parse(JSON.stringify(write(probed(read)))) as JsonObject;
+    const failures: string[] = [];
+    for (const path of pathsRead(read, doc)) {
+      for (const empty of [[], {}, null]) {
+        const given = withValueAt(doc, path, empty);
+        let first: Model;
+        try {
+          first = read(given);
+        } catch {
+          continue; // Not accepted there: nothing to write back.
+        }
+        const where = `${path.join('.')} = ${JSON.stringify(empty)}`;
+        try {
+          const again = read(JSON.parse(JSON.stringify(write(first))) as JsonObject);
+          // The quick comparison first; the matcher's only where it differs, for its message.
+          if (!isDeepStrictEqual(withoutLeftOut(again), withoutLeftOut(first))) {
+            expect(withoutLeftOut(again)).toEqual(withoutLeftOut(first));
+          }
+        } catch (e) {
+          failures.push(`${where}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+        }
+      }
+    }
+    expect(failures).toEqual([]);
   });
 });

@@ -275,6 +275,40 @@ describe('AudioHistoryStore', () => {
     warn.mockRestore();
   });
 
+  it('an opinion whose author came as [] is listed and can be removed', async () => {
+    const { db, store } = await setup();
+    await store.record(OpinionArticle.fromJson({ id: 11, title: 'view', author_detail: [] }));
+    const [entry] = await store.listAll();
+    expect(entry?.opinion).toMatchObject({ id: 11, title: 'view', authorDetail: { uuid: null } });
+    await store.remove(entry!);
+    expect(await db.query('SELECT id FROM AudioHistory')).toEqual([]);
+  });
+
+  it('drops a row it cannot read, so that it holds none of the 50 places', async () => {
+    const { db, store } = await setup();
+    for (let i = 1; i <= 49; i++) await store.record(doc(i));
+    // Played last and unreadable: an opinion whose author is written with a null uuid.
+    const author = {
+      id: null,
+      avatar: null,
+      name: null,
+      description: null,
+      status: null,
+      uuid: null,
+      marks: null,
+    };
+    await db.execute(
+      'INSERT INTO AudioHistory (rawId, type, data, createdTime, updatedTime) VALUES (?, ?, ?, ?, ?)',
+      [90, 2, JSON.stringify({ id: 90, author_detail: author }), 5, 99_999],
+    );
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await store.listAll()).toHaveLength(49);
+    await store.record(doc(50));
+    expect((await store.listAll()).map((e) => e.rawId)).toEqual(Array.from({ length: 50 }, (_, i) => 50 - i));
+    expect(await db.query('SELECT id FROM AudioHistory WHERE rawId = 90')).toEqual([]);
+    warn.mockRestore();
+  });
+
   it('keeps the kind of each item across a stored round trip', async () => {
     const { store } = await setup();
     const opinion = OpinionArticle.fromJson({ id: 11, title: 'view', audio_url: 'x.mp3' });

@@ -153,17 +153,27 @@ export class AudioHistoryStore {
     if (i >= 0) this.listeners.splice(i, 1);
   }
 
-  /** Every entry, most recently played first. A row that cannot be read is skipped and logged. */
+  /**
+   * Every entry, most recently played first. A row that cannot be read is logged and deleted: no
+   * list shows it, so it could neither be removed nor ever leave one of the 50 places otherwise.
+   */
   async listAll(): Promise<AudioHistoryEntry[]> {
     const db = await this.database();
     const rows = await db.query('SELECT * FROM AudioHistory ORDER BY updatedTime DESC');
     const out: AudioHistoryEntry[] = [];
+    const unreadable: number[] = [];
     for (const row of rows) {
       try {
         out.push(AudioHistoryEntry.fromRow(row));
       } catch (e) {
-        console.warn(`[AudioHistoryStore] skipped unreadable row ${String(row.id)}`, e);
+        console.warn(`[AudioHistoryStore] dropped unreadable row ${String(row.id)}`, e);
+        if (typeof row.id === 'number') unreadable.push(row.id);
       }
+    }
+    if (unreadable.length > 0) {
+      await db
+        .execute(`DELETE FROM AudioHistory WHERE id IN (${unreadable.map(() => '?').join(', ')})`, unreadable)
+        .catch((e: unknown) => console.warn('[AudioHistoryStore] unreadable rows not deleted', e));
     }
     return out;
   }

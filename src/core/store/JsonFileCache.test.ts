@@ -38,6 +38,45 @@ describe('JsonFileCache', () => {
     expect(await JsonFileCache.read('@cache:app:constant')).toEqual({ from: 'preferences' });
   });
 
+  describe("a preferences copy that is not the caller's document is dropped and the file stays", () => {
+    const hasVersion = (d: Record<string, unknown>) => typeof d.version === 'number';
+    it.each<[string, unknown, ((d: Record<string, unknown>) => boolean) | undefined]>([
+      ['an object the caller refuses', { data: 5 }, hasVersion],
+      [
+        'an object whose check throws',
+        { data: 5 },
+        () => {
+          throw new TypeError('no');
+        },
+      ],
+      ['a list', [1, 2], undefined],
+      ['a number', 5, undefined],
+    ])('%s', async (_name, stale, accepts) => {
+      await JsonFileCache.write('@cache:app:config', { version: 3 });
+      const file = JsonFileCache.fileFor('@cache:app:config');
+      const before = await files.readText('documents', file);
+      await preferences.setJson('@cache:app:config', stale);
+      expect(await JsonFileCache.read('@cache:app:config', accepts)).toEqual({ version: 3 });
+      expect(preferences.has('@cache:app:config')).toBe(false);
+      expect(await files.readText('documents', file)).toBe(before);
+    });
+
+    it('and without a file the key reads as nothing', async () => {
+      await preferences.setJson('@cache:app:config', { data: 5 });
+      expect(await JsonFileCache.read('@cache:app:config', hasVersion)).toBeNull();
+      expect(preferences.has('@cache:app:config')).toBe(false);
+      expect(await files.list('documents')).toEqual([]);
+    });
+
+    it('while a copy the caller accepts still moves over', async () => {
+      await JsonFileCache.write('@cache:app:config', { version: 3 });
+      await preferences.setJson('@cache:app:config', { version: 4 });
+      expect(await JsonFileCache.read('@cache:app:config', hasVersion)).toEqual({ version: 4 });
+      expect(await JsonFileCache.read('@cache:app:config', hasVersion)).toEqual({ version: 4 });
+      expect(preferences.has('@cache:app:config')).toBe(false);
+    });
+  });
+
   it.each([['not json{'], ['[1,2]'], ['"text"']])('reads a broken file %s as nothing', async (text) => {
     await JsonFileCache.write('k', { ok: true });
     await files.writeText('documents', JsonFileCache.fileFor('k'), text);

@@ -2,7 +2,8 @@
  * Large JSON documents (app configuration, channel order, runtime constants, text overrides) live
  * as files in the documents directory, one per key, named by the lower-case hex MD5 of the key's
  * UTF-8 bytes (no extension, no folder). Documents stored in the preferences by older builds move
- * to their file on first read, and that copy wins over a file.
+ * to their file on first read, and that copy wins over a file, but only when it reads as the
+ * document the caller expects: anything else left under the key is dropped and the file stays.
  *
  * Writes of one key run one after another and go to a temporary file that is then renamed over
  * the document, so a read (which waits for the key's pending writes) never sees a half-written
@@ -41,20 +42,40 @@ async function writeNow(key: string, document: JsonObject): Promise<void> {
   if (platform.preferences.has(key)) await platform.preferences.remove(key);
 }
 
+function acceptsSafely(accepts: (document: JsonObject) => boolean, document: JsonObject): boolean {
+  try {
+    return accepts(document);
+  } catch {
+    return false;
+  }
+}
+
 export const JsonFileCache = {
   /** The key's file in the documents directory. */
   fileFor(key: string): string {
     return md5Hex(utf8Encode(key));
   },
 
-  /** The key's document, or null when absent or unreadable (never fails). */
-  async read(key: string): Promise<JsonObject | null> {
+  /**
+   * The key's document, or null when absent or unreadable (never fails). `accepts` tells a
+   * document of the caller's kind from anything else; a preferences copy it refuses never
+   * replaces the file. Without it any JSON object is taken.
+   */
+  async read(
+    key: string,
+    accepts: (document: JsonObject) => boolean = () => true,
+  ): Promise<JsonObject | null> {
     try {
       await afterPendingWrites(key);
-      const legacy = platform.preferences.getJson(key);
-      if (isJsonObject(legacy)) {
-        await JsonFileCache.write(key, legacy);
-        return legacy;
+      if (platform.preferences.has(key)) {
+        const legacy = platform.preferences.getJson(key);
+        if (isJsonObject(legacy) && acceptsSafely(accepts, legacy)) {
+          await JsonFileCache.write(key, legacy);
+          return legacy;
+        }
+        console.debug('[JsonFileCache] dropped a preferences copy that does not read:', key);
+        // The file still serves if the entry cannot be removed now; the next read tries again.
+        await platform.preferences.remove(key).catch(() => undefined);
       }
       if (!filedKeys().includes(key)) return null;
       const file = JsonFileCache.fileFor(key);

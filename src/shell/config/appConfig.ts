@@ -93,6 +93,21 @@ export function readAppConfig(doc: JsonObject): ParsedAppConfig {
   };
 }
 
+/** A document `readAppConfig` reads without failing. */
+function readsAsAppConfig(doc: JsonObject): boolean {
+  try {
+    readAppConfig(doc);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The shape `mergeCachedChannelOrder` reads: a version and a list of entries. */
+function readsAsChannelOrder(doc: JsonObject): boolean {
+  return typeof doc.version === 'number' && Array.isArray(doc.order);
+}
+
 /** True when a saved channel-order entry names this tab (the first rule that decides wins). */
 export function channelOrderEntryMatches(tab: NodeQuery, entry: JsonObject): boolean {
   const nodeId = entry.node_id;
@@ -120,7 +135,7 @@ export async function mergeCachedChannelOrder(
   version: number,
   cache: JsonDocumentCache = JsonFileCache,
 ): Promise<NodeQuery[] | null> {
-  const saved = await cache.read(CHANNEL_ORDER_CACHE_KEY);
+  const saved = await cache.read(CHANNEL_ORDER_CACHE_KEY, readsAsChannelOrder);
   if (!isJsonObject(saved) || saved.version !== version || !Array.isArray(saved.order)) return null;
   const remaining = [...tabs];
   const result: NodeQuery[] = [];
@@ -204,7 +219,7 @@ export async function fetchAppConfig(deps: FetchAppConfigDeps = {}): Promise<voi
   }
   if (parsed === null) {
     try {
-      const cached = await cache.read(APP_CONFIG_CACHE_KEY);
+      const cached = await cache.read(APP_CONFIG_CACHE_KEY, readsAsAppConfig);
       if (isJsonObject(cached)) parsed = readAppConfig(cached);
     } catch (e) {
       console.warn('[AppConfig] cached configuration unreadable', e);

@@ -38,7 +38,8 @@ export function appConstantText(key: string): string | null {
 }
 
 export interface JsonDocumentCache {
-  read(key: string): Promise<unknown>;
+  /** `accepts` tells a document of the caller's kind from a stale copy of something else. */
+  read(key: string, accepts?: (document: JsonObject) => boolean): Promise<unknown>;
   write(key: string, document: JsonObject): Promise<void>;
 }
 

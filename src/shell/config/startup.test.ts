@@ -9,13 +9,19 @@ import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
 import { UserStore } from '../../core/store/UserStore.ts';
 import { AppTextTable } from '../../core/text/AppTextTable.ts';
 import { appUrlRules, setAppUrlRules } from '../links/appUrlRules.ts';
-import { appConstants, builtInAppConstants, resetAppConstantsForTests } from './appConstants.ts';
-import { appNodeConfig, linkAllowList, resetAppConfigForTests } from './appConfig.ts';
+import {
+  APP_CONSTANTS_CACHE_KEY,
+  appConstants,
+  builtInAppConstants,
+  resetAppConstantsForTests,
+} from './appConstants.ts';
+import { APP_CONFIG_CACHE_KEY, appNodeConfig, linkAllowList, resetAppConfigForTests } from './appConfig.ts';
 import { INDEX_CONFIG_CACHE_KEY } from './indexConfig.ts';
 import { loadLaunchConfig } from './launchConfig.ts';
 import { loadStartupCaches } from './startupCaches.ts';
 import { apiUserAgentPrefix, appUserAgent, resetUserAgentForTests } from './userAgent.ts';
 import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
+import { JsonFileCache } from '../../core/store/JsonFileCache.ts';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let restoreHosts: () => void;
@@ -48,11 +54,6 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-
-async function cacheFile(key: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(key));
-  return `json-cache/${[...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('')}.json`;
-}
 
 const constantsUrl = (): string =>
   `${server.origins.objectStore}/vadi/__tpl_asset/common/json/app-constance.json`;
@@ -96,16 +97,40 @@ describe('start-up and the launch configuration', () => {
     expect(store.learnSection?.sectionColumns?.map((m) => m.id)).toEqual(firstRunModules);
   });
 
+  it("an older build's copy of something else under the configuration key neither stops an offline start nor replaces the cached file", async () => {
+    const firstRunTabs = appNodeConfig.value?.publish?.tabs?.map((t) => t.nodeId);
+    const file = JsonFileCache.fileFor(APP_CONFIG_CACHE_KEY);
+    const before = await files.readText('documents', file);
+    await preferences.setJson(APP_CONFIG_CACHE_KEY, { data: 5 });
+
+    const store = newProcess();
+    await loadStartupCaches(store);
+    const result = await loadLaunchConfig(new UserStore(), store, { constants: { url: constantsUrl() } });
+    expect(result).toEqual({ ok: true, versionInfo: null });
+    expect(appNodeConfig.value?.publish?.tabs?.map((t) => t.nodeId)).toEqual(firstRunTabs);
+    expect(await files.readText('documents', file)).toBe(before);
+    expect(preferences.has(APP_CONFIG_CACHE_KEY)).toBe(false);
+  });
+
   it('corrupt caches are ignored: start-up goes on with the built-in values', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = newProcess();
     const fresh = { preferences: createMemoryPreferences(), files: createMemoryFiles() };
     const restore = setPlatformForTests(fresh);
     try {
       await fresh.preferences.setJson(INDEX_CONFIG_CACHE_KEY, { sections: 'not a list' });
-      await fresh.files.writeText('documents', await cacheFile('@cache:app:constant'), '{"app": ');
+      // A document the file cache holds and reads, then cut short on disk.
+      await JsonFileCache.write(APP_CONSTANTS_CACHE_KEY, { APP_FILTER_GREY: 1 });
+      expect(await JsonFileCache.read(APP_CONSTANTS_CACHE_KEY)).toEqual({ APP_FILTER_GREY: 1 });
+      await fresh.files.writeText('documents', JsonFileCache.fileFor(APP_CONSTANTS_CACHE_KEY), '{"app": ');
       await loadStartupCaches(store);
       expect(store.config).toBeNull();
       expect(appConstants()).toEqual(builtInAppConstants());
+      // The cache itself reads the corrupt file as nothing: no start step had to be given up.
+      expect(warn).not.toHaveBeenCalledWith(
+        expect.stringMatching(/^\[start\] cached .* not loaded$/),
+        expect.anything(),
+      );
     } finally {
       restore();
     }
