@@ -6,6 +6,7 @@ import { eagerCompileStartChunks } from './scripts/eagerCompile.ts';
 import { phoneViewport } from './scripts/phoneViewport.ts';
 import { REACT_ON_PREACT } from './scripts/preactRenderer.ts';
 import { startChunkGroups } from './scripts/startChunks.ts';
+import { startFace } from './scripts/startFace.ts';
 import { startPathPreload } from './scripts/startPathPreload.ts';
 
 /**
@@ -36,6 +37,7 @@ const config = () => ({
     react(),
     preconnectFirstHosts(),
     startPathPreload(),
+    startFace(),
     eagerCompileStartChunks(),
     ...(process.env.LUMORA_TARGET === 'phone' ? [phoneViewport()] : []),
   ],

@@ -73,6 +73,33 @@ test.describe('post detail page', () => {
     await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
   });
 
+  test('a long title in the app bar stays on one line and ends in an ellipsis', async ({ page }) => {
+    const post = {
+      ...(await firstPost()),
+      title: '全省政务公开工作推进会议召开部署下一阶段重点任务与长期规划安排',
+    };
+    await openApp(page);
+    await page.evaluate(
+      (p) => void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openPost(p),
+      post,
+    );
+    const frame = await loadedFrame(page, ARTICLE);
+    await frame.evaluate(() => window.scrollTo(0, 600));
+    const title = page.getByTestId('post-detail-page').getByTestId('detail-title-text');
+    await expect(title).toHaveText(post.title);
+    const box = await title.evaluate((el) => {
+      const slot = el.closest('[data-testid="app-bar-title"]') as HTMLElement;
+      const style = getComputedStyle(el);
+      return {
+        clipped: el.scrollWidth > el.clientWidth && el.clientWidth > 0,
+        ellipsis: style.textOverflow,
+        oneLine: el.getBoundingClientRect().height < 2 * parseFloat(style.fontSize),
+        inside: el.getBoundingClientRect().right <= slot.getBoundingClientRect().right + 0.5,
+      };
+    });
+    expect(box).toEqual({ clipped: true, ellipsis: 'ellipsis', oneLine: true, inside: true });
+  });
+
   test('a post known only by its id is fetched first; its link parameters are kept', async ({ page }) => {
     const post = await firstPost();
     await openApp(page);

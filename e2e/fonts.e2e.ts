@@ -65,6 +65,34 @@ test.describe('app fonts', () => {
     expect(await agree.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?FZYaSong"?, /);
   });
 
+  test('when the regular face fails, regular text does not turn bold; bold text keeps the bold face', async ({
+    page,
+  }) => {
+    await page.route('**/fangzhengyasong.woff2', (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    const dialog = page.getByTestId('consent-dialog');
+    await expect(dialog).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((f) => f.family.replace(/"/g, '') === 'FZYaSong' && f.status !== 'unloaded')
+            .map((f) => `${f.weight} ${f.status}`)
+            .sort(),
+        ),
+      )
+      .toEqual(['100 600 error', '700 900 loaded']);
+    const agree = page.getByTestId('consent-agree');
+    expect(await agree.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('400');
+    expect((await fontsDrawing(page, agree)).map((f) => f.postScriptName)).not.toContainEqual(
+      expect.stringMatching(/-Bold$/),
+    );
+    const title = dialog.getByText('服务协议及隐私政策', { exact: true });
+    expect((await fontsDrawing(page, title)).map((f) => f.postScriptName)).toEqual([
+      expect.stringMatching(/-Bold$/),
+    ]);
+  });
+
   test('a returning start asks for the faces after the learn page’s banner picture, then draws in them', async ({
     page,
   }) => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { DevContext, DevServerContext } from '../context.ts';
-import { avatarSvg, badgePng, coverSvg, placeholderPng } from '../fixtures/images.ts';
+import { avatarSvg, badgePng, coverSvg, nodeIconSvg, placeholderPng } from '../fixtures/images.ts';
 
 const MEDIA_TYPES: Record<string, string> = {
   mp4: 'video/mp4',
@@ -113,8 +113,7 @@ export function register(ctx: DevServerContext): void {
   app.get('/img/node/:file', (c) => {
     const m = /^(\d+)\.svg$/.exec(c.req.param('file'));
     if (!m) return c.notFound();
-    const name = fx.nodeById.get(Number(m[1]))?.name ?? '栏目';
-    return image(avatarSvg(`node${m[1]}`, name), 'image/svg+xml');
+    return image(nodeIconSvg(`node${m[1]}`), 'image/svg+xml');
   });
 
   app.get('/img/avatar/:file', (c) => {

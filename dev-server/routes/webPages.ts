@@ -2,8 +2,9 @@ import type { DevContext, DevServerContext } from '../context.ts';
 import { webViewBootstrapScript } from '../../src/platform/webview/bootstrap.ts';
 
 /**
- * Pages the app's web view opens: the protocol pages the first-run dialog links to, and a probe
- * page that calls the bridge and shows the answers (browser tests). Every HTML page gets the web
+ * Pages the app's web view opens: the protocol pages the first-run dialog links to, the pages the
+ * fixtures link to (media matrix products, activities), and a probe page that calls the bridge and
+ * shows the answers (browser tests). A path with no page gets an HTML 404 page, as on a real site. Every HTML page gets the web
  * view's bootstrap as its first script, as the group's pages get it from the app.
  */
 
@@ -128,10 +129,59 @@ export const PROBE_PAGE = `<!doctype html>
 </script>
 </body></html>`;
 
+/** A plain content page of the group's sites: a title, paragraphs and, at the foot, the site's name. */
+function contentPage(title: string, paragraphs: readonly string[], status = ''): string {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+body{margin:0;padding:24px 18px 32px;font-family:FZYaSong,'Noto Serif SC',serif;color:#333;line-height:1.75;font-size:15px;background:#fff}
+h1{font-size:20px;margin:0 0 12px}
+p{margin:0 0 10px;text-align:justify}
+.status{color:#e64f44;font-size:13px;margin-bottom:12px}
+.foot{margin-top:24px;color:#999;font-size:12px;text-align:center}
+</style></head>
+<body><h1>${title}</h1>${status === '' ? '' : `<div class="status">${status}</div>`}
+${paragraphs.map((text) => `<p>${text}</p>`).join('\n')}
+<div class="foot">维丹新闻网</div>
+</body></html>`;
+}
+
+/** The pages the stand-in's fixtures link to on the web-page host, by path. */
+export const LINKED_PAGES: Readonly<Record<string, string>> = {
+  '/matrix/daily': contentPage('维丹日报', [
+    '维丹日报是维尔丹报业集团的机关报，每日刊发全省要闻、政策解读与基层报道。',
+    '今日头版：全省重点项目建设稳步推进，一季度完成投资超过预期。',
+  ]),
+  '/matrix/city': contentPage('维丹城市报', [
+    '维丹城市报关注城市生活，报道交通、教育、医疗与社区服务。',
+    '本周关注：城区新开通三条公交线路，方便市民早晚出行。',
+  ]),
+  '/activity': contentPage('我的活动', ['您报名参加的活动会显示在这里。', '暂未参与活动。']),
+  '/app/activity.html': contentPage(
+    '读书分享会',
+    [
+      '活动时间：每周六下午两点',
+      '活动地点：省图书馆二楼报告厅',
+      '欢迎读者报名参加，与作者面对面交流阅读心得。',
+    ],
+    '报名中',
+  ),
+  '/check': contentPage('维丹核查', ['您可以在这里提交需要核实的信息，我们会尽快核查并回复。']),
+};
+
+/** What the web-page host answers for a path it has no page for: a page, as a site's 404 is. */
+export const NOT_FOUND_PAGE = contentPage('页面不存在', ['您访问的页面不存在或已被删除。']);
+
 export function register(ctx: DevServerContext): void {
   const app = ctx.apps.webPages;
   app.get('/48d3f712ca.shtml', (c) => page(c, protocolPage('隐私政策', PRIVACY_POLICY_SECTIONS)));
   app.get('/1fd35292a9.shtml', (c) => page(c, protocolPage('用户服务协议', SERVICE_AGREEMENT_SECTIONS)));
   app.get('/4aaaa116bd.shtml', (c) => page(c, protocolPage('核查服务协议', CHECK_PROTOCOL_SECTIONS)));
   app.get('/h5/probe.html', (c) => page(c, PROBE_PAGE));
+  for (const [path, html] of Object.entries(LINKED_PAGES)) app.get(path, (c) => page(c, html));
+  app.notFound((c) =>
+    c.body(withBootstrap(NOT_FOUND_PAGE), 404, { 'Content-Type': 'text/html; charset=utf-8' }),
+  );
 }

@@ -84,7 +84,9 @@ export function linkConsentActions(): Pick<
       if (!(await entryTasks()).publishRegionGuideMayShow()) return;
       const [loaded, { locationService }] = await Promise.all([entryActions(), location()]);
       tasks = loaded;
-      await tasks.showPublishRegionGuide(() => locationService().locate());
+      // Nobody asked for a place here: a reader who refused the explanation or the system
+      // prompt once is not asked again at every launch.
+      await tasks.showPublishRegionGuide(() => locationService().locate({ explain: false }));
     },
     waitUntilHomeOnTop: async () => (await entryTasks()).waitUntilHomeOnTop(),
     openHomeTab: async (homeIndex) => {

@@ -28,6 +28,8 @@ import { startFirstTabPrefetch } from '../features/home/tabPages.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import { watchFirstScreen } from '../shell/firstScreen.ts';
+import { storedPrivacyConsentState } from '../shell/privacy/privacyState.ts';
+import { switchOnStartFaceFor } from '../shell/startFace.ts';
 import { galleryRoute, testBuild } from './bootApp.ts';
 
 // Development and test builds carry the kit gallery and a handle for browser tests; release
@@ -184,6 +186,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     launchShown();
     firstScreenIs(launchOver);
   }
+  switchOnStartFaceFor(storedPrivacyConsentState());
   installFontFacesAfter(firstScreenDone);
   // The first draw is an ordinary render, so the splash is committed before the launch's answers
   // are read. Drawn as a transition it was still in progress when the launch pushed the main page,
@@ -195,7 +198,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
       <RootView />
     </StrictMode>,
   );
-  // Failure reports that could not be sent last time go out once the app is up.
+  // Failure reports stored last time go out after the first request that succeeds.
   void replayErrorLogsAtStart();
   // Code loaded later waits for the page texts with its own chunk; fetching them once the first
   // screen is up means a late lazy import that forgot to wait still finds its texts.

@@ -72,10 +72,15 @@ export function installAppFontFaces(doc: Document = document): void {
       style: 'normal',
       display: 'swap',
     });
-    // A face that fails leaves its text in the fallbacks, as a failed style sheet face would.
+    // A face that fails joins too: its weights stay its own, so their text falls through to the
+    // rest of the font stack. Left out, its weights would match the family's other face, and a
+    // failed regular face would draw every label in the bold one.
     loaded.load().then(
       () => fonts.add(loaded),
-      (e: unknown) => console.warn('[fonts] face not loaded', f.family, f.weight, e),
+      (e: unknown) => {
+        console.warn('[fonts] face not loaded', f.family, f.weight, e);
+        fonts.add(loaded);
+      },
     );
   }
 }

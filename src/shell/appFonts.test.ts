@@ -136,8 +136,9 @@ describe('faces through the font loading API', () => {
     loads[2]?.settle(true);
     loads[0]?.settle(false);
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
-    // A face that failed stays out; its text keeps the fallbacks.
-    expect(added).toEqual([loads[1]?.face, loads[2]?.face]);
+    // A face that failed joins too, so its weights are not drawn by the family's other face:
+    // their text falls through to the fallbacks.
+    expect(added).toEqual([loads[1]?.face, loads[2]?.face, loads[0]?.face]);
     warn.mockRestore();
   });
 });

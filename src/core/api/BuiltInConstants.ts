@@ -6,6 +6,7 @@
  */
 import { ApiHosts } from './ApiHosts.ts';
 import { IntUtil } from '../util/IntUtil.ts';
+import { START_FONT_FAMILY } from './startFontFamily.ts';
 
 export type BuiltInValue = number | string | readonly number[];
 
@@ -234,10 +235,10 @@ export const BASE_BOLD_FONT_FAMILY = 'FZYaSong_Bold';
 
 /**
  * Open Song-style faces drawn while the app's font is still loading or where it lacks a glyph;
- * phones and desktops ship one of these under some name, and the generic serif ends the list.
+ * phones and desktops ship one of these under some name, the shipped start face stands in where
+ * none is installed, and the generic serif ends the list.
  */
-export const SONG_FALLBACK_FAMILIES =
-  "'Noto Serif SC', 'Noto Serif CJK SC', 'Source Han Serif SC', 'Songti SC', 'STSong', 'SimSun', serif";
+export const SONG_FALLBACK_FAMILIES = `'Noto Serif SC', 'Noto Serif CJK SC', 'Source Han Serif SC', 'Songti SC', 'STSong', 'SimSun', '${START_FONT_FAMILY}', serif`;
 /** The full font-family lists of the two base faces. */
 export const BASE_FONT_STACK = `'${BASE_FONT_FAMILY}', ${SONG_FALLBACK_FAMILIES}`;
 export const BASE_BOLD_FONT_STACK = `'${BASE_BOLD_FONT_FAMILY}', ${SONG_FALLBACK_FAMILIES}`;

@@ -13,7 +13,7 @@ import { ApiError } from './ApiError.ts';
 import { ApiResult, Status } from './ApiResult.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { ERROR_LOG_KEY } from './requestFailureLog.ts';
-import { replayErrorLogsAtStart } from './errorLogStart.ts';
+import { replayErrorLogsAtStart, resetErrorLogPendingForTests } from './errorLogStart.ts';
 
 interface Seen {
   method: string;
@@ -82,6 +82,7 @@ beforeEach(() => {
   logStatus = 200;
   logBodies.length = 0;
   prefs = createMemoryPreferences();
+  resetErrorLogPendingForTests();
   restorePlatform = setPlatformForTests({ preferences: prefs });
   restoreHosts = setApiHostsForTests({ contentApi: origin, webPages: 'https://pages.example' });
   resetApiPathsForTests();
@@ -113,6 +114,16 @@ async function until(check: () => boolean, ms = 2000): Promise<void> {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 150));
+
+const storedEntries = (): string[] => prefs.getJson<{ data: string[] }>(ERROR_LOG_KEY)?.data ?? [];
+
+/** The reports waiting in the store, as the log endpoint will receive them. */
+function stored(): { device_id: string; log_content: string }[] {
+  return storedEntries().map((entry) => {
+    const at = entry.indexOf('@@@@@@');
+    return { device_id: entry.slice(0, at), log_content: entry.slice(at + 6) };
+  });
+}
 
 const login = (path: string, args: Parameters<typeof ApiClient.post>[1]) =>
   ApiResult.request(() => ApiClient.post(origin + path, args));
@@ -160,11 +171,11 @@ describe('ApiClient failures', () => {
     expect(result.error?.code).toBe(5);
     expect(result.error?.message).toBe('bad');
 
-    await until(() => logBodies.length === 1);
+    await until(() => stored().length === 1);
     await settle();
-    expect(logBodies).toHaveLength(1);
-    expect(logBodies[0]!.device_id).toBe('dev-1');
-    const record = JSON.parse(logBodies[0]!.log_content as string) as Record<string, unknown>;
+    expect(stored()).toHaveLength(1);
+    expect(stored()[0]!.device_id).toBe('dev-1');
+    const record = JSON.parse(stored()[0]!.log_content) as Record<string, unknown>;
     expect(Object.keys(record)).toEqual(['path', 'params', 'data', 'error', 'stack', 'time', 'deviceInfo']);
     expect(record.path).toBe(origin + '/login');
     expect(record.error).toBe('bad(5)');
@@ -178,7 +189,7 @@ describe('ApiClient failures', () => {
     replies.set('/list', envelope(5, 'bad', null));
     await expect(ApiClient.get(origin + '/list')).rejects.toMatchObject({ code: 5, message: 'bad' });
     await settle();
-    expect(logBodies).toHaveLength(0);
+    expect(stored()).toHaveLength(0);
   });
 
   it('turns HTTP 404 with an HTML body into code 404 with the reason phrase', async () => {
@@ -191,7 +202,7 @@ describe('ApiClient failures', () => {
       code: 404,
       message: 'Not Found',
     });
-    await until(() => logBodies.length === 1);
+    await until(() => stored().length === 1);
   });
 
   it('reads a 2xx body that is no envelope as an unreadable reply', async () => {
@@ -223,7 +234,7 @@ describe('ApiClient failures', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect(error.code).toBe(-1);
     expect(error.message).toBe(t(key));
-    await until(() => logBodies.length === 1);
+    await until(() => stored().length === 1);
   });
 
   it('lets an upload outlast the time-out that cuts off an ordinary request', async () => {
@@ -235,7 +246,7 @@ describe('ApiClient failures', () => {
       ApiClient.post(origin + '/upload', { data: form, onProgress: (sent) => progress.push(sent) }),
     ).resolves.toEqual({ stored: true });
     await expect(ApiClient.post(origin + '/upload', { data: { a: 1 } })).rejects.toMatchObject({ code: -1 });
-    await until(() => logBodies.length === 1); // the time-out's report, so it lands in this test
+    await until(() => stored().length === 1); // the time-out's report, so it lands in this test
   });
 
   it('a request given a longer time-out waits past the ordinary one', async () => {
@@ -256,8 +267,8 @@ describe('ApiClient failures', () => {
   ])('scrubs credentials from a body sent as %s', async (_label, body, logged) => {
     replies.set('/text', envelope(5, 'bad', null));
     await expect(ApiClient.post(origin + '/text', { data: body })).rejects.toMatchObject({ code: 5 });
-    await until(() => logBodies.length === 1);
-    const record = JSON.parse(logBodies[0]!.log_content as string) as Record<string, unknown>;
+    await until(() => stored().length === 1);
+    const record = JSON.parse(stored()[0]!.log_content) as Record<string, unknown>;
     expect(record.data).toBe(logged);
   });
 
@@ -267,7 +278,7 @@ describe('ApiClient failures', () => {
     form.append('file', new Blob(['x']), 'x.png');
     await expect(ApiClient.post(origin + '/upload', { data: form })).rejects.toMatchObject({ code: 7 });
     await settle();
-    expect(logBodies).toHaveLength(0);
+    expect(stored()).toHaveLength(0);
   });
 
   // Senders may reject with values that are not Errors; they fail the request like any unknown failure.
@@ -283,8 +294,9 @@ describe('ApiClient failures', () => {
       expect(result.status).toBe(Status.ERROR);
       expect(result.error).toMatchObject({ code: 1, message: t('SERVE_ERROR_UNKNOW') });
     }
-    // Both failures are reported; the report cannot go out over the same transport, so it waits.
-    await until(() => (prefs.getJson<{ data: string[] }>(ERROR_LOG_KEY)?.data.length ?? 0) === 2);
+    // Both failures are reported; the reports wait until a request gets through.
+    await until(() => stored().length === 2);
+    expect(seen.filter((r) => r.url.startsWith('/api/app/log'))).toHaveLength(0);
   });
 
   it('a programming error of our own code still escapes', async () => {
@@ -295,42 +307,77 @@ describe('ApiClient failures', () => {
 });
 
 describe('failure log store', () => {
-  it('stores an undeliverable report, re-sends it at the next start and empties the key', async () => {
-    logStatus = 500;
+  it('keeps reports while requests fail and sends them, one at a time, once a request succeeds', async () => {
+    replies.set('/a', envelope(9, 'boom', null));
+    for (let i = 0; i < 5; i++) await expect(ApiClient.post(origin + '/a')).rejects.toBeInstanceOf(ApiError);
+    await until(() => stored().length === 5);
+    await settle();
+    expect(logBodies).toHaveLength(0);
+    const [first] = stored();
+    expect(first!.device_id).toBe('dev-1');
+    expect((JSON.parse(first!.log_content) as { error: string }).error).toBe('boom(9)');
+
+    // The log endpoint answers slowly: a second success while a round runs starts no second one.
+    let open = 0;
+    let most = 0;
+    ApiClient.addInterceptor({
+      onRequest: async (config) => {
+        if (!config.url.endsWith('/api/app/log')) return config;
+        open += 1;
+        most = Math.max(most, open);
+        await new Promise((r) => setTimeout(r, 20));
+        open -= 1;
+        return config;
+      },
+    });
+    await ApiClient.post(origin + '/ok');
+    await ApiClient.get(origin + '/ok');
+    await until(() => logBodies.length === 5 && storedEntries().length === 0);
+    expect(most).toBe(1);
+    expect(logBodies[0]).toEqual(first);
+  });
+
+  it('a failed upload stays stored once, is not reported itself, and goes with the next success', async () => {
     replies.set('/a', envelope(9, 'boom', null));
     await expect(ApiClient.post(origin + '/a')).rejects.toBeInstanceOf(ApiError);
-    await until(() => (prefs.getJson<{ data: string[] }>(ERROR_LOG_KEY)?.data.length ?? 0) === 1);
+    await until(() => stored().length === 1);
+    const waiting = stored();
 
-    const stored = prefs.getJson<{ data: string[] }>(ERROR_LOG_KEY)!.data[0]!;
-    const [deviceId, content] = stored.split('@@@@@@');
-    expect(deviceId).toBe('dev-1');
-    expect((JSON.parse(content!) as { error: string }).error).toBe('boom(9)');
-    // The failed upload itself is not reported again.
+    logStatus = 500;
+    await ApiClient.post(origin + '/ok');
+    await until(() => logBodies.length === 1);
+    await settle();
+    expect(stored()).toEqual(waiting);
     expect(logBodies).toHaveLength(1);
 
     logStatus = 200;
+    await ApiClient.post(origin + '/ok');
+    await until(() => logBodies.length === 2 && storedEntries().length === 0);
+    expect(logBodies[1]).toEqual(waiting[0]);
+  });
+
+  it('sends what an earlier run stored after the first request that succeeds, skipping unreadable entries', async () => {
     await prefs.setJson(ERROR_LOG_KEY, {
-      data: ['no separator here', 42, stored, 'dev-2@@@@@@with @@@@@@ inside'],
+      data: ['no separator here', 42, 'dev-1@@@@@@one', 'dev-2@@@@@@with @@@@@@ inside'],
     });
     await replayErrorLogsAtStart();
-    expect(prefs.getJson(ERROR_LOG_KEY)).toEqual({ data: [] });
-    await until(() => logBodies.length === 3);
-    expect(logBodies.slice(1)).toEqual([
-      { device_id: 'dev-1', log_content: content },
+    await settle();
+    expect(logBodies).toHaveLength(0);
+    await ApiClient.post(origin + '/ok');
+    await until(() => logBodies.length === 2 && storedEntries().length === 0);
+    expect(logBodies).toEqual([
+      { device_id: 'dev-1', log_content: 'one' },
       { device_id: 'dev-2', log_content: 'with @@@@@@ inside' },
     ]);
-    await settle();
-    expect(prefs.getJson(ERROR_LOG_KEY)).toEqual({ data: [] });
   });
 
   it('keeps at most the newest 200 entries', async () => {
-    logStatus = 500;
-    await prefs.setJson(ERROR_LOG_KEY, { data: Array.from({ length: 200 }, (_, i) => `d@@@@@@${i}`) });
-    const { uploadErrorLog } = await import('./requestFailureLog.ts');
-    await uploadErrorLog('d', 'newest');
-    const data = prefs.getJson<{ data: string[] }>(ERROR_LOG_KEY)!.data;
+    await prefs.setJson(ERROR_LOG_KEY, { data: Array.from({ length: 200 }, (_, i) => `dev-1@@@@@@${i}`) });
+    replies.set('/a', envelope(9, 'boom', null));
+    await expect(ApiClient.post(origin + '/a')).rejects.toBeInstanceOf(ApiError);
+    await until(() => storedEntries()[0] === 'dev-1@@@@@@1');
+    const data = storedEntries();
     expect(data).toHaveLength(200);
-    expect(data[0]).toBe('d@@@@@@1');
-    expect(data.at(-1)).toBe('d@@@@@@newest');
+    expect((JSON.parse(stored().at(-1)!.log_content) as { error: string }).error).toBe('boom(9)');
   });
 });

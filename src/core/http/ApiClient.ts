@@ -1,7 +1,8 @@
 /**
  * The one client the app reaches its JSON APIs through. Every request passes the header
  * interceptors, every reply the envelope check, and every failure becomes an `ApiError`. Failed
- * requests are reported to the log endpoint in the background; nothing here retries.
+ * requests are reported to the log endpoint in the background, once a request succeeds again;
+ * nothing here retries.
  */
 import { platform } from '../../platform/index.ts';
 import type { HttpPort, HttpSend } from '../../platform/http/port.ts';
@@ -11,6 +12,7 @@ import { checkApiResponse, isTransportError, toApiError } from './checkApiRespon
 import { HttpClient, type HttpInterceptor, type HttpResponse } from './HttpClient.ts';
 import { RefererInterceptor, RequestHeaderInterceptor } from './interceptors.ts';
 import type { logRequestError as LogRequestError } from './requestFailureLog.ts';
+import { sendWaitingErrorLogs } from './errorLogStart.ts';
 
 /** Reports a failed request; the reporting code loads with the first failure. */
 function reportFailure(...args: Parameters<typeof LogRequestError>): void {
@@ -110,7 +112,9 @@ class ApiClientImpl {
         // The single time-out would also limit the sending; an upload has no send limit.
         ...(isUpload(data, onProgress) ? { timeout: 0 } : {}),
       });
-      return checkApiResponse(response);
+      const body = checkApiResponse(response);
+      sendWaitingErrorLogs();
+      return body;
     } catch (error) {
       if (isProgrammingError(error) && !isTransportError(error)) throw error;
       reportFailure(error, params ?? null, path, stackOf(error), { data: data ?? null });
@@ -132,7 +136,9 @@ class ApiClientImpl {
       reportFailure(error, params ?? null, path, stackOf(error));
       throw toApiError(error);
     }
-    return checkApiResponse(response);
+    const body = checkApiResponse(response);
+    sendWaitingErrorLogs();
+    return body;
   }
 
   /** Appends an interceptor after the built-in chain (the route hooks of the page observer). */

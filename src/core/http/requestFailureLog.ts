@@ -1,7 +1,8 @@
 /**
  * Reports of failed requests, so the operators see failures that happen on users' phones. A report
- * that cannot be delivered waits in the preferences store for the next start. Nothing here is
- * shown to the user or may disturb the request that failed: every error is swallowed.
+ * waits in the preferences store until a request succeeds again, so a server that cannot be
+ * reached is not flooded with reports that fail too. Nothing here is shown to the user or may
+ * disturb the request that failed: every error is swallowed.
  */
 import { platform } from '../../platform/index.ts';
 import { ApiPaths } from '../api/ApiPaths.ts';
@@ -9,7 +10,7 @@ import { ApiClient } from './ApiClient.ts';
 import { ApiError } from './ApiError.ts';
 import { deviceIdentity } from './deviceIdentity.ts';
 
-import { ERROR_LOG_KEY } from './errorLogStart.ts';
+import { ERROR_LOG_KEY, setErrorLogPending } from './errorLogStart.ts';
 
 export { ERROR_LOG_KEY };
 export const ERROR_LOG_SEPARATOR = '@@@@@@';
@@ -103,9 +104,29 @@ function readStoredLog(): StoredLog {
   return { data: [] };
 }
 
+/** Appends one report to the stored log, dropping the oldest beyond the limit. */
+async function storeErrorLog(entry: string): Promise<void> {
+  // Read, append and write with no wait between them, so concurrent failures keep every entry.
+  const log = readStoredLog();
+  log.data.push(entry);
+  if (log.data.length > ERROR_LOG_MAX_ENTRIES) log.data.splice(0, log.data.length - ERROR_LOG_MAX_ENTRIES);
+  setErrorLogPending(true);
+  await platform.preferences.setJson(ERROR_LOG_KEY, log);
+}
+
+/** Removes the first stored entry equal to `entry` (a report sent, or one that cannot be read). */
+async function dropStoredEntry(entry: unknown): Promise<void> {
+  const log = readStoredLog();
+  const at = log.data.indexOf(entry);
+  if (at < 0) return;
+  log.data.splice(at, 1);
+  await platform.preferences.setJson(ERROR_LOG_KEY, log);
+}
+
 /**
- * Builds the record of a failed request and starts its upload. Never rejects. A failure of the
- * upload itself is not reported, so reporting cannot loop.
+ * Builds the record of a failed request and stores it; it is sent once a request succeeds again
+ * (`sendStoredErrorLogs`). Never rejects. A failure of the upload itself is not reported, so
+ * reporting cannot loop.
  */
 export async function logRequestError(
   error: unknown,
@@ -128,46 +149,51 @@ export async function logRequestError(
     const identity = deviceIdentity();
     record.deviceInfo = await identity.loadDeviceInfo();
     const deviceId = await identity.loadDeviceId();
-    void uploadErrorLog(deviceId, JSON.stringify(record));
+    await storeErrorLog(deviceId + ERROR_LOG_SEPARATOR + JSON.stringify(record));
   } catch {
-    // A report that cannot be built is dropped.
+    // A report that cannot be built or kept is dropped.
   }
 }
 
-/** Sends one report; on any failure stores it for the next start. Never rejects. */
-export async function uploadErrorLog(deviceId: string, content: string): Promise<void> {
+/** Sends one report; true when the log endpoint took it. Never rejects. */
+export async function uploadErrorLog(deviceId: string, content: string): Promise<boolean> {
   try {
     await ApiClient.post(ApiPaths.log, { data: { device_id: deviceId, log_content: content } });
+    return true;
   } catch {
-    try {
-      // Read, append and write with no wait between them, so concurrent failures keep every entry.
-      const log = readStoredLog();
-      log.data.push(deviceId + ERROR_LOG_SEPARATOR + content);
-      if (log.data.length > ERROR_LOG_MAX_ENTRIES)
-        log.data.splice(0, log.data.length - ERROR_LOG_MAX_ENTRIES);
-      await platform.preferences.setJson(ERROR_LOG_KEY, log);
-    } catch {
-      // Nowhere left to keep it.
-    }
+    return false;
   }
 }
 
+let sending = false;
+
 /**
- * At start: re-sends every stored report and empties the store. A report that fails again is
- * stored anew by its upload. Entries that cannot be read (no separator, not text) are skipped.
+ * Sends the stored reports, oldest first and one at a time, each removed from the store once it
+ * is delivered. The first upload that fails stops the round and stays stored for the next one.
+ * A round already running takes the reports stored meanwhile; a second one never starts.
  */
-export async function replayStoredErrorLogs(): Promise<void> {
+export async function sendStoredErrorLogs(): Promise<void> {
+  if (sending) return;
+  sending = true;
   try {
-    if (!platform.preferences.has(ERROR_LOG_KEY)) return;
-    const { data } = readStoredLog();
-    for (const entry of data) {
-      if (typeof entry !== 'string') continue;
-      const at = entry.indexOf(ERROR_LOG_SEPARATOR);
-      if (at < 0) continue;
-      void uploadErrorLog(entry.slice(0, at), entry.slice(at + ERROR_LOG_SEPARATOR.length));
+    for (;;) {
+      const entry = readStoredLog().data[0];
+      if (entry === undefined) {
+        setErrorLogPending(false);
+        return;
+      }
+      const at = typeof entry === 'string' ? entry.indexOf(ERROR_LOG_SEPARATOR) : -1;
+      if (typeof entry !== 'string' || at < 0) {
+        await dropStoredEntry(entry);
+        continue;
+      }
+      const sent = await uploadErrorLog(entry.slice(0, at), entry.slice(at + ERROR_LOG_SEPARATOR.length));
+      if (!sent) return;
+      await dropStoredEntry(entry);
     }
-    await platform.preferences.setJson(ERROR_LOG_KEY, { data: [] });
   } catch {
-    // A broken store never stops start-up.
+    // A broken store: the next successful request tries again.
+  } finally {
+    sending = false;
   }
 }

@@ -27,7 +27,17 @@ function SplitText({ text, weight }: { text: string; weight: number }): ReactNod
 
 export function PermissionExplanationBody({ texts }: { texts: readonly string[] }): ReactNode {
   return (
-    <div style={{ color: '#333333', lineHeight: 1.5, fontWeight: 500, fontSize: textSize(28) }}>
+    // The app's message dialogs pad their content the same way: text never touches the card's edges.
+    <div
+      data-testid="permission-explanation"
+      style={{
+        color: '#333333',
+        lineHeight: 1.5,
+        fontWeight: 500,
+        fontSize: textSize(28),
+        padding: `${wu(48)} ${wu(32)}`,
+      }}
+    >
       <p style={{ margin: 0 }}>{t('PERMISSION_DESC')}</p>
       {texts.map((text) => (
         <p key={text} style={{ margin: `${wu(12)} 0 0` }} data-permission-text="">

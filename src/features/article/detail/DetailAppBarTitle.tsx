@@ -24,7 +24,10 @@ export function DetailAppBarTitle({ text, logoWidth = 200 }: { text: string; log
   return (
     <span
       data-testid="detail-title-text"
+      // An ellipsis needs a box of its own width: on an inline element the text is cut mid-glyph.
       style={{
+        display: 'block',
+        maxWidth: '100%',
         fontSize: textSize(36),
         fontWeight: 500,
         color: '#1A1A1A',
