@@ -6,7 +6,7 @@
 import { platform } from '../../platform/index.ts';
 import type { HttpPort, HttpSend } from '../../platform/http/port.ts';
 import { createFetchSend } from '../../platform/http/fetchSend.ts';
-import { timeoutError, type HttpError } from '../../platform/http/HttpError.ts';
+import { isHttpError, timeoutError, type HttpError } from '../../platform/http/HttpError.ts';
 import { ApiHosts } from '../api/ApiHosts.ts';
 import { checkApiResponse, isTransportError, toApiError } from './checkApiResponse.ts';
 import { HttpClient, type HttpInterceptor, type HttpResponse } from './HttpClient.ts';
@@ -86,7 +86,8 @@ function uploadLimit(
 ): {
   signal: AbortSignal;
   onUploadProgress: (sent: number, total: number) => void;
-  error: () => HttpError | null;
+  /** The time-out, when the limit stopped the upload (carrying the request as the client sent it). */
+  error: (thrown: unknown) => HttpError | null;
   stop: () => void;
 } {
   const controller = new AbortController();
@@ -107,7 +108,12 @@ function uploadLimit(
       arm();
       onProgress?.(sent, total);
     },
-    error: () => (timedOut ? timeoutError(limitMs) : null),
+    error: (thrown) => {
+      if (!timedOut) return null;
+      const error = timeoutError(limitMs);
+      if (isHttpError(thrown)) error.config = thrown.config;
+      return error;
+    },
     stop: () => {
       if (timer !== null) clearTimeout(timer);
     },
@@ -159,7 +165,7 @@ class ApiClientImpl {
       });
       return checkApiResponse(response);
     } catch (thrown) {
-      const error = upload?.error() ?? thrown;
+      const error = upload?.error(thrown) ?? thrown;
       if (isProgrammingError(error) && !isTransportError(error)) throw error;
       reportFailure(error, params ?? null, path, stackOf(error), { data: data ?? null });
       throw toApiError(error);
