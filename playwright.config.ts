@@ -53,7 +53,8 @@ export default defineConfig({
       url: `http://127.0.0.1:${basePort}/__control/requests`,
       reuseExistingServer: false,
       timeout: 30_000,
-      env: { LUMORA_DEV_BASE_PORT: String(basePort) },
+      // The app's port too: the stand-in's pages take only the app's window as their host.
+      env: { LUMORA_DEV_BASE_PORT: String(basePort), LUMORA_APP_PORT: String(appPort) },
     },
     {
       command: `node scripts/e2e-app.mjs ${outDir} ${appPort}`,

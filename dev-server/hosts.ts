@@ -30,6 +30,19 @@ export function rolePort(role: HostRole, base: number): number {
   return base + HOST_ROLES[role].offset;
 }
 
+/** The app's own port when LUMORA_APP_PORT is not set: the dev server's (`npm start`). */
+export const DEFAULT_APP_PORT = 5173;
+
+/**
+ * The origins the app itself is served from: its one port on loopback, by address or by name
+ * (LUMORA_APP_PORT, which `npm start`, the browser tests and the bench hand to both halves).
+ */
+export function appOrigins(env: Env = process.env): string[] {
+  const n = Number(env.LUMORA_APP_PORT);
+  const port = Number.isInteger(n) && n > 0 ? n : DEFAULT_APP_PORT;
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
+
 /** Origin of each role: the VITE_HOST_* setting when given, else the stand-in server on loopback. */
 export function hostOrigins(env: Env = process.env): Record<HostRole, string> {
   const base = basePort(env);

@@ -134,3 +134,42 @@ test("the release-region menu's one entry opens the region's home-screen shortcu
   expect(url.searchParams.get('service_area')).toBe('gd_publish_4403');
   await expect(page.getByTestId('popup-menu')).toHaveCount(0);
 });
+
+test("a user post's HTML keeps its text styles and cannot cover the app", async ({ page }, testInfo) => {
+  await openPiecesGallery(page);
+  const section = page.getByTestId('pieces-section-html-content');
+  const content = section.getByTestId('html-content');
+  const cover = content.getByTestId('covering-block');
+  await expect(cover).toContainText('请重新登录');
+  await cover.scrollIntoViewIfNeeded();
+  const box = await content.boundingBox();
+  const coverBox = await cover.boundingBox();
+  if (box === null || coverBox === null) throw new Error('the post is not drawn');
+  // The block stays in the post's flow, inside its box, not over the screen.
+  await expect(cover).toHaveCSS('position', 'static');
+  await expect(cover).toHaveCSS('transform', 'none');
+  expect(coverBox.x).toBeGreaterThanOrEqual(box.x);
+  expect(coverBox.y).toBeGreaterThanOrEqual(box.y);
+  expect(coverBox.x + coverBox.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+  expect(coverBox.y + coverBox.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+  expect(coverBox.height).toBeLessThan(400);
+  // What lies outside the post is the app's, to see and to tap.
+  const title = section.locator('h2');
+  await title.scrollIntoViewIfNeeded();
+  const at = await title.boundingBox();
+  if (at === null) throw new Error('no section title');
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x as number, y as number)?.tagName ?? null,
+    [at.x + at.width / 2, at.y + at.height / 2],
+  );
+  expect(hit).toBe('H2');
+  // The text styles the post needs are kept.
+  const lead = content.getByTestId('styled-lead');
+  await expect(lead).toHaveCSS('color', 'rgb(204, 0, 0)');
+  await expect(lead).toHaveCSS('text-align', 'center');
+  await expect(lead).toHaveCSS('font-weight', '700');
+  await expect(lead).toHaveCSS('font-size', '20px');
+  await cover.scrollIntoViewIfNeeded();
+  await testInfo.attach('html-content', { body: await page.screenshot(), contentType: 'image/png' });
+  await page.screenshot({ path: testInfo.outputPath('html-content.png') });
+});

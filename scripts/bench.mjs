@@ -77,7 +77,8 @@ if (only.has('list')) await build('dist-bench-kit', { ...buildEnv, VITE_TEST_BUI
 
 const standIn = spawn(bin('tsx'), ['dev-server/main.ts', '--quiet'], {
   cwd: root,
-  env: buildEnv,
+  // The app's port too: the stand-in's pages take only the app's window as their host.
+  env: { ...buildEnv, LUMORA_APP_PORT: String(appPort) },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 const stopStandIn = () => standIn.exitCode === null && standIn.kill('SIGTERM');

@@ -1,5 +1,6 @@
 import type { DevContext, DevServerContext } from '../context.ts';
 import { webViewBootstrapScript } from '../../src/platform/webview/bootstrap.ts';
+import { appOrigins } from '../hosts.ts';
 
 /**
  * Pages the app's web view opens: the protocol pages the first-run dialog links to, the pages the
@@ -8,11 +9,17 @@ import { webViewBootstrapScript } from '../../src/platform/webview/bootstrap.ts'
  * view's bootstrap as its first script, as the group's pages get it from the app.
  */
 
-/** The app runs on loopback in development and tests; only such a host window may drive a page. */
-const LOOPBACK_HOST = '^https?://(127\\.0\\.0\\.1|localhost|\\[::1\\])(:\\d+)?$';
+/**
+ * Only the app's own window may drive a page, as on the group's sites: any other page on
+ * loopback (another local server, a page of another port) that frames one is ignored by it.
+ */
+export function appHostPattern(env: Record<string, string | undefined> = process.env): string {
+  const escaped = appOrigins(env).map((origin) => origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return `^(?:${escaped.join('|')})$`;
+}
 
 export function withBootstrap(html: string): string {
-  const script = `<script>${webViewBootstrapScript(['RizUduJSBridge'], LOOPBACK_HOST)}</script>`;
+  const script = `<script>${webViewBootstrapScript(['RizUduJSBridge'], appHostPattern())}</script>`;
   return html.replace(/<head>/i, `<head>${script}`);
 }
 

@@ -3,7 +3,7 @@
  * by side with sample values, so they can be looked at and tested in the browser. Only test and
  * development builds carry it (opened at "/#pieces-gallery").
  */
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { ApiHosts } from '../core/api/ApiHosts.ts';
 import { Comment } from '../core/models/Comment.ts';
 import { ChannelModuleType, Node } from '../core/models/Node.ts';
@@ -16,6 +16,7 @@ import { widthUnits } from '../toolkit/ScreenMetrics.ts';
 import { AppNetworkImage } from '../ui/images/AppNetworkImage.tsx';
 import { showActionSheet } from '../ui/dialogs/showActionSheet.tsx';
 import { PersonalShareCountLine } from '../ui/small/PersonalShareCountLine.tsx';
+import { loadHtmlContentView } from '../features/article/index.ts';
 import { CommentItemView } from '../features/comments/index.ts';
 import {
   openRecognizedQrCode,
@@ -178,6 +179,27 @@ function MineBlocksSample(): ReactNode {
   return <MineNodeBlocks model={model} />;
 }
 
+const HtmlContentView = lazy(loadHtmlContentView);
+
+/** A user post's HTML as the stand-in serves it, drawn as the post pages will draw it. */
+function UserPostHtmlSample(): ReactNode {
+  const [html, setHtml] = useState<string | null>(null);
+  useEffect(() => {
+    fetch(`${ApiHosts.staticSite}/samples/user-post.html`)
+      .then((r) => r.text())
+      .then(setHtml)
+      .catch((e: unknown) => console.warn('[pieces] user post sample not loaded', e));
+  }, []);
+  if (html === null) return null;
+  return (
+    <div style={{ padding: `0 ${wu(32)} ${wu(20)}` }}>
+      <Suspense fallback={null}>
+        <HtmlContentView html={html} />
+      </Suspense>
+    </div>
+  );
+}
+
 export default function PiecesGalleryPage(): ReactNode {
   return (
     <div data-testid="pieces-gallery" style={{ background: '#f5f5f5', height: '100%', overflowY: 'auto' }}>
@@ -250,6 +272,9 @@ export default function PiecesGalleryPage(): ReactNode {
       </Section>
       <Section title="Video feed: nothing to play yet" testId="pieces-section-video-feed-status">
         <VideoFeedStatusSample />
+      </Section>
+      <Section title="User post: HTML content" testId="pieces-section-html-content">
+        <UserPostHtmlSample />
       </Section>
     </div>
   );

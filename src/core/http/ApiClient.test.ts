@@ -9,6 +9,9 @@ import { resetApiPathsForTests } from '../api/ApiPaths.ts';
 import { setApiHostsForTests } from '../api/ApiHosts.ts';
 import { t } from '../text/AppTextTable.ts';
 import { ApiClient } from './ApiClient.ts';
+import { createFetchSend } from '../../platform/http/fetchSend.ts';
+import { canceledError } from '../../platform/http/HttpError.ts';
+import type { HttpSend } from '../../platform/http/port.ts';
 import { ApiError } from './ApiError.ts';
 import { ApiResult, Status } from './ApiResult.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
@@ -237,16 +240,42 @@ describe('ApiClient failures', () => {
     await until(() => stored().length === 1);
   });
 
-  it('lets an upload outlast the time-out that cuts off an ordinary request', async () => {
-    replies.set('/upload', 'late');
+  it('lets an upload that keeps sending outlast the time-out that cuts off an ordinary request', async () => {
+    // Bytes leave every 100 ms for 600 ms, against the 300 ms limit; then the stub answers.
+    const fetchSend = createFetchSend();
+    const trickle: HttpSend = async (request) => {
+      for (let sent = 1; sent <= 6; sent++) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        if (request.signal?.aborted) throw canceledError();
+        request.onUploadProgress?.(sent, 6);
+      }
+      return fetchSend(request);
+    };
+    ApiClient.configureForTests({ timeoutMs: 300, send: trickle });
     const form = new FormData();
     form.append('file', new Blob(['x']), 'x.png');
     const progress: number[] = [];
     await expect(
       ApiClient.post(origin + '/upload', { data: form, onProgress: (sent) => progress.push(sent) }),
-    ).resolves.toEqual({ stored: true });
-    await expect(ApiClient.post(origin + '/upload', { data: { a: 1 } })).rejects.toMatchObject({ code: -1 });
+    ).resolves.toEqual({ path: '/upload' });
+    expect(progress.slice(0, 6)).toEqual([1, 2, 3, 4, 5, 6]);
+    replies.set('/plain', 'late');
+    await expect(ApiClient.post(origin + '/plain', { data: { a: 1 } })).rejects.toMatchObject({ code: -1 });
     await until(() => stored().length === 1); // the time-out's report, so it lands in this test
+  });
+
+  it.each<[string, Reply]>([
+    ['never answers', 'hang'],
+    ['answers only after the limit once the body is in', 'late'],
+  ])('gives up on an upload whose server %s, with a time-out', async (_name, reply) => {
+    replies.set('/upload', reply);
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'x.png');
+    const started = Date.now();
+    const error = await ApiClient.post(origin + '/upload', { data: form }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ code: -1 });
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 
   it('a request given a longer time-out waits past the ordinary one', async () => {

@@ -7,6 +7,7 @@
 import { platform } from '../../platform/index.ts';
 import type { HttpPort, HttpSend } from '../../platform/http/port.ts';
 import { createFetchSend } from '../../platform/http/fetchSend.ts';
+import { isHttpError, timeoutError, type HttpError } from '../../platform/http/HttpError.ts';
 import { ApiHosts } from '../api/ApiHosts.ts';
 import { checkApiResponse, isTransportError, toApiError } from './checkApiResponse.ts';
 import { HttpClient, type HttpInterceptor, type HttpResponse } from './HttpClient.ts';
@@ -76,6 +77,51 @@ function isUpload(data: unknown, onProgress: PostArgs['onProgress']): boolean {
   return onProgress !== undefined || (typeof FormData !== 'undefined' && data instanceof FormData);
 }
 
+/**
+ * An upload's time limit: the client's limit, started again each time the sending moves. A long
+ * upload on a slow line goes on as long as bytes leave; one that stalls, or whose reply does not
+ * come within the limit once the last bytes are out, fails with a time-out.
+ */
+function uploadLimit(
+  limitMs: number,
+  onProgress: PostArgs['onProgress'],
+): {
+  signal: AbortSignal;
+  onUploadProgress: (sent: number, total: number) => void;
+  /** The time-out, when the limit stopped the upload (carrying the request as the client sent it). */
+  error: (thrown: unknown) => HttpError | null;
+  stop: () => void;
+} {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let timedOut = false;
+  const arm = (): void => {
+    if (limitMs <= 0 || controller.signal.aborted) return;
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limitMs);
+  };
+  arm();
+  return {
+    signal: controller.signal,
+    onUploadProgress: (sent, total) => {
+      arm();
+      onProgress?.(sent, total);
+    },
+    error: (thrown) => {
+      if (!timedOut) return null;
+      const error = timeoutError(limitMs);
+      if (isHttpError(thrown)) error.config = thrown.config;
+      return error;
+    },
+    stop: () => {
+      if (timer !== null) clearTimeout(timer);
+    },
+  };
+}
+
 function stackOf(error: unknown): string {
   if (error instanceof Error && typeof error.stack === 'string') return error.stack;
   return new Error().stack ?? '';
@@ -95,30 +141,40 @@ function createTransport(setup: ApiClientSetup): HttpClient {
 
 class ApiClientImpl {
   readonly transport: HttpClient;
+  readonly #timeoutMs: number;
 
   constructor(setup: ApiClientSetup = {}) {
     this.transport = createTransport(setup);
+    this.#timeoutMs = setup.timeoutMs ?? RECEIVE_TIMEOUT_MS;
   }
 
   /** POST; resolves with the envelope's data. Any failure is logged and rejects with an `ApiError`. */
   async post(path: string, args: PostArgs = {}): Promise<unknown> {
     const { data, params, onProgress, options } = args;
+    // The single time-out would also limit the sending: an upload's limit starts again with its progress.
+    const upload = isUpload(data, onProgress)
+      ? uploadLimit(options?.timeoutMs ?? this.#timeoutMs, onProgress)
+      : null;
     try {
       const response: HttpResponse = await this.transport.post(path, data, {
         ...(params !== undefined ? { params } : {}),
         ...(options?.headers !== undefined ? { headers: { ...options.headers } } : {}),
         ...(onProgress !== undefined ? { onUploadProgress: onProgress } : {}),
         ...(options?.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
-        // The single time-out would also limit the sending; an upload has no send limit.
-        ...(isUpload(data, onProgress) ? { timeout: 0 } : {}),
+        ...(upload !== null
+          ? { timeout: 0, signal: upload.signal, onUploadProgress: upload.onUploadProgress }
+          : {}),
       });
       const body = checkApiResponse(response);
       sendWaitingErrorLogs();
       return body;
-    } catch (error) {
+    } catch (thrown) {
+      const error = upload?.error(thrown) ?? thrown;
       if (isProgrammingError(error) && !isTransportError(error)) throw error;
       reportFailure(error, params ?? null, path, stackOf(error), { data: data ?? null });
       throw toApiError(error);
+    } finally {
+      upload?.stop();
     }
   }
 

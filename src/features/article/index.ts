@@ -27,6 +27,14 @@ export const loadWebModuleView = withPageTexts(async () => ({
 }));
 export type { WebModuleViewProps } from './web/WebModuleView.tsx';
 
+/**
+ * HTML of user posts drawn as the app's own views (sanitised, contained in its box). It brings the
+ * sanitiser, so it loads when first shown (`lazy(loadHtmlContentView)`).
+ */
+export const loadHtmlContentView = withPageTexts(async () => ({
+  default: (await import('./html/HtmlContentView.tsx')).HtmlContentView,
+}));
+
 /** The body of a web home channel, loaded when such a channel is first shown. */
 export const loadWebChannelView = withPageTexts(() => import('./WebChannelView.tsx'));
 export type { WebChannelViewProps } from './WebChannelView.tsx';

@@ -35,9 +35,31 @@ export function lowerCaseHeaders(headers: Headers): Record<string, string> {
   return out;
 }
 
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+const MAX_REDIRECTS = 20;
+
+/** Fetch's own rules for what a redirected request becomes: 303, and 301/302 of a POST, turn into a GET without body. */
+function becomesGet(status: number, method: string): boolean {
+  if (status === 303) return method !== 'GET' && method !== 'HEAD';
+  return (status === 301 || status === 302) && method === 'POST';
+}
+
+function withoutBodyHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (!name.toLowerCase().startsWith('content-')) out[name] = value;
+  }
+  return out;
+}
+
 /**
  * Sends with fetch. The time limit covers the whole exchange, body included; a time-out, a
  * cancel and a network failure each reject with their `HttpError`.
+ *
+ * Redirects are followed by hand and only within the request's origin: the app's headers carry
+ * its tokens, and a reply from wherever a redirect points is no answer of the API. A redirect to
+ * another origin fails the request before anything is sent there. Where the target cannot be read
+ * (a browser hands back an opaque redirect), the redirect is not followed at all.
  */
 export function createFetchSend(fetchImpl: Fetch = (input, init) => globalThis.fetch(input, init)): HttpSend {
   return async (request: HttpRequest): Promise<HttpReply> => {
@@ -55,12 +77,35 @@ export function createFetchSend(fetchImpl: Fetch = (input, init) => globalThis.f
     const onAbort = (): void => controller.abort();
     outer?.addEventListener('abort', onAbort);
     try {
-      const response = await fetchImpl(request.url, {
-        method: request.method,
-        headers: request.headers,
-        signal: controller.signal,
-        ...(request.body !== undefined ? { body: request.body as BodyInit } : {}),
-      });
+      let url = request.url;
+      let method = request.method;
+      let headers = request.headers;
+      let body = request.body;
+      let response: Response;
+      for (let hops = 0; ; hops++) {
+        response = await fetchImpl(url, {
+          method,
+          headers,
+          signal: controller.signal,
+          redirect: 'manual',
+          ...(body !== undefined ? { body: body as BodyInit } : {}),
+        });
+        if (response.type === 'opaqueredirect') throw networkError('Redirect not followed');
+        const location = REDIRECT_STATUSES.has(response.status) ? response.headers.get('location') : null;
+        if (location === null) break;
+        const from = new URL(url);
+        const next = new URL(location, from);
+        if (next.origin !== from.origin)
+          throw networkError(`Redirect to another origin refused: ${next.origin}`);
+        if (hops >= MAX_REDIRECTS) throw networkError('Too many redirects');
+        await response.body?.cancel();
+        if (becomesGet(response.status, method)) {
+          method = 'GET';
+          body = undefined;
+          headers = withoutBodyHeaders(headers);
+        }
+        url = next.href;
+      }
       const data = await readBody(response, request.responseType);
       const reply: HttpReply = {
         status: response.status,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { HttpError, isCancelError } from './HttpError.ts';
+import { HttpError, HttpErrorCode, isCancelError } from './HttpError.ts';
 import { createNativeSend, type NativeHttpApi } from './nativeSend.ts';
 import type { HttpRequest } from './port.ts';
 
@@ -98,6 +98,20 @@ describe('native HTTP sender', () => {
     expect((await c.get('/j')).data).toEqual({ a: [1, 2] });
     const bin = await c.get<ArrayBuffer>('/b', { responseType: 'arraybuffer' });
     expect([...new Uint8Array(bin.data)]).toEqual([0, 1, 255]);
+  });
+
+  it('fails a reply that a redirect brought from another origin, and answers one from the same origin', async () => {
+    const native = fakeNative((o) => ({
+      ...ok({ errcode: 0 }),
+      url: o.url.endsWith('/away') ? 'https://evil.example/steal' : 'https://api.example.cn/moved',
+    }));
+    const c = client(native.api);
+    const error = await failure(c.get('/away'));
+    expect([error.code, error.message]).toEqual([
+      HttpErrorCode.NETWORK,
+      'Redirect to another origin refused',
+    ]);
+    await expect(c.get('/near')).resolves.toMatchObject({ status: 200, data: { errcode: 0 } });
   });
 
   it('answers a refused status with its reply, for the caller to judge', async () => {

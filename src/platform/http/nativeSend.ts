@@ -102,6 +102,15 @@ export function mapNativeError(e: unknown, timeoutMs: number): HttpError {
   return networkError(message, e instanceof Error ? e : undefined);
 }
 
+function leftOrigin(asked: string, answered: string | undefined): boolean {
+  if (!answered) return false;
+  try {
+    return new URL(asked).origin !== new URL(answered).origin;
+  } catch {
+    return true;
+  }
+}
+
 /**
  * A sender over the phone's native HTTP stack. Headers the web view would drop or forbid
  * ("User-Agent", "Referer") go out as given, and no CORS check applies.
@@ -155,6 +164,8 @@ export function createNativeSend(http: NativeHttpApi): HttpSend {
       } catch (e) {
         throw mapNativeError(e, timeout);
       }
+      // The native stack follows redirects by itself; a reply from another origin is no answer of the API.
+      if (leftOrigin(request.url, res.url)) throw networkError('Redirect to another origin refused');
       // Header names in lower case, as the other senders hand them back.
       const lowered: Record<string, string> = {};
       for (const [k, v] of Object.entries(res.headers ?? {})) lowered[k.toLowerCase()] = String(v);

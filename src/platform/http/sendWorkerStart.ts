@@ -1,6 +1,6 @@
 import SendWorkerScript from './sendWorker.ts?worker&inline';
 import { runsNatively } from '../nativeShell.ts';
-import type { SendWorker } from './workerSend.ts';
+import { watchReady, type SendWorker } from './workerSend.ts';
 
 let started: SendWorker | null = null;
 let refused: { error: unknown } | null = null;
@@ -14,7 +14,7 @@ let refused: { error: unknown } | null = null;
 export function startSendWorker(): SendWorker {
   if (refused !== null) throw refused.error;
   try {
-    started ??= new SendWorkerScript({ name: 'send' });
+    started ??= watchReady(new SendWorkerScript({ name: 'send' }));
   } catch (error) {
     refused = { error };
     throw error;

@@ -1,9 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createFetchSend } from './fetchSend.ts';
 import { HttpError, HttpErrorCode, timeoutError } from './HttpError.ts';
 import type { HttpReply, HttpRequest, HttpSend } from './port.ts';
 import {
   createWorkerSend,
   serveSends,
+  watchReady,
   type SendScope,
   type SendWorker,
   type WorkerSendAnswer,
@@ -131,20 +135,83 @@ describe('requests sent from the worker', () => {
     await send(request({ onUploadProgress: () => undefined }));
     expect(posted).toEqual([]);
 
-    // A request under way when the worker fails is sent again from the page.
-    const underWay = send(request({ url: 'https://api.example/under-way' }));
+    // A worker that fails before it is ready sent nothing: what it was handed goes from the page.
+    const handed = send(request({ url: 'https://api.example/handed' }));
     await vi.waitFor(() => expect(posted).toHaveLength(1));
     worker.dispatchEvent(new Event('error'));
-    await expect(underWay).resolves.toMatchObject({ data: 'from the page' });
+    await expect(handed).resolves.toMatchObject({ data: 'from the page' });
     await send(request({ url: 'https://api.example/after' }));
     expect(terminate).toHaveBeenCalled();
     expect(viaFallback.map((r) => r.url)).toEqual([
       'https://api.example/x',
       'https://api.example/x',
-      'https://api.example/under-way',
+      'https://api.example/handed',
       'https://api.example/after',
     ]);
     expect(posted).toHaveLength(1);
+  });
+
+  describe('against a server', () => {
+    let server: Server;
+    let origin = '';
+    const arrived: string[] = [];
+
+    beforeAll(async () => {
+      // Answers after 300 ms, so a request is still under way when the worker fails.
+      server = createServer((req, res) => {
+        arrived.push(`${req.method} ${req.url}`);
+        req.resume();
+        setTimeout(() => {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end('{"errcode":0}');
+        }, 300);
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    });
+
+    afterAll(async () => {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    });
+
+    it('a request under way when a started worker fails is not sent again', async () => {
+      arrived.length = 0;
+      const { worker, scope } = channel();
+      // As the app starts it: watched from the start, so its "ready" is not missed.
+      const started = watchReady(worker);
+      serveSends(scope, createFetchSend());
+      const send = createWorkerSend(() => started, createFetchSend());
+      const comment = send(request({ url: `${origin}/comment`, timeoutMs: 2000 }));
+      await vi.waitFor(() => expect(arrived).toEqual(['POST /comment']));
+      worker.dispatchEvent(new Event('error'));
+      await expect(comment).rejects.toMatchObject({ code: HttpErrorCode.NETWORK });
+      // Later requests go from the page.
+      await expect(send(request({ url: `${origin}/after`, timeoutMs: 2000 }))).resolves.toMatchObject({
+        data: { errcode: 0 },
+      });
+      expect(arrived).toEqual(['POST /comment', 'POST /after']);
+    });
+  });
+
+  it('a worker that goes silent does not hold a request past its time limit', async () => {
+    const { worker, posted } = channel();
+    // Nothing serves the channel: the worker takes requests and never answers.
+    const send = createWorkerSend(() => worker, unused);
+    const started = Date.now();
+    await expect(send(request({ timeoutMs: 100 }))).rejects.toMatchObject({
+      code: HttpErrorCode.TIMEOUT,
+      message: 'timeout of 100ms exceeded',
+    });
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(posted.at(-1)).toEqual({ id: 1, cancel: true });
+    // A request without a limit is left to run.
+    const open = send(request({ timeoutMs: 0 }));
+    const settled = await Promise.race([
+      open.then(() => 'settled'),
+      new Promise((r) => setTimeout(() => r('waiting'), 200)),
+    ]);
+    expect(settled).toBe('waiting');
   });
 
   it('a worker that cannot be started leaves every request to the fallback', async () => {

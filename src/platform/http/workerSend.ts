@@ -8,7 +8,7 @@
  * (`sendWorker.ts`).
  */
 import { createFetchSend, parseJsonText } from './fetchSend.ts';
-import { canceledError, HttpError, networkError } from './HttpError.ts';
+import { canceledError, HttpError, networkError, timeoutError } from './HttpError.ts';
 import type { HttpBody, HttpReply, HttpRequest, HttpSend } from './port.ts';
 
 /** A request as it crosses to the worker: no signal, no progress callback, a copyable body. */
@@ -21,7 +21,9 @@ export type WorkerSendMessage =
 
 export type WorkerSendAnswer =
   | { id: number; reply: HttpReply; error?: undefined }
-  | { id: number; reply?: undefined; error: { message: string; code: string } };
+  | { id: number; reply?: undefined; error: { message: string; code: string } }
+  /** Posted once, before the worker takes its first request. */
+  | { ready: true };
 
 /** The worker's side of the channel (its global scope). */
 export interface SendScope {
@@ -34,11 +36,29 @@ export interface SendWorker {
   addEventListener(type: 'message' | 'error' | 'messageerror', listener: (event: Event) => void): void;
   postMessage(message: WorkerSendMessage): void;
   terminate(): void;
+  /** Set once the worker has said it is ready (see `watchReady`). */
+  ready?: boolean;
+}
+
+/**
+ * Notes on the worker when it says it is ready. Called as soon as it is made: a worker started
+ * early may say so before any sender listens, and a message nobody listens for is gone.
+ */
+export function watchReady(worker: SendWorker): SendWorker {
+  if (worker.ready !== undefined) return worker;
+  worker.ready = false;
+  worker.addEventListener('message', (event) => {
+    const data = (event as MessageEvent<unknown>).data;
+    if (typeof data === 'object' && data !== null && 'ready' in data) worker.ready = true;
+  });
+  return worker;
 }
 
 /** In the worker: answers each request with `send`, and cancels the ones the page gives up on. */
 export function serveSends(scope: SendScope, send: HttpSend = createFetchSend()): void {
   const running = new Map<number, AbortController>();
+  // Tells the page that what it posts from now on may be sent: a failure before this sent nothing.
+  scope.postMessage({ ready: true });
   scope.addEventListener('message', (event) => {
     const message = event.data;
     if (message.cancel === true) {
@@ -74,7 +94,7 @@ interface Pending {
   request: HttpRequest;
   resolve: (reply: HttpReply) => void;
   reject: (error: unknown) => void;
-  /** Stops listening to the request's signal. */
+  /** Stops listening to the request's signal and stops its time limit. */
   release: () => void;
 }
 
@@ -82,8 +102,13 @@ interface Pending {
  * In the page: sends through the worker `startWorker` starts (on the first request). JSON is read
  * here, as `fallback` reads it, so a reply that does not parse stays text. Requests the worker
  * cannot be handed (a form body, an upload whose progress is followed) go through `fallback`; so
- * does everything when the worker cannot be started or has failed, including the requests it was
- * running when it failed.
+ * does everything when the worker cannot be started or has failed.
+ *
+ * When the worker fails, what it had been handed goes through `fallback` only if it never left:
+ * the worker fails before it has said it is ready. Once it is ready, a request it was running may
+ * have reached the server, and sending it again would repeat it (a comment posted twice), so it
+ * fails as a network error. Each request keeps its own time limit here too, so a worker that goes
+ * silent cannot hold a request for ever.
  */
 export function createWorkerSend(startWorker: () => SendWorker, fallback: HttpSend): HttpSend {
   let worker: SendWorker | null = null;
@@ -93,6 +118,7 @@ export function createWorkerSend(startWorker: () => SendWorker, fallback: HttpSe
 
   const takeAnswer = (event: Event): void => {
     const answer = (event as MessageEvent<WorkerSendAnswer>).data;
+    if ('ready' in answer) return;
     const entry = pending.get(answer.id);
     if (entry === undefined) return;
     pending.delete(answer.id);
@@ -110,20 +136,22 @@ export function createWorkerSend(startWorker: () => SendWorker, fallback: HttpSe
 
   const fail = (): void => {
     broken = true;
+    const failed = worker;
     worker?.terminate();
     worker = null;
     const left = [...pending.values()];
     pending.clear();
     for (const entry of left) {
       entry.release();
-      fallback(entry.request).then(entry.resolve, entry.reject);
+      if (failed?.ready === true) entry.reject(networkError('Network Error: the send worker failed'));
+      else fallback(entry.request).then(entry.resolve, entry.reject);
     }
   };
 
-  const ready = (): SendWorker | null => {
+  const running = (): SendWorker | null => {
     if (worker !== null || broken) return worker;
     try {
-      worker = startWorker();
+      worker = watchReady(startWorker());
     } catch (e) {
       console.warn('[http] send worker not started', e);
       broken = true;
@@ -137,7 +165,7 @@ export function createWorkerSend(startWorker: () => SendWorker, fallback: HttpSe
 
   return (request) => {
     if (request.onUploadProgress !== undefined || !copyableBody(request.body)) return fallback(request);
-    const target = ready();
+    const target = running();
     if (target === null) return fallback(request);
     return new Promise<HttpReply>((resolve, reject) => {
       const signal = request.signal;
@@ -146,13 +174,22 @@ export function createWorkerSend(startWorker: () => SendWorker, fallback: HttpSe
         return;
       }
       const id = nextId++;
-      const onAbort = (): void => {
+      // Gives up on the request here and tells the worker to stop it.
+      const giveUp = (error: HttpError): void => {
         if (!pending.delete(id)) return;
-        signal?.removeEventListener('abort', onAbort);
+        release();
         target.postMessage({ id, cancel: true });
-        reject(canceledError());
+        reject(error);
       };
-      const release = (): void => signal?.removeEventListener('abort', onAbort);
+      const onAbort = (): void => giveUp(canceledError());
+      const limit =
+        request.timeoutMs > 0
+          ? setTimeout(() => giveUp(timeoutError(request.timeoutMs)), request.timeoutMs)
+          : null;
+      const release = (): void => {
+        signal?.removeEventListener('abort', onAbort);
+        if (limit !== null) clearTimeout(limit);
+      };
       signal?.addEventListener('abort', onAbort);
       pending.set(id, { request, resolve, reject, release });
       const type = request.responseType ?? 'json';

@@ -10,6 +10,9 @@ class FakeXhr {
   static outcome: Outcome = 'load';
   static refuseHeader = false;
   static last: FakeXhr | null = null;
+  /** Where the exchange ended up, as a browser reports it after following redirects. */
+  static responseURL = '';
+  responseURL = '';
   status = 0;
   statusText = '';
   response: unknown = null;
@@ -38,6 +41,7 @@ class FakeXhr {
   send(): void {
     queueMicrotask(() => {
       if (FakeXhr.outcome === 'load') {
+        this.responseURL = FakeXhr.responseURL;
         this.status = 201;
         this.statusText = 'Created';
         this.onload?.();
@@ -64,6 +68,7 @@ afterEach(() => {
   FakeXhr.outcome = 'load';
   FakeXhr.refuseHeader = false;
   FakeXhr.last = null;
+  FakeXhr.responseURL = '';
 });
 
 describe('XMLHttpRequest sender', () => {
@@ -83,6 +88,9 @@ describe('XMLHttpRequest sender', () => {
       [201, 'Created', 'not json'],
     ]);
     expect(replies[0]?.headers).toEqual({ 'content-type': 'application/json', 'x-trace': 'a:b' });
+    // A redirect within the origin is answered like any reply.
+    FakeXhr.responseURL = 'https://api.example/moved';
+    await expect(xhrSend(request())).resolves.toMatchObject({ status: 201 });
   });
 
   it.each<[string, () => Promise<unknown>, string, string]>([
@@ -115,6 +123,12 @@ describe('XMLHttpRequest sender', () => {
       },
       HttpErrorCode.CANCELED,
       'canceled',
+    ],
+    [
+      'a reply that a redirect brought from another origin',
+      () => ((FakeXhr.responseURL = 'https://evil.example/steal'), xhrSend(request())),
+      HttpErrorCode.NETWORK,
+      'Redirect to another origin refused',
     ],
     [
       'a cancel before it is sent',

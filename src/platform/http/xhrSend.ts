@@ -14,6 +14,16 @@ function replyHeaders(xhr: XMLHttpRequest): Record<string, string> {
   return out;
 }
 
+function leftOrigin(asked: string, answered: string): boolean {
+  if (!answered) return false;
+  try {
+    const base = typeof location === 'undefined' ? undefined : location.href;
+    return new URL(asked, base).origin !== new URL(answered, base).origin;
+  } catch {
+    return true;
+  }
+}
+
 /**
  * Sends through XMLHttpRequest: the browser's sender (see `createBrowserSend`). The time limit
  * covers the whole exchange; a time-out, a cancel and a failure (a refused header or address
@@ -47,6 +57,11 @@ export function xhrSend(request: HttpRequest): Promise<HttpReply> {
     }
     xhr.onload = () => {
       done();
+      // XMLHttpRequest follows redirects on its own; a reply from another origin is no answer of the API.
+      if (leftOrigin(request.url, xhr.responseURL)) {
+        reject(networkError('Redirect to another origin refused'));
+        return;
+      }
       resolve({
         status: xhr.status,
         statusText: xhr.statusText,

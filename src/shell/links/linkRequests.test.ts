@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { withStandInServer } from '../../../dev-server/standInForTests.ts';
 import { fetchPostByKey } from '../../core/api/postRequests.ts';
 import { Status } from '../../core/http/ApiResult.ts';
+import { JsonTypeError, PARSE_FAILURE_CODE } from '../../core/models/json.ts';
 import { fetchGovDoc, fetchLiveRoom } from './linkRequests.ts';
 
 const server = withStandInServer();
@@ -34,5 +35,17 @@ describe('reads of the link openers', () => {
     expect(byUrl.data?.url).toBe('https://gov.test/doc/88');
     const [sent] = await server().controlClient.requests({ path: '/api/app/gdpost/getPostByUrl' });
     expect(sent).toMatchObject({ method: 'POST' });
+  });
+
+  it('a government document whose JSON text does not decode is a parse failure naming the field', async () => {
+    for (const data of ['{"id": 88,', 'null', '[1]']) {
+      const client = { post: () => Promise.resolve(data), get: () => Promise.resolve(null) };
+      const result = await fetchGovDoc('88', '2', {}, client);
+      expect(result.status).toBe(Status.ERROR);
+      expect(result.error?.code).toBe(PARSE_FAILURE_CODE);
+      const cause = (result.error as { cause?: unknown } | null)?.cause;
+      expect(cause).toBeInstanceOf(JsonTypeError);
+      expect(String(cause)).toContain('"data"');
+    }
   });
 });

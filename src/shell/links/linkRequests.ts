@@ -8,14 +8,14 @@ import { ApiPaths } from '../../core/api/ApiPaths.ts';
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import type { GovSearchDoc } from '../../core/models/GovDocument.ts';
-import { asObject, optString, readReply } from '../../core/models/json.ts';
+import { asObject, optJsonText, optString, readReply } from '../../core/models/json.ts';
 import type { JsonObject } from '../../core/models/json.ts';
 import type { LiveRoom } from '../../core/models/LiveRoom.ts';
 import { Node } from '../../core/models/Node.ts';
 
-/** A reply's data may come as JSON text; it is decoded before it is read. */
+/** A reply's data may come as JSON text: decoded by the shared reader, so bad text fails as a type does. */
 function decodedObject(value: unknown, what: string): JsonObject {
-  if (typeof value === 'string') return asObject(JSON.parse(value) as unknown, what);
+  if (typeof value === 'string') return asObject(optJsonText({ [what]: value }, what), what);
   return asObject(value, what);
 }
 

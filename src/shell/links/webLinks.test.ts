@@ -92,9 +92,12 @@ describe('openUrl (scanned texts)', () => {
     ['just some words', 'qrCodeScanResultView'],
     ['rizudu://app?module=hotList', 'hotList'],
     ['https://m.verdane.test/page', 'normalWebview'],
+    ['rizudu://app?module=post&post_id=abc', 'qrCodeScanResultView'],
   ])('%j → %s', async (text, route) => {
-    void openUrl(text);
+    const failures: unknown[] = [];
+    openUrl(text).catch((e: unknown) => failures.push(e));
     await flush();
+    expect(failures).toEqual([]);
     expect(top()?.name).toBe(route);
     if (route === 'qrCodeScanResultView') expect(top()?.args).toEqual({ qrCodeResult: text });
   });
@@ -119,6 +122,25 @@ describe('openUrl (scanned texts)', () => {
     void openUrl('https://m.verdane.test/hot/list');
     await flush();
     expect(top()?.name).toBe('hotList');
+  });
+
+  it("shows an address of the group's sites whose link has a bad number as a scan result", async () => {
+    setAppUrlRules([
+      {
+        name: 'p',
+        module: 'post',
+        keyGroup: ['post_id'],
+        params: ['post_id'],
+        buildNum: 1,
+        base: 'https://m.verdane.test/p',
+      },
+    ]);
+    const text = 'https://m.verdane.test/p?post_id=abc';
+    const failures: unknown[] = [];
+    openUrl(text).catch((e: unknown) => failures.push(e));
+    await flush();
+    expect(failures).toEqual([]);
+    expect(top()).toMatchObject({ name: 'qrCodeScanResultView', args: { qrCodeResult: text } });
   });
 });
 

@@ -13,6 +13,7 @@ import { linkConfig } from './linkConfig.ts';
 import { linkActions } from './linkActions.ts';
 import { APP_LINK_SCHEME, hostMatchesPattern, webUrlToAppUri } from './webUrlToAppUri.ts';
 import { dispatchAppUri, openAppLink } from './appLinkDispatcher.ts';
+import { LinkParamError } from './linkParams.ts';
 
 /** Whether the host of `uri` matches one host pattern ("a.b", "*.a.b", "cdn*.a.b"). */
 export function matchHostPattern(uri: URL | null | undefined, pattern: string): boolean {
@@ -92,9 +93,20 @@ export async function openUrl(text: string): Promise<void> {
     await showResult();
     return;
   }
+  // A link whose parameters do not read (a number that is not one) opens nothing: the reader sees
+  // what was scanned instead of a failure.
+  const openScannedLink = async (link: URL): Promise<void> => {
+    try {
+      await openAppLink(link);
+    } catch (e) {
+      if (!(e instanceof LinkParamError)) throw e;
+      console.warn('[scan] link not opened', e.message);
+      await showResult();
+    }
+  };
   if (uri.protocol === `${APP_LINK_SCHEME}:`) {
     if (appUriModuleByName(uri.searchParams.get('module')) !== null) {
-      await openAppLink(uri);
+      await openScannedLink(uri);
       return;
     }
     await showResult();
@@ -102,7 +114,7 @@ export async function openUrl(text: string): Promise<void> {
   }
   if ((uri.protocol === 'http:' || uri.protocol === 'https:') && isAllowedWebAddress(uri)) {
     const link = webUrlToAppUri(uri.href);
-    if (link !== null) await openAppLink(link);
+    if (link !== null) await openScannedLink(link);
     // A text scanned without its scheme loads with the "http://" it was checked with.
     else await openWebPage({ url: uri.href, title: '', withShare: true });
     return;

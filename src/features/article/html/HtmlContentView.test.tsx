@@ -51,6 +51,55 @@ describe('cleaning the HTML', () => {
   });
 });
 
+describe('inline styles', () => {
+  /** The declarations an element keeps, as "name: value". */
+  const keptStyle = (html: string): string[] => {
+    const el = sanitizeHtmlContent(html).firstElementChild as HTMLElement | null;
+    if (el === null) return [];
+    if (!el.hasAttribute('style')) return [];
+    return Array.from(el.style).map((name) => `${name}: ${el.style.getPropertyValue(name)}`);
+  };
+
+  it.each<[string, string, string[]]>([
+    [
+      'colour, alignment and weight',
+      'color: red; text-align: center; font-weight: bold',
+      ['color: red', 'text-align: center', 'font-weight: bold'],
+    ],
+    [
+      'sizes of text and pictures',
+      'font-size: 18px; width: 120px; max-width: 100%',
+      ['font-size: 18px', 'width: 120px', 'max-width: 100%'],
+    ],
+    [
+      'a fixed block over the screen',
+      'position: fixed; top: 0; left: 0; z-index: 99999; color: blue',
+      ['color: blue'],
+    ],
+    ['a transform', 'transform: translateY(-500px); margin-top: 4px', ['margin-top: 4px']],
+    [
+      'sizes of the screen',
+      'width: 100vw; height: 100dvh; min-height: calc(50vh + 1px); font-size: 2vmin',
+      [],
+    ],
+  ])('keeps what content needs and drops the rest: %s', (_name, style, kept) => {
+    expect(keptStyle(`<div style="${style}">正文</div>`)).toEqual(kept);
+  });
+
+  it('a covering block stays in the content, without its placement, inside a box that paints only itself', () => {
+    render(
+      <HtmlContentView html='<p>正文</p><div style="position:fixed;inset:0;z-index:2147483647;background-color:#fff">请重新登录</div>' />,
+    );
+    const cover = screen.getByText('请重新登录');
+    expect(cover.style.position).toBe('');
+    expect(cover.style.zIndex).toBe('');
+    expect(cover.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    const root = screen.getByTestId('html-content');
+    expect(root.style.getPropertyValue('contain')).toBe('paint');
+    expect(root.style.getPropertyValue('isolation')).toBe('isolate');
+  });
+});
+
 describe('rendering', () => {
   it('sizes paragraphs once with the font factor, on whole-pixel lines', () => {
     appFontScale.value = 1.3;

@@ -262,8 +262,18 @@ export function HtmlContentView(props: HtmlContentViewProps) {
     <div
       ref={root}
       data-testid={props.testId ?? 'html-content'}
-      // The size above already carries the text scale, so the page's own scale is left out.
-      style={{ '--lmr-text-scale': 1, userSelect: 'text', WebkitUserSelect: 'text' } as CSSProperties}
+      // The size above already carries the text scale, so the page's own scale is left out. The
+      // content paints only inside its own box and stacks only among itself: whatever a post's
+      // markup tries, it cannot lie over the app's bars or pages.
+      style={
+        {
+          '--lmr-text-scale': 1,
+          userSelect: 'text',
+          WebkitUserSelect: 'text',
+          contain: 'paint',
+          isolation: 'isolate',
+        } as CSSProperties
+      }
     >
       {views}
       <SelectionToolbar controls={controls} target={root} customLabel={t('NOTE')} />
