@@ -1,4 +1,4 @@
-// `npm test`: installs what is missing, finds Chromium, then type-check, lint, unit and browser tests.
+// `npm test`: installs what is missing, finds Chromium, then type-check, lint, unit tests, the start path's size budgets and browser tests.
 // Reports land in .reports/ (JSON) so CI can add up the results.
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
