@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist-e2e*/**',
       'dist-bench/**',
       'dist-bench-kit/**',
+      'dist-size/**',
       'public/**',
       'node_modules/**',
       'android/**',

@@ -14,7 +14,10 @@ export interface ChunkFacts {
   imports: readonly string[];
 }
 
-/** Where the build notes the first screen's script files, for the size report. */
+/**
+ * Where the build notes the first screen's script files (`startPathFiles`, and under `tabs` each
+ * start tab's `startTabFiles`), for the size report and the size budgets.
+ */
 export const START_PATH_LIST = '.vite/start-path.json';
 
 /**
@@ -206,7 +209,7 @@ export function startPathPreload(): Plugin {
         this.emitFile({
           type: 'asset',
           fileName: START_PATH_LIST,
-          source: `${JSON.stringify(files, null, 2)}\n`,
+          source: `${JSON.stringify({ ...files, tabs: tabFiles }, null, 2)}\n`,
         });
       },
     },

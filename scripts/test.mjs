@@ -1,4 +1,4 @@
-// `npm test`: installs what is missing, finds Chromium, then type-check, lint, unit and browser tests.
+// `npm test`: installs what is missing, finds Chromium, then type-check, lint, unit tests, the start path's size budgets and browser tests.
 // Reports land in .reports/ (JSON) so CI can add up the results.
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -37,6 +37,23 @@ await step('unit tests', 'vitest', [
   '--reporter=json',
   `--outputFile.json=${path.join(reports, 'vitest.json')}`,
 ]);
+
+// The start path's size is judged on a release build (the browser tests' build carries test code
+// on it); the stand-in mode needs no release hosts and builds the same chunks.
+rmSync(path.join(root, 'dist-size'), { recursive: true, force: true });
+if (
+  await step('release build for size budgets', 'vite', [
+    'build',
+    '--mode',
+    'standin',
+    '--outDir',
+    'dist-size',
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ])
+)
+  await step('size budgets', 'tsx', ['scripts/sizeBudgets.ts', 'dist-size']);
 
 // The browser tests run against a production build wired to a stand-in server on free ports.
 const base = await freePortRun(12);

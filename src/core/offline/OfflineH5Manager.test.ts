@@ -71,11 +71,12 @@ function setUp(archive: Uint8Array) {
   const fetched: string[] = [];
   const log: string[] = [];
   const published: PackageContent[] = [];
+  let served = archive;
   const pkg = new OfflineH5Package({
     files,
     fetchBytes: (url) => {
       fetched.push(url);
-      return Promise.resolve(archive);
+      return Promise.resolve(served);
     },
     log: (line) => log.push(line),
     publish: (content) => {
@@ -83,7 +84,11 @@ function setUp(archive: Uint8Array) {
       return Promise.resolve();
     },
   });
-  return { files, fetched, log, pkg, published };
+  /** The archive the next downloads get. */
+  const serve = (next: Uint8Array) => {
+    served = next;
+  };
+  return { files, fetched, log, pkg, published, serve };
 }
 
 describe('offline web package', () => {
@@ -165,6 +170,70 @@ describe('offline web package', () => {
     await pkg.update(md5(archive), 'u');
     expect(fetched).toHaveLength(2);
     expect(await files.exists('documents', 'app_h5/data/stale.txt')).toBe(false);
+  });
+
+  it('a download that never ends is given up after 300 s, and the next update downloads again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const files = createMemoryFiles();
+      const log: string[] = [];
+      const signals: AbortSignal[] = [];
+      let answer: ((url: string) => Promise<Uint8Array>) | null = null;
+      const pkg = new OfflineH5Package({
+        files,
+        fetchBytes: (url, signal) => {
+          signals.push(signal);
+          return answer?.(url) ?? new Promise(() => undefined);
+        },
+        log: (line) => log.push(line),
+      });
+      let settled = false;
+      const first = pkg.update(md5(archive), 'u').then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(299_999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await first;
+      expect(signals[0]?.aborted).toBe(true);
+      expect(log.some((line) => line.startsWith('下载失败'))).toBe(true);
+
+      answer = () => Promise.resolve(archive);
+      await pkg.update(md5(archive), 'u');
+      expect(await files.readText('documents', 'app_h5/data/js/app.js')).toBe('console.log(1)');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  describe('a checksum-valid archive that cannot be unpacked in full fails the update and keeps the old package', () => {
+    const next = { 'config.json': CONFIG, 'js/app.js': 'console.log(2)', 'pages/detail.html': '<p>新</p>' };
+    const whole = makeZip(next);
+    const unreadable = makeZip(next);
+    // The second entry's deflated data turned into a block type that does not exist.
+    const scriptData = 30 + 'config.json'.length + deflateRawSync(CONFIG).length + 30 + 'js/app.js'.length;
+    unreadable.fill(0xff, scriptData, scriptData + 1);
+    it.each([
+      ['cut short', whole.subarray(0, whole.length - 40)],
+      ['with an unreadable entry', unreadable],
+      ['with a NUL in a name', makeZip({ ...next, 'js/app.js\0.html': 'x' })],
+    ])('%s', async (_, bad) => {
+      const { files, log, pkg, serve } = setUp(archive);
+      await pkg.update(md5(archive), 'u');
+      serve(bad);
+      await pkg.update(md5(bad), 'u');
+
+      expect(log.at(-1)).toMatch(/^初始化失败/);
+      expect(await files.exists('documents', 'app_h5/.unzipped')).toBe(false);
+      // The lists still name the old files, and they are all there.
+      const script = pkg.config.findIntercept('https://static.example/js/app.js');
+      expect(script && new TextDecoder().decode((await pkg.entryBytes(script)) ?? undefined)).toBe(
+        'console.log(1)',
+      );
+      expect(await files.readText('documents', 'app_h5/data/pages/detail.html')).toBe('<p>本地</p>');
+      expect((await files.list('documents', 'app_h5')).map((e) => e.name).sort()).toEqual([
+        'app_h5.zip',
+        'data',
+      ]);
+    });
   });
 
   it('empty settings do nothing', async () => {

@@ -18,8 +18,8 @@ function queryOf(url: string): string {
 
 let instance: OfflineH5Package | null = null;
 
-async function fetchBytes(url: string): Promise<Uint8Array> {
-  const reply = await fetch(url, { redirect: 'follow' });
+async function fetchBytes(url: string, signal: AbortSignal): Promise<Uint8Array> {
+  const reply = await fetch(url, { redirect: 'follow', signal });
   if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
   return new Uint8Array(await reply.arrayBuffer());
 }

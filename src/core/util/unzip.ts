@@ -1,56 +1,67 @@
 /**
- * Reads a ZIP archive held in memory: stored and deflated entries, from the central directory.
- * Inflating uses the platform's DecompressionStream, so no library is needed.
+ * Reads a ZIP archive held in memory (stored and deflated entries, from the central directory)
+ * through fflate. Each entry inflates only when asked for, one at a time, so unpacking a package
+ * never holds all of it inflated at once and gives the main thread back between entries.
  */
+import { unzipSync, type UnzipFileInfo } from 'fflate';
+
 export interface ZipEntry {
   name: string;
   isDirectory: boolean;
+  /** The entry's bytes; fails when the entry cannot be read in full. */
   bytes(): Promise<Uint8Array>;
 }
 
-async function inflateRaw(data: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([data as BlobPart]).stream().pipeThrough(new DecompressionStream('deflate-raw'));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Names are UTF-8, as the packages are made. fflate reads a name without the archive's UTF-8 flag
+ * as Latin-1, one character per byte: those bytes are read again as UTF-8 where they are valid
+ * UTF-8 (a flagged name whose characters all fit a byte is rarely valid UTF-8 byte by byte).
+ */
+function nameOf(name: string): string {
+  // eslint-disable-next-line no-control-regex -- the Latin-1 range is exactly what is looked for
+  if (!/[\u0080-\u00ff]/.test(name) || /[^\u0000-\u00ff]/.test(name)) return name;
+  try {
+    return utf8.decode(Uint8Array.from(name, (c) => c.charCodeAt(0)));
+  } catch {
+    return name;
+  }
+}
+
+function inflateEntry(archive: Uint8Array, index: number, info: UnzipFileInfo, name: string): Uint8Array {
+  let at = 0;
+  const found = Object.values(unzipSync(archive, { filter: () => at++ === index }));
+  const bytes = found[0];
+  // fflate takes sizes from the directory and cuts a stored entry short at the archive's end.
+  if (found.length !== 1 || bytes === undefined || bytes.length !== info.originalSize)
+    throw new Error(`broken zip entry ${name}`);
+  return bytes;
 }
 
 export function readZip(archive: Uint8Array): ZipEntry[] {
-  const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
-  // The end-of-central-directory record sits in the last 64 KiB + 22 bytes.
-  let eocd = -1;
-  for (let i = archive.length - 22; i >= Math.max(0, archive.length - 65_557); i--) {
-    if (view.getUint32(i, true) === 0x06054b50) {
-      eocd = i;
-      break;
-    }
-  }
-  if (eocd < 0) throw new Error('not a zip archive');
-  const count = view.getUint16(eocd + 10, true);
-  let at = view.getUint32(eocd + 16, true);
-  const decoder = new TextDecoder();
-  const entries: ZipEntry[] = [];
-  for (let n = 0; n < count; n++) {
-    if (view.getUint32(at, true) !== 0x02014b50) throw new Error('broken zip directory');
-    const method = view.getUint16(at + 10, true);
-    const compressedSize = view.getUint32(at + 20, true);
-    const nameLength = view.getUint16(at + 28, true);
-    const extraLength = view.getUint16(at + 30, true);
-    const commentLength = view.getUint16(at + 32, true);
-    const localOffset = view.getUint32(at + 42, true);
-    const name = decoder.decode(archive.subarray(at + 46, at + 46 + nameLength));
-    at += 46 + nameLength + extraLength + commentLength;
-    entries.push({
-      name,
-      isDirectory: name.endsWith('/'),
-      bytes: () => {
-        if (view.getUint32(localOffset, true) !== 0x04034b50) throw new Error(`broken zip entry ${name}`);
-        const start =
-          localOffset + 30 + view.getUint16(localOffset + 26, true) + view.getUint16(localOffset + 28, true);
-        const data = archive.subarray(start, start + compressedSize);
-        if (method === 0) return Promise.resolve(data.slice());
-        if (method === 8) return inflateRaw(data);
-        throw new Error(`zip method ${method} is not supported (${name})`);
+  const listed: UnzipFileInfo[] = [];
+  try {
+    unzipSync(archive, {
+      filter: (info) => {
+        listed.push(info);
+        return false;
       },
     });
+  } catch (error) {
+    throw new Error(`not a zip archive: ${String(error)}`, { cause: error });
   }
-  return entries;
+  return listed.map((info, index) => {
+    const name = nameOf(info.name);
+    return {
+      name,
+      isDirectory: name.endsWith('/'),
+      bytes: () =>
+        new Promise<Uint8Array>((resolve) => {
+          if (info.compression !== 0 && info.compression !== 8)
+            throw new Error(`zip method ${info.compression} is not supported (${name})`);
+          resolve(inflateEntry(archive, index, info, name));
+        }),
+    };
+  });
 }
