@@ -7,6 +7,7 @@
 import { WEBVIEW_CHANNEL } from './bootstrap.ts';
 import type { HostToPageMessage, PageToHostMessage } from './bootstrap.ts';
 import type {
+  ShownPage,
   WebViewCallbacks,
   WebViewController,
   WebViewCreateOptions,
@@ -31,6 +32,8 @@ class IframeWebViewController implements WebViewController {
   private readonly frame: HTMLIFrameElement;
   private url: string | null;
   private pageOrigin: string | null = null;
+  /** Counts the documents that started in the frame; what was asked by one is answered only to it. */
+  private generation = 0;
   private pageTitle: string | null = null;
   private depth = 0;
   private goingBack = false;
@@ -82,6 +85,7 @@ class IframeWebViewController implements WebViewController {
     switch (data.kind) {
       case 'start':
         this.pageOrigin = event.origin;
+        this.generation += 1;
         this.url = data.url;
         if (this.goingBack) this.goingBack = false;
         else this.depth += 1;
@@ -100,7 +104,7 @@ class IframeWebViewController implements WebViewController {
         return;
       case 'call': {
         const handler = this.handlers.get(data.name);
-        handler?.({ argument: data.argument, origin: event.origin });
+        handler?.({ argument: data.argument, origin: event.origin, generation: this.generation });
         return;
       }
       case 'result': {
@@ -152,6 +156,10 @@ class IframeWebViewController implements WebViewController {
 
   currentUrl(): string | null {
     return this.url;
+  }
+
+  shownPage(): ShownPage | null {
+    return this.pageOrigin === null ? null : { origin: this.pageOrigin, generation: this.generation };
   }
 
   title(): string | null {

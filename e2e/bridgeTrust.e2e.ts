@@ -1,0 +1,86 @@
+import type { BrowserContext, Frame, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { PROBE, openProbe, webPagesPort, type Probe } from './probePage.ts';
+
+const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
+/** The stand-in's web-page host by another name: the same pages, from an origin the bridge does not trust. */
+const HOSTILE = `http://localhost:${webPagesPort}/h5/probe.html`;
+const SILENCE_PATH = '/app/oauth/silence/token';
+const TOKEN_DELAY_MS = 1_500;
+
+/** The user centre hands out the silence token only after a delay (and counts the requests answered). */
+async function slowSilenceToken(context: BrowserContext): Promise<{ answered: () => number }> {
+  let answered = 0;
+  await context.route(
+    (url) => url.port === String(basePort + 1) && url.pathname === SILENCE_PATH,
+    async (route) => {
+      const cors = {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': '*',
+        'access-control-allow-methods': 'GET, POST, OPTIONS',
+      };
+      if (route.request().method() === 'OPTIONS') {
+        await route.fulfill({ status: 204, headers: cors });
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, TOKEN_DELAY_MS));
+      await route.fulfill({
+        headers: cors,
+        json: { errcode: 0, errmessage: 'ok', data: { silence_token: 'st_reader_session' } },
+      });
+      answered += 1;
+    },
+  );
+  return { answered: () => answered };
+}
+
+async function frameAt(page: Page, url: string): Promise<Frame> {
+  let frame: Frame | undefined;
+  await expect
+    .poll(async () => {
+      frame = page.frames().find((f) => f.url() === url);
+      if (!frame) return false;
+      return frame.evaluate(() => typeof (window as unknown as Partial<Probe>).probeCall === 'function');
+    })
+    .toBe(true);
+  return frame as Frame;
+}
+
+test.describe('bridge answers go only to the page that asked', () => {
+  test('a token answer due after the frame went to a foreign page is dropped; a page that waits gets it', async ({
+    page,
+    context,
+  }) => {
+    const token = await slowSilenceToken(context);
+    await page.addInitScript(() => {
+      localStorage.setItem('lumora:@cache:access:token', JSON.stringify({ t: 's', v: 'stand-in-token' }));
+    });
+
+    // The group's page asks, then the frame moves on to a foreign page before the answer comes.
+    const trusted = await openProbe(page, PROBE);
+    await trusted.evaluate(() => (window as unknown as Probe).probeCall('getSilenceToken'));
+    await trusted.evaluate((u) => (location.href = u), HOSTILE);
+    const hostile = await frameAt(page, HOSTILE);
+    // The foreign page waits with the callback name the group's page used.
+    await hostile.evaluate(() => {
+      const w = window as unknown as Record<string, unknown> & { stolen: unknown[] };
+      w.stolen = [];
+      w['probeCb1'] = (envelope: unknown) => w.stolen.push(envelope);
+    });
+    await expect.poll(() => token.answered(), { timeout: 10_000 }).toBe(1);
+    await page.waitForTimeout(500);
+    expect(
+      await hostile.evaluate(() => JSON.stringify((window as unknown as { stolen: unknown[] }).stolen)),
+    ).toBe('[]');
+
+    // Back on the group's page, a request it waits for is answered.
+    await hostile.evaluate((u) => (location.href = u), PROBE);
+    const again = await frameAt(page, PROBE);
+    const id = await again.evaluate(() => (window as unknown as Probe).probeCall('getSilenceToken'));
+    await expect
+      .poll(() => again.evaluate((i) => (window as unknown as Probe).probeAnswers[i as string], id), {
+        timeout: 10_000,
+      })
+      .toBe('{"errcode":0,"data":"st_reader_session"}');
+  });
+});
