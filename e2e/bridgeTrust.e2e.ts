@@ -84,3 +84,31 @@ test.describe('bridge answers go only to the page that asked', () => {
       .toBe('{"errcode":0,"data":"st_reader_session"}');
   });
 });
+
+test.describe('the web view frame is sandboxed', () => {
+  test("a page's top.location and a target=_top link leave the app where it is", async ({ page }) => {
+    const frame = await openProbe(page, PROBE);
+    const appUrl = page.url();
+    const away = `http://localhost:${webPagesPort}/h5/probe.html?took=top`;
+    await frame.evaluate((u) => {
+      try {
+        window.top!.location.href = u;
+      } catch {
+        // A refusal may throw; either way the app stays.
+      }
+    }, away);
+    await frame.evaluate((u) => {
+      const link = document.createElement('a');
+      link.id = 'to-top';
+      link.href = u;
+      link.target = '_top';
+      link.textContent = '离开';
+      document.body.prepend(link);
+    }, away);
+    await frame.locator('#to-top').click();
+    await page.waitForTimeout(1_000);
+    expect(page.url()).toBe(appUrl);
+    await expect(page.getByTestId('web-page')).toBeVisible();
+    expect(page.frames().some((f) => f.url().includes('took=top'))).toBe(false);
+  });
+});

@@ -19,6 +19,10 @@ import { loadableUrl } from './deferredWebViews.ts';
 
 export { loadableUrl };
 
+/** The iframe's sandbox: every other right (top navigation, downloads, modal dialogs…) stays off. */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+export const FRAME_REFERRER_POLICY = 'no-referrer';
+
 function isPageMessage(data: unknown): data is PageToHostMessage {
   return (
     typeof data === 'object' &&
@@ -65,6 +69,11 @@ class IframeWebViewController implements WebViewController {
     this.frame = document.createElement('iframe');
     this.frame.setAttribute('data-testid', 'app-web-view-frame');
     this.frame.setAttribute('allow', 'autoplay; fullscreen; clipboard-write');
+    // What pages need and no more: their scripts, their own origin's storage, forms and new
+    // windows. Never the app's window: no top navigation, with or without a tap.
+    this.frame.setAttribute('sandbox', FRAME_SANDBOX);
+    // Pages learn nothing of where in the app they were opened.
+    this.frame.setAttribute('referrerpolicy', FRAME_REFERRER_POLICY);
     const background = options.transparentBackground === true ? 'transparent' : '#fff';
     this.frame.style.cssText = `border:0;width:100%;height:100%;display:block;background:${background}`;
     this.url = loadableUrl(startUrl) ? startUrl : null;
