@@ -112,3 +112,28 @@ test.describe('the web view frame is sandboxed', () => {
     expect(page.frames().some((f) => f.url().includes('took=top'))).toBe(false);
   });
 });
+
+test.describe('methods that act for the reader answer trusted pages only', () => {
+  test('a foreign page asking to delete a comment gets no dialog, no request and no answer', async ({
+    page,
+    request,
+  }) => {
+    const control = `http://127.0.0.1:${basePort}/__control`;
+    const frame = await openProbe(page, HOSTILE);
+    const commentId = `c${Date.now()}`;
+    await frame.evaluate(
+      (c) => (window as unknown as Probe).probeCall('deleteComment', { id: 5, commentId: c }),
+      commentId,
+    );
+    await frame.evaluate(() => (window as unknown as Probe).probeCall('share', { url: location.href }));
+    // An open method asked after them is answered, so the two above were handled by then.
+    await frame.evaluate(() => (window as unknown as Probe).probeCall('getAppBuildNum'));
+    await expect
+      .poll(() => frame.evaluate(() => Object.keys((window as unknown as Probe).probeAnswers)))
+      .toEqual(['probeCb3']);
+    await expect(page.getByTestId('dialog-message')).toHaveCount(0);
+    await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+    const log = (await (await request.get(`${control}/requests`)).json()) as { body: unknown }[];
+    expect(log.filter((r) => JSON.stringify(r.body ?? '').includes(commentId))).toEqual([]);
+  });
+});

@@ -170,4 +170,40 @@ describe('bridge dispatcher', () => {
     call?.view.evaluateScript('shown()');
     expect(controller.scripts).toEqual(['shown()']);
   });
+
+  it('an untrusted page reaches none of the methods that act for the reader; the open ones still work', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { send, controller, pageCalls, deps } = setUp();
+    const evil = 'https://evil.example';
+    const closed: [string, Record<string, unknown>][] = [
+      ['deleteComment', { id: 5, commentId: 'c1' }],
+      ['setCommentData', { uuid: 'x', id: 5 }],
+      ['showInput', { id: 5 }],
+      ['share', { url: 'https://evil.example' }],
+      ['fav', { url: 'u' }],
+      ['sendShareInfo', { title: 't' }],
+      ['postWechatShareInfo', { title: 't' }],
+      ['shareToWechat', {}],
+      ['shareToTimeLine', {}],
+      ['createBanner', { data: 'x' }],
+      ['invoke', { action: '@rizUdu:action:node:follow', data: { id: 1 } }],
+      ['notifyAppLogined', {}],
+      ['openWebDialog', { url: 'https://evil.example' }],
+    ];
+    for (const [method, params] of closed) send({ method, params, callbackId: 'x' }, evil);
+    await Promise.resolve();
+    expect(controller.scripts).toEqual([]);
+    expect(pageCalls).toEqual([]);
+    expect(deps.log).toEqual([]);
+    for (const method of ['showToast', 'copy', 'setAppBar', 'getWebviewId']) {
+      send({ method, params: {}, callbackId: null }, evil);
+    }
+    expect(pageCalls.map((c) => c.message.method)).toEqual([
+      'showToast',
+      'copy',
+      'setAppBar',
+      'getWebviewId',
+    ]);
+    warn.mockRestore();
+  });
 });

@@ -9,7 +9,7 @@ import { encodeBridgeJson } from './bridgeJson.ts';
 import { tryParseJsMessage } from './JSModel.ts';
 import type { JSModel } from './JSModel.ts';
 import { callbackScript } from './pageScripts.ts';
-import { TRUSTED_ONLY_METHODS, isTrustedOrigin } from './trustedOrigins.ts';
+import { isTrustedOnlyMethod, isTrustedOrigin } from './trustedOrigins.ts';
 
 export const BRIDGE_HANDLER_NAME = 'RizUduJSBridge';
 
@@ -140,7 +140,7 @@ export function createDispatcher(
     const own = Object.hasOwn(generic, method) ? generic[method] : undefined;
     const forPage = Object.hasOwn(PAGE_METHODS, method);
     if (own === undefined && !forPage) return UNKNOWN_METHOD;
-    if (TRUSTED_ONLY_METHODS.has(method) && !call.trusted) {
+    if (isTrustedOnlyMethod(method) && !call.trusted) {
       console.warn(`[bridge] ${method} refused to an untrusted page`);
       return BROKEN;
     }
