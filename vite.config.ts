@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { assertReleaseHosts, hostEnv, hostOrigins } from './dev-server/hosts.ts';
 import { eagerCompileStartChunks } from './scripts/eagerCompile.ts';
+import { packageOrigin } from './scripts/packageOrigin.ts';
 import { phoneViewport } from './scripts/phoneViewport.ts';
 import { REACT_ON_PREACT } from './scripts/preactRenderer.ts';
 import { startChunkGroups } from './scripts/startChunks.ts';
@@ -39,6 +40,7 @@ const config = () => ({
     startPathPreload(),
     startFace(),
     eagerCompileStartChunks(),
+    packageOrigin(),
     ...(process.env.LUMORA_TARGET === 'phone' ? [phoneViewport()] : []),
   ],
   define: hostEnv(process.env),

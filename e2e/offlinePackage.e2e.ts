@@ -33,12 +33,16 @@ function openWebPage(page: Page, url: string): Promise<void> {
   }, url);
 }
 
-const packageServed = (page: Page): Promise<boolean> =>
-  page.evaluate(async () => {
+/** The package is kept in the origin packaged pages run in, which only its host page can look into. */
+const packageServed = async (page: Page): Promise<boolean> => {
+  const host = page.frames().find((f) => f.url().endsWith('/__wv/host.html'));
+  if (host === undefined) return false;
+  return host.evaluate(async () => {
     if (!(await caches.has('lumora-offline-package'))) return false;
     const cache = await caches.open('lumora-offline-package');
     return (await cache.match('/__wv/pkg-manifest.json')) !== undefined;
   });
+};
 
 async function pageRequests(request: APIRequestContext, token: string) {
   const reply = await request.get(`${control}/requests?role=webPages&path=/h5/offline/page.html`);
@@ -87,5 +91,65 @@ test.describe('offline web package in the browser build', () => {
     expect(await pageRequests(request, token)).toHaveLength(1);
     // The failed check never hands anything to the service worker.
     expect(await packageServed(page)).toBe(false);
+  });
+
+  test("a packaged page runs in an origin of its own: it cannot read the app's storage or document, and the bridge still trusts it", async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      // The app's window only (init scripts run in every frame).
+      if (window.top !== window) return;
+      localStorage.setItem(
+        'lumora:@cache:access:token',
+        JSON.stringify({ t: 's', v: 'reader-access-token' }),
+      );
+      localStorage.setItem(
+        'lumora:@cache:user:info',
+        JSON.stringify({ t: 'j', v: JSON.stringify({ id: 7, nickname: '读者' }) }),
+      );
+    });
+    const md5 = (await (await request.get(`${ARCHIVE}.md5`)).text()).trim();
+    await servePackageConstants(page, md5);
+    await page.goto('/');
+    await expect.poll(() => packageServed(page), { timeout: 15_000 }).toBe(true);
+    await openWebPage(page, `${webPages}/h5/offline/page.html?a=apart`);
+    await expect(page.frameLocator('[data-testid="app-web-view-frame"]').locator('#source')).toHaveText(
+      '来自离线包',
+    );
+    const packaged = page.frames().find((f) => f.url().includes('/__wv/pkg/'));
+    expect(packaged).toBeDefined();
+    expect(new URL(packaged?.url() ?? '').origin).not.toBe(new URL(page.url()).origin);
+
+    const reach = await packaged?.evaluate(() => {
+      const attempt = (read: () => unknown): unknown => {
+        try {
+          return read();
+        } catch {
+          return 'refused';
+        }
+      };
+      return {
+        storage: attempt(() => window.parent.localStorage.getItem('lumora:@cache:access:token')),
+        document: attempt(() => window.parent.document.body.innerHTML.length),
+        top: attempt(() => window.top?.document.title),
+        own: localStorage.getItem('lumora:@cache:access:token'),
+      };
+    });
+    expect(reach).toEqual({ storage: 'refused', document: 'refused', top: 'refused', own: null });
+
+    // A method for trusted pages only still answers it.
+    await packaged?.evaluate(() => {
+      const w = window as unknown as Record<string, unknown> & {
+        RizUduJSBridge: { postMessage(text: string): void };
+      };
+      w['userAnswer'] = (envelope: unknown) => (w['gotUser'] = envelope);
+      w.RizUduJSBridge.postMessage(
+        JSON.stringify({ method: 'getUserInfo', params: {}, callbackId: 'userAnswer' }),
+      );
+    });
+    await expect
+      .poll(() => packaged?.evaluate(() => (window as unknown as { gotUser?: unknown }).gotUser))
+      .toEqual({ errcode: 0, data: { id: 7, nickname: '读者' } });
   });
 });

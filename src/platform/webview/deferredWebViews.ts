@@ -12,6 +12,7 @@ import type {
   WebViewCreateOptions,
   WebViewFactory,
   WebViewMessage,
+  ShownPage,
 } from './port.ts';
 
 /** Only http and https addresses load; anything else shows an empty page. */
@@ -74,6 +75,9 @@ class DeferredController implements WebViewController {
   currentUrl(): string | null {
     if (this.real) return this.real.currentUrl();
     return loadableUrl(this.startUrl) ? this.startUrl : null;
+  }
+  shownPage(): ShownPage | null {
+    return this.real ? this.real.shownPage() : null;
   }
   title(): string | null {
     return this.real ? this.real.title() : null;

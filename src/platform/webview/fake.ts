@@ -3,6 +3,7 @@
  * script, style sheet and setting it is given; tests drive the page side with the `page*` methods.
  */
 import type {
+  ShownPage,
   WebViewCallbacks,
   WebViewController,
   WebViewCreateOptions,
@@ -10,6 +11,14 @@ import type {
   WebViewMessage,
   WebViewSystem,
 } from './port.ts';
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+}
 
 export class FakeWebViewController implements WebViewController {
   readonly scripts: string[] = [];
@@ -24,6 +33,9 @@ export class FakeWebViewController implements WebViewController {
   /** What a script run for its value answers (tests set it). */
   evalAnswer: (script: string) => unknown = () => undefined;
   private pageTitle: string | null = null;
+  /** The document shown: set by a load start (its URL's origin) or by the first call of a page. */
+  private shown: ShownPage | null = null;
+  private generation = 0;
   private readonly handlers = new Map<string, (message: WebViewMessage) => void>();
 
   constructor(
@@ -44,6 +56,9 @@ export class FakeWebViewController implements WebViewController {
   }
   currentUrl(): string | null {
     return this.history.at(-1) ?? null;
+  }
+  shownPage(): ShownPage | null {
+    return this.shown;
   }
   title(): string | null {
     return this.pageTitle;
@@ -84,6 +99,8 @@ export class FakeWebViewController implements WebViewController {
   /** The page starts loading a document at the URL. */
   pageLoadStart(url: string): void {
     this.history.push(url);
+    this.generation += 1;
+    this.shown = { origin: originOf(url), generation: this.generation };
     this.callbacks.onLoadStart?.(url);
   }
   pageLoadStop(): void {
@@ -93,12 +110,23 @@ export class FakeWebViewController implements WebViewController {
     this.pageTitle = title;
     this.callbacks.onTitleChanged?.(title);
   }
-  /** The page calls a named handler; false when no such handler is registered. */
+  /**
+   * The page calls a named handler; false when no such handler is registered. A call from another
+   * origin than the document shown stands for a page that started without a load start.
+   */
   pageCall(name: string, argument: unknown, origin: string): boolean {
     const handler = this.handlers.get(name);
     if (handler === undefined) return false;
-    handler({ argument, origin });
+    handler(this.pageMessage(argument, origin));
     return true;
+  }
+  /** The message a page of the origin sends now (for handlers called directly). */
+  pageMessage(argument: unknown, origin: string): WebViewMessage {
+    if (this.shown?.origin !== origin) {
+      this.generation += 1;
+      this.shown = { origin, generation: this.generation };
+    }
+    return { argument, origin, generation: this.generation };
   }
 }
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { packageFileUrl, packageManifest, servedContentType, withPageBootstrap } from './packageServer.ts';
+import {
+  packageFileUrl,
+  packageManifest,
+  packageOriginFor,
+  servedContentType,
+  withPageBootstrap,
+} from './packageServer.ts';
 
 describe('offline package server', () => {
   it('puts the bootstrap first in the head, answering only the app origin', () => {
@@ -39,5 +45,13 @@ describe('offline package server', () => {
     ).toEqual({
       intercepts: [{ url: 'https://s.example/js/', file: 'http://a/__wv/pkg/app_h5/data/js/a.js' }],
     });
+  });
+
+  it.each([
+    ['http://127.0.0.1:7873', 'http://127.0.0.1:7874'],
+    ['https://app.verdane.example', 'https://app.verdane.example:444'],
+    ['http://localhost', 'http://localhost:81'],
+  ])('packaged pages of an app at %s run at %s, never in its origin', (app, packaged) => {
+    expect(packageOriginFor(app)).toBe(packaged);
   });
 });

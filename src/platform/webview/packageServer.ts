@@ -1,8 +1,9 @@
 /**
  * The browser build's server of the offline web package: the verified files go into Cache
- * Storage, and a service worker whose scope is `/__wv/` answers from there. Packaged pages load
- * from `/__wv/pkg/…` on the app's own origin, so the worker controls them and also answers the
- * package's listed request URLs they make; everything else goes to the network.
+ * Storage of an origin of their own (the app's host one port up, see `packageOriginFor`), and a service worker of that origin whose scope is `/__wv/` answers from
+ * there. Packaged pages load from `/__wv/pkg/…` on that origin, so the worker controls them and
+ * also answers the package's listed request URLs they make; everything else goes to the network.
+ * Same-origin rules keep those pages out of the app's storage and document.
  */
 import { webViewBootstrapScript } from './bootstrap.ts';
 import type { OfflinePackageServer, PackageContent, PackagedFile } from './port.ts';
@@ -11,7 +12,6 @@ export const PACKAGE_SCOPE = '/__wv/';
 /** Shared with public/__wv/sw.js. */
 export const PACKAGE_CACHE = 'lumora-offline-package';
 const FILES = `${PACKAGE_SCOPE}pkg/`;
-const MANIFEST = `${PACKAGE_SCOPE}pkg-manifest.json`;
 /** The script handlers the app registers on its web views. */
 const PAGE_HANDLERS = ['RizUduJSBridge'];
 
@@ -58,42 +58,143 @@ export function packageManifest(
   };
 }
 
-function activated(registration: ServiceWorkerRegistration): Promise<void> {
-  const worker = registration.installing ?? registration.waiting ?? registration.active;
-  if (worker === null) return Promise.reject(new Error('no service worker'));
-  if (worker.state === 'activated') return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    worker.addEventListener('statechange', () => {
-      if (worker.state === 'activated') resolve();
-      else if (worker.state === 'redundant') reject(new Error('the service worker was replaced'));
+/**
+ * The origin packaged pages run in for an app served from `appOrigin`: the same host one port up,
+ * so that no packaged page is ever same-origin with the app (its storage, its stored tokens, its
+ * document), while staying on the app's site, where the browser keeps a framed page's storage
+ * and service worker. public/__wv/host.js pairs them back the same way.
+ */
+export function packageOriginFor(appOrigin: string): string {
+  const url = new URL(appOrigin);
+  const port = url.port !== '' ? Number(url.port) : url.protocol === 'https:' ? 443 : 80;
+  url.port = String(port + 1);
+  return url.origin;
+}
+
+/** Shared with public/__wv/host.js. */
+const HOST_CHANNEL = 'lumora-package';
+const HOST_PAGE = `${PACKAGE_SCOPE}host.html`;
+const HOST_READY_MS = 10_000;
+
+type HostMessage =
+  | { channel: typeof HOST_CHANNEL; kind: 'ready' }
+  | { channel: typeof HOST_CHANNEL; kind: 'published'; id: number; ok: boolean; error: string | null };
+
+function isHostMessage(data: unknown): data is HostMessage {
+  return (
+    typeof data === 'object' && data !== null && (data as { channel?: unknown }).channel === HOST_CHANNEL
+  );
+}
+
+/** A file as the package's host page stores it. */
+interface HostedFile {
+  url: string;
+  body: Uint8Array | string;
+  headers: [string, string][];
+}
+
+/** What the app once kept in its own origin: no page may load the package from there any more. */
+async function forgetOwnOriginPackage(): Promise<void> {
+  try {
+    const registration = await navigator.serviceWorker.getRegistration(PACKAGE_SCOPE);
+    await registration?.unregister();
+    await caches.delete(PACKAGE_CACHE);
+  } catch {
+    // Nothing was kept, or it cannot be reached; either way nothing is served from it.
+  }
+}
+
+/**
+ * The hidden frame of the package origin's host page, which keeps the files in that origin. It
+ * stays for the app's life, so a later publish goes through the same frame.
+ */
+class PackageHost {
+  private frame: HTMLIFrameElement | null = null;
+  private ready: Promise<void> | null = null;
+  private nextId = 1;
+  private readonly waiting = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
+  private markReady: (() => void) | null = null;
+
+  constructor(private readonly origin: string) {}
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    if (this.frame === null || event.source !== this.frame.contentWindow || event.origin !== this.origin)
+      return;
+    const data: unknown = event.data;
+    if (!isHostMessage(data)) return;
+    if (data.kind === 'ready') {
+      this.markReady?.();
+      return;
+    }
+    const done = this.waiting.get(data.id);
+    this.waiting.delete(data.id);
+    if (done === undefined) return;
+    if (data.ok) done.resolve();
+    else done.reject(new Error(data.error ?? 'the package was not stored'));
+  };
+
+  private open(): Promise<void> {
+    this.ready ??= new Promise<void>((resolve, reject) => {
+      window.addEventListener('message', this.onMessage);
+      const frame = document.createElement('iframe');
+      frame.setAttribute('aria-hidden', 'true');
+      frame.setAttribute('data-testid', 'offline-package-host');
+      frame.tabIndex = -1;
+      frame.style.cssText = 'position:absolute;width:0;height:0;border:0;visibility:hidden';
+      // A host that never says it is ready (nothing serves that origin) fails the publish, and
+      // pages load from the network as without a package.
+      const timer = setTimeout(() => reject(new Error('the package host did not answer')), HOST_READY_MS);
+      this.markReady = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      frame.src = `${this.origin}${HOST_PAGE}`;
+      this.frame = frame;
+      document.body.appendChild(frame);
+    }).catch((error: unknown) => {
+      this.ready = null;
+      throw error;
     });
-  });
+    return this.ready;
+  }
+
+  async publish(files: HostedFile[], manifest: unknown): Promise<void> {
+    await this.open();
+    const target = this.frame?.contentWindow;
+    if (target == null) throw new Error('the package host is gone');
+    const id = this.nextId++;
+    await new Promise<void>((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      target.postMessage({ channel: HOST_CHANNEL, kind: 'publish', id, files, manifest }, this.origin);
+    });
+  }
 }
 
 export function createCachePackageServer(): OfflinePackageServer | undefined {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || typeof caches === 'undefined') {
     return undefined;
   }
-  const origin = window.location.origin;
+  const appOrigin = window.location.origin;
+  const origin = packageOriginFor(appOrigin);
+  const host = new PackageHost(origin);
   let published = false;
   return {
     async publish(content) {
       published = false;
-      const registration = await navigator.serviceWorker.register(`${PACKAGE_SCOPE}sw.js`, {
-        scope: PACKAGE_SCOPE,
-      });
-      await activated(registration);
-      await caches.delete(PACKAGE_CACHE);
-      const cache = await caches.open(PACKAGE_CACHE);
-      for (const file of content.files) {
+      await forgetOwnOriginPackage();
+      const files = content.files.map((file): HostedFile => {
         const headers = new Headers(file.headers);
         headers.set('content-type', servedContentType(file));
-        const body = isHtmlFile(file)
-          ? withPageBootstrap(new TextDecoder().decode(file.bytes), origin)
-          : (file.bytes as BlobPart);
-        await cache.put(packageFileUrl(origin, file.path), new Response(body, { status: 200, headers }));
-      }
-      await cache.put(`${origin}${MANIFEST}`, Response.json(packageManifest(origin, content)));
+        return {
+          url: packageFileUrl(origin, file.path),
+          // The bootstrap in a packaged page listens to the app's own window only.
+          body: isHtmlFile(file)
+            ? withPageBootstrap(new TextDecoder().decode(file.bytes), appOrigin)
+            : file.bytes,
+          headers: [...headers.entries()],
+        };
+      });
+      await host.publish(files, packageManifest(origin, content));
       published = true;
     },
     pageUrl: (path, query) => (published ? `${packageFileUrl(origin, path)}${query}` : null),

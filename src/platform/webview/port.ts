@@ -11,12 +11,25 @@
 /** Which text-size rule the page gets: iOS adjusts CSS, Android sets a text zoom, others nothing. */
 export type WebViewSystem = 'android' | 'ios' | 'web';
 
+/**
+ * One document the web view shows: its origin and its load number, which goes up with every
+ * document the view starts (a navigation, a reload, back). Answers are bound to it, so a page
+ * that navigated away never hears what was meant for the one before.
+ */
+export interface ShownPage {
+  /** The origin of the document ("null" for opaque origins). */
+  origin: string;
+  generation: number;
+}
+
 /** One call of a named script handler by the page: its argument and the page's origin. */
 export interface WebViewMessage {
   /** The argument the page passed (the bridge expects one JSON text). */
   argument: unknown;
   /** The origin of the page that sent it ("null" for opaque origins). */
   origin: string;
+  /** The load number of the document that sent it (see `ShownPage`). */
+  generation: number;
 }
 
 /** A rectangle in the page's viewport, in CSS pixels. */
@@ -82,6 +95,8 @@ export interface WebViewController {
   injectCss(css: string): void;
   /** The page's current URL, or null before one is known. */
   currentUrl(): string | null;
+  /** The document shown now, or null before one has started. */
+  shownPage(): ShownPage | null;
   title(): string | null;
   canGoBack(): boolean;
   goBack(): void;

@@ -7,6 +7,7 @@
 import { WEBVIEW_CHANNEL } from './bootstrap.ts';
 import type { HostToPageMessage, PageToHostMessage } from './bootstrap.ts';
 import type {
+  ShownPage,
   WebViewCallbacks,
   WebViewController,
   WebViewCreateOptions,
@@ -17,6 +18,10 @@ import { createCachePackageServer } from './packageServer.ts';
 import { loadableUrl } from './deferredWebViews.ts';
 
 export { loadableUrl };
+
+/** The iframe's sandbox: every other right (top navigation, downloads, modal dialogs…) stays off. */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+export const FRAME_REFERRER_POLICY = 'no-referrer';
 
 function isPageMessage(data: unknown): data is PageToHostMessage {
   return (
@@ -31,6 +36,8 @@ class IframeWebViewController implements WebViewController {
   private readonly frame: HTMLIFrameElement;
   private url: string | null;
   private pageOrigin: string | null = null;
+  /** Counts the documents that started in the frame; what was asked by one is answered only to it. */
+  private generation = 0;
   private pageTitle: string | null = null;
   private depth = 0;
   private goingBack = false;
@@ -62,6 +69,11 @@ class IframeWebViewController implements WebViewController {
     this.frame = document.createElement('iframe');
     this.frame.setAttribute('data-testid', 'app-web-view-frame');
     this.frame.setAttribute('allow', 'autoplay; fullscreen; clipboard-write');
+    // What pages need and no more: their scripts, their own origin's storage, forms and new
+    // windows. Never the app's window: no top navigation, with or without a tap.
+    this.frame.setAttribute('sandbox', FRAME_SANDBOX);
+    // Pages learn nothing of where in the app they were opened.
+    this.frame.setAttribute('referrerpolicy', FRAME_REFERRER_POLICY);
     const background = options.transparentBackground === true ? 'transparent' : '#fff';
     this.frame.style.cssText = `border:0;width:100%;height:100%;display:block;background:${background}`;
     this.url = loadableUrl(startUrl) ? startUrl : null;
@@ -82,6 +94,7 @@ class IframeWebViewController implements WebViewController {
     switch (data.kind) {
       case 'start':
         this.pageOrigin = event.origin;
+        this.generation += 1;
         this.url = data.url;
         if (this.goingBack) this.goingBack = false;
         else this.depth += 1;
@@ -100,7 +113,7 @@ class IframeWebViewController implements WebViewController {
         return;
       case 'call': {
         const handler = this.handlers.get(data.name);
-        handler?.({ argument: data.argument, origin: event.origin });
+        handler?.({ argument: data.argument, origin: event.origin, generation: this.generation });
         return;
       }
       case 'result': {
@@ -152,6 +165,10 @@ class IframeWebViewController implements WebViewController {
 
   currentUrl(): string | null {
     return this.url;
+  }
+
+  shownPage(): ShownPage | null {
+    return this.pageOrigin === null ? null : { origin: this.pageOrigin, generation: this.generation };
   }
 
   title(): string | null {

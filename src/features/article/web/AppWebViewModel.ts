@@ -107,6 +107,7 @@ export class AppWebViewModel {
         webviewId: options.webviewId,
         controller: () => this.current,
         commentBarData: () => this.commentBarData.value,
+        trusted: (origin) => this.isTrustedPage(origin),
       }),
     );
     const muted = options.videoMuted;
@@ -236,12 +237,17 @@ export class AppWebViewModel {
     const dispatcher = createDispatcher(
       genericBridgeMethods(this.options.deps, pageHandler),
       pageHandler,
-      (origin) => isTrustedOrigin(origin) || this.isPackageOrigin(origin),
+      (origin) => this.isTrustedPage(origin),
     );
     const removeHandler = controller.addScriptHandler(BRIDGE_HANDLER_NAME, (message) =>
       dispatcher.handleMessage(controller, message),
     );
     this.detach.push(removeHandler);
+  }
+
+  /** A page of the group's hosts, or the packaged page this view started from. */
+  private isTrustedPage(origin: string): boolean {
+    return isTrustedOrigin(origin) || this.isPackageOrigin(origin);
   }
 
   private isPackageOrigin(origin: string): boolean {

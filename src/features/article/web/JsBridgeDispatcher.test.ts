@@ -17,10 +17,10 @@ function setUp(extra: Record<string, BridgeMethod> = {}) {
   );
   const controller = new FakeWebViewController('about:blank');
   const send = (message: unknown, origin = TRUSTED) =>
-    dispatcher.handleMessage(controller, {
-      argument: typeof message === 'string' ? message : JSON.stringify(message),
-      origin,
-    });
+    dispatcher.handleMessage(
+      controller,
+      controller.pageMessage(typeof message === 'string' ? message : JSON.stringify(message), origin),
+    );
   return { send, controller, pageCalls, deps };
 }
 
@@ -61,7 +61,7 @@ describe('bridge dispatcher', () => {
       () => undefined,
       () => true,
     );
-    expect(() => dispatcher.handleMessage(controller, { argument: 5, origin: TRUSTED })).toThrow(TypeError);
+    expect(() => dispatcher.handleMessage(controller, controller.pageMessage(5, TRUSTED))).toThrow(TypeError);
   });
 
   it('a throwing handler answers "error" and the next request is handled', () => {
@@ -138,5 +138,72 @@ describe('bridge dispatcher', () => {
     expect(controller.scripts).toEqual(['ok({"errcode":0,"data":"156"});']);
     expect(pageCalls).toEqual([]);
     expect(deps.log).toEqual([]);
+  });
+
+  it('an answer reaches only the document that asked: not one the frame navigated to, whatever its origin', async () => {
+    let release = (): void => undefined;
+    const later = new Promise<string>((resolve) => (release = () => resolve('st_secret')));
+    const { send, controller, pageCalls } = setUp({ slowToken: () => later });
+    // Navigated to another origin (its own start), to a page of the same origin, or not at all.
+    const cases: [string, () => void, string[]][] = [
+      ['another origin', () => controller.pageLoadStart('https://evil.example/x.html'), []],
+      ['the same origin, a new load', () => controller.pageLoadStart(`${TRUSTED}/h5/next.html`), []],
+      ['still the page that asked', () => undefined, ['a({"errcode":0,"data":"st_secret"});']],
+    ];
+    for (const [what, navigate, expected] of cases) {
+      controller.pageLoadStart(`${TRUSTED}/h5/a.html`);
+      controller.scripts.length = 0;
+      send({ method: 'slowToken', params: {}, callbackId: 'a' });
+      navigate();
+      release();
+      await later;
+      await Promise.resolve();
+      expect(controller.scripts, what).toEqual(expected);
+    }
+    // What a page handler runs for the call is bound the same way.
+    controller.pageLoadStart(`${TRUSTED}/h5/a.html`);
+    send({ method: 'share', params: {}, callbackId: 'b' });
+    const call = pageCalls.at(-1);
+    controller.pageLoadStart('https://evil.example/x.html');
+    controller.scripts.length = 0;
+    call?.controller.evaluateScript('leak()');
+    call?.view.evaluateScript('shown()');
+    expect(controller.scripts).toEqual(['shown()']);
+  });
+
+  it('an untrusted page reaches none of the methods that act for the reader; the open ones still work', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { send, controller, pageCalls, deps } = setUp();
+    const evil = 'https://evil.example';
+    const closed: [string, Record<string, unknown>][] = [
+      ['deleteComment', { id: 5, commentId: 'c1' }],
+      ['setCommentData', { uuid: 'x', id: 5 }],
+      ['showInput', { id: 5 }],
+      ['share', { url: 'https://evil.example' }],
+      ['fav', { url: 'u' }],
+      ['sendShareInfo', { title: 't' }],
+      ['postWechatShareInfo', { title: 't' }],
+      ['shareToWechat', {}],
+      ['shareToTimeLine', {}],
+      ['createBanner', { data: 'x' }],
+      ['invoke', { action: '@rizUdu:action:node:follow', data: { id: 1 } }],
+      ['notifyAppLogined', {}],
+      ['openWebDialog', { url: 'https://evil.example' }],
+    ];
+    for (const [method, params] of closed) send({ method, params, callbackId: 'x' }, evil);
+    await Promise.resolve();
+    expect(controller.scripts).toEqual([]);
+    expect(pageCalls).toEqual([]);
+    expect(deps.log).toEqual([]);
+    for (const method of ['showToast', 'copy', 'setAppBar', 'getWebviewId']) {
+      send({ method, params: {}, callbackId: null }, evil);
+    }
+    expect(pageCalls.map((c) => c.message.method)).toEqual([
+      'showToast',
+      'copy',
+      'setAppBar',
+      'getWebviewId',
+    ]);
+    warn.mockRestore();
   });
 });

@@ -4,11 +4,12 @@
  * back as a call of that page function with {errcode, errmessage?, data}.
  */
 import type { WebViewController, WebViewMessage } from '../../../platform/webview/port.ts';
+import { bindToPage } from '../../../platform/webview/bindToPage.ts';
 import { encodeBridgeJson } from './bridgeJson.ts';
 import { tryParseJsMessage } from './JSModel.ts';
 import type { JSModel } from './JSModel.ts';
 import { callbackScript } from './pageScripts.ts';
-import { TRUSTED_ONLY_METHODS, isTrustedOrigin } from './trustedOrigins.ts';
+import { isTrustedOnlyMethod, isTrustedOrigin } from './trustedOrigins.ts';
 
 export const BRIDGE_HANDLER_NAME = 'RizUduJSBridge';
 
@@ -23,7 +24,14 @@ export const HANDLER_ERROR = 'error';
 /** What one request runs with. */
 export interface BridgeCall {
   message: JSModel;
+  /**
+   * The web view as the asking page sees it: what it runs reaches the page only while the frame
+   * still shows that document (same origin, same load), so an answer never lands in a page the
+   * frame navigated to meanwhile.
+   */
   controller: WebViewController;
+  /** The web view itself (who holds it, not what it shows now). */
+  view: WebViewController;
   /** The page is served from one of the group's hosts. */
   trusted: boolean;
 }
@@ -132,7 +140,7 @@ export function createDispatcher(
     const own = Object.hasOwn(generic, method) ? generic[method] : undefined;
     const forPage = Object.hasOwn(PAGE_METHODS, method);
     if (own === undefined && !forPage) return UNKNOWN_METHOD;
-    if (TRUSTED_ONLY_METHODS.has(method) && !call.trusted) {
+    if (isTrustedOnlyMethod(method) && !call.trusted) {
       console.warn(`[bridge] ${method} refused to an untrusted page`);
       return BROKEN;
     }
@@ -148,21 +156,22 @@ export function createDispatcher(
 
   return {
     dispatch,
-    handleMessage(controller, { argument, origin }) {
+    handleMessage(controller, { argument, origin, generation }) {
       if (typeof argument !== 'string') throw new TypeError(`${BRIDGE_HANDLER_NAME} takes one text`);
       const message = tryParseJsMessage(argument);
       if (message === null) return;
-      const call: BridgeCall = { message, controller, trusted: trusted(origin) };
+      const asking = bindToPage(controller, { origin, generation });
+      const call: BridgeCall = { message, controller: asking, view: controller, trusted: trusted(origin) };
       const result = dispatch(call);
       if (result === BROKEN || message.callbackId === null) return;
       if (isPending(result)) {
         result.then(
-          (value) => replyToPage(controller, value, message),
+          (value) => replyToPage(asking, value, message),
           () => undefined,
         );
         return;
       }
-      replyToPage(controller, result, message);
+      replyToPage(asking, result, message);
     },
   };
 }

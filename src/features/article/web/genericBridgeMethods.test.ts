@@ -7,9 +7,11 @@ import { fakeBridgeDeps } from './testBridge.ts';
 
 function run(deps: GenericBridgeDeps, method: string, params: Record<string, unknown> = {}): unknown {
   const table = genericBridgeMethods(deps, () => undefined);
+  const controller = new FakeWebViewController('about:blank');
   const call: BridgeCall = {
     message: { method, params, callbackId: 'cb' },
-    controller: new FakeWebViewController('about:blank'),
+    controller,
+    view: controller,
     trusted: true,
   };
   const entry = table[method];

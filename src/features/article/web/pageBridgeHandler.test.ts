@@ -21,10 +21,10 @@ function setUp(over: Partial<PageBridgeDeps> = {}) {
   const controller = new FakeWebViewController('https://www.verdane.example/h5');
   const send = async (method: string, params: Record<string, unknown> = {}, origin = TRUSTED) => {
     const before = controller.scripts.length;
-    dispatcher.handleMessage(controller, {
-      argument: JSON.stringify({ method, params, callbackId: 'cb' }),
-      origin,
-    });
+    dispatcher.handleMessage(
+      controller,
+      controller.pageMessage(JSON.stringify({ method, params, callbackId: 'cb' }), origin),
+    );
     await new Promise((r) => setTimeout(r, 0));
     return controller.scripts.slice(before);
   };

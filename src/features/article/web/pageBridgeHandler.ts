@@ -183,7 +183,7 @@ export function createPageBridgeHandler(deps: PageBridgeDeps): PageBridgeHandler
       case 'isPIPSupport':
         return reply(call, canUsePictureInPicture(str(params, 'url') ?? '', deps.pip));
       case 'prepareRecord':
-        return recordReply(call, await deps.record.prepare(call.controller));
+        return recordReply(call, await deps.record.prepare(call.view));
       case 'startRecord':
       case 'stopRecord':
       case 'cancelRecord':

@@ -3,9 +3,17 @@ import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { FakeWebViewController } from '../../../platform/webview/fake.ts';
 import { attachPageEvents } from './pageEvents.ts';
 
-function openView(id: string, bar: Record<string, unknown> = {}) {
-  const controller = new FakeWebViewController('about:blank');
-  const detach = attachPageEvents({ webviewId: id, controller: () => controller, commentBarData: () => bar });
+const TRUSTED = 'https://www.verdane.example';
+
+function openView(id: string, bar: Record<string, unknown> = {}, shown = `${TRUSTED}/h5/a.html`) {
+  const controller = new FakeWebViewController(shown);
+  controller.pageLoadStart(shown);
+  const detach = attachPageEvents({
+    webviewId: id,
+    controller: () => controller,
+    commentBarData: () => bar,
+    trusted: (origin) => origin === TRUSTED,
+  });
   return { controller, detach };
 }
 
@@ -57,6 +65,19 @@ describe('events pushed into pages', () => {
       'window.dispatchEvent(new CustomEvent("@rizUdu:node:follow", {detail: {"id":9,"status":true}}));if(window.RizUdu){window.RizUdu.emit("@rizUdu:node:follow", {"id":9,"status":true})}',
       'if(RizUdu){RizUdu.emit("@rizUdu:icon")}',
     ]);
+  });
+
+  it('the login event with its token reaches only a trusted page, judged by the page shown when it is sent', () => {
+    const a = openView('a', {}, 'https://evil.example/x.html');
+    const login = { token: 't', uuid: 'a', isLogin: true };
+    AppEventBus.emit('@webview:login', login);
+    AppEventBus.emit('@login:logout', true);
+    expect(a.controller.scripts).toHaveLength(1);
+    expect(a.controller.scripts.join()).not.toContain('logined');
+    // The same view after it navigated to a group page hears it.
+    a.controller.pageLoadStart(`${TRUSTED}/h5/b.html`);
+    AppEventBus.emit('@webview:login', login);
+    expect(a.controller.scripts.at(-1)).toContain('"@rizUdu:logined"');
   });
 
   it('a closed web view hears nothing and leaves no listener behind', () => {

@@ -1,7 +1,8 @@
 /**
  * App events pushed into open pages: the bus events below become "@rizUdu:" page events in the web
  * views they are addressed to (by web view id, or in the payload's "uuid"); events without an id
- * reach every open web view.
+ * reach every open web view. The login event carries the reader's token, so it reaches only a
+ * page the bridge trusts.
  */
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import type { WebViewController } from '../../../platform/webview/port.ts';
@@ -14,6 +15,8 @@ export interface PageEventTarget {
   controller(): WebViewController | null;
   /** The comment-bar data the page set ("uuid", "iconEventName"). */
   commentBarData(): Readonly<Record<string, unknown>>;
+  /** The bridge's trust in a page origin: events that carry a token go only to such pages. */
+  trusted(origin: string): boolean;
 }
 
 function isMap(v: unknown): v is Record<string, unknown> {
@@ -38,6 +41,11 @@ export function attachPageEvents(target: PageEventTarget): () => void {
       // The page's own failure; nothing for the app to do.
     }
   };
+  // Checked at the moment it is sent: the page shown then is the one that runs it.
+  const runTrusted = (script: string): void => {
+    const shown = target.controller()?.shownPage() ?? null;
+    if (shown !== null && target.trusted(shown.origin)) run(script);
+  };
   const mine = (id: unknown): boolean => textOf(id) === target.webviewId;
 
   const removers = [
@@ -54,10 +62,10 @@ export function attachPageEvents(target: PageEventTarget): () => void {
     }),
     AppEventBus.on('@webview:login', (payload: unknown) => {
       if (isMap(payload)) {
-        if (mine(payload['uuid'])) run(emitPageEvent('@rizUdu:logined', JSON.stringify(payload)));
+        if (mine(payload['uuid'])) runTrusted(emitPageEvent('@rizUdu:logined', JSON.stringify(payload)));
         return;
       }
-      run(emitPageEvent('@rizUdu:logined', textOf(payload)));
+      runTrusted(emitPageEvent('@rizUdu:logined', textOf(payload)));
     }),
     AppEventBus.on('@webview:keyboard:hide', (payload) => {
       const text = textOf(payload);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { setApiHostsForTests } from '../../../core/api/ApiHosts.ts';
-import { isTrustedOrigin, trustedOrigins } from './trustedOrigins.ts';
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { OPEN_METHODS, isTrustedOrigin, trustedOrigins } from './trustedOrigins.ts';
 
 describe('trusted pages', () => {
   it('trusts exactly the origins of the group hosts the build is set to', () => {
@@ -24,5 +26,15 @@ describe('trusted pages', () => {
     } finally {
       restore();
     }
+  });
+
+  it('the decision record lists exactly the open methods, each with its reason', () => {
+    const folder = path.resolve(import.meta.dirname, '../../../../docs/decisions');
+    const record = readdirSync(folder).find((name) => name.endsWith('bridge-trust.md'));
+    expect(record).toBeDefined();
+    const text = readFileSync(path.join(folder, record ?? ''), 'utf8');
+    const listed = [...text.matchAll(/^\|\s*`([A-Za-z]+)`\s*\|\s*[^|\s][^|]*\|/gm)].map((m) => m[1]);
+    expect(new Set(listed)).toEqual(new Set(OPEN_METHODS));
+    expect(listed).toHaveLength(OPEN_METHODS.size);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Which pages the bridge trusts: those served from the group's own hosts (the origins the build
- * is configured with). Any other page may still call the bridge, but the methods that hand out
- * tokens, user or device data, or open routes, apps and payments do not answer it.
+ * is configured with). Any other page may still call the bridge, but only the open methods below
+ * answer it.
  */
 import { ApiHosts } from '../../../core/api/ApiHosts.ts';
 
@@ -42,34 +42,48 @@ export function isTrustedOrigin(origin: string, trusted: ReadonlySet<string> = t
 }
 
 /**
- * Methods answered only to trusted pages; others get no answer at all (as "broken" does).
- * The rest either give nothing away (build number, toolbar height, a random number) or only
- * act inside the page's own web view.
+ * The methods any page may call: each only shows or reads something harmless, or acts inside the
+ * page's own web view. Every other method, including any added later, answers trusted pages
+ * only: whatever hands out tokens, user or device data, or acts for the reader (comments, follows,
+ * favourites, sharing with the app's accounts, pay, the microphone, routes and other apps).
+ * docs/decisions holds the table of why each open one is harmless; keep the two together.
  */
-export const TRUSTED_ONLY_METHODS: ReadonlySet<string> = new Set([
-  // tokens and user data
-  'getAppToken',
-  'getSilenceToken',
-  'getUserInfo',
-  'getFavStatus',
-  'fav',
-  'notifyAppLogined',
-  'getJVXTask',
-  // device data
-  'getDeviceToken',
-  'getDeviceInfo',
-  'getPushToken',
-  // routes, other apps, payments, the microphone
-  'route',
-  'wakeup',
-  'openWebDialog',
-  'enterOrExitFullScreen',
-  'invoke',
-  'download',
-  'wxPay',
-  'prepareRecord',
-  'startRecord',
-  'stopRecord',
-  'cancelRecord',
-  'changeLiveSource',
+export const OPEN_METHODS: ReadonlySet<string> = new Set([
+  // facts of the build and the screen
+  'getAppBuildNum',
+  'getToolbarHeight',
+  'getStatusBarHeight',
+  'getAccessToken',
+  'getWebviewId',
+  'getPrivacyState',
+  // the app bar and back inside the page's own view
+  'setAppBar',
+  'sendViewMeta',
+  'needBackListen',
+  'interceptBack',
+  'back',
+  'setFullscreenInput',
+  // toasts and the clipboard
+  'showToast',
+  'showNoteToast',
+  'copy',
+  // media over or for the page
+  'playOrPauseAudio',
+  'activeAudio',
+  'showVideoPlayer',
+  'pauseVideoPlayer',
+  'resumeVideoPlayer',
+  'stopVideoPlayer',
+  'isVideoMute',
+  'setVideoMute',
+  'enterPIP',
+  'exitPIP',
+  'isPIPSupport',
+  // does nothing
+  'submitCommentId',
 ]);
+
+/** True for a method an untrusted page gets no answer and no action for. */
+export function isTrustedOnlyMethod(method: string): boolean {
+  return !OPEN_METHODS.has(method);
+}

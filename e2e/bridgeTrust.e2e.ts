@@ -1,0 +1,139 @@
+import type { BrowserContext, Frame, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { PROBE, openProbe, webPagesPort, type Probe } from './probePage.ts';
+
+const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
+/** The stand-in's web-page host by another name: the same pages, from an origin the bridge does not trust. */
+const HOSTILE = `http://localhost:${webPagesPort}/h5/probe.html`;
+const SILENCE_PATH = '/app/oauth/silence/token';
+const TOKEN_DELAY_MS = 1_500;
+
+/** The user centre hands out the silence token only after a delay (and counts the requests answered). */
+async function slowSilenceToken(context: BrowserContext): Promise<{ answered: () => number }> {
+  let answered = 0;
+  await context.route(
+    (url) => url.port === String(basePort + 1) && url.pathname === SILENCE_PATH,
+    async (route) => {
+      const cors = {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': '*',
+        'access-control-allow-methods': 'GET, POST, OPTIONS',
+      };
+      if (route.request().method() === 'OPTIONS') {
+        await route.fulfill({ status: 204, headers: cors });
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, TOKEN_DELAY_MS));
+      await route.fulfill({
+        headers: cors,
+        json: { errcode: 0, errmessage: 'ok', data: { silence_token: 'st_reader_session' } },
+      });
+      answered += 1;
+    },
+  );
+  return { answered: () => answered };
+}
+
+async function frameAt(page: Page, url: string): Promise<Frame> {
+  let frame: Frame | undefined;
+  await expect
+    .poll(async () => {
+      frame = page.frames().find((f) => f.url() === url);
+      if (!frame) return false;
+      return frame.evaluate(() => typeof (window as unknown as Partial<Probe>).probeCall === 'function');
+    })
+    .toBe(true);
+  return frame as Frame;
+}
+
+test.describe('bridge answers go only to the page that asked', () => {
+  test('a token answer due after the frame went to a foreign page is dropped; a page that waits gets it', async ({
+    page,
+    context,
+  }) => {
+    const token = await slowSilenceToken(context);
+    await page.addInitScript(() => {
+      localStorage.setItem('lumora:@cache:access:token', JSON.stringify({ t: 's', v: 'stand-in-token' }));
+    });
+
+    // The group's page asks, then the frame moves on to a foreign page before the answer comes.
+    const trusted = await openProbe(page, PROBE);
+    await trusted.evaluate(() => (window as unknown as Probe).probeCall('getSilenceToken'));
+    await trusted.evaluate((u) => (location.href = u), HOSTILE);
+    const hostile = await frameAt(page, HOSTILE);
+    // The foreign page waits with the callback name the group's page used.
+    await hostile.evaluate(() => {
+      const w = window as unknown as Record<string, unknown> & { stolen: unknown[] };
+      w.stolen = [];
+      w['probeCb1'] = (envelope: unknown) => w.stolen.push(envelope);
+    });
+    await expect.poll(() => token.answered(), { timeout: 10_000 }).toBe(1);
+    await page.waitForTimeout(500);
+    expect(
+      await hostile.evaluate(() => JSON.stringify((window as unknown as { stolen: unknown[] }).stolen)),
+    ).toBe('[]');
+
+    // Back on the group's page, a request it waits for is answered.
+    await hostile.evaluate((u) => (location.href = u), PROBE);
+    const again = await frameAt(page, PROBE);
+    const id = await again.evaluate(() => (window as unknown as Probe).probeCall('getSilenceToken'));
+    await expect
+      .poll(() => again.evaluate((i) => (window as unknown as Probe).probeAnswers[i as string], id), {
+        timeout: 10_000,
+      })
+      .toBe('{"errcode":0,"data":"st_reader_session"}');
+  });
+});
+
+test.describe('the web view frame is sandboxed', () => {
+  test("a page's top.location and a target=_top link leave the app where it is", async ({ page }) => {
+    const frame = await openProbe(page, PROBE);
+    const appUrl = page.url();
+    const away = `http://localhost:${webPagesPort}/h5/probe.html?took=top`;
+    await frame.evaluate((u) => {
+      try {
+        window.top!.location.href = u;
+      } catch {
+        // A refusal may throw; either way the app stays.
+      }
+    }, away);
+    await frame.evaluate((u) => {
+      const link = document.createElement('a');
+      link.id = 'to-top';
+      link.href = u;
+      link.target = '_top';
+      link.textContent = '离开';
+      document.body.prepend(link);
+    }, away);
+    await frame.locator('#to-top').click();
+    await page.waitForTimeout(1_000);
+    expect(page.url()).toBe(appUrl);
+    await expect(page.getByTestId('web-page')).toBeVisible();
+    expect(page.frames().some((f) => f.url().includes('took=top'))).toBe(false);
+  });
+});
+
+test.describe('methods that act for the reader answer trusted pages only', () => {
+  test('a foreign page asking to delete a comment gets no dialog, no request and no answer', async ({
+    page,
+    request,
+  }) => {
+    const control = `http://127.0.0.1:${basePort}/__control`;
+    const frame = await openProbe(page, HOSTILE);
+    const commentId = `c${Date.now()}`;
+    await frame.evaluate(
+      (c) => (window as unknown as Probe).probeCall('deleteComment', { id: 5, commentId: c }),
+      commentId,
+    );
+    await frame.evaluate(() => (window as unknown as Probe).probeCall('share', { url: location.href }));
+    // An open method asked after them is answered, so the two above were handled by then.
+    await frame.evaluate(() => (window as unknown as Probe).probeCall('getAppBuildNum'));
+    await expect
+      .poll(() => frame.evaluate(() => Object.keys((window as unknown as Probe).probeAnswers)))
+      .toEqual(['probeCb3']);
+    await expect(page.getByTestId('dialog-message')).toHaveCount(0);
+    await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+    const log = (await (await request.get(`${control}/requests`)).json()) as { body: unknown }[];
+    expect(log.filter((r) => JSON.stringify(r.body ?? '').includes(commentId))).toEqual([]);
+  });
+});
