@@ -20,7 +20,7 @@ import { useWillPop } from '../../toolkit/navigator/RouteContext.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { AppBarIconButton } from '../../ui/appbar/AppBarButtons.tsx';
 import { TitleBar } from '../../ui/appbar/TitleBar.tsx';
-import { homeMedia } from '../home/index.ts';
+import { homeMedia } from '../../content/media/index.ts';
 import { AppWebView } from './web/AppWebView.tsx';
 import { WebPageArgs } from './WebPageArgs.ts';
 import { WebPageModel, rgbAt } from './WebPageModel.ts';

@@ -14,7 +14,7 @@ import { WebPageArgs } from '../WebPageArgs.ts';
 import { AppWebView } from '../web/AppWebView.tsx';
 import { useHostedWebPage } from './useHostedWebPage.ts';
 import { InteractionDetailModel } from './InteractionDetailModel.ts';
-import { ScreenshotPosterOverlay } from '../../nodes/index.ts';
+import { ScreenshotPosterOverlay } from '../../../content/posters/index.ts';
 import { safePosterLink } from './shareInfo.ts';
 
 const INTERACTION_ROUTES: readonly string[] = INTERACTION_OPENED_FROM;

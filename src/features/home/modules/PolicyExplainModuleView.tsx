@@ -9,7 +9,7 @@ import { KeepAliveWrapper } from '../../../ui/basic/KeepAliveWrapper.tsx';
 import { ViewStateView, viewStateKind } from '../../../ui/state/ViewStateView.tsx';
 import { govDocListEntry } from '../../article/index.ts';
 import { openModuleMore } from '../ModuleBlock.tsx';
-import { ModuleHeader } from './ModuleHeader.tsx';
+import { ModuleHeader } from '../../../content/rows/ModuleHeader.tsx';
 import type { GovExplainRequests } from '../govExplainBlock.ts';
 import { PolicyExplainModel } from './PolicyExplainModel.ts';
 import { keptModel, type ModuleLoaded } from './TopicModuleModel.ts';
