@@ -18,5 +18,6 @@ export { PostMetaLine, metaTimeText, type PostMetaLineProps } from './PostMetaLi
 export { PostTimelineItem, timelineTimeText, type PostTimelineItemProps } from './PostTimelineItem.tsx';
 export { ROW_MARGIN, ROW_PADDING } from './rowClasses.ts';
 export { rowCoverUrl } from './rowPicture.ts';
+export { govDocDisplayTime, govDocListEntry, govDocSource } from './GovDocListEntry.tsx';
 export { CONTENT_WIDTH, TITLE_COLOR, VISITED_TITLE_COLOR, textStyle } from './rowStyles.ts';
 export { openLink, openPost, openPostByLink } from './linkOpeners.ts';

@@ -22,7 +22,7 @@ import { AppBarIconButton } from '../../ui/appbar/AppBarButtons.tsx';
 import { TitleBar } from '../../ui/appbar/TitleBar.tsx';
 import { homeMedia } from '../../content/media/index.ts';
 import { AppWebView } from './web/AppWebView.tsx';
-import { WebPageArgs } from './WebPageArgs.ts';
+import { WebPageArgs } from '../../content/web/WebPageArgs.ts';
 import { WebPageModel, rgbAt } from './WebPageModel.ts';
 import { DetailAppBarTitle } from './detail/DetailAppBarTitle.tsx';
 import { useHostedWebPage } from './detail/useHostedWebPage.ts';

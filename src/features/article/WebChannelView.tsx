@@ -19,7 +19,7 @@ import { AppWebView } from './web/AppWebView.tsx';
 import { AppWebViewModel } from './web/AppWebViewModel.ts';
 import { appBridgeDeps } from './web/bridgeDeps.ts';
 import { WebModuleViewState } from './web/WebModuleViewState.ts';
-import { WebPageArgs } from './WebPageArgs.ts';
+import { WebPageArgs } from '../../content/web/WebPageArgs.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 
 export interface WebChannelViewProps {

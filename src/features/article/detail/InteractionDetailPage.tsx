@@ -10,7 +10,7 @@ import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { useWillPop } from '../../../toolkit/navigator/RouteContext.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
-import { WebPageArgs } from '../WebPageArgs.ts';
+import { WebPageArgs } from '../../../content/web/WebPageArgs.ts';
 import { AppWebView } from '../web/AppWebView.tsx';
 import { useHostedWebPage } from './useHostedWebPage.ts';
 import { InteractionDetailModel } from './InteractionDetailModel.ts';

@@ -17,7 +17,7 @@ import { applyMourningFilter } from '../../../ui/mourning/applyMourningFilter.ts
 import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
 import { FeedVideoPlayer, PostAudioButton, homeMedia } from '../../../content/media/index.ts';
 import { AppWebView } from '../web/AppWebView.tsx';
-import { openWebPage } from '../openWebPage.ts';
+import { openWebPage } from '../../../content/web/openWebPage.ts';
 import { DetailAppBarTitle } from './DetailAppBarTitle.tsx';
 import { createHostedWebViewModel } from './hostedWebView.ts';
 import type { PostDetailDeps, PostPageVariant } from './PostDetailModel.ts';

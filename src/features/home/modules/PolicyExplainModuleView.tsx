@@ -7,7 +7,7 @@ import { useListenable } from '../../../toolkit/useListenable.ts';
 import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import { KeepAliveWrapper } from '../../../ui/basic/KeepAliveWrapper.tsx';
 import { ViewStateView, viewStateKind } from '../../../ui/state/ViewStateView.tsx';
-import { govDocListEntry } from '../../article/index.ts';
+import { govDocListEntry } from '../../../content/rows/index.ts';
 import { openModuleMore } from '../ModuleBlock.tsx';
 import { ModuleHeader } from '../../../content/rows/ModuleHeader.tsx';
 import type { GovExplainRequests } from '../govExplainBlock.ts';

@@ -4,7 +4,7 @@ import { VisitType, type ReadMarksStore } from '../../core/store/visitRecords.ts
 import { formatDateTime } from '../../core/util/formatTime.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { VisitedStateBuilder } from '../../ui/lists/VisitedStateBuilder.tsx';
-import { PostListItem } from '../../content/rows/index.ts';
+import { PostListItem } from './PostListItem.tsx';
 
 /**
  * A document's time text: its ready-made text, else the first positive publish time (seconds)
