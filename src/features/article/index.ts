@@ -20,10 +20,6 @@ export const loadWebModuleView = withPageTexts(async () => ({
 }));
 export type { WebModuleViewProps } from './web/WebModuleView.tsx';
 
-/** The body of a web home channel, loaded when such a channel is first shown. */
-export const loadWebChannelView = withPageTexts(() => import('./WebChannelView.tsx'));
-export type { WebChannelViewProps } from './WebChannelView.tsx';
-
 /** The user-centre favourites: the favourite id of an address pair, and the toggle with its login gate and toasts. */
 export { fetchFavouriteStatus } from './favourites/favourites.ts';
 export { toggleFavouriteOf } from './favourites/appFavourites.ts';

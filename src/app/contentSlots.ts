@@ -1,0 +1,10 @@
+/**
+ * Every slot's provider: each feature that owns a slot's view hands in its loader. A declared slot
+ * that no feature fills here fails the type-check.
+ */
+import { installContentSlots } from '../content/slots.ts';
+import { ARTICLE_SLOTS } from '../features/article/install.ts';
+
+export function installAppSlots(): void {
+  installContentSlots({ ...ARTICLE_SLOTS });
+}
