@@ -13,6 +13,7 @@
  * the app's type-check. The component loads the first time the slot is shown and is reused after.
  */
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { loaded, slotLoader, type LoadedSlot } from './slotLoaders.ts';
 
 // Members are added by the slots' declarations; empty here on purpose.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
@@ -26,33 +27,15 @@ export type SlotLoader<P> = () => Promise<ComponentType<P>>;
 /** One loader per declared slot. */
 export type SlotProviders = { [N in SlotName]: SlotLoader<ContentSlots[N]> };
 
-interface Loaded {
-  component: ComponentType<never> | null;
-  promise: Promise<ComponentType<never> | null>;
-}
-
-let providers: Partial<Record<SlotName, SlotLoader<never>>> = {};
-const loaded = new Map<SlotName, Loaded>();
-
-/** Installs the slots' loaders; the composition root calls this once at start-up. */
-export function installContentSlots(slots: SlotProviders): void {
-  providers = { ...(slots as Partial<Record<SlotName, SlotLoader<never>>>) };
-  loaded.clear();
-}
-
-/** Tests only: some slots' loaders (none by default), so hosts show their fallbacks. */
-export function installContentSlotsForTests(slots: Partial<SlotProviders> = {}): void {
-  providers = { ...(slots as Partial<Record<SlotName, SlotLoader<never>>>) };
-  loaded.clear();
-}
+export { installContentSlots, installContentSlotsForTests } from './slotLoaders.ts';
 
 /** The slot's load, started on first use; null while there is no provider for it. */
-function loadOf(name: SlotName): Loaded | null {
+function loadOf(name: SlotName): LoadedSlot | null {
   const known = loaded.get(name);
   if (known !== undefined) return known;
-  const load = providers[name];
+  const load = slotLoader(name);
   if (load === undefined) return null;
-  const entry: Loaded = {
+  const entry: LoadedSlot = {
     component: null,
     promise: load().then(
       (component) => (entry.component = component),
