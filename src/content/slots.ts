@@ -41,7 +41,7 @@ function loadOf(name: SlotName): LoadedSlot | null {
       (component) => (entry.component = component),
       (e: unknown) => {
         // A failed load (a chunk the network lost) is asked for again the next time the slot shows.
-        loaded.delete(name);
+        if (loaded.get(name) === entry) loaded.delete(name);
         console.warn(`[slots] ${name} not loaded`, e);
         return null;
       },
