@@ -6,7 +6,8 @@ import { useState, type ReactNode } from 'react';
 import { Post } from '../core/models/Post.ts';
 import { ViewState } from '../core/models/ViewState.ts';
 import { wu } from '../toolkit/cssUnits.ts';
-import { VideoFlipFeedModel, VideoFlipFeedStatus } from '../features/video/index.ts';
+import { VideoFlipFeedStatus } from '../features/video/index.ts';
+import { VideoFlipFeedModel } from '../content/video/index.ts';
 
 class SampleFeed extends VideoFlipFeedModel {
   posts: Post[] = [];

@@ -84,5 +84,6 @@ export function createAppServices(
     consent: { ...base.consent, ...linkConsentActions(), ...device },
     detailSharing: lazyDetailSharing(),
     nodeSharing: lazyNodeSharing(),
+    pageShareSheet: async (...args) => (await sharing()).showPageShareSheet(...args),
   };
 }

@@ -25,7 +25,7 @@ vi.mock('../features/sharing/index.ts', async (importOriginal) => {
   };
 });
 
-const { appDetailSharing, appNodeSharing } = await import('./sharingServices.ts');
+const { appDetailSharing, appNodeSharing, showPageShareSheet } = await import('./sharingServices.ts');
 const { shareSheetItem } = await import('../features/sharing/index.ts');
 
 const detail: DetailShareSheet = {
@@ -111,5 +111,19 @@ describe('the share sheet behind the page interfaces', () => {
         values: { url: 'https://x.example/now', title: '现在', description: '描述', followWebPage: false },
       },
     ]);
+  });
+
+  it('a web page’s sheet is the sharing feature’s, with the page’s items and its pick', async () => {
+    sheet.pick = shareSheetItem('FAV');
+    const picked: (string | null)[] = [];
+    await showPageShareSheet('描述', '页面', 'https://w.example/p', {
+      favCount: 0,
+      refresh: true,
+      callback: (item) => picked.push(item?.action ?? null),
+    });
+    expect(sheet.opened).toMatchObject([
+      { desc: '描述', title: '页面', url: 'https://w.example/p', o: { favCount: 0, refresh: true } },
+    ]);
+    expect(picked).toEqual(['fav']);
   });
 });

@@ -14,6 +14,7 @@ import type { LinkActions } from '../shell/links/linkActions.ts';
 import { simulatedHomeMedia } from '../features/home/install.ts';
 import { standInNodeSharing } from '../services/sharing/nodeSharing.ts';
 import { standInDetailSharing } from '../services/sharing/detailSharing.ts';
+import { standInPageShareSheet } from '../services/sharing/pageShareSheet.ts';
 import { standInReadingTime } from '../services/analytics/readingTimeService.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
@@ -109,6 +110,7 @@ export function standInAppServices(): AppServices {
     homeMedia: simulatedHomeMedia(),
     nodeSharing: standInNodeSharing(),
     detailSharing: standInDetailSharing(),
+    pageShareSheet: standInPageShareSheet,
     readingTime: standInReadingTime(),
   };
 }

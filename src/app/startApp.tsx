@@ -10,6 +10,7 @@ import { createRoot } from 'react-dom/client';
 import { deviceSdks } from '../platform/deviceSdks.ts';
 import { platform } from '../platform/index.ts';
 import { installAppServices } from '../toolkit/appServices.ts';
+import { installAppSlots } from './contentSlots.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { textUnits, widthUnits } from '../toolkit/ScreenMetrics.ts';
 import { replayErrorLogsAtStart } from '../core/http/errorLogStart.ts';
@@ -131,6 +132,7 @@ function installHooks(): void {
   installAppServices(
     createAppServices({ preloadRoutePage: (name) => generateRoute.preload(name) }, firstScreenDrawn),
   );
+  installAppSlots();
   connectAppLifecycle(platform.app);
   platform.app.onBackButton(() => void systemBack());
 }

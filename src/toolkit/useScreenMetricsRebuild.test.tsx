@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenChangeNotifier } from './ScreenMetrics.ts';
-import { useScreenMetricsRebuild } from './useScreenMetricsRebuild.ts';
+import { useScreenMetricsRebuild, type ScheduleFrame } from './useScreenMetricsRebuild.ts';
 
 afterEach(cleanup);
 
@@ -27,5 +27,30 @@ describe('useScreenMetricsRebuild', () => {
     screenChangeNotifier.notifyListeners();
     await new Promise((r) => setTimeout(r, 30));
     expect(renders).toBe(2);
+  });
+
+  it('two changes before a frame rebuild once after it; a closed view is not rebuilt', () => {
+    const frames: (() => void)[] = [];
+    const schedule: ScheduleFrame = (callback) => {
+      frames.push(callback);
+      return () => frames.splice(frames.indexOf(callback), 1);
+    };
+    let renders = 0;
+    function Sized() {
+      useScreenMetricsRebuild(schedule);
+      renders += 1;
+      return null;
+    }
+    const view = render(<Sized />);
+    const before = renders;
+    screenChangeNotifier.notifyListeners();
+    screenChangeNotifier.notifyListeners();
+    expect([frames.length, renders]).toEqual([1, before]);
+    act(() => frames.shift()?.());
+    expect(renders).toBe(before + 1);
+
+    screenChangeNotifier.notifyListeners();
+    view.unmount();
+    expect(frames).toHaveLength(0);
   });
 });

@@ -1,25 +1,36 @@
 import { useEffect, useReducer } from 'react';
 import { screenChangeNotifier } from './ScreenMetrics.ts';
 
+/** Calls back on the next frame; returns the cancel. */
+export type ScheduleFrame = (callback: () => void) => () => void;
+
+const nextFrame: ScheduleFrame = (callback) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => callback());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(callback, 16);
+  return () => clearTimeout(id);
+};
+
 /**
- * Redraws the view once at the end of the frame in which the screen metrics changed, so sizes
- * read from the design units follow a rotation or a window resize.
+ * For views that size themselves with design-unit numbers (image boxes), not CSS units: after a
+ * screen change they render again on the next frame, once however many changes came before it,
+ * and not at all when they closed meanwhile.
  */
-export function useScreenMetricsRebuild(): void {
+export function useScreenMetricsRebuild(schedule: ScheduleFrame = nextFrame): void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    let frame: number | null = null;
-    const listener = (): void => {
-      if (frame !== null) return;
-      frame = requestAnimationFrame(() => {
-        frame = null;
+    let cancel: (() => void) | null = null;
+    const remove = screenChangeNotifier.addListener(() => {
+      cancel ??= schedule(() => {
+        cancel = null;
         rebuild();
       });
-    };
-    screenChangeNotifier.addListener(listener);
+    });
     return () => {
-      screenChangeNotifier.removeListener(listener);
-      if (frame !== null) cancelAnimationFrame(frame);
+      remove();
+      cancel?.();
     };
-  }, []);
+  }, [schedule]);
 }

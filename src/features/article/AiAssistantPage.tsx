@@ -10,7 +10,7 @@ import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { TitleBar } from '../../ui/appbar/TitleBar.tsx';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import { AppWebView } from './web/AppWebView.tsx';
-import { WebPageArgs } from './WebPageArgs.ts';
+import { WebPageArgs } from '../../content/web/WebPageArgs.ts';
 import { WebHistoryState } from './detail/WebHistoryState.ts';
 import { createHostedWebViewModel } from './detail/hostedWebView.ts';
 import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';

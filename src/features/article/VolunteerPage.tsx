@@ -14,7 +14,7 @@ import { TitleBar } from '../../ui/appbar/TitleBar.tsx';
 import { ViewStateKind, ViewStateView } from '../../ui/state/ViewStateView.tsx';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { AppWebView } from './web/AppWebView.tsx';
-import { WebPageArgs } from './WebPageArgs.ts';
+import { WebPageArgs } from '../../content/web/WebPageArgs.ts';
 import { URL_CHANGE_SETTLE_MS, WebHistoryState } from './detail/WebHistoryState.ts';
 import { createHostedWebViewModel } from './detail/hostedWebView.ts';
 import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';

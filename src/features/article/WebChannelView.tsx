@@ -19,14 +19,12 @@ import { AppWebView } from './web/AppWebView.tsx';
 import { AppWebViewModel } from './web/AppWebViewModel.ts';
 import { appBridgeDeps } from './web/bridgeDeps.ts';
 import { WebModuleViewState } from './web/WebModuleViewState.ts';
-import { WebPageArgs } from './WebPageArgs.ts';
+import { WebPageArgs } from '../../content/web/WebPageArgs.ts';
+import type { WebChannelSlotProps } from '../../content/web/webChannelSlot.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 
-export interface WebChannelViewProps {
-  url: string;
-  /** The channel's "regex_override_url"; the configuration's rules when absent. */
-  overrideUrlPatterns: readonly string[] | null;
-}
+/** What the home tab's web channel slot hands in. */
+export type WebChannelViewProps = WebChannelSlotProps;
 
 let nextChannelId = 0;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeWebViewController } from '../../platform/webview/fake.ts';
 import { standInDetailSharing } from '../../services/sharing/detailSharing.ts';
-import { WebPageArgs } from './WebPageArgs.ts';
+import { WebPageArgs } from '../../content/web/WebPageArgs.ts';
 import { APP_CLOSE_SCRIPT, WebPageModel } from './WebPageModel.ts';
 
 function setup(url: string, title: string, options: Record<string, unknown> = {}) {

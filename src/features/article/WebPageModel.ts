@@ -12,7 +12,7 @@ import type {
   DetailShareSheet,
 } from '../../services/sharing/detailSharing.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
-import type { WebPageArgs } from './WebPageArgs.ts';
+import type { WebPageArgs } from '../../content/web/WebPageArgs.ts';
 import type { WebPageEvent } from './web/AppWebViewModel.ts';
 import { dispatchPageBareEvent } from './web/pageScripts.ts';
 import { clearWebFocus } from './web/webPageGlue.ts';

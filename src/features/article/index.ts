@@ -1,12 +1,7 @@
 /** What other features may use of the article feature. */
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
-import { WebPageArgs } from './WebPageArgs.ts';
-
-export { WebPageArgs };
 /** The feature's pages by route name (lazy), for the composition root. */
 export { ARTICLE_PAGES } from './routes.ts';
-
-export { openWebPage } from './openWebPage.ts';
 
 /** The home web module's state and the app-wide full-screen input owner, for the home feature. */
 export {
@@ -16,8 +11,6 @@ export {
   liveWebModules,
 } from './web/WebModuleViewState.ts';
 
-/** Government documents as list entries (search hits, policy lists). */
-export { govDocListEntry, govDocDisplayTime } from './GovDocListEntry.tsx';
 /**
  * A home block or channel tab that shows a web page, with its module state. It brings the whole
  * web view and its bridge, so it loads when first shown (`lazy(loadWebModuleView)`).
@@ -34,10 +27,6 @@ export type { WebModuleViewProps } from './web/WebModuleView.tsx';
 export const loadHtmlContentView = withPageTexts(async () => ({
   default: (await import('./html/HtmlContentView.tsx')).HtmlContentView,
 }));
-
-/** The body of a web home channel, loaded when such a channel is first shown. */
-export const loadWebChannelView = withPageTexts(() => import('./WebChannelView.tsx'));
-export type { WebChannelViewProps } from './WebChannelView.tsx';
 
 /** The user-centre favourites: the favourite id of an address pair, and the toggle with its login gate and toasts. */
 export { fetchFavouriteStatus } from './favourites/favourites.ts';

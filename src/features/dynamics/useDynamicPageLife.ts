@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents, type AppEventMap } from '../../core/events/appEvents.ts';
 import { useRouteMemoryAndScreenshot, useUnfavRefresh, type ScreenshotState } from '../../shell/pageHooks.ts';
-import { useScreenMetricsRebuild } from '../home/index.ts';
+import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
 
 export interface DynamicDetailPageHandlers {
   onUnfav: () => void;

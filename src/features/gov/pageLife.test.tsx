@@ -6,7 +6,6 @@ import { AppEvents } from '../../core/events/appEvents.ts';
 import { ChangeSignal } from '../../shell/links/tabChangeRequest.ts';
 import { screenChangeNotifier } from '../../toolkit/ScreenMetrics.ts';
 import type { RefreshController } from '../../ui/refresh/RefreshController.ts';
-import { useMyLettersRefreshController } from '../letters/useMyLettersPage.ts';
 import { useGovServiceChannelPage, type GovServiceChannelPageHandlers } from './useGovServiceChannelPage.ts';
 
 afterEach(() => {
@@ -41,16 +40,5 @@ describe('government channel page life', () => {
     fire();
     for (const handler of Object.values(handlers)) expect(handler).toHaveBeenCalledTimes(1);
     expect(AppEventBus.listenerCount(AppEvents.LOGIN_LOGOUT)).toBe(0);
-  });
-
-  it('the letters page disposes its own refresh controller when it closes', () => {
-    let refresh: RefreshController | null = null;
-    function Page() {
-      refresh = useMyLettersRefreshController();
-      return null;
-    }
-    const view = render(<Page />);
-    view.unmount();
-    expect((refresh as RefreshController | null)?.disposed).toBe(true);
   });
 });

@@ -14,16 +14,16 @@ import { screenWidthFraction, widthUnits } from '../../toolkit/ScreenMetrics.ts'
 import { wu } from '../../toolkit/cssUnits.ts';
 import { VisitedStateBuilder } from '../../ui/lists/VisitedStateBuilder.tsx';
 import { AudioResultItem } from './items/AudioResultItem.tsx';
-import { LabelChip } from './items/LabelChip.tsx';
-import { PostAudioButton } from './items/PostAudioButton.tsx';
-import { PostGroupCard } from './items/PostGroupCard.tsx';
-import { PostItemView } from './items/PostItemView.tsx';
-import { AdvertTag, PostListItem } from './items/PostListItem.tsx';
+import { LabelChip } from '../../content/rows/LabelChip.tsx';
+import { PostAudioButton } from '../../content/media/PostAudioButton.tsx';
+import { PostGroupCard } from '../../content/rows/PostGroupCard.tsx';
+import { PostItemView } from '../../content/rows/PostItemView.tsx';
+import { AdvertTag, PostListItem } from '../../content/rows/PostListItem.tsx';
 import { ModuleImageItem, VideoPostCover } from './items/VideoPostCover.tsx';
-import { ActivityCard } from './modules/ActivityCard.tsx';
-import type { AudioListEntry } from './modules/AudioListEntry.ts';
-import { BannerSwiper } from './modules/BannerSwiper.tsx';
-import { BannerStyle } from './modules/bannerStyle.ts';
+import { ActivityCard } from '../../content/activity/ActivityCard.tsx';
+import type { AudioListEntry } from '../../content/audio/AudioListEntry.ts';
+import { BannerSwiper } from '../../content/banners/BannerSwiper.tsx';
+import { BannerStyle } from '../../content/banners/bannerStyle.ts';
 import { NodeTopicCard, TopicRecommendCard } from './modules/TopicCards.tsx';
 import { HomeModulesGallery } from './HomeModulesGallery.tsx';
 

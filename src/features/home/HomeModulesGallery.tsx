@@ -14,7 +14,8 @@ import { wu } from '../../toolkit/cssUnits.ts';
 import { NodeFeedList } from './feeds/NodeFeedList.tsx';
 import { NodePostListPage } from './feeds/NodePostListPage.tsx';
 import { ChannelModuleView } from './modules/ChannelModuleView.tsx';
-import { MineActivitySection, PagedGridModule } from './modules/carouselModules.tsx';
+import { MineActivitySection } from '../../content/activity/HotActivityModule.tsx';
+import { PagedGridModule } from './modules/carouselModules.tsx';
 import { PullToViewMoreFooter } from './modules/PullToViewMoreFooter.tsx';
 
 const cover = (id: number) => `${ApiHosts.staticSite}/img/cover/${id}.svg`;

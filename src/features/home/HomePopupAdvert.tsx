@@ -6,7 +6,7 @@ import { useListenable } from '../../toolkit/useListenable.ts';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { argb } from '../../ui/theme/colors.ts';
-import { openPostByLink } from './linkOpeners.ts';
+import { openPostByLink } from '../../content/rows/linkOpeners.ts';
 import { HomePopupAdvertModel, type HomePopupAdvertDeps } from './HomePopupAdvertModel.ts';
 import { VisibilityWatcher } from './VisibilityWatcher.tsx';
 

@@ -9,7 +9,7 @@ import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import { openSwiperPostsColumn } from '../../shell/navigation.ts';
-import { openPost } from './linkOpeners.ts';
+import { openPost } from '../../content/rows/linkOpeners.ts';
 import { MarqueeText } from './MarqueeText.tsx';
 import { HEADLINE_FADE_MS, RollingHeadlinesCycle } from './RollingHeadlinesCycle.ts';
 

@@ -14,7 +14,7 @@ import { RemoteImageView } from '../../ui/images/RemoteImageView.tsx';
 import { APP_FONT_LINE_HEIGHT } from '../../ui/theme/buildTextStyle.ts';
 import { argb, colorFromHex } from '../../ui/theme/colors.ts';
 import { openModuleLink } from './openModuleLink.ts';
-import { useScreenMetricsRebuild } from './useScreenMetricsRebuild.ts';
+import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
 
 export const SECTION_TITLE_COLOR = 0xffe64f44;
 const HEX_COLOUR = /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;

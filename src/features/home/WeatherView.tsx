@@ -5,7 +5,7 @@ import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { useModuleModel } from './useModuleModel.ts';
-import { useScreenMetricsRebuild } from './useScreenMetricsRebuild.ts';
+import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
 import { weatherArea, WeatherViewModel } from './WeatherViewModel.ts';
 
 /** Temperature and weather icon of a region; nothing until the weather has arrived. */

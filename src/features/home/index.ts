@@ -19,31 +19,16 @@ export { ScrollProgressNotifier } from './ScrollProgressNotifier.ts';
 export { SectionHeader } from './SectionHeader.tsx';
 export { WeatherView } from './WeatherView.tsx';
 export { useModuleModel, type ModuleModel } from './useModuleModel.ts';
-export { useScreenMetricsRebuild } from './useScreenMetricsRebuild.ts';
 export { RollingHeadlines } from './RollingHeadlines.tsx';
 export { HomePopupAdvert } from './HomePopupAdvert.tsx';
 export { AudioResultItem } from './items/AudioResultItem.tsx';
-export { FeedVideoPlayer, CoverTintBackdrop, type VideoUiConfig } from './items/FeedVideoPlayer.tsx';
-export { homeMedia, type HomeMedia, type AudioState } from './items/homeMedia.ts';
 export {
   AudioLanguageDialog,
   audioLanguageDialogBuilder,
   showAudioLanguageDialog,
   type AudioLanguageChoice,
 } from './items/AudioLanguageDialog.tsx';
-export { LabelChip } from './items/LabelChip.tsx';
-export { PostAudioButton } from './items/PostAudioButton.tsx';
-export { PostGroupCard } from './items/PostGroupCard.tsx';
-export { PostItemView } from './items/PostItemView.tsx';
-export { AdvertTag, PostListItem, type Insets } from './items/PostListItem.tsx';
-export { PostMetaLine } from './items/PostMetaLine.tsx';
-export { PostTimelineItem } from './items/PostTimelineItem.tsx';
 export { ModuleImageItem, VideoPostCover } from './items/VideoPostCover.tsx';
-export { ActivityCard, openActivity } from './modules/ActivityCard.tsx';
-export { activityStatus, type ActivityState } from './modules/activityState.ts';
-export { audioListEntryOfPost, type AudioListEntry } from './modules/AudioListEntry.ts';
-export { BannerSwiper } from './modules/BannerSwiper.tsx';
-export { BannerStyle } from './modules/bannerStyle.ts';
 export { NodeTopicCard, TopicCoverHeader, TopicRecommendCard } from './modules/TopicCards.tsx';
 export { mainTabPages } from './tabs/mainTabPages.tsx';
 export { ReleaseRegionShortcutMenu, type ReleaseRegion } from './tabs/ReleaseRegionShortcutMenu.tsx';
@@ -61,9 +46,8 @@ export {
   type ChannelModuleViewProps,
   type InsertedListEntryProps,
 } from './modules/ChannelModuleView.tsx';
-export { ModuleHeader, type ModuleHeaderProps } from './modules/ModuleHeader.tsx';
 export { PullToViewMoreFooter } from './modules/PullToViewMoreFooter.tsx';
-export { HotActivityModule, MineActivitySection, PagedGridModule } from './modules/carouselModules.tsx';
+export { HotActivityModule, PagedGridModule } from './modules/carouselModules.tsx';
 export { canReadAloud, readAloudCopy } from './items/readAloud.ts';
 export { trendDynamicIdOf } from './feeds/feedLinks.ts';
 export { NodePostListPage, type NodePostListPageProps } from './feeds/NodePostListPage.tsx';

@@ -7,7 +7,7 @@ export function installHome(): () => void {
 }
 
 /** The players' stand-in until the audio and video features provide theirs. */
-export { simulatedHomeMedia } from './items/homeMedia.ts';
+export { simulatedHomeMedia } from '../../content/media/homeMedia.ts';
 
 /**
  * The channel pages' code, asked for by the boot when the app is to open on a tab that shows them:

@@ -1,5 +1,5 @@
 import { useRouteMemoryAndScreenshot, useUnfavRefresh, type ScreenshotState } from '../../shell/pageHooks.ts';
-import { useScreenMetricsRebuild } from '../home/index.ts';
+import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
 
 /**
  * What every hot page stacks first: the rebuild after a screen change, the screenshot watch and

@@ -8,7 +8,7 @@ import { currentTextScaleFactor, widthUnits } from '../../toolkit/ScreenMetrics.
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { openPostByLink } from '../../shell/links/postOpeners.ts';
 import { isMourningMode } from '../../ui/mourning/isMourningMode.ts';
-import { CoverTintBackdrop, FeedVideoPlayer, homeMedia } from '../home/index.ts';
+import { CoverTintBackdrop, FeedVideoPlayer, homeMedia } from '../../content/media/index.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { firstAudioUrl, flipAudios, flipCardKind, flipTitleLines } from './flipCardKind.ts';
 

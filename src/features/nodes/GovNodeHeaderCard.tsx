@@ -7,7 +7,7 @@ import { openPostByLink } from '../../shell/links/postOpeners.ts';
 import { appUserStore } from '../../shell/RootView.tsx';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { VisitedStateBuilder } from '../../ui/lists/VisitedStateBuilder.tsx';
-import { PostListItem } from '../home/index.ts';
+import { PostListItem } from '../../content/rows/index.ts';
 import { govNodeLogo } from './GovNodeModel.ts';
 import { NodeFollowToggle } from './GovNodePage.tsx';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';

@@ -22,7 +22,7 @@ import { VisitedStateBuilder } from '../../ui/lists/VisitedStateBuilder.tsx';
 import { RefreshController } from '../../ui/refresh/RefreshController.ts';
 import { RefreshListView } from '../../ui/refresh/RefreshListView.tsx';
 import { ViewStateKind, ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
-import { PostListItem } from '../home/index.ts';
+import { PostListItem } from '../../content/rows/index.ts';
 import {
   govBarOpacity,
   govNodeLogo,

@@ -3,7 +3,7 @@ import type { Node } from '../../core/models/Node.ts';
 import type { Post } from '../../core/models/Post.ts';
 import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
 import type { Pager } from '../../core/util/Pager.ts';
-import type { AudioListEntry } from '../home/index.ts';
+import type { AudioListEntry } from '../../content/audio/index.ts';
 import type { NodeListRequests } from './nodeListRequests.ts';
 import { dedupePagePosts, hasNodeBanner, PostListRenderType, type PostListEntry } from './nodeRules.ts';
 

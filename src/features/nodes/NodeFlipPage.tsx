@@ -10,7 +10,7 @@ import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { FlipChildrenModel, type FetchChildren } from './FlipChildrenModel.ts';
 import { flipPosterShareUrl, flipShareValues, openNodeShareSheet, type FlipShareState } from './nodeShare.ts';
-import { ScreenshotPosterOverlay } from './ScreenshotPosterOverlay.tsx';
+import { ScreenshotPosterOverlay } from '../../content/posters/ScreenshotPosterOverlay.tsx';
 import { CurrentPostSlot, type PostFlipRequests } from './PostFlipModel.ts';
 import { PostFlipReader } from './PostFlipReader.tsx';
 import { usePageModel } from '../../toolkit/usePageModel.ts';

@@ -3,7 +3,7 @@ import type { Post } from '../../core/models/Post.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { NodeColumnModel } from './NodeColumnModel.ts';
 import { Pager } from '../../core/util/Pager.ts';
-import { audioListEntryOfPost, type AudioListEntry } from '../home/index.ts';
+import { audioListEntryOfPost, type AudioListEntry } from '../../content/audio/index.ts';
 import {
   isGroupNode,
   isLeaderSiteNode,

@@ -12,7 +12,7 @@ import { TitleBar } from '../../ui/appbar/TitleBar.tsx';
 import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { nodeShareCover } from './nodeBody.ts';
 import { nodeFlipShareTitle, nodeShareDesc } from './nodeShare.ts';
-import { posterShareUrl, ScreenshotPosterOverlay } from './ScreenshotPosterOverlay.tsx';
+import { posterShareUrl, ScreenshotPosterOverlay } from '../../content/posters/ScreenshotPosterOverlay.tsx';
 
 /** What the two list pages share of a column: its share address and link, and its favourite. */
 export class NodeListShare {

@@ -15,7 +15,7 @@ import type { PostListPage } from '../../core/models/PostListPage.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { IntUtil } from '../../core/util/IntUtil.ts';
 import { appUserStore } from '../../shell/RootView.tsx';
-import { VideoFlipFeedModel } from '../video/index.ts';
+import { VideoFlipFeedModel } from '../../content/video/index.ts';
 import { DedupeFilter } from '../../ui/lists/DedupeFilter.ts';
 import type { PageCursor } from '../../ui/lists/PageCursor.ts';
 import { PagedListController, type PagedResult } from '../../ui/lists/PagedListController.ts';

@@ -14,7 +14,9 @@ import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { VisitedStateBuilder } from '../../ui/lists/VisitedStateBuilder.tsx';
 import { argb } from '../../ui/theme/colors.ts';
-import { BannerSwiper, PostItemView, PostListItem, type AudioListEntry } from '../home/index.ts';
+import { BannerSwiper } from '../../content/banners/index.ts';
+import { PostItemView, PostListItem } from '../../content/rows/index.ts';
+import { type AudioListEntry } from '../../content/audio/index.ts';
 import { isLeaderSiteNode, leaderHeaderImage, PostListRenderType, type PostListEntry } from './nodeRules.ts';
 import { BannerEntry, TopicNodeHeader, type TopicLook } from './topicTemplates.tsx';
 

@@ -13,7 +13,6 @@ export {
 } from './nodeRules.ts';
 export { GovNodeHeaderCard } from './GovNodeHeaderCard.tsx';
 export { useLogoutListener, useNodeFollowListener } from './nodePageHooks.ts';
-export { ScreenshotPosterOverlay } from './ScreenshotPosterOverlay.tsx';
 export { NodeSetPostListController } from './NodeSetPostListController.ts';
 export { useScrollPastThreshold } from './useScrollPastThreshold.ts';
 export { govNodeTotal } from './govNodeTotal.ts';

@@ -10,7 +10,7 @@ import { opensAsArticle, type Post } from '../../core/models/Post.ts';
 import { nameEnum, type MemberOf } from '../../core/models/wireEnum.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { IntUtil } from '../../core/util/IntUtil.ts';
-import type { AudioListEntry } from '../home/index.ts';
+import type { AudioListEntry } from '../../content/audio/index.ts';
 
 export { nodeQueryToParams } from '../../core/models/nodeQueryToParams.ts';
 export { nodeGridColumns } from '../../core/models/nodeGridColumns.ts';

@@ -8,7 +8,7 @@ import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { BOLD_TEXT_STYLE } from '../../ui/theme/buildTextStyle.ts';
-import { MineActivitySection } from '../home/index.ts';
+import { MineActivitySection } from '../../content/activity/index.ts';
 import type { AboutMeEntry, MinePageModel } from './MinePageModel.ts';
 
 const RED = '#E64F44';

@@ -4,7 +4,7 @@
  * value holders, and its comment overlay's model.
  */
 import type { ChangeNotifier, Listenable } from '../../toolkit/ChangeNotifier.ts';
-import type { VideoUiConfig } from '../home/index.ts';
+import type { VideoUiConfig } from '../../content/media/index.ts';
 
 interface HolderListener {
   holder: Listenable;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Post } from '../../core/models/Post.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
-import { VideoFlipFeedModel } from './VideoFlipFeedModel.ts';
+import { VideoFlipFeedModel } from '../../content/video/VideoFlipFeedModel.ts';
 import { VideoFlipFeedStatus } from './VideoFlipFeedStatus.tsx';
 
 class Feed extends VideoFlipFeedModel {

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { ViewStateKind, ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
-import type { VideoFlipFeedModel } from './VideoFlipFeedModel.ts';
+import type { VideoFlipFeedModel } from '../../content/video/VideoFlipFeedModel.ts';
 
 export function VideoFlipFeedStatus(props: {
   model: VideoFlipFeedModel;

@@ -7,5 +7,4 @@ export {
   useVideoFlipModuleController,
   type VideoFlipModuleController,
 } from './videoFlipControllers.ts';
-export { VideoFlipFeedModel, loadMoreFeed } from './VideoFlipFeedModel.ts';
 export { VideoFlipFeedStatus } from './VideoFlipFeedStatus.tsx';

@@ -11,7 +11,7 @@ import type {
   DirectShareTarget,
 } from '../../../services/sharing/detailSharing.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
-import { WebPageArgs } from '../WebPageArgs.ts';
+import { WebPageArgs } from '../../../content/web/WebPageArgs.ts';
 import type { WebPageEvent } from '../web/AppWebViewModel.ts';
 import { addQueryParameters } from './pageUrls.ts';
 import { SCROLL_TITLE_OFFSET, VisitSource } from './PostDetailModel.ts';

@@ -15,7 +15,7 @@ import { AppWebView } from '../web/AppWebView.tsx';
 import { DetailAppBarTitle } from './DetailAppBarTitle.tsx';
 import { GovArticleModel } from './GovArticleModel.ts';
 import { useHostedWebPage } from './useHostedWebPage.ts';
-import { ScreenshotPosterOverlay } from '../../nodes/index.ts';
+import { ScreenshotPosterOverlay } from '../../../content/posters/index.ts';
 import { safePosterLink } from './shareInfo.ts';
 
 const GOV_ROUTES: readonly string[] = ['govDetail'];

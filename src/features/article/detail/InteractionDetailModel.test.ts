@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeWebViewController } from '../../../platform/webview/fake.ts';
 import { standInDetailSharing } from '../../../services/sharing/detailSharing.ts';
 import type { DetailShareSheet } from '../../../services/sharing/detailSharing.ts';
-import { WebPageArgs } from '../WebPageArgs.ts';
+import { WebPageArgs } from '../../../content/web/WebPageArgs.ts';
 import { InteractionDetailModel } from './InteractionDetailModel.ts';
 import { defaultShareImage } from './shareInfo.ts';
 

@@ -5,7 +5,7 @@
 import { t } from '../../../core/text/AppTextTable.ts';
 import type { WebViewSystem } from '../../../platform/webview/port.ts';
 import type { DetailSharing } from '../../../services/sharing/detailSharing.ts';
-import type { WebPageArgs } from '../WebPageArgs.ts';
+import type { WebPageArgs } from '../../../content/web/WebPageArgs.ts';
 import type { WebPageEvent } from '../web/AppWebViewModel.ts';
 import { WebHistoryState } from './WebHistoryState.ts';
 import type { NoteItem, ShareInfo } from './shareInfo.ts';

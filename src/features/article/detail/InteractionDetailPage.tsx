@@ -10,11 +10,11 @@ import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { useWillPop } from '../../../toolkit/navigator/RouteContext.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
-import { WebPageArgs } from '../WebPageArgs.ts';
+import { WebPageArgs } from '../../../content/web/WebPageArgs.ts';
 import { AppWebView } from '../web/AppWebView.tsx';
 import { useHostedWebPage } from './useHostedWebPage.ts';
 import { InteractionDetailModel } from './InteractionDetailModel.ts';
-import { ScreenshotPosterOverlay } from '../../nodes/index.ts';
+import { ScreenshotPosterOverlay } from '../../../content/posters/index.ts';
 import { safePosterLink } from './shareInfo.ts';
 
 const INTERACTION_ROUTES: readonly string[] = INTERACTION_OPENED_FROM;

@@ -19,7 +19,7 @@ import type {
   DetailSharing,
   DirectShareTarget,
 } from '../../../services/sharing/detailSharing.ts';
-import { WebPageArgs } from '../WebPageArgs.ts';
+import { WebPageArgs } from '../../../content/web/WebPageArgs.ts';
 import { clearWebFocus } from '../web/webPageGlue.ts';
 import { dispatchPageBareEvent } from '../web/pageScripts.ts';
 import type { WebPageEvent } from '../web/AppWebViewModel.ts';

@@ -15,9 +15,9 @@ import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
 import { applyMourningFilter } from '../../../ui/mourning/applyMourningFilter.tsx';
 import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
-import { FeedVideoPlayer, PostAudioButton, homeMedia } from '../../home/index.ts';
+import { FeedVideoPlayer, PostAudioButton, homeMedia } from '../../../content/media/index.ts';
 import { AppWebView } from '../web/AppWebView.tsx';
-import { openWebPage } from '../openWebPage.ts';
+import { openWebPage } from '../../../content/web/openWebPage.ts';
 import { DetailAppBarTitle } from './DetailAppBarTitle.tsx';
 import { createHostedWebViewModel } from './hostedWebView.ts';
 import type { PostDetailDeps, PostPageVariant } from './PostDetailModel.ts';
@@ -25,7 +25,7 @@ import { PostDetailModel } from './PostDetailModel.ts';
 import { readingTime } from './readingTime.ts';
 import { calendarUrl, openLearningCalendarShortcut } from './learningCalendar.ts';
 import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
-import { ScreenshotPosterOverlay } from '../../nodes/index.ts';
+import { ScreenshotPosterOverlay } from '../../../content/posters/index.ts';
 import { safePosterLink } from './shareInfo.ts';
 
 /** The pages closed together by the close icon. */

@@ -7,7 +7,7 @@ import { webUrlRules } from '../../../shell/pageHooks.ts';
 import { setFullScreenActive } from '../../../shell/screen/screenMetrics.ts';
 import { sharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
 import { currentTextScaleFactor } from '../../../toolkit/ScreenMetrics.ts';
-import { WebPageArgs } from '../WebPageArgs.ts';
+import { WebPageArgs } from '../../../content/web/WebPageArgs.ts';
 import type { WebPageEvent } from '../web/AppWebViewModel.ts';
 import { AppWebViewModel } from '../web/AppWebViewModel.ts';
 import { appBridgeDeps } from '../web/bridgeDeps.ts';

@@ -3,7 +3,7 @@ import type { WebViewController } from '../../../platform/webview/port.ts';
 import { useScreenChangeWebReload, useUnfavRefresh } from '../../../shell/pageHooks.ts';
 import { useRouteActive } from '../../../toolkit/navigator/RouteContext.ts';
 import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
-import type { WebPageArgs } from '../WebPageArgs.ts';
+import type { WebPageArgs } from '../../../content/web/WebPageArgs.ts';
 import type { AppWebViewModel, WebPageEvent } from '../web/AppWebViewModel.ts';
 import { createHostedWebViewModel } from './hostedWebView.ts';
 

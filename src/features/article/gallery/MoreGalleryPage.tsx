@@ -13,7 +13,7 @@ import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
 import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { ViewStateView, viewStateKind } from '../../../ui/state/ViewStateView.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
-import { PostListItem } from '../../home/index.ts';
+import { PostListItem } from '../../../content/rows/index.ts';
 import { MoreGalleryModel, type SearchLargeImagePosts } from './MoreGalleryModel.ts';
 import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 

@@ -16,7 +16,7 @@ import { openUrlAsH5Link } from '../../../shell/links/webLinks.ts';
 import { AppNetworkImage, HeroSource } from '../../../ui/images/AppNetworkImage.tsx';
 import { AppSelectionControls } from '../../../ui/selection/AppSelectionControls.ts';
 import { SelectionToolbar } from '../../../ui/selection/SelectionToolbar.tsx';
-import { FeedVideoPlayer } from '../../home/index.ts';
+import { FeedVideoPlayer } from '../../../content/media/index.ts';
 import { htmlVideoId, isSvgImageSource, sanitizeHtmlContent } from './htmlContent.ts';
 
 export interface HtmlContentViewProps {

@@ -3,7 +3,7 @@ import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { FakeWebViewController } from '../../../platform/webview/fake.ts';
 import type { WebViewSystem } from '../../../platform/webview/port.ts';
 import { WebUrlRules } from '../../../core/models/AppConfig.ts';
-import { WebPageArgs } from '../WebPageArgs.ts';
+import { WebPageArgs } from '../../../content/web/WebPageArgs.ts';
 import { AppWebViewModel } from './AppWebViewModel.ts';
 import type { WebPageEvent } from './AppWebViewModel.ts';
 import { fakeBridgeDeps } from './testBridge.ts';

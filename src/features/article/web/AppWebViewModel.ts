@@ -13,7 +13,7 @@ import type {
 } from '../../../platform/webview/port.ts';
 import type { InPageVideoPlayer } from './inPageVideo.ts';
 import type { WebUrlRules } from '../../../core/models/AppConfig.ts';
-import type { WebPageArgs } from '../WebPageArgs.ts';
+import type { WebPageArgs } from '../../../content/web/WebPageArgs.ts';
 import { applyWebUrlRules, downloadTarget } from './webUrlPolicy.ts';
 import { createDispatcher, BRIDGE_HANDLER_NAME } from './JsBridgeDispatcher.ts';
 import type { PageBridgeHandler } from './JsBridgeDispatcher.ts';

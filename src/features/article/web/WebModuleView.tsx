@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext.ts';
-import { WebPageArgs } from '../WebPageArgs.ts';
+import { WebPageArgs } from '../../../content/web/WebPageArgs.ts';
 import { AppWebView } from './AppWebView.tsx';
 import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import type { AppWebViewModel } from './AppWebViewModel.ts';

@@ -8,7 +8,7 @@ import { platform } from '../../../platform/index.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
-import { WebPageArgs } from '../WebPageArgs.ts';
+import { WebPageArgs } from '../../../content/web/WebPageArgs.ts';
 import { AppWebView } from './AppWebView.tsx';
 import { createAppWebViewModel } from './createAppWebViewModel.ts';
 import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';

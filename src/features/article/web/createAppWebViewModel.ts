@@ -6,7 +6,7 @@ import { openExternally } from '../../../shell/links/openExternally.ts';
 import { webUrlRules } from '../../../shell/pageHooks.ts';
 import { setFullScreenActive } from '../../../shell/screen/screenMetrics.ts';
 import { currentTextScaleFactor } from '../../../toolkit/ScreenMetrics.ts';
-import type { WebPageArgs } from '../WebPageArgs.ts';
+import type { WebPageArgs } from '../../../content/web/WebPageArgs.ts';
 import { AppWebViewModel } from './AppWebViewModel.ts';
 import type { AppWebViewOptions } from './AppWebViewModel.ts';
 import { appBridgeDeps } from './bridgeDeps.ts';

@@ -22,7 +22,6 @@ import { openExternally } from '../../../shell/links/openExternally.ts';
 import { showCheckProtocolSheet } from '../../../shell/privacy/CheckProtocolSheet.tsx';
 import { showWebPageSheet } from './WebPageSheet.tsx';
 import { fetchFavouriteStatus } from '../favourites/favourites.ts';
-import { showShareSheet } from '../../sharing/index.ts';
 import { toggleFavouriteOf } from '../favourites/appFavourites.ts';
 import {
   InPageVideoPlayer,
@@ -146,7 +145,7 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
       );
     },
     showShareSheet: (request) =>
-      showShareSheet(request.desc, request.title, request.url, {
+      appServices().pageShareSheet(request.desc, request.title, request.url, {
         favCount: request.favouriteId,
         pip: request.withPip,
         // The video library's picture-in-picture is not bound in this build.

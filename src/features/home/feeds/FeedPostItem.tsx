@@ -10,7 +10,7 @@ import { wu } from '../../../toolkit/cssUnits.ts';
 import { useLazyCode } from '../../../toolkit/lazyCode.ts';
 import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
 import { argb } from '../../../ui/theme/colors.ts';
-import { ROW_RULE } from '../items/rowStyles.ts';
+import { ROW_RULE } from '../../../content/rows/rowStyles.ts';
 import type { ModuleFeedModel } from '../ModuleFeedModel.ts';
 import { feedCardsCode } from '../modules/feedCardsCode.ts';
 import {

@@ -12,7 +12,7 @@ import { notifyCount } from '../../../toolkit/ChangeNotifier.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { appUserStore } from '../../../shell/RootView.tsx';
-import type { Insets } from '../items/PostListItem.tsx';
+import type { Insets } from '../../../content/rows/PostListItem.tsx';
 import type { FeedUserStore } from '../ModuleFeedModel.ts';
 import { InsertedListEntry } from '../modules/ChannelModuleView.tsx';
 import { ModuleRequestsContext } from '../modules/moduleRequests.ts';

@@ -5,18 +5,18 @@ import { isLargeImagePost, opensAsArticle, postImages, type Post } from '../../.
 import { BuiltIn } from '../../../core/api/BuiltInConstants.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { VisitType } from '../../../core/models/enums.ts';
-import { openPost, resolvePostShareUrl } from '../linkOpeners.ts';
+import { openPost, resolvePostShareUrl } from '../../../content/rows/linkOpeners.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
 import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
 import { argb } from '../../../ui/theme/colors.ts';
-import { CoverBox } from '../items/CoverBox.tsx';
-import { PostItemView } from '../items/PostItemView.tsx';
-import { PostListItem } from '../items/PostListItem.tsx';
-import { CONTENT_WIDTH, ROW_RULE } from '../items/rowStyles.ts';
+import { CoverBox } from '../../../content/rows/CoverBox.tsx';
+import { PostItemView } from '../../../content/rows/PostItemView.tsx';
+import { PostListItem } from '../../../content/rows/PostListItem.tsx';
+import { CONTENT_WIDTH, ROW_RULE } from '../../../content/rows/rowStyles.ts';
 import { rowExtras } from './rowParts.tsx';
-import { rowCoverUrl } from './rowPicture.ts';
+import { rowCoverUrl } from '../../../content/rows/rowPicture.ts';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[feed] ${what}`, e);
 

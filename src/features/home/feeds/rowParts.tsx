@@ -1,7 +1,7 @@
 /** What a plain post row shows besides its title and cover: its advert tag or read-aloud button. */
 import type { ReactElement } from 'react';
 import type { Post } from '../../../core/models/Post.ts';
-import { AdvertTag } from '../items/PostListItem.tsx';
+import { AdvertTag } from '../../../content/rows/PostListItem.tsx';
 import { canReadAloud, isAdvertPost, readAloudCopy } from '../items/readAloud.ts';
 import { ReadAloudButton } from '../items/readAloudButton.tsx';
 

@@ -1,10 +1,10 @@
-import { AssetIcon } from './AssetIcon.tsx';
+import { AssetIcon } from '../../../content/rows/AssetIcon.tsx';
 import type { ReactNode } from 'react';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { KeywordText } from '../../../ui/basic/KeywordText.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
-import { CoverBox } from './CoverBox.tsx';
-import { PostMetaLine } from './PostMetaLine.tsx';
+import { CoverBox } from '../../../content/rows/CoverBox.tsx';
+import { PostMetaLine } from '../../../content/rows/PostMetaLine.tsx';
 import {
   ACCENT,
   ROW_RULE,
@@ -12,7 +12,7 @@ import {
   VISITED_HIGHLIGHT_COLOR,
   VISITED_TITLE_COLOR,
   textStyle,
-} from './rowStyles.ts';
+} from '../../../content/rows/rowStyles.ts';
 
 const APP_LOGO = 'assets/images/icon-app-logo.svg';
 

@@ -1,10 +1,10 @@
-import { AssetIcon } from './AssetIcon.tsx';
+import { AssetIcon } from '../../../content/rows/AssetIcon.tsx';
 import type { ReactNode } from 'react';
 import type { HomeModule } from '../../../core/models/AppConfig.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { IMAGE_LOADING_ASSET } from '../../../ui/images/netImageDefaults.tsx';
-import { CoverBox } from './CoverBox.tsx';
+import { CoverBox } from '../../../content/rows/CoverBox.tsx';
 
 /** A video post's cover in the horizontal video cards, with the play badge. */
 export function VideoPostCover({ post }: { post: Post }): ReactNode {

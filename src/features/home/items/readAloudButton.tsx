@@ -7,10 +7,13 @@ import type { ReactNode } from 'react';
 import { Post } from '../../../core/models/Post.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { lazyCode, useLazyCode } from '../../../toolkit/lazyCode.ts';
-import type * as Button from './PostAudioButton.tsx';
+import type * as Button from '../../../content/media/PostAudioButton.tsx';
 import { canReadAloud } from './readAloud.ts';
 
-const button = lazyCode<typeof Button>(() => import('./PostAudioButton.tsx'), '[home] read-aloud button');
+const button = lazyCode<typeof Button>(
+  () => import('../../../content/media/PostAudioButton.tsx'),
+  '[home] read-aloud button',
+);
 
 /** Loads the button's code when the list offers listening and one of its posts can be read aloud. */
 export async function loadReadAloudFor(posts: readonly unknown[], listenList: boolean): Promise<void> {

@@ -74,8 +74,8 @@ export function LearnCalendarView({
   const openPicture = () => {
     const url = calendarPageUrl(post);
     if (url === null) return;
-    // The web page's feature loads on the tap: the learn tab opens first, and it shows no web page.
-    import('../../article/index.ts')
+    // The web page's opener loads on the tap: the learn tab opens first, and it shows no web page.
+    import('../../../content/web/index.ts')
       .then(({ openWebPage }) => openWebPage({ url, withShare: true }))
       .catch((e: unknown) => console.warn('[learn] calendar page not opened', e));
   };

@@ -4,7 +4,7 @@ import { t } from '../../../core/text/AppTextTable.ts';
 import { platform } from '../../../platform/index.ts';
 import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
 import { EmptyStateView } from '../../../ui/state/EmptyStateView.tsx';
-import { textStyle } from '../items/rowStyles.ts';
+import { textStyle } from '../../../content/rows/rowStyles.ts';
 
 /** The shared address of the activity centre: the site's activity page of the activity node. */
 export function activityCentreShareUrl(): string {

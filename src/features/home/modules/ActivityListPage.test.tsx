@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivityItem } from '../../../core/models/smallModels.ts';
 import { ReadMarksStore } from '../../../core/store/visitRecords.ts';
 import type { RouteEntry } from '../../../toolkit/navigator/AppNavigator.ts';
-import { ActivityCard } from './ActivityCard.tsx';
+import { ActivityCard } from '../../../content/activity/ActivityCard.tsx';
 import ActivityListPage from './ActivityListPage.tsx';
 
 vi.mock('../../../shell/links/appLinkDispatcher.ts', () => ({ openLink: () => Promise.resolve() }));

@@ -1,11 +1,11 @@
-import { AssetIcon } from '../items/AssetIcon.tsx';
+import { AssetIcon } from '../../../content/rows/AssetIcon.tsx';
 import type { ReactNode } from 'react';
 import type { ActivityItem } from '../../../core/models/smallModels.ts';
 import type { ShellPageProps } from '../../../shell/routing/routeTypes.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
-import { textStyle } from '../items/rowStyles.ts';
-import { ActivityCard } from './ActivityCard.tsx';
+import { textStyle } from '../../../content/rows/rowStyles.ts';
+import { ActivityCard } from '../../../content/activity/ActivityCard.tsx';
 
 /** The mark at the end of a list. */
 export function FooterLogo(): ReactNode {

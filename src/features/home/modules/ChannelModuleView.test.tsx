@@ -10,7 +10,7 @@ import { ActivityItem } from '../../../core/models/smallModels.ts';
 import { User } from '../../../core/models/User.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { ChannelModuleView, InsertedListEntry, showsModule } from './ChannelModuleView.tsx';
-import { ModuleHeader } from './ModuleHeader.tsx';
+import { ModuleHeader } from '../../../content/rows/ModuleHeader.tsx';
 import { loadModuleView } from './moduleViews.tsx';
 import { pullFooterLabel } from './PullToViewMoreFooter.tsx';
 

@@ -1,11 +1,11 @@
 /** A swiping row of post covers: the small banner and the banner slider module draw it. */
 import type { ReactNode } from 'react';
 import type { Post } from '../../../core/models/Post.ts';
-import { openPost } from '../linkOpeners.ts';
+import { openPost } from '../../../content/rows/linkOpeners.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
-import { CoverBox } from '../items/CoverBox.tsx';
-import { carouselDots, moduleCarousel } from './moduleCarousel.tsx';
-import { PageCarousel } from './PageCarousel.tsx';
+import { CoverBox } from '../../../content/rows/CoverBox.tsx';
+import { carouselDots, moduleCarousel } from '../../../content/banners/moduleCarousel.tsx';
+import { PageCarousel } from '../../../content/banners/PageCarousel.tsx';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[home] ${what}`, e);
 

@@ -9,7 +9,7 @@ import { isLargeImagePost, postImages, Post } from '../../../core/models/Post.ts
 import { PagedResult } from '../../../core/models/PagedResult.ts';
 import { VisitType } from '../../../core/models/enums.ts';
 import { settleAll } from '../../../core/util/settleAll.ts';
-import { openPost } from '../linkOpeners.ts';
+import { openPost } from '../../../content/rows/linkOpeners.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
@@ -17,13 +17,13 @@ import { DedupeFilter } from '../../../ui/lists/DedupeFilter.ts';
 import type { PagedListController, PagedResult as ListPage } from '../../../ui/lists/PagedListController.ts';
 import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
 import { runWithViewState } from '../../../ui/state/runWithViewState.ts';
-import { CoverBox } from '../items/CoverBox.tsx';
-import { CONTENT_WIDTH } from '../items/rowStyles.ts';
-import { PostListItem } from '../items/PostListItem.tsx';
+import { CoverBox } from '../../../content/rows/CoverBox.tsx';
+import { CONTENT_WIDTH } from '../../../content/rows/rowStyles.ts';
+import { PostListItem } from '../../../content/rows/PostListItem.tsx';
 import { rowExtras } from '../feeds/rowParts.tsx';
-import { rowCoverUrl } from '../feeds/rowPicture.ts';
-import { carouselDots, moduleCarousel } from './moduleCarousel.tsx';
-import { PageCarousel } from './PageCarousel.tsx';
+import { rowCoverUrl } from '../../../content/rows/rowPicture.ts';
+import { carouselDots, moduleCarousel } from '../../../content/banners/moduleCarousel.tsx';
+import { PageCarousel } from '../../../content/banners/PageCarousel.tsx';
 import { LoadStateView, SectionModuleModel, layoutValue } from './sectionModules.tsx';
 import { POST_CARD_BANNER_PAGE } from '../learn/learnModulePrefetch.ts';
 

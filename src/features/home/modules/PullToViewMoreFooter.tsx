@@ -4,7 +4,7 @@ import { wu } from '../../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
-import { textStyle } from '../items/rowStyles.ts';
+import { textStyle } from '../../../content/rows/rowStyles.ts';
 
 /** The footer's resting width and height setting, in design units. */
 export const PULL_FOOTER_BASE_WIDTH = 20;

@@ -4,15 +4,15 @@ import type { Post } from '../../../core/models/Post.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { fillText, t } from '../../../core/text/AppTextTable.ts';
 import { formatDateTime, parseIsoDateTime } from '../../../core/util/formatTime.ts';
-import { openPostByLink } from '../linkOpeners.ts';
+import { openPostByLink } from '../../../content/rows/linkOpeners.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { NO_TEXT_SCALE, wu } from '../../../toolkit/cssUnits.ts';
 import { textUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { FittedLinesText } from '../../../ui/basic/FittedLinesText.tsx';
 import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
-import { CoverBox } from '../items/CoverBox.tsx';
-import { PostGroupCard } from '../items/PostGroupCard.tsx';
-import { ONE_LINE, clampLines, textStyle } from '../items/rowStyles.ts';
+import { CoverBox } from '../../../content/rows/CoverBox.tsx';
+import { PostGroupCard } from '../../../content/rows/PostGroupCard.tsx';
+import { ONE_LINE, clampLines, textStyle } from '../../../content/rows/rowStyles.ts';
 
 /** "YYYY-MM-DD HH:mm" of a date-time text; null stays null, an unreadable text too. */
 export function topicUpdateTimeText(value: string | null | undefined): string | null {

@@ -12,9 +12,9 @@ import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
 import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
 import { ViewStateView, viewStateKind } from '../../../ui/state/ViewStateView.tsx';
 import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
-import { clampLines, textStyle } from '../items/rowStyles.ts';
-import { openPost } from '../linkOpeners.ts';
-import { ModuleHeader } from './ModuleHeader.tsx';
+import { clampLines, textStyle } from '../../../content/rows/rowStyles.ts';
+import { openPost } from '../../../content/rows/linkOpeners.ts';
+import { ModuleHeader } from '../../../content/rows/ModuleHeader.tsx';
 import { ModuleRequestsContext, openTopicMore } from './moduleRequests.ts';
 import {
   TITLE_BOX_HEIGHT,

@@ -1,31 +1,31 @@
 /**
- * Module views that page their items in a carousel: the icon grid, the hot activities, the
- * activity covers, the banner slider and the government recommendations ticker.
+ * Module views that page their items in a carousel: the icon grid, the hot activities (shown by
+ * the mine tab as well, so they sit in the content layer), the activity covers, the banner slider
+ * and the government recommendations ticker.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import type { NodeQuery } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import type { ActivityItem } from '../../../core/models/smallModels.ts';
-import { t } from '../../../core/text/AppTextTable.ts';
-import { openRoute } from '../../../shell/routing/openRoute.ts';
-import { openPostByLink } from '../linkOpeners.ts';
+import { openPostByLink } from '../../../content/rows/linkOpeners.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
-import { scaledTextSize, tu, wu } from '../../../toolkit/cssUnits.ts';
+import { wu } from '../../../toolkit/cssUnits.ts';
 import { currentTextScaleFactor, textUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { FittedLinesText } from '../../../ui/basic/FittedLinesText.tsx';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { argb } from '../../../ui/theme/colors.ts';
-import { AssetIcon } from '../items/AssetIcon.tsx';
-import { CoverBox } from '../items/CoverBox.tsx';
-import { CONTENT_WIDTH } from '../items/PostItemView.tsx';
-import { clampLines, textStyle } from '../items/rowStyles.ts';
-import { ActivityCard, openActivity } from './ActivityCard.tsx';
-import type { AudioListEntry } from './AudioListEntry.ts';
-import { BANNER_EASE, BANNER_TRANSITION_MS } from './bannerStyle.ts';
-import { ModuleHeader } from './ModuleHeader.tsx';
-import { PageCarousel } from './PageCarousel.tsx';
-import { carouselDots, moduleCarousel, type DotStyle } from './moduleCarousel.tsx';
+import { AssetIcon } from '../../../content/rows/AssetIcon.tsx';
+import { CoverBox } from '../../../content/rows/CoverBox.tsx';
+import { CONTENT_WIDTH } from '../../../content/rows/PostItemView.tsx';
+import { clampLines, textStyle } from '../../../content/rows/rowStyles.ts';
+import { openActivity } from '../../../content/activity/ActivityCard.tsx';
+import type { AudioListEntry } from '../../../content/audio/AudioListEntry.ts';
+import { BANNER_EASE, BANNER_TRANSITION_MS } from '../../../content/banners/bannerStyle.ts';
+import { PageCarousel } from '../../../content/banners/PageCarousel.tsx';
+import { carouselDots, moduleCarousel, type DotStyle } from '../../../content/banners/moduleCarousel.tsx';
 import { PostBannerSlider } from './PostBannerSlider.tsx';
+
+export { HotActivityModule } from '../../../content/activity/HotActivityModule.tsx';
 
 // ---------------------------------------------------------------------------------------------
 // Icon grid
@@ -133,73 +133,7 @@ export function PagedGridModule(props: PagedGridModuleProps): ReactNode {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Activities
-
-/** Opens the activity centre. */
-export function openActivityCentre(): void {
-  openRoute('activity').catch((e: unknown) => console.warn('[home] activity centre not opened', e));
-}
-
-const HOT_ACTIVITY_DOTS: DotStyle = {
-  color: 0x59e64f44,
-  activeColor: 0xffe64f44,
-  size: { width: 8, height: 8 },
-  activeSize: { width: 16, height: 8 },
-  spacing: { left: 4, right: 4 },
-  radius: 4,
-  place: { left: 0, right: 0, bottom: wu(20), height: wu(8), justifyContent: 'center' },
-};
-
-export interface HotActivityModuleProps {
-  module: NodeQuery;
-  activities: readonly ActivityItem[];
-  /** ARGB; white when absent. */
-  background?: number;
-  moreText?: string;
-}
-
-export function HotActivityModule(props: HotActivityModuleProps): ReactNode {
-  const { activities } = props;
-  const card = (a: ActivityItem) => (
-    <ActivityCard
-      activity={a}
-      showDate={false}
-      titleMaxLines={1}
-      titlePadding={{ top: 20, bottom: 20 }}
-      dimVisited
-    />
-  );
-  const settings = moduleCarousel(activities.length, true, 5000);
-  return (
-    <div data-testid="hot-activity-module" style={{ background: argb(props.background ?? 0xffffffff) }}>
-      <ModuleHeader
-        module={props.module}
-        showMore
-        titlePadding={{}}
-        onMore={openActivityCentre}
-        {...(props.moreText !== undefined ? { moreText: props.moreText } : {})}
-      />
-      <div style={{ marginTop: wu(12) }}>
-        {activities.length === 1 && activities[0] !== undefined ? (
-          card(activities[0])
-        ) : activities.length > 1 ? (
-          <PageCarousel
-            testId="hot-activity-carousel"
-            settings={settings}
-            pageKeys={activities.map((a, i) => `${a.url ?? ''}_${i}`)}
-            // The cover, one title line at the font factor and its spacing.
-            style={{ height: `calc(${wu(268)} + ${scaledTextSize(tu(36 * 1.2))})` }}
-            indicator={carouselDots(HOT_ACTIVITY_DOTS)}
-            renderPage={(i) => {
-              const a = activities[i];
-              return a === undefined ? null : card(a);
-            }}
-          />
-        ) : null}
-      </div>
-    </div>
-  );
-}
+// Activity covers
 
 const ACTIVITY_COVER_DOTS: DotStyle = {
   color: 0xb2ffffff,
@@ -395,20 +329,5 @@ export function GovRecommendModule({
         )}
       />
     </div>
-  );
-}
-
-/** The mine tab's activity section: the hot activities on a light grey band, MORE reading "more activities". */
-export function MineActivitySection(props: {
-  module: NodeQuery;
-  activities: readonly ActivityItem[];
-}): ReactNode {
-  return (
-    <HotActivityModule
-      module={props.module}
-      activities={props.activities}
-      background={0xfff5f5f5}
-      moreText={t('MORE_ACTIVITY')}
-    />
   );
 }

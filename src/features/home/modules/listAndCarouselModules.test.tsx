@@ -9,7 +9,7 @@ import { resetLinkConfigForTests, setLinkConfig } from '../../../shell/links/lin
 import type * as Openers from '../../../shell/links/postOpeners.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { GovRecommendModule, HotActivityModule, gridPages } from './carouselModules.tsx';
-import { moduleCarousel } from './moduleCarousel.tsx';
+import { moduleCarousel } from '../../../content/banners/moduleCarousel.tsx';
 import {
   openReportCollectionItem,
   reportRows,

@@ -10,7 +10,7 @@ import { t } from '../../../core/text/AppTextTable.ts';
 import { VisitType } from '../../../core/store/visitRecords.ts';
 import { formatDateText, formatTime } from '../../../core/util/formatTime.ts';
 import { chunkList } from '../../../core/util/chunkList.ts';
-import { dispatchAppUri, loadWebLinks, openPost } from '../linkOpeners.ts';
+import { dispatchAppUri, loadWebLinks, openPost } from '../../../content/rows/linkOpeners.ts';
 import { webUrlToAppUri } from '../../../shell/links/webUrlToAppUri.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
@@ -20,14 +20,20 @@ import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
 import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
 import { argb } from '../../../ui/theme/colors.ts';
-import { AssetIcon } from '../items/AssetIcon.tsx';
-import { CoverBox } from '../items/CoverBox.tsx';
-import { CONTENT_WIDTH } from '../items/PostItemView.tsx';
-import { PostListItem } from '../items/PostListItem.tsx';
-import { ONE_LINE, TITLE_COLOR, VISITED_TITLE_COLOR, clampLines, textStyle } from '../items/rowStyles.ts';
+import { AssetIcon } from '../../../content/rows/AssetIcon.tsx';
+import { CoverBox } from '../../../content/rows/CoverBox.tsx';
+import { CONTENT_WIDTH } from '../../../content/rows/PostItemView.tsx';
+import { PostListItem } from '../../../content/rows/PostListItem.tsx';
+import {
+  ONE_LINE,
+  TITLE_COLOR,
+  VISITED_TITLE_COLOR,
+  clampLines,
+  textStyle,
+} from '../../../content/rows/rowStyles.ts';
 import { VideoPostCover } from '../items/VideoPostCover.tsx';
 import { DynamicCard } from './otherModuleViews.tsx';
-import { ModuleHeader, TOPIC_ARROW_ICON, openModuleColumn } from './ModuleHeader.tsx';
+import { ModuleHeader, TOPIC_ARROW_ICON, openModuleColumn } from '../../../content/rows/ModuleHeader.tsx';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[home] ${what}`, e);
 

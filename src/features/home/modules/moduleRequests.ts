@@ -4,7 +4,7 @@
  */
 import { createContext } from 'react';
 import type { NodeQuery } from '../../../core/models/Node.ts';
-import { dispatchAppUri, loadWebLinks } from '../linkOpeners.ts';
+import { dispatchAppUri, loadWebLinks } from '../../../content/rows/linkOpeners.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import type { FetchNodePostList } from '../requests.ts';
 

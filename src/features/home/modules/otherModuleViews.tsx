@@ -8,15 +8,22 @@ import type { Dynamic } from '../../../core/models/Dynamic.ts';
 import type { OpinionArticle } from '../../../core/models/HotTopic.ts';
 import type { Node, NodeQuery } from '../../../core/models/Node.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { openPostByLink } from '../linkOpeners.ts';
+import { openPostByLink } from '../../../content/rows/linkOpeners.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { argb } from '../../../ui/theme/colors.ts';
-import { CoverBox } from '../items/CoverBox.tsx';
-import { ACCENT, GREY_TEXT, ONE_LINE, TITLE_COLOR, clampLines, textStyle } from '../items/rowStyles.ts';
+import { CoverBox } from '../../../content/rows/CoverBox.tsx';
+import {
+  ACCENT,
+  GREY_TEXT,
+  ONE_LINE,
+  TITLE_COLOR,
+  clampLines,
+  textStyle,
+} from '../../../content/rows/rowStyles.ts';
 import type { LiveModuleItem, RecommendedUser } from '../ModuleFeedModel.ts';
-import { ModuleHeader } from './ModuleHeader.tsx';
+import { ModuleHeader } from '../../../content/rows/ModuleHeader.tsx';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[home] ${what}`, e);
 

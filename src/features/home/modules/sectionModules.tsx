@@ -11,7 +11,7 @@ import type { PagedResult } from '../../../core/models/smallModels.ts';
 import { LoadState } from '../../../core/models/ViewState.ts';
 import { LoadStateModel } from '../../../core/models/ViewStateModel.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { openPost, openSectionColumnItem, type SectionItemKind } from '../linkOpeners.ts';
+import { openPost, openSectionColumnItem, type SectionItemKind } from '../../../content/rows/linkOpeners.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
@@ -21,14 +21,14 @@ import { LoadingStateView } from '../../../ui/state/LoadingStateView.tsx';
 import { runWithViewState } from '../../../ui/state/runWithViewState.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { ImageLoadingPicture } from '../../../ui/images/ImageLoadingPicture.tsx';
-import { CoverBox } from '../items/CoverBox.tsx';
-import { CONTENT_WIDTH } from '../items/rowStyles.ts';
+import { CoverBox } from '../../../content/rows/CoverBox.tsx';
+import { CONTENT_WIDTH } from '../../../content/rows/rowStyles.ts';
 import { ModuleImageItem } from '../items/VideoPostCover.tsx';
 import { HeadlineCard } from '../headlineCard.tsx';
 import type { HeadlineModuleModel } from '../HeadlineModuleModel.ts';
-import { audioListEntryOfPost, type AudioListEntry } from './AudioListEntry.ts';
-import { BannerSwiper } from './BannerSwiper.tsx';
-import { BannerStyle } from './bannerStyle.ts';
+import { audioListEntryOfPost, type AudioListEntry } from '../../../content/audio/AudioListEntry.ts';
+import { BannerSwiper } from '../../../content/banners/BannerSwiper.tsx';
+import { BannerStyle } from '../../../content/banners/bannerStyle.ts';
 import { PostBannerSlider } from './PostBannerSlider.tsx';
 
 /** The data of one section module: a load state and its result, published on a notifier. */

@@ -24,7 +24,7 @@ import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { showToast } from '../../../ui/toast/showToast.tsx';
 import { buildRecommendedNodeList } from '../requests.ts';
-import { useScreenMetricsRebuild } from '../useScreenMetricsRebuild.ts';
+import { useScreenMetricsRebuild } from '../../../toolkit/useScreenMetricsRebuild.ts';
 import { BrandColumnsModel, type BrandColumnRequests } from './BrandColumnsModel.ts';
 import { ChannelPager } from './ChannelPager.tsx';
 import { persistEditedChannelOrder } from './channelOrder.ts';

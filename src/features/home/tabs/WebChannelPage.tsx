@@ -1,5 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { loadWebChannelView } from '../../article/index.ts';
+import type { ReactNode } from 'react';
+import { Slot } from '../../../content/slots.ts';
 import { OWN_HORIZONTAL_DRAG } from './ChannelPager.tsx';
 
 export interface WebChannelPageProps {
@@ -8,18 +8,15 @@ export interface WebChannelPageProps {
   overrideUrlPatterns: readonly string[] | null;
 }
 
-const WebChannelView = lazy(loadWebChannelView);
-
 /**
  * A web channel: the page takes every gesture that starts on it (the channel pager leaves them
- * alone); with horizontal drags switched on, the home page turns its swiping off altogether.
+ * alone); with horizontal drags switched on, the home page turns its swiping off altogether. Its
+ * body is the article feature's web view, which loads when a web channel is first shown.
  */
 export function WebChannelPage({ url, overrideUrlPatterns }: WebChannelPageProps): ReactNode {
   return (
     <div style={{ position: 'absolute', inset: 0 }} {...{ [OWN_HORIZONTAL_DRAG]: '' }}>
-      <Suspense fallback={null}>
-        <WebChannelView url={url} overrideUrlPatterns={overrideUrlPatterns} />
-      </Suspense>
+      <Slot name="webChannel" url={url} overrideUrlPatterns={overrideUrlPatterns} fallback={null} />
     </div>
   );
 }

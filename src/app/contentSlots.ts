@@ -1,0 +1,11 @@
+/**
+ * Every slot's provider: each feature that owns a slot's view hands in its loader. A declared slot
+ * that no feature fills here fails the type-check.
+ */
+// The loaders' half of the slots: the `Slot` view loads with the pages that host one.
+import { installContentSlots } from '../content/slotLoaders.ts';
+import { ARTICLE_SLOTS } from '../features/article/install.ts';
+
+export function installAppSlots(): void {
+  installContentSlots({ ...ARTICLE_SLOTS });
+}

@@ -1,0 +1,9 @@
+/** Feed media: the feed's video player with its cover tint, the audio button and the media the rows reach. */
+export {
+  CoverTintBackdrop,
+  FeedVideoPlayer,
+  type FeedVideoPlayerProps,
+  type VideoUiConfig,
+} from './FeedVideoPlayer.tsx';
+export { PostAudioButton } from './PostAudioButton.tsx';
+export { homeMedia, type AudioState, type HomeMedia } from './homeMedia.ts';

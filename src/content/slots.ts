@@ -1,0 +1,78 @@
+/**
+ * Slots: a place in one feature's page where a view that another feature owns is shown (the home
+ * tab's web channel body is the article feature's web view). The host renders `<Slot name=… />`
+ * with the slot's props; the owning feature hands a lazy loader of its component to the composition
+ * root, which installs every slot's loader once at start-up. A slot is declared in the content
+ * layer, with the props both sides agree on, by merging into `ContentSlots`:
+ *
+ *   declare module '../slots.ts' {
+ *     interface ContentSlots { webChannel: WebChannelSlotProps }
+ *   }
+ *
+ * `installContentSlots` takes a loader for every declared slot, so a slot without a provider fails
+ * the app's type-check. The component loads the first time the slot is shown and is reused after.
+ */
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { loaded, slotLoader, type LoadedSlot } from './slotLoaders.ts';
+
+// Members are added by the slots' declarations; empty here on purpose.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface ContentSlots {}
+
+export type SlotName = keyof ContentSlots;
+
+/** Loads the component that fills a slot; called once, when the slot is first shown. */
+export type SlotLoader<P> = () => Promise<ComponentType<P>>;
+
+/** One loader per declared slot. */
+export type SlotProviders = { [N in SlotName]: SlotLoader<ContentSlots[N]> };
+
+export { installContentSlots, installContentSlotsForTests } from './slotLoaders.ts';
+
+/** The slot's load, started on first use; null while there is no provider for it. */
+function loadOf(name: SlotName): LoadedSlot | null {
+  const known = loaded.get(name);
+  if (known !== undefined) return known;
+  const load = slotLoader(name);
+  if (load === undefined) return null;
+  const entry: LoadedSlot = {
+    component: null,
+    promise: load().then(
+      (component) => (entry.component = component),
+      (e: unknown) => {
+        // A failed load (a chunk the network lost) is asked for again the next time the slot shows.
+        if (loaded.get(name) === entry) loaded.delete(name);
+        console.warn(`[slots] ${name} not loaded`, e);
+        return null;
+      },
+    ),
+  };
+  loaded.set(name, entry);
+  return entry;
+}
+
+export type SlotProps<N extends SlotName> = ContentSlots[N] & {
+  name: N;
+  /** Shown until the provider's component has loaded, and when no provider is installed. */
+  fallback?: ReactNode;
+};
+
+/** Shows the component that fills the slot `name` with the given props, or the fallback meanwhile. */
+export function Slot<N extends SlotName>(props: SlotProps<N>): ReactNode {
+  const { name, fallback = null, ...rest } = props;
+  const entry = loadOf(name);
+  const [component, setComponent] = useState<ComponentType<never> | null>(() => entry?.component ?? null);
+  useEffect(() => {
+    if (entry === null || entry.component !== null) return;
+    let live = true;
+    void entry.promise.then((c) => {
+      if (live && c !== null) setComponent(() => c);
+    });
+    return () => {
+      live = false;
+    };
+  }, [entry]);
+  const shown = component ?? entry?.component ?? null;
+  if (shown === null) return fallback;
+  return createElement(shown as ComponentType<typeof rest>, rest);
+}

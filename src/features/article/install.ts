@@ -1,0 +1,11 @@
+/**
+ * What the article feature installs at start: the views it lends other features' pages. Each
+ * loads with its texts the first time its slot is shown.
+ */
+import type { SlotProviders } from '../../content/slots.ts';
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
+
+export const ARTICLE_SLOTS = {
+  /** The home tab's web channel body: the app's web view with its bridge. */
+  webChannel: withPageTexts(async () => (await import('./WebChannelView.tsx')).default),
+} satisfies Partial<SlotProviders>;
