@@ -8,15 +8,16 @@ import { importRules } from './importRules.mjs';
 
 const RULE = 'boundaries/dependencies';
 
-/** ESLint with the import rules alone: no type information, so it reads a tree in seconds. */
+/** ESLint with the import rules alone: no type information, so it reads the tree in seconds. A
+ * disable comment does not hide a breach from it. */
 function importLinter(root: string): ESLint {
-  const parser: Linter.Config = {
-    files: ['**/*.{ts,tsx}'],
-    languageOptions: { parser: tseslint.parser },
-    // Files name other rules in their disable comments; those rules are not loaded here.
-    linterOptions: { reportUnusedDisableDirectives: 'off' },
-  };
-  return new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: [parser, ...importRules(root)] });
+  const parser: Linter.Config = { files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } };
+  return new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: [parser, ...importRules(root)],
+    allowInlineConfig: false,
+  });
 }
 
 /** Each breach as `file:line: message`; a message opens with its rule's tag (`layer order: …`). */
@@ -90,6 +91,11 @@ describe('import rules', () => {
     [
       'src/features/home/Home.tsx',
       "const m = () => import('../article/routes.ts');",
+      ['features are siblings'],
+    ],
+    [
+      'src/features/home/Home.tsx',
+      "// eslint-disable-next-line boundaries/dependencies\nimport { x } from '../article/index.ts';",
       ['features are siblings'],
     ],
     // The composition root takes only a feature's face.
