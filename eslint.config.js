@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { importRules } from './scripts/importRules.mjs';
 
 export default tseslint.config(
   {
@@ -41,8 +42,10 @@ export default tseslint.config(
       ],
     },
   },
+  // Layer order, features as siblings, native plug-ins behind the platform ports.
+  ...importRules(import.meta.dirname),
   {
-    files: ['**/*.js', '**/*.mjs'],
+    files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     ...tseslint.configs.disableTypeChecked,
   },
   {

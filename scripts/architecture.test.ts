@@ -1,55 +1,159 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { checkGraph, importsOf, readGraph, type ImportGraph } from './architecture.ts';
+import { ESLint, type Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { importRules } from './importRules.mjs';
+
+const RULE = 'boundaries/dependencies';
+
+/** ESLint with the import rules alone: no type information, so it reads the tree in seconds. A
+ * disable comment does not hide a breach from it. */
+function importLinter(root: string): ESLint {
+  const parser: Linter.Config = { files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } };
+  return new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: [parser, ...importRules(root)],
+    allowInlineConfig: false,
+  });
+}
+
+/** Each breach as `file:line: message`; a message opens with its rule's tag (`layer order: …`). */
+function breaches(root: string, results: ESLint.LintResult[]): string[] {
+  return results.flatMap((r) =>
+    r.messages
+      .filter((m) => m.ruleId === RULE)
+      .map((m) => `${path.relative(root, r.filePath)}:${m.line}: ${m.message}`),
+  );
+}
+
+const tagOf = (breach: string) => breach.split(': ')[1]?.split(':')[0];
 
 describe('import rules', () => {
-  it('finds every kind of import specifier', () => {
-    const src = [
-      "import a from './a.ts';",
-      "import type { B } from '../b.ts';",
-      "export { c } from './c.ts';",
-      "import './side.css';",
-      "const d = () => import('./d.tsx');",
-      "// import x from './commented.ts';",
-    ].join('\n');
-    expect(importsOf(src)).toEqual(['./a.ts', '../b.ts', './c.ts', './side.css', './d.tsx']);
+  // A small tree with one module in each place the cases import from.
+  let root: string;
+  beforeAll(() => {
+    root = mkdtempSync(path.join(tmpdir(), 'import-rules-'));
+    for (const file of [
+      'src/platform/index.ts',
+      'src/toolkit/notifier.ts',
+      'src/ui/toast/showToast.ts',
+      'src/ui/NavigatorHost.css',
+      'src/shell/routes.ts',
+      'src/plugins/video/SharedVideoController.ts',
+      'src/content/rows/index.ts',
+      'src/features/article/index.ts',
+      'src/features/article/routes.ts',
+      'src/features/article/ArticleModel.ts',
+      'src/features/home/index.ts',
+      'src/features/home/routes.ts',
+      'src/features/home/tabPages.ts',
+      'src/features/home/install.ts',
+      'src/features/home/feeds/FeedRow.tsx',
+      'src/app/bootApp.ts',
+      'dev-server/stub.ts',
+    ]) {
+      mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      writeFileSync(path.join(root, file), 'export const x = 1;\n');
+    }
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  const cases: [file: string, code: string, broken: string[]][] = [
+    // Layer order, through every way of naming a module.
+    ['src/core/http/ApiClient.ts', "import { x } from '../../ui/toast/showToast.ts';", ['layer order']],
+    ['src/core/http/boot.ts', "import '../../ui/toast/showToast.ts';", ['layer order']],
+    ['src/ui/dialogs/DialogCard.tsx', "import type { x } from '../../shell/routes.ts';", ['layer order']],
+    ['src/platform/web.ts', "export { x } from '../toolkit/notifier.ts';", ['layer order']],
+    ['src/toolkit/host.ts', "import css from '../ui/NavigatorHost.css?inline';", ['layer order']],
+    ['src/plugins/video/Player.tsx', "export * from '../../content/rows/index.ts';", ['layer order']],
+    ['src/content/rows/PostRow.tsx', "import { x } from '../../features/home/index.ts';", ['layer order']],
+    ['src/features/home/Home.tsx', "const page = () => import('../../app/bootApp.ts');", ['layer order']],
+    [
+      'src/plugins/video/SharedVideoController.ts',
+      "import { x } from '../../features/home/index.ts';",
+      ['layer order'],
+    ],
+    // Features are siblings: not even a face, not even from a test.
+    ['src/features/home/Home.tsx', "import { x } from '../article/index.ts';", ['features are siblings']],
+    [
+      'src/features/home/Home.tsx',
+      "import { x } from '../article/ArticleModel.ts';",
+      ['features are siblings'],
+    ],
+    [
+      'src/features/home/Home.test.tsx',
+      "import { x } from '../article/index.ts';",
+      ['features are siblings'],
+    ],
+    [
+      'src/features/home/Home.tsx',
+      "const m = () => import('../article/routes.ts');",
+      ['features are siblings'],
+    ],
+    [
+      'src/features/home/Home.tsx',
+      "// eslint-disable-next-line boundaries/dependencies\nimport { x } from '../article/index.ts';",
+      ['features are siblings'],
+    ],
+    // The composition root takes only a feature's face.
+    [
+      'src/app/routePages.ts',
+      "import { x } from '../features/home/feeds/FeedRow.tsx';",
+      ['composition root'],
+    ],
+    // Native plug-ins, also from the entry and by dynamic import.
+    ['src/shell/start.ts', "import { App } from '@capacitor/app';", ['native plug-in']],
+    ['src/main.tsx', "import { App } from '@capacitor/app';", ['native plug-in']],
+    ['src/content/db.ts', "const db = () => import('@capacitor-community/sqlite');", ['native plug-in']],
+    // What stays allowed.
+    ['src/platform/app/capacitor.ts', "import { App } from '@capacitor/app';", []],
+    ['src/core/config.ts', "import type { CapacitorConfig } from '@capacitor/cli';", []],
+    [
+      'src/features/home/Home.tsx',
+      [
+        "import { x } from './feeds/FeedRow.tsx';",
+        "import { y } from '../../content/rows/index.ts';",
+        "import { z } from '../../plugins/video/SharedVideoController.ts';",
+        "import { w } from '../../platform/index.ts';",
+      ].join('\n'),
+      [],
+    ],
+    ['src/content/rows/Row.tsx', "import { x } from '../../plugins/video/SharedVideoController.ts';", []],
+    [
+      'src/app/routePages.ts',
+      ['index', 'routes', 'tabPages', 'install']
+        .map((face, i) => `import { x${i} } from '../features/home/${face}.ts';`)
+        .join('\n'),
+      [],
+    ],
+    ['src/main.tsx', "import { x } from './features/home/feeds/FeedRow.tsx';", []],
+    ['src/testSetup.ts', "import { x } from './app/bootApp.ts';", []],
+    ['src/core/http/ApiClient.test.ts', "import { x } from '../../../dev-server/stub.ts';", []],
+  ];
+
+  it.each(cases)('%s: %s', async (file, code, broken) => {
+    const results = await importLinter(root).lintText(code, { filePath: path.join(root, file) });
+    expect(breaches(root, results).map(tagOf)).toEqual(broken);
   });
 
-  it('reports imports against the layer order, into feature internals and of native plug-ins', () => {
-    const graph: ImportGraph = new Map([
-      ['core/http/ApiClient.ts', ['../../platform/index.ts', '../../ui/toast/showToast.ts']],
-      ['features/home/HomePage.tsx', ['../article/ArticlePage.tsx', '../article/index.ts', '../../ui/x.ts']],
-      ['features/home/HomePage.test.tsx', ['../article/ArticleModel.ts']],
-      ['shell/start.ts', ['@capacitor/app']],
-      ['platform/app/capacitor.ts', ['@capacitor/app']],
-      ['main.tsx', ['./features/home/HomePage.tsx']],
-      ['shell/privacy/consentViews.tsx', ['../../ui/dialogs/showAppDialog.tsx']],
-      ['ui/dialogs/DialogCard.tsx', ['../../shell/routes.ts']],
-      ['features/video/VideoPage.tsx', ['../../plugins/video/SharedVideoController.ts']],
-      ['plugins/video/SharedVideoController.ts', ['../../features/video/index.ts']],
-      ['app/routePages.ts', ['../features/home/routes.ts']],
-      ['app/MainTabRoute.tsx', ['../features/home/tabPages.ts']],
-    ]);
-    expect(checkGraph(graph)).toEqual([
-      { file: 'core/http/ApiClient.ts', specifier: '../../ui/toast/showToast.ts', rule: 'layer' },
-      {
-        file: 'features/home/HomePage.tsx',
-        specifier: '../article/ArticlePage.tsx',
-        rule: 'feature-internals',
-      },
-      { file: 'shell/start.ts', specifier: '@capacitor/app', rule: 'native-plugin' },
-      { file: 'ui/dialogs/DialogCard.tsx', specifier: '../../shell/routes.ts', rule: 'layer' },
-      {
-        file: 'plugins/video/SharedVideoController.ts',
-        specifier: '../../features/video/index.ts',
-        rule: 'layer',
-      },
-    ]);
-  });
+  describe('in the source tree', () => {
+    const srcRoot = path.resolve(import.meta.dirname, '..');
+    let found: string[] = [];
+    beforeAll(async () => {
+      const results = await importLinter(srcRoot).lintFiles(['src']);
+      expect(results.length).toBeGreaterThan(100);
+      found = breaches(srcRoot, results);
+    }, 120_000);
 
-  it('holds for the source tree', () => {
-    const graph = readGraph(path.resolve(import.meta.dirname, '../src'));
-    expect(graph.size).toBeGreaterThan(0);
-    expect(checkGraph(graph)).toEqual([]);
+    it('keeps the layer order, the composition root and the native plug-in rule', () => {
+      expect(found.filter((b) => tagOf(b) !== 'features are siblings')).toEqual([]);
+    });
+
+    it('has no feature importing another', () => {
+      expect(found.filter((b) => tagOf(b) === 'features are siblings')).toEqual([]);
+    });
   });
 });
