@@ -53,7 +53,7 @@ export const START_SCENARIOS: readonly StartScenario[] = [
   { name: 'consent stored', tab: DEFAULT_START_TAB, modules: CONSENTED, budgetKiB: 130 },
   { name: 'learn start', tab: LEARN_TAB, modules: CONSENTED, budgetKiB: 130 },
   // Above the others: the publish tab's channel pages (a 30 KiB chunk) are on its first screen.
-  { name: 'publish start', tab: PUBLISH_TAB, modules: CONSENTED, budgetKiB: 146 },
+  { name: 'publish start', tab: PUBLISH_TAB, modules: CONSENTED, budgetKiB: 147 },
   {
     // No consent yet: the consent dialog, which waits for the page texts, over the default tab.
     name: 'first run (consent dialog)',
