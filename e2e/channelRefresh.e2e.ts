@@ -42,11 +42,28 @@ test('in a channel without blocks, a drag down scrolls the feed back up; only at
 
   // Choosing the tab that is already shown refreshed it: wait until that refresh has ended.
   await expect(outer).toHaveAttribute('data-refresh-status', 'idle');
+  // The drag is judged by what the reader sees, a row on screen following the finger, not by the
+  // scroll position: rows coming in above the screen are measured during the drag, and the list
+  // moves the position by what they grew so the rows on screen stay put.
+  const onScreen = await feed.evaluate((el) => {
+    const top = el.getBoundingClientRect().top;
+    const row = [...el.querySelectorAll<HTMLElement>('[data-testid="feed-row"]')].find(
+      (r) => r.getBoundingClientRect().top >= top,
+    );
+    return row?.dataset.index ?? '';
+  });
+  const rowOffset = () =>
+    feed.evaluate((el, index) => {
+      const row = el.querySelector(`[data-testid="feed-row"][data-index="${index}"]`);
+      return row ? row.getBoundingClientRect().top - el.getBoundingClientRect().top : NaN;
+    }, onScreen);
+  const before = await rowOffset();
   const statuses: (string | null)[] = [];
   await fingerDrag(page, feed, 240, async () => {
     statuses.push(await outer.getAttribute('data-refresh-status'));
   });
-  await expect.poll(() => feed.evaluate((el) => el.scrollTop)).toBeLessThan(500);
+  await expect.poll(rowOffset).toBeGreaterThan(before + 200);
+  expect(await feed.evaluate((el) => el.scrollTop)).toBeLessThan(600);
   statuses.push(await outer.getAttribute('data-refresh-status'));
   expect(statuses).toEqual(['idle', 'idle']);
 
