@@ -54,9 +54,14 @@ const collected = async () => (await server().controlClient.analyticsRecords()).
 const dataRequests = async () =>
   (await server().controlClient.requests({ role: 'analytics', path: '/data' })).length;
 
-/** Lets real I/O run while the timers are fake (setImmediate is left real). */
+/**
+ * Lets real I/O run while the timers are fake (setImmediate and the performance clock are left
+ * real). Bounded by real time, not by a count of turns: on a busy machine a local round trip can
+ * take many more turns than on an idle one.
+ */
 async function until(check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
+  const end = performance.now() + 10_000;
+  while (performance.now() < end) {
     if (await check()) return;
     await new Promise((resolve) => setImmediate(resolve));
   }
