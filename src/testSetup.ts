@@ -1,6 +1,8 @@
 // Shared set-up for unit tests: IndexedDB for code that persists in the browser, and the app's
 // stand-in services (each test file starts from a fresh set; tests override members they check).
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/dom';
+import { vi } from 'vitest';
 import { installAppServices } from './toolkit/appServices.ts';
 import { standInAppServices } from './app/standInServices.ts';
 import { loadPageTexts } from './core/text/AppTextTable.ts';
@@ -15,3 +17,11 @@ setDefaultPortsForTests(() => ({ webview: createFakeWebViews() }));
 
 // Unit tests see the whole text table, as every page does once its chunk has loaded.
 await loadPageTexts();
+
+// Waits for what a test caused (a lazy module, a local server's answer) are bounded by a few
+// seconds instead of one: the whole suite runs on every core, and one second is not enough for a
+// dynamic import on a loaded machine. A test that passes its own limit keeps it.
+configure({ asyncUtilTimeout: 5000 });
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = (callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
