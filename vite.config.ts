@@ -5,7 +5,7 @@ import { assertReleaseHosts, hostEnv, hostOrigins } from './dev-server/hosts.ts'
 import { eagerCompileStartChunks } from './scripts/eagerCompile.ts';
 import { packageOrigin } from './scripts/packageOrigin.ts';
 import { phoneViewport } from './scripts/phoneViewport.ts';
-import { dndKitReact, REACT_ON_PREACT } from './scripts/preactRenderer.ts';
+import { REACT_ON_PREACT } from './scripts/preactRenderer.ts';
 import { startChunkGroups } from './scripts/startChunks.ts';
 import { startFace } from './scripts/startFace.ts';
 import { startPathPreload } from './scripts/startPathPreload.ts';
@@ -36,7 +36,6 @@ function preconnectFirstHosts(): Plugin {
 const config = () => ({
   plugins: [
     react(),
-    dndKitReact(),
     preconnectFirstHosts(),
     startPathPreload(),
     startFace(),

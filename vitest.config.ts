@@ -35,21 +35,16 @@ export default defineConfig({
   define: hostEnv(process.env),
   resolve: {
     alias: [
-      // Testing Library's module build, run through the same aliases, renders with the views' renderer;
-      // so does @dnd-kit, which the reorderable grid is built on.
+      // Testing Library's module build, run through the same aliases, renders with the views' renderer.
       {
         find: /^@testing-library\/react$/,
         replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
-      },
-      {
-        find: /^@dnd-kit\/(accessibility|core|sortable|utilities)$/,
-        replacement: '@dnd-kit/$1/dist/$1.esm.js',
       },
       ...REACT_ON_PREACT,
     ],
   },
   test: {
-    server: { deps: { inline: ['@testing-library/react', /@dnd-kit\//] } },
+    server: { deps: { inline: ['@testing-library/react'] } },
     include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./src/testSetup.ts'],

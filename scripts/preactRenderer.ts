@@ -5,8 +5,6 @@
  * 7 KiB and speaks the same API for everything the app uses (hooks, context, memo, lazy, Suspense,
  * portals, flushSync, useSyncExternalStore).
  */
-import type { Plugin } from 'vite';
-
 export const REACT_ON_PREACT: { find: RegExp; replacement: string }[] = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
   { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
@@ -16,17 +14,3 @@ export const REACT_ON_PREACT: { find: RegExp; replacement: string }[] = [
   { find: /^react-dom$/, replacement: 'preact/compat' },
   { find: /^react$/, replacement: 'preact/compat' },
 ];
-
-/** The default-export shim (`dndKitReact.ts`) for 'react' as @dnd-kit imports it. */
-export function dndKitReact(): Plugin {
-  const shim = new URL('./dndKitReact.ts', import.meta.url).pathname;
-  return {
-    name: 'lumora-dnd-kit-react',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if ((source === 'react' || source === 'preact/compat') && importer?.includes('/node_modules/@dnd-kit/'))
-        return shim;
-      return null;
-    },
-  };
-}

@@ -6,7 +6,7 @@ import { cropPictureForUpload } from '../crop/cropPictureForUpload.ts';
 import { ImageCropPage, type ImageCropResult, type PickedImageFile } from '../crop/ImageCropPage.tsx';
 import { FlipPageView } from '../flip/FlipPageView.tsx';
 import { ReorderableGrid } from '../grid/ReorderableGrid.tsx';
-import type { GridItem } from '../grid/gridDrag.ts';
+import type { GridItem } from '../grid/ReorderableGridModel.ts';
 import { buildSectionGap } from '../theme/buildSectionGap.tsx';
 import { buildTextStyle } from '../theme/buildTextStyle.ts';
 import { argb } from '../theme/colors.ts';
