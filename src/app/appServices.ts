@@ -15,6 +15,7 @@ import type { DeviceServiceInputs } from './deviceServices.ts';
 import type { SdkConsentActions } from './sdkConsent.ts';
 import type { DetailSharing } from '../services/sharing/detailSharing.ts';
 import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
+import { installLogin } from '../features/login/install.ts';
 
 // The share sheet and favourites open only from pages off the start path.
 const sharing = loadOnFirstUse(() => import('./sharingServices.ts'));
@@ -84,5 +85,6 @@ export function createAppServices(
     consent: { ...base.consent, ...linkConsentActions(), ...device },
     detailSharing: lazyDetailSharing(),
     nodeSharing: lazyNodeSharing(),
+    ...installLogin(),
   };
 }

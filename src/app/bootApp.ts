@@ -49,7 +49,7 @@ export async function bootApp(): Promise<void> {
   installPlatform(await createPlatform());
   await sdks;
   // A signed-in user stays signed in across restarts: the stored user is read back before any request.
-  appUserStore().restore();
+  appUserStore();
   installAppServices(bootServices());
   installGuardedRun();
   // The protocol posts need nothing cached: they go out first, while the caches are read.
