@@ -75,9 +75,13 @@ function drawPage(
   page.setAttribute('role', 'dialog');
   page.setAttribute('aria-label', '本机号码一键登录');
   const gray = config?.enableGrayMode === true ? 'filter:grayscale(1);' : '';
+  // The native page draws with the system's face; in a browser the app's own face is the one that
+  // is sure to have the characters.
+  const host = document.getElementById('root')?.firstElementChild;
+  const font = host ? getComputedStyle(host).fontFamily : '';
   page.style.cssText =
     'position:fixed;inset:0;z-index:2147483000;background:#fff;display:flex;flex-direction:column;' +
-    `align-items:center;font-family:sans-serif;color:#1a1a1a;${gray}`;
+    `align-items:center;font-family:${font === '' ? 'sans-serif' : font};color:#1a1a1a;${gray}`;
   const bar = document.createElement('div');
   bar.style.cssText = 'align-self:stretch;height:44px;display:flex;align-items:center;padding:0 8px;';
   const back = document.createElement('button');
