@@ -83,8 +83,13 @@ test.describe('signing in', () => {
       )
       .toBe(1);
 
+    const userReads = async () =>
+      (await logged('/app/self/user/info')).filter((r) => r.headers.accesstoken === token).length;
+    const readsBefore = await userReads();
     await page.reload();
     await expect(page.getByTestId('main-tab-page')).toBeVisible();
+    // The start reads the stored user back and refreshes it quietly with the stored token.
+    await expect.poll(userReads).toBe(readsBefore + 1);
     await openArticleSheet(page, item);
     // Still signed in: the sheet knows the article is a favourite of this user.
     await expect(

@@ -48,9 +48,10 @@ export async function bootApp(): Promise<void> {
   );
   installPlatform(await createPlatform());
   await sdks;
-  // A signed-in user stays signed in across restarts: the stored user is read back before any request.
-  appUserStore();
   installAppServices(bootServices());
+  // A signed-in user stays signed in across restarts: the stored user is read back before any
+  // request but its own quiet refresh, which needs the services' user agent.
+  appUserStore();
   installGuardedRun();
   // The protocol posts need nothing cached: they go out first, while the caches are read.
   prefetchProtocolPosts();

@@ -133,7 +133,9 @@ export class UserStore extends ViewStateModel<User | null> {
     const store = new UserStore(opts);
     store.restore();
     store.listen();
-    void store.refreshUser({ quiet: true }).catch(() => undefined);
+    store.refreshUser({ quiet: true }).catch((e: unknown) => {
+      console.warn('[UserStore] quiet refresh failed', e instanceof Error ? e.name : e);
+    });
     return store;
   }
 
