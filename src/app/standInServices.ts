@@ -2,6 +2,7 @@
  * Stand-ins for the app services: what each member does until its owner exists, and what unit tests
  * start from. Kept free of heavy imports, since every test file loads it before its own mocks.
  */
+import { appUserStore } from '../shell/appUserStore.ts';
 import type { AppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { consoleFeedback, openLoginRoute } from '../core/auth/sessionFeedback.ts';
@@ -94,6 +95,7 @@ export function standInAppServices(): AppServices {
   return {
     feedback: consoleFeedback,
     promptLogin: openLoginRoute,
+    userStore: appUserStore,
     // The points feature brings the introduction; until then there is none to wait for.
     showTaskMedalIntro: () => Promise.resolve(),
     deviceIdentity: DEVICE_NOT_STARTED,

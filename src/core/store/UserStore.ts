@@ -7,6 +7,13 @@
  */
 import { platform } from '../../platform/index.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
+
+declare module '../../toolkit/appServices.ts' {
+  interface AppServices {
+    /** The user store of the process (made on first use, the stored user read back). */
+    userStore: () => UserStore;
+  }
+}
 import { defaultApiTransport, type ApiTransport } from '../api/apiTransport.ts';
 import { ApiPaths } from '../api/ApiPaths.ts';
 import { currentAccessToken, setCurrentAccessToken } from '../auth/accessToken.ts';

@@ -2,9 +2,9 @@
 import { BiLoginEvent } from '../../services/analytics/biEvents.ts';
 import { sendBiEvent } from '../../services/analytics/sendBiEvent.ts';
 import type { DeviceOs } from '../../services/sdk/sdkSteps.ts';
+import { appServices } from '../../toolkit/appServices.ts';
 import { deviceSdks } from '../../platform/deviceSdks.ts';
 import { platform } from '../../platform/index.ts';
-import { appUserStore } from '../../shell/appUserStore.ts';
 import { squarishScreenNotifier } from '../../shell/screen/screenMetrics.ts';
 import { currentTextScaleFactor } from '../../toolkit/ScreenMetrics.ts';
 import { isMourningMode } from '../../ui/mourning/isMourningMode.ts';
@@ -35,7 +35,7 @@ export function appOneClickLoginService(): OneClickLoginService {
   service ??= new OneClickLoginService({
     port: deviceSdks().quickPass,
     os: deviceOs(),
-    store: appUserStore(),
+    store: appServices().userStore(),
     fontFactor: currentTextScaleFactor,
     isMourningMode,
     isLandscape: () =>

@@ -3,14 +3,14 @@
  * one-click login with it) loads with the first gated action, never on the start path.
  */
 import type { LoginPrompt } from '../../core/auth/sessionFeedback.ts';
+import { appServices } from '../../toolkit/appServices.ts';
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
-import { appUserStore } from '../../shell/appUserStore.ts';
 
 const gate = withPageTexts(() => import('./loginGate.ts'));
 
 const promptLogin: LoginPrompt = (onLoginResult) => {
   gate()
-    .then((g) => g.promptLogin(appUserStore(), onLoginResult))
+    .then((g) => g.promptLogin(appServices().userStore(), onLoginResult))
     .catch((e: unknown) => {
       console.error('[login] the login flow could not start', e);
       onLoginResult?.(false);

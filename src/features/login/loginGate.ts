@@ -19,7 +19,6 @@ import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { platform } from '../../platform/index.ts';
-import { appUserStore } from '../../shell/appUserStore.ts';
 import { ensurePrivacyConsent } from '../../shell/privacy/consentGate.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
@@ -111,7 +110,7 @@ export function awaitLogin(store: UserStore): Promise<boolean> {
 }
 
 /** True at once for a signed-in user (no consent asked); else the gate's answer. */
-export function requireLogin(store: UserStore = appUserStore()): Promise<boolean> {
+export function requireLogin(store: UserStore = appServices().userStore()): Promise<boolean> {
   if (store.user !== null) return Promise.resolve(true);
   return awaitLogin(store);
 }
