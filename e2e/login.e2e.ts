@@ -54,6 +54,9 @@ async function openArticleSheet(page: Page, item: Record<string, unknown>): Prom
 }
 
 test.describe('signing in', () => {
+  // With the place already allowed, no location explanation comes up over the article.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6, longitude: 114.3 } });
+
   test('a signed-out reader favours an article through the carrier page and stays signed in after a reload', async ({
     page,
   }, testInfo) => {

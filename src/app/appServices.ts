@@ -16,6 +16,7 @@ import type { SdkConsentActions } from './sdkConsent.ts';
 import type { DetailSharing } from '../services/sharing/detailSharing.ts';
 import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
 import { installLogin } from '../features/login/install.ts';
+import { appUserStore } from '../shell/appUserStore.ts';
 
 // The share sheet and favourites open only from pages off the start path.
 const sharing = loadOnFirstUse(() => import('./sharingServices.ts'));
@@ -85,6 +86,7 @@ export function createAppServices(
     consent: { ...base.consent, ...linkConsentActions(), ...device },
     detailSharing: lazyDetailSharing(),
     nodeSharing: lazyNodeSharing(),
+    userStore: appUserStore,
     ...installLogin(),
   };
 }

@@ -36,7 +36,12 @@ export function galleryRoute(): string | undefined {
  * the API user agent and the UI kit's messages; the rest are the stand-ins.
  */
 function bootServices(): AppServices {
-  return { ...standInAppServices(), httpUserAgentBase: apiUserAgentPrefix, feedback: deferredFeedback };
+  return {
+    ...standInAppServices(),
+    httpUserAgentBase: apiUserAgentPrefix,
+    feedback: deferredFeedback,
+    userStore: appUserStore,
+  };
 }
 
 export async function bootApp(): Promise<void> {

@@ -2,7 +2,6 @@
  * Stand-ins for the app services: what each member does until its owner exists, and what unit tests
  * start from. Kept free of heavy imports, since every test file loads it before its own mocks.
  */
-import { appUserStore } from '../shell/appUserStore.ts';
 import type { AppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { consoleFeedback, openLoginRoute } from '../core/auth/sessionFeedback.ts';
@@ -95,7 +94,10 @@ export function standInAppServices(): AppServices {
   return {
     feedback: consoleFeedback,
     promptLogin: openLoginRoute,
-    userStore: appUserStore,
+    // The running app hands out its one store (`appServices.ts`); a test that needs one installs it.
+    userStore: () => {
+      throw new Error('no user store is installed in these services');
+    },
     // The points feature brings the introduction; until then there is none to wait for.
     showTaskMedalIntro: () => Promise.resolve(),
     deviceIdentity: DEVICE_NOT_STARTED,
