@@ -55,6 +55,11 @@ export class ControlClient {
     return ((await res.json()) as { code: string }).code;
   }
 
+  /** Turns the login switches on or off ("enable_quick_pass", "edit_region_community"); reset turns them off. */
+  async loginSwitches(switches: { enableQuickPass?: boolean; editRegionCommunity?: boolean }): Promise<void> {
+    await this.call('POST', '/login-switches', switches);
+  }
+
   /** The records the app sent to its failure log endpoint. */
   async appLogs(): Promise<AppLogRecord[]> {
     return this.call<AppLogRecord[]>('GET', '/logs');

@@ -6,6 +6,7 @@ import {
   type DevServerContext,
 } from '../context.ts';
 import { userJson, type DevUser } from '../state.ts';
+import { SIM_CARRIER_PHONE } from '../loginSwitches.ts';
 
 const PHONE = /^1\d{10}$/;
 
@@ -66,9 +67,27 @@ export function register(ctx: DevServerContext): void {
     return ctx.ok(c, { is_new: existing === undefined });
   });
 
+  // Carrier one-click login: the carrier token ("accessToken") stands for the simulated phone's
+  // number, the prefetch token ("token") for its earlier number check; both must be given. The
+  // app's access token (header) is bound to that number's user, made on first login.
+  uc.post('/app/oneclick/login', (c) => {
+    const token = c.req.header('AccessToken') ?? '';
+    const session = ctx.state.accessTokens.get(token);
+    if (!session) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
+    const query = c.req.query();
+    if (!query.token || !query.accessToken)
+      return ctx.fail(c, PARAM_ERRCODE, '一键登录失败，请使用其他方式登录');
+    const existing = ctx.state.userByPhone(SIM_CARRIER_PHONE);
+    const user = existing ?? ctx.state.createUser(SIM_CARRIER_PHONE);
+    session.userId = user.id;
+    ctx.log(`one-click sign-in as ${user.name} (${user.uuid})`);
+    return ctx.ok(c, { is_new: existing === undefined });
+  });
+
   uc.get('/app/self/user/info', (c) => {
     const user = ctx.accessUser(c);
-    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
+    // An unknown (or anonymous) token is answered as the real user centre does: HTTP 401.
+    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE, { status: 401 });
     const { seted_password, ...rest } = userJson(user, avatar);
     return ctx.ok(c, {
       user: rest,

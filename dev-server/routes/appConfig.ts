@@ -1,9 +1,12 @@
 import type { DevServerContext } from '../context.ts';
+import { loginSwitches } from '../loginSwitches.ts';
 import { appConfigJson, constantsJson, indexConfigJson, versionJson } from '../fixtures/homeConfig.ts';
 
 export function register(ctx: DevServerContext): void {
   const api = ctx.apps.contentApi;
-  api.post('/api/appconf/index/config', (c) => ctx.ok(c, indexConfigJson(ctx.fixtures)));
+  api.post('/api/appconf/index/config', (c) =>
+    ctx.ok(c, indexConfigJson(ctx.fixtures, { enableQuickPass: loginSwitches(ctx.state).enableQuickPass })),
+  );
   api.post('/api/app/getConfigs', (c) => ctx.ok(c, appConfigJson(ctx.fixtures, ctx.origins)));
   api.post('/api/app/getversion', (c) => ctx.ok(c, versionJson()));
 
@@ -28,7 +31,19 @@ export function register(ctx: DevServerContext): void {
       apply_mark_state: 0,
       person_mark_id: 1,
       org_mark_id: 2,
-      register_process: { edit_region_community: false },
+      register_process: { edit_region_community: loginSwitches(ctx.state).editRegionCommunity },
     });
+  });
+
+  // The login switches: {"enableQuickPass"?: bool, "editRegionCommunity"?: bool}; reset turns both off.
+  api.post('/__control/login-switches', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    if (typeof body !== 'object' || body === null) return c.json({ error: 'a JSON object is expected' }, 400);
+    const switches = loginSwitches(ctx.state);
+    for (const key of ['enableQuickPass', 'editRegionCommunity'] as const) {
+      const value = (body as Record<string, unknown>)[key];
+      if (typeof value === 'boolean') switches[key] = value;
+    }
+    return c.json(switches);
   });
 }

@@ -15,6 +15,8 @@ import type { DeviceServiceInputs } from './deviceServices.ts';
 import type { SdkConsentActions } from './sdkConsent.ts';
 import type { DetailSharing } from '../services/sharing/detailSharing.ts';
 import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
+import { installLogin } from '../features/login/install.ts';
+import { appUserStore } from '../shell/appUserStore.ts';
 
 // The share sheet and favourites open only from pages off the start path.
 const sharing = loadOnFirstUse(() => import('./sharingServices.ts'));
@@ -85,5 +87,7 @@ export function createAppServices(
     detailSharing: lazyDetailSharing(),
     nodeSharing: lazyNodeSharing(),
     pageShareSheet: async (...args) => (await sharing()).showPageShareSheet(...args),
+    userStore: appUserStore,
+    ...installLogin(),
   };
 }

@@ -36,7 +36,12 @@ export function galleryRoute(): string | undefined {
  * the API user agent and the UI kit's messages; the rest are the stand-ins.
  */
 function bootServices(): AppServices {
-  return { ...standInAppServices(), httpUserAgentBase: apiUserAgentPrefix, feedback: deferredFeedback };
+  return {
+    ...standInAppServices(),
+    httpUserAgentBase: apiUserAgentPrefix,
+    feedback: deferredFeedback,
+    userStore: appUserStore,
+  };
 }
 
 export async function bootApp(): Promise<void> {
@@ -48,9 +53,10 @@ export async function bootApp(): Promise<void> {
   );
   installPlatform(await createPlatform());
   await sdks;
-  // A signed-in user stays signed in across restarts: the stored user is read back before any request.
-  appUserStore().restore();
   installAppServices(bootServices());
+  // A signed-in user stays signed in across restarts: the stored user is read back before any
+  // request but its own quiet refresh, which needs the services' user agent.
+  appUserStore();
   installGuardedRun();
   // The protocol posts need nothing cached: they go out first, while the caches are read.
   prefetchProtocolPosts();

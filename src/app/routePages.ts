@@ -8,6 +8,7 @@ import { TAB_PAGES } from '../shell/tabs/routes.ts';
 import { HOME_PAGES } from '../features/home/routes.ts';
 import { ARTICLE_PAGES } from '../features/article/routes.ts';
 import { NODE_PAGES } from '../features/nodes/routes.ts';
+import { LOGIN_PAGES } from '../features/login/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
@@ -17,4 +18,5 @@ export const ROUTE_PAGES: RoutePages = {
   ...HOME_PAGES,
   ...ARTICLE_PAGES,
   ...NODE_PAGES,
+  ...LOGIN_PAGES,
 };

@@ -95,6 +95,12 @@ export function standInAppServices(): AppServices {
   return {
     feedback: consoleFeedback,
     promptLogin: openLoginRoute,
+    // The running app hands out its one store (`appServices.ts`); a test that needs one installs it.
+    userStore: () => {
+      throw new Error('no user store is installed in these services');
+    },
+    // The points feature brings the introduction; until then there is none to wait for.
+    showTaskMedalIntro: () => Promise.resolve(),
     deviceIdentity: DEVICE_NOT_STARTED,
     deviceFacts: () => null,
     commonBiRecord: () => Promise.reject(new Error('analytics records are not built yet')),

@@ -60,6 +60,8 @@ function exposeTestHandle(): void {
     navigator: appNavigator,
     // Content "shared into the app" by another app (the simulated share-sheet service).
     receivedShare: () => deviceSdks().receivedShare,
+    // What the simulated carrier one-click SDK answers (availability, prefetch, its page).
+    quickPass: async () => (await import('../platform/quickPass/sim.ts')).quickPassSimControls,
     // The gate is for actions after start-up; the start path does not load it.
     ensurePrivacyConsent: async () =>
       (await withPageTexts(() => import('../shell/privacy/privacyGate.tsx'))()).ensurePrivacyConsent(),

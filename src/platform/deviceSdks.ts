@@ -86,6 +86,11 @@ const SIM_FACTORIES: SdkFactories = {
   quickPass: () =>
     deferredPort<QuickPassPort>(async () => (await laterSims()).createQuickPassSim(), {
       init: true,
+      checkAvailability: true,
+      prefetchNumber: true,
+      setUiConfig: true,
+      showAuthPage: true,
+      closeAuthPage: true,
       onEvent: 'listen',
     }),
   attribution: () =>

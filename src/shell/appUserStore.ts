@@ -7,9 +7,9 @@ import { UserStore } from '../core/store/UserStore.ts';
 
 let userStore: UserStore | null = null;
 
-/** The signed-in user's store, one for the app (the login feature may install its own). */
+/** The signed-in user's store, one for the app: made (the stored user read back) on first use. */
 export function appUserStore(): UserStore {
-  userStore ??= new UserStore();
+  userStore ??= UserStore.create();
   return userStore;
 }
 

@@ -66,7 +66,7 @@ afterEach(() => {
 describe('handleRequestError', () => {
   it.each([400, 401])('code %i ends the session and opens the login route', async (code) => {
     const store = await signedInStore();
-    store.setBusy(true);
+    store.setSubmitting(true);
     store.tokenRetryCount = 1;
     const notified = vi.fn();
     store.addListener(notified);
@@ -79,7 +79,7 @@ describe('handleRequestError', () => {
     expect(pushNamed).toHaveBeenCalledWith(LOGIN_ROUTE);
     expect(store.hasUser).toBe(false);
     expect(currentAccessToken()).toBe('');
-    expect(store.busy.value).toBe(false);
+    expect(store.submitting.value).toBe(false);
     expect(store.tokenRetryCount).toBe(0);
     expect(notified).toHaveBeenCalled();
   });

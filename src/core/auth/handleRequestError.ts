@@ -51,7 +51,7 @@ export async function handleRequestError(
     }
   } finally {
     store.notifyIfAlive();
-    store.setBusy(false);
+    store.setSubmitting(false);
     store.tokenRetryCount = 0;
   }
 }

@@ -12,6 +12,8 @@ declare module '../../toolkit/appServices.ts' {
     feedback: UserFeedback;
     /** Opens the login flow; the callback hears whether a user is signed in afterwards. */
     promptLogin: LoginPrompt;
+    /** The task-medal introduction shown after a login by a user with that medal; resolves when closed. */
+    showTaskMedalIntro: () => Promise<void>;
   }
 }
 

@@ -15,16 +15,15 @@ function Page({ store, onScreen }: { store: UserStore; onScreen: () => void }) {
 describe('closing a login page', () => {
   it('stops hearing screen changes and resets the shared form, keeping the password and the mode', () => {
     const store = new UserStore();
-    const form = store.loginForm;
-    Object.assign(form, {
+    Object.assign(store, {
       phone: '13800000000',
       password: 'secret-1',
-      mode: 'password',
+      loginType: 'password',
       captchaResult: { ticket: 't' },
-      agreedToProtocol: true,
     });
-    form.updateButtonStates();
-    expect([form.submitEnabled.value, form.passwordEnabled.value]).toEqual([true, true]);
+    store.setAgreed(true);
+    store.updateEnabled();
+    expect([store.canSubmit.value, store.canSubmitPassword.value]).toEqual([true, true]);
     const onScreen = vi.fn();
     const view = render(<Page store={store} onScreen={onScreen} />);
     screenChangeNotifier.notifyListeners();
@@ -32,8 +31,8 @@ describe('closing a login page', () => {
     view.unmount();
     screenChangeNotifier.notifyListeners();
     expect(onScreen).toHaveBeenCalledTimes(1);
-    expect([form.phone, form.captchaResult, form.agreedToProtocol]).toEqual(['', {}, false]);
-    expect([form.password, form.mode]).toEqual(['secret-1', 'password']);
-    expect([form.submitEnabled.value, form.passwordEnabled.value]).toEqual([false, true]);
+    expect([store.phone, store.captchaResult, store.agreed.value]).toEqual(['', {}, false]);
+    expect([store.password, store.loginType]).toEqual(['secret-1', 'password']);
+    expect([store.canSubmit.value, store.canSubmitPassword.value]).toEqual([false, true]);
   });
 });

@@ -6,12 +6,15 @@ import { screenChangeNotifier } from '../../toolkit/ScreenMetrics.ts';
  * The login pages' life with the screen and the shared form: they redraw on a screen change and,
  * when they close, stop listening first and then reset the form the user store holds.
  */
-export function useLoginPageRelease(store: Pick<UserStore, 'loginForm'>, onScreenChange: () => void): void {
+export function useLoginPageRelease(
+  store: Pick<UserStore, 'resetLoginForm'>,
+  onScreenChange: () => void,
+): void {
   useEffect(() => {
     screenChangeNotifier.addListener(onScreenChange);
     return () => {
       screenChangeNotifier.removeListener(onScreenChange);
-      store.loginForm.resetOnPageClose();
+      store.resetLoginForm();
     };
   }, [store, onScreenChange]);
 }

@@ -2,7 +2,7 @@
  * Builds the navigator's routes from the route table: reads the arguments with the route's parser,
  * records visits, keys pages and wraps them by route kind (mourning filter, layout hook).
  */
-import { Suspense, createElement, lazy, useLayoutEffect, useState } from 'react';
+import { Suspense, createElement, lazy, useLayoutEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type {
   RouteDefinition,
@@ -13,7 +13,7 @@ import type {
 import { findListedRoute, ROUTE_LIST, type RouteListRow } from '../routeList.ts';
 import type { RouteName } from '../routes.ts';
 import type * as RouteTable from '../routes.ts';
-import { refreshScreenMetricsSafely } from '../screen/screenMetrics.ts';
+import { watchRouteBox } from './routeBoxWatcher.ts';
 import { applyMourningFilter } from '../../ui/mourning/applyMourningFilter.tsx';
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { PageLoader, ShellPageProps, ShellRouteKind } from './routeTypes.ts';
@@ -34,12 +34,11 @@ export function toolkitKind(kind: ShellRouteKind): RouteKind {
 
 /** Wraps a page as its route kind says; the filter is evaluated at each build. */
 export function RouteFrame({ kind, children }: { kind: ShellRouteKind; children: ReactNode }): ReactNode {
-  // Every page layout re-reads the screen metrics; the refresh is cheap when nothing changed.
-  useLayoutEffect(() => {
-    refreshScreenMetricsSafely();
-  });
+  // The page's first layout and each size change of its box re-read the screen metrics.
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (box.current === null ? undefined : watchRouteBox(box.current)), []);
   const page = (
-    <div data-route-kind={kind} style={{ minHeight: '100%', height: '100%' }}>
+    <div ref={box} data-route-kind={kind} style={{ minHeight: '100%', height: '100%' }}>
       <Suspense fallback={null}>{children}</Suspense>
     </div>
   );

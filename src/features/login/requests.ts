@@ -1,0 +1,34 @@
+/**
+ * The login feature's requests on the user centre. The access token is asked for without any token
+ * header: it is the token the login that follows signs in.
+ */
+import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
+import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { accessTokenHeaders } from '../../core/auth/requestHeaders.ts';
+import { ApiResult } from '../../core/http/ApiResult.ts';
+import type { EnvConfig } from '../../core/models/AppConfig.ts';
+import { fetchEnvConfig as requestEnvConfig } from '../../shell/config/userCentreConfig.ts';
+
+/** GET of a fresh access token, with an empty query and no "AccessToken" header; the raw reply data. */
+export function fetchAccessToken(client: ApiTransport = defaultApiTransport()): Promise<ApiResult<unknown>> {
+  return ApiResult.request(() => client.get(ApiPaths.ucAccesstoken, { params: {} }));
+}
+
+/** POST of a carrier token for the app's access token; no body, the tokens in the query. */
+export function oneClickLoginRequest(
+  accessToken: string,
+  token: string,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<unknown>> {
+  return ApiResult.request(() =>
+    client.post(ApiPaths.ucOneclickLogin, {
+      params: { token, accessToken },
+      options: { headers: accessTokenHeaders() },
+    }),
+  );
+}
+
+/** The server's login settings, or null when they could not be had. */
+export async function fetchEnvConfig(client?: ApiTransport): Promise<EnvConfig | null> {
+  return (await requestEnvConfig(client)).data;
+}
