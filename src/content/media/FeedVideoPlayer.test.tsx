@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceSdksForTests } from '../../platform/deviceSdks.ts';
 import type { VideoLibrarySim } from '../../platform/videoLibrary/sim.ts';
 import { playerPool } from '../../plugins/video/playerPool.ts';
@@ -55,8 +55,11 @@ describe('feed video player and the video library', () => {
     videoLibraryReady.value = true;
     render(player(false));
     render(player(true));
-    await new Promise((r) => setTimeout(r, 0));
-    expect([...playerPool.values()].map((p) => p.url)).toEqual(['https://static.example.cn/video/clip.mp4']);
+    await vi.waitFor(() =>
+      expect([...playerPool.values()].map((p) => p.url)).toEqual([
+        'https://static.example.cn/video/clip.mp4',
+      ]),
+    );
     expect(rig.platform.players).toHaveLength(1);
   });
 

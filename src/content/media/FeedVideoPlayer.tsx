@@ -1,11 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import {
   nextVideoKey,
   sharedVideoController,
   type VideoMedia,
 } from '../../plugins/video/SharedVideoController.ts';
-import { VideoPlayerView } from '../../plugins/video/VideoPlayerView.tsx';
-import { prewarmPlayer } from '../../plugins/video/playerPool.ts';
 import { videoLibraryReady } from '../../services/sdk/videoLibraryReady.ts';
 import { PrivacyVideoMask } from '../../shell/privacy/PrivacyVideoMask.tsx';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
@@ -13,6 +11,19 @@ import { wu } from '../../toolkit/cssUnits.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import { CoverBox } from '../rows/CoverBox.tsx';
+
+// The player and the pool load with the first video played or prewarmed, off the start path.
+const VideoPlayerView = lazy(async () => ({
+  default: (await import('../../plugins/video/VideoPlayerView.tsx')).VideoPlayerView,
+}));
+
+function prewarm(media: VideoMedia): void {
+  // Decided when the view is made, as the pool itself would.
+  if (!videoLibraryReady.value) return;
+  import('../../plugins/video/playerPool.ts')
+    .then((pool) => pool.prewarmPlayer(media))
+    .catch((e: unknown) => console.warn('[video] pooled player not prepared', e));
+}
 
 /** The player's skin: the cover tinted behind the controls in the accent colour. */
 export class CoverTintBackdrop {
@@ -62,7 +73,7 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
     videoCover: props.cover === '' ? null : props.cover,
   }));
   useState(() => {
-    if (props.prepare === true && props.videoUrl !== '') prewarmPlayer(media);
+    if (props.prepare === true && props.videoUrl !== '') prewarm(media);
     return null;
   });
   // The video library starts only after privacy consent; until then the mask asks for it.
@@ -93,14 +104,16 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
       {!ready ? (
         <PrivacyVideoMask width={widthUnits(config.width)} height={widthUnits(config.height)} />
       ) : playing && controller !== null ? (
-        <VideoPlayerView
-          controller={controller}
-          media={media}
-          width="100%"
-          height="100%"
-          poster={media.videoCover}
-          accentColor={argb(config.skin?.accent ?? 0xffe64f44)}
-        />
+        <Suspense fallback={null}>
+          <VideoPlayerView
+            controller={controller}
+            media={media}
+            width="100%"
+            height="100%"
+            poster={media.videoCover}
+            accentColor={argb(config.skin?.accent ?? 0xffe64f44)}
+          />
+        </Suspense>
       ) : (
         <CoverBox url={props.cover} width={config.width} height={config.height} radius={config.borderRadius}>
           {!config.fakeVideo && props.videoUrl !== '' && (
