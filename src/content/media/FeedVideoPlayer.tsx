@@ -1,9 +1,6 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import {
-  nextVideoKey,
-  sharedVideoController,
-  type VideoMedia,
-} from '../../plugins/video/SharedVideoController.ts';
+import type { VideoMedia } from '../../plugins/video/SharedVideoController.ts';
+import { nextVideoKey, sharedVideoController } from '../../plugins/video/sharedVideo.ts';
 import { videoLibraryReady } from '../../services/sdk/videoLibraryReady.ts';
 import { PrivacyVideoMask } from '../../shell/privacy/PrivacyVideoMask.tsx';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';

@@ -8,6 +8,9 @@
 import type { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 import type { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 
+// Views on the start path import these from the small module, without the status names.
+export { nextVideoKey, setSharedVideoController, sharedVideoController } from './sharedVideo.ts';
+
 export type VQVideoPlayerStatus = 'IDLE' | 'PLAYING' | 'PAUSING' | 'ERROR' | 'FINISHED';
 
 /** What the library plays: two media with the same key are the same playback. */
@@ -26,14 +29,6 @@ export interface VideoMedia extends VideoLibMedia {
 export interface VideoSize {
   width: number;
   height: number;
-}
-
-let lastVideoKey = 0;
-
-/** A key of its own for each media object made, unless it copies another's. */
-export function nextVideoKey(): string {
-  lastVideoKey += 1;
-  return String(lastVideoKey);
 }
 
 export interface PlayOptions {
@@ -84,17 +79,6 @@ export interface SharedVideoController {
   addCandidate(media: VideoLibMedia): void;
   removeCandidate(media: VideoLibMedia): void;
   currentVideoSize(): VideoSize;
-}
-
-let shared: SharedVideoController | null = null;
-
-export function sharedVideoController(): SharedVideoController | null {
-  return shared;
-}
-
-/** The video library started (the controller is built) or stopped (null). */
-export function setSharedVideoController(controller: SharedVideoController | null): void {
-  shared = controller;
 }
 
 /** Debug lines of the video library: development builds only (not unit-test runs). */
