@@ -3,6 +3,7 @@ import { startTestServer } from './testServer.ts';
 import type { DevServer } from './server.ts';
 import type { ControlClient } from './controlClient.ts';
 import { NODE_IDS } from './fixtures/content.ts';
+import { livePlaylist } from './routes/static.ts';
 
 let server: DevServer;
 let control: ControlClient;
@@ -351,6 +352,7 @@ describe('static site', () => {
 
   it.each([
     ['/media/clip.mp4', 'video/mp4'],
+    ['/media/clip-vertical.mp4', 'video/mp4'],
     ['/media/tone.mp3', 'audio/mpeg'],
     ['/media/clip0.ts', 'video/mp2t'],
   ])('serves %s in ranges', async (path, type) => {
@@ -379,6 +381,32 @@ describe('static site', () => {
     const segments = (await list.text()).split('\n').filter((l) => l.endsWith('.ts'));
     expect(segments.length).toBeGreaterThanOrEqual(2);
     for (const s of segments) expect((await media(`/media/${s}`)).status).toBe(200);
+  });
+
+  it('serves a live playlist: a window that slides with the clock, without an end, not cached', async () => {
+    const list = await media('/media/live.m3u8');
+    expect(list.headers.get('cache-control')).toBe('no-cache');
+    const text = await list.text();
+    expect(text).not.toContain('#EXT-X-ENDLIST');
+    expect(text.split('\n').filter((l) => l.endsWith('.ts'))).toHaveLength(3);
+    // 10 s in: segments 5, 6, 7 (clip1, clip0 after a restart, clip1).
+    expect(livePlaylist(10_000)).toContain('#EXT-X-MEDIA-SEQUENCE:5');
+    expect(
+      livePlaylist(10_000)
+        .split('\n')
+        .filter((l) => !l.startsWith('#EXTINF')),
+    ).toEqual([
+      '#EXTM3U',
+      '#EXT-X-VERSION:3',
+      '#EXT-X-TARGETDURATION:2',
+      '#EXT-X-MEDIA-SEQUENCE:5',
+      '#EXT-X-DISCONTINUITY-SEQUENCE:2',
+      'clip1.ts',
+      '#EXT-X-DISCONTINUITY',
+      'clip0.ts',
+      'clip1.ts',
+      '',
+    ]);
   });
 
   it('refuses media names that reach outside the media folder', async () => {

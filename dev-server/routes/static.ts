@@ -28,6 +28,27 @@ function mediaFile(name: string): Buffer | undefined {
   }
 }
 
+const LIVE_SEGMENT_S = 2;
+const LIVE_WINDOW = 3;
+
+/** The live playlist at the given time: segment s is clip{s % 2}.ts. */
+export function livePlaylist(nowMs: number): string {
+  const first = Math.floor(nowMs / 1000 / LIVE_SEGMENT_S);
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${LIVE_SEGMENT_S}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    // Every even segment after the first of all restarts the clip.
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / 2)}`,
+  ];
+  for (let s = first; s < first + LIVE_WINDOW; s++) {
+    if (s !== first && s % 2 === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${LIVE_SEGMENT_S.toFixed(6)},`, `clip${s % 2}.ts`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
 /** `bytes=a-b`, `bytes=a-` or `bytes=-n`; one range only (players never ask for more). */
 export function parseRange(
   header: string,
@@ -140,6 +161,16 @@ export function register(ctx: DevServerContext): void {
     if (/\.(png|jpe?g|webp|gif)$/i.test(path)) return image(placeholderPng(path, 160, 160), 'image/png');
     return c.notFound();
   });
+
+  // A live stream: a sliding window of three 2 s segments over the clip's two, its media sequence
+  // taken from the clock, with no end tag; the clip restarts at each wrap (a discontinuity).
+  app.get(
+    '/media/live.m3u8',
+    () =>
+      new Response(livePlaylist(Date.now()), {
+        headers: { 'Content-Type': MEDIA_TYPES['m3u8'] ?? '', 'Cache-Control': 'no-cache' },
+      }),
+  );
 
   app.get('/media/:file', (c) => {
     const name = c.req.param('file');

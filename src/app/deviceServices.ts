@@ -30,10 +30,6 @@ import type { VideoLibraryPort } from '../platform/videoLibrary/port.ts';
 import { resetUserAgentAfterRevoke, userAgentAfterConsent } from '../shell/config/userAgent.ts';
 import { readUserStore } from '../shell/RootView.tsx';
 import { onAppLifecycle } from '../shell/watchers/appLifecycle.ts';
-import {
-  startSharedVideoController,
-  stopSharedVideoController,
-} from '../plugins/video/SharedVideoController.ts';
 import { configureDeviceWatchers } from './deviceWatchers.ts';
 import { createSdkConsent, type DeviceSteps, type SdkConsent } from './sdkConsent.ts';
 
@@ -115,8 +111,10 @@ export function createDeviceSteps(
     starts: {
       userAgent: () => userAgentAfterConsent(),
       videoUtils: async () => {
+        // The controller exists before the ready flag, so no view finds the library ready without it.
+        const { startVideoLibrary } = await import('../plugins/video/startVideoLibrary.ts');
+        await startVideoLibrary();
         await video.start();
-        startSharedVideoController();
       },
       openinstall: () => startInstallAttribution(sdks.attribution, os),
       bugly: () => startCrashReporter(sdks.crashReport, os, SdkSettings.crashReportAppId),
@@ -135,7 +133,8 @@ export function createDeviceSteps(
     },
     stops: {
       videoUtils: async () => {
-        stopSharedVideoController();
+        const { stopVideoLibrary } = await import('../plugins/video/startVideoLibrary.ts');
+        await stopVideoLibrary();
         await video.stop();
       },
       push: () => push.stopPush(),

@@ -58,6 +58,8 @@ function exposeTestHandle(): void {
     .catch((e: unknown) => console.warn('[test handle] main frame not loaded', e));
   (window as unknown as { __lumoraTest?: unknown }).__lumoraTest = {
     navigator: appNavigator,
+    // The shared video controller, once the video library has started (null before).
+    video: async () => (await import('../plugins/video/SharedVideoController.ts')).sharedVideoController(),
     // Content "shared into the app" by another app (the simulated share-sheet service).
     receivedShare: () => deviceSdks().receivedShare,
     // What the simulated carrier one-click SDK answers (availability, prefetch, its page).

@@ -265,6 +265,8 @@ describe('route arguments', () => {
     ['nodeRecListView', { nodeIds: ['1'] }],
     ['normalWebview', { title: 'no address' }],
     ['videoFullscreen', { initPosition: 0, uiConfig: {}, media: 'x' }],
+    ['videoFullscreen', { initPosition: 0, uiConfig: {}, media: {} }],
+    ['videoFullscreen', { initPosition: 0, uiConfig: { hideControllerViewDuration: 1.5 }, media: {} }],
   ])('%s rejects %j', (name, raw) => {
     expect(parse(name, raw).ok).toBe(false);
   });
@@ -286,12 +288,16 @@ describe('route arguments', () => {
   });
 
   it('reads the full-screen video arguments', () => {
-    const plain = parseVideoFullscreenArgs({ initPosition: 1500, uiConfig: {}, media: { url: 'v.mp4' } });
+    const plain = parseVideoFullscreenArgs({
+      initPosition: 1500,
+      uiConfig: { hideControllerViewDuration: 3000 },
+      media: { url: 'v.mp4' },
+    });
     expect(plain).toEqual({
       ok: true,
       value: {
         initPosition: 1500,
-        uiConfig: { enableDragProgress: true },
+        uiConfig: { hideControllerViewDuration: 3000, enableDragProgress: true },
         media: { url: 'v.mp4' },
         vertical: null,
         danmaku: false,
@@ -299,7 +305,7 @@ describe('route arguments', () => {
     });
     const danmaku = parseVideoFullscreenArgs({
       initPosition: 0,
-      uiConfig: { enableDanmu: true, enableDragProgress: false },
+      uiConfig: { enableDanmu: true, enableDragProgress: false, hideControllerViewDuration: 3000 },
       media: {},
       vertical: true,
     });

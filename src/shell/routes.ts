@@ -129,6 +129,12 @@ export function parseVideoFullscreenArgs(raw: unknown): ArgResult<VideoFullscree
   })(raw);
   if (!r.ok) return r;
   const uiConfig = { ...r.value.uiConfig };
+  // The video library reads the configuration map only with whole milliseconds here (it throws
+  // otherwise): such a map opens the not-found page instead.
+  const hide = uiConfig['hideControllerViewDuration'];
+  if (typeof hide !== 'number' || !Number.isInteger(hide)) {
+    return { ok: false, error: 'uiConfig.hideControllerViewDuration: expected an integer' };
+  }
   if (uiConfig['enableDragProgress'] === undefined || uiConfig['enableDragProgress'] === null) {
     uiConfig['enableDragProgress'] = true;
   }

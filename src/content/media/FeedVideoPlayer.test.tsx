@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceSdksForTests } from '../../platform/deviceSdks.ts';
 import type { VideoLibrarySim } from '../../platform/videoLibrary/sim.ts';
+import { playerPool } from '../../plugins/video/playerPool.ts';
+import { videoRig } from '../../plugins/video/videoTestRig.ts';
 import { preparePooledPlayer, videoLibraryReady } from '../../services/sdk/videoLibraryReady.ts';
 import { FeedVideoPlayer } from './FeedVideoPlayer.tsx';
 
@@ -46,17 +48,19 @@ describe('feed video player and the video library', () => {
   });
 
   it('warms a pooled player only when asked to and only once the library is ready', async () => {
-    const library = setDeviceSdksForTests().videoLibrary as VideoLibrarySim;
+    const rig = await videoRig();
+    videoLibraryReady.value = false;
     render(player(true));
     cleanup();
     videoLibraryReady.value = true;
     render(player(false));
     render(player(true));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(library.recorder.calls('obtainAndStorePooledPlayer').map((c) => c.args[0])).toEqual([
-      { key: '5', url: 'https://static.example.cn/video/clip.mp4' },
-    ]);
+    await vi.waitFor(() =>
+      expect([...playerPool.values()].map((p) => p.url)).toEqual([
+        'https://static.example.cn/video/clip.mp4',
+      ]),
+    );
+    expect(rig.platform.players).toHaveLength(1);
   });
 
   it('the warm-up before the library is ready does nothing and is already done', async () => {

@@ -1,11 +1,26 @@
-import { useState, type ReactNode } from 'react';
-import { preparePooledPlayer, videoLibraryReady } from '../../services/sdk/videoLibraryReady.ts';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import type { VideoMedia } from '../../plugins/video/SharedVideoController.ts';
+import { nextVideoKey, sharedVideoController } from '../../plugins/video/sharedVideo.ts';
+import { videoLibraryReady } from '../../services/sdk/videoLibraryReady.ts';
 import { PrivacyVideoMask } from '../../shell/privacy/PrivacyVideoMask.tsx';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import { CoverBox } from '../rows/CoverBox.tsx';
+
+// The player and the pool load with the first video played or prewarmed, off the start path.
+const VideoPlayerView = lazy(async () => ({
+  default: (await import('../../plugins/video/VideoPlayerView.tsx')).VideoPlayerView,
+}));
+
+function prewarm(media: VideoMedia): void {
+  // Decided when the view is made, as the pool itself would.
+  if (!videoLibraryReady.value) return;
+  import('../../plugins/video/playerPool.ts')
+    .then((pool) => pool.prewarmPlayer(media))
+    .catch((e: unknown) => console.warn('[video] pooled player not prepared', e));
+}
 
 /** The player's skin: the cover tinted behind the controls in the accent colour. */
 export class CoverTintBackdrop {
@@ -40,20 +55,27 @@ export interface FeedVideoPlayerProps {
 }
 
 /**
- * The inline player of the post rows. Until the video player lands it shows the cover with a play
- * button and plays the address in the browser's own video element.
+ * The inline player of the post rows: the cover with a play button until it is asked to play,
+ * then the shared video controller's player, so a feed video stops whatever else was playing.
  */
 export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
   const { config } = props;
   const [playing, setPlaying] = useState(props.autoPlay && !config.fakeVideo && props.videoUrl !== '');
+  // One media per player view: its key is this view's playback, its id the post's.
+  const [media] = useState<VideoMedia>(() => ({
+    videoKey: nextVideoKey(),
+    id: props.postId,
+    videoUrl: props.videoUrl,
+    videoTitle: props.title,
+    videoCover: props.cover === '' ? null : props.cover,
+  }));
   useState(() => {
-    if (props.prepare === true && props.videoUrl !== '') {
-      void preparePooledPlayer({ key: String(props.postId ?? props.videoUrl), url: props.videoUrl });
-    }
+    if (props.prepare === true && props.videoUrl !== '') prewarm(media);
     return null;
   });
   // The video library starts only after privacy consent; until then the mask asks for it.
   const ready = useValueListenable(videoLibraryReady);
+  const controller = sharedVideoController();
   return (
     <div
       data-testid="feed-video-player"
@@ -78,15 +100,17 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
     >
       {!ready ? (
         <PrivacyVideoMask width={widthUnits(config.width)} height={widthUnits(config.height)} />
-      ) : playing ? (
-        <video
-          src={props.videoUrl}
-          autoPlay
-          controls
-          playsInline
-          muted
-          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-        />
+      ) : playing && controller !== null ? (
+        <Suspense fallback={null}>
+          <VideoPlayerView
+            controller={controller}
+            media={media}
+            width="100%"
+            height="100%"
+            poster={media.videoCover}
+            accentColor={argb(config.skin?.accent ?? 0xffe64f44)}
+          />
+        </Suspense>
       ) : (
         <CoverBox url={props.cover} width={config.width} height={config.height} radius={config.borderRadius}>
           {!config.fakeVideo && props.videoUrl !== '' && (

@@ -1,117 +1,87 @@
 /**
- * The app's one video player controller: which media plays, whether it plays, its sound and
- * rate. Views that show video (the in-page player over a web page, later the feed and detail
- * players) draw a `VideoPlayerView` for their media; the controller decides which of them plays.
- * It exists once the video library has been started (after consent), so code asks
- * `sharedVideoController()` and copes with null.
+ * The app's one video player controller, as views and features see it: which media plays,
+ * whether it plays, where it is, its sound and rate. Every video the app shows plays through it,
+ * so starting one stops the one before. It exists once the video library has been started
+ * (after consent): code asks `sharedVideoController()` and copes with null. The implementation
+ * (`SharedVideoControllerImpl.ts`) loads with the library's start, off the start path.
  */
-import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
+import type { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
+import type { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 
-export type VQVideoPlayerStatus = 'IDLE' | 'PLAYING' | 'PAUSING' | 'STOPPED' | 'COMPLETED';
+// Views on the start path import these from the small module, without the status names.
+export { nextVideoKey, setSharedVideoController, sharedVideoController } from './sharedVideo.ts';
 
-/** A media of the video library. */
-export interface VideoMedia {
-  /** Unique per media made (`nextVideoKey`). */
-  videoKey: number;
-  id: number;
-  videoUrl: string;
+export type VQVideoPlayerStatus = 'IDLE' | 'PLAYING' | 'PAUSING' | 'ERROR' | 'FINISHED';
+
+/** What the library plays: two media with the same key are the same playback. */
+export interface VideoLibMedia {
+  readonly videoKey: string;
+  readonly videoUrl: string;
+}
+
+/** The app's media: its id ties two media objects of one video to one remembered position. */
+export interface VideoMedia extends VideoLibMedia {
+  id: number | null;
   videoTitle: string;
   videoCover: string | null;
 }
 
-let lastVideoKey = 0;
-
-export function nextVideoKey(): number {
-  lastVideoKey += 1;
-  return lastVideoKey;
+export interface VideoSize {
+  width: number;
+  height: number;
 }
 
-export class SharedVideoController {
-  readonly status = new ValueNotifier<VQVideoPlayerStatus>('IDLE');
-  /** Null until a player reports its sound. */
-  readonly muted = new ValueNotifier<boolean | null>(null);
-  readonly currentMedia = new ValueNotifier<VideoMedia | null>(null);
-  readonly rate = new ValueNotifier(1);
-  readonly danmuOpen = new ValueNotifier(true);
-  private readonly candidates = new Map<number, VideoMedia>();
-  /** Start positions (ms) of media about to play, by video key. */
-  private readonly startPositions = new Map<number, number>();
-
-  /** Makes the media the current one and plays it. */
-  play(media: VideoMedia): Promise<void> {
-    this.candidates.set(media.videoKey, media);
-    this.currentMedia.value = media;
-    this.status.value = 'PLAYING';
-    return Promise.resolve();
-  }
-
-  pause(): void {
-    if (this.status.value === 'PLAYING') this.status.value = 'PAUSING';
-  }
-
-  /** Resumes only a player the app paused (not a stopped or finished one). */
-  resumeIfPausing(): void {
-    if (this.status.value === 'PAUSING' && this.currentMedia.value !== null) this.status.value = 'PLAYING';
-  }
-
-  stop(): Promise<void> {
-    this.currentMedia.value = null;
-    this.status.value = 'STOPPED';
-    return Promise.resolve();
-  }
-
-  setMuted(muted: boolean): Promise<void> {
-    this.muted.value = muted;
-    return Promise.resolve();
-  }
-
-  setRate(rate: number): Promise<void> {
-    this.rate.value = rate;
-    return Promise.resolve();
-  }
-
-  removeCandidate(videoKey: number): void {
-    this.candidates.delete(videoKey);
-    this.startPositions.delete(videoKey);
-  }
-
-  /** Remembers where the media starts (the default position store). */
-  saveStartPosition(videoKey: number, ms: number): void {
-    this.startPositions.set(videoKey, ms);
-  }
-
-  /** The start position once: a player view reads it when it loads the media. */
-  takeStartPosition(videoKey: number): number | null {
-    const ms = this.startPositions.get(videoKey);
-    this.startPositions.delete(videoKey);
-    return ms ?? null;
-  }
-
-  /** A player view reports what its element did (a tap on its own controls, the end). */
-  reportStatus(media: VideoMedia, status: VQVideoPlayerStatus): void {
-    if (this.currentMedia.value?.videoKey === media.videoKey) this.status.value = status;
-  }
-
-  get isPlaying(): boolean {
-    return this.status.value === 'PLAYING';
-  }
+export interface PlayOptions {
+  /** false: load and show the first frame, then stay paused. */
+  autoPlay?: boolean;
 }
 
-let shared: SharedVideoController | null = null;
+export interface SharedVideoController {
+  readonly status: ValueNotifier<VQVideoPlayerStatus>;
+  /** True from a new media's start until its first frame, its load's end or its failure. */
+  readonly showCover: ValueNotifier<boolean>;
+  readonly loading: ValueNotifier<boolean>;
+  readonly errorMessage: ValueNotifier<string | null>;
+  /** ms */
+  readonly position: ValueNotifier<number>;
+  /** ms */
+  readonly buffered: ValueNotifier<number>;
+  /** ms */
+  readonly duration: ValueNotifier<number>;
+  readonly currentMedia: ValueNotifier<VideoLibMedia | null>;
+  readonly videoSize: ValueNotifier<VideoSize | null>;
+  /** Media that visible views offer for autoplay, in order of offer, without repeats. */
+  readonly candidates: readonly VideoLibMedia[];
+  readonly volume: ValueNotifier<number>;
+  readonly brightness: ValueNotifier<number>;
+  readonly rate: ValueNotifier<number>;
+  readonly muted: ValueNotifier<boolean>;
+  readonly fullScreen: ValueNotifier<boolean>;
+  readonly isVod: ValueNotifier<boolean>;
+  readonly inPip: ValueNotifier<boolean>;
+  readonly danmuOn: ValueNotifier<boolean>;
+  readonly loopNotifier: ChangeNotifier;
+  /** The element showing the current player's picture (web), or null. */
+  readonly playerElement: ValueNotifier<HTMLElement | null>;
 
-export function sharedVideoController(): SharedVideoController | null {
-  return shared;
+  play(media: VideoLibMedia, options?: PlayOptions): Promise<void>;
+  startMedia(media: VideoLibMedia): Promise<boolean>;
+  stop(): Promise<void>;
+  playNext(): Promise<void>;
+  pause(): Promise<void>;
+  togglePlay(): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+  setMuted(muted: boolean): Promise<void>;
+  setRate(rate: number): Promise<void>;
+  /** ms */
+  seekTo(position: number): Promise<void>;
+  setBrightness(brightness: number): Promise<void>;
+  addCandidate(media: VideoLibMedia): void;
+  removeCandidate(media: VideoLibMedia): void;
+  currentVideoSize(): VideoSize;
 }
 
-/** The video library has started: the shared controller exists from now on. */
-export function startSharedVideoController(): SharedVideoController {
-  shared ??= new SharedVideoController();
-  return shared;
-}
-
-/** The video library stopped (consent revoked): playback ends and the controller goes. */
-export function stopSharedVideoController(): void {
-  if (shared === null) return;
-  void shared.stop();
-  shared = null;
+/** Debug lines of the video library: development builds only (not unit-test runs). */
+export function videoDebug(...parts: unknown[]): void {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug('[video]', ...parts);
 }

@@ -1,21 +1,40 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
-import type { SharedVideoController, VideoMedia } from './SharedVideoController.ts';
+import type { SharedVideoController, VideoLibMedia } from './SharedVideoController.ts';
 
 export interface VideoPlayerViewProps {
   controller: SharedVideoController;
-  media: VideoMedia;
-  width: number;
-  height: number;
-  /** Dragging the progress bar (the element's own controls). */
+  media: VideoLibMedia;
+  width: number | string;
+  height: number | string;
+  /** The element's own progress bar. */
   showProgress?: boolean;
   showRate?: boolean;
   accentColor?: string;
+  /** Starts the media when the view appears (off: a tap on the poster starts it). */
+  autoPlay?: boolean;
+  poster?: string | null;
 }
 
 /**
- * The player view of the video library for one media: a video element that plays while the
- * shared controller has this media and is playing, with the controller's sound and rate.
+ * Moves the player's element into the box within one task (so it keeps playing); the answer moves
+ * it back to the hidden holder, unless another view has taken it already.
+ */
+function showPlayerIn(box: HTMLElement, element: HTMLElement, controls: boolean, accent: string): () => void {
+  if (element instanceof HTMLVideoElement) {
+    element.controls = controls;
+    element.style.accentColor = accent;
+  }
+  box.appendChild(element);
+  return () => {
+    if (element.parentElement === box) document.getElementById('video-player-holder')?.appendChild(element);
+  };
+}
+
+/**
+ * The player view of one media. It does not own a video element: while the shared controller
+ * has this media, the controller's player element is moved into the view (within one task, so it
+ * keeps playing) and moved back to the hidden holder when the view lets go of it.
  */
 export function VideoPlayerView({
   controller,
@@ -24,49 +43,74 @@ export function VideoPlayerView({
   height,
   showProgress = true,
   accentColor = '#E64F44',
+  autoPlay = true,
+  poster = null,
 }: VideoPlayerViewProps) {
-  const video = useRef<HTMLVideoElement>(null);
+  const host = useRef<HTMLDivElement>(null);
   const current = useValueListenable(controller.currentMedia);
+  const element = useValueListenable(controller.playerElement);
   const status = useValueListenable(controller.status);
-  const muted = useValueListenable(controller.muted);
-  const rate = useValueListenable(controller.rate);
+  const duration = useValueListenable(controller.duration);
+  const size = useValueListenable(controller.videoSize);
+  const showCover = useValueListenable(controller.showCover);
   const mine = current?.videoKey === media.videoKey;
 
-  useEffect(() => {
-    const el = video.current;
-    if (el === null) return;
-    el.muted = muted ?? true;
-    el.playbackRate = rate;
-    if (mine && status === 'PLAYING') {
-      el.play().catch((e: unknown) => console.debug('[video] play refused', e));
-    } else if (!el.paused) {
-      el.pause();
-    }
-  }, [mine, status, muted, rate]);
+  useLayoutEffect(() => {
+    if (autoPlay) void controller.play(media);
+    // Plays once per media shown: later changes of the flag do not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, media.videoKey]);
 
+  useLayoutEffect(() => {
+    const box = host.current;
+    if (!mine || element === null || box === null) return;
+    return showPlayerIn(box, element, showProgress, accentColor);
+  }, [mine, element, showProgress, accentColor]);
+
+  const showPoster = !mine || element === null || (showCover && poster !== null);
   return (
-    <video
-      ref={video}
+    <div
       data-testid="video-player-view"
-      src={media.videoUrl}
-      poster={media.videoCover ?? undefined}
-      playsInline
-      controls={showProgress}
-      preload="metadata"
-      onLoadedMetadata={(e) => {
-        const start = controller.takeStartPosition(media.videoKey);
-        if (start !== null) e.currentTarget.currentTime = start / 1000;
-      }}
-      onPlay={() => controller.reportStatus(media, 'PLAYING')}
-      onPause={(e) => {
-        if (!e.currentTarget.ended) controller.reportStatus(media, 'PAUSING');
-      }}
-      onEnded={() => controller.reportStatus(media, 'COMPLETED')}
-      onVolumeChange={(e) => {
-        if (mine && e.currentTarget.muted !== (muted ?? true))
-          void controller.setMuted(e.currentTarget.muted);
-      }}
-      style={{ width, height, display: 'block', background: '#000', accentColor }}
-    />
+      data-video-key={media.videoKey}
+      data-status={mine ? status : 'IDLE'}
+      data-duration={mine ? duration : 0}
+      data-video-size={mine && size !== null ? `${size.width}x${size.height}` : ''}
+      style={{ position: 'relative', width, height, background: '#000', overflow: 'hidden' }}
+    >
+      <div ref={host} style={{ position: 'absolute', inset: 0 }} />
+      {mine && status === 'ERROR' && (
+        <div
+          data-testid="video-player-error"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#fff',
+          }}
+        >
+          {controller.errorMessage.value ?? '视频加载失败'}
+        </div>
+      )}
+      {showPoster && !(mine && status === 'ERROR') && (
+        <button
+          type="button"
+          aria-label="play"
+          data-testid="video-player-poster"
+          onClick={() => void controller.play(media)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            border: 'none',
+            background: poster ? `center / cover no-repeat url(${JSON.stringify(poster)})` : 'transparent',
+            color: '#fff',
+            fontSize: 32,
+          }}
+        >
+          {!mine && '▶'}
+        </button>
+      )}
+    </div>
   );
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { SharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VideoLibRuntime } from '../../../plugins/video/VideoLibRuntime.ts';
+import { videoRig } from '../../../plugins/video/videoTestRig.ts';
 import { inPageVideoBox } from './InPageVideoOverlay.tsx';
 import {
   inPageVideoController,
@@ -16,6 +17,9 @@ const layout = (params: Record<string, unknown>) => {
 };
 // One design unit is half a pixel here.
 const half = (n: number) => n / 2;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 describe('in-page video overlay', () => {
   it.each([
@@ -46,18 +50,19 @@ describe('in-page video overlay', () => {
   });
 
   it('removing the shown video takes its media from the player and stops it; another media is left alone', async () => {
-    const shared = new SharedVideoController();
+    const { controller: shared } = await videoRig();
     const media: InPageVideoMedia = {
-      videoKey: 901,
+      videoKey: '901',
       id: 1,
       videoUrl: 'https://v.example/a.mp4',
       title: '',
       cover: null,
     };
-    const other: InPageVideoMedia = { ...media, videoKey: 902 };
+    const other: InPageVideoMedia = { ...media, videoKey: '902' };
     await inPageVideoController(shared)?.play(media);
     await removeInPageVideo(shared, other);
-    expect(shared.status.value).toBe('PLAYING');
+    expect(shared.currentMedia.value?.videoKey).toBe('901');
+    expect(shared.player.value).not.toBeNull();
 
     const log: string[] = [];
     shared.removeCandidate = () => {
@@ -66,28 +71,35 @@ describe('in-page video overlay', () => {
     await removeInPageVideo(shared, media, (line) => log.push(line));
     expect(log).toEqual(['VideoPlayerH5Mixin remove failed: Error: gone']);
     // The stop still ran after the failed removal.
-    expect(shared.status.value).toBe('STOPPED');
+    expect(shared.player.value).toBeNull();
     expect(shared.currentMedia.value).toBeNull();
   });
 
   it('the shared player pauses only what plays and resumes only what it paused', async () => {
-    const shared = new SharedVideoController();
-    shared.resumeIfPausing();
-    expect(shared.status.value).toBe('IDLE');
-    await shared.play({ videoKey: 1, id: 1, videoUrl: 'u', videoTitle: '', videoCover: null });
-    shared.pause();
-    expect(shared.isPlaying).toBe(false);
-    shared.resumeIfPausing();
-    expect(shared.isPlaying).toBe(true);
-    await shared.stop();
-    shared.resumeIfPausing();
-    expect(shared.status.value).toBe('STOPPED');
+    const rig = await videoRig();
+    await VideoLibRuntime.resumeIfPausing();
+    expect(rig.controller.status.value).toBe('IDLE');
+    await rig.controller.play({ videoKey: '1', videoUrl: 'https://v.example/1.mp4' });
+    const p = rig.last();
+    p.emitEvent({ event: 2013 });
+    p.emitState('playing');
+    await vi.advanceTimersByTimeAsync(0);
+    await VideoLibRuntime.pauseCurrent();
+    expect(p.recorder.calls('pause')).toHaveLength(1);
+    p.emitState('paused');
+    const resumes = p.recorder.calls('resume').length;
+    await VideoLibRuntime.resumeIfPausing();
+    expect(p.recorder.calls('resume')).toHaveLength(resumes + 1);
+    await rig.controller.stop();
+    p.emitState('stopped');
+    await VideoLibRuntime.resumeIfPausing();
+    expect(p.recorder.calls('resume')).toHaveLength(resumes + 1);
   });
 });
 
 describe('full-screen video from a page', () => {
-  function deps(ready = true) {
-    const shared = new SharedVideoController();
+  async function deps(ready = true) {
+    const { controller: shared } = await videoRig();
     const opened: Parameters<FullScreenVideoDeps['enterVideoFullScreen']>[0][] = [];
     const d: FullScreenVideoDeps = {
       waitForSdkReady: () => Promise.resolve(ready),
@@ -103,13 +115,13 @@ describe('full-screen video from a page', () => {
   const base = { url: 'https://v.example/a.mp4', playerTitle: '片名' };
 
   it('applies sound, rate and bullet comments, opens landscape by default and answers what it closed with', async () => {
-    const { d, shared, opened } = deps();
+    const { d, shared, opened } = await deps();
     const answer = await openFullScreenVideoFromPage(
       { ...base, isMute: false, rate: '1.5', openDanmu: false, position: 3000, id: 9 },
       d,
     );
     expect(answer).toEqual({ position: 1200 });
-    expect([shared.muted.value, shared.rate.value, shared.danmuOpen.value]).toEqual([false, 1.5, false]);
+    expect([shared.muted.value, shared.rate.value, shared.danmuOn.value]).toEqual([false, 1.5, false]);
     expect(opened[0]).toMatchObject({
       initPosition: 3000,
       vertical: false,
@@ -119,7 +131,7 @@ describe('full-screen video from a page', () => {
   });
 
   it('opens portrait when asked; a position that is not whole starts at 0', async () => {
-    const { d, opened } = deps();
+    const { d, opened } = await deps();
     await openFullScreenVideoFromPage({ ...base, verShow: true, position: 1.5 }, d);
     expect(opened[0]).toMatchObject({
       initPosition: 0,
@@ -129,8 +141,10 @@ describe('full-screen video from a page', () => {
   });
 
   it('answers nothing before the video library is ready or for a non-map; a rate of another kind fails', async () => {
-    expect(await openFullScreenVideoFromPage(base, deps(false).d)).toBeNull();
-    expect(await openFullScreenVideoFromPage([1], deps().d)).toBeNull();
-    await expect(openFullScreenVideoFromPage({ ...base, rate: true }, deps().d)).rejects.toThrow(TypeError);
+    expect(await openFullScreenVideoFromPage(base, (await deps(false)).d)).toBeNull();
+    expect(await openFullScreenVideoFromPage([1], (await deps()).d)).toBeNull();
+    await expect(openFullScreenVideoFromPage({ ...base, rate: true }, (await deps()).d)).rejects.toThrow(
+      TypeError,
+    );
   });
 });

@@ -75,6 +75,7 @@ export function InPageVideoOverlay({ player }: { player: InPageVideoPlayer }) {
             showProgress={entry.layout.showProgress}
             showRate={entry.layout.showRate}
             accentColor="#E64F44"
+            autoPlay={false}
           />
         </div>
       )}

@@ -55,7 +55,7 @@ describe('in-page video layout', () => {
 
 function setUp() {
   const log: string[] = [];
-  let current: number | null = null;
+  let current: string | null = null;
   let frame: (() => void) | null = null;
   let ready: (ok: boolean) => void = () => undefined;
   const controller: InPageVideoController = {
@@ -101,7 +101,7 @@ function setUp() {
       frame = null;
       await flush();
     },
-    otherVideo: () => (current = -1),
+    otherVideo: () => (current = 'other'),
   };
 }
 

@@ -8,6 +8,7 @@ import { parseBool } from '../../../core/util/IntUtil.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { nextVideoKey } from '../../../plugins/video/SharedVideoController.ts';
 import type { SharedVideoController, VideoMedia } from '../../../plugins/video/SharedVideoController.ts';
+import { VideoUiConfig } from '../../../plugins/video/VideoUiConfig.ts';
 
 export const DEFAULT_ASPECT_RATIO = 16 / 9;
 
@@ -91,7 +92,7 @@ export function urlHashCode(text: string): number {
 
 export interface InPageVideoMedia {
   /** unique per media made */
-  videoKey: number;
+  videoKey: string;
   id: number;
   videoUrl: string;
   title: string;
@@ -110,7 +111,7 @@ export interface InPageVideoController {
   play(media: InPageVideoMedia): Promise<void>;
   pause(): void;
   /** The video key of the media the player has now, or null. */
-  currentVideoKey(): number | null;
+  currentVideoKey(): string | null;
 }
 
 export interface InPageVideoDeps {
@@ -265,10 +266,15 @@ export function asVideoMedia(media: InPageVideoMedia): VideoMedia {
 export function inPageVideoController(shared: SharedVideoController | null): InPageVideoController | null {
   if (shared === null) return null;
   return {
-    setMuted: (muted) => shared.setMuted(muted),
+    setMuted: async (muted) => {
+      const before = shared.muted.value;
+      await shared.setMuted(muted);
+      // The page hears the sound it asked for even when the player already had it.
+      if (before === muted) shared.muted.notifyListeners();
+    },
     setRate: (rate) => shared.setRate(rate),
     play: (media) => shared.play(asVideoMedia(media)),
-    pause: () => shared.pause(),
+    pause: () => void shared.pause(),
     currentVideoKey: () => shared.currentMedia.value?.videoKey ?? null,
   };
 }
@@ -284,7 +290,7 @@ export async function removeInPageVideo(
 ): Promise<void> {
   if (shared === null || shared.currentMedia.value?.videoKey !== media.videoKey) return;
   try {
-    shared.removeCandidate(media.videoKey);
+    shared.removeCandidate(asVideoMedia(media));
   } catch (e) {
     log(`VideoPlayerH5Mixin remove failed: ${String(e)}`);
   }
@@ -339,7 +345,7 @@ export async function openFullScreenVideoFromPage(
     if (mute !== null) await controller.setMuted(mute);
     await controller.setRate(rate);
     const danmu = boolOrNull(p['openDanmu']);
-    if (danmu !== null) controller.danmuOpen.value = danmu;
+    if (danmu !== null) controller.danmuOn.value = danmu;
   }
   const position = typeof p['position'] === 'number' && Number.isInteger(p['position']) ? p['position'] : 0;
   const vertical = p['verShow'] === true;
@@ -349,13 +355,12 @@ export async function openFullScreenVideoFromPage(
   return deps.enterVideoFullScreen({
     initPosition: position,
     vertical,
-    uiConfig: {
-      ...size,
+    uiConfig: new VideoUiConfig(size, {
       isFullScreen: true,
       enableRate: p['enableRate'] === true,
       enableDanmu: p['enableDanmu'] === true,
       enableDragProgress: boolOrNull(p['enableDragProgress']),
-    },
+    }).toJson(),
     media: {
       videoKey: nextVideoKey(),
       id: intOrNull(p['id']),

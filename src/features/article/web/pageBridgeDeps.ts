@@ -25,11 +25,13 @@ import { fetchFavouriteStatus } from '../favourites/favourites.ts';
 import { toggleFavouriteOf } from '../favourites/appFavourites.ts';
 import {
   InPageVideoPlayer,
+  asVideoMedia,
   inPageVideoController,
   openFullScreenVideoFromPage,
   removeInPageVideo,
 } from './inPageVideo.ts';
 import { sharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
+import { VideoLibRuntime } from '../../../plugins/video/VideoLibRuntime.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import type { PageBridgeDeps } from './pageBridgeHandler.ts';
 import { createMemoryTempStore, pickPageImages } from './pageImages.ts';
@@ -60,9 +62,9 @@ export function appRecordSession(): RecordSession {
       audioPlaying: () => false,
       pauseAudio: () => undefined,
       resumeAudio: () => undefined,
-      videoPlaying: () => sharedVideoController()?.isPlaying ?? false,
-      pauseVideo: () => sharedVideoController()?.pause(),
-      resumeVideoIfPausing: () => sharedVideoController()?.resumeIfPausing(),
+      videoPlaying: () => sharedVideoController()?.status.value === 'PLAYING',
+      pauseVideo: () => void VideoLibRuntime.pauseCurrent(),
+      resumeVideoIfPausing: () => void VideoLibRuntime.resumeIfPausing(),
     },
   );
   platform.app.onPause(() => void created.notifyRecordingInterrupted('background', false));
@@ -169,7 +171,7 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
     video: new InPageVideoPlayer({
       waitForSdkReady: videoSdkReady,
       controller: () => inPageVideoController(sharedVideoController()),
-      savePosition: (media, ms) => sharedVideoController()?.saveStartPosition(media.videoKey, ms),
+      savePosition: (media, ms) => VideoLibRuntime.positionStore?.save(asVideoMedia(media), ms),
       afterFrame: (run) => void requestAnimationFrame(() => run()),
       removeMedia: (media) => removeInPageVideo(sharedVideoController(), media),
       alive: () => host.alive(),

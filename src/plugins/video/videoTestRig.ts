@@ -1,0 +1,51 @@
+/** A controller over scripted players, with the runtime's position store, for the library's tests. */
+import { createVideoPlayerPlatformSim, type SimVodPlayer } from '../../platform/videoLibrary/playerSim.ts';
+import { videoLibraryReady } from '../../services/sdk/videoLibraryReady.ts';
+import { SharedVideoControllerImpl } from './SharedVideoControllerImpl.ts';
+import type { VideoLibMedia } from './SharedVideoController.ts';
+import { VideoLibRuntime } from './VideoLibRuntime.ts';
+import { VideoPipState } from './VideoPipState.ts';
+import { VQVideoDefaultPositionStore } from './VQVideoDefaultPositionStore.ts';
+import { playerPool } from './playerPool.ts';
+import { resetPreloadsForTests } from './preloadQueue.ts';
+import { VideoLibTheme } from './VideoUiConfig.ts';
+
+export interface TestMedia extends VideoLibMedia {
+  id: number;
+}
+
+export const media = (
+  key: string,
+  url = `https://v.example/${key}.mp4`,
+  id = Number(key.charCodeAt(0)),
+): TestMedia => ({
+  videoKey: key,
+  videoUrl: url,
+  id,
+});
+
+export async function videoRig() {
+  playerPool.clear();
+  resetPreloadsForTests();
+  VideoPipState.isInPip.value = false;
+  VideoPipState.player = null;
+  videoLibraryReady.value = true;
+  const platform = createVideoPlayerPlatformSim();
+  const controller = new SharedVideoControllerImpl(platform);
+  VideoLibRuntime.controller = controller;
+  const store = new VQVideoDefaultPositionStore((a, b) => (a as TestMedia).id === (b as TestMedia).id);
+  await VideoLibRuntime.setup(
+    new VideoLibTheme(0xffe64f44),
+    () => Promise.resolve(null),
+    () => Promise.resolve(null),
+    store,
+    (n) => n,
+    (n) => n,
+  );
+  const last = (): SimVodPlayer => {
+    const p = platform.players.at(-1);
+    if (p === undefined) throw new Error('no player');
+    return p as SimVodPlayer;
+  };
+  return { platform, controller, store, last };
+}
