@@ -1,28 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { standInSession } from './standInSession.ts';
 
 type Handle = { receivedShare(): { shareText(text: string | null): void } };
-
-const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
-const userCentre = `http://127.0.0.1:${basePort + 1}`;
-
-/** A session the stand-in knows (the start refreshes the stored user with its token): an SMS login. */
-async function standInSession(): Promise<string> {
-  const phone = '13900000007';
-  const token = (
-    (await (await fetch(`${userCentre}/app/accesstoken`)).json()) as { data: { access_token: string } }
-  ).data.access_token;
-  const headers = { AccessToken: token };
-  await fetch(`${userCentre}/app/v1/sms/code?phone=${phone}`, { headers });
-  const sms = (await (await fetch(`http://127.0.0.1:${basePort}/__control/sms?phone=${phone}`)).json()) as {
-    code: string;
-  };
-  await fetch(`${userCentre}/app/sms/login/check?phone=${phone}&code=${sms.code}`, {
-    method: 'POST',
-    headers,
-  });
-  return token;
-}
 
 async function agreeAndOpen(page: Page, signedIn: boolean): Promise<void> {
   const token = signedIn ? await standInSession() : null;

@@ -1,0 +1,22 @@
+const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
+const userCentre = `http://127.0.0.1:${basePort + 1}`;
+
+/**
+ * A session the stand-in knows, made by an SMS login; the app's start refreshes a stored user with
+ * its token, and signs out one whose token the server does not know.
+ */
+export async function standInSession(phone = '13900000007'): Promise<string> {
+  const token = (
+    (await (await fetch(`${userCentre}/app/accesstoken`)).json()) as { data: { access_token: string } }
+  ).data.access_token;
+  const headers = { AccessToken: token };
+  await fetch(`${userCentre}/app/v1/sms/code?phone=${phone}`, { headers });
+  const sms = (await (await fetch(`http://127.0.0.1:${basePort}/__control/sms?phone=${phone}`)).json()) as {
+    code: string;
+  };
+  await fetch(`${userCentre}/app/sms/login/check?phone=${phone}&code=${sms.code}`, {
+    method: 'POST',
+    headers,
+  });
+  return token;
+}
