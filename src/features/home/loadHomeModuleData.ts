@@ -7,6 +7,7 @@ import { ApiResult } from '../../core/http/ApiResult.ts';
 import type { Node, NodeQuery } from '../../core/models/Node.ts';
 import { textForm } from '../../core/util/textForm.ts';
 import type { FeedUserStore, ModuleEntry, ModuleFeedModel } from './ModuleFeedModel.ts';
+import { insertedEntryCode } from './modules/LazyInsertedListEntry.tsx';
 import { loadModuleView } from './modules/moduleViews.tsx';
 
 /** A module is shown at a list position; one without a position cannot be registered. */
@@ -51,7 +52,7 @@ export async function loadHomeModuleData(
   list.push(entry);
   model.moduleCache.set(location, list);
   // The view's code comes alongside the items, so the module shows drawn when the feed shows it.
-  const view = loadModuleView(type);
+  const view = Promise.all([loadModuleView(type), insertedEntryCode.load()]);
   try {
     const { runModuleLoader } = await import('./moduleDataLoaders.ts');
     await runModuleLoader(type, { model, userStore, query, entry });
