@@ -4,8 +4,7 @@
  * and the module's view load with the first module, so feeds without modules carry neither.
  */
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import type { Node, NodeQuery } from '../../core/models/Node.ts';
-import { textForm } from '../../core/util/textForm.ts';
+import type { NodeQuery } from '../../core/models/Node.ts';
 import type { FeedUserStore, ModuleEntry, ModuleFeedModel } from './ModuleFeedModel.ts';
 import { insertedEntryCode } from './modules/LazyInsertedListEntry.tsx';
 import { loadModuleView } from './modules/moduleViews.tsx';
@@ -15,22 +14,7 @@ export class ModuleWithoutLocationError extends Error {
   override name = 'ModuleWithoutLocationError';
 }
 
-/** The module's own filters: its node, and the site and flags it sets. */
-export function moduleFilters(query: NodeQuery): Record<string, unknown> {
-  const out: Record<string, unknown> = { node_id: query.nodeId };
-  if (query.siteId !== null) out.site_id = query.siteId;
-  if (query.hasCover !== null) out.has_cover = query.hasCover;
-  if (query.hasVideo !== null) out.has_video = query.hasVideo;
-  if (query.isTop !== null) out.is_top = query.isTop;
-  return out;
-}
-
-/** A column that groups other columns: its post list covers its children. */
-export function isGroupNode(node: Node): boolean {
-  return (
-    textForm(node.ext?.is_group) === '1' && textForm(node.ext?.style) !== 'flip' && node.type !== 'topic'
-  );
-}
+export { isGroupNode, moduleFilters } from './moduleFilters.ts';
 
 /**
  * Registers the module at its location (replacing an earlier registration of the same query) and
