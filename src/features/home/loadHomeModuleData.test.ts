@@ -9,6 +9,7 @@ import { User } from '../../core/models/User.ts';
 import { Completer } from '../../core/util/Completer.ts';
 import { loadHomeModuleData } from './loadHomeModuleData.ts';
 import { ModuleFeedModel } from './ModuleFeedModel.ts';
+import { insertedEntryCode } from './modules/LazyInsertedListEntry.tsx';
 import { loadedModuleView } from './modules/moduleViews.tsx';
 import type { FeedRequests } from './requests.ts';
 import { fakeFeedRequests, page, post, type PostListCall } from './testFeedRequests.ts';
@@ -29,6 +30,15 @@ async function load(
   const result = await loadHomeModuleData(model, noUser, query(json));
   return { model, calls, result, items: model.moduleEntries[0]?.items ?? null };
 }
+
+// First in the file: the entry view's code is loaded once per run.
+describe("the inserted modules' view", () => {
+  it('has come once the first module load completes, so the feed draws it with the module', async () => {
+    expect(insertedEntryCode.loaded()).toBeNull();
+    await load({ type: 'banner_slider', node_id: 4 });
+    expect(insertedEntryCode.loaded()).not.toBeNull();
+  }, 30_000);
+});
 
 describe('loadHomeModuleData requests by kind', () => {
   it.each<[string, Record<string, unknown>, Partial<PostListCall>]>([

@@ -4,9 +4,9 @@
  * and the module's view load with the first module, so feeds without modules carry neither.
  */
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import type { Node, NodeQuery } from '../../core/models/Node.ts';
-import { textForm } from '../../core/util/textForm.ts';
+import type { NodeQuery } from '../../core/models/Node.ts';
 import type { FeedUserStore, ModuleEntry, ModuleFeedModel } from './ModuleFeedModel.ts';
+import { insertedEntryCode } from './modules/LazyInsertedListEntry.tsx';
 import { loadModuleView } from './modules/moduleViews.tsx';
 
 /** A module is shown at a list position; one without a position cannot be registered. */
@@ -14,22 +14,7 @@ export class ModuleWithoutLocationError extends Error {
   override name = 'ModuleWithoutLocationError';
 }
 
-/** The module's own filters: its node, and the site and flags it sets. */
-export function moduleFilters(query: NodeQuery): Record<string, unknown> {
-  const out: Record<string, unknown> = { node_id: query.nodeId };
-  if (query.siteId !== null) out.site_id = query.siteId;
-  if (query.hasCover !== null) out.has_cover = query.hasCover;
-  if (query.hasVideo !== null) out.has_video = query.hasVideo;
-  if (query.isTop !== null) out.is_top = query.isTop;
-  return out;
-}
-
-/** A column that groups other columns: its post list covers its children. */
-export function isGroupNode(node: Node): boolean {
-  return (
-    textForm(node.ext?.is_group) === '1' && textForm(node.ext?.style) !== 'flip' && node.type !== 'topic'
-  );
-}
+export { isGroupNode, moduleFilters } from './moduleFilters.ts';
 
 /**
  * Registers the module at its location (replacing an earlier registration of the same query) and
@@ -51,7 +36,7 @@ export async function loadHomeModuleData(
   list.push(entry);
   model.moduleCache.set(location, list);
   // The view's code comes alongside the items, so the module shows drawn when the feed shows it.
-  const view = loadModuleView(type);
+  const view = Promise.all([loadModuleView(type), insertedEntryCode.load()]);
   try {
     const { runModuleLoader } = await import('./moduleDataLoaders.ts');
     await runModuleLoader(type, { model, userStore, query, entry });

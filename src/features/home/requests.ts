@@ -17,8 +17,7 @@ import type { Node } from '../../core/models/Node.ts';
 import { DiyItem, type PostListPage } from '../../core/models/PostListPage.ts';
 import { PagedResult } from '../../core/models/smallModels.ts';
 import { User } from '../../core/models/User.ts';
-import { chunkList } from '../../core/util/chunkList.ts';
-import { settleAll, settleAllAsMaps } from '../../core/util/settleAll.ts';
+import { settleAllAsMaps } from '../../core/util/settleAll.ts';
 import { WeatherInfo } from './WeatherInfo.ts';
 
 /** A node's post list: node id, offset, limit and filters laid over the request's own fields. */
@@ -213,30 +212,7 @@ export async function fetchUsersWithFollowState(
   return ApiResult.completed(list);
 }
 
-/** Nodes are asked for in chunks of this many ids. */
-export const NODE_ID_CHUNK = 30;
-
-/** The recommended columns in the order of the ids, asked for in chunks at once. */
-export async function buildRecommendedNodeList(
-  ids: readonly number[],
-  appToken: () => Promise<string>,
-  fetchNodesByIds: (token: string, ids: number[]) => Promise<Node[]>,
-): Promise<ApiResult<Node[]>> {
-  if (ids.length === 0) return ApiResult.completed([]);
-  const token = await appToken();
-  const settled = await settleAll(
-    chunkList(ids, NODE_ID_CHUNK).map((chunk) => fetchNodesByIds(token, chunk)),
-  );
-  const failed = settled.find((s) => !s.ok);
-  if (failed !== undefined) {
-    if (failed.data instanceof ApiError) return ApiResult.error(failed.data);
-    throw failed.data;
-  }
-  const byId = new Map<number, Node>();
-  for (const s of settled)
-    for (const node of (s.data as Node[] | null) ?? []) if (node.id !== null) byId.set(node.id, node);
-  return ApiResult.completed(ids.map((id) => byId.get(id)).filter((n): n is Node => n !== undefined));
-}
+export { buildRecommendedNodeList, NODE_ID_CHUNK } from './recommendedNodes.ts';
 
 /** A failure that is no `ApiError` is a fault, not an answer of the server: it passes on. */
 function asApiError(error: unknown): ApiError {

@@ -10,7 +10,7 @@ import { contentWidthFraction } from '../../../toolkit/ScreenMetrics.ts';
 import { IMAGE_LOADING_ASSET } from '../../../ui/images/netImageDefaults.tsx';
 import { CoverBox } from '../../../content/rows/CoverBox.tsx';
 import { CONTENT_WIDTH } from '../../../content/rows/PostItemView.tsx';
-import { moduleFilters } from '../loadHomeModuleData.ts';
+import { moduleFilters } from '../moduleFilters.ts';
 import { audioListEntryOfPost } from '../../../content/audio/AudioListEntry.ts';
 import { BannerSwiper } from '../../../content/banners/BannerSwiper.tsx';
 import { BannerStyle } from '../../../content/banners/bannerStyle.ts';

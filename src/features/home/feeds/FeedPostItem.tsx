@@ -24,6 +24,8 @@ import {
   loadLinkedPostPage,
   loadLiveRoom,
   trendDynamicIdOf,
+  trendLinkRulesCode,
+  waitsForTrendLinkRules,
 } from './feedLinks.ts';
 
 /** The row kind a post is routed to; the first rule that matches decides. */
@@ -45,11 +47,13 @@ export function feedRowKind(post: Post): FeedRowKind {
  * feeds wait for it with the page. Never fails: without the cards such rows draw as plain rows.
  */
 export async function loadFeedCardsFor(posts: readonly Post[]): Promise<void> {
+  if (posts.some(waitsForTrendLinkRules)) await trendLinkRulesCode.load();
   if (posts.some((p) => feedRowKind(p) !== 'plain')) await feedCardsCode.load();
 }
 
 /** Whether the posts' rows can draw now: none shows a card, or the cards' code has come. */
 export function feedCardsReadyFor(posts: readonly Post[]): boolean {
+  if (posts.some(waitsForTrendLinkRules)) return false;
   return feedCardsCode.loaded() !== null || posts.every((p) => feedRowKind(p) === 'plain');
 }
 
@@ -96,6 +100,7 @@ export interface FeedPostItemProps {
 }
 
 export function FeedPostItem(props: FeedPostItemProps): ReactNode {
+  if (waitsForTrendLinkRules(props.post)) return <TrendLinkPendingRow {...props} />;
   switch (feedRowKind(props.post)) {
     case 'live':
       return <LiveRow {...props} />;
@@ -108,6 +113,12 @@ export function FeedPostItem(props: FeedPostItemProps): ReactNode {
     case 'plain':
       return props.plain(props.post);
   }
+}
+
+/** A trend post drawn before its page waited for the URL rules (a top post): plain until they come. */
+function TrendLinkPendingRow(props: FeedPostItemProps): ReactNode {
+  const rules = useLazyCode(trendLinkRulesCode);
+  return rules === null ? props.plain(props.post) : <FeedPostItem {...props} />;
 }
 
 function LiveRow({ post, model, plain }: FeedPostItemProps): ReactNode {

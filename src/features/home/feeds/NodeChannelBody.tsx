@@ -7,33 +7,23 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import type { NodeQuery } from '../../../core/models/Node.ts';
-import type { Post } from '../../../core/models/Post.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
-import { t } from '../../../core/text/AppTextTable.ts';
-import { openPost } from '../../../content/rows/linkOpeners.ts';
+import { withPageTexts } from '../../../core/text/AppTextTable.ts';
 import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
-import { pickChild, useCentredInStrip } from '../tabs/centreInStrip.ts';
-import { textSize, wu } from '../../../toolkit/cssUnits.ts';
-import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
-import { contentWidthFraction, widthUnits } from '../../../toolkit/ScreenMetrics.ts';
-import { useListenable } from '../../../toolkit/useListenable.ts';
-import { assetUrl } from '../../../ui/images/assetUrl.ts';
-import { AppIcon } from '../../../ui/images/AppIcon.tsx';
+import { wu } from '../../../toolkit/cssUnits.ts';
+import { lazyCode } from '../../../toolkit/lazyCode.ts';
+import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { RefreshListView } from '../../../ui/refresh/RefreshListView.tsx';
 import { ViewStateKind, ViewStateView } from '../../../ui/state/ViewStateView.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
-import { audioListEntryOfPost } from '../../../content/audio/AudioListEntry.ts';
-import { BannerSwiper } from '../../../content/banners/BannerSwiper.tsx';
-import { BannerStyle } from '../../../content/banners/bannerStyle.ts';
 import { HeadlineCard } from '../headlineCard.tsx';
 import { ChannelPager } from '../tabs/ChannelPager.tsx';
-import { PagerController } from '../tabs/PagerController.ts';
 import { useModuleModel } from '../useModuleModel.ts';
 import { appFeedRequests } from './appFeedRequests.ts';
-import { BannerTitleStyle } from './bannerTitleStyle.ts';
-import { CoverPostSwiper } from './CoverPostSwiper.tsx';
+import type { BannerTitleStyle } from './bannerTitleStyle.ts';
+import type * as Blocks from './NodeChannelBlocks.tsx';
 import { NodeChannelBodyModel } from './NodeChannelBodyModel.ts';
 import { NodeFeedList } from './NodeFeedList.tsx';
 
@@ -43,16 +33,34 @@ export interface NodeChannelBodyProps {
   titleStyle: BannerTitleStyle;
 }
 
-const NODE_TAB_BAR_HEIGHT = 70;
 /** The farthest the page follows a pull (design units), and its slide back. */
 const MAX_PULL = 110;
 const SPRING_BACK_MS = 400;
-const RED = 0xffe64f44;
 
-const openEntryPost = (entry: { source?: unknown }) => {
-  const post = entry.source as Post | null | undefined;
-  if (post) openPost(post).catch((e: unknown) => console.warn('[channel] post not opened', e));
-};
+/** The banner strips and the node tabs' bars, which a plain channel never draws. */
+const blocksCode = lazyCode<typeof Blocks>(
+  withPageTexts(() => import('./NodeChannelBlocks.tsx')),
+  '[channel] blocks',
+);
+
+/** The blocks' code when the channel draws any, loaded with its first draw; null until then. */
+function useBlocksCode(needed: boolean): { code: typeof Blocks | null; failed: boolean; retry: () => void } {
+  const [code, setCode] = useState(blocksCode.loaded);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!needed || code !== null || failed) return;
+    let live = true;
+    void blocksCode.load().then((m) => {
+      if (!live) return;
+      if (m === null) setFailed(true);
+      else setCode(m);
+    });
+    return () => {
+      live = false;
+    };
+  }, [needed, code, failed]);
+  return { code, failed, retry: () => setFailed(false) };
+}
 
 const hasPosts = (page: PostListPage | null): page is PostListPage => (page?.data?.length ?? 0) > 0;
 
@@ -69,6 +77,8 @@ export function NodeChannelBody({ query, controller, titleStyle }: NodeChannelBo
   useModuleModel(model);
 
   const tabPager = model.tabPagerFor(query);
+  // Busy from the first frame with the blocks' requests, or for the tabs' bar alone.
+  const blocks = useBlocksCode(model.hasBlockRequests || tabs.length > 0);
   useEffect(
     () =>
       model.attach({
@@ -82,7 +92,9 @@ export function NodeChannelBody({ query, controller, titleStyle }: NodeChannelBo
     [model, refresh],
   );
 
-  if (model.state !== ViewState.Idle || tabPager === null) {
+  const waiting = (model.hasBlockRequests || tabs.length > 0) && blocks.code === null;
+  if (model.state !== ViewState.Idle || tabPager === null || waiting) {
+    const busy = model.state === ViewState.Busy || (model.state === ViewState.Idle && !blocks.failed);
     return (
       <div
         data-testid="node-channel-body"
@@ -90,13 +102,18 @@ export function NodeChannelBody({ query, controller, titleStyle }: NodeChannelBo
         style={{ height: '100%', color: argb(0xff666666) }}
       >
         <ViewStateView
-          kind={model.state === ViewState.Busy ? ViewStateKind.BUSY : ViewStateKind.ERROR}
-          onRetry={() => model.retry()}
+          kind={busy ? ViewStateKind.BUSY : ViewStateKind.ERROR}
+          onRetry={() => {
+            if (model.state === ViewState.Idle) blocks.retry();
+            else model.retry();
+          }}
         />
       </div>
     );
   }
 
+  // Here whenever the channel has blocks to draw (null for a plain channel).
+  const B = blocks.code;
   const headline = model.headlinePosts;
   const showTopColumn =
     headline.length > 0 || hasPosts(model.topSmallBannerPage) || hasPosts(model.bannerPage);
@@ -145,18 +162,22 @@ export function NodeChannelBody({ query, controller, titleStyle }: NodeChannelBo
                       <HeadlineCard posts={headline} />
                     </div>
                   )}
-                  {hasPosts(model.topSmallBannerPage) && <SmallBannerStrip page={model.topSmallBannerPage} />}
-                  {hasPosts(model.bannerPage) && (
-                    <MainBanner page={model.bannerPage} titleStyle={titleStyle} />
+                  {B !== null && hasPosts(model.topSmallBannerPage) && (
+                    <B.SmallBannerStrip page={model.topSmallBannerPage} />
+                  )}
+                  {B !== null && hasPosts(model.bannerPage) && (
+                    <B.MainBanner page={model.bannerPage} titleStyle={titleStyle} />
                   )}
                 </div>
               )}
-              {hasPosts(model.smallBannerPage) && <SmallBannerStrip page={model.smallBannerPage} />}
-              {tabs.length > 0 ? (
+              {B !== null && hasPosts(model.smallBannerPage) && (
+                <B.SmallBannerStrip page={model.smallBannerPage} />
+              )}
+              {B !== null && tabs.length > 0 ? (
                 <>
                   <div style={{ height: wu(20), background: '#fff' }} />
                   <div style={{ position: 'sticky', top: 0, zIndex: 1 }}>
-                    <NodeTabBar
+                    <B.NodeTabBar
                       pager={tabPager}
                       names={tabs.map((q) => q.name ?? '')}
                       channelName={query.name ?? ''}
@@ -165,7 +186,7 @@ export function NodeChannelBody({ query, controller, titleStyle }: NodeChannelBo
                   <div
                     style={{
                       ...bodyBoxStyle,
-                      height: `calc(${VIEW_HEIGHT_VALUE} - ${wu(NODE_TAB_BAR_HEIGHT)})`,
+                      height: `calc(${VIEW_HEIGHT_VALUE} - ${wu(B.NODE_TAB_BAR_HEIGHT)})`,
                     }}
                   >
                     <ChannelPager
@@ -176,7 +197,7 @@ export function NodeChannelBody({ query, controller, titleStyle }: NodeChannelBo
                         const tab = tabs[i];
                         if (!tab) return null;
                         return (tab.children?.tabs?.length ?? 0) > 0 ? (
-                          <NodeSubTabPage tab={tab} />
+                          <B.NodeSubTabPage tab={tab} />
                         ) : (
                           <NodeFeedList query={tab} showCoverSwiper />
                         );
@@ -237,332 +258,4 @@ const LOCK_RULE =
   '[data-inner-locked="true"] [data-testid="node-feed-scroll"] { overflow-y: hidden !important; }' +
   ' [data-testid="node-channel-body"] [data-testid="node-feed-scroll"] { overscroll-behavior-y: auto !important; }';
 
-/** A strip of small banners: pictures only, with red dots under them when there are several. */
-function SmallBannerStrip({ page }: { page: PostListPage }): ReactNode {
-  const posts = page.data ?? [];
-  const width = contentWidthFraction(1);
-  const itemHeight = (width * 120) / 686;
-  const several = posts.length > 1;
-  return (
-    <div data-testid="small-banner-strip" data-dots={several} style={{ paddingTop: wu(20) }}>
-      <BannerSwiper
-        width={width}
-        height={several ? itemHeight + (width * 24) / 686 : itemHeight}
-        itemHeight={itemHeight}
-        style={BannerStyle.imageOnly}
-        items={posts.map(audioListEntryOfPost)}
-        onTap={openEntryPost}
-        pagination={(active, count) => (
-          <div style={dotsRowStyle}>
-            {Array.from({ length: count }, (_, i) => (
-              <span
-                key={i}
-                style={{
-                  width: wu(i === active ? 16 : 8),
-                  height: wu(8),
-                  borderRadius: wu(4),
-                  margin: `0 ${wu(4)}`,
-                  background: i === active ? argb(RED) : 'rgba(230, 79, 68, 0.35)',
-                }}
-              />
-            ))}
-          </div>
-        )}
-      />
-    </div>
-  );
-}
-
-/** The main banner: the title on the picture, or below it on a learn channel. */
-function MainBanner({ page, titleStyle }: { page: PostListPage; titleStyle: BannerTitleStyle }): ReactNode {
-  const width = contentWidthFraction(1);
-  const height = (width * 9) / 16;
-  const items = (page.data ?? []).map(audioListEntryOfPost);
-  if (titleStyle === BannerTitleStyle.TITLE_COVER) {
-    return (
-      <div data-testid="main-banner" data-title="cover" style={{ paddingTop: wu(20) }}>
-        <BannerSwiper
-          width={width}
-          height={height}
-          itemHeight={height}
-          style={BannerStyle.maskTitle}
-          items={items}
-          onTap={openEntryPost}
-        />
-      </div>
-    );
-  }
-  return (
-    <div data-testid="main-banner" data-title="bottom">
-      <div style={{ marginTop: wu(20) }}>
-        <BannerSwiper
-          width={width}
-          height={height + (width * 134) / 686}
-          itemHeight={height}
-          style={BannerStyle.titleBelow}
-          items={items}
-          onTap={openEntryPost}
-        />
-      </div>
-      <div style={{ height: 1, background: '#fff' }}>
-        <div style={{ height: 1, background: argb(0xffededed) }} />
-      </div>
-    </div>
-  );
-}
-
-/** The first-level bar of the channel's node tabs, with the menu of all of them. */
-function NodeTabBar({
-  pager,
-  names,
-  channelName,
-}: {
-  pager: PagerController;
-  names: string[];
-  channelName: string;
-}): ReactNode {
-  useListenable(pager);
-  const strip = useRef<HTMLDivElement>(null);
-  const index = pager.index;
-  useCentredInStrip(strip, index, pickChild);
-  const openSheet = async () => {
-    const chosen = await appNavigator.showBottomSheet<number>(
-      (close) => (
-        <NodeTabSheet names={names} current={pager.index} channelName={channelName} onClose={close} />
-      ),
-      { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.54)', label: channelName },
-    );
-    if (chosen !== undefined) pager.animateTo(chosen);
-  };
-  return (
-    <div data-testid="node-tab-bar" style={nodeTabBarStyle}>
-      <div
-        ref={strip}
-        role="tablist"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          padding: `0 ${wu(80)} 0 ${wu(6)}`,
-        }}
-      >
-        {names.map((name, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            data-testid="node-tab"
-            onClick={() => pager.animateTo(i)}
-            style={{ ...nodeTabStyle, fontFamily: i === index ? 'FZYaSong_Bold' : 'FZYaSong' }}
-          >
-            {name}
-            {i === index && <span style={nodeTabIndicatorStyle} />}
-          </button>
-        ))}
-      </div>
-      <button
-        type="button"
-        aria-label={channelName}
-        data-testid="node-tab-menu"
-        onClick={() => void openSheet()}
-        style={nodeTabMenuStyle}
-      >
-        <AppIcon name="assets/images/icon-news-menu.png" style={{ width: wu(28), height: wu(28) }} />
-      </button>
-    </div>
-  );
-}
-
-function NodeTabSheet(props: {
-  names: string[];
-  current: number;
-  channelName: string;
-  onClose: (index?: number) => void;
-}): ReactNode {
-  const { names, current, channelName, onClose } = props;
-  return (
-    <div data-testid="node-tab-sheet" style={sheetStyle}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${wu(20)} 0 0 ${wu(32)}` }}>
-        <img src={assetUrl('assets/images/icon-menu.png')} alt="" style={{ width: wu(40), height: wu(40) }} />
-        <span
-          style={{
-            flex: 1,
-            marginLeft: wu(15),
-            fontSize: textSize(36),
-            fontWeight: 500,
-            color: argb(0xff1a1a1a),
-          }}
-        >
-          {channelName}
-        </span>
-        <button
-          type="button"
-          aria-label="close"
-          onClick={() => onClose()}
-          style={{ width: wu(104), height: wu(94), border: 'none', background: 'none' }}
-        >
-          <img
-            src={assetUrl('assets/images/icon-app-bar-close.png')}
-            alt=""
-            style={{ width: wu(28), height: wu(28) }}
-          />
-        </button>
-      </div>
-      <div style={{ paddingLeft: wu(32), fontSize: textSize(28), color: argb(0xff1a1a1a) }}>
-        {t('CHANGE_YOUR_LIKE_NOTE')}
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: wu(20), padding: `${wu(49)} ${wu(32)} 0` }}>
-        {names.map((name, i) => (
-          <button
-            key={i}
-            type="button"
-            data-testid="node-tab-chip"
-            data-current={i === current}
-            onClick={() => onClose(i)}
-            style={{
-              ...chipStyle,
-              background: argb(i === current ? 0xfffff4f4 : 0xfff6f6f6),
-              border: i === current ? `${wu(2)} solid ${argb(RED)}` : 'none',
-              color: argb(i === current ? RED : 0xff666666),
-            }}
-          >
-            {name}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-/** A tab with tabs of its own: its cover swiper, a bar of chips, one list per sub-tab. */
-function NodeSubTabPage({ tab }: { tab: NodeQuery }): ReactNode {
-  const subTabs = tab.children?.tabs ?? [];
-  const [pager] = useState(() => new PagerController(subTabs.length, 0));
-  useListenable(pager);
-  useEffect(() => {
-    if (pager.length !== subTabs.length)
-      pager.setLength(subTabs.length, Math.min(pager.index, Math.max(0, subTabs.length - 1)));
-  }, [pager, subTabs.length]);
-  useEffect(() => () => pager.stop(), [pager]);
-  const banner = tab.children?.banner?.[0];
-  return (
-    <div data-testid="node-sub-tab-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {banner !== undefined && <CoverPostSwiper query={banner} requests={appFeedRequests()} />}
-      <div role="tablist" style={subBarStyle}>
-        {subTabs.map((q, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={i === pager.index}
-            data-testid="node-sub-tab"
-            onClick={() => pager.animateTo(i)}
-            style={{
-              ...subChipStyle,
-              background: argb(i === pager.index ? 0xfffbf5f5 : 0xfff5f5f5),
-              color: argb(i === pager.index ? RED : 0xff1a1a1a),
-            }}
-          >
-            {q.name ?? ''}
-          </button>
-        ))}
-      </div>
-      <ChannelPager
-        pager={pager}
-        style={{ flex: 1, minHeight: 0 }}
-        page={(i) => {
-          const q = subTabs[i];
-          return q ? <NodeFeedList query={q} showCoverSwiper /> : null;
-        }}
-      />
-    </div>
-  );
-}
-
 const bodyBoxStyle: CSSProperties = { background: '#fff', position: 'relative' };
-const dotsRowStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: wu(5),
-  height: wu(8),
-  display: 'flex',
-  justifyContent: 'center',
-};
-const nodeTabBarStyle: CSSProperties = {
-  position: 'relative',
-  height: wu(NODE_TAB_BAR_HEIGHT),
-  background: '#fff',
-  display: 'flex',
-  alignItems: 'stretch',
-};
-const nodeTabStyle: CSSProperties = {
-  position: 'relative',
-  flexShrink: 0,
-  border: 'none',
-  background: 'none',
-  padding: `0 ${wu(26)}`,
-  fontSize: textSize(32),
-  color: argb(0xff1a1a1a),
-  whiteSpace: 'nowrap',
-  cursor: 'pointer',
-};
-const nodeTabIndicatorStyle: CSSProperties = {
-  position: 'absolute',
-  left: '50%',
-  bottom: 0,
-  width: wu(32),
-  height: wu(6),
-  marginLeft: wu(-16),
-  borderRadius: wu(3),
-  background: argb(RED),
-};
-const nodeTabMenuStyle: CSSProperties = {
-  position: 'absolute',
-  right: 0,
-  top: 0,
-  bottom: wu(3),
-  border: 'none',
-  padding: `0 ${wu(32)} 0 ${wu(40)}`,
-  background: 'rgba(255, 255, 255, 0.95)',
-  display: 'flex',
-  alignItems: 'center',
-  cursor: 'pointer',
-};
-const sheetStyle: CSSProperties = {
-  height: wu(633),
-  background: '#fff',
-  borderRadius: `${wu(16)} ${wu(16)} 0 0`,
-  boxSizing: 'border-box',
-};
-const chipStyle: CSSProperties = {
-  minWidth: wu(120),
-  boxSizing: 'border-box',
-  borderRadius: wu(8),
-  padding: `${wu(12)} ${wu(20)}`,
-  fontSize: textSize(32),
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  cursor: 'pointer',
-};
-const subBarStyle: CSSProperties = {
-  display: 'flex',
-  overflowX: 'auto',
-  scrollbarWidth: 'none',
-  padding: `${wu(20)} ${wu(32)} 0`,
-  flexShrink: 0,
-};
-const subChipStyle: CSSProperties = {
-  flexShrink: 0,
-  border: 'none',
-  borderRadius: wu(6),
-  padding: `${wu(15)} ${wu(20)}`,
-  marginRight: wu(20),
-  fontSize: textSize(26),
-  fontFamily: 'FZYaSong',
-  cursor: 'pointer',
-};

@@ -14,7 +14,7 @@ import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { appUserStore } from '../../../shell/RootView.tsx';
 import type { Insets } from '../../../content/rows/PostListItem.tsx';
 import type { FeedUserStore } from '../ModuleFeedModel.ts';
-import { InsertedListEntry } from '../modules/ChannelModuleView.tsx';
+import { LazyInsertedListEntry } from '../modules/LazyInsertedListEntry.tsx';
 import { ModuleRequestsContext } from '../modules/moduleRequests.ts';
 import type { FeedRequests } from '../requests.ts';
 import { useModuleModel } from '../useModuleModel.ts';
@@ -179,7 +179,7 @@ function FeedRow({ model, r, showSwiper, requests }: FeedRowProps): ReactNode {
         ))}
       {bannerPost !== undefined && <BannerInsertCard post={bannerPost} />}
       {modules !== undefined && (
-        <InsertedListEntry
+        <LazyInsertedListEntry
           entries={modules}
           gridColumns={model.data.nodeGridColumns()}
           onDynamicUpdated={(module, dynamic: Dynamic) => {

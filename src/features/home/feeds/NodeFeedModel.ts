@@ -13,7 +13,8 @@ import { Pager } from '../../../core/util/Pager.ts';
 import { settleAll, settledOutcome } from '../../../core/util/settleAll.ts';
 import { textForm } from '../../../core/util/textForm.ts';
 import { DedupeFilter } from '../../../ui/lists/DedupeFilter.ts';
-import { loadHomeModuleData, moduleFilters } from '../loadHomeModuleData.ts';
+import { loadHomeModuleDataLater } from '../loadHomeModuleDataLater.ts';
+import { moduleFilters } from '../moduleFilters.ts';
 import { ModuleFeedModel, type FeedUserStore } from '../ModuleFeedModel.ts';
 import type { FeedRequests } from '../requests.ts';
 import { BrandNodeCache } from './BrandNodeCache.ts';
@@ -189,7 +190,7 @@ export class NodeFeedModel extends ModuleFeedModel {
       for (const q of children?.insert ?? []) {
         // A module that cannot be registered is left out, never the feed.
         side.push(
-          loadHomeModuleData(this, this.feedUserStore, q).catch((e: unknown) => {
+          loadHomeModuleDataLater(this, this.feedUserStore, q).catch((e: unknown) => {
             console.warn('[feed] module dropped', e);
           }),
         );

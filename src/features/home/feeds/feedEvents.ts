@@ -4,7 +4,7 @@
  */
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { ChannelModuleType, type Node } from '../../../core/models/Node.ts';
-import { loadHomeModuleData } from '../loadHomeModuleData.ts';
+import { loadHomeModuleDataLater } from '../loadHomeModuleDataLater.ts';
 import type { FeedUserStore, ModuleFeedModel, RecommendedUser } from '../ModuleFeedModel.ts';
 
 export function applyNodeFollow(model: ModuleFeedModel, nodeId: number, follow: boolean): boolean {
@@ -39,7 +39,7 @@ export async function reloadUserModules(model: ModuleFeedModel, userStore: FeedU
   const user = model.moduleEntries.filter(
     (e) => e.query.type === ChannelModuleType.USER_TREND || e.query.type === ChannelModuleType.USER_RECOMMEND,
   );
-  await Promise.all(user.map((e) => loadHomeModuleData(model, userStore, e.query).catch(() => null)));
+  await Promise.all(user.map((e) => loadHomeModuleDataLater(model, userStore, e.query).catch(() => null)));
 }
 
 /** Listens for the feed's events; `model` answers null while the feed has none. Returns the remover. */

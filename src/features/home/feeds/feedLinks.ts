@@ -10,7 +10,8 @@ import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { formatTime } from '../../../core/util/formatTime.ts';
 import { IntUtil } from '../../../core/util/IntUtil.ts';
 import { textForm } from '../../../core/util/textForm.ts';
-import { webUrlToAppUri } from '../../../shell/links/webUrlToAppUri.ts';
+import { withPageTexts } from '../../../core/text/AppTextTable.ts';
+import { lazyCode } from '../../../toolkit/lazyCode.ts';
 import type { ModuleFeedModel } from '../ModuleFeedModel.ts';
 
 /** Loads in flight, per feed and key, so rows that mount twice ask once. */
@@ -43,13 +44,33 @@ export function liveRoomIdOf(post: Post): string | null {
   return linkInfoText(post, 'id');
 }
 
+/**
+ * The URL rules that tell which dynamic a trend post links to: only trend-style columns need them,
+ * so they load with the first page that has such a post, and its rows wait for them.
+ */
+export const trendLinkRulesCode = lazyCode(
+  withPageTexts(() => import('../../../shell/links/webUrlToAppUri.ts')),
+  '[feed] link rules',
+);
+
+/** The app link of a trend-style column's post, which may name a dynamic. */
+function trendLinkOf(post: Post): string | null {
+  if (textForm(post.node?.ext?.trend_style) !== '1' || post.link?.linkType !== 'app') return null;
+  return linkInfoText(post, 'url');
+}
+
+/** Whether the post's row kind can be told only once the URL rules have come. */
+export function waitsForTrendLinkRules(post: Post): boolean {
+  return trendLinkRulesCode.loaded() === null && trendLinkOf(post) !== null;
+}
+
 /** The dynamic a trend-style column's post links to through an app link, or null. */
 export function trendDynamicIdOf(post: Post): string | null {
   try {
-    if (textForm(post.node?.ext?.trend_style) !== '1' || post.link?.linkType !== 'app') return null;
-    const url = linkInfoText(post, 'url');
-    if (url === null) return null;
-    const link = webUrlToAppUri(url);
+    const url = trendLinkOf(post);
+    const rules = trendLinkRulesCode.loaded();
+    if (url === null || rules === null) return null;
+    const link = rules.webUrlToAppUri(url);
     if (link?.searchParams.get('module') !== 'dynamic') return null;
     return link.searchParams.get('dynamic_id');
   } catch {
