@@ -18,6 +18,7 @@ import {
   installImageHooks,
   startAutoPlayNetworkWatch,
 } from './config/startupEnvironment.ts';
+import { startLaunchSideServices } from './launch/launchSideServices.ts';
 import { followConsentForUserAgent, settleUserAgentAfterConsent } from './config/userAgent.ts';
 import { APP_BUILD_NUMBER } from '../core/api/appBuild.ts';
 import type { LaunchConfigResult } from './config/launchConfig.ts';
@@ -75,6 +76,7 @@ async function runLaunch(): Promise<void> {
     await (await firstRunDialog()).showFirstRunProtocolDialog();
   }
   await settleUserAgentAfterConsent();
+  startLaunchSideServices();
   if (isPrivacyAgreed()) await showActivityBadge();
   const version = config.versionInfo;
   if (needsUpgrade(version)) {
