@@ -62,6 +62,15 @@ export function deviceConsentActions(inputs: DeviceServiceInputs): SdkConsentAct
 }
 
 /**
+ * The shared player's code comes with the first video; before it loads, nothing can be playing.
+ */
+function pauseSharedVideo(): void {
+  import('../plugins/video/SharedVideoController.ts')
+    .then(({ sharedVideoController }) => sharedVideoController()?.pause())
+    .catch((e: unknown) => console.warn('[video] not paused', e));
+}
+
+/**
  * The services the running app installs before its first frame (after the platform is installed).
  * `analyticsAfter`: analytics sends nothing before it settles (the first screen drawn).
  */
@@ -85,5 +94,6 @@ export function createAppServices(
     detailSharing: lazyDetailSharing(),
     nodeSharing: lazyNodeSharing(),
     pageShareSheet: async (...args) => (await sharing()).showPageShareSheet(...args),
+    sharedVideo: { pauseCurrent: pauseSharedVideo },
   };
 }

@@ -112,5 +112,6 @@ export function standInAppServices(): AppServices {
     detailSharing: standInDetailSharing(),
     pageShareSheet: standInPageShareSheet,
     readingTime: standInReadingTime(),
+    sharedVideo: { pauseCurrent: () => undefined },
   };
 }

@@ -13,7 +13,7 @@ import {
   ThirdPartySdkService,
   type SdkName,
 } from '../services/sdk/ThirdPartySdkService.ts';
-import { resetAutoPlayWatchForTests } from './config/startupEnvironment.ts';
+import { AUTO_PLAY_MODE_KEY, resetAutoPlayWatchForTests } from './config/startupEnvironment.ts';
 import { resetFirstScreenForTests } from './firstScreen.ts';
 import { resetFirstRunDialogForTests } from './privacy/FirstRunProtocolDialog.tsx';
 import { AGREE_PROTOCOL_KEY, isPrivacyAgreed, resetPrivacyStateForTests } from './privacy/privacyState.ts';
@@ -32,6 +32,7 @@ vi.mock('./config/activityBadge.ts', async (original) => ({
 const noop = () => undefined;
 let starts: Record<SdkName, number>;
 let network: NetworkSim;
+let pauses: number;
 let undo: () => void;
 let restorePlatform: () => void;
 
@@ -51,6 +52,7 @@ async function launchWith(prefs: Record<string, number>) {
   });
   undo = overrideAppServices({
     consent: { startThirdPartySdks: () => sdk.startThirdPartySdks() },
+    sharedVideo: { pauseCurrent: () => (pauses += 1) },
   });
   const nav = resetAppNavigatorForTests();
   render(<RootView navigator={nav} browserHistory={false} transitionMs={0} />);
@@ -62,6 +64,7 @@ const noneStarted = () => Object.values(starts).every((n) => n === 0);
 
 beforeEach(() => {
   network = createNetworkSim({ connected: true, connectionType: 'wifi' });
+  pauses = 0;
   resetPrivacyStateForTests();
   resetFirstRunDialogForTests();
   resetLaunchForTests();
@@ -74,7 +77,7 @@ afterEach(() => {
   restorePlatform();
 });
 
-describe('the launch starts the outside services', () => {
+describe('the launch side services', () => {
   it('starts each SDK once on a launch with consent stored from an earlier run', async () => {
     const nav = await launchWith({ [AGREE_PROTOCOL_KEY]: Date.now() - 86_400_000 });
     await waitFor(() => expect(nav.currentRoute?.name).toBe('index'), { timeout: 5000 });
@@ -101,5 +104,15 @@ describe('the launch starts the outside services', () => {
     await waitFor(() => expect(nav.currentRoute?.name).toBe('index'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(noneStarted()).toBe(true);
+  });
+
+  it.each([
+    ['wifi only', 1, 1],
+    ['any network', 0, 0],
+  ])('leaving Wi-Fi with autoplay on %s pauses the video %i times', async (_, mode, expected) => {
+    const nav = await launchWith({ [AGREE_PROTOCOL_KEY]: Date.now(), [AUTO_PLAY_MODE_KEY]: mode });
+    await waitFor(() => expect(nav.currentRoute?.name).toBe('index'), { timeout: 5000 });
+    network.set({ connected: true, connectionType: 'cellular' });
+    expect(pauses).toBe(expected);
   });
 });
