@@ -11,7 +11,7 @@ import { wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { argb, lerpColor } from '../../../ui/theme/colors.ts';
 import { channelBodyFor } from './channelBodyFor.tsx';
-import { HomeFloatAd } from '../../../shell/launch/HomeFloatAd.tsx';
+import { HomePopupAdvert } from '../HomePopupAdvert.tsx';
 import { ChannelBodyFrame, homeBackgroundStyle } from './ChannelBodyFrame.tsx';
 import { ChannelPager } from './ChannelPager.tsx';
 import { CHANNEL_BAR_HEIGHT, ChannelTabBar } from './ChannelTabBar.tsx';
@@ -177,14 +177,15 @@ export function HomeTabPage({ config, controller, homeTabCode }: HomeTabPageProp
           }}
         />
       </div>
-      <div style={floatAdPlaceStyle}>
-        <HomeFloatAd tabCode={homeTabCode} adsId={config?.adsId ?? null} />
-      </div>
+      <HomePopupAdvert
+        key={`${homeTabCode}:${config?.adsId ?? ''}`}
+        advertKey={homeTabCode}
+        nodeId={config?.adsId ?? null}
+      />
     </div>
   );
 }
 
-const floatAdPlaceStyle: CSSProperties = { position: 'absolute', right: 0, bottom: wu(32) };
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
 const bandStyle: CSSProperties = {
   position: 'absolute',
