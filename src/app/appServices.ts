@@ -94,6 +94,7 @@ export function createAppServices(
     detailSharing: lazyDetailSharing(),
     nodeSharing: lazyNodeSharing(),
     pageShareSheet: async (...args) => (await sharing()).showPageShareSheet(...args),
+    sharePosterPicture: async (...args) => (await sharing()).sharePosterPicture(...args),
     sharedVideo: { pauseCurrent: pauseSharedVideo },
   };
 }

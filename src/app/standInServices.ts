@@ -15,6 +15,7 @@ import { simulatedHomeMedia } from '../features/home/install.ts';
 import { standInNodeSharing } from '../services/sharing/nodeSharing.ts';
 import { standInDetailSharing } from '../services/sharing/detailSharing.ts';
 import { standInPageShareSheet } from '../services/sharing/pageShareSheet.ts';
+import { standInSharePosterPicture } from '../services/sharing/posterShare.ts';
 import { standInReadingTime } from '../services/analytics/readingTimeService.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
@@ -111,6 +112,7 @@ export function standInAppServices(): AppServices {
     nodeSharing: standInNodeSharing(),
     detailSharing: standInDetailSharing(),
     pageShareSheet: standInPageShareSheet,
+    sharePosterPicture: standInSharePosterPicture,
     readingTime: standInReadingTime(),
     sharedVideo: { pauseCurrent: () => undefined },
   };
