@@ -1,4 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createDeviceSdkSims, setDeviceSdksForTests } from '../platform/deviceSdks.ts';
+import { setPlatformForTests } from '../platform/index.ts';
+import { createMemoryPreferences } from '../platform/preferences/memory.ts';
+import { IndexConfig } from '../core/models/AppConfig.ts';
+import { IndexConfigStore } from '../core/store/IndexConfigStore.ts';
+import { onPrivacyAgreed, resetPrivacyStateForTests } from '../shell/privacy/privacyState.ts';
 import {
   startSharedVideoController,
   stopSharedVideoController,
@@ -17,5 +23,30 @@ describe('the shared video hook', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(controller.status.value).toBe('PAUSING');
+  });
+});
+
+describe('push provider', () => {
+  it.each([
+    ['on', '1', 'tim'],
+    ['off', '0', 'vendor'],
+  ])("follows the configuration's instant-messaging switch (%s)", async (_name, value, used) => {
+    const restore = setPlatformForTests({ preferences: createMemoryPreferences() });
+    resetPrivacyStateForTests();
+    const sims = createDeviceSdkSims();
+    const vendor = vi.spyOn(sims.vendorPush, 'setVendorChannels');
+    setDeviceSdksForTests(sims);
+    IndexConfigStore.instance.config = IndexConfig.fromJson({
+      client_app: { ext_info: [{ key: 'enable_tim_push', value }] },
+    });
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const services = createAppServices({ preloadRoutePage: () => Promise.resolve() });
+    await onPrivacyAgreed();
+    await services.consent.startThirdPartySdks();
+    // The vendor service registers its phone-vendor channels first; the other service has none.
+    expect(vendor.mock.calls.length > 0).toBe(used === 'vendor');
+    IndexConfigStore.resetForTests();
+    vi.restoreAllMocks();
+    restore();
   });
 });

@@ -11,6 +11,7 @@ import { createLinkActions, createNavigationHooks, linkConsentActions } from './
 import { apiUserAgentPrefix } from '../shell/config/userAgent.ts';
 import { configureDeviceWatchers } from './deviceWatchers.ts';
 import { loadOnFirstUse } from './loadOnFirstUse.ts';
+import { timPushEnabledLive } from '../shell/config/configSwitches.ts';
 import type { DeviceServiceInputs } from './deviceServices.ts';
 import type { SdkConsentActions } from './sdkConsent.ts';
 import type { DetailSharing } from '../services/sharing/detailSharing.ts';
@@ -81,7 +82,11 @@ export function createAppServices(
   const base = standInAppServices();
   const analytics = createAnalyticsServices(analyticsAfter);
   configureDeviceWatchers(analytics.deviceBrand);
-  const device = deviceConsentActions({ biSources: analytics.sources, deviceBrand: analytics.deviceBrand });
+  const device = deviceConsentActions({
+    biSources: analytics.sources,
+    deviceBrand: analytics.deviceBrand,
+    isTimPushEnabled: () => timPushEnabledLive(),
+  });
   return {
     ...base,
     ...analytics.services,

@@ -11,6 +11,7 @@ import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import type { GenericBridgeDeps } from './genericBridgeMethods.ts';
 import { fetchFavouriteStatus } from '../favourites/favourites.ts';
 import { toggleFavouriteOf } from '../favourites/appFavourites.ts';
+import { currentPushToken } from '../../../services/push/pushToken.ts';
 
 function randomInt(max: number): number {
   const word = new Uint32Array(1);
@@ -59,8 +60,7 @@ export function appBridgeDeps(): GenericBridgeDeps {
       return 'unknown';
     },
     dispatchAppUri: (url) => dispatchAppUri(url, { skipConsent: true }),
-    // Push registration is not started in this build, so there is no token to give.
-    pushToken: () => '',
+    pushToken: currentPushToken,
     // Learning tasks are not tracked yet: no page has one.
     currentTask: () => null,
     deviceId: () => deviceIdentity().loadDeviceId(),
