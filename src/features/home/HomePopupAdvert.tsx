@@ -1,11 +1,9 @@
 /**
- * The popup at the bottom right of a home page; draws nothing unless a post is to show. Its post is
- * asked for once the first screen is complete, so it never holds up the page's first rows, and its
- * 30 s count runs only while it is on screen: not while another page or tab covers the home page.
+ * The popup at the bottom right of a home page; draws nothing unless a post is to show. Its 30 s
+ * count runs only while it is on screen: not while another page or tab covers the home page.
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { fetchNodePostList } from '../../core/api/nodePostRequests.ts';
-import { whenFirstScreenComplete } from '../../shell/firstScreen.ts';
 import { useIsCurrentRoute } from '../../shell/Offstage.tsx';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
@@ -31,14 +29,8 @@ export function HomePopupAdvert(props: {
   );
   useListenable(model);
   useEffect(() => {
-    let gone = false;
-    void whenFirstScreenComplete().then(() => {
-      if (!gone) void model.load();
-    });
-    return () => {
-      gone = true;
-      model.dispose();
-    };
+    void model.load();
+    return () => model.dispose();
   }, [model]);
   const onTop = useIsCurrentRoute();
   // Counted as seen until the watcher has measured: the count starts with the load.

@@ -11,7 +11,7 @@ import { wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { argb, lerpColor } from '../../../ui/theme/colors.ts';
 import { channelBodyFor } from './channelBodyFor.tsx';
-import { HomePopupAdvert } from '../HomePopupAdvert.tsx';
+import { HomePopupSlot } from '../HomePopupSlot.tsx';
 import { ChannelBodyFrame, homeBackgroundStyle } from './ChannelBodyFrame.tsx';
 import { ChannelPager } from './ChannelPager.tsx';
 import { CHANNEL_BAR_HEIGHT, ChannelTabBar } from './ChannelTabBar.tsx';
@@ -177,7 +177,7 @@ export function HomeTabPage({ config, controller, homeTabCode }: HomeTabPageProp
           }}
         />
       </div>
-      <HomePopupAdvert
+      <HomePopupSlot
         key={`${homeTabCode}:${config?.adsId ?? ''}`}
         advertKey={homeTabCode}
         nodeId={config?.adsId ?? null}
