@@ -95,6 +95,8 @@ export function PostDetailView({
   const [web] = useState(() =>
     createHostedWebViewModel({
       webviewId: pageKey,
+      withNoteMenu: true,
+      withBannerMenu: model.withBannerMenu,
       onPageEvent: (event) => model.onPageEvent(event),
       onWebViewCreated: (controller) => {
         model.controller = controller;
