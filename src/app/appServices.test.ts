@@ -50,3 +50,18 @@ describe('push provider', () => {
     restore();
   });
 });
+
+describe('search entry', () => {
+  it("names the remembered start tab's title", async () => {
+    const restore = setPlatformForTests({ preferences: createMemoryPreferences() });
+    resetPrivacyStateForTests();
+    await onPrivacyAgreed();
+    const services = createAppServices({ preloadRoutePage: () => Promise.resolve() });
+    const { saveTabIndex } = await import('../shell/tabs/startPageIndex.ts');
+    const { mainTabItems } = await import('../shell/tabs/mainTabItems.ts');
+    saveTabIndex(1);
+    expect(services.routeObservers.startTabTitle()).toBe(mainTabItems()[1]?.title);
+    expect(services.routeObservers.startTabTitle()).not.toBe('');
+    restore();
+  });
+});

@@ -12,6 +12,8 @@ import { apiUserAgentPrefix } from '../shell/config/userAgent.ts';
 import { configureDeviceWatchers } from './deviceWatchers.ts';
 import { loadOnFirstUse } from './loadOnFirstUse.ts';
 import { timPushEnabledLive } from '../shell/config/configSwitches.ts';
+import { mainTabItems } from '../shell/tabs/mainTabItems.ts';
+import { startPageIndex } from '../shell/tabs/startPageIndex.ts';
 import type { DeviceServiceInputs } from './deviceServices.ts';
 import type { SdkConsentActions } from './sdkConsent.ts';
 import type { DetailSharing } from '../services/sharing/detailSharing.ts';
@@ -62,6 +64,11 @@ export function deviceConsentActions(inputs: DeviceServiceInputs): SdkConsentAct
   };
 }
 
+/** The title of the tab the app remembers as its start tab (the search entry's "from"). */
+function startTabTitle(): string {
+  return mainTabItems()[startPageIndex()]?.title ?? '';
+}
+
 /**
  * The shared player's code comes with the first video; before it loads, nothing can be playing.
  */
@@ -92,7 +99,7 @@ export function createAppServices(
     ...analytics.services,
     feedback: deferredFeedback,
     httpUserAgentBase: apiUserAgentPrefix,
-    routeObservers: { ...base.routeObservers, ...analytics.routeObservers },
+    routeObservers: { ...base.routeObservers, ...analytics.routeObservers, startTabTitle },
     navigation: { ...createNavigationHooks(), ...routes },
     linkActions: createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
     consent: { ...base.consent, ...linkConsentActions(), ...device },

@@ -1,6 +1,14 @@
 /**
  * Stand-ins for the app services: what each member does until its owner exists, and what unit tests
  * start from. Kept free of heavy imports, since every test file loads it before its own mocks.
+ *
+ * The running app replaces every member whose owner is built (`createAppServices`). Those still
+ * answered here in the running app, and what each waits for:
+ * - route observers: `attachTaskTracker`, `recordViewTaskStep`, `dropTaskTracker`,
+ *   `reportViewPoints`, `reportLoginAction` — the points and learning-task side;
+ *   `showFloatingPlayerIfNeeded`, `hideFloatingPlayer` — the shared audio player;
+ *   `setWakeLock` — the route observer that keeps the screen on during playback;
+ * - link actions: `playAudio` — the shared audio player; `reportPointAction` — the points side.
  */
 import type { AppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
