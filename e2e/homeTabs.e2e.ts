@@ -316,27 +316,29 @@ test.describe('first screen icons', () => {
   });
 });
 
-test.describe('floating advert', () => {
-  test('the publish page floats its advert at the right edge above its foot; closed, it stays away', async ({
+test.describe('home popup', () => {
+  test("the publish page pops up its column's newest cover at the right above its foot; closed, it stays away today", async ({
     page,
   }) => {
     await openPublishTab(page);
-    const advert = page.getByTestId('home-float-ad');
-    await expect(advert).toBeVisible();
-    const box = await advert.boundingBox();
+    const popup = page.getByTestId('home-popup-advert');
+    await expect(popup).toBeVisible();
+    const picture = await page.getByTestId('home-popup-picture').boundingBox();
+    const box = await popup.boundingBox();
     const home = await page.getByTestId('home-tab-page').first().boundingBox();
-    if (box === null || home === null) throw new Error('no advert box');
-    // 180 of 750 design units wide, flush right, 32 units (16 px here) above the page's foot.
-    expect(box.width).toBeCloseTo(90, 0);
-    expect(box.x + box.width).toBeCloseTo(home.x + home.width, 0);
+    if (box === null || home === null || picture === null) throw new Error('no popup box');
+    // The picture 180 of 750 design units wide with 20 to its right; the popup 32 units (16 px
+    // here) above the page's foot.
+    expect(picture.width).toBeCloseTo(90, 0);
+    expect(home.x + home.width - (picture.x + picture.width)).toBeCloseTo(10, 0);
     expect(home.y + home.height - (box.y + box.height)).toBeCloseTo(16, 0);
-    await page.screenshot({ path: test.info().outputPath('float-ad.png') });
+    await page.screenshot({ path: test.info().outputPath('home-popup.png') });
 
-    await page.getByTestId('home-float-ad-close').click();
-    await expect(advert).toHaveCount(0);
-    await page.getByTestId('main-tab-bar').getByRole('tab').nth(2).click();
-    await page.getByTestId('main-tab-bar').getByRole('tab').nth(0).click();
+    await page.getByTestId('home-popup-close').click();
+    await expect(popup).toHaveCount(0);
+    await page.reload();
     await expect(page.getByTestId('channel-tab').first()).toBeVisible();
-    await expect(advert).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    await expect(popup).toHaveCount(0);
   });
 });

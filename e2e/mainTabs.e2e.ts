@@ -84,6 +84,25 @@ test.describe('main tab page', () => {
     expect(await storedTab(page)).toBe(4);
   });
 
+  test('a browse-only reader tapping a tab is asked for consent; refusing stays on the tab', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('consent-browse').click();
+    const frame = page.getByTestId('main-tab-page');
+    await expect(frame).toHaveAttribute('data-current-tab', '2');
+    const tabs = page.getByTestId('main-tab-bar').getByRole('tab');
+    await tabs.nth(4).click();
+    const gate = page.getByTestId('privacy-gate');
+    await expect(gate).toBeVisible();
+    await gate.getByTestId('consent-refuse').click();
+    await expect(gate).toHaveCount(0);
+    await expect(frame).toHaveAttribute('data-current-tab', '2');
+    await tabs.nth(4).click();
+    await page.getByTestId('privacy-gate').getByTestId('consent-agree').click();
+    await expect(frame).toHaveAttribute('data-current-tab', '4');
+  });
+
   test('back leaves only on a second press within 3 s; a slower one warns again', async ({ page }) => {
     await page.clock.install();
     await agreeAndOpen(page);

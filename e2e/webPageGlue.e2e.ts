@@ -45,7 +45,7 @@ test.describe('around the web view', () => {
     await expect(bar).toHaveCount(0);
   });
 
-  test('selecting text in the page shows the app menu; copy copies and says so', async ({
+  test('selecting text in the page shows the app menu with the note entry; copy copies and says so', async ({
     page,
     context,
   }) => {
@@ -57,7 +57,7 @@ test.describe('around the web view', () => {
     });
     const menu = page.getByRole('menu');
     await expect(menu).toBeVisible();
-    await expect(menu.getByRole('menuitem')).toHaveText(['复制', '全选']);
+    await expect(menu.getByRole('menuitem')).toHaveText(['笔记', '复制', '全选']);
     await menu.getByRole('menuitem', { name: '复制' }).click();
     await expect(page.getByText('已复制')).toBeVisible();
     await expect(menu).toHaveCount(0);

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { startPathFigures, type Manifest, type StartPathList, type StartScenario } from './sizeBudgets.ts';
+import {
+  startPathFigures,
+  testOnlyChunks,
+  type Manifest,
+  type StartPathList,
+  type StartScenario,
+} from './sizeBudgets.ts';
 
 const manifest: Manifest = {
   'index.html': { file: 'assets/index.js', isEntry: true },
@@ -57,5 +63,14 @@ describe('size budgets', () => {
     ['a tab the build lists no files for', scenario({ tab: 4 }), /tab 4/],
   ])('fails on %s instead of leaving it out', (_, s, message) => {
     expect(() => startPathFigures(manifest, list, size, [s])).toThrow(message);
+  });
+
+  it('names the chunks of test-only pages a build carries', () => {
+    expect(testOnlyChunks(manifest)).toEqual([]);
+    const withGallery: Manifest = {
+      ...manifest,
+      'src/ui/gallery/KitGalleryPage.tsx': { file: 'assets/KitGalleryPage-x.js' },
+    };
+    expect(testOnlyChunks(withGallery)).toEqual(['assets/KitGalleryPage-x.js']);
   });
 });

@@ -9,6 +9,7 @@
  * bench's set also depends on how long it waits, this one does not.
  *
  *   tsx scripts/sizeBudgets.ts dist-size   prints the figures, exits 1 when one is over budget
+ *                                          or when the build carries a test-only page's chunk
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -111,6 +112,21 @@ export function startPathFigures(
   });
 }
 
+/** Pages only test builds carry (the galleries); a release build holds no chunk of theirs. */
+export const TEST_ONLY_MODULES = [
+  'src/ui/gallery/KitGalleryPage.tsx',
+  'src/app/PiecesGalleryPage.tsx',
+  'src/features/home/HomeGalleryPage.tsx',
+];
+
+/** The chunk files of test-only pages in a build's manifest. */
+export function testOnlyChunks(manifest: Manifest): string[] {
+  return TEST_ONLY_MODULES.flatMap((module) => {
+    const chunk = manifest[module];
+    return chunk === undefined ? [] : [chunk.file];
+  });
+}
+
 function main(outDir: string): number {
   const read = (file: string) => readFileSync(path.join(outDir, file));
   const manifest = JSON.parse(read('.vite/manifest.json').toString()) as Manifest;
@@ -130,7 +146,9 @@ function main(outDir: string): number {
     console.error(`\n${scenario.name} is over its budget; its files:`);
     for (const file of files) console.error(`  ${kib(gzipOf(file)).padStart(10)}  ${file}`);
   }
-  return failed.length > 0 ? 1 : 0;
+  const testOnly = testOnlyChunks(manifest);
+  for (const file of testOnly) console.error(`\nThe release build carries a test-only chunk: ${file}`);
+  return failed.length > 0 || testOnly.length > 0 ? 1 : 0;
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

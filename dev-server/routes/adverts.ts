@@ -41,8 +41,6 @@ export function advertPlacements(origins: Origins): Record<string, Record<string
     'splash-video': advert('splash-video', { video: `${origins.staticSite}/media/clip.mp4` }),
     // The advert over videos: no label, a close button.
     'video-overlay': advert('video-overlay', { skip_tip: '0' }, { show_ad_flag: 0 }),
-    // The floating advert of the publish page (its "ads_id"): a small square picture.
-    '21': advert('float-21', { skip_tip: '0' }, { show_ad_flag: 0 }),
   };
 }
 

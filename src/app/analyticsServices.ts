@@ -20,6 +20,7 @@ import { readUserStore } from '../shell/RootView.tsx';
 import { onAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import type { AnalyticsReporting } from './analyticsReporting.ts';
 import { loadOnFirstUse } from './loadOnFirstUse.ts';
+import { currentPushToken } from '../services/push/pushToken.ts';
 
 export interface AnalyticsServices {
   services: Pick<
@@ -43,7 +44,11 @@ export interface AnalyticsServices {
 /** Creates the reporter and the device information over the installed platform. */
 export function createAnalyticsServices(sendAfter?: Promise<unknown>): AnalyticsServices {
   const deviceInfo = new DeviceInfoService(platform.device);
-  const sources = createBiRecordSources({ device: deviceInfo, currentUser: () => readUserStore().user });
+  const sources = createBiRecordSources({
+    device: deviceInfo,
+    currentUser: () => readUserStore().user,
+    pushToken: currentPushToken,
+  });
   let loaded: AnalyticsReporting | null = null;
   let disposed = false;
   const reporting = loadOnFirstUse(

@@ -11,6 +11,10 @@ import { createLinkActions, createNavigationHooks, linkConsentActions } from './
 import { apiUserAgentPrefix } from '../shell/config/userAgent.ts';
 import { configureDeviceWatchers } from './deviceWatchers.ts';
 import { loadOnFirstUse } from './loadOnFirstUse.ts';
+import { sharedVideoController } from '../plugins/video/sharedVideo.ts';
+import { timPushEnabledLive } from '../shell/config/configSwitches.ts';
+import { mainTabItems } from '../shell/tabs/mainTabItems.ts';
+import { startPageIndex } from '../shell/tabs/startPageIndex.ts';
 import type { DeviceServiceInputs } from './deviceServices.ts';
 import type { SdkConsentActions } from './sdkConsent.ts';
 import type { DetailSharing } from '../services/sharing/detailSharing.ts';
@@ -63,6 +67,18 @@ export function deviceConsentActions(inputs: DeviceServiceInputs): SdkConsentAct
   };
 }
 
+/** The title of the tab the app remembers as its start tab (the search entry's "from"). */
+function startTabTitle(): string {
+  return mainTabItems()[startPageIndex()]?.title ?? '';
+}
+
+/** Before the video library starts there is no controller, and so nothing playing. */
+function pauseSharedVideo(): void {
+  sharedVideoController()
+    ?.pause()
+    .catch((e: unknown) => console.warn('[video] not paused', e));
+}
+
 /**
  * The services the running app installs before its first frame (after the platform is installed).
  * `analyticsAfter`: analytics sends nothing before it settles (the first screen drawn).
@@ -74,13 +90,17 @@ export function createAppServices(
   const base = standInAppServices();
   const analytics = createAnalyticsServices(analyticsAfter);
   configureDeviceWatchers(analytics.deviceBrand);
-  const device = deviceConsentActions({ biSources: analytics.sources, deviceBrand: analytics.deviceBrand });
+  const device = deviceConsentActions({
+    biSources: analytics.sources,
+    deviceBrand: analytics.deviceBrand,
+    isTimPushEnabled: () => timPushEnabledLive(),
+  });
   return {
     ...base,
     ...analytics.services,
     feedback: deferredFeedback,
     httpUserAgentBase: apiUserAgentPrefix,
-    routeObservers: { ...base.routeObservers, ...analytics.routeObservers },
+    routeObservers: { ...base.routeObservers, ...analytics.routeObservers, startTabTitle },
     navigation: { ...createNavigationHooks(), ...routes },
     linkActions: createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
     consent: { ...base.consent, ...linkConsentActions(), ...device },
@@ -89,5 +109,7 @@ export function createAppServices(
     pageShareSheet: async (...args) => (await sharing()).showPageShareSheet(...args),
     userStore: appUserStore,
     ...installLogin(),
+    sharePosterPicture: async (...args) => (await sharing()).sharePosterPicture(...args),
+    sharedVideo: { pauseCurrent: pauseSharedVideo },
   };
 }

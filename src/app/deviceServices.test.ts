@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDeviceSdkSims, setDeviceSdksForTests, type DeviceSdks } from '../platform/deviceSdks.ts';
 import { setPlatformForTests } from '../platform/index.ts';
 import { createMemoryPreferences } from '../platform/preferences/memory.ts';
-import { LocationInfo } from '../core/models/User.ts';
+import { LocationInfo, User } from '../core/models/User.ts';
+import { PushService } from '../services/push/PushService.ts';
+import { currentPushToken } from '../services/push/pushToken.ts';
+import { readUserStore } from '../shell/RootView.tsx';
 import type { BiRecordSources } from '../services/analytics/BiEvent.ts';
 import { resetLocationServiceForTests } from '../services/location/appLocationService.ts';
 import { resetSdkStepsForTests } from '../services/sdk/sdkSteps.ts';
@@ -93,6 +96,39 @@ describe('outside SDKs after consent', () => {
       deviceBrand: () => null,
     });
   }
+
+  it.each([
+    ['off', false, 'vendorPush', 'sim-vendor-token'],
+    // Without its keys (as here) the instant-messaging service registers nothing, so no token.
+    ['on', true, 'timPush', ''],
+  ])(
+    'with the instant-messaging switch %s push goes through its service; the token reaches the app and the signed-in users',
+    async (_name, tim, used, token) => {
+      const register = vi.spyOn(PushService.prototype, 'registerPushToken').mockResolvedValue();
+      const store = readUserStore();
+      await store.setUser(Object.assign(new User(), { id: 7 }));
+      const device = createDeviceServices({
+        biSources,
+        deviceBrand: () => null,
+        isTimPushEnabled: () => tim,
+      });
+      await onPrivacyAgreed();
+      await device.consent.startThirdPartySdks();
+      expect(firstCalls(log)).toContain(used);
+      expect(firstCalls(log)).not.toContain(tim ? 'vendorPush' : 'timPush');
+      expect(currentPushToken()).toBe(token);
+      expect(register).toHaveBeenCalledTimes(1);
+      await store.setUser(Object.assign(new User(), { id: 8 }));
+      expect(register).toHaveBeenCalledTimes(2);
+
+      await revokePrivacyConsent();
+      await device.consent.stopThirdPartySdks();
+      expect(currentPushToken()).toBe('');
+      await store.setUser(Object.assign(new User(), { id: 9 }));
+      expect(register).toHaveBeenCalledTimes(2);
+      await store.setUser(null);
+    },
+  );
 
   it('makes no SDK call before consent', async () => {
     await services().consent.startThirdPartySdks();

@@ -55,6 +55,25 @@ function deviceOs(): DeviceOs {
 
 const ignore = (): void => undefined;
 
+/**
+ * The user centre learns the device's push token for each signed-in user: once push has started
+ * (for the user signed in then) and whenever another user signs in. A failed upload is tried again
+ * with the next user.
+ */
+function registerTokenForUsers(push: PushService): () => void {
+  const store = readUserStore();
+  let registeredFor: unknown = null;
+  const register = (): void => {
+    const id = store.user?.id ?? null;
+    if (id === null || id === registeredFor) return;
+    registeredFor = id;
+    void push.registerPushToken();
+  };
+  register();
+  store.addListener(register);
+  return () => store.removeListener(register);
+}
+
 /** The steps, with the push service and the video library step they drive. */
 export function createDeviceSteps(
   inputs: DeviceServiceInputs,
@@ -67,6 +86,7 @@ export function createDeviceSteps(
     appNavigator.addObserver(videoLibraryObserver(sdks.videoLibrary)),
   );
   const mediaPlaying = new ValueNotifier(false);
+  let stopTokenRegistration: () => void = ignore;
   const push = new PushService({
     vendor: sdks.vendorPush,
     tim: sdks.timPush,
@@ -125,7 +145,10 @@ export function createDeviceSteps(
           SdkSettings.captchaDefaultAppId,
         ),
       location: () => locationService().start(),
-      push: () => push.startPush(),
+      push: async () => {
+        await push.startPush();
+        stopTokenRegistration = registerTokenForUsers(push);
+      },
       qdk: () => qdk.start(),
       quickPass: () =>
         startQuickPass(sdks.quickPass, os, BuiltIn.optionalString('QUICK_PASS_YIDUN_KEY') ?? ''),
@@ -137,7 +160,11 @@ export function createDeviceSteps(
         await stopVideoLibrary();
         await video.stop();
       },
-      push: () => push.stopPush(),
+      push: () => {
+        stopTokenRegistration();
+        stopTokenRegistration = ignore;
+        return push.stopPush();
+      },
       location: () => locationService().stopLocation(),
       qdk: () => qdk.stopLifecycleWatch(),
       openinstall: () => stopInstallAttribution(sdks.attribution, os),

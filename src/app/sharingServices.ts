@@ -6,6 +6,7 @@
 import type { DetailSharing, DetailShareSheet } from '../services/sharing/detailSharing.ts';
 import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
 import type { ShowPageShareSheet } from '../services/sharing/pageShareSheet.ts';
+import type { SharePosterPicture } from '../services/sharing/posterShare.ts';
 import type { ShareSheetItem, ShareSheetOptions } from '../features/sharing/index.ts';
 
 const sharingFeature = () => import('../features/sharing/index.ts');
@@ -117,3 +118,7 @@ export function appNodeSharing(): NodeSharing {
 /** The sharing feature's sheet, as a web page's bridge opens it. */
 export const showPageShareSheet: ShowPageShareSheet = async (description, title, url, options) =>
   (await sharingFeature()).showShareSheet(description, title, url, options);
+
+/** The sharing feature's poster share, as the screenshot poster's bar uses it. */
+export const sharePosterPicture: SharePosterPicture = async (target, png) =>
+  (await sharingFeature()).sharePosterPicture(target, png);

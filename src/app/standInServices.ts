@@ -1,6 +1,14 @@
 /**
  * Stand-ins for the app services: what each member does until its owner exists, and what unit tests
  * start from. Kept free of heavy imports, since every test file loads it before its own mocks.
+ *
+ * The running app replaces every member whose owner is built (`createAppServices`). Those still
+ * answered here in the running app, and what each waits for:
+ * - route observers: `attachTaskTracker`, `recordViewTaskStep`, `dropTaskTracker`,
+ *   `reportViewPoints`, `reportLoginAction` — the points and learning-task side;
+ *   `showFloatingPlayerIfNeeded`, `hideFloatingPlayer` — the shared audio player;
+ *   `setWakeLock` — the route observer that keeps the screen on during playback;
+ * - link actions: `playAudio` — the shared audio player; `reportPointAction` — the points side.
  */
 import type { AppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
@@ -15,6 +23,7 @@ import { simulatedHomeMedia } from '../features/home/install.ts';
 import { standInNodeSharing } from '../services/sharing/nodeSharing.ts';
 import { standInDetailSharing } from '../services/sharing/detailSharing.ts';
 import { standInPageShareSheet } from '../services/sharing/pageShareSheet.ts';
+import { standInSharePosterPicture } from '../services/sharing/posterShare.ts';
 import { standInReadingTime } from '../services/analytics/readingTimeService.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
@@ -117,6 +126,8 @@ export function standInAppServices(): AppServices {
     nodeSharing: standInNodeSharing(),
     detailSharing: standInDetailSharing(),
     pageShareSheet: standInPageShareSheet,
+    sharePosterPicture: standInSharePosterPicture,
     readingTime: standInReadingTime(),
+    sharedVideo: { pauseCurrent: () => undefined },
   };
 }

@@ -34,12 +34,15 @@ import { switchOnStartFaceFor } from '../shell/startFace.ts';
 import { galleryRoute, testBuild } from './bootApp.ts';
 
 // Development and test builds carry the kit gallery and a handle for browser tests; release
-// builds drop both entirely.
-const KitGalleryPage = testBuild
+// builds drop both entirely. The switch is spelt out here: the bundler folds a constant of this
+// module before it splits chunks, but not one imported from another, and then emitted the
+// galleries' chunks into release builds with nothing referring to them.
+const galleries = import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === 'true';
+const KitGalleryPage = galleries
   ? lazy(withPageTexts(() => import('../ui/gallery/KitGalleryPage.tsx')))
   : null;
-const HomeGalleryPage = testBuild && HOME_GALLERY_PAGE ? lazy(withPageTexts(HOME_GALLERY_PAGE)) : null;
-const PiecesGalleryPage = testBuild ? lazy(withPageTexts(() => import('./PiecesGalleryPage.tsx'))) : null;
+const HomeGalleryPage = galleries && HOME_GALLERY_PAGE ? lazy(withPageTexts(HOME_GALLERY_PAGE)) : null;
+const PiecesGalleryPage = galleries ? lazy(withPageTexts(() => import('./PiecesGalleryPage.tsx'))) : null;
 
 /** The fonts' faces, with their code, once the first screen is complete. */
 function installFontFacesAfter(firstScreenDone: Promise<void>): void {

@@ -13,11 +13,8 @@ import { initPrivacyState, isPrivacyAgreed } from './privacy/privacyState.ts';
 import { applyOrientationPolicy } from './screen/screenMetrics.ts';
 import { readUserStore } from './RootView.tsx';
 import { showActivityBadge } from './config/activityBadge.ts';
-import {
-  initScreenMetrics,
-  installImageHooks,
-  startAutoPlayNetworkWatch,
-} from './config/startupEnvironment.ts';
+import { initScreenMetrics, installImageHooks } from './config/startupEnvironment.ts';
+import { startAutoPlayWatch, startLaunchSideServices } from './launch/launchSideServices.ts';
 import { followConsentForUserAgent, settleUserAgentAfterConsent } from './config/userAgent.ts';
 import { APP_BUILD_NUMBER } from '../core/api/appBuild.ts';
 import type { LaunchConfigResult } from './config/launchConfig.ts';
@@ -64,7 +61,7 @@ async function runLaunch(): Promise<void> {
   if (!isScreenAdapterReady()) await initScreenMetrics();
   else applyOrientationPolicy(true);
   installImageHooks();
-  startAutoPlayNetworkWatch().catch((e: unknown) => console.warn('[splash] autoplay watch not started', e));
+  startAutoPlayWatch();
   // The main page loads while consent is settled, so it shows at once when pushed.
   const mainPage = appServices().navigation.preloadRoutePage('index');
   const config = await loadConfigUntilReady();
@@ -75,6 +72,7 @@ async function runLaunch(): Promise<void> {
     await (await firstRunDialog()).showFirstRunProtocolDialog();
   }
   await settleUserAgentAfterConsent();
+  startLaunchSideServices();
   if (isPrivacyAgreed()) await showActivityBadge();
   const version = config.versionInfo;
   if (needsUpgrade(version)) {

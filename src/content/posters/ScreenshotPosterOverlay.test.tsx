@@ -1,11 +1,19 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceSdksForTests } from '../../platform/deviceSdks.ts';
 import type { ScreenCaptureSim } from '../../platform/screenCapture/sim.ts';
 import { resetScreenshotWatcherForTests } from '../../services/screenshot/appScreenshotWatcher.ts';
 import { effectsRun, renderKitHost } from '../../ui/testing/KitTestHost.tsx';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { posterShareUrl, ScreenshotPosterOverlay } from './ScreenshotPosterOverlay.tsx';
+
+// The browser's renderer draws the poster; here its picture is a few fixed bytes.
+const POSTER_PNG = new Uint8Array([137, 80, 78, 71]);
+vi.mock('../../ui/images/loadImageBytes.ts', () => ({
+  loadImageBytes: (source: { snapshot?: () => Element | null }) =>
+    Promise.resolve(source.snapshot?.() ? POSTER_PNG : null),
+}));
 
 afterEach(() => cleanup());
 
@@ -40,6 +48,37 @@ describe('screenshot poster over a page', () => {
       await navigator.maybePop();
     });
     await waitFor(() => expect(screen.queryByTestId('col-page')).toBeNull());
+  });
+
+  it('a button of its bar shares the captured poster to that target', async () => {
+    resetScreenshotWatcherForTests();
+    const capture = setDeviceSdksForTests().screenCapture as ScreenCaptureSim;
+    const shared: [string, Uint8Array][] = [];
+    const undo = overrideAppServices({
+      sharePosterPicture: (target, png) => {
+        shared.push([target, png]);
+        return Promise.resolve(true);
+      },
+    });
+    const { navigator } = renderKitHost();
+    navigator.setRouteGenerator(() => ({
+      component: () => (
+        <ScreenshotPosterOverlay posterUrl={() => 'https://s/c?id=1'}>
+          <div data-testid="col-page" />
+        </ScreenshotPosterOverlay>
+      ),
+    }));
+    void navigator.pushNamed('col');
+    await waitFor(() => expect(screen.getByTestId('col-page')).toBeTruthy());
+    await effectsRun();
+    act(() => {
+      capture.inject({ bytes: new Uint8Array([1]) });
+    });
+    fireEvent.click(screen.getByTestId('share-target-wechat'));
+    fireEvent.click(screen.getByTestId('share-target-download'));
+    await waitFor(() => expect(shared.map(([t]) => t)).toEqual(['wechat', 'download']));
+    expect(shared[0]![1]).toBe(POSTER_PNG);
+    undo();
   });
 
   it('poster addresses swap the app flag for the share flag', () => {

@@ -2,7 +2,13 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { useMaybeRoute } from '../../toolkit/navigator/RouteContext.ts';
 import { useScreenshotPrompt } from '../../services/screenshot/useScreenshotPrompt.ts';
-import { SharePosterPreview } from '../../ui/small/SharePosterPreview.tsx';
+import { appServices } from '../../toolkit/appServices.ts';
+import { loadImageBytes } from '../../ui/images/loadImageBytes.ts';
+import {
+  findPosterElement,
+  SharePosterPreview,
+  type SharePosterTarget,
+} from '../../ui/small/SharePosterPreview.tsx';
 
 /** A poster address of a share page: "is_app=1" becomes "temp=1" (empty stays empty). */
 export const posterShareUrl = (url: string): string => (url === '' ? url : url.replace('is_app=1', 'temp=1'));
@@ -29,6 +35,13 @@ function useBackClosesPoster(handler: () => boolean): void {
     if (navigator === undefined || key === undefined) return;
     return navigator.addWillPopHook(key, () => latest.current());
   }, [navigator, key]);
+}
+
+/** A bar button: the poster as it shows (capture and code) is captured and shared to the target. */
+async function sharePoster(target: SharePosterTarget, captureKey: string): Promise<void> {
+  const png = await loadImageBytes({ snapshot: () => findPosterElement(captureKey) });
+  if (png === null) return;
+  await appServices().sharePosterPicture(target, png);
 }
 
 /**
@@ -66,7 +79,11 @@ export function ScreenshotPosterOverlay({
             <SharePosterPreview
               captureKey="screenshot-poster"
               poster={<img alt="" src={src} style={{ maxWidth: '80vw', display: 'block' }} />}
-              onShare={() => undefined}
+              onShare={(target, captureKey) => {
+                sharePoster(target, captureKey).catch((e: unknown) =>
+                  console.warn('[share] poster not shared', e),
+                );
+              }}
               onClose={hide}
             />
           </div>

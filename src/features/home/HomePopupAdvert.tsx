@@ -1,5 +1,10 @@
-/** The popup at the bottom right of a home page; draws nothing unless a post is to show. */
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+/**
+ * The popup at the bottom right of a home page; draws nothing unless a post is to show. Its 30 s
+ * count runs only while it is on screen: not while another page or tab covers the home page.
+ */
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { fetchNodePostList } from '../../core/api/nodePostRequests.ts';
+import { useIsCurrentRoute } from '../../shell/Offstage.tsx';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
@@ -10,23 +15,40 @@ import { openPostByLink } from '../../content/rows/linkOpeners.ts';
 import { HomePopupAdvertModel, type HomePopupAdvertDeps } from './HomePopupAdvertModel.ts';
 import { VisibilityWatcher } from './VisibilityWatcher.tsx';
 
+const defaultDeps: HomePopupAdvertDeps = { fetchNodePostList: (...args) => fetchNodePostList(...args) };
+
 export function HomePopupAdvert(props: {
+  /** "home_publish" or "home_learn". */
   advertKey: string;
+  /** The home configuration's "ads_id". */
   nodeId: number | null;
-  deps: HomePopupAdvertDeps;
+  deps?: HomePopupAdvertDeps;
 }): ReactNode {
-  const [model] = useState(() => new HomePopupAdvertModel(props.advertKey, props.nodeId, props.deps));
+  const [model] = useState(
+    () => new HomePopupAdvertModel(props.advertKey, props.nodeId, props.deps ?? defaultDeps),
+  );
   useListenable(model);
   useEffect(() => {
     void model.load();
     return () => model.dispose();
   }, [model]);
+  const onTop = useIsCurrentRoute();
+  // Counted as seen until the watcher has measured: the count starts with the load.
+  const watcherSees = useRef(true);
+  useEffect(() => {
+    model.setVisible(onTop && watcherSees.current);
+  }, [model, onTop]);
 
   const post = model.data;
   if (post === null) return null;
   return (
     <div data-testid="home-popup-advert" style={placeStyle}>
-      <VisibilityWatcher onChange={(visible) => model.setVisible(visible)}>
+      <VisibilityWatcher
+        onChange={(visible) => {
+          watcherSees.current = visible;
+          model.setVisible(visible && onTop);
+        }}
+      >
         <div style={columnStyle}>
           <button
             type="button"

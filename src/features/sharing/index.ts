@@ -4,3 +4,4 @@ export type { ShareSheetOptions } from './ShareSheet.tsx';
 export { isShareTarget, shareSheetItem, shareSheetRows } from './shareSheetItems.ts';
 export type { ShareSheetItem } from './shareSheetItems.ts';
 export { performShareAction } from './performShareAction.ts';
+export { sharePosterPicture } from './sharePosterPicture.ts';

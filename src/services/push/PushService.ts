@@ -14,6 +14,7 @@ import type {
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
 import { accessTokenHeaders } from '../../core/auth/requestHeaders.ts';
+import { setCurrentPushToken } from './pushToken.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import type { DeviceOs } from '../sdk/sdkSteps.ts';
@@ -67,7 +68,17 @@ function withLimit<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
 }
 
 export class PushService {
-  pushToken: string | null = null;
+  /** The token of the active push SDK; the app-wide reading follows it. */
+  get pushToken(): string | null {
+    return this.#pushToken;
+  }
+
+  set pushToken(token: string | null) {
+    this.#pushToken = token;
+    setCurrentPushToken(token);
+  }
+
+  #pushToken: string | null = null;
   timPushModeCached: boolean | null = null;
   pushHandlingReady = false;
   pendingVendorClick: Record<string, unknown> | null = null;

@@ -30,6 +30,8 @@ import { mainTabItems } from './mainTabItems.ts';
 import { openCalendarShortcut } from './calendarShortcut.ts';
 import { setupQuickActions } from './quickActionMenu.ts';
 import { whenFirstScreenComplete } from '../firstScreen.ts';
+import { ensurePrivacyConsent } from '../privacy/consentGate.ts';
+import { isPrivacyBrowseOnly } from '../privacy/privacyState.ts';
 import { saveTabIndex, startPageIndex } from './startPageIndex.ts';
 
 /** A stay in the background longer than this (strictly) refreshes the visible tab on return. */
@@ -209,9 +211,21 @@ export class MainFrame {
     runAfterFirstFrame().catch((e: unknown) => console.warn('[tabs] first-frame tasks failed', e));
   }
 
-  /** The tab bar was tapped. */
+  /**
+   * The tab bar was tapped. A reader who chose to browse only is asked for consent first (the
+   * gate dialog) and stays on the current tab when refusing; with consent, or before the launch
+   * has settled it, the tab changes at once.
+   */
   selectTab(index: number): void {
-    this.tabs.switchTab(index, { refreshIfSame: true });
+    if (!isPrivacyBrowseOnly()) {
+      this.tabs.switchTab(index, { refreshIfSame: true });
+      return;
+    }
+    ensurePrivacyConsent()
+      .then((agreed) => {
+        if (agreed) this.tabs.switchTab(index, { refreshIfSame: true });
+      })
+      .catch((e: unknown) => console.warn('[tabs] consent not asked', e));
   }
 
   stop(): void {

@@ -143,6 +143,25 @@ describe('post detail model: opening', () => {
 });
 
 describe('post detail model: page events', () => {
+  it('shares the picture the page hands over, only when it names this page', async () => {
+    const { model, deps } = setup(post());
+    const shared: [string, string][] = [];
+    deps.pageKey = 'page-7';
+    deps.shareImage = (image, kind) => shared.push([image, kind]);
+    await model.ready();
+    model.onPageEvent({ type: 'postWechatShareInfo', data: { uuid: 'page-7', image: 'https://i/p.png' } });
+    model.onPageEvent({
+      type: 'postWechatShareInfo',
+      data: { uuid: 'page-7', image: 'data:image/png;base64,iVBO', dataType: 'base64' },
+    });
+    model.onPageEvent({ type: 'postWechatShareInfo', data: { uuid: 'other', image: 'https://i/q.png' } });
+    model.onPageEvent({ type: 'postWechatShareInfo', data: { uuid: 'page-7' } });
+    expect(shared).toEqual([
+      ['https://i/p.png', 'image'],
+      ['data:image/png;base64,iVBO', 'base64'],
+    ]);
+  });
+
   it('assigns the post at load start and stop (the video page without the guard), and the script runs', async () => {
     for (const variant of ['post', 'video'] as const) {
       const { model, web } = setup(post(), { variant });

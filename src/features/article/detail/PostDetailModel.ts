@@ -73,6 +73,10 @@ export interface PostDetailDeps {
   calendarUrl: () => string;
   openCalendarShortcut: () => void;
   stopReading: (post: Post) => void;
+  /** The page's own key: the web view's id, which the page names in its image shares. */
+  pageKey?: string;
+  /** Shares a picture the page hands over (an address, or a data URI for kind "base64"). */
+  shareImage?: (image: string, kind: string) => void;
 }
 
 function anyMatch(patterns: readonly string[], url: string): boolean {
@@ -307,6 +311,9 @@ export class PostDetailModel {
       case 'shareToWechat':
         void this.shareDirect('SHARE_FRIEND');
         return;
+      case 'postWechatShareInfo':
+        this.shareImageOf(data);
+        return;
       case 'shareToTimeLine':
         void this.shareDirect('WECHAT_GROUP');
         return;
@@ -317,6 +324,17 @@ export class PostDetailModel {
       default:
         return;
     }
+  }
+
+  /** The page's picture share; another page's (its key in "uuid") is not this page's to share. */
+  private shareImageOf(data: unknown): void {
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
+    const map = data as JsonObject;
+    if (this.deps.pageKey === undefined || map['uuid'] !== this.deps.pageKey) return;
+    const image = map['image'];
+    if (typeof image !== 'string' || image === '') return;
+    const kind = map['dataType'];
+    this.deps.shareImage?.(image, typeof kind === 'string' && kind !== '' ? kind : 'image');
   }
 
   private postFromShareInfo(): Post {

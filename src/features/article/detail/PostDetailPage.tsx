@@ -5,6 +5,7 @@ import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../../core/events/appEvents.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import { textForm } from '../../../core/models/json.ts';
+import { shareImage } from '../viewer/imageViewerDeps.ts';
 import { platform } from '../../../platform/index.ts';
 import { appUrlRules } from '../../../shell/links/appUrlRules.ts';
 import { DETAIL_OPENED_FROM, useOpenedFrom, useUnfavRefresh, webUrlRules } from '../../../shell/pageHooks.ts';
@@ -31,10 +32,15 @@ import { safePosterLink } from './shareInfo.ts';
 /** The pages closed together by the close icon. */
 const DETAIL_ROUTES: readonly string[] = DETAIL_OPENED_FROM;
 
-function appDeps(variant: PostPageVariant): PostDetailDeps {
+function appDeps(variant: PostPageVariant, pageKey: string): PostDetailDeps {
   const media = () => homeMedia();
   return {
     variant,
+    pageKey,
+    // The app's own picture share sheet is not built: the picture goes to the system sheet, as
+    // the picture viewer's share does.
+    shareImage: (image) =>
+      void shareImage(image).catch((e: unknown) => console.warn('[article] picture not shared', e)),
     system: platform.webview.system,
     fetchPost: (id) => fetchPostById(id),
     sharing: appServices().detailSharing,
@@ -85,10 +91,12 @@ export function PostDetailView({
   pageKey,
   variant,
 }: ShellPageProps<Post> & { variant: PostPageVariant }) {
-  const [model] = useState(() => new PostDetailModel(args, appDeps(variant)));
+  const [model] = useState(() => new PostDetailModel(args, appDeps(variant, pageKey)));
   const [web] = useState(() =>
     createHostedWebViewModel({
       webviewId: pageKey,
+      withNoteMenu: true,
+      withBannerMenu: model.withBannerMenu,
       onPageEvent: (event) => model.onPageEvent(event),
       onWebViewCreated: (controller) => {
         model.controller = controller;

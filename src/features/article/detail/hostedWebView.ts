@@ -20,6 +20,10 @@ export interface HostedWebViewOptions {
   onWebViewCreated(controller: WebViewController): void;
   onScrollChanged?: (y: number) => void;
   shouldOverrideUrlLoading?: (url: string, fallback: () => boolean) => boolean;
+  /** The text selection menu's "note" entry (the page takes the selection as a reading note). */
+  withNoteMenu?: boolean;
+  /** The selection menu's paragraph poster entry. */
+  withBannerMenu?: boolean;
 }
 
 export function createHostedWebViewModel(opts: HostedWebViewOptions): AppWebViewModel {
@@ -49,6 +53,8 @@ export function createHostedWebViewModel(opts: HostedWebViewOptions): AppWebView
     openOutside: (url) => void openExternally(url),
     videoMuted: sharedVideoController()?.muted ?? null,
     setFullscreenActive: setFullScreenActive,
+    withNoteMenu: opts.withNoteMenu === true,
+    withBannerMenu: opts.withBannerMenu === true,
   });
   return model;
 }

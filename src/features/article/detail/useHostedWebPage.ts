@@ -31,6 +31,8 @@ export function useHostedWebPage(
     createHostedWebViewModel({
       webviewId: pageKey,
       args: model.args,
+      // Each of these pages takes a selection as a reading note.
+      withNoteMenu: true,
       onPageEvent: (event) => model.onPageEvent(event),
       onWebViewCreated: (controller) => {
         model.history.controller = controller;

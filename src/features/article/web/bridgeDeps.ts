@@ -11,6 +11,12 @@ import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import type { GenericBridgeDeps } from './genericBridgeMethods.ts';
 import { fetchFavouriteStatus } from '../favourites/favourites.ts';
 import { toggleFavouriteOf } from '../favourites/appFavourites.ts';
+import { currentPushToken } from '../../../services/push/pushToken.ts';
+import {
+  sharedVideoController,
+  type SharedVideoController,
+} from '../../../plugins/video/SharedVideoController.ts';
+import { saveShareImage } from '../viewer/imageViewerDeps.ts';
 
 function randomInt(max: number): number {
   const word = new Uint32Array(1);
@@ -37,6 +43,14 @@ function isWebAddress(url: string): boolean {
   }
 }
 
+/** The playing live stream moves to another address: the same media, stopped and played again. */
+export async function changeLiveSource(controller: SharedVideoController | null, url: string): Promise<void> {
+  const media = controller?.currentMedia.value ?? null;
+  if (controller === null || media === null) return;
+  await controller.stop();
+  await controller.play({ ...media, videoUrl: url });
+}
+
 export function appBridgeDeps(): GenericBridgeDeps {
   return {
     randomInt,
@@ -46,8 +60,7 @@ export function appBridgeDeps(): GenericBridgeDeps {
       window.open(url, '_blank', 'noopener,noreferrer');
       return Promise.resolve();
     },
-    // The photo album has no port yet; the page gets no answer, as for a failed save.
-    saveImage: () => Promise.reject(new Error('saving to the album is not available')),
+    saveImage: (url) => saveShareImage(url),
     userInfo: () => platform.preferences.getJson(USER_INFO_KEY),
     startPrivacyConsent: () => {
       void ensurePrivacyConsent();
@@ -59,8 +72,7 @@ export function appBridgeDeps(): GenericBridgeDeps {
       return 'unknown';
     },
     dispatchAppUri: (url) => dispatchAppUri(url, { skipConsent: true }),
-    // Push registration is not started in this build, so there is no token to give.
-    pushToken: () => '',
+    pushToken: currentPushToken,
     // Learning tasks are not tracked yet: no page has one.
     currentTask: () => null,
     deviceId: () => deviceIdentity().loadDeviceId(),
@@ -70,8 +82,7 @@ export function appBridgeDeps(): GenericBridgeDeps {
         console.warn('[bridge] favourite not changed', e),
       );
     },
-    // No shared video controller yet, so there is never a current media to switch.
-    changeLiveSource: () => Promise.resolve(),
+    changeLiveSource: (url) => changeLiveSource(sharedVideoController(), url),
     deviceRecord: commonBiRecord,
     back: () => appNavigator.pop(),
     statusBarHeight: safeAreaTop,

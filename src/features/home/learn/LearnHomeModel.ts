@@ -103,9 +103,32 @@ export class LearnHomeModel extends LoadStateModel {
     void runWithViewState(this);
   }
 
+  /** Data models whose last load failed: their modules drop out of the page alone. */
+  readonly failed = new Set<LearnModuleData>();
+
+  /**
+   * Loads every module at once. A module that cannot load (no loader for its kind, or a failed
+   * request) drops out and the others show; only a page whose every module failed answers false
+   * (the error view with its retry). Answers whether every module loaded.
+   */
+  async loadAll(): Promise<{ all: boolean; any: boolean }> {
+    const models = this.dataModels;
+    const answers = await Promise.all(models.map((m) => m.load().catch(() => false)));
+    models.forEach((m, i) => {
+      if (answers[i] === true) this.failed.delete(m);
+      else this.failed.add(m);
+    });
+    return { all: answers.every(Boolean), any: answers.length === 0 || answers.some(Boolean) };
+  }
+
   async load(): Promise<boolean> {
-    const answers = await Promise.all(this.dataModels.map((m) => m.load().catch(() => false)));
-    return answers.every(Boolean);
+    return (await this.loadAll()).any;
+  }
+
+  /** Whether the module is drawn: not when its data failed to load and it has nothing to show. */
+  shows(module: HomeModule): boolean {
+    const data = this.dataOf(module);
+    return data === null || !this.failed.has(data) || !isEmptyData(data);
   }
 
   /**
@@ -115,15 +138,15 @@ export class LearnHomeModel extends LoadStateModel {
    * showed.
    */
   async refresh(handle: ChangeSignal): Promise<boolean> {
-    const ok = await this.load();
-    if (ok && !this.disposed) this.setState(this.isEmpty ? LoadState.EMPTY : LoadState.IDLE);
+    const { all: ok, any } = await this.loadAll();
+    if (any && !this.disposed) this.setState(this.isEmpty ? LoadState.EMPTY : LoadState.IDLE);
     completeOnce(handle, ok);
     return ok;
   }
 
   get isEmpty(): boolean {
     if (this.modules.length === 0) return true;
-    const models = this.dataModels;
+    const models = this.dataModels.filter((m) => !this.failed.has(m));
     if (models.length === 0) return false;
     return models.every(isEmptyData);
   }

@@ -170,6 +170,7 @@ export function LearnHomePage({ controller }: { controller: TabBodyController })
   const topCount = firstBody < 0 ? model.modules.length : firstBody + 1;
   let headerIndex = 0;
   const content = model.modules.map((module, i) => {
+    if (!model.shows(module)) return null;
     const view = moduleViewFor(module, model.dataOf(module), i === 0);
     if (module.viewType !== HomeModuleViewType.header) return <div key={i}>{view}</div>;
     const tag = headerIndex++;

@@ -71,8 +71,22 @@ export function moduleListLoaderFor(
         },
       };
     }
-    // The live topics' requests belong to the live pages, which are not built yet.
-    case HomeModuleDataSrc.liveTopic:
+    case HomeModuleDataSrc.liveTopic: {
+      // The live projects of the topic (subject group) named first; its own page size, any
+      // caller's limit aside.
+      const topicId = module.dataIds?.[0];
+      if (topicId === undefined) return null;
+      const size = modulePageSize(module);
+      return {
+        pageSize: size,
+        loadFirst: async () => {
+          const { fetchLiveProjectsByGroup } = await import('../listSourceRequests.ts');
+          const result = await fetchLiveProjectsByGroup(topicId, 1, size);
+          if (!result.isCompleted || result.data === null) return result;
+          return ApiResult.completed(new PagedResult<unknown>(result.data.total, result.data.data ?? []));
+        },
+      };
+    }
     case null:
       return null;
   }

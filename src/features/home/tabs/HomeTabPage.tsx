@@ -5,16 +5,13 @@
  */
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { ChannelModuleType, type HomeConfig, type NodeQuery } from '../../../core/models/Node.ts';
-import { withPageTexts } from '../../../core/text/AppTextTable.ts';
-import { whenFirstScreenComplete } from '../../../shell/firstScreen.ts';
-import type { HomeFloatAdProps } from '../../../shell/launch/HomeFloatAd.tsx';
 import { requestRefresh } from '../../../shell/links/tabChangeRequest.ts';
 import { completeOnce, TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
-import { lazyCode } from '../../../toolkit/lazyCode.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { argb, lerpColor } from '../../../ui/theme/colors.ts';
 import { channelBodyFor } from './channelBodyFor.tsx';
+import { HomePopupSlot } from '../HomePopupSlot.tsx';
 import { ChannelBodyFrame, homeBackgroundStyle } from './ChannelBodyFrame.tsx';
 import { ChannelPager } from './ChannelPager.tsx';
 import { CHANNEL_BAR_HEIGHT, ChannelTabBar } from './ChannelTabBar.tsx';
@@ -180,38 +177,15 @@ export function HomeTabPage({ config, controller, homeTabCode }: HomeTabPageProp
           }}
         />
       </div>
-      <div style={floatAdPlaceStyle}>
-        <LaterFloatAd tabCode={homeTabCode} adsId={config?.adsId ?? null} />
-      </div>
+      <HomePopupSlot
+        key={`${homeTabCode}:${config?.adsId ?? ''}`}
+        advertKey={homeTabCode}
+        nodeId={config?.adsId ?? null}
+      />
     </div>
   );
 }
 
-// The advert is asked for only once the first screen is complete, so its code waits for that too.
-const floatAdCode = lazyCode(
-  withPageTexts(() => import('../../../shell/launch/HomeFloatAd.tsx')),
-  '[home] float advert',
-);
-
-function LaterFloatAd(props: HomeFloatAdProps): ReactNode {
-  const [code, setCode] = useState(floatAdCode.loaded);
-  const wanted = props.adsId !== null;
-  useEffect(() => {
-    if (code !== null || !wanted) return;
-    let live = true;
-    void whenFirstScreenComplete()
-      .then(() => floatAdCode.load())
-      .then((m) => {
-        if (live && m !== null) setCode(m);
-      });
-    return () => {
-      live = false;
-    };
-  }, [code, wanted]);
-  return code === null ? null : <code.HomeFloatAd {...props} />;
-}
-
-const floatAdPlaceStyle: CSSProperties = { position: 'absolute', right: 0, bottom: wu(32) };
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
 const bandStyle: CSSProperties = {
   position: 'absolute',
