@@ -6,6 +6,8 @@ import { ApiResult } from '../http/ApiResult.ts';
 import { asObject, readReply } from '../models/json.ts';
 import { Node } from '../models/Node.ts';
 import { NodeListPage, PostListPage } from '../models/PostListPage.ts';
+import { chunkList } from '../util/chunkList.ts';
+import { settleAll } from '../util/settleAll.ts';
 import { defaultApiTransport, type ApiTransport } from './apiTransport.ts';
 import { ApiPaths } from './ApiPaths.ts';
 
@@ -85,6 +87,32 @@ export async function fetchNodesByIds(
     if (!Array.isArray(list)) return [];
     return (list as unknown[]).map((o, i) => Node.fromJson(asObject(o, `data[${i}]`)));
   });
+}
+
+/** Nodes are asked for in chunks of this many ids. */
+export const NODE_ID_CHUNK = 30;
+
+/**
+ * Nodes in the order of the ids: chunks of 30 asked for at once; any failed chunk fails the whole
+ * lookup (with its `ApiError`; other faults pass on); ids the server does not know are left out.
+ */
+export async function fetchNodesInOrder(
+  ids: readonly number[],
+  appToken: () => Promise<string>,
+  byIds: (token: string, ids: number[]) => Promise<Node[]> = fetchNodesByIds,
+): Promise<ApiResult<Node[]>> {
+  if (ids.length === 0) return ApiResult.completed([]);
+  const token = await appToken();
+  const settled = await settleAll(chunkList(ids, NODE_ID_CHUNK).map((chunk) => byIds(token, chunk)));
+  const failed = settled.find((s) => !s.ok);
+  if (failed !== undefined) {
+    if (failed.data instanceof ApiError) return ApiResult.error(failed.data);
+    throw failed.data;
+  }
+  const byId = new Map<number, Node>();
+  for (const s of settled)
+    for (const node of (s.data as Node[] | null) ?? []) if (node.id !== null) byId.set(node.id, node);
+  return ApiResult.completed(ids.map((id) => byId.get(id)).filter((n): n is Node => n !== undefined));
 }
 
 /** The image posts a node lists from a post on. */
