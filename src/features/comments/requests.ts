@@ -1,0 +1,70 @@
+/**
+ * The comment requests of every kind. A list reply is read into the item's comment block; for a
+ * guest the likes kept on this device are laid over it, since the server knows only signed-in likes.
+ */
+import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
+import { appTokenOptions } from '../../core/auth/requestHeaders.ts';
+import { ApiResult } from '../../core/http/ApiResult.ts';
+import { InteractionStats, parseCommentListResponse } from '../../core/models/Comment.ts';
+import { asObject, readReply } from '../../core/models/json.ts';
+import { LikeStore, queryLikeRows } from '../../core/store/LikeStore.ts';
+import { loggedInFlag } from '../../core/store/UserStore.ts';
+import { textForm } from '../../core/util/textForm.ts';
+import { commentPaths, commentTargetSourceName, CommentTargetType } from './commentTargets.ts';
+
+export interface CommentRequestDeps {
+  client?: ApiTransport;
+  /** The guest Like table; the shared one unless a test hands its own. */
+  likes?: LikeStore;
+  /** Whether a user is signed in; a signed-in user's like states come from the server alone. */
+  signedIn?: () => boolean;
+}
+
+/** One page of an item's comments, as the comment block of the item. */
+export function fetchCommentList(
+  type: CommentTargetType,
+  id: number,
+  page: number,
+  pageSize: number,
+  appToken: string,
+  deps: CommentRequestDeps = {},
+): Promise<ApiResult<InteractionStats>> {
+  const client = deps.client ?? defaultApiTransport();
+  // NONE lists as a topic, and its guest likes are read as a topic's.
+  const kind = type === CommentTargetType.NONE ? CommentTargetType.TOPIC : type;
+  return ApiResult.request(async () => {
+    const data = await client.post(commentPaths(kind).list, {
+      data: { id, page, pageSize },
+      options: appTokenOptions(appToken),
+    });
+    const stats = readReply(data, (raw) =>
+      parseCommentListResponse(raw === null ? {} : asObject(raw, 'data')),
+    );
+    const signedIn = deps.signedIn ?? (() => loggedInFlag.value);
+    if (!signedIn()) await applyLocalLikeStates(stats, String(id), kind, deps.likes ?? LikeStore.instance);
+    return stats;
+  });
+}
+
+/**
+ * A guest's likes from this device: the item's own like (the row without a comment id) marks the
+ * item, and each top-level comment with a row of its own is marked liked. Replies are not.
+ */
+export async function applyLocalLikeStates(
+  stats: InteractionStats,
+  contentId: string,
+  type: CommentTargetType,
+  likes: LikeStore,
+): Promise<void> {
+  const db = await likes.database();
+  const kind = commentTargetSourceName(type);
+  if ((await queryLikeRows(db, contentId, kind, null)).length > 0) {
+    stats.userLike = 1;
+    if (stats.countData !== null) stats.countData.userLike = 1;
+  }
+  for (const comment of [...(stats.list ?? []), ...(stats.top ?? []), ...(stats.myComments ?? [])]) {
+    if (comment.commentId === null || comment.commentId === '') continue;
+    const id = textForm(comment.commentId);
+    if ((await queryLikeRows(db, contentId, kind, id)).length > 0) comment.userLike = 1;
+  }
+}
