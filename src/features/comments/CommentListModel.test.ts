@@ -263,9 +263,11 @@ describe('guest like states of a list reply', () => {
     expect([stats.userLike, stats.countData?.userLike]).toEqual([1, 1]);
     stats = (await load(true)).data as InteractionStats;
     expect([stats.userLike, stats.list?.map((x) => x.userLike)]).toEqual([0, [0, 0]]);
-    expect(client.post).toHaveBeenCalledWith('/api/app/node/get/post/comment', {
-      data: { id: 12, page: 1, pageSize: 20 },
-      options: expect.objectContaining({ headers: expect.objectContaining({ 'app-token': '' }) }),
-    });
+    const [path, sent] = client.post.mock.calls[0] as unknown as [
+      string,
+      { data: unknown; options: { headers: object } },
+    ];
+    expect([path, sent.data]).toEqual(['/api/app/node/get/post/comment', { id: 12, page: 1, pageSize: 20 }]);
+    expect(sent.options.headers).toHaveProperty('app-token', '');
   });
 });

@@ -66,6 +66,10 @@ export function rebuildLikeStates(stats: InteractionStats): Map<string, CommentL
   return states;
 }
 
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 function idText(value: unknown): string | null {
   if (typeof value === 'string' && value !== '') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -79,8 +83,8 @@ export function applyLikeState(states: ReadonlyMap<string, CommentLikeState>, co
   if (state === undefined) return;
   comment.userLike = state.likeStatus ? 1 : 0;
   if (state.code_img_close !== undefined) {
-    comment.codeImgClose = String(state.code_img_close ?? '');
-    comment.codeImgOpen = String(state.code_img_open ?? '');
+    comment.codeImgClose = textOf(state.code_img_close);
+    comment.codeImgOpen = textOf(state.code_img_open);
     comment.likeStatus = typeof state.status === 'number' ? state.status : Number(state.status);
   }
 }

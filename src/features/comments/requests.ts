@@ -5,7 +5,7 @@
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
 import { appTokenOptions } from '../../core/auth/requestHeaders.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import { InteractionStats, parseCommentListResponse } from '../../core/models/Comment.ts';
+import { type InteractionStats, parseCommentListResponse } from '../../core/models/Comment.ts';
 import { asObject, readReply } from '../../core/models/json.ts';
 import { LikeStore, queryLikeRows } from '../../core/store/LikeStore.ts';
 import { loggedInFlag } from '../../core/store/UserStore.ts';
