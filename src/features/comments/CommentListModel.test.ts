@@ -8,7 +8,7 @@ import type { JsonObject } from '../../core/models/json.ts';
 import { Post } from '../../core/models/Post.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { openAppDatabase } from '../../core/store/AppDatabase.ts';
-import { LikeStore } from '../../core/store/LikeStore.ts';
+import { LikeStore, queryLikeRows } from '../../core/store/LikeStore.ts';
 import { UserStore } from '../../core/store/UserStore.ts';
 import { setPlatformForTests } from '../../platform/index.ts';
 import { createMemoryDatabase } from '../../platform/database/memory.ts';
@@ -20,7 +20,7 @@ import {
   PostCommentListModel,
   rebuildLikeStates,
 } from './CommentListModel.ts';
-import { fetchCommentList } from './requests.ts';
+import { fetchCommentList, likeRequest } from './requests.ts';
 
 let restore: () => void;
 beforeEach(() => {
@@ -269,5 +269,79 @@ describe('guest like states of a list reply', () => {
     ];
     expect([path, sent.data]).toEqual(['/api/app/node/get/post/comment', { id: 12, page: 1, pageSize: 20 }]);
     expect(sent.options.headers).toHaveProperty('app-token', '');
+  });
+});
+
+describe('item likes', () => {
+  it('unliking an item marked liked with 0 likes leaves 0; a failed like keeps the counts', async () => {
+    const model = modelWith(() => reply({ list: [], countData: { likes: 0, user_like: 1 } }));
+    await model.load(true);
+    const heard = vi.fn();
+    model.addListener(heard);
+    await model.toggleContentLike(() => Promise.resolve(true));
+    expect([model.stats.countData?.likes, model.stats.countData?.userLike]).toEqual([0, 0]);
+    await expect(model.toggleContentLike(() => Promise.reject(new Error('操作失败')))).rejects.toThrow();
+    await model.toggleContentLike(() => Promise.resolve(false));
+    expect([model.stats.countData?.likes, model.stats.countData?.userLike, heard.mock.calls.length]).toEqual([
+      0, 0, 3,
+    ]);
+    await model.toggleContentLike(() => Promise.resolve(true));
+    expect([model.stats.countData?.likes, model.stats.countData?.userLike]).toEqual([1, 1]);
+  });
+});
+
+describe('like requests', () => {
+  const setup = async () => {
+    const db = await openAppDatabase(createMemoryDatabase());
+    const likes = new LikeStore(() => Promise.resolve(db));
+    const client = { post: vi.fn((..._args: unknown[]) => Promise.resolve(null)), get: vi.fn() };
+    return { db, likes, client };
+  };
+
+  it('a guest like is sent without a token and kept; a signed-in like is never kept', async () => {
+    const { db, likes, client } = await setup();
+    await likeRequest(
+      { appToken: null, commentId: null, id: 12, status: 'LIKE', type: 'POST' },
+      { client, likes },
+    );
+    const [path, sent] = client.post.mock.calls[0] as [
+      string,
+      { data: unknown; options: { headers: object } },
+    ];
+    expect([path, sent.data]).toEqual(['/app/post/addLike', { status: 1, id: 12, comment_id: null }]);
+    expect(sent.options.headers).not.toHaveProperty('app-token');
+    expect(await queryLikeRows(db, '12', 'post', null)).toHaveLength(1);
+
+    for (const appToken of ['tok', '']) {
+      await likeRequest(
+        { appToken, commentId: 'c1', id: '12', status: 'LIKE', type: 'POST' },
+        { client, likes },
+      );
+    }
+    expect(await queryLikeRows(db, '12', 'post', 'c1')).toEqual([]);
+    await likeRequest(
+      { appToken: null, commentId: null, id: 12, status: 'UNLIKE', type: 'POST' },
+      { client, likes },
+    );
+    expect(await queryLikeRows(db, '12', 'post')).toEqual([]);
+  });
+
+  it('kind NONE fails with its text and sends nothing; a failed request keeps the table', async () => {
+    const { db, likes, client } = await setup();
+    await expect(
+      likeRequest(
+        { appToken: null, commentId: null, id: 1, status: 'LIKE', type: 'NONE' },
+        { client, likes },
+      ),
+    ).rejects.toThrow('错误的类型');
+    expect(client.post).not.toHaveBeenCalled();
+    client.post.mockRejectedValueOnce(new ApiConnectionError());
+    await expect(
+      likeRequest(
+        { appToken: null, commentId: null, id: 1, status: 'LIKE', type: 'DYNAMIC' },
+        { client, likes },
+      ),
+    ).rejects.toBeInstanceOf(ApiResult);
+    expect(await queryLikeRows(db, '1', 'dynamicInList')).toEqual([]);
   });
 });

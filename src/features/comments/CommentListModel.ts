@@ -226,6 +226,26 @@ export class CommentListModel extends ViewStateModel<Comment[]> {
     return true;
   }
 
+  /**
+   * Likes or unlikes the model's own item through `addLike` (which shows its own failure); the
+   * counts change only when it answers true, and never go below 0. Listeners hear it either way.
+   */
+  async toggleContentLike(
+    addLike: (like: boolean, model: CommentListModel) => Promise<boolean>,
+  ): Promise<void> {
+    const counts = this.stats.countData;
+    if (counts === null) return;
+    const liked = counts.userLike === 1;
+    try {
+      if (await addLike(!liked, this)) {
+        counts.likes = liked ? Math.max(0, counts.likes - 1) : counts.likes + 1;
+        counts.userLike = liked ? 0 : 1;
+      }
+    } finally {
+      this.notifyIfAlive();
+    }
+  }
+
   /** Views read list, top and my_comment without checks. */
   ensureLists(): void {
     const stats = this.stats;

@@ -3,14 +3,21 @@
  * guest the likes kept on this device are laid over it, since the server knows only signed-in likes.
  */
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
-import { appTokenOptions } from '../../core/auth/requestHeaders.ts';
+import { appTokenOptions, defaultRequestHeaders } from '../../core/auth/requestHeaders.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { type InteractionStats, parseCommentListResponse } from '../../core/models/Comment.ts';
 import { asObject, readReply } from '../../core/models/json.ts';
 import { LikeStore, queryLikeRows } from '../../core/store/LikeStore.ts';
 import { loggedInFlag } from '../../core/store/UserStore.ts';
 import { textForm } from '../../core/util/textForm.ts';
-import { commentPaths, commentTargetSourceName, CommentTargetType } from './commentTargets.ts';
+import {
+  commentPaths,
+  commentTargetSourceName,
+  CommentTargetType,
+  likeStatusDelta,
+  type LikeStatus,
+  THROW_ERROR_TYPE,
+} from './commentTargets.ts';
 
 export interface CommentRequestDeps {
   client?: ApiTransport;
@@ -67,4 +74,42 @@ export async function applyLocalLikeStates(
     const id = textForm(comment.commentId);
     if ((await queryLikeRows(db, contentId, kind, id)).length > 0) comment.userLike = 1;
   }
+}
+
+export interface LikeRequest {
+  /** The app token of a signed-in user (possibly empty when none could be had); null for a guest. */
+  appToken: string | null;
+  commentId: string | null;
+  /** The item's id: a number for an item like, the comment's source_data_id text for a comment like. */
+  id: number | string;
+  status: LikeStatus;
+  type: CommentTargetType;
+}
+
+/**
+ * Likes or unlikes an item or one of its comments. A guest's like is also kept in the Like table
+ * so lists can show it; a signed-in user's never is, even when no app token could be had, since
+ * the server holds it and a guest row would outlive the session.
+ */
+export function likeRequest(req: LikeRequest, deps: CommentRequestDeps = {}): Promise<ApiResult<unknown>> {
+  const path = commentPaths(req.type).like;
+  if (path === null) return Promise.reject(new Error(THROW_ERROR_TYPE));
+  const client = deps.client ?? defaultApiTransport();
+  return ApiResult.request(async () => {
+    const reply = await client.post(path, {
+      data: { status: likeStatusDelta(req.status), id: req.id, comment_id: req.commentId },
+      options: req.appToken === null ? { headers: defaultRequestHeaders() } : appTokenOptions(req.appToken),
+    });
+    if (req.appToken === null) {
+      const likes = deps.likes ?? LikeStore.instance;
+      const rawId = String(req.id);
+      const kind = commentTargetSourceName(req.type);
+      if (req.status === 'LIKE') await likes.markLiked(req.commentId, rawId, kind);
+      else await likes.unmarkLiked(req.commentId, rawId, kind);
+    }
+    return reply;
+  }).then((result) => {
+    if (result.isError) throw result;
+    return result;
+  });
 }
