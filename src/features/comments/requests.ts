@@ -3,6 +3,11 @@
  * guest the likes kept on this device are laid over it, since the server knows only signed-in likes.
  */
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
+import { getAppToken } from '../../core/auth/appToken.ts';
+import { handleRequestError } from '../../core/auth/handleRequestError.ts';
+import { userFeedback } from '../../core/auth/sessionFeedback.ts';
+import { t } from '../../core/text/AppTextTable.ts';
+import type { UserStore } from '../../core/store/UserStore.ts';
 import { appTokenOptions, defaultRequestHeaders } from '../../core/auth/requestHeaders.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { type InteractionStats, parseCommentListResponse } from '../../core/models/Comment.ts';
@@ -112,4 +117,49 @@ export function likeRequest(req: LikeRequest, deps: CommentRequestDeps = {}): Pr
     if (result.isError) throw result;
     return result;
   });
+}
+
+export interface CommentActionDeps extends CommentRequestDeps {
+  appToken?: (store: UserStore, forceRefresh: boolean) => Promise<string>;
+}
+
+/**
+ * Sends one comment action with the app token; a first HTTP 400 is sent once more with a freshly
+ * fetched token. The retry belongs to this one action, so actions running at once never spend
+ * each other's retry. Any other failure, or a second 400, goes to the shared error handling
+ * (an expired login logs out and asks for a login) and is thrown on.
+ */
+async function sendWithRetry(
+  store: UserStore,
+  path: string,
+  data: Record<string, unknown>,
+  deps: CommentActionDeps,
+): Promise<unknown> {
+  const client = deps.client ?? defaultApiTransport();
+  const token = deps.appToken ?? ((s, forceRefresh) => getAppToken(s, { forceRefresh }));
+  const send = async (forceRefresh: boolean) => {
+    const appToken = await token(store, forceRefresh);
+    return ApiResult.request(() => client.post(path, { data, options: appTokenOptions(appToken) }));
+  };
+  let result = await send(false);
+  if (result.isError && result.error?.code === 400) result = await send(true);
+  if (result.isError) {
+    await handleRequestError(store, result);
+    throw result;
+  }
+  return result.data;
+}
+
+/** Deletes one comment of an item; kind NONE is refused before anything is sent. */
+export async function deleteComment(
+  type: CommentTargetType,
+  contentId: number,
+  commentId: string,
+  store: UserStore,
+  deps: CommentActionDeps = {},
+): Promise<void> {
+  const path = commentPaths(type).delete;
+  if (path === null) throw new Error(t('THROW_ERROR_TYPE'));
+  await sendWithRetry(store, path, { id: contentId, comment_id: commentId }, deps);
+  userFeedback().toast(t('DELETE_COMMENT_SUCCESS'));
 }
