@@ -10,20 +10,28 @@ import { setPlatformForTests } from '../../platform/index.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
-import { deleteComment } from './requests.ts';
+import { deleteComment, submitComment } from './requests.ts';
 
 let restore: Array<() => void> = [];
 const toasts: string[] = [];
 const logouts: unknown[] = [];
+const alerts: string[][] = [];
 let pushNamed: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   const prefs = createMemoryPreferences();
   toasts.length = 0;
   logouts.length = 0;
+  alerts.length = 0;
   restore = [
     setPlatformForTests({ preferences: prefs }),
-    overrideAppServices({ feedback: { toast: (t) => toasts.push(t), alert: vi.fn(), hideLoading: vi.fn() } }),
+    overrideAppServices({
+      feedback: {
+        toast: (t) => toasts.push(t),
+        alert: (lines) => alerts.push([...lines]),
+        hideLoading: vi.fn(),
+      },
+    }),
   ];
   void prefs.setString(ACCESS_TOKEN_KEY, 'access');
   void prefs.setString(APP_TOKEN_KEY, 'app@TOKENTIME@1');
@@ -100,5 +108,45 @@ describe('comment delete', () => {
     ]);
     expect(toasts).toEqual(['删除评论成功', '删除评论成功']);
     expect(store.hasUser).toBe(true);
+  });
+});
+
+describe('comment submit', () => {
+  const ok = () => ({ post: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)), get: vi.fn() });
+  const appToken = () => Promise.resolve('t');
+
+  it.each([
+    [1, 'c2', { comment: '', quick_code: '好', quickly: 1, parent_comment_id: 'c2' }],
+    [0, null, { comment: '好', quick_code: '', quickly: 0, parent_comment_id: null }],
+  ])('quick kind %s with parent %s sends %j', async (quickKind, parentCommentId, body) => {
+    const client = ok();
+    await submitComment(
+      { type: 'DYNAMIC', contentId: 8, text: '好', quickKind, parentCommentId },
+      await signedIn(),
+      {
+        client,
+        appToken,
+      },
+    );
+    expect(client.post.mock.calls[0]?.[0]).toBe('/app/dynamic/comment');
+    expect((client.post.mock.calls[0]?.[1] as { data: unknown }).data).toEqual({ id: 8, ...body });
+  });
+
+  it('kind NONE is refused; a first 400 is retried and then says the comment awaits review', async () => {
+    const client = ok();
+    await expect(
+      submitComment({ type: 'NONE', contentId: 8, text: 'x', quickKind: 0 }, await signedIn(), {
+        client,
+        appToken,
+      }),
+    ).rejects.toThrow('错误的类型');
+    expect(client.post).not.toHaveBeenCalled();
+    client.post.mockRejectedValueOnce(http400());
+    await submitComment({ type: 'POST', contentId: 8, text: 'x', quickKind: 0 }, await signedIn(), {
+      client,
+      appToken,
+    });
+    expect(client.post).toHaveBeenCalledTimes(2);
+    expect(alerts).toEqual([['提交成功，审核后可见']]);
   });
 });

@@ -163,3 +163,41 @@ export async function deleteComment(
   await sendWithRetry(store, path, { id: contentId, comment_id: commentId }, deps);
   userFeedback().toast(t('DELETE_COMMENT_SUCCESS'));
 }
+
+export interface CommentSubmit {
+  type: CommentTargetType;
+  contentId: number;
+  text: string;
+  /** 1 sends the text as a quick comment ("quick_code"); anything else as a plain comment. */
+  quickKind: number;
+  parentCommentId?: string | null;
+}
+
+/**
+ * Submits a comment, or a reply when a parent is given, with its own one retry after HTTP 400;
+ * kind NONE is refused, since the topic path would put the comment on an item of another kind.
+ * Every successful submit says the comment shows once reviewed.
+ */
+export async function submitComment(
+  submit: CommentSubmit,
+  store: UserStore,
+  deps: CommentActionDeps = {},
+): Promise<unknown> {
+  const path = commentPaths(submit.type).submit;
+  if (path === null) throw new Error(t('THROW_ERROR_TYPE'));
+  const quick = submit.quickKind === 1;
+  const reply = await sendWithRetry(
+    store,
+    path,
+    {
+      comment: quick ? '' : submit.text,
+      quick_code: quick ? submit.text : '',
+      id: submit.contentId,
+      quickly: submit.quickKind,
+      parent_comment_id: submit.parentCommentId ?? null,
+    },
+    deps,
+  );
+  userFeedback().alert([t('SUBMIT_AUDITED_SUCCESS')]);
+  return reply;
+}
