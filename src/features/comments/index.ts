@@ -8,4 +8,13 @@ export {
   type FetchCommentList,
 } from './CommentListModel.ts';
 export * from './commentTargets.ts';
+export { CommentTabsController, commentCountsOf, type CommentCounts } from './CommentTabsController.ts';
+export { ensurePostCommentStats, hasComments } from './postCommentCount.ts';
+export {
+  deleteComment,
+  fetchCommentList,
+  likeRequest,
+  submitComment,
+  type CommentSubmit,
+} from './requests.ts';
 export { useCommentSectionLogin, type CommentSectionLoginHandlers } from './useCommentSectionLogin.ts';
