@@ -167,6 +167,41 @@ describe('LikeStore', () => {
     expect(await queryLikeRows(db, '9', 'post', "c'1")).toEqual([]);
   });
 
+  it('keeps the likes of an item and of its comments apart', async () => {
+    const { db } = await freshDb();
+    const store = new LikeStore(() => Promise.resolve(db));
+    let now = 1000;
+    await store.markLiked(null, '12', 'post', () => now);
+    expect(await queryLikeRows(db, '12', 'post', null)).toEqual([
+      expect.objectContaining({
+        rawId: '12',
+        type: 'post',
+        commentId: null,
+        createdTime: 1000,
+        updatedTime: 1000,
+      }),
+    ]);
+    now = 2000;
+    await store.markLiked(null, '12', 'post', () => now);
+    expect(await queryLikeRows(db, '12', 'post', null)).toEqual([
+      expect.objectContaining({ commentId: null, createdTime: 1000, updatedTime: 2000 }),
+    ]);
+
+    // A comment's like is its own row and does not mark the post liked.
+    await store.unmarkLiked(null, '12', 'post');
+    await store.markLiked('c1', '12', 'post', () => now);
+    await store.markLiked('c2', '12', 'post', () => now);
+    expect(await queryLikeRows(db, '12', 'post', null)).toEqual([]);
+    expect(await queryLikeRows(db, '12', 'post', 'c1')).toHaveLength(1);
+
+    // Unliking the post keeps the comments' rows; unliking a comment takes only its row.
+    await store.markLiked(null, '12', 'post', () => now);
+    await store.unmarkLiked(null, '12', 'post');
+    expect((await queryLikeRows(db, '12', 'post')).map((r) => r.commentId).sort()).toEqual(['c1', 'c2']);
+    await store.unmarkLiked('c1', '12', 'post');
+    expect((await queryLikeRows(db, '12', 'post')).map((r) => r.commentId)).toEqual(['c2']);
+  });
+
   it('marks only the comments this guest liked', async () => {
     const { db } = await freshDb();
     const store = new LikeStore(() => Promise.resolve(db));

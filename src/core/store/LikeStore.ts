@@ -16,13 +16,18 @@ export type LikeRow = {
   updatedTime: number | null;
 };
 
+/**
+ * The rows of an item's likes: commentId undefined means every row of the item, null the item's
+ * own like (commentId IS NULL) and a text that one comment's like. An item and its comments are
+ * liked apart, so the item's own like never takes a comment's row, nor the other way round.
+ */
 function likeWhere(rawId: string, kind: string, commentId?: string | null): [string, string[]] {
-  return commentId === undefined || commentId === null
-    ? ['rawId = ? AND type = ?', [rawId, kind]]
-    : ['rawId = ? AND type = ? AND commentId = ?', [rawId, kind, commentId]];
+  if (commentId === undefined) return ['rawId = ? AND type = ?', [rawId, kind]];
+  if (commentId === null) return ['rawId = ? AND type = ? AND commentId IS NULL', [rawId, kind]];
+  return ['rawId = ? AND type = ? AND commentId = ?', [rawId, kind, commentId]];
 }
 
-/** The Like rows of a content item (and of one of its comments when commentId is given). */
+/** The Like rows of a content item: all of them, its own (commentId null) or one comment's. */
 export function queryLikeRows(
   db: SqlExecutor,
   rawId: string,

@@ -1,4 +1,20 @@
 /** What other features may use of comments. */
 export { CommentItemView, commentRowLayout, type CommentDisplayMode } from './CommentItemView.tsx';
-export { CommentListModel, type CommentPage, type FetchCommentPage } from './CommentListModel.ts';
+export {
+  applyLocalCommentLike,
+  CommentListModel,
+  PostCommentListModel,
+  type CommentListModelOptions,
+  type FetchCommentList,
+} from './CommentListModel.ts';
+export * from './commentTargets.ts';
+export { CommentTabsController, commentCountsOf, type CommentCounts } from './CommentTabsController.ts';
+export { ensurePostCommentStats, hasComments } from './postCommentCount.ts';
+export {
+  deleteComment,
+  fetchCommentList,
+  likeRequest,
+  submitComment,
+  type CommentSubmit,
+} from './requests.ts';
 export { useCommentSectionLogin, type CommentSectionLoginHandlers } from './useCommentSectionLogin.ts';
