@@ -35,3 +35,27 @@ export async function openProbe(page: Page, url = PROBE): Promise<Frame> {
     .toBe(true);
   return frame as Frame;
 }
+
+/** Agrees to the first-run dialog, then opens the probe page through route "normalWebview"; resolves with its frame once the probe is ready. */
+export async function agreeAndOpenProbe(page: Page, url = PROBE): Promise<Frame> {
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+  });
+  await page.goto('/');
+  await page.getByTestId('consent-agree').click();
+  await expect(page.getByTestId('main-tab-page')).toBeVisible();
+  await page.evaluate((u) => {
+    void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed(
+      'normalWebview',
+      { args: { url: u, title: '测试' } },
+    );
+  }, url);
+  let frame: Frame | undefined;
+  await expect
+    .poll(async () => {
+      frame = page.frames().find((f) => f.url() === url);
+      return frame ? frame.evaluate(() => typeof (window as unknown as Partial<Probe>).probeCall) : null;
+    })
+    .toBe('function');
+  return frame as Frame;
+}

@@ -1,6 +1,6 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { PROBE } from './probePage.ts';
+import { agreeAndOpenProbe } from './probePage.ts';
 
 const staticSite = `http://127.0.0.1:${Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401) + 2}`;
 
@@ -16,33 +16,6 @@ type TestHandle = {
   video: () => Promise<Controller | null>;
 };
 type ProbeWindow = { probeCall: (m: string, p?: unknown, cb?: boolean) => void };
-
-async function agreeAndOpenProbe(page: Page): Promise<Frame> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
-  });
-  await page.goto('/');
-  await page.getByTestId('consent-agree').click();
-  await expect(page.getByTestId('main-tab-page')).toBeVisible();
-  await page.evaluate((u) => {
-    void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed(
-      'normalWebview',
-      {
-        args: { url: u, title: '测试' },
-      },
-    );
-  }, PROBE);
-  let frame: Frame | undefined;
-  await expect
-    .poll(async () => {
-      frame = page.frames().find((f) => f.url() === PROBE);
-      return frame
-        ? frame.evaluate(() => typeof (window as unknown as Partial<ProbeWindow>).probeCall)
-        : null;
-    })
-    .toBe('function');
-  return frame as Frame;
-}
 
 /** Plays a media through the app's shared controller, as a second view would. */
 function playThroughController(page: Page, key: string, url: string): Promise<void> {

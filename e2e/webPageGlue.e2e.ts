@@ -1,9 +1,8 @@
 import type { Frame } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { PROBE, openProbe } from './probePage.ts';
+import { agreeAndOpenProbe, openProbe } from './probePage.ts';
 
 const staticSite = `http://127.0.0.1:${Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401) + 2}`;
-type TestHandle = { navigator: { pushNamed: (name: string, args: unknown) => Promise<unknown> } };
 
 type ProbeEvents = {
   probeEvents: { name: string; arg: unknown }[];
@@ -67,30 +66,7 @@ test.describe('around the web view', () => {
   test("after consent a page's video plays over it where the page asked; its sound change reaches the page; stop removes it", async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
-    });
-    await page.goto('/');
-    await page.getByTestId('consent-agree').click();
-    await expect(page.getByTestId('main-tab-page')).toBeVisible();
-    await page.evaluate((u) => {
-      void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed(
-        'normalWebview',
-        {
-          args: { url: u, title: '测试' },
-        },
-      );
-    }, PROBE);
-    let frame: Frame | undefined;
-    await expect
-      .poll(async () => {
-        frame = page.frames().find((f) => f.url() === PROBE);
-        return frame
-          ? frame.evaluate(() => typeof (window as unknown as Partial<ProbeEvents>).probeCall)
-          : null;
-      })
-      .toBe('function');
-    const probe = frame as Frame;
+    const probe = await agreeAndOpenProbe(page);
     await send(probe, 'showVideoPlayer', {
       url: `${staticSite}/media/clip.mp4`,
       width: 50,
