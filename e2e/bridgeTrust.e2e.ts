@@ -1,6 +1,6 @@
-import type { BrowserContext, Frame, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { PROBE, openProbe, webPagesPort, type Probe } from './probePage.ts';
+import { PROBE, openProbe, probeFrameAt as frameAt, webPagesPort, type Probe } from './probePage.ts';
 
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
 /** The stand-in's web-page host by another name: the same pages, from an origin the bridge does not trust. */
@@ -32,18 +32,6 @@ async function slowSilenceToken(context: BrowserContext): Promise<{ answered: ()
     },
   );
   return { answered: () => answered };
-}
-
-async function frameAt(page: Page, url: string): Promise<Frame> {
-  let frame: Frame | undefined;
-  await expect
-    .poll(async () => {
-      frame = page.frames().find((f) => f.url() === url);
-      if (!frame) return false;
-      return frame.evaluate(() => typeof (window as unknown as Partial<Probe>).probeCall === 'function');
-    })
-    .toBe(true);
-  return frame as Frame;
 }
 
 test.describe('bridge answers go only to the page that asked', () => {

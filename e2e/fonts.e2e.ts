@@ -1,27 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-
-type UsedFont = { familyName: string; postScriptName: string; isCustomFont: boolean; glyphCount: number };
-
-/** The fonts Chromium actually drew an element's own text with, as its developer tools show them. */
-async function fontsDrawing(page: Page, target: Locator): Promise<UsedFont[]> {
-  const marker = `font-probe-${Math.random().toString(36).slice(2)}`;
-  await target.evaluate((el, m) => el.setAttribute('data-font-probe', m), marker);
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: `[data-font-probe="${marker}"]`,
-    });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    return fonts;
-  } finally {
-    await cdp.detach();
-  }
-}
+import { fontsDrawing } from './fontProbe.ts';
 
 test.describe('app fonts', () => {
   test('the consent dialog draws its Chinese title and buttons in the app font, loaded from the font host', async ({

@@ -25,6 +25,11 @@ export async function openProbe(page: Page, url = PROBE): Promise<Frame> {
     );
   }, url);
   await expect(page.getByTestId('web-page')).toBeVisible();
+  return probeFrameAt(page, url);
+}
+
+/** The frame showing `url`, once its probe is ready. */
+export async function probeFrameAt(page: Page, url: string): Promise<Frame> {
   let frame: Frame | undefined;
   await expect
     .poll(async () => {
@@ -50,12 +55,5 @@ export async function agreeAndOpenProbe(page: Page, url = PROBE): Promise<Frame>
       { args: { url: u, title: '测试' } },
     );
   }, url);
-  let frame: Frame | undefined;
-  await expect
-    .poll(async () => {
-      frame = page.frames().find((f) => f.url() === url);
-      return frame ? frame.evaluate(() => typeof (window as unknown as Partial<Probe>).probeCall) : null;
-    })
-    .toBe('function');
-  return frame as Frame;
+  return probeFrameAt(page, url);
 }

@@ -1,24 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { fontsDrawing } from './fontProbe.ts';
 
 /** Whether Chromium drew every glyph of an element's own text with a downloaded face. */
 async function drawnByLoadedFace(page: Page, target: Locator): Promise<boolean[]> {
-  const marker = `font-probe-${Math.random().toString(36).slice(2)}`;
-  await target.evaluate((el, m) => el.setAttribute('data-font-probe', m), marker);
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: `[data-font-probe="${marker}"]`,
-    });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    return fonts.map((f) => f.isCustomFont);
-  } finally {
-    await cdp.detach();
-  }
+  return (await fontsDrawing(page, target)).map((f) => f.isCustomFont);
 }
 
 test('a first start with the servers down draws the retry dialog in a face shipped with the app', async ({
