@@ -45,6 +45,7 @@ export class ProfileEditModel extends ViewStateModel<null> {
     this.hint = args.inputHintText;
     this.text.value = textOf(args.data);
     this.updateCanSave();
+    this.notifyIfAlive();
   }
 
   /** Length in characters, as the reader counts them (a character outside the BMP is one). */

@@ -185,18 +185,19 @@ function SexChoice({ model }: { model: ProfileEditModel }): ReactNode {
 export default function ProfileEditPage({ args }: ShellPageProps<ProfileEditRouteArgs>): ReactNode {
   const store = useUserStore();
   const route = useMaybeRoute();
-  const model = usePageModel(
-    () => new ProfileEditModel((fields) => updateProfileField(store, fields)),
-    (m) =>
-      m.init({
-        type: asFieldType(args.type),
-        limit: args.limit,
-        text: args.text,
-        value: args.value,
-        data: args.data,
-        inputHintText: args.inputHintText,
-      }),
-  );
+  // The arguments are in the model before its first drawing, so the page never shows another kind.
+  const model = usePageModel(() => {
+    const m = new ProfileEditModel((fields) => updateProfileField(store, fields));
+    m.init({
+      type: asFieldType(args.type),
+      limit: args.limit,
+      text: args.text,
+      value: args.value,
+      data: args.data,
+      inputHintText: args.inputHintText,
+    });
+    return m;
+  });
   const canSave = useListenable(model.canSave).value;
   const back = (): void => {
     hideKeyboard();

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { handleRequestError } from '../../../core/auth/handleRequestError.ts';
-import { appServices } from '../../../toolkit/appServices.ts';
+import { readUserStore } from '../../../shell/appUserStore.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { deviceSdks } from '../../../platform/deviceSdks.ts';
 import type { PickedMedia } from '../../../platform/mediaPicker/port.ts';
@@ -50,7 +50,7 @@ function showFullScreen<T>(build: (close: (result?: T) => void) => ReactNode): P
 }
 
 export const appImageFlowDeps: ImageFlowDeps = {
-  store: () => appServices().userStore(),
+  store: readUserStore,
   showSheet: (options, title) => showPhotoSheet(options, title),
   viewImage: async (source) => {
     await showFullScreen<void>((close) => <ImageViewerView source={source} onClose={() => close()} />);
