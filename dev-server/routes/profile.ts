@@ -23,6 +23,8 @@ export interface ProfileAudit {
 
 /** A picture received on "/app/image/upload", as the tests read it back. */
 export interface UploadRecord {
+  /** The uploader's phone. */
+  phone: string;
   name: string;
   type: string;
   size: number;
@@ -43,11 +45,14 @@ const LIMITS: Partial<Record<EditableField, number>> = { name: 20, introduction:
  */
 export function register(ctx: DevServerContext): void {
   const uc = ctx.apps.userCentre;
-  const audit = () =>
-    ctx.state.slot<ProfileAudit>('profile:audit', () => ({
+  // A phone's own switch, else the one for everybody: browser tests run side by side on one server.
+  const audits = () => ctx.state.slot<Map<string, ProfileAudit>>('profile:audit', () => new Map());
+  const auditOf = (phone: string): ProfileAudit =>
+    audits().get(phone) ??
+    audits().get('') ?? {
       flags: { name: 0, avatar: 0, background: 0, introduction: 0, community: 0 },
       omit: [],
-    }));
+    };
   const uploads = () => ctx.state.slot<StoredUpload[]>('profile:uploads', () => []);
 
   const apply = (user: DevUser, field: EditableField, value: string): void => {
@@ -86,7 +91,7 @@ export function register(ctx: DevServerContext): void {
         return ctx.fail(c, PARAM_ERRCODE, `长度不能超过${limit}个字`);
       if (field === 'sex' && value !== '0' && value !== '1') return ctx.fail(c, PARAM_ERRCODE, '性别不正确');
     }
-    const { flags, omit } = audit();
+    const { flags, omit } = auditOf(user.phone);
     for (const [field, value] of changes) {
       const held =
         (AUDITED_FIELDS as readonly string[]).includes(field) && flags[field as AuditedField] === 1;
@@ -98,7 +103,8 @@ export function register(ctx: DevServerContext): void {
   });
 
   uc.post('/app/image/upload', async (c) => {
-    if (!ctx.accessUser(c)) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
+    const uploader = ctx.accessUser(c);
+    if (!uploader) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
     const body = c.get('body');
     const part: FormValue | FormValue[] | undefined = body.kind === 'form' ? body.value.file : undefined;
     if (!(part instanceof File)) return ctx.fail(c, PARAM_ERRCODE, '请选择要上传的图片');
@@ -107,6 +113,7 @@ export function register(ctx: DevServerContext): void {
     const ext = /\.([A-Za-z0-9]+)$/.exec(part.name)?.[1]?.toLowerCase() ?? 'bin';
     const url = `/uploads/${list.length + 1}.${ext}`;
     list.push({
+      phone: uploader.phone,
       name: part.name,
       type: part.type,
       size: buffer.byteLength,
@@ -124,12 +131,14 @@ export function register(ctx: DevServerContext): void {
     });
   });
 
-  // The review switch: {"flags"?: {field: 0 | 1}, "omit"?: [field]}; reset clears it.
+  // The review switch: {"phone"?: text, "flags"?: {field: 0 | 1}, "omit"?: [field]}; without a phone
+  // it holds for every account without one of its own. Reset clears it.
   ctx.apps.contentApi.post('/__control/profile-audit', async (c) => {
     const body: unknown = await c.req.json().catch(() => null);
     if (typeof body !== 'object' || body === null) return c.json({ error: 'a JSON object is expected' }, 400);
-    const current = audit();
-    const { flags, omit } = body as { flags?: unknown; omit?: unknown };
+    const { phone, flags, omit } = body as { phone?: unknown; flags?: unknown; omit?: unknown };
+    const key = typeof phone === 'string' ? phone : '';
+    const current = structuredClone(auditOf(key));
     if (typeof flags === 'object' && flags !== null) {
       for (const field of AUDITED_FIELDS) {
         const v = (flags as Record<string, unknown>)[field];
@@ -137,10 +146,17 @@ export function register(ctx: DevServerContext): void {
       }
     }
     if (Array.isArray(omit)) current.omit = AUDITED_FIELDS.filter((f) => omit.includes(f));
+    audits().set(key, current);
     return c.json(current);
   });
 
-  ctx.apps.contentApi.get('/__control/uploads', (c) =>
-    c.json(uploads().map(({ name, type, size, url }) => ({ name, type, size, url }))),
-  );
+  // The pictures received, oldest first; "?phone=" keeps one uploader's.
+  ctx.apps.contentApi.get('/__control/uploads', (c) => {
+    const phone = c.req.query('phone');
+    return c.json(
+      uploads()
+        .filter((u) => phone === undefined || u.phone === phone)
+        .map(({ phone: by, name, type, size, url }) => ({ phone: by, name, type, size, url })),
+    );
+  });
 }
