@@ -18,7 +18,10 @@ interface Upload {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (shots !== undefined) await page.screenshot({ path: `${shots}/${name}.png` });
+  if (shots === undefined) return;
+  // Looked at by a person: after the page's transitions have settled.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 /** Signs the phone's reader in with a stand-in session and opens the profile from the mine tab. */
@@ -133,6 +136,28 @@ test.describe('profile', () => {
     expect(frames.length).toBe(3);
     expect([gif.lsd.width, gif.lsd.height]).toEqual([1024, 1024]);
     for (const frame of frames) expect([frame.dims.width, frame.dims.height]).toEqual([1024, 1024]);
+  });
+
+  test('the default avatar is uploaded as "<ms>.png" and becomes the avatar; "view" shows the default background', async ({
+    page,
+  }) => {
+    const phone = '13900006205';
+    await openProfile(page, phone);
+    await page.getByTestId('profile-avatar').click();
+    await page.locator('[data-testid="photo-sheet-option"][data-value="default"]').click();
+    await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('profile-avatar-image')).toHaveAttribute('src', /\/uploads\/\d+\.png$/);
+    const [upload] = await uploadsOf(phone);
+    expect(upload?.name).toMatch(/^\d{13}\.png$/);
+    expect(upload?.type).toBe('image/png');
+
+    await page.getByTestId('profile-edit-background').click();
+    await page.locator('[data-testid="photo-sheet-option"][data-value="view"]').click();
+    const viewer = page.getByTestId('profile-image-viewer');
+    await expect(viewer).toHaveAttribute('data-source', 'assets/images/icon-user-index-default-bg.png');
+    await shot(page, 'background-viewer');
+    await viewer.click();
+    await expect(viewer).toHaveCount(0);
   });
 
   test('an avatar held for review: the notice shows and the old avatar stays', async ({ page }) => {
