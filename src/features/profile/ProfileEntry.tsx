@@ -5,6 +5,7 @@ import { useUserStore } from '../../shell/RootView.tsx';
 import { openRoute } from '../../shell/routing/openRoute.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { assetUrl, imageUrl } from '../../ui/images/assetUrl.ts';
+import { useHeaderedImageUrl } from '../../ui/images/useHeaderedImageUrl.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import { StatusBarStyleRegion } from '../../ui/theme/StatusBarStyleRegion.tsx';
 import { DEFAULT_AVATAR_ASSET } from './profileRows.ts';
@@ -19,7 +20,10 @@ export function ProfileEntry(): ReactNode {
     if (user === null) promptLogin();
     else void openRoute('userInfo');
   };
-  const avatar = user?.hasAvatar === true ? imageUrl(user.avatarOrDefault) : assetUrl(DEFAULT_AVATAR_ASSET);
+  const avatar =
+    useHeaderedImageUrl(
+      user?.hasAvatar === true ? imageUrl(user.avatarOrDefault) : assetUrl(DEFAULT_AVATAR_ASSET),
+    ) ?? undefined;
   return (
     <StatusBarStyleRegion darkIcons>
       <div style={{ position: 'absolute', inset: 0, background: argb(0xfff5f5f5) }}>

@@ -7,6 +7,7 @@ import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
 import { assetUrl, imageUrl } from '../../ui/images/assetUrl.ts';
+import { useHeaderedImageUrl } from '../../ui/images/useHeaderedImageUrl.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import type { ImageField } from './images/profileImages.ts';
 import { DEFAULT_BACKGROUND_ASSET } from './images/profileImages.ts';
@@ -36,10 +37,14 @@ function editImage(field: ImageField): void {
 }
 
 function Header({ user }: { user: User }): ReactNode {
-  const background = user.hasBackground
-    ? imageUrl(user.background ?? '')
-    : assetUrl(DEFAULT_BACKGROUND_ASSET);
-  const avatar = user.hasAvatar ? imageUrl(user.avatarOrDefault) : assetUrl(DEFAULT_AVATAR_ASSET);
+  // The group's pictures go with their headers where the platform can send them (phones).
+  const background =
+    useHeaderedImageUrl(
+      user.hasBackground ? imageUrl(user.background ?? '') : assetUrl(DEFAULT_BACKGROUND_ASSET),
+    ) ?? undefined;
+  const avatar =
+    useHeaderedImageUrl(user.hasAvatar ? imageUrl(user.avatarOrDefault) : assetUrl(DEFAULT_AVATAR_ASSET)) ??
+    undefined;
   return (
     <div
       data-testid="profile-header"
