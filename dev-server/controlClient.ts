@@ -60,6 +60,22 @@ export class ControlClient {
     await this.call('POST', '/login-switches', switches);
   }
 
+  /** Which profile fields the user centre holds for review (1), and which flags its replies leave out. */
+  async profileAudit(audit: {
+    phone?: string;
+    flags?: Record<string, 0 | 1>;
+    omit?: string[];
+  }): Promise<void> {
+    await this.call('POST', '/profile-audit', audit);
+  }
+
+  /** The pictures received on "/app/image/upload", oldest first. */
+  async uploads(
+    phone?: string,
+  ): Promise<{ phone: string; name: string; type: string; size: number; url: string }[]> {
+    return this.call('GET', phone === undefined ? '/uploads' : `/uploads?phone=${encodeURIComponent(phone)}`);
+  }
+
   /** The records the app sent to its failure log endpoint. */
   async appLogs(): Promise<AppLogRecord[]> {
     return this.call<AppLogRecord[]>('GET', '/logs');

@@ -94,6 +94,9 @@ function exposeTestHandle(): void {
       (await import('../shell/links/appLinkDispatcher.ts')).dispatchAppUri(new URL(uri), {
         skipConsent: true,
       }),
+    // The next picture the camera or the gallery hands out (the simulated picker's fixtures).
+    mediaFixture: async (fixture: 'photo' | 'animatedGif' | null) =>
+      (await import('../platform/mediaPicker/simFixtures.ts')).answerWithFixture(fixture),
     openGovDoc: async (json: Record<string, unknown>) => {
       const { GovSearchDoc } = await import('../core/models/GovDocument.ts');
       await appNavigator.pushNamed('govDetail', { doc: GovSearchDoc.fromJson(json) });

@@ -153,6 +153,8 @@ const USER_CENTRE = {
   ucSelfUserInfo: '/app/self/user/info',
   ucConfig: '/app/config',
   ucSelfRegionCommunityEdit: '/app/self/region/community/edit',
+  ucSelfPersonEdit: '/app/self/person/edit',
+  ucImageUpload: '/app/image/upload',
   ucSelfApplyMarkState: '/app/self/apply/mark/state',
   ucDeviceSet: '/app/device/set',
   ucLocate: '/app/locate',

@@ -1,0 +1,7 @@
+import type { RoutePages } from '../../shell/routing/routeGenerator.tsx';
+
+/** The profile pages by route name. */
+export const PROFILE_PAGES: RoutePages = {
+  userInfo: () => import('./ProfilePage.tsx'),
+  userInfoEdit: () => import('./ProfileEditPage.tsx'),
+};
