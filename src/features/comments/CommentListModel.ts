@@ -270,7 +270,7 @@ export class CommentListModel extends ViewStateModel<Comment[]> {
       this.stats = item.post.stats ?? emptyInteractionStats();
     } else {
       this.target = CommentTargetType.DYNAMIC;
-      this.id = item.dynamic.id ?? 0;
+      this.id = item.dynamic.id;
       this.stats = emptyInteractionStats();
     }
   }

@@ -260,7 +260,7 @@ describe('comment submit: consent, points and records', () => {
 });
 
 describe('addLike', () => {
-  const deps = (post: ReturnType<typeof vi.fn>, extra: object = {}) => {
+  const deps = (post: (path: string, opts?: unknown) => Promise<unknown>, extra: object = {}) => {
     const shown: string[] = [];
     const loading: boolean[] = [];
     return {
@@ -280,7 +280,7 @@ describe('addLike', () => {
   };
 
   it('without consent answers false and sends nothing; a signed-in like carries the token', async () => {
-    const post = vi.fn(() => Promise.resolve(null));
+    const post = vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown));
     const refused = deps(post, { consent: () => Promise.resolve(false) });
     expect(await addLike({ id: 3, like: true, type: 'POST' }, await signedIn(), refused.deps)).toBe(false);
     expect([post.mock.calls.length, refused.loading]).toEqual([0, []]);
@@ -296,7 +296,7 @@ describe('addLike', () => {
     ['the server text', () => new ApiError({ code: 3, message: '点赞太频繁' }), '点赞太频繁'],
     ['the generic server text for an error without text', () => new ApiError({ code: 3 }), '服务处理出错(3)'],
   ])('a failed like shows %s and is thrown on', async (_name, error, text) => {
-    const post = vi.fn(() => Promise.reject(error()));
+    const post = vi.fn((..._args: unknown[]) => Promise.reject(error()));
     const { deps: d, shown } = deps(post);
     await expect(addLike({ id: 3, like: true, type: 'POST' }, await signedIn(), d)).rejects.toBeInstanceOf(
       ApiResult,
@@ -305,7 +305,7 @@ describe('addLike', () => {
   });
 
   it('kind NONE shows "操作失败"', async () => {
-    const post = vi.fn();
+    const post = vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown));
     const { deps: d, shown } = deps(post);
     await expect(addLike({ id: 3, like: true, type: 'NONE' }, await signedIn(), d)).rejects.toThrow(
       '错误的类型',
