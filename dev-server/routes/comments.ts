@@ -89,16 +89,11 @@ const SEED_TEXTS = [
 ];
 const REGIONS = ['广东', '浙江', '北京', '四川', ''];
 
-/** The like type of the comment that has one: its images and its status. */
-export const SAMPLE_LIKE_TYPE = {
-  code: 'h',
-  all_types: {
-    h: {
-      code_img_close: '/vadi/like_heart_close.png',
-      code_img_open: '/vadi/like_heart_open.png',
-      status: 1,
-    },
-  },
+const HEART = (fill: string, stroke: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 21s-8-5.2-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 5.8-8 11-8 11z" fill="${fill}" stroke="${stroke}" stroke-width="1.8"/></svg>`;
+const LIKE_TYPE_IMAGES: Record<string, string> = {
+  '/img/like/heart-close.svg': HEART('none', '#999'),
+  '/img/like/heart-open.svg': HEART('#e64f44', '#e64f44'),
 };
 
 interface SentComment {
@@ -141,6 +136,20 @@ export function register(ctx: DevServerContext): void {
   };
 
   const seedTime = Math.floor(fx.anchorTime / 1000);
+  for (const [path, svg] of Object.entries(LIKE_TYPE_IMAGES)) {
+    ctx.apps.staticSite.get(path, (c) => c.body(svg, 200, { 'Content-Type': 'image/svg+xml' }));
+  }
+  /** The like type of the comment that has one: its images and its status. */
+  const likeType = {
+    code: 'h',
+    all_types: {
+      h: {
+        code_img_close: `${ctx.origins.staticSite}/img/like/heart-close.svg`,
+        code_img_open: `${ctx.origins.staticSite}/img/like/heart-open.svg`,
+        status: 1,
+      },
+    },
+  };
 
   /** The seeded comments of one item, newest first, each with its replies. */
   const seeds = (kind: Kind, itemId: number): Record<string, unknown>[] => {
@@ -257,8 +266,8 @@ export function register(ctx: DevServerContext): void {
         top: [],
         my_comment: mine,
         uid_likes: uidLikes,
-        likes_type: typed ? [{ comment_id: typed.comment_id, code: SAMPLE_LIKE_TYPE.code, status: 1 }] : [],
-        all_types: SAMPLE_LIKE_TYPE.all_types,
+        likes_type: typed ? [{ comment_id: typed.comment_id, code: likeType.code, status: 1 }] : [],
+        all_types: likeType.all_types,
       });
     });
 
