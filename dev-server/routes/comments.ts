@@ -7,6 +7,8 @@ import {
   type DevContext,
   type DevServerContext,
 } from '../context.ts';
+import { QUICK_COMMENTS } from '../fixtures/homeConfig.ts';
+import { withBootstrap } from './webPages.ts';
 
 /**
  * Comments and likes of every commented kind: post, dynamic, topic, knowledge item, opinion and
@@ -89,6 +91,58 @@ const SEED_TEXTS = [
 ];
 const REGIONS = ['广东', '浙江', '北京', '四川', ''];
 
+/** The quick comments' pictures: a round badge with a sign of its own. */
+const QUICK_IMAGES: Record<string, string> = {
+  thumb:
+    'M9 20V11l4-7c1.3 0 2 1 1.8 2.3L14.3 10H19c1 0 1.7.9 1.5 1.9l-1.4 6.3A2.3 2.3 0 0 1 16.9 20H9zM4 11h3v9H4z',
+  cheer: 'M12 3l2.6 5.5 6 .8-4.4 4.2 1.1 6L12 16.6 6.7 19.5l1.1-6L3.4 9.3l6-.8z',
+  clap: 'M7 13l5-8 2 1-3 6 5-5 1.5 1.5-5 5 6-3 1 2-8 5a4 4 0 0 1-5-5z',
+};
+const quickImage = (path: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#fdecea"/><path d="${path}" transform="translate(2.4 2.4) scale(.8)" fill="#e64f44"/></svg>`;
+
+/**
+ * A web page that sets up its comment bar in the mode of its "mode" parameter (0, 1 or 2; 2 for
+ * the post of "post", without a post id when "noid" is given) and keeps every "@rizUdu:" event it
+ * hears in "barEvents". "requestInput(uuid)" asks the app for the native input.
+ */
+const COMMENT_BAR_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>评论栏测试页</title>
+<style>body{font:14px/1.5 sans-serif;margin:12px}pre{white-space:pre-wrap;word-break:break-all}</style>
+</head><body>
+<h1>评论栏测试页</h1>
+<p id="state">准备中</p>
+<pre id="events"></pre>
+<script>
+(function(){
+  var q=new URLSearchParams(location.search);
+  var mode=Number(q.get('mode')||'1');
+  var events=document.getElementById('events');
+  window.barEvents=[];
+  window.barUuid=null;
+  window.RizUdu={emit:function(name,arg){
+    window.barEvents.push({name:name,arg:arg===undefined?null:arg});
+    events.textContent+=name+' '+JSON.stringify(arg===undefined?null:arg)+'\\n';
+  }};
+  function call(method, params, done){
+    var id=null;
+    if(done){id='barCb'+Math.random().toString(36).slice(2);window[id]=function(env){done(env&&env.data);};}
+    RizUduJSBridge.postMessage(JSON.stringify({method:method,params:params||{},callbackId:id}));
+  }
+  window.requestInput=function(uuid, placeholder){call('showInput',{uuid:uuid,placeholder:placeholder||'说说你的看法'});};
+  call('getWebviewId',{},function(id){
+    window.barUuid=String(id);
+    var data={status:true,uuid:window.barUuid,type:mode,withIcon:true,count:3,placeholder:'写评论...',iconEventName:'commentIcon'};
+    if(mode===2) data.extra=q.has('noid')?{}:{id:Number(q.get('post')||'0')};
+    call('setCommentData',data);
+    document.getElementById('state').textContent='评论栏已设置';
+  });
+})();
+</script>
+</body></html>`;
+
 const HEART = (fill: string, stroke: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 21s-8-5.2-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 5.8-8 11-8 11z" fill="${fill}" stroke="${stroke}" stroke-width="1.8"/></svg>`;
 const LIKE_TYPE_IMAGES: Record<string, string> = {
@@ -136,6 +190,15 @@ export function register(ctx: DevServerContext): void {
   };
 
   const seedTime = Math.floor(fx.anchorTime / 1000);
+  for (const q of QUICK_COMMENTS) {
+    const svg = quickImage(QUICK_IMAGES[q.image] ?? '');
+    ctx.apps.staticSite.get(`/img/quick/${q.image}.svg`, (c) =>
+      c.body(svg, 200, { 'Content-Type': 'image/svg+xml' }),
+    );
+  }
+  ctx.apps.webPages.get('/h5/comment-bar.html', (c) =>
+    c.body(withBootstrap(COMMENT_BAR_PAGE), 200, { 'Content-Type': 'text/html; charset=utf-8' }),
+  );
   for (const [path, svg] of Object.entries(LIKE_TYPE_IMAGES)) {
     ctx.apps.staticSite.get(path, (c) => c.body(svg, 200, { 'Content-Type': 'image/svg+xml' }));
   }
