@@ -201,7 +201,12 @@ export function CommentInputPanel({
           maxLength={COMMENT_MAX_LENGTH}
           enterKeyHint="send"
           placeholder={opts.placeholder ?? t('COME_TO_COMMENT')}
-          onChange={(e) => change(e.currentTarget.value)}
+          onChange={(e) => {
+            const el = e.currentTarget;
+            // A paste past the limit is cut here too; the field keeps what was taken.
+            if (el.value.length > COMMENT_MAX_LENGTH) el.value = el.value.slice(0, COMMENT_MAX_LENGTH);
+            change(el.value);
+          }}
           onKeyDown={(e) => {
             if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
             e.preventDefault();
