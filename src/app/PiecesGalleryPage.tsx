@@ -20,6 +20,7 @@ import { loadHtmlContentView } from '../features/article/index.ts';
 import { CommentItemView, CommentListModel } from '../features/comments/index.ts';
 import { HotTopic } from '../core/models/HotTopic.ts';
 import { appUserStore } from '../shell/RootView.tsx';
+import { Slot } from '../content/slots.ts';
 import {
   openRecognizedQrCode,
   RECOGNIZE_QRCODE,
@@ -310,6 +311,21 @@ export default function PiecesGalleryPage(): ReactNode {
       </Section>
       <Section title="Comment list" testId="pieces-section-comment-list">
         <CommentListSample />
+      </Section>
+      <Section title="Comment bar" testId="pieces-section-comment-bar">
+        <Slot
+          name="commentBar"
+          mode={0}
+          uuid="pieces-gallery"
+          targetId="pieces-gallery"
+          withIcon
+          withShareIcon
+          count={12}
+          onSubmit={(content) => {
+            console.info('[pieces] comment bar sent', content);
+            return Promise.resolve(true);
+          }}
+        />
       </Section>
       <Section title="Video feed: nothing to play yet" testId="pieces-section-video-feed-status">
         <VideoFeedStatusSample />
