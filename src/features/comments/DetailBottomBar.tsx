@@ -132,7 +132,9 @@ export class DetailBottomBarModel extends ChangeNotifier {
       (request) => void this.showWebInputPanel(request),
     );
     if (this.props.immediate === true) {
-      setTimeout(() => void this.openCommentInput(), 0);
+      setTimeout(() => {
+        if (!this.disposed) void this.openCommentInput();
+      }, 0);
     }
   }
 
