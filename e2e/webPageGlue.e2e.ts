@@ -39,6 +39,8 @@ test.describe('around the web view', () => {
     await expect(bar.getByTestId('page-comment-input')).toHaveText('说点什么');
     await expect(bar.getByTestId('page-comment-count')).toHaveText('12');
     await bar.getByTestId('page-comment-icon').click();
+    // The comment icon acts only after the privacy consent.
+    await page.getByTestId('consent-agree').last().click();
     await expect.poll(() => eventNames(frame)).toContain('@rizUdu:comment:click');
     await send(frame, 'setCommentData', { status: false });
     await expect(bar).toHaveCount(0);

@@ -3,8 +3,8 @@
 // figures; it passes or fails nothing, and `npm test` does not run it.
 //
 //   npm run bench                      everything
-//   npm run bench -- --only=start,list start-up, first feed row, start-path bytes, list, lighthouse
-//                                      (any of start, feed, bytes, list, lighthouse)
+//   npm run bench -- --only=start,list start-up, first feed row, start-path bytes, list, input, lighthouse
+//                                      (any of start, feed, bytes, list, input, lighthouse)
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
 //   BENCH_LIGHTHOUSE_REPORT=/tmp/lh    keeps each run's Lighthouse report as /tmp/lh-1.json, ...
@@ -24,6 +24,7 @@ import {
   startPathScripts,
   throttleCpu,
   timeToPaint,
+  timeToPaintAfter,
 } from './bench/measure.mjs';
 import { BENCH_PREFIX, serveBuild } from './bench/server.mjs';
 
@@ -34,11 +35,16 @@ const FIRST_FEED_ROW =
   '[data-testid="node-feed-list"] [data-testid="feed-row"] [data-testid="feed-position"]';
 const BARE_PAINTED = '[data-bench-bare]';
 const KIT_LIST = '[data-testid="kit-list"]';
+/** The comment bar's input box in the test build's pieces gallery, and the field its tap opens. */
+const BAR_INPUT = '[data-testid="pieces-section-comment-bar"] [data-testid="page-comment-input"]';
+const INPUT_FIELD = '[data-testid="comment-input-field"]';
 const LIST_ROWS = 5000;
 
 const onlyArg = process.argv.find((a) => a.startsWith('--only='));
 const only = new Set(
-  onlyArg ? onlyArg.slice('--only='.length).split(',') : ['start', 'feed', 'bytes', 'list', 'lighthouse'],
+  onlyArg
+    ? onlyArg.slice('--only='.length).split(',')
+    : ['start', 'feed', 'bytes', 'list', 'input', 'lighthouse'],
 );
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) || 3);
@@ -69,11 +75,10 @@ async function build(outDir, env) {
   if (code !== 0) throw new Error(`build into ${outDir} failed`);
 }
 
-console.log(
-  only.has('list') ? '• building (release build, and a test build for the kit gallery)' : '• building',
-);
+const needsKit = only.has('list') || only.has('input');
+console.log(needsKit ? '• building (release build, and a test build for the galleries)' : '• building');
 await build('dist-bench', buildEnv);
-if (only.has('list')) await build('dist-bench-kit', { ...buildEnv, VITE_TEST_BUILD: 'true' });
+if (needsKit) await build('dist-bench-kit', { ...buildEnv, VITE_TEST_BUILD: 'true' });
 
 const standIn = spawn(bin('tsx'), ['dev-server/main.ts', '--quiet'], {
   cwd: root,
@@ -105,7 +110,7 @@ async function waitForStandIn() {
 await waitForStandIn();
 
 const app = await serveBuild(path.join(root, 'dist-bench'), appPort);
-const kit = only.has('list') ? await serveBuild(path.join(root, 'dist-bench-kit'), kitPort) : null;
+const kit = needsKit ? await serveBuild(path.join(root, 'dist-bench-kit'), kitPort) : null;
 for (const server of [app, kit]) server?.pages.set('blank', '<!doctype html><title>blank</title>');
 
 /**
@@ -369,6 +374,101 @@ async function measureList() {
   }
 }
 
+// ---- comment input: the bar's input box to the focused field ----------------------------------
+
+/** A reader signed in at the stand-in, as the app keeps one: the access token and the user. */
+async function signedInStorage() {
+  const userCentre = `http://127.0.0.1:${base + 1}`;
+  const phone = '13900000088';
+  const token = (await (await fetch(`${userCentre}/app/accesstoken`)).json()).data.access_token;
+  const headers = { AccessToken: token };
+  await fetch(`${userCentre}/app/v1/sms/code?phone=${phone}`, { headers });
+  const sms = await (await fetch(`http://127.0.0.1:${base}/__control/sms?phone=${phone}`)).json();
+  await fetch(`${userCentre}/app/sms/login/check?phone=${phone}&code=${sms.code}`, {
+    method: 'POST',
+    headers,
+  });
+  return {
+    ...consentStorage(),
+    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
+    'lumora:@cache:user:info': JSON.stringify({
+      t: 'j',
+      v: JSON.stringify({ id: 8, uuid: 'u-8', name: '读者' }),
+    }),
+  };
+}
+
+/** The same tap on a bare page: a box that opens a text field over the page and focuses it. */
+const BARE_INPUT_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />
+<title>bare input</title><link rel="icon" href="data:," /></head>
+<body style="margin:0">
+<div style="height:1200px;background:#f5f5f5"></div>
+<button id="box" data-testid="page-comment-input" style="position:fixed;left:16px;right:16px;bottom:16px;height:31px;border:0;border-radius:15px;background:#ededed">我来评论...</button>
+<script>
+  document.getElementById('box').addEventListener('click', () => {
+    const layer = document.createElement('div');
+    layer.id = 'layer';
+    layer.style.cssText = 'position:fixed;inset:0;display:flex;align-items:flex-end';
+    layer.innerHTML = '<div style="width:100%;background:#fff;padding:8px 12px;display:flex"><textarea data-testid="comment-input-field" style="flex:1;border:0;border-radius:18px;background:#f5f5f5;padding:7px 12px" maxlength="200" placeholder="我来评论..."></textarea><button>发布</button></div>';
+    layer.addEventListener('click', (e) => { if (e.target === layer) layer.remove(); });
+    document.body.appendChild(layer);
+    layer.querySelector('textarea').focus();
+  });
+</script></body></html>`;
+
+async function measureInput() {
+  kit.pages.set('bare-input', BARE_INPUT_PAGE);
+  const context = await phoneContext(browser, { [kit.origin]: await signedInStorage() });
+  try {
+    const appPage = await context.newPage();
+    await appPage.goto(`${kit.origin}/#pieces-gallery`);
+    await appPage.locator(BAR_INPUT).scrollIntoViewIfNeeded();
+    const barePage = await context.newPage();
+    await barePage.goto(`${kit.origin}${BENCH_PREFIX}bare-input`);
+    const once = async (page, boxSelector) => {
+      await page.bringToFront();
+      const box = page.locator(boxSelector);
+      const ms = await timeToPaintAfter(page, () => box.click(), INPUT_FIELD);
+      // A tap above the field closes it again without sending.
+      await page.mouse.click(180, 60);
+      await page.locator(INPUT_FIELD).waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+      return ms;
+    };
+    // Untimed: the first tap asks for the privacy consent (the gallery opens without the launch
+    // that reads it), and both pages warm up.
+    await appPage.locator(BAR_INPUT).click();
+    await appPage.locator('[data-testid="consent-agree"]').click();
+    await appPage.locator(INPUT_FIELD).waitFor();
+    await appPage.mouse.click(180, 60);
+    await appPage.locator(INPUT_FIELD).waitFor({ state: 'detached' });
+    await once(appPage, BAR_INPUT);
+    await once(barePage, '#box');
+    const { a: appTimes, b: bareTimes } = await interleaved(
+      runs,
+      () => once(appPage, BAR_INPUT),
+      () => once(barePage, '#box'),
+    );
+    const appMs = median(appTimes);
+    const bareMs = median(bareTimes);
+    figures.input = { appMs, bareMs, ratio: appMs / bareMs };
+    console.log(
+      `\nComment input (tap on the bar's input box to the field painted; medians of ${runs} pairs, CPU ÷4)`,
+    );
+    console.log(
+      `  app comment input   ${ms(appMs)}   (runs: ${appTimes.map((t) => Math.round(t)).join(', ')})`,
+    );
+    console.log(
+      `  bare text field     ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
+    );
+    console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   (goal: at most 1.5×)`);
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- Lighthouse ------------------------------------------------------------------------------
 
 async function measureLighthouse() {
@@ -391,6 +491,7 @@ try {
   if (only.has('feed')) await measureFeed();
   if (only.has('bytes')) await measureBytes();
   if (only.has('list')) await measureList();
+  if (only.has('input')) await measureInput();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
 } finally {

@@ -17,7 +17,10 @@ import { AppNetworkImage } from '../ui/images/AppNetworkImage.tsx';
 import { showActionSheet } from '../ui/dialogs/showActionSheet.tsx';
 import { PersonalShareCountLine } from '../ui/small/PersonalShareCountLine.tsx';
 import { loadHtmlContentView } from '../features/article/index.ts';
-import { CommentItemView } from '../features/comments/index.ts';
+import { CommentItemView, CommentListModel } from '../features/comments/index.ts';
+import { HotTopic } from '../core/models/HotTopic.ts';
+import { appUserStore } from '../shell/RootView.tsx';
+import { Slot } from '../content/slots.ts';
 import {
   openRecognizedQrCode,
   RECOGNIZE_QRCODE,
@@ -170,6 +173,32 @@ function comment(id: number, extra: Record<string, unknown> = {}): Comment {
   });
 }
 
+/** An own comment on a topic, with the topic its list resolved. */
+function ownComment(id: number, source: unknown, extra: Record<string, unknown> = {}): Comment {
+  const c = comment(id, { status: 1, ...extra });
+  c.ext.source = source;
+  return c;
+}
+
+const OFFLINE_TOPIC = HotTopic.fromJson({ id: -1, title: '该内容已下线' });
+const LIVE_TOPIC = HotTopic.fromJson({ id: 12, title: '城市更新行动稳步推进' });
+
+/** The comments of one dynamic, loaded from the content service, liked and unliked there. */
+function CommentListSample(): ReactNode {
+  const model = usePageModel(
+    () => new CommentListModel('DYNAMIC', 5, appUserStore()),
+    (m) => void m.initialLoad(),
+  );
+  const list = model.stats.list ?? [];
+  return (
+    <div data-testid="pieces-comment-list" data-state={model.state}>
+      {list.slice(0, 4).map((c, i) => (
+        <CommentItemView key={c.commentId ?? i} comment={c} targetKind="DYNAMIC" mode={1} index={i} />
+      ))}
+    </div>
+  );
+}
+
 /** The mine tab's column blocks, loaded from the content service. */
 function MineBlocksSample(): ReactNode {
   const model = usePageModel(
@@ -265,9 +294,37 @@ export default function PiecesGalleryPage(): ReactNode {
           <CommentItemView comment={comment(2)} index={1} mode={2} />
         </div>
         <CommentItemView
-          comment={comment(3, { attr: { origin_content: '城市更新行动稳步推进' } })}
+          comment={ownComment(3, LIVE_TOPIC, {
+            data_sort: 1,
+            attr: { source_data_type: 'topic', source_data_id: '12' },
+          })}
           index={2}
           mode={3}
+        />
+        <CommentItemView
+          comment={ownComment(4, OFFLINE_TOPIC, {
+            attr: { source_data_type: 'topic', source_data_id: '13' },
+          })}
+          index={3}
+          mode={3}
+        />
+      </Section>
+      <Section title="Comment list" testId="pieces-section-comment-list">
+        <CommentListSample />
+      </Section>
+      <Section title="Comment bar" testId="pieces-section-comment-bar">
+        <Slot
+          name="commentBar"
+          mode={0}
+          uuid="pieces-gallery"
+          targetId="pieces-gallery"
+          withIcon
+          withShareIcon
+          count={12}
+          onSubmit={(content) => {
+            console.info('[pieces] comment bar sent', content);
+            return Promise.resolve(true);
+          }}
         />
       </Section>
       <Section title="Video feed: nothing to play yet" testId="pieces-section-video-feed-status">

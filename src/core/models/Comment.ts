@@ -186,7 +186,8 @@ export class InteractionStats {
   likesType: JsonObject[] | null = null;
   allTypes: JsonObject | null = null;
   listCount = 0;
-  totalCommentNum = 0;
+  /** The item's comment total; null until a reply carried one, so "no count yet" is not 0. */
+  totalCommentNum: number | null = null;
   top: Comment[] | null = null;
   myComments: Comment[] | null = null;
   list: Comment[] | null = null;
@@ -211,7 +212,7 @@ export class InteractionStats {
     s.likesType = optObjectList(o, 'likes_type');
     s.allTypes = optObject(o, 'all_types');
     s.listCount = ('publish_num' in o ? optInt(o, 'publish_num') : optInt(o, 'total_comment_num')) ?? 0;
-    s.totalCommentNum = optInt(o, 'total_comment_num') ?? 0;
+    s.totalCommentNum = optInt(o, 'total_comment_num');
     s.top = optModelList(o, 'top', Comment.fromJson);
     s.myComments = optModelList(o, 'my_comment', Comment.fromJson);
     s.list = optModelList(o, 'list', Comment.fromJson);
@@ -237,7 +238,7 @@ export class InteractionStats {
     if (this.likesType !== null) out.likes_type = this.likesType;
     if (this.allTypes !== null) out.all_types = this.allTypes;
     out.publish_num = this.listCount;
-    out.total_comment_num = this.totalCommentNum;
+    if (this.totalCommentNum !== null) out.total_comment_num = this.totalCommentNum;
     if (this.myComments !== null) out.my_comment = this.myComments.map((c) => c.toJson());
     out.post_id = this.postId;
     return out;

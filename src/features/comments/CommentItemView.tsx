@@ -1,14 +1,29 @@
-import type { ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { AppEventBus } from '../../core/events/AppEventBus.ts';
+import { AppEvents } from '../../core/events/appEvents.ts';
 import type { Comment } from '../../core/models/Comment.ts';
+import { Dynamic } from '../../core/models/Dynamic.ts';
+import { HotTopic, OpinionArticle } from '../../core/models/HotTopic.ts';
+import { LiveRoom } from '../../core/models/LiveRoom.ts';
+import { Node } from '../../core/models/Node.ts';
+import { Post } from '../../core/models/Post.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { t } from '../../core/text/AppTextTable.ts';
-import { formatDateText } from '../../core/util/formatTime.ts';
+import { formatCount } from '../../core/util/formatCount.ts';
+import { formatDateText, relativeTimeText } from '../../core/util/formatTime.ts';
+import { openPostByLink } from '../../content/rows/index.ts';
 import { useUserStore } from '../../shell/RootView.tsx';
+import { openRoute } from '../../shell/routing/openRoute.ts';
 import { tu, wu } from '../../toolkit/cssUnits.ts';
+import { showConfirmCancelDialog } from '../../ui/dialogs/showMessageDialog.tsx';
 import { assetUrl, imageUrl } from '../../ui/images/assetUrl.ts';
+import { buildLoadingView } from '../../ui/refresh/buildLoadingView.tsx';
 import { buildTextStyle } from '../../ui/theme/buildTextStyle.ts';
+import { applyLocalCommentLike } from './CommentListModel.ts';
+import { commentTargetTypeOfComment, type CommentTargetType } from './commentTargets.ts';
+import { addLike } from './requests.ts';
 
-/** 1: a comment of a list; 2: a reply under a comment; 3: an entry of the user's own comments. */
+/** 1: a comment of a thread; 2: a reply inside an expanded thread; 3: an entry of one user's own comments. */
 export type CommentDisplayMode = number;
 
 export interface CommentRowLayout {
@@ -24,17 +39,20 @@ export function commentRowLayout(mode: CommentDisplayMode): CommentRowLayout | n
   return null;
 }
 
-const DEFAULT_AVATAR = 'assets/images/icon-default-avatar.png';
+/** What a row asks of its host; "meta" is the comment. */
+export type CommentAction =
+  | { action: 'reply'; meta: Comment }
+  | { action: 'delete'; meta: Comment }
+  | { action: 'expanded'; expanded: true; meta: Comment };
 
-function timeLine(comment: Comment): string {
-  if (comment.timedesc !== null && comment.timedesc !== '') return comment.timedesc;
-  if (comment.time === null) return '';
-  try {
-    return formatDateText(comment.time * 1000, { format: 'YYYY-MM-DD HH:mm' });
-  } catch {
-    return '';
-  }
-}
+const DEFAULT_AVATAR = 'assets/images/icon-default-avatar.png';
+const AGREE = 'assets/images/icon-agree.svg';
+const AGREE_ACTIVE = 'assets/images/icon-agree-active.svg';
+const HOT_COMMENT = 'assets/images/icon-hot-comment.svg';
+const GREY = 0xff999999;
+const TEXT = 0xff1a1a1a;
+const RED = 0xffe64f44;
+const LINK_BLUE = 0xff183b80;
 
 /** Whether the signed-in user wrote the comment (its own actions then show). */
 export function isOwnComment(comment: Comment, store: Pick<UserStore, 'user'>): boolean {
@@ -42,125 +60,496 @@ export function isOwnComment(comment: Comment, store: Pick<UserStore, 'user'>): 
   return uuid !== '' && uuid === comment.commentUserUid;
 }
 
-export interface CommentItemViewProps {
-  comment: Comment;
-  index: number;
-  mode: CommentDisplayMode;
-  /** The row's actions (reply, delete of an own comment) go here. */
-  onAction?: (action: 'reply' | 'delete', comment: Comment, index: number) => void;
+/** The author's medal: the first mark of type 2. */
+function medalOf(comment: Comment) {
+  return comment.marks.find((m) => m.type === 2) ?? null;
 }
 
-function FullRow({
+/** "刚刚", "5分钟前" … "MM-DD", "YYYY-MM-DD" of a comment's time in seconds; "" without one. */
+export function commentRelativeTime(seconds: number | null): string {
+  if (seconds === null) return '';
+  try {
+    return relativeTimeText(new Date(seconds * 1000), { type: 'complex' });
+  } catch {
+    return '';
+  }
+}
+
+function dateText(seconds: number | null, format: string): string {
+  if (seconds === null) return '';
+  try {
+    return formatDateText(seconds * 1000, { format });
+  } catch {
+    return '';
+  }
+}
+
+const chip = (background: string): CSSProperties => ({
+  border: 'none',
+  background,
+  borderRadius: wu(20),
+  padding: `${wu(4)} ${wu(16)}`,
+  font: 'inherit',
+  color: 'inherit',
+});
+
+const plainButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'start',
+};
+
+export interface CommentItemViewProps {
+  comment: Comment;
+  /** The kind of the commented item; the like request needs it. */
+  targetKind?: CommentTargetType;
+  mode: CommentDisplayMode;
+  index?: number;
+  expanded?: boolean;
+  /** The last reply of a thread draws no divider. */
+  isLast?: boolean;
+  textScale?: number;
+  onAction?: (action: CommentAction) => void;
+}
+
+/** Asks before a delete; only a confirmed one reaches the host. */
+async function confirmDelete(comment: Comment, onAction: CommentItemViewProps['onAction']): Promise<void> {
+  const yes = await showConfirmCancelDialog([t('CONFIRM_DELETE_COMMENT')]);
+  if (yes === true) onAction?.({ action: 'delete', meta: comment });
+}
+
+/**
+ * The like of one comment. The count and icon change only once the server took it; `addLike`
+ * shows its own loading and failure.
+ */
+async function likeComment(store: UserStore, comment: Comment, kind: CommentTargetType): Promise<void> {
+  const done = await addLike(
+    {
+      id: comment.attr?.sourceDataId ?? '',
+      like: comment.userLike !== 1,
+      type: kind,
+      commentId: comment.commentId,
+    },
+    store,
+  );
+  if (!done) return;
+  applyLocalCommentLike(store, comment);
+  AppEventBus.emit(AppEvents.COMMENT_LIKE_STATE_CHANGE, comment);
+}
+
+function LikeControl({ comment, kind }: { comment: Comment; kind: CommentTargetType }): ReactNode {
+  const store = useUserStore();
+  const liked = comment.userLike === 1;
+  const custom = liked ? comment.codeImgOpen : comment.codeImgClose;
+  const icon = custom !== '' ? imageUrl(custom) : assetUrl(liked ? AGREE_ACTIVE : AGREE);
+  return (
+    <button
+      type="button"
+      data-testid="comment-like"
+      aria-pressed={liked}
+      onClick={() => {
+        likeComment(store, comment, kind).catch(() => undefined);
+      }}
+      style={{
+        ...plainButton,
+        display: 'flex',
+        alignItems: 'center',
+        flex: 'none',
+        ...buildTextStyle({ fontSize: tu(24), color: liked ? RED : GREY }),
+      }}
+    >
+      {comment.good > 0 && (
+        <span data-testid="comment-like-count" style={{ whiteSpace: 'pre' }}>
+          {`${formatCount(comment.good, { zeroText: '' })} `}
+        </span>
+      )}
+      <img alt={liked ? '已赞' : '赞'} src={icon} style={{ width: wu(30), height: wu(30) }} />
+    </button>
+  );
+}
+
+/** The text with its hot mark (own-comment entries only) and its reply prefix; status 2 and 3 are a grey notice. */
+function CommentText({ comment, mode, textScale }: { comment: Comment; mode: number; textScale: number }) {
+  if (comment.status === 2 || comment.status === 3) {
+    return (
+      <div
+        data-testid="comment-notice"
+        style={{
+          ...buildTextStyle({ fontSize: tu(26 * textScale), color: GREY }),
+          background: '#f5f5f5',
+          borderRadius: wu(8),
+          padding: `${wu(12)} ${wu(16)}`,
+          margin: `${wu(8)} 0`,
+        }}
+      >
+        {comment.content ?? ''}
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="comment-text"
+      style={{
+        ...buildTextStyle({ fontSize: tu(30 * textScale), color: TEXT, height: 1.5 }),
+        padding: `${wu(8)} 0`,
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {mode === 3 && (comment.dataSort ?? 0) > 0 && (
+        <img
+          data-testid="comment-hot"
+          alt=""
+          src={assetUrl(HOT_COMMENT)}
+          style={{ width: wu(75), height: wu(34), verticalAlign: 'text-bottom', marginRight: wu(16) }}
+        />
+      )}
+      {comment.parentCommentId !== null && (
+        <>
+          <span>{t('REPLY')} </span>
+          <span style={{ color: '#999' }}>{`${comment.parentUserName ?? '：'} `}</span>
+        </>
+      )}
+      <span
+        data-testid="comment-content"
+        style={{ fontWeight: 400, color: comment.isQuick === 1 ? '#e64f44' : undefined }}
+      >
+        {comment.content ?? ''}
+      </span>
+    </div>
+  );
+}
+
+function openAuthor(comment: Comment, store: UserStore): void {
+  const own = store.user !== null && store.user.uuid === comment.commentUserUid;
+  void openRoute('userPersonal', { uuid: own ? null : comment.commentUserUid });
+}
+
+function Replies({
   comment,
-  index,
-  layout,
-  own,
+  kind,
+  expanded,
+  onExpand,
   onAction,
+  textScale,
 }: {
   comment: Comment;
-  index: number;
-  layout: CommentRowLayout;
-  own: boolean;
+  kind: CommentTargetType;
+  expanded: boolean;
+  onExpand: () => void;
   onAction: CommentItemViewProps['onAction'];
+  textScale: number;
 }): ReactNode {
+  const replies = comment.childs ?? [];
+  if (!expanded) {
+    return (
+      <button
+        type="button"
+        data-testid="comment-expand"
+        onClick={onExpand}
+        style={{
+          ...plainButton,
+          ...buildTextStyle({ fontSize: tu(26), color: LINK_BLUE }),
+          padding: `${wu(12)} 0`,
+        }}
+      >
+        {`${t('EXPANDED')}${replies.length}${t('COUNT_REPLY')}`}
+      </button>
+    );
+  }
+  return (
+    <div
+      data-testid="comment-replies"
+      style={{ background: '#f7f7f7', borderRadius: wu(8), margin: `${wu(12)} 0` }}
+    >
+      {replies.map((reply, i) => (
+        <CommentItemView
+          key={reply.commentId ?? i}
+          comment={reply}
+          targetKind={kind}
+          mode={2}
+          index={i}
+          isLast={i === replies.length - 1}
+          textScale={textScale}
+          {...(onAction !== undefined ? { onAction } : {})}
+        />
+      ))}
+    </div>
+  );
+}
+
+function FullRow(props: CommentItemViewProps & { layout: CommentRowLayout }): ReactNode {
+  const { comment, layout, onAction } = props;
+  const kind = props.targetKind ?? commentTargetTypeOfComment(comment) ?? 'POST';
+  const textScale = props.textScale ?? 1;
+  const store = useUserStore();
+  const [expanded, setExpanded] = useState(props.expanded === true);
+  const medal = medalOf(comment);
+  const authorTappable = medal !== null && comment.commentUserStatus !== 1;
+  const normal = comment.status === 1;
+  const greyed = comment.status === 2 || comment.status === 3;
+  const location = comment.region.location;
+  const canDelete = !greyed && isOwnComment(comment, store);
+  const replies = comment.childs ?? [];
+  const tapAuthor = authorTappable ? () => openAuthor(comment, store) : undefined;
+
   return (
     <div
       data-testid="comment-row"
-      style={{
-        display: 'flex',
-        padding: `${wu(layout.top)} ${wu(32)} 0`,
-        gap: wu(layout.avatarGap),
-      }}
+      data-comment-id={comment.commentId ?? ''}
+      style={{ display: 'flex', padding: `${wu(layout.top)} ${wu(32)} 0`, gap: wu(layout.avatarGap) }}
     >
-      <img
-        data-testid="comment-avatar"
-        alt=""
-        src={comment.commentUserAvatar ? imageUrl(comment.commentUserAvatar) : assetUrl(DEFAULT_AVATAR)}
-        onError={(e) => {
-          e.currentTarget.src = assetUrl(DEFAULT_AVATAR);
-        }}
-        style={{
-          flex: 'none',
-          width: wu(layout.avatarSize),
-          height: wu(layout.avatarSize),
-          borderRadius: '50%',
-        }}
-      />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={buildTextStyle({ fontSize: tu(26), color: 0xff666666 })}>
-          {comment.commentUserName ?? ''}
-        </div>
-        <button
-          type="button"
-          onClick={() => onAction?.('reply', comment, index)}
+      <button
+        type="button"
+        disabled={!authorTappable}
+        onClick={tapAuthor}
+        style={{ ...plainButton, position: 'relative', flex: 'none', alignSelf: 'flex-start' }}
+      >
+        <img
+          data-testid="comment-avatar"
+          alt=""
+          src={comment.commentUserAvatar ? imageUrl(comment.commentUserAvatar) : assetUrl(DEFAULT_AVATAR)}
+          onError={(e) => {
+            e.currentTarget.src = assetUrl(DEFAULT_AVATAR);
+          }}
           style={{
-            ...buildTextStyle({ fontSize: tu(30), color: 0xff1a1a1a, height: 1.5 }),
             display: 'block',
-            textAlign: 'start',
-            border: 'none',
-            background: 'none',
-            padding: `${wu(8)} 0`,
+            width: wu(layout.avatarSize),
+            height: wu(layout.avatarSize),
+            borderRadius: '50%',
+            objectFit: 'cover',
+          }}
+        />
+        {medal?.logo ? (
+          <img
+            data-testid="comment-medal"
+            alt=""
+            src={imageUrl(medal.logo)}
+            style={{
+              position: 'absolute',
+              right: 0,
+              bottom: 0,
+              width: wu(32),
+              height: wu(32),
+              borderRadius: '50%',
+            }}
+          />
+        ) : null}
+      </button>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          paddingBottom: wu(20),
+          borderBottom: props.isLast === true ? undefined : '1px solid #eee',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: wu(16), minHeight: wu(40) }}>
+          <button
+            type="button"
+            data-testid="comment-author"
+            disabled={!authorTappable}
+            onClick={tapAuthor}
+            style={{
+              ...plainButton,
+              flex: 1,
+              minWidth: 0,
+              ...buildTextStyle({ fontSize: tu(26), color: 0xff666666 }),
+            }}
+          >
+            {comment.commentUserName ?? ''}
+          </button>
+          {comment.likeStatus === 1 && normal && <LikeControl comment={comment} kind={kind} />}
+        </div>
+        <CommentText comment={comment} mode={props.mode} textScale={textScale} />
+        <div
+          data-testid="comment-footer"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            ...buildTextStyle({ fontSize: tu(24), color: GREY }),
           }}
         >
-          {comment.content ?? ''}
-        </button>
-        <div
-          style={{ display: 'flex', gap: wu(24), ...buildTextStyle({ fontSize: tu(24), color: 0xff999999 }) }}
-        >
-          <span>{timeLine(comment)}</span>
-          {own && (
+          {location !== '' && (
+            <span data-testid="comment-time" style={{ whiteSpace: 'pre' }}>
+              {`${commentRelativeTime(comment.time)} · ${location}`}
+            </span>
+          )}
+          {normal && (
+            <>
+              <span style={{ whiteSpace: 'pre' }}>{'  '}</span>
+              <button
+                type="button"
+                data-testid="comment-reply"
+                onClick={() => {
+                  if (onAction !== undefined) onAction({ action: 'reply', meta: comment });
+                  else AppEventBus.emit(AppEvents.COMMENT_SHOW_INPUT, undefined);
+                }}
+                style={chip((comment.level ?? 0) < 2 ? '#ededed' : 'transparent')}
+              >
+                {t('REPLY')}
+              </button>
+            </>
+          )}
+          {canDelete && (
             <button
               type="button"
               data-testid="comment-delete"
-              onClick={() => onAction?.('delete', comment, index)}
-              style={{ border: 'none', background: 'none', color: 'inherit', font: 'inherit' }}
+              onClick={() => void confirmDelete(comment, onAction)}
+              style={{ ...chip('transparent'), marginLeft: 'auto' }}
             >
               {t('DELETE')}
             </button>
           )}
         </div>
+        {replies.length > 0 && (
+          <Replies
+            comment={comment}
+            kind={kind}
+            expanded={expanded}
+            textScale={textScale}
+            onAction={onAction}
+            onExpand={() => {
+              setExpanded(true);
+              onAction?.({ action: 'expanded', expanded: true, meta: comment });
+            }}
+          />
+        )}
       </div>
     </div>
   );
 }
 
-function OwnCommentRow({ comment }: { comment: Comment }): ReactNode {
-  return (
-    <div data-testid="own-comment-row" style={{ padding: `${wu(24)} ${wu(32)}` }}>
-      <div data-testid="own-comment-time" style={buildTextStyle({ fontSize: tu(24), color: 0xff999999 })}>
-        {timeLine(comment)}
-      </div>
-      <div style={{ ...buildTextStyle({ fontSize: tu(30), height: 1.5 }), padding: `${wu(12)} 0` }}>
-        {comment.content ?? ''}
-      </div>
-      {comment.attr?.originContent ? (
-        <div
-          style={{
-            ...buildTextStyle({ fontSize: tu(26), color: 0xff666666 }),
-            background: '#f5f5f5',
-            padding: wu(16),
-          }}
-        >
-          {comment.attr.originContent}
-        </div>
-      ) : null}
-    </div>
-  );
+/** The commented content of an own-comment entry, as its list resolved it. */
+function sourceCard(source: unknown): { image: string | null; title: string } | 'offline' | null {
+  if (source === undefined || source === null) return null;
+  if (source instanceof HotTopic) {
+    if (source.id < 0) return 'offline';
+    return { image: source.cover, title: `# ${source.title ?? ''}` };
+  }
+  if (source instanceof LiveRoom) return { image: source.attr.cover || null, title: ` ${source.name}` };
+  if (source instanceof Post) return { image: source.coverUrl || null, title: ` ${source.title ?? ''}` };
+  if (source instanceof Dynamic) return { image: null, title: ` ${source.title || source.content}` };
+  if (source instanceof OpinionArticle) return { image: source.cover, title: ` ${source.title ?? ''}` };
+  if (source instanceof Node)
+    return { image: source.coverUrl ?? source.iconUrl, title: ` ${source.name ?? ''}` };
+  return null;
 }
 
-/** One comment row in its display mode; it rebuilds whenever the signed-in user changes. */
-export function CommentItemView({ comment, index, mode, onAction }: CommentItemViewProps): ReactNode {
+function numberOf(text: string | null | undefined): number | null {
+  const n = Number.parseInt(text ?? '', 10);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Opens what an own comment was written on, by the kind its source names. */
+export function openCommentSource(comment: Comment): void {
+  const source = comment.ext.source;
+  const card = sourceCard(source);
+  if (card === null || card === 'offline') return;
+  const idText = comment.attr?.sourceDataId ?? '';
+  switch (comment.attr?.sourceDataType ?? '') {
+    case 'topic':
+      void openRoute('hotDetail', { id: numberOf(idText) });
+      return;
+    case 'app_comment':
+      if (source instanceof Post) void openPostByLink(source);
+      return;
+    case 'dynamic':
+      void openRoute('trendsDetail', { id: idText });
+      return;
+    case 'knowledge':
+      void openRoute('hotDetailItem', { title: '', meta: null, id: numberOf(idText), topicId: 0, type: 0 });
+      return;
+    case 'app_node_comment':
+      void openRoute('postList', { nodeId: numberOf(idText) ?? 0 });
+      return;
+    default:
+      if (source instanceof LiveRoom) void openRoute('liveDetail', { room: source });
+  }
+}
+
+function OwnCommentRow({
+  comment,
+  onAction,
+  textScale,
+}: CommentItemViewProps & { textScale: number }): ReactNode {
   const store = useUserStore();
-  if (mode === 3) return <OwnCommentRow comment={comment} />;
-  const layout = commentRowLayout(mode);
-  if (layout === null) return <div data-testid="comment-empty" />;
+  const greyed = comment.status === 2 || comment.status === 3;
+  const canDelete = store.user !== null && !greyed && commentTargetTypeOfComment(comment) !== null;
+  const header = (comment.level ?? 0) < 2 ? t('COMMENT_TEXT') : t('REPLY_TEXT');
+  const card = sourceCard(comment.ext.source);
   return (
-    <FullRow
-      comment={comment}
-      index={index}
-      layout={layout}
-      own={isOwnComment(comment, store)}
-      onAction={onAction}
-    />
+    <div
+      data-testid="own-comment-row"
+      style={{ padding: `${wu(24)} ${wu(32)}`, borderBottom: '1px solid #eee' }}
+    >
+      <div
+        data-testid="own-comment-time"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          ...buildTextStyle({ fontSize: tu(24), color: GREY }),
+        }}
+      >
+        <span style={{ flex: 1, whiteSpace: 'pre' }}>
+          {header.replace('#TIME', dateText(comment.time, 'YYYY-MM-DD HH:mm'))}
+        </span>
+        {canDelete && (
+          <button
+            type="button"
+            data-testid="comment-delete"
+            onClick={() => void confirmDelete(comment, onAction)}
+            style={chip('transparent')}
+          >
+            {t('DELETE')}
+          </button>
+        )}
+      </div>
+      <CommentText comment={comment} mode={3} textScale={textScale} />
+      <button
+        type="button"
+        data-testid="own-comment-source"
+        onClick={() => openCommentSource(comment)}
+        style={{
+          ...plainButton,
+          display: 'flex',
+          alignItems: 'center',
+          gap: wu(20),
+          width: '100%',
+          minHeight: wu(120),
+          background: '#f5f5f5',
+          ...buildTextStyle({ fontSize: tu(26), color: card === 'offline' ? GREY : 0xff333333 }),
+        }}
+      >
+        {card === null ? (
+          buildLoadingView()
+        ) : card === 'offline' ? (
+          <span style={{ padding: wu(16) }}>{t('CONTENT_OUTDATE')}</span>
+        ) : (
+          <>
+            {card.image !== null && card.image !== '' && (
+              <img
+                alt=""
+                src={imageUrl(card.image)}
+                style={{ width: wu(120), height: wu(120), objectFit: 'cover' }}
+              />
+            )}
+            <span style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap' }}>{card.title}</span>
+          </>
+        )}
+      </button>
+    </div>
   );
+}
+
+/** One comment in its display mode; it rebuilds whenever the signed-in user changes. */
+export function CommentItemView(props: CommentItemViewProps): ReactNode {
+  useUserStore();
+  const textScale = props.textScale ?? 1;
+  if (props.mode === 3) return <OwnCommentRow {...props} textScale={textScale} />;
+  const layout = commentRowLayout(props.mode);
+  if (layout === null) return <div data-testid="comment-empty" />;
+  return <FullRow {...props} layout={layout} />;
 }

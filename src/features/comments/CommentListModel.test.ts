@@ -5,6 +5,7 @@ import { ApiConnectionError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { Comment, InteractionStats } from '../../core/models/Comment.ts';
 import type { JsonObject } from '../../core/models/json.ts';
+import { Dynamic } from '../../core/models/Dynamic.ts';
 import { Post } from '../../core/models/Post.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { openAppDatabase } from '../../core/store/AppDatabase.ts';
@@ -241,6 +242,72 @@ describe('comment like events', () => {
     const comment = Comment.fromJson({ comment_id: 'x', good, user_like: userLike });
     applyLocalCommentLike(null, comment);
     expect([comment.good, comment.userLike]).toEqual([good2, userLike2]);
+  });
+});
+
+describe('comment actions of the model', () => {
+  type Post_ = (path: string, opts?: unknown) => Promise<unknown>;
+  const actionsWith = (post: Post_) => ({
+    client: { post, get: vi.fn() },
+    consent: () => Promise.resolve(true),
+    loading: vi.fn(),
+    toast: vi.fn(),
+    sendEvent: vi.fn(),
+    signedIn: () => true,
+    appToken: () => Promise.resolve('tok'),
+  });
+
+  it('a comment like flips the comment once the server took it, and every model hears it', async () => {
+    const post = vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown));
+    const shown = () => reply({ list: [c('c1', { good: 4, attr: { source_data_id: '12' } })] });
+    const one = new CommentListModel('DYNAMIC', 12, new UserStore(), {
+      fetchList: shown,
+      appToken: () => Promise.resolve('tok'),
+      actions: actionsWith(post),
+    });
+    const two = modelWith(shown);
+    await Promise.all([one.load(true), two.load(true)]);
+    await one.toggleCommentLike(one.comments[0] as Comment);
+    expect(post.mock.calls[0]?.slice(0, 1)).toEqual(['/app/dynamic/addLike']);
+    expect((post.mock.calls[0]?.[1] as { data: unknown }).data).toEqual({
+      status: 1,
+      id: '12',
+      comment_id: 'c1',
+    });
+    expect([one.comments[0]?.good, two.comments[0]?.good, two.comments[0]?.userLike]).toEqual([5, 5, 1]);
+
+    post.mockRejectedValueOnce(new ApiConnectionError());
+    await expect(one.toggleCommentLike(one.comments[0] as Comment)).rejects.toBeInstanceOf(ApiResult);
+    expect([one.comments[0]?.good, two.comments[0]?.good]).toEqual([5, 5]);
+    one.dispose();
+    two.dispose();
+  });
+
+  it('deletes on its own item; setup points the model at another post or a dynamic', async () => {
+    const post = vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown));
+    const model = new CommentListModel('POST', 12, new UserStore(), { actions: actionsWith(post) });
+    await model.deleteComment(Comment.fromJson({ comment_id: 'c9' }));
+    expect(post.mock.calls[0]?.[0]).toBe('/app/post/delcomment');
+    expect((post.mock.calls[0]?.[1] as { data: unknown }).data).toEqual({ id: 12, comment_id: 'c9' });
+
+    const stats = InteractionStats.fromJson({ total_comment_num: 3 });
+    model.setup({ post: Post.fromJson({ id: 40 }) });
+    expect([model.target, model.id, model.stats.totalCommentNum]).toEqual(['POST', 40, null]);
+    const withStats = Post.fromJson({ id: 41 });
+    withStats.stats = stats;
+    model.setup({ post: withStats });
+    expect(model.stats).toBe(stats);
+    const dynamic = new Dynamic();
+    dynamic.id = 7;
+    model.setup({ dynamic });
+    expect([model.target, model.id, model.stats === stats]).toEqual(['DYNAMIC', 7, false]);
+
+    const bound = new PostCommentListModel(Post.fromJson({ id: 1 }), new UserStore());
+    const next = Post.fromJson({ id: 2 });
+    bound.setup({ post: next });
+    expect([bound.post, bound.id, next.stats !== null]).toEqual([next, 2, true]);
+    model.dispose();
+    bound.dispose();
   });
 });
 

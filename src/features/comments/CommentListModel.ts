@@ -15,8 +15,15 @@ import type { UserStore } from '../../core/store/UserStore.ts';
 import { Pager } from '../../core/util/Pager.ts';
 import { settleAllAsMaps } from '../../core/util/settleAll.ts';
 import type { BiInteractionEvent } from '../../services/analytics/interactionEvents.ts';
+import type { Dynamic } from '../../core/models/Dynamic.ts';
 import { CommentTargetType } from './commentTargets.ts';
-import { fetchCommentList } from './requests.ts';
+import {
+  addLike,
+  deleteComment,
+  fetchCommentList,
+  submitComment,
+  type CommentActionDeps,
+} from './requests.ts';
 
 /** What a comment shows of its like: "likeStatus" always, a like type's images and status when liked with one. */
 export type CommentLikeState = { likeStatus: boolean } & Record<string, unknown>;
@@ -35,6 +42,8 @@ export interface CommentListModelOptions {
   fetchList?: FetchCommentList;
   /** The app token for a request; an empty text still asks, and the server answers as for a guest. */
   appToken?: (store: UserStore) => Promise<string>;
+  /** What the submit, delete and like requests use; tests hand their own. */
+  actions?: CommentActionDeps;
 }
 
 /** A comment block as it stands before anything loaded. */
@@ -117,6 +126,7 @@ export class CommentListModel extends ViewStateModel<Comment[]> {
   readonly #fetchList: FetchCommentList;
   readonly #appToken: (store: UserStore) => Promise<string>;
   readonly #offLikeEvents: () => void;
+  readonly #actions: CommentActionDeps;
   /** Bumped by every refresh: a load that started before the latest refresh drops its answer. */
   #generation = 0;
   #nextPage: Promise<boolean> | null = null;
@@ -134,6 +144,7 @@ export class CommentListModel extends ViewStateModel<Comment[]> {
     this.interaction = opts.interaction ?? null;
     this.#fetchList = opts.fetchList ?? ((...args) => fetchCommentList(...args));
     this.#appToken = opts.appToken ?? ((store) => getAppToken(store, { silent: true }));
+    this.#actions = opts.actions ?? {};
     this.#offLikeEvents = AppEventBus.on(AppEvents.COMMENT_LIKE_STATE_CHANGE, (payload) =>
       this.onLikeStateChange(payload),
     );
@@ -246,6 +257,80 @@ export class CommentListModel extends ViewStateModel<Comment[]> {
     }
   }
 
+  /**
+   * Points the model at another item (the video feed's next post or dynamic): a post's own block
+   * when it has one, else an empty one. Like states, comments and pager stay until the caller's
+   * next load rebuilds them.
+   */
+  setup(item: { post: Post } | { dynamic: Dynamic }): void {
+    if ('post' in item) {
+      this.target = CommentTargetType.POST;
+      this.id = item.post.id ?? 0;
+      this.retargetPost(item.post);
+      this.stats = item.post.stats ?? emptyInteractionStats();
+    } else {
+      this.target = CommentTargetType.DYNAMIC;
+      this.id = item.dynamic.id;
+      this.stats = emptyInteractionStats();
+    }
+  }
+
+  /** A post-bound model takes the new post; a plain one keeps none. */
+  protected retargetPost(_post: Post): void {}
+
+  /** Submits a comment, or a reply to `parentCommentId`, on the model's item. */
+  submitComment(text: string, quickKind: number, parentCommentId: string | null = null): Promise<unknown> {
+    return submitComment(
+      {
+        type: this.target,
+        contentId: this.id,
+        text,
+        quickKind,
+        parentCommentId,
+        interaction: this.interaction,
+      },
+      this.userStore,
+      this.#actions,
+    );
+  }
+
+  /** Deletes one of the item's comments; the caller reloads. */
+  deleteComment(comment: Comment): Promise<void> {
+    return deleteComment(this.target, this.id, comment.commentId ?? '', this.userStore, this.#actions);
+  }
+
+  /**
+   * Likes or unlikes one comment; once the server took it the comment flips here and every live
+   * model hears of it.
+   */
+  async toggleCommentLike(comment: Comment): Promise<void> {
+    const done = await addLike(
+      {
+        id: comment.attr?.sourceDataId ?? '',
+        like: comment.userLike !== 1,
+        type: this.target,
+        commentId: comment.commentId,
+        interaction: this.interaction,
+      },
+      this.userStore,
+      this.#actions,
+    );
+    if (!done) return;
+    applyLocalCommentLike(this.userStore, comment);
+    AppEventBus.emit(AppEvents.COMMENT_LIKE_STATE_CHANGE, comment);
+  }
+
+  /** The item's own like through `addLike`. */
+  toggleItemLike(): Promise<void> {
+    return this.toggleContentLike((like, model) =>
+      addLike(
+        { id: model.id, like, type: model.target, interaction: model.interaction },
+        model.userStore,
+        this.#actions,
+      ),
+    );
+  }
+
   /** Views read list, top and my_comment without checks. */
   ensureLists(): void {
     const stats = this.stats;
@@ -282,6 +367,10 @@ export class PostCommentListModel extends CommentListModel {
 
   constructor(post: Post, userStore: UserStore, opts: CommentListModelOptions = {}) {
     super(CommentTargetType.POST, post.id ?? 0, userStore, opts);
+    this.post = post;
+  }
+
+  protected override retargetPost(post: Post): void {
     this.post = post;
   }
 

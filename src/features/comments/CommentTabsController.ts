@@ -57,6 +57,11 @@ export class CommentTabController extends ChangeNotifier {
   }
 
   set index(next: number) {
+    this.select(next);
+  }
+
+  /** Selects a tab; an index outside the bar or the selected one changes nothing. */
+  select(next: number): void {
     if (next === this.#index || next < 0 || next >= this.length) return;
     this.#index = next;
     this.notifyListeners();

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { BiInteractionEvent } from '../../services/analytics/interactionEvents.ts';
 import { Comment, CommentSource } from '../../core/models/Comment.ts';
 import {
   commentPaths,
+  fillLikeInteraction,
   commentTargetSourceName,
   CommentTargetType,
   commentTargetTypeFromWire,
@@ -101,5 +103,30 @@ describe('comment targets', () => {
     ['NONE', '/api/app/topic/getComment', null, null, null],
   ] as const)('%s lists, submits, deletes and likes on its own paths', (type, list, submit, del, like) => {
     expect(commentPaths(type)).toEqual({ list, submit, delete: del, like });
+  });
+});
+
+describe('the like record', () => {
+  const page = new BiInteractionEvent({
+    objectType: 'videoPost',
+    siteId: '1',
+    nodeId: '2',
+    sourcePostId: '3',
+  });
+  it.each([
+    ['c1', null, 'DYNAMIC', { object_type: '评论', object_id: 'c1', site_id: null }],
+    [
+      'c1',
+      page,
+      'POST',
+      { object_type: '评论', object_id: 'c1', site_id: '1', node_id: '2', source_post_id: '3' },
+    ],
+    ['', page, 'POST', { object_type: 'ruz稿件详情页', object_id: '12' }],
+    [null, null, 'TOPIC', { object_type: '话题', object_id: '12' }],
+  ] as const)('comment %j with the page record %# names %j', (commentId, template, type, fields) => {
+    expect(fillLikeInteraction(commentId, 12, type, template).toMap()).toMatchObject({
+      interaction_type: '点赞',
+      ...fields,
+    });
   });
 });

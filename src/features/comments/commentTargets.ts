@@ -3,7 +3,7 @@
  * travels by (route arguments, the guest Like table, analytics) and the paths of its requests.
  */
 import type { Comment } from '../../core/models/Comment.ts';
-import type { BiObjectType } from '../../services/analytics/interactionEvents.ts';
+import { BiInteractionEvent, type BiObjectType } from '../../services/analytics/interactionEvents.ts';
 import type { VqLikeSource } from '../../shell/routing/routeModels.ts';
 
 /** One enum for comment targets and like sources: the route's `VqLikeSource` is the same set. */
@@ -72,6 +72,28 @@ export function interactionObjectTypeOf(type: CommentTargetType): BiObjectType {
   if (type === CommentTargetType.NONE)
     throw new RangeError('A comment target of kind NONE has no object type');
   return OBJECT_TYPES[type];
+}
+
+/**
+ * The analytics record of an accepted like: of the comment when a comment id is given, else of the
+ * item, named by the page's own object type when it passed one. Site, node and source post come
+ * from the page's record.
+ */
+export function fillLikeInteraction(
+  commentId: string | null,
+  contentId: number | string,
+  type: CommentTargetType,
+  template: BiInteractionEvent | null,
+): BiInteractionEvent {
+  const onComment = commentId !== null && commentId !== '';
+  return new BiInteractionEvent({
+    interactionType: 'like',
+    objectType: onComment ? 'comment' : (template?.objectType ?? interactionObjectTypeOf(type)),
+    objectId: onComment ? commentId : String(contentId),
+    siteId: template?.siteId ?? null,
+    nodeId: template?.nodeId ?? null,
+    sourcePostId: template?.sourcePostId ?? null,
+  });
 }
 
 export type LikeStatus = 'LIKE' | 'UNLIKE';

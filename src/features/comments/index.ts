@@ -11,10 +11,14 @@ export * from './commentTargets.ts';
 export { CommentTabsController, commentCountsOf, type CommentCounts } from './CommentTabsController.ts';
 export { ensurePostCommentStats, hasComments } from './postCommentCount.ts';
 export {
+  addLike,
+  commentInteraction,
   deleteComment,
   fetchCommentList,
   likeRequest,
   submitComment,
+  type AddLike,
   type CommentSubmit,
 } from './requests.ts';
+export { CommentTabPagesView } from './CommentTabPagesView.tsx';
 export { useCommentSectionLogin, type CommentSectionLoginHandlers } from './useCommentSectionLogin.ts';

@@ -27,6 +27,15 @@ describe('post comment count', () => {
     await ensurePostCommentStats(p, new UserStore(), true, { fetchList, appToken });
     expect(fetchList).toHaveBeenCalledWith(3, 'tok');
     expect([p.stats?.totalCommentNum, p.statsLoading]).toEqual([4, false]);
+
+    // Stats without a total (a count of 0 is one) still ask.
+    const withoutTotal = post(InteractionStats.fromJson({ publish_num: 3 }));
+    await ensurePostCommentStats(withoutTotal, new UserStore(), false, { fetchList, appToken });
+    expect(withoutTotal.stats?.totalCommentNum).toBe(4);
+    const zero = post(InteractionStats.fromJson({ total_comment_num: 0 }));
+    fetchList.mockClear();
+    await ensurePostCommentStats(zero, new UserStore(), false, { fetchList, appToken });
+    expect(fetchList).not.toHaveBeenCalled();
   });
 
   it('one request of one comment; a failure keeps the stats and clears the mark', async () => {

@@ -14,7 +14,7 @@ export interface PostCommentStatsDeps {
 }
 
 /**
- * The post's comment count, read with a one-comment page unless the post has it already (or force
+ * The post's comment count, read with a one-comment page unless the post's stats carry its total (or force
  * asks again). The post's loading mark keeps unforced reads of one post to one at a time; a failed
  * read keeps the stats and clears the mark, so a later call tries again.
  */
@@ -24,7 +24,7 @@ export async function ensurePostCommentStats(
   force = false,
   deps: PostCommentStatsDeps = {},
 ): Promise<void> {
-  if (!force && (post.stats !== null || post.statsLoading)) return;
+  if (!force && ((post.stats?.totalCommentNum ?? null) !== null || post.statsLoading)) return;
   post.statsLoading = true;
   try {
     const token = await (deps.appToken ?? ((s) => getAppToken(s, { silent: true })))(userStore);

@@ -10,7 +10,11 @@ import { setPlatformForTests } from '../../platform/index.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
-import { deleteComment, submitComment } from './requests.ts';
+import { ApiError } from '../../core/http/ApiError.ts';
+import { ApiResult } from '../../core/http/ApiResult.ts';
+import type { BiEvent } from '../../services/analytics/BiEvent.ts';
+import { BiInteractionEvent } from '../../services/analytics/interactionEvents.ts';
+import { addLike, deleteComment, submitComment } from './requests.ts';
 
 let restore: Array<() => void> = [];
 const toasts: string[] = [];
@@ -145,8 +149,167 @@ describe('comment submit', () => {
     await submitComment({ type: 'POST', contentId: 8, text: 'x', quickKind: 0 }, await signedIn(), {
       client,
       appToken,
+      consent: () => Promise.resolve(true),
     });
     expect(client.post).toHaveBeenCalledTimes(2);
     expect(alerts).toEqual([['提交成功，审核后可见']]);
+  });
+});
+
+describe('comment submit: consent, points and records', () => {
+  const ok = () => ({ post: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)), get: vi.fn() });
+
+  it.each([
+    ['POST', true],
+    ['TOPIC', true],
+    ['DYNAMIC', false],
+    ['KNOWLEDGE', false],
+  ] as const)('a %s comment waits for consent: %s; refused, nothing is sent', async (type, waits) => {
+    const client = ok();
+    const consent = vi.fn(() => Promise.resolve(false));
+    await submitComment({ type, contentId: 8, text: 'x', quickKind: 0 }, await signedIn(), {
+      client,
+      appToken: () => Promise.resolve('t'),
+      consent,
+      reportPoints: vi.fn(),
+      sendEvent: vi.fn(),
+    });
+    expect([consent.mock.calls.length > 0, client.post.mock.calls.length > 0]).toEqual([waits, !waits]);
+    expect(alerts.length).toBe(waits ? 0 : 1);
+  });
+
+  it('a delivered reply earns the comment points and is recorded on its parent', async () => {
+    const events: BiEvent[] = [];
+    const reportPoints = vi.fn();
+    const template = new BiInteractionEvent({
+      objectType: 'videoPost',
+      siteId: '3',
+      nodeId: '4',
+      sourcePostId: '5',
+    });
+    const deps = {
+      client: ok(),
+      appToken: () => Promise.resolve('t'),
+      consent: () => Promise.resolve(true),
+      reportPoints,
+      sendEvent: (e: BiEvent) => events.push(e),
+    };
+    const store = await signedIn();
+    await submitComment(
+      { type: 'POST', contentId: 8, text: 'x', quickKind: 0, parentCommentId: 'c2', interaction: template },
+      store,
+      deps,
+    );
+    await submitComment(
+      { type: 'POST', contentId: 8, text: 'x', quickKind: 1, interaction: template },
+      store,
+      deps,
+    );
+    await submitComment(
+      { type: 'DYNAMIC', contentId: 9, text: 'x', quickKind: 0, interaction: template },
+      store,
+      deps,
+    );
+    expect(reportPoints).toHaveBeenCalledWith(['app_comment1', 'app_comment']);
+    expect(events.map((e) => e.toMap())).toEqual([
+      {
+        interaction_type: '评论',
+        object_type: '评论',
+        object_id: 'c2',
+        site_id: '3',
+        node_id: '4',
+        source_post_id: '5',
+      },
+      {
+        interaction_type: '快捷评论',
+        object_type: 'ruz稿件详情页',
+        object_id: '8',
+        site_id: '3',
+        node_id: '4',
+        source_post_id: '5',
+      },
+      {
+        interaction_type: '评论',
+        object_type: '动态',
+        object_id: '9',
+        site_id: null,
+        node_id: null,
+        source_post_id: null,
+      },
+    ]);
+  });
+
+  it('two submits at once that each meet one 400 both succeed on their own retry', async () => {
+    const failedOnce = new Set<string>();
+    const client = {
+      post: vi.fn((_p: string, o: { data: { comment: string } }) => {
+        if (failedOnce.has(o.data.comment)) return Promise.resolve(null);
+        failedOnce.add(o.data.comment);
+        return Promise.reject(http400());
+      }),
+      get: vi.fn(),
+    };
+    const store = await signedIn();
+    const deps = { client, appToken: () => Promise.resolve('t'), reportPoints: vi.fn(), sendEvent: vi.fn() };
+    await Promise.all([
+      submitComment({ type: 'DYNAMIC', contentId: 1, text: 'a', quickKind: 0 }, store, deps),
+      submitComment({ type: 'DYNAMIC', contentId: 1, text: 'b', quickKind: 0 }, store, deps),
+    ]);
+    expect([client.post.mock.calls.length, alerts.length, store.hasUser]).toEqual([4, 2, true]);
+  });
+});
+
+describe('addLike', () => {
+  const deps = (post: (path: string, opts?: unknown) => Promise<unknown>, extra: object = {}) => {
+    const shown: string[] = [];
+    const loading: boolean[] = [];
+    return {
+      shown,
+      loading,
+      deps: {
+        client: { post, get: vi.fn() },
+        consent: () => Promise.resolve(true),
+        loading: (show: boolean) => loading.push(show),
+        toast: (text: string) => shown.push(text),
+        sendEvent: vi.fn(),
+        signedIn: () => true,
+        appToken: () => Promise.resolve('tok'),
+        ...extra,
+      },
+    };
+  };
+
+  it('without consent answers false and sends nothing; a signed-in like carries the token', async () => {
+    const post = vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown));
+    const refused = deps(post, { consent: () => Promise.resolve(false) });
+    expect(await addLike({ id: 3, like: true, type: 'POST' }, await signedIn(), refused.deps)).toBe(false);
+    expect([post.mock.calls.length, refused.loading]).toEqual([0, []]);
+
+    const given = deps(post);
+    expect(await addLike({ id: 3, like: true, type: 'POST' }, await signedIn(), given.deps)).toBe(true);
+    const sent = post.mock.calls[0] as unknown as [string, { options: { headers: object } }];
+    expect(sent[1].options.headers).toHaveProperty('app-token', 'tok');
+    expect(given.loading).toEqual([true, false]);
+  });
+
+  it.each([
+    ['the server text', () => new ApiError({ code: 3, message: '点赞太频繁' }), '点赞太频繁'],
+    ['the generic server text for an error without text', () => new ApiError({ code: 3 }), '服务处理出错(3)'],
+  ])('a failed like shows %s and is thrown on', async (_name, error, text) => {
+    const post = vi.fn((..._args: unknown[]) => Promise.reject(error()));
+    const { deps: d, shown } = deps(post);
+    await expect(addLike({ id: 3, like: true, type: 'POST' }, await signedIn(), d)).rejects.toBeInstanceOf(
+      ApiResult,
+    );
+    expect(shown).toEqual([text]);
+  });
+
+  it('kind NONE shows "操作失败"', async () => {
+    const post = vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown));
+    const { deps: d, shown } = deps(post);
+    await expect(addLike({ id: 3, like: true, type: 'NONE' }, await signedIn(), d)).rejects.toThrow(
+      '错误的类型',
+    );
+    expect([post.mock.calls.length, shown]).toEqual([0, ['操作失败']]);
   });
 });

@@ -15,10 +15,18 @@ import { asObject, readReply } from '../../core/models/json.ts';
 import { LikeStore, queryLikeRows } from '../../core/store/LikeStore.ts';
 import { loggedInFlag } from '../../core/store/UserStore.ts';
 import { textForm } from '../../core/util/textForm.ts';
+import { showLoadingToast, showToast } from '../../ui/toast/showToast.tsx';
+import { ensurePrivacyConsent } from '../../shell/privacy/privacyGate.tsx';
+import { linkActions } from '../../shell/links/linkActions.ts';
+import { trackInteraction, type BiInteractionEvent } from '../../services/analytics/interactionEvents.ts';
+import { sendBiEvent } from '../../services/analytics/sendBiEvent.ts';
+import type { BiEvent } from '../../services/analytics/BiEvent.ts';
 import {
   commentPaths,
   commentTargetSourceName,
   CommentTargetType,
+  fillLikeInteraction,
+  interactionObjectTypeOf,
   likeStatusDelta,
   type LikeStatus,
   THROW_ERROR_TYPE,
@@ -30,6 +38,8 @@ export interface CommentRequestDeps {
   likes?: LikeStore;
   /** Whether a user is signed in; a signed-in user's like states come from the server alone. */
   signedIn?: () => boolean;
+  /** The analytics queue; the app's unless a test hands its own. */
+  sendEvent?: (event: BiEvent) => void;
 }
 
 /** One page of an item's comments, as the comment block of the item. */
@@ -89,6 +99,8 @@ export interface LikeRequest {
   id: number | string;
   status: LikeStatus;
   type: CommentTargetType;
+  /** The page's analytics record: its object type, site, node and source post name the like. */
+  interaction?: BiInteractionEvent | null;
 }
 
 /**
@@ -112,6 +124,11 @@ export function likeRequest(req: LikeRequest, deps: CommentRequestDeps = {}): Pr
       if (req.status === 'LIKE') await likes.markLiked(req.commentId, rawId, kind);
       else await likes.unmarkLiked(req.commentId, rawId, kind);
     }
+    // An unlike is told to the server only.
+    if (req.status === 'LIKE') {
+      const event = fillLikeInteraction(req.commentId, req.id, req.type, req.interaction ?? null);
+      (deps.sendEvent ?? sendBiEvent)(event);
+    }
     return reply;
   }).then((result) => {
     if (result.isError) throw result;
@@ -121,6 +138,71 @@ export function likeRequest(req: LikeRequest, deps: CommentRequestDeps = {}): Pr
 
 export interface CommentActionDeps extends CommentRequestDeps {
   appToken?: (store: UserStore, forceRefresh: boolean) => Promise<string>;
+  /** The privacy consent gate; true once the user agreed. */
+  consent?: () => Promise<boolean>;
+  /** Hands points actions to the points tasks. */
+  reportPoints?: (actions: readonly string[]) => void;
+  /** The loading toast: shown with true, every toast removed with false. */
+  loading?: (show: boolean) => void;
+  /** A toast that first removes what is on screen (the loading toast too). */
+  toast?: (text: string) => void;
+}
+
+const reportPointsToTasks = (actions: readonly string[]): void => {
+  for (const action of actions) linkActions().reportPointAction(action);
+};
+
+export interface AddLike {
+  /** The item's id: a number for an item like, the comment's source_data_id text for a comment like. */
+  id: number | string;
+  like: boolean;
+  type: CommentTargetType;
+  commentId?: string | null;
+  interaction?: BiInteractionEvent | null;
+}
+
+/**
+ * The like of every view: after the privacy consent (false without it; guests may like), with the
+ * loading toast. A failure shows the server's text, else "操作失败", and is thrown on so the
+ * caller keeps its counts. A signed-in user sends the app token; a guest sends none.
+ */
+export async function addLike(
+  req: AddLike,
+  store: UserStore,
+  deps: CommentActionDeps = {},
+): Promise<boolean> {
+  if (!(await (deps.consent ?? ensurePrivacyConsent)())) return false;
+  const loading = deps.loading ?? showLoadingToast;
+  const toast = deps.toast ?? ((text: string) => showToast(text, { clear: true }));
+  loading(true);
+  try {
+    const signedIn = deps.signedIn ?? (() => loggedInFlag.value);
+    const token = signedIn()
+      ? await (deps.appToken ?? ((s, forceRefresh) => getAppToken(s, { forceRefresh, silent: true })))(
+          store,
+          false,
+        )
+      : null;
+    await likeRequest(
+      {
+        appToken: token,
+        commentId: req.commentId ?? null,
+        id: req.id,
+        status: req.like ? 'LIKE' : 'UNLIKE',
+        type: req.type,
+        interaction: req.interaction ?? null,
+      },
+      deps,
+    );
+    loading(false);
+    return true;
+  } catch (error) {
+    const apiError = error instanceof ApiResult ? error.error : null;
+    const text = apiError !== null && apiError.displayMessage !== '' ? apiError.displayMessage : null;
+    loading(false);
+    toast(text ?? t('USER_ADD_LIKE_FAILED'));
+    throw error;
+  }
 }
 
 /**
@@ -171,12 +253,38 @@ export interface CommentSubmit {
   /** 1 sends the text as a quick comment ("quick_code"); anything else as a plain comment. */
   quickKind: number;
   parentCommentId?: string | null;
+  /** The page's analytics record; a post comment takes its object type, site, node and source post. */
+  interaction?: BiInteractionEvent | null;
+}
+
+/** Post and topic comments wait for the privacy consent; the other kinds are sent at once. */
+function submitWaitsForConsent(type: CommentTargetType): boolean {
+  return type === CommentTargetType.POST || type === CommentTargetType.TOPIC;
+}
+
+/** The analytics record of a delivered comment or reply. */
+export function commentInteraction(submit: CommentSubmit): BiInteractionEvent {
+  const parent = submit.parentCommentId ?? '';
+  const template = submit.type === CommentTargetType.POST ? (submit.interaction ?? null) : null;
+  const objectType =
+    parent !== '' ? 'comment' : (template?.objectType ?? interactionObjectTypeOf(submit.type));
+  return trackInteraction(
+    submit.quickKind === 1 ? 'quickComment' : 'comment',
+    parent !== '' ? parent : String(submit.contentId),
+    objectType,
+    {
+      siteId: template?.siteId ?? null,
+      nodeId: template?.nodeId ?? null,
+      sourcePostId: template?.sourcePostId ?? null,
+    },
+  );
 }
 
 /**
  * Submits a comment, or a reply when a parent is given, with its own one retry after HTTP 400;
  * kind NONE is refused, since the topic path would put the comment on an item of another kind.
- * Every successful submit says the comment shows once reviewed.
+ * Post and topic comments wait for the privacy consent and are dropped (undefined) without it.
+ * A delivered comment earns its points, is recorded, and every one says it shows once reviewed.
  */
 export async function submitComment(
   submit: CommentSubmit,
@@ -185,6 +293,8 @@ export async function submitComment(
 ): Promise<unknown> {
   const path = commentPaths(submit.type).submit;
   if (path === null) throw new Error(t('THROW_ERROR_TYPE'));
+  if (submitWaitsForConsent(submit.type) && !(await (deps.consent ?? ensurePrivacyConsent)()))
+    return undefined;
   const quick = submit.quickKind === 1;
   const reply = await sendWithRetry(
     store,
@@ -198,6 +308,8 @@ export async function submitComment(
     },
     deps,
   );
-  userFeedback().alert([t('SUBMIT_AUDITED_SUCCESS')]);
+  (deps.reportPoints ?? reportPointsToTasks)(['app_comment1', 'app_comment']);
+  (deps.sendEvent ?? sendBiEvent)(commentInteraction(submit));
+  userFeedback().alert([t('SUBMIT_AUDITED_SUCCESS')], { title: t('TIPS_TITLE'), confirmText: t('CONFIRM') });
   return reply;
 }

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
-import { FakeWebViewController } from '../../../platform/webview/fake.ts';
-import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
-import { commentIconTap, readCommentBar } from './PageCommentBar.tsx';
+import { readCommentBar } from './PageCommentBar.tsx';
 
 afterEach(() => {
   AppEventBus.resetForTests();
@@ -42,25 +40,17 @@ describe('page comment bar', () => {
     });
   });
 
-  it('the comment icon: the page handles it, the comment list opens, or the page icon event goes out', () => {
-    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
-    const emitted: unknown[] = [];
-    AppEventBus.on('@webview:emit:event', (p) => emitted.push(p));
-    const controller = new FakeWebViewController(URL);
-    const bar = (data: Record<string, unknown>) => {
-      const b = readCommentBar({ status: true, uuid: 'bar-1', extra: { id: 42 }, ...data }, URL);
-      if (b === null) throw new Error('no bar');
-      return b;
-    };
-
-    commentIconTap(bar({ customCommentClick: true }), controller, null);
-    expect(controller.scripts).toEqual(['if(RizUdu){RizUdu.emit("@rizUdu:comment:click")}']);
-    expect(push).not.toHaveBeenCalled();
-
-    commentIconTap(bar({}), controller, null);
-    expect(push).toHaveBeenCalledWith('comment', { sourceId: 42, source: 'POST' });
-
-    commentIconTap(bar({ type: 2 }), controller, null);
-    expect(emitted).toEqual(['bar-1']);
+  it('reads the post and the replied comment a mode 2 bar comments on', () => {
+    expect(
+      readCommentBar({ status: true, type: 2, extra: { id: 42, parentCommentId: 'c7' } }, URL)?.extra,
+    ).toEqual({
+      id: 42,
+      parentCommentId: 'c7',
+    });
+    expect(readCommentBar({ status: true, type: 2, extra: {} }, URL)?.extra).toEqual({
+      id: null,
+      parentCommentId: null,
+    });
+    expect(readCommentBar({ status: true }, URL)?.extra).toBeNull();
   });
 });

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer } from '../testServer.ts';
+let server: Awaited<ReturnType<typeof startTestServer>>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await server.controlClient.reset();
+});
+
+type Row = Record<string, unknown> & { comment_id: string; childs?: Row[] };
+interface Stats {
+  list: Row[];
+  my_comment: Row[];
+  uid_likes: { comment_id: string }[];
+  likes_type: { comment_id: string; code: string; status: number }[];
+  all_types: Record<string, Record<string, unknown>>;
+  publish_num: number;
+  countData: { likes: number; user_like: number };
+}
+
+async function post<T = unknown>(
+  path: string,
+  data: unknown,
+  token?: string,
+): Promise<{ errcode: number; data: T }> {
+  const res = await fetch(`${server.origins.contentApi}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { 'app-token': token } : {}) },
+    body: JSON.stringify(data),
+  });
+  return (await res.json()) as { errcode: number; data: T };
+}
+
+/** An app token of a signed-in reader. */
+async function signIn(phone: string): Promise<string> {
+  const uc = server.origins.userCentre;
+  const access = ((await (await fetch(`${uc}/app/accesstoken`)).json()) as { data: { access_token: string } })
+    .data.access_token;
+  const headers = { AccessToken: access };
+  await fetch(`${uc}/app/v1/sms/code?phone=${phone}`, { headers });
+  const code = await server.controlClient.lastSms(phone);
+  await fetch(`${uc}/app/sms/login/check?phone=${phone}&code=${code ?? ''}`, { method: 'POST', headers });
+  const silence = (
+    (await (await fetch(`${uc}/app/oauth/silence/token`, { headers })).json()) as {
+      data: { silence_token: string };
+    }
+  ).data.silence_token;
+  return (await post<{ app_token: string }>(`/api/app/login?silence_token=${silence}`, {})).data.app_token;
+}
+
+describe('stand-in comments', () => {
+  it('lists every status with replies, a quick reply and a like type, in pages of 20', async () => {
+    const first = await post<Stats>('/api/app/dynamic/getComment', { id: 5, page: 1, pageSize: 20 });
+    expect(first.errcode).toBe(0);
+    const rows = first.data.list;
+    expect(rows).toHaveLength(20);
+    expect(new Set(rows.map((r) => r.status))).toEqual(new Set([1, 0, 2, 3, -1]));
+    const greyed = rows.filter((r) => r.status !== 1 && r.status !== 0);
+    expect(greyed.every((r) => r.childs?.[0]?.status === 1)).toBe(true);
+    expect(
+      rows[0]?.childs?.some((r) => r.is_quick === 1 && r.parent_comment_id === rows[0]?.comment_id),
+    ).toBe(true);
+    const typed = first.data.likes_type[0];
+    expect(first.data.all_types[typed?.code ?? '']).toMatchObject({ status: 1 });
+    const second = await post<Stats>('/api/app/dynamic/getComment', { id: 5, page: 2, pageSize: 20 });
+    expect(second.data.list.length).toBeGreaterThan(0);
+    const third = await post<Stats>('/api/app/dynamic/getComment', { id: 5, page: 3, pageSize: 20 });
+    expect(third.data.list).toEqual([]);
+  });
+
+  it("counts a reader's comment like and reports it in uid_likes; an unlike takes it back", async () => {
+    const token = await signIn('13900000021');
+    const before = await post<Stats>('/api/app/topic/getComment', { id: 9, page: 1, pageSize: 20 }, token);
+    const row = before.data.list[0] as Row;
+    const like = (status: number) =>
+      post('/app/topic/addLike', { status, id: '9', comment_id: row.comment_id }, token);
+    expect((await like(1)).errcode).toBe(0);
+    const after = await post<Stats>('/api/app/topic/getComment', { id: 9, page: 1, pageSize: 20 }, token);
+    expect(after.data.list[0]?.good).toBe((row.good as number) + 1);
+    expect(after.data.uid_likes).toEqual([{ comment_id: row.comment_id }]);
+    // The item itself is not liked by a comment like.
+    expect(after.data.countData.user_like).toBe(0);
+    await like(-1);
+    const undone = await post<Stats>('/api/app/topic/getComment', { id: 9, page: 1, pageSize: 20 }, token);
+    expect([undone.data.list[0]?.good, undone.data.uid_likes]).toEqual([row.good, []]);
+  });
+
+  it('takes a signed-in comment for review, shows it to its writer only, and deletes it on its path', async () => {
+    expect((await post('/app/topic/comment', { id: 9, comment: '好' })).errcode).toBe(401);
+    const token = await signIn('13900000022');
+    const sent = await post<{ comment_id: string; status: number }>(
+      '/app/topic/comment',
+      { id: 9, comment: '', quick_code: '赞', quickly: 1, parent_comment_id: null },
+      token,
+    );
+    expect(sent.data.status).toBe(0);
+    const mine = await post<Stats>('/api/app/topic/getComment', { id: 9, page: 1, pageSize: 20 }, token);
+    expect(mine.data.my_comment).toEqual([
+      expect.objectContaining({ comment_id: sent.data.comment_id, status: 0, is_quick: 1, content: '赞' }),
+    ]);
+    const guest = await post<Stats>('/api/app/topic/getComment', { id: 9, page: 1, pageSize: 20 });
+    expect(guest.data.my_comment).toEqual([]);
+    expect(
+      (await post('/app/topic/delcomment', { id: 9, comment_id: sent.data.comment_id }, token)).errcode,
+    ).toBe(404);
+    expect(
+      (await post('/app/topic/delComment', { id: 9, comment_id: sent.data.comment_id }, token)).errcode,
+    ).toBe(0);
+  });
+
+  it('answers the next N requests of a path with HTTP 400 when told to', async () => {
+    await server.controlClient.failPath({ path: '/app/post/comment', status: 400, times: 2 });
+    const send = () => fetch(`${server.origins.contentApi}/app/post/comment`, { method: 'POST' });
+    expect([(await send()).status, (await send()).status, (await send()).status]).toEqual([400, 400, 200]);
+  });
+});
