@@ -20,6 +20,7 @@ import type { SdkConsentActions } from './sdkConsent.ts';
 import type { DetailSharing } from '../services/sharing/detailSharing.ts';
 import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
 import { installLogin } from '../features/login/install.ts';
+import { installAudio } from '../features/audio/install.ts';
 import { appUserStore } from '../shell/appUserStore.ts';
 
 // The share sheet and favourites open only from pages off the start path.
@@ -88,6 +89,7 @@ export function createAppServices(
   analyticsAfter?: Promise<unknown>,
 ): AppServices {
   const base = standInAppServices();
+  const { playItem, ...audio } = installAudio();
   const analytics = createAnalyticsServices(analyticsAfter);
   configureDeviceWatchers(analytics.deviceBrand);
   const device = deviceConsentActions({
@@ -102,7 +104,11 @@ export function createAppServices(
     httpUserAgentBase: apiUserAgentPrefix,
     routeObservers: { ...base.routeObservers, ...analytics.routeObservers, startTabTitle },
     navigation: { ...createNavigationHooks(), ...routes },
-    linkActions: createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
+    linkActions: {
+      ...createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
+      playAudio: playItem,
+    },
+    homeMedia: { ...base.homeMedia, ...audio },
     consent: { ...base.consent, ...linkConsentActions(), ...device },
     detailSharing: lazyDetailSharing(),
     nodeSharing: lazyNodeSharing(),

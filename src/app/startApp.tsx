@@ -30,6 +30,7 @@ import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import { watchFirstScreen } from '../shell/firstScreen.ts';
 import { storedPrivacyConsentState } from '../shell/privacy/privacyState.ts';
+import { setUpAudioAtStart } from '../features/audio/install.ts';
 import { switchOnStartFaceFor } from '../shell/startFace.ts';
 import { galleryRoute, testBuild } from './bootApp.ts';
 
@@ -197,6 +198,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
   }
   switchOnStartFaceFor(storedPrivacyConsentState());
   installFontFacesAfter(firstScreenDone);
+  // The audio service is set up before anything can play, off the first screen's way.
+  void firstScreenDone.then(setUpAudioAtStart);
   // The first draw is an ordinary render, so the splash is committed before the launch's answers
   // are read. Drawn as a transition it was still in progress when the launch pushed the main page,
   // and React then threw that render away and drew the whole stack again, main page included, in
