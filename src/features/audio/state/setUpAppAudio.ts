@@ -16,13 +16,16 @@ export interface AppAudioDeps {
 
 function defaultDeps(): AppAudioDeps {
   return {
-    center: audioPlaybackCenter(),
+    get center() {
+      return audioPlaybackCenter();
+    },
     toast: (text) => showToast(text),
     pauseVideo: () => appServices().sharedVideo.pauseCurrent(),
   };
 }
 
-export function setUpAppAudio(deps: AppAudioDeps = defaultDeps()): void {
+export function setUpAppAudio(given: Partial<AppAudioDeps> = {}): void {
+  const deps = { ...defaultDeps(), ...given };
   const { center } = deps;
   const name = AppTextTable.has('AUDIO_NOTIFICATION_CHANNEL_NAME')
     ? AppTextTable.get('AUDIO_NOTIFICATION_CHANNEL_NAME')
