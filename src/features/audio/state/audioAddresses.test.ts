@@ -164,9 +164,7 @@ describe('the speech request', () => {
   });
 
   it('posts the signed form to the speech host with a 60 s time-out and reads the address', async () => {
-    const post = vi.fn((_path: string, _opts?: unknown) =>
-      Promise.resolve({ errcode: 0, data: { url: SPOKEN } }),
-    );
+    const post = vi.fn((_path: string, _opts?: unknown) => Promise.resolve({ url: SPOKEN }));
     const result = await textToSpeech('读这段', {
       client: { post, get: vi.fn() },
       settings: { apiKey: 'abc', secret: 'f'.repeat(32) },

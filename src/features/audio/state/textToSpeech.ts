@@ -71,6 +71,7 @@ export function textToSpeech(
       data: form,
       options: { timeoutMs: SPEECH_RECEIVE_TIMEOUT_MS },
     });
-    return readReply(raw, (r) => ({ url: optString(asObject(asObject(r, 'reply').data, 'data'), 'url') }));
+    // The client hands over the envelope's data member.
+    return readReply(raw, (r) => ({ url: optString(asObject(r, 'data'), 'url') }));
   });
 }
