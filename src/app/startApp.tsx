@@ -64,6 +64,18 @@ function exposeTestHandle(): void {
     navigator: appNavigator,
     // The shared video controller, once the video library has started (null before).
     video: async () => (await import('../plugins/video/SharedVideoController.ts')).sharedVideoController(),
+    // Posts (given as their server JSON) played as one list from `index`, as a programme's episodes.
+    playAudioList: async (posts: Record<string, unknown>[], index: number) => {
+      await setUpAudioAtStart();
+      const [audio, { Post }] = await Promise.all([
+        import('../features/audio/state/appAudio.ts'),
+        import('../core/models/Post.ts'),
+      ]);
+      const playlist = audio.audioPlayerStore().playlist;
+      playlist.source = null;
+      playlist.items = posts.map((json) => new audio.PostAudioItem(Post.fromJson(json), true));
+      await audio.audioPlaybackCenter().playAt(playlist, index);
+    },
     // Content "shared into the app" by another app (the simulated share-sheet service).
     receivedShare: () => deviceSdks().receivedShare,
     // What the simulated carrier one-click SDK answers (availability, prefetch, its page).
