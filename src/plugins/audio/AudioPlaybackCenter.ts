@@ -4,6 +4,7 @@
  * their addresses (a speech request); the newest play request wins, older ones stop before they
  * touch the queue.
  */
+import { audioServicePort } from '../../platform/audioService/choose.ts';
 import type { AudioServicePort } from '../../platform/audioService/port.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { AudioBackgroundHandler } from './AudioBackgroundHandler.ts';
@@ -191,11 +192,12 @@ export class AudioPlaybackCenter {
 
 let instance: AudioPlaybackCenter | null = null;
 
-/** The process-wide centre; the web's service loads with the first play. */
+/**
+ * The process-wide centre. Its service comes with its code (which loads off the start path), so
+ * the first tap waits for no further chunk.
+ */
 export function audioPlaybackCenter(): AudioPlaybackCenter {
-  instance ??= new AudioPlaybackCenter(async () =>
-    (await import('../../platform/audioService/choose.ts')).audioServicePort(),
-  );
+  instance ??= new AudioPlaybackCenter(() => Promise.resolve(audioServicePort()));
   return instance;
 }
 
