@@ -33,7 +33,7 @@ function preconnectFirstHosts(): Plugin {
   };
 }
 
-const config = (release: boolean) => ({
+const config = (standIn: boolean) => ({
   plugins: [
     react(),
     preconnectFirstHosts(),
@@ -43,8 +43,9 @@ const config = (release: boolean) => ({
     packageOrigin(),
     ...(process.env.LUMORA_TARGET === 'phone' ? [phoneViewport()] : []),
   ],
-  // Only builds against the stand-in get its speech settings; a release build keeps its own (or none).
-  define: { ...hostEnv(process.env), ...(release ? {} : standInSpeechEnv(process.env)) },
+  // Only the development server and test builds get the stand-in's speech settings; every other
+  // build keeps its own (or none).
+  define: { ...hostEnv(process.env), ...(standIn ? standInSpeechEnv(process.env) : {}) },
   resolve: { alias: REACT_ON_PREACT },
   build: {
     target: 'es2022',
@@ -60,7 +61,7 @@ const config = (release: boolean) => ({
 // Host origins are build settings: taken from VITE_HOST_* when set, else the stand-in server's ports.
 // A release build (production mode, not a test build) refuses to fall back to the stand-in.
 export default defineConfig(({ command, mode }) => {
-  const release = command === 'build' && mode === 'production' && process.env.VITE_TEST_BUILD !== 'true';
-  if (release) assertReleaseHosts(process.env);
-  return config(release);
+  const testBuild = process.env.VITE_TEST_BUILD === 'true';
+  if (command === 'build' && mode === 'production' && !testBuild) assertReleaseHosts(process.env);
+  return config(command === 'serve' || testBuild);
 });

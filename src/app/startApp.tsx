@@ -30,7 +30,6 @@ import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import { watchFirstScreen } from '../shell/firstScreen.ts';
 import { storedPrivacyConsentState } from '../shell/privacy/privacyState.ts';
-import { setUpAudioAtStart } from '../features/audio/install.ts';
 import { switchOnStartFaceFor } from '../shell/startFace.ts';
 import { galleryRoute, testBuild } from './bootApp.ts';
 
@@ -66,15 +65,14 @@ function exposeTestHandle(): void {
     video: async () => (await import('../plugins/video/SharedVideoController.ts')).sharedVideoController(),
     // Posts (given as their server JSON) played as one list from `index`, as a programme's episodes.
     playAudioList: async (posts: Record<string, unknown>[], index: number) => {
-      await setUpAudioAtStart();
-      const [audio, { Post }] = await Promise.all([
-        import('../features/audio/state/appAudio.ts'),
+      const [{ Post }, audio] = await Promise.all([
         import('../core/models/Post.ts'),
+        import('../features/audio/install.ts'),
       ]);
-      const playlist = audio.audioPlayerStore().playlist;
-      playlist.source = null;
-      playlist.items = posts.map((json) => new audio.PostAudioItem(Post.fromJson(json), true));
-      await audio.audioPlaybackCenter().playAt(playlist, index);
+      await audio.playPostsAsListForTests(
+        posts.map((json) => Post.fromJson(json)),
+        index,
+      );
     },
     // Content "shared into the app" by another app (the simulated share-sheet service).
     receivedShare: () => deviceSdks().receivedShare,
@@ -210,8 +208,6 @@ export async function startApp(container: HTMLElement): Promise<void> {
   }
   switchOnStartFaceFor(storedPrivacyConsentState());
   installFontFacesAfter(firstScreenDone);
-  // The audio service is set up before anything can play, off the first screen's way.
-  void firstScreenDone.then(setUpAudioAtStart);
   // The first draw is an ordinary render, so the splash is committed before the launch's answers
   // are read. Drawn as a transition it was still in progress when the launch pushed the main page,
   // and React then threw that render away and drew the whole stack again, main page included, in

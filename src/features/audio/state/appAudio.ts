@@ -1,6 +1,37 @@
 /** What the audio feature's install loads with the first use: the store, its queries and the set-up. */
-export { setUpAppAudio } from './setUpAppAudio.ts';
-export { audioPlayerStore } from './AudioPlayerStore.ts';
-export { PostAudioItem } from './audioItems.ts';
-export { isCurrentAudioPost, pauseAudio, resumeAudio } from './audioQueries.ts';
-export { audioPlaybackCenter } from '../../../plugins/audio/AudioPlaybackCenter.ts';
+import { homeMedia } from '../../../content/media/homeMedia.ts';
+import type { Post } from '../../../core/models/Post.ts';
+import { audioPlaybackCenter } from '../../../plugins/audio/AudioPlaybackCenter.ts';
+import { audioPlayerStore } from './AudioPlayerStore.ts';
+import { PostAudioItem } from './audioItems.ts';
+import { isCurrentAudioPost, pauseAudio, resumeAudio } from './audioQueries.ts';
+import { setUpAppAudio } from './setUpAppAudio.ts';
+
+let connected = false;
+
+export type AppAudio = ReturnType<typeof connectAppAudio>;
+
+/** Sets the service up once and has the media member's notifiers follow the service. */
+export function connectAppAudio() {
+  if (!connected) {
+    connected = true;
+    setUpAppAudio();
+    const center = audioPlaybackCenter();
+    const media = homeMedia();
+    center.audioState.addListener(() => (media.audioStateNotifier.value = center.audioState.value));
+    center.currentItem.addListener(() => (media.currentAudioItemNotifier.value = center.currentItem.value));
+  }
+  const store = audioPlayerStore();
+  return {
+    store,
+    isCurrentAudioPost,
+    pauseAudio,
+    resumeAudio,
+    /** Posts played as one list from `index` (the test builds' handle). */
+    playList: (posts: readonly Post[], index: number) => {
+      store.playlist.source = null;
+      store.playlist.items = posts.map((post) => new PostAudioItem(post, true));
+      return audioPlaybackCenter().playAt(store.playlist, index);
+    },
+  };
+}
