@@ -12,6 +12,7 @@ type AudioWindow = {
   __mediaActions: Partial<Record<MediaAction, (() => void) | null>>;
   __lumoraTest: {
     playAudioList(posts: unknown[], index: number): Promise<void>;
+    openAppLink(uri: string): Promise<void>;
     video(): Promise<{
       play(media: { videoKey: string; videoUrl: string }): Promise<void>;
       status: { value: string };
@@ -162,5 +163,24 @@ test.describe('audio playback', () => {
     await button.click();
     await expect.poll(video).toBe('PAUSING');
     await expectPlaying(page, /\/media\/tone\.mp3$/);
+  });
+
+  test('a "from=audio" link reads a commentary aloud under the title it learnt from the full post', async ({
+    page,
+  }) => {
+    await watchAudio(page);
+    await openPublishTab(page);
+    const list = await page.request.post(`${contentApi}/api/app/node/get/post/list`, {
+      data: { node_id: 50110, offset: 3, limit: 1 },
+    });
+    const post = ((await list.json()) as { data: { data: Record<string, unknown>[] } }).data.data[0] ?? {};
+    // The link also opens the player page, and completes only when that closes.
+    await page.evaluate((id) => {
+      void (window as unknown as AudioWindow).__lumoraTest.openAppLink(
+        `rizudu://app?module=post&post_id=${id}&from=audio`,
+      );
+    }, String(post.id));
+    await expect.poll(() => sessionTitle(page)).toBe(post.title);
+    await expectPlaying(page, /\/speech\/clips\/[0-9a-f]{16}\.wav$/);
   });
 });

@@ -145,6 +145,15 @@ export class AudioBackgroundHandler {
     });
   }
 
+  /** Shows what the item is now called, when finding its addresses taught more of it. */
+  refreshMediaItem(next: Pick<AudioMediaItem, 'title' | 'album' | 'artUri'>): void {
+    const shown = this.mediaItem;
+    if (shown === null) return;
+    if (shown.title === next.title && shown.album === next.album && shown.artUri === next.artUri) return;
+    this.mediaItem = { ...shown, ...next };
+    this.session.setMediaItem(this.mediaItem);
+  }
+
   /** Queues the item's sources between the silent tracks and moves to the first of them. */
   setUrls(urls: readonly string[]): Promise<void> {
     return this.#locked(async () => {

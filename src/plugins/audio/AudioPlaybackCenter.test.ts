@@ -167,6 +167,20 @@ describe('AudioPlaybackCenter', () => {
     expect(unavailable.map((i) => i.id)).toEqual(['a', 'c']);
   });
 
+  it('shows the title an item learnt while its addresses were found', async () => {
+    const a = item('a');
+    const titles = ['未知', '全文标题'];
+    Object.defineProperty(a, 'title', { get: () => titles[0] });
+    a.held.hold = true;
+    const done = center.playAt(new Playlist([a]), 0);
+    await settle();
+    expect(sim.mediaItem?.title).toBe('未知');
+    titles.shift();
+    a.release();
+    await done;
+    expect(sim.mediaItem?.title).toBe('全文标题');
+  });
+
   it('a request overtaken in the same millisecond leaves the queue to the newer one', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     const slow = item('slow');

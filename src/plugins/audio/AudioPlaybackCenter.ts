@@ -131,6 +131,8 @@ export class AudioPlaybackCenter {
       const state = this.audioState.value;
       if (state !== 'PREPARING' && state !== 'PLAYING' && state !== 'PAUSING_WHILE_PREPARING') return;
       if (handler === null) return;
+      // An item known only by its id (an app link) learns its title while its addresses are found.
+      handler.refreshMediaItem({ title: item.title, album: item.album, artUri: item.coverUri });
       await handler.setUrls(urls);
       if (stale()) return;
       // The reader may have paused while the addresses were loading.
