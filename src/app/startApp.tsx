@@ -30,6 +30,7 @@ import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import { watchFirstScreen } from '../shell/firstScreen.ts';
 import { storedPrivacyConsentState } from '../shell/privacy/privacyState.ts';
+import { playPostsAsListForTests } from '../features/audio/install.ts';
 import { switchOnStartFaceFor } from '../shell/startFace.ts';
 import { galleryRoute, testBuild } from './bootApp.ts';
 
@@ -65,11 +66,8 @@ function exposeTestHandle(): void {
     video: async () => (await import('../plugins/video/SharedVideoController.ts')).sharedVideoController(),
     // Posts (given as their server JSON) played as one list from `index`, as a programme's episodes.
     playAudioList: async (posts: Record<string, unknown>[], index: number) => {
-      const [{ Post }, audio] = await Promise.all([
-        import('../core/models/Post.ts'),
-        import('../features/audio/install.ts'),
-      ]);
-      await audio.playPostsAsListForTests(
+      const { Post } = await import('../core/models/Post.ts');
+      await playPostsAsListForTests(
         posts.map((json) => Post.fromJson(json)),
         index,
       );

@@ -7,16 +7,14 @@
 import type { Post } from '../../core/models/Post.ts';
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { HomeMedia } from '../../content/media/homeMedia.ts';
-import type { AppAudio } from './state/appAudio.ts';
 
 export type AudioMedia = HomeMedia & {
   /** Plays one post, document or opinion item alone (app links, the document page). */
   playItem: (item: unknown) => Promise<void>;
 };
 
-let loaded: AppAudio | undefined;
-export const setUpAudioAtStart = withPageTexts(
-  async () => (loaded = (await import('./state/appAudio.ts')).connectAppAudio()),
+export const setUpAudioAtStart = withPageTexts(async () =>
+  (await import('./state/loadAppAudio.ts')).loadAppAudio(),
 );
 
 /** Test builds' handle: posts played as one list from `index`, as a programme's episodes are. */
@@ -24,16 +22,15 @@ export async function playPostsAsListForTests(posts: readonly Post[], index: num
   await (await setUpAudioAtStart()).playList(posts, index);
 }
 
-/** The media member over `base`; its notifiers follow the service once the audio code has loaded. */
+/**
+ * The media member over `base`. Until the audio code loads, `base` answers the queries (nothing
+ * is current, nothing to pause); the audio code then puts its own queries in place.
+ */
 export function installAudio(base: HomeMedia): AudioMedia {
   const store = async () => (await setUpAudioAtStart()).store;
   return {
     ...base,
     togglePlayForItem: async (item) => (await store()).togglePlayForItem(item),
     playItem: async (item) => (await store()).playItem(item),
-    // Nothing is current before the audio code loaded: nothing has played.
-    isCurrentAudioPost: (post) => loaded?.isCurrentAudioPost(post) === true,
-    pauseAudio: () => loaded?.pauseAudio(),
-    resumeAudio: () => loaded?.resumeAudio(),
   };
 }

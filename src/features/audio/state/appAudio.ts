@@ -11,22 +11,25 @@ let connected = false;
 
 export type AppAudio = ReturnType<typeof connectAppAudio>;
 
-/** Sets the service up once and has the media member's notifiers follow the service. */
+/**
+ * Sets the service up once, has the media member's notifiers follow the service and puts the
+ * service's queries in the member's place.
+ */
 export function connectAppAudio() {
   if (!connected) {
     connected = true;
     setUpAppAudio();
     const center = audioPlaybackCenter();
     const media = homeMedia();
+    media.isCurrentAudioPost = isCurrentAudioPost;
+    media.pauseAudio = pauseAudio;
+    media.resumeAudio = resumeAudio;
     center.audioState.addListener(() => (media.audioStateNotifier.value = center.audioState.value));
     center.currentItem.addListener(() => (media.currentAudioItemNotifier.value = center.currentItem.value));
   }
   const store = audioPlayerStore();
   return {
     store,
-    isCurrentAudioPost,
-    pauseAudio,
-    resumeAudio,
     /** Posts played as one list from `index` (the test builds' handle). */
     playList: (posts: readonly Post[], index: number) => {
       store.playlist.source = null;
