@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
-import { assertReleaseHosts, hostEnv, hostOrigins } from './dev-server/hosts.ts';
+import { assertReleaseHosts, hostEnv, hostOrigins, standInSpeechEnv } from './dev-server/hosts.ts';
 import { eagerCompileStartChunks } from './scripts/eagerCompile.ts';
 import { packageOrigin } from './scripts/packageOrigin.ts';
 import { phoneViewport } from './scripts/phoneViewport.ts';
@@ -33,7 +33,7 @@ function preconnectFirstHosts(): Plugin {
   };
 }
 
-const config = () => ({
+const config = (standIn: boolean) => ({
   plugins: [
     react(),
     preconnectFirstHosts(),
@@ -43,7 +43,9 @@ const config = () => ({
     packageOrigin(),
     ...(process.env.LUMORA_TARGET === 'phone' ? [phoneViewport()] : []),
   ],
-  define: hostEnv(process.env),
+  // Only the development server and test builds get the stand-in's speech settings; every other
+  // build keeps its own (or none).
+  define: { ...hostEnv(process.env), ...(standIn ? standInSpeechEnv(process.env) : {}) },
   resolve: { alias: REACT_ON_PREACT },
   build: {
     target: 'es2022',
@@ -59,8 +61,7 @@ const config = () => ({
 // Host origins are build settings: taken from VITE_HOST_* when set, else the stand-in server's ports.
 // A release build (production mode, not a test build) refuses to fall back to the stand-in.
 export default defineConfig(({ command, mode }) => {
-  if (command === 'build' && mode === 'production' && process.env.VITE_TEST_BUILD !== 'true') {
-    assertReleaseHosts(process.env);
-  }
-  return config();
+  const testBuild = process.env.VITE_TEST_BUILD === 'true';
+  if (command === 'build' && mode === 'production' && !testBuild) assertReleaseHosts(process.env);
+  return config(command === 'serve' || testBuild);
 });

@@ -107,3 +107,21 @@ export function assertReleaseHosts(env: Env = process.env): void {
     );
   }
 }
+
+/**
+ * The speech key and secret the stand-in's speech service checks signatures with. Development and
+ * test builds take them when no VITE_SPEECH_API_* setting is given; a release build never does.
+ * They open nothing but the stand-in.
+ */
+export const STAND_IN_SPEECH_KEY = 'lmr';
+export const STAND_IN_SPEECH_SECRET = '5f1d3c0a9b7e4d2c8a6f0e1b3d5c7a90';
+
+/** Vite `define` entries for the stand-in's speech settings, where the environment sets none. */
+export function standInSpeechEnv(env: Env = process.env): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!env.VITE_SPEECH_API_KEY)
+    out['import.meta.env.VITE_SPEECH_API_KEY'] = JSON.stringify(STAND_IN_SPEECH_KEY);
+  if (!env.VITE_SPEECH_API_SECRET)
+    out['import.meta.env.VITE_SPEECH_API_SECRET'] = JSON.stringify(STAND_IN_SPEECH_SECRET);
+  return out;
+}

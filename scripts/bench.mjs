@@ -3,8 +3,9 @@
 // figures; it passes or fails nothing, and `npm test` does not run it.
 //
 //   npm run bench                      everything
-//   npm run bench -- --only=start,list start-up, first feed row, start-path bytes, list, input, lighthouse
-//                                      (any of start, feed, bytes, list, input, lighthouse)
+//   npm run bench -- --only=start,list start-up, first feed row, start-path bytes, list, input,
+//                                      audio, lighthouse (any of start, feed, bytes, list, input,
+//                                      audio, lighthouse)
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
 //   BENCH_LIGHTHOUSE_REPORT=/tmp/lh    keeps each run's Lighthouse report as /tmp/lh-1.json, ...
@@ -25,6 +26,7 @@ import {
   throttleCpu,
   timeToPaint,
   timeToPaintAfter,
+  timeToSoundAfterTap,
 } from './bench/measure.mjs';
 import { BENCH_PREFIX, serveBuild } from './bench/server.mjs';
 
@@ -44,7 +46,7 @@ const onlyArg = process.argv.find((a) => a.startsWith('--only='));
 const only = new Set(
   onlyArg
     ? onlyArg.slice('--only='.length).split(',')
-    : ['start', 'feed', 'bytes', 'list', 'input', 'lighthouse'],
+    : ['start', 'feed', 'bytes', 'list', 'input', 'audio', 'lighthouse'],
 );
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) || 3);
@@ -469,6 +471,75 @@ async function measureInput() {
   }
 }
 
+// ---- tap an audio button until sound plays, against a bare page that plays the same clip ----
+
+const AUDIO_BUTTON = '[data-testid="post-audio-button"]';
+const TAPPED = '[data-bench-tap]';
+const TONE = '/media/tone\\.mp3$';
+
+function bareAudioPage(clipUrl) {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />
+<title>bare audio</title><link rel="icon" href="data:," /></head>
+<body><button type="button" data-testid="post-audio-button" data-bench-tap style="margin:40px;font-size:20px">播放</button>
+<script>
+  document.querySelector('button').addEventListener('click', () => void new Audio(${JSON.stringify(clipUrl)}).play());
+</script></body></html>`;
+}
+
+async function measureAudio() {
+  const clipUrl = `http://127.0.0.1:${base + 2}/media/tone.mp3`;
+  app.pages.set('bare-audio', bareAudioPage(clipUrl));
+  const once = async (which) => {
+    const context = await phoneContext(browser, { [app.origin]: publishTabStorage() });
+    try {
+      const page = await context.newPage();
+      if (which === 'bare') {
+        await page.goto(`${app.origin}${BENCH_PREFIX}bare-audio`);
+      } else {
+        await page.goto(`${app.origin}/`);
+        await page.locator(MAIN_PAGE).waitFor();
+        // The audio column's channel: its rows carry the read-aloud button.
+        const tab = page.locator('[data-testid="channel-tab"]', { hasText: '听新闻' });
+        await tab.scrollIntoViewIfNeeded();
+        await tab.click();
+      }
+      await page.locator(AUDIO_BUTTON).first().waitFor();
+      // Settled as a reader's page is before the tap: the first screen's work is over.
+      await page.waitForTimeout(1500);
+      // The channel pages stay mounted side by side: the first button of the channel on show.
+      await page.evaluate((sel) => {
+        const shown = [...document.querySelectorAll(sel)].find((b) => b.getBoundingClientRect().left >= 0);
+        shown?.setAttribute('data-bench-tap', '');
+      }, AUDIO_BUTTON);
+      return await timeToSoundAfterTap(page, TAPPED, TONE);
+    } finally {
+      await context.close();
+    }
+  };
+  await once('app');
+  await once('bare');
+  const { a: appTimes, b: bareTimes } = await interleaved(
+    runs,
+    () => once('app'),
+    () => once('bare'),
+  );
+  const appMs = median(appTimes);
+  const bareMs = median(bareTimes);
+  figures.audio = { appMs, bareMs, ratio: appMs / bareMs };
+  console.log(
+    `\nAudio button to sound (a row of the audio column; medians of ${runs} interleaved pairs, CPU ÷4)`,
+  );
+  console.log(
+    `  app row's button    ${ms(appMs)}   (runs: ${appTimes.map((t) => Math.round(t)).join(', ')})`,
+  );
+  console.log(
+    `  bare page's button  ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
+  );
+  console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   (goal: at most 1.5×)`);
+}
+
 // ---- Lighthouse ------------------------------------------------------------------------------
 
 async function measureLighthouse() {
@@ -492,6 +563,7 @@ try {
   if (only.has('bytes')) await measureBytes();
   if (only.has('list')) await measureList();
   if (only.has('input')) await measureInput();
+  if (only.has('audio')) await measureAudio();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
 } finally {

@@ -53,20 +53,25 @@ export function govDocJson(
 ): Record<string, unknown> {
   const title = DOC_TITLES[id % DOC_TITLES.length] ?? DOC_TITLES[0];
   const time = Math.floor(fx.anchorTime / 1000) - (id % 90) * 86_400;
+  // The audio a document brings: its own address, mostly; 700–799 an audio element in the text
+  // instead, 800–899 none at all (the app reads those aloud).
+  const embedsAudio = id >= 700 && id < 800;
+  const silent = id >= 800 && id < 900;
+  const audio = embedsAudio ? `<audio controls src="${fx.urls.audioMp3}"></audio>` : '';
   return {
     id,
     site,
     site_name: '省人民政府',
     title,
     abstract: `${title}（摘要）`,
-    content: `<p>${title}。</p>`,
+    content: `<p>${title}。</p>${audio}`,
     source: '省政府办公厅',
     url: url ?? `${fx.urls.articlePage(`gov${id}`)}&site=${site}`,
     visible_publish_time: time,
     first_publish_time: time,
     display_publish_time: time,
     creator_name: '编辑部',
-    audio_url: fx.urls.audioMp3,
+    audio_url: embedsAudio || silent ? null : fx.urls.audioMp3,
   };
 }
 

@@ -230,3 +230,55 @@ export function percentile(values, p) {
   const rank = Math.ceil((p / 100) * sorted.length);
   return sorted[Math.min(sorted.length - 1, Math.max(0, rank - 1))];
 }
+
+/**
+ * Time from a tap on `selector` until an audio element whose address matches `srcPattern` (a
+ * regular expression's text) plays with its time advancing, in milliseconds, with the CPU
+ * throttled. The tap is a real one (the browser lets sound start only from a user's gesture); its
+ * time is the first pointerdown the page sees.
+ */
+export async function timeToSoundAfterTap(
+  page,
+  selector,
+  srcPattern,
+  { cpu = CPU_THROTTLE, timeoutMs = 30_000 } = {},
+) {
+  const cdp = cpu !== 1 ? await throttleCpu(page, cpu) : null;
+  try {
+    await page.evaluate((pattern) => {
+      const w = window;
+      w.__benchTap = null;
+      w.__benchSound = new Promise((resolve) => {
+        const re = new RegExp(pattern);
+        const seen = new WeakSet();
+        const watch = (a) => {
+          if (seen.has(a)) return;
+          seen.add(a);
+          a.addEventListener('timeupdate', () => {
+            if (re.test(a.currentSrc) && a.currentTime > 0 && !a.paused) resolve(performance.now());
+          });
+        };
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function () {
+          watch(this);
+          return play.call(this);
+        };
+      });
+      document.addEventListener('pointerdown', () => (w.__benchTap ??= performance.now()), { capture: true });
+    }, srcPattern);
+    await page.locator(selector).first().click();
+    return await page.evaluate(
+      (limit) =>
+        Promise.race([
+          window.__benchSound.then((t) => t - window.__benchTap),
+          new Promise((_, reject) => setTimeout(() => reject(new Error('no sound')), limit)),
+        ]),
+      timeoutMs,
+    );
+  } finally {
+    if (cdp) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    }
+  }
+}

@@ -20,6 +20,7 @@ import type { SdkConsentActions } from './sdkConsent.ts';
 import type { DetailSharing } from '../services/sharing/detailSharing.ts';
 import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
 import { installLogin } from '../features/login/install.ts';
+import { installAudio, setUpAudioAtStart } from '../features/audio/install.ts';
 import { appUserStore } from '../shell/appUserStore.ts';
 
 // The share sheet and favourites open only from pages off the start path.
@@ -88,6 +89,9 @@ export function createAppServices(
   analyticsAfter?: Promise<unknown>,
 ): AppServices {
   const base = standInAppServices();
+  const { playItem, ...media } = installAudio(base.homeMedia);
+  // The audio service is set up before anything can play, once the first screen is drawn.
+  analyticsAfter?.then(setUpAudioAtStart).catch((e: unknown) => console.warn('[audio] not set up', e));
   const analytics = createAnalyticsServices(analyticsAfter);
   configureDeviceWatchers(analytics.deviceBrand);
   const device = deviceConsentActions({
@@ -102,7 +106,11 @@ export function createAppServices(
     httpUserAgentBase: apiUserAgentPrefix,
     routeObservers: { ...base.routeObservers, ...analytics.routeObservers, startTabTitle },
     navigation: { ...createNavigationHooks(), ...routes },
-    linkActions: createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
+    linkActions: {
+      ...createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
+      playAudio: playItem,
+    },
+    homeMedia: media,
     consent: { ...base.consent, ...linkConsentActions(), ...device },
     detailSharing: lazyDetailSharing(),
     nodeSharing: lazyNodeSharing(),

@@ -8,7 +8,7 @@
  *   `reportViewPoints`, `reportLoginAction` — the points and learning-task side;
  *   `showFloatingPlayerIfNeeded`, `hideFloatingPlayer` — the shared audio player;
  *   `setWakeLock` — the route observer that keeps the screen on during playback;
- * - link actions: `playAudio` — the shared audio player; `reportPointAction` — the points side.
+ * - link actions: `reportPointAction` — the points side.
  */
 import type { AppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
@@ -19,7 +19,7 @@ import type { RouteObserverHooks } from '../shell/observers/observerHooks.ts';
 import type { ConsentActionHooks } from '../shell/privacy/consentActions.ts';
 import type { PrivacyServices } from '../shell/privacy/privacyState.ts';
 import type { LinkActions } from '../shell/links/linkActions.ts';
-import { simulatedHomeMedia } from '../features/home/install.ts';
+import { standInHomeMedia } from '../content/media/homeMedia.ts';
 import { standInNodeSharing } from '../services/sharing/nodeSharing.ts';
 import { standInDetailSharing } from '../services/sharing/detailSharing.ts';
 import { standInPageShareSheet } from '../services/sharing/pageShareSheet.ts';
@@ -122,7 +122,7 @@ export function standInAppServices(): AppServices {
     privacy: defaultPrivacyServices(),
     consent: defaultConsentActionHooks(),
     linkActions: defaultLinkActions(),
-    homeMedia: simulatedHomeMedia(),
+    homeMedia: standInHomeMedia(),
     nodeSharing: standInNodeSharing(),
     detailSharing: standInDetailSharing(),
     pageShareSheet: standInPageShareSheet,

@@ -30,6 +30,7 @@ import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import { watchFirstScreen } from '../shell/firstScreen.ts';
 import { storedPrivacyConsentState } from '../shell/privacy/privacyState.ts';
+import { playPostsAsListForTests } from '../features/audio/install.ts';
 import { switchOnStartFaceFor } from '../shell/startFace.ts';
 import { galleryRoute, testBuild } from './bootApp.ts';
 
@@ -63,6 +64,14 @@ function exposeTestHandle(): void {
     navigator: appNavigator,
     // The shared video controller, once the video library has started (null before).
     video: async () => (await import('../plugins/video/SharedVideoController.ts')).sharedVideoController(),
+    // Posts (given as their server JSON) played as one list from `index`, as a programme's episodes.
+    playAudioList: async (posts: Record<string, unknown>[], index: number) => {
+      const { Post } = await import('../core/models/Post.ts');
+      await playPostsAsListForTests(
+        posts.map((json) => Post.fromJson(json)),
+        index,
+      );
+    },
     // Content "shared into the app" by another app (the simulated share-sheet service).
     receivedShare: () => deviceSdks().receivedShare,
     // What the simulated carrier one-click SDK answers (availability, prefetch, its page).

@@ -8,10 +8,16 @@ import { homeMedia } from './homeMedia.ts';
 /** Plays the post's audio from its row, and shows whether it is the one playing. */
 export function PostAudioButton({ post }: { post: Post }): ReactNode {
   const media = homeMedia();
-  const current = useValueListenable(media.currentAudioItemNotifier);
+  // Both are read so the button draws again whenever either changes.
+  useValueListenable(media.currentAudioItemNotifier);
   const state = useValueListenable(media.audioStateNotifier);
-  const isCurrent = current !== null && current.id === post.id;
-  const phase = !isCurrent || state === 'PAUSED' ? 'idle' : state === 'PREPARING' ? 'preparing' : 'playing';
+  const isCurrent = media.isCurrentAudioPost(post);
+  const phase =
+    !isCurrent || (state !== 'PREPARING' && state !== 'PLAYING')
+      ? 'idle'
+      : state === 'PREPARING'
+        ? 'preparing'
+        : 'playing';
   const onClick = (e: React.MouseEvent) => {
     e.stopPropagation();
     void (async () => {

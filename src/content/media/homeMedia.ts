@@ -1,21 +1,30 @@
 /**
- * What the post rows need from the audio and video players. The players are other features; until
- * they are installed the stand-in below answers, so the rows draw and react the same way.
+ * What the post rows and content pages need from the audio and video players, installed by the
+ * composition root from the players' features. The stand-in below is what unit tests start from:
+ * nothing plays.
  */
+import type { GovSearchDoc } from '../../core/models/GovDocument.ts';
+import type { OpinionArticle } from '../../core/models/HotTopic.ts';
 import type { Post } from '../../core/models/Post.ts';
+import type { AudioServiceItem, AudioState } from '../../plugins/audio/audioTypes.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 
-export type AudioState = 'IDLE' | 'PREPARING' | 'PLAYING' | 'PAUSED';
+export type { AudioState };
 
-/** The audio player as the rows see it: the current item, its state, and play/pause by post. */
+/** The audio player as the content sees it: the current item, its state, and play/pause by item. */
 export interface HomeMedia {
   /** Asks the reader for a voice when the post has several; false means nothing is to be played. */
   chooseAudioVariant(post: Post): Promise<boolean>;
-  /** Plays the post's audio, or pauses it when it is the one playing. */
-  togglePlayForItem(post: Post): Promise<void>;
-  currentAudioItemNotifier: ValueNotifier<{ id: number | null } | null>;
+  /** Plays the item's audio, or pauses (resumes) it when it is the current one. */
+  togglePlayForItem(item: Post | GovSearchDoc | OpinionArticle): Promise<void>;
+  /** The item playing or paused; null when none. */
+  currentAudioItemNotifier: ValueNotifier<AudioServiceItem | null>;
   audioStateNotifier: ValueNotifier<AudioState>;
+  /** Whether the post is the one playing or paused now (a post without id never is). */
+  isCurrentAudioPost(post: Post): boolean;
+  pauseAudio(): void;
+  resumeAudio(): void;
   /** Whether videos may start by themselves now (the auto-play setting against the connection). */
   videoAutoPlayAllowed: ValueNotifier<boolean>;
 }
@@ -30,22 +39,16 @@ export function homeMedia(): HomeMedia {
   return appServices().homeMedia;
 }
 
-/** A player that keeps only its state: playing a post makes it current, a second tap pauses it. */
-export function simulatedHomeMedia(): HomeMedia {
-  const current = new ValueNotifier<{ id: number | null } | null>(null);
-  const state = new ValueNotifier<AudioState>('IDLE');
+/** Nothing plays: the state stays NONE and no item is ever current. */
+export function standInHomeMedia(): HomeMedia {
   return {
     chooseAudioVariant: () => Promise.resolve(true),
-    togglePlayForItem: (post) => {
-      if (current.value?.id === post.id && state.value === 'PLAYING') state.value = 'PAUSED';
-      else {
-        current.value = { id: post.id };
-        state.value = 'PLAYING';
-      }
-      return Promise.resolve();
-    },
-    currentAudioItemNotifier: current,
-    audioStateNotifier: state,
+    togglePlayForItem: () => Promise.resolve(),
+    currentAudioItemNotifier: new ValueNotifier<AudioServiceItem | null>(null),
+    audioStateNotifier: new ValueNotifier<AudioState>('NONE'),
+    isCurrentAudioPost: () => false,
+    pauseAudio: () => undefined,
+    resumeAudio: () => undefined,
     videoAutoPlayAllowed: new ValueNotifier(false),
   };
 }

@@ -2,7 +2,9 @@
  * Configuration fixed when the app is built: node, site and post ids, the addresses of the web
  * pages the app opens or shares, and the settings of the outside SDKs. Nothing replaces or extends
  * it at run time (the runtime constants are a separate map). SDK keys and secrets are build
- * settings (VITE_…) left empty in the repository; they are never logged or shown.
+ * settings (VITE_…) left empty in the repository; they are never logged or shown. A key or secret
+ * built into an app can still be read out of the app by anyone who has it (the speech API's
+ * secret too): a server must not take one as proof of who calls.
  */
 import { ApiHosts } from './ApiHosts.ts';
 import { IntUtil } from '../util/IntUtil.ts';

@@ -6,9 +6,6 @@ export function installHome(): () => void {
   return () => undefined;
 }
 
-/** The players' stand-in until the audio and video features provide theirs. */
-export { simulatedHomeMedia } from '../../content/media/homeMedia.ts';
-
 /**
  * The channel pages' code, asked for by the boot when the app is to open on a tab that shows them:
  * asked for later, with the views, the import resolved only after the launch had pushed the main

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Post } from '../../core/models/Post.ts';
+import type { Post } from '../../core/models/Post.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { BASE_BOLD_FONT_FAMILY } from '../../core/api/BuiltInConstants.ts';
 import { t } from '../../core/text/AppTextTable.ts';
@@ -99,9 +99,7 @@ function FlipAudioBox({ post, title, url }: { post: Post; title: string; url: st
             // Other cards and the app's player stop before this one starts.
             AppEventBus.emit('@global:audio:pause', undefined);
             const media = homeMedia();
-            const current = media.currentAudioItemNotifier.value;
-            if (media.audioStateNotifier.value === 'PLAYING' && current !== null)
-              void media.togglePlayForItem(Post.create({ id: current.id }));
+            if (media.audioStateNotifier.value === 'PLAYING') media.pauseAudio();
             void a.play().catch(() => undefined);
           }
         }}

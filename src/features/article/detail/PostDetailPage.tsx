@@ -56,16 +56,11 @@ function appDeps(variant: PostPageVariant, pageKey: string): PostDetailDeps {
         })(),
       add: (post) =>
         void (async () => {
-          const playing =
-            media().currentAudioItemNotifier.value?.id === post.id &&
-            media().audioStateNotifier.value === 'PLAYING';
+          const playing = media().isCurrentAudioPost(post) && media().audioStateNotifier.value === 'PLAYING';
           if (!playing && (await media().chooseAudioVariant(post))) await media().togglePlayForItem(post);
         })(),
       pause: () => {
-        const current = media().currentAudioItemNotifier.value;
-        if (current !== null && media().audioStateNotifier.value === 'PLAYING') {
-          void media().togglePlayForItem(current as Post);
-        }
+        if (media().audioStateNotifier.value === 'PLAYING') media().pauseAudio();
       },
     },
     ensureLoggedIn: () => appServices().linkActions.awaitLogin(),

@@ -58,10 +58,9 @@ export function appRecordSession(): RecordSession {
     {
       requestMicrophone: () => sdks.permissions.request('microphone'),
       openAppSettings: () => sdks.permissions.openAppSettings(),
-      // No audio player plays in this build yet: nothing to pause there.
-      audioPlaying: () => false,
-      pauseAudio: () => undefined,
-      resumeAudio: () => undefined,
+      audioPlaying: () => appServices().homeMedia.audioStateNotifier.value === 'PLAYING',
+      pauseAudio: () => appServices().homeMedia.pauseAudio(),
+      resumeAudio: () => appServices().homeMedia.resumeAudio(),
       videoPlaying: () => sharedVideoController()?.status.value === 'PLAYING',
       pauseVideo: () => void VideoLibRuntime.pauseCurrent(),
       resumeVideoIfPausing: () => void VideoLibRuntime.resumeIfPausing(),

@@ -1,0 +1,36 @@
+/**
+ * What the audio feature installs: the app services' media member the content views reach the
+ * audio service through. Its notifiers are the ones the services start with, so rows draw before
+ * any audio code loads; the service, the store and the set-up load with the first play or once
+ * the first screen is complete (start-up's audio step).
+ */
+import type { Post } from '../../core/models/Post.ts';
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
+import type { HomeMedia } from '../../content/media/homeMedia.ts';
+
+export type AudioMedia = HomeMedia & {
+  /** Plays one post, document or opinion item alone (app links, the document page). */
+  playItem: (item: unknown) => Promise<void>;
+};
+
+export const setUpAudioAtStart = withPageTexts(async () =>
+  (await import('./state/loadAppAudio.ts')).loadAppAudio(),
+);
+
+/** Test builds' handle: posts played as one list from `index`, as a programme's episodes are. */
+export async function playPostsAsListForTests(posts: readonly Post[], index: number): Promise<void> {
+  await (await setUpAudioAtStart()).playList(posts, index);
+}
+
+/**
+ * The media member over `base`. Until the audio code loads, `base` answers the queries (nothing
+ * is current, nothing to pause); the audio code then puts its own queries in place.
+ */
+export function installAudio(base: HomeMedia): AudioMedia {
+  const store = async () => (await setUpAudioAtStart()).store;
+  return {
+    ...base,
+    togglePlayForItem: async (item) => (await store()).togglePlayForItem(item),
+    playItem: async (item) => (await store()).playItem(item),
+  };
+}

@@ -1,0 +1,40 @@
+/** What the audio feature's install loads with the first use: the store, its queries and the set-up. */
+import { homeMedia } from '../../../content/media/homeMedia.ts';
+import type { Post } from '../../../core/models/Post.ts';
+import { audioPlaybackCenter } from '../../../plugins/audio/AudioPlaybackCenter.ts';
+import { audioPlayerStore } from './AudioPlayerStore.ts';
+import { PostAudioItem } from './audioItems.ts';
+import { isCurrentAudioPost, pauseAudio, resumeAudio } from './audioQueries.ts';
+import { setUpAppAudio } from './setUpAppAudio.ts';
+
+let connected = false;
+
+export type AppAudio = ReturnType<typeof connectAppAudio>;
+
+/**
+ * Sets the service up once, has the media member's notifiers follow the service and puts the
+ * service's queries in the member's place.
+ */
+export function connectAppAudio() {
+  if (!connected) {
+    connected = true;
+    setUpAppAudio();
+    const center = audioPlaybackCenter();
+    const media = homeMedia();
+    media.isCurrentAudioPost = isCurrentAudioPost;
+    media.pauseAudio = pauseAudio;
+    media.resumeAudio = resumeAudio;
+    center.audioState.addListener(() => (media.audioStateNotifier.value = center.audioState.value));
+    center.currentItem.addListener(() => (media.currentAudioItemNotifier.value = center.currentItem.value));
+  }
+  const store = audioPlayerStore();
+  return {
+    store,
+    /** Posts played as one list from `index` (the test builds' handle). */
+    playList: (posts: readonly Post[], index: number) => {
+      store.playlist.source = null;
+      store.playlist.items = posts.map((post) => new PostAudioItem(post, true));
+      return audioPlaybackCenter().playAt(store.playlist, index);
+    },
+  };
+}
