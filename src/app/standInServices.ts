@@ -10,6 +10,8 @@
  *   `setWakeLock` — the route observer that keeps the screen on during playback;
  * - link actions: `playAudio` — the shared audio player; `reportPointAction` — the points side.
  */
+import { standInMediaHooks } from '../services/media/mediaHooks.ts';
+import { standInSetSystemBarsVisible } from '../shell/screen/systemBars.ts';
 import type { AppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { consoleFeedback, openLoginRoute } from '../core/auth/sessionFeedback.ts';
@@ -129,5 +131,7 @@ export function standInAppServices(): AppServices {
     sharePosterPicture: standInSharePosterPicture,
     readingTime: standInReadingTime(),
     sharedVideo: { pauseCurrent: () => undefined },
+    media: standInMediaHooks,
+    setSystemBarsVisible: standInSetSystemBarsVisible,
   };
 }

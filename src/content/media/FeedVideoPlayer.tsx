@@ -22,6 +22,26 @@ function prewarm(media: VideoMedia): void {
     .catch((e: unknown) => console.warn('[video] pooled player not prepared', e));
 }
 
+/** The row's video on the full-screen page; it comes back here where the page left it. */
+function openFullScreen(media: VideoMedia, config: VideoUiConfig): void {
+  void (async () => {
+    const [{ VideoLibRuntime }, { VideoUiConfig: LibConfig }] = await Promise.all([
+      import('../../plugins/video/VideoLibRuntime.ts'),
+      import('../../plugins/video/VideoUiConfig.ts'),
+    ]);
+    const c = VideoLibRuntime.controller;
+    const size = c.currentVideoSize();
+    const view = { width: widthUnits(config.width), height: widthUnits(config.height) };
+    const lib = new LibConfig(view, {
+      videoSize: size.width > 0 ? size : view,
+      borderRadius: config.borderRadius,
+      enableRate: config.enableRate,
+      enableDragProgress: config.enableDragProgress,
+    });
+    await VideoLibRuntime.enterVideoFullScreen(null, c.position.value, media, lib, lib.videoSize);
+  })().catch((e: unknown) => console.warn('[video] full screen not opened', e));
+}
+
 /** The player's skin: the cover tinted behind the controls in the accent colour. */
 export class CoverTintBackdrop {
   constructor(readonly accent: number) {}
@@ -109,6 +129,7 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
             height="100%"
             poster={media.videoCover}
             accentColor={argb(config.skin?.accent ?? 0xffe64f44)}
+            onFullScreen={() => openFullScreen(media, config)}
           />
         </Suspense>
       ) : (

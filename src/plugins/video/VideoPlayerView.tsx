@@ -14,6 +14,10 @@ export interface VideoPlayerViewProps {
   /** Starts the media when the view appears (off: a tap on the poster starts it). */
   autoPlay?: boolean;
   poster?: string | null;
+  /** The full-screen page's view: it shows the picture only while the controller is in full screen, an inline view only while it is not. */
+  isFullScreen?: boolean;
+  /** Offers a full-screen button that runs this. */
+  onFullScreen?: () => void;
 }
 
 /**
@@ -45,6 +49,8 @@ export function VideoPlayerView({
   accentColor = '#E64F44',
   autoPlay = true,
   poster = null,
+  isFullScreen = false,
+  onFullScreen,
 }: VideoPlayerViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const current = useValueListenable(controller.currentMedia);
@@ -53,10 +59,11 @@ export function VideoPlayerView({
   const duration = useValueListenable(controller.duration);
   const size = useValueListenable(controller.videoSize);
   const showCover = useValueListenable(controller.showCover);
-  const mine = current?.videoKey === media.videoKey;
+  const fullScreen = useValueListenable(controller.fullScreen);
+  const mine = current?.videoKey === media.videoKey && fullScreen === isFullScreen;
 
   useLayoutEffect(() => {
-    if (autoPlay) void controller.play(media);
+    if (autoPlay && fullScreen === isFullScreen) void controller.play(media);
     // Plays once per media shown: later changes of the flag do not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, media.videoKey]);
@@ -92,6 +99,32 @@ export function VideoPlayerView({
         >
           {controller.errorMessage.value ?? '视频加载失败'}
         </div>
+      )}
+      {onFullScreen !== undefined && mine && element !== null && (
+        <button
+          type="button"
+          aria-label="full screen"
+          data-testid="video-player-fullscreen"
+          onClick={(e) => {
+            e.stopPropagation();
+            onFullScreen();
+          }}
+          style={{
+            position: 'absolute',
+            right: 8,
+            top: 8,
+            width: 32,
+            height: 32,
+            border: 'none',
+            borderRadius: 16,
+            background: 'rgba(0,0,0,0.4)',
+            color: '#fff',
+            fontSize: 16,
+            zIndex: 1,
+          }}
+        >
+          ⛶
+        </button>
       )}
       {showPoster && !(mine && status === 'ERROR') && (
         <button

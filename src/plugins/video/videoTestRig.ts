@@ -4,7 +4,8 @@ import { videoLibraryReady } from '../../services/sdk/videoLibraryReady.ts';
 import { SharedVideoControllerImpl } from './SharedVideoControllerImpl.ts';
 import type { VideoLibMedia } from './SharedVideoController.ts';
 import { VideoLibRuntime } from './VideoLibRuntime.ts';
-import { VideoPipState } from './VideoPipState.ts';
+import { resetPipStateForTests } from './VideoPipState.ts';
+import { resetVideoLifecycleGuardForTests } from './VideoLifecycleGuard.ts';
 import { VQVideoDefaultPositionStore } from './VQVideoDefaultPositionStore.ts';
 import { playerPool } from './playerPool.ts';
 import { resetPreloadsForTests } from './preloadQueue.ts';
@@ -27,8 +28,8 @@ export const media = (
 export async function videoRig() {
   playerPool.clear();
   resetPreloadsForTests();
-  VideoPipState.isInPip.value = false;
-  VideoPipState.player = null;
+  resetPipStateForTests();
+  resetVideoLifecycleGuardForTests();
   videoLibraryReady.value = true;
   const platform = createVideoPlayerPlatformSim();
   const controller = new SharedVideoControllerImpl(platform);
