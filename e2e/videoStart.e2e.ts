@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { agreeAndOpenProbe } from './probePage.ts';
+
+type Controller = {
+  status: { value: string };
+  position: { value: number };
+  currentMedia: { value: { videoKey: string } | null };
+};
+type TestHandle = {
+  video: () => Promise<Controller | null>;
+  navigator: { pushNamed: (name: string, args: unknown) => Promise<unknown> };
+};
+type ProbeWindow = {
+  probeCall: (m: string, p?: unknown, cb?: boolean) => string | null;
+  probeAnswers: Record<string, string>;
+};
+
+function controllerValue<T>(page: Page, read: (c: Controller) => T): Promise<T | null> {
+  return page.evaluate(async (fn) => {
+    const c = await (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.video();
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the reader comes from the test as text
+    return c === null ? null : (new Function('c', `return (${fn})(c)`) as (c: Controller) => T)(c);
+  }, read.toString());
+}
+
+/**
+ * The home gallery's video post row (test builds): the stand-in's data has no post whose row plays
+ * inline, so the gallery's row stands in for a feed row.
+ */
+async function openVideoRow(page: Page) {
+  await page.goto('/#home-gallery');
+  const row = page.getByTestId('home-section-video').getByTestId('feed-video-player');
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+/** The current time of the one playing element, or null. */
+function playingTime(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const el = [...document.querySelectorAll('video')].find((v) => !v.paused);
+    return el ? el.currentTime : null;
+  });
+}
+
+test.describe('video start-up and the full-screen page', () => {
+  test('before consent a feed video shows the mask; "继续" and agreeing start one controller and the row plays', async ({
+    page,
+  }) => {
+    const row = await openVideoRow(page);
+    await expect(row.getByTestId('privacy-video-mask')).toBeVisible();
+    expect(await controllerValue(page, (c) => c.status.value)).toBeNull();
+    await page.screenshot({ path: 'test-results/video-mask.png' });
+
+    await row.getByTestId('privacy-video-mask-button').click();
+    await page.getByTestId('privacy-gate').getByTestId('consent-agree').click();
+    await expect(row.getByTestId('privacy-video-mask')).toHaveCount(0);
+    await row.getByTestId('feed-video-play').click();
+    await expect
+      .poll(() => controllerValue(page, (c) => c.status.value), { timeout: 15_000 })
+      .toBe('PLAYING');
+    // One controller: the same object answers every time, and one element plays.
+    expect(
+      await page.evaluate(async () => {
+        const h = (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest;
+        return (await h.video()) === (await h.video());
+      }),
+    ).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused).length),
+      )
+      .toBe(1);
+  });
+
+  test('full screen from a row and back carries the position on', async ({ page }) => {
+    const row = await openVideoRow(page);
+    await row.getByTestId('privacy-video-mask-button').click();
+    await page.getByTestId('privacy-gate').getByTestId('consent-agree').click();
+    await expect(row.getByTestId('privacy-video-mask')).toHaveCount(0);
+    await row.getByTestId('feed-video-play').click();
+    await expect.poll(() => playingTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
+
+    await row.hover();
+    await row.getByTestId('video-player-fullscreen').click();
+    const full = page.getByTestId('video-fullscreen-page');
+    await expect(full).toBeVisible();
+    await expect(full.locator('video')).toHaveCount(1);
+    const before = (await playingTime(page)) ?? 0;
+    await page.screenshot({ path: 'test-results/video-fullscreen.png' });
+    await page.waitForTimeout(600);
+    const inside = (await playingTime(page)) ?? 0;
+    // It went on playing: no restart.
+    expect(inside).toBeGreaterThan(before);
+
+    await full.getByTestId('video-fullscreen-back').click();
+    await expect(full).toHaveCount(0);
+    await expect(row.locator('video')).toHaveCount(1);
+    const back = (await playingTime(page)) ?? 0;
+    expect(back).toBeGreaterThanOrEqual(inside - 0.5);
+    await page.screenshot({ path: 'test-results/video-fullscreen-back.png' });
+  });
+
+  test('a web page asking for route "videoFullscreen" gets the full-screen result map as its answer', async ({
+    page,
+  }) => {
+    const probe = await agreeAndOpenProbe(page);
+    const url = `http://127.0.0.1:${Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401) + 2}/media/clip.mp4`;
+    const id = await probe.evaluate(
+      (u) =>
+        (window as unknown as ProbeWindow).probeCall(
+          'route',
+          { name: 'videoFullscreen', url: u, playerTitle: '全屏', position: 0, isMute: true },
+          true,
+        ),
+      url,
+    );
+    const full = page.getByTestId('video-fullscreen-page');
+    await expect(full).toBeVisible();
+    await expect
+      .poll(() => controllerValue(page, (c) => c.status.value), { timeout: 15_000 })
+      .toBe('PLAYING');
+    await full.getByTestId('video-fullscreen-back').click();
+    await expect(full).toHaveCount(0);
+    let answer: string | undefined;
+    await expect
+      .poll(async () => {
+        answer = await probe.evaluate(
+          (i) => (window as unknown as ProbeWindow).probeAnswers[i as string],
+          id,
+        );
+        return answer !== undefined;
+      })
+      .toBe(true);
+    const data = (JSON.parse(answer ?? '{}') as { data: Record<string, unknown> }).data;
+    expect(Object.keys(data).sort()).toEqual(
+      ['currentPlayerState', 'currentPosition', 'isMute', 'openDanmu', 'rate', 'videoDuration'].sort(),
+    );
+    expect(data).toMatchObject({ currentPlayerState: 3, isMute: true, rate: 1, openDanmu: false });
+  });
+});
