@@ -3,6 +3,7 @@ import { setSharedVideoController } from '../../plugins/video/sharedVideo.ts';
 import { media, videoRig } from '../../plugins/video/videoTestRig.ts';
 import { VideoUiConfig } from '../../plugins/video/VideoUiConfig.ts';
 import type { AppServices } from '../../toolkit/appServices.ts';
+import { resetAppNavigatorForTests } from '../../toolkit/navigator/AppNavigator.ts';
 import { installAppServices, uninstallAppServicesForTests } from '../../toolkit/appServices.ts';
 import {
   VideoAppBridge,
@@ -10,6 +11,7 @@ import {
   fullscreenRouteArgs,
   playerStateCode,
   pushFullscreenRoute,
+  showPipEnteringDialog,
   type FullscreenScreen,
 } from './VideoAppBridge.tsx';
 
@@ -128,5 +130,18 @@ describe('audio and video', () => {
     p.emitState('playing');
     await vi.advanceTimersByTimeAsync(0);
     expect(pauseAudio).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('picture-in-picture entering dialog', () => {
+  it('back never closes it; the entry-finished pop does', async () => {
+    const nav = resetAppNavigatorForTests();
+    showPipEnteringDialog();
+    expect(nav.items.at(-1)).toMatchObject({ type: 'modal', label: 'PIPEnteringDialog' });
+    expect(await nav.maybePop()).toBe(false);
+    expect(await nav.handleSystemBack()).toBe(true);
+    expect(nav.items.at(-1)).toMatchObject({ type: 'modal' });
+    expect(nav.pop()).toBe(true);
+    expect(nav.items.some((i) => i.type === 'modal')).toBe(false);
   });
 });
