@@ -35,6 +35,13 @@ async function openVideoRow(page: Page) {
   return row;
 }
 
+/** A tap shows the bars; a tap on the title bar leaves the page. */
+async function leaveFullScreen(page: Page): Promise<void> {
+  const full = page.getByTestId('video-fullscreen-page');
+  await full.getByTestId('video-layers').click({ position: { x: 180, y: 400 } });
+  await full.getByTestId('video-title-bar').click();
+}
+
 /** The current time of the one playing element, or null. */
 function playingTime(page: Page): Promise<number | null> {
   return page.evaluate(() => {
@@ -81,7 +88,10 @@ test.describe('video start-up and the full-screen page', () => {
     await row.getByTestId('feed-video-play').click();
     await expect.poll(() => playingTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
 
-    await row.hover();
+    // A tap shows the controls; their full-screen button opens the page.
+    await row.getByTestId('video-layers').click({ position: { x: 60, y: 40 } });
+    await expect(row.getByTestId('video-control-bar')).toHaveAttribute('data-hidden', 'false');
+    await row.screenshot({ path: 'test-results/video-controls.png' });
     await row.getByTestId('video-player-fullscreen').click();
     const full = page.getByTestId('video-fullscreen-page');
     await expect(full).toBeVisible();
@@ -93,7 +103,7 @@ test.describe('video start-up and the full-screen page', () => {
     // It went on playing: no restart.
     expect(inside).toBeGreaterThan(before);
 
-    await full.getByTestId('video-fullscreen-back').click();
+    await leaveFullScreen(page);
     await expect(full).toHaveCount(0);
     await expect(row.locator('video')).toHaveCount(1);
     const back = (await playingTime(page)) ?? 0;
@@ -120,7 +130,7 @@ test.describe('video start-up and the full-screen page', () => {
     await expect
       .poll(() => controllerValue(page, (c) => c.status.value), { timeout: 15_000 })
       .toBe('PLAYING');
-    await full.getByTestId('video-fullscreen-back').click();
+    await leaveFullScreen(page);
     await expect(full).toHaveCount(0);
     let answer: string | undefined;
     await expect

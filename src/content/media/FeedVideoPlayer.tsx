@@ -10,8 +10,8 @@ import { argb } from '../../ui/theme/colors.ts';
 import { CoverBox } from '../rows/CoverBox.tsx';
 
 // The player and the pool load with the first video played or prewarmed, off the start path.
-const VideoPlayerView = lazy(async () => ({
-  default: (await import('../../plugins/video/VideoPlayerView.tsx')).VideoPlayerView,
+const FeedPlayerView = lazy(async () => ({
+  default: (await import('./FeedPlayerView.tsx')).FeedPlayerView,
 }));
 
 function prewarm(media: VideoMedia): void {
@@ -20,26 +20,6 @@ function prewarm(media: VideoMedia): void {
   import('../../plugins/video/playerPool.ts')
     .then((pool) => pool.prewarmPlayer(media))
     .catch((e: unknown) => console.warn('[video] pooled player not prepared', e));
-}
-
-/** The row's video on the full-screen page; it comes back here where the page left it. */
-function openFullScreen(media: VideoMedia, config: VideoUiConfig): void {
-  void (async () => {
-    const [{ VideoLibRuntime }, { VideoUiConfig: LibConfig }] = await Promise.all([
-      import('../../plugins/video/VideoLibRuntime.ts'),
-      import('../../plugins/video/VideoUiConfig.ts'),
-    ]);
-    const c = VideoLibRuntime.controller;
-    const size = c.currentVideoSize();
-    const view = { width: widthUnits(config.width), height: widthUnits(config.height) };
-    const lib = new LibConfig(view, {
-      videoSize: size.width > 0 ? size : view,
-      borderRadius: config.borderRadius,
-      enableRate: config.enableRate,
-      enableDragProgress: config.enableDragProgress,
-    });
-    await VideoLibRuntime.enterVideoFullScreen(null, c.position.value, media, lib, lib.videoSize);
-  })().catch((e: unknown) => console.warn('[video] full screen not opened', e));
 }
 
 /** The player's skin: the cover tinted behind the controls in the accent colour. */
@@ -122,14 +102,15 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
         <PrivacyVideoMask width={widthUnits(config.width)} height={widthUnits(config.height)} />
       ) : playing && controller !== null ? (
         <Suspense fallback={null}>
-          <VideoPlayerView
+          <FeedPlayerView
             controller={controller}
             media={media}
-            width="100%"
-            height="100%"
-            poster={media.videoCover}
+            width={config.width}
+            height={config.height}
+            borderRadius={config.borderRadius}
+            enableRate={config.enableRate}
+            enableDragProgress={config.enableDragProgress}
             accentColor={argb(config.skin?.accent ?? 0xffe64f44)}
-            onFullScreen={() => openFullScreen(media, config)}
           />
         </Suspense>
       ) : (

@@ -101,29 +101,9 @@ export default function VideoFullScreenPage({ args, entry }: ShellPageProps<Vide
         height="100%"
         isFullScreen
         autoPlay={false}
+        config={r.config}
         poster={r.media.videoCover}
       />
-      <button
-        type="button"
-        aria-label="back"
-        data-testid="video-fullscreen-back"
-        onClick={() => leave(r)}
-        style={{
-          position: 'absolute',
-          left: 12,
-          top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-          width: 36,
-          height: 36,
-          border: 'none',
-          borderRadius: 18,
-          background: 'rgba(0,0,0,0.4)',
-          color: '#fff',
-          fontSize: 20,
-          zIndex: 2,
-        }}
-      >
-        ‹
-      </button>
     </div>
   );
 }

@@ -1,6 +1,9 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import type { SharedVideoController, VideoLibMedia } from './SharedVideoController.ts';
+import { ControlsVisibility, MuteToggleButton, VideoControlBar, VideoTitleBar } from './VideoControls.tsx';
+import { VideoLibRuntime } from './VideoLibRuntime.ts';
+import type { VideoUiConfig } from './VideoUiConfig.ts';
 
 export interface VideoPlayerViewProps {
   controller: SharedVideoController;
@@ -16,8 +19,10 @@ export interface VideoPlayerViewProps {
   poster?: string | null;
   /** The full-screen page's view: it shows the picture only while the controller is in full screen, an inline view only while it is not. */
   isFullScreen?: boolean;
-  /** Offers a full-screen button that runs this. */
+  /** What the full-screen button of the controls does (the full-screen view's button leaves it). */
   onFullScreen?: () => void;
+  /** With a configuration the library's own control layers replace the element's controls; sizes in px. */
+  config?: VideoUiConfig;
 }
 
 /**
@@ -51,6 +56,7 @@ export function VideoPlayerView({
   poster = null,
   isFullScreen = false,
   onFullScreen,
+  config,
 }: VideoPlayerViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const current = useValueListenable(controller.currentMedia);
@@ -71,8 +77,27 @@ export function VideoPlayerView({
   useLayoutEffect(() => {
     const box = host.current;
     if (!mine || element === null || box === null) return;
-    return showPlayerIn(box, element, showProgress, accentColor);
-  }, [mine, element, showProgress, accentColor]);
+    return showPlayerIn(box, element, showProgress && config === undefined, accentColor);
+  }, [mine, element, showProgress, accentColor, config]);
+
+  // The bars hide again after the configured time without input.
+  const [visibility] = useState(() => new ControlsVisibility());
+  useEffect(() => () => visibility.dispose(), [visibility]);
+  const onUserActivity = (): void => {
+    if (config !== undefined) visibility.activity(config);
+  };
+  const toggleControls = (): void => {
+    if (config !== undefined && config.enableTap !== false) visibility.toggle(config);
+  };
+  const toggleFullScreen = (): void => {
+    if (config?.isFullScreen === true) {
+      VideoLibRuntime.exitVideoFullScreen(null, controller.position.value, media, config).catch(
+        (e: unknown) => console.warn('[video] full screen not left', e),
+      );
+    } else {
+      onFullScreen?.();
+    }
+  };
 
   const showPoster = !mine || element === null || (showCover && poster !== null);
   return (
@@ -100,31 +125,19 @@ export function VideoPlayerView({
           {controller.errorMessage.value ?? '视频加载失败'}
         </div>
       )}
-      {onFullScreen !== undefined && mine && element !== null && (
-        <button
-          type="button"
-          aria-label="full screen"
-          data-testid="video-player-fullscreen"
-          onClick={(e) => {
-            e.stopPropagation();
-            onFullScreen();
-          }}
-          style={{
-            position: 'absolute',
-            right: 8,
-            top: 8,
-            width: 32,
-            height: 32,
-            border: 'none',
-            borderRadius: 16,
-            background: 'rgba(0,0,0,0.4)',
-            color: '#fff',
-            fontSize: 16,
-            zIndex: 1,
-          }}
-        >
-          ⛶
-        </button>
+      {config !== undefined && mine && element !== null && status !== 'ERROR' && (
+        <div data-testid="video-layers" style={{ position: 'absolute', inset: 0 }} onClick={toggleControls}>
+          <VideoControlBar
+            controller={controller}
+            config={config}
+            media={media}
+            onUserActivity={onUserActivity}
+            onToggleFullScreen={toggleFullScreen}
+            viewHeight={config.size.height}
+          />
+          <VideoTitleBar controller={controller} config={config} media={media} />
+          <MuteToggleButton controller={controller} config={config} />
+        </div>
       )}
       {showPoster && !(mine && status === 'ERROR') && (
         <button

@@ -1,0 +1,60 @@
+/**
+ * The feed row's player with the library's controls, loaded with the first play (off the start
+ * path): the row's configuration in pixels, and its full-screen button opening the full-screen page.
+ */
+import { useState, type ReactNode } from 'react';
+import type { VideoMedia } from '../../plugins/video/SharedVideoController.ts';
+import type { SharedVideoController } from '../../plugins/video/SharedVideoController.ts';
+import { VideoLibRuntime } from '../../plugins/video/VideoLibRuntime.ts';
+import { VideoPlayerView } from '../../plugins/video/VideoPlayerView.tsx';
+import { VideoUiConfig } from '../../plugins/video/VideoUiConfig.ts';
+import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+
+export interface FeedPlayerViewProps {
+  controller: SharedVideoController;
+  media: VideoMedia;
+  /** Design units. */
+  width: number;
+  height: number;
+  borderRadius: number;
+  enableRate: boolean;
+  enableDragProgress: boolean;
+  accentColor: string;
+}
+
+export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
+  const { controller, media } = props;
+  const [config] = useState(
+    () =>
+      new VideoUiConfig(
+        { width: widthUnits(props.width), height: widthUnits(props.height) },
+        {
+          borderRadius: props.borderRadius,
+          enableRate: props.enableRate,
+          enableDragProgress: props.enableDragProgress,
+        },
+      ),
+  );
+  const openFullScreen = (): void => {
+    const size = controller.currentVideoSize();
+    VideoLibRuntime.enterVideoFullScreen(
+      null,
+      controller.position.value,
+      media,
+      config,
+      size.width > 0 ? size : config.videoSize,
+    ).catch((e: unknown) => console.warn('[video] full screen not opened', e));
+  };
+  return (
+    <VideoPlayerView
+      controller={controller}
+      media={media}
+      width="100%"
+      height="100%"
+      poster={media.videoCover}
+      accentColor={props.accentColor}
+      config={config}
+      onFullScreen={openFullScreen}
+    />
+  );
+}
