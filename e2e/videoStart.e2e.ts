@@ -42,6 +42,9 @@ async function leaveFullScreen(page: Page): Promise<void> {
   await full.getByTestId('video-title-bar').click();
 }
 
+/** Seconds from a to b on the looping 4 s clip. */
+const ahead = (a: number, b: number): number => (((b - a) % 4) + 4) % 4;
+
 /** The current time of the one playing element, or null. */
 function playingTime(page: Page): Promise<number | null> {
   return page.evaluate(() => {
@@ -87,6 +90,7 @@ test.describe('video start-up and the full-screen page', () => {
     await expect(row.getByTestId('privacy-video-mask')).toHaveCount(0);
     await row.getByTestId('feed-video-play').click();
     await expect.poll(() => playingTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
+    await row.locator('video').evaluate((v) => (v.dataset['seen'] = 'row'));
 
     // A tap shows the controls; their full-screen button opens the page.
     await row.getByTestId('video-layers').click({ position: { x: 60, y: 40 } });
@@ -96,18 +100,20 @@ test.describe('video start-up and the full-screen page', () => {
     const full = page.getByTestId('video-fullscreen-page');
     await expect(full).toBeVisible();
     await expect(full.locator('video')).toHaveCount(1);
+    // The same element goes on playing (the 4 s clip loops, so time is compared around its loop).
+    expect(await full.locator('video').evaluate((v) => v.dataset['seen'])).toBe('row');
     const before = (await playingTime(page)) ?? 0;
     await page.screenshot({ path: 'test-results/video-fullscreen.png' });
     await page.waitForTimeout(600);
     const inside = (await playingTime(page)) ?? 0;
-    // It went on playing: no restart.
-    expect(inside).toBeGreaterThan(before);
+    expect(ahead(before, inside)).toBeGreaterThan(0.3);
 
     await leaveFullScreen(page);
     await expect(full).toHaveCount(0);
     await expect(row.locator('video')).toHaveCount(1);
+    expect(await row.locator('video').evaluate((v) => v.dataset['seen'])).toBe('row');
     const back = (await playingTime(page)) ?? 0;
-    expect(back).toBeGreaterThanOrEqual(inside - 0.5);
+    expect(ahead(inside, back)).toBeLessThan(3.5);
     await page.screenshot({ path: 'test-results/video-fullscreen-back.png' });
   });
 

@@ -530,3 +530,74 @@ export function MuteToggleButton({
     </button>
   );
 }
+
+function HintBar({ value, label }: { value: number; label: string }): ReactNode {
+  return (
+    <div
+      data-testid={`video-${label}-hint`}
+      data-value={value.toFixed(2)}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        transform: 'translate(-50%, -50%)',
+        background: 'rgba(0,0,0,0.2)',
+        borderRadius: 4,
+        padding: '6px 8px',
+        display: 'flex',
+        alignItems: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <span style={{ color: '#fff', fontSize: 14 }}>{label === 'volume' ? '♪' : '☀'}</span>
+      <div style={{ marginLeft: 8, width: 100, height: 1.5, background: '#000' }}>
+        <div style={{ width: `${clamp01(value) * 100}%`, height: 1.5, background: PLAYED }} />
+      </div>
+    </div>
+  );
+}
+
+const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
+
+/** The volume or brightness panel of a vertical drag, and the target time of a seek. */
+export function DragHints({
+  controller,
+  config,
+}: {
+  controller: SharedVideoController;
+  config: VideoUiConfig;
+}): ReactNode {
+  const onLeft = useValueListenable(config.dragOnLeft);
+  const onRight = useValueListenable(config.dragOnRight);
+  const volume = useValueListenable(controller.volume);
+  const brightness = useValueListenable(controller.brightness);
+  const dragging = useValueListenable(config.dragState.isDragging);
+  const dragPosition = useValueListenable(config.dragState.dragPosition);
+  const duration = useValueListenable(controller.duration);
+  return (
+    <>
+      {!onRight && <HintBar value={brightness} label="brightness" />}
+      {!onLeft && <HintBar value={volume} label="volume" />}
+      {dragging && (
+        <div
+          data-testid="video-seek-bubble"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            background: 'rgba(0,0,0,0.7)',
+            borderRadius: VideoLibRuntime.scaleLength(6),
+            padding: VideoLibRuntime.scaleLength(10),
+            color: '#fff',
+            fontSize: 12,
+            whiteSpace: 'pre',
+            pointerEvents: 'none',
+          }}
+        >
+          {duration >= 1 ? `${formatVideoDuration(dragPosition)}/${formatVideoDuration(duration)} ` : ''}
+        </div>
+      )}
+    </>
+  );
+}

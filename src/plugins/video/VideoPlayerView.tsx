@@ -1,7 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import type { SharedVideoController, VideoLibMedia } from './SharedVideoController.ts';
-import { ControlsVisibility, MuteToggleButton, VideoControlBar, VideoTitleBar } from './VideoControls.tsx';
+import {
+  ControlsVisibility,
+  DragHints,
+  MuteToggleButton,
+  VideoControlBar,
+  VideoTitleBar,
+} from './VideoControls.tsx';
+import { PlayerGestures } from './PlayerGestures.ts';
 import { VideoLibRuntime } from './VideoLibRuntime.ts';
 import type { VideoUiConfig } from './VideoUiConfig.ts';
 
@@ -23,6 +30,29 @@ export interface VideoPlayerViewProps {
   onFullScreen?: () => void;
   /** With a configuration the library's own control layers replace the element's controls; sizes in px. */
   config?: VideoUiConfig;
+}
+
+/** Movement before a press counts as a drag, px. */
+const DRAG_SLOP_PX = 6;
+
+/** The browser keeps the pans the player leaves alone (a feed row's vertical swipe scrolls the list). */
+function touchActionFor(config: VideoUiConfig): 'none' | 'pan-y' | 'pan-x' | 'auto' {
+  const v = PlayerGestures.hasVerticalDrag(config);
+  const h = PlayerGestures.hasSeekDrag(config);
+  if (v && h) return 'none';
+  if (h) return 'pan-y';
+  if (v) return 'pan-x';
+  return 'auto';
+}
+
+/** Presses on the controls belong to them, not to the gestures. */
+function isControl(target: EventTarget): boolean {
+  return (
+    target instanceof Element &&
+    target.closest(
+      'button, [data-testid="video-control-row"], [data-testid="video-rate-menu"], [data-testid="video-title-bar"]',
+    ) !== null
+  );
 }
 
 /**
@@ -86,9 +116,15 @@ export function VideoPlayerView({
   const onUserActivity = (): void => {
     if (config !== undefined) visibility.activity(config);
   };
-  const toggleControls = (): void => {
-    if (config !== undefined && config.enableTap !== false) visibility.toggle(config);
-  };
+  const [gestures] = useState(() => new PlayerGestures(controller, visibility));
+  useEffect(() => () => gestures.dispose(), [gestures]);
+  const pointer = useRef<{
+    id: number;
+    x: number;
+    y: number;
+    lastY: number;
+    axis: 'none' | 'v' | 'h' | null;
+  } | null>(null);
   const toggleFullScreen = (): void => {
     if (config?.isFullScreen === true) {
       VideoLibRuntime.exitVideoFullScreen(null, controller.position.value, media, config).catch(
@@ -126,7 +162,61 @@ export function VideoPlayerView({
         </div>
       )}
       {config !== undefined && mine && element !== null && status !== 'ERROR' && (
-        <div data-testid="video-layers" style={{ position: 'absolute', inset: 0 }} onClick={toggleControls}>
+        <div
+          data-testid="video-layers"
+          style={{ position: 'absolute', inset: 0, touchAction: touchActionFor(config) }}
+          onPointerDown={(e) => {
+            if (isControl(e.target)) return;
+            const r = e.currentTarget.getBoundingClientRect();
+            pointer.current = {
+              id: e.pointerId,
+              x: e.clientX - r.left,
+              y: e.clientY,
+              lastY: e.clientY,
+              axis: null,
+            };
+          }}
+          onPointerMove={(e) => {
+            const p = pointer.current;
+            if (p === null || p.id !== e.pointerId) return;
+            const dx = e.clientX - e.currentTarget.getBoundingClientRect().left - p.x;
+            const dy = e.clientY - p.y;
+            if (p.axis === null) {
+              if (Math.hypot(dx, dy) < DRAG_SLOP_PX) return;
+              if (Math.abs(dy) > Math.abs(dx) && PlayerGestures.hasVerticalDrag(config)) {
+                p.axis = 'v';
+                gestures.verticalStart(config, p.x);
+              } else if (Math.abs(dx) >= Math.abs(dy) && PlayerGestures.hasSeekDrag(config)) {
+                p.axis = 'h';
+                gestures.seekStart(config, e.clientX - dx);
+              } else {
+                p.axis = 'none';
+              }
+              if (p.axis !== 'none') e.currentTarget.setPointerCapture(e.pointerId);
+            }
+            if (p.axis === 'v') {
+              gestures.verticalUpdate(config, e.clientY - p.lastY);
+              p.lastY = e.clientY;
+            } else if (p.axis === 'h') {
+              gestures.seekUpdate(config, e.clientX);
+            }
+          }}
+          onPointerUp={(e) => {
+            const p = pointer.current;
+            pointer.current = null;
+            if (p === null || p.id !== e.pointerId) return;
+            if (p.axis === null) gestures.tap(config);
+            else if (p.axis === 'v') gestures.verticalEnd(config);
+            else if (p.axis === 'h') gestures.seekEnd(config);
+          }}
+          onPointerCancel={() => {
+            const p = pointer.current;
+            pointer.current = null;
+            if (p?.axis === 'v') gestures.verticalEnd(config);
+            else if (p?.axis === 'h') gestures.seekEnd(config);
+          }}
+        >
+          <DragHints controller={controller} config={config} />
           <VideoControlBar
             controller={controller}
             config={config}
