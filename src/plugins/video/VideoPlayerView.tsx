@@ -9,6 +9,7 @@ import {
   VideoTitleBar,
 } from './VideoControls.tsx';
 import { PlayerGestures } from './PlayerGestures.ts';
+import { ErrorLayer, LoadingLayer, TapToPlayCover, VideoCoverView } from './VideoLayers.tsx';
 import { VideoLibRuntime } from './VideoLibRuntime.ts';
 import type { VideoUiConfig } from './VideoUiConfig.ts';
 
@@ -135,7 +136,10 @@ export function VideoPlayerView({
     }
   };
 
-  const showPoster = !mine || element === null || (showCover && poster !== null);
+  const legacy = config === undefined;
+  // The library's layers draw the cover themselves while loading; the element's own view needs the poster.
+  const showPoster = !mine || element === null || (legacy && showCover && poster !== null);
+  const cover = <VideoCoverView url={poster} radius={config?.borderRadius ?? 0} />;
   return (
     <div
       data-testid="video-player-view"
@@ -146,7 +150,13 @@ export function VideoPlayerView({
       style={{ position: 'relative', width, height, background: '#000', overflow: 'hidden' }}
     >
       <div ref={host} style={{ position: 'absolute', inset: 0 }} />
-      {mine && status === 'ERROR' && (
+      {!legacy && mine && element !== null && (
+        <>
+          <LoadingLayer controller={controller} cover={cover} />
+          <ErrorLayer controller={controller} cover={cover} />
+        </>
+      )}
+      {legacy && mine && status === 'ERROR' && (
         <div
           data-testid="video-player-error"
           style={{
@@ -229,7 +239,18 @@ export function VideoPlayerView({
           <MuteToggleButton controller={controller} config={config} />
         </div>
       )}
-      {showPoster && !(mine && status === 'ERROR') && (
+      {showPoster && !(mine && status === 'ERROR') && !legacy && (
+        <button
+          type="button"
+          aria-label="play"
+          data-testid="video-player-poster"
+          onClick={() => void controller.play(media)}
+          style={{ position: 'absolute', inset: 0, border: 'none', padding: 0, background: 'transparent' }}
+        >
+          {mine ? cover : <TapToPlayCover cover={cover} />}
+        </button>
+      )}
+      {showPoster && !(mine && status === 'ERROR') && legacy && (
         <button
           type="button"
           aria-label="play"
