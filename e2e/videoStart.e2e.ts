@@ -117,7 +117,7 @@ test.describe('video start-up and the full-screen page', () => {
     await page.screenshot({ path: 'test-results/video-fullscreen-back.png' });
   });
 
-  test('a web page asking for route "videoFullscreen" gets the full-screen result map as its answer', async ({
+  test('a web page asking for route "videoFullscreen" gets the result map as its answer, also after system back', async ({
     page,
   }) => {
     const probe = await agreeAndOpenProbe(page);
@@ -136,7 +136,10 @@ test.describe('video start-up and the full-screen page', () => {
     await expect
       .poll(() => controllerValue(page, (c) => c.status.value), { timeout: 15_000 })
       .toBe('PLAYING');
-    await leaveFullScreen(page);
+    // Android's back leaves through the library's close hook, so the page still gets the map.
+    await page.evaluate(() =>
+      (window as unknown as { __lumoraTest: { systemBack(): Promise<boolean> } }).__lumoraTest.systemBack(),
+    );
     await expect(full).toHaveCount(0);
     let answer: string | undefined;
     await expect
