@@ -9,29 +9,25 @@ import { VideoLibRuntime } from '../../plugins/video/VideoLibRuntime.ts';
 import { VideoPlayerView } from '../../plugins/video/VideoPlayerView.tsx';
 import { VideoUiConfig } from '../../plugins/video/VideoUiConfig.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { argb } from '../../ui/theme/colors.ts';
+import type { VideoUiConfig as FeedVideoConfig } from './FeedVideoPlayer.tsx';
 
 export interface FeedPlayerViewProps {
   controller: SharedVideoController;
   media: VideoMedia;
-  /** Design units. */
-  width: number;
-  height: number;
-  borderRadius: number;
-  enableRate: boolean;
-  enableDragProgress: boolean;
-  accentColor: string;
+  /** The row's look, in design units. */
+  config: FeedVideoConfig;
 }
 
-export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
-  const { controller, media } = props;
+export function FeedPlayerView({ controller, media, config: row }: FeedPlayerViewProps): ReactNode {
   const [config] = useState(
     () =>
       new VideoUiConfig(
-        { width: widthUnits(props.width), height: widthUnits(props.height) },
+        { width: widthUnits(row.width), height: widthUnits(row.height) },
         {
-          borderRadius: props.borderRadius,
-          enableRate: props.enableRate,
-          enableDragProgress: props.enableDragProgress,
+          borderRadius: row.borderRadius,
+          enableRate: row.enableRate,
+          enableDragProgress: row.enableDragProgress,
         },
       ),
   );
@@ -52,7 +48,7 @@ export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
       width="100%"
       height="100%"
       poster={media.videoCover}
-      accentColor={props.accentColor}
+      accentColor={argb(row.skin?.accent ?? 0xffe64f44)}
       config={config}
       onFullScreen={openFullScreen}
     />

@@ -102,16 +102,7 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
         <PrivacyVideoMask width={widthUnits(config.width)} height={widthUnits(config.height)} />
       ) : playing && controller !== null ? (
         <Suspense fallback={null}>
-          <FeedPlayerView
-            controller={controller}
-            media={media}
-            width={config.width}
-            height={config.height}
-            borderRadius={config.borderRadius}
-            enableRate={config.enableRate}
-            enableDragProgress={config.enableDragProgress}
-            accentColor={argb(config.skin?.accent ?? 0xffe64f44)}
-          />
+          <FeedPlayerView controller={controller} media={media} config={config} />
         </Suspense>
       ) : (
         <CoverBox url={props.cover} width={config.width} height={config.height} radius={config.borderRadius}>

@@ -4,7 +4,6 @@
  * opens and closes the full-screen page (route "videoFullscreen") and pauses audio when a video
  * plays.
  */
-import { t } from '../../core/text/AppTextTable.ts';
 import type {
   SharedVideoController,
   VQVideoPlayerStatus,
@@ -26,8 +25,7 @@ import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
-import { ToastCard } from '../../ui/toast/ToastCard.tsx';
-import { ToastType } from '../../ui/toast/ToastType.ts';
+import { LoadingToastCard } from '../../ui/toast/showToast.tsx';
 
 /** Player-state codes of the full-screen result; 1, 2 and 5 are never produced. */
 const STATE_CODES: Readonly<Record<VQVideoPlayerStatus, number>> = {
@@ -159,7 +157,7 @@ export function showPipEnteringDialog(): void {
   void appNavigator.showDialog(
     () => (
       <div data-testid="pip-entering-dialog" data-route="PIPEnteringDialog">
-        <ToastCard text={t('LOADING')} type={ToastType.LOADING} />
+        <LoadingToastCard />
       </div>
     ),
     {
