@@ -131,9 +131,9 @@ export function createDeviceSteps(
     starts: {
       userAgent: () => userAgentAfterConsent(),
       videoUtils: async () => {
-        // The controller exists before the ready flag, so no view finds the library ready without it.
-        const { startVideoLibrary } = await import('../plugins/video/startVideoLibrary.ts');
-        await startVideoLibrary();
+        // The controller is set up before the ready flag, so no view finds the library ready without it.
+        const { startVideoController } = await import('../features/video/install.ts');
+        await startVideoController();
         await video.start();
       },
       openinstall: () => startInstallAttribution(sdks.attribution, os),
@@ -156,8 +156,8 @@ export function createDeviceSteps(
     },
     stops: {
       videoUtils: async () => {
-        const { stopVideoLibrary } = await import('../plugins/video/startVideoLibrary.ts');
-        await stopVideoLibrary();
+        const { stopVideoController } = await import('../features/video/install.ts');
+        await stopVideoController();
         await video.stop();
       },
       push: () => {

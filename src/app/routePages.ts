@@ -10,6 +10,7 @@ import { ARTICLE_PAGES } from '../features/article/routes.ts';
 import { NODE_PAGES } from '../features/nodes/routes.ts';
 import { LOGIN_PAGES } from '../features/login/routes.ts';
 import { PROFILE_PAGES } from '../features/profile/routes.ts';
+import { VIDEO_PAGES } from '../features/video/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
@@ -21,4 +22,5 @@ export const ROUTE_PAGES: RoutePages = {
   ...NODE_PAGES,
   ...LOGIN_PAGES,
   ...PROFILE_PAGES,
+  ...VIDEO_PAGES,
 };

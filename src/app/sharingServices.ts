@@ -6,6 +6,7 @@
 import type { DetailSharing, DetailShareSheet } from '../services/sharing/detailSharing.ts';
 import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
 import type { ShowPageShareSheet } from '../services/sharing/pageShareSheet.ts';
+import { VideoLibRuntime } from '../plugins/video/VideoLibRuntime.ts';
 import type { SharePosterPicture } from '../services/sharing/posterShare.ts';
 import type { ShareSheetItem, ShareSheetOptions } from '../features/sharing/index.ts';
 
@@ -77,8 +78,7 @@ export function appDetailSharing(): DetailSharing {
           createBanner: sheet.withPoster,
           addShortcut: sheet.withShortcut,
           pip: sheet.withPip,
-          // The video library's picture-in-picture is not bound in this build.
-          pipSupported: false,
+          pipSupported: VideoLibRuntime.pipSupported,
           // A detail page has no reload entry of its own.
           refresh: false,
         },

@@ -10,6 +10,7 @@
  *   `setWakeLock` — the route observer that keeps the screen on during playback;
  * - link actions: `reportPointAction` — the points side.
  */
+import { standInSetSystemBarsVisible } from '../shell/screen/systemBars.ts';
 import type { AppServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { consoleFeedback, openLoginRoute } from '../core/auth/sessionFeedback.ts';
@@ -129,5 +130,6 @@ export function standInAppServices(): AppServices {
     sharePosterPicture: standInSharePosterPicture,
     readingTime: standInReadingTime(),
     sharedVideo: { pauseCurrent: () => undefined },
+    setSystemBarsVisible: standInSetSystemBarsVisible,
   };
 }

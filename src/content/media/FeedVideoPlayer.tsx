@@ -10,8 +10,8 @@ import { argb } from '../../ui/theme/colors.ts';
 import { CoverBox } from '../rows/CoverBox.tsx';
 
 // The player and the pool load with the first video played or prewarmed, off the start path.
-const VideoPlayerView = lazy(async () => ({
-  default: (await import('../../plugins/video/VideoPlayerView.tsx')).VideoPlayerView,
+const FeedPlayerView = lazy(async () => ({
+  default: (await import('./FeedPlayerView.tsx')).FeedPlayerView,
 }));
 
 function prewarm(media: VideoMedia): void {
@@ -102,14 +102,7 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
         <PrivacyVideoMask width={widthUnits(config.width)} height={widthUnits(config.height)} />
       ) : playing && controller !== null ? (
         <Suspense fallback={null}>
-          <VideoPlayerView
-            controller={controller}
-            media={media}
-            width="100%"
-            height="100%"
-            poster={media.videoCover}
-            accentColor={argb(config.skin?.accent ?? 0xffe64f44)}
-          />
+          <FeedPlayerView controller={controller} media={media} config={config} />
         </Suspense>
       ) : (
         <CoverBox url={props.cover} width={config.width} height={config.height} radius={config.borderRadius}>

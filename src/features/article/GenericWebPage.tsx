@@ -1,3 +1,4 @@
+import { enterPagePip, pageRestoreFor } from '../../content/video/pipRequests.ts';
 import { useState } from 'react';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import type { WebPageArgsLike } from '../../shell/routing/routeModels.ts';
@@ -52,6 +53,12 @@ export default function GenericWebPage({ args, pageKey }: ShellPageProps<WebPage
             if (await homeMedia().chooseAudioVariant(post)) await homeMedia().togglePlayForItem(post);
           })(),
         calendarUrl,
+        enterPip: (data) => {
+          const reopen = () => void appNavigator.pushNamed('normalWebview', { ...args });
+          enterPagePip(null, data, pageRestoreFor(data, reopen)).catch((e: unknown) =>
+            console.warn('[web page] picture-in-picture not entered', e),
+          );
+        },
         openShortcut: () =>
           void openLearningCalendarShortcut(platform.webview.system).catch((e: unknown) =>
             console.warn('[web page] shortcut not added', e),

@@ -44,6 +44,8 @@ export interface WebPageDeps {
   toggleAudio(post: Post): void;
   calendarUrl(): string;
   openShortcut(): void;
+  /** The page's "enterPIP" (its video into the picture-in-picture window). */
+  enterPip?(data: unknown): void;
 }
 
 function hostOf(url: string): string | null {
@@ -160,9 +162,11 @@ export class WebPageModel {
       case 'shareToTimeLine':
         void this.shareDirect('WECHAT_GROUP');
         return;
+      case 'enterPIP':
+        this.deps.enterPip?.(data);
+        return;
       default:
-        // "enterPIP": the video library is not bound in this build, so nothing happens, as when
-        // it is not ready; "createBanner", "interceptBack" and "setFullscreenInput" are not ours.
+        // "createBanner", "interceptBack" and "setFullscreenInput" are not ours.
         return;
     }
   }

@@ -48,7 +48,7 @@ function videoPost(id: number): Post {
     post: {
       source: '维丹视频',
       content_asset: JSON.stringify({
-        videos: [{ cover: cover(id), urls: { SD: `${ApiHosts.staticSite}/video/clip.mp4` } }],
+        videos: [{ cover: cover(id), urls: { SD: `${ApiHosts.staticSite}/media/clip.mp4` } }],
       }),
     },
   });

@@ -36,6 +36,19 @@ export interface PlayOptions {
   autoPlay?: boolean;
 }
 
+/**
+ * What a page hands over when it asks for picture-in-picture. `onEntered` defaults to the
+ * library's `dismissPagesForPip`; `onRestore` hears the position (ms) reached in the window when
+ * the user comes back from it, after the position was stored for the media and the window's
+ * player stopped.
+ */
+export interface PipRequestOptions {
+  /** Runs instead of the permission settings when the permission is missing. */
+  onPermissionDenied?: (context: unknown) => Promise<void>;
+  onEntered?: (context: unknown) => void;
+  onRestore?: (position: number) => void;
+}
+
 export interface SharedVideoController {
   readonly status: ValueNotifier<VQVideoPlayerStatus>;
   /** True from a new media's start until its first frame, its load's end or its failure. */
@@ -76,6 +89,17 @@ export interface SharedVideoController {
   /** ms */
   seekTo(position: number): Promise<void>;
   setBrightness(brightness: number): Promise<void>;
+  /** Picture-in-picture of the current player; nothing without one. */
+  enterPipWith(context: unknown, options: PipRequestOptions): Promise<void>;
+  /** Picture-in-picture of an address the platform plays itself; start in µs. */
+  enterPipWithUrl(
+    context: unknown,
+    options: PipRequestOptions,
+    start: number,
+    url: string,
+    height: number,
+    width: number,
+  ): Promise<void>;
   addCandidate(media: VideoLibMedia): void;
   removeCandidate(media: VideoLibMedia): void;
   currentVideoSize(): VideoSize;

@@ -133,7 +133,7 @@ describe('shared video controller: stop, next and candidates', () => {
   it('stop and playNext change nothing while the player is in picture-in-picture', async () => {
     const rig = await videoRig();
     const p = await playing(rig);
-    VideoPipState.player = rig.controller.player.value;
+    VideoPipState.pipPlayer = rig.controller.player.value;
     VideoPipState.isInPip.value = true;
     await rig.controller.stop();
     await rig.controller.playNext();

@@ -13,6 +13,7 @@ import type {
 import { PLAYER_EVENT } from '../../platform/videoLibrary/player.ts';
 import { ChangeNotifier, ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import type {
+  PipRequestOptions,
   PlayOptions,
   SharedVideoController,
   VQVideoPlayerStatus,
@@ -21,7 +22,8 @@ import type {
 } from './SharedVideoController.ts';
 import { videoDebug } from './SharedVideoController.ts';
 import { VideoLibRuntime } from './VideoLibRuntime.ts';
-import { VideoPipState, exitPip } from './VideoPipState.ts';
+import { currentVideoLifecycleGuard } from './VideoLifecycleGuard.ts';
+import { VideoPipState, enterPip, enterPipDirect, exitPip, setPipHandlers } from './VideoPipState.ts';
 import {
   PooledVodPlayer,
   isLiveStreamUrl,
@@ -37,11 +39,6 @@ const VOLUME_SETTLE_MS = 1000;
 type Player = PooledVodPlayer | PlatformLivePlayer;
 
 const clamp01 = (v: number): number => (Number.isNaN(v) ? 0 : Math.min(1, Math.max(0, v)));
-
-export interface PipCallbacks {
-  onPipEnterEnd(): void;
-  onPipEnterStart(): void;
-}
 
 export class SharedVideoControllerImpl implements SharedVideoController {
   readonly status = new ValueNotifier<VQVideoPlayerStatus>('IDLE');
@@ -75,13 +72,21 @@ export class SharedVideoControllerImpl implements SharedVideoController {
   #offVolume: () => void;
   #offPip: () => void;
 
+  #pipRequest: { context: unknown; options: PipRequestOptions } | null = null;
+
   constructor(
     private readonly players: VideoPlayerPlatform,
-    readonly pipCallbacks: PipCallbacks = {
-      onPipEnterEnd: () => undefined,
-      onPipEnterStart: () => undefined,
-    },
+    readonly onPipEnterEnd: () => void = () => undefined,
+    readonly onPipEnterStart: () => void = () => undefined,
   ) {
+    setPipHandlers({
+      onPipEnterStart: () => this.onPipEnterStart(),
+      onPipEnterEnd: () => this.onPipEnterEnd(),
+      entered: () => this.#pipEntered(),
+      exit: (position) => this.#pipExit(position),
+      restore: (position) => this.#pipRestore(position),
+      inBackground: () => currentVideoLifecycleGuard()?.inBackground ?? false,
+    });
     setVideoPlayers(players);
     players.setGlobalCache('txplayer', 400);
     void this.setVolume(1);
@@ -103,8 +108,74 @@ export class SharedVideoControllerImpl implements SharedVideoController {
     this.#offPip = VideoPipState.isInPip.addListener(onPip);
   }
 
+  /** Picture-in-picture of the current player; nothing without one. */
+  async enterPipWith(context: unknown, options: PipRequestOptions): Promise<void> {
+    const player = this.player.value;
+    if (player === null) return;
+    this.#pipRequest = { context, options };
+    await enterPip(player);
+  }
+
+  /** Picture-in-picture of an address the platform plays itself (live pages); start in µs. */
+  async enterPipWithUrl(
+    context: unknown,
+    options: PipRequestOptions,
+    start: number,
+    url: string,
+    height: number,
+    width: number,
+  ): Promise<void> {
+    this.#pipRequest = { context, options };
+    await enterPipDirect({
+      url,
+      height,
+      width,
+      startSeconds: start / 1000 / 1000,
+      muted: this.muted.value,
+      volume: Math.floor(this.volume.value * 100),
+    });
+  }
+
+  #pipEntered(): void {
+    const request = this.#pipRequest;
+    if (request === null) return;
+    (request.options.onEntered ?? VideoLibRuntime.dismissPagesForPip)(request.context);
+  }
+
+  #storePipPosition(position: number): void {
+    const media = this.currentMedia.value;
+    if (media === null) return;
+    this.position.value = position;
+    VideoLibRuntime.positionStore?.save(media, position);
+  }
+
+  #pipExit(position: number): void {
+    this.#storePipPosition(position);
+    if (this.pipExitSuppress > 0) {
+      // The window closed because a play of another media asked for it.
+      this.pipExitSuppress -= 1;
+    } else {
+      const guard = currentVideoLifecycleGuard();
+      if (guard?.inBackground === true) {
+        guard.playNextOnResume = true;
+        void this.stop();
+      } else {
+        void this.playNext();
+      }
+    }
+    this.#pipRequest = null;
+  }
+
+  #pipRestore(position: number): void {
+    this.#storePipPosition(position);
+    const onRestore = this.#pipRequest?.options.onRestore;
+    this.#pipRequest = null;
+    void this.stop().then(() => onRestore?.(position));
+  }
+
   /** Unhooks from the platform (the library stopped). */
   dispose(): void {
+    setPipHandlers(null);
     this.#offVolume();
     this.#offPip();
     this.#cancelBuffering();
@@ -129,7 +200,7 @@ export class SharedVideoControllerImpl implements SharedVideoController {
       this.showCover.value = true;
       this.loading.value = true;
       const old = this.player.value;
-      if (old !== null && old !== VideoPipState.player) await this.#release(old);
+      if (old !== null && old !== VideoPipState.pipPlayer) await this.#release(old);
       if (VideoPipState.isInPip.value) {
         this.pipExitSuppress += 1;
         await exitPip(true);
@@ -204,7 +275,7 @@ export class SharedVideoControllerImpl implements SharedVideoController {
   /** Ends playback; the released player's last state still reaches `status`. */
   async stop(): Promise<void> {
     const player = this.player.value;
-    if (player === null || player === VideoPipState.player) return;
+    if (player === null || player === VideoPipState.pipPlayer) return;
     this.players.setWakeLock(false);
     this.currentMedia.value = null;
     this.loadedMedia = null;

@@ -1,6 +1,17 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import type { SharedVideoController, VideoLibMedia } from './SharedVideoController.ts';
+import {
+  ControlsVisibility,
+  DragHints,
+  MuteToggleButton,
+  VideoControlBar,
+  VideoTitleBar,
+} from './VideoControls.tsx';
+import { PlayerGestures } from './PlayerGestures.ts';
+import { ErrorLayer, LoadingLayer, TapToPlayCover, VideoCoverView } from './VideoLayers.tsx';
+import { VideoLibRuntime } from './VideoLibRuntime.ts';
+import type { VideoUiConfig } from './VideoUiConfig.ts';
 
 export interface VideoPlayerViewProps {
   controller: SharedVideoController;
@@ -14,6 +25,35 @@ export interface VideoPlayerViewProps {
   /** Starts the media when the view appears (off: a tap on the poster starts it). */
   autoPlay?: boolean;
   poster?: string | null;
+  /** The full-screen page's view: it shows the picture only while the controller is in full screen, an inline view only while it is not. */
+  isFullScreen?: boolean;
+  /** What the full-screen button of the controls does (the full-screen view's button leaves it). */
+  onFullScreen?: () => void;
+  /** With a configuration the library's own control layers replace the element's controls; sizes in px. */
+  config?: VideoUiConfig;
+}
+
+/** Movement before a press counts as a drag, px. */
+const DRAG_SLOP_PX = 6;
+
+/** The browser keeps the pans the player leaves alone (a feed row's vertical swipe scrolls the list). */
+function touchActionFor(config: VideoUiConfig): 'none' | 'pan-y' | 'pan-x' | 'auto' {
+  const v = PlayerGestures.hasVerticalDrag(config);
+  const h = PlayerGestures.hasSeekDrag(config);
+  if (v && h) return 'none';
+  if (h) return 'pan-y';
+  if (v) return 'pan-x';
+  return 'auto';
+}
+
+/** Presses on the controls belong to them, not to the gestures. */
+function isControl(target: EventTarget): boolean {
+  return (
+    target instanceof Element &&
+    target.closest(
+      'button, [data-testid="video-control-row"], [data-testid="video-rate-menu"], [data-testid="video-title-bar"]',
+    ) !== null
+  );
 }
 
 /**
@@ -45,6 +85,9 @@ export function VideoPlayerView({
   accentColor = '#E64F44',
   autoPlay = true,
   poster = null,
+  isFullScreen = false,
+  onFullScreen,
+  config,
 }: VideoPlayerViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const current = useValueListenable(controller.currentMedia);
@@ -53,10 +96,11 @@ export function VideoPlayerView({
   const duration = useValueListenable(controller.duration);
   const size = useValueListenable(controller.videoSize);
   const showCover = useValueListenable(controller.showCover);
-  const mine = current?.videoKey === media.videoKey;
+  const fullScreen = useValueListenable(controller.fullScreen);
+  const mine = current?.videoKey === media.videoKey && fullScreen === isFullScreen;
 
   useLayoutEffect(() => {
-    if (autoPlay) void controller.play(media);
+    if (autoPlay && fullScreen === isFullScreen) void controller.play(media);
     // Plays once per media shown: later changes of the flag do not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, media.videoKey]);
@@ -64,10 +108,38 @@ export function VideoPlayerView({
   useLayoutEffect(() => {
     const box = host.current;
     if (!mine || element === null || box === null) return;
-    return showPlayerIn(box, element, showProgress, accentColor);
-  }, [mine, element, showProgress, accentColor]);
+    return showPlayerIn(box, element, showProgress && config === undefined, accentColor);
+  }, [mine, element, showProgress, accentColor, config]);
 
-  const showPoster = !mine || element === null || (showCover && poster !== null);
+  // The bars hide again after the configured time without input.
+  const [visibility] = useState(() => new ControlsVisibility());
+  useEffect(() => () => visibility.dispose(), [visibility]);
+  const onUserActivity = (): void => {
+    if (config !== undefined) visibility.activity(config);
+  };
+  const [gestures] = useState(() => new PlayerGestures(controller, visibility));
+  useEffect(() => () => gestures.dispose(), [gestures]);
+  const pointer = useRef<{
+    id: number;
+    x: number;
+    y: number;
+    lastY: number;
+    axis: 'none' | 'v' | 'h' | null;
+  } | null>(null);
+  const toggleFullScreen = (): void => {
+    if (config?.isFullScreen === true) {
+      VideoLibRuntime.exitVideoFullScreen(null, controller.position.value, media, config).catch(
+        (e: unknown) => console.warn('[video] full screen not left', e),
+      );
+    } else {
+      onFullScreen?.();
+    }
+  };
+
+  const legacy = config === undefined;
+  // The library's layers draw the cover themselves while loading; the element's own view needs the poster.
+  const showPoster = !mine || element === null || (legacy && showCover && poster !== null);
+  const cover = <VideoCoverView url={poster} radius={config?.borderRadius ?? 0} />;
   return (
     <div
       data-testid="video-player-view"
@@ -78,7 +150,13 @@ export function VideoPlayerView({
       style={{ position: 'relative', width, height, background: '#000', overflow: 'hidden' }}
     >
       <div ref={host} style={{ position: 'absolute', inset: 0 }} />
-      {mine && status === 'ERROR' && (
+      {!legacy && mine && element !== null && (
+        <>
+          <LoadingLayer controller={controller} cover={cover} />
+          <ErrorLayer controller={controller} cover={cover} />
+        </>
+      )}
+      {legacy && mine && status === 'ERROR' && (
         <div
           data-testid="video-player-error"
           style={{
@@ -93,7 +171,86 @@ export function VideoPlayerView({
           {controller.errorMessage.value ?? '视频加载失败'}
         </div>
       )}
-      {showPoster && !(mine && status === 'ERROR') && (
+      {config !== undefined && mine && element !== null && status !== 'ERROR' && (
+        <div
+          data-testid="video-layers"
+          style={{ position: 'absolute', inset: 0, touchAction: touchActionFor(config) }}
+          onPointerDown={(e) => {
+            if (isControl(e.target)) return;
+            const r = e.currentTarget.getBoundingClientRect();
+            pointer.current = {
+              id: e.pointerId,
+              x: e.clientX - r.left,
+              y: e.clientY,
+              lastY: e.clientY,
+              axis: null,
+            };
+          }}
+          onPointerMove={(e) => {
+            const p = pointer.current;
+            if (p === null || p.id !== e.pointerId) return;
+            const dx = e.clientX - e.currentTarget.getBoundingClientRect().left - p.x;
+            const dy = e.clientY - p.y;
+            if (p.axis === null) {
+              if (Math.hypot(dx, dy) < DRAG_SLOP_PX) return;
+              if (Math.abs(dy) > Math.abs(dx) && PlayerGestures.hasVerticalDrag(config)) {
+                p.axis = 'v';
+                gestures.verticalStart(config, p.x);
+              } else if (Math.abs(dx) >= Math.abs(dy) && PlayerGestures.hasSeekDrag(config)) {
+                p.axis = 'h';
+                gestures.seekStart(config, e.clientX - dx);
+              } else {
+                p.axis = 'none';
+              }
+              if (p.axis !== 'none') e.currentTarget.setPointerCapture(e.pointerId);
+            }
+            if (p.axis === 'v') {
+              gestures.verticalUpdate(config, e.clientY - p.lastY);
+              p.lastY = e.clientY;
+            } else if (p.axis === 'h') {
+              gestures.seekUpdate(config, e.clientX);
+            }
+          }}
+          onPointerUp={(e) => {
+            const p = pointer.current;
+            pointer.current = null;
+            if (p === null || p.id !== e.pointerId) return;
+            if (p.axis === null) gestures.tap(config);
+            else if (p.axis === 'v') gestures.verticalEnd(config);
+            else if (p.axis === 'h') gestures.seekEnd(config);
+          }}
+          onPointerCancel={() => {
+            const p = pointer.current;
+            pointer.current = null;
+            if (p?.axis === 'v') gestures.verticalEnd(config);
+            else if (p?.axis === 'h') gestures.seekEnd(config);
+          }}
+        >
+          <DragHints controller={controller} config={config} />
+          <VideoControlBar
+            controller={controller}
+            config={config}
+            media={media}
+            onUserActivity={onUserActivity}
+            onToggleFullScreen={toggleFullScreen}
+            viewHeight={config.size.height}
+          />
+          <VideoTitleBar controller={controller} config={config} media={media} />
+          <MuteToggleButton controller={controller} config={config} />
+        </div>
+      )}
+      {showPoster && !(mine && status === 'ERROR') && !legacy && (
+        <button
+          type="button"
+          aria-label="play"
+          data-testid="video-player-poster"
+          onClick={() => void controller.play(media)}
+          style={{ position: 'absolute', inset: 0, border: 'none', padding: 0, background: 'transparent' }}
+        >
+          {mine ? cover : <TapToPlayCover cover={cover} />}
+        </button>
+      )}
+      {showPoster && !(mine && status === 'ERROR') && legacy && (
         <button
           type="button"
           aria-label="play"

@@ -1,17 +1,21 @@
 /**
  * The video library's start (after privacy consent) and stop (consent revoked): the controller
- * over the platform's players, the runtime's theme, full-screen hooks, position store and
- * design-unit adapters. Loaded with that start, off the start path.
+ * over the platform's players and picture-in-picture window, then the runtime's theme, the app's
+ * full-screen hooks, the position store and the design-unit adapters. Loaded with that start, off
+ * the start path.
  */
-import { loadVideoPlayerPlatform } from '../../platform/videoLibrary/players.ts';
-import { widthUnits, textUnits } from '../../toolkit/ScreenMetrics.ts';
-import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import {
+  loadPictureInPicturePlatform,
+  loadVideoPlayerPlatform,
+} from '../../platform/videoLibrary/players.ts';
 import type { VideoLibMedia } from './SharedVideoController.ts';
 import { setSharedVideoController } from './SharedVideoController.ts';
 import { SharedVideoControllerImpl } from './SharedVideoControllerImpl.ts';
+import type { CloseFullScreenHook, OpenFullScreenHook } from './VideoLibRuntime.ts';
 import { VideoLibRuntime } from './VideoLibRuntime.ts';
 import { VQVideoDefaultPositionStore } from './VQVideoDefaultPositionStore.ts';
-import { VideoLibTheme } from './VideoUiConfig.ts';
+import { setPipPlatform, supportPip } from './VideoPipState.ts';
+import type { VideoLibTheme } from './VideoUiConfig.ts';
 
 /** Two media objects of one video (same id) share a position; without ids, only the same key. */
 export function sameVideo(a: VideoLibMedia, b: VideoLibMedia): boolean {
@@ -21,40 +25,39 @@ export function sameVideo(a: VideoLibMedia, b: VideoLibMedia): boolean {
   return a.videoKey === b.videoKey;
 }
 
+/** What the app hands the library at its start. */
+export interface VideoLibraryStart {
+  /** The picture-in-picture wait is over (the app closes its dialog). */
+  onPipEnterEnd: () => void;
+  /** iOS: a picture-in-picture start waits for the platform (the app shows its dialog). */
+  onPipEnterStart: () => void;
+  theme: VideoLibTheme;
+  closeFullScreen: CloseFullScreenHook;
+  openFullScreen: OpenFullScreenHook;
+  sameMedia: (a: VideoLibMedia, b: VideoLibMedia) => boolean;
+  scaleLength: (n: number) => number;
+  scaleFontSize: (n: number) => number;
+}
+
 let started: SharedVideoControllerImpl | null = null;
 
-export async function startVideoLibrary(): Promise<SharedVideoControllerImpl> {
+export async function startVideoLibrary(start: VideoLibraryStart): Promise<SharedVideoControllerImpl> {
   if (started !== null) return started;
-  const players = await loadVideoPlayerPlatform();
-  const controller = new SharedVideoControllerImpl(players);
+  const [players, pip] = await Promise.all([loadVideoPlayerPlatform(), loadPictureInPicturePlatform()]);
+  setPipPlatform(pip);
+  const controller = new SharedVideoControllerImpl(players, start.onPipEnterEnd, start.onPipEnterStart);
   started = controller;
   VideoLibRuntime.controller = controller;
   setSharedVideoController(controller);
   await VideoLibRuntime.setup(
-    new VideoLibTheme(0xffe64f44),
-    (_ctx, _config, position, _media) => {
-      appNavigator.pop({
-        currentPlayerState: controller.status.value,
-        isMute: controller.muted.value,
-        videoDuration: controller.duration.value,
-        currentPosition: position,
-        rate: controller.rate.value,
-        openDanmu: controller.danmuOn.value,
-      });
-      return Promise.resolve(null);
-    },
-    (_ctx, config, position, media, _size, vertical) =>
-      appNavigator.pushNamed('videoFullscreen', {
-        initPosition: Math.trunc(position),
-        uiConfig: config.toJson(),
-        media: { ...media },
-        vertical,
-      }),
-    new VQVideoDefaultPositionStore(sameVideo),
-    widthUnits,
-    textUnits,
+    start.theme,
+    start.closeFullScreen,
+    start.openFullScreen,
+    new VQVideoDefaultPositionStore(start.sameMedia),
+    start.scaleLength,
+    start.scaleFontSize,
+    supportPip,
   );
-  await controller.setMuted(true);
   return controller;
 }
 

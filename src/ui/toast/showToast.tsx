@@ -35,19 +35,23 @@ export function showToast(text: string, opts: ShowToastOptions = {}): void {
   });
 }
 
+/** The "加载中..." card, also the content of dialogs that wait. */
+export function LoadingToastCard(): ReactNode {
+  return <ToastCard text={t('LOADING')} type={ToastType.LOADING} />;
+}
+
 /**
  * true: the loading card (queued behind a toast already showing; gone by itself after 10 s).
  * false: every toast is removed, as the server call has returned.
  */
 export function showLoadingToast(show: boolean): void {
-  const text = t('LOADING');
   const host = ToastHost.instance;
   if (!show) {
     host.removeAll();
     return;
   }
   host.show({
-    view: <ToastCard text={text} type={ToastType.LOADING} />,
+    view: <LoadingToastCard />,
     position: 'center',
     displayMs: LOADING_TOAST_MS,
     fadeMs: TOAST_FADE_MS,

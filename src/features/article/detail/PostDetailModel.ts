@@ -77,6 +77,8 @@ export interface PostDetailDeps {
   pageKey?: string;
   /** Shares a picture the page hands over (an address, or a data URI for kind "base64"). */
   shareImage?: (image: string, kind: string) => void;
+  /** The page's "enterPIP" (its video into the picture-in-picture window). */
+  enterPip?: (data: unknown) => void;
 }
 
 function anyMatch(patterns: readonly string[], url: string): boolean {
@@ -318,8 +320,7 @@ export class PostDetailModel {
         void this.shareDirect('WECHAT_GROUP');
         return;
       case 'enterPIP':
-        // The video library is not bound in this build, so it never reports itself ready and
-        // picture-in-picture does nothing, as when the library is not ready.
+        this.deps.enterPip?.(data);
         return;
       default:
         return;

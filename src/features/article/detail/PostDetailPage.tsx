@@ -1,3 +1,4 @@
+import { enterPagePip, pageRestoreFor } from '../../../content/video/pipRequests.ts';
 import { useState } from 'react';
 import type { ShellPageProps } from '../../../shell/routing/routeTypes.ts';
 import { fetchPostById } from '../../../core/api/postRequests.ts';
@@ -32,9 +33,16 @@ import { safePosterLink } from './shareInfo.ts';
 /** The pages closed together by the close icon. */
 const DETAIL_ROUTES: readonly string[] = DETAIL_OPENED_FROM;
 
-function appDeps(variant: PostPageVariant, pageKey: string): PostDetailDeps {
+function appDeps(variant: PostPageVariant, pageKey: string, post: Post): PostDetailDeps {
   const media = () => homeMedia();
   return {
+    enterPip: (data) => {
+      const reopen = () =>
+        void appNavigator.pushNamed(variant === 'video' ? 'videoPostDetail' : 'postDetail', { post });
+      enterPagePip(null, data, pageRestoreFor(data, reopen)).catch((e: unknown) =>
+        console.warn('[article] picture-in-picture not entered', e),
+      );
+    },
     variant,
     pageKey,
     // The app's own picture share sheet is not built: the picture goes to the system sheet, as
@@ -86,7 +94,7 @@ export function PostDetailView({
   pageKey,
   variant,
 }: ShellPageProps<Post> & { variant: PostPageVariant }) {
-  const [model] = useState(() => new PostDetailModel(args, appDeps(variant, pageKey)));
+  const [model] = useState(() => new PostDetailModel(args, appDeps(variant, pageKey, args)));
   const [web] = useState(() =>
     createHostedWebViewModel({
       webviewId: pageKey,

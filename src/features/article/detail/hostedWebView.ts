@@ -5,7 +5,7 @@ import { platform } from '../../../platform/index.ts';
 import { openExternally } from '../../../shell/links/openExternally.ts';
 import { webUrlRules } from '../../../shell/pageHooks.ts';
 import { setFullScreenActive } from '../../../shell/screen/screenMetrics.ts';
-import { sharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
+import { followSharedVideoMuted } from '../../../plugins/video/sharedVideoMuted.ts';
 import { currentTextScaleFactor } from '../../../toolkit/ScreenMetrics.ts';
 import { WebPageArgs } from '../../../content/web/WebPageArgs.ts';
 import type { WebPageEvent } from '../web/AppWebViewModel.ts';
@@ -51,7 +51,7 @@ export function createHostedWebViewModel(opts: HostedWebViewOptions): AppWebView
       : {}),
     urlRules: () => webUrlRules.value,
     openOutside: (url) => void openExternally(url),
-    videoMuted: sharedVideoController()?.muted ?? null,
+    videoMuted: followSharedVideoMuted(),
     setFullscreenActive: setFullScreenActive,
     withNoteMenu: opts.withNoteMenu === true,
     withBannerMenu: opts.withBannerMenu === true,

@@ -1,7 +1,7 @@
 /** The running app's web view model: the app's bridge needs, fonts, link rules and player. */
 import { articleFontFaceCss } from '../../../core/api/BuiltInConstants.ts';
 import { platform } from '../../../platform/index.ts';
-import { sharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
+import { followSharedVideoMuted } from '../../../plugins/video/sharedVideoMuted.ts';
 import { openExternally } from '../../../shell/links/openExternally.ts';
 import { webUrlRules } from '../../../shell/pageHooks.ts';
 import { setFullScreenActive } from '../../../shell/screen/screenMetrics.ts';
@@ -48,7 +48,7 @@ export function createAppWebViewModel(
       }),
     urlRules: () => webUrlRules.value,
     openOutside: (url) => void openExternally(url),
-    videoMuted: sharedVideoController()?.muted ?? null,
+    videoMuted: followSharedVideoMuted(),
     setFullscreenActive: setFullScreenActive,
   });
 }

@@ -36,6 +36,10 @@ import { appServices } from '../../../toolkit/appServices.ts';
 import type { PageBridgeDeps } from './pageBridgeHandler.ts';
 import { createMemoryTempStore, pickPageImages } from './pageImages.ts';
 import { RecordSession, RecorderBridge } from './RecordSession.ts';
+import { exitPip } from '../../../plugins/video/VideoPipState.ts';
+import { VideoUiConfig } from '../../../plugins/video/VideoUiConfig.ts';
+import { videoMediaFromMap } from '../../../plugins/video/videoMedia.ts';
+import { videoLibraryReady } from '../../../services/sdk/videoLibraryReady.ts';
 
 /** The type number WeChat gives pay answers. */
 const WECHAT_PAY_RESPONSE_TYPE = 5;
@@ -90,6 +94,17 @@ async function followStatus(id: number): Promise<boolean> {
   return isJsonObject(node) && node['user_collect'] === 1;
 }
 
+/** Through the library's full-screen entry, as a feed's own player goes full screen. */
+function enterVideoFullScreenFromPage(args: {
+  initPosition: number;
+  media: Record<string, unknown>;
+  uiConfig: Record<string, unknown>;
+}): Promise<unknown> {
+  const config = VideoUiConfig.fromMap(args.uiConfig);
+  const media = videoMediaFromMap(args.media);
+  return VideoLibRuntime.enterVideoFullScreen(null, args.initPosition, media, config, config.videoSize);
+}
+
 /** The video library is ready (consent first); the shared player then exists. */
 async function videoSdkReady(): Promise<boolean> {
   await appServices().consent.waitForSdkReady();
@@ -136,7 +151,7 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
         waitForSdkReady: videoSdkReady,
         controller: sharedVideoController,
         screen: () => ({ width: window.innerWidth, height: window.innerHeight }),
-        enterVideoFullScreen: (args) => appNavigator.pushNamed('videoFullscreen', args),
+        enterVideoFullScreen: enterVideoFullScreenFromPage,
       }),
     openWebDialog: (url, withNote) => showWebPageSheet(url, withNote),
     favouriteId: (url, dynamicUrl) => fetchFavouriteStatus(dynamicUrl, url),
@@ -149,8 +164,7 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
       appServices().pageShareSheet(request.desc, request.title, request.url, {
         favCount: request.favouriteId,
         pip: request.withPip,
-        // The video library's picture-in-picture is not bound in this build.
-        pipSupported: false,
+        pipSupported: VideoLibRuntime.pipSupported,
         refresh: request.withRefresh,
         report: request.withReport,
         webController: request.controller,
@@ -175,7 +189,11 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
       removeMedia: (media) => removeInPageVideo(sharedVideoController(), media),
       alive: () => host.alive(),
     }),
-    pip: { sdkReady: () => false, pipSupported: () => false, exitPip: () => Promise.resolve() },
+    pip: {
+      sdkReady: () => videoLibraryReady.value,
+      pipSupported: () => VideoLibRuntime.pipSupported,
+      exitPip: () => exitPip(true),
+    },
     record: appRecordSession(),
     wxPay: async (request) => {
       const answer = await platform.wechat.pay({
