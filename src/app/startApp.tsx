@@ -63,6 +63,9 @@ function exposeTestHandle(): void {
     navigator: appNavigator,
     // The shared video controller, once the video library has started (null before).
     video: async () => (await import('../plugins/video/SharedVideoController.ts')).sharedVideoController(),
+    // The simulated share SDKs, to say "installed" before consent starts them, and how the user
+    // goes through a share in their apps.
+    shareSdks: () => ({ wechat: platform.wechat, weibo: deviceSdks().weibo, qq: deviceSdks().qq }),
     // Content "shared into the app" by another app (the simulated share-sheet service).
     receivedShare: () => deviceSdks().receivedShare,
     // What the simulated carrier one-click SDK answers (availability, prefetch, its page).

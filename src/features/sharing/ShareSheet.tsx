@@ -4,6 +4,7 @@ import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { ensurePrivacyConsent } from '../../shell/privacy/privacyGate.tsx';
 import type { WebViewController } from '../../platform/webview/port.ts';
+import type { BiShareEvent } from '../../services/analytics/interactionEvents.ts';
 import { performShareAction } from './performShareAction.ts';
 import { shareSheetRows } from './shareSheetItems.ts';
 import type { ShareSheetItem, ShareSheetRowOptions } from './shareSheetItems.ts';
@@ -89,11 +90,34 @@ function ShareSheetView({
 export interface ShareSheetOptions extends ShareSheetRowOptions {
   webController?: WebViewController | null;
   followWebPage?: boolean;
+  /** The picture WeChat and QQ show with a shared page. */
+  thumbUrl?: string | null;
+  /** The page's prepared analytics record of a share. */
+  shareEvent?: BiShareEvent | null;
   /** Told the picked item after its action ran, or null when the sheet closed without a pick. */
   callback?: (item: ShareSheetItem | null) => void;
   /** Told the item and its action's result when the action gave one. */
   onResult?: (item: ShareSheetItem, result: boolean) => void;
 }
+
+export interface ShareSheetDeps {
+  consent(): Promise<boolean>;
+  /** Shows the sheet; the tapped item, or null when it was dismissed or cannot show. */
+  pick(rows: ShareSheetItem[][]): Promise<ShareSheetItem | null>;
+  perform: typeof performShareAction;
+}
+
+const appSheetDeps: ShareSheetDeps = {
+  consent: () => ensurePrivacyConsent(),
+  pick: async (rows) =>
+    appNavigator.hasHost
+      ? ((await appNavigator.showBottomSheet<ShareSheetItem | null>(
+          (close) => <ShareSheetView rows={rows} onPick={(picked) => close(picked)} />,
+          { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.54)' },
+        )) ?? null)
+      : null,
+  perform: (item, values) => performShareAction(item, values),
+};
 
 /** The share sheet: consent first, then the sheet, the picked item's action, then the callbacks. */
 export async function showShareSheet(
@@ -101,25 +125,22 @@ export async function showShareSheet(
   title: string | null,
   url: string | null,
   o: ShareSheetOptions = {},
+  deps: ShareSheetDeps = appSheetDeps,
 ): Promise<void> {
-  if (!(await ensurePrivacyConsent())) return;
-  const rows = shareSheetRows(o);
-  const item = appNavigator.hasHost
-    ? await appNavigator.showBottomSheet<ShareSheetItem | null>(
-        (close) => <ShareSheetView rows={rows} onPick={(picked) => close(picked)} />,
-        { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.54)' },
-      )
-    : null;
-  if (item === null || item === undefined) {
+  if (!(await deps.consent())) return;
+  const item = await deps.pick(shareSheetRows(o));
+  if (item === null) {
     o.callback?.(null);
     return;
   }
-  const result = await performShareAction(item, {
+  const result = await deps.perform(item, {
     title,
     description,
     url,
     webController: o.webController ?? null,
     followWebPage: o.followWebPage ?? true,
+    thumbUrl: o.thumbUrl ?? null,
+    shareEvent: o.shareEvent ?? null,
   });
   o.callback?.(item);
   if (result !== null) o.onResult?.(item, result);

@@ -93,3 +93,19 @@ export class ShareSdkStart {
     return this.deps.qq.setPermissionGranted(true);
   }
 }
+
+let running: ShareSdkStart | null = null;
+
+/** The start-up the app made (`src/app/sdkConsent.ts`); the share targets read its answers. */
+export function installShareSdkStart(start: ShareSdkStart | null): void {
+  running = start;
+}
+
+/** The installed answers for the share targets: all false until the SDKs have started. */
+export function shareSdkFlags(): { wechatInstalled: boolean; qqInstalled: boolean; weiboInstalled: boolean } {
+  return {
+    wechatInstalled: running?.wechatInstalled ?? false,
+    qqInstalled: running?.qqInstalled ?? false,
+    weiboInstalled: running?.weiboInstalled ?? false,
+  };
+}
