@@ -52,7 +52,9 @@ export class ShareSdkStart {
 
   async #startWechat(): Promise<void> {
     const { wechat, keys } = this.deps;
-    await wechat.register(keys.wechatAppId, keys.universalLink);
+    // Refused, the SDK sends nothing: WeChat counts as absent rather than failing every share.
+    if (!(await wechat.register(keys.wechatAppId, keys.universalLink)))
+      throw new Error('registration refused');
     this.wechatInstalled = await wechat.isInstalled();
     if (!this.#wechatSubscribed) {
       this.#wechatSubscribed = true;
