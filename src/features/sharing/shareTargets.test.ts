@@ -159,6 +159,23 @@ describe('what each target hands its SDK', () => {
     expect(s.log).toContain('system 我在Lumora看到：【T】\nU');
   });
 
+  it('a picture goes to WeChat as image bytes, to QQ as one file, to QZone as a list of one', async () => {
+    const s = await setup();
+    const imageBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    await settle(s.share('SHARE_FRIEND', { imageBytes }));
+    await settle(s.share('QQ', { imageBytes }));
+    await settle(s.share('QZONE', { imageSource: 'https://s.example/p.png' }));
+    expect(s.wechat.recorder.calls('sendShare')[0]?.args[0]).toEqual({
+      kind: 'image',
+      scene: 'session',
+      image: imageBytes,
+    });
+    expect(s.qq.recorder.calls('share').map((c) => c.args[0])).toEqual([
+      { kind: 'image', scene: 0, imageUris: ['file:///tmp/tencent_share'] },
+      { kind: 'image', scene: 1, imageUris: ['file:///tmp/tencent_share'] },
+    ]);
+  });
+
   it('a page share without an address sends nothing and fails', async () => {
     const s = await setup();
     for (const key of ['SHARE_FRIEND', 'QQ', 'WEIBO'] as const)
