@@ -5,7 +5,7 @@ import { createAppSwitch } from '../../platform/app/appSwitch.ts';
 import { createQqSdkSim, createWeiboSdkSim } from '../../platform/shareSdks/sim.ts';
 import { WechatErrCode, type WechatShareRequest } from '../../platform/wechat/port.ts';
 import { createWechatSim } from '../../platform/wechat/sim.ts';
-import { appLinkOnly, type BiShareEvent } from '../../services/analytics/interactionEvents.ts';
+import { appLinkOnly, BiShareEvent } from '../../services/analytics/interactionEvents.ts';
 import { performShareAction, type ShareActionDeps, type ShareActionValues } from './performShareAction.ts';
 import { showShareSheet } from './ShareSheet.tsx';
 import { shareSheetItem, type ShareSheetItemKey } from './shareSheetItems.ts';
@@ -59,7 +59,11 @@ async function setup(installed = true) {
         return Promise.resolve();
       },
       userUuid: () => world.uuid,
-      appLinkOf: appLinkOnly,
+      // The URL rules: our article pages are posts.
+      appLinkOf: (url) =>
+        url.startsWith('https://w.example/p/9')
+          ? new URL('rizudu://app?module=post&post_id=9')
+          : appLinkOnly(url),
       systemShareText: (text) => {
         log.push(`system ${text}`);
         return Promise.resolve(true);
@@ -190,6 +194,28 @@ describe('how a share ends', () => {
     expect(await settle(s.share('WECHAT_GROUP', { url: 'https://w.example/a', title: 'T' }))).toBe(true);
     expect([s.log, s.world.points, s.events.length, s.world.steps]).toEqual([['toast 分享成功'], 1, 1, 1]);
     expect(s.events[0]?.toMap()).toMatchObject({ share_url: 'https://w.example/a', share_title: 'T' });
+  });
+
+  it("a record names the shared object by the URL rules unless the page's template names it", async () => {
+    const s = await setup();
+    await settle(s.share('SYSTEM_SHARE', { url: 'https://w.example/p/9.html', title: 'T' }));
+    await settle(
+      s.share('SYSTEM_SHARE', {
+        url: 'https://w.example/p/9.html',
+        shareEvent: new BiShareEvent({
+          objectType: 'videoCollection',
+          objectId: '5',
+          nodeId: '3',
+          postId: '5',
+        }),
+      }),
+    );
+    await settle(s.share('SYSTEM_SHARE', { url: 'https://elsewhere.example/x' }));
+    expect(s.events.map((e) => e.toMap())).toMatchObject([
+      { share_type: '系统分享', object_type: '图文', object_id: '9', node_id: null },
+      { object_type: '视频合集', object_id: '5', node_id: '3', post_id: '5' },
+      { object_type: '网页', object_id: 'https://elsewhere.example/x' },
+    ]);
   });
 
   it('never back from WeChat within 600 s: failed, nothing said, still one record', async () => {
