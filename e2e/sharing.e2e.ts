@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { ControlClient } from '../dev-server/controlClient.ts';
-import { appFontsLoaded, expect, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 import { webPagesPort } from './probePage.ts';
 import { standInSession } from './standInSession.ts';
 
-type Sim = { installed: boolean; returnAfterMs: number | null };
+type Sim = { installed: boolean; returnAfterMs: number | null; resultCode?: number | null };
 type Handle = {
   shareSdks(): { wechat: Sim; weibo: Sim; qq: Sim };
   openPost(json: Record<string, unknown>): Promise<void>;
@@ -24,7 +24,11 @@ async function firstPost(): Promise<Record<string, unknown>> {
 }
 
 /** A reader whose phone has WeChat (signed in when asked); WeChat keeps them there 300 ms. */
-async function withWechat(page: Page, signedIn: boolean): Promise<void> {
+async function withWechat(
+  page: Page,
+  signedIn: boolean,
+  qq: { qqInstalled: boolean; qqResultCode: number } = { qqInstalled: false, qqResultCode: 0 },
+): Promise<void> {
   const token = signedIn ? await standInSession() : null;
   await page.addInitScript((accessToken) => {
     localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
@@ -38,9 +42,12 @@ async function withWechat(page: Page, signedIn: boolean): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('consent-dialog')).toBeVisible();
   // The SDKs take their installed answers when they start, right after consent.
-  await page.evaluate(() => {
-    (window as unknown as { __lumoraTest: Handle }).__lumoraTest.shareSdks().wechat.installed = true;
-  });
+  await page.evaluate((o) => {
+    const sdks = (window as unknown as { __lumoraTest: Handle }).__lumoraTest.shareSdks();
+    sdks.wechat.installed = true;
+    sdks.qq.installed = o.qqInstalled;
+    sdks.qq.resultCode = o.qqResultCode;
+  }, qq);
   await page.getByTestId('consent-agree').click();
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
 }
@@ -59,6 +66,9 @@ const shareRequests = async (title: unknown, pointsFrom = 0) => ({
 });
 
 test.describe('sharing', () => {
+  // Points requests name no share: these journeys count them one after the other.
+  test.describe.configure({ mode: 'serial' });
+
   test("an article's sheet shares to a WeChat friend: back in the app it says so, asks for points and records it", async ({
     page,
   }, testInfo) => {
@@ -81,59 +91,31 @@ test.describe('sharing', () => {
     await expect
       .poll(async () => (await shareRequests(post['title'], pointsBefore)).points.sort())
       .toEqual(['app_share1', 'app_share_collect']);
-    const { records } = await shareRequests(post['title']);
+    // Other journeys share this post through the system sheet.
+    const records = (await shareRequests(post['title'])).records.filter(
+      (r) => r['share_type'] === '微信分享',
+    );
     expect(records).toHaveLength(1);
     expect(records[0]).toMatchObject({ share_type: '微信分享', share_title: post['title'] });
   });
 
-  test("a column list row's menu shares through the system sheet and records it", async ({ page }) => {
-    await page.addInitScript(() => {
-      const shares: ShareData[] = [];
-      (window as unknown as { __shares: ShareData[] }).__shares = shares;
-      Object.defineProperty(navigator, 'share', {
-        value: (data: ShareData) => {
-          shares.push(data);
-          return Promise.resolve();
-        },
-      });
-    });
-    await withWechat(page, false);
-    // The column post list with its rows' share menus, as the test build's gallery shows it.
-    await page.goto('about:blank');
-    await page.goto('/#home-gallery');
-    // The gallery skips the launch, which reads the stored consent: it is given here once more.
-    void page.evaluate(() =>
-      (
-        window as unknown as { __lumoraTest: { ensurePrivacyConsent(): Promise<boolean> } }
-      ).__lumoraTest.ensurePrivacyConsent(),
+  test('a QQ share the reader cancels in QQ earns nothing and is not recorded', async ({ page }) => {
+    const post = await firstPost();
+    await withWechat(page, true, { qqInstalled: true, qqResultCode: -2 });
+    const pointsBefore = (await control.requests({ path: '/app/jf/jf' })).length;
+    await page.evaluate(
+      (p) => void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openPost(p),
+      post,
     );
-    await page.getByTestId('consent-agree').click();
-    await page.getByTestId('open-node-page').click();
-    const list = page.getByTestId('node-post-list-page');
-    await expect(list).toHaveAttribute('data-state', 'Idle');
-    // The app's faces change the rows' heights as they arrive.
-    await appFontsLoaded(page);
-    const title = '展示栏目第1条：城市更新与社区服务';
-    const row = list.getByTestId('feed-position').filter({ hasText: title });
+    await expect(page.getByTestId('post-detail-page')).toBeVisible();
+    await page.getByTestId('post-detail-page').getByTestId('app-bar-more').click();
     const sheet = page.getByRole('dialog').getByTestId('share-sheet');
-
-    // The gallery's list draws its rows again and again (its live row ticks): no stable click.
-    await row.getByTestId('post-row-more').dispatchEvent('click');
-    await expect(sheet).toBeVisible();
-    // The sheet slides up before it settles.
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/share-shots/row-sheet.png' });
-    await sheet.locator('[data-action="shareSystem"]').click();
-    await expect(page.getByText('分享成功')).toBeVisible();
-    const text = await page.evaluate(
-      () => (window as unknown as { __shares: ShareData[] }).__shares.at(-1)?.text,
-    );
-    expect(text).toMatch(/^我在Lumora看到：【.+】\nhttp/);
-    await expect
-      .poll(
-        async () => (await control.analyticsRecords()).filter((r) => r['share_type'] === '系统分享').length,
-      )
-      .toBeGreaterThan(0);
-    expect(title).not.toBe('');
+    await sheet.locator('[data-action="shareQQ"]').click();
+    await expect(sheet).toBeHidden();
+    // The simulated QQ keeps the reader 300 ms and answers "cancelled" as they come back.
+    await page.waitForTimeout(1_500);
+    await expect(page.getByText('分享成功')).toHaveCount(0);
+    const { points, records } = await shareRequests(post['title'], pointsBefore);
+    expect([points, records.filter((r) => r['share_type'] === 'QQ分享')]).toEqual([[], []]);
   });
 });
