@@ -6,7 +6,7 @@ import { standInSession } from './standInSession.ts';
 
 type Sim = { installed: boolean; returnAfterMs: number | null; resultCode?: number | null };
 type Handle = {
-  shareSdks(): { wechat: Sim; weibo: Sim; qq: Sim };
+  shareSdks(): Promise<{ wechat: Sim; weibo: Sim; qq: Sim }>;
   openPost(json: Record<string, unknown>): Promise<void>;
 };
 
@@ -42,8 +42,8 @@ async function withWechat(
   await page.goto('/');
   await expect(page.getByTestId('consent-dialog')).toBeVisible();
   // The SDKs take their installed answers when they start, right after consent.
-  await page.evaluate((o) => {
-    const sdks = (window as unknown as { __lumoraTest: Handle }).__lumoraTest.shareSdks();
+  await page.evaluate(async (o) => {
+    const sdks = await (window as unknown as { __lumoraTest: Handle }).__lumoraTest.shareSdks();
     sdks.wechat.installed = true;
     sdks.qq.installed = o.qqInstalled;
     sdks.qq.resultCode = o.qqResultCode;

@@ -18,7 +18,7 @@ import {
   type SdkStep,
   type StopName,
 } from '../services/sdk/ThirdPartySdkService.ts';
-import { installShareSdkStart, ShareSdkStart } from '../services/sharing/ShareSdkStart.ts';
+import { ShareSdkStart } from '../services/sharing/ShareSdkStart.ts';
 import type { ConsentActionHooks } from '../shell/privacy/consentActions.ts';
 import { isPrivacyAgreed } from '../shell/privacy/privacyState.ts';
 
@@ -60,7 +60,6 @@ export function createSdkConsent(steps: () => Promise<DeviceSteps>): SdkConsent 
     // handler of messages from WeChat joins here once it exists.
     onWechatResponse: ignore,
   });
-  installShareSdkStart(share);
   const starts = Object.fromEntries(
     SDK_START_ORDER.map((name) => [name, async () => (await steps()).starts[name]()]),
   ) as Record<SdkName, SdkStep>;

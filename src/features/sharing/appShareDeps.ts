@@ -7,11 +7,11 @@ import { platform } from '../../platform/index.ts';
 import { deviceSdks } from '../../platform/deviceSdks.ts';
 import { biReporter, sendBiEvent } from '../../services/analytics/sendBiEvent.ts';
 import { requestPermission } from '../../services/permissions/requestPermission.ts';
-import { shareSdkFlags } from '../../services/sharing/ShareSdkStart.ts';
 import { appUserStore } from '../../shell/appUserStore.ts';
 import { webUrlToAppUri } from '../../shell/links/webUrlToAppUri.ts';
 import { ensurePrivacyConsent } from '../../shell/privacy/privacyGate.tsx';
 import { openRoute } from '../../shell/routing/openRoute.ts';
+import { appServices } from '../../toolkit/appServices.ts';
 import { showToast } from '../../ui/toast/showToast.tsx';
 import type { AlbumSaveDeps, FetchedImage } from './albumSave.ts';
 import { imageTypeOf } from './albumSave.ts';
@@ -58,7 +58,7 @@ async function tempImage(name: string, image: ShareImage): Promise<string | null
 function shareTargetDeps(): ShareTargetDeps {
   return {
     toast: (text) => showToast(text),
-    installed: shareSdkFlags,
+    installed: () => appServices().shareSdkFlags(),
     wechat: platform.wechat,
     get weibo() {
       return deviceSdks().weibo;

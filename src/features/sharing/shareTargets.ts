@@ -11,14 +11,8 @@ import type { WechatPort, WechatScene, WechatShareRequest } from '../../platform
 import { WechatErrCode } from '../../platform/wechat/port.ts';
 import type { BiShareType } from '../../services/analytics/biTexts.ts';
 import { BiShareEvent, type AppLinkOfUrl } from '../../services/analytics/interactionEvents.ts';
+import type { ShareSdkFlags } from '../../services/sharing/shareSdkFlags.ts';
 import { watchShareOutcome, type AppLifecycle } from './shareOutcome.ts';
-
-/** The installed answers the SDK start kept (all false before it ran). */
-export interface ShareSdkFlags {
-  wechatInstalled: boolean;
-  qqInstalled: boolean;
-  weiboInstalled: boolean;
-}
 
 /** A picture to share in place of a web page. */
 export type ShareImage = { bytes: Uint8Array } | { url: string };

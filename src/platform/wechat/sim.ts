@@ -76,6 +76,13 @@ function shareProblem(r: WechatShareRequest): string | null {
   }
 }
 
+let newest: WechatSim | null = null;
+
+/** The simulation made last (the browser tests' handle sets what the "device" has). */
+export function newestWechatSim(): WechatSim | null {
+  return newest;
+}
+
 /** WeChat as the SDK behaves, without WeChat: for tests, the browser build and development. */
 export function createWechatSim(options: WechatSimOptions = {}): WechatSim {
   const recorder = createRecorder();
@@ -209,5 +216,6 @@ export function createWechatSim(options: WechatSimOptions = {}): WechatSim {
 
     onResponse: (listener) => responses.on(listener),
   };
+  newest = sim;
   return sim;
 }

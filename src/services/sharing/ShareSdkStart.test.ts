@@ -3,7 +3,7 @@ import { createQqSdkSim, createWeiboSdkSim } from '../../platform/shareSdks/sim.
 import { createWechatSim } from '../../platform/wechat/sim.ts';
 import type { WechatResponse } from '../../platform/wechat/port.ts';
 import { SHARE_SDK_START_ORDER, ThirdPartySdkService } from '../sdk/ThirdPartySdkService.ts';
-import { installShareSdkStart, shareSdkFlags, ShareSdkStart } from './ShareSdkStart.ts';
+import { ShareSdkStart } from './ShareSdkStart.ts';
 
 function setup(consent = { agreed: true }) {
   const wechat = createWechatSim({ installed: true });
@@ -107,9 +107,7 @@ describe('share SDK start', () => {
     expect([...service.startedShareSdks]).toEqual(['wx', 'weibo']);
     expect(start.qqInstalled).toBe(false);
     // The share targets read these answers: a QQ share then asks for QQ to be installed.
-    installShareSdkStart(start);
-    expect(shareSdkFlags()).toEqual({ wechatInstalled: true, qqInstalled: false, weiboInstalled: true });
-    installShareSdkStart(null);
+    expect(start.flags()).toEqual({ wechatInstalled: true, qqInstalled: false, weiboInstalled: true });
     expect(logs).toContain('ThirdPartySdkService init failed: tencent, Error: no QQ SDK');
     qq.failWith = null;
     await service.stop();

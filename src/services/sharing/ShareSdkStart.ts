@@ -5,6 +5,7 @@
  */
 import type { QqSdkPort, WeiboSdkPort } from '../../platform/shareSdks/port.ts';
 import type { WechatPort, WechatResponse } from '../../platform/wechat/port.ts';
+import type { ShareSdkFlags } from './shareSdkFlags.ts';
 
 export interface ShareSdkKeys {
   wechatAppId: string;
@@ -94,20 +95,13 @@ export class ShareSdkStart {
   grantQqPermission(): Promise<void> {
     return this.deps.qq.setPermissionGranted(true);
   }
-}
 
-let running: ShareSdkStart | null = null;
-
-/** The start-up the app made (`src/app/sdkConsent.ts`); the share targets read its answers. */
-export function installShareSdkStart(start: ShareSdkStart | null): void {
-  running = start;
-}
-
-/** The installed answers for the share targets: all false until the SDKs have started. */
-export function shareSdkFlags(): { wechatInstalled: boolean; qqInstalled: boolean; weiboInstalled: boolean } {
-  return {
-    wechatInstalled: running?.wechatInstalled ?? false,
-    qqInstalled: running?.qqInstalled ?? false,
-    weiboInstalled: running?.weiboInstalled ?? false,
-  };
+  /** The installed answers as the share targets read them. */
+  flags(): ShareSdkFlags {
+    return {
+      wechatInstalled: this.wechatInstalled,
+      qqInstalled: this.qqInstalled,
+      weiboInstalled: this.weiboInstalled,
+    };
+  }
 }
