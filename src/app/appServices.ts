@@ -17,6 +17,8 @@ import { mainTabItems } from '../shell/tabs/mainTabItems.ts';
 import { startPageIndex } from '../shell/tabs/startPageIndex.ts';
 import type { DeviceServiceInputs } from './deviceServices.ts';
 import type { SdkConsentActions } from './sdkConsent.ts';
+import type { ShareSdkStart } from '../services/sharing/ShareSdkStart.ts';
+import { NO_SHARE_APPS, type ShareSdkFlags } from '../services/sharing/shareSdkFlags.ts';
 import type { DetailSharing } from '../services/sharing/detailSharing.ts';
 import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
 import { installLogin } from '../features/login/install.ts';
@@ -54,12 +56,22 @@ function lazyNodeSharing(): NodeSharing {
  * launch with consent) loads when the first of them is called, the other SDKs' steps with the first
  * of those steps that runs.
  */
-export function deviceConsentActions(inputs: DeviceServiceInputs): SdkConsentActions {
+export function deviceConsentActions(
+  inputs: DeviceServiceInputs,
+): SdkConsentActions & { shareSdkFlags: () => ShareSdkFlags } {
   const steps = loadOnFirstUse(async () => (await import('./deviceServices.ts')).createDeviceSteps(inputs));
-  const registry = loadOnFirstUse(async () => (await import('./sdkConsent.ts')).createSdkConsent(steps), {
-    showsTexts: false,
-  });
+  // The share targets read the installed answers without waiting: none before the start loaded.
+  let share: ShareSdkStart | null = null;
+  const registry = loadOnFirstUse(
+    async () => {
+      const made = (await import('./sdkConsent.ts')).createSdkConsent(steps);
+      share = made.share;
+      return made;
+    },
+    { showsTexts: false },
+  );
   return {
+    shareSdkFlags: () => share?.flags() ?? NO_SHARE_APPS,
     startThirdPartySdks: async () => (await registry()).consent.startThirdPartySdks(),
     stopThirdPartySdks: async () => (await registry()).consent.stopThirdPartySdks(),
     grantShareSdkConsent: async () => (await registry()).consent.grantShareSdkConsent(),
@@ -94,7 +106,7 @@ export function createAppServices(
   analyticsAfter?.then(setUpAudioAtStart).catch((e: unknown) => console.warn('[audio] not set up', e));
   const analytics = createAnalyticsServices(analyticsAfter);
   configureDeviceWatchers(analytics.deviceBrand);
-  const device = deviceConsentActions({
+  const { shareSdkFlags, ...consentActions } = deviceConsentActions({
     biSources: analytics.sources,
     deviceBrand: analytics.deviceBrand,
     isTimPushEnabled: () => timPushEnabledLive(),
@@ -111,7 +123,8 @@ export function createAppServices(
       playAudio: playItem,
     },
     homeMedia: media,
-    consent: { ...base.consent, ...linkConsentActions(), ...device },
+    consent: { ...base.consent, ...linkConsentActions(), ...consentActions },
+    shareSdkFlags,
     detailSharing: lazyDetailSharing(),
     nodeSharing: lazyNodeSharing(),
     pageShareSheet: async (...args) => (await sharing()).showPageShareSheet(...args),

@@ -108,7 +108,13 @@ describe('the share sheet behind the page interfaces', () => {
     expect(sheet.performed).toEqual([
       {
         action: shareSheetItem('WECHAT_GROUP').action,
-        values: { url: 'https://x.example/now', title: '现在', description: '描述', followWebPage: false },
+        values: {
+          url: 'https://x.example/now',
+          title: '现在',
+          description: '描述',
+          thumbUrl: detail.image,
+          followWebPage: false,
+        },
       },
     ]);
   });

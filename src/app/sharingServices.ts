@@ -75,6 +75,7 @@ export function appDetailSharing(): DetailSharing {
         { ...detailShareTarget(sheet), desc: sheet.desc },
         {
           favCount: sheet.favouriteId,
+          thumbUrl: sheet.image,
           createBanner: sheet.withPoster,
           addShortcut: sheet.withShortcut,
           pip: sheet.withPip,
@@ -91,6 +92,7 @@ export function appDetailSharing(): DetailSharing {
         url,
         title,
         description: sheet.desc,
+        thumbUrl: sheet.image,
         followWebPage: false,
       });
       return result === true;
@@ -109,8 +111,8 @@ export function appNodeSharing(): NodeSharing {
       return fetchFavouriteStatus(appUrl, webUrl);
     },
     showShareSheet: (sheet, onAction) =>
-      void openSheet(sheet, { favCount: sheet.favouriteId }, onAction).catch((e: unknown) =>
-        console.warn('[share] sheet failed', e),
+      void openSheet(sheet, { favCount: sheet.favouriteId, thumbUrl: sheet.cover }, onAction).catch(
+        (e: unknown) => console.warn('[share] sheet failed', e),
       ),
   };
 }

@@ -25,6 +25,7 @@ import { standInNodeSharing } from '../services/sharing/nodeSharing.ts';
 import { standInDetailSharing } from '../services/sharing/detailSharing.ts';
 import { standInPageShareSheet } from '../services/sharing/pageShareSheet.ts';
 import { standInSharePosterPicture } from '../services/sharing/posterShare.ts';
+import { NO_SHARE_APPS } from '../services/sharing/shareSdkFlags.ts';
 import { standInReadingTime } from '../services/analytics/readingTimeService.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
@@ -128,6 +129,7 @@ export function standInAppServices(): AppServices {
     detailSharing: standInDetailSharing(),
     pageShareSheet: standInPageShareSheet,
     sharePosterPicture: standInSharePosterPicture,
+    shareSdkFlags: () => NO_SHARE_APPS,
     readingTime: standInReadingTime(),
     sharedVideo: { pauseCurrent: () => undefined },
     setSystemBarsVisible: standInSetSystemBarsVisible,

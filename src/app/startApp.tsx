@@ -72,6 +72,14 @@ function exposeTestHandle(): void {
         index,
       );
     },
+    // The simulated share SDKs, to say "installed" before consent starts them, and how the user
+    // goes through a share in their apps.
+    shareSdks: async () => {
+      // The WeChat simulation loads with its first call.
+      await platform.wechat.isInstalled();
+      const { newestWechatSim } = await import('../platform/wechat/sim.ts');
+      return { wechat: newestWechatSim(), weibo: deviceSdks().weibo, qq: deviceSdks().qq };
+    },
     // Content "shared into the app" by another app (the simulated share-sheet service).
     receivedShare: () => deviceSdks().receivedShare,
     // What the simulated carrier one-click SDK answers (availability, prefetch, its page).

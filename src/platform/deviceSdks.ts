@@ -52,6 +52,16 @@ export interface DeviceSdks {
 
 type SdkFactories = { [K in keyof DeviceSdks]: () => DeviceSdks[K] };
 
+/**
+ * Whether the simulated Weibo and QQ report their apps installed: a build setting, as WeChat's
+ * (`VITE_WECHAT_SIM_INSTALLED`), so a reader can go through those shares in a browser.
+ */
+function withShareAppInstalled<T extends { installed: boolean }>(sim: T): T {
+  const env = import.meta.env as Record<string, string | undefined>;
+  sim.installed = env.VITE_SHARE_SIMS_INSTALLED === 'true';
+  return sim;
+}
+
 type StartSims = 'weibo' | 'qq' | 'receivedShare' | 'videoLibrary' | 'recorder' | 'appChannel';
 
 /**
@@ -59,8 +69,8 @@ type StartSims = 'weibo' | 'qq' | 'receivedShare' | 'videoLibrary' | 'recorder' 
  * apps) and those whose ports answer some calls at once.
  */
 export const START_SIM_FACTORIES: Pick<SdkFactories, StartSims> = {
-  weibo: createWeiboSdkSim,
-  qq: createQqSdkSim,
+  weibo: () => withShareAppInstalled(createWeiboSdkSim()),
+  qq: () => withShareAppInstalled(createQqSdkSim()),
   receivedShare: createReceivedShareSim,
   videoLibrary: createVideoLibrarySim,
   recorder: createRecorderSim,

@@ -1,20 +1,24 @@
+import { useState } from 'react';
 import { t } from '../../core/text/AppTextTable.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { ensurePrivacyConsent } from '../../shell/privacy/privacyGate.tsx';
 import type { WebViewController } from '../../platform/webview/port.ts';
+import type { BiShareEvent } from '../../services/analytics/interactionEvents.ts';
 import { performShareAction } from './performShareAction.ts';
 import { shareSheetRows } from './shareSheetItems.ts';
 import type { ShareSheetItem, ShareSheetRowOptions } from './shareSheetItems.ts';
 
 /** The sheet: the points tip, one scrolling row per row of items, and cancel. */
-function ShareSheetView({
+export function ShareSheetView({
   rows,
   onPick,
+  fontSlider,
 }: {
   rows: ShareSheetItem[][];
   onPick: (item: ShareSheetItem | null) => void;
+  fontSlider: FontSliderOptions | null;
 }) {
   const titleId = useModalTitleId();
   return (
@@ -66,34 +70,112 @@ function ShareSheetView({
           ))}
         </div>
       ))}
-      <div style={{ height: 1, background: '#eee' }} />
-      <button
-        type="button"
-        onClick={() => onPick(null)}
-        style={{
-          width: '100%',
-          border: 0,
-          background: '#fff',
-          padding: `${wu(28)} 0`,
-          paddingBottom: `calc(${wu(28)} + env(safe-area-inset-bottom))`,
-          fontSize: textSize(30),
-          color: '#333',
+      {fontSlider !== null ? (
+        <FontStepSlider {...fontSlider} />
+      ) : (
+        <>
+          <div style={{ height: 1, background: '#eee' }} />
+          <button
+            type="button"
+            onClick={() => onPick(null)}
+            style={{
+              width: '100%',
+              border: 0,
+              background: '#fff',
+              padding: `${wu(28)} 0`,
+              paddingBottom: `calc(${wu(28)} + env(safe-area-inset-bottom))`,
+              fontSize: textSize(30),
+              color: '#333',
+            }}
+          >
+            {t('CANCEL')}
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The sheet's font-size slider: the stored step and who hears each move. */
+export interface FontSliderOptions {
+  /** The stored step, 0 to 4. */
+  index: number;
+  /** Told each step the reader moves to, at once (the sheet stays open). */
+  onChange: (step: number) => void;
+}
+
+const FONT_STEPS = 5;
+
+/** Five steps from small to large, in place of cancel: the sheet closes by a pick or dismissal. */
+function FontStepSlider({ index, onChange }: FontSliderOptions) {
+  const [step, setStep] = useState(index);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: wu(20),
+        padding: `${wu(20)} ${wu(40)}`,
+        paddingBottom: `calc(${wu(40)} + env(safe-area-inset-bottom))`,
+        color: '#333',
+      }}
+    >
+      <span style={{ fontSize: textSize(24) }}>A</span>
+      <input
+        type="range"
+        data-testid="share-sheet-font-slider"
+        aria-label={t('FONT_SIZE')}
+        min={0}
+        max={FONT_STEPS - 1}
+        step={1}
+        value={step}
+        onInput={(e) => {
+          const next = Number((e.target as HTMLInputElement).value);
+          setStep(next);
+          onChange(next);
         }}
-      >
-        {t('CANCEL')}
-      </button>
+        style={{ flex: 1, accentColor: '#E64F44' }}
+      />
+      <span style={{ fontSize: textSize(36) }}>A</span>
     </div>
   );
 }
 
 export interface ShareSheetOptions extends ShareSheetRowOptions {
+  /** Shows the font-size slider in place of the divider and cancel. */
+  fontSlider?: FontSliderOptions | null;
   webController?: WebViewController | null;
   followWebPage?: boolean;
+  /** The picture WeChat and QQ show with a shared page. */
+  thumbUrl?: string | null;
+  /** The page's prepared analytics record of a share. */
+  shareEvent?: BiShareEvent | null;
   /** Told the picked item after its action ran, or null when the sheet closed without a pick. */
   callback?: (item: ShareSheetItem | null) => void;
   /** Told the item and its action's result when the action gave one. */
   onResult?: (item: ShareSheetItem, result: boolean) => void;
 }
+
+export interface ShareSheetDeps {
+  consent(): Promise<boolean>;
+  /** Shows the sheet; the tapped item, or null when it was dismissed or cannot show. */
+  pick(rows: ShareSheetItem[][], fontSlider: FontSliderOptions | null): Promise<ShareSheetItem | null>;
+  perform: typeof performShareAction;
+}
+
+const appSheetDeps: ShareSheetDeps = {
+  consent: () => ensurePrivacyConsent(),
+  pick: async (rows, fontSlider) =>
+    appNavigator.hasHost
+      ? ((await appNavigator.showBottomSheet<ShareSheetItem | null>(
+          (close) => (
+            <ShareSheetView rows={rows} fontSlider={fontSlider} onPick={(picked) => close(picked)} />
+          ),
+          { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.54)' },
+        )) ?? null)
+      : null,
+  perform: (item, values) => performShareAction(item, values),
+};
 
 /** The share sheet: consent first, then the sheet, the picked item's action, then the callbacks. */
 export async function showShareSheet(
@@ -101,25 +183,22 @@ export async function showShareSheet(
   title: string | null,
   url: string | null,
   o: ShareSheetOptions = {},
+  deps: ShareSheetDeps = appSheetDeps,
 ): Promise<void> {
-  if (!(await ensurePrivacyConsent())) return;
-  const rows = shareSheetRows(o);
-  const item = appNavigator.hasHost
-    ? await appNavigator.showBottomSheet<ShareSheetItem | null>(
-        (close) => <ShareSheetView rows={rows} onPick={(picked) => close(picked)} />,
-        { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.54)' },
-      )
-    : null;
-  if (item === null || item === undefined) {
+  if (!(await deps.consent())) return;
+  const item = await deps.pick(shareSheetRows(o), o.fontSlider ?? null);
+  if (item === null) {
     o.callback?.(null);
     return;
   }
-  const result = await performShareAction(item, {
+  const result = await deps.perform(item, {
     title,
     description,
     url,
     webController: o.webController ?? null,
     followWebPage: o.followWebPage ?? true,
+    thumbUrl: o.thumbUrl ?? null,
+    shareEvent: o.shareEvent ?? null,
   });
   o.callback?.(item);
   if (result !== null) o.onResult?.(item, result);

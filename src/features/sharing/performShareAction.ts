@@ -1,24 +1,38 @@
 /**
- * Carries out one picked share item. The WeChat share goes through the WeChat port; Weibo and QQ
- * have no SDK in this build, so they answer as not installed; the system share is the browser's
- * or the phone's own sheet.
+ * Carries out one picked share item: settles the address, title and description once, then hands
+ * them to a share target, the album, the clipboard, the page's web view or the report page.
  */
 import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
 import { newsDetailUrl } from '../../core/models/Post.ts';
 import { t } from '../../core/text/AppTextTable.ts';
-import { platform } from '../../platform/index.ts';
+import { htmlToPlainText } from '../../core/util/htmlToPlainText.ts';
 import type { WebViewController } from '../../platform/webview/port.ts';
-import { ensurePrivacyConsent } from '../../shell/privacy/privacyGate.tsx';
-import { openRoute } from '../../shell/routing/openRoute.ts';
-import { showToast } from '../../ui/toast/showToast.tsx';
-import type { ShareSheetItem } from './shareSheetItems.ts';
+import type { BiShareEvent } from '../../services/analytics/interactionEvents.ts';
+import { appShareActionDeps } from './appShareDeps.ts';
+import { saveImageBytes, saveImageFromUrl, type AlbumSaveDeps } from './albumSave.ts';
+import { isShareTarget, type ShareSheetItem } from './shareSheetItems.ts';
+import {
+  shareToQq,
+  shareToSystem,
+  shareToWechat,
+  shareToWeibo,
+  type ShareImage,
+  type ShareRequest,
+  type ShareTargetDeps,
+} from './shareTargets.ts';
 
 export interface ShareActionValues {
   title?: string | null;
   description?: string | null;
   url?: string | null;
+  thumbUrl?: string | null;
+  /** A picture to share instead of the page: its bytes, or (`imageSource`) its address. */
+  imageBytes?: Uint8Array | null;
+  imageSource?: string | null;
   webController?: WebViewController | null;
   followWebPage?: boolean;
+  /** The page's prepared analytics record, whose object fields the share's record takes. */
+  shareEvent?: BiShareEvent | null;
 }
 
 export interface ShareActionDeps {
@@ -26,39 +40,42 @@ export interface ShareActionDeps {
   toast(text: string): void;
   copy(text: string): Promise<void>;
   openReport(url: string, title: string): Promise<unknown>;
-  wechatInstalled(): Promise<boolean>;
-  shareToWechat(
-    scene: 'session' | 'timeline',
-    url: string,
-    title: string,
-    description: string,
-  ): Promise<boolean>;
-  systemShare(text: string): Promise<boolean>;
+  targets: ShareTargetDeps;
+  album: AlbumSaveDeps;
+  /** The learning-task tracker of the page on top (null without one). */
+  currentTaskTracker(): unknown;
+  recordShareTaskStep(): void;
 }
 
-function plainText(html: string): string {
-  return html
-    .replace(/<script[\s\S]*?<\/script>/gi, '')
-    .replace(/<[^>]*>/g, '')
-    .trim();
+/** "is_app=1" marks pages opened inside the app; a shared page is opened outside it. */
+export function shareableUrl(url: string): string {
+  const swapped = url.split('is_app=1').join('temp=1');
+  try {
+    return newsDetailUrl({ url: swapped }) ?? swapped;
+  } catch {
+    // An address that does not parse is shared as it is.
+    return swapped;
+  }
 }
 
-export function appShareActionDeps(): ShareActionDeps {
-  return {
-    consent: () => ensurePrivacyConsent(),
-    toast: (text) => showToast(text),
-    copy: async (text) => {
-      await platform.clipboard.write(text);
-    },
-    openReport: (url, title) => openRoute('normalWebview', { url, title }),
-    wechatInstalled: () => platform.wechat.isInstalled(),
-    shareToWechat: async (scene, url, title, description) => {
-      const answer = await platform.wechat.share({ kind: 'webpage', scene, url, title, description });
-      return answer.errCode === 0;
-    },
-    systemShare: async (text) => (await platform.share.share({ text })).status === 'shared',
-  };
+function image(values: ShareActionValues): ShareImage | null {
+  if (values.imageBytes) return { bytes: values.imageBytes };
+  if (values.imageSource !== null && values.imageSource !== undefined && values.imageSource !== '')
+    return { url: values.imageSource };
+  return null;
 }
+
+async function saveShareImage(values: ShareActionValues, deps: ShareActionDeps): Promise<boolean> {
+  let saved: boolean;
+  if (nonEmpty(values.imageSource)) saved = await saveImageFromUrl(values.imageSource, false, deps.album);
+  else if (values.imageBytes) saved = await saveImageBytes(values.imageBytes, false, deps.album);
+  else return false;
+  if (saved) deps.toast(t('SAVE_SUCCESS'));
+  return saved;
+}
+
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
 
 /** True when the action succeeded, false when it failed or was cancelled, null when it is the page's. */
 export async function performShareAction(
@@ -68,7 +85,7 @@ export async function performShareAction(
 ): Promise<boolean | null> {
   if (!(await deps.consent())) return null;
   let url = values.url ?? '';
-  let title = values.title ?? '';
+  let title = values.title ?? null;
   const controller = values.webController ?? null;
   if ((values.followWebPage ?? true) && controller !== null) {
     const current = controller.currentUrl();
@@ -77,50 +94,61 @@ export async function performShareAction(
       title = controller.title() ?? title;
     }
   }
-  url = url.split('is_app=1').join('temp=1');
-  try {
-    url = newsDetailUrl({ url }) ?? url;
-  } catch {
-    // An address that does not parse is shared as it is.
-  }
-  const description = plainText(values.description ?? '');
-  const shared = (ok: boolean): boolean => {
-    if (ok) deps.toast(t('SHARE_SUCCESS'));
-    return ok;
+  url = shareableUrl(url);
+  const description =
+    values.description === null || values.description === undefined
+      ? null
+      : htmlToPlainText(values.description);
+  const tracker = deps.currentTaskTracker();
+  const req: ShareRequest = {
+    title,
+    description,
+    url,
+    thumbUrl: values.thumbUrl ?? null,
+    image: image(values),
+    shareEvent: values.shareEvent ?? null,
   };
+  let result: boolean | null;
   switch (item.action) {
     case 'refresh':
       controller?.reload();
       deps.toast(t('REFRESH_SUCCESS'));
-      return true;
+      result = true;
+      break;
     case 'copyLink':
       await deps.copy(url);
       deps.toast(t('COPY_SUCCESS'));
-      return true;
+      result = true;
+      break;
     case 'report':
       void deps.openReport(BuiltIn.string('REPORT_URL'), t('REPORT'));
-      return true;
+      result = true;
+      break;
     case 'shareWX':
+      result = await shareToWechat('session', req, deps.targets);
+      break;
     case 'shareGroup':
-      if (!(await deps.wechatInstalled())) {
-        deps.toast(t('INSTALL_WECHAT_FIRST'));
-        return false;
-      }
-      return shared(
-        await deps.shareToWechat(item.action === 'shareWX' ? 'session' : 'timeline', url, title, description),
-      );
+      result = await shareToWechat('timeline', req, deps.targets);
+      break;
     case 'shareWeibo':
-      deps.toast(t('INSTALL_WEIBO_FIRST'));
-      return false;
+      result = await shareToWeibo(req, deps.targets);
+      break;
     case 'shareQQ':
+      result = await shareToQq(0, req, deps.targets);
+      break;
     case 'shareQZONE':
-      deps.toast(t('INSTALL_QQ_FIRST'));
-      return false;
+      result = await shareToQq(1, req, deps.targets);
+      break;
     case 'shareSystem':
-      return shared(
-        await deps.systemShare(t('SHARE_SYSTEM_TEMPLATE').replace('#TITLE', title).replace('#URL', url)),
-      );
+      result = await shareToSystem(req, deps.targets);
+      break;
+    case 'saveImg':
+      result = await saveShareImage(values, deps);
+      break;
     default:
       return null;
   }
+  // A share that ends after the reader moved to another page is not that page's task step.
+  if (result && isShareTarget(item) && deps.currentTaskTracker() === tracker) deps.recordShareTaskStep();
+  return result;
 }

@@ -1,113 +1,75 @@
 import { describe, expect, it } from 'vitest';
-import { FakeWebViewController } from '../../platform/webview/fake.ts';
-import { performShareAction } from './performShareAction.ts';
-import type { ShareActionDeps } from './performShareAction.ts';
+import { showShareSheet, type ShareSheetDeps } from './ShareSheet.tsx';
 import { shareSheetItem, shareSheetRows } from './shareSheetItems.ts';
-import type { ShareSheetRowOptions } from './shareSheetItems.ts';
+import type { ShareSheetItem, ShareSheetRowOptions } from './shareSheetItems.ts';
 
-const actions = (o?: ShareSheetRowOptions) => shareSheetRows(o).map((row) => row.map((i) => i.action));
+const titles = (o?: ShareSheetRowOptions) => shareSheetRows(o).map((row) => row.map((i) => i.title));
 
 describe('share sheet rows', () => {
   it.each<[string, ShareSheetRowOptions | undefined, string[]]>([
-    ['no options', undefined, ['refresh', 'copyLink', 'report']],
-    ['favCount 0', { favCount: 0 }, ['fav', 'refresh', 'copyLink', 'report']],
-    ['favCount 3', { favCount: 3 }, ['unFav', 'refresh', 'copyLink', 'report']],
-    ['pip without the player flag', { pip: true }, ['refresh', 'copyLink', 'report']],
+    ['no options', undefined, ['刷新', '复制链接', '投诉举报']],
+    ['favCount null', { favCount: null }, ['刷新', '复制链接', '投诉举报']],
+    ['favCount 0', { favCount: 0 }, ['收藏', '刷新', '复制链接', '投诉举报']],
+    ['favCount 3', { favCount: 3 }, ['取消收藏', '刷新', '复制链接', '投诉举报']],
+    ['pip without the library flag', { pip: true }, ['刷新', '复制链接', '投诉举报']],
     [
-      'everything',
+      'every flag, favCount 1 and the library flag on',
       { addShortcut: true, favCount: 1, delete: true, pip: true, pipSupported: true },
-      ['addShortCut', 'unFav', 'refresh', 'copyLink', 'delete', 'pip', 'report'],
+      ['添加到桌面', '取消收藏', '刷新', '复制链接', '删除', '小窗播放', '投诉举报'],
     ],
-    ['no refresh, no report', { refresh: false, report: false }, ['copyLink']],
+    ['no refresh, no report', { refresh: false, report: false }, ['复制链接']],
   ])('%s', (_name, options, actionRow) => {
-    expect(actions(options)[1]).toEqual(actionRow);
+    expect(titles(options)[1]).toEqual(actionRow);
   });
 
-  it('the target row has six items, seven with the poster', () => {
-    expect(actions()[0]).toEqual([
-      'shareWX',
-      'shareGroup',
-      'shareWeibo',
-      'shareQQ',
-      'shareQZONE',
-      'shareSystem',
-    ]);
-    expect(actions({ createBanner: true })[0]?.[2]).toBe('createPost');
-    expect(shareSheetItem('SHARE_FRIEND').title).toBe('分享好友');
+  it('the target row has six items, the poster third when asked for', () => {
+    expect(titles()[0]).toEqual(['分享好友', '朋友圈', '微博', 'QQ', 'QQ空间', '系统分享']);
+    expect(titles({ createBanner: true })[0]?.[2]).toBe('生成海报');
   });
 });
 
-describe('share actions', () => {
-  function fakeDeps(over: Partial<ShareActionDeps> = {}) {
+describe('share sheet calling order', () => {
+  function run(pick: ShareSheetItem | null, over: Partial<ShareSheetDeps> = {}) {
     const log: string[] = [];
-    const deps: ShareActionDeps = {
+    const deps: ShareSheetDeps = {
       consent: () => Promise.resolve(true),
-      toast: (text) => log.push(`toast ${text}`),
-      copy: (text) => {
-        log.push(`copy ${text}`);
-        return Promise.resolve();
+      pick: () => {
+        log.push('sheet');
+        return Promise.resolve(pick);
       },
-      openReport: (url) => {
-        log.push(`report ${url}`);
-        return Promise.resolve();
-      },
-      wechatInstalled: () => Promise.resolve(false),
-      shareToWechat: (scene, url, title) => {
-        log.push(`wechat ${scene} ${url} ${title}`);
-        return Promise.resolve(true);
-      },
-      systemShare: (text) => {
-        log.push(`system ${text}`);
-        return Promise.resolve(true);
+      perform: (item) => {
+        log.push(`perform ${item.action}`);
+        // Items the share code does not carry out are the page's.
+        return Promise.resolve(item.action === 'shareWX' ? false : null);
       },
       ...over,
     };
-    return { deps, log };
+    const done = showShareSheet(
+      null,
+      'T',
+      'https://w.example/a',
+      {
+        callback: (item) => log.push(`callback ${item?.action ?? 'null'}`),
+        onResult: (item, result) => log.push(`onResult ${item.action} ${String(result)}`),
+      },
+      deps,
+    );
+    return { done, log };
   }
 
-  it('copies the page the web view now shows, with the app marker swapped', async () => {
-    const { deps, log } = fakeDeps();
-    const controller = new FakeWebViewController('https://w.example/a.html');
-    controller.pageLoadStart('https://w.example/b.html?is_app=1');
-    const ok = await performShareAction(
-      shareSheetItem('COPY_LINK'),
-      { url: 'https://w.example/a.html', title: 'A', webController: controller },
-      deps,
-    );
-    expect(ok).toBe(true);
-    expect(log).toEqual(['copy https://w.example/b.html?temp=1', 'toast 复制成功']);
-  });
-
-  it("WeChat missing says so and fails; installed it shares and says so; the page items are the page's", async () => {
-    const missing = fakeDeps();
-    expect(
-      await performShareAction(shareSheetItem('SHARE_FRIEND'), { url: 'https://w.example/a' }, missing.deps),
-    ).toBe(false);
-    expect(missing.log).toEqual(['toast 您还未安装微信，请先前往应用商店下载安装。']);
-
-    const there = fakeDeps({ wechatInstalled: () => Promise.resolve(true) });
-    expect(
-      await performShareAction(
-        shareSheetItem('WECHAT_GROUP'),
-        { url: 'https://w.example/a', title: 'T' },
-        there.deps,
-      ),
-    ).toBe(true);
-    expect(there.log).toEqual(['wechat timeline https://w.example/a T', 'toast 分享成功']);
-
-    expect(await performShareAction(shareSheetItem('FAV'), {}, there.deps)).toBeNull();
-    const refused = fakeDeps({ consent: () => Promise.resolve(false) });
-    expect(await performShareAction(shareSheetItem('COPY_LINK'), { url: 'u' }, refused.deps)).toBeNull();
-    expect(refused.log).toEqual([]);
-  });
-
-  it('the system sheet gets the app text with title and address', async () => {
-    const { deps, log } = fakeDeps();
-    await performShareAction(
-      shareSheetItem('SYSTEM_SHARE'),
-      { url: 'https://w.example/a', title: '标题' },
-      deps,
-    );
-    expect(log[0]).toBe('system 我在Lumora看到：【标题】\nhttps://w.example/a');
+  it.each<[string, ShareSheetItem | null, Partial<ShareSheetDeps>, string[]]>([
+    ['consent refused', shareSheetItem('FAV'), { consent: () => Promise.resolve(false) }, []],
+    ["the page's own item", shareSheetItem('FAV'), {}, ['sheet', 'perform fav', 'callback fav']],
+    [
+      'a target that fails',
+      shareSheetItem('SHARE_FRIEND'),
+      {},
+      ['sheet', 'perform shareWX', 'callback shareWX', 'onResult shareWX false'],
+    ],
+    ['dismissed', null, {}, ['sheet', 'callback null']],
+  ])('%s', async (_name, picked, over, expected) => {
+    const { done, log } = run(picked, over);
+    await done;
+    expect(log).toEqual(expected);
   });
 });

@@ -1,13 +1,25 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { nativeListener } from '../listen.ts';
+import { bothSources, simulatedAppSwitch } from './appSwitch.ts';
 import type { AppPort } from './port.ts';
 
 export function createCapacitorApp(api: typeof App = App): AppPort {
   const android = Capacitor.getPlatform() === 'android';
   return {
-    onPause: (l) => nativeListener(() => api.addListener('pause', () => l())),
-    onResume: (l) => nativeListener(() => api.addListener('resume', () => l())),
+    // No share SDK is bound natively: their simulations' trips to their apps count as well.
+    onPause: (l) =>
+      bothSources(
+        (x) => nativeListener(() => api.addListener('pause', () => x())),
+        simulatedAppSwitch.onPause,
+        l,
+      ),
+    onResume: (l) =>
+      bothSources(
+        (x) => nativeListener(() => api.addListener('resume', () => x())),
+        simulatedAppSwitch.onResume,
+        l,
+      ),
     onBackButton: (l) =>
       nativeListener(() => api.addListener('backButton', (e) => l({ canGoBack: e.canGoBack }))),
     onAppUrlOpen: (l) => nativeListener(() => api.addListener('appUrlOpen', (e) => l(e.url))),

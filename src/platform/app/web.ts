@@ -1,3 +1,4 @@
+import { bothSources, simulatedAppSwitch } from './appSwitch.ts';
 import type { AppInfo, AppPort } from './port.ts';
 
 const noop = (): (() => void) => () => undefined;
@@ -23,8 +24,9 @@ export function createWebApp(doc: Document = document, loc: Pick<Location, 'href
     return () => doc.removeEventListener('visibilitychange', handler);
   };
   return {
-    onPause: (l) => onVisibility(true, l),
-    onResume: (l) => onVisibility(false, l),
+    // The simulated share SDKs' trips to their apps count as the app going away and back.
+    onPause: (l) => bothSources((x) => onVisibility(true, x), simulatedAppSwitch.onPause, l),
+    onResume: (l) => bothSources((x) => onVisibility(false, x), simulatedAppSwitch.onResume, l),
     onBackButton: noop,
     onAppUrlOpen: noop,
     getLaunchUrl: () => Promise.resolve(loc.href),

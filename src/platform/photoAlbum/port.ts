@@ -3,7 +3,14 @@
  * the simulation; the browser offers the picture as a download.
  */
 export type AlbumPicture =
-  { kind: 'bytes'; bytes: Uint8Array; mimeType: string } | { kind: 'url'; url: string };
+  | {
+      kind: 'bytes';
+      bytes: Uint8Array;
+      mimeType: string;
+      /** The file name in the album (the platform's own when absent). */
+      name?: string;
+    }
+  | { kind: 'url'; url: string };
 
 export interface PhotoAlbumPort {
   /** Saves the picture; resolves true once saved, false when the user or the system refused. */

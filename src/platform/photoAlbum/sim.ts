@@ -13,7 +13,11 @@ export function createPhotoAlbumSim(): PhotoAlbumSim {
     recorder,
     answer: true,
     saveImage(picture) {
-      recorder.record('saveImage', picture.kind === 'url' ? picture.url : `${picture.bytes.length} bytes`);
+      recorder.record(
+        'saveImage',
+        picture.kind === 'url' ? picture.url : `${picture.bytes.length} bytes`,
+        ...(picture.kind === 'bytes' && picture.name !== undefined ? [picture.name] : []),
+      );
       return Promise.resolve(sim.answer);
     },
   };

@@ -14,7 +14,7 @@ function download(href: string, name: string): void {
 export function createWebPhotoAlbum(): PhotoAlbumPort {
   return {
     async saveImage(picture: AlbumPicture) {
-      const name = `lumora-${Date.now()}`;
+      const name = (picture.kind === 'bytes' ? picture.name : undefined) ?? `lumora-${Date.now()}`;
       try {
         let blob: Blob;
         if (picture.kind === 'bytes') {

@@ -51,8 +51,12 @@ export type WechatShareRequest =
       description?: string;
       /** JPEG or PNG, at most 64 KB. */
       thumb?: Uint8Array;
+      /** A network picture WeChat fetches itself (with a ".jpeg" suffix), in place of `thumb`. */
+      thumbUrl?: string;
     }
   | { kind: 'image'; scene: WechatScene; image: Uint8Array; thumb?: Uint8Array }
+  /** A network picture WeChat fetches itself, also as the message's thumbnail. */
+  | { kind: 'networkImage'; scene: WechatScene; imageUrl: string }
   | {
       kind: 'miniProgram';
       /** WeChat shares mini-programs to chats only. */
@@ -120,6 +124,13 @@ export interface WechatPort {
   isInstalled(): Promise<boolean>;
   sendAuth(request: WechatAuthRequest): Promise<WechatAuthResponse>;
   share(request: WechatShareRequest): Promise<WechatShareResponse>;
+  /**
+   * Hands a share to WeChat as the SDK's send call does: true once WeChat has taken it (the user
+   * is then in WeChat, and our app pauses), false when the SDK did not send it. What the user did
+   * comes later, if at all, as a 'share' answer on onResponse. Rejects with WechatError as `share`.
+   * Phones: the SDK's sendReq with a WXWebpageObject or WXImageObject message.
+   */
+  sendShare(request: WechatShareRequest): Promise<boolean>;
   launchMiniProgram(request: WechatLaunchMiniProgramRequest): Promise<WechatLaunchMiniProgramResponse>;
   pay(request: WechatPayRequest): Promise<WechatPayResponse>;
   /** Every answer from WeChat; returns the unsubscribe. */

@@ -1,6 +1,7 @@
 import { Emitter } from '../emitter.ts';
 import { utf8Encode } from '../encoding.ts';
 import { createRecorder, type CallRecorder } from '../sim/recorder.ts';
+import { simulatedAppSwitch, type AppSwitch } from '../app/appSwitch.ts';
 import {
   WechatErrCode,
   WechatError,
@@ -20,6 +21,8 @@ export interface WechatSimOptions {
   delayMs?: number;
   /** What a launched mini-program hands back. */
   miniProgramExtMsg?: string;
+  /** Where a sent share plays the trip to WeChat and back (default: the device's). */
+  appSwitch?: AppSwitch;
 }
 
 export interface WechatSim extends WechatPort {
@@ -28,6 +31,11 @@ export interface WechatSim extends WechatPort {
   delayMs: number;
   /** Makes the next request that reaches WeChat answer with this errCode (e.g. USER_CANCEL). */
   failNext(errCode: number, errStr?: string): void;
+  /**
+   * How long the user stays in WeChat after `sendShare` (default 300 ms); null: never comes back.
+   * A SENT_FAIL from `failNext` makes the next `sendShare` answer "not sent" at once.
+   */
+  returnAfterMs: number | null;
   readonly registeredAppId: string | null;
 }
 
@@ -58,12 +66,21 @@ function shareProblem(r: WechatShareRequest): string | null {
     case 'image':
       if (r.image.length === 0 || r.image.length > LIMITS.image) return 'image empty or over 25 MB';
       return r.thumb && r.thumb.length > LIMITS.thumb ? 'thumb over 64 KB' : null;
+    case 'networkImage':
+      return r.imageUrl === '' || bytes(r.imageUrl) > LIMITS.url ? 'imageUrl empty or over 10 KB' : null;
     case 'miniProgram':
       if (r.scene !== 'session') return 'mini-programs share to chats only';
       if (r.userName === '' || r.webpageUrl === '') return 'userName and webpageUrl are needed';
       if (bytes(r.title) > LIMITS.title) return 'title over 512 bytes';
       return r.hdImage && r.hdImage.length > LIMITS.hdImage ? 'hdImage over 128 KB' : null;
   }
+}
+
+let newest: WechatSim | null = null;
+
+/** The simulation made last (the browser tests' handle sets what the "device" has). */
+export function newestWechatSim(): WechatSim | null {
+  return newest;
 }
 
 /** WeChat as the SDK behaves, without WeChat: for tests, the browser build and development. */
@@ -97,6 +114,7 @@ export function createWechatSim(options: WechatSimOptions = {}): WechatSim {
     recorder,
     installed: options.installed ?? true,
     delayMs: options.delayMs ?? 30,
+    returnAfterMs: 300,
     get registeredAppId() {
       return appId;
     },
@@ -146,6 +164,28 @@ export function createWechatSim(options: WechatSimOptions = {}): WechatSim {
       );
     },
 
+    sendShare(request) {
+      recorder.record('sendShare', request);
+      try {
+        sendable();
+      } catch (error) {
+        return Promise.reject(error as Error);
+      }
+      const problem = shareProblem(request);
+      if (problem) return Promise.reject(new WechatError('BAD_REQUEST', problem));
+      const outcome = forced ?? { errCode: WechatErrCode.SUCCESS };
+      forced = null;
+      if (outcome.errCode === WechatErrCode.SENT_FAIL) return Promise.resolve(false);
+      // WeChat answers as the user comes back to the app, just before it resumes.
+      (options.appSwitch ?? simulatedAppSwitch).play(sim.returnAfterMs, () => {
+        const response: WechatShareResponse = { type: 'share', errCode: outcome.errCode };
+        if (outcome.errStr !== undefined) response.errStr = outcome.errStr;
+        recorder.record('onResp', response);
+        responses.emit(response);
+      });
+      return Promise.resolve(true);
+    },
+
     async launchMiniProgram(request) {
       recorder.record('launchMiniProgram', request);
       sendable();
@@ -176,5 +216,6 @@ export function createWechatSim(options: WechatSimOptions = {}): WechatSim {
 
     onResponse: (listener) => responses.on(listener),
   };
+  newest = sim;
   return sim;
 }

@@ -5,7 +5,7 @@ import type { WechatResponse } from '../../platform/wechat/port.ts';
 import { SHARE_SDK_START_ORDER, ThirdPartySdkService } from '../sdk/ThirdPartySdkService.ts';
 import { ShareSdkStart } from './ShareSdkStart.ts';
 
-function setup() {
+function setup(consent = { agreed: true }) {
   const wechat = createWechatSim({ installed: true });
   const listeners: ((r: WechatResponse) => void)[] = [];
   wechat.onResponse = (l) => {
@@ -35,7 +35,7 @@ function setup() {
   });
   const noop = () => undefined;
   const service = new ThirdPartySdkService({
-    isAgreed: () => true,
+    isAgreed: () => consent.agreed,
     enableDeviceInfo: noop,
     starts: {
       userAgent: noop,
@@ -89,12 +89,25 @@ describe('share SDK start', () => {
     expect(responses.map((r) => r.errCode)).toEqual([0, -2]);
   });
 
+  it('before consent starts nothing and remembers nothing, so a call after consent starts them', async () => {
+    const consent = { agreed: false };
+    const { wechat, service } = setup(consent);
+    await service.startShareSdks();
+    expect([[...service.startedShareSdks], wechat.recorder.calls('register')]).toEqual([[], []]);
+    consent.agreed = true;
+    await service.startShareSdks();
+    await flush();
+    expect([...service.startedShareSdks]).toEqual([...SHARE_SDK_START_ORDER]);
+  });
+
   it('a failing QQ start leaves "tencent" out and QQ not installed; revocation switches its permission off', async () => {
     const { qq, start, service, logs } = setup();
     qq.failWith = new Error('no QQ SDK');
     await service.startShareSdks();
     expect([...service.startedShareSdks]).toEqual(['wx', 'weibo']);
     expect(start.qqInstalled).toBe(false);
+    // The share targets read these answers: a QQ share then asks for QQ to be installed.
+    expect(start.flags()).toEqual({ wechatInstalled: true, qqInstalled: false, weiboInstalled: true });
     expect(logs).toContain('ThirdPartySdkService init failed: tencent, Error: no QQ SDK');
     qq.failWith = null;
     await service.stop();

@@ -5,6 +5,7 @@
  */
 import type { QqSdkPort, WeiboSdkPort } from '../../platform/shareSdks/port.ts';
 import type { WechatPort, WechatResponse } from '../../platform/wechat/port.ts';
+import type { ShareSdkFlags } from './shareSdkFlags.ts';
 
 export interface ShareSdkKeys {
   wechatAppId: string;
@@ -52,7 +53,9 @@ export class ShareSdkStart {
 
   async #startWechat(): Promise<void> {
     const { wechat, keys } = this.deps;
-    await wechat.register(keys.wechatAppId, keys.universalLink);
+    // Refused, the SDK sends nothing: WeChat counts as absent rather than failing every share.
+    if (!(await wechat.register(keys.wechatAppId, keys.universalLink)))
+      throw new Error('registration refused');
     this.wechatInstalled = await wechat.isInstalled();
     if (!this.#wechatSubscribed) {
       this.#wechatSubscribed = true;
@@ -91,5 +94,14 @@ export class ShareSdkStart {
 
   grantQqPermission(): Promise<void> {
     return this.deps.qq.setPermissionGranted(true);
+  }
+
+  /** The installed answers as the share targets read them. */
+  flags(): ShareSdkFlags {
+    return {
+      wechatInstalled: this.wechatInstalled,
+      qqInstalled: this.qqInstalled,
+      weiboInstalled: this.weiboInstalled,
+    };
   }
 }

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { ControlClient } from '../dev-server/controlClient.ts';
+import { expect, test } from './fixtures.ts';
+import { webPagesPort } from './probePage.ts';
+import { standInSession } from './standInSession.ts';
+
+type Sim = { installed: boolean; returnAfterMs: number | null; resultCode?: number | null };
+type Handle = {
+  shareSdks(): Promise<{ wechat: Sim; weibo: Sim; qq: Sim }>;
+  openPost(json: Record<string, unknown>): Promise<void>;
+};
+
+const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
+const contentApi = `http://127.0.0.1:${webPagesPort - 7}`;
+const control = new ControlClient(`http://127.0.0.1:${basePort}`);
+
+async function firstPost(): Promise<Record<string, unknown>> {
+  const reply = (await (
+    await fetch(`${contentApi}/api/app/node/get/post/list?node_id=39561&offset=0&limit=3`, { method: 'POST' })
+  ).json()) as { data: { data: Record<string, unknown>[] } };
+  const post = reply.data.data[0];
+  if (post === undefined) throw new Error('no fixture post');
+  return post;
+}
+
+/** A reader whose phone has WeChat (signed in when asked); WeChat keeps them there 300 ms. */
+async function withWechat(
+  page: Page,
+  signedIn: boolean,
+  qq: { qqInstalled: boolean; qqResultCode: number } = { qqInstalled: false, qqResultCode: 0 },
+): Promise<void> {
+  const token = signedIn ? await standInSession() : null;
+  await page.addInitScript((accessToken) => {
+    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+    if (accessToken === null) return;
+    localStorage.setItem('lumora:@cache:access:token', JSON.stringify({ t: 's', v: accessToken }));
+    localStorage.setItem(
+      'lumora:@cache:user:info',
+      JSON.stringify({ t: 'j', v: JSON.stringify({ id: 7, uuid: 'u-7', name: '读者' }) }),
+    );
+  }, token);
+  await page.goto('/');
+  await expect(page.getByTestId('consent-dialog')).toBeVisible();
+  // The SDKs take their installed answers when they start, right after consent.
+  await page.evaluate(async (o) => {
+    const sdks = await (window as unknown as { __lumoraTest: Handle }).__lumoraTest.shareSdks();
+    sdks.wechat.installed = true;
+    sdks.qq.installed = o.qqInstalled;
+    sdks.qq.resultCode = o.qqResultCode;
+  }, qq);
+  await page.getByTestId('consent-agree').click();
+  await expect(page.getByTestId('main-tab-page')).toBeVisible();
+}
+
+/**
+ * The points requests since `pointsFrom` and the share records of this title (other journeys use
+ * the same stand-in; none of them shares for a signed-in reader).
+ */
+const shareRequests = async (title: unknown, pointsFrom = 0) => ({
+  points: (await control.requests({ path: '/app/jf/jf' }))
+    .slice(pointsFrom)
+    .map((r) => (r.body as { rule_name?: string }).rule_name),
+  records: (await control.analyticsRecords()).filter(
+    (r) => r['type'] === 'app_share' && r['share_title'] === title,
+  ),
+});
+
+test.describe('sharing', () => {
+  // Points requests name no share: these journeys count them one after the other.
+  test.describe.configure({ mode: 'serial' });
+
+  test("an article's sheet shares to a WeChat friend: back in the app it says so, asks for points and records it", async ({
+    page,
+  }, testInfo) => {
+    const post = await firstPost();
+    await withWechat(page, true);
+    const pointsBefore = (await control.requests({ path: '/app/jf/jf' })).length;
+    await page.evaluate(
+      (p) => void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openPost(p),
+      post,
+    );
+    await expect(page.getByTestId('post-detail-page')).toBeVisible();
+    await page.getByTestId('post-detail-page').getByTestId('app-bar-more').click();
+    const sheet = page.getByRole('dialog').getByTestId('share-sheet');
+    await expect(sheet).toContainText('分享本页面，可获得积分');
+    await page.screenshot({ path: testInfo.outputPath('share-sheet.png') });
+    await page.screenshot({ path: '/tmp/share-shots/share-sheet.png' });
+    await sheet.locator('[data-action="shareWX"]').click();
+    await expect(page.getByText('分享成功')).toBeVisible();
+    await page.screenshot({ path: '/tmp/share-shots/share-done.png' });
+    await expect
+      .poll(async () => (await shareRequests(post['title'], pointsBefore)).points.sort())
+      .toEqual(['app_share1', 'app_share_collect']);
+    // Other journeys share this post through the system sheet.
+    const records = (await shareRequests(post['title'])).records.filter(
+      (r) => r['share_type'] === '微信分享',
+    );
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatchObject({ share_type: '微信分享', share_title: post['title'] });
+  });
+
+  test('a QQ share the reader cancels in QQ earns nothing and is not recorded', async ({ page }) => {
+    const post = await firstPost();
+    await withWechat(page, true, { qqInstalled: true, qqResultCode: -2 });
+    const pointsBefore = (await control.requests({ path: '/app/jf/jf' })).length;
+    await page.evaluate(
+      (p) => void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openPost(p),
+      post,
+    );
+    await expect(page.getByTestId('post-detail-page')).toBeVisible();
+    await page.getByTestId('post-detail-page').getByTestId('app-bar-more').click();
+    const sheet = page.getByRole('dialog').getByTestId('share-sheet');
+    await sheet.locator('[data-action="shareQQ"]').click();
+    await expect(sheet).toBeHidden();
+    // The simulated QQ keeps the reader 300 ms and answers "cancelled" as they come back.
+    await page.waitForTimeout(1_500);
+    await expect(page.getByText('分享成功')).toHaveCount(0);
+    const { points, records } = await shareRequests(post['title'], pointsBefore);
+    expect([points, records.filter((r) => r['share_type'] === 'QQ分享')]).toEqual([[], []]);
+  });
+});
