@@ -29,6 +29,8 @@ export interface WechatSim extends WechatPort {
   /** Makes the next request that reaches WeChat answer with this errCode (e.g. USER_CANCEL). */
   failNext(errCode: number, errStr?: string): void;
   readonly registeredAppId: string | null;
+  /** WeChat opens the app with a message card carrying this text. */
+  openFromWechat(extMsg: string): void;
 }
 
 // The SDK's own size limits on a message; beyond them it refuses to send.
@@ -172,6 +174,13 @@ export function createWechatSim(options: WechatSimOptions = {}): WechatSim {
         ...(errStr !== undefined ? { errStr } : {}),
         ...(errCode === WechatErrCode.SUCCESS ? { returnKey: '' } : {}),
       }));
+    },
+
+    openFromWechat(extMsg) {
+      recorder.record('openFromWechat');
+      const response: WechatResponse = { type: 'showMessage', errCode: WechatErrCode.SUCCESS, extMsg };
+      recorder.record('onResp', response);
+      responses.emit(response);
     },
 
     onResponse: (listener) => responses.on(listener),

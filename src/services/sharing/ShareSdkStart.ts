@@ -5,6 +5,7 @@
  */
 import type { QqSdkPort, WeiboSdkPort } from '../../platform/shareSdks/port.ts';
 import type { WechatPort, WechatResponse } from '../../platform/wechat/port.ts';
+import { wechatInstalledFlag } from './wechatInstalled.ts';
 
 export interface ShareSdkKeys {
   wechatAppId: string;
@@ -54,6 +55,7 @@ export class ShareSdkStart {
     const { wechat, keys } = this.deps;
     await wechat.register(keys.wechatAppId, keys.universalLink);
     this.wechatInstalled = await wechat.isInstalled();
+    wechatInstalledFlag.value = this.wechatInstalled;
     if (!this.#wechatSubscribed) {
       this.#wechatSubscribed = true;
       let last: WechatResponse | null = null;
