@@ -1,12 +1,15 @@
 /**
- * What the login feature installs: the app services' login prompt. The gate's code (and the
- * one-click login with it) loads with the first gated action, never on the start path.
+ * What the login feature installs: the app services' login prompt, and the handler of WeChat's
+ * answers. The gate's code (and the one-click login with it) loads with the first gated action,
+ * the WeChat handler's with WeChat's first answer; neither is on the start path.
  */
 import type { LoginPrompt } from '../../core/auth/sessionFeedback.ts';
+import type { WechatResponse } from '../../platform/wechat/port.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 
 const gate = withPageTexts(() => import('./loginGate.ts'));
+const wechatAnswers = withPageTexts(() => import('./wechatAuth.ts'));
 
 const promptLogin: LoginPrompt = (onLoginResult) => {
   gate()
@@ -16,6 +19,13 @@ const promptLogin: LoginPrompt = (onLoginResult) => {
       onLoginResult?.(false);
     });
 };
+
+/** WeChat's answers in the order they came (authorisations, messages opening the app, payments). */
+export function onWechatResponse(response: WechatResponse): void {
+  wechatAnswers()
+    .then((m) => m.onWechatResponse(response))
+    .catch((e: unknown) => console.warn('[wechat] answer not handled', e));
+}
 
 export function installLogin(): { promptLogin: LoginPrompt } {
   return { promptLogin };
