@@ -12,6 +12,11 @@ const gate = withPageTexts(() => import('./loginGate.ts'));
 const wechatAnswers = withPageTexts(() => import('./wechatAuth.ts'));
 
 const promptLogin: LoginPrompt = (onLoginResult) => {
+  // The login page's code comes while the gate loads and fetches its token; a flow that ends in
+  // one-click login has only fetched it early.
+  appServices()
+    .navigation.preloadRoutePage('userLogin')
+    .catch((e: unknown) => console.warn('[login] login page not preloaded', e));
   gate()
     .then((g) => g.promptLogin(appServices().userStore(), onLoginResult))
     .catch((e: unknown) => {
