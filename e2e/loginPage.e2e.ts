@@ -150,29 +150,6 @@ test.describe('the login page', () => {
     await expect.poll(() => favouritesWith(token)).toBe(1);
   });
 
-  test('WeChat: shown when installed, signs the known WeChat user in after the agreement', async ({
-    page,
-  }, testInfo) => {
-    // WeChat on the device, and a build that carries a WeChat app id.
-    await favouriteSignedOut(page, (p) =>
-      p.evaluate(async () => {
-        const wechat = (window as unknown as { __lumoraTest: Handle }).__lumoraTest.wechat();
-        wechat.installed = true;
-        await wechat.register('wx-e2e', '');
-      }),
-    );
-    const login = page.getByTestId('login-page');
-    await expect(login.getByTestId('login-wechat')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('login-page-wechat.png') });
-    await login.getByTestId('login-wechat').click();
-    await agreeInSheet(page);
-    await expect(login).toHaveCount(0);
-    const exchange = (await logged('/app/wx/oauth2/login')).at(-1);
-    const token = exchange?.headers.accesstoken ?? '';
-    expect(exchange?.query.code).toMatch(/^simcode/);
-    await expect.poll(() => favouritesWith(token)).toBe(1);
-  });
-
   test('a protocol link in the sheet opens the protocol page and signs nobody in', async ({ page }) => {
     await favouriteSignedOut(page);
     const login = page.getByTestId('login-page');
@@ -220,3 +197,66 @@ async function favouritesWithPassword(page: Page, outputPath: (name: string) => 
   const token = check?.headers.accesstoken ?? '';
   await expect.poll(() => favouritesWith(token)).toBe(1);
 }
+
+/** WeChat on the device, and a build that carries a WeChat app id. */
+async function withWechat(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const wechat = (window as unknown as { __lumoraTest: Handle }).__lumoraTest.wechat();
+    wechat.installed = true;
+    await wechat.register('wx-e2e', '');
+  });
+}
+
+test.describe('signing in with the simulated WeChat', () => {
+  // The stand-in's switch picks the WeChat account of the next code, for every page at once.
+  test.describe.configure({ mode: 'serial' });
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6, longitude: 114.3 } });
+
+  test('WeChat: shown when installed, signs the known WeChat user in after the agreement', async ({
+    page,
+  }, testInfo) => {
+    await favouriteSignedOut(page, withWechat);
+    const login = page.getByTestId('login-page');
+    await expect(login.getByTestId('login-wechat')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('login-page-wechat.png') });
+    await login.getByTestId('login-wechat').click();
+    await agreeInSheet(page);
+    await expect(login).toHaveCount(0);
+    const exchange = (await logged('/app/wx/oauth2/login')).at(-1);
+    const token = exchange?.headers.accesstoken ?? '';
+    expect(exchange?.query.code).toMatch(/^simcode/);
+    await expect.poll(() => favouritesWith(token)).toBe(1);
+  });
+
+  test('an account without a phone binds one on the way, then the favourite goes through', async ({
+    page,
+  }) => {
+    const phone = freshPhone();
+    await favouriteSignedOut(page, withWechat);
+    await fetch(`${contentApi}/__control/wechat-login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ next: 'noPhone' }),
+    });
+    const login = page.getByTestId('login-page');
+    await login.getByTestId('login-agree').click();
+    await login.getByTestId('login-wechat').click();
+    const bind = page.getByTestId('bind-phone-page');
+    await expect(bind).toBeVisible();
+    await bind.getByTestId('bind-phone-phone-input').fill(phone.slice(0, 10));
+    await expect(bind.getByTestId('bind-phone-send')).toBeDisabled();
+    await bind.getByTestId('bind-phone-phone-input').fill(phone);
+    await bind.getByTestId('bind-phone-send').click();
+    await page.getByTestId('captcha-sim-slide').click();
+    const codePage = page.getByTestId('sms-code-page');
+    await expect(codePage).toHaveAttribute('data-type', 'wxBindPhone');
+    await codePage.getByTestId('sms-code-input').pressSequentially(await smsCode(phone));
+    await expect(codePage).toHaveCount(0);
+    await expect(bind).toHaveCount(0);
+    await expect(login).toHaveCount(0);
+    const token = (await logged('/app/wx/oauth2/phone/bind')).filter((r) => r.query.phone === phone)[0]
+      ?.headers.accesstoken;
+    expect(token).toBeTruthy();
+    await expect.poll(() => favouritesWith(token ?? '')).toBe(1);
+  });
+});

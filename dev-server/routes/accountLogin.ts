@@ -115,7 +115,10 @@ export function register(ctx: DevServerContext): void {
     if (code === '') return ctx.fail(c, PARAM_ERRCODE, '缺少授权码');
     if (area.usedCodes.has(code)) return ctx.fail(c, 1002, '授权已过期，请重新授权');
     area.usedCodes.add(code);
-    if (area.next === 'noPhone') {
+    const next = area.next;
+    // The switch holds for one code: the next sign-in is the known user again.
+    area.next = 'known';
+    if (next === 'noPhone') {
       area.pending.set(s.token, { openId: `wx_open_${String(++area.seq)}`, mergeInto: null });
       return ctx.fail(c, 1205, '请先绑定手机号');
     }
@@ -162,7 +165,7 @@ export function register(ctx: DevServerContext): void {
     return ctx.ok(c, null);
   });
 
-  // {"next": "known" | "noPhone"}: the WeChat account the next authorisation code stands for.
+  // {"next": "known" | "noPhone"}: the WeChat account the next authorisation code (only) stands for.
   ctx.apps.contentApi.post('/__control/wechat-login', async (c) => {
     const body: unknown = await c.req.json().catch(() => null);
     const next = typeof body === 'object' && body !== null ? (body as { next?: unknown }).next : undefined;

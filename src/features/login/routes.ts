@@ -7,4 +7,5 @@ import type { RoutePages } from '../../shell/routing/routeGenerator.tsx';
 export const LOGIN_PAGES: RoutePages = {
   userLogin: () => import('./LoginPage.tsx'),
   userPhoneCaptcha: () => import('./SmsCodePage.tsx'),
+  userBindPhone: () => import('./BindPhonePage.tsx'),
 };

@@ -74,6 +74,7 @@ export function createWechatSim(options: WechatSimOptions = {}): WechatSim {
   const responses = new Emitter<WechatResponse>();
   let appId: string | null = null;
   let codes = 0;
+  const runId = Math.random().toString(36).slice(2, 10);
   let forced: { errCode: number; errStr?: string } | null = null;
 
   /** The checks sendReq makes before anything leaves the app. */
@@ -128,7 +129,8 @@ export function createWechatSim(options: WechatSimOptions = {}): WechatSim {
           ? {
               type: 'auth',
               errCode,
-              code: `simcode${++codes}`,
+              // One-time codes differ across runs too, as WeChat's do: a server takes each once.
+              code: `simcode${++codes}_${runId}`,
               state: request.state,
               lang: 'zh_CN',
               country: 'CN',
