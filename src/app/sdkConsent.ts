@@ -55,7 +55,8 @@ export function createSdkConsent(steps: () => Promise<DeviceSteps>): SdkConsent 
       universalLink: SdkSettings.shareUniversalLink,
       weiboRedirectUrl: SdkSettings.weiboRedirectUrl,
     },
-    // Authorisations, messages that open the app and payment results.
+    // Authorisations, messages that open the app and payment results: the login side's handler,
+    // whose code loads with WeChat's first answer.
     onWechatResponse,
   });
   const starts = Object.fromEntries(

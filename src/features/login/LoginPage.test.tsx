@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { UserStore } from '../../core/store/UserStore.ts';
-import { wechatInstalledFlag } from '../../services/sharing/wechatInstalled.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { effectsRun, renderKitHost } from '../../ui/testing/KitTestHost.tsx';
 import { LoginPageView } from './LoginPage.tsx';
@@ -29,10 +28,9 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   undo();
-  wechatInstalledFlag.value = false;
 });
 
-function setUp(over: Partial<LoginPageDeps> = {}) {
+function setUp(over: Partial<LoginPageDeps> = {}, wechat = false) {
   renderKitHost();
   const store = new UserStore();
   const opened: string[] = [];
@@ -45,7 +43,7 @@ function setUp(over: Partial<LoginPageDeps> = {}) {
     openCodePage: vi.fn(() => Promise.resolve<unknown>(true)),
     passwordLogin: vi.fn(() => Promise.resolve(ApiResult.completed<unknown>({}))),
     trackLogin: vi.fn(),
-    wechatInstalled: () => wechatInstalledFlag.value,
+    wechatInstalled: () => Promise.resolve(false),
     toastInstallWechat: () => toasts.push('install'),
     wechatAuthorize: vi.fn(() => Promise.resolve(true)),
     wechatLogin: vi.fn(() => Promise.resolve()),
@@ -55,7 +53,13 @@ function setUp(over: Partial<LoginPageDeps> = {}) {
   };
   vi.spyOn(store, 'refreshUser').mockResolvedValue();
   const model = new LoginPageModel(deps);
-  render(<LoginPageView model={model} links={{ service, privacy, open: (l) => opened.push(l.url) }} />);
+  render(
+    <LoginPageView
+      model={model}
+      wechat={wechat}
+      links={{ service, privacy, open: (l) => opened.push(l.url) }}
+    />,
+  );
   return { store, deps, opened, model };
 }
 
@@ -129,11 +133,12 @@ describe('the login page', () => {
     ]);
   });
 
-  it('the WeChat entry shows only when WeChat is installed', () => {
-    setUp();
-    expect(screen.queryByTestId('login-wechat')).toBeNull();
-    act(() => void (wechatInstalledFlag.value = true));
-    expect(screen.getByTestId('login-wechat')).toBeTruthy();
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('the WeChat entry shows only when WeChat is installed (%s)', (installed, entries) => {
+    setUp({}, installed);
+    expect(screen.queryAllByTestId('login-wechat')).toHaveLength(entries);
   });
 });
 

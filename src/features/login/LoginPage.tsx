@@ -3,20 +3,15 @@
  * after the protocol agreement, a valid phone and the slider captcha. Closes with true after a
  * login; the form lives in the user store.
  */
-import { useCallback, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { t } from '../../core/text/AppTextTable.ts';
 import { syncLocalVisitHistory } from '../../core/store/visitRecords.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { BiLoginEvent } from '../../services/analytics/biEvents.ts';
 import { sendBiEvent } from '../../services/analytics/sendBiEvent.ts';
-import { isWeChatInstalled, wechatInstalledFlag } from '../../services/sharing/wechatInstalled.ts';
+import { platform } from '../../platform/index.ts';
 import { hideKeyboard } from '../../shell/navigation.ts';
-import {
-  openProtocolPage,
-  privacyPolicyLink,
-  serviceAgreementLink,
-  type ProtocolLink,
-} from '../../shell/privacy/consentActions.ts';
+import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
 import { openRoute } from '../../shell/routing/openRoute.ts';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import { appServices } from '../../toolkit/appServices.ts';
@@ -31,13 +26,31 @@ import { userFeedback } from '../../core/auth/sessionFeedback.ts';
 import { closePage } from './closePage.ts';
 import { LoginPageModel, type LoginPageDeps } from './LoginPageModel.ts';
 import { LINK_COLOUR, showProtocolAgreementSheet } from './ProtocolAgreementSheet.tsx';
-import { loginWithPassword } from './requests.ts';
+import { loginWithPassword } from './accountRequests.ts';
 import { sendSmsCode, showCaptcha } from './smsCodes.ts';
 import { useLoginPageRelease } from './useLoginPageRelease.ts';
 import { wechatAuthorize } from './wechatAuth.ts';
 import { wechatLogin } from './wechatLogin.ts';
 
-const openProtocol = (link: ProtocolLink): void => void openProtocolPage(link);
+export interface ProtocolLink {
+  url: string;
+  title: string;
+}
+
+const serviceAgreementLink = (): ProtocolLink => ({
+  url: BuiltIn.optionalString('USER_SERVICE_URL') ?? '',
+  title: t('USER_SERVICE_PROTOCOL'),
+});
+const privacyPolicyLink = (): ProtocolLink => ({
+  url: BuiltIn.optionalString('PRIVATE_URL') ?? '',
+  title: t('USER_PRIVATE_PROTOCOL'),
+});
+/** A protocol opens in the in-app web page. */
+const openProtocol = (link: ProtocolLink): void => {
+  openRoute('normalWebview', { url: link.url, title: link.title }).catch((e: unknown) =>
+    console.warn('[login] protocol page not opened', e),
+  );
+};
 
 /** The page's dependencies as the running app has them. */
 export function appLoginPageDeps(store: UserStore, close: (result?: true) => void): LoginPageDeps {
@@ -55,7 +68,7 @@ export function appLoginPageDeps(store: UserStore, close: (result?: true) => voi
     openCodePage: () => openRoute('userPhoneCaptcha', { type: 'login' }),
     passwordLogin: (captcha, hash, phone) => loginWithPassword(captcha, hash, phone),
     trackLogin: (type, success) => sendBiEvent(new BiLoginEvent(type, success)),
-    wechatInstalled: isWeChatInstalled,
+    wechatInstalled: () => platform.wechat.isInstalled(),
     toastInstallWechat: () => userFeedback().toast(t('INSTALL_WECHAT_FIRST')),
     wechatAuthorize: (onCode) => wechatAuthorize(onCode),
     wechatLogin: (s, onDone, code) => wechatLogin(s, onDone, code),
@@ -92,14 +105,22 @@ function WayEntry(props: { icon: string; label: string; testId: string; onTap: (
 
 const divider = <div style={{ height: 1, background: argb(0xffeeeeee) }} />;
 
-export function LoginPageView({ model, links }: { model: LoginPageModel; links?: AgreementRowLinks }) {
+export function LoginPageView({
+  model,
+  links,
+  wechat,
+}: {
+  model: LoginPageModel;
+  links?: AgreementRowLinks;
+  /** Whether WeChat is on the device (its entry shows only then). */
+  wechat: boolean;
+}) {
   const store = model.store;
   useListenable(model);
   useListenable(store);
   const canSubmit = useListenable(store.canSubmit).value;
   const submitting = useListenable(store.submitting).value;
   const agreed = useListenable(store.agreed).value;
-  const wechat = useListenable(wechatInstalledFlag).value;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLoginPageRelease(store, redraw);
   const passwordMode = store.loginType === 'password';
@@ -270,5 +291,16 @@ export default function LoginPage({ entry }: ShellPageProps) {
   const store = appServices().userStore();
   const close = useCallback((result?: true) => closePage(entry, result), [entry]);
   const [model] = useState(() => new LoginPageModel(appLoginPageDeps(store, close)));
-  return <LoginPageView model={model} />;
+  const [wechat, setWechat] = useState(false);
+  useEffect(() => {
+    let live = true;
+    platform.wechat
+      .isInstalled()
+      .then((installed) => live && setWechat(installed))
+      .catch((e: unknown) => console.warn('[login] WeChat not asked', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return <LoginPageView model={model} wechat={wechat} />;
 }

@@ -24,7 +24,7 @@ export interface LoginPageDeps {
     phone: string,
   ) => Promise<ApiResult<unknown>>;
   trackLogin: (type: BIEventLoginType, success: boolean) => void;
-  wechatInstalled: () => boolean;
+  wechatInstalled: () => Promise<boolean>;
   toastInstallWechat: () => void;
   wechatAuthorize: (onCode: (code: string) => void) => Promise<boolean>;
   wechatLogin: (store: UserStore, onDone: () => void, code: string) => Promise<void>;
@@ -132,7 +132,7 @@ export class LoginPageModel extends ChangeNotifier {
     const { store, deps } = this;
     if (!store.agreed.value) {
       if (!(await this.agreed())) return;
-    } else if (!deps.wechatInstalled()) {
+    } else if (!(await deps.wechatInstalled())) {
       deps.toastInstallWechat();
       return;
     }

@@ -1,10 +1,14 @@
 import { t } from '../../core/text/AppTextTable.ts';
 import { platform } from '../../platform/index.ts';
-import type { ProtocolLink } from '../../shell/privacy/consentActions.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { argb } from '../../ui/theme/colors.ts';
+
+interface ProtocolLink {
+  url: string;
+  title: string;
+}
 
 export interface AgreementLinks {
   service: ProtocolLink;

@@ -28,7 +28,7 @@ import {
   requestPhoneAccountMerge,
   requestSmsCodeCheck,
   requestSmsLogin,
-} from './requests.ts';
+} from './accountRequests.ts';
 import { showAccountMergeDialog } from './showAccountMergeDialog.tsx';
 import { CODE_LENGTH, SmsCodeModel, type SmsCodeDeps } from './SmsCodeModel.ts';
 import { sendSmsCode, showCaptcha } from './smsCodes.ts';

@@ -1,7 +1,8 @@
 /**
  * What the login feature installs: the app services' login prompt, and the handler of WeChat's
- * answers. The gate's code (and the one-click login with it) loads with the first gated action,
- * the WeChat handler's with WeChat's first answer; neither is on the start path.
+ * answers that the WeChat SDK start subscribes. The gate's code (and the one-click login with it)
+ * loads with the first gated action, the handler's with WeChat's first answer; neither is on the
+ * start path.
  */
 import type { LoginPrompt } from '../../core/auth/sessionFeedback.ts';
 import type { WechatResponse } from '../../platform/wechat/port.ts';
@@ -11,12 +12,14 @@ import { withPageTexts } from '../../core/text/AppTextTable.ts';
 const gate = withPageTexts(() => import('./loginGate.ts'));
 const wechatAnswers = withPageTexts(() => import('./wechatAuth.ts'));
 
+/** WeChat's answers (authorisations, messages opening the app, payments); the handler loads with the first. */
+export function onWechatResponse(response: WechatResponse): void {
+  wechatAnswers()
+    .then((m) => m.onWechatResponse(response))
+    .catch((e: unknown) => console.warn('[wechat] answer not handled', e));
+}
+
 const promptLogin: LoginPrompt = (onLoginResult) => {
-  // The login page's code comes while the gate loads and fetches its token; a flow that ends in
-  // one-click login has only fetched it early.
-  appServices()
-    .navigation.preloadRoutePage('userLogin')
-    .catch((e: unknown) => console.warn('[login] login page not preloaded', e));
   gate()
     .then((g) => g.promptLogin(appServices().userStore(), onLoginResult))
     .catch((e: unknown) => {
@@ -24,13 +27,6 @@ const promptLogin: LoginPrompt = (onLoginResult) => {
       onLoginResult?.(false);
     });
 };
-
-/** WeChat's answers in the order they came (authorisations, messages opening the app, payments). */
-export function onWechatResponse(response: WechatResponse): void {
-  wechatAnswers()
-    .then((m) => m.onWechatResponse(response))
-    .catch((e: unknown) => console.warn('[wechat] answer not handled', e));
-}
 
 export function installLogin(): { promptLogin: LoginPrompt } {
   return { promptLogin };

@@ -1,11 +1,13 @@
 import type { RoutePages } from '../../shell/routing/routeGenerator.tsx';
 
+const pages = () => import('./loginPages.ts');
+
 /**
  * The login feature's pages by route name. The complete-profile guide ("userLocationInit") is not
  * built yet: left out, it opens the placeholder page, which closes with no result.
  */
 export const LOGIN_PAGES: RoutePages = {
-  userLogin: () => import('./LoginPage.tsx'),
-  userPhoneCaptcha: () => import('./SmsCodePage.tsx'),
-  userBindPhone: () => import('./BindPhonePage.tsx'),
+  userLogin: async () => ({ default: (await pages()).LoginPage }),
+  userPhoneCaptcha: async () => ({ default: (await pages()).SmsCodePage }),
+  userBindPhone: async () => ({ default: (await pages()).BindPhonePage }),
 };

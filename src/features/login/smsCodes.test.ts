@@ -7,7 +7,7 @@ import { UserStore } from '../../core/store/UserStore.ts';
 import { createCaptchaSim } from '../../platform/captcha/sim.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { hashPassword } from './hashPassword.ts';
-import { loginWithPassword, requestSmsCode } from './requests.ts';
+import { loginWithPassword, requestSmsCode } from './accountRequests.ts';
 import { isValidPhone, sendSmsCode, showCaptcha } from './smsCodes.ts';
 
 const toasts: string[] = [];

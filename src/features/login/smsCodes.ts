@@ -10,9 +10,9 @@ import type { UserStore } from '../../core/store/UserStore.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import type { CaptchaPort } from '../../platform/captcha/port.ts';
 import { deviceSdks } from '../../platform/deviceSdks.ts';
-import { SdkSettings } from '../../services/sdk/sdkSettings.ts';
-import { currentCaptchaAppId } from '../../services/sdk/sdkSteps.ts';
-import { requestSmsCode } from './requests.ts';
+import { platform } from '../../platform/index.ts';
+import { isJsonObject } from '../../core/models/json.ts';
+import { requestSmsCode } from './accountRequests.ts';
 
 const PHONE = /^[0-9]{11}$/;
 
@@ -35,10 +35,23 @@ export interface CaptchaDeps {
   appId: () => string;
 }
 
+/**
+ * The id the SDK start initialised the captcha with: the user centre's "tx_captcha_appid" as the
+ * start read it from its cache, else the build's own.
+ */
+function captchaAppId(): string {
+  const cached = platform.preferences.getJson('@cache:uc:app:config');
+  const id = isJsonObject(cached) ? cached.tx_captcha_appid : undefined;
+  if (typeof id === 'string') return id;
+  if (typeof id === 'number') return String(id);
+  const built: unknown = import.meta.env.VITE_CAPTCHA_APP_ID;
+  return typeof built === 'string' ? built : '';
+}
+
 function appCaptchaDeps(): CaptchaDeps {
   return {
     port: deviceSdks().captcha,
-    appId: () => currentCaptchaAppId() ?? SdkSettings.captchaDefaultAppId,
+    appId: captchaAppId,
   };
 }
 

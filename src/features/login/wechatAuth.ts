@@ -8,7 +8,7 @@ import { WechatErrCode } from '../../platform/wechat/port.ts';
 import { platform } from '../../platform/index.ts';
 import { userFeedback } from '../../core/auth/sessionFeedback.ts';
 import { t } from '../../core/text/AppTextTable.ts';
-import { checkWechatInstalled } from '../../services/sharing/wechatInstalled.ts';
+import { checkWechatInstalled } from '../../services/sharing/checkWechatInstalled.ts';
 import { dispatchAppUri } from '../../shell/navigation.ts';
 
 interface PendingAuth {
@@ -38,11 +38,11 @@ function freshState(): string {
 export interface WechatAuthorizeDeps {
   wechat: WechatPort;
   /** True with WeChat installed; else it has told the user and answers false. */
-  checkInstalled: () => boolean;
+  checkInstalled: () => Promise<boolean>;
 }
 
 function appDeps(): WechatAuthorizeDeps {
-  return { wechat: platform.wechat, checkInstalled: checkWechatInstalled };
+  return { wechat: platform.wechat, checkInstalled: () => checkWechatInstalled() };
 }
 
 /**
@@ -53,7 +53,7 @@ export async function wechatAuthorize(
   onCode: (code: string) => void,
   deps: WechatAuthorizeDeps = appDeps(),
 ): Promise<boolean> {
-  if (!deps.checkInstalled()) return false;
+  if (!(await deps.checkInstalled())) return false;
   const state = freshState();
   pendingWechatAuthCallback = { state, onCode };
   try {

@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 const authorize = (onCode: (code: string) => void, installed = true) =>
-  wechatAuthorize(onCode, { wechat, checkInstalled: () => installed });
+  wechatAuthorize(onCode, { wechat, checkInstalled: () => Promise.resolve(installed) });
 
 describe('wechatAuthorize and the answers', () => {
   it.each([

@@ -8,7 +8,7 @@ import type { UserStore } from '../../core/store/UserStore.ts';
 import { BiLoginEvent } from '../../services/analytics/biEvents.ts';
 import { sendBiEvent } from '../../services/analytics/sendBiEvent.ts';
 import { openRoute } from '../../shell/routing/openRoute.ts';
-import { wechatOauthLogin } from './requests.ts';
+import { wechatOauthLogin } from './accountRequests.ts';
 
 export const NO_PHONE_ERRCODE = 1205;
 

@@ -29,8 +29,6 @@ export interface WechatSim extends WechatPort {
   /** Makes the next request that reaches WeChat answer with this errCode (e.g. USER_CANCEL). */
   failNext(errCode: number, errStr?: string): void;
   readonly registeredAppId: string | null;
-  /** WeChat opens the app with a message card carrying this text. */
-  openFromWechat(extMsg: string): void;
 }
 
 // The SDK's own size limits on a message; beyond them it refuses to send.
@@ -74,7 +72,7 @@ export function createWechatSim(options: WechatSimOptions = {}): WechatSim {
   const responses = new Emitter<WechatResponse>();
   let appId: string | null = null;
   let codes = 0;
-  const runId = Math.random().toString(36).slice(2, 10);
+  const runId = Date.now().toString(36);
   let forced: { errCode: number; errStr?: string } | null = null;
 
   /** The checks sendReq makes before anything leaves the app. */
@@ -176,13 +174,6 @@ export function createWechatSim(options: WechatSimOptions = {}): WechatSim {
         ...(errStr !== undefined ? { errStr } : {}),
         ...(errCode === WechatErrCode.SUCCESS ? { returnKey: '' } : {}),
       }));
-    },
-
-    openFromWechat(extMsg) {
-      recorder.record('openFromWechat');
-      const response: WechatResponse = { type: 'showMessage', errCode: WechatErrCode.SUCCESS, extMsg };
-      recorder.record('onResp', response);
-      responses.emit(response);
     },
 
     onResponse: (listener) => responses.on(listener),

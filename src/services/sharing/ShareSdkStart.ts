@@ -5,7 +5,6 @@
  */
 import type { QqSdkPort, WeiboSdkPort } from '../../platform/shareSdks/port.ts';
 import type { WechatPort, WechatResponse } from '../../platform/wechat/port.ts';
-import { wechatInstalledFlag } from './wechatInstalled.ts';
 
 export interface ShareSdkKeys {
   wechatAppId: string;
@@ -55,7 +54,6 @@ export class ShareSdkStart {
     const { wechat, keys } = this.deps;
     await wechat.register(keys.wechatAppId, keys.universalLink);
     this.wechatInstalled = await wechat.isInstalled();
-    wechatInstalledFlag.value = this.wechatInstalled;
     if (!this.#wechatSubscribed) {
       this.#wechatSubscribed = true;
       let last: WechatResponse | null = null;

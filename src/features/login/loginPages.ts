@@ -1,0 +1,4 @@
+/** The login feature's pages, in one chunk: a login often goes through two or three of them. */
+export { default as LoginPage } from './LoginPage.tsx';
+export { default as SmsCodePage } from './SmsCodePage.tsx';
+export { default as BindPhonePage } from './BindPhonePage.tsx';
