@@ -260,3 +260,53 @@ test.describe('signing in with the simulated WeChat', () => {
     await expect.poll(() => favouritesWith(token ?? '')).toBe(1);
   });
 });
+
+test.describe('the account password', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6, longitude: 114.3 } });
+
+  test('a signed-in user changes the password and proves the new one', async ({ page }, testInfo) => {
+    const phone = freshPhone();
+    await favouriteSignedOut(page);
+    const login = page.getByTestId('login-page');
+    await login.getByTestId('login-phone-input').fill(phone);
+    await login.getByTestId('login-agree').click();
+    await login.getByTestId('login-submit').click();
+    await page.getByTestId('captcha-sim-slide').click();
+    await page.getByTestId('sms-code-input').pressSequentially(await smsCode(phone));
+    await expect(login).toHaveCount(0);
+
+    type Nav = { navigator: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown> } };
+    await page.evaluate(() => {
+      void (window as unknown as { __lumoraTest: Nav }).__lumoraTest.navigator.pushNamed('userPassword', {
+        type: 'set',
+      });
+    });
+    const edit = page.getByTestId('password-edit-page');
+    await expect(edit).toHaveAttribute('data-type', 'set');
+    await expect(edit.getByTestId('password-old_password')).toHaveCount(0);
+    await edit.getByTestId('password-new_password-input').fill('Verdane2027');
+    await edit.getByTestId('password-password-input').fill('Verdane2027');
+    await page.screenshot({ path: testInfo.outputPath('password-set.png') });
+    await edit.getByTestId('password-complete').click();
+    await expect(page.getByText('设置密码成功')).toBeVisible();
+    await expect(edit).toHaveCount(0);
+
+    const verified = page.evaluate(() =>
+      (window as unknown as { __lumoraTest: Nav }).__lumoraTest.navigator.pushNamed('userPasswordVerify', {
+        title: '密码验证',
+      }),
+    );
+    const verify = page.getByTestId('password-verify-page');
+    await expect(verify.getByTestId('password-verify-phone-input')).toHaveValue(
+      `${phone.slice(0, 3)}****${phone.slice(-4)}`,
+    );
+    await verify.getByTestId('password-verify-password-input').fill('Verdane2027');
+    await page.screenshot({ path: testInfo.outputPath('password-verify.png') });
+    await verify.getByTestId('password-verify-submit').click();
+    await page.getByTestId('captcha-sim-slide').click();
+    expect(await verified).toBe(true);
+    const sent = (await logged('/app/v1/password/verify')).at(-1);
+    expect(sent?.query).toMatchObject({ phone, captcha_type: 'tencent' });
+    expect(JSON.stringify(sent)).not.toContain('Verdane2027');
+  });
+});

@@ -98,3 +98,51 @@ describe('WeChat sign-in', () => {
     expect(await signedInPhone(token)).toBe(WX_MERGEABLE_PHONE);
   });
 });
+
+describe('the account password', () => {
+  async function passwordSession(): Promise<string> {
+    const token = await freshToken();
+    await uc('POST', '/app/v1/password/login/check', token, {
+      phone: PASSWORD_USER.phone,
+      password: md5(PASSWORD_USER.password),
+      captcha_type: 'tencent',
+      ticket: 'tk',
+      randstr: 'rs',
+    });
+    return token;
+  }
+
+  it('verify takes the right digest of the signed-in phone; edit needs the old digest', async () => {
+    const token = await passwordSession();
+    const verify = (phone: string, password: string) =>
+      uc('POST', '/app/v1/password/verify', token, {
+        phone,
+        password,
+        captcha_type: 'tencent',
+        ticket: 't',
+        randstr: 'r',
+      });
+    expect((await verify(PASSWORD_USER.phone, md5(PASSWORD_USER.password))).errcode).toBe(0);
+    expect((await verify(PASSWORD_USER.phone, md5('wrong'))).errcode).toBe(1004);
+    expect((await verify(WX_KNOWN_PHONE, md5(PASSWORD_USER.password))).errcode).toBe(1004);
+    const edit = (old: string) =>
+      uc('POST', '/app/self/password/edit', token, { old_password: old, new_password: md5('Newpassw0') });
+    expect((await edit(md5('wrong'))).errcode).toBe(1004);
+    expect((await edit(md5(PASSWORD_USER.password))).errcode).toBe(0);
+    expect((await verify(PASSWORD_USER.phone, md5('Newpassw0'))).errcode).toBe(0);
+  });
+
+  it('reset takes the code sent to the phone, once', async () => {
+    const token = await freshToken();
+    await uc('GET', '/app/v1/sms/code', token, { phone: PASSWORD_USER.phone });
+    const code = (await control.lastSms(PASSWORD_USER.phone)) ?? '';
+    const reset = () =>
+      uc('POST', '/app/password/reset', token, {
+        phone: PASSWORD_USER.phone,
+        code,
+        password: md5('Resetpas5'),
+      });
+    expect((await reset()).errcode).toBe(0);
+    expect((await reset()).errcode).toBe(1002);
+  });
+});

@@ -165,6 +165,67 @@ export function register(ctx: DevServerContext): void {
     return ctx.ok(c, null);
   });
 
+  const HEX = /^[0-9a-f]{32}$/;
+  const signedIn = (c: DevContext) => {
+    const s = session(c);
+    const user = s?.rec.userId != null ? ctx.state.users.get(s.rec.userId) : undefined;
+    return user;
+  };
+  const storePassword = (user: DevUser, digest: string): void => {
+    wechatArea(ctx.state).passwords.set(user.id, digest);
+    user.setedPassword = true;
+  };
+
+  uc.post('/app/v1/password/verify', (c) => {
+    const user = signedIn(c);
+    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
+    const params = ctx.readParams(c);
+    if ((paramString(params, 'ticket') ?? '') === '') return ctx.fail(c, 1003, '安全验证未通过，请重试');
+    const stored = wechatArea(ctx.state).passwords.get(user.id);
+    if (
+      paramString(params, 'phone') !== user.phone ||
+      stored === undefined ||
+      stored !== paramString(params, 'password')
+    )
+      return ctx.fail(c, 1004, '密码错误');
+    return ctx.ok(c, null);
+  });
+
+  uc.post('/app/password/reset', (c) => {
+    const params = ctx.readParams(c);
+    const phone = paramString(params, 'phone') ?? '';
+    const digest = paramString(params, 'password') ?? '';
+    // The fixture accounts exist once the area does.
+    wechatArea(ctx.state);
+    const user = ctx.state.userByPhone(phone);
+    if (!user || !HEX.test(digest)) return ctx.fail(c, PARAM_ERRCODE, '参数错误');
+    const err = checkCode(phone, paramString(params, 'code') ?? '');
+    if (err) return ctx.fail(c, 1002, err);
+    storePassword(user, digest);
+    return ctx.ok(c, null);
+  });
+
+  uc.post('/app/self/password/set', (c) => {
+    const user = signedIn(c);
+    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
+    const digest = paramString(ctx.readParams(c), 'password') ?? '';
+    if (!HEX.test(digest)) return ctx.fail(c, PARAM_ERRCODE, '密码格式错误');
+    storePassword(user, digest);
+    return ctx.ok(c, null);
+  });
+
+  uc.post('/app/self/password/edit', (c) => {
+    const user = signedIn(c);
+    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
+    const params = ctx.readParams(c);
+    const digest = paramString(params, 'new_password') ?? '';
+    if (!HEX.test(digest)) return ctx.fail(c, PARAM_ERRCODE, '密码格式错误');
+    if (wechatArea(ctx.state).passwords.get(user.id) !== paramString(params, 'old_password'))
+      return ctx.fail(c, 1004, '原密码错误');
+    storePassword(user, digest);
+    return ctx.ok(c, null);
+  });
+
   // {"next": "known" | "noPhone"}: the WeChat account the next authorisation code (only) stands for.
   ctx.apps.contentApi.post('/__control/wechat-login', async (c) => {
     const body: unknown = await c.req.json().catch(() => null);

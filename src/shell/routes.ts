@@ -4,7 +4,6 @@
  * titles and kinds from `routeList.ts` and loads this table with the first page that takes arguments.
  * Pages of features not built yet point at the shared placeholder; each feature replaces its rows.
  */
-import { CAPTCHA_USE_TYPES } from '../core/models/CaptchaUseType.ts';
 import { VisitType } from '../core/models/enums.ts';
 import type { Comment } from '../core/models/Comment.ts';
 import type { Dynamic } from '../core/models/Dynamic.ts';
@@ -222,7 +221,7 @@ export const ROUTES = [
   ),
   route('userAccount', '账号与安全', 'S', noArgs()),
   route('userPassword', '设置密码', 'S', mapArgs({ type: arg.textOr('set'), title: arg.text() })),
-  route('userPhoneCaptcha', '获取手机验证码', 'S', mapArgs({ type: arg.requiredOneOf(CAPTCHA_USE_TYPES) })),
+  route('userPhoneCaptcha', '获取手机验证码', 'S', mapArgs({ type: arg.requiredText() })),
   route('userLogin', '登录页', 'S', noArgs()),
   route('userBindPhone', '绑定手机', 'S', noArgs()),
   route('userPersonal', '用户主页', 'S', optionalMapArgs({ uuid: arg.text() })),

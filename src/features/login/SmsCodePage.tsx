@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { userFeedback } from '../../core/auth/sessionFeedback.ts';
-import type { CaptchaUseType } from '../../core/models/CaptchaUseType.ts';
+import { isCaptchaUseType, type CaptchaUseType } from '../../core/models/CaptchaUseType.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { maskPhone } from '../../core/util/maskPhone.ts';
@@ -214,10 +214,12 @@ export function SmsCodeView({ model, shownPhone }: { model: SmsCodeModel; shownP
   );
 }
 
-export default function SmsCodePage({ entry, args }: ShellPageProps<{ type: CaptchaUseType }>) {
+export default function SmsCodePage({ entry, args }: ShellPageProps<{ type: string }>) {
+  // A link may name any type; one the page does not know sends nothing and asks for nothing.
+  const type: CaptchaUseType = isCaptchaUseType(args.type) ? args.type : 'set';
   const store = appServices().userStore();
   const close = useCallback((result?: true) => closePage(entry, result), [entry]);
-  const [model] = useState(() => new SmsCodeModel(appSmsCodeDeps(store, args.type, close)));
+  const [model] = useState(() => new SmsCodeModel(appSmsCodeDeps(store, type, close)));
   const signedInPhone = store.user?.phone ?? '';
   useOwnedModel(model, () => model.ready(signedInPhone));
   // It redraws on a screen change; the form it shares with the page below stays as it is.
@@ -226,6 +228,6 @@ export default function SmsCodePage({ entry, args }: ShellPageProps<{ type: Capt
     screenChangeNotifier.addListener(redraw);
     return () => screenChangeNotifier.removeListener(redraw);
   }, [model]);
-  const shownPhone = args.type === 'reset' ? maskPhone(signedInPhone) : store.phone;
+  const shownPhone = type === 'reset' ? maskPhone(signedInPhone) : store.phone;
   return <SmsCodeView model={model} shownPhone={shownPhone} />;
 }

@@ -131,3 +131,61 @@ export function requestPhoneAccountMerge(
     client.post(LoginPaths.mergeWxToPhone(), { options: { headers: accessTokenHeaders() } }),
   );
 }
+
+const passwordPaths = {
+  verify: () => uc('/app/v1/password/verify'),
+  reset: () => uc('/app/password/reset'),
+  set: () => uc('/app/self/password/set'),
+  edit: () => uc('/app/self/password/edit'),
+};
+
+function postQuery(
+  url: string,
+  params: Record<string, unknown>,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<unknown>> {
+  return ApiResult.request(() => client.post(url, { params, options: { headers: accessTokenHeaders() } }));
+}
+
+/** POST proving the password (as its digest) of the phone's account, with the captcha's proof. */
+export function verifyPassword(
+  captchaResult: Readonly<Record<string, unknown>>,
+  passwordHash: string,
+  phone: string,
+  client?: ApiTransport,
+): Promise<ApiResult<unknown>> {
+  const { ticket, randstr } = captchaProof(captchaResult);
+  return postQuery(
+    passwordPaths.verify(),
+    { phone, password: passwordHash, captcha_type: 'tencent', ticket, randstr },
+    client,
+  );
+}
+
+/** POST of a new password after the SMS check of the phone; the code is the one that passed it. */
+export function resetPassword(
+  code: string,
+  passwordHash: string,
+  phone: string,
+  client?: ApiTransport,
+): Promise<ApiResult<unknown>> {
+  return postQuery(passwordPaths.reset(), { phone, code, password: passwordHash }, client);
+}
+
+/** POST of the first password of a user who has none. */
+export function setPassword(passwordHash: string, client?: ApiTransport): Promise<ApiResult<unknown>> {
+  return postQuery(passwordPaths.set(), { password: passwordHash }, client);
+}
+
+/** POST changing the password; both as digests. */
+export function editPassword(
+  newPasswordHash: string,
+  oldPasswordHash: string,
+  client?: ApiTransport,
+): Promise<ApiResult<unknown>> {
+  return postQuery(
+    passwordPaths.edit(),
+    { old_password: oldPasswordHash, new_password: newPasswordHash },
+    client,
+  );
+}

@@ -2,3 +2,4 @@
 export { default as LoginPage } from './LoginPage.tsx';
 export { default as SmsCodePage } from './SmsCodePage.tsx';
 export { default as BindPhonePage } from './BindPhonePage.tsx';
+export { PasswordEditPage, PasswordVerifyPage } from './PasswordPages.tsx';

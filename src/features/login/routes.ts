@@ -10,4 +10,6 @@ export const LOGIN_PAGES: RoutePages = {
   userLogin: async () => ({ default: (await pages()).LoginPage }),
   userPhoneCaptcha: async () => ({ default: (await pages()).SmsCodePage }),
   userBindPhone: async () => ({ default: (await pages()).BindPhonePage }),
+  userPassword: async () => ({ default: (await pages()).PasswordEditPage }),
+  userPasswordVerify: async () => ({ default: (await pages()).PasswordVerifyPage }),
 };
