@@ -76,6 +76,11 @@ export class ControlClient {
     return this.call('GET', phone === undefined ? '/uploads' : `/uploads?phone=${encodeURIComponent(phone)}`);
   }
 
+  /** The WeChat account the next authorisation code stands for: the known user, or one without a phone. */
+  async wechatLogin(next: 'known' | 'noPhone'): Promise<void> {
+    await this.call('POST', '/wechat-login', { next });
+  }
+
   /** The records the app sent to its failure log endpoint. */
   async appLogs(): Promise<AppLogRecord[]> {
     return this.call<AppLogRecord[]>('GET', '/logs');

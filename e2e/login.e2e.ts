@@ -111,6 +111,6 @@ test.describe('signing in', () => {
     await page.getByRole('dialog').getByTestId('share-sheet').locator('[data-action="fav"]').click();
     await page.getByTestId('quick-pass-page').getByTestId('quick-pass-other').click();
     await expect(page.getByTestId('quick-pass-page')).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-page')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
   });
 });

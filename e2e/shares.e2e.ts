@@ -48,7 +48,7 @@ test.describe('content shared into the app', () => {
   test('without a signed-in user the login page comes first', async ({ page }) => {
     await agreeAndOpen(page, false);
     await share(page, '你好');
-    await expect(page.locator('[data-placeholder-route="userLogin"]')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.locator('[data-placeholder-route="addDynamic"]')).toHaveCount(0);
   });
 });

@@ -4,8 +4,8 @@
 //
 //   npm run bench                      everything
 //   npm run bench -- --only=start,list start-up, first feed row, start-path bytes, list, input,
-//                                      audio, lighthouse (any of start, feed, bytes, list, input,
-//                                      audio, lighthouse)
+//                                      audio, login page, lighthouse (any of start, feed, bytes,
+//                                      list, input, audio, login, lighthouse)
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
 //   BENCH_LIGHTHOUSE_REPORT=/tmp/lh    keeps each run's Lighthouse report as /tmp/lh-1.json, ...
@@ -40,13 +40,14 @@ const KIT_LIST = '[data-testid="kit-list"]';
 /** The comment bar's input box in the test build's pieces gallery, and the field its tap opens. */
 const BAR_INPUT = '[data-testid="pieces-section-comment-bar"] [data-testid="page-comment-input"]';
 const INPUT_FIELD = '[data-testid="comment-input-field"]';
+const LOGIN_PAGE = '[data-testid="login-page"]';
 const LIST_ROWS = 5000;
 
 const onlyArg = process.argv.find((a) => a.startsWith('--only='));
 const only = new Set(
   onlyArg
     ? onlyArg.slice('--only='.length).split(',')
-    : ['start', 'feed', 'bytes', 'list', 'input', 'audio', 'lighthouse'],
+    : ['start', 'feed', 'bytes', 'list', 'input', 'audio', 'login', 'lighthouse'],
 );
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) || 3);
@@ -77,7 +78,8 @@ async function build(outDir, env) {
   if (code !== 0) throw new Error(`build into ${outDir} failed`);
 }
 
-const needsKit = only.has('list') || only.has('input');
+// The galleries, and the test handle that opens an article, are in test builds only.
+const needsKit = only.has('list') || only.has('input') || only.has('login');
 console.log(needsKit ? '• building (release build, and a test build for the galleries)' : '• building');
 await build('dist-bench', buildEnv);
 if (needsKit) await build('dist-bench-kit', { ...buildEnv, VITE_TEST_BUILD: 'true' });
@@ -540,6 +542,97 @@ async function measureAudio() {
   console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   (goal: at most 1.5×)`);
 }
 
+// ---- from a gated tap to the login page -------------------------------------------------------
+
+/** A page with a button: its tap makes the access-token request, then paints a two-field form. */
+function bareLoginPage(tokenUrl) {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />
+<title>bare login</title><link rel="icon" href="data:," /></head>
+<body><button id="go" style="margin:40px 16px;font-size:16px">收藏</button><div id="root"></div>
+<script>
+  document.getElementById('go').onclick = () => {
+    fetch(${JSON.stringify(tokenUrl)}, { headers: { Accept: 'application/json' } })
+      .then((r) => r.json())
+      .catch(() => null)
+      .then(() => {
+        document.getElementById('root').innerHTML =
+          '<form data-bench-bare style="margin:16px">' +
+          '<input placeholder="请输入手机号" style="display:block;width:100%;font-size:16px;margin:8px 0" />' +
+          '<input type="password" placeholder="请输入密码" style="display:block;width:100%;font-size:16px;margin:8px 0" />' +
+          '<button type="button" style="width:100%;font-size:16px">登录</button></form>';
+      });
+  };
+</script></body></html>`;
+}
+
+/** A post of the stand-in's first column, as a list answers it (what the test handle opens). */
+async function fixturePost() {
+  const res = await fetch(
+    `http://127.0.0.1:${base}/api/app/node/get/post/list?node_id=39561&offset=0&limit=3`,
+    {
+      method: 'POST',
+    },
+  );
+  const json = await res.json();
+  const item = json?.data?.data?.[1];
+  if (!item) throw new Error('the stand-in has no post to open');
+  return item;
+}
+
+async function measureLogin() {
+  const item = await fixturePost();
+  const geo = { latitude: 30.6, longitude: 114.3 };
+  // Signed out, one-click off (the stand-in's default): the favourite of an article's share sheet.
+  const appOnce = async () => {
+    const context = await phoneContext(browser, { [kit.origin]: consentStorage() });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(geo);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${kit.origin}/`);
+      await page.locator(MAIN_PAGE).waitFor();
+      await page.evaluate((p) => void window.__lumoraTest.openPost(p), item);
+      const more = page.locator('[data-testid="post-detail-page"] [data-testid="app-bar-more"]');
+      await more.waitFor();
+      await page.waitForTimeout(1500);
+      await more.click();
+      const fav = page.locator('[data-testid="share-sheet"] [data-action="fav"]');
+      await fav.waitFor();
+      await page.waitForTimeout(500);
+      return await timeToPaintAfter(page, () => fav.click(), LOGIN_PAGE);
+    } finally {
+      await context.close();
+    }
+  };
+  kit.pages.set('bare-login', bareLoginPage(`http://127.0.0.1:${base + 1}/app/accesstoken`));
+  const bareOnce = async () => {
+    const context = await phoneContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${kit.origin}${BENCH_PREFIX}bare-login`);
+      return await timeToPaintAfter(page, () => page.locator('#go').click(), BARE_PAINTED);
+    } finally {
+      await context.close();
+    }
+  };
+  await appOnce();
+  await bareOnce();
+  const { a: appTimes, b: bareTimes } = await interleaved(runs, appOnce, bareOnce);
+  const appMs = median(appTimes);
+  const bareMs = median(bareTimes);
+  figures.login = { appMs, bareMs, ratio: appMs / bareMs };
+  console.log(`\nLogin page (signed out, one-click off; medians of ${runs} interleaved pairs, CPU ÷4)`);
+  console.log(
+    `  tap to login page   ${ms(appMs)}   (runs: ${appTimes.map((t) => Math.round(t)).join(', ')})`,
+  );
+  console.log(
+    `  bare two-field form ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
+  );
+  console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   (goal: at most 1.5×)`);
+}
+
 // ---- Lighthouse ------------------------------------------------------------------------------
 
 async function measureLighthouse() {
@@ -564,6 +657,7 @@ try {
   if (only.has('list')) await measureList();
   if (only.has('input')) await measureInput();
   if (only.has('audio')) await measureAudio();
+  if (only.has('login')) await measureLogin();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
 } finally {

@@ -19,6 +19,7 @@ import {
   type StopName,
 } from '../services/sdk/ThirdPartySdkService.ts';
 import { ShareSdkStart } from '../services/sharing/ShareSdkStart.ts';
+import { onWechatResponse } from '../features/login/install.ts';
 import type { ConsentActionHooks } from '../shell/privacy/consentActions.ts';
 import { isPrivacyAgreed } from '../shell/privacy/privacyState.ts';
 
@@ -41,8 +42,6 @@ export interface SdkConsent {
   share: ShareSdkStart;
 }
 
-const ignore = (): void => undefined;
-
 export function createSdkConsent(steps: () => Promise<DeviceSteps>): SdkConsent {
   const sdks = deviceSdks();
   const share = new ShareSdkStart({
@@ -56,9 +55,9 @@ export function createSdkConsent(steps: () => Promise<DeviceSteps>): SdkConsent 
       universalLink: SdkSettings.shareUniversalLink,
       weiboRedirectUrl: SdkSettings.weiboRedirectUrl,
     },
-    // Login and payment read their answers from their own requests; the account side's
-    // handler of messages from WeChat joins here once it exists.
-    onWechatResponse: ignore,
+    // Authorisations, messages that open the app and payment results: the login side's handler,
+    // whose code loads with WeChat's first answer.
+    onWechatResponse,
   });
   const starts = Object.fromEntries(
     SDK_START_ORDER.map((name) => [name, async () => (await steps()).starts[name]()]),

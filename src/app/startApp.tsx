@@ -84,6 +84,9 @@ function exposeTestHandle(): void {
     receivedShare: () => deviceSdks().receivedShare,
     // What the simulated carrier one-click SDK answers (availability, prefetch, its page).
     quickPass: async () => (await import('../platform/quickPass/sim.ts')).quickPassSimControls,
+    // How the simulated slider captcha ends (pass, fail, close) and the simulated WeChat itself.
+    captcha: async () => (await import('../platform/laterSdkSims.ts')).captchaSimControls,
+    wechat: () => platform.wechat,
     // The gate is for actions after start-up; the start path does not load it.
     ensurePrivacyConsent: async () =>
       (await withPageTexts(() => import('../shell/privacy/privacyGate.tsx'))()).ensurePrivacyConsent(),

@@ -92,6 +92,7 @@ const SIM_FACTORIES: SdkFactories = {
     deferredPort<CaptchaPort>(async () => (await laterSims()).createCaptchaSim(), {
       onEvent: 'listen',
       init: true,
+      start: true,
     }),
   quickPass: () =>
     deferredPort<QuickPassPort>(async () => (await laterSims()).createQuickPassSim(), {

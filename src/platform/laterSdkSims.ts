@@ -3,7 +3,7 @@
  * (`deviceSdks.ts`).
  */
 export { createAttributionSim } from './attribution/sim.ts';
-export { createCaptchaSim } from './captcha/sim.ts';
+export { captchaSimControls, createCaptchaSim } from './captcha/sim.ts';
 export { createCrashReportSim } from './crashReport/sim.ts';
 export { createImageCompressorSim, createMediaPickerSim } from './mediaPicker/sim.ts';
 export { createPermissionsSim } from './permissions/sim.ts';

@@ -166,7 +166,15 @@ describe('ApiClient failures', () => {
   it('turns a POST business error into an ERROR result and one credential-free report', async () => {
     replies.set('/login', envelope(5, 'bad', null));
     const result = await login('/login', {
-      params: { phone: '138', captcha_id: 'c1', password: 'secret', old_password: 'o', silence_token: 's' },
+      params: {
+        phone: '138',
+        captcha_id: 'c1',
+        password: 'secret',
+        old_password: 'o',
+        silence_token: 's',
+        ticket: 'tk',
+        randstr: 'rs',
+      },
       data: { nested: { accessToken: 'a', keep: 1 }, code: '1234', new_password: 'n', APP_TOKEN: 't' },
     });
     expect(result.status).toBe(Status.ERROR);

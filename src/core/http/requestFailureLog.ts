@@ -17,7 +17,8 @@ export const ERROR_LOG_SEPARATOR = '@@@@@@';
 /** Undeliverable reports kept at most; the oldest go first so a long offline spell cannot fill the store. */
 export const ERROR_LOG_MAX_ENTRIES = 200;
 
-const CREDENTIAL_KEYS = new Set(['password', 'old_password', 'new_password', 'code']);
+// The captcha's proof (ticket, randstr) is as good as a password for the minutes it lives.
+const CREDENTIAL_KEYS = new Set(['password', 'old_password', 'new_password', 'code', 'ticket', 'randstr']);
 
 function isCredentialKey(key: string): boolean {
   const lower = key.toLowerCase();

@@ -41,6 +41,8 @@ export interface LoginGateDeps {
   fetchEnvConfig: () => Promise<EnvConfig | null>;
   /** The task-medal introduction; resolves when it closes. */
   showTaskMedalIntro: () => Promise<void>;
+  /** Starts loading the login page's code. */
+  preloadLoginPage?: () => void;
 }
 
 function nextFrame(): Promise<void> {
@@ -75,6 +77,11 @@ export function appLoginGateDeps(): LoginGateDeps {
     openRoute: (name) => appNavigator.pushNamed(name),
     fetchEnvConfig: () => fetchEnvConfig(),
     showTaskMedalIntro: () => appServices().showTaskMedalIntro(),
+    preloadLoginPage: () => {
+      appServices()
+        .navigation.preloadRoutePage(LOGIN_PAGE_ROUTE)
+        .catch((e: unknown) => console.warn('[login] login page not preloaded', e));
+    },
   };
 }
 
@@ -117,6 +124,9 @@ export function requireLogin(store: UserStore = appServices().userStore()): Prom
 
 /** The login flow without the signed-in check. */
 export async function promptLogin(store: UserStore, callback?: LoginResultCallback): Promise<void> {
+  // The login page's code comes while the token is fetched (a flow that ends in one-click login
+  // has only fetched it early).
+  gateDeps().preloadLoginPage?.();
   const agreed = await gateDeps().consent();
   if (!agreed) {
     callback?.(false);

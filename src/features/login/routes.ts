@@ -1,8 +1,15 @@
 import type { RoutePages } from '../../shell/routing/routeGenerator.tsx';
 
+const pages = () => import('./loginPages.ts');
+
 /**
- * The login feature's pages by route name. The login page ("userLogin") and the complete-profile
- * guide ("userLocationInit") are not built yet: left out, they open the placeholder page, which
- * closes with no result (the flow then reports no login).
+ * The login feature's pages by route name. The complete-profile guide ("userLocationInit") is not
+ * built yet: left out, it opens the placeholder page, which closes with no result.
  */
-export const LOGIN_PAGES: RoutePages = {};
+export const LOGIN_PAGES: RoutePages = {
+  userLogin: async () => ({ default: (await pages()).LoginPage }),
+  userPhoneCaptcha: async () => ({ default: (await pages()).SmsCodePage }),
+  userBindPhone: async () => ({ default: (await pages()).BindPhonePage }),
+  userPassword: async () => ({ default: (await pages()).PasswordEditPage }),
+  userPasswordVerify: async () => ({ default: (await pages()).PasswordVerifyPage }),
+};

@@ -114,8 +114,18 @@ export interface WechatPayResponse extends WechatAnswer {
   type: 'pay';
   returnKey?: string;
 }
+/** WeChat opening the app with a message (a card of the app tapped in a chat). */
+export interface WechatShowMessageResponse extends WechatAnswer {
+  type: 'showMessage';
+  /** The text the card carries (an app link, for our cards). */
+  extMsg?: string;
+}
 export type WechatResponse =
-  WechatAuthResponse | WechatShareResponse | WechatLaunchMiniProgramResponse | WechatPayResponse;
+  | WechatAuthResponse
+  | WechatShareResponse
+  | WechatLaunchMiniProgramResponse
+  | WechatPayResponse
+  | WechatShowMessageResponse;
 
 export interface WechatPort {
   /** Registers the app with WeChat; false when refused (no app id, or a universal link that is not https). */

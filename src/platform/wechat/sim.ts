@@ -89,6 +89,7 @@ export function createWechatSim(options: WechatSimOptions = {}): WechatSim {
   const responses = new Emitter<WechatResponse>();
   let appId: string | null = null;
   let codes = 0;
+  const runId = Date.now().toString(36);
   let forced: { errCode: number; errStr?: string } | null = null;
 
   /** The checks sendReq makes before anything leaves the app. */
@@ -144,7 +145,8 @@ export function createWechatSim(options: WechatSimOptions = {}): WechatSim {
           ? {
               type: 'auth',
               errCode,
-              code: `simcode${++codes}`,
+              // One-time codes differ across runs too, as WeChat's do: a server takes each once.
+              code: `simcode${++codes}_${runId}`,
               state: request.state,
               lang: 'zh_CN',
               country: 'CN',

@@ -157,7 +157,8 @@ export class SearchEntryEvent extends BiEvent {
 export class BiLoginEvent extends BiEvent {
   constructor(
     readonly loginType: BiLoginType,
-    readonly isSuccess: boolean,
+    /** null: the flow ended without an answer either way. */
+    readonly isSuccess: boolean | null,
   ) {
     super('app_login');
   }
