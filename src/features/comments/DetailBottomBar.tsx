@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { platform } from '../../platform/index.ts';
 import { obtainSilenceToken } from '../../core/auth/appToken.ts';
 import { promptLogin } from '../../core/auth/sessionFeedback.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
@@ -283,8 +284,13 @@ const ICONS = {
   favActive: 'assets/images/icon-bar-fav-active.svg',
 };
 
-/** The bar's height in design units, kept while the input is open so the page does not move. */
-export const BOTTOM_BAR_HEIGHT = 120;
+/**
+ * The bar's height in design units, kept while the input is open so the page does not move:
+ * Android's bar is the lower one, as its own navigation bar sits below it.
+ */
+export function bottomBarHeight(platformName: string = platform.device.platformName): number {
+  return platformName === 'android' ? 120 : 150;
+}
 
 function FavouriteIcon({
   id,
@@ -334,7 +340,7 @@ export function DetailBottomBar(props: DetailBottomBarProps & { deps?: DetailBot
   const dark = props.isDarkTheme === true;
   const withComment = props.withIcon;
   const withShare = props.withShareIcon === true;
-  const height = wu(BOTTOM_BAR_HEIGHT);
+  const height = wu(bottomBarHeight());
   const box = {
     height,
     boxSizing: 'content-box' as const,
