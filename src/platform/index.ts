@@ -17,7 +17,7 @@ import type { SharePort } from './share/port.ts';
 import type { WechatPort } from './wechat/port.ts';
 import type { WebViewFactory } from './webview/port.ts';
 import { deferredWebViews } from './webview/deferredWebViews.ts';
-import { createWechatSim, type WechatSimOptions } from './wechat/sim.ts';
+import type { WechatSimOptions } from './wechat/sim.ts';
 import { deferredPort } from './deferredPort.ts';
 import type { UserAgentPort } from './userAgent/port.ts';
 import { createWebUserAgent } from './userAgent/web.ts';
@@ -146,8 +146,18 @@ type LaterPort = 'wechat' | 'userAgent' | 'crashReport' | 'qrRecognition' | 'web
 function withLaterPorts(ports: Omit<Platform, LaterPort>, wechat: WechatSimOptions = {}): Platform {
   // The crash-report and QR simulations' code loads with the first call: start-up makes none.
   const makers: { [K in LaterPort]: () => Platform[K] } = {
-    // The share SDKs' start registers with WeChat on every launch with consent.
-    wechat: () => createWechatSim(wechat),
+    // The share SDKs' start registers with WeChat on every launch with consent, once the first
+    // screen is up: the simulation's code loads with that first call.
+    wechat: () =>
+      deferredPort<WechatPort>(async () => (await import('./wechat/sim.ts')).createWechatSim(wechat), {
+        register: true,
+        isInstalled: true,
+        sendAuth: true,
+        share: true,
+        launchMiniProgram: true,
+        pay: true,
+        onResponse: 'listen',
+      }),
     userAgent: createWebUserAgent,
     crashReport: () =>
       deferredPort<CrashReportPort>(
