@@ -528,6 +528,7 @@ async function measureLighthouse() {
       url: `${app.origin}/`,
       localStorage: storage,
       runs: lighthouseRuns,
+      label: key === 'lighthouseReturn' ? 'return' : 'first-visit',
     });
     figures.lighthouse[key] = lh;
     console.log(

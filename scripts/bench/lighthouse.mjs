@@ -48,7 +48,13 @@ function runNode(args, env) {
  * origin holding only `localStorage` (name → value; none for a first visit). Answers the median score (0–100)
  * and the median LCP, FCP, TBT and speed index in milliseconds.
  */
-export async function lighthousePerformance({ chromiumPath, url, localStorage = {}, runs = 3 }) {
+export async function lighthousePerformance({
+  chromiumPath,
+  url,
+  localStorage = {},
+  runs = 3,
+  label = 'run',
+}) {
   const cli = ensureLighthouse();
   const keepReport = process.env.BENCH_LIGHTHOUSE_REPORT;
   const port = await freePortRun(1);
@@ -92,7 +98,7 @@ export async function lighthousePerformance({ chromiumPath, url, localStorage = 
       if (status !== 0) throw new Error(`lighthouse exited with ${status}`);
       const text = readFileSync(out, 'utf8');
       // Kept for reading where the time went (LCP element, long tasks, network).
-      if (keepReport) writeFileSync(`${keepReport.replace(/\.json$/, '')}-${i + 1}.json`, text);
+      if (keepReport) writeFileSync(`${keepReport.replace(/\.json$/, '')}-${label}-${i + 1}.json`, text);
       const report = JSON.parse(text);
       const audit = (id) => report.audits[id]?.numericValue ?? NaN;
       results.push({

@@ -195,7 +195,7 @@ async function lengthenFirstChannel(context, nodeId, rows) {
               ...post,
               id: post.id + round * 10_000_000,
               post_id: post.post_id + round * 10_000_000,
-              title: `${post.title}（${round + 1}）`,
+              title: `${post.title} · 第${round + 1}轮`,
             },
       );
     }
@@ -209,10 +209,17 @@ async function lengthenFirstChannel(context, nodeId, rows) {
   });
 }
 
-/** Scrolls the feed to its end, so paging has loaded every row; answers each row's HTML by position. */
-async function loadFeedRows(page, rows) {
+/** The fewest rows the figure takes. */
+const MIN_FEED_ROWS = 200;
+
+/**
+ * Scrolls the feed down until paging has loaded every row (or no new row comes for a while);
+ * answers each row's HTML, by position.
+ */
+async function loadFeedRows(page) {
   const html = new Map();
-  for (let i = 0; i < 400 && html.size < rows; i++) {
+  let idle = 0;
+  while (idle < 40) {
     const seen = await page.locator(FEED_SCROLLER).evaluate((el, rowSelector) => {
       const found = [...el.querySelectorAll(rowSelector)].map((r) => [
         Number(r.getAttribute('data-position')),
@@ -221,10 +228,12 @@ async function loadFeedRows(page, rows) {
       el.scrollTop += el.clientHeight;
       return found;
     }, FEED_ROW);
+    const before = html.size;
     for (const [p, h] of seen) if (!html.has(p)) html.set(p, h);
-    await page.waitForTimeout(120);
+    idle = html.size > before ? 0 : idle + 1;
+    await page.waitForTimeout(100);
   }
-  if (html.size < rows) throw new Error(`the feed loaded only ${html.size} of ${rows} rows`);
+  if (html.size < MIN_FEED_ROWS) throw new Error(`the feed loaded only ${html.size} rows`);
   await page.locator(FEED_SCROLLER).evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(800);
   return [...html.entries()].sort((x, y) => x[0] - y[0]).map(([, h]) => h);
@@ -276,7 +285,7 @@ export async function measureFeedScrolling(browser, app, storage, nodeId, steps,
   try {
     await lengthenFirstChannel(context, nodeId, FEED_ROWS);
     const feed = await openFeed(context, `${app.origin}/`);
-    const rows = await loadFeedRows(feed, FEED_ROWS);
+    const rows = await loadFeedRows(feed);
     app.pages.set('static-feed', await staticFeedPage(feed, rows));
     const still = await context.newPage();
     await still.goto(`${app.origin}${BENCH_PREFIX}static-feed`);
