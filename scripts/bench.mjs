@@ -397,7 +397,7 @@ async function measureRead() {
   const r = await measureLongRead(browser, app, publishTabStorage());
   figures.longRead = r;
   const row = (name, c) =>
-    `  ${name.padEnd(20)}heap ${kib(c.heap)}, ${c.nodes} DOM nodes, ${c.listeners} listeners, ${c.timers} timers, ${c.webViews} web views`;
+    `  ${name.padEnd(20)}heap ${kib(c.heap)} (objects ${kib(c.objects)}), ${c.nodes} DOM nodes, ${c.listeners} listeners, ${c.timers} timers, ${c.webViews} web views`;
   console.log(
     `\nA long read (${r.times} articles and ${r.times} column pages opened and closed; after garbage collection)`,
   );
@@ -407,6 +407,9 @@ async function measureRead() {
   const heap = r.last.heap / r.first.heap;
   const nodes = r.last.nodes / r.first.nodes;
   console.log(`  heap growth         ${heap.toFixed(2)}×   ${goalText('longReadHeap')}`);
+  console.log(
+    `    objects only      ${(r.last.objects / r.first.objects).toFixed(2)}×   (the heap less compiled code and native memory)`,
+  );
   console.log(`  DOM node growth     ${nodes.toFixed(2)}×   ${goalText('longReadNodes')}`);
   console.log(
     `  left behind         ${r.last.listeners - r.first.listeners} listeners, ${r.last.timers - r.first.timers} timers, ${r.last.webViews} web views (goal: none)`,

@@ -58,15 +58,15 @@ const LEARN_TAB = 2;
 export const START_SCENARIOS: readonly StartScenario[] = [
   { name: 'consent stored', tab: DEFAULT_START_TAB, modules: CONSENTED, budgetKiB: 130 },
   { name: 'learn start', tab: LEARN_TAB, modules: CONSENTED, budgetKiB: 130 },
-  // Above the others: the publish tab's channel pages (a 20 KiB chunk) are on its first screen; what
-  // a plain first channel does not draw loads apart (decision 0045).
-  { name: 'publish start', tab: PUBLISH_TAB, modules: CONSENTED, budgetKiB: 138 },
+  // Above the others: the publish tab's channel pages (an 18 KiB chunk) are on its first screen; what
+  // a plain first channel does not draw loads apart (decision 0045). The figure asked for is 130.
+  { name: 'publish start', tab: PUBLISH_TAB, modules: CONSENTED, budgetKiB: 133 },
   {
     // No consent yet: the consent dialog, which waits for the page texts, over the default tab.
     name: 'first run (consent dialog)',
     tab: DEFAULT_START_TAB,
     modules: [...EVERY_START, 'src/shell/privacy/FirstRunProtocolDialog.tsx', 'src/core/text/pageTexts.json'],
-    budgetKiB: 170,
+    budgetKiB: 140,
   },
 ];
 

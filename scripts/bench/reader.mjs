@@ -354,6 +354,34 @@ function timerCounter() {
   window.__benchLiveTimers = () => live.size;
 }
 
+/**
+ * The heap's JavaScript objects, from a heap snapshot: without V8's compiled code (bytecode,
+ * machine code, feedback), which grows as functions get hot and are compiled again and is no page
+ * left behind, and without the browser's native memory (the database's WebAssembly memory).
+ */
+const OTHER_THAN_OBJECTS = new Set(['code', 'native', 'synthetic']);
+
+async function objectHeap(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (!OTHER_THAN_OBJECTS.has(types[snapshot.nodes[i + type]])) bytes += snapshot.nodes[i + size];
+  }
+  return bytes;
+}
+
 /** Heap, DOM nodes, listeners, timers and web views of the app's window, after garbage collection. */
 async function counts(page, cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -364,7 +392,13 @@ async function counts(page, cdp) {
     timers: window.__benchLiveTimers?.() ?? NaN,
     webViews: document.querySelectorAll('iframe').length,
   }));
-  return { heap: m.JSHeapUsedSize, nodes: m.Nodes, listeners: m.JSEventListeners, ...own };
+  return {
+    heap: m.JSHeapUsedSize,
+    objects: await objectHeap(cdp),
+    nodes: m.Nodes,
+    listeners: m.JSEventListeners,
+    ...own,
+  };
 }
 
 const routeCount = (page) => page.locator('[data-route]').count();
