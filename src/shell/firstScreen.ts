@@ -71,15 +71,14 @@ export async function firstScreenComplete(firstScreen: Promise<unknown>, doc?: D
   }
   const page = doc ?? document;
   const deadline = Date.now() + FIRST_SCREEN_WAIT_MS;
-  // Idle: the page the launch opened has rendered; after its frame, the fonts its text needs are
-  // asked for.
+  // Idle: the page the launch opened has rendered. Each look comes after a drawn frame: the frame
+  // that shows the last of it may be the one that asks for a font its text needs.
   await idleMoment();
-  await afterNextFrame();
-  while (screenComing(page) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, SCREEN_LOOK_MS));
+  for (;;) {
     await afterNextFrame();
+    if (!screenComing(page) || Date.now() >= deadline) return;
+    await new Promise((resolve) => setTimeout(resolve, SCREEN_LOOK_MS));
   }
-  await afterNextFrame();
 }
 
 let watched: Promise<void> | null = null;
