@@ -1,11 +1,13 @@
-// `npm run bench`: start-up, first feed row, start-path size, long-list scrolling and Lighthouse
-// figures of the production build in Chromium at phone size with the CPU slowed 4×. It prints
-// figures; it passes or fails nothing, and `npm test` does not run it.
+// `npm run bench`: start-up, first feed row, start-path size (return and first visit), article
+// open, real-feed and long-list scrolling, a long read, the comment input, an audio button, the
+// login page and Lighthouse (return and first visit)
+// figures of the production build in Chromium at phone size with the CPU slowed 4×. It prints each
+// figure with its goal and a summary of them; it passes or fails nothing, and `npm test` does not
+// run it.
 //
 //   npm run bench                      everything
-//   npm run bench -- --only=start,list start-up, first feed row, start-path bytes, list, input,
-//                                      audio, login page, lighthouse (any of start, feed, bytes,
-//                                      list, input, audio, login, lighthouse)
+//   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
+//                                      longread, list, input, audio, login, lighthouse
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
 //   BENCH_LIGHTHOUSE_REPORT=/tmp/lh    keeps each run's Lighthouse report as /tmp/lh-1.json, ...
@@ -28,6 +30,7 @@ import {
   timeToPaintAfter,
   timeToSoundAfterTap,
 } from './bench/measure.mjs';
+import { measureArticleOpen, measureFeedScrolling, measureLongRead } from './bench/reader.mjs';
 import { BENCH_PREFIX, serveBuild } from './bench/server.mjs';
 
 /** What "the main page is painted" means: the page the launch lands on once consent is settled. */
@@ -36,6 +39,8 @@ const MAIN_PAGE = '[data-testid="main-tab-page"]';
 const FIRST_FEED_ROW =
   '[data-testid="node-feed-list"] [data-testid="feed-row"] [data-testid="feed-position"]';
 const BARE_PAINTED = '[data-bench-bare]';
+/** A first visit's first screen: the consent dialog over the default tab. */
+const CONSENT_DIALOG = '[data-testid="consent-dialog"]';
 const KIT_LIST = '[data-testid="kit-list"]';
 /** The comment bar's input box in the test build's pieces gallery, and the field its tap opens. */
 const BAR_INPUT = '[data-testid="pieces-section-comment-bar"] [data-testid="page-comment-input"]';
@@ -47,13 +52,57 @@ const onlyArg = process.argv.find((a) => a.startsWith('--only='));
 const only = new Set(
   onlyArg
     ? onlyArg.slice('--only='.length).split(',')
-    : ['start', 'feed', 'bytes', 'list', 'input', 'audio', 'login', 'lighthouse'],
+    : [
+        'start',
+        'feed',
+        'bytes',
+        'article',
+        'scroll',
+        'longread',
+        'list',
+        'input',
+        'audio',
+        'login',
+        'lighthouse',
+      ],
 );
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) || 3);
 
 const ms = (n) => `${Math.round(n)} ms`;
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+
+/**
+ * The goals the figures are held against (the summary at the end prints each with its figure).
+ * `max` or `min` is the bound; `unit` how the figure prints.
+ */
+const GOALS = {
+  startRatio: { label: 'start-up against the bare page', max: 2.0, unit: '×' },
+  feedRatio: { label: 'first feed row against the bare page', max: 2.0, unit: '×' },
+  firstVisitBytes: { label: 'first visit start-path JavaScript', max: 140 * 1024, unit: 'KiB' },
+  articleRatio: { label: 'article open against the bare page', max: 1.5, unit: '×' },
+  feedScroll60: { label: 'real feed p95 frame at 60 px, against static', max: 1.2, unit: '×' },
+  feedScroll200: { label: 'real feed p95 frame at 200 px, against static', max: 1.2, unit: '×' },
+  listScroll200: { label: 'kit list p95 frame at 200 px, against static', max: 1.2, unit: '×' },
+  longReadHeap: { label: 'long read: JS heap after 30+30, against after the first', max: 1.1, unit: '×' },
+  longReadNodes: { label: 'long read: DOM nodes after 30+30, against after the first', max: 1.1, unit: '×' },
+  inputRatio: { label: 'comment input against the bare page', max: 1.5, unit: '×' },
+  audioRatio: { label: 'audio button to sound against the bare page', max: 1.5, unit: '×' },
+  loginRatio: { label: 'gated tap to login page against the bare page', max: 1.5, unit: '×' },
+  lighthouseFirstVisit: { label: 'Lighthouse mobile, first visit', min: 95, unit: '' },
+  lighthouseReturn: { label: 'Lighthouse mobile, consent stored', min: 97, unit: '' },
+};
+/** Each measured goal's figure, filled in as the figures run. */
+const results = {};
+const shown = (goal, v) =>
+  goal.unit === 'KiB' ? kib(v) : goal.unit === '×' ? `${v.toFixed(2)}×` : String(Math.round(v));
+const goalText = (key) => {
+  const g = GOALS[key];
+  return `(goal: ${g.max !== undefined ? `at most ${shown(g, g.max)}` : `at least ${shown(g, g.min)}`})`;
+};
+function reached(key, value) {
+  results[key] = value;
+}
 
 ensureDependencies();
 const chromiumPath = findChromium();
@@ -222,7 +271,8 @@ async function measureStart() {
   console.log(
     `  bare page painted   ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
   );
-  console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×`);
+  console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   ${goalText('startRatio')}`);
+  reached('startRatio', appMs / bareMs);
   console.log(
     `  first requests      ${apiRequests.map((r) => `${r.method} ${new URL(r.url).pathname}`).join(', ') || 'none'}`,
   );
@@ -263,7 +313,8 @@ async function measureFeed() {
   console.log(
     `  bare ten titles     ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
   );
-  console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   (goal: at most 2.0×)`);
+  console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   ${goalText('feedRatio')}`);
+  reached('feedRatio', appMs / bareMs);
   console.log(
     `  requests            ${apiRequests.map((r) => `${r.method} ${new URL(r.url).pathname}`).join(', ') || 'none'}`,
   );
@@ -276,13 +327,117 @@ async function measureBytes() {
   try {
     const { files, gzip } = await startPathScripts(context, `${app.origin}/`, MAIN_PAGE);
     figures.bytes = { gzip, files };
-    console.log(`\nStart-path JavaScript (as loaded until the main page and 1.5 s after)`);
+    console.log(`\nStart-path JavaScript (consent stored; as loaded until the main page and 1.5 s after)`);
     console.log(`  total               ${kib(gzip)} gzip in ${files.length} file(s)`);
     for (const f of files.slice(0, 8))
       console.log(`    ${kib(f.gzip).padStart(10)}  ${new URL(f.url).pathname}`);
   } finally {
     await context.close();
   }
+  // A first visit: an empty profile, whose first screen is the consent dialog over the default tab.
+  const fresh = await phoneContext(browser);
+  try {
+    const { files, gzip } = await startPathScripts(fresh, `${app.origin}/`, CONSENT_DIALOG);
+    figures.firstVisitBytes = { gzip, files };
+    console.log(`\nStart-path JavaScript (first visit; as loaded until the consent dialog and 1.5 s after)`);
+    console.log(
+      `  total               ${kib(gzip)} gzip in ${files.length} file(s)   ${goalText('firstVisitBytes')}`,
+    );
+    reached('firstVisitBytes', gzip);
+    for (const f of files.slice(0, 8))
+      console.log(`    ${kib(f.gzip).padStart(10)}  ${new URL(f.url).pathname}`);
+  } finally {
+    await fresh.close();
+  }
+}
+
+// ---- article open, real feed scrolling, a long read ---------------------------------------------
+
+const each = (xs, digits = 0) => xs.map((x) => x.toFixed(digits)).join(', ');
+
+async function measureArticle() {
+  const r = await measureArticleOpen(browser, app, publishTabStorage(), runs);
+  figures.article = r;
+  console.log(
+    `\nArticle open (tap on a feed row to its text painted; medians of ${runs} interleaved pairs, CPU ÷4)`,
+  );
+  console.log(`  article text        ${ms(r.appMs)}   (runs: ${each(r.appRuns)})`);
+  console.log(`  bare page's frame   ${ms(r.bareMs)}   (runs: ${each(r.bareRuns)})`);
+  console.log(`  ratio               ${(r.appMs / r.bareMs).toFixed(2)}×   ${goalText('articleRatio')}`);
+  console.log(`  page                ${new URL(r.articleUrl).pathname}`);
+  reached('articleRatio', r.appMs / r.bareMs);
+}
+
+/** The publish tab's first channel, as the feed figure found it (its first page's request). */
+let firstChannelNode = null;
+
+async function firstChannelNodeId() {
+  if (firstChannelNode !== null) return firstChannelNode;
+  const context = await phoneContext(browser, { [app.origin]: publishTabStorage() });
+  try {
+    const { requests } = await timeToPaint(context, `${app.origin}/`, FIRST_FEED_ROW, { cpu: 1 });
+    firstChannelNode = firstPageNode(requests);
+    return firstChannelNode;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The node of the first channel's first page: the first post list asked for a page of 20 from 0. */
+function firstPageNode(requests) {
+  for (const r of requests) {
+    if (!r.url.includes('/api/app/node/get/post/list?')) continue;
+    const q = new URL(r.url).searchParams;
+    if (q.get('offset') === '0' && q.get('limit') === '20' && !q.has('is_top')) return q.get('node_id');
+  }
+  throw new Error('no first page of the first channel among the requests');
+}
+
+async function measureScroll() {
+  const r = await measureFeedScrolling(
+    browser,
+    app,
+    publishTabStorage(),
+    await firstChannelNodeId(),
+    [60, 200],
+  );
+  figures.scroll = r;
+  console.log(
+    `\nReal feed scrolling (publish tab's first channel, ${r.rows} rows loaded by paging, CPU ÷4): 95th-percentile frame`,
+  );
+  for (const s of r.steps) {
+    const key = s.step === 60 ? 'feedScroll60' : 'feedScroll200';
+    console.log(`  at ${s.step} px a frame`);
+    console.log(`    feed              ${s.appMs.toFixed(1)} ms   (rounds: ${each(s.appP95, 1)})`);
+    console.log(`    static rows       ${s.staticMs.toFixed(1)} ms   (rounds: ${each(s.staticP95, 1)})`);
+    console.log(`    ratio             ${(s.appMs / s.staticMs).toFixed(2)}×   ${goalText(key)}`);
+    reached(key, s.appMs / s.staticMs);
+  }
+}
+
+async function measureRead() {
+  const r = await measureLongRead(browser, app, publishTabStorage());
+  figures.longRead = r;
+  const row = (name, c) =>
+    `  ${name.padEnd(20)}heap ${kib(c.heap)} (objects ${kib(c.objects)}), ${c.nodes} DOM nodes, ${c.listeners} listeners, ${c.timers} timers, ${c.webViews} web views`;
+  console.log(
+    `\nA long read (${r.times} articles and ${r.times} column pages opened and closed; after garbage collection)`,
+  );
+  console.log(row('at start', r.start));
+  console.log(row('after the first', r.first));
+  console.log(row('after the last', r.last));
+  const heap = r.last.heap / r.first.heap;
+  const nodes = r.last.nodes / r.first.nodes;
+  console.log(`  heap growth         ${heap.toFixed(2)}×   ${goalText('longReadHeap')}`);
+  console.log(
+    `    objects only      ${(r.last.objects / r.first.objects).toFixed(2)}×   (the heap less compiled code and native memory)`,
+  );
+  console.log(`  DOM node growth     ${nodes.toFixed(2)}×   ${goalText('longReadNodes')}`);
+  console.log(
+    `  left behind         ${r.last.listeners - r.first.listeners} listeners, ${r.last.timers - r.first.timers} timers, ${r.last.webViews} web views (goal: none)`,
+  );
+  reached('longReadHeap', heap);
+  reached('longReadNodes', nodes);
 }
 
 // ---- the 5,000-row list against a static one -------------------------------------------------
@@ -343,36 +498,42 @@ async function measureList() {
     kit.pages.set('static-list', await staticListPage(kitPage));
     const staticPage = await context.newPage();
     await staticPage.goto(`${kit.origin}${BENCH_PREFIX}static-list`);
-    const kitFrames = [];
-    const staticFrames = [];
-    const kitP95 = [];
-    const staticP95 = [];
-    for (let i = 0; i < rounds; i++) {
-      for (const [page, selector, all, p95s] of [
-        [kitPage, KIT_LIST, kitFrames, kitP95],
-        [staticPage, '#static-list', staticFrames, staticP95],
-      ]) {
-        await page.bringToFront();
-        await page.locator(selector).evaluate((el) => el.scrollTo(0, 0));
-        await page.waitForTimeout(300);
-        const cdp = await throttleCpu(page);
-        const gaps = await scrollFrameTimes(page, selector);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await cdp.detach();
-        all.push(...gaps);
-        p95s.push(percentile(gaps, 95));
+    figures.list = {};
+    // At an ordinary pace and at a fast fling.
+    for (const step of [60, 200]) {
+      const kitFrames = [];
+      const staticFrames = [];
+      const kitP95 = [];
+      const staticP95 = [];
+      for (let i = 0; i < rounds; i++) {
+        for (const [page, selector, all, p95s] of [
+          [kitPage, KIT_LIST, kitFrames, kitP95],
+          [staticPage, '#static-list', staticFrames, staticP95],
+        ]) {
+          await page.bringToFront();
+          await page.locator(selector).evaluate((el) => el.scrollTo(0, 0));
+          await page.waitForTimeout(300);
+          const cdp = await throttleCpu(page);
+          const gaps = await scrollFrameTimes(page, selector, { step });
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          await cdp.detach();
+          all.push(...gaps);
+          p95s.push(percentile(gaps, 95));
+        }
       }
+      const kitMs = percentile(kitFrames, 95);
+      const staticMs = percentile(staticFrames, 95);
+      figures.list[step] = { kitMs, staticMs, ratio: kitMs / staticMs };
+      console.log(
+        `\nList scrolling (5,000 rows, ${step} px a frame, ${rounds} rounds, CPU ÷4): 95th-percentile frame`,
+      );
+      console.log(`  kit list            ${kitMs.toFixed(1)} ms   (rounds: ${each(kitP95, 1)})`);
+      console.log(`  static list         ${staticMs.toFixed(1)} ms   (rounds: ${each(staticP95, 1)})`);
+      console.log(
+        `  ratio               ${(kitMs / staticMs).toFixed(2)}×${step === 200 ? `   ${goalText('listScroll200')}` : ''}`,
+      );
+      if (step === 200) reached('listScroll200', kitMs / staticMs);
     }
-    const kitMs = percentile(kitFrames, 95);
-    const staticMs = percentile(staticFrames, 95);
-    figures.list = { kitMs, staticMs, ratio: kitMs / staticMs };
-    const each = (xs) => xs.map((x) => x.toFixed(1)).join(', ');
-    console.log(
-      `\nList scrolling (5,000 rows, 60 px a frame, ${rounds} rounds, CPU ÷4): 95th-percentile frame`,
-    );
-    console.log(`  kit list            ${kitMs.toFixed(1)} ms   (rounds: ${each(kitP95)})`);
-    console.log(`  static list         ${staticMs.toFixed(1)} ms   (rounds: ${each(staticP95)})`);
-    console.log(`  ratio               ${(kitMs / staticMs).toFixed(2)}×`);
   } finally {
     await context.close();
   }
@@ -458,6 +619,7 @@ async function measureInput() {
     const appMs = median(appTimes);
     const bareMs = median(bareTimes);
     figures.input = { appMs, bareMs, ratio: appMs / bareMs };
+    reached('inputRatio', appMs / bareMs);
     console.log(
       `\nComment input (tap on the bar's input box to the field painted; medians of ${runs} pairs, CPU ÷4)`,
     );
@@ -530,6 +692,7 @@ async function measureAudio() {
   const appMs = median(appTimes);
   const bareMs = median(bareTimes);
   figures.audio = { appMs, bareMs, ratio: appMs / bareMs };
+  reached('audioRatio', appMs / bareMs);
   console.log(
     `\nAudio button to sound (a row of the audio column; medians of ${runs} interleaved pairs, CPU ÷4)`,
   );
@@ -623,6 +786,7 @@ async function measureLogin() {
   const appMs = median(appTimes);
   const bareMs = median(bareTimes);
   figures.login = { appMs, bareMs, ratio: appMs / bareMs };
+  reached('loginRatio', appMs / bareMs);
   console.log(`\nLogin page (signed out, one-click off; medians of ${runs} interleaved pairs, CPU ÷4)`);
   console.log(
     `  tap to login page   ${ms(appMs)}   (runs: ${appTimes.map((t) => Math.round(t)).join(', ')})`,
@@ -636,30 +800,58 @@ async function measureLogin() {
 // ---- Lighthouse ------------------------------------------------------------------------------
 
 async function measureLighthouse() {
-  const lh = await lighthousePerformance({
-    chromiumPath,
-    url: `${app.origin}/`,
-    localStorage: consentStorage(),
-    runs: lighthouseRuns,
-  });
-  figures.lighthouse = lh;
-  console.log(
-    `\nLighthouse ${LIGHTHOUSE_VERSION} mobile performance (consent given; median of ${lighthouseRuns})`,
-  );
-  console.log(`  score               ${lh.score}   (runs: ${lh.scores.join(', ')})`);
-  console.log(`  LCP ${ms(lh.lcp)}, FCP ${ms(lh.fcp)}, TBT ${ms(lh.tbt)}, speed index ${ms(lh.si)}`);
+  figures.lighthouse = {};
+  // A returning reader (consent stored), then a first visit (an empty profile: the consent dialog).
+  for (const [key, what, storage] of [
+    ['lighthouseReturn', 'consent stored', consentStorage()],
+    ['lighthouseFirstVisit', 'first visit, empty profile', {}],
+  ]) {
+    const lh = await lighthousePerformance({
+      chromiumPath,
+      url: `${app.origin}/`,
+      localStorage: storage,
+      runs: lighthouseRuns,
+      label: key === 'lighthouseReturn' ? 'return' : 'first-visit',
+    });
+    figures.lighthouse[key] = lh;
+    console.log(
+      `\nLighthouse ${LIGHTHOUSE_VERSION} mobile performance (${what}; median of ${lighthouseRuns})`,
+    );
+    console.log(`  score               ${lh.score}   (runs: ${lh.scores.join(', ')})   ${goalText(key)}`);
+    console.log(`  LCP ${ms(lh.lcp)}, FCP ${ms(lh.fcp)}, TBT ${ms(lh.tbt)}, speed index ${ms(lh.si)}`);
+    reached(key, lh.score);
+  }
+}
+
+/** Every figure measured in this run against its goal. */
+function printSummary() {
+  const keys = Object.keys(GOALS).filter((k) => k in results);
+  if (keys.length === 0) return;
+  console.log('\nFigures against their goals');
+  for (const key of keys) {
+    const g = GOALS[key];
+    const v = results[key];
+    const met = g.max !== undefined ? v <= g.max : v >= g.min;
+    console.log(
+      `  ${g.label.padEnd(58)} ${shown(g, v).padStart(10)}   ${goalText(key)}   ${met ? 'met' : 'NOT MET'}`,
+    );
+  }
 }
 
 try {
   if (only.has('start')) await measureStart();
   if (only.has('feed')) await measureFeed();
   if (only.has('bytes')) await measureBytes();
+  if (only.has('article')) await measureArticle();
+  if (only.has('scroll')) await measureScroll();
+  if (only.has('longread')) await measureRead();
   if (only.has('list')) await measureList();
   if (only.has('input')) await measureInput();
   if (only.has('audio')) await measureAudio();
   if (only.has('login')) await measureLogin();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
+  printSummary();
 } finally {
   if (browser.isConnected()) await browser.close();
   await app.close();

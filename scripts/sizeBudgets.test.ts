@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   startPathFigures,
+  tabChunksLoadedLater,
   testOnlyChunks,
   type Manifest,
   type StartPathList,
@@ -72,5 +73,20 @@ describe('size budgets', () => {
       'src/ui/gallery/KitGalleryPage.tsx': { file: 'assets/KitGalleryPage-x.js' },
     };
     expect(testOnlyChunks(withGallery)).toEqual(['assets/KitGalleryPage-x.js']);
+  });
+
+  it('names what every launch loads later when it loads a tab chunk with it, however deep', () => {
+    const built: Manifest = {
+      'index.html': { file: 'assets/index.js', isEntry: true },
+      _channels: { file: 'assets/channels-a.js', name: 'channels', imports: ['index.html', '_shared'] },
+      _shared: { file: 'assets/launchShared-b.js', name: 'launchShared', imports: ['index.html'] },
+      _steps: { file: 'assets/steps-c.js', name: 'steps', imports: ['_channels'] },
+      'src/Sdk.ts': { file: 'assets/Sdk-d.js', name: 'Sdk', imports: ['_steps', '_shared'] },
+      'src/Fonts.ts': { file: 'assets/Fonts-e.js', name: 'Fonts', imports: ['_shared'] },
+    };
+    expect(tabChunksLoadedLater(built, ['src/Sdk.ts', 'src/Fonts.ts'], ['channels', 'learn'])).toEqual([
+      { module: 'src/Sdk.ts', file: 'assets/channels-a.js' },
+    ]);
+    expect(() => tabChunksLoadedLater(built, ['src/Gone.ts'], ['channels'])).toThrow(/src\/Gone\.ts/);
   });
 });

@@ -8,18 +8,23 @@
  * (from the Vite manifest). That is the set the bench sees loaded until the main page shows; the
  * bench's set also depends on how long it waits, this one does not.
  *
- *   tsx scripts/sizeBudgets.ts dist-size   prints the figures, exits 1 when one is over budget
- *                                          or when the build carries a test-only page's chunk
+ *   tsx scripts/sizeBudgets.ts dist-size   prints the figures, exits 1 when one is over budget,
+ *                                          when the build carries a test-only page's chunk, or
+ *                                          when what every launch loads after its first screen
+ *                                          loads a start tab's chunk
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { START_CHUNKS } from './startChunks.ts';
 import { DEFAULT_START_TAB, START_PATH_LIST } from './startPathPreload.ts';
 
 /** The parts of a Vite manifest entry this reads. */
 export interface ManifestChunk {
   file: string;
+  /** The chunk's name (a start chunk's is its name in `START_CHUNKS`). */
+  name?: string;
   isEntry?: boolean;
   imports?: readonly string[];
 }
@@ -53,15 +58,15 @@ const LEARN_TAB = 2;
 export const START_SCENARIOS: readonly StartScenario[] = [
   { name: 'consent stored', tab: DEFAULT_START_TAB, modules: CONSENTED, budgetKiB: 130 },
   { name: 'learn start', tab: LEARN_TAB, modules: CONSENTED, budgetKiB: 130 },
-  // Above the others: the publish tab's channel pages (a 20 KiB chunk) are on its first screen; what
-  // a plain first channel does not draw loads apart (decision 0045).
-  { name: 'publish start', tab: PUBLISH_TAB, modules: CONSENTED, budgetKiB: 138 },
+  // Above the others: the publish tab's channel pages (an 18 KiB chunk) are on its first screen; what
+  // a plain first channel does not draw loads apart (decision 0045). The figure asked for is 130.
+  { name: 'publish start', tab: PUBLISH_TAB, modules: CONSENTED, budgetKiB: 133 },
   {
     // No consent yet: the consent dialog, which waits for the page texts, over the default tab.
     name: 'first run (consent dialog)',
     tab: DEFAULT_START_TAB,
     modules: [...EVERY_START, 'src/shell/privacy/FirstRunProtocolDialog.tsx', 'src/core/text/pageTexts.json'],
-    budgetKiB: 170,
+    budgetKiB: 140,
   },
 ];
 
@@ -112,6 +117,54 @@ export function startPathFigures(
   });
 }
 
+/**
+ * What every launch loads once its first screen is up, whichever tab it opens on: the outside
+ * SDKs' start with the video library, the analytics reporter, the fonts' faces, the consent dialog.
+ */
+export const LATER_MODULES = [
+  'src/app/deviceServices.ts',
+  'src/plugins/video/startVideoLibrary.ts',
+  'src/app/sdkConsent.ts',
+  'src/app/analyticsReporting.ts',
+  'src/shell/appFontFaces.ts',
+  'src/shell/privacy/FirstRunProtocolDialog.tsx',
+];
+
+/** The start chunks only some start tabs load: a tab's pages and what only those pages share. */
+export const TAB_CHUNKS: readonly string[] = START_CHUNKS.filter(
+  (c) => c.startTabs !== undefined || c.sharedWith !== undefined,
+).map((c) => c.name);
+
+/**
+ * Each module of `modules` that loads a tab's chunk with it (through its static imports): that
+ * chunk would then load on every launch, after the first screen, whatever the tab.
+ */
+export function tabChunksLoadedLater(
+  manifest: Manifest,
+  modules: readonly string[] = LATER_MODULES,
+  tabChunks: readonly string[] = TAB_CHUNKS,
+): { module: string; file: string }[] {
+  const found: { module: string; file: string }[] = [];
+  for (const module of modules) {
+    const start = manifest[module];
+    if (start === undefined) throw new Error(`no chunk in the build for ${module}`);
+    const seen = new Set<string>();
+    const queue = [start];
+    while (queue.length > 0) {
+      const chunk = queue.pop() as ManifestChunk;
+      if (seen.has(chunk.file)) continue;
+      seen.add(chunk.file);
+      if (chunk.name !== undefined && tabChunks.includes(chunk.name))
+        found.push({ module, file: chunk.file });
+      for (const key of chunk.imports ?? []) {
+        const next = manifest[key];
+        if (next !== undefined) queue.push(next);
+      }
+    }
+  }
+  return found;
+}
+
 /** Pages only test builds carry (the galleries); a release build holds no chunk of theirs. */
 export const TEST_ONLY_MODULES = [
   'src/ui/gallery/KitGalleryPage.tsx',
@@ -148,7 +201,13 @@ function main(outDir: string): number {
   }
   const testOnly = testOnlyChunks(manifest);
   for (const file of testOnly) console.error(`\nThe release build carries a test-only chunk: ${file}`);
-  return failed.length > 0 || testOnly.length > 0 ? 1 : 0;
+  const later = tabChunksLoadedLater(manifest);
+  for (const { module, file } of later)
+    console.error(
+      `\n${module}, which every launch loads, loads a start tab's chunk with it: ${file}` +
+        ' (give what they share a place in the launchShared chunk of scripts/startChunks.ts)',
+    );
+  return failed.length > 0 || testOnly.length > 0 || later.length > 0 ? 1 : 0;
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

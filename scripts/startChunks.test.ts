@@ -25,6 +25,7 @@ function graphOf(edges: Record<string, [string[], string[]?]>, entry: string) {
 const chunks: StartChunk[] = [
   { name: 'ports', roots: [/^port\.ts$/], preload: true },
   { name: 'views', roots: [/^views\.ts$/], preload: true },
+  { name: 'shared', roots: [], laterRoots: [/^sdk\.ts$/], preload: false },
   { name: 'lists', roots: [], sharedWith: ['learn', 'channels'], preload: false },
   { name: 'learn', roots: [/^learn\.ts$/], preload: false },
   { name: 'channels', roots: [/^channels\.ts$/], preload: false },
@@ -40,12 +41,16 @@ describe('start chunks', () => {
       'portHelper.ts': [[]],
       'views.ts': [
         ['util.ts', 'portHelper.ts', 'react.ts'],
-        ['learn.ts', 'channels.ts', 'lazyPage.ts'],
+        ['learn.ts', 'channels.ts', 'lazyPage.ts', 'sdk.ts'],
       ],
+      // Loaded by every launch after its first screen; it shares a flag with the channel pages.
+      'sdk.ts': [['flag.ts', 'sdkOnly.ts', 'util.ts']],
+      'sdkOnly.ts': [[]],
+      'flag.ts': [[]],
       'react.ts': [[]],
       'learn.ts': [['list.ts', 'react.ts', 'learnOnly.ts']],
       'learnOnly.ts': [[]],
-      'channels.ts': [['list.ts', 'channelOnly.ts']],
+      'channels.ts': [['list.ts', 'channelOnly.ts', 'flag.ts']],
       'channelOnly.ts': [[]],
       'list.ts': [['row.ts']],
       'row.ts': [[]],
@@ -71,6 +76,9 @@ describe('start chunks', () => {
     ['learn.ts', 'learn'],
     ['channels.ts', 'channels'],
     ['channelOnly.ts', 'channels'],
+    ['flag.ts', 'shared'], // what later code shares with a tab's chunk does not pull that chunk in
+    ['sdk.ts', undefined], // the later code itself keeps its own chunks
+    ['sdkOnly.ts', undefined],
     ['lazyPage.ts', undefined], // pages off the start path keep Rolldown's own chunks
     ['lazyOnly.ts', undefined],
   ])('%s goes to %s', (id, name) => {

@@ -33,6 +33,12 @@ export interface StartChunk {
    * itself: what two later chunks share loads once, for either of them.
    */
   sharedWith?: readonly string[];
+  /**
+   * Code every launch loads once its first screen is up (the outside SDKs' start, the consent
+   * dialog): the modules it shares with a later chunk of this list go to this chunk instead, so
+   * that code never pulls a start tab's chunk in.
+   */
+  laterRoots?: readonly RegExp[];
   /** Whether index.html preloads the chunk: every browser start loads it. */
   preload: boolean;
   /**
@@ -63,9 +69,31 @@ export const START_CHUNKS: readonly StartChunk[] = [
       /^src\/shell\/SplashPage\.tsx$/,
       /^src\/app\/MainTabRoute\.tsx$/,
       /^src\/shell\/tabs\/MainTabPage\.tsx$/,
-      /^src\/features\/home\/(tabs\/homeTabBodiesCode|feeds\/firstPagePrefetch|learn\/learn(Page|Module)Prefetch)\.ts$/,
+      /^src\/features\/home\/(tabs\/homeTabBodiesCode|feeds\/firstPagePrefetch)\.ts$/,
     ],
     preload: true,
+  },
+  {
+    // What the tab chunks below share with the code a launch loads after its first screen: the
+    // outside SDKs' start with the video library, the analytics reporter, the fonts, the consent
+    // dialog and gate. Kept apart, or that code would load a tab's chunk it never draws.
+    name: 'launchShared',
+    roots: [],
+    laterRoots: [
+      /^src\/app\/(deviceServices|sdkConsent|analyticsReporting)\.ts$/,
+      /^src\/plugins\/video\/startVideoLibrary\.ts$/,
+      /^src\/shell\/appFontFaces\.ts$/,
+      /^src\/shell\/privacy\/(privacyGate|FirstRunProtocolDialog)\.tsx$/,
+    ],
+    preload: false,
+  },
+  {
+    // The learn tab's head start (its page's code and its modules' first pages), asked for by the
+    // boot on a start on the learn tab; other starts never run it.
+    name: 'learnStart',
+    roots: [/^src\/features\/home\/tabs\/firstTabPrefetch\.ts$/],
+    preload: false,
+    startTabs: [2],
   },
   // The lists and rows that both the learn page and the channel pages draw.
   { name: 'feedLists', roots: [], sharedWith: ['learn', 'channels'], preload: false },
@@ -152,16 +180,25 @@ export function startChunkOf(
 ): Map<string, string> {
   const { all, entries } = allModules(graph, anyId);
   const relative = (id: string) => path.relative(root, id).split(path.sep).join('/');
-  const rootsOf = (chunk: StartChunk) => {
-    const found = [...all].filter((id) => chunk.roots.some((re) => re.test(relative(id))));
+  const rootsOf = (chunk: StartChunk, roots: readonly RegExp[] = chunk.roots) => {
+    const found = [...all].filter((id) => roots.some((re) => re.test(relative(id))));
     // A moved or renamed start module would silently leave its chunk (and the preload) without it.
-    const missing = chunk.roots.filter((re) => !found.some((id) => re.test(relative(id))));
+    const missing = roots.filter((re) => !found.some((id) => re.test(relative(id))));
     if (missing.length > 0)
       throw new Error(`start chunk ${chunk.name}: no module matches ${missing.join(', ')}`);
     return found;
   };
   const entryClosure = staticClosure(graph, entries, new Set());
   const closures = new Map(chunks.map((c) => [c.name, staticClosure(graph, rootsOf(c), entryClosure)]));
+  // Each chunk's share of its later code: what that code reaches that a chunk after it holds.
+  const laterShares = new Map(
+    chunks.map((c, i) => {
+      if (c.laterRoots === undefined) return [c.name, []];
+      const later = staticClosure(graph, rootsOf(c, c.laterRoots), entryClosure);
+      const after = chunks.slice(i + 1).map((n) => closures.get(n.name) ?? new Set<string>());
+      return [c.name, [...later].filter((id) => after.some((closure) => closure.has(id)))];
+    }),
+  );
   const chunkOf = new Map<string, string>();
   const take = (name: string, ids: Iterable<string>) => {
     for (const id of ids) if (!chunkOf.has(id)) chunkOf.set(id, name);
@@ -175,6 +212,7 @@ export function startChunkOf(
         [...(first ?? [])].filter((id) => rest.every((c) => c.has(id))),
       );
     }
+    take(chunk.name, laterShares.get(chunk.name) ?? []);
     take(chunk.name, closures.get(chunk.name) ?? []);
   }
   return chunkOf;

@@ -44,11 +44,17 @@ function runNode(args, env) {
 }
 
 /**
- * Lighthouse's mobile performance category for `url`, `runs` times on an empty HTTP cache, with
- * `localStorage` (name → value) already set on the page's origin. Answers the median score (0–100)
+ * Lighthouse's mobile performance category for `url`, `runs` times on an empty HTTP cache and an
+ * origin holding only `localStorage` (name → value; none for a first visit). Answers the median score (0–100)
  * and the median LCP, FCP, TBT and speed index in milliseconds.
  */
-export async function lighthousePerformance({ chromiumPath, url, localStorage = {}, runs = 3 }) {
+export async function lighthousePerformance({
+  chromiumPath,
+  url,
+  localStorage = {},
+  runs = 3,
+  label = 'run',
+}) {
   const cli = ensureLighthouse();
   const keepReport = process.env.BENCH_LIGHTHOUSE_REPORT;
   const port = await freePortRun(1);
@@ -64,13 +70,17 @@ export async function lighthousePerformance({ chromiumPath, url, localStorage = 
   const results = [];
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${new URL(url).origin}/__bench/blank`);
-    await page.evaluate((items) => {
-      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v);
-    }, localStorage);
+    const origin = new URL(url).origin;
+    await page.goto(`${origin}/__bench/blank`);
     const cdp = await context.newCDPSession(page);
     for (let i = 0; i < runs; i++) {
       await cdp.send('Network.clearBrowserCache');
+      // Every run starts from the same storage: what the app stored in the run before (its caches,
+      // and on a first visit whatever it keeps before consent) is gone again.
+      await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+      await page.evaluate((items) => {
+        for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v);
+      }, localStorage);
       // Run without blocking this process: the browser reports to it over a pipe that must be read.
       const status = await runNode(
         [
@@ -88,7 +98,7 @@ export async function lighthousePerformance({ chromiumPath, url, localStorage = 
       if (status !== 0) throw new Error(`lighthouse exited with ${status}`);
       const text = readFileSync(out, 'utf8');
       // Kept for reading where the time went (LCP element, long tasks, network).
-      if (keepReport) writeFileSync(`${keepReport.replace(/\.json$/, '')}-${i + 1}.json`, text);
+      if (keepReport) writeFileSync(`${keepReport.replace(/\.json$/, '')}-${label}-${i + 1}.json`, text);
       const report = JSON.parse(text);
       const audit = (id) => report.audits[id]?.numericValue ?? NaN;
       results.push({

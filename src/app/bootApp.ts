@@ -4,7 +4,11 @@
  * launch's first requests. The views' code (React, the root view, the splash and the main page)
  * downloads meanwhile, as `index.html` preloads it, and runs once these requests are on their way.
  */
-import { startFirstFeedPagePrefetch, startHomeTabBodiesPrefetch } from '../features/home/install.ts';
+import {
+  startFirstFeedPagePrefetch,
+  startHomeTabBodiesPrefetch,
+  startLearnTabPrefetch,
+} from '../features/home/install.ts';
 import { createPlatform, installPlatform, runsNatively } from '../platform/index.ts';
 import { installAppServices, type AppServices } from '../toolkit/appServices.ts';
 import { appUserStore } from '../shell/appUserStore.ts';
@@ -69,5 +73,7 @@ export async function bootApp(): Promise<void> {
   startFirstFeedPagePrefetch();
   // A start on a tab of channel pages: their code, asked for while the main thread is still free.
   startHomeTabBodiesPrefetch();
+  // A start on the learn tab: its page's code and its modules' first pages.
+  startLearnTabPrefetch();
   await cachesRead;
 }

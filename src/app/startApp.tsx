@@ -25,7 +25,6 @@ const PAGE_TEXTS_AFTER_MS = 3000;
 /** Analytics waits for the launch's first screen, but never longer than this (a dialog may hold it). */
 const ANALYTICS_HOLD_MS = 10_000;
 import { HOME_GALLERY_PAGE } from '../features/home/routes.ts';
-import { startFirstTabPrefetch } from '../features/home/tabPages.ts';
 import { isSquarishScreen } from '../shell/screen/screenMetrics.ts';
 import { connectAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import { watchFirstScreen } from '../shell/firstScreen.ts';
@@ -203,7 +202,6 @@ export async function startApp(container: HTMLElement): Promise<void> {
   // The first page's code is preloaded by index.html, so it renders at once, not through Suspense.
   const firstPage = generateRoute.preload(INITIAL_ROUTE);
   installHooks();
-  startFirstTabPrefetch();
   configureNavigator();
   exposeTestHandle();
   await firstPage;

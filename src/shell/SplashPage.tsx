@@ -45,8 +45,16 @@ let dialogShown = new Completer<void>();
  * dialog waits for the splash to be drawn.
  */
 function whenDrawn(): Promise<void> {
-  void splashDrawn.promise.then(() => dialogShown.complete());
   return splashDrawn.promise;
+}
+
+/**
+ * The launch's dialog has been asked for (its code and texts have come): from here it, not the
+ * page after it, is the first screen, and what waits for the first screen waits for it to be drawn.
+ */
+function shownDialog<T>(dialog: Promise<T>): Promise<T> {
+  dialogShown.complete();
+  return dialog;
 }
 
 /**
@@ -69,7 +77,8 @@ async function runLaunch(): Promise<void> {
   followConsentForUserAgent();
   if (!isPrivacyAgreed()) {
     await whenDrawn();
-    await (await firstRunDialog()).showFirstRunProtocolDialog();
+    const dialog = await firstRunDialog();
+    await shownDialog(dialog.showFirstRunProtocolDialog());
   }
   await settleUserAgentAfterConsent();
   startLaunchSideServices();
@@ -78,7 +87,9 @@ async function runLaunch(): Promise<void> {
   if (needsUpgrade(version)) {
     await whenDrawn();
     const { showUpgradeDialog } = await upgradeDialog();
-    await showUpgradeDialog(version.updateLog ?? '', version.compel === 1, version.version ?? '');
+    await shownDialog(
+      showUpgradeDialog(version.updateLog ?? '', version.compel === 1, version.version ?? ''),
+    );
   }
   await mainPage;
   await decideLaunchPage();
@@ -101,7 +112,7 @@ async function loadConfigUntilReady(): Promise<LaunchConfigResult> {
     if (config.ok) return config;
     console.warn('[splash] configuration not had; offering a retry');
     await whenDrawn();
-    await offerRetry();
+    await shownDialog(offerRetry());
   }
 }
 

@@ -87,6 +87,16 @@ describe('first screen complete', () => {
       },
     ],
     [
+      'a font its text waits for is downloading',
+      () => {
+        let status = 'loading';
+        Object.defineProperty(document, 'fonts', { configurable: true, get: () => ({ status }) });
+        return () => {
+          status = 'loaded';
+        };
+      },
+    ],
+    [
       // Its parts are not where they will be: a busy region may still be off the screen's centre.
       'a page is still sliding in',
       () => {

@@ -41,11 +41,14 @@ function onScreen(el: Element, width: number, height: number): boolean {
 
 /**
  * Whether the screen is still coming: a page still sliding in (its parts are not where they will
- * be), an image on it still downloading, or a part of it marked busy (a loading state, a picture
- * view that has not shown its picture yet).
+ * be), a font its text waits for still downloading (the start faces: the text is drawn once it
+ * has come, and the app's own faces must not share the network with it), an image on it still
+ * downloading, or a part of it marked busy (a loading state, a picture view that has not shown
+ * its picture yet).
  */
 function screenComing(doc: Document): boolean {
   if (pageMoving(doc)) return true;
+  if ((doc.fonts as FontFaceSet | undefined)?.status === 'loading') return true;
   const view = doc.defaultView;
   const width = view?.innerWidth ?? 0;
   const height = view?.innerHeight ?? 0;
@@ -68,13 +71,14 @@ export async function firstScreenComplete(firstScreen: Promise<unknown>, doc?: D
   }
   const page = doc ?? document;
   const deadline = Date.now() + FIRST_SCREEN_WAIT_MS;
-  // Idle: the page the launch opened has rendered.
+  // Idle: the page the launch opened has rendered. Each look comes after a drawn frame: the frame
+  // that shows the last of it may be the one that asks for a font its text needs.
   await idleMoment();
-  while (screenComing(page) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, SCREEN_LOOK_MS));
+  for (;;) {
     await afterNextFrame();
+    if (!screenComing(page) || Date.now() >= deadline) return;
+    await new Promise((resolve) => setTimeout(resolve, SCREEN_LOOK_MS));
   }
-  await afterNextFrame();
 }
 
 let watched: Promise<void> | null = null;

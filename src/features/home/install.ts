@@ -1,3 +1,5 @@
+import { LEARN_TAB, storedStartPageIndex } from '../../shell/tabs/startPageIndex.ts';
+
 /**
  * What the home feature installs at start. It provides no app-services member and no observer yet:
  * its feeds add their bus listeners while they live and remove them when they close.
@@ -13,6 +15,19 @@ export function installHome(): () => void {
  * frame without its channels.
  */
 export { startHomeTabBodiesPrefetch } from './tabs/homeTabBodiesCode.ts';
+
+/**
+ * The learn tab's head start (its page's code, its modules' first pages), asked for by the boot
+ * when the app is to open on the learn tab, the default one: its code loads beside the views', and
+ * other starts never load it.
+ */
+export function startLearnTabPrefetch(): void {
+  const start = storedStartPageIndex();
+  if (start !== null && start !== LEARN_TAB) return;
+  import('./tabs/firstTabPrefetch.ts')
+    .then((m) => m.startFirstTabPrefetch())
+    .catch((e: unknown) => console.warn('[home] learn tab prefetch not started', e));
+}
 
 /**
  * Listens for the configuration that names the first channel, so that channel's first page is

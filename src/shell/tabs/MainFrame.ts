@@ -28,7 +28,6 @@ import { MainBackPress, clearFullscreenInputOwner } from './MainBackPress.ts';
 import { currentHomeChannel } from './mainFrameNotifiers.ts';
 import { mainTabItems } from './mainTabItems.ts';
 import { openCalendarShortcut } from './calendarShortcut.ts';
-import { setupQuickActions } from './quickActionMenu.ts';
 import { whenFirstScreenComplete } from '../firstScreen.ts';
 import { ensurePrivacyConsent } from '../privacy/consentGate.ts';
 import { isPrivacyBrowseOnly } from '../privacy/privacyState.ts';
@@ -164,7 +163,10 @@ export class MainFrame {
       afterNextPaint(() => {
         void whenFirstScreenComplete().then(() => {
           if (stopped) return;
-          setupQuickActions().catch((e: unknown) => console.warn('[tabs] quick actions not set', e));
+          // The menu's code and texts load here, after the first screen: no start draws them.
+          withPageTexts(() => import('./quickActionMenu.ts'))()
+            .then((m) => m.setupQuickActions())
+            .catch((e: unknown) => console.warn('[tabs] quick actions not set', e));
           appServices()
             .consent.startShareSdks()
             .catch((e: unknown) => console.warn('[tabs] share SDKs not started', e));

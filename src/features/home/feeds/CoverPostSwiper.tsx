@@ -1,21 +1,27 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { NodeQuery } from '../../../core/models/Node.ts';
-import type { Post } from '../../../core/models/Post.ts';
 import { PostListPage } from '../../../core/models/PostListPage.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { ViewStateModel } from '../../../core/models/ViewStateModel.ts';
-import { openPost } from '../../../content/rows/linkOpeners.ts';
+import { withPageTexts } from '../../../core/text/AppTextTable.ts';
+import { lazyCode, useLazyCode } from '../../../toolkit/lazyCode.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
-import { contentWidthFraction } from '../../../toolkit/ScreenMetrics.ts';
 import { IMAGE_LOADING_ASSET } from '../../../ui/images/netImageDefaults.tsx';
 import { CoverBox } from '../../../content/rows/CoverBox.tsx';
 import { CONTENT_WIDTH } from '../../../content/rows/PostItemView.tsx';
 import { moduleFilters } from '../moduleFilters.ts';
-import { audioListEntryOfPost } from '../../../content/audio/AudioListEntry.ts';
-import { BannerSwiper } from '../../../content/banners/BannerSwiper.tsx';
-import { BannerStyle } from '../../../content/banners/bannerStyle.ts';
 import type { FeedRequests } from '../requests.ts';
 import { useModuleModel } from '../useModuleModel.ts';
+import type * as Swiper from './PostBannerSwiper.tsx';
+
+/**
+ * The swiper's drawing (the banner strip): few first screens show a cover swiper, so it loads with
+ * the first one, and the model waits for it beside its posts, so the strip draws with them.
+ */
+const swiperCode = lazyCode<typeof Swiper>(
+  withPageTexts(() => import('./PostBannerSwiper.tsx')),
+  '[feed] cover swiper',
+);
 
 /** The swiper shows this many covered posts of its column. */
 export const COVER_SWIPER_POSTS = 5;
@@ -50,10 +56,13 @@ export class CoverPostSwiperModel extends ViewStateModel<FeedRequests> {
     this.page = new PostListPage();
     this.setViewState(ViewState.Busy);
     const q = this.query;
-    const result = await this.data.fetchNodePostList(q.nodeId, 0, COVER_SWIPER_POSTS, {
-      has_cover: 1,
-      ...moduleFilters(q),
-    });
+    const [result] = await Promise.all([
+      this.data.fetchNodePostList(q.nodeId, 0, COVER_SWIPER_POSTS, {
+        has_cover: 1,
+        ...moduleFilters(q),
+      }),
+      swiperCode.load(),
+    ]);
     if (load !== this.loads) return false;
     if (result.isCompleted && result.data !== null) {
       this.page = result.data;
@@ -76,8 +85,10 @@ export function CoverPostSwiper({
   const [model] = useState(() => new CoverPostSwiperModel(requests, query));
   useModuleModel(model);
   useEffect(() => model.showQuery(query), [model, query]);
+  const code = useLazyCode(swiperCode);
   const height = (CONTENT_WIDTH * 9) / 16;
-  if (model.state === ViewState.Busy) {
+  // Without its code (a failed load, tried again by the hook) the strip keeps its loading face.
+  if (model.state === ViewState.Busy || code === null) {
     return (
       <div data-testid="cover-swiper-loading" style={{ margin: `${wu(20)} ${wu(32)} 0` }}>
         <CoverBox url={IMAGE_LOADING_ASSET} width={CONTENT_WIDTH} height={height} radius={16} />
@@ -88,25 +99,7 @@ export function CoverPostSwiper({
   if (posts.length === 0) return <div data-testid="cover-swiper-empty" />;
   return (
     <div data-testid="cover-swiper" style={{ marginTop: wu(20) }}>
-      <PostBannerSwiper posts={posts} />
+      <code.PostBannerSwiper posts={posts} />
     </div>
-  );
-}
-
-/** Posts as a full-width 16:9 banner with their titles over the pictures; a tap opens the post. */
-export function PostBannerSwiper({ posts }: { posts: readonly Post[] }): ReactNode {
-  const width = contentWidthFraction(1);
-  return (
-    <BannerSwiper
-      width={width}
-      height={(width * 9) / 16}
-      itemHeight={(width * 9) / 16}
-      style={BannerStyle.maskTitle}
-      items={posts.map(audioListEntryOfPost)}
-      onTap={(entry) => {
-        const post = entry.source as Post | null | undefined;
-        if (post) void openPost(post).catch((e: unknown) => console.warn('[feed] post not opened', e));
-      }}
-    />
   );
 }

@@ -10,13 +10,15 @@ import { nodeQueryToParams } from '../../../core/models/nodeQueryToParams.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { ViewStateModel } from '../../../core/models/ViewStateModel.ts';
-import { HeadlineRotation, type HeadlineRequests } from '../HeadlineRotation.ts';
+import type * as Headline from '../HeadlineRotation.ts';
+import type { HeadlineRequests, HeadlineRotation } from '../HeadlineRotation.ts';
 
 /** Banner strips ask for this many posts unless their query sets a limit. */
 export const BANNER_LIMIT = 5;
 
 export class NodeChannelModel extends ViewStateModel<null> {
-  readonly headline: HeadlineRotation;
+  // Few channels ask for a headline: its code loads with the first load of one that does.
+  private headline: HeadlineRotation | null = null;
   bannerPage: PostListPage | null = null;
   smallBannerPage: PostListPage | null = null;
   topSmallBannerPage: PostListPage | null = null;
@@ -26,11 +28,25 @@ export class NodeChannelModel extends ViewStateModel<null> {
     private readonly requests: HeadlineRequests,
   ) {
     super(null);
-    this.headline = new HeadlineRotation(requests, BuiltIn.INDEX_SWIPER_POSTS);
   }
 
   get headlinePosts() {
-    return this.headline.posts;
+    return this.headline?.posts ?? [];
+  }
+
+  /** Loads the headline's next group; a failure, its code's included, keeps what it showed. */
+  private async loadHeadline(): Promise<void> {
+    if (this.headline === null) {
+      let code: typeof Headline;
+      try {
+        code = await import('../HeadlineRotation.ts');
+      } catch (e) {
+        console.warn('[channel] headline not loaded', e);
+        return;
+      }
+      this.headline ??= new code.HeadlineRotation(this.requests, BuiltIn.INDEX_SWIPER_POSTS);
+    }
+    await this.headline.loadHeadline();
   }
 
   /** Whether a load asks the server anything (a headline or a banner strip). */
@@ -43,7 +59,7 @@ export class NodeChannelModel extends ViewStateModel<null> {
   /** True when every banner request succeeded. */
   async load(): Promise<boolean> {
     const children = this.query.children;
-    const headline = this.query.withTopHot ? this.headline.loadHeadline() : Promise.resolve();
+    const headline = this.query.withTopHot ? this.loadHeadline() : Promise.resolve();
     let ok = true;
     const strip = (queries: readonly NodeQuery[] | null, set: (page: PostListPage | null) => void) =>
       (queries ?? []).map(async (q) => {

@@ -21,7 +21,7 @@ import { listenToFeedEvents } from './feedEvents.ts';
 import { refreshModuleDynamic } from './feedLinks.ts';
 import { nodePagePostRow } from './feedRows.tsx';
 import { FeedPagedList } from './FeedPagedList.tsx';
-import { PostBannerSwiper } from './CoverPostSwiper.tsx';
+import { PostBannerSwiper } from './PostBannerSwiper.tsx';
 
 export interface NodePostListPageProps {
   node: Node;

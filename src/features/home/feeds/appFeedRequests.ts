@@ -3,20 +3,19 @@
  * layer and the links, and the home feature's own module requests. Requests of parts that do not
  * exist yet (user dynamics and profiles) answer as failures, so their modules stay empty.
  */
-import { fetchNode, fetchNodesByIds } from '../../../core/api/nodeRequests.ts';
 import { fetchNodePostList, searchNodePostsSimple } from '../../../core/api/nodePostRequests.ts';
 import { takePrefetchedPage, takeSettledPrefetchedPage } from './firstPagePrefetch.ts';
 import { getAppToken } from '../../../core/auth/appToken.ts';
 import { ApiConnectionError, ApiError } from '../../../core/http/ApiError.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
-import { fetchLiveRoom } from '../../../shell/links/linkRequests.ts';
 import { withPageTexts } from '../../../core/text/AppTextTable.ts';
 import { appUserStore } from '../../../shell/RootView.tsx';
 import { recordedScreenSize } from '../../../toolkit/ScreenMetrics.ts';
 import { nodeGridColumns } from '../../../core/models/nodeGridColumns.ts';
-import { buildRecommendedNodeList } from '../recommendedNodes.ts';
 import type { FeedRequests } from '../requests.ts';
 import type * as HomeRequests from '../requests.ts';
+import type * as NodeRequests from '../../../core/api/nodeRequests.ts';
+import type * as LinkRequests from '../../../shell/links/linkRequests.ts';
 
 const notYet = <T>(): Promise<ApiResult<T>> =>
   Promise.resolve(ApiResult.error<T>(new ApiError({ code: 404, message: 'not available' })));
@@ -27,27 +26,44 @@ const appToken = (): Promise<string> =>
     return '';
   });
 
+/**
+ * Requests whose code loads with their first ask. A failed load answers like a lost connection:
+ * the block or module shows its error face, and the next ask tries again.
+ */
+function loadedOnFirstAsk<M>(load: () => Promise<M>, what: string) {
+  let loading: Promise<M> | null = null;
+  return async <T>(ask: (m: M) => Promise<ApiResult<T>>): Promise<ApiResult<T>> => {
+    loading ??= load();
+    let m: M;
+    try {
+      m = await loading;
+    } catch (e) {
+      console.warn(`[feed] ${what} not loaded`, e);
+      loading = null;
+      return ApiResult.error<T>(new ApiConnectionError());
+    }
+    return ask(m);
+  };
+}
+
 // Only some modules (opinion picks, followed users' dynamics) ask these, from loaders that load
 // apart themselves: their readers (dynamics, topics, forms) load with the first such ask.
 // The dynamics' reader names the page texts (an anonymous author), so they come with it.
-const loadHomeRequests = withPageTexts(() => import('../requests.ts'));
-let homeRequests: Promise<typeof HomeRequests> | null = null;
+const withHomeRequests = loadedOnFirstAsk<typeof HomeRequests>(
+  withPageTexts(() => import('../requests.ts')),
+  'module requests',
+);
 
-async function withHomeRequests<T>(
-  ask: (m: typeof HomeRequests) => Promise<ApiResult<T>>,
-): Promise<ApiResult<T>> {
-  homeRequests ??= loadHomeRequests();
-  let m: typeof HomeRequests;
-  try {
-    m = await homeRequests;
-  } catch (e) {
-    // Like a lost connection: the module shows its error face, and the next ask tries again.
-    console.warn('[feed] module requests not loaded', e);
-    homeRequests = null;
-    return ApiResult.error<T>(new ApiConnectionError());
-  }
-  return ask(m);
-}
+// Only channels with a headline or brand columns ask for nodes, and only live rows for their
+// room; a plain column channel, the usual first screen, asks neither.
+const withNodeRequests = loadedOnFirstAsk<typeof NodeRequests>(
+  () => import('../../../core/api/nodeRequests.ts'),
+  'node requests',
+);
+const withLinkRequests = loadedOnFirstAsk<typeof LinkRequests>(
+  () => import('../../../shell/links/linkRequests.ts'),
+  'live-room requests',
+);
 
 export function appFeedRequests(): FeedRequests {
   return {
@@ -55,8 +71,8 @@ export function appFeedRequests(): FeedRequests {
       takePrefetchedPage(nodeId, offset, limit, extra) ?? fetchNodePostList(nodeId, offset, limit, extra),
     takeSettledNodePostList: (nodeId, offset, limit, extra) =>
       takeSettledPrefetchedPage(nodeId, offset, limit, extra),
-    fetchNode: (id) => fetchNode(id),
-    fetchLiveRoomById: (id) => fetchLiveRoom(id),
+    fetchNode: (id) => withNodeRequests((m) => m.fetchNode(id)),
+    fetchLiveRoomById: (id) => withLinkRequests((m) => m.fetchLiveRoom(id)),
     searchNodePostsSimple: (offset, limit, search) => searchNodePostsSimple(search, limit, offset),
     fetchOpinionPickList: () => withHomeRequests((m) => m.fetchOpinionPickList()),
     appToken,
@@ -66,7 +82,7 @@ export function appFeedRequests(): FeedRequests {
     fetchUsersWithFollowState: (loggedIn, uuids) =>
       withHomeRequests((m) => m.fetchUsersWithFollowState(loggedIn, uuids)),
     fetchDynamicsByUsers: (token, uuids) => withHomeRequests((m) => m.fetchDynamicsByUsers(token, uuids)),
-    buildRecommendedNodeList: (ids) => buildRecommendedNodeList(ids, appToken, fetchNodesByIds),
+    buildRecommendedNodeList: (ids) => withNodeRequests((m) => m.fetchNodesInOrder(ids, appToken)),
     nodeGridColumns: () => nodeGridColumns(recordedScreenSize().width),
   };
 }

@@ -1,11 +1,8 @@
 /**
- * Asks for what the first tab shows while the launch runs: on a start on the learn tab, the learn
- * page's code and its modules' first pages (the boot asks for the channel pages' code and the
- * first feed page of a start on the publish tab).
- *
- * Imported, not loaded: these modules come with the views' code, and a dynamic import of a module
- * that is already here still resolves only in a later task of the browser's, which during the
- * launch waits behind the reading of the first answers (80–140 ms at CPU ÷4).
+ * Asks for what the learn tab shows while the launch runs: the learn page's code and its modules'
+ * first pages (the boot asks for the channel pages' code and the first feed page of a start on the
+ * publish tab). The boot loads this on a start on the learn tab, beside the views' code, so no
+ * other start carries it.
  */
 import { startLearnModulePrefetch } from '../learn/learnModulePrefetch.ts';
 import { startLearnPagePrefetch } from '../learn/learnPagePrefetch.ts';
