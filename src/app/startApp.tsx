@@ -76,8 +76,10 @@ function exposeTestHandle(): void {
     shareSdks: async () => {
       // The WeChat simulation loads with its first call.
       await platform.wechat.isInstalled();
+      await Promise.all([deviceSdks().weibo.isInstalled(), deviceSdks().qq.isInstalled()]);
       const { newestWechatSim } = await import('../platform/wechat/sim.ts');
-      return { wechat: newestWechatSim(), weibo: deviceSdks().weibo, qq: deviceSdks().qq };
+      const { weibo, qq } = (await import('../platform/shareSdks/sim.ts')).newestShareSdkSims();
+      return { wechat: newestWechatSim(), weibo, qq };
     },
     // Content "shared into the app" by another app (the simulated share-sheet service).
     receivedShare: () => deviceSdks().receivedShare,

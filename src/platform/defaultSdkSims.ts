@@ -6,7 +6,8 @@
 import { createAttributionSim } from './attribution/sim.ts';
 import { createCaptchaSim } from './captcha/sim.ts';
 import { createCrashReportSim } from './crashReport/sim.ts';
-import { setSimFactoriesForTests, START_SIM_FACTORIES } from './deviceSdks.ts';
+import { setSimFactoriesForTests, START_SIM_FACTORIES, withShareAppInstalled } from './deviceSdks.ts';
+import { createQqSdkSim, createWeiboSdkSim } from './shareSdks/sim.ts';
 import { createLocationSim } from './location/sim.ts';
 import { createImageCompressorSim, createMediaPickerSim } from './mediaPicker/sim.ts';
 import { createPermissionsSim } from './permissions/sim.ts';
@@ -18,6 +19,8 @@ import { createScreenCaptureSim } from './screenCapture/sim.ts';
 
 setSimFactoriesForTests({
   ...START_SIM_FACTORIES,
+  weibo: () => withShareAppInstalled(createWeiboSdkSim()),
+  qq: () => withShareAppInstalled(createQqSdkSim()),
   location: createLocationSim,
   crashReport: createCrashReportSim,
   captcha: createCaptchaSim,

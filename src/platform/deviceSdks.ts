@@ -6,7 +6,6 @@
 import { deferredPort } from './deferredPort.ts';
 import type { AttributionPort } from './attribution/port.ts';
 import type { QqSdkPort, WeiboSdkPort } from './shareSdks/port.ts';
-import { createQqSdkSim, createWeiboSdkSim } from './shareSdks/sim.ts';
 import type { ReceivedSharePort } from './receivedShare/port.ts';
 import { createReceivedShareSim } from './receivedShare/sim.ts';
 import type { CaptchaPort } from './captcha/port.ts';
@@ -56,21 +55,19 @@ type SdkFactories = { [K in keyof DeviceSdks]: () => DeviceSdks[K] };
  * Whether the simulated Weibo and QQ report their apps installed: a build setting, as WeChat's
  * (`VITE_WECHAT_SIM_INSTALLED`), so a reader can go through those shares in a browser.
  */
-function withShareAppInstalled<T extends { installed: boolean }>(sim: T): T {
+export function withShareAppInstalled<T extends { installed: boolean }>(sim: T): T {
   const env = import.meta.env as Record<string, string | undefined>;
   sim.installed = env.VITE_SHARE_SIMS_INSTALLED === 'true';
   return sim;
 }
 
-type StartSims = 'weibo' | 'qq' | 'receivedShare' | 'videoLibrary' | 'recorder' | 'appChannel';
+type StartSims = 'receivedShare' | 'videoLibrary' | 'recorder' | 'appChannel';
 
 /**
- * The simulations built from code at hand: those start-up uses (the share SDKs, shares from other
- * apps) and those whose ports answer some calls at once.
+ * The simulations built from code at hand: those start-up uses (shares from other apps) and those
+ * whose ports answer some calls at once.
  */
 export const START_SIM_FACTORIES: Pick<SdkFactories, StartSims> = {
-  weibo: () => withShareAppInstalled(createWeiboSdkSim()),
-  qq: () => withShareAppInstalled(createQqSdkSim()),
   receivedShare: createReceivedShareSim,
   videoLibrary: createVideoLibrarySim,
   recorder: createRecorderSim,
@@ -82,6 +79,17 @@ const laterSims = () => import('./laterSdkSims.ts');
 /** The other simulations, whose code loads with the first call to any of them. */
 const SIM_FACTORIES: SdkFactories = {
   ...START_SIM_FACTORIES,
+  // The share SDKs start after the first screen: their simulations' code loads with that start.
+  weibo: () =>
+    deferredPort<WeiboSdkPort>(
+      async () => withShareAppInstalled((await import('./shareSdks/sim.ts')).createWeiboSdkSim()),
+      { register: true, isInstalled: true, shareMessage: true, onResponse: 'listen' },
+    ),
+  qq: () =>
+    deferredPort<QqSdkPort>(
+      async () => withShareAppInstalled((await import('./shareSdks/sim.ts')).createQqSdkSim()),
+      { setPermissionGranted: true, register: true, isInstalled: true, share: true, onResponse: 'listen' },
+    ),
   location: () => deferredLocation(async () => (await import('./location/sim.ts')).createLocationSim()),
   crashReport: () =>
     deferredPort<CrashReportPort>(async () => (await laterSims()).createCrashReportSim(), {

@@ -32,6 +32,14 @@ function playTrip(trip: ShareTrip, appSwitch: AppSwitch, responses: Emitter<Shar
   });
 }
 
+let newestWeibo: WeiboSdkSim | null = null;
+let newestQq: QqSdkSim | null = null;
+
+/** The simulations made last (the browser tests' handle sets what the "device" has). */
+export function newestShareSdkSims(): { weibo: WeiboSdkSim | null; qq: QqSdkSim | null } {
+  return { weibo: newestWeibo, qq: newestQq };
+}
+
 export function createWeiboSdkSim(appSwitch: AppSwitch = simulatedAppSwitch): WeiboSdkSim {
   const recorder = createRecorder();
   const responses = new Emitter<ShareSdkResponse>();
@@ -59,6 +67,7 @@ export function createWeiboSdkSim(appSwitch: AppSwitch = simulatedAppSwitch): We
     },
     onResponse: (listener) => responses.on(listener),
   };
+  newestWeibo = sim;
   return sim;
 }
 
@@ -98,5 +107,6 @@ export function createQqSdkSim(appSwitch: AppSwitch = simulatedAppSwitch): QqSdk
     },
     onResponse: (listener) => responses.on(listener),
   };
+  newestQq = sim;
   return sim;
 }
