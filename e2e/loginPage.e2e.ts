@@ -4,7 +4,7 @@ import { webPagesPort } from './probePage.ts';
 
 type Handle = {
   openPost(json: Record<string, unknown>): Promise<void>;
-  wechat(): { installed: boolean; register(appId: string, universalLink: string): Promise<boolean> };
+  wechat(): Promise<{ installed: boolean; register(appId: string, universalLink: string): Promise<boolean> }>;
   captcha(): Promise<{ next: 'pass' | 'fail' | 'close' }>;
 };
 type Logged = {
@@ -201,7 +201,7 @@ async function favouritesWithPassword(page: Page, outputPath: (name: string) => 
 /** WeChat on the device, and a build that carries a WeChat app id. */
 async function withWechat(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const wechat = (window as unknown as { __lumoraTest: Handle }).__lumoraTest.wechat();
+    const wechat = await (window as unknown as { __lumoraTest: Handle }).__lumoraTest.wechat();
     wechat.installed = true;
     await wechat.register('wx-e2e', '');
   });

@@ -87,7 +87,11 @@ function exposeTestHandle(): void {
     quickPass: async () => (await import('../platform/quickPass/sim.ts')).quickPassSimControls,
     // How the simulated slider captcha ends (pass, fail, close) and the simulated WeChat itself.
     captcha: async () => (await import('../platform/laterSdkSims.ts')).captchaSimControls,
-    wechat: () => platform.wechat,
+    wechat: async () => {
+      // The WeChat simulation loads with its first call.
+      await platform.wechat.isInstalled();
+      return (await import('../platform/wechat/sim.ts')).newestWechatSim();
+    },
     // The gate is for actions after start-up; the start path does not load it.
     ensurePrivacyConsent: async () =>
       (await withPageTexts(() => import('../shell/privacy/privacyGate.tsx'))()).ensurePrivacyConsent(),
