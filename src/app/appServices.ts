@@ -20,6 +20,7 @@ import type { SdkConsentActions } from './sdkConsent.ts';
 import type { DetailSharing } from '../services/sharing/detailSharing.ts';
 import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
 import { installLogin } from '../features/login/install.ts';
+import { installFavourites } from '../features/favourites/install.ts';
 import { appUserStore } from '../shell/appUserStore.ts';
 
 // The share sheet and favourites open only from pages off the start path.
@@ -109,6 +110,7 @@ export function createAppServices(
     pageShareSheet: async (...args) => (await sharing()).showPageShareSheet(...args),
     userStore: appUserStore,
     ...installLogin(),
+    ...installFavourites(),
     sharePosterPicture: async (...args) => (await sharing()).sharePosterPicture(...args),
     sharedVideo: { pauseCurrent: pauseSharedVideo },
   };

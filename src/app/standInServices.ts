@@ -25,6 +25,7 @@ import { standInDetailSharing } from '../services/sharing/detailSharing.ts';
 import { standInPageShareSheet } from '../services/sharing/pageShareSheet.ts';
 import { standInSharePosterPicture } from '../services/sharing/posterShare.ts';
 import { standInReadingTime } from '../services/analytics/readingTimeService.ts';
+import { standInFavourites } from '../services/favourites/favouriteServices.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
 export function defaultNavigationHooks(): NavigationHooks {
@@ -128,6 +129,7 @@ export function standInAppServices(): AppServices {
     pageShareSheet: standInPageShareSheet,
     sharePosterPicture: standInSharePosterPicture,
     readingTime: standInReadingTime(),
+    favourites: standInFavourites(),
     sharedVideo: { pauseCurrent: () => undefined },
   };
 }
