@@ -9,6 +9,7 @@ import { HOME_PAGES } from '../features/home/routes.ts';
 import { ARTICLE_PAGES } from '../features/article/routes.ts';
 import { NODE_PAGES } from '../features/nodes/routes.ts';
 import { LOGIN_PAGES } from '../features/login/routes.ts';
+import { FAVOURITES_PAGES } from '../features/favourites/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
@@ -19,4 +20,5 @@ export const ROUTE_PAGES: RoutePages = {
   ...ARTICLE_PAGES,
   ...NODE_PAGES,
   ...LOGIN_PAGES,
+  ...FAVOURITES_PAGES,
 };

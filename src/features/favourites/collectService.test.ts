@@ -41,7 +41,7 @@ function fakeTransport(answer: (params: Record<string, unknown>) => number | Err
       try {
         return Promise.resolve(post?.() ?? null);
       } catch (e) {
-        return Promise.reject(e);
+        return Promise.reject(e as Error);
       }
     },
   };
@@ -70,14 +70,22 @@ describe('the favourite id of a post page', () => {
   const flip = post.videoFlipAppUri;
 
   it.each([
-    ['the video-flip link answers after earlier zeros', (p: Record<string, unknown>) => (p.app_url === flip ? 8 : 0), 8],
+    [
+      'the video-flip link answers after earlier zeros',
+      (p: Record<string, unknown>) => (p.app_url === flip ? 8 : 0),
+      8,
+    ],
     [
       'two answers: the earlier candidate wins',
       (p: Record<string, unknown>) => (p.app_url === flip ? 8 : p.app_url === post.videoPostAppUri ? 3 : 0),
       3,
     ],
     ['every candidate fails', () => new ApiError({ code: 500, message: 'x' }), 0],
-    ['one fails, a later one answers', (p: Record<string, unknown>) => (p.app_url === flip ? 8 : new Error('net')), 8],
+    [
+      'one fails, a later one answers',
+      (p: Record<string, unknown>) => (p.app_url === flip ? 8 : new Error('net')),
+      8,
+    ],
   ])('%s', async (_name, answer, expected) => {
     const { client, sent } = fakeTransport(answer);
     expect(await fetchFavouriteStatusForPost(post, APP_URL, WEB_URL, client)).toBe(expected);
@@ -107,7 +115,11 @@ describe('the favourite toggle', () => {
   it.each([-1, 0])('id %i adds the item: the JSON keys in order, the title cleaned, type 0', async (id) => {
     const { client, sent } = fakeTransport(() => 0);
     const { deps, said, points, events } = collectDeps(client);
-    await toggleFavorite(id, { title: '标题- Lumora客户端 续- Lumora客户端', appUrl: APP_URL, webUrl: WEB_URL }, deps);
+    await toggleFavorite(
+      id,
+      { title: '标题- Lumora客户端 续- Lumora客户端', appUrl: APP_URL, webUrl: WEB_URL },
+      deps,
+    );
     expect(sent).toHaveLength(1);
     expect(sent[0]?.path).toBe('/app/collect/add');
     expect(JSON.stringify(sent[0]?.data)).toBe(
