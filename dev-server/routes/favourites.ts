@@ -37,7 +37,8 @@ const postPage = (fx: Fixtures, post: Fixtures['posts'][number]) =>
 
 function seededFavourites(fx: Fixtures, nextId: () => number): FavouriteItem[] {
   const base = Math.floor(fx.anchorTime / 1000);
-  return fx.posts.slice(0, SEEDED_FAVOURITES).map((post, i) => {
+  // Posts from the end of the list, so that the first posts of the feeds are no favourites yet.
+  return fx.posts.slice(-SEEDED_FAVOURITES).map((post, i) => {
     const image = i % 9 === 4;
     return {
       id: nextId(),
@@ -57,7 +58,7 @@ function seededNotes(fx: Fixtures, nextId: () => number): DevNote[] {
   const counts = [3, 1, 2, 1, 1, 2];
   const notes: DevNote[] = [];
   counts.forEach((count, g) => {
-    const post = fx.posts[g * 3 + 1];
+    const post = fx.posts[fx.posts.length - SEEDED_FAVOURITES - 20 + g * 3];
     if (post === undefined) return;
     const sentences = post.digest.length > 0 ? post.digest : post.title;
     for (let n = 0; n < count; n++) {

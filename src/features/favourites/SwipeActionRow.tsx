@@ -29,6 +29,7 @@ export function SwipeActionRow(props: {
   const drag = useRef<{ x: number; y: number; from: number; horizontal: boolean | null } | null>(null);
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pressed = useRef(false);
+  const dragged = useRef(false);
 
   const cancelPress = () => {
     if (press.current !== null) clearTimeout(press.current);
@@ -43,6 +44,7 @@ export function SwipeActionRow(props: {
       onPointerDown={(e) => {
         drag.current = { x: e.clientX, y: e.clientY, from: offset, horizontal: null };
         pressed.current = false;
+        dragged.current = false;
         cancelPress();
         if (props.onLongPress !== undefined) {
           const onLongPress = props.onLongPress;
@@ -72,7 +74,10 @@ export function SwipeActionRow(props: {
         const d = drag.current;
         drag.current = null;
         setDragging(false);
-        if (d?.horizontal === true) setOffset((o) => (o < -width / 2 ? -width : 0));
+        if (d?.horizontal === true) {
+          dragged.current = true;
+          setOffset((o) => (o < -width / 2 ? -width : 0));
+        }
       }}
       onPointerCancel={() => {
         cancelPress();
@@ -81,13 +86,21 @@ export function SwipeActionRow(props: {
         setOffset(0);
       }}
       onClickCapture={(e) => {
+        // The click that ends a drag (with a mouse) is no tap.
+        if (dragged.current) {
+          dragged.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+          return;
+        }
+        // The actions' own buttons take their taps.
+        if (e.target instanceof Element && e.target.closest('[data-swipe-action]') !== null) return;
         // A tap on an open row (or the end of a long press) only closes it.
         if (offset !== 0 || pressed.current) {
           e.stopPropagation();
           e.preventDefault();
           pressed.current = false;
-          if (offset !== 0 && !(e.target instanceof Element && e.target.closest('[data-swipe-action]')))
-            setOffset(0);
+          setOffset(0);
         }
       }}
       onContextMenu={(e) => {
