@@ -10,6 +10,7 @@ import type { ClipboardSim } from '../../platform/clipboard/sim.ts';
 import { platform } from '../../platform/index.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
 import FavNotesPage from './FavNotesPage.tsx';
+import type * as Requests from '../../core/api/favouriteRequests.ts';
 
 const server = vi.hoisted(() => ({
   favourites: [] as unknown[],
@@ -21,7 +22,7 @@ const server = vi.hoisted(() => ({
 }));
 
 vi.mock('../../core/api/favouriteRequests.ts', async (original) => {
-  const real = await original<typeof import('../../core/api/favouriteRequests.ts')>();
+  const real = await original<typeof Requests>();
   const page =
     <T,>(path: string, all: T[]) =>
     (keyword: string | null, limit: number, offset: number) => {
