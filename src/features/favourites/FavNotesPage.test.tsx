@@ -9,6 +9,7 @@ import { NoteItem } from '../../core/models/smallModels.ts';
 import type { ClipboardSim } from '../../platform/clipboard/sim.ts';
 import { platform } from '../../platform/index.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
+import type { RouteEntry } from '../../toolkit/navigator/AppNavigator.ts';
 import FavNotesPage from './FavNotesPage.tsx';
 import type * as Requests from '../../core/api/favouriteRequests.ts';
 
@@ -80,7 +81,10 @@ afterEach(() => {
   undo();
 });
 
-const open = (type: 'FAV' | 'NOTE' = 'FAV') => render(<FavNotesPage args={{ type }} />);
+const open = (type: 'FAV' | 'NOTE' = 'FAV') =>
+  render(
+    <FavNotesPage args={{ type }} entry={{ name: 'userMyFav' } as RouteEntry} title="" pageKey="userMyFav" />,
+  );
 const favTab = () => screen.getByTestId('fav-tab-page');
 const noteTab = () => screen.getByTestId('note-tab-page');
 
