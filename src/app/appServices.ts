@@ -30,6 +30,7 @@ function lazyDetailSharing(): DetailSharing {
   const detail = async () => (await sharing()).appDetailSharing();
   return {
     favouriteId: async (webUrl, appUrl) => (await detail()).favouriteId(webUrl, appUrl),
+    postFavouriteId: async (post, webUrl, appUrl) => (await detail()).postFavouriteId(post, webUrl, appUrl),
     toggleFavourite: async (item, favouriteId) => (await detail()).toggleFavourite(item, favouriteId),
     showShareSheet: async (sheet, onAction) => (await detail()).showShareSheet(sheet, onAction),
     shareDirect: async (target, sheet) => (await detail()).shareDirect(target, sheet),

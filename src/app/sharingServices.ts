@@ -69,6 +69,8 @@ async function toggle(
 export function appDetailSharing(): DetailSharing {
   return {
     favouriteId: (webUrl, appUrl) => fetchFavouriteStatus(appUrl, webUrl),
+    postFavouriteId: (post, webUrl, appUrl) =>
+      appServices().favourites.fetchFavouriteStatusForPost(post, appUrl, webUrl),
     toggleFavourite: (item, favouriteId) => toggle(favouriteId, item),
     showShareSheet: (sheet, onAction) =>
       openSheet(

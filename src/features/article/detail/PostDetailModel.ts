@@ -393,7 +393,7 @@ export class PostDetailModel {
       this.shareInfo !== null
         ? [this.favouriteUrl(), this.favouriteAppUrl()]
         : [this.controller?.currentUrl() ?? null, null];
-    const id = await this.deps.sharing.favouriteId(webUrl, appUrl);
+    const id = await this.deps.sharing.postFavouriteId(this.post, webUrl, appUrl);
     if (!this.disposed) this.args.value.favouriteId.value = id;
   }
 
