@@ -24,6 +24,7 @@ import {
   startPathScripts,
   throttleCpu,
   timeToPaint,
+  timeToPaintAfter,
 } from './bench/measure.mjs';
 import { BENCH_PREFIX, serveBuild } from './bench/server.mjs';
 
@@ -34,11 +35,15 @@ const FIRST_FEED_ROW =
   '[data-testid="node-feed-list"] [data-testid="feed-row"] [data-testid="feed-position"]';
 const BARE_PAINTED = '[data-bench-bare]';
 const KIT_LIST = '[data-testid="kit-list"]';
+/** A row of the favourites tab. */
+const FAV_ROW = '[data-testid="fav-row"]';
 const LIST_ROWS = 5000;
 
 const onlyArg = process.argv.find((a) => a.startsWith('--only='));
 const only = new Set(
-  onlyArg ? onlyArg.slice('--only='.length).split(',') : ['start', 'feed', 'bytes', 'list', 'lighthouse'],
+  onlyArg
+    ? onlyArg.slice('--only='.length).split(',')
+    : ['start', 'feed', 'bytes', 'list', 'fav', 'lighthouse'],
 );
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) || 3);
@@ -55,6 +60,8 @@ const base = await freePortRun(12);
 const appPort = base + 10;
 const kitPort = base + 11;
 const buildEnv = { ...process.env, LUMORA_DEV_BASE_PORT: String(base) };
+// The favourites page opens from the test build's handle: a browser build has no app link to start it.
+const needsTestBuild = only.has('list') || only.has('fav');
 
 async function build(outDir, env) {
   rmSync(path.join(root, outDir), { recursive: true, force: true });
@@ -70,10 +77,12 @@ async function build(outDir, env) {
 }
 
 console.log(
-  only.has('list') ? '• building (release build, and a test build for the kit gallery)' : '• building',
+  needsTestBuild
+    ? '• building (release build, and a test build for the kit gallery and the favourites)'
+    : '• building',
 );
 await build('dist-bench', buildEnv);
-if (only.has('list')) await build('dist-bench-kit', { ...buildEnv, VITE_TEST_BUILD: 'true' });
+if (needsTestBuild) await build('dist-bench-kit', { ...buildEnv, VITE_TEST_BUILD: 'true' });
 
 const standIn = spawn(bin('tsx'), ['dev-server/main.ts', '--quiet'], {
   cwd: root,
@@ -105,7 +114,7 @@ async function waitForStandIn() {
 await waitForStandIn();
 
 const app = await serveBuild(path.join(root, 'dist-bench'), appPort);
-const kit = only.has('list') ? await serveBuild(path.join(root, 'dist-bench-kit'), kitPort) : null;
+const kit = needsTestBuild ? await serveBuild(path.join(root, 'dist-bench-kit'), kitPort) : null;
 for (const server of [app, kit]) server?.pages.set('blank', '<!doctype html><title>blank</title>');
 
 /**
@@ -369,6 +378,114 @@ async function measureList() {
   }
 }
 
+// ---- favourites page against a bare page making the same list request ----------------------
+
+/** A signed-in stand-in user: the access token of an SMS login. */
+async function standInSession(phone) {
+  const userCentre = `http://127.0.0.1:${base + 1}`;
+  const token = (await (await fetch(`${userCentre}/app/accesstoken`)).json()).data.access_token;
+  const headers = { AccessToken: token };
+  await fetch(`${userCentre}/app/v1/sms/code?phone=${phone}`, { headers });
+  const sms = await (await fetch(`http://127.0.0.1:${base}/__control/sms?phone=${phone}`)).json();
+  await fetch(`${userCentre}/app/sms/login/check?phone=${phone}&code=${sms.code}`, {
+    method: 'POST',
+    headers,
+  });
+  return token;
+}
+
+/** Paints ten rows from the list answer (or fixed texts): what the bare reference does. */
+function bareListAction([url, init]) {
+  return fetch(url, init)
+    .then((r) => r.json())
+    .then((reply) => {
+      const list = (reply && reply.data && reply.data.list) || [];
+      const root = document.createElement('div');
+      root.setAttribute('data-bench-bare', '');
+      for (let i = 0; i < 10; i++) {
+        const p = document.createElement('p');
+        p.style.cssText = 'margin:8px 16px;font-size:16px';
+        p.textContent = (list[i] && list[i].title) || `第${i + 1}行：参照页面`;
+        root.appendChild(p);
+      }
+      document.body.replaceChildren(root);
+    });
+}
+
+async function measureFavourites() {
+  const token = await standInSession('13900009901');
+  const storage = {
+    ...consentStorage(),
+    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
+    'lumora:@cache:user:info': JSON.stringify({
+      t: 'j',
+      v: JSON.stringify({ id: 9901, uuid: 'bench', name: '读者' }),
+    }),
+  };
+  const context = await phoneContext(browser, { [kit.origin]: storage });
+  try {
+    const appPage = await context.newPage();
+    const listRequests = [];
+    appPage.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/app/v1/collect/list')
+        listRequests.push({ url: r.url(), method: r.method(), headers: r.headers() });
+    });
+    await appPage.goto(`${kit.origin}/`);
+    await appPage.locator(MAIN_PAGE).waitFor();
+    const open = () =>
+      appPage.evaluate(() => void window.__lumoraTest.navigator.pushNamed('userMyFav', { type: 'FAV' }));
+    const close = async () => {
+      await appPage.evaluate(() => window.__lumoraTest.navigator.pop());
+      await appPage.locator('[data-testid="fav-notes-page"]').waitFor({ state: 'detached' });
+    };
+    // Untimed: loads the page's code once and tells which request the list makes.
+    await open();
+    await appPage.locator(FAV_ROW).first().waitFor();
+    await close();
+    const request = listRequests[0];
+    if (request === undefined) throw new Error('the favourites page asked for no list');
+    const init = {
+      method: request.method,
+      headers: Object.fromEntries(Object.entries(request.headers).filter(([k]) => !BROWSER_HEADERS.test(k))),
+    };
+    const barePage = await context.newPage();
+    await barePage.goto(`${kit.origin}${BENCH_PREFIX}blank`);
+    const { a: appTimes, b: bareTimes } = await interleaved(
+      runs,
+      async () => {
+        await appPage.bringToFront();
+        const t = await timeToPaintAfter(appPage, open, FAV_ROW);
+        await close();
+        return t;
+      },
+      async () => {
+        await barePage.bringToFront();
+        await barePage.evaluate(() => document.body.replaceChildren());
+        return timeToPaintAfter(
+          barePage,
+          () => barePage.evaluate(bareListAction, [request.url, init]),
+          BARE_PAINTED,
+        );
+      },
+    );
+    const appMs = median(appTimes);
+    const bareMs = median(bareTimes);
+    figures.fav = { appMs, bareMs, ratio: appMs / bareMs };
+    console.log(
+      `\nFavourites page (signed in, its code loaded once; medians of ${runs} interleaved pairs, CPU ÷4)`,
+    );
+    console.log(
+      `  first favourite row ${ms(appMs)}   (runs: ${appTimes.map((t) => Math.round(t)).join(', ')})`,
+    );
+    console.log(
+      `  bare ten rows       ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
+    );
+    console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   (goal: at most 1.5×)`);
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- Lighthouse ------------------------------------------------------------------------------
 
 async function measureLighthouse() {
@@ -391,6 +508,7 @@ try {
   if (only.has('feed')) await measureFeed();
   if (only.has('bytes')) await measureBytes();
   if (only.has('list')) await measureList();
+  if (only.has('fav')) await measureFavourites();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
 } finally {
