@@ -105,14 +105,20 @@ function SearchField({ initial, onSubmit }: { initial: string; onSubmit: (text: 
 export default function FavNotesPage({ args }: ShellPageProps<{ type: 'FAV' | 'NOTE' }>) {
   const [selected, setSelected] = useState(args.type === 'NOTE' ? 1 : 0);
   const [keyword, setKeyword] = useState<string | null>(null);
+  // A tab is built when it is first shown; after that it stays, and a new keyword rebuilds it.
+  const [shown, setShown] = useState(() => new Set([args.type === 'NOTE' ? 1 : 0]));
   const key = keywordKey(keyword);
+  const select = (i: number) => {
+    setSelected(i);
+    if (!shown.has(i)) setShown(new Set([...shown, i]));
+  };
   return (
     <div
       data-testid="fav-notes-page"
       data-tab={TABS[selected]?.[0]}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      {buildPageAppBar({ title: <TabBar selected={selected} onSelect={setSelected} />, actions: [] })}
+      {buildPageAppBar({ title: <TabBar selected={selected} onSelect={select} />, actions: [] })}
       <SearchField
         initial=""
         onSubmit={(text) => {
@@ -124,7 +130,7 @@ export default function FavNotesPage({ args }: ShellPageProps<{ type: 'FAV' | 'N
           data-testid="fav-tab-page"
           style={{ position: 'absolute', inset: 0, display: selected === 0 ? 'block' : 'none' }}
         >
-          <FavouritesTab key={key} keyword={keyword} />
+          {shown.has(0) && <FavouritesTab key={key} keyword={keyword} />}
         </div>
         <div
           data-testid="note-tab-page"
@@ -135,7 +141,7 @@ export default function FavNotesPage({ args }: ShellPageProps<{ type: 'FAV' | 'N
             background: argb(0xfff2f2f2),
           }}
         >
-          <NotesTab key={key} keyword={keyword} />
+          {shown.has(1) && <NotesTab key={key} keyword={keyword} />}
         </div>
       </div>
     </div>

@@ -91,10 +91,12 @@ function FavouriteRow({ model, item }: { model: FavouriteListModel; item: Favori
 }
 
 export function FavouritesTab({ keyword }: { keyword: string | null }) {
-  const model = usePageModel(
-    () => new FavouriteListModel(keyword, appListDeps(fetchFavouriteList)),
-    (m) => void m.load({ refresh: true }).catch(warn('first page')),
-  );
+  // The first page is asked for as the tab is made, not after its first paint.
+  const model = usePageModel(() => {
+    const m = new FavouriteListModel(keyword, appListDeps(fetchFavouriteList));
+    void m.load({ refresh: true }).catch(warn('first page'));
+    return m;
+  });
   const [refresh] = useState(() => new RefreshController());
   const kind = viewStateKind(model.state);
   if (kind === ViewStateKind.EMPTY) {

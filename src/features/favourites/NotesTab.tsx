@@ -175,10 +175,12 @@ function NoteRow({ model, note, first }: { model: NoteListModel; note: NoteItem;
 }
 
 export function NotesTab({ keyword }: { keyword: string | null }) {
-  const model = usePageModel(
-    () => new NoteListModel(keyword, appListDeps(fetchNoteGroups)),
-    (m) => void m.load({ refresh: true }).catch(warn('first page')),
-  );
+  // The first page is asked for as the tab is made, not after its first paint.
+  const model = usePageModel(() => {
+    const m = new NoteListModel(keyword, appListDeps(fetchNoteGroups));
+    void m.load({ refresh: true }).catch(warn('first page'));
+    return m;
+  });
   const [refresh] = useState(() => new RefreshController());
   const kind = viewStateKind(model.state);
   if (kind === ViewStateKind.EMPTY) {
