@@ -1,5 +1,5 @@
 /** The favourites tab: the user's favourites, searchable, opened by a tap, removed by a swipe. */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { fetchFavouriteList } from '../../core/api/favouriteRequests.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
@@ -22,6 +22,8 @@ import { FavouriteListModel } from './FavouriteListModel.ts';
 import { EmptyFace, appListDeps, hasKeyword, openStoredLink } from './listViews.tsx';
 import { EmptyListPicture, FavActiveIcon } from './favouriteIcons.tsx';
 import { SwipeActionRow } from './SwipeActionRow.tsx';
+
+const FIRST_SCREEN_ROWS = 8;
 
 const warn = (what: string) => (e: unknown) => console.warn(`[favourites] ${what}`, e);
 
@@ -98,7 +100,16 @@ export function FavouritesTab({ keyword }: { keyword: string | null }) {
     return m;
   });
   const [refresh] = useState(() => new RefreshController());
+  // The first screen's rows are drawn first, the rest once those are painted: a phone shows
+  // about seven rows, and drawing the whole page before the first paint doubles its wait.
+  const [allRows, setAllRows] = useState(false);
   const kind = viewStateKind(model.state);
+  const waiting = kind === ViewStateKind.NONE && !allRows;
+  useEffect(() => {
+    if (!waiting) return;
+    const frame = requestAnimationFrame(() => setAllRows(true));
+    return () => cancelAnimationFrame(frame);
+  }, [waiting]);
   if (kind === ViewStateKind.EMPTY) {
     return (
       <EmptyFace
@@ -130,7 +141,7 @@ export function FavouritesTab({ keyword }: { keyword: string | null }) {
       isExhausted={() => model.noMore}
       style={{ height: '100%' }}
     >
-      {model.items.map((item) => (
+      {(allRows ? model.items : model.items.slice(0, FIRST_SCREEN_ROWS)).map((item) => (
         <FavouriteRow key={String(item.id)} model={model} item={item} />
       ))}
     </RefreshListView>
