@@ -115,13 +115,14 @@ test.describe('favourites and notes', () => {
     // Seeded titles carry the app's suffix; the list shows them without it.
     await expect(favPage.getByTestId('fav-tab-page')).not.toContainText('Lumora客户端');
     await page.screenshot({ path: `${SHOTS}/fav-tab.png` });
-    const count = await rows.count();
+    // A page of 20 (the stand-in user has more).
+    await expect(rows).toHaveCount(20);
     await swipeLeft(page, rows.first());
     await expect(rows.first()).toHaveAttribute('data-open', 'true');
     await page.screenshot({ path: `${SHOTS}/fav-swiped.png` });
     await rows.first().getByTestId('swipe-unfav').click();
     await expect(page.getByText('取消收藏成功')).toBeVisible();
-    await expect(rows).toHaveCount(count - 1);
+    await expect(rows).toHaveCount(19);
 
     await favPage.getByTestId('app-bar-back').click();
     await expect(favPage).toHaveCount(0);

@@ -132,7 +132,7 @@ export function FavouritesTab({ keyword }: { keyword: string | null }) {
     <RefreshListView
       testId="fav-list"
       controller={refresh}
-      enablePullUp={model.items.length > 0}
+      enablePullUp={allRows && model.items.length > 0}
       onRefresh={async () => {
         await model.load({ refresh: true });
         refresh.resetNoData();
