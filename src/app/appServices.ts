@@ -19,6 +19,7 @@ import type { DeviceServiceInputs } from './deviceServices.ts';
 import type { SdkConsentActions } from './sdkConsent.ts';
 import type { DetailSharing } from '../services/sharing/detailSharing.ts';
 import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
+import type { FavouriteServices } from '../services/favourites/favouriteServices.ts';
 import { installLogin } from '../features/login/install.ts';
 import { installFavourites } from '../features/favourites/install.ts';
 import { appUserStore } from '../shell/appUserStore.ts';
@@ -26,11 +27,12 @@ import { appUserStore } from '../shell/appUserStore.ts';
 // The share sheet and favourites open only from pages off the start path.
 const sharing = loadOnFirstUse(() => import('./sharingServices.ts'));
 
-function lazyDetailSharing(): DetailSharing {
+/** The detail pages' favourite look-ups go straight to the favourites service, not through the sheet's code. */
+function lazyDetailSharing(favourites: FavouriteServices): DetailSharing {
   const detail = async () => (await sharing()).appDetailSharing();
   return {
-    favouriteId: async (webUrl, appUrl) => (await detail()).favouriteId(webUrl, appUrl),
-    postFavouriteId: async (post, webUrl, appUrl) => (await detail()).postFavouriteId(post, webUrl, appUrl),
+    favouriteId: (webUrl, appUrl) => favourites.fetchFavouriteStatus(appUrl, webUrl),
+    postFavouriteId: (post, webUrl, appUrl) => favourites.fetchFavouriteStatusForPost(post, appUrl, webUrl),
     toggleFavourite: async (item, favouriteId) => (await detail()).toggleFavourite(item, favouriteId),
     showShareSheet: async (sheet, onAction) => (await detail()).showShareSheet(sheet, onAction),
     shareDirect: async (target, sheet) => (await detail()).shareDirect(target, sheet),
@@ -92,6 +94,7 @@ export function createAppServices(
   const base = standInAppServices();
   const analytics = createAnalyticsServices(analyticsAfter);
   configureDeviceWatchers(analytics.deviceBrand);
+  const favourites = installFavourites();
   const device = deviceConsentActions({
     biSources: analytics.sources,
     deviceBrand: analytics.deviceBrand,
@@ -106,12 +109,12 @@ export function createAppServices(
     navigation: { ...createNavigationHooks(), ...routes },
     linkActions: createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
     consent: { ...base.consent, ...linkConsentActions(), ...device },
-    detailSharing: lazyDetailSharing(),
+    detailSharing: lazyDetailSharing(favourites.favourites),
     nodeSharing: lazyNodeSharing(),
     pageShareSheet: async (...args) => (await sharing()).showPageShareSheet(...args),
     userStore: appUserStore,
     ...installLogin(),
-    ...installFavourites(),
+    ...favourites,
     sharePosterPicture: async (...args) => (await sharing()).sharePosterPicture(...args),
     sharedVideo: { pauseCurrent: pauseSharedVideo },
   };
