@@ -45,18 +45,19 @@ declare module '../../toolkit/appServices.ts' {
   }
 }
 
-/** Until the favourites feature is installed: nothing is a favourite and nothing is saved. */
+/** Every member, for the stand-in and for the feature's install, which forward each by name. */
+export const FAVOURITE_MEMBERS = [
+  'fetchFavouriteStatus',
+  'fetchFavouriteStatusForPost',
+  'toggleFavourite',
+  'toggleFavorite',
+  'toggleTopicFavourite',
+  'saveNote',
+] as const satisfies readonly (keyof FavouriteServices)[];
+
+/** Until the favourites feature is installed: nothing is a favourite (0) and nothing is saved. */
 export function standInFavourites(): FavouriteServices {
-  const nothing = (what: string) => () => {
-    console.info(`[favourites] not installed: ${what}`);
-    return Promise.resolve();
-  };
-  return {
-    fetchFavouriteStatus: () => Promise.resolve(0),
-    fetchFavouriteStatusForPost: () => Promise.resolve(0),
-    toggleFavourite: nothing('toggle'),
-    toggleFavorite: nothing('toggle'),
-    toggleTopicFavourite: nothing('topic toggle'),
-    saveNote: nothing('note'),
-  };
+  return Object.fromEntries(
+    FAVOURITE_MEMBERS.map((name) => [name, () => Promise.resolve(0)]),
+  ) as unknown as FavouriteServices;
 }

@@ -34,8 +34,11 @@ export type DirectShareTarget = 'SHARE_FRIEND' | 'WECHAT_GROUP';
 export interface DetailSharing {
   /** The favourite id for the addresses (0 when none is a favourite). */
   favouriteId(webUrl: string | null, appUrl: string | null): Promise<number>;
-  /** The same for a page showing a post: its addresses first, then the post's own app links. */
-  postFavouriteId(post: Post, webUrl: string | null, appUrl: string | null): Promise<number>;
+  /**
+   * The same for a page showing a post: its addresses first, then the post's own app links.
+   * Without it a post page asks `favouriteId`.
+   */
+  postFavouriteId?(post: Post, webUrl: string | null, appUrl: string | null): Promise<number>;
   /** An id above 0 removes that favourite; otherwise the item is added. */
   toggleFavourite(item: DetailFavourite, favouriteId: number): Promise<void>;
   /** Opens the sheet; `onAction` hears the page's own items ("fav", "unFav", "createPost", "addShortCut", "pip"). */
@@ -79,11 +82,6 @@ export function standInDetailSharing(): DetailSharing {
   const favourites = new MemoryFavourites();
   return {
     favouriteId: (webUrl, appUrl) => Promise.resolve(favourites.find(webUrl, appUrl)),
-    postFavouriteId: (post, webUrl, appUrl) => {
-      const links = [post.appUri, post.videoPostAppUri, post.videoFlipAppUri, post.videoCollectionAppUri];
-      const ids = [favourites.find(webUrl, appUrl), ...links.map((link) => favourites.find(null, link))];
-      return Promise.resolve(ids.find((id) => id !== 0) ?? 0);
-    },
     toggleFavourite: (item, id) => {
       favourites.toggle(item, id);
       return Promise.resolve();

@@ -59,17 +59,10 @@ export function dismissToast(): void {
   ToastHost.instance.removeAll();
 }
 
-/** The cards' "tap to view": the toasts and open dialogs go, the frame settles, then the page opens. */
-async function openFavourites(type: ToastType): Promise<void> {
+function openFavourites(type: ToastType): void {
   dismissToast();
-  if (closeOpenDialogs() > 0) {
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    await new Promise<void>((resolve) => {
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
-      else setTimeout(resolve, 16);
-    });
-  }
-  await appNavigator.pushNamed('userMyFav', { type });
+  closeOpenDialogs();
+  void appNavigator.pushNamed('userMyFav', { type });
 }
 
 /** The favourite / note card at the bottom for 5 s. */
@@ -77,13 +70,7 @@ export function showTypedToast(text: string, opts: { clear?: boolean; type?: Toa
   const host = ToastHost.instance;
   if (opts.clear === true) host.removeAll();
   host.show({
-    view: (
-      <ToastCard
-        text={text}
-        type={opts.type ?? ToastType.FAV}
-        onTapToView={(type) => void openFavourites(type)}
-      />
-    ),
+    view: <ToastCard text={text} type={opts.type ?? ToastType.FAV} onTapToView={openFavourites} />,
     position: 'bottom',
     displayMs: TYPED_TOAST_MS,
     fadeMs: TOAST_FADE_MS,
