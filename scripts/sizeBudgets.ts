@@ -54,9 +54,8 @@ export const START_SCENARIOS: readonly StartScenario[] = [
   { name: 'consent stored', tab: DEFAULT_START_TAB, modules: CONSENTED, budgetKiB: 130 },
   { name: 'learn start', tab: LEARN_TAB, modules: CONSENTED, budgetKiB: 130 },
   // Above the others: the publish tab's channel pages (a 20 KiB chunk) are on its first screen; what
-  // a plain first channel does not draw loads apart (decision 0045). The favourites service's
-  // forwarding member, its stand-in and its page's entry in the chunk list cost it 0.4 KiB.
-  { name: 'publish start', tab: PUBLISH_TAB, modules: CONSENTED, budgetKiB: 138.5 },
+  // a plain first channel does not draw loads apart (decision 0045).
+  { name: 'publish start', tab: PUBLISH_TAB, modules: CONSENTED, budgetKiB: 138 },
   {
     // No consent yet: the consent dialog, which waits for the page texts, over the default tab.
     name: 'first run (consent dialog)',

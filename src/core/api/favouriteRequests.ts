@@ -4,7 +4,7 @@
  */
 import { accessTokenHeaders } from '../auth/requestHeaders.ts';
 import { ApiResult } from '../http/ApiResult.ts';
-import { FavoriteItem } from '../models/Comment.ts';
+import { FavoriteItem } from '../models/FavoriteItem.ts';
 import { asObject, isJsonObject, optList, readReply, reqInt, type JsonObject } from '../models/json.ts';
 import { NoteItem } from '../models/smallModels.ts';
 import { defaultApiTransport, type ApiTransport } from './apiTransport.ts';

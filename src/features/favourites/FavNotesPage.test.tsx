@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import { FavoriteItem } from '../../core/models/Comment.ts';
+import { FavoriteItem } from '../../core/models/FavoriteItem.ts';
 import { NoteItem } from '../../core/models/smallModels.ts';
 import type { ClipboardSim } from '../../platform/clipboard/sim.ts';
 import { platform } from '../../platform/index.ts';

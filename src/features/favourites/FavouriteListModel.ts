@@ -1,5 +1,5 @@
 /** The favourites tab: paged favourites, removed one at a time. */
-import type { FavoriteItem } from '../../core/models/Comment.ts';
+import type { FavoriteItem } from '../../core/models/FavoriteItem.ts';
 import { RemovableListModel } from './RemovableListModel.ts';
 
 export class FavouriteListModel extends RemovableListModel<FavoriteItem> {

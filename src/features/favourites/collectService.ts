@@ -5,7 +5,7 @@
  */
 import { addFavourite, deleteFavourite, fetchCollectByUrl } from '../../core/api/favouriteRequests.ts';
 import type { ApiTransport } from '../../core/api/apiTransport.ts';
-import { FavoriteItem, FavType } from '../../core/models/Comment.ts';
+import { FavoriteItem, FavType } from '../../core/models/FavoriteItem.ts';
 import { hotDetailUrl } from '../../core/models/contentLinks.ts';
 import type { Post } from '../../core/models/Post.ts';
 import { t } from '../../core/text/AppTextTable.ts';

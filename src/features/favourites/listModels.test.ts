@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import { FavoriteItem } from '../../core/models/Comment.ts';
+import { FavoriteItem } from '../../core/models/FavoriteItem.ts';
 import { NoteItem } from '../../core/models/smallModels.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { FavouriteListModel } from './FavouriteListModel.ts';

@@ -3,7 +3,7 @@
  * favourites feature owns: the favourite id of a content, the toggle and the saving of a note.
  */
 import type { BiInteractionEvent } from '../analytics/interactionEvents.ts';
-import type { FavoriteItem } from '../../core/models/Comment.ts';
+import type { FavoriteItem } from '../../core/models/FavoriteItem.ts';
 import type { Post } from '../../core/models/Post.ts';
 
 /** The parts of a favourite a caller knows; a missing title is "", a missing type a post. */
