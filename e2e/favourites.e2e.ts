@@ -85,6 +85,16 @@ function openFavourites(page: Page, type: 'FAV' | 'NOTE'): Promise<void> {
 
 /** Slides a row left by most of its width with the mouse (pointer events). */
 async function swipeLeft(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  // A page that has just been pushed is still sliding in: wait until the row stays put.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await row.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
   const box = await row.boundingBox();
   if (box === null) throw new Error('row not on screen');
   const y = box.y + box.height / 2;
