@@ -6,6 +6,8 @@ import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import { FAVOURITE_MEMBERS, type FavouriteServices } from '../../services/favourites/favouriteServices.ts';
 
 const load = withPageTexts(() => import('./appDeps.ts'));
+// Pages look their favourite up as they open: that needs neither the toasts nor the gate.
+const lookups = () => import('./favouriteLookups.ts');
 
 export function installFavourites(): { favourites: FavouriteServices } {
   const favourites = Object.fromEntries(
@@ -15,5 +17,9 @@ export function installFavourites(): { favourites: FavouriteServices } {
         ((await load()).appFavouriteServices()[name] as (...a: unknown[]) => unknown)(...args),
     ]),
   ) as unknown as FavouriteServices;
+  favourites.fetchFavouriteStatus = async (appUrl, webUrl) =>
+    (await lookups()).fetchFavouriteStatus(appUrl, webUrl);
+  favourites.fetchFavouriteStatusForPost = async (post, appUrl, webUrl) =>
+    (await lookups()).fetchFavouriteStatusForPost(post, appUrl, webUrl);
   return { favourites };
 }
