@@ -60,6 +60,8 @@ export interface FavouriteItem {
   app_url: string;
   cover: string;
   created_at: string;
+  /** 0 a post, 1 a single image (its address is the web URL). */
+  type: number;
 }
 
 /** SMS codes are void after this long. */

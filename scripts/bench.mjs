@@ -7,7 +7,7 @@
 //
 //   npm run bench                      everything
 //   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
-//                                      longread, list, input, audio, login, lighthouse
+//                                      longread, list, input, audio, login, fav, lighthouse
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
 //   BENCH_LIGHTHOUSE_REPORT=/tmp/lh    keeps each run's Lighthouse report as /tmp/lh-1.json, ...
@@ -46,6 +46,8 @@ const KIT_LIST = '[data-testid="kit-list"]';
 const BAR_INPUT = '[data-testid="pieces-section-comment-bar"] [data-testid="page-comment-input"]';
 const INPUT_FIELD = '[data-testid="comment-input-field"]';
 const LOGIN_PAGE = '[data-testid="login-page"]';
+/** A row of the favourites tab. */
+const FAV_ROW = '[data-testid="fav-row"]';
 const LIST_ROWS = 5000;
 
 const onlyArg = process.argv.find((a) => a.startsWith('--only='));
@@ -88,6 +90,7 @@ const GOALS = {
   longReadNodes: { label: 'long read: DOM nodes after 30+30, against after the first', max: 1.1, unit: '×' },
   inputRatio: { label: 'comment input against the bare page', max: 1.5, unit: '×' },
   audioRatio: { label: 'audio button to sound against the bare page', max: 1.5, unit: '×' },
+  favRatio: { label: 'first favourites row against the bare page', max: 1.5, unit: '×' },
   loginRatio: { label: 'gated tap to login page against the bare page', max: 1.5, unit: '×' },
   lighthouseFirstVisit: { label: 'Lighthouse mobile, first visit', min: 95, unit: '' },
   lighthouseReturn: { label: 'Lighthouse mobile, consent stored', min: 97, unit: '' },
@@ -128,7 +131,7 @@ async function build(outDir, env) {
 }
 
 // The galleries, and the test handle that opens an article, are in test builds only.
-const needsKit = only.has('list') || only.has('input') || only.has('login');
+const needsKit = only.has('list') || only.has('input') || only.has('login') || only.has('fav');
 console.log(needsKit ? '• building (release build, and a test build for the galleries)' : '• building');
 await build('dist-bench', buildEnv);
 if (needsKit) await build('dist-bench-kit', { ...buildEnv, VITE_TEST_BUILD: 'true' });
@@ -797,6 +800,115 @@ async function measureLogin() {
   console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   (goal: at most 1.5×)`);
 }
 
+// ---- favourites page against a bare page making the same list request ----------------------
+
+/** A signed-in stand-in user: the access token of an SMS login. */
+async function standInSession(phone) {
+  const userCentre = `http://127.0.0.1:${base + 1}`;
+  const token = (await (await fetch(`${userCentre}/app/accesstoken`)).json()).data.access_token;
+  const headers = { AccessToken: token };
+  await fetch(`${userCentre}/app/v1/sms/code?phone=${phone}`, { headers });
+  const sms = await (await fetch(`http://127.0.0.1:${base}/__control/sms?phone=${phone}`)).json();
+  await fetch(`${userCentre}/app/sms/login/check?phone=${phone}&code=${sms.code}`, {
+    method: 'POST',
+    headers,
+  });
+  return token;
+}
+
+/** Paints ten rows from the list answer (or fixed texts): what the bare reference does. */
+function bareListAction([url, init]) {
+  return fetch(url, init)
+    .then((r) => r.json())
+    .then((reply) => {
+      const list = (reply && reply.data && reply.data.list) || [];
+      const root = document.createElement('div');
+      root.setAttribute('data-bench-bare', '');
+      for (let i = 0; i < 10; i++) {
+        const p = document.createElement('p');
+        p.style.cssText = 'margin:8px 16px;font-size:16px';
+        p.textContent = (list[i] && list[i].title) || `第${i + 1}行：参照页面`;
+        root.appendChild(p);
+      }
+      document.body.replaceChildren(root);
+    });
+}
+
+async function measureFavourites() {
+  const token = await standInSession('13900009901');
+  const storage = {
+    ...consentStorage(),
+    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
+    'lumora:@cache:user:info': JSON.stringify({
+      t: 'j',
+      v: JSON.stringify({ id: 9901, uuid: 'bench', name: '读者' }),
+    }),
+  };
+  const context = await phoneContext(browser, { [kit.origin]: storage });
+  try {
+    const appPage = await context.newPage();
+    const listRequests = [];
+    appPage.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/app/v1/collect/list')
+        listRequests.push({ url: r.url(), method: r.method(), headers: r.headers() });
+    });
+    await appPage.goto(`${kit.origin}/`);
+    await appPage.locator(MAIN_PAGE).waitFor();
+    const open = () =>
+      appPage.evaluate(() => void window.__lumoraTest.navigator.pushNamed('userMyFav', { type: 'FAV' }));
+    const close = async () => {
+      await appPage.evaluate(() => window.__lumoraTest.navigator.pop());
+      await appPage.locator('[data-testid="fav-notes-page"]').waitFor({ state: 'detached' });
+    };
+    // Untimed: loads the page's code once and tells which request the list makes.
+    await open();
+    await appPage.locator(FAV_ROW).first().waitFor();
+    await close();
+    const request = listRequests[0];
+    if (request === undefined) throw new Error('the favourites page asked for no list');
+    const init = {
+      method: request.method,
+      headers: Object.fromEntries(Object.entries(request.headers).filter(([k]) => !BROWSER_HEADERS.test(k))),
+    };
+    const barePage = await context.newPage();
+    await barePage.goto(`${kit.origin}${BENCH_PREFIX}blank`);
+    const { a: appTimes, b: bareTimes } = await interleaved(
+      runs,
+      async () => {
+        await appPage.bringToFront();
+        const t = await timeToPaintAfter(appPage, open, FAV_ROW);
+        await close();
+        return t;
+      },
+      async () => {
+        await barePage.bringToFront();
+        await barePage.evaluate(() => document.body.replaceChildren());
+        return timeToPaintAfter(
+          barePage,
+          () => barePage.evaluate(bareListAction, [request.url, init]),
+          BARE_PAINTED,
+        );
+      },
+    );
+    const appMs = median(appTimes);
+    const bareMs = median(bareTimes);
+    figures.fav = { appMs, bareMs, ratio: appMs / bareMs };
+    reached('favRatio', appMs / bareMs);
+    console.log(
+      `\nFavourites page (signed in, its code loaded once; medians of ${runs} interleaved pairs, CPU ÷4)`,
+    );
+    console.log(
+      `  first favourite row ${ms(appMs)}   (runs: ${appTimes.map((t) => Math.round(t)).join(', ')})`,
+    );
+    console.log(
+      `  bare ten rows       ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
+    );
+    console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   (goal: at most 1.5×)`);
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- Lighthouse ------------------------------------------------------------------------------
 
 async function measureLighthouse() {
@@ -849,6 +961,7 @@ try {
   if (only.has('input')) await measureInput();
   if (only.has('audio')) await measureAudio();
   if (only.has('login')) await measureLogin();
+  if (only.has('fav')) await measureFavourites();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
   printSummary();

@@ -21,17 +21,21 @@ import type { ShareSdkStart } from '../services/sharing/ShareSdkStart.ts';
 import { NO_SHARE_APPS, type ShareSdkFlags } from '../services/sharing/shareSdkFlags.ts';
 import type { DetailSharing } from '../services/sharing/detailSharing.ts';
 import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
+import type { FavouriteServices } from '../services/favourites/favouriteServices.ts';
 import { installLogin } from '../features/login/install.ts';
 import { installAudio, setUpAudioAtStart } from '../features/audio/install.ts';
+import { installFavourites } from '../features/favourites/install.ts';
 import { appUserStore } from '../shell/appUserStore.ts';
 
 // The share sheet and favourites open only from pages off the start path.
 const sharing = loadOnFirstUse(() => import('./sharingServices.ts'));
 
-function lazyDetailSharing(): DetailSharing {
+/** The detail pages' favourite look-ups go straight to the favourites service, not through the sheet's code. */
+function lazyDetailSharing(favourites: FavouriteServices): DetailSharing {
   const detail = async () => (await sharing()).appDetailSharing();
   return {
-    favouriteId: async (webUrl, appUrl) => (await detail()).favouriteId(webUrl, appUrl),
+    favouriteId: (webUrl, appUrl) => favourites.fetchFavouriteStatus(appUrl, webUrl),
+    postFavouriteId: (post, webUrl, appUrl) => favourites.fetchFavouriteStatusForPost(post, appUrl, webUrl),
     toggleFavourite: async (item, favouriteId) => (await detail()).toggleFavourite(item, favouriteId),
     showShareSheet: async (sheet, onAction) => (await detail()).showShareSheet(sheet, onAction),
     shareDirect: async (target, sheet) => (await detail()).shareDirect(target, sheet),
@@ -106,6 +110,7 @@ export function createAppServices(
   analyticsAfter?.then(setUpAudioAtStart).catch((e: unknown) => console.warn('[audio] not set up', e));
   const analytics = createAnalyticsServices(analyticsAfter);
   configureDeviceWatchers(analytics.deviceBrand);
+  const favourites = installFavourites();
   const { shareSdkFlags, ...consentActions } = deviceConsentActions({
     biSources: analytics.sources,
     deviceBrand: analytics.deviceBrand,
@@ -125,11 +130,12 @@ export function createAppServices(
     homeMedia: media,
     consent: { ...base.consent, ...linkConsentActions(), ...consentActions },
     shareSdkFlags,
-    detailSharing: lazyDetailSharing(),
+    detailSharing: lazyDetailSharing(favourites.favourites),
     nodeSharing: lazyNodeSharing(),
     pageShareSheet: async (...args) => (await sharing()).showPageShareSheet(...args),
     userStore: appUserStore,
     ...installLogin(),
+    ...favourites,
     sharePosterPicture: async (...args) => (await sharing()).sharePosterPicture(...args),
     sharedVideo: { pauseCurrent: pauseSharedVideo },
   };

@@ -10,11 +10,12 @@ import { VideoLibRuntime } from '../plugins/video/VideoLibRuntime.ts';
 import type { SharePosterPicture } from '../services/sharing/posterShare.ts';
 import type { ShareSheetItem, ShareSheetOptions } from '../features/sharing/index.ts';
 
-const sharingFeature = () => import('../features/sharing/index.ts');
-const articleFeature = () => import('../features/article/index.ts');
+import { appServices } from '../toolkit/appServices.ts';
 
-async function fetchFavouriteStatus(appUrl: string | null, webUrl: string | null): Promise<number> {
-  return (await articleFeature()).fetchFavouriteStatus(appUrl, webUrl);
+const sharingFeature = () => import('../features/sharing/index.ts');
+
+function fetchFavouriteStatus(appUrl: string | null, webUrl: string | null): Promise<number> {
+  return appServices().favourites.fetchFavouriteStatus(appUrl, webUrl);
 }
 
 /** Items the sheet carries out itself; every other item that is no share target is the page's. */
@@ -56,12 +57,12 @@ async function toggle(
   favouriteId: number,
   parts: { title: string; appUrl: string | null; webUrl: string | null },
 ): Promise<void> {
-  const article = await articleFeature();
-  await article
-    .toggleFavouriteOf(favouriteId, {
+  const orNull = (text: string | null) => (text === '' ? null : text);
+  await appServices()
+    .favourites.toggleFavorite(favouriteId, {
       title: parts.title,
-      appUrl: parts.appUrl ?? '',
-      webUrl: parts.webUrl ?? '',
+      appUrl: orNull(parts.appUrl),
+      webUrl: orNull(parts.webUrl),
     })
     .catch((e: unknown) => console.warn('[share] favourite not changed', e));
 }
@@ -69,6 +70,8 @@ async function toggle(
 export function appDetailSharing(): DetailSharing {
   return {
     favouriteId: (webUrl, appUrl) => fetchFavouriteStatus(appUrl, webUrl),
+    postFavouriteId: (post, webUrl, appUrl) =>
+      appServices().favourites.fetchFavouriteStatusForPost(post, appUrl, webUrl),
     toggleFavourite: (item, favouriteId) => toggle(favouriteId, item),
     showShareSheet: (sheet, onAction) =>
       openSheet(

@@ -27,6 +27,7 @@ import { standInPageShareSheet } from '../services/sharing/pageShareSheet.ts';
 import { standInSharePosterPicture } from '../services/sharing/posterShare.ts';
 import { NO_SHARE_APPS } from '../services/sharing/shareSdkFlags.ts';
 import { standInReadingTime } from '../services/analytics/readingTimeService.ts';
+import { standInFavourites } from '../services/favourites/favouriteServices.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
 export function defaultNavigationHooks(): NavigationHooks {
@@ -131,6 +132,7 @@ export function standInAppServices(): AppServices {
     sharePosterPicture: standInSharePosterPicture,
     shareSdkFlags: () => NO_SHARE_APPS,
     readingTime: standInReadingTime(),
+    favourites: standInFavourites(),
     sharedVideo: { pauseCurrent: () => undefined },
     setSystemBarsVisible: standInSetSystemBarsVisible,
   };

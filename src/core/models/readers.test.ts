@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../http/ApiError.ts';
-import { Comment, CommentSource, FavoriteItem, InteractionStats, flattenComments } from './Comment.ts';
+import { Comment, CommentSource, InteractionStats, flattenComments } from './Comment.ts';
+import { FavoriteItem } from './FavoriteItem.ts';
 import { asObject, readReply, type JsonObject } from './json.ts';
 import { ChannelModuleType, ConfigNode, HomeConfig, Node, NodeDetailItem, NodeQuery } from './Node.ts';
 import { Post, PostImage, PostLink, PostVideo, VideoMedia, VideoQualityUrls } from './Post.ts';

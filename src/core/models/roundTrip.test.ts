@@ -11,6 +11,7 @@ import type * as JsonModule from './json.ts';
 import type { JsonObject } from './json.ts';
 import * as AppConfig from './AppConfig.ts';
 import * as Comment from './Comment.ts';
+import { FavoriteItem } from './FavoriteItem.ts';
 import * as Dynamic from './Dynamic.ts';
 import * as Form from './Form.ts';
 import * as GovDocument from './GovDocument.ts';
@@ -135,7 +136,7 @@ function modelPairs(): Pair[] {
 const LEFT_OUT: [abstract new (...a: never[]) => object, string][] = [
   [Dynamic.Dynamic, 'type'],
   [Post.Post, 'rawPath'],
-  [Comment.FavoriteItem, 'createdAt'],
+  [FavoriteItem, 'createdAt'],
 ];
 
 /** A copy without the fields of `LEFT_OUT`, at any depth; class identities are kept. */

@@ -4,6 +4,7 @@
  * gate, the tracked share link of web pages and the author-certification state of the mine tab.
  */
 import { platform } from '../../platform/index.ts';
+import { appServices } from '../../toolkit/appServices.ts';
 import type { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { defaultApiTransport, type ApiTransport } from '../api/apiTransport.ts';
 import { ApiHosts } from '../api/ApiHosts.ts';
@@ -11,11 +12,10 @@ import { ApiPaths } from '../api/ApiPaths.ts';
 import { getAppToken } from '../auth/appToken.ts';
 import { USER_INFO_KEY } from '../auth/authKeys.ts';
 import { accessTokenHeaders, appTokenOptions } from '../auth/requestHeaders.ts';
-import { promptLogin, userFeedback } from '../auth/sessionFeedback.ts';
+import { promptLogin } from '../auth/sessionFeedback.ts';
 import { ApiResult, Status } from '../http/ApiResult.ts';
-import { isJsonObject, optInt, type JsonObject } from '../models/json.ts';
+import { isJsonObject, optInt } from '../models/json.ts';
 import { User } from '../models/User.ts';
-import { t } from '../text/AppTextTable.ts';
 import { IntUtil } from '../util/IntUtil.ts';
 import type { UserStore } from './UserStore.ts';
 import { recordLocalVisit, VisitHistorySync } from './visitRecords.ts';
@@ -63,46 +63,21 @@ export async function onUserVisit(store: UserStore, visit: Record<string, unknow
   );
 }
 
-/** POST of a reading note; a failure is raised to the caller. */
-export async function addNote(
-  note: JsonObject,
-  client: ApiTransport = defaultApiTransport(),
-): Promise<ApiResult<unknown>> {
-  const content = typeof note.content === 'string' ? note.content.replaceAll('\\n', '\n') : note.content;
-  const result = await ApiResult.request(() =>
-    client.post(ApiPaths.ucNoteAdd, {
-      data: { ...note, content },
-      options: { headers: accessTokenHeaders() },
-    }),
-  );
-  if (result.status === Status.ERROR) throw result;
-  return result;
-}
-
-async function saveNote(note: JsonObject): Promise<void> {
-  try {
-    await addNote(note);
-    userFeedback().toast(t('NOTE_SUCCESS'));
-  } catch {
-    userFeedback().toast(t('NOTE_FAILED'));
-  }
-}
-
-/** "@user:note:add": the note is saved once a user is signed in. */
+/**
+ * "@user:note:add": the login gate, then the favourites feature saves the note (its toasts, its
+ * points report). Each note gets its own gate and its own save.
+ */
 export function onNoteAdd(store: UserStore, note: unknown): void {
-  const json = isJsonObject(note)
-    ? note
-    : typeof note === 'object' && note !== null && 'toJson' in note && typeof note.toJson === 'function'
-      ? (note.toJson as () => unknown)()
-      : null;
-  if (!isJsonObject(json)) return;
+  const save = (loggedIn: boolean): void => {
+    appServices()
+      .favourites.saveNote(note, loggedIn)
+      .catch((e: unknown) => console.warn('[UserStore] note not saved', e));
+  };
   if (store.hasUser) {
-    void saveNote(json);
+    save(true);
     return;
   }
-  promptLogin((loggedIn) => {
-    if (loggedIn) void saveNote(json);
-  });
+  promptLogin(save);
 }
 
 /** Percent-encoding that keeps only the RFC 2396 unreserved characters. */

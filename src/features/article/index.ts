@@ -27,7 +27,3 @@ export type { WebModuleViewProps } from './web/WebModuleView.tsx';
 export const loadHtmlContentView = withPageTexts(async () => ({
   default: (await import('./html/HtmlContentView.tsx')).HtmlContentView,
 }));
-
-/** The user-centre favourites: the favourite id of an address pair, and the toggle with its login gate and toasts. */
-export { fetchFavouriteStatus } from './favourites/favourites.ts';
-export { toggleFavouriteOf } from './favourites/appFavourites.ts';

@@ -34,6 +34,11 @@ export type DirectShareTarget = 'SHARE_FRIEND' | 'WECHAT_GROUP';
 export interface DetailSharing {
   /** The favourite id for the addresses (0 when none is a favourite). */
   favouriteId(webUrl: string | null, appUrl: string | null): Promise<number>;
+  /**
+   * The same for a page showing a post: its addresses first, then the post's own app links.
+   * Without it a post page asks `favouriteId`.
+   */
+  postFavouriteId?(post: Post, webUrl: string | null, appUrl: string | null): Promise<number>;
   /** An id above 0 removes that favourite; otherwise the item is added. */
   toggleFavourite(item: DetailFavourite, favouriteId: number): Promise<void>;
   /** Opens the sheet; `onAction` hears the page's own items ("fav", "unFav", "createPost", "addShortCut", "pip"). */
@@ -41,6 +46,8 @@ export interface DetailSharing {
   /** Shares straight to a WeChat friend or moments; true when it went out. */
   shareDirect(target: DirectShareTarget, sheet: DetailShareSheet): Promise<boolean>;
 }
+
+import type { Post } from '../../core/models/Post.ts';
 
 declare module '../../toolkit/appServices.ts' {
   interface AppServices {

@@ -3,6 +3,7 @@ import { AppTextTable } from '../../core/text/AppTextTable.ts';
 import type { AppSelectionControls, SelectionAction } from './AppSelectionControls.ts';
 import { InputSelectionDelegate } from './InputSelectionDelegate.ts';
 import { TextSelectionDomDelegate } from './TextSelectionDelegate.ts';
+import { noteToolbarItems, type NoteToolbarItem } from './noteToolbar.ts';
 
 const LABEL_KEYS: Record<Exclude<SelectionAction, 'custom'>, [string, string]> = {
   cut: ['CUT', '剪切'],
@@ -22,13 +23,44 @@ export interface SelectionToolbarProps {
   /** The input, text area or selectable text whose selection the toolbar serves. */
   target: RefObject<HTMLElement | null>;
   customLabel?: string;
+  /** The custom action is the reading note: it comes first, by the note toolbars' rules. */
+  noteFirst?: boolean;
+}
+
+const NOTE_ITEM_ACTIONS: Record<NoteToolbarItem, SelectionAction> = {
+  note: 'custom',
+  cut: 'cut',
+  copy: 'copy',
+  paste: 'paste',
+  selectAll: 'selectAll',
+};
+
+/** The offered actions in the note toolbars' order; none when that toolbar would not show. */
+function noteFirstActions(offered: readonly SelectionAction[], variant: AppSelectionControls['variant']) {
+  const has = (a: SelectionAction) => offered.includes(a);
+  const items = noteToolbarItems({
+    look: variant,
+    // The delegate offers paste only when it can paste what the clipboard holds.
+    clipboardStatus: has('paste') ? 'pasteable' : 'notPasteable',
+    note: has('custom'),
+    cut: has('cut'),
+    copy: has('copy'),
+    paste: has('paste'),
+    selectAll: has('selectAll'),
+  });
+  return items === null ? [] : items.map((i) => NOTE_ITEM_ACTIONS[i]);
 }
 
 /**
  * The app's selection toolbar over an input: it shows while the input has focus and offers the
  * actions of its controls, replacing the browser's own menu.
  */
-export function SelectionToolbar({ controls, target, customLabel = '' }: SelectionToolbarProps): ReactNode {
+export function SelectionToolbar({
+  controls,
+  target,
+  customLabel = '',
+  noteFirst = false,
+}: SelectionToolbarProps): ReactNode {
   const [open, setOpen] = useState(false);
   const [, setTick] = useState(0);
   const [delegate, setDelegate] = useState<InputSelectionDelegate | TextSelectionDomDelegate | null>(null);
@@ -77,7 +109,9 @@ export function SelectionToolbar({ controls, target, customLabel = '' }: Selecti
     };
   }, [target]);
   if (!open || delegate === null) return null;
-  const actions = controls.offeredActions(delegate);
+  const offered = controls.offeredActions(delegate);
+  const actions = noteFirst ? noteFirstActions(offered, controls.variant) : offered;
+  if (noteFirst && actions.length === 0) return null;
   return (
     <div
       data-testid="selection-toolbar"

@@ -5,6 +5,9 @@ import { renderKitHost } from '../testing/KitTestHost.tsx';
 import { ToastHost } from './ToastHost.ts';
 import { ToastService, type ToastOverlay } from './ToastService.ts';
 import { dismissToast, showLoadingToast, showToast, showTypedToast } from './showToast.tsx';
+import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import { showAppDialog } from '../dialogs/showAppDialog.tsx';
+import { ToastType } from './ToastType.ts';
 
 function shownCard(): {
   type: string | null;
@@ -106,6 +109,44 @@ describe('toasts on screen', () => {
     expect(shownCard()?.phase).toBe('in');
     fireEvent.click(screen.getByTestId('toast-tap-to-view'));
     expect(shownCard()).toBeNull();
+  });
+});
+
+describe('the favourite and note cards', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    renderKitHost();
+  });
+  afterEach(() => {
+    ToastHost.resetForTests();
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [ToastType.FAV, '收藏成功'],
+    [ToastType.NOTE, '已记录'],
+  ])('the %s card: its link closes the toasts and an open dialog, then opens its tab', async (type, text) => {
+    const pushed: unknown[] = [];
+    vi.spyOn(appNavigator, 'pushNamed').mockImplementation((name, args) => {
+      pushed.push([name, args]);
+      return Promise.resolve(undefined);
+    });
+    let closed = false;
+    void showAppDialog(() => <div>对话框</div>).then(() => {
+      closed = true;
+    });
+    await advance(1);
+    expect(screen.getByText('对话框')).toBeTruthy();
+    act(() => showTypedToast(text, { type }));
+    expect(shownCard()).toMatchObject({ type, text: `${text}点击查看`, position: 'bottom' });
+    fireEvent.click(screen.getByTestId('toast-tap-to-view'));
+    expect(shownCard()).toBeNull();
+    await advance(50);
+    expect(closed).toBe(true);
+    expect(screen.queryByText('对话框')).toBeNull();
+    expect(pushed).toEqual([['userMyFav', { type }]]);
   });
 });
 

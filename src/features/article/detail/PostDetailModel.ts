@@ -394,7 +394,9 @@ export class PostDetailModel {
       this.shareInfo !== null
         ? [this.favouriteUrl(), this.favouriteAppUrl()]
         : [this.controller?.currentUrl() ?? null, null];
-    const id = await this.deps.sharing.favouriteId(webUrl, appUrl);
+    const sharing = this.deps.sharing;
+    const id = await (sharing.postFavouriteId?.(this.post, webUrl, appUrl) ??
+      sharing.favouriteId(webUrl, appUrl));
     if (!this.disposed) this.args.value.favouriteId.value = id;
   }
 

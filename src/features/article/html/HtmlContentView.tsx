@@ -276,7 +276,12 @@ export function HtmlContentView(props: HtmlContentViewProps) {
       }
     >
       {views}
-      <SelectionToolbar controls={controls} target={root} customLabel={t('NOTE')} />
+      <SelectionToolbar
+        controls={controls}
+        target={root}
+        customLabel={t('NOTE')}
+        noteFirst={onTextSelected !== undefined}
+      />
     </div>
   );
 }

@@ -62,8 +62,11 @@ export function imageViewerDeps(): ImageViewerDeps {
     saveImage: saveShareImage,
     shareImage,
     favouriteImage: async (source) => {
-      // Id 0: the picture is always added, never removed.
-      await appServices().nodeSharing.toggleFavorite({ url: source, link: '', title: '', favouriteId: 0 });
+      // Id 0: the picture is always added, never removed; an image favourite keeps the picture's
+      // address as its web URL and opens in the picture viewer from the favourites list.
+      await appServices()
+        .favourites.toggleFavorite(0, { webUrl: source, type: 1 })
+        .catch((e: unknown) => console.warn('[viewer] picture not kept', e));
     },
     openScanned: openUrl,
   };

@@ -9,8 +9,7 @@ import { ensurePrivacyConsent } from '../../../shell/privacy/privacyGate.tsx';
 import { PrivacyState, readPrivacyConsentState } from '../../../shell/privacy/privacyState.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import type { GenericBridgeDeps } from './genericBridgeMethods.ts';
-import { fetchFavouriteStatus } from '../favourites/favourites.ts';
-import { toggleFavouriteOf } from '../favourites/appFavourites.ts';
+import { fetchFavouriteStatus, toggleFavouriteOf } from '../favourites/pageFavourites.ts';
 import { currentPushToken } from '../../../services/push/pushToken.ts';
 import {
   sharedVideoController,

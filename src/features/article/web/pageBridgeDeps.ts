@@ -21,8 +21,7 @@ import { ToastType } from '../../../ui/toast/ToastType.ts';
 import { openExternally } from '../../../shell/links/openExternally.ts';
 import { showCheckProtocolSheet } from '../../../shell/privacy/CheckProtocolSheet.tsx';
 import { showWebPageSheet } from './WebPageSheet.tsx';
-import { fetchFavouriteStatus } from '../favourites/favourites.ts';
-import { toggleFavouriteOf } from '../favourites/appFavourites.ts';
+import { fetchFavouriteStatus, toggleFavouriteOf } from '../favourites/pageFavourites.ts';
 import {
   InPageVideoPlayer,
   asVideoMedia,
