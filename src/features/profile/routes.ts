@@ -5,4 +5,5 @@ export const PROFILE_PAGES: RoutePages = {
   userInfo: () => import('./ProfilePage.tsx'),
   userInfoEdit: () => import('./ProfileEditPage.tsx'),
   userLocation: () => import('./region/RegionPickerPage.tsx'),
+  userLocationInit: () => import('./guide/CompleteProfileGuide.tsx'),
 };
