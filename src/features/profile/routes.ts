@@ -6,4 +6,5 @@ export const PROFILE_PAGES: RoutePages = {
   userInfoEdit: () => import('./ProfileEditPage.tsx'),
   userLocation: () => import('./region/RegionPickerPage.tsx'),
   userLocationInit: () => import('./guide/CompleteProfileGuide.tsx'),
+  inviteCodeView: () => import('./invite/InviteCodePage.tsx'),
 };
