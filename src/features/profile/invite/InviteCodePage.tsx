@@ -86,7 +86,7 @@ export function InviteCodeBody({ model }: { model: InviteCodeModel }): ReactNode
       <input
         ref={field}
         data-testid="invite-code-input"
-        type="search"
+        type="text"
         enterKeyHint="search"
         disabled={disabled}
         placeholder={t('PLEASE_INPUT_INVITE_CODE')}

@@ -13,6 +13,7 @@ import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { usePageModel } from '../../../toolkit/usePageModel.ts';
 import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
+import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { showToast } from '../../../ui/toast/showToast.tsx';
 import { updateProfileField } from '../updateProfileField.ts';
@@ -97,9 +98,7 @@ export function LocateRow({ model, deps }: { model: RegionPickerModel; deps: Loc
             onClick={tap}
             style={rowStyle}
           >
-            <span aria-hidden style={{ color: RED }}>
-              ⌖
-            </span>
+            <img src={assetUrl('assets/images/icon-gov-location.png')} alt="" style={{ width: wu(28) }} />
             <span data-testid="region-locate-text">{text}</span>
           </button>
         );
