@@ -78,6 +78,8 @@ describe('region and invite stand-in', () => {
     await call('/app/self/region/community/edit', token, { region: '北京市 朝阳区', community: '东湖社区' });
     await call('/app/self/region/community/edit', token, { region: '香港特别行政区', community: '' });
     const info = await call('/app/self/user/info', token);
-    expect(info.data).toMatchObject({ user: { person: { region: '香港特别行政区', community: '东湖社区' } } });
+    expect(info.data).toMatchObject({
+      user: { person: { region: '香港特别行政区', community: '东湖社区' } },
+    });
   });
 });
