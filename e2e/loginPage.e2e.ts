@@ -139,11 +139,11 @@ test.describe('the login page', () => {
     await input.pressSequentially(code.slice(5));
 
     // The new user meets the complete-profile guide before the code page closes.
-    await expect(page.getByTestId('placeholder-page')).toBeVisible();
+    await expect(page.getByTestId('complete-profile')).toBeVisible();
     await expect(codePage).toBeAttached();
     const logins = (await logged('/app/sms/login/check')).filter((r) => r.query.phone === phone);
     expect(logins).toHaveLength(1);
-    await page.getByTestId('placeholder-page').getByTestId('placeholder-back').click();
+    await page.getByTestId('complete-profile').getByTestId('complete-profile-skip').click();
     await expect(codePage).toHaveCount(0);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     const token = logins[0]!.headers.accesstoken ?? '';
