@@ -7,7 +7,8 @@
 //
 //   npm run bench                      everything
 //   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
-//                                      longread, list, input, audio, login, fav, lighthouse
+//                                      longread, list, input, audio, login, fav, video,
+//                                      lighthouse
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
 //   BENCH_LIGHTHOUSE_REPORT=/tmp/lh    keeps each run's Lighthouse report as /tmp/lh-1.json, ...
@@ -91,6 +92,7 @@ const GOALS = {
   inputRatio: { label: 'comment input against the bare page', max: 1.5, unit: '×' },
   audioRatio: { label: 'audio button to sound against the bare page', max: 1.5, unit: '×' },
   favRatio: { label: 'first favourites row against the bare page', max: 1.5, unit: '×' },
+  videoRatio: { label: 'video row tap to first frame against the bare page', max: 1.5, unit: '×' },
   loginRatio: { label: 'gated tap to login page against the bare page', max: 1.5, unit: '×' },
   lighthouseFirstVisit: { label: 'Lighthouse mobile, first visit', min: 95, unit: '' },
   lighthouseReturn: { label: 'Lighthouse mobile, consent stored', min: 97, unit: '' },
@@ -131,7 +133,8 @@ async function build(outDir, env) {
 }
 
 // The galleries, and the test handle that opens an article, are in test builds only.
-const needsKit = only.has('list') || only.has('input') || only.has('login') || only.has('fav');
+const needsKit =
+  only.has('list') || only.has('input') || only.has('login') || only.has('fav') || only.has('video');
 console.log(needsKit ? '• building (release build, and a test build for the galleries)' : '• building');
 await build('dist-bench', buildEnv);
 if (needsKit) await build('dist-bench-kit', { ...buildEnv, VITE_TEST_BUILD: 'true' });
@@ -909,6 +912,121 @@ async function measureFavourites() {
   }
 }
 
+// ---- tap a video row until its first frame shows, against a bare page with the same clip -----
+
+/** The home gallery's video post row (test builds) and its play button. */
+const VIDEO_ROW_PLAY = '[data-testid="home-section-video"] [data-testid="feed-video-play"]';
+const CLIP = '/media/clip\\.mp4$';
+
+function bareVideoPage(clipUrl) {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />
+<title>bare video</title><link rel="icon" href="data:," /></head>
+<body style="margin:0"><div data-testid="home-section-video" style="position:relative;width:100vw;height:56.25vw;background:#000">
+<video src=${JSON.stringify(clipUrl)} playsinline style="width:100%;height:100%"></video>
+<button type="button" data-testid="feed-video-play" style="position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);font-size:20px">▶</button>
+</div><script>
+  document.querySelector('button').addEventListener('click', () => void document.querySelector('video').play());
+</script></body></html>`;
+}
+
+/**
+ * Milliseconds from the pointer going down on `selector` to the first frame of a video playing
+ * `srcPattern` painted (`requestVideoFrameCallback`), with the CPU slowed.
+ */
+async function timeToVideoFrameAfterTap(page, selector, srcPattern, timeoutMs = 30_000) {
+  const cdp = await throttleCpu(page);
+  try {
+    await page.evaluate((pattern) => {
+      const w = window;
+      w.__benchTap = null;
+      w.__benchFrame = new Promise((resolve) => {
+        const re = new RegExp(pattern);
+        const watched = new WeakSet();
+        const watch = (v) => {
+          if (watched.has(v)) return;
+          watched.add(v);
+          const onFrame = (now) => {
+            if (re.test(v.currentSrc) && w.__benchTap !== null && !v.paused) resolve(now);
+            else v.requestVideoFrameCallback(onFrame);
+          };
+          v.requestVideoFrameCallback(onFrame);
+        };
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function () {
+          if (this instanceof HTMLVideoElement) watch(this);
+          return play.call(this);
+        };
+      });
+      document.addEventListener('pointerdown', () => (w.__benchTap ??= performance.now()), { capture: true });
+    }, srcPattern);
+    await page.locator(selector).first().click();
+    return await page.evaluate(
+      (limit) =>
+        Promise.race([
+          window.__benchFrame.then((t) => t - window.__benchTap),
+          new Promise((_, reject) => setTimeout(() => reject(new Error('no video frame painted')), limit)),
+        ]),
+      timeoutMs,
+    );
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+async function measureVideo() {
+  const clipUrl = `http://127.0.0.1:${base + 2}/media/clip.mp4`;
+  kit.pages.set('bare-video', bareVideoPage(clipUrl));
+  const once = async (which) => {
+    const context = await phoneContext(browser, { [kit.origin]: consentStorage() });
+    try {
+      const page = await context.newPage();
+      await page.goto(
+        which === 'bare' ? `${kit.origin}${BENCH_PREFIX}bare-video` : `${kit.origin}/#home-gallery`,
+      );
+      if (which === 'app') {
+        // Untimed: the gallery opens without the launch that reads the consent, so the row's mask
+        // asks for it; agreeing starts the video library.
+        const row = page.locator('[data-testid="home-section-video"]');
+        await row.scrollIntoViewIfNeeded();
+        await row.locator('[data-testid="privacy-video-mask-button"]').click();
+        await page.locator('[data-testid="privacy-gate"] [data-testid="consent-agree"]').click();
+      }
+      const button = page.locator(VIDEO_ROW_PLAY).first();
+      await button.waitFor();
+      await button.scrollIntoViewIfNeeded();
+      // Settled as a reader's page is before the tap: the row's visibility has been reported.
+      await page.waitForTimeout(1500);
+      return await timeToVideoFrameAfterTap(page, VIDEO_ROW_PLAY, CLIP);
+    } finally {
+      await context.close();
+    }
+  };
+  await once('app');
+  await once('bare');
+  const { a: appTimes, b: bareTimes } = await interleaved(
+    runs,
+    () => once('app'),
+    () => once('bare'),
+  );
+  const appMs = median(appTimes);
+  const bareMs = median(bareTimes);
+  figures.video = { appMs, bareMs, ratio: appMs / bareMs };
+  reached('videoRatio', appMs / bareMs);
+  console.log(
+    `\nVideo row tap to first frame (the home gallery's video row; medians of ${runs} interleaved pairs, CPU ÷4)`,
+  );
+  console.log(
+    `  app row's button    ${ms(appMs)}   (runs: ${appTimes.map((t) => Math.round(t)).join(', ')})`,
+  );
+  console.log(
+    `  bare page's button  ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
+  );
+  console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   (goal: at most 1.5×)`);
+}
+
 // ---- Lighthouse ------------------------------------------------------------------------------
 
 async function measureLighthouse() {
@@ -962,6 +1080,7 @@ try {
   if (only.has('audio')) await measureAudio();
   if (only.has('login')) await measureLogin();
   if (only.has('fav')) await measureFavourites();
+  if (only.has('video')) await measureVideo();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
   printSummary();

@@ -1,13 +1,14 @@
 /**
- * The feed row's player with the library's controls, loaded with the first play (off the start
- * path): the row's configuration in pixels, and its full-screen button opening the full-screen page.
+ * The feed row's player, loaded once the video library is ready (off the start path): the
+ * library's visibility-driven view with the row's configuration in pixels, the row's cover as its
+ * placeholder and a full-screen button that opens the full-screen page.
  */
 import { useState, type ReactNode } from 'react';
-import type { VideoMedia } from '../../plugins/video/SharedVideoController.ts';
-import type { SharedVideoController } from '../../plugins/video/SharedVideoController.ts';
+import type { SharedVideoController, VideoMedia } from '../../plugins/video/SharedVideoController.ts';
 import { VideoLibRuntime } from '../../plugins/video/VideoLibRuntime.ts';
 import { VideoPlayerView } from '../../plugins/video/VideoPlayerView.tsx';
 import { VideoUiConfig } from '../../plugins/video/VideoUiConfig.ts';
+import { VideoVisibilityAutoplay } from '../../plugins/video/VideoVisibilityAutoplay.tsx';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import type { VideoUiConfig as FeedVideoConfig } from './FeedVideoPlayer.tsx';
@@ -17,9 +18,15 @@ export interface FeedPlayerViewProps {
   media: VideoMedia;
   /** The row's look, in design units. */
   config: FeedVideoConfig;
+  autoplay: boolean;
+  visibilityThreshold: number;
+  placeholder: ReactNode;
+  onTap?: () => void;
+  onTapWhileHidden?: () => void;
 }
 
-export function FeedPlayerView({ controller, media, config: row }: FeedPlayerViewProps): ReactNode {
+export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
+  const { controller, media, config: row } = props;
   const [config] = useState(
     () =>
       new VideoUiConfig(
@@ -42,15 +49,30 @@ export function FeedPlayerView({ controller, media, config: row }: FeedPlayerVie
     ).catch((e: unknown) => console.warn('[video] full screen not opened', e));
   };
   return (
-    <VideoPlayerView
+    <VideoVisibilityAutoplay
+      key={String(media.id)}
       controller={controller}
       media={media}
-      width="100%"
-      height="100%"
-      poster={media.videoCover}
-      accentColor={argb(row.skin?.accent ?? 0xffe64f44)}
       config={config}
-      onFullScreen={openFullScreen}
+      autoplay={props.autoplay}
+      visibilityThreshold={props.visibilityThreshold}
+      initiallyActive={false}
+      placeholder={props.placeholder}
+      player={
+        <VideoPlayerView
+          controller={controller}
+          media={media}
+          width="100%"
+          height="100%"
+          autoPlay={false}
+          poster={media.videoCover}
+          accentColor={argb(row.skin?.accent ?? 0xffe64f44)}
+          config={config}
+          onFullScreen={openFullScreen}
+        />
+      }
+      {...(props.onTap ? { onTap: props.onTap } : {})}
+      {...(props.onTapWhileHidden ? { onTapInactive: props.onTapWhileHidden } : {})}
     />
   );
 }

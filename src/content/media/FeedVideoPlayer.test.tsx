@@ -1,16 +1,29 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceSdksForTests } from '../../platform/deviceSdks.ts';
 import type { VideoLibrarySim } from '../../platform/videoLibrary/sim.ts';
 import { playerPool } from '../../plugins/video/playerPool.ts';
 import { videoRig } from '../../plugins/video/videoTestRig.ts';
 import { preparePooledPlayer, videoLibraryReady } from '../../services/sdk/videoLibraryReady.ts';
-import { FeedVideoPlayer } from './FeedVideoPlayer.tsx';
+import { setSharedVideoController } from '../../plugins/video/sharedVideo.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
+import { FeedVideoPlayer, type FeedVideoPlayerProps } from './FeedVideoPlayer.tsx';
+
+// The browser's detector stands in for the test: each view's reports go through `reports`.
+const reports = vi.hoisted(() => new Map<Element, (fraction: number) => void>());
+vi.mock('../../platform/visibility/web.ts', () => ({
+  observeVisibility: (element: Element, _t: number, onFraction: (f: number) => void) => {
+    reports.set(element, onFraction);
+    return { flush: () => undefined, stop: () => reports.delete(element) };
+  },
+}));
 
 afterEach(() => {
   cleanup();
   videoLibraryReady.value = false;
+  setSharedVideoController(null);
+  reports.clear();
 });
 
 const config = {
@@ -67,5 +80,99 @@ describe('feed video player and the video library', () => {
     const library = setDeviceSdksForTests().videoLibrary as VideoLibrarySim;
     await preparePooledPlayer({ key: 'k', url: 'u' }, library);
     expect(library.recorder.calls()).toEqual([]);
+  });
+});
+
+describe('feed video player on the visibility autoplay view', () => {
+  const row = (extra: Partial<FeedVideoPlayerProps> = {}) => (
+    <FeedVideoPlayer
+      postId={5}
+      title="视频"
+      videoUrl="https://static.example.cn/video/clip.mp4"
+      cover="https://img.example/c.png"
+      autoPlay
+      config={config}
+      {...extra}
+    />
+  );
+  async function ready() {
+    const rig = await videoRig();
+    setSharedVideoController(rig.controller);
+    return rig;
+  }
+  /** Reports a fraction for the one mounted view, once its detector is in place. */
+  async function report(fraction: number) {
+    await vi.waitFor(() => expect(reports.size).toBe(1));
+    const [onFraction] = [...reports.values()];
+    act(() => onFraction?.(fraction));
+  }
+  const playing = (c: Awaited<ReturnType<typeof ready>>['controller']) => c.currentMedia.value?.videoKey;
+
+  it('two views for one id get different keys', async () => {
+    const { controller } = await ready();
+    render(
+      <>
+        {row()}
+        {row()}
+      </>,
+    );
+    await vi.waitFor(() => expect(reports.size).toBe(2));
+    const [a, b] = [...reports.values()];
+    act(() => a?.(1));
+    await vi.waitFor(() => expect(playing(controller)).toBeDefined());
+    const first = playing(controller);
+    act(() => a?.(0));
+    act(() => b?.(1));
+    await vi.waitFor(() =>
+      expect([playing(controller) !== undefined, playing(controller) !== first]).toEqual([true, true]),
+    );
+  });
+
+  it.each([
+    ['threshold 0, 1 % in view: plays', { visibilityThreshold: 0 }, 0.01, true],
+    ['threshold 0.8, 79 % in view: waits', {}, 0.79, false],
+    ['autoplay off, fully in view: waits', { autoPlay: false }, 1, false],
+  ])('%s', async (_n, extra, fraction, plays) => {
+    const { controller } = await ready();
+    render(row(extra));
+    await report(fraction);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await vi.waitFor(() => expect(playing(controller) !== undefined).toBe(plays));
+    if (!plays) expect(screen.getByTestId('feed-video-play')).toBeTruthy();
+  });
+
+  it('a tap in view plays (autoplay off); below the threshold it calls onTapWhileHidden and does not play', async () => {
+    const { controller } = await ready();
+    const calls: string[] = [];
+    render(
+      row({
+        autoPlay: false,
+        onTap: () => calls.push('tap'),
+        onTapWhileHidden: () => calls.push('hidden'),
+      }),
+    );
+    await report(0.5);
+    fireEvent.click(await screen.findByTestId('feed-video-play'));
+    expect(calls).toEqual(['tap', 'hidden']);
+    expect(playing(controller)).toBeUndefined();
+    await report(0.9);
+    fireEvent.click(screen.getByTestId('feed-video-play'));
+    await vi.waitFor(() => expect(playing(controller)).toBeDefined());
+    expect(calls).toEqual(['tap', 'hidden', 'tap']);
+    expect(controller.currentMedia.value).toMatchObject({ id: 5, videoTitle: '视频' });
+  });
+
+  it('before the library is ready only the box of the configured size shows and taps do nothing', async () => {
+    const rig = await ready();
+    videoLibraryReady.value = false;
+    const onTap = vi.fn();
+    render(row({ onTap }));
+    const box = screen.getByTestId('feed-video-player');
+    expect([box.style.width, box.style.height]).toEqual([wu(686), wu(386)]);
+    expect(screen.queryByTestId('feed-video-play')).toBeNull();
+    fireEvent.click(box);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(reports.size).toBe(0);
+    expect(rig.controller.currentMedia.value).toBeNull();
   });
 });

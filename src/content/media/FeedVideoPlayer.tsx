@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import type { VideoMedia } from '../../plugins/video/SharedVideoController.ts';
+import type { FullVideoMedia } from '../../plugins/video/videoMedia.ts';
 import { nextVideoKey, sharedVideoController } from '../../plugins/video/sharedVideo.ts';
 import { videoLibraryReady } from '../../services/sdk/videoLibraryReady.ts';
 import { PrivacyVideoMask } from '../../shell/privacy/PrivacyVideoMask.tsx';
@@ -46,28 +47,35 @@ export interface FeedVideoPlayerProps {
   title: string;
   videoUrl: string;
   cover: string;
+  /** Joins the autoplay candidates once enough of it is in view. */
   autoPlay: boolean;
+  /** Called on every tap on the video before it plays. */
   onTap?: () => void;
   videoAd?: string | null;
   config: VideoUiConfig;
   /** Warms a pooled player for the video when the view is made (off unless asked). */
   prepare?: boolean;
+  /** Visible fraction from which the video counts as in view (0: any visible part). */
+  visibilityThreshold?: number;
+  /** Called by a tap while less than the threshold is in view (the video does not play). */
+  onTapWhileHidden?: () => void;
 }
 
 /**
- * The inline player of the post rows: the cover with a play button until it is asked to play,
- * then the shared video controller's player, so a feed video stops whatever else was playing.
+ * The inline player of the post rows: the cover with a play button until the video plays; once
+ * the video library is ready, the visibility-driven player of the library, which starts the video
+ * when enough of it is in view (with autoplay) or on a tap, and stops it when it scrolls away.
  */
 export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
   const { config } = props;
-  const [playing, setPlaying] = useState(props.autoPlay && !config.fakeVideo && props.videoUrl !== '');
   // One media per player view: its key is this view's playback, its id the post's.
-  const [media] = useState<VideoMedia>(() => ({
+  const [media] = useState<FullVideoMedia>(() => ({
     videoKey: nextVideoKey(),
     id: props.postId,
     videoUrl: props.videoUrl,
     videoTitle: props.title,
     videoCover: props.cover === '' ? null : props.cover,
+    videoCmsAdUrl: props.videoAd ?? null,
   }));
   useState(() => {
     if (props.prepare === true && props.videoUrl !== '') prewarm(media);
@@ -76,6 +84,36 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
   // The video library starts only after privacy consent; until then the mask asks for it.
   const ready = useValueListenable(videoLibraryReady);
   const controller = sharedVideoController();
+  // A fake video (or one without an address) only shows its cover; a tap on it is the row's.
+  const still = config.fakeVideo || props.videoUrl === '';
+  const cover = (withButton: boolean): ReactNode => (
+    <CoverBox url={props.cover} width={config.width} height={config.height} radius={config.borderRadius}>
+      {withButton && (
+        <span
+          role="button"
+          aria-label="play"
+          data-testid="feed-video-play"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            width: wu(96),
+            height: wu(96),
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: argb(config.skin?.accent ?? 0xffe64f44),
+            color: '#fff',
+            fontSize: wu(40),
+          }}
+        >
+          ▶
+        </span>
+      )}
+    </CoverBox>
+  );
   return (
     <div
       data-testid="feed-video-player"
@@ -86,7 +124,7 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
       data-fake-video={String(config.fakeVideo)}
       onClick={(e) => {
         e.stopPropagation();
-        props.onTap?.();
+        if (still) props.onTap?.();
       }}
       style={{
         position: 'relative',
@@ -100,39 +138,21 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
     >
       {!ready ? (
         <PrivacyVideoMask width={widthUnits(config.width)} height={widthUnits(config.height)} />
-      ) : playing && controller !== null ? (
-        <Suspense fallback={null}>
-          <FeedPlayerView controller={controller} media={media} config={config} />
-        </Suspense>
+      ) : still || controller === null ? (
+        cover(!still)
       ) : (
-        <CoverBox url={props.cover} width={config.width} height={config.height} radius={config.borderRadius}>
-          {!config.fakeVideo && props.videoUrl !== '' && (
-            <button
-              type="button"
-              aria-label="play"
-              data-testid="feed-video-play"
-              onClick={(e) => {
-                e.stopPropagation();
-                setPlaying(true);
-              }}
-              style={{
-                position: 'absolute',
-                left: '50%',
-                top: '50%',
-                transform: 'translate(-50%, -50%)',
-                width: wu(96),
-                height: wu(96),
-                borderRadius: '50%',
-                border: 'none',
-                background: argb(config.skin?.accent ?? 0xffe64f44),
-                color: '#fff',
-                fontSize: wu(40),
-              }}
-            >
-              ▶
-            </button>
-          )}
-        </CoverBox>
+        <Suspense fallback={cover(false)}>
+          <FeedPlayerView
+            controller={controller}
+            media={media}
+            config={config}
+            autoplay={props.autoPlay}
+            visibilityThreshold={props.visibilityThreshold ?? 0.8}
+            placeholder={cover(true)}
+            {...(props.onTap ? { onTap: props.onTap } : {})}
+            {...(props.onTapWhileHidden ? { onTapWhileHidden: props.onTapWhileHidden } : {})}
+          />
+        </Suspense>
       )}
     </div>
   );

@@ -23,6 +23,7 @@ import { appendQueryParameters } from '../util/appendQueryParameters.ts';
 import { htmlToPlainText } from '../util/htmlToPlainText.ts';
 import { tryParseDouble } from '../util/DoubleUtil.ts';
 import { registerModelClass } from './modelClasses.ts';
+import { nextVideoMediaKey } from './videoKeys.ts';
 
 /** A value as it may stand in an app link: ids as digits, texts percent-encoded. */
 export function linkValue(value: string | number | null | undefined): string {
@@ -564,8 +565,6 @@ export function opensAsArticle(post: Post): boolean {
   return textForm(ext?.is_article) === '2' || textForm(ext?.site_is_article) === '2';
 }
 
-let videoKeyCounter = 0;
-
 /** The item handed to the video player. */
 export class VideoMedia {
   videoKey: string;
@@ -584,8 +583,7 @@ export class VideoMedia {
     videoTitle: string | null,
     opts: { videoCmsAdUrl?: string | null; danmuCount?: number | null; autoPlay?: boolean | null } = {},
   ) {
-    videoKeyCounter += 1;
-    this.videoKey = String(videoKeyCounter);
+    this.videoKey = nextVideoMediaKey();
     this.id = id;
     this.videoUrl = videoUrl;
     this.videoCover = videoCover;

@@ -13,6 +13,8 @@ export const observeVisibility: ObserveVisibility = (element, threshold, onFract
   }
   let pending: number | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  // The first report comes at once: a view that appears in view is tappable without a wait.
+  let first = true;
   const deliver = (): void => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
@@ -30,7 +32,10 @@ export const observeVisibility: ObserveVisibility = (element, threshold, onFract
   const observer = new IntersectionObserver(
     (entries) => {
       take(entries);
-      if (timer === null) timer = setTimeout(deliver, VISIBILITY_REPORT_DELAY_MS);
+      if (first) {
+        first = false;
+        deliver();
+      } else if (timer === null) timer = setTimeout(deliver, VISIBILITY_REPORT_DELAY_MS);
     },
     { threshold: [...new Set([...STEPS, Math.min(1, Math.max(0, threshold))])].sort((a, b) => a - b) },
   );

@@ -2,15 +2,11 @@
  * The parts of the video library the feed rows need before any video plays: the controller once
  * it exists (null before consent) and the media keys.
  */
+import { nextVideoMediaKey } from '../../core/models/videoKeys.ts';
 import type { SharedVideoController } from './SharedVideoController.ts';
 
-let lastVideoKey = 0;
-
-/** A key of its own for each media object made, unless it copies another's. */
-export function nextVideoKey(): string {
-  lastVideoKey += 1;
-  return String(lastVideoKey);
-}
+/** A key of its own for each media object made, unless it copies another's (one counter app-wide). */
+export const nextVideoKey = nextVideoMediaKey;
 
 let shared: SharedVideoController | null = null;
 

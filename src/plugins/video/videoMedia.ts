@@ -1,5 +1,6 @@
 /** The app's media in the map form the full-screen route carries. */
 import type { VideoMedia } from './SharedVideoController.ts';
+import { nextVideoKey } from './sharedVideo.ts';
 
 export interface VideoMediaMap {
   videoKey: string;
@@ -41,8 +42,12 @@ export function videoMediaToMap(media: FullVideoMedia): VideoMediaMap {
   };
 }
 
-/** Reads the map form; a map without a text "videoKey" throws a TypeError. */
+/**
+ * Reads the map form; a map without a text "videoKey" throws a TypeError. Reading makes a media
+ * object, so it draws a key like any other (and then takes the map's).
+ */
 export function videoMediaFromMap(map: Record<string, unknown>): FullVideoMedia & { autoPlay: boolean } {
+  nextVideoKey();
   const key = map['videoKey'];
   if (typeof key !== 'string') throw new TypeError('videoKey must be a text');
   return {
