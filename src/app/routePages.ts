@@ -11,6 +11,7 @@ import { NODE_PAGES } from '../features/nodes/routes.ts';
 import { LOGIN_PAGES } from '../features/login/routes.ts';
 import { PROFILE_PAGES } from '../features/profile/routes.ts';
 import { VIDEO_PAGES } from '../features/video/routes.ts';
+import { COMMENT_PAGES } from '../features/comments/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
@@ -23,4 +24,5 @@ export const ROUTE_PAGES: RoutePages = {
   ...LOGIN_PAGES,
   ...PROFILE_PAGES,
   ...VIDEO_PAGES,
+  ...COMMENT_PAGES,
 };

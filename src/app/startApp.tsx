@@ -87,6 +87,8 @@ function exposeTestHandle(): void {
     // How the simulated slider captcha ends (pass, fail, close) and the simulated WeChat itself.
     captcha: async () => (await import('../platform/laterSdkSims.ts')).captchaSimControls,
     wechat: () => platform.wechat,
+    // Signs the reader out as the account page does ("@login:logout" with false).
+    signOut: async () => (await import('../shell/appUserStore.ts')).appUserStore().logout(),
     // The gate is for actions after start-up; the start path does not load it.
     ensurePrivacyConsent: async () =>
       (await withPageTexts(() => import('../shell/privacy/privacyGate.tsx'))()).ensurePrivacyConsent(),
