@@ -182,4 +182,38 @@ test.describe('the comment section page', () => {
     await expect(section).toHaveAttribute('data-state', 'Idle');
     await expect(row.getByTestId('comment-replies')).toBeVisible();
   });
+
+  test('"myComment" lists the own comments with what each was written on, and deletes one', async ({
+    page,
+  }, testInfo) => {
+    const itemId = freshItemId();
+    await startApp(page, '13900000764');
+    const section = await openSection(page, 'DYNAMIC', itemId);
+    await section.getByTestId('page-comment-input').click();
+    await page.getByTestId('comment-input-field').fill('我写在动态下的评论');
+    await page.getByTestId('comment-input-publish').click();
+    await page.getByTestId('dialog-confirm').click();
+    await expect(page.getByTestId('dialog-card')).toHaveCount(0);
+    await page.evaluate(() => {
+      void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.navigator.pushNamed(
+        'myComment',
+        null,
+      );
+    });
+    const list = page.getByTestId('user-comment-list');
+    const rows = list.getByTestId('own-comment-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('我写在动态下的评论');
+    // The gone post shows as offline; the opinion fetches nothing.
+    await expect(rows.nth(2).getByTestId('own-comment-source')).toHaveText('该内容已下线');
+    await expect(list.getByTestId('footer-no-more')).toBeVisible();
+    await testInfo.attach('my comments', {
+      body: await page.screenshot({ path: '/tmp/my-comments.png' }),
+      contentType: 'image/png',
+    });
+    await rows.first().getByTestId('comment-delete').click();
+    await page.getByTestId('dialog-confirm').click();
+    await expect(page.getByText('删除评论成功')).toBeVisible();
+    await expect(rows).toHaveCount(2);
+  });
 });

@@ -28,7 +28,7 @@ export function fetchPersonComments(
       params: { uuid, page, page_num: pageSize },
     });
     return readReply(data, (raw) => {
-      const body = asObject(asObject(raw, 'data').data, 'data.data');
+      const body = asObject(raw, 'data');
       return { data: body.data, total: body.total };
     });
   });
