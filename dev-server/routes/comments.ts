@@ -286,6 +286,42 @@ export function register(ctx: DevServerContext): void {
 
   const itemExists = (kind: Kind, id: number): boolean => kind.name !== 'post' || fx.postById.has(id);
 
+  // One reader's comments on every kind, newest first: what they sent here, then a comment on an
+  // opinion article and one on a post that no longer exists (its read answers an error).
+  api.post('/api/app/person/personComment', (c) => {
+    const params = ctx.readParams(c);
+    const uuid = paramString(params, 'uuid') ?? '';
+    const page = Math.max(1, paramInt(params, 'page') ?? 1);
+    const pageSize = Math.max(1, Math.min(50, paramInt(params, 'page_num') ?? 20));
+    const writer = [...ctx.state.users.values()].find((u) => u.uuid === uuid);
+    if (!writer) return ctx.ok(c, { data: [], total: 0 });
+    const sent = state()
+      .sent.filter((x) => x.userId === writer.id)
+      .reverse()
+      .map((x) => {
+        const kind = KINDS.find((k) => k.name === x.kind);
+        return kind ? sentJson(kind, x) : null;
+      })
+      .filter((x) => x !== null);
+    const fixed = (n: number, type: string, id: number, content: string) => ({
+      comment_id: `person-${writer.id}-${n}`,
+      content,
+      comment_user_name: writer.name,
+      comment_user_uid: writer.uuid,
+      time: seedTime - n * 86_400,
+      status: 1,
+      level: 1,
+      good: 0,
+      attr: { source_data_id: String(id), source_data_type: type },
+    });
+    const all = [
+      ...sent,
+      fixed(1, 'opinion', 3, '这篇评论文章观点很清楚'),
+      fixed(2, 'app_comment', 1, '这条稿件已经下线了'),
+    ];
+    return ctx.ok(c, { data: all.slice((page - 1) * pageSize, page * pageSize), total: all.length });
+  });
+
   for (const kind of KINDS) {
     api.post(kind.list, (c) => {
       const params = ctx.readParams(c);

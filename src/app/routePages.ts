@@ -12,6 +12,7 @@ import { LOGIN_PAGES } from '../features/login/routes.ts';
 import { PROFILE_PAGES } from '../features/profile/routes.ts';
 import { VIDEO_PAGES } from '../features/video/routes.ts';
 import { FAVOURITES_PAGES } from '../features/favourites/routes.ts';
+import { COMMENT_PAGES } from '../features/comments/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
@@ -25,4 +26,5 @@ export const ROUTE_PAGES: RoutePages = {
   ...PROFILE_PAGES,
   ...VIDEO_PAGES,
   ...FAVOURITES_PAGES,
+  ...COMMENT_PAGES,
 };

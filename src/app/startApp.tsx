@@ -92,6 +92,8 @@ function exposeTestHandle(): void {
       await platform.wechat.isInstalled();
       return (await import('../platform/wechat/sim.ts')).newestWechatSim();
     },
+    // Signs the reader out as the account page does ("@login:logout" with false).
+    signOut: async () => (await import('../shell/appUserStore.ts')).appUserStore().logout(),
     // The gate is for actions after start-up; the start path does not load it.
     ensurePrivacyConsent: async () =>
       (await withPageTexts(() => import('../shell/privacy/privacyGate.tsx'))()).ensurePrivacyConsent(),

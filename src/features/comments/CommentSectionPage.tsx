@@ -1,0 +1,346 @@
+/**
+ * Route "comment": every comment on one content item. The featured comments sit above a pinned
+ * tab bar with the newest comments and, once the reader has commented, the reader's own; a bar at
+ * the foot writes a comment, and the rows reply and delete through the page.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Comment } from '../../core/models/Comment.ts';
+import type { UserStore } from '../../core/store/UserStore.ts';
+import { t } from '../../core/text/AppTextTable.ts';
+import type { BiInteractionEvent } from '../../services/analytics/interactionEvents.ts';
+import { useUserStore } from '../../shell/RootView.tsx';
+import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
+import { screenHeightCss, tu, wu } from '../../toolkit/cssUnits.ts';
+import { usePageModel } from '../../toolkit/usePageModel.ts';
+import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
+import { assetUrl } from '../../ui/images/assetUrl.ts';
+import { LoadMoreFooter } from '../../ui/refresh/LoadMoreFooter.tsx';
+import { InsetRefreshHeader } from '../../ui/refresh/InsetRefreshHeader.tsx';
+import { RefreshController } from '../../ui/refresh/RefreshController.ts';
+import { RefreshListView } from '../../ui/refresh/RefreshListView.tsx';
+import { CountBadge } from '../../ui/small/CountBadge.tsx';
+import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
+import { buildTextStyle } from '../../ui/theme/buildTextStyle.ts';
+import { showToast } from '../../ui/toast/showToast.tsx';
+import { openBottomInput } from './CommentInputPanel.tsx';
+import { CommentItemView, type CommentAction } from './CommentItemView.tsx';
+import { CommentListModel } from './CommentListModel.ts';
+import { hasMyComments, hasTopComments } from './CommentTabsController.ts';
+import { CommentTargetType } from './commentTargets.ts';
+import { appBottomBarDeps, DetailBottomBar } from './DetailBottomBar.tsx';
+import { useCommentSectionLogin } from './useCommentSectionLogin.ts';
+
+/** The identity of the section's own bar: a login from it reloads the list. */
+export const COMMENT_SECTION_BAR_UUID = 'temp';
+
+const EMPTY_COMMENT_IMAGE = 'assets/images/icon-empty-comment.png';
+
+export interface CommentSectionArgs {
+  source?: CommentTargetType | null;
+  sourceId?: number | null;
+  biEventsAppInteraction?: BiInteractionEvent | null;
+}
+
+/** What the page does with the rows' actions; the model and store are the page's own. */
+export interface CommentSectionActions {
+  model: CommentListModel;
+  store: UserStore;
+  /** The unsent reply, kept between openings of the reply input. */
+  replyDraft: { current: string };
+  setBarVisible: (visible: boolean) => void;
+  ensureLoggedIn?: (store: UserStore) => Promise<boolean>;
+  openInput?: typeof openBottomInput;
+}
+
+/** Request failures were already shown by the requests; a refused kind is shown here. */
+function reportFailure(e: unknown): void {
+  if (e instanceof Error) showToast(e.message);
+}
+
+/**
+ * A delete reloads the list once the server took it; a reply asks for a login, opens the reply
+ * input with the draft, and clears the draft only after the reply was accepted.
+ */
+export async function handleCommentSectionAction(
+  ctx: CommentSectionActions,
+  action: CommentAction,
+): Promise<void> {
+  if (action.action === 'delete') {
+    try {
+      await ctx.model.deleteComment(action.meta);
+    } catch (e) {
+      reportFailure(e);
+      return;
+    }
+    await ctx.model.load(true);
+    return;
+  }
+  if (action.action !== 'reply') return;
+  const comment: Comment = action.meta;
+  if (!(await (ctx.ensureLoggedIn ?? appBottomBarDeps.ensureLoggedIn)(ctx.store))) return;
+  ctx.setBarVisible(false);
+  try {
+    await (ctx.openInput ?? openBottomInput)({
+      placeholder: `${t('REPLY_COMMENT_PLACEHOLDER')}${comment.commentUserName ?? ''}`,
+      value: ctx.replyDraft.current,
+      onChanged: (text) => {
+        ctx.replyDraft.current = text;
+      },
+      quickTargetId: String(ctx.model.id),
+      onSubmit: async (text, extras) => {
+        try {
+          await ctx.model.submitComment(text, extras.quickly ?? 0, comment.commentId);
+        } catch (e) {
+          reportFailure(e);
+          return;
+        }
+        ctx.replyDraft.current = '';
+        await ctx.model.load(true);
+      },
+    });
+  } finally {
+    ctx.setBarVisible(true);
+  }
+}
+
+function EmptyComments(): ReactNode {
+  return (
+    <div
+      data-testid="comment-section-empty"
+      style={{
+        height: `calc(${screenHeightCss(1)} - ${wu(600)})`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img alt="" src={assetUrl(EMPTY_COMMENT_IMAGE)} style={{ width: wu(370) }} />
+      <span style={buildTextStyle({ fontSize: tu(28), color: 0xff999999 })}>{t('NO_COMMENT')}</span>
+    </div>
+  );
+}
+
+function SectionTabs({
+  count,
+  withMine,
+  index,
+  onSelect,
+}: {
+  count: number;
+  withMine: boolean;
+  index: number;
+  onSelect: (index: number) => void;
+}): ReactNode {
+  const tab = (i: number, label: ReactNode) => {
+    const selected = i === index;
+    return (
+      <button
+        key={i}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        data-testid="comment-section-tab"
+        onClick={() => onSelect(i)}
+        style={{
+          position: 'relative',
+          border: 'none',
+          background: 'none',
+          padding: `${wu(20)} 0 ${wu(18)}`,
+          marginRight: wu(48),
+          flex: 'none',
+          ...buildTextStyle({ fontSize: tu(32), color: selected ? 0xff1a1a1a : 0xff999999 }),
+        }}
+      >
+        {label}
+        {selected && (
+          <span
+            style={{
+              position: 'absolute',
+              left: '50%',
+              bottom: 0,
+              transform: 'translateX(-50%)',
+              width: wu(40),
+              height: wu(6),
+              borderRadius: wu(3),
+              background: '#e64f44',
+            }}
+          />
+        )}
+      </button>
+    );
+  };
+  const newest = <span data-testid="comment-section-tab-label">{t('NEWEST_COMMENT')}</span>;
+  return (
+    <div
+      role="tablist"
+      data-testid="comment-section-tabs"
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        display: 'flex',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        background: '#fff',
+        borderBottom: '1px solid #f5f5f5',
+        padding: `0 ${wu(32)}`,
+      }}
+    >
+      {tab(0, count >= 1 ? <CountBadge count={count}>{newest}</CountBadge> : newest)}
+      {withMine && tab(1, <span data-testid="comment-section-tab-label">{t('MY_COMMENT_NEW')}</span>)}
+    </div>
+  );
+}
+
+export function CommentSectionView({
+  source,
+  sourceId,
+  interaction,
+}: {
+  source: CommentTargetType;
+  sourceId: number;
+  interaction: BiInteractionEvent | null;
+}): ReactNode {
+  const store = useUserStore();
+  const model = usePageModel(
+    () => new CommentListModel(source, sourceId, store, { interaction }),
+    (m) => void m.initialLoad(),
+  );
+  const [refresh] = useState(() => new RefreshController());
+  const [barVisible, setBarVisible] = useState(true);
+  const [tabIndex, setTabIndex] = useState(0);
+  const replyDraft = useRef('');
+  // Keyed by comment id, so a reload keeps the expansion of the comments still present.
+  const [expanded] = useState(() => new Map<string, boolean>());
+
+  useEffect(() => () => refresh.dispose(), [refresh]);
+
+  useCommentSectionLogin({
+    onWebLogin: (payload) => {
+      if (payload.uuid === COMMENT_SECTION_BAR_UUID && payload.isLogin !== true) void model.load(true);
+    },
+    onLogout: () => void model.load(true),
+  });
+
+  const actions: CommentSectionActions = { model, store, replyDraft, setBarVisible };
+  const onRowAction = (action: CommentAction) => {
+    if (action.action === 'expanded' && action.meta.commentId !== null) {
+      expanded.set(action.meta.commentId, action.expanded);
+    }
+    void handleCommentSectionAction(actions, action);
+  };
+  const row = (comment: Comment, i: number) => (
+    <CommentItemView
+      key={comment.commentId ?? `i${i}`}
+      comment={comment}
+      targetKind={model.target}
+      mode={1}
+      expanded={comment.commentId !== null && expanded.get(comment.commentId) === true}
+      onAction={onRowAction}
+    />
+  );
+
+  const kind = viewStateKind(model.state);
+  const withMine = hasMyComments(model);
+  const tabs = withMine ? 2 : 1;
+  const current = tabIndex < tabs ? tabIndex : 0;
+  const stats = model.stats;
+  const newest = stats.list ?? [];
+  const mine = stats.myComments ?? [];
+
+  return (
+    <div
+      data-testid="comment-section-page"
+      data-state={model.state}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      {buildPageAppBar({ title: t('COMMENT'), actions: [] })}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {kind !== 0 ? (
+          <ViewStateView kind={kind} color={0xff666666} onRetry={() => void model.load(true)} />
+        ) : (
+          <>
+            <RefreshListView
+              testId="comment-section-list"
+              controller={refresh}
+              header={(status) => (
+                <div style={{ background: '#fff' }}>
+                  <InsetRefreshHeader status={status} />
+                </div>
+              )}
+              enablePullUp={current === 0}
+              footer={(status, retry) => (
+                // A tap on the footer loads the next page, as a pull-up does.
+                <div onClick={status === 'failed' ? undefined : () => refresh.requestLoading()}>
+                  <LoadMoreFooter status={status} onRetry={retry} />
+                </div>
+              )}
+              onRefresh={async () => {
+                const ok = await model.load(true);
+                if (ok) refresh.resetNoData();
+                return ok;
+              }}
+              onLoading={() => model.load(false)}
+              isExhausted={() => model.pager.isLastPage}
+              // The rows carry their own 32-unit inset; the title and tab bar take it here.
+              style={{ height: '100%', paddingBottom: wu(150), boxSizing: 'border-box' }}
+            >
+              {hasTopComments(model) && (
+                <div data-testid="comment-section-top" style={{ padding: `${wu(45)} 0` }}>
+                  <div
+                    style={{
+                      ...buildTextStyle({ fontSize: tu(32), color: 0xff1a1a1a }),
+                      padding: `0 ${wu(32)}`,
+                    }}
+                  >
+                    {t('TOP_COMMENT')}
+                  </div>
+                  {(stats.top ?? []).map(row)}
+                </div>
+              )}
+              <SectionTabs count={model.count} withMine={withMine} index={current} onSelect={setTabIndex} />
+              {current === 0 ? (
+                <div data-testid="comment-section-newest">
+                  <div style={{ height: wu(25) }} />
+                  {newest.map(row)}
+                  {newest.length === 0 && <EmptyComments />}
+                </div>
+              ) : (
+                <div data-testid="comment-section-mine" style={{ paddingTop: wu(22) }}>
+                  {mine.map(row)}
+                </div>
+              )}
+            </RefreshListView>
+            {barVisible && (
+              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+                <DetailBottomBar
+                  mode={0}
+                  uuid={COMMENT_SECTION_BAR_UUID}
+                  targetId={String(sourceId)}
+                  withIcon={false}
+                  onSubmit={async (text, opts) => {
+                    await model.submitComment(text, opts.isQuick);
+                    await model.load(true);
+                    return true;
+                  }}
+                />
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Route "comment"; an unknown kind opens the page on NONE, which lists as a topic. */
+export default function CommentSectionPage({ args }: ShellPageProps<CommentSectionArgs>): ReactNode {
+  return (
+    <CommentSectionView
+      source={args.source ?? CommentTargetType.NONE}
+      sourceId={args.sourceId ?? 0}
+      interaction={args.biEventsAppInteraction ?? null}
+    />
+  );
+}
