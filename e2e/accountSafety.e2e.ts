@@ -41,11 +41,12 @@ async function openAccountSafety(page: Page, wechat = false): Promise<string> {
   if (wechat)
     await page.evaluate(async () => {
       type Handle = {
-        wechat(): { installed: boolean; register(id: string, link: string): Promise<boolean> };
+        wechat(): { register(id: string, link: string): Promise<boolean> };
+        shareSdks(): Promise<{ wechat: { installed: boolean } }>;
       };
-      const sim = (window as unknown as { __lumoraTest: Handle }).__lumoraTest.wechat();
-      sim.installed = true;
-      await sim.register('wx-e2e', '');
+      const handle = (window as unknown as { __lumoraTest: Handle }).__lumoraTest;
+      (await handle.shareSdks()).wechat.installed = true;
+      await handle.wechat().register('wx-e2e', '');
     });
   await page.getByTestId('consent-agree').click();
   await page.getByTestId('main-tab-bar').getByRole('tab').nth(4).click();
@@ -136,7 +137,7 @@ test.describe('account safety', () => {
     await fetch(`${contentApi}/__control/wechat-bind`, { method: 'POST', body: '{"next":"other"}' });
     await wechatRow.click();
     const change = page.getByTestId('change-bind-page');
-    await expect(change.getByTestId('change-bind-sentence')).toContainText('远山微信');
+    await expect(change.getByTestId('change-bind-sentence')).toContainText('维丹网友0025');
     await page.screenshot({ path: testInfo.outputPath('change-bind.png') });
     await change.getByTestId('change-bind-yes').click();
     await page.getByTestId('account-merge-agree').click();
