@@ -44,6 +44,8 @@ interface WechatArea {
   nicknames: Map<string, string>;
   /** Per access token: the WeChat account a bind found bound to another user, for the move. */
   pendingMove: Map<string, string>;
+  /** The control switch: deletion requests are refused. */
+  destroyFails: boolean;
 }
 
 /** Binds the WeChat account to the user (and takes it from whoever held it). */
@@ -82,6 +84,7 @@ export function wechatArea(state: DevState): WechatArea {
         ['wx_open_other', WX_OTHER_NICKNAME],
       ]),
       pendingMove: new Map(),
+      destroyFails: false,
     };
     const passwordUser = fixtureUser(state, PASSWORD_USER.phone);
     passwordUser.setedPassword = true;
@@ -319,11 +322,10 @@ export function register(ctx: DevServerContext): void {
     return ctx.ok(c, null);
   });
 
-  let destroyFails = false;
   uc.post('/app/self/destroy', (c) => {
     const user = signedIn(c);
     if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
-    if (destroyFails) return ctx.fail(c, 1216, '注销申请失败，请稍后再试');
+    if (wechatArea(ctx.state).destroyFails) return ctx.fail(c, 1216, '注销申请失败，请稍后再试');
     // The server keeps the account a week before it deletes it.
     user.destroyTime = localDateTime(new Date(Date.now() + 7 * 24 * 3600_000));
     return ctx.ok(c, null);
@@ -339,8 +341,9 @@ export function register(ctx: DevServerContext): void {
   // {"fail": bool}: whether deletion requests are refused from now on.
   ctx.apps.contentApi.post('/__control/account-destroy', async (c) => {
     const body: unknown = await c.req.json().catch(() => null);
-    destroyFails = typeof body === 'object' && body !== null && (body as { fail?: unknown }).fail === true;
-    return c.json({ fail: destroyFails });
+    const fail = typeof body === 'object' && body !== null && (body as { fail?: unknown }).fail === true;
+    wechatArea(ctx.state).destroyFails = fail;
+    return c.json({ fail });
   });
 
   // {"next": "free" | "other"}: the WeChat account the next bind code (only) stands for.

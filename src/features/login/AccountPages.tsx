@@ -187,7 +187,7 @@ export function AccountSafetyView({ store, deps }: { store: UserStore; deps: Acc
               fontSize: textSize(28),
             }}
           >
-            <img src={assetUrl('assets/images/icon-undo.png')} alt="" style={{ width: wu(32) }} />
+            <span aria-hidden="true">↶</span>
             {t('REVOKE_DESTORY_ACCOUNT')}
           </button>
         </div>
