@@ -6,6 +6,7 @@ type Handle = {
   openPost(json: Record<string, unknown>): Promise<void>;
   wechat(): { installed: boolean; register(appId: string, universalLink: string): Promise<boolean> };
   captcha(): Promise<{ next: 'pass' | 'fail' | 'close' }>;
+  shareSdks(): Promise<{ wechat: { installed: boolean } }>;
 };
 type Logged = {
   method: string;
@@ -201,9 +202,10 @@ async function favouritesWithPassword(page: Page, outputPath: (name: string) => 
 /** WeChat on the device, and a build that carries a WeChat app id. */
 async function withWechat(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const wechat = (window as unknown as { __lumoraTest: Handle }).__lumoraTest.wechat();
-    wechat.installed = true;
-    await wechat.register('wx-e2e', '');
+    const handle = (window as unknown as { __lumoraTest: Handle }).__lumoraTest;
+    // The port loads its simulation on first use: "installed" is the simulation's own flag.
+    (await handle.shareSdks()).wechat.installed = true;
+    await handle.wechat().register('wx-e2e', '');
   });
 }
 
