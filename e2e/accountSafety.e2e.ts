@@ -67,6 +67,8 @@ async function toProtocolByPassword(page: Page): Promise<void> {
 }
 
 test.describe('account safety', () => {
+  // The stand-in's deletion and WeChat switches hold for every page at once.
+  test.describe.configure({ mode: 'serial' });
   test.use({ viewport: { width: 375, height: 812 } });
 
   test('deletion: identity check, the notice, one request, the pending state, then the revoke', async ({
