@@ -17,6 +17,10 @@ export interface DevUser {
   setedPassword: boolean;
   createdAt: string;
   updatedAt: string;
+  /** The WeChat account bound to the user, as the user record shows it. */
+  wx?: { nickname: string | null; headimgurl: string | null } | null;
+  /** When a deletion was asked for: the scheduled time ("YYYY-MM-DDTHH:mm:ss"). */
+  destroyTime?: string | null;
 }
 
 export interface SmsRecord {
@@ -283,5 +287,7 @@ export function userJson(user: DevUser, avatarUrl: (u: DevUser) => string): Reco
     marks: [],
     created_at: user.createdAt,
     updated_at: user.updatedAt,
+    ...(user.wx ? { wx: user.wx } : {}),
+    ...(user.destroyTime ? { destroy_info: { destroy_time: user.destroyTime } } : {}),
   };
 }

@@ -3,7 +3,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer } from '../testServer.ts';
 import type { DevServer } from '../server.ts';
 import type { ControlClient } from '../controlClient.ts';
-import { PASSWORD_USER, WX_BOUND_PHONE, WX_KNOWN_PHONE, WX_MERGEABLE_PHONE } from './accountLogin.ts';
+import {
+  PASSWORD_USER,
+  WX_BOUND_PHONE,
+  WX_KNOWN_PHONE,
+  WX_MERGEABLE_PHONE,
+  WX_OTHER_NICKNAME,
+} from './accountLogin.ts';
 
 let server: DevServer;
 let control: ControlClient;
@@ -144,5 +150,54 @@ describe('the account password', () => {
       });
     expect((await reset()).errcode).toBe(0);
     expect((await reset()).errcode).toBe(1002);
+  });
+});
+
+describe('WeChat binding and deletion on the account', () => {
+  async function signedIn(phone: string): Promise<string> {
+    const token = await freshToken();
+    await uc('GET', '/app/v1/sms/code', token, { phone });
+    const code = (await control.lastSms(phone)) ?? '';
+    await uc('POST', '/app/sms/login/check', token, { phone, code });
+    return token;
+  }
+  const wx = async (token: string) =>
+    ((await uc('GET', '/app/self/user/info', token)).data as { user: { wx?: { nickname: string } } }).user.wx;
+
+  it('binds a free WeChat account, unbinds it, and moves one held by the second fixture', async () => {
+    const token = await signedIn('13900000061');
+    expect((await uc('POST', '/app/self/wx/bind', token, { code: 'b1' })).errcode).toBe(0);
+    expect((await wx(token))?.nickname).toMatch(/^微信读者/);
+    expect((await uc('POST', '/app/self/wx/bind', token, { code: 'b1' })).errcode).toBe(1002);
+    expect((await uc('POST', '/app/self/wx/unbind', token)).errcode).toBe(0);
+    expect(await wx(token)).toBeUndefined();
+
+    expect((await uc('POST', '/app/user/merge/wx2phone', token)).errcode).not.toBe(0);
+    await fetch(`${server.origins.contentApi}/__control/wechat-bind`, {
+      method: 'POST',
+      body: '{"next":"other"}',
+    });
+    expect((await uc('POST', '/app/self/wx/bind', token, { code: 'b2' })).errcode).toBe(1211);
+    const bound = await uc('GET', '/app/wx/oauth/user', token);
+    expect((bound.data as { user: { phone: string } }).user.phone).toBe('13900000025');
+    expect((await uc('POST', '/app/user/merge/wx2phone', token)).errcode).toBe(0);
+    expect((await wx(token))?.nickname).toBe(WX_OTHER_NICKNAME);
+    expect((await uc('GET', '/app/wx/oauth/user', token)).errcode).not.toBe(0);
+  });
+
+  it('a deletion is scheduled a week ahead and revoked', async () => {
+    const token = await signedIn('13900000062');
+    const info = async () =>
+      (
+        (await uc('GET', '/app/self/user/info', token)).data as {
+          user: { destroy_info?: { destroy_time: string } };
+        }
+      ).user.destroy_info;
+    expect((await uc('POST', '/app/self/destroy', token)).errcode).toBe(0);
+    const days = (Date.parse((await info())?.destroy_time ?? '') - Date.now()) / 86_400_000;
+    expect(days).toBeGreaterThan(6.9);
+    expect(days).toBeLessThan(7.1);
+    expect((await uc('POST', '/app/self/destroy/cancel', token)).errcode).toBe(0);
+    expect(await info()).toBeUndefined();
   });
 });

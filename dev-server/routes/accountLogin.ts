@@ -7,7 +7,7 @@ import {
   type DevContext,
   type DevServerContext,
 } from '../context.ts';
-import type { DevState, DevUser } from '../state.ts';
+import { userJson, type DevState, type DevUser } from '../state.ts';
 
 const PHONE = /^1\d{10}$/;
 
@@ -19,6 +19,10 @@ export const WX_BOUND_PHONE = '13900000022';
 export const WX_MERGEABLE_PHONE = '13900000023';
 /** The account of the "known" WeChat user. */
 export const WX_KNOWN_PHONE = '13900000024';
+
+/** Holds the WeChat account of the second fixture: binding it elsewhere answers 1211. */
+export const WX_OTHER_PHONE = '13900000025';
+export const WX_OTHER_NICKNAME = '远山微信';
 
 /** Which WeChat account the next authorisation code stands for. */
 export type WechatNextAccount = 'known' | 'noPhone';
@@ -34,6 +38,28 @@ interface WechatArea {
   /** Per access token: the WeChat account signed in without a phone, and the phone account it may merge into. */
   pending: Map<string, { openId: string; mergeInto: number | null }>;
   seq: number;
+  /** What the next bind code stands for: a WeChat account of nobody's, or the second fixture's. */
+  bindNext: 'free' | 'other';
+  /** WeChat nickname per open id. */
+  nicknames: Map<string, string>;
+  /** Per access token: the WeChat account a bind found bound to another user, for the move. */
+  pendingMove: Map<string, string>;
+  /** The control switch: deletion requests are refused. */
+  destroyFails: boolean;
+}
+
+/** Binds the WeChat account to the user (and takes it from whoever held it). */
+export function bindOpenId(state: DevState, userId: number, openId: string): void {
+  const area = wechatArea(state);
+  for (const [id, open] of area.bound) {
+    if (open !== openId || id === userId) continue;
+    area.bound.delete(id);
+    const old = state.users.get(id);
+    if (old) old.wx = null;
+  }
+  area.bound.set(userId, openId);
+  const user = state.users.get(userId);
+  if (user) user.wx = { nickname: area.nicknames.get(openId) ?? null, headimgurl: null };
 }
 
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
@@ -51,13 +77,27 @@ export function wechatArea(state: DevState): WechatArea {
       passwords: new Map(),
       pending: new Map(),
       seq: 0,
+      bindNext: 'free',
+      nicknames: new Map([
+        ['wx_open_bound', '绑定微信'],
+        ['wx_open_known', '老读者'],
+        ['wx_open_other', WX_OTHER_NICKNAME],
+      ]),
+      pendingMove: new Map(),
+      destroyFails: false,
     };
     const passwordUser = fixtureUser(state, PASSWORD_USER.phone);
     passwordUser.setedPassword = true;
     area.passwords.set(passwordUser.id, md5(PASSWORD_USER.password));
-    area.bound.set(fixtureUser(state, WX_BOUND_PHONE).id, 'wx_open_bound');
+    const bind = (phone: string, openId: string) => {
+      const user = fixtureUser(state, phone);
+      area.bound.set(user.id, openId);
+      user.wx = { nickname: area.nicknames.get(openId) ?? null, headimgurl: null };
+    };
+    bind(WX_BOUND_PHONE, 'wx_open_bound');
     fixtureUser(state, WX_MERGEABLE_PHONE);
-    area.bound.set(fixtureUser(state, WX_KNOWN_PHONE).id, 'wx_open_known');
+    bind(WX_KNOWN_PHONE, 'wx_open_known');
+    bind(WX_OTHER_PHONE, 'wx_open_other');
     return area;
   });
 }
@@ -147,7 +187,7 @@ export function register(ctx: DevServerContext): void {
       return ctx.fail(c, 1210, '该手机号已注册，可合并账号');
     }
     const user = ctx.state.createUser(phone);
-    area.bound.set(user.id, pending.openId);
+    bindOpenId(ctx.state, user.id, pending.openId);
     area.pending.delete(s.token);
     s.rec.userId = user.id;
     return ctx.ok(c, null);
@@ -159,7 +199,7 @@ export function register(ctx: DevServerContext): void {
     const area = wechatArea(ctx.state);
     const pending = area.pending.get(s.token);
     if (!pending || pending.mergeInto === null) return ctx.fail(c, 1211, '没有可合并的账号');
-    area.bound.set(pending.mergeInto, pending.openId);
+    bindOpenId(ctx.state, pending.mergeInto, pending.openId);
     area.pending.delete(s.token);
     s.rec.userId = pending.mergeInto;
     return ctx.ok(c, null);
@@ -226,6 +266,95 @@ export function register(ctx: DevServerContext): void {
     return ctx.ok(c, null);
   });
 
+  uc.post('/app/self/wx/bind', (c) => {
+    const user = signedIn(c);
+    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
+    const area = wechatArea(ctx.state);
+    const code = paramString(ctx.readParams(c), 'code') ?? '';
+    if (code === '') return ctx.fail(c, PARAM_ERRCODE, '缺少授权码');
+    if (area.usedCodes.has(code)) return ctx.fail(c, 1002, '授权已过期，请重新授权');
+    area.usedCodes.add(code);
+    if (area.bound.has(user.id)) return ctx.fail(c, 1213, '您已绑定微信');
+    const next = area.bindNext;
+    area.bindNext = 'free';
+    if (next === 'other') {
+      const token = c.req.header('AccessToken') ?? '';
+      area.pendingMove.set(token, 'wx_open_other');
+      return ctx.fail(c, 1211, '该微信号已被其他账号绑定');
+    }
+    const openId = `wx_open_${String(++area.seq)}`;
+    area.nicknames.set(openId, `微信读者${String(area.seq)}`);
+    bindOpenId(ctx.state, user.id, openId);
+    return ctx.ok(c, null);
+  });
+
+  uc.post('/app/self/wx/unbind', (c) => {
+    const user = signedIn(c);
+    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
+    const area = wechatArea(ctx.state);
+    if (!area.bound.has(user.id)) return ctx.fail(c, 1214, '您还未绑定微信');
+    area.bound.delete(user.id);
+    user.wx = null;
+    return ctx.ok(c, null);
+  });
+
+  const movingOpenId = (c: DevContext): string | undefined =>
+    wechatArea(ctx.state).pendingMove.get(c.req.header('AccessToken') ?? '');
+
+  uc.get('/app/wx/oauth/user', (c) => {
+    const user = signedIn(c);
+    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
+    const area = wechatArea(ctx.state);
+    const openId = movingOpenId(c);
+    const holder = [...area.bound].find(([, open]) => open === openId)?.[0];
+    const other = holder !== undefined ? ctx.state.users.get(holder) : undefined;
+    if (!other) return ctx.fail(c, 1215, '没有找到绑定该微信的账号');
+    return ctx.ok(c, { user: userJson(other, (u) => ctx.fixtures.urls.avatar(u.uuid)) });
+  });
+
+  uc.post('/app/user/merge/wx2phone', (c) => {
+    const user = signedIn(c);
+    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
+    const openId = movingOpenId(c);
+    if (openId === undefined) return ctx.fail(c, 1215, '没有可换绑的微信号');
+    wechatArea(ctx.state).pendingMove.delete(c.req.header('AccessToken') ?? '');
+    bindOpenId(ctx.state, user.id, openId);
+    return ctx.ok(c, null);
+  });
+
+  uc.post('/app/self/destroy', (c) => {
+    const user = signedIn(c);
+    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
+    if (wechatArea(ctx.state).destroyFails) return ctx.fail(c, 1216, '注销申请失败，请稍后再试');
+    // The server keeps the account a week before it deletes it.
+    user.destroyTime = localDateTime(new Date(Date.now() + 7 * 24 * 3600_000));
+    return ctx.ok(c, null);
+  });
+
+  uc.post('/app/self/destroy/cancel', (c) => {
+    const user = signedIn(c);
+    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
+    user.destroyTime = null;
+    return ctx.ok(c, null);
+  });
+
+  // {"fail": bool}: whether deletion requests are refused from now on.
+  ctx.apps.contentApi.post('/__control/account-destroy', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const fail = typeof body === 'object' && body !== null && (body as { fail?: unknown }).fail === true;
+    wechatArea(ctx.state).destroyFails = fail;
+    return c.json({ fail });
+  });
+
+  // {"next": "free" | "other"}: the WeChat account the next bind code (only) stands for.
+  ctx.apps.contentApi.post('/__control/wechat-bind', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const next = typeof body === 'object' && body !== null ? (body as { next?: unknown }).next : undefined;
+    if (next !== 'free' && next !== 'other') return c.json({ error: '"next" is "free" or "other"' }, 400);
+    wechatArea(ctx.state).bindNext = next;
+    return c.json({ next });
+  });
+
   // {"next": "known" | "noPhone"}: the WeChat account the next authorisation code (only) stands for.
   ctx.apps.contentApi.post('/__control/wechat-login', async (c) => {
     const body: unknown = await c.req.json().catch(() => null);
@@ -235,4 +364,9 @@ export function register(ctx: DevServerContext): void {
     wechatArea(ctx.state).next = next;
     return c.json({ next });
   });
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+function localDateTime(d: Date): string {
+  return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }

@@ -3,3 +3,9 @@ export { default as LoginPage } from './LoginPage.tsx';
 export { default as SmsCodePage } from './SmsCodePage.tsx';
 export { default as BindPhonePage } from './BindPhonePage.tsx';
 export { PasswordEditPage, PasswordVerifyPage } from './PasswordPages.tsx';
+export {
+  AccountSafetyPage,
+  ChangeBindWechatPage,
+  DestroyProtocolPage,
+  IdentityCheckPage,
+} from './AccountPages.tsx';

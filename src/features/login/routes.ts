@@ -12,4 +12,8 @@ export const LOGIN_PAGES: RoutePages = {
   userBindPhone: async () => ({ default: (await pages()).BindPhonePage }),
   userPassword: async () => ({ default: (await pages()).PasswordEditPage }),
   userPasswordVerify: async () => ({ default: (await pages()).PasswordVerifyPage }),
+  userAccount: async () => ({ default: (await pages()).AccountSafetyPage }),
+  userAuth: async () => ({ default: (await pages()).IdentityCheckPage }),
+  userChangeBindWeChat: async () => ({ default: (await pages()).ChangeBindWechatPage }),
+  userDestroyProtocol: async () => ({ default: (await pages()).DestroyProtocolPage }),
 };

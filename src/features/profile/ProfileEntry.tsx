@@ -72,6 +72,28 @@ export function ProfileEntry(): ReactNode {
             <span style={{ fontSize: textSize(26), color: argb(0xff999999) }}>{t('EDIT_USER_INFO')} ›</span>
           )}
         </button>
+        {user !== null && (
+          <button
+            type="button"
+            data-testid="profile-entry-account"
+            onClick={() => void openRoute('userAccount')}
+            style={{
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              marginTop: wu(20),
+              padding: `${wu(32)} ${wu(32)}`,
+              border: 'none',
+              background: '#fff',
+              fontSize: textSize(30),
+              color: argb(0xff1a1a1a),
+              textAlign: 'left',
+            }}
+          >
+            <span style={{ flex: 1 }}>{t('ACCOUNT_SAFE')}</span>
+            <span style={{ color: argb(0xff999999) }}>›</span>
+          </button>
+        )}
       </div>
     </StatusBarStyleRegion>
   );

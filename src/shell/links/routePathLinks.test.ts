@@ -20,6 +20,12 @@ describe('route-path links', () => {
       '/hbqDetail?url=http%3A%2F%2Fform.verdane.cn%2F1',
       { name: 'hbqDetail', args: { url: 'http://form.verdane.cn/1' } },
     ],
+    // The deletion notice opens from outside only without the button that deletes the account.
+    ['/userDestroyProtocol', { name: 'userDestroyProtocol', args: { showDestroyBtn: 'false' } }],
+    [
+      'rizudu://app/userDestroyProtocol?showDestroyBtn=true',
+      { name: 'userDestroyProtocol', args: { showDestroyBtn: 'false' } },
+    ],
   ])('%s opens', (link, expected) => {
     expect(routeLinkTarget(link)).toEqual(expected);
   });

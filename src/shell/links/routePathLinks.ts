@@ -46,6 +46,8 @@ export function routeLinkTarget(link: string): RouteLinkTarget | null {
   if (row === null || row.reserved === true || NOT_LINKABLE.has(name)) return null;
   const args: Record<string, string> = {};
   for (const [key, value] of url.searchParams) args[key] = value;
+  // The deletion notice carries the button that deletes the account: a link only shows the text.
+  if (name === 'userDestroyProtocol') args.showDestroyBtn = 'false';
   return row.parse(args).ok ? { name, args } : null;
 }
 
