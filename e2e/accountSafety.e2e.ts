@@ -41,12 +41,11 @@ async function openAccountSafety(page: Page, wechat = false): Promise<string> {
   if (wechat)
     await page.evaluate(async () => {
       type Handle = {
-        wechat(): { register(id: string, link: string): Promise<boolean> };
-        shareSdks(): Promise<{ wechat: { installed: boolean } }>;
+        wechat(): Promise<{ installed: boolean; register(id: string, link: string): Promise<boolean> }>;
       };
-      const handle = (window as unknown as { __lumoraTest: Handle }).__lumoraTest;
-      (await handle.shareSdks()).wechat.installed = true;
-      await handle.wechat().register('wx-e2e', '');
+      const wechat = await (window as unknown as { __lumoraTest: Handle }).__lumoraTest.wechat();
+      wechat.installed = true;
+      await wechat.register('wx-e2e', '');
     });
   await page.getByTestId('consent-agree').click();
   await page.getByTestId('main-tab-bar').getByRole('tab').nth(4).click();
