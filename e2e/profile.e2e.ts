@@ -71,9 +71,9 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 async function replaceAvatarFromGallery(page: Page, fixture: 'photo' | 'animatedGif'): Promise<void> {
   await page.evaluate((f) => (window as unknown as Handle).__lumoraTest.mediaFixture(f), fixture);
   await page.getByTestId('profile-avatar').click();
-  await expect(page.getByTestId('photo-sheet')).toBeVisible();
+  await expect(page.getByTestId('action-sheet')).toBeVisible();
   await shot(page, 'photo-sheet');
-  await page.locator('[data-testid="photo-sheet-option"][data-value="picker"]').click();
+  await page.locator('[data-testid="action-sheet-option"][data-value="picker"]').click();
   await expect(page.getByTestId('crop-editor')).toBeVisible();
 }
 
@@ -144,15 +144,15 @@ test.describe('profile', () => {
     const phone = '13900006205';
     await openProfile(page, phone);
     await page.getByTestId('profile-avatar').click();
-    await page.locator('[data-testid="photo-sheet-option"][data-value="default"]').click();
-    await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
+    await page.locator('[data-testid="action-sheet-option"][data-value="default"]').click();
+    await expect(page.getByTestId('action-sheet')).toHaveCount(0);
     await expect(page.getByTestId('profile-avatar-image')).toHaveAttribute('src', /\/uploads\/\d+\.png$/);
     const [upload] = await uploadsOf(phone);
     expect(upload?.name).toMatch(/^\d{13}\.png$/);
     expect(upload?.type).toBe('image/png');
 
     await page.getByTestId('profile-edit-background').click();
-    await page.locator('[data-testid="photo-sheet-option"][data-value="view"]').click();
+    await page.locator('[data-testid="action-sheet-option"][data-value="view"]').click();
     const viewer = page.getByTestId('profile-image-viewer');
     await expect(viewer).toHaveAttribute('data-source', 'assets/images/icon-user-index-default-bg.png');
     await shot(page, 'background-viewer');

@@ -1,20 +1,29 @@
 import { wu, textSize } from '../../toolkit/cssUnits.ts';
 import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { t } from '../../core/text/AppTextTable.ts';
+import { assetUrl } from '../images/assetUrl.ts';
 import { argb } from '../theme/colors.ts';
 import { ensureKitStyles } from '../theme/kitStyles.ts';
 import type { SheetOption } from './SheetOption.ts';
 
 const SHEET_BLUE = 0xff388bf6;
 
-/** The bottom sheet's view: an optional title, one row per option, and a separate cancel row. */
+/**
+ * The bottom sheet's view: an optional title, one row per option, and a separate cancel row.
+ * The picture sheets put a warning mark before their notice and draw their options smaller.
+ */
 export function ActionSheetView({
   options,
   title,
+  titleIcon,
+  optionTextSize = 36,
   onChoose,
 }: {
   options: readonly SheetOption[];
   title?: string;
+  /** An app picture drawn before the title. */
+  titleIcon?: string;
+  optionTextSize?: number;
   onChoose: (value: string | undefined) => void;
 }) {
   ensureKitStyles();
@@ -25,7 +34,7 @@ export function ActionSheetView({
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    fontSize: textSize(36),
+    fontSize: textSize(optionTextSize),
     width: '100%',
     background: 'none',
     border: 'none',
@@ -51,6 +60,12 @@ export function ActionSheetView({
               fontSize: textSize(24),
             }}
           >
+            {titleIcon !== undefined && (
+              <>
+                <img src={assetUrl(titleIcon)} alt="" style={{ width: wu(28), height: wu(28) }} />
+                &nbsp;
+              </>
+            )}
             {title}
           </div>
         )}
@@ -59,6 +74,7 @@ export function ActionSheetView({
             type="button"
             key={`${option.value}-${i}`}
             data-testid="action-sheet-option"
+            data-value={option.value}
             className="lumora-tap"
             onClick={() => onChoose(option.value)}
             style={{

@@ -18,7 +18,7 @@ import { uploadProfileImage } from '../requests.ts';
 import { updateProfileField } from '../updateProfileField.ts';
 import { cropEditedImage } from './cropEditedImage.ts';
 import { ImageViewerView } from './ImageViewerView.tsx';
-import { showPhotoSheet } from './PhotoSheetView.tsx';
+import { showPhotoSheet } from './showPhotoSheet.tsx';
 import { editProfileImage as runFlow, type ImageField, type ImageFlowDeps } from './profileImages.ts';
 
 /** The camera in photo-only mode, behind the camera permission and its explanation. */
