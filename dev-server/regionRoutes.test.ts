@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ControlClient } from './controlClient.ts';
-import type { DevServer } from './server.ts';
-import { startTestServer } from './testServer.ts';
+import { smsSession, startTestServer } from './testServer.ts';
 
-let server: DevServer;
+let server: Awaited<ReturnType<typeof startTestServer>>;
 let control: ControlClient;
 
 beforeAll(async () => {
@@ -18,18 +17,7 @@ beforeEach(async () => {
   await control.reset();
 });
 
-async function session(phone: string): Promise<string> {
-  const uc = server.origins.userCentre;
-  const token = ((await (await fetch(`${uc}/app/accesstoken`)).json()) as { data: { access_token: string } })
-    .data.access_token;
-  await fetch(`${uc}/app/v1/sms/code?phone=${phone}`, { headers: { AccessToken: token } });
-  const code = await control.lastSms(phone);
-  await fetch(`${uc}/app/sms/login/check?phone=${phone}&code=${code}`, {
-    method: 'POST',
-    headers: { AccessToken: token },
-  });
-  return token;
-}
+const session = (phone: string): Promise<string> => smsSession(server, phone);
 
 type Reply = { errcode: number; errmessage: string; data: unknown };
 const call = async (path: string, token: string, body?: unknown): Promise<Reply> =>

@@ -24,3 +24,20 @@ export async function startTestServer(
   }
   throw lastError;
 }
+
+/** An access token bound to the phone's account by an SMS login on a test server. */
+export async function smsSession(
+  server: DevServer & { controlClient: ControlClient },
+  phone: string,
+): Promise<string> {
+  const uc = server.origins.userCentre;
+  const token = ((await (await fetch(`${uc}/app/accesstoken`)).json()) as { data: { access_token: string } })
+    .data.access_token;
+  await fetch(`${uc}/app/v1/sms/code?phone=${phone}`, { headers: { AccessToken: token } });
+  const code = (await server.controlClient.lastSms(phone)) ?? '';
+  await fetch(`${uc}/app/sms/login/check?phone=${phone}&code=${code}`, {
+    method: 'POST',
+    headers: { AccessToken: token },
+  });
+  return token;
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../testServer.ts';
+import { smsSession, startTestServer } from '../testServer.ts';
 let server: Awaited<ReturnType<typeof startTestServer>>;
 
 beforeAll(async () => {
@@ -39,12 +39,7 @@ async function post<T = unknown>(
 /** An app token of a signed-in reader. */
 async function signIn(phone: string): Promise<string> {
   const uc = server.origins.userCentre;
-  const access = ((await (await fetch(`${uc}/app/accesstoken`)).json()) as { data: { access_token: string } })
-    .data.access_token;
-  const headers = { AccessToken: access };
-  await fetch(`${uc}/app/v1/sms/code?phone=${phone}`, { headers });
-  const code = await server.controlClient.lastSms(phone);
-  await fetch(`${uc}/app/sms/login/check?phone=${phone}&code=${code ?? ''}`, { method: 'POST', headers });
+  const headers = { AccessToken: await smsSession(server, phone) };
   const silence = (
     (await (await fetch(`${uc}/app/oauth/silence/token`, { headers })).json()) as {
       data: { silence_token: string };
