@@ -11,25 +11,18 @@ import { appServices } from '../../toolkit/appServices.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
-import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
 import { LabeledInputField } from '../../ui/input/LabeledInputField.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { BindPhoneModel } from './BindPhoneModel.ts';
 import { closePage } from './closePage.ts';
+import { FIELD_DIVIDER, FormPageFrame, SubmitButton } from './LoginForm.tsx';
 import { sendSmsCode, showCaptcha } from './smsCodes.ts';
 
 export function BindPhoneView({ model }: { model: BindPhoneModel }) {
   useListenable(model.phone);
   const enabled = model.canSend;
   return (
-    <div
-      data-testid="bind-phone-page"
-      onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
-      }}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      {buildPageAppBar({ actions: [] })}
+    <FormPageFrame testId="bind-phone-page">
       <div style={{ padding: `${wu(40)} ${wu(60)}`, display: 'flex', flexDirection: 'column' }}>
         <div style={{ fontSize: textSize(44), fontWeight: 500, color: argb(0xff1a1a1a) }}>
           {t('BIND_PHONE')}
@@ -45,27 +38,12 @@ export function BindPhoneView({ model }: { model: BindPhoneModel }) {
           sidePadding={0}
           onChanged={(text) => model.setPhone(text)}
         />
-        <div style={{ height: 1, background: argb(0xffeeeeee) }} />
-        <button
-          type="button"
-          data-testid="bind-phone-send"
-          disabled={!enabled}
-          onClick={() => void model.getSmsCode()}
-          style={{
-            marginTop: wu(64),
-            height: wu(88),
-            border: 0,
-            borderRadius: wu(44),
-            color: '#fff',
-            fontSize: textSize(32),
-            background: `linear-gradient(180deg, ${argb(0xfff0675c)}, ${argb(0xffe64f44)})`,
-            opacity: enabled ? 1 : 0.7,
-          }}
-        >
+        {FIELD_DIVIDER}
+        <SubmitButton testId="bind-phone-send" enabled={enabled} onClick={() => void model.getSmsCode()}>
           {t('GET_SMS_CODE')}
-        </button>
+        </SubmitButton>
       </div>
-    </div>
+    </FormPageFrame>
   );
 }
 

@@ -18,12 +18,12 @@ import { appServices } from '../../toolkit/appServices.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { currentTextScaleFactor } from '../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
-import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { LabeledInputField } from '../../ui/input/LabeledInputField.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { userFeedback } from '../../core/auth/sessionFeedback.ts';
 import { closePage } from './closePage.ts';
+import { FIELD_DIVIDER, FormPageFrame, SubmitButton } from './LoginForm.tsx';
 import { LoginPageModel, type LoginPageDeps } from './LoginPageModel.ts';
 import { LINK_COLOUR, showProtocolAgreementSheet } from './ProtocolAgreementSheet.tsx';
 import { loginWithPassword } from './accountRequests.ts';
@@ -103,8 +103,6 @@ function WayEntry(props: { icon: string; label: string; testId: string; onTap: (
   );
 }
 
-const divider = <div style={{ height: 1, background: argb(0xffeeeeee) }} />;
-
 export function LoginPageView({
   model,
   links,
@@ -142,21 +140,7 @@ export function LoginPageView({
     </button>
   );
   return (
-    <div
-      data-testid="login-page"
-      data-mode={store.loginType}
-      onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
-      }}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        overflowY: 'auto',
-      }}
-    >
-      {buildPageAppBar({ actions: [] })}
+    <FormPageFrame testId="login-page" mode={store.loginType} scrolls>
       <div style={{ padding: `0 ${wu(60)}`, display: 'flex', flexDirection: 'column' }}>
         <img
           alt=""
@@ -173,7 +157,7 @@ export function LoginPageView({
           initialText={store.phone}
           onChanged={(text) => model.setPhone(text)}
         />
-        {divider}
+        {FIELD_DIVIDER}
         {passwordMode && (
           <>
             <LabeledInputField
@@ -185,27 +169,12 @@ export function LoginPageView({
               initialText={store.password}
               onChanged={(text) => model.setPassword(text)}
             />
-            {divider}
+            {FIELD_DIVIDER}
           </>
         )}
-        <button
-          type="button"
-          data-testid="login-submit"
-          disabled={!canSubmit}
-          onClick={() => void model.submitLogin()}
-          style={{
-            marginTop: wu(64),
-            height: wu(88),
-            border: 0,
-            borderRadius: wu(44),
-            color: '#fff',
-            fontSize: textSize(32),
-            background: `linear-gradient(180deg, ${argb(0xfff0675c)}, ${argb(0xffe64f44)})`,
-            opacity: canSubmit ? 1 : 0.7,
-          }}
-        >
+        <SubmitButton testId="login-submit" enabled={canSubmit} onClick={() => void model.submitLogin()}>
           {label}
-        </button>
+        </SubmitButton>
         <div
           data-testid="login-ways"
           style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: wu(80) }}
@@ -277,7 +246,7 @@ export function LoginPageView({
           </span>
         </div>
       </div>
-    </div>
+    </FormPageFrame>
   );
 }
 

@@ -14,29 +14,15 @@ import { appServices } from '../../toolkit/appServices.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
-import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
 import { LabeledInputField } from '../../ui/input/LabeledInputField.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { editPassword, resetPassword, setPassword, verifyPassword } from './accountRequests.ts';
 import { closePage } from './closePage.ts';
+import { FIELD_DIVIDER, FormPageFrame, SubmitButton } from './LoginForm.tsx';
 import { PasswordEditModel, type PasswordField } from './PasswordEditModel.ts';
 import { setVerifyPassword, setVerifyPhone, submitPasswordVerify } from './passwordVerify.ts';
 import { showCaptcha } from './smsCodes.ts';
 import { useLoginPageRelease } from './useLoginPageRelease.ts';
-
-const redButton = (enabled: boolean) =>
-  ({
-    marginTop: wu(64),
-    height: wu(88),
-    border: 0,
-    borderRadius: wu(44),
-    color: '#fff',
-    fontSize: textSize(32),
-    background: `linear-gradient(180deg, ${argb(0xfff0675c)}, ${argb(0xffe64f44)})`,
-    opacity: enabled ? 1 : 0.7,
-  }) as const;
-
-const divider = <div style={{ height: 1, background: argb(0xffeeeeee) }} />;
 
 export function PasswordVerifyPage({
   entry,
@@ -57,14 +43,7 @@ export function PasswordVerifyPage({
     if (ok) closePage(entry, true);
   };
   return (
-    <div
-      data-testid="password-verify-page"
-      onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
-      }}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      {buildPageAppBar({ actions: [] })}
+    <FormPageFrame testId="password-verify-page">
       <div style={{ padding: `${wu(40)} ${wu(60)}`, display: 'flex', flexDirection: 'column' }}>
         <div
           style={{ fontSize: textSize(44), fontWeight: 500, color: argb(0xff1a1a1a), marginBottom: wu(60) }}
@@ -79,7 +58,7 @@ export function PasswordVerifyPage({
           initialText={maskPhone(store.user?.phone ?? '')}
           onChanged={(text) => setVerifyPhone(store, text)}
         />
-        {divider}
+        {FIELD_DIVIDER}
         <LabeledInputField
           testId="password-verify-password"
           hint={t('PWD_PLACEHOLDER')}
@@ -87,18 +66,12 @@ export function PasswordVerifyPage({
           sidePadding={0}
           onChanged={(text) => setVerifyPassword(store, text)}
         />
-        {divider}
-        <button
-          type="button"
-          data-testid="password-verify-submit"
-          disabled={!canSubmit}
-          onClick={() => void verify()}
-          style={redButton(canSubmit)}
-        >
+        {FIELD_DIVIDER}
+        <SubmitButton testId="password-verify-submit" enabled={canSubmit} onClick={() => void verify()}>
           {submitting ? t('SUBITING_WAIT') : (args.btnText ?? t('VERIFY'))}
-        </button>
+        </SubmitButton>
       </div>
-    </div>
+    </FormPageFrame>
   );
 }
 
@@ -126,15 +99,12 @@ export function PasswordEditView({ model, title }: { model: PasswordEditModel; t
   const setting = isSettingType(model.type);
   const type = model.form.type;
   return (
-    <div
-      data-testid="password-edit-page"
-      data-type={type}
-      onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
-      }}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
+    <FormPageFrame
+      testId="password-edit-page"
+      type={type}
+      background={argb(0xfff5f5f5)}
+      title={title ?? t('SETTING_PWD')}
     >
-      {buildPageAppBar({ actions: [], title: title ?? t('SETTING_PWD') })}
       <div style={{ padding: `${wu(24)} ${wu(32)}`, fontSize: textSize(24), color: argb(0xff999999) }}>
         {t('SETTING_PWD_FIRST')}
       </div>
@@ -149,7 +119,7 @@ export function PasswordEditView({ model, title }: { model: PasswordEditModel; t
         </div>
       )}
       <PasswordRow model={model} field="new_password" label={t('NEW_PWD')} hint={t('NEW_PWD_PLACEHOLDER')} />
-      {divider}
+      {FIELD_DIVIDER}
       <PasswordRow model={model} field="password" label={t('CONFIRM_PWD')} hint={t('INPUT_AGAIN')} />
       <div style={{ padding: `${wu(24)} ${wu(32)}`, fontSize: textSize(24), color: argb(0xff999999) }}>
         {t('INPUT_RIGHT_PWD')}
@@ -172,17 +142,11 @@ export function PasswordEditView({ model, title }: { model: PasswordEditModel; t
             {type === 'reset' ? t('UPDATE_PWD') : t('FORGET_PWD')}
           </button>
         )}
-        <button
-          type="button"
-          data-testid="password-complete"
-          disabled={!canSubmit}
-          onClick={() => void model.complete()}
-          style={redButton(canSubmit)}
-        >
+        <SubmitButton testId="password-complete" enabled={canSubmit} onClick={() => void model.complete()}>
           {t('COMPLETE')}
-        </button>
+        </SubmitButton>
       </div>
-    </div>
+    </FormPageFrame>
   );
 }
 

@@ -18,10 +18,10 @@ import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { screenChangeNotifier } from '../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
-import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
 import { showConfirmDialog } from '../../ui/dialogs/showMessageDialog.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { closePage } from './closePage.ts';
+import { FormPageFrame, SubmitButton } from './LoginForm.tsx';
 import {
   bindWechatPhone,
   fetchEnvConfig,
@@ -136,15 +136,7 @@ export function SmsCodeView({ model, shownPhone }: { model: SmsCodeModel; shownP
   const counting = model.countdown > 0;
   const canSubmit = !submitting && code.length === CODE_LENGTH;
   return (
-    <div
-      data-testid="sms-code-page"
-      data-type={model.deps.type}
-      onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
-      }}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      {buildPageAppBar({ actions: [] })}
+    <FormPageFrame testId="sms-code-page" type={model.deps.type}>
       <div style={{ padding: `${wu(40)} ${wu(60)}`, display: 'flex', flexDirection: 'column' }}>
         <div style={{ fontSize: textSize(44), fontWeight: 500, color: argb(0xff1a1a1a) }}>
           {t('CODE_PLACEHOLDER')}
@@ -191,26 +183,16 @@ export function SmsCodeView({ model, shownPhone }: { model: SmsCodeModel; shownP
             {t('RESEND')}
           </button>
         </div>
-        <button
-          type="button"
-          data-testid="sms-code-submit"
-          disabled={!canSubmit}
+        <SubmitButton
+          testId="sms-code-submit"
+          enabled={canSubmit}
           onClick={() => void model.submitSmsCode(code)}
-          style={{
-            marginTop: wu(80),
-            height: wu(88),
-            border: 0,
-            borderRadius: wu(44),
-            color: '#fff',
-            fontSize: textSize(32),
-            background: `linear-gradient(180deg, ${argb(0xfff0675c)}, ${argb(0xffe64f44)})`,
-            opacity: canSubmit ? 1 : 0.7,
-          }}
+          marginTop={80}
         >
           {submitting ? t('SUBITING_WAIT') : t('SUBMIT')}
-        </button>
+        </SubmitButton>
       </div>
-    </div>
+    </FormPageFrame>
   );
 }
 
