@@ -30,6 +30,7 @@ import {
   timeToPaint,
   timeToPaintAfter,
   timeToSoundAfterTap,
+  timeToVideoFrameAfterTap,
 } from './bench/measure.mjs';
 import { measureArticleOpen, measureFeedScrolling, measureLongRead } from './bench/reader.mjs';
 import { BENCH_PREFIX, serveBuild } from './bench/server.mjs';
@@ -107,6 +108,23 @@ const goalText = (key) => {
 };
 function reached(key, value) {
   results[key] = value;
+}
+
+/**
+ * The figure of app-against-bare runs taken in interleaved pairs: both medians, their ratio
+ * against its goal, and each run, printed under `heading`.
+ */
+function reportPaired(key, goalKey, heading, [appLabel, bareLabel], { a: appTimes, b: bareTimes }) {
+  const appMs = median(appTimes);
+  const bareMs = median(bareTimes);
+  const ratio = appMs / bareMs;
+  figures[key] = { appMs, bareMs, ratio };
+  reached(goalKey, ratio);
+  const runsOf = (times) => times.map((t) => Math.round(t)).join(', ');
+  console.log(`\n${heading} (medians of ${runs} interleaved pairs, CPU ÷4)`);
+  console.log(`  ${appLabel.padEnd(19)} ${ms(appMs)}   (runs: ${runsOf(appTimes)})`);
+  console.log(`  ${bareLabel.padEnd(19)} ${ms(bareMs)}   (runs: ${runsOf(bareTimes)})`);
+  console.log(`  ratio               ${ratio.toFixed(2)}×   ${goalText(goalKey)}`);
 }
 
 ensureDependencies();
@@ -257,28 +275,19 @@ async function measureStart() {
   const bareUrl = `${app.origin}${BENCH_PREFIX}bare`;
   await once(bareUrl, BARE_PAINTED);
 
-  const appTimes = [];
-  const bareTimes = [];
-  for (let i = 0; i < runs; i++) {
-    // Interleaved, and alternating which goes first, so drift in the machine hits both alike.
-    const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-    for (const which of order) {
-      if (which === 'app') appTimes.push((await once(appUrl, MAIN_PAGE)).ms);
-      else bareTimes.push((await once(bareUrl, BARE_PAINTED)).ms);
-    }
-  }
-  const appMs = median(appTimes);
-  const bareMs = median(bareTimes);
-  figures.start = { appMs, bareMs, ratio: appMs / bareMs, requests: apiRequests.map((r) => r.url) };
-  console.log(`\nStart-up (consent given; medians of ${runs} interleaved pairs, CPU ÷4)`);
-  console.log(
-    `  main page painted   ${ms(appMs)}   (runs: ${appTimes.map((t) => Math.round(t)).join(', ')})`,
+  const pairs = await interleaved(
+    runs,
+    async () => (await once(appUrl, MAIN_PAGE)).ms,
+    async () => (await once(bareUrl, BARE_PAINTED)).ms,
   );
-  console.log(
-    `  bare page painted   ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
+  reportPaired(
+    'start',
+    'startRatio',
+    'Start-up, consent given',
+    ['main page painted', 'bare page painted'],
+    pairs,
   );
-  console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   ${goalText('startRatio')}`);
-  reached('startRatio', appMs / bareMs);
+  figures.start.requests = apiRequests.map((r) => r.url);
   console.log(
     `  first requests      ${apiRequests.map((r) => `${r.method} ${new URL(r.url).pathname}`).join(', ') || 'none'}`,
   );
@@ -304,23 +313,18 @@ async function measureFeed() {
   app.pages.set('bare-feed', barePage(apiRequests, { titles: true }));
   const bareUrl = `${app.origin}${BENCH_PREFIX}bare-feed`;
   await once(bareUrl, BARE_PAINTED);
-  const { a: appTimes, b: bareTimes } = await interleaved(
+  const pairs = await interleaved(
     runs,
     async () => (await once(appUrl, FIRST_FEED_ROW)).ms,
     async () => (await once(bareUrl, BARE_PAINTED)).ms,
   );
-  const appMs = median(appTimes);
-  const bareMs = median(bareTimes);
-  figures.feed = { appMs, bareMs, ratio: appMs / bareMs };
-  console.log(`\nFirst feed row (publish tab, consent given; medians of ${runs} interleaved pairs, CPU ÷4)`);
-  console.log(
-    `  first feed row      ${ms(appMs)}   (runs: ${appTimes.map((t) => Math.round(t)).join(', ')})`,
+  reportPaired(
+    'feed',
+    'feedRatio',
+    'First feed row, publish tab, consent given',
+    ['first feed row', 'bare ten titles'],
+    pairs,
   );
-  console.log(
-    `  bare ten titles     ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
-  );
-  console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   ${goalText('feedRatio')}`);
-  reached('feedRatio', appMs / bareMs);
   console.log(
     `  requests            ${apiRequests.map((r) => `${r.method} ${new URL(r.url).pathname}`).join(', ') || 'none'}`,
   );
@@ -617,25 +621,18 @@ async function measureInput() {
     await appPage.locator(INPUT_FIELD).waitFor({ state: 'detached' });
     await once(appPage, BAR_INPUT);
     await once(barePage, '#box');
-    const { a: appTimes, b: bareTimes } = await interleaved(
+    const pairs = await interleaved(
       runs,
       () => once(appPage, BAR_INPUT),
       () => once(barePage, '#box'),
     );
-    const appMs = median(appTimes);
-    const bareMs = median(bareTimes);
-    figures.input = { appMs, bareMs, ratio: appMs / bareMs };
-    reached('inputRatio', appMs / bareMs);
-    console.log(
-      `\nComment input (tap on the bar's input box to the field painted; medians of ${runs} pairs, CPU ÷4)`,
+    reportPaired(
+      'input',
+      'inputRatio',
+      "Comment input, tap on the bar's input box to the field painted",
+      ['app comment input', 'bare text field'],
+      pairs,
     );
-    console.log(
-      `  app comment input   ${ms(appMs)}   (runs: ${appTimes.map((t) => Math.round(t)).join(', ')})`,
-    );
-    console.log(
-      `  bare text field     ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
-    );
-    console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   (goal: at most 1.5×)`);
   } finally {
     await context.close();
   }
@@ -690,25 +687,18 @@ async function measureAudio() {
   };
   await once('app');
   await once('bare');
-  const { a: appTimes, b: bareTimes } = await interleaved(
+  const pairs = await interleaved(
     runs,
     () => once('app'),
     () => once('bare'),
   );
-  const appMs = median(appTimes);
-  const bareMs = median(bareTimes);
-  figures.audio = { appMs, bareMs, ratio: appMs / bareMs };
-  reached('audioRatio', appMs / bareMs);
-  console.log(
-    `\nAudio button to sound (a row of the audio column; medians of ${runs} interleaved pairs, CPU ÷4)`,
+  reportPaired(
+    'audio',
+    'audioRatio',
+    'Audio button to sound, a row of the audio column',
+    ["app row's button", "bare page's button"],
+    pairs,
   );
-  console.log(
-    `  app row's button    ${ms(appMs)}   (runs: ${appTimes.map((t) => Math.round(t)).join(', ')})`,
-  );
-  console.log(
-    `  bare page's button  ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
-  );
-  console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   (goal: at most 1.5×)`);
 }
 
 // ---- from a gated tap to the login page -------------------------------------------------------
@@ -788,19 +778,14 @@ async function measureLogin() {
   };
   await appOnce();
   await bareOnce();
-  const { a: appTimes, b: bareTimes } = await interleaved(runs, appOnce, bareOnce);
-  const appMs = median(appTimes);
-  const bareMs = median(bareTimes);
-  figures.login = { appMs, bareMs, ratio: appMs / bareMs };
-  reached('loginRatio', appMs / bareMs);
-  console.log(`\nLogin page (signed out, one-click off; medians of ${runs} interleaved pairs, CPU ÷4)`);
-  console.log(
-    `  tap to login page   ${ms(appMs)}   (runs: ${appTimes.map((t) => Math.round(t)).join(', ')})`,
+  const pairs = await interleaved(runs, appOnce, bareOnce);
+  reportPaired(
+    'login',
+    'loginRatio',
+    'Login page, signed out, one-click off',
+    ['tap to login page', 'bare two-field form'],
+    pairs,
   );
-  console.log(
-    `  bare two-field form ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
-  );
-  console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   (goal: at most 1.5×)`);
 }
 
 // ---- favourites page against a bare page making the same list request ----------------------
@@ -875,7 +860,7 @@ async function measureFavourites() {
     };
     const barePage = await context.newPage();
     await barePage.goto(`${kit.origin}${BENCH_PREFIX}blank`);
-    const { a: appTimes, b: bareTimes } = await interleaved(
+    const pairs = await interleaved(
       runs,
       async () => {
         await appPage.bringToFront();
@@ -893,20 +878,13 @@ async function measureFavourites() {
         );
       },
     );
-    const appMs = median(appTimes);
-    const bareMs = median(bareTimes);
-    figures.fav = { appMs, bareMs, ratio: appMs / bareMs };
-    reached('favRatio', appMs / bareMs);
-    console.log(
-      `\nFavourites page (signed in, its code loaded once; medians of ${runs} interleaved pairs, CPU ÷4)`,
+    reportPaired(
+      'fav',
+      'favRatio',
+      'Favourites page, signed in, its code loaded once',
+      ['first favourite row', 'bare ten rows'],
+      pairs,
     );
-    console.log(
-      `  first favourite row ${ms(appMs)}   (runs: ${appTimes.map((t) => Math.round(t)).join(', ')})`,
-    );
-    console.log(
-      `  bare ten rows       ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
-    );
-    console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   (goal: at most 1.5×)`);
   } finally {
     await context.close();
   }
@@ -929,51 +907,6 @@ function bareVideoPage(clipUrl) {
 </div><script>
   document.querySelector('button').addEventListener('click', () => void document.querySelector('video').play());
 </script></body></html>`;
-}
-
-/**
- * Milliseconds from the pointer going down on `selector` to the first frame of a video playing
- * `srcPattern` painted (`requestVideoFrameCallback`), with the CPU slowed.
- */
-async function timeToVideoFrameAfterTap(page, selector, srcPattern, timeoutMs = 30_000) {
-  const cdp = await throttleCpu(page);
-  try {
-    await page.evaluate((pattern) => {
-      const w = window;
-      w.__benchTap = null;
-      w.__benchFrame = new Promise((resolve) => {
-        const re = new RegExp(pattern);
-        const watched = new WeakSet();
-        const watch = (v) => {
-          if (watched.has(v)) return;
-          watched.add(v);
-          const onFrame = (now) => {
-            if (re.test(v.currentSrc) && w.__benchTap !== null && !v.paused) resolve(now);
-            else v.requestVideoFrameCallback(onFrame);
-          };
-          v.requestVideoFrameCallback(onFrame);
-        };
-        const play = HTMLMediaElement.prototype.play;
-        HTMLMediaElement.prototype.play = function () {
-          if (this instanceof HTMLVideoElement) watch(this);
-          return play.call(this);
-        };
-      });
-      document.addEventListener('pointerdown', () => (w.__benchTap ??= performance.now()), { capture: true });
-    }, srcPattern);
-    await page.locator(selector).first().click();
-    return await page.evaluate(
-      (limit) =>
-        Promise.race([
-          window.__benchFrame.then((t) => t - window.__benchTap),
-          new Promise((_, reject) => setTimeout(() => reject(new Error('no video frame painted')), limit)),
-        ]),
-      timeoutMs,
-    );
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
-  }
 }
 
 async function measureVideo() {
@@ -1006,25 +939,18 @@ async function measureVideo() {
   };
   await once('app');
   await once('bare');
-  const { a: appTimes, b: bareTimes } = await interleaved(
+  const pairs = await interleaved(
     runs,
     () => once('app'),
     () => once('bare'),
   );
-  const appMs = median(appTimes);
-  const bareMs = median(bareTimes);
-  figures.video = { appMs, bareMs, ratio: appMs / bareMs };
-  reached('videoRatio', appMs / bareMs);
-  console.log(
-    `\nVideo row tap to first frame (the home gallery's video row; medians of ${runs} interleaved pairs, CPU ÷4)`,
+  reportPaired(
+    'video',
+    'videoRatio',
+    "Video row tap to first frame, the home gallery's video row",
+    ["app row's button", "bare page's button"],
+    pairs,
   );
-  console.log(
-    `  app row's button    ${ms(appMs)}   (runs: ${appTimes.map((t) => Math.round(t)).join(', ')})`,
-  );
-  console.log(
-    `  bare page's button  ${ms(bareMs)}   (runs: ${bareTimes.map((t) => Math.round(t)).join(', ')})`,
-  );
-  console.log(`  ratio               ${(appMs / bareMs).toFixed(2)}×   (goal: at most 1.5×)`);
 }
 
 // ---- Lighthouse ------------------------------------------------------------------------------

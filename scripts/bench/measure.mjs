@@ -232,48 +232,66 @@ export function percentile(values, p) {
 }
 
 /**
- * Time from a tap on `selector` until an audio element whose address matches `srcPattern` (a
- * regular expression's text) plays with its time advancing, in milliseconds, with the CPU
- * throttled. The tap is a real one (the browser lets sound start only from a user's gesture); its
- * time is the first pointerdown the page sees.
+ * Time from a tap on `selector` until a media element whose address matches `srcPattern` (a
+ * regular expression's text) gives its first sign of playing, in milliseconds, with the CPU
+ * throttled: for "sound" its time advancing, for "frame" a video frame painted
+ * (`requestVideoFrameCallback`). The tap is a real one (the browser lets media start only from a
+ * user's gesture); its time is the first pointerdown the page sees.
  */
-export async function timeToSoundAfterTap(
+async function timeToMediaAfterTap(
   page,
   selector,
   srcPattern,
-  { cpu = CPU_THROTTLE, timeoutMs = 30_000 } = {},
+  signal,
+  { cpu = CPU_THROTTLE, timeoutMs = 30_000 },
 ) {
   const cdp = cpu !== 1 ? await throttleCpu(page, cpu) : null;
   try {
-    await page.evaluate((pattern) => {
-      const w = window;
-      w.__benchTap = null;
-      w.__benchSound = new Promise((resolve) => {
-        const re = new RegExp(pattern);
-        const seen = new WeakSet();
-        const watch = (a) => {
-          if (seen.has(a)) return;
-          seen.add(a);
-          a.addEventListener('timeupdate', () => {
-            if (re.test(a.currentSrc) && a.currentTime > 0 && !a.paused) resolve(performance.now());
-          });
-        };
-        const play = HTMLMediaElement.prototype.play;
-        HTMLMediaElement.prototype.play = function () {
-          watch(this);
-          return play.call(this);
-        };
-      });
-      document.addEventListener('pointerdown', () => (w.__benchTap ??= performance.now()), { capture: true });
-    }, srcPattern);
+    await page.evaluate(
+      ([pattern, kind]) => {
+        const w = window;
+        w.__benchTap = null;
+        w.__benchMedia = new Promise((resolve) => {
+          const re = new RegExp(pattern);
+          const seen = new WeakSet();
+          const playing = (m) => re.test(m.currentSrc) && w.__benchTap !== null && !m.paused;
+          const watch = (m) => {
+            if (seen.has(m)) return;
+            seen.add(m);
+            if (kind === 'sound') {
+              m.addEventListener('timeupdate', () => {
+                if (playing(m) && m.currentTime > 0) resolve(performance.now());
+              });
+              return;
+            }
+            const onFrame = (now) => (playing(m) ? resolve(now) : m.requestVideoFrameCallback(onFrame));
+            m.requestVideoFrameCallback(onFrame);
+          };
+          const play = HTMLMediaElement.prototype.play;
+          HTMLMediaElement.prototype.play = function () {
+            if (kind === 'sound' || this instanceof HTMLVideoElement) watch(this);
+            return play.call(this);
+          };
+        });
+        document.addEventListener('pointerdown', () => (w.__benchTap ??= performance.now()), {
+          capture: true,
+        });
+      },
+      [srcPattern, signal],
+    );
     await page.locator(selector).first().click();
     return await page.evaluate(
-      (limit) =>
+      ([limit, kind]) =>
         Promise.race([
-          window.__benchSound.then((t) => t - window.__benchTap),
-          new Promise((_, reject) => setTimeout(() => reject(new Error('no sound')), limit)),
+          window.__benchMedia.then((t) => t - window.__benchTap),
+          new Promise((_, reject) =>
+            setTimeout(
+              () => reject(new Error(kind === 'sound' ? 'no sound' : 'no video frame painted')),
+              limit,
+            ),
+          ),
         ]),
-      timeoutMs,
+      [timeoutMs, signal],
     );
   } finally {
     if (cdp) {
@@ -282,3 +300,11 @@ export async function timeToSoundAfterTap(
     }
   }
 }
+
+/** Tap to sound: an audio or video element's time advancing. */
+export const timeToSoundAfterTap = (page, selector, srcPattern, opts = {}) =>
+  timeToMediaAfterTap(page, selector, srcPattern, 'sound', opts);
+
+/** Tap to picture: a video's first frame painted. */
+export const timeToVideoFrameAfterTap = (page, selector, srcPattern, opts = {}) =>
+  timeToMediaAfterTap(page, selector, srcPattern, 'frame', opts);
