@@ -34,9 +34,17 @@ async function logged(path: string): Promise<Logged[]> {
   return (await res.json()) as Logged[];
 }
 
+/** The last code the stand-in sent to the phone, waiting for the app's request to reach it. */
 async function smsCode(phone: string): Promise<string> {
-  const res = await fetch(`${contentApi}/__control/sms?phone=${phone}`);
-  return ((await res.json()) as { code: string }).code;
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${contentApi}/__control/sms?phone=${phone}`);
+      code = ((await res.json()) as { code?: string }).code;
+      return code;
+    })
+    .toBeTruthy();
+  return code ?? '';
 }
 
 /** A phone no other test signs in with. */
