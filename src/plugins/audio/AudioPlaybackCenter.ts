@@ -173,6 +173,11 @@ export class AudioPlaybackCenter {
     await this.handler?.stop();
   }
 
+  /** Hands the speed to the background handler, which keeps it for every later item; none before the first play. */
+  async setSpeed(factor: number): Promise<void> {
+    await this.handler?.setSpeed(factor);
+  }
+
   onHandlerPlay(): void {
     const s = this.audioState.value;
     if (s === 'PREPARING' || s === 'PAUSING') this.audioState.value = 'PLAYING';
