@@ -30,7 +30,26 @@ export function installAudio(base: HomeMedia): AudioMedia {
   const store = async () => (await setUpAudioAtStart()).store;
   return {
     ...base,
+    chooseAudioVariant: async (post) => (await setUpAudioAtStart()).chooseAudioVariant(post),
     togglePlayForItem: async (item) => (await store()).togglePlayForItem(item),
     playItem: async (item) => (await store()).playItem(item),
   };
 }
+
+/**
+ * The player's sheets (language, speed, sleep timer) with the audio code and their texts, loaded
+ * with the first opening; the pieces gallery opens them from here.
+ */
+export const loadAudioSheets = withPageTexts(async () => {
+  const [{ store }, language, rate, timer] = await Promise.all([
+    setUpAudioAtStart(),
+    import('./player/AudioLanguageSheet.tsx'),
+    import('./player/PlaybackRateSheet.tsx'),
+    import('./player/SleepTimerSheet.tsx'),
+  ]);
+  return {
+    language: language.showAudioLanguageSheet,
+    rate: () => rate.showPlaybackRateSheet(store),
+    timer: () => timer.showSleepTimerSheet(store),
+  };
+});

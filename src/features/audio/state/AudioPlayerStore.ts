@@ -39,7 +39,7 @@ export class AudioPlayerStore {
 
   constructor(
     private readonly center: () => AudioPlaybackCenter = audioPlaybackCenter,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** The speed of this and every later item, until the next choice. */

@@ -58,7 +58,7 @@ function Option({
  * Mandarin after three seconds; the close button or a tap anywhere else closes it without a
  * choice. It closes once: a tap in the same moment as the last tick keeps the first result.
  */
-export function AudioLanguageDialog({ close }: { close: (choice: AudioLanguageChoice) => void }): ReactNode {
+export function AudioLanguageSheet({ close }: { close: (choice: AudioLanguageChoice) => void }): ReactNode {
   const [countdown, setCountdown] = useState(COUNTDOWN_FROM);
   const done = useRef(false);
   const left = useRef(COUNTDOWN_FROM);
@@ -158,14 +158,14 @@ export function AudioLanguageDialog({ close }: { close: (choice: AudioLanguageCh
   );
 }
 
-/** What the audio choice hands to the dialog service: the dialog, whatever the context. */
-export function audioLanguageDialogBuilder(close: (choice?: AudioLanguageChoice) => void): ReactNode {
-  return <AudioLanguageDialog close={(choice) => close(choice)} />;
+/** What the audio choice hands to the dialog service: the sheet, whatever the context. */
+export function audioLanguageSheetBuilder(close: (choice?: AudioLanguageChoice) => void): ReactNode {
+  return <AudioLanguageSheet close={(choice) => close(choice)} />;
 }
 
-/** Shows the choice (the dialog decides its own outside taps) and completes with it. */
-export async function showAudioLanguageDialog(): Promise<AudioLanguageChoice> {
-  const choice = await showAppDialog<AudioLanguageChoice>(audioLanguageDialogBuilder, {
+/** Shows the choice (the sheet decides its own outside taps) and completes with it. */
+export async function showAudioLanguageSheet(): Promise<AudioLanguageChoice> {
+  const choice = await showAppDialog<AudioLanguageChoice>(audioLanguageSheetBuilder, {
     barrierDismissible: false,
   });
   return choice ?? null;
