@@ -45,6 +45,11 @@ export class AudioHistoryEntry {
     return this.item?.id ?? null;
   }
 
+  /** The content's title; empty when it has none. */
+  get title(): string {
+    return this.post?.title ?? this.doc?.title ?? this.opinion?.title ?? '';
+  }
+
   /** The row written to AudioHistory ("id" only when the row exists). */
   toRow(): Record<string, SqlValue> {
     const item = this.item;

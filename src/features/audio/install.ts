@@ -36,20 +36,7 @@ export function installAudio(base: HomeMedia): AudioMedia {
   };
 }
 
-/**
- * The player's sheets (language, speed, sleep timer) with the audio code and their texts, loaded
- * with the first opening; the pieces gallery opens them from here.
- */
-export const loadAudioSheets = withPageTexts(async () => {
-  const [{ store }, language, rate, timer] = await Promise.all([
-    setUpAudioAtStart(),
-    import('./player/AudioLanguageSheet.tsx'),
-    import('./player/PlaybackRateSheet.tsx'),
-    import('./player/SleepTimerSheet.tsx'),
-  ]);
-  return {
-    language: language.showAudioLanguageSheet,
-    rate: () => rate.showPlaybackRateSheet(store),
-    timer: () => timer.showSleepTimerSheet(store),
-  };
-});
+/** The player's sheets (language, speed, sleep timer), loaded with their first opening (the pieces gallery). */
+export async function loadAudioSheets() {
+  return (await setUpAudioAtStart()).sheets();
+}

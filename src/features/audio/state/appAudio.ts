@@ -36,6 +36,19 @@ export function connectAppAudio() {
   const store = audioPlayerStore();
   return {
     store,
+    /** The player's sheets over this store, with their code. */
+    sheets: async () => {
+      const [language, rate, timer] = await Promise.all([
+        import('../player/AudioLanguageSheet.tsx'),
+        import('../player/PlaybackRateSheet.tsx'),
+        import('../player/SleepTimerSheet.tsx'),
+      ]);
+      return {
+        language: language.showAudioLanguageSheet,
+        rate: () => rate.showPlaybackRateSheet(store),
+        timer: () => timer.showSleepTimerSheet(store),
+      };
+    },
     /** Asks for the language of a post with two versions; true when it is to be played. */
     chooseAudioVariant: (post: Post) => chooseAudioVariant(post, askAudioLanguage),
     /** Posts played as one list from `index` (the test builds' handle). */
