@@ -4,6 +4,7 @@ import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { showAppDialog } from '../../../ui/dialogs/showAppDialog.tsx';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { argb } from '../../../ui/theme/colors.ts';
+import { CloseButton } from './AudioSheetFrame.tsx';
 
 /** The choice of a post's audio language: 0 Mandarin, 1 Cantonese; null when none was made. */
 export type AudioLanguageChoice = 0 | 1 | null;
@@ -125,34 +126,14 @@ export function AudioLanguageSheet({ close }: { close: (choice: AudioLanguageCho
           testId="audio-language-cantonese"
           onTap={() => choose(1)}
         />
-        <button
-          type="button"
-          aria-label="close"
-          data-testid="audio-language-close"
-          onClick={(e) => {
-            e.stopPropagation();
-            choose(null);
-          }}
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: wu(84),
-            height: wu(84),
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img
-            alt=""
-            src={assetUrl('assets/images/icon_close_gray.png')}
-            style={{ width: wu(24), height: wu(24) }}
-          />
-        </button>
+        <CloseButton
+          testId="audio-language-close"
+          box={[84, 84]}
+          icon="assets/images/icon_close_gray.png"
+          iconSize={24}
+          onClose={() => choose(null)}
+          style={{ position: 'absolute', top: 0, right: 0 }}
+        />
       </div>
     </div>
   );

@@ -4,6 +4,7 @@
  * one row of square tiles.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { useModalTitleId } from '../../../toolkit/navigator/ModalContext.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
@@ -57,28 +58,13 @@ export function AudioSheetFrame({
         >
           {title}
         </span>
-        <button
-          type="button"
-          aria-label="close"
-          data-testid="audio-sheet-close"
-          onClick={onClose}
-          style={{
-            width: wu(92),
-            height: wu(90),
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img
-            alt=""
-            src={assetUrl('assets/images/icon_audio_play_list_delete.svg')}
-            style={{ width: wu(28), height: wu(28) }}
-          />
-        </button>
+        <CloseButton
+          testId="audio-sheet-close"
+          box={[92, 90]}
+          icon="assets/images/icon_audio_play_list_delete.svg"
+          iconSize={28}
+          onClose={onClose}
+        />
       </div>
       <div
         style={{
@@ -107,6 +93,55 @@ export function AudioSheetFrame({
       </div>
     </div>
   );
+}
+
+/** A close picture centred in a tappable box (sizes in design units); the tap goes no further. */
+export function CloseButton({
+  testId,
+  box,
+  icon,
+  iconSize,
+  onClose,
+  style,
+}: {
+  testId: string;
+  box: readonly [number, number];
+  icon: string;
+  iconSize: number;
+  onClose: () => void;
+  style?: CSSProperties;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label="close"
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onClose();
+      }}
+      style={{
+        width: wu(box[0]),
+        height: wu(box[1]),
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...style,
+      }}
+    >
+      <img alt="" src={assetUrl(icon)} style={{ width: wu(iconSize), height: wu(iconSize) }} />
+    </button>
+  );
+}
+
+/** Opens a sheet of the player over the page on top, on its own transparent ground. */
+export function showAudioSheet(builder: (close: () => void) => ReactNode): Promise<void> {
+  return appNavigator
+    .showBottomSheet<void>((close) => builder(() => close()), { barrierDismissible: true })
+    .then(() => undefined);
 }
 
 /** One square choice; the selected one has the red border on pink. */

@@ -1,13 +1,12 @@
 /** The speed sheet of the player: the current speed and one tile per speed; it stays open on a choice. */
 import type { ReactNode } from 'react';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { textSize } from '../../../toolkit/cssUnits.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import type { AudioPlayerStore } from '../state/AudioPlayerStore.ts';
 import { playbackRateLabel, RATES } from '../state/playbackRate.ts';
-import { AudioSheetFrame, SheetTile } from './AudioSheetFrame.tsx';
+import { AudioSheetFrame, showAudioSheet, SheetTile } from './AudioSheetFrame.tsx';
 
 export function PlaybackRateSheet({
   store,
@@ -27,7 +26,7 @@ export function PlaybackRateSheet({
         // The platform's own font: the digits of the app font are not meant for this size.
         <span
           data-testid="playback-rate-current"
-          style={{ color: argb(0xff333333), fontSize: textSize(36), fontFamily: 'initial' }}
+          style={{ color: argb(0xff333333), fontSize: textSize(36), fontFamily: 'system-ui, sans-serif' }}
         >
           {`${playbackRateLabel(rate)}x`}
         </span>
@@ -44,9 +43,5 @@ export function PlaybackRateSheet({
 
 /** Opens the speed sheet over the page on top, as a bottom sheet on its own transparent ground. */
 export function showPlaybackRateSheet(store: AudioPlayerStore): Promise<void> {
-  return appNavigator
-    .showBottomSheet<void>((close) => <PlaybackRateSheet store={store} close={() => close()} />, {
-      barrierDismissible: true,
-    })
-    .then(() => undefined);
+  return showAudioSheet((close) => <PlaybackRateSheet store={store} close={close} />);
 }

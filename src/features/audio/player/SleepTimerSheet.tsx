@@ -5,12 +5,11 @@
  */
 import type { ReactNode } from 'react';
 import { fillText, t } from '../../../core/text/AppTextTable.ts';
-import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import type { AudioPlayerStore } from '../state/AudioPlayerStore.ts';
-import { AudioSheetFrame, SHEET_ACCENT, SheetTile } from './AudioSheetFrame.tsx';
+import { AudioSheetFrame, showAudioSheet, SHEET_ACCENT, SheetTile } from './AudioSheetFrame.tsx';
 
 export const SLEEP_CHOICES_MINUTES = [5, 10, 15, 30, 45, 60] as const;
 const MINUTE_MS = 60_000;
@@ -115,9 +114,5 @@ export function SleepTimerSheet({ store, close }: { store: AudioPlayerStore; clo
 
 /** Opens the sleep-timer sheet over the page on top, as a bottom sheet on its own transparent ground. */
 export function showSleepTimerSheet(store: AudioPlayerStore): Promise<void> {
-  return appNavigator
-    .showBottomSheet<void>((close) => <SleepTimerSheet store={store} close={() => close()} />, {
-      barrierDismissible: true,
-    })
-    .then(() => undefined);
+  return showAudioSheet((close) => <SleepTimerSheet store={store} close={close} />);
 }
