@@ -55,11 +55,13 @@ describe('playback rate', () => {
     expect(playerSpeed()).toBe(1.5);
   });
 
-  it('before anything played the speed is only remembered by the store', async () => {
+  it('a speed chosen before anything played applies from the first play', async () => {
     store.setRate('r200');
     await settle();
-    expect(store.rate.value).toBe('r200');
     expect(kit.sim.recorder.calls('setSpeed')).toEqual([]);
+    store.playItem(recordedPost(3));
+    await settle();
+    expect(playerSpeed()).toBe(2);
   });
 
   it("the browser player's element follows the speed, also into its next source", async () => {
