@@ -655,8 +655,22 @@ function bareAudioPage(clipUrl) {
 </script></body></html>`;
 }
 
+/** Titles of the audio column's posts with one version only: their button plays without asking a language. */
+async function singleVersionAudioTitles() {
+  const res = await fetch(`http://127.0.0.1:${base}/api/app/node/get/post/list`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ node_id: 50111, offset: 0, limit: 20 }),
+  });
+  const posts = (await res.json())?.data?.data ?? [];
+  const two = (p) => typeof p.ext_labels === 'string' && p.ext_labels.includes('audio_cantonese');
+  const twoTitles = new Set(posts.filter(two).map((p) => p.title));
+  return posts.filter((p) => !two(p) && !twoTitles.has(p.title)).map((p) => p.title);
+}
+
 async function measureAudio() {
   const clipUrl = `http://127.0.0.1:${base + 2}/media/tone.mp3`;
+  const singleTitles = await singleVersionAudioTitles();
   app.pages.set('bare-audio', bareAudioPage(clipUrl));
   const once = async (which) => {
     const context = await phoneContext(browser, { [app.origin]: publishTabStorage() });
@@ -675,11 +689,23 @@ async function measureAudio() {
       await page.locator(AUDIO_BUTTON).first().waitFor();
       // Settled as a reader's page is before the tap: the first screen's work is over.
       await page.waitForTimeout(1500);
-      // The channel pages stay mounted side by side: the first button of the channel on show.
-      await page.evaluate((sel) => {
-        const shown = [...document.querySelectorAll(sel)].find((b) => b.getBoundingClientRect().left >= 0);
-        shown?.setAttribute('data-bench-tap', '');
-      }, AUDIO_BUTTON);
+      // The channel pages stay mounted side by side: the first button of the channel on show whose
+      // post has one version (a post with two asks for the language first).
+      await page.evaluate(
+        ([sel, titles]) => {
+          const rowTitle = (b) =>
+            b
+              .closest('[role="button"]')
+              ?.querySelector('[data-testid="post-row-title"]')
+              ?.textContent?.trim();
+          const shown = [...document.querySelectorAll(sel)].filter(
+            (b) => b.getBoundingClientRect().left >= 0,
+          );
+          const single = shown.find((b) => titles.includes(rowTitle(b) ?? ''));
+          (single ?? shown[0])?.setAttribute('data-bench-tap', '');
+        },
+        [AUDIO_BUTTON, which === 'bare' ? [] : singleTitles],
+      );
       return await timeToSoundAfterTap(page, TAPPED, TONE);
     } finally {
       await context.close();

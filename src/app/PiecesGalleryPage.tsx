@@ -31,12 +31,11 @@ import {
   ChannelModuleList,
   ModuleBlock,
   ReleaseRegionShortcutMenu,
-  showAudioLanguageDialog,
-  type AudioLanguageChoice,
   type ChannelModule,
 } from '../features/home/index.ts';
 import { SearchHotPostsCard, SearchSuggestionsView } from '../features/search/index.ts';
 import { VideoFeedStatusSample } from './VideoFeedStatusSample.tsx';
+import { loadAudioSheets } from '../features/audio/install.ts';
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
 
@@ -113,7 +112,7 @@ function GalleryActions(): ReactNode {
 }
 
 function AudioLanguageSample(): ReactNode {
-  const [choice, setChoice] = useState<AudioLanguageChoice | undefined>(undefined);
+  const [choice, setChoice] = useState<0 | 1 | null | undefined>(undefined);
   const names = { 0: '普通话', 1: '粤语' } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -121,9 +120,25 @@ function AudioLanguageSample(): ReactNode {
         type="button"
         data-testid="audio-language-open"
         style={buttonStyle}
-        onClick={() => void showAudioLanguageDialog().then(setChoice)}
+        onClick={() => void loadAudioSheets().then((sheets) => sheets.language().then(setChoice))}
       >
         选择语种
+      </button>
+      <button
+        type="button"
+        data-testid="audio-rate-open"
+        style={buttonStyle}
+        onClick={() => void loadAudioSheets().then((sheets) => sheets.rate())}
+      >
+        倍速
+      </button>
+      <button
+        type="button"
+        data-testid="audio-timer-open"
+        style={buttonStyle}
+        onClick={() => void loadAudioSheets().then((sheets) => sheets.timer())}
+      >
+        定时
       </button>
       <span data-testid="audio-language-result" style={{ fontSize: wu(28), color: '#333' }}>
         {choice === undefined ? '' : choice === null ? '未选择' : names[choice]}
@@ -249,7 +264,7 @@ export default function PiecesGalleryPage(): ReactNode {
       <Section title="Channel module column" testId="pieces-section-modules">
         <ChannelModuleList modules={MODULES} renderModule={(m) => <ModuleSample module={m} />} />
       </Section>
-      <Section title="Audio language choice" testId="pieces-section-audio-language">
+      <Section title="Audio language, speed and sleep timer" testId="pieces-section-audio-language">
         <AudioLanguageSample />
       </Section>
       <Section title="Personal share card: count line" testId="pieces-section-share-count">

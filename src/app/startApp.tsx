@@ -71,6 +71,11 @@ function exposeTestHandle(): void {
         index,
       );
     },
+    // The titles of the audio history, most recently played first, as the recent plays list reads it.
+    audioHistoryTitles: async () => {
+      const { AudioHistoryStore } = await import('../core/store/AudioHistoryStore.ts');
+      return (await AudioHistoryStore.instance.listAll()).map((entry) => entry.title);
+    },
     // The simulated share SDKs, to say "installed" before consent starts them, and how the user
     // goes through a share in their apps.
     shareSdks: async () => {

@@ -45,6 +45,11 @@ export class AudioHistoryEntry {
     return this.item?.id ?? null;
   }
 
+  /** The content's title; empty when it has none. */
+  get title(): string {
+    return this.post?.title ?? this.doc?.title ?? this.opinion?.title ?? '';
+  }
+
   /** The row written to AudioHistory ("id" only when the row exists). */
   toRow(): Record<string, SqlValue> {
     const item = this.item;
@@ -209,14 +214,14 @@ export class AudioHistoryStore {
         return;
       }
       entry.createdTime = entry.updatedTime = now;
-      // Every row from the 50th most recent on goes, however many a file holds, so the table
-      // never keeps more than 50 after an insert.
+      // The rows from the 50th most recent on make room, so the table keeps at most 50 after the
+      // insert. The lists drop them before the new entry reaches their front.
       const stale = await tx.query<{ id: number; rawId: number | null }>(
-        `SELECT id, rawId FROM AudioHistory ORDER BY updatedTime DESC LIMIT -1 OFFSET ${AUDIO_HISTORY_LIMIT - 1}`,
+        `SELECT * FROM AudioHistory ORDER BY updatedTime DESC LIMIT ${AUDIO_HISTORY_LIMIT} OFFSET ${AUDIO_HISTORY_LIMIT - 1}`,
       );
       if (stale.length > 0) {
         const ids = stale.map((r) => r.id);
-        await tx.execute(`DELETE FROM AudioHistory WHERE id IN (${ids.map(() => '?').join(', ')})`, ids);
+        await tx.execute(`DELETE FROM AudioHistory WHERE ${ids.map(() => 'id = ?').join(' OR ')}`, ids);
         const rawIds = stale.map((r) => r.rawId);
         notices.push(() => this.each((l) => l.removedRawIds(rawIds)));
       }
@@ -263,7 +268,10 @@ export function removeAudioHistoryEntry(
   store.remove(entry).catch((e: unknown) => console.error('[AudioHistoryStore] remove failed', e));
 }
 
-/** The history page's list: loads every entry and follows the store's changes. */
+/**
+ * A list of recent plays (the history page, the play list panel's recent tab): loads every entry
+ * and follows the store's changes while it is alive.
+ */
 export class AudioHistoryListModel
   extends ViewStateModel<AudioHistoryEntry[]>
   implements AudioHistoryListener
@@ -287,19 +295,33 @@ export class AudioHistoryListModel
     }
   }
 
-  removedRawIds(rawIds: readonly (number | null)[]): void {
+  /** Drops every entry whose raw id is listed. */
+  removeByIds(rawIds: readonly (number | null)[]): void {
     this.data = this.data.filter((e) => !rawIds.includes(e.rawId));
     this.notifyIfAlive();
   }
 
-  inserted(entry: AudioHistoryEntry): void {
+  insertFront(entry: AudioHistoryEntry): void {
     this.data = [entry, ...this.data];
     this.notifyIfAlive();
   }
 
-  updated(entry: AudioHistoryEntry): void {
+  /** The entry replaces those of the same item (raw id and type) and goes first. */
+  moveToFront(entry: AudioHistoryEntry): void {
     this.data = [entry, ...this.data.filter((e) => !(e.rawId === entry.rawId && e.type === entry.type))];
     this.notifyIfAlive();
+  }
+
+  removedRawIds(rawIds: readonly (number | null)[]): void {
+    this.removeByIds(rawIds);
+  }
+
+  inserted(entry: AudioHistoryEntry): void {
+    this.insertFront(entry);
+  }
+
+  updated(entry: AudioHistoryEntry): void {
+    this.moveToFront(entry);
   }
 
   override dispose(): void {
@@ -307,3 +329,7 @@ export class AudioHistoryListModel
     super.dispose();
   }
 }
+
+/** The audio pages call the list of recent plays by this name. */
+export const RecentAudioModel = AudioHistoryListModel;
+export type RecentAudioModel = AudioHistoryListModel;

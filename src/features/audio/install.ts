@@ -30,7 +30,13 @@ export function installAudio(base: HomeMedia): AudioMedia {
   const store = async () => (await setUpAudioAtStart()).store;
   return {
     ...base,
+    chooseAudioVariant: async (post) => (await setUpAudioAtStart()).chooseAudioVariant(post),
     togglePlayForItem: async (item) => (await store()).togglePlayForItem(item),
     playItem: async (item) => (await store()).playItem(item),
   };
+}
+
+/** The player's sheets (language, speed, sleep timer), loaded with their first opening (the pieces gallery). */
+export async function loadAudioSheets() {
+  return (await setUpAudioAtStart()).sheets();
 }

@@ -22,12 +22,6 @@ export { useModuleModel, type ModuleModel } from './useModuleModel.ts';
 export { RollingHeadlines } from './RollingHeadlines.tsx';
 export { HomePopupAdvert } from './HomePopupAdvert.tsx';
 export { AudioResultItem } from './items/AudioResultItem.tsx';
-export {
-  AudioLanguageDialog,
-  audioLanguageDialogBuilder,
-  showAudioLanguageDialog,
-  type AudioLanguageChoice,
-} from './items/AudioLanguageDialog.tsx';
 export { ModuleImageItem, VideoPostCover } from './items/VideoPostCover.tsx';
 export { NodeTopicCard, TopicCoverHeader, TopicRecommendCard } from './modules/TopicCards.tsx';
 export { mainTabPages } from './tabs/mainTabPages.tsx';

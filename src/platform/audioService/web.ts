@@ -141,6 +141,8 @@ export function createWebAudioPlayer(audio: HTMLAudioElement = new Audio()): Aud
       return Promise.resolve();
     },
     setSpeed(speed) {
+      // A new source starts at the default rate: the next part of an item keeps the speed too.
+      audio.defaultPlaybackRate = speed;
       audio.playbackRate = speed;
       return Promise.resolve();
     },

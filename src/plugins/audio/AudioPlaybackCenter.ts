@@ -32,6 +32,7 @@ export class AudioPlaybackCenter {
   notificationIcon = '';
   #onItemUnavailable: ((item: AudioServiceItem) => void) | null = null;
   #starting: Promise<void> | null = null;
+  #speed = 1.0;
 
   constructor(private readonly service: () => Promise<AudioServicePort>) {}
 
@@ -70,6 +71,7 @@ export class AudioPlaybackCenter {
     const handler = new AudioBackgroundHandler(session, this.playTime, (d) => {
       this.durationStream.value = d;
     });
+    handler.speed = this.#speed;
     handler.setStateHooks(
       () => this.onHandlerPause(),
       () => this.onHandlerPlay(),
@@ -171,6 +173,15 @@ export class AudioPlaybackCenter {
 
   async stop(): Promise<void> {
     await this.handler?.stop();
+  }
+
+  /**
+   * Hands the speed to the background handler, which keeps it for every later item. Chosen before
+   * the first play, it waits for the handler, so the store's speed and the sound never differ.
+   */
+  async setSpeed(factor: number): Promise<void> {
+    this.#speed = factor;
+    await this.handler?.setSpeed(factor);
   }
 
   onHandlerPlay(): void {

@@ -185,8 +185,14 @@ export class BiUsageTimeEvent extends BiEvent {
   }
 }
 
+/**
+ * An item starts or resumes. The labels are the text table's when the event is made: a record
+ * built later (after consent, or on a retry) still names them as the reader's app did then.
+ */
 export class BiAudioPlayEvent extends BiEvent {
   readonly objectType: BiAudioObjectType;
+  readonly #fromText: string;
+  readonly #objectText: string | null;
 
   constructor(
     readonly from: BiAudioPlayFrom,
@@ -194,34 +200,39 @@ export class BiAudioPlayEvent extends BiEvent {
   ) {
     super('app_audio_play');
     this.objectType = audioObjectOf(from);
+    this.#fromText = biAudioFromText(from);
+    this.#objectText = biAudioObjectText(this.objectType);
   }
 
   toMap(): BiRecord {
-    return {
-      from: biAudioFromText(this.from),
-      object_type: biAudioObjectText(this.objectType),
-      object_id: this.objectId,
-    };
+    return { from: this.#fromText, object_type: this.#objectText, object_id: this.objectId };
   }
 }
 
+/** An item pauses, stops or is left, at `playTimeMs` (null: no known position). */
 export class BiAudioStopEvent extends BiEvent {
+  readonly #objectText: string | null;
+
   constructor(
     readonly playTimeMs: number | null,
     readonly objectType: BiAudioObjectType | null,
     readonly objectId: string,
   ) {
     super('app_audio_stop');
+    this.#objectText = biAudioObjectText(objectType);
   }
 
   toMap(): BiRecord {
     return {
       duration: formatAudioPosition(this.playTimeMs),
-      object_type: biAudioObjectText(this.objectType),
+      object_type: this.#objectText,
       object_id: this.objectId,
     };
   }
 }
+
+/** The listening reports' names for the two events. */
+export { BiAudioPlayEvent as AudioPlayEvent, BiAudioStopEvent as AudioStopEvent };
 
 export class BiPolicyAreaEvent extends BiEvent {
   constructor(

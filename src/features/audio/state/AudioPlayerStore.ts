@@ -16,22 +16,75 @@ import {
   pauseAudio,
   resumeAudio,
 } from './audioQueries.ts';
+import { rateFactor, type Rate } from './playbackRate.ts';
 
-export type Rate = 'r075' | 'r100' | 'r125' | 'r150' | 'r200';
+export type { Rate };
+
+const SECOND_MS = 1000;
 
 const logged = (e: unknown) => console.warn('[audio] not played', e);
 
 export class AudioPlayerStore {
   readonly playlist = new AudioPlaylist();
   readonly rate = new ValueNotifier<Rate>('r100');
+  /** The sleep timer's length chosen last, in ms; kept when the timer ends or is cancelled. */
   lastSleepDuration: number | null = null;
+  /** The running sleep timer's length in ms; null when none runs. */
   readonly sleepDuration = new ValueNotifier<number | null>(null);
+  /** What is left of it in ms, in whole seconds; null when none runs. */
   readonly sleepRemaining = new ValueNotifier<number | null>(null);
   sleepTimer: ReturnType<typeof setInterval> | null = null;
   /** A CSS colour taken from the cover. */
   readonly coverColor = new ValueNotifier<string | null>(null);
 
-  constructor(private readonly center: () => AudioPlaybackCenter = audioPlaybackCenter) {}
+  constructor(
+    private readonly center: () => AudioPlaybackCenter = audioPlaybackCenter,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** The speed of this and every later item, until the next choice. */
+  setRate(rate: Rate): void {
+    this.rate.value = rate;
+    this.center()
+      .setSpeed(rateFactor(rate))
+      .catch((e: unknown) => console.warn('[audio] speed not set', e));
+  }
+
+  /**
+   * Pauses the audio once `lengthMs` has passed (the count goes on while the audio is paused).
+   * Starting again, also with the same length, restarts from the full length; zero only cancels.
+   */
+  startSleepTimer(lengthMs: number): void {
+    this.cancelSleepTimer();
+    if (lengthMs <= 0) return;
+    this.lastSleepDuration = lengthMs;
+    this.sleepDuration.value = lengthMs;
+    this.sleepRemaining.value = lengthMs;
+    const startedAt = this.now();
+    let tick = 0;
+    const timer = setInterval(() => {
+      // The tick is the number of whole periods since the start, as the clock says: a callback
+      // that comes late after a busy moment catches up instead of making the timer run longer.
+      tick = Math.max(tick + 1, Math.floor((this.now() - startedAt) / SECOND_MS));
+      const length = this.sleepDuration.value;
+      if (length === null || this.sleepTimer !== timer) return;
+      const left = Math.floor(length / SECOND_MS) - tick;
+      if (left > 0) {
+        this.sleepRemaining.value = left * SECOND_MS;
+        return;
+      }
+      pauseAudio();
+      this.cancelSleepTimer();
+    }, SECOND_MS);
+    this.sleepTimer = timer;
+  }
+
+  cancelSleepTimer(): void {
+    if (this.sleepTimer !== null) clearInterval(this.sleepTimer);
+    this.sleepTimer = null;
+    this.sleepDuration.value = null;
+    this.sleepRemaining.value = null;
+  }
 
   /** Plays one thing alone; returns at once, its progress shows in the audio state. */
   playItem(x: unknown): void {

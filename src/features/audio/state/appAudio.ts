@@ -5,9 +5,15 @@ import { audioPlaybackCenter } from '../../../plugins/audio/AudioPlaybackCenter.
 import { audioPlayerStore } from './AudioPlayerStore.ts';
 import { PostAudioItem } from './audioItems.ts';
 import { isCurrentAudioPost, pauseAudio, resumeAudio } from './audioQueries.ts';
+import { chooseAudioVariant, type AudioVariantChoice } from './chooseAudioVariant.ts';
 import { setUpAppAudio } from './setUpAppAudio.ts';
 
 let connected = false;
+
+/** The language sheet loads only for a post that has two versions. */
+async function askAudioLanguage(): Promise<AudioVariantChoice> {
+  return (await import('../player/AudioLanguageSheet.tsx')).showAudioLanguageSheet();
+}
 
 export type AppAudio = ReturnType<typeof connectAppAudio>;
 
@@ -30,6 +36,21 @@ export function connectAppAudio() {
   const store = audioPlayerStore();
   return {
     store,
+    /** The player's sheets over this store, with their code. */
+    sheets: async () => {
+      const [language, rate, timer] = await Promise.all([
+        import('../player/AudioLanguageSheet.tsx'),
+        import('../player/PlaybackRateSheet.tsx'),
+        import('../player/SleepTimerSheet.tsx'),
+      ]);
+      return {
+        language: language.showAudioLanguageSheet,
+        rate: () => rate.showPlaybackRateSheet(store),
+        timer: () => timer.showSleepTimerSheet(store),
+      };
+    },
+    /** Asks for the language of a post with two versions; true when it is to be played. */
+    chooseAudioVariant: (post: Post) => chooseAudioVariant(post, askAudioLanguage),
     /** Posts played as one list from `index` (the test builds' handle). */
     playList: (posts: readonly Post[], index: number) => {
       store.playlist.source = null;

@@ -39,9 +39,17 @@ abstract class ContentAudioItem implements AudioServiceItem {
   readonly album: string = '';
   abstract readonly coverUri: string;
   abstract urls(): Promise<string[]>;
+  #resolving: Promise<string[]> | null = null;
 
+  /**
+   * The service and the history both ask when an item starts: they share one resolution, so a
+   * document or opinion item is not sent to the speech service twice.
+   */
   resolveUrls(): Promise<string[]> {
-    return this.urls();
+    this.#resolving ??= this.urls().finally(() => {
+      this.#resolving = null;
+    });
+    return this.#resolving;
   }
 }
 

@@ -13,7 +13,13 @@ afterEach(() => restore());
 function setUp() {
   const center = new AudioPlaybackCenter(() => Promise.resolve(createAudioServiceSim()));
   const toasts: string[] = [];
-  setUpAppAudio({ center, toast: (t) => toasts.push(t) });
+  setUpAppAudio({
+    center,
+    toast: (t) => toasts.push(t),
+    recordHistory: () => undefined,
+    track: () => undefined,
+    reportPointActions: () => Promise.resolve(null),
+  });
   return { center, toasts, store: new AudioPlayerStore(() => center) };
 }
 

@@ -4,6 +4,7 @@ import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { showAppDialog } from '../../../ui/dialogs/showAppDialog.tsx';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { argb } from '../../../ui/theme/colors.ts';
+import { CloseButton } from './AudioSheetFrame.tsx';
 
 /** The choice of a post's audio language: 0 Mandarin, 1 Cantonese; null when none was made. */
 export type AudioLanguageChoice = 0 | 1 | null;
@@ -58,7 +59,7 @@ function Option({
  * Mandarin after three seconds; the close button or a tap anywhere else closes it without a
  * choice. It closes once: a tap in the same moment as the last tick keeps the first result.
  */
-export function AudioLanguageDialog({ close }: { close: (choice: AudioLanguageChoice) => void }): ReactNode {
+export function AudioLanguageSheet({ close }: { close: (choice: AudioLanguageChoice) => void }): ReactNode {
   const [countdown, setCountdown] = useState(COUNTDOWN_FROM);
   const done = useRef(false);
   const left = useRef(COUNTDOWN_FROM);
@@ -125,47 +126,27 @@ export function AudioLanguageDialog({ close }: { close: (choice: AudioLanguageCh
           testId="audio-language-cantonese"
           onTap={() => choose(1)}
         />
-        <button
-          type="button"
-          aria-label="close"
-          data-testid="audio-language-close"
-          onClick={(e) => {
-            e.stopPropagation();
-            choose(null);
-          }}
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: wu(84),
-            height: wu(84),
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img
-            alt=""
-            src={assetUrl('assets/images/icon_close_gray.png')}
-            style={{ width: wu(24), height: wu(24) }}
-          />
-        </button>
+        <CloseButton
+          testId="audio-language-close"
+          box={[84, 84]}
+          icon="assets/images/icon_close_gray.png"
+          iconSize={24}
+          onClose={() => choose(null)}
+          style={{ position: 'absolute', top: 0, right: 0 }}
+        />
       </div>
     </div>
   );
 }
 
-/** What the audio choice hands to the dialog service: the dialog, whatever the context. */
-export function audioLanguageDialogBuilder(close: (choice?: AudioLanguageChoice) => void): ReactNode {
-  return <AudioLanguageDialog close={(choice) => close(choice)} />;
+/** What the audio choice hands to the dialog service: the sheet, whatever the context. */
+export function audioLanguageSheetBuilder(close: (choice?: AudioLanguageChoice) => void): ReactNode {
+  return <AudioLanguageSheet close={(choice) => close(choice)} />;
 }
 
-/** Shows the choice (the dialog decides its own outside taps) and completes with it. */
-export async function showAudioLanguageDialog(): Promise<AudioLanguageChoice> {
-  const choice = await showAppDialog<AudioLanguageChoice>(audioLanguageDialogBuilder, {
+/** Shows the choice (the sheet decides its own outside taps) and completes with it. */
+export async function showAudioLanguageSheet(): Promise<AudioLanguageChoice> {
+  const choice = await showAppDialog<AudioLanguageChoice>(audioLanguageSheetBuilder, {
     barrierDismissible: false,
   });
   return choice ?? null;

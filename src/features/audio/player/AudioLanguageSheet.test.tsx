@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { audioLanguageDialogBuilder } from './AudioLanguageDialog.tsx';
+import { audioLanguageSheetBuilder } from './AudioLanguageSheet.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -13,17 +13,21 @@ afterEach(() => {
 
 function open() {
   const close = vi.fn();
-  render(<>{audioLanguageDialogBuilder(close)}</>);
+  render(<>{audioLanguageSheetBuilder(close)}</>);
   return close;
 }
 
-describe('audio language dialog', () => {
+describe('audio language sheet', () => {
   it('counts down from three and picks Mandarin at zero, once', () => {
     const close = open();
     const mandarin = () => screen.getByTestId('audio-language-mandarin').textContent;
     expect(mandarin()).toBe('普通话 (3s)');
     act(() => {
-      vi.advanceTimersByTime(2000);
+      vi.advanceTimersByTime(1000);
+    });
+    expect(mandarin()).toBe('普通话 (2s)');
+    act(() => {
+      vi.advanceTimersByTime(1000);
     });
     expect(mandarin()).toBe('普通话 (1s)');
     expect(close).not.toHaveBeenCalled();
