@@ -2,18 +2,26 @@ import { describe, expect, it } from 'vitest';
 import type { PermissionStatus } from '../../../platform/permissions/port.ts';
 import { createRecorderSim } from '../../../platform/recorder/sim.ts';
 import { FakeWebViewController } from '../../../platform/webview/fake.ts';
-import { MAX_RECORDING_BYTES, RecordSession, RecorderBridge, makeRecordId } from './RecordSession.ts';
+import {
+  MAX_RECORDING_BYTES,
+  RecorderBridge,
+  makeRecordId,
+} from '../../../plugins/recorder/RecorderBridge.ts';
+import { RecorderStateHolder } from '../../../plugins/recorder/RecorderStateHolder.ts';
+import { RecordSession } from './RecordSession.ts';
 
 function setUp(opts: { mic?: PermissionStatus; audioPlaying?: boolean; videoPlaying?: boolean } = {}) {
   const plugin = createRecorderSim();
   const log: string[] = [];
   let mic: PermissionStatus = opts.mic ?? 'granted';
-  const recorder = new RecorderBridge({
-    plugin,
-    microphoneStatus: () => Promise.resolve(mic),
-    now: () => 1_700_000_000_000,
-    random: () => 0.5,
-  });
+  const recorder = new RecorderStateHolder(
+    new RecorderBridge({
+      plugin,
+      microphoneStatus: () => Promise.resolve(mic),
+      now: () => 1_700_000_000_000,
+      random: () => 0.5,
+    }),
+  );
   const session = new RecordSession(recorder, {
     requestMicrophone: () => Promise.resolve(mic),
     openAppSettings: () => {
