@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '../../../platform/permissions/port.ts';
 import { createRecorderSim } from '../../../platform/recorder/sim.ts';
 import { FakeWebViewController } from '../../../platform/webview/fake.ts';
@@ -36,7 +36,7 @@ function setUp(opts: { mic?: PermissionStatus; audioPlaying?: boolean; videoPlay
     resumeVideoIfPausing: () => log.push('resume video'),
   });
   const page = new FakeWebViewController('https://www.verdane.example/h5');
-  return { plugin, session, log, page, setMic: (s: PermissionStatus) => (mic = s) };
+  return { plugin, session, holder: recorder, log, page, setMic: (s: PermissionStatus) => (mic = s) };
 }
 
 describe('page recording', () => {
@@ -172,5 +172,22 @@ describe('page recording', () => {
     expect(page.scripts).toEqual([]);
     expect(plugin.recorder.methods()).toContain('cancel');
     expect((await session.prepare()).errcode).toBe(0);
+  });
+
+  it('the app going to the background ends a running recording through the shared holder', async () => {
+    const { session, holder, log, page } = setUp({ audioPlaying: true, videoPlaying: true });
+    const id = String((await session.prepare()).data['recordId']);
+    await session.start(page, id);
+    expect(holder).toMatchObject({ recording: true, audioPausedByRecording: true, owner: page });
+    holder.onAppLifecycle('paused');
+    await vi.waitFor(() => expect(page.scripts.length).toBe(1));
+    // What the recording paused stays paused.
+    expect(log).toEqual(['pause audio', 'pause video']);
+    expect(page.scripts.at(-1)).toContain('"reason":"background"');
+    expect(holder).toMatchObject({
+      owner: null,
+      audioPausedByRecording: false,
+      videoPausedByRecording: false,
+    });
   });
 });

@@ -6,6 +6,7 @@ import { audioPlayerStore } from './AudioPlayerStore.ts';
 import { PostAudioItem } from './audioItems.ts';
 import { isCurrentAudioPost, pauseAudio, resumeAudio } from './audioQueries.ts';
 import { setUpAppAudio } from './setUpAppAudio.ts';
+import { startAudioSessionHooks } from './audioSessionHooks.ts';
 
 let connected = false;
 
@@ -19,6 +20,7 @@ export function connectAppAudio() {
   if (!connected) {
     connected = true;
     setUpAppAudio();
+    void startAudioSessionHooks();
     const center = audioPlaybackCenter();
     const media = homeMedia();
     media.isCurrentAudioPost = isCurrentAudioPost;
