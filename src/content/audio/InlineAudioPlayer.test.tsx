@@ -76,7 +76,7 @@ describe('InlineAudioPlayer', () => {
     const media = appServices().homeMedia;
     const pauseAudio = vi.spyOn(media, 'pauseAudio');
     const { press, rows } = renderTwo();
-    await act(async () => press(0, 'play'));
+    await act(() => Promise.resolve(press(0, 'play')));
     expect(rows[0]!.dataset.playing).toBe('true');
     expect(pauseAudio).toHaveBeenCalled();
     expect(videoPause).toHaveBeenCalled();
@@ -86,8 +86,8 @@ describe('InlineAudioPlayer', () => {
 
   it('a video starting pauses the element; two elements play independently', async () => {
     const { press, rows } = renderTwo();
-    await act(async () => press(0, 'play'));
-    await act(async () => press(1, 'play'));
+    await act(() => Promise.resolve(press(0, 'play')));
+    await act(() => Promise.resolve(press(1, 'play')));
     expect(rows.map((r) => r.dataset.playing)).toEqual(['true', 'true']);
     act(() => void (video.value = 'PLAYING'));
     expect(rows.map((r) => r.dataset.playing)).toEqual(['false', 'false']);
@@ -95,7 +95,7 @@ describe('InlineAudioPlayer', () => {
 
   it('played to its end shows the play icon and 0 again', async () => {
     const { press, rows } = renderTwo();
-    await act(async () => press(0, 'play'));
+    await act(() => Promise.resolve(press(0, 'play')));
     act(() => sims[0]!.move({ duration: 3000, position: 3000, processingState: 'completed' }));
     expect(rows[0]!.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('e4cb');
     expect(sims[0]!.state.position).toBe(0);
@@ -104,7 +104,7 @@ describe('InlineAudioPlayer', () => {
 
   it('a page pushed over the article pauses the element and coming back resumes it', async () => {
     const { press, rows, tracker } = renderTwo();
-    await act(async () => press(0, 'play'));
+    await act(() => Promise.resolve(press(0, 'play')));
     act(() => tracker.didPush(route('other'), route('article')));
     expect(rows.map((r) => r.dataset.playing)).toEqual(['false', 'false']);
     act(() => tracker.didPop(route('other'), route('article')));
@@ -114,9 +114,9 @@ describe('InlineAudioPlayer', () => {
 
   it('the volume button mutes and unmutes', async () => {
     const { press } = renderTwo();
-    await act(async () => press(0, 'mute'));
+    await act(() => Promise.resolve(press(0, 'mute')));
     expect(sims[0]!.state.volume).toBe(0);
-    await act(async () => press(0, 'unmute'));
+    await act(() => Promise.resolve(press(0, 'unmute')));
     expect(sims[0]!.state.volume).toBe(1);
   });
 
