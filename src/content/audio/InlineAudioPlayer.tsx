@@ -6,7 +6,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createViewAudioPlayer } from '../../platform/viewAudio/choose.ts';
 import type { ViewAudioPlayer, ViewAudioState } from '../../platform/viewAudio/port.ts';
-import { sharedVideoController } from '../../plugins/video/sharedVideo.ts';
+import { sharedVideoController, withSharedVideoController } from '../../plugins/video/sharedVideo.ts';
+import type { VQVideoPlayerStatus } from '../../plugins/video/SharedVideoController.ts';
+import type { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { currentRouteTracker, type CurrentRouteTracker } from '../../shell/observers/CurrentRouteTracker.ts';
 import { currentTextScaleFactor } from '../../toolkit/ScreenMetrics.ts';
 import { homeMedia } from '../media/homeMedia.ts';
@@ -115,11 +117,17 @@ function useElementPlayer(src: string, preload: boolean, tracker: CurrentRouteTr
     });
     void player.setUrl(src, preload);
     void player.setLoop(false);
-    const video = sharedVideoController()?.status ?? null;
+    // The video library may start (after consent) while the article is open: its status is
+    // followed from then on.
+    let video: ValueNotifier<VQVideoPlayerStatus> | null = null;
     const onVideo = () => {
       if (video?.value === 'PLAYING') void player.pause();
     };
-    video?.addListener(onVideo);
+    const offController = withSharedVideoController((controller) => {
+      video?.removeListener(onVideo);
+      video = controller.status;
+      video.addListener(onVideo);
+    });
     const audio = homeMedia().audioStateNotifier;
     const onAudio = () => {
       if (audio.value === 'PREPARING' || audio.value === 'PLAYING') void player.pause();
@@ -128,6 +136,7 @@ function useElementPlayer(src: string, preload: boolean, tracker: CurrentRouteTr
     return () => {
       mounted = false;
       audio.removeListener(onAudio);
+      offController();
       video?.removeListener(onVideo);
       offState();
       offRoutes();
