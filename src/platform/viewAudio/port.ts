@@ -20,6 +20,15 @@ export interface ViewAudioState {
   processingState: AudioProcessingState;
 }
 
+/** Where every player starts: nothing loaded, full volume. */
+export const IDLE_VIEW_AUDIO: Readonly<ViewAudioState> = {
+  playing: false,
+  position: 0,
+  duration: null,
+  volume: 1,
+  processingState: 'idle',
+};
+
 export interface ViewAudioPlayer {
   readonly state: ViewAudioState;
   /** Every change of the state; returns the unsubscribe. */

@@ -1,6 +1,6 @@
 import { Emitter } from '../emitter.ts';
 import { createRecorder, type CallRecorder } from '../sim/recorder.ts';
-import type { ViewAudioPlayer, ViewAudioState } from './port.ts';
+import { IDLE_VIEW_AUDIO, type ViewAudioPlayer, type ViewAudioState } from './port.ts';
 
 export interface ViewAudioPlayerSim extends ViewAudioPlayer {
   readonly recorder: CallRecorder;
@@ -14,13 +14,7 @@ export interface ViewAudioPlayerSim extends ViewAudioPlayer {
 export function createViewAudioPlayerSim(): ViewAudioPlayerSim {
   const recorder = createRecorder();
   const changes = new Emitter<ViewAudioState>();
-  let state: ViewAudioState = {
-    playing: false,
-    position: 0,
-    duration: null,
-    volume: 1,
-    processingState: 'idle',
-  };
+  let state: ViewAudioState = { ...IDLE_VIEW_AUDIO };
   let disposed = false;
   const move = (patch: Partial<ViewAudioState>): void => {
     state = { ...state, ...patch };

@@ -1,5 +1,5 @@
 import { Emitter } from '../emitter.ts';
-import type { ViewAudioPlayer, ViewAudioState } from './port.ts';
+import { IDLE_VIEW_AUDIO, type ViewAudioPlayer, type ViewAudioState } from './port.ts';
 
 const finiteMs = (seconds: number): number | null =>
   Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : null;
@@ -11,13 +11,7 @@ export function createWebViewAudioPlayer(): ViewAudioPlayer {
   const audio = new Audio();
   audio.preload = 'none';
   const changes = new Emitter<ViewAudioState>();
-  let state: ViewAudioState = {
-    playing: false,
-    position: 0,
-    duration: null,
-    volume: 1,
-    processingState: 'idle',
-  };
+  let state: ViewAudioState = { ...IDLE_VIEW_AUDIO };
   const update = (patch: Partial<ViewAudioState>): void => {
     state = { ...state, ...patch };
     changes.emit(state);
