@@ -1,12 +1,12 @@
 /** What the audio feature's install loads with the first use: the store, its queries and the set-up. */
 import { homeMedia } from '../../../content/media/homeMedia.ts';
+import { startAudioSessionHooks } from './audioSessionHooks.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import { audioPlaybackCenter } from '../../../plugins/audio/AudioPlaybackCenter.ts';
 import { audioPlayerStore } from './AudioPlayerStore.ts';
 import { PostAudioItem } from './audioItems.ts';
 import { isCurrentAudioPost, pauseAudio, resumeAudio } from './audioQueries.ts';
 import { setUpAppAudio } from './setUpAppAudio.ts';
-import { startAudioSessionHooks } from './audioSessionHooks.ts';
 
 let connected = false;
 
