@@ -17,7 +17,25 @@ export function userPostHtml(staticSite: string): string {
   ].join('');
 }
 
+/**
+ * An article body with two audio elements (one preloading) and a video, for the inline audio
+ * players of the HTML content view; a third element without a web address gets no player.
+ */
+export function audioArticleHtml(staticSite: string): string {
+  return [
+    '<p>社区广播站推出两段方言导览，点开即可收听。</p>',
+    `<audio src="${staticSite}/media/tone.mp3" preload="auto" controls></audio>`,
+    '<p>第二段讲述书房的历史。</p>',
+    `<audio src="${staticSite}/media/tone.mp3?part=2" controls></audio>`,
+    '<audio src="javascript:void(0)"></audio>',
+    `<video src="${staticSite}/media/clip.mp4" poster="${staticSite}/img/cover/761.svg" title="书房一角"></video>`,
+  ].join('');
+}
+
 export function register(ctx: DevServerContext): void {
+  ctx.apps.staticSite.get('/samples/audio-article.html', (c) =>
+    c.body(audioArticleHtml(ctx.origins.staticSite), 200, { 'Content-Type': 'text/html; charset=utf-8' }),
+  );
   ctx.apps.staticSite.get('/samples/user-post.html', (c) =>
     c.body(userPostHtml(ctx.origins.staticSite), 200, { 'Content-Type': 'text/html; charset=utf-8' }),
   );

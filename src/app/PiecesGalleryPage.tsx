@@ -225,15 +225,15 @@ function MineBlocksSample(): ReactNode {
 
 const HtmlContentView = lazy(loadHtmlContentView);
 
-/** A user post's HTML as the stand-in serves it, drawn as the post pages will draw it. */
-function UserPostHtmlSample(): ReactNode {
+/** A piece of HTML the stand-in serves, drawn as the post pages will draw it. */
+function StandInHtmlSample({ path }: { path: string }): ReactNode {
   const [html, setHtml] = useState<string | null>(null);
   useEffect(() => {
-    fetch(`${ApiHosts.staticSite}/samples/user-post.html`)
+    fetch(`${ApiHosts.staticSite}${path}`)
       .then((r) => r.text())
       .then(setHtml)
-      .catch((e: unknown) => console.warn('[pieces] user post sample not loaded', e));
-  }, []);
+      .catch((e: unknown) => console.warn('[pieces] HTML sample not loaded', e));
+  }, [path]);
   if (html === null) return null;
   return (
     <div style={{ padding: `0 ${wu(32)} ${wu(20)}` }}>
@@ -346,7 +346,10 @@ export default function PiecesGalleryPage(): ReactNode {
         <VideoFeedStatusSample />
       </Section>
       <Section title="User post: HTML content" testId="pieces-section-html-content">
-        <UserPostHtmlSample />
+        <StandInHtmlSample path="/samples/user-post.html" />
+      </Section>
+      <Section title="Article: audio elements" testId="pieces-section-article-audio">
+        <StandInHtmlSample path="/samples/audio-article.html" />
       </Section>
     </div>
   );

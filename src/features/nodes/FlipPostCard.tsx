@@ -5,11 +5,12 @@ import { BASE_BOLD_FONT_FAMILY } from '../../core/api/BuiltInConstants.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { hu, textSize, wu } from '../../toolkit/cssUnits.ts';
 import { currentTextScaleFactor, widthUnits } from '../../toolkit/ScreenMetrics.ts';
-import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { openPostByLink } from '../../shell/links/postOpeners.ts';
+import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { isMourningMode } from '../../ui/mourning/isMourningMode.ts';
 import { CoverTintBackdrop, FeedVideoPlayer, homeMedia } from '../../content/media/index.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
+import { ExclusiveAudioPlayer } from '../../content/audio/ExclusiveAudioPlayer.ts';
 import { firstAudioUrl, flipAudios, flipCardKind, flipTitleLines } from './flipCardKind.ts';
 
 const RED = '#E64F44';
@@ -22,37 +23,36 @@ const lines = (n: number) =>
     overflow: 'hidden',
   }) as const;
 
-/** The card's own audio: pauses on the app's "pause every card" event and when it goes away. */
+/**
+ * The card's own clip, through a player of its own that never plays alongside the app's audio,
+ * the shared video or another card's clip (a page change pauses every card's clip).
+ */
 function FlipAudioBox({ post, title, url }: { post: Post; title: string; url: string }) {
-  const audio = useRef<HTMLAudioElement | null>(null);
+  const clipRef = useRef<ExclusiveAudioPlayer | null>(null);
   const [playing, setPlaying] = useState(false);
   const [pos, setPos] = useState(0);
   // The length a card learnt stays on the post, so a card drawn again shows it before its player knows.
   const [dur, setDur] = useState(() => post.audioDuration ?? 0);
-  const globalAudio = useValueListenable(homeMedia().audioStateNotifier);
   useEffect(() => {
-    if (globalAudio === 'PLAYING') audio.current?.pause();
-  }, [globalAudio]);
-  useEffect(() => {
-    const a = new Audio();
-    a.preload = 'metadata';
-    a.src = url;
-    audio.current = a;
-    const sync = () => {
-      setPlaying(!a.paused && !a.ended);
-      setPos(Math.floor(a.currentTime * 1000));
-      if (Number.isFinite(a.duration)) {
-        const ms = Math.floor(a.duration * 1000);
-        post.audioDuration = ms;
-        setDur(ms);
+    const clip = new ExclusiveAudioPlayer();
+    clipRef.current = clip;
+    const off = clip.onChange((state) => {
+      setPlaying(state.playing);
+      setPos(state.position);
+      if (state.duration !== null) {
+        post.audioDuration = state.duration;
+        setDur(state.duration);
       }
-    };
-    for (const e of ['play', 'pause', 'ended', 'timeupdate', 'durationchange']) a.addEventListener(e, sync);
-    const off = AppEventBus.on('@global:audio:pause', () => a.pause());
+    });
+    void clip.setAudioUrl(url).then((ms) => {
+      if (ms === null) return;
+      post.audioDuration = ms;
+      setDur(ms);
+    });
     return () => {
       off();
-      a.pause();
-      a.src = '';
+      clipRef.current = null;
+      void clip.dispose();
     };
   }, [url, post]);
   const mmss = (ms: number) => {
@@ -92,15 +92,15 @@ function FlipAudioBox({ post, title, url }: { post: Post; title: string; url: st
         type="button"
         aria-label="play"
         onClick={() => {
-          const a = audio.current;
-          if (a === null) return;
-          if (playing) a.pause();
+          const player = clipRef.current;
+          if (player === null) return;
+          if (playing) void player.pause();
           else {
             // Other cards and the app's player stop before this one starts.
             AppEventBus.emit('@global:audio:pause', undefined);
             const media = homeMedia();
             if (media.audioStateNotifier.value === 'PLAYING') media.pauseAudio();
-            void a.play().catch(() => undefined);
+            void player.play();
           }
         }}
         style={{ border: 0, background: 'none', padding: 0 }}

@@ -1,3 +1,4 @@
+import { postInlineAudioUrl } from '../../content/audio/ExclusiveAudioPlayer.ts';
 import type { Post } from '../../core/models/Post.ts';
 
 export type FlipCardKind = 'titleOnly' | 'tallCover' | 'media';
@@ -22,11 +23,8 @@ export function flipAudios(post: Post): Array<{ title: string; url: string }> {
  * videos (its card plays the video) or without a usable audio list.
  */
 export function firstAudioUrl(post: Post): string | null {
-  const asset = post.link?.contentAsset;
-  const videos: unknown = asset?.videos;
-  if (Array.isArray(videos) && videos.length > 0) return null;
-  const first = flipAudios(post)[0];
-  return first === undefined || first.url === '' ? null : first.url;
+  const url = postInlineAudioUrl(post);
+  return url === '' ? null : url;
 }
 
 /** A cover at least 16:9 upright, by the "w" and "h" of its address; never when either is missing. */

@@ -3,6 +3,7 @@
  * Session API is the notification (metadata, play, pause, stop, previous and next while the
  * controls offer them, the seek steps, position state).
  */
+import { reportSystemAudioPause } from '../audioSession/web.ts';
 import { Emitter } from '../emitter.ts';
 import type {
   AudioPlaybackReport,
@@ -78,6 +79,10 @@ export function createWebAudioPlayer(audio: HTMLAudioElement = new Audio()): Aud
   audio.addEventListener('ratechange', changed);
   audio.addEventListener('play', changed);
   audio.addEventListener('pause', changed);
+  audio.addEventListener('pause', () => {
+    // Paused while the app wants it to play and not at its end: the system took the sound.
+    if (wantsPlay && !audio.ended && audio.src !== '') reportSystemAudioPause();
+  });
   audio.addEventListener('seeked', changed);
   audio.addEventListener('ended', () => {
     if (index !== null && index < queue.length - 1) load(index + 1, 0);

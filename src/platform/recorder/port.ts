@@ -23,4 +23,6 @@ export interface RecorderPluginPort {
   readBase64(filePath: string): Promise<string>;
   /** Removes the file; no error when it is not there. */
   remove(filePath: string): Promise<void>;
+  /** The full paths of the files directly in `dir` (not recursive); fails when it does not exist. */
+  listDirectory(dir: string): Promise<string[]>;
 }

@@ -9,6 +9,10 @@ export interface RecorderSim extends RecorderPluginPort {
   recorded: { duration: number; size: number };
   /** Steps that fail with this message. */
   failing: Partial<Record<'prepare' | 'start' | 'stop' | 'cancel', string>>;
+  /** false: the temporary directory does not exist (listing it fails). */
+  tempDirectoryExists: boolean;
+  /** Puts a file in place (leftovers of an earlier run). */
+  addFile(path: string, size?: number): void;
 }
 
 export function createRecorderSim(): RecorderSim {
@@ -20,7 +24,17 @@ export function createRecorderSim(): RecorderSim {
     files,
     recorded: { duration: 1200, size: 6 },
     failing: {},
+    tempDirectoryExists: true,
+    addFile: (path, size = 1) => void files.set(path, size),
     tempDirectory: () => '/tmp',
+    listDirectory(dir) {
+      recorder.record('listDirectory', dir);
+      if (!sim.tempDirectoryExists) return Promise.reject(new Error(`no such directory: ${dir}`));
+      const prefix = dir.endsWith('/') ? dir : `${dir}/`;
+      return Promise.resolve(
+        [...files.keys()].filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/')),
+      );
+    },
     prepare(recordId, filePath) {
       recorder.record('prepare', { recordId, filePath });
       if (sim.failing.prepare !== undefined) return Promise.reject(new Error(sim.failing.prepare));

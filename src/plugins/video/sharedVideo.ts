@@ -17,4 +17,17 @@ export function sharedVideoController(): SharedVideoController | null {
 /** The video library started (the controller is built) or stopped (null). */
 export function setSharedVideoController(controller: SharedVideoController | null): void {
   shared = controller;
+  if (controller !== null) for (const listener of [...controllerListeners]) listener(controller);
+}
+
+const controllerListeners = new Set<(controller: SharedVideoController) => void>();
+
+/**
+ * Calls `listener` with the controller now when it exists and with each one started later (the
+ * library starts after consent, which may come after the code that wants to follow its status).
+ */
+export function withSharedVideoController(listener: (controller: SharedVideoController) => void): () => void {
+  if (shared !== null) listener(shared);
+  controllerListeners.add(listener);
+  return () => controllerListeners.delete(listener);
 }

@@ -4,7 +4,7 @@ import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import type { BiEvent } from '../analytics/BiEvent.ts';
 import type { BiUsageTimeEvent } from '../analytics/biEvents.ts';
-import { NO_OAID_TEXT, QdkStart } from './QdkStart.ts';
+import { NO_OAID_TEXT, QdkStart, decodeLaunchTime } from './QdkStart.ts';
 
 function setup(userId: number | null = 42) {
   const port = createQdkSim();
@@ -100,5 +100,36 @@ describe('QdkStart', () => {
     qdk.stopLifecycleWatch();
     await qdk.start();
     expect(subs()).toBe(2);
+  });
+});
+
+describe('media-analytics channel edges', () => {
+  it.each([
+    ['two background values send one "applicationBack"', false, [true, true], ['applicationBack']],
+    ['a foreground value without a background one sends nothing', true, [false], []],
+    [
+      'with media playing, back then playback begin; on return active then playback end',
+      true,
+      [true, false],
+      ['applicationBack', 'applicationPlayBackBegin', 'applicationActive', 'applicationPlayBackEnd'],
+    ],
+  ] as const)('%s', async (_name, playing, values, expected) => {
+    const { qdk, port, mediaPlaying, lifecycle } = setup();
+    await qdk.start();
+    port.recorder.reset();
+    mediaPlaying.value = playing;
+    for (const v of values) lifecycle(v);
+    expect(port.recorder.methods()).toEqual(expected);
+  });
+
+  it('decodes the launch report into four texts, null for what is missing', () => {
+    expect(decodeLaunchTime(JSON.stringify({ biData: '{"a":1}', launchTime: '12', actionTime: 3 }))).toEqual({
+      biData: '{"a":1}',
+      launchTime: '12',
+      time: null,
+      actionTime: '3',
+    });
+    expect(decodeLaunchTime('[1]')).toBeNull();
+    expect(decodeLaunchTime('{')).toBeNull();
   });
 });

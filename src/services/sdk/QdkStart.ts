@@ -13,6 +13,38 @@ import { BiUsageTimeEvent } from '../analytics/biEvents.ts';
 /** Sent instead of an OAID where the system gives none. */
 export const NO_OAID_TEXT = '因系统版本问题，无法获取';
 
+/** The four values of the SDK's "sendLaunchTime" text, each a string or null. */
+export interface QdkLaunchTime {
+  biData: string | null;
+  launchTime: string | null;
+  time: string | null;
+  actionTime: string | null;
+}
+
+/** Decodes the SDK's launch report; null when the text is not a JSON object. */
+export function decodeLaunchTime(json: string): QdkLaunchTime | null {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(json);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(decoded)) return null;
+  const text = (v: unknown): string | null => {
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+    // The SDK sends its extra data as an object at times, as text at others.
+    if (isJsonObject(v)) return JSON.stringify(v);
+    return null;
+  };
+  return {
+    biData: text(decoded.biData),
+    launchTime: text(decoded.launchTime),
+    time: text(decoded.time),
+    actionTime: text(decoded.actionTime),
+  };
+}
+
 export interface QdkStartDeps {
   port: QdkPort;
   tenantCode: string;
@@ -75,6 +107,9 @@ export class QdkStart {
       AppEventBus.on('@login:logout', () => {
         this.refreshIdentity().catch((e: unknown) => console.warn('[qdk] identity not refreshed', e));
       });
+      // The SDK's watcher reports playback only at the background and foreground edges; playback
+      // that starts or stops while the app stays in the background is reported here, so the
+      // SDK's background playback time covers the whole stretch that really played.
       let playing = this.deps.mediaPlaying.value;
       this.deps.mediaPlaying.addListener(() => {
         const now = this.deps.mediaPlaying.value;
@@ -95,12 +130,12 @@ export class QdkStart {
   }
 
   private onLaunchTime(json: string): void {
+    const launch = decodeLaunchTime(json);
+    if (launch === null || launch.biData === null || launch.time === null) return;
     try {
-      const decoded: unknown = JSON.parse(json);
-      if (!isJsonObject(decoded)) return;
-      const bi: unknown = typeof decoded.biData === 'string' ? JSON.parse(decoded.biData) : decoded.biData;
-      const time = typeof decoded.time === 'string' ? Number(decoded.time) : decoded.time;
-      if (!isJsonObject(bi) || typeof time !== 'number' || !Number.isInteger(time) || time <= 0) return;
+      const bi: unknown = JSON.parse(launch.biData);
+      const time = /^\d+$/.test(launch.time.trim()) ? Number(launch.time) : NaN;
+      if (!isJsonObject(bi) || !Number.isInteger(time) || time <= 0) return;
       this.deps.sendBiEvent(new BiUsageTimeEvent(time, bi));
     } catch {
       // Malformed launch data from the SDK is ignored.

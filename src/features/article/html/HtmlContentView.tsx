@@ -17,6 +17,7 @@ import { AppNetworkImage, HeroSource } from '../../../ui/images/AppNetworkImage.
 import { AppSelectionControls } from '../../../ui/selection/AppSelectionControls.ts';
 import { SelectionToolbar } from '../../../ui/selection/SelectionToolbar.tsx';
 import { FeedVideoPlayer } from '../../../content/media/index.ts';
+import { InlineAudioPlayer, playableAudioSrc } from '../../../content/audio/InlineAudioPlayer.tsx';
 import { htmlVideoId, isSvgImageSource, sanitizeHtmlContent } from './htmlContent.ts';
 
 export interface HtmlContentViewProps {
@@ -171,18 +172,10 @@ function renderNode(node: ChildNode, key: number, ctx: RenderContext): ReactNode
       // Sanitised markup, drawn by the browser's own SVG render.
       return <span key={key} data-testid="html-svg" dangerouslySetInnerHTML={{ __html: el.outerHTML }} />;
     case 'audio': {
-      const src = el.getAttribute('src') ?? el.querySelector('source')?.getAttribute('src') ?? null;
-      if (src === null || src === '') return null;
-      return (
-        <audio
-          key={key}
-          data-testid="html-audio"
-          controls
-          src={src}
-          preload={el.hasAttribute('preload') ? 'auto' : 'none'}
-          style={{ width: '100%' }}
-        />
-      );
+      // The element's own address only, and only a web one; anything else gets no player.
+      const src = playableAudioSrc(el.getAttribute('src'));
+      if (src === null) return null;
+      return <InlineAudioPlayer key={key} src={src} preload={el.hasAttribute('preload')} />;
     }
     case 'img':
       return renderImage(el, key, ctx);

@@ -1,19 +1,27 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '../../../platform/permissions/port.ts';
 import { createRecorderSim } from '../../../platform/recorder/sim.ts';
 import { FakeWebViewController } from '../../../platform/webview/fake.ts';
-import { MAX_RECORDING_BYTES, RecordSession, RecorderBridge, makeRecordId } from './RecordSession.ts';
+import {
+  MAX_RECORDING_BYTES,
+  RecorderBridge,
+  makeRecordId,
+} from '../../../plugins/recorder/RecorderBridge.ts';
+import { RecorderStateHolder } from '../../../plugins/recorder/RecorderStateHolder.ts';
+import { RecordSession } from './RecordSession.ts';
 
 function setUp(opts: { mic?: PermissionStatus; audioPlaying?: boolean; videoPlaying?: boolean } = {}) {
   const plugin = createRecorderSim();
   const log: string[] = [];
   let mic: PermissionStatus = opts.mic ?? 'granted';
-  const recorder = new RecorderBridge({
-    plugin,
-    microphoneStatus: () => Promise.resolve(mic),
-    now: () => 1_700_000_000_000,
-    random: () => 0.5,
-  });
+  const recorder = new RecorderStateHolder(
+    new RecorderBridge({
+      plugin,
+      microphoneStatus: () => Promise.resolve(mic),
+      now: () => 1_700_000_000_000,
+      random: () => 0.5,
+    }),
+  );
   const session = new RecordSession(recorder, {
     requestMicrophone: () => Promise.resolve(mic),
     openAppSettings: () => {
@@ -28,7 +36,7 @@ function setUp(opts: { mic?: PermissionStatus; audioPlaying?: boolean; videoPlay
     resumeVideoIfPausing: () => log.push('resume video'),
   });
   const page = new FakeWebViewController('https://www.verdane.example/h5');
-  return { plugin, session, log, page, setMic: (s: PermissionStatus) => (mic = s) };
+  return { plugin, session, holder: recorder, log, page, setMic: (s: PermissionStatus) => (mic = s) };
 }
 
 describe('page recording', () => {
@@ -164,5 +172,22 @@ describe('page recording', () => {
     expect(page.scripts).toEqual([]);
     expect(plugin.recorder.methods()).toContain('cancel');
     expect((await session.prepare()).errcode).toBe(0);
+  });
+
+  it('the app going to the background ends a running recording through the shared holder', async () => {
+    const { session, holder, log, page } = setUp({ audioPlaying: true, videoPlaying: true });
+    const id = String((await session.prepare()).data['recordId']);
+    await session.start(page, id);
+    expect(holder).toMatchObject({ recording: true, audioPausedByRecording: true, owner: page });
+    holder.onAppLifecycle('paused');
+    await vi.waitFor(() => expect(page.scripts.length).toBe(1));
+    // What the recording paused stays paused.
+    expect(log).toEqual(['pause audio', 'pause video']);
+    expect(page.scripts.at(-1)).toContain('"reason":"background"');
+    expect(holder).toMatchObject({
+      owner: null,
+      audioPausedByRecording: false,
+      videoPausedByRecording: false,
+    });
   });
 });

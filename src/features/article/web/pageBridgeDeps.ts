@@ -34,7 +34,8 @@ import { VideoLibRuntime } from '../../../plugins/video/VideoLibRuntime.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import type { PageBridgeDeps } from './pageBridgeHandler.ts';
 import { createMemoryTempStore, pickPageImages } from './pageImages.ts';
-import { RecordSession, RecorderBridge } from './RecordSession.ts';
+import { RecordSession } from './RecordSession.ts';
+import { recorderStateHolder } from '../../../plugins/recorder/RecorderStateHolder.ts';
 import { exitPip } from '../../../plugins/video/VideoPipState.ts';
 import { VideoUiConfig } from '../../../plugins/video/VideoUiConfig.ts';
 import { videoMediaFromMap } from '../../../plugins/video/videoMedia.ts';
@@ -52,12 +53,8 @@ export function appRecordSession(): RecordSession {
   if (session !== null) return session;
   const sdks = deviceSdks();
   const created = new RecordSession(
-    new RecorderBridge({
-      plugin: sdks.recorder,
-      microphoneStatus: () => sdks.permissions.status('microphone'),
-      now: Date.now,
-      random: Math.random,
-    }),
+    // The app's holder follows the lifecycle and ends a recording when the app goes to the background.
+    recorderStateHolder(),
     {
       requestMicrophone: () => sdks.permissions.request('microphone'),
       openAppSettings: () => sdks.permissions.openAppSettings(),
@@ -69,7 +66,6 @@ export function appRecordSession(): RecordSession {
       resumeVideoIfPausing: () => void VideoLibRuntime.resumeIfPausing(),
     },
   );
-  platform.app.onPause(() => void created.notifyRecordingInterrupted('background', false));
   session = created;
   return created;
 }

@@ -3,19 +3,23 @@ import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { createRecorderSim } from '../../../platform/recorder/sim.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import type { PageBridgeDeps } from './pageBridgeHandler.ts';
-import { RecordSession, RecorderBridge } from './RecordSession.ts';
+import { RecordSession } from './RecordSession.ts';
+import { RecorderBridge } from '../../../plugins/recorder/RecorderBridge.ts';
+import { RecorderStateHolder } from '../../../plugins/recorder/RecorderStateHolder.ts';
 
 export function fakePageBridgeDeps(over: Partial<PageBridgeDeps> = {}): PageBridgeDeps & { log: string[] } {
   const log: string[] = [];
   let retries = 0;
   const plugin = createRecorderSim();
   const record = new RecordSession(
-    new RecorderBridge({
-      plugin,
-      microphoneStatus: () => Promise.resolve('granted'),
-      now: () => 1,
-      random: () => 0,
-    }),
+    new RecorderStateHolder(
+      new RecorderBridge({
+        plugin,
+        microphoneStatus: () => Promise.resolve('granted'),
+        now: () => 1,
+        random: () => 0,
+      }),
+    ),
     {
       requestMicrophone: () => Promise.resolve('granted'),
       openAppSettings: () => Promise.resolve(),

@@ -1,5 +1,6 @@
 /** What the audio feature's install loads with the first use: the store, its queries and the set-up. */
 import { homeMedia } from '../../../content/media/homeMedia.ts';
+import { startAudioSessionHooks } from './audioSessionHooks.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import { audioPlaybackCenter } from '../../../plugins/audio/AudioPlaybackCenter.ts';
 import { audioPlayerStore } from './AudioPlayerStore.ts';
@@ -25,6 +26,7 @@ export function connectAppAudio() {
   if (!connected) {
     connected = true;
     setUpAppAudio();
+    void startAudioSessionHooks();
     const center = audioPlaybackCenter();
     const media = homeMedia();
     media.isCurrentAudioPost = isCurrentAudioPost;
