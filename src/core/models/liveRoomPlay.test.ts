@@ -46,7 +46,7 @@ const room = (over: JsonObject = {}): LiveRoom => LiveRoom.fromJson(roomJson(ove
 
 const replayAttr = (files: unknown, mediaUrl: string | null = 'media.mp4'): JsonObject => ({
   mediaUrl,
-  transCodeFile: files as JsonObject,
+  transCodeFile: files,
 });
 
 afterEach(() => AppTextTable.resetForTests());
