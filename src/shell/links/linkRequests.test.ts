@@ -20,11 +20,11 @@ describe('reads of the link openers', () => {
   });
 
   it('a live room with its streams, and an error for an unknown room', async () => {
-    const room = await fetchLiveRoomById(3012);
+    const room = await fetchLiveRoomById(3001);
     expect(room.status).toBe(Status.COMPLETED);
-    expect(room.data?.id).toBe(3012);
+    expect(room.data?.id).toBe(3001);
     expect(room.data?.frontUrl).not.toBe('');
-    expect(room.data?.video?.[0]?.m3u8).toMatch(/clip\.m3u8$/);
+    expect(room.data?.video?.[0]?.m3u8).toMatch(/live\.m3u8$/);
     expect((await fetchLiveRoomById(12)).status).toBe(Status.ERROR);
   });
 
