@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openPublishTab } from './openPublishTab.ts';
+
+/** The one video element that plays, with its address and whether it is muted. */
+function playing(page: Page) {
+  return page.evaluate(() => {
+    const el = [...document.querySelectorAll('video')].find((v) => !v.paused && v.currentTime > 0);
+    return el ? { url: el.dataset['url'] ?? el.currentSrc, muted: el.muted } : null;
+  });
+}
+
+async function openLiveChannel(page: Page): Promise<void> {
+  await openPublishTab(page);
+  const tab = page.getByTestId('channel-tab').filter({ hasText: '直播' });
+  await tab.scrollIntoViewIfNeeded();
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+const card = (page: Page, status: string) =>
+  page.locator(`[data-testid="live-feed-card"][data-status="${status}"]`).first();
+
+test.describe('live rooms on the home tab', () => {
+  test('the living room plays its stream muted, the replay shows its badge, the preview its start time, a tap opens the room', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(60_000);
+    await openLiveChannel(page);
+    const living = card(page, '正在直播');
+    await expect(living).toBeVisible();
+    await expect(living.getByTestId('feed-video-player')).toHaveAttribute(
+      'data-video-url',
+      /\/media\/live\.m3u8$/,
+    );
+    await expect(living.getByTestId('live-chip')).toBeVisible();
+    await expect
+      .poll(() => playing(page), { timeout: 20_000 })
+      .toMatchObject({ url: /\/media\/live\.m3u8$/, muted: true });
+    await testInfo.attach('living room', {
+      body: await page.screenshot({ path: 'test-results/live-living-card.png' }),
+      contentType: 'image/png',
+    });
+
+    const replay = card(page, '直播回顾');
+    await replay.scrollIntoViewIfNeeded();
+    await expect(replay.getByTestId('live-type-badge')).toHaveAttribute(
+      'data-badge',
+      'assets/images/icon-live-huigu-type-video.png',
+    );
+    await expect(replay.getByTestId('feed-video-player')).toHaveAttribute(
+      'data-video-url',
+      /\/media\/clip\.m3u8$/,
+    );
+
+    const preview = card(page, '直播预告');
+    await preview.scrollIntoViewIfNeeded();
+    await expect(preview.getByTestId('live-start-time')).toHaveText(/^开始时间：(今天|明天|后天) \d\d:\d\d$/);
+    await expect(preview.getByTestId('live-card-player')).toHaveCount(0);
+    await testInfo.attach('replay and preview', {
+      body: await page.screenshot({ path: 'test-results/live-preview-card.png' }),
+      contentType: 'image/png',
+    });
+
+    await preview.getByTestId('live-room-card').click();
+    await expect(page.locator('[data-route="liveDetail"]')).toHaveCount(1);
+  });
+});
