@@ -10,7 +10,7 @@ import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { VisitedStateBuilder } from '../../ui/lists/VisitedStateBuilder.tsx';
 import { AssetIcon } from '../rows/AssetIcon.tsx';
 import { TITLE_COLOR, textStyle } from '../rows/rowStyles.ts';
-import { CARD_COMMENT_ICON, CARD_SHARE_ICON, LiveRoomCard } from './LiveRoomCard.tsx';
+import { ActionButton, CARD_COMMENT_ICON, CARD_SHARE_ICON, LiveRoomCard } from './LiveRoomCard.tsx';
 import { openLiveRoom, openLiveRoomComments, shareLiveRoom } from './liveRoomActions.ts';
 
 /** The header icon for a room's state text; none for any other text. */
@@ -25,19 +25,6 @@ export interface LiveFeedCardProps {
   room: LiveRoom;
   /** The id of the post the room was reached through (a module's post): the player's id then. */
   sourcePostId?: number | null;
-}
-
-function IconButton({ icon, testId, onClick }: { icon: string; testId: string; onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onClick}
-      style={{ padding: 4, border: 'none', background: 'none', cursor: 'pointer', lineHeight: 0 }}
-    >
-      <AssetIcon src={assetUrl(icon)} style={{ width: wu(32), height: wu(32) }} />
-    </button>
-  );
 }
 
 export function LiveFeedCard({ room, sourcePostId }: LiveFeedCardProps): ReactNode {
@@ -91,12 +78,12 @@ export function LiveFeedCard({ room, sourcePostId }: LiveFeedCardProps): ReactNo
           }}
         >
           <div style={{ display: 'flex' }}>
-            <IconButton
+            <ActionButton
               icon={CARD_SHARE_ICON}
               testId="live-feed-share"
               onClick={() => shareLiveRoom(room, room.name)}
             />
-            <IconButton
+            <ActionButton
               icon={CARD_COMMENT_ICON}
               testId="live-feed-comment"
               onClick={() =>

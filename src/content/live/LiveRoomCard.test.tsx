@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../core/models/json.ts';
 import { LiveRoom } from '../../core/models/LiveRoom.ts';
+import { TEST_LIVE_SKIN, testLiveRoomJson } from '../../core/models/testLiveRooms.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import { LiveFeedCard } from './LiveFeedCard.tsx';
@@ -28,34 +29,15 @@ afterEach(() => {
   nav.close = null;
 });
 
-const roomJson = (over: JsonObject = {}): JsonObject => ({
-  id: 3001,
-  org_id: 1,
-  name: '全省新闻发布会',
-  attr: {
-    desc: 'd',
-    name: 'n',
-    time: 1_900_000_000,
-    cover: 'https://img.test/c.jpg',
-    group: 0,
-    skinId: 's',
-    coverId: 1,
-    shareMode: 'm',
-    shareCover: 'https://img.test/share.jpg',
-    shareTitle: 'st',
-    cover_color: '#336699',
-  },
-  group: 0,
-  status: 1,
-  created_at: 'c',
-  updated_at: 'u',
-  comment_block_source_id: 'cb',
-  live_status_desc: '正在直播',
-  live_form_desc: '视频直播',
-  front_url: 'https://live.test/room?id=3001#top',
-  video: [{ m3u8: 'https://media.test/live.m3u8' }],
-  ...over,
-});
+const roomJson = (over: JsonObject = {}): JsonObject =>
+  testLiveRoomJson({
+    id: 3001,
+    name: '全省新闻发布会',
+    attr: { ...TEST_LIVE_SKIN, time: 1_900_000_000, cover: 'https://img.test/c.jpg', cover_color: '#336699' },
+    front_url: 'https://live.test/room?id=3001#top',
+    video: [{ m3u8: 'https://media.test/live.m3u8' }],
+    ...over,
+  });
 const room = (over: JsonObject = {}) => LiveRoom.fromJson(roomJson(over));
 
 function card(over: Partial<LiveRoomCardProps> = {}) {

@@ -199,7 +199,16 @@ function StartTimeLayer(props: {
   );
 }
 
-function ActionButton({ icon, testId, onClick }: { icon: string; testId: string; onClick: () => void }) {
+/** A 32-unit picture button with 4 pixels around it; its tap stays off the card. */
+export function ActionButton({
+  icon,
+  testId,
+  onClick,
+}: {
+  icon: string;
+  testId: string;
+  onClick: () => void;
+}) {
   return (
     <button
       type="button"

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Status } from '../http/ApiResult.ts';
 import type { JsonObject } from '../models/json.ts';
 import { LiveRoom } from '../models/LiveRoom.ts';
+import { testLiveRoomJson } from '../models/testLiveRooms.ts';
 import type { ApiTransport } from './apiTransport.ts';
 import {
   fetchLiveGroups,
@@ -15,31 +16,8 @@ import {
   replayTotal,
 } from './liveRequests.ts';
 
-const roomJson = (id: number, over: JsonObject = {}): JsonObject => ({
-  id,
-  org_id: 1,
-  name: `room ${id}`,
-  attr: {
-    desc: 'd',
-    name: 'n',
-    time: 1,
-    group: 0,
-    skinId: 's',
-    coverId: 1,
-    shareMode: 'm',
-    shareCover: 'sc',
-    shareTitle: 'st',
-  },
-  group: 0,
-  status: 1,
-  created_at: 'c',
-  updated_at: 'u',
-  comment_block_source_id: 'cb',
-  live_status_desc: '正在直播',
-  live_form_desc: '视频直播',
-  front_url: `https://live.test/${id}`,
-  ...over,
-});
+const roomJson = (id: number, over: JsonObject = {}): JsonObject =>
+  testLiveRoomJson({ id, front_url: `https://live.test/${id}`, ...over });
 
 interface Sent {
   path: string;

@@ -10,37 +10,10 @@ import {
   liveProjectTimeLabel,
   relativeDayTimeLabel,
 } from './LiveRoom.ts';
+import { TEST_LIVE_SKIN, testLiveRoomJson } from './testLiveRooms.ts';
 
-const skin = {
-  desc: 'd',
-  name: 'n',
-  time: 0,
-  cover: '',
-  group: 0,
-  skinId: 's',
-  coverId: 1,
-  shareMode: 'm',
-  shareCover: 'sc',
-  shareTitle: 'st',
-};
-
-function roomJson(over: JsonObject = {}): JsonObject {
-  return {
-    id: 1,
-    org_id: 2,
-    name: 'room',
-    attr: skin,
-    group: 0,
-    status: 1,
-    created_at: 'c',
-    updated_at: 'u',
-    comment_block_source_id: 'cb',
-    live_status_desc: '正在直播',
-    live_form_desc: '视频直播',
-    front_url: 'https://live.test/room',
-    ...over,
-  };
-}
+const skin = TEST_LIVE_SKIN;
+const roomJson = testLiveRoomJson;
 
 const room = (over: JsonObject = {}): LiveRoom => LiveRoom.fromJson(roomJson(over));
 
