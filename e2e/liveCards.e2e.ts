@@ -2,15 +2,32 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openPublishTab } from './openPublishTab.ts';
 
-/** The one video element that plays, with its address and whether it is muted. */
-function playing(page: Page) {
-  return page.evaluate(() => {
-    const el = [...document.querySelectorAll('video')].find((v) => !v.paused && v.currentTime > 0);
-    return el ? { url: el.dataset['url'] ?? el.currentSrc, muted: el.muted } : null;
+type PlayWindow = { __played: { url: string; muted: boolean }[] };
+
+/** Notes every video the page starts, with its address and whether it was muted then. */
+async function watchVideos(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as PlayWindow;
+    w.__played = [];
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the element as `this`
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this instanceof HTMLVideoElement) {
+        this.addEventListener(
+          'playing',
+          () => w.__played.push({ url: this.dataset['url'] ?? this.currentSrc, muted: this.muted }),
+          { once: true },
+        );
+      }
+      return play.call(this);
+    };
   });
 }
 
+const played = (page: Page) => page.evaluate(() => (window as unknown as PlayWindow).__played);
+
 async function openLiveChannel(page: Page): Promise<void> {
+  await watchVideos(page);
   await openPublishTab(page);
   const tab = page.getByTestId('channel-tab').filter({ hasText: '直播' });
   await tab.scrollIntoViewIfNeeded();
@@ -34,9 +51,10 @@ test.describe('live rooms on the home tab', () => {
       /\/media\/live\.m3u8$/,
     );
     await expect(living.getByTestId('live-chip')).toBeVisible();
+    // Both video cards may be in view; the living one, first in the list, starts first.
     await expect
-      .poll(() => playing(page), { timeout: 20_000 })
-      .toMatchObject({ url: /\/media\/live\.m3u8$/, muted: true });
+      .poll(async () => (await played(page))[0] ?? null, { timeout: 20_000 })
+      .toEqual({ url: expect.stringMatching(/\/media\/live\.m3u8$/) as unknown as string, muted: true });
     await testInfo.attach('living room', {
       body: await page.screenshot({ path: 'test-results/live-living-card.png' }),
       contentType: 'image/png',
