@@ -43,6 +43,10 @@ test.describe('live rooms on the home tab', () => {
     page,
   }, testInfo) => {
     test.setTimeout(60_000);
+    await page.route(/\/api\/app\/live\/getById\?(.*&)?id=3002(&|$)/, async (route) => {
+      await new Promise((r) => setTimeout(r, 3000));
+      await route.continue();
+    });
     await openLiveChannel(page);
     const living = card(page, '正在直播');
     await expect(living).toBeVisible();
@@ -51,7 +55,8 @@ test.describe('live rooms on the home tab', () => {
       /\/media\/live\.m3u8$/,
     );
     await expect(living.getByTestId('live-chip')).toBeVisible();
-    // Both video cards may be in view; the living one, first in the list, starts first.
+    // Both video cards fit on the screen and the first to report its view plays: the replay's room
+    // comes late here, so the living room is the one that starts.
     await expect
       .poll(async () => (await played(page))[0] ?? null, { timeout: 20_000 })
       .toEqual({ url: expect.stringMatching(/\/media\/live\.m3u8$/) as unknown as string, muted: true });
