@@ -1,6 +1,6 @@
 import { PARAM_ERRCODE, paramInt, paramString, type DevServerContext } from '../context.ts';
 import type { FixturePerson } from '../fixtures/content.ts';
-import { LIVE_ROOM_IDS } from './linkTargets.ts';
+import { LIVE_ROOM_IDS } from './live.ts';
 
 /** Texts the people's dynamics are made of; every person gets a few, newest first. */
 const DYNAMIC_TITLES = [

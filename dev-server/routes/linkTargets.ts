@@ -5,45 +5,12 @@ import {
   paramString,
   type DevServerContext,
 } from '../context.ts';
-import { formatTime, type Fixtures } from '../fixtures/content.ts';
+import type { Fixtures } from '../fixtures/content.ts';
 
-/** Live rooms answer for these ids (the live link posts of the fixtures point into this range). */
-export const LIVE_ROOM_IDS = { first: 3000, last: 3999 } as const;
 /** Government documents answer for post ids in this range. */
 export const GOV_DOC_IDS = { first: 1, last: 999_999 } as const;
 
-const ROOM_NAMES = ['全省新闻发布会', '政务服务直播间', '乡村振兴访谈', '城市更新论坛', '民生热线'];
 const DOC_TITLES = ['关于进一步优化营商环境的若干措施', '全省数字政府建设实施方案', '关于做好就业工作的通知'];
-
-export function liveRoomJson(fx: Fixtures, id: number): Record<string, unknown> {
-  const name = ROOM_NAMES[id % ROOM_NAMES.length] ?? ROOM_NAMES[0];
-  const start = Math.floor(fx.anchorTime / 1000) - (id % 48) * 3600;
-  return {
-    id,
-    org_id: 5,
-    name: `直播｜${name}`,
-    attr: {
-      desc: `${name}现场直播`,
-      name,
-      time: start,
-      cover: fx.urls.cover(id),
-      group: 0,
-      skinId: 'default',
-      coverId: id,
-      shareMode: 'link',
-      shareCover: fx.urls.cover(id),
-      shareTitle: name,
-    },
-    group: 0,
-    status: id % 3,
-    created_at: formatTime(start - 86_400),
-    updated_at: formatTime(start),
-    comment_block_source_id: `live_${id}`,
-    live_status_desc: ['预告', '直播中', '回放'][id % 3],
-    live_form_desc: '视频直播',
-    front_url: `${fx.urls.articlePage(`live${id}`)}`,
-  };
-}
 
 export function govDocJson(
   fx: Fixtures,
@@ -75,21 +42,10 @@ export function govDocJson(
   };
 }
 
-/** What the link openers read before a page opens: live rooms and government documents. */
+/** What the link openers read before a page opens: government documents (live rooms: live.ts). */
 export function register(ctx: DevServerContext): void {
   const api = ctx.apps.contentApi;
   const fx = ctx.fixtures;
-
-  api.post('/api/app/live/getById', (c) => {
-    const id = paramInt(ctx.readParams(c), 'id');
-    if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
-    if (id < LIVE_ROOM_IDS.first || id > LIVE_ROOM_IDS.last)
-      return ctx.fail(c, NOT_FOUND_ERRCODE, '直播不存在');
-    return ctx.ok(c, {
-      project: liveRoomJson(fx, id),
-      video: [{ type: 'hls', m3u8: fx.urls.videoHls, flv: null, rtmp: null, web_rtc: null }],
-    });
-  });
 
   // By post and site; the reply's data is JSON text, as the real service sends it.
   api.post('/api/app/gdpost/getPost', (c) => {

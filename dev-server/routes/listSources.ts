@@ -1,9 +1,7 @@
 import { PARAM_ERRCODE, SESSION_ERRCODE, paramInt, paramString, type DevServerContext } from '../context.ts';
 import { formatTime } from '../fixtures/content.ts';
-import { LIVE_ROOM_IDS, liveRoomJson } from './linkTargets.ts';
+import { isLiveRoomId, liveRoomJson } from './live.ts';
 
-/** Live rooms per subject group: group g holds the rooms first + g*10 … first + g*10 + 9. */
-const ROOMS_PER_GROUP = 10;
 const LETTERS_PER_SUMMARY = 45;
 const TASK_COUNT = 45;
 
@@ -20,30 +18,15 @@ const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
 export function register(ctx: DevServerContext): void {
   const api = ctx.apps.contentApi;
   const fx = ctx.fixtures;
-  const isRoom = (id: number): boolean => id >= LIVE_ROOM_IDS.first && id <= LIVE_ROOM_IDS.last;
 
   api.post('/api/app/live/project/list', (c) => {
     const ids = ctx.readParams(c).ids;
     if (!Array.isArray(ids)) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 ids');
     const rooms = ids
       .map((v: unknown) => (typeof v === 'number' ? v : Number.NaN))
-      .filter((id) => Number.isInteger(id) && isRoom(id))
+      .filter((id) => Number.isInteger(id) && isLiveRoomId(id))
       .map((id) => liveRoomJson(fx, id));
     return ctx.ok(c, { total: rooms.length, list: rooms });
-  });
-
-  api.post('/api/app/live/projectList', (c) => {
-    const params = ctx.readParams(c);
-    const group = paramInt(params, 'subject_group_id');
-    if (group === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 subject_group_id');
-    const first = LIVE_ROOM_IDS.first + group * ROOMS_PER_GROUP;
-    const rooms = range(ROOMS_PER_GROUP)
-      .map((i) => first + i)
-      .filter(isRoom)
-      .map((id) => liveRoomJson(fx, id));
-    const limit = paramInt(params, 'limit') ?? 20;
-    const pageNo = Math.max(1, paramInt(params, 'page') ?? 1);
-    return ctx.ok(c, page(rooms, (pageNo - 1) * limit, limit));
   });
 
   api.post('/app/verdaneletter/api/letter/query', (c) => {

@@ -35,6 +35,8 @@ export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
           borderRadius: row.borderRadius,
           enableRate: row.enableRate,
           enableDragProgress: row.enableDragProgress,
+          ...(row.enableTap !== undefined ? { enableTap: row.enableTap } : {}),
+          ...(row.enableDoubleTap !== undefined ? { enableDoubleTap: row.enableDoubleTap } : {}),
         },
       ),
   );

@@ -38,6 +38,11 @@ export interface VideoUiConfig {
   enableRate: boolean;
   enableDragProgress: boolean;
   skin?: CoverTintBackdrop;
+  /** Off: a tap (or a double tap) on the playing video does nothing of its own. */
+  enableTap?: boolean;
+  enableDoubleTap?: boolean;
+  /** What shows around the picture; black unless given. */
+  backdropColor?: number;
   /** The badge style of the timeline rows' players. */
   badge?: { width: number; height: number; color: number };
 }
@@ -132,7 +137,7 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
         height: wu(config.height),
         borderRadius: wu(config.borderRadius),
         overflow: 'hidden',
-        background: argb(0xff000000),
+        background: argb(config.backdropColor ?? 0xff000000),
         flex: 'none',
       }}
     >

@@ -20,6 +20,20 @@ import { htmlToPlainText } from '../util/htmlToPlainText.ts';
 import { wireEnum } from './wireEnum.ts';
 import type { MemberOf } from './wireEnum.ts';
 import { registerModelClass } from './modelClasses.ts';
+import { AppTextTable } from '../text/AppTextTable.ts';
+import { formatDateTime } from '../util/formatTime.ts';
+
+/**
+ * Rooms carry their state and form as display texts, so they are compared with the text table's
+ * current values (remote overrides included). A key the table lacks matches nothing.
+ */
+export type LiveTextKey =
+  'LIVEING' | 'LIVE_HUIGU' | 'LIVE_YUGAO' | 'VIDEO_LIVE' | 'IMAGE_LIVE' | 'COMPILATION_LIVE';
+
+export function isLiveText(value: string | null | undefined, key: LiveTextKey): boolean {
+  if (value === null || value === undefined || !AppTextTable.has(key)) return false;
+  return AppTextTable.get(key) === value;
+}
 
 /** The query parameter that asks the image host for a 1920×1080 thumbnail. */
 export const LIVE_COVER_THUMBNAIL_PARAM = 'imageMogr2/thumbnail/1920x1080';
@@ -103,6 +117,26 @@ export class LiveMediaAttr {
   toJson(): JsonObject {
     return { mediaUrl: this.mediaUrl, transCodeFile: this.transCodeFile };
   }
+
+  /** The first transcoded output with an address, else the original recording. */
+  get playableUrl(): string | null {
+    return replayUrlOf(this);
+  }
+}
+
+/**
+ * The address a replay plays: the first value of "transCodeFile" (in the object's order) whose
+ * "Output" object holds a non-empty "Url", else "mediaUrl".
+ */
+export function replayUrlOf(attr: LiveMediaAttr): string | null {
+  for (const value of Object.values(attr.transCodeFile ?? {})) {
+    if (!isJsonObject(value)) continue;
+    const output = value.Output;
+    if (!isJsonObject(output)) continue;
+    const url = output.Url;
+    if (typeof url === 'string' && url !== '') return url;
+  }
+  return attr.mediaUrl;
 }
 
 export class LiveStreamUrls {
@@ -139,8 +173,8 @@ export class LiveStreamUrls {
   }
 }
 
-export const LiveCategoryShowType = wireEnum('LiveCategoryShowType', { group: '组合', single: '单一' });
-export type LiveCategoryShowType = MemberOf<typeof LiveCategoryShowType>;
+export const LiveSubjectShowType = wireEnum('LiveSubjectShowType', { group: '组合', single: '单一' });
+export type LiveSubjectShowType = MemberOf<typeof LiveSubjectShowType>;
 
 export class LiveCategory {
   id: number | null = null;
@@ -150,7 +184,7 @@ export class LiveCategory {
   icon: string | null = null;
   cover: string | null = null;
   shareIcon: string | null = null;
-  showType: LiveCategoryShowType | null = null;
+  showType: LiveSubjectShowType | null = null;
   desc: string | null = null;
   level: number | null = null;
   parentId: number | null = null;
@@ -167,7 +201,7 @@ export class LiveCategory {
     c.icon = optString(json, 'icon');
     c.cover = optString(json, 'cover');
     c.shareIcon = optString(json, 'share_icon');
-    c.showType = LiveCategoryShowType.fromCode(json.show_type);
+    c.showType = LiveSubjectShowType.fromCode(json.show_type);
     c.desc = optString(json, 'desc');
     c.level = optInt(json, 'level');
     c.parentId = optInt(json, 'parent_id');
@@ -185,7 +219,7 @@ export class LiveCategory {
       icon: this.icon,
       cover: this.cover,
       share_icon: this.shareIcon,
-      show_type: this.showType === null ? '' : LiveCategoryShowType.code(this.showType),
+      show_type: this.showType === null ? '' : LiveSubjectShowType.code(this.showType),
       desc: this.desc,
       level: this.level,
       parent_id: this.parentId,
@@ -201,6 +235,19 @@ export class LiveStream {
   type: number | null = null;
   url: string | null = null;
   project: LiveRoom | null = null;
+
+  /** An item a compilation can play: published, and either its own address or a video project with streams. */
+  get isPlayable(): boolean {
+    if (this.status !== 1) return false;
+    if (this.type === 2) return this.url !== null && this.url !== '';
+    const project = this.project;
+    return (
+      project !== null &&
+      isLiveText(project.liveFormDesc, 'VIDEO_LIVE') &&
+      project.video !== null &&
+      project.video.length > 0
+    );
+  }
 
   static fromJson(this: void, json: JsonObject): LiveStream {
     const s = new LiveStream();
@@ -268,6 +315,33 @@ export class LiveRoom extends ContentItem {
     return r;
   }
 
+  get isLiving(): boolean {
+    return isLiveText(this.liveStatusDesc, 'LIVEING');
+  }
+
+  /** What a player is given for the room, or null when it has nothing to play. */
+  get playUrl(): string | null {
+    return livePlayUrl({
+      status: this.liveStatusDesc,
+      form: this.liveFormDesc,
+      firstVideo: this.video?.[0] ?? null,
+      collectVideos: this.collectVideos,
+    });
+  }
+
+  get cover(): string {
+    return this.attr.cover;
+  }
+
+  /** The skin's start time (seconds since the epoch) as a local date-time. */
+  get startTime(): Date {
+    return new Date(this.attr.time * 1000);
+  }
+
+  get startTimeText(): string {
+    return formatDateTime(this.startTime, 'YYYY-MM-DD HH:mm');
+  }
+
   /** The room detail reply carries the streams beside the project. */
   static fromDetailReply(json: JsonObject): LiveRoom {
     const project = { ...reqObject(json, 'project') };
@@ -301,6 +375,92 @@ export class LiveRoom extends ContentItem {
       video: this.video === null ? null : this.video.map((v) => v.toJson()),
     };
   }
+}
+
+export interface LivePlaySource {
+  status: string;
+  form: string;
+  firstVideo: LiveStreamUrls | null;
+  collectVideos: readonly LiveStream[] | null;
+}
+
+const nonEmpty = (url: string | null | undefined): string | null =>
+  url === null || url === undefined || url === '' ? null : url;
+
+/**
+ * The address a room plays by its state and form: a living video its first stream's HLS address, a
+ * replay its recording, a compilation its first playable item. The rtmp, WebRTC and FLV
+ * addresses are never chosen: the players take HLS and files only.
+ */
+export function livePlayUrl({ status, form, firstVideo, collectVideos }: LivePlaySource): string | null {
+  const living = isLiveText(status, 'LIVEING');
+  const replay = isLiveText(status, 'LIVE_HUIGU');
+  if (!living && !replay) return null;
+  if (isLiveText(form, 'VIDEO_LIVE')) {
+    if (firstVideo === null) return null;
+    if (living) return nonEmpty(firstVideo.m3u8);
+    return firstVideo.attr === null ? null : nonEmpty(replayUrlOf(firstVideo.attr));
+  }
+  if (!isLiveText(form, 'COMPILATION_LIVE')) return null;
+  const entry = collectVideos?.find((s) => s.isPlayable);
+  if (entry === undefined) return null;
+  if (entry.type === 2) return nonEmpty(entry.url);
+  const project = entry.project;
+  const first = project?.video?.[0];
+  if (project === null || first === undefined) return null;
+  if (project.isLiving) return nonEmpty(first.m3u8);
+  return first.attr === null ? null : nonEmpty(replayUrlOf(first.attr));
+}
+
+function dateKey(d: Date): string {
+  return formatDateTime(d, 'YYYY-MM-DD');
+}
+
+/**
+ * A date-time as the live lists label it: coming times by day ("今天 HH:mm", "明天 HH:mm",
+ * "后天 HH:mm", then the full date), past times with the year only when it is not this year.
+ */
+export function relativeDayTimeLabel(time: Date, now: Date = new Date()): string {
+  let pattern: string;
+  if (time.getTime() > now.getTime()) {
+    const day = dateKey(time);
+    const plusDays = (n: number): string => {
+      const d = new Date(now.getTime());
+      d.setDate(d.getDate() + n);
+      return dateKey(d);
+    };
+    if (day === dateKey(now)) pattern = '今天 HH:mm';
+    else if (day === plusDays(1)) pattern = '明天 HH:mm';
+    else if (day === plusDays(2)) pattern = '后天 HH:mm';
+    else pattern = 'YYYY-MM-DD HH:mm';
+  } else {
+    pattern = time.getFullYear() === now.getFullYear() ? 'MM-DD HH:mm' : 'YYYY-MM-DD HH:mm';
+  }
+  return formatDateTime(time, pattern);
+}
+
+/** The start-time label of a room on cards and lists. */
+export function liveProjectTimeLabel(room: LiveRoom, now: Date = new Date()): string {
+  return relativeDayTimeLabel(room.startTime, now);
+}
+
+/**
+ * The room's page opened on its comment tab: "tab=comment" added to the query, the scheme and a
+ * "#" fragment kept; an empty or unparsable address stays as it is.
+ */
+export function commentTabUrl(room: Pick<LiveRoom, 'frontUrl'>): string {
+  const url = room.frontUrl;
+  if (url === '') return url;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return url;
+  }
+  // The query the page was given stays as it was written; only a "tab" it already has is replaced.
+  if (parsed.searchParams.has('tab')) parsed.searchParams.set('tab', 'comment');
+  else parsed.search = parsed.search === '' ? '?tab=comment' : `${parsed.search}&tab=comment`;
+  return parsed.toString();
 }
 
 registerModelClass('LiveCategory', LiveCategory);

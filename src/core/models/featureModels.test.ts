@@ -8,7 +8,7 @@ import { GovSearchDoc, GovSearchResult, GovServiceArea } from './GovDocument.ts'
 import { HotTopic, OpinionArticle, TopicPageResult } from './HotTopic.ts';
 import { readReply, asObject } from './json.ts';
 import type { JsonObject } from './json.ts';
-import { liveCoverThumbnail, LiveCategory, LiveCategoryShowType, LiveRoom } from './LiveRoom.ts';
+import { liveCoverThumbnail, LiveCategory, LiveSubjectShowType, LiveRoom } from './LiveRoom.ts';
 import { Post } from './Post.ts';
 import { RegionInfo } from './User.ts';
 
@@ -396,7 +396,7 @@ describe('LiveRoom', () => {
     const r = LiveRoom.fromJson(room({ subject_groups: [{ id: 5, show_type: '组合' }, { show_type: '?' }] }));
     expect(r.name).toBe('Live & more');
     expect(r.isBook).toBe(false);
-    expect(r.subjectGroups?.map((c) => c.showType)).toEqual([LiveCategoryShowType.group, null]);
+    expect(r.subjectGroups?.map((c) => c.showType)).toEqual([LiveSubjectShowType.group, null]);
     expect(r.subjectGroups?.map((c) => c.toJson().show_type)).toEqual(['组合', '']);
     expect(LiveRoom.fromJson(room()).toJson()).toMatchObject({ subject_groups: null, search_desc: null });
     expect(LiveCategory.fromJson({}).toJson().children).toBeNull();

@@ -72,7 +72,11 @@ const SAMPLES: Array<{ label: string; module: NodeQuery; data: unknown[] }> = [
     module: q({ type: 'live' }),
     data: [
       {
-        room: Object.assign(new LiveRoom(), { name: '直播｜全省新闻发布会', liveStatusDesc: '直播中' }),
+        room: Object.assign(new LiveRoom(), {
+          name: '直播｜全省新闻发布会',
+          liveStatusDesc: '正在直播',
+          liveFormDesc: '视频直播',
+        }),
         post: posts[0],
       },
     ],

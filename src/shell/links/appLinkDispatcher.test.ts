@@ -34,13 +34,15 @@ vi.mock('../../core/api/postRequests.ts', () => ({
   fetchPostByKey: vi.fn(() => Promise.resolve(ApiResult.completed(Post.create({ id: 77, title: 't' })))),
   fetchPostById: vi.fn(() => Promise.resolve(ApiResult.completed(Post.create({ id: 5, title: 't' })))),
 }));
-vi.mock('./linkRequests.ts', () => ({
-  fetchLiveRoom: vi.fn(() => {
+vi.mock('../../core/api/liveRequests.ts', () => ({
+  fetchLiveRoomById: vi.fn(() => {
     const room = new LiveRoom();
     room.id = 31;
     return Promise.resolve(ApiResult.completed(room));
   }),
   fetchLivePreviews: vi.fn(() => Promise.resolve(ApiResult.completed([]))),
+}));
+vi.mock('./linkRequests.ts', () => ({
   fetchInteractionForm: vi.fn(() => Promise.resolve(ApiResult.completed({ title: 'F', url: 'https://f/1' }))),
   fetchGovDoc: vi.fn(() => Promise.resolve(ApiResult.error(new ApiError({ message: 'x' })))),
 }));

@@ -34,7 +34,8 @@ import {
   truthyFlag,
   type LinkParams,
 } from './linkParams.ts';
-import { fetchGovDoc, fetchInteractionForm, fetchLivePreviews, fetchLiveRoom } from './linkRequests.ts';
+import { fetchLivePreviews, fetchLiveRoomById } from '../../core/api/liveRequests.ts';
+import { fetchGovDoc, fetchInteractionForm } from './linkRequests.ts';
 import { infoText, openPostByLink } from './postOpeners.ts';
 import { TabChangeRequest } from './tabChangeRequest.ts';
 import { openOutsideAddress } from './webLinks.ts';
@@ -70,7 +71,7 @@ function hasCachedUser(): boolean {
 
 export async function openLiveDetail(params: LinkParams): Promise<void> {
   if (!params.has('id')) return;
-  const result = await fetchLiveRoom(strictInt(params, 'id'));
+  const result = await fetchLiveRoomById(strictInt(params, 'id'));
   if (!result.isCompleted || result.data === undefined || result.data === null) return;
   const room = result.data;
   room.tagPIP = text(params, 'tagPIP');

@@ -4,7 +4,8 @@ import { withStandInServer } from '../../../dev-server/standInForTests.ts';
 import { fetchPostByKey } from '../../core/api/postRequests.ts';
 import { Status } from '../../core/http/ApiResult.ts';
 import { JsonTypeError, PARSE_FAILURE_CODE } from '../../core/models/json.ts';
-import { fetchGovDoc, fetchLiveRoom } from './linkRequests.ts';
+import { fetchLiveRoomById } from '../../core/api/liveRequests.ts';
+import { fetchGovDoc } from './linkRequests.ts';
 
 const server = withStandInServer();
 
@@ -19,12 +20,12 @@ describe('reads of the link openers', () => {
   });
 
   it('a live room with its streams, and an error for an unknown room', async () => {
-    const room = await fetchLiveRoom(3012);
+    const room = await fetchLiveRoomById(3001);
     expect(room.status).toBe(Status.COMPLETED);
-    expect(room.data?.id).toBe(3012);
+    expect(room.data?.id).toBe(3001);
     expect(room.data?.frontUrl).not.toBe('');
-    expect(room.data?.video?.[0]?.m3u8).toMatch(/clip\.m3u8$/);
-    expect((await fetchLiveRoom(12)).status).toBe(Status.ERROR);
+    expect(room.data?.video?.[0]?.m3u8).toMatch(/live\.m3u8$/);
+    expect((await fetchLiveRoomById(12)).status).toBe(Status.ERROR);
   });
 
   it('a government document by post and site (data as JSON text) or by address', async () => {

@@ -1,8 +1,9 @@
 /**
- * The reads the link openers make before a page opens: a government document, a live room, the
- * live previews and an interaction form. Each returns an `ApiResult`; the caller opens nothing on
- * ERROR (the policy link falls back to a document built from the link). The document and live
- * readers load with their first read: the feeds name these functions, but only a tap calls them.
+ * The reads the link openers make before a page opens: a government document, a column and an
+ * interaction form (live rooms come from the live requests). Each returns an `ApiResult`; the
+ * caller opens nothing on ERROR (the policy link falls back to a document built from the link).
+ * The document reader loads with its first read: the feeds name these functions, but only a tap
+ * calls them.
  */
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
@@ -10,7 +11,6 @@ import { ApiResult } from '../../core/http/ApiResult.ts';
 import type { GovSearchDoc } from '../../core/models/GovDocument.ts';
 import { asObject, optJsonText, optString, readReply } from '../../core/models/json.ts';
 import type { JsonObject } from '../../core/models/json.ts';
-import type { LiveRoom } from '../../core/models/LiveRoom.ts';
 import { Node } from '../../core/models/Node.ts';
 
 /** A reply's data may come as JSON text: decoded by the shared reader, so bad text fails as a type does. */
@@ -33,38 +33,6 @@ export function fetchGovDoc(
       import('../../core/models/GovDocument.ts'),
     ]);
     return readReply(raw, (r) => GovSearchDoc.fromJson(decodedObject(r, 'data')));
-  });
-}
-
-/** One live room; the streams of the reply are copied into the room. */
-export function fetchLiveRoom(
-  id: number,
-  client: ApiTransport = defaultApiTransport(),
-): Promise<ApiResult<LiveRoom>> {
-  return ApiResult.request(async () => {
-    const [raw, { LiveRoom }] = await Promise.all([
-      client.post(ApiPaths.liveGetById, { params: { id } }),
-      import('../../core/models/LiveRoom.ts'),
-    ]);
-    return readReply(raw, (r) => LiveRoom.fromDetailReply(asObject(r, 'data')));
-  });
-}
-
-/** The coming live broadcasts, read with the app token. */
-export function fetchLivePreviews(
-  token: string,
-  client: ApiTransport = defaultApiTransport(),
-): Promise<ApiResult<LiveRoom[]>> {
-  return ApiResult.request(async () => {
-    const [raw, { LiveRoom }] = await Promise.all([
-      client.post(ApiPaths.liveYugao, { options: { headers: { 'app-token': token } } }),
-      import('../../core/models/LiveRoom.ts'),
-    ]);
-    return readReply(raw, (r) => {
-      const data = r;
-      if (!Array.isArray(data)) throw new TypeError('"data": expected a list');
-      return data.map((item, i) => LiveRoom.fromJson(asObject(item, `data[${i}]`)));
-    });
   });
 }
 

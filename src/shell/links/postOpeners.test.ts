@@ -22,8 +22,8 @@ vi.mock('../../core/store/visitRecords.ts', async (importOriginal) => ({
 vi.mock('../../ui/dialogs/showMessageDialog.tsx', () => ({
   showMessageDialog: vi.fn(() => Promise.resolve(true)),
 }));
-vi.mock('./linkRequests.ts', () => ({
-  fetchLiveRoom: vi.fn(() => Promise.resolve(ApiResult.completed(new LiveRoom()))),
+vi.mock('../../core/api/liveRequests.ts', () => ({
+  fetchLiveRoomById: vi.fn(() => Promise.resolve(ApiResult.completed(new LiveRoom()))),
 }));
 import type * as VisitRecords from '../../core/store/visitRecords.ts';
 import { recordVisit } from '../../core/store/visitRecords.ts';

@@ -3,11 +3,13 @@ import { ApiResult } from '../../core/http/ApiResult.ts';
 import { LiveRoom } from '../../core/models/LiveRoom.ts';
 import { Node } from '../../core/models/Node.ts';
 import { Post } from '../../core/models/Post.ts';
-import { fetchLiveRoom, fetchNode } from './linkRequests.ts';
+import { fetchLiveRoomById } from '../../core/api/liveRequests.ts';
+import { fetchNode } from './linkRequests.ts';
 import { nodeShareUrl, resolvePostShareUrl } from './postShareUrl.ts';
 import { showLoadingToast } from '../../ui/toast/showToast.tsx';
 
-vi.mock('./linkRequests.ts', () => ({ fetchLiveRoom: vi.fn(), fetchNode: vi.fn() }));
+vi.mock('../../core/api/liveRequests.ts', () => ({ fetchLiveRoomById: vi.fn() }));
+vi.mock('./linkRequests.ts', () => ({ fetchNode: vi.fn() }));
 vi.mock('../../ui/toast/showToast.tsx', () => ({ showLoadingToast: vi.fn() }));
 
 function linkPost(
@@ -33,7 +35,7 @@ beforeEach(() => {
 describe('resolvePostShareUrl', () => {
   it('gives "" for a live room with an empty front address, and removes the overlay', async () => {
     const room = new LiveRoom();
-    vi.mocked(fetchLiveRoom).mockResolvedValue(ApiResult.completed(room));
+    vi.mocked(fetchLiveRoomById).mockResolvedValue(ApiResult.completed(room));
     await expect(resolvePostShareUrl(linkPost('live', { id: '31' }), { showLoading: true })).resolves.toBe(
       '',
     );

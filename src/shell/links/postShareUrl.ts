@@ -7,7 +7,8 @@ import { fetchPostById } from '../../core/api/postRequests.ts';
 import type { Node } from '../../core/models/Node.ts';
 import type { Post } from '../../core/models/Post.ts';
 import { showLoadingToast } from '../../ui/toast/showToast.tsx';
-import { fetchLiveRoom, fetchNode } from './linkRequests.ts';
+import { fetchLiveRoomById } from '../../core/api/liveRequests.ts';
+import { fetchNode } from './linkRequests.ts';
 import { infoText } from './postOpeners.ts';
 import { IntUtil } from '../../core/util/IntUtil.ts';
 
@@ -39,7 +40,7 @@ export async function resolvePostShareUrl(post: Post, opts: { showLoading?: bool
   switch (link?.linkType ?? null) {
     case 'live':
       return withOverlay(show, async () => {
-        const result = await fetchLiveRoom(linkId(post));
+        const result = await fetchLiveRoomById(linkId(post));
         return result.isCompleted ? (result.data?.frontUrl ?? '') : '';
       });
     case 'node':

@@ -130,7 +130,7 @@ function LiveRow({ post, model, plain }: FeedPostItemProps): ReactNode {
   if (room === null || cards === null) return plain(post);
   return (
     <div data-testid="feed-live-row">
-      <cards.LiveModuleCard item={{ room, post }} />
+      <cards.LiveFeedCard room={room} />
       <Rule />
     </div>
   );

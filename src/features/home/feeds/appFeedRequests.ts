@@ -15,7 +15,7 @@ import { nodeGridColumns } from '../../../core/models/nodeGridColumns.ts';
 import type { FeedRequests } from '../requests.ts';
 import type * as HomeRequests from '../requests.ts';
 import type * as NodeRequests from '../../../core/api/nodeRequests.ts';
-import type * as LinkRequests from '../../../shell/links/linkRequests.ts';
+import type * as LiveRequests from '../../../core/api/liveRequests.ts';
 
 const notYet = <T>(): Promise<ApiResult<T>> =>
   Promise.resolve(ApiResult.error<T>(new ApiError({ code: 404, message: 'not available' })));
@@ -60,8 +60,8 @@ const withNodeRequests = loadedOnFirstAsk<typeof NodeRequests>(
   () => import('../../../core/api/nodeRequests.ts'),
   'node requests',
 );
-const withLinkRequests = loadedOnFirstAsk<typeof LinkRequests>(
-  () => import('../../../shell/links/linkRequests.ts'),
+const withLiveRequests = loadedOnFirstAsk<typeof LiveRequests>(
+  () => import('../../../core/api/liveRequests.ts'),
   'live-room requests',
 );
 
@@ -72,7 +72,7 @@ export function appFeedRequests(): FeedRequests {
     takeSettledNodePostList: (nodeId, offset, limit, extra) =>
       takeSettledPrefetchedPage(nodeId, offset, limit, extra),
     fetchNode: (id) => withNodeRequests((m) => m.fetchNode(id)),
-    fetchLiveRoomById: (id) => withLinkRequests((m) => m.fetchLiveRoom(id)),
+    fetchLiveRoomById: (id) => withLiveRequests((m) => m.fetchLiveRoomById(id)),
     searchNodePostsSimple: (offset, limit, search) => searchNodePostsSimple(search, limit, offset),
     fetchOpinionPickList: () => withHomeRequests((m) => m.fetchOpinionPickList()),
     appToken,

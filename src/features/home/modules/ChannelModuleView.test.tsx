@@ -59,7 +59,7 @@ afterEach(() => {
 
 describe('module dispatcher', () => {
   it.each([
-    ['live', [{ room, post: posts[0] }], 'live-module-card'],
+    ['live', [{ room, post: posts[0] }], 'live-feed-card'],
     ['topic', posts, 'topic-module'],
     ['topic_text', posts, 'topic-text-module'],
     ['topic_video', posts, 'topic-video-module'],

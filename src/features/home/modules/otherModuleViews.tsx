@@ -1,14 +1,14 @@
 /**
- * Home's own plain forms of module views whose full pages belong to other parts of the app (live,
- * opinions, people and columns to follow, dynamics). They show what
- * the module loaded and open it through the app's openers; the owning features may replace them.
+ * Home's module views whose full pages belong to other parts of the app: the live module (the live
+ * feed card), opinions, people and columns to follow, dynamics. They show what the module loaded
+ * and open it through the app's openers; the owning features may replace them.
  */
 import type { ReactNode } from 'react';
 import type { Dynamic } from '../../../core/models/Dynamic.ts';
 import type { OpinionArticle } from '../../../core/models/HotTopic.ts';
 import type { Node, NodeQuery } from '../../../core/models/Node.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { openPostByLink } from '../../../content/rows/linkOpeners.ts';
+import { LiveFeedCard } from '../../../content/live/index.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
@@ -27,36 +27,9 @@ import { ModuleHeader } from '../../../content/rows/ModuleHeader.tsx';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[home] ${what}`, e);
 
+/** A live module's room as the feed card, playing with the id of the post it was found through. */
 export function LiveModuleCard({ item }: { item: LiveModuleItem }): ReactNode {
-  const { room, post } = item;
-  return (
-    <div
-      role="button"
-      data-testid="live-module-card"
-      onClick={() => void openPostByLink(post).catch(warn('live room not opened'))}
-      style={{ padding: `${wu(20)} ${wu(32)}`, cursor: 'pointer' }}
-    >
-      <CoverBox url={room.attr.cover || post.coverUrl} width={686} height={386} radius={8}>
-        <span
-          data-testid="live-status"
-          style={{
-            position: 'absolute',
-            left: wu(16),
-            top: wu(16),
-            padding: `${wu(4)} ${wu(12)}`,
-            borderRadius: wu(6),
-            background: argb(ACCENT),
-            ...textStyle(22, 0xffffffff),
-          }}
-        >
-          {room.liveStatusDesc || t('LIVING')}
-        </span>
-      </CoverBox>
-      <div style={{ marginTop: wu(16), ...textStyle(32, TITLE_COLOR, 400, 1.3), ...clampLines(2) }}>
-        {room.name || post.title || ''}
-      </div>
-    </div>
-  );
+  return <LiveFeedCard room={item.room} sourcePostId={item.post.id} />;
 }
 
 export function HotOpinionCarousel({ opinions }: { opinions: readonly OpinionArticle[] }): ReactNode {
