@@ -10,7 +10,7 @@ import {
 } from './json.ts';
 import type { UserMedal } from './User.ts';
 import { RegionInfo, readMedalList } from './User.ts';
-import { registerModelClass } from './modelClasses.ts';
+import { registerModelClass, registerModelReader } from './modelClasses.ts';
 
 /** Where a comment came from ("attr"). */
 export class CommentSource {
@@ -262,3 +262,5 @@ export function flattenComments(stats: InteractionStats): Comment[] {
 }
 
 registerModelClass('Comment', Comment);
+
+registerModelReader('InteractionStats', InteractionStats.fromJson);

@@ -1,5 +1,5 @@
 import { IntUtil } from '../util/IntUtil.ts';
-import { InteractionStats } from './Comment.ts';
+import type { InteractionStats } from './Comment.ts';
 import { ConfigNodeType } from './enums.ts';
 import {
   asObject,
@@ -13,7 +13,7 @@ import {
   reqString,
   required,
 } from './json.ts';
-import { registerModelClass } from './modelClasses.ts';
+import { readRegisteredModel, registerModelClass } from './modelClasses.ts';
 import { NodeQuery } from './NodeQuery.ts';
 
 export {
@@ -159,7 +159,18 @@ export class Node {
   detail: NodeDetailItem[] = [];
   ext: JsonObject | null = null;
   config: ConfigNode[] = [];
-  comments: InteractionStats = new InteractionStats();
+  /**
+   * The comment block as the server sent it, read into stats when first asked for: no start-up
+   * path reads it, so the comment model's code loads only with the pages that show comments.
+   */
+  #commentsJson: JsonObject = {};
+  #comments: InteractionStats | null = null;
+  get comments(): InteractionStats {
+    return (this.#comments ??= readRegisteredModel<InteractionStats>('InteractionStats', this.#commentsJson));
+  }
+  set comments(stats: InteractionStats) {
+    this.#comments = stats;
+  }
   userCollect = false;
   collectNodeType: string | null = null;
   insertBlocks: NodeQuery[] | null = null;
@@ -201,7 +212,7 @@ export class Node {
     n.ext = readExt(o.ext_info);
     n.config = readListOnly(o, 'config', ConfigNode.fromJson) ?? [];
     const comments = o.comments;
-    n.comments = isJsonObject(comments) ? InteractionStats.fromJson(comments) : new InteractionStats();
+    if (isJsonObject(comments)) n.#commentsJson = comments;
     // The server sends 1 for a followed column; the writer gives a boolean, which reads back too.
     n.userCollect = o.user_collect === 1 || o.user_collect === true;
     n.collectNodeType = optString(o, 'collect_node_type');
@@ -254,7 +265,7 @@ export class Node {
     }
     out.detail = this.detail.map((d) => d.toJson());
     out.config = this.config.map((c) => c.toJson());
-    out.comments = this.comments.toJson();
+    out.comments = this.#comments?.toJson() ?? this.#commentsJson;
     return out;
   }
 

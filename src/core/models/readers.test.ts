@@ -129,6 +129,12 @@ describe('Node', () => {
     const once = node.toJson();
     expect(Node.fromJson(once).toJson()).toEqual(once);
     expect(Node.fromJson(once).userCollect).toBe(true);
+    // The comment block is read when first asked for; written back unread, it reads the same.
+    const block = { comments: { likes: 2, list: [{ comment_id: 'c1', content: 'hi' }] } };
+    const read = Node.fromJson(block).comments;
+    expect(read.list?.[0]?.content).toBe('hi');
+    const unread = Node.fromJson(block).toJson();
+    expect(Node.fromJson(unread).comments.toJson()).toEqual(read.toJson());
 
     const plain = Node.fromJson({
       ext_info: { show_count: 4 },
