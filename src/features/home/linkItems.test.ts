@@ -80,7 +80,10 @@ describe('link items', () => {
   it('a failed live request answers false and leaves the posts attached', async () => {
     const items = [item('post', 'k1'), item('live', '7')];
     const { requests } = fakes({ livesFail: true });
-    const [posts, lives] = await Promise.all([attachPosts(items, requests), attachLiveRooms(items, requests)]);
+    const [posts, lives] = await Promise.all([
+      attachPosts(items, requests),
+      attachLiveRooms(items, requests),
+    ]);
     expect([posts, lives]).toEqual([true, false]);
     expect(items[0]?.post?.key).toBe('k1');
     expect(items[1]?.live).toBeNull();

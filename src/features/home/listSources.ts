@@ -115,7 +115,10 @@ export async function fetchSectionColumnPage(
   const items = result.data.data ?? [];
   const quiet = (run: Promise<boolean>): Promise<unknown> =>
     run.catch((e: unknown) => console.warn('[section column] lookup failed', e));
-  await Promise.all([quiet(attachPosts(items, source.requests)), quiet(attachLiveRooms(items, source.requests))]);
+  await Promise.all([
+    quiet(attachPosts(items, source.requests)),
+    quiet(attachLiveRooms(items, source.requests)),
+  ]);
   return ApiResult.completed({ total: result.data.total, items });
 }
 
