@@ -37,9 +37,9 @@ function sheetInPlace() {
       new Promise((resolve) => {
         const { unmount } = render(
           builder((value) => {
-            resolve(value as never);
+            resolve(value);
             unmount();
-          }) as ReactNode,
+          }),
         );
       }),
   );

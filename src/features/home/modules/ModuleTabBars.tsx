@@ -168,15 +168,21 @@ export function ChannelTabHeader({
   );
 }
 
-/** Keeps a notifier of the controller's index, copied on every change of the controller. */
+/** The strip's current index: the controller's, copied on every change of the controller. */
+class CurrentIndex extends ValueNotifier<number> {
+  constructor(private readonly controller: PagerController) {
+    super(controller.index);
+  }
+
+  follow(): () => void {
+    this.value = this.controller.index;
+    return this.controller.addListener(() => (this.value = this.controller.index));
+  }
+}
+
 function useCurrentIndex(controller: PagerController): number {
-  const [current] = useState(() => new ValueNotifier(controller.index));
-  useEffect(() => {
-    current.value = controller.index;
-    const copy = () => (current.value = controller.index);
-    controller.addListener(copy);
-    return () => controller.removeListener(copy);
-  }, [controller, current]);
+  const [current] = useState(() => new CurrentIndex(controller));
+  useEffect(() => current.follow(), [current]);
   useEffect(() => () => current.dispose(), [current]);
   return useValueListenable(current);
 }
