@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeModule } from '../../../core/models/AppConfig.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
