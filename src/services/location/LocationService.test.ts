@@ -205,7 +205,7 @@ describe('LocateButton retry over the simulated permission port', () => {
           const granted = permissions.current.location === 'granted';
           return Promise.resolve(new LocationResult(granted ? 'success' : 'permission', PLACE));
         },
-        requestPermission: () => permissions.request('location'),
+        requestPermission: async () => (await permissions.request('location')) ?? 'denied',
         currentPermission: () => permissions.status('location'),
         waitForSettingsReturn: () => service.waitForSettingsReturn(),
       },
