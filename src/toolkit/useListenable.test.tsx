@@ -69,6 +69,26 @@ describe('useListenable', () => {
     act(() => b.increment());
     expect(screen.getByTestId('count').textContent).toBe('8');
   });
+  it('a notification rebuilds only the view that listens, not the page around it', () => {
+    const model = new Counter();
+    const builds = { page: 0, listening: 0 };
+    function Listening() {
+      builds.listening += 1;
+      return <span data-testid="count">{useListenable(model).count}</span>;
+    }
+    function Page() {
+      builds.page += 1;
+      return (
+        <div>
+          <Listening />
+        </div>
+      );
+    }
+    render(<Page />);
+    act(() => model.increment());
+    expect(screen.getByTestId('count').textContent).toBe('1');
+    expect(builds).toEqual({ page: 1, listening: 2 });
+  });
 });
 
 describe('useValueListenable', () => {
