@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, ValueNotifier } from './ChangeNotifier.ts';
 import { useListenable, useValueListenable } from './useListenable.ts';
 
@@ -71,13 +71,14 @@ describe('useListenable', () => {
   });
   it('a notification rebuilds only the view that listens, not the page around it', () => {
     const model = new Counter();
-    const builds = { page: 0, listening: 0 };
+    const page = vi.fn();
+    const listening = vi.fn();
     function Listening() {
-      builds.listening += 1;
+      listening();
       return <span data-testid="count">{useListenable(model).count}</span>;
     }
     function Page() {
-      builds.page += 1;
+      page();
       return (
         <div>
           <Listening />
@@ -87,7 +88,7 @@ describe('useListenable', () => {
     render(<Page />);
     act(() => model.increment());
     expect(screen.getByTestId('count').textContent).toBe('1');
-    expect(builds).toEqual({ page: 1, listening: 2 });
+    expect([page.mock.calls.length, listening.mock.calls.length]).toEqual([1, 2]);
   });
 });
 

@@ -120,7 +120,8 @@ describe('column about route', () => {
     const made = vi.spyOn(ColumnAboutModel.prototype, 'load');
     const { default: ColumnAboutPage } = await import('./ColumnAboutPage.tsx');
     const args = parsed?.ok === true ? (parsed.value as { nodeId: string }) : { nodeId: 'x' };
-    render(<ColumnAboutPage args={args} />);
+    const props = { args } as unknown as Parameters<typeof ColumnAboutPage>[0];
+    render(<ColumnAboutPage {...props} />);
     await waitFor(() => expect(made).toHaveBeenCalled());
     expect((made.mock.contexts[0] as ColumnAboutModel).nodeId).toBe('');
   });
