@@ -37,6 +37,7 @@ import {
 } from '../features/home/index.ts';
 import { SearchHotPostsCard, SearchSuggestionsView } from '../features/search/index.ts';
 import { VideoFeedStatusSample } from './VideoFeedStatusSample.tsx';
+import { ModuleTabsSample } from './ModuleTabsSample.tsx';
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
 
@@ -332,6 +333,9 @@ export default function PiecesGalleryPage(): ReactNode {
       </Section>
       <Section title="User post: HTML content" testId="pieces-section-html-content">
         <UserPostHtmlSample />
+      </Section>
+      <Section title="Home module tab bars and content cards" testId="pieces-section-module-tabs">
+        <ModuleTabsSample />
       </Section>
     </div>
   );
