@@ -6,6 +6,7 @@ import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { clampLines, textStyle } from '../rows/rowStyles.ts';
 import { bannerCarouselSettings } from '../banners/bannerStyle.ts';
 import { PageCarousel } from '../banners/PageCarousel.tsx';
+import { dotRow } from '../banners/BannerSwiper.tsx';
 
 export interface ContentCardSwiperProps {
   items: readonly AudioListEntry[];
@@ -20,34 +21,16 @@ export interface ContentCardSwiperProps {
 
 const TITLE_BOX_UNITS = 134;
 
-function Dots({ active, count }: { active: number; count: number }): ReactNode {
-  return (
-    <div
-      data-testid="content-card-dots"
-      style={{
-        position: 'absolute',
-        left: wu(32),
-        bottom: wu(TITLE_BOX_UNITS + 24),
-        display: 'flex',
-        gap: wu(8),
-      }}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <span
-          key={`pagination_${i}`}
-          data-testid={`pagination_${i}`}
-          data-active={String(i === active)}
-          style={{
-            width: wu(i === active ? 16 : 8),
-            height: wu(8),
-            borderRadius: wu(8),
-            background: i === active ? '#fff' : 'rgba(255, 255, 255, 0.5)',
-          }}
-        />
-      ))}
-    </div>
+/** White dots over the lower left of the picture, the others at half opacity. */
+const dots = (active: number, count: number): ReactNode =>
+  dotRow(
+    active,
+    count,
+    { left: wu(32), bottom: wu(TITLE_BOX_UNITS + 24) },
+    `0 ${wu(8)} 0 0`,
+    0xffffffff,
+    0x80ffffff,
   );
-}
 
 /**
  * A self-advancing strip of content cards (picture and a two-line title), one card a page; with
@@ -68,7 +51,7 @@ export function ContentCardSwiper({
       settings={settings}
       pageKeys={items.map((entry, i) => `${i}:${entry.id}`)}
       style={{ width: cardWidth }}
-      indicator={items.length > 1 ? (active, count) => <Dots active={active} count={count} /> : undefined}
+      indicator={items.length > 1 ? dots : undefined}
       renderPage={(i) => {
         const entry = items[i];
         if (entry === undefined) return null;
