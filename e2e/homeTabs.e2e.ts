@@ -228,8 +228,8 @@ test.describe('column channel with node tabs', () => {
     await tabs.nth(2).click();
     await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
     await body.getByTestId('node-tab-menu').click();
-    const chips = page.getByTestId('node-tab-chip');
-    await expect(chips.nth(2)).toHaveAttribute('data-current', 'true');
+    const chips = page.getByTestId('all-tabs-option');
+    await expect(chips.nth(2)).toHaveAttribute('data-selected', 'true');
     await chips.nth(0).click();
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
 

@@ -7,20 +7,18 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import type { NodeQuery } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
-import { t } from '../../../core/text/AppTextTable.ts';
 import { openPost } from '../../../content/rows/linkOpeners.ts';
 import { pickChild, useCentredInStrip } from '../tabs/centreInStrip.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
-import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { contentWidthFraction } from '../../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
-import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { AppIcon } from '../../../ui/images/AppIcon.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
 import { audioListEntryOfPost } from '../../../content/audio/AudioListEntry.ts';
 import { BannerSwiper } from '../../../content/banners/BannerSwiper.tsx';
 import { BannerStyle } from '../../../content/banners/bannerStyle.ts';
 import { ChannelPager } from '../tabs/ChannelPager.tsx';
+import { showAllTabsSheet } from '../modules/ModuleTabBars.tsx';
 import { PagerController } from '../tabs/PagerController.ts';
 import { appFeedRequests } from './appFeedRequests.ts';
 import { BannerTitleStyle } from './bannerTitleStyle.ts';
@@ -130,13 +128,8 @@ export function NodeTabBar({
   const index = pager.index;
   useCentredInStrip(strip, index, pickChild);
   const openSheet = async () => {
-    const chosen = await appNavigator.showBottomSheet<number>(
-      (close) => (
-        <NodeTabSheet names={names} current={pager.index} channelName={channelName} onClose={close} />
-      ),
-      { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.54)', label: channelName },
-    );
-    if (chosen !== undefined) pager.animateTo(chosen);
+    const chosen = await showAllTabsSheet(channelName, names, pager.index);
+    if (chosen !== undefined && chosen !== pager.index) pager.animateTo(chosen);
   };
   return (
     <div data-testid="node-tab-bar" style={nodeTabBarStyle}>
@@ -176,67 +169,6 @@ export function NodeTabBar({
       >
         <AppIcon name="assets/images/icon-news-menu.png" style={{ width: wu(28), height: wu(28) }} />
       </button>
-    </div>
-  );
-}
-
-function NodeTabSheet(props: {
-  names: string[];
-  current: number;
-  channelName: string;
-  onClose: (index?: number) => void;
-}): ReactNode {
-  const { names, current, channelName, onClose } = props;
-  return (
-    <div data-testid="node-tab-sheet" style={sheetStyle}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${wu(20)} 0 0 ${wu(32)}` }}>
-        <img src={assetUrl('assets/images/icon-menu.png')} alt="" style={{ width: wu(40), height: wu(40) }} />
-        <span
-          style={{
-            flex: 1,
-            marginLeft: wu(15),
-            fontSize: textSize(36),
-            fontWeight: 500,
-            color: argb(0xff1a1a1a),
-          }}
-        >
-          {channelName}
-        </span>
-        <button
-          type="button"
-          aria-label="close"
-          onClick={() => onClose()}
-          style={{ width: wu(104), height: wu(94), border: 'none', background: 'none' }}
-        >
-          <img
-            src={assetUrl('assets/images/icon-app-bar-close.png')}
-            alt=""
-            style={{ width: wu(28), height: wu(28) }}
-          />
-        </button>
-      </div>
-      <div style={{ paddingLeft: wu(32), fontSize: textSize(28), color: argb(0xff1a1a1a) }}>
-        {t('CHANGE_YOUR_LIKE_NOTE')}
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: wu(20), padding: `${wu(49)} ${wu(32)} 0` }}>
-        {names.map((name, i) => (
-          <button
-            key={i}
-            type="button"
-            data-testid="node-tab-chip"
-            data-current={i === current}
-            onClick={() => onClose(i)}
-            style={{
-              ...chipStyle,
-              background: argb(i === current ? 0xfffff4f4 : 0xfff6f6f6),
-              border: i === current ? `${wu(2)} solid ${argb(RED)}` : 'none',
-              color: argb(i === current ? RED : 0xff666666),
-            }}
-          >
-            {name}
-          </button>
-        ))}
-      </div>
     </div>
   );
 }
@@ -333,23 +265,6 @@ const nodeTabMenuStyle: CSSProperties = {
   background: 'rgba(255, 255, 255, 0.95)',
   display: 'flex',
   alignItems: 'center',
-  cursor: 'pointer',
-};
-const sheetStyle: CSSProperties = {
-  height: wu(633),
-  background: '#fff',
-  borderRadius: `${wu(16)} ${wu(16)} 0 0`,
-  boxSizing: 'border-box',
-};
-const chipStyle: CSSProperties = {
-  minWidth: wu(120),
-  boxSizing: 'border-box',
-  borderRadius: wu(8),
-  padding: `${wu(12)} ${wu(20)}`,
-  fontSize: textSize(32),
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
   cursor: 'pointer',
 };
 const subBarStyle: CSSProperties = {
