@@ -1,0 +1,1 @@
+import"./WebPageArgs-BrhGNdAO.js";export{t as openWebPage}from"./openWebPage-DXC9wnhC.js";
