@@ -8,7 +8,7 @@ test('the tab header opens the all-tabs sheet; a choice there moves the pages an
   const section = page.getByTestId('pieces-section-module-tabs');
   await section.scrollIntoViewIfNeeded();
   await expect(section.getByTestId('content-card-swiper')).toBeVisible();
-  await testInfo.attach('module-tabs', { body: await section.screenshot(), contentType: 'image/png' });
+  await section.screenshot({ path: testInfo.outputPath('module-tabs.png') });
 
   await section.getByTestId('channel-tab-menu').click();
   const sheet = page.getByTestId('all-tabs-sheet');
@@ -17,9 +17,11 @@ test('the tab header opens the all-tabs sheet; a choice there moves the pages an
   await expect(sheet.getByTestId('all-tabs-subtitle')).toHaveText('切换至你感兴趣的频道');
   const options = sheet.getByTestId('all-tabs-option');
   // Three columns at phone width; the long name keeps to one line inside its cell.
-  const boxes = await Promise.all([0, 1, 2, 3].map(async (i) => (await options.nth(i).boundingBox())!));
-  expect(boxes[2]!.y).toBeCloseTo(boxes[0]!.y, 0);
-  expect(boxes[3]!.y).toBeGreaterThan(boxes[0]!.y);
+  // (Measured from the laid-out grid, not from positions, which move while the sheet slides up.)
+  const columns = await sheet
+    .getByTestId('all-tabs-grid')
+    .evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
+  expect(columns).toBe(3);
   const long = options.nth(4);
   expect(await long.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('all-tabs-sheet.png') });

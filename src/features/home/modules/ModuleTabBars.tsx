@@ -139,7 +139,14 @@ export function ChannelTabHeader({
     <div data-testid="channel-tab-header" style={headerStyle}>
       <div
         role="tablist"
-        style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+          paddingRight: wu(92),
+        }}
       >
         {names.map((name, i) => (
           <button
@@ -318,7 +325,10 @@ const indicatorStyle: CSSProperties = {
   background: argb(RED),
 };
 const menuStyle: CSSProperties = {
-  flexShrink: 0,
+  position: 'absolute',
+  right: 0,
+  top: 0,
+  bottom: 0,
   border: 'none',
   padding: `0 ${wu(32)}`,
   background: 'rgba(255, 255, 255, 0.95)',

@@ -1,1 +1,0 @@
-import{jr as e}from"./index-CZn4Am9x.js";var t=e(`DynamicType`,{NORMAL:`normal`,IMAGE:`images`,VIDEO:`video`,SHARE:`share`});export{t};

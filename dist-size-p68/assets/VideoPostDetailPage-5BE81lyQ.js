@@ -1,1 +1,0 @@
-import{PostDetailView as e}from"./PostDetailPage-Cnv1TXQi.js";import{An as t}from"./views-54lIQogY.js";function n(n){return t(e,{...n,variant:`video`})}export{n as default};

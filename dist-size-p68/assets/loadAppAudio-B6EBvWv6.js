@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/GovDocument-DGnYLEY5.js","assets/HotTopic-EaRbKG6v.js","assets/contentLinks-Cyc1u9ih.js","assets/postRequests-IYju9kqv.js","assets/linkRequests-BV85nyfz.js","assets/showToast-Cw3wO4Cj.js","assets/showAppDialog-Bnkeocs2.js"])))=>i.map(i=>d[i]);
-import{Wr as e}from"./index-CZn4Am9x.js";async function t(){return(await e(async()=>{let{connectAppAudio:e}=await import(`./appAudio-CHQ-VBab.js`);return{connectAppAudio:e}},__vite__mapDeps([0,1,2,3,4,5,6]))).connectAppAudio()}export{t as loadAppAudio};

@@ -1,1 +1,0 @@
-import"./channels-C1Ry1DGy.js";import"./PostAudioButton-Dywo-0hq.js";import"./index-CZn4Am9x.js";

@@ -1,1 +1,0 @@
-import{d as e}from"./index-CZn4Am9x.js";import{t}from"./WebPageArgs-BrhGNdAO.js";async function n(n){let r=new t(n.url,n.title??``);r.options={...n},await e.pushNamed(`normalWebview`,{args:r})}export{n as t};

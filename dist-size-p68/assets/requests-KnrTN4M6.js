@@ -1,1 +1,0 @@
-import"./index-CZn4Am9x.js";import"./views-54lIQogY.js";import"./nodeRequests-CF25dlR6.js";import"./postRequests-IYju9kqv.js";

@@ -1,1 +1,0 @@
-import{n as e}from"./showMessageDialog-CJ2u67cc.js";import{a as t,i as n}from"./showToast-Cw3wO4Cj.js";var r={toast:e=>t(e),alert:(t,n)=>{e(t,n??{})},hideLoading:()=>n(!1)};export{r as uiFeedback};

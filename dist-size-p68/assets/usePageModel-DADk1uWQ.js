@@ -1,1 +1,0 @@
-import{O as e}from"./index-CZn4Am9x.js";import{Pn as t}from"./views-54lIQogY.js";import{t as n}from"./useOwnedModel-CYul6lko.js";function r(r,i){let[a]=e(r);return n(a,i===void 0?void 0:()=>i(a)),t(a),a}export{r as t};

@@ -1,1 +1,0 @@
-import"./WebPageArgs-BrhGNdAO.js";export{t as openWebPage}from"./openWebPage-DXC9wnhC.js";
