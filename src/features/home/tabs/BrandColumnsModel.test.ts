@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/http/ApiError.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
-import { Node } from '../../../core/models/Node.ts';
+import { Node, NodeQuery } from '../../../core/models/Node.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { buildRecommendedNodeList } from '../requests.ts';
 import { BrandColumnsModel, type BrandColumnRequests } from './BrandColumnsModel.ts';
+import { ChannelEditorSession } from './ChannelEditorSheet.tsx';
 
 const node = (id: number) => Node.fromJson({ id, name: `栏目${id}` });
 
@@ -77,5 +78,28 @@ describe('channel node list model', () => {
     const model = new BrandColumnsModel(deps, [1]);
     model.start();
     await vi.waitFor(() => expect(model.state).toBe(ViewState.ERROR));
+  });
+
+  it('switching back to a tab refreshes its model without the busy state', async () => {
+    const { deps, chunks } = requests();
+    const channels = [
+      NodeQuery.fromJson({ type: 'node', name: '时政', node_id: 2, brand_node_ids: [11] }),
+      NodeQuery.fromJson({ type: 'node', name: '经济', node_id: 3, brand_node_ids: [21, 22] }),
+    ];
+    const session = new ChannelEditorSession(channels, 0, {
+      ...deps,
+      save: () => Promise.resolve(),
+      toast: () => undefined,
+      openColumn: () => Promise.resolve(),
+    });
+    const first = session.modelFor(0);
+    await vi.waitFor(() => expect(first?.state).toBe(ViewState.Idle));
+    const seen = watch(first!);
+    session.showColumnTab(1);
+    session.showColumnTab(0);
+    await vi.waitFor(() => expect(chunks).toEqual([[11], [21, 22], [11]]));
+    expect(session.modelFor(0)).toBe(first);
+    expect(seen).not.toContain(ViewState.Busy);
+    expect(first?.state).toBe(ViewState.Idle);
   });
 });
