@@ -10,7 +10,7 @@ test('the tab header opens the all-tabs sheet; a choice there moves the pages an
   await expect(section.getByTestId('content-card-swiper')).toBeVisible();
   await section.screenshot({ path: testInfo.outputPath('module-tabs.png') });
 
-  await section.getByTestId('channel-tab-menu').click();
+  await section.getByTestId('tab-header-menu').click();
   const sheet = page.getByTestId('all-tabs-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('all-tabs-title')).toHaveText('本地频道');
@@ -33,7 +33,7 @@ test('the tab header opens the all-tabs sheet; a choice there moves the pages an
   await expect(chips.nth(0)).toHaveAttribute('aria-selected', 'false');
 
   // Closing the sheet with its close icon leaves the tab where it was.
-  await section.getByTestId('channel-tab-menu').click();
+  await section.getByTestId('tab-header-menu').click();
   await page.getByTestId('all-tabs-sheet').getByLabel('close').click();
   await expect(page.getByTestId('all-tabs-sheet')).toHaveCount(0);
   await expect(chips.nth(2)).toHaveAttribute('aria-selected', 'true');

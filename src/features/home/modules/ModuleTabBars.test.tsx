@@ -61,7 +61,7 @@ describe('channel tab header and its all-tabs sheet', () => {
     setupScreenAdapter({ width: 375, height: 812 });
     sheetInPlace();
     const { controller } = header(1);
-    fireEvent.click(screen.getByTestId('channel-tab-menu'));
+    fireEvent.click(screen.getByTestId('tab-header-menu'));
     expect(screen.getByTestId('all-tabs-title').textContent).toBe('本地频道');
     expect(screen.getByTestId('all-tabs-subtitle').textContent).toBe('切换至你感兴趣的频道');
     const options = screen.getAllByTestId('all-tabs-option');
@@ -79,7 +79,7 @@ describe('channel tab header and its all-tabs sheet', () => {
   ])('choosing %s leaves the tab unchanged', async (_label, close) => {
     const shown = sheetInPlace();
     const { controller, moves } = header(1);
-    fireEvent.click(screen.getByTestId('channel-tab-menu'));
+    fireEvent.click(screen.getByTestId('tab-header-menu'));
     close();
     await act(() => shown.mock.results[0]?.value as Promise<unknown>);
     expect(screen.queryByTestId('all-tabs-sheet')).toBeNull();
@@ -116,7 +116,7 @@ describe('chip tab strip', () => {
     await waitFor(() => expect(controller.index).toBe(1));
     expect(chips()).toEqual(['false', 'true', 'false']);
 
-    const headerTabs = screen.getByTestId('channel-tab-header').querySelectorAll('[role="tab"]');
+    const headerTabs = screen.getAllByTestId('tab-header-tab');
     fireEvent.click(headerTabs[2]!);
     await waitFor(() => expect(chips()).toEqual(['false', 'false', 'true']));
   });

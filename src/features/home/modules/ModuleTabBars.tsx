@@ -3,7 +3,7 @@
  * of them, a strip of chips, and a module's swipeable pages under a header. The host owns the
  * tab controller and the names; these views only show the names, follow the controller and move it.
  */
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { HomeModule } from '../../../core/models/AppConfig.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
@@ -14,6 +14,7 @@ import { useListenable, useValueListenable } from '../../../toolkit/useListenabl
 import { AppIcon } from '../../../ui/images/AppIcon.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
 import { ChannelPager } from '../tabs/ChannelPager.tsx';
+import { pickChild, useCentredInStrip } from '../tabs/centreInStrip.ts';
 import type { PagerController } from '../tabs/PagerController.ts';
 
 export const CHANNEL_TAB_HEADER_HEIGHT = 70;
@@ -119,43 +120,45 @@ export function showAllTabsSheet(
   );
 }
 
-/** A row of tab titles with an indicator under the selected one and the menu of all tabs. */
+const moduleLabel = (selected: boolean): CSSProperties => ({
+  color: argb(selected ? 0xffd02929 : 0xff1a1a1a),
+});
+
+/**
+ * A row of tab titles, the selected one kept in view with a short bar under it, and at its end
+ * the menu of all tabs; `labelStyle` gives a host its own label looks.
+ */
 export function ChannelTabHeader({
   controller,
   names,
   title,
+  labelStyle = moduleLabel,
 }: {
   controller: PagerController;
   names: readonly string[];
   title: string;
+  labelStyle?: (selected: boolean) => CSSProperties;
 }): ReactNode {
   useListenable(controller);
+  const strip = useRef<HTMLDivElement>(null);
   const index = controller.index;
+  useCentredInStrip(strip, index, pickChild);
   const openSheet = async (): Promise<void> => {
     const chosen = await showAllTabsSheet(title, names, controller.index);
     if (chosen !== undefined && chosen !== controller.index) controller.animateTo(chosen);
   };
   return (
-    <div data-testid="channel-tab-header" style={headerStyle}>
-      <div
-        role="tablist"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          paddingRight: wu(92),
-        }}
-      >
+    <div data-testid="tab-header" style={headerStyle}>
+      <div ref={strip} role="tablist" style={stripStyle}>
         {names.map((name, i) => (
           <button
             key={i}
             type="button"
             role="tab"
             aria-selected={i === index}
+            data-testid="tab-header-tab"
             onClick={() => controller.animateTo(i)}
-            style={{ ...headerTabStyle, color: argb(i === index ? 0xffd02929 : 0xff1a1a1a) }}
+            style={{ ...headerTabStyle, ...labelStyle(i === index) }}
           >
             {name}
             {i === index && <span style={indicatorStyle} />}
@@ -165,7 +168,7 @@ export function ChannelTabHeader({
       <button
         type="button"
         aria-label={title}
-        data-testid="channel-tab-menu"
+        data-testid="tab-header-menu"
         onClick={() => void openSheet()}
         style={menuStyle}
       >
@@ -305,19 +308,28 @@ const headerStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'stretch',
 };
+const stripStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  overflowX: 'auto',
+  scrollbarWidth: 'none',
+  padding: `0 ${wu(80)} 0 ${wu(6)}`,
+};
 const headerTabStyle: CSSProperties = {
   position: 'relative',
   flexShrink: 0,
-  padding: `0 ${wu(26)}`,
   border: 'none',
   background: 'none',
+  padding: `0 ${wu(26)}`,
   fontSize: textSize(32),
   whiteSpace: 'nowrap',
+  cursor: 'pointer',
 };
 const indicatorStyle: CSSProperties = {
   position: 'absolute',
   left: '50%',
-  bottom: wu(6),
+  bottom: 0,
   width: wu(32),
   height: wu(6),
   marginLeft: wu(-16),
@@ -328,12 +340,13 @@ const menuStyle: CSSProperties = {
   position: 'absolute',
   right: 0,
   top: 0,
-  bottom: 0,
+  bottom: wu(3),
   border: 'none',
-  padding: `0 ${wu(32)}`,
+  padding: `0 ${wu(32)} 0 ${wu(40)}`,
   background: 'rgba(255, 255, 255, 0.95)',
   display: 'flex',
   alignItems: 'center',
+  cursor: 'pointer',
 };
 const chipStyle: CSSProperties = {
   flexShrink: 0,
