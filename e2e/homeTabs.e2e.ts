@@ -222,14 +222,14 @@ test.describe('column channel with node tabs', () => {
     const body = page.locator('[data-testid="pager-page"][data-page-index="2"]');
     await expect(body.getByTestId('channel-headline')).toBeVisible();
     await expect(body.getByTestId('main-banner')).toHaveAttribute('data-title', 'cover');
-    const tabs = body.getByTestId('node-tab');
+    const tabs = body.getByTestId('tab-header-tab');
     await expect(tabs).toHaveText(['时政', '经济', '文化']);
 
     await tabs.nth(2).click();
     await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
-    await body.getByTestId('node-tab-menu').click();
-    const chips = page.getByTestId('node-tab-chip');
-    await expect(chips.nth(2)).toHaveAttribute('data-current', 'true');
+    await body.getByTestId('tab-header-menu').click();
+    const chips = page.getByTestId('all-tabs-option');
+    await expect(chips.nth(2)).toHaveAttribute('data-selected', 'true');
     await chips.nth(0).click();
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
 

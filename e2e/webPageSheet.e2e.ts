@@ -43,3 +43,30 @@ test.describe('web page sheet', () => {
     expect(page.frames().some((f) => f.url() === foreign)).toBe(false);
   });
 });
+
+test.describe('web page sheet history', () => {
+  test('back goes back inside the sheet first and closes it only from its first page', async ({ page }) => {
+    const frame = await openProbe(page);
+    const first = `http://127.0.0.1:${webPagesPort}/h5/popup.html`;
+    const second = `http://127.0.0.1:${webPagesPort}/h5/popup-next.html`;
+    await send(frame, 'openWebDialog', { url: first });
+    const sheet = page.getByTestId('web-page-sheet');
+    await expect(sheet).toBeVisible();
+    const inSheet = page.frameLocator('[data-testid="web-page-sheet-panel"] iframe');
+    await inSheet.locator('#popup-next').click();
+    await expect(inSheet.locator('h1')).toHaveText('报名方式');
+    await expect.poll(() => page.frames().some((f) => f.url() === second)).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('web-sheet-second-page.png') });
+
+    const back = () =>
+      page.evaluate(() =>
+        (window as unknown as { __lumoraTest: { systemBack(): Promise<boolean> } }).__lumoraTest.systemBack(),
+      );
+    await back();
+    await expect(inSheet.locator('h1')).toHaveText('活动须知');
+    await expect(sheet).toBeVisible();
+    await back();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('web-page')).toBeVisible();
+  });
+});

@@ -176,6 +176,12 @@ export const LINKED_PAGES: Readonly<Record<string, string>> = {
     '报名中',
   ),
   '/check': contentPage('维丹核查', ['您可以在这里提交需要核实的信息，我们会尽快核查并回复。']),
+  // A page opened over another one, with a link to follow inside it.
+  '/h5/popup.html': contentPage('活动须知', [
+    '请在活动开始前十分钟入场。',
+    '<a id="popup-next" href="/h5/popup-next.html">查看报名方式</a>',
+  ]),
+  '/h5/popup-next.html': contentPage('报名方式', ['在本页填写姓名与联系电话即可报名。']),
 };
 
 /** What the web-page host answers for a path it has no page for: a page, as a site's 404 is. */

@@ -36,6 +36,7 @@ import {
 import { SearchHotPostsCard, SearchSuggestionsView } from '../features/search/index.ts';
 import { VideoFeedStatusSample } from './VideoFeedStatusSample.tsx';
 import { loadAudioSheets } from '../features/audio/install.ts';
+import { ModuleTabsSample } from './ModuleTabsSample.tsx';
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
 
@@ -350,6 +351,9 @@ export default function PiecesGalleryPage(): ReactNode {
       </Section>
       <Section title="Article: audio elements" testId="pieces-section-article-audio">
         <StandInHtmlSample path="/samples/audio-article.html" />
+      </Section>
+      <Section title="Home module tab bars and content cards" testId="pieces-section-module-tabs">
+        <ModuleTabsSample />
       </Section>
     </div>
   );

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, ValueNotifier } from './ChangeNotifier.ts';
 import { useListenable, useValueListenable } from './useListenable.ts';
 
@@ -68,6 +68,27 @@ describe('useListenable', () => {
     expect(a.hasListeners).toBe(false);
     act(() => b.increment());
     expect(screen.getByTestId('count').textContent).toBe('8');
+  });
+  it('a notification rebuilds only the view that listens, not the page around it', () => {
+    const model = new Counter();
+    const page = vi.fn();
+    const listening = vi.fn();
+    function Listening() {
+      listening();
+      return <span data-testid="count">{useListenable(model).count}</span>;
+    }
+    function Page() {
+      page();
+      return (
+        <div>
+          <Listening />
+        </div>
+      );
+    }
+    render(<Page />);
+    act(() => model.increment());
+    expect(screen.getByTestId('count').textContent).toBe('1');
+    expect([page.mock.calls.length, listening.mock.calls.length]).toEqual([1, 2]);
   });
 });
 

@@ -44,7 +44,7 @@ const DOT_PLACE: Partial<Record<BannerStyleName, CSSProperties>> = {
 const PLAIN_DOT_PLACE: CSSProperties = { left: wu(32), top: wu(348) };
 
 /** A row of banner dots: the active one 16 wide, the others 8. */
-function dotRow(
+export function dotRow(
   active: number,
   count: number,
   place: CSSProperties,

@@ -67,3 +67,10 @@ export type { GovExplainBlockModel, GovExplainRequests } from './govExplainBlock
 export const loadGovExplainBlock = async (
   ...args: Parameters<typeof GovExplainBlock.loadGovExplainBlock>
 ): Promise<void> => (await import('./govExplainBlock.ts')).loadGovExplainBlock(...args);
+export {
+  ChannelTabHeader,
+  ChipTabStrip,
+  TabbedModulePages,
+  showAllTabsSheet,
+} from './modules/ModuleTabBars.tsx';
+export { PagerController } from './tabs/PagerController.ts';

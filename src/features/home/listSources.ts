@@ -63,26 +63,39 @@ export class SectionColumnSource extends PagedListController<DiyItem> {
   }
 }
 
-/** Fills `post` of the "post" items: one search for every distinct key. */
-async function resolvePosts(items: readonly DiyItem[], requests: ListSourceRequests): Promise<void> {
+type LinkItemRequests = Pick<ListSourceRequests, 'searchPostsByKeys' | 'fetchLiveProjectsByIds' | 'appToken'>;
+
+/**
+ * Attaches its post to every "post" item, with one search for the distinct keys. False when the
+ * search failed; the items then keep no post, and a tap still opens a post by its key.
+ */
+export async function attachPosts(items: readonly DiyItem[], requests: LinkItemRequests): Promise<boolean> {
   const keys = distinct(items.filter((i) => i.type === 'post').map((i) => i.target));
-  if (keys.length === 0) return;
+  if (keys.length === 0) return true;
   const result = await requests.searchPostsByKeys(keys);
-  if (!result.isCompleted) return;
+  if (!result.isCompleted) return false;
   for (const post of result.data?.data ?? []) {
     for (const item of items) if (item.type === 'post' && item.target === post.key) item.post = post;
   }
+  return true;
 }
 
-/** Fills `live` of the "live" items whose target is a project id. */
-async function resolveLives(items: readonly DiyItem[], requests: ListSourceRequests): Promise<void> {
+/**
+ * Attaches its room to every "live" item whose target is a project id; targets that are no number
+ * are never asked for nor matched. False when the lookup failed.
+ */
+export async function attachLiveRooms(
+  items: readonly DiyItem[],
+  requests: LinkItemRequests,
+): Promise<boolean> {
   const ids = distinct(items.filter((i) => i.type === 'live').map((i) => IntUtil.tryParse(i.target)));
-  if (ids.length === 0) return;
+  if (ids.length === 0) return true;
   const result = await requests.fetchLiveProjectsByIds(await requests.appToken(), ids);
-  if (!result.isCompleted) return;
+  if (!result.isCompleted) return false;
   for (const live of result.data?.data ?? []) {
     for (const item of items) if (item.type === 'live' && item.target === String(live.id)) item.live = live;
   }
+  return true;
 }
 
 /**
@@ -100,11 +113,11 @@ export async function fetchSectionColumnPage(
   const result = await source.requests.fetchSectionColumnData(id, cursor.pageSize, 0);
   if (!result.isCompleted || result.data === null) return listPageOf(result);
   const items = result.data.data ?? [];
-  const quiet = (run: Promise<void>): Promise<void> =>
+  const quiet = (run: Promise<boolean>): Promise<unknown> =>
     run.catch((e: unknown) => console.warn('[section column] lookup failed', e));
   await Promise.all([
-    quiet(resolvePosts(items, source.requests)),
-    quiet(resolveLives(items, source.requests)),
+    quiet(attachPosts(items, source.requests)),
+    quiet(attachLiveRooms(items, source.requests)),
   ]);
   return ApiResult.completed({ total: result.data.total, items });
 }

@@ -111,3 +111,18 @@ describe('column about page', () => {
     expect(model.state).toBe(ViewState.ERROR);
   });
 });
+
+describe('column about route', () => {
+  it('"about" without "nodeId" builds its model with an empty node id', async () => {
+    const { findRoute } = await import('../../shell/routes.ts');
+    const parsed = findRoute('about')?.parse({});
+    expect(parsed).toMatchObject({ ok: true, value: { nodeId: '' } });
+    const made = vi.spyOn(ColumnAboutModel.prototype, 'load');
+    const { default: ColumnAboutPage } = await import('./ColumnAboutPage.tsx');
+    const args = parsed?.ok === true ? (parsed.value as { nodeId: string }) : { nodeId: 'x' };
+    const props = { args } as unknown as Parameters<typeof ColumnAboutPage>[0];
+    render(<ColumnAboutPage {...props} />);
+    await waitFor(() => expect(made).toHaveBeenCalled());
+    expect((made.mock.contexts[0] as ColumnAboutModel).nodeId).toBe('');
+  });
+});

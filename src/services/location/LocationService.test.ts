@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '../../platform/permissions/port.ts';
 import { createLocationSim } from '../../platform/location/sim.ts';
+import { createPermissionsSim } from '../../platform/permissions/sim.ts';
 import { LocateButtonModel } from './LocateButton.tsx';
 import { LocationResult } from './LocationResult.ts';
 import { LOCATE_LIMIT_MS, LocationService } from './LocationService.ts';
@@ -185,5 +186,59 @@ describe('LocateButton retry', () => {
       expect(model.status.value).toBe(expected);
       port.recorder.reset();
     }
+  });
+});
+
+describe('LocateButton retry over the simulated permission port', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function overSim() {
+    const { service, port, resume } = setup();
+    service.start();
+    const permissions = createPermissionsSim();
+    let locates = 0;
+    const model = new LocateButtonModel(
+      {
+        locate: () => {
+          locates += 1;
+          const granted = permissions.current.location === 'granted';
+          return Promise.resolve(new LocationResult(granted ? 'success' : 'permission', PLACE));
+        },
+        requestPermission: async () => (await permissions.request('location')) ?? 'denied',
+        currentPermission: () => permissions.status('location'),
+        waitForSettingsReturn: () => service.waitForSettingsReturn(),
+      },
+      false,
+    );
+    return { model, port, permissions, resume, locates: () => locates };
+  }
+
+  it('a permanent denial opens the settings; granted there and back, it locates without a second tap', async () => {
+    const { model, port, permissions, resume, locates } = overSim();
+    permissions.answers.location = 'permanentlyDenied';
+    await model.refreshLocationStatus();
+    const retried = model.retry();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(port.recorder.methods()).toContain('openLocationSettings');
+    // The user turns the permission on in the settings and comes back.
+    permissions.current.location = 'granted';
+    resume();
+    await retried;
+    expect(model.status.value).toBe('SUCCESS');
+    expect(locates()).toBe(2);
+    expect(permissions.recorder.methods().filter((m) => m === 'request')).toHaveLength(1);
+  });
+
+  it('a plain denial does nothing further, and the next tap asks again', async () => {
+    const { model, port, permissions, locates } = overSim();
+    permissions.answers.location = 'denied';
+    await model.refreshLocationStatus();
+    await model.retry();
+    await model.retry();
+    expect(model.status.value).toBe('DENIED');
+    expect(locates()).toBe(1);
+    expect(port.recorder.methods()).not.toContain('openLocationSettings');
+    expect(permissions.recorder.methods().filter((m) => m === 'request')).toHaveLength(2);
   });
 });

@@ -240,6 +240,21 @@ describe('openPost', () => {
 });
 
 describe('section items and adverts', () => {
+  it('a post item without its post opens a post made from its key', async () => {
+    void openSectionColumnItem({
+      id: 1,
+      title: 't',
+      target: 'k-42',
+      kind: 'post',
+      wxAppId: null,
+      path: null,
+      post: null,
+    });
+    await flush();
+    expect(top()?.name).toBe('postDetail');
+    expect((top()?.args as { post: { key: string | null } }).post.key).toBe('k-42');
+  });
+
   it('opens the live subject list for a liveTopic item', async () => {
     void openSectionColumnItem({
       id: 1,

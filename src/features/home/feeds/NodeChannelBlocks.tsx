@@ -3,31 +3,27 @@
  * strips, the bar of node tabs with its sheet, and a tab's second bar. They load when a channel
  * that shows one is first drawn, so a start on a plain channel does not carry them.
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { NodeQuery } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
-import { t } from '../../../core/text/AppTextTable.ts';
 import { openPost } from '../../../content/rows/linkOpeners.ts';
-import { pickChild, useCentredInStrip } from '../tabs/centreInStrip.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
-import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { contentWidthFraction } from '../../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
-import { assetUrl } from '../../../ui/images/assetUrl.ts';
-import { AppIcon } from '../../../ui/images/AppIcon.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
 import { audioListEntryOfPost } from '../../../content/audio/AudioListEntry.ts';
 import { BannerSwiper } from '../../../content/banners/BannerSwiper.tsx';
 import { BannerStyle } from '../../../content/banners/bannerStyle.ts';
 import { ChannelPager } from '../tabs/ChannelPager.tsx';
+import { CHANNEL_TAB_HEADER_HEIGHT, ChannelTabHeader } from '../modules/ModuleTabBars.tsx';
 import { PagerController } from '../tabs/PagerController.ts';
 import { appFeedRequests } from './appFeedRequests.ts';
 import { BannerTitleStyle } from './bannerTitleStyle.ts';
 import { CoverPostSwiper } from './CoverPostSwiper.tsx';
 import { NodeFeedList } from './NodeFeedList.tsx';
 
-export const NODE_TAB_BAR_HEIGHT = 70;
+export const NODE_TAB_BAR_HEIGHT = CHANNEL_TAB_HEADER_HEIGHT;
 const RED = 0xffe64f44;
 
 const openEntryPost = (entry: { source?: unknown }) => {
@@ -115,6 +111,11 @@ export function MainBanner({
   );
 }
 
+const nodeTabLabel = (selected: boolean): CSSProperties => ({
+  color: argb(0xff1a1a1a),
+  fontFamily: selected ? 'FZYaSong_Bold' : 'FZYaSong',
+});
+
 /** The first-level bar of the channel's node tabs, with the menu of all of them. */
 export function NodeTabBar({
   pager,
@@ -125,120 +126,7 @@ export function NodeTabBar({
   names: string[];
   channelName: string;
 }): ReactNode {
-  useListenable(pager);
-  const strip = useRef<HTMLDivElement>(null);
-  const index = pager.index;
-  useCentredInStrip(strip, index, pickChild);
-  const openSheet = async () => {
-    const chosen = await appNavigator.showBottomSheet<number>(
-      (close) => (
-        <NodeTabSheet names={names} current={pager.index} channelName={channelName} onClose={close} />
-      ),
-      { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.54)', label: channelName },
-    );
-    if (chosen !== undefined) pager.animateTo(chosen);
-  };
-  return (
-    <div data-testid="node-tab-bar" style={nodeTabBarStyle}>
-      <div
-        ref={strip}
-        role="tablist"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          padding: `0 ${wu(80)} 0 ${wu(6)}`,
-        }}
-      >
-        {names.map((name, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            data-testid="node-tab"
-            onClick={() => pager.animateTo(i)}
-            style={{ ...nodeTabStyle, fontFamily: i === index ? 'FZYaSong_Bold' : 'FZYaSong' }}
-          >
-            {name}
-            {i === index && <span style={nodeTabIndicatorStyle} />}
-          </button>
-        ))}
-      </div>
-      <button
-        type="button"
-        aria-label={channelName}
-        data-testid="node-tab-menu"
-        onClick={() => void openSheet()}
-        style={nodeTabMenuStyle}
-      >
-        <AppIcon name="assets/images/icon-news-menu.png" style={{ width: wu(28), height: wu(28) }} />
-      </button>
-    </div>
-  );
-}
-
-function NodeTabSheet(props: {
-  names: string[];
-  current: number;
-  channelName: string;
-  onClose: (index?: number) => void;
-}): ReactNode {
-  const { names, current, channelName, onClose } = props;
-  return (
-    <div data-testid="node-tab-sheet" style={sheetStyle}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${wu(20)} 0 0 ${wu(32)}` }}>
-        <img src={assetUrl('assets/images/icon-menu.png')} alt="" style={{ width: wu(40), height: wu(40) }} />
-        <span
-          style={{
-            flex: 1,
-            marginLeft: wu(15),
-            fontSize: textSize(36),
-            fontWeight: 500,
-            color: argb(0xff1a1a1a),
-          }}
-        >
-          {channelName}
-        </span>
-        <button
-          type="button"
-          aria-label="close"
-          onClick={() => onClose()}
-          style={{ width: wu(104), height: wu(94), border: 'none', background: 'none' }}
-        >
-          <img
-            src={assetUrl('assets/images/icon-app-bar-close.png')}
-            alt=""
-            style={{ width: wu(28), height: wu(28) }}
-          />
-        </button>
-      </div>
-      <div style={{ paddingLeft: wu(32), fontSize: textSize(28), color: argb(0xff1a1a1a) }}>
-        {t('CHANGE_YOUR_LIKE_NOTE')}
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: wu(20), padding: `${wu(49)} ${wu(32)} 0` }}>
-        {names.map((name, i) => (
-          <button
-            key={i}
-            type="button"
-            data-testid="node-tab-chip"
-            data-current={i === current}
-            onClick={() => onClose(i)}
-            style={{
-              ...chipStyle,
-              background: argb(i === current ? 0xfffff4f4 : 0xfff6f6f6),
-              border: i === current ? `${wu(2)} solid ${argb(RED)}` : 'none',
-              color: argb(i === current ? RED : 0xff666666),
-            }}
-          >
-            {name}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
+  return <ChannelTabHeader controller={pager} names={names} title={channelName} labelStyle={nodeTabLabel} />;
 }
 
 /** A tab with tabs of its own: its cover swiper, a bar of chips, one list per sub-tab. */
@@ -294,63 +182,6 @@ const dotsRowStyle: CSSProperties = {
   height: wu(8),
   display: 'flex',
   justifyContent: 'center',
-};
-const nodeTabBarStyle: CSSProperties = {
-  position: 'relative',
-  height: wu(NODE_TAB_BAR_HEIGHT),
-  background: '#fff',
-  display: 'flex',
-  alignItems: 'stretch',
-};
-const nodeTabStyle: CSSProperties = {
-  position: 'relative',
-  flexShrink: 0,
-  border: 'none',
-  background: 'none',
-  padding: `0 ${wu(26)}`,
-  fontSize: textSize(32),
-  color: argb(0xff1a1a1a),
-  whiteSpace: 'nowrap',
-  cursor: 'pointer',
-};
-const nodeTabIndicatorStyle: CSSProperties = {
-  position: 'absolute',
-  left: '50%',
-  bottom: 0,
-  width: wu(32),
-  height: wu(6),
-  marginLeft: wu(-16),
-  borderRadius: wu(3),
-  background: argb(RED),
-};
-const nodeTabMenuStyle: CSSProperties = {
-  position: 'absolute',
-  right: 0,
-  top: 0,
-  bottom: wu(3),
-  border: 'none',
-  padding: `0 ${wu(32)} 0 ${wu(40)}`,
-  background: 'rgba(255, 255, 255, 0.95)',
-  display: 'flex',
-  alignItems: 'center',
-  cursor: 'pointer',
-};
-const sheetStyle: CSSProperties = {
-  height: wu(633),
-  background: '#fff',
-  borderRadius: `${wu(16)} ${wu(16)} 0 0`,
-  boxSizing: 'border-box',
-};
-const chipStyle: CSSProperties = {
-  minWidth: wu(120),
-  boxSizing: 'border-box',
-  borderRadius: wu(8),
-  padding: `${wu(12)} ${wu(20)}`,
-  fontSize: textSize(32),
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  cursor: 'pointer',
 };
 const subBarStyle: CSSProperties = {
   display: 'flex',

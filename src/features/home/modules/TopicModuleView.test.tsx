@@ -48,10 +48,10 @@ afterEach(() => {
 
 describe('topic module', () => {
   it('shows the posts it was given at once and asks for nothing', async () => {
-    const given = [post(1), post(2)];
+    const given = [post(1), post(2), post(3)];
     const { fetchNodePostList, onLoaded } = renderTopic(topic(), given, page([9]));
     await waitFor(() => expect(onLoaded).toHaveBeenCalledTimes(1));
-    expect(cards()).toHaveLength(2);
+    expect(cards()).toHaveLength(3);
     expect(fetchNodePostList).not.toHaveBeenCalled();
     expect(onLoaded.mock.calls[0]?.[1]).toEqual(given);
   });
@@ -84,6 +84,8 @@ describe('topic module', () => {
     // The opener loads its code on first use: a busy machine takes longer than the default wait.
     await waitFor(() => expect(routes).toEqual([['postList', { nodeId: 42 }]]), { timeout: 5000 });
     await waitFor(() => expect(screen.getByTestId('topic-module-footer').dataset.status).toBe('idle'));
+    // The drag leads to the full topic; the card keeps its posts and loads none into itself.
+    expect(cards()).toHaveLength(1);
     fireEvent.click(screen.getByTestId('module-more'));
     await waitFor(() => expect(routes).toHaveLength(2), { timeout: 5000 });
   });
