@@ -3,7 +3,7 @@
  * route memory and screenshot watch, refresh on "@user:unfav", rebuild or web reload after a
  * screen change, and the opened-from check.
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ValueNotifier } from '../toolkit/ChangeNotifier.ts';
 import type { RouteEntry } from '../toolkit/navigator/AppNavigator.ts';
 import { BuiltIn } from '../core/api/BuiltInConstants.ts';
@@ -110,24 +110,6 @@ export function useUnfavRefresh(refresh: () => void): void {
 }
 
 // ---- screen change ---------------------------------------------------------------------------
-
-/** Rebuilds the page after the frame in which the screen metrics changed. */
-export function useScreenChangeRebuild(): void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let frame: ReturnType<typeof setTimeout> | null = null;
-    const remove = screenChangeNotifier.addListener(() => {
-      frame ??= setTimeout(() => {
-        frame = null;
-        rebuild();
-      }, 0);
-    });
-    return () => {
-      remove();
-      if (frame !== null) clearTimeout(frame);
-    };
-  }, []);
-}
 
 /** Reloads the page's web view after a screen change, when the web view exists. */
 export function useScreenChangeWebReload(reload: (() => void) | null | undefined): void {
