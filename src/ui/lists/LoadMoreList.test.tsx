@@ -56,9 +56,15 @@ describe('LoadMoreList', () => {
       scrollToLeft(list, 50);
     });
     expect([onLoadMore.mock.calls.length, footer()]).toEqual([1, 'loading']);
-    await act(async () => finish(false));
+    await act(async () => {
+      finish(false);
+      await Promise.resolve();
+    });
     expect(footer()).toBe('failed');
-    await act(async () => fireEvent.click(screen.getByTestId('footer-retry')));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('footer-retry'));
+      await Promise.resolve();
+    });
     expect([onRetry.mock.calls.length, footer()]).toEqual([1, 'noMore']);
   });
 
