@@ -109,6 +109,29 @@ export function useUnfavRefresh(refresh: () => void): void {
   }, []);
 }
 
+// ---- share points --------------------------------------------------------------------------
+
+/** The points rule a share page was opened with asks for its points once, when it opens. */
+export function sharePointsRule(ruleName: string | null | undefined): string | null {
+  return ruleName === null || ruleName === undefined || ruleName === '' ? null : ruleName;
+}
+
+/**
+ * The common share view's start step: with a points rule name, its points are asked for once.
+ * It runs after the page's screen-metrics listener is in place.
+ */
+export function useSharePointsOnOpen(
+  ruleName: string | null | undefined,
+  reward: (ruleName: string) => void | Promise<void>,
+): void {
+  const latest = useRef(reward);
+  const [rule] = useState(() => sharePointsRule(ruleName));
+  useEffect(() => {
+    if (rule === null) return;
+    Promise.resolve(latest.current(rule)).catch((e: unknown) => console.warn('[share] points not asked', e));
+  }, [rule]);
+}
+
 // ---- screen change ---------------------------------------------------------------------------
 
 /** Reloads the page's web view after a screen change, when the web view exists. */
