@@ -37,6 +37,7 @@ import {
 } from '../features/home/index.ts';
 import { SearchHotPostsCard, SearchSuggestionsView } from '../features/search/index.ts';
 import { VideoFeedStatusSample } from './VideoFeedStatusSample.tsx';
+import { SharingPiecesSamples } from './SharingPiecesSamples.tsx';
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
 
@@ -257,6 +258,7 @@ export default function PiecesGalleryPage(): ReactNode {
           <PersonalShareCountLine commentCount={128} />
         </div>
       </Section>
+      <SharingPiecesSamples />
       <Section title="Release-region picker: shortcut menu" testId="pieces-section-release-shortcut">
         <div
           style={{

@@ -37,12 +37,8 @@ export function ScrollRevealHeader({
 }): ReactNode {
   const [status, setStatus] = useState<RevealStatus>(null);
   const statusRef = useRef<RevealStatus>(null);
-  const find = useRef(scroller);
+  const element = scroller();
   useEffect(() => {
-    find.current = scroller;
-  });
-  useEffect(() => {
-    const element = find.current();
     if (element === null) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const set = (next: RevealStatus): void => {
@@ -65,7 +61,7 @@ export function ScrollRevealHeader({
       element.removeEventListener('scroll', onScroll);
       if (timer !== null) clearTimeout(timer);
     };
-  }, []);
+  }, [element]);
   const shown = status === 'forward' || status === 'completed';
   return (
     <div
