@@ -38,6 +38,7 @@ import {
 import { SearchHotPostsCard, SearchSuggestionsView } from '../features/search/index.ts';
 import { VideoFeedStatusSample } from './VideoFeedStatusSample.tsx';
 import { SharingPiecesSamples } from './SharingPiecesSamples.tsx';
+import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './PiecesSection.tsx';
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
 
@@ -51,25 +52,6 @@ const TITLES = [
 ];
 
 const posts = TITLES.map((title, i) => Post.fromJson({ id: 700 + i, title }));
-
-function Section({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
-  return (
-    <section data-testid={testId} style={{ background: '#fff', marginBottom: wu(20) }}>
-      <h2 style={{ margin: 0, padding: `${wu(16)} ${wu(32)}`, fontSize: wu(26), color: '#999' }}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-const buttonStyle = {
-  margin: `${wu(16)} ${wu(32)}`,
-  padding: `${wu(16)} ${wu(32)}`,
-  border: '1px solid #e64f44',
-  borderRadius: wu(8),
-  background: '#fff',
-  color: '#e64f44',
-  fontSize: wu(28),
-} as const;
 
 function GalleryActions(): ReactNode {
   const [qr] = useState(() => new ValueNotifier<string | null>('https://www.example.cn/activity/1.html'));

@@ -16,25 +16,7 @@ import { playbackRateText } from '../ui/small/PlaybackRateText.tsx';
 import { PosterShareBar } from '../ui/small/SharePosterPreview.tsx';
 import { ShimmerBar } from '../ui/small/ShimmerBar.tsx';
 import { showToast } from '../ui/toast/showToast.tsx';
-
-function Sample({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
-  return (
-    <section data-testid={testId} style={{ background: '#fff', marginBottom: wu(20) }}>
-      <h2 style={{ margin: 0, padding: `${wu(16)} ${wu(32)}`, fontSize: wu(26), color: '#999' }}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-const buttonStyle = {
-  margin: `${wu(16)} ${wu(32)}`,
-  padding: `${wu(16)} ${wu(32)}`,
-  border: '1px solid #e64f44',
-  borderRadius: wu(8),
-  background: '#fff',
-  color: '#e64f44',
-  fontSize: wu(28),
-} as const;
+import { PiecesSection as Sample, piecesButtonStyle as buttonStyle } from './PiecesSection.tsx';
 
 /** The sample poster: a red band with the app's name over white, in logical pixels. */
 export const samplePosterPainter: PosterPainter = (ctx, { width, height }) => {

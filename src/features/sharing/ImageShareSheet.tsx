@@ -14,7 +14,7 @@ import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { applyMourningFilter } from '../../ui/mourning/applyMourningFilter.tsx';
 import { performShareAction } from './performShareAction.ts';
-import { ShareSheetView } from './ShareSheet.tsx';
+import { ShareSheetItemView, ShareSheetView } from './ShareSheet.tsx';
 import { shareSheetItem, type ShareSheetItem, type ShareSheetItemKey } from './shareSheetItems.ts';
 
 export interface ImageShareSheetOptions {
@@ -101,41 +101,7 @@ export function ImageShareSheetView({
         </p>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${wu(28)} 0` }}>
           {items.map((item) => (
-            <button
-              key={item.action}
-              type="button"
-              data-action={item.action}
-              onClick={() => onPick(item)}
-              style={{
-                flex: 1,
-                border: 0,
-                background: 'transparent',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: wu(12),
-                color: '#333',
-                fontSize: textSize(22),
-              }}
-            >
-              <span
-                aria-hidden="true"
-                style={{
-                  width: wu(100),
-                  height: wu(100),
-                  borderRadius: '50%',
-                  background: '#f4f4f4',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  color: '#E64F44',
-                  fontSize: textSize(32),
-                }}
-              >
-                {item.title.slice(0, 1)}
-              </span>
-              {item.title}
-            </button>
+            <ShareSheetItemView key={item.action} item={item} onPick={onPick} style={{ flex: 1 }} />
           ))}
         </div>
         <div style={{ height: 1, background: '#eee' }} />

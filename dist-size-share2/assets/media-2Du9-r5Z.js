@@ -1,0 +1,1 @@
+import"./channels-BitqT5W8.js";import"./PostAudioButton-eJUfx79l.js";import"./index-Cdv7XS9D.js";
