@@ -27,7 +27,7 @@ describe('poster canvas', () => {
     vi.spyOn(HTMLImageElement.prototype, 'decode').mockResolvedValue(undefined);
     const asked: string[] = [];
     vi.spyOn(globalThis, 'fetch').mockImplementation((input) => {
-      asked.push(String(input));
+      asked.push(input instanceof Request ? input.url : input.toString());
       return Promise.resolve(new Response(new Blob([new Uint8Array([1])], { type: 'image/png' })));
     });
     const img = await loadPosterPicture('https://pic.example/a.png');
