@@ -85,7 +85,11 @@ function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | null> {
   return new Promise((resolve) => {
     canvas.toBlob((blob) => {
       if (blob === null) resolve(null);
-      else blob.arrayBuffer().then((buf) => resolve(new Uint8Array(buf)), () => resolve(null));
+      else
+        blob.arrayBuffer().then(
+          (buf) => resolve(new Uint8Array(buf)),
+          () => resolve(null),
+        );
     }, 'image/png');
   });
 }
