@@ -1,1 +1,0 @@
-import{M as e}from"./index-Cdv7XS9D.js";import{An as t}from"./views-DFDmvcXr.js";var n=e(!1);function r({children:e}){return t(n.Provider,{value:!0,children:e})}export{r as t};

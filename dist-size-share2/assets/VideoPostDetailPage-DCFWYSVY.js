@@ -1,1 +1,0 @@
-import{PostDetailView as e}from"./PostDetailPage-3y5pXcq2.js";import{An as t}from"./views-DFDmvcXr.js";function n(n){return t(e,{...n,variant:`video`})}export{n as default};

@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/GovDocument-CE4V2MSf.js","assets/HotTopic-B6ufBIlT.js","assets/contentLinks-JvrdhWAD.js","assets/postRequests-6Idw41CL.js","assets/linkRequests-BTkD5iBM.js","assets/showToast-ROI4zynn.js","assets/showAppDialog-8ry8XqdB.js"])))=>i.map(i=>d[i]);
-import{Wr as e}from"./index-Cdv7XS9D.js";async function t(){return(await e(async()=>{let{connectAppAudio:e}=await import(`./appAudio-BDnO7vIo.js`);return{connectAppAudio:e}},__vite__mapDeps([0,1,2,3,4,5,6]))).connectAppAudio()}export{t as loadAppAudio};

@@ -1,1 +1,0 @@
-import"./channels-BitqT5W8.js";import"./PostAudioButton-eJUfx79l.js";import"./index-Cdv7XS9D.js";

@@ -1,1 +1,0 @@
-import{d as e}from"./index-Cdv7XS9D.js";import{t}from"./WebPageArgs-BMLkO5w0.js";async function n(n){let r=new t(n.url,n.title??``);r.options={...n},await e.pushNamed(`normalWebview`,{args:r})}export{n as t};

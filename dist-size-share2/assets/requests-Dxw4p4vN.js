@@ -1,1 +1,0 @@
-import"./index-Cdv7XS9D.js";import"./views-DFDmvcXr.js";import"./nodeRequests-NVhhpoBq.js";import"./postRequests-6Idw41CL.js";

@@ -1,1 +1,0 @@
-import{n as e}from"./showMessageDialog-BeGRSHe6.js";import{a as t,i as n}from"./showToast-ROI4zynn.js";var r={toast:e=>t(e),alert:(t,n)=>{e(t,n??{})},hideLoading:()=>n(!1)};export{r as uiFeedback};

@@ -1,1 +1,0 @@
-import{O as e}from"./index-Cdv7XS9D.js";import{Pn as t}from"./views-DFDmvcXr.js";import{t as n}from"./useOwnedModel-BwFRnIW3.js";function r(r,i){let[a]=e(r);return n(a,i===void 0?void 0:()=>i(a)),t(a),a}export{r as t};

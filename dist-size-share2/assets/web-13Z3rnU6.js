@@ -1,1 +1,0 @@
-import"./WebPageArgs-BMLkO5w0.js";export{t as openWebPage}from"./openWebPage-DVudzRbc.js";
