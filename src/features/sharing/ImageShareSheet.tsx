@@ -14,7 +14,7 @@ import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { applyMourningFilter } from '../../ui/mourning/applyMourningFilter.tsx';
 import { performShareAction } from './performShareAction.ts';
-import { ShareSheetItemView, ShareSheetView } from './ShareSheet.tsx';
+import { ShareSheetCancel, ShareSheetItemView, ShareSheetView } from './ShareSheet.tsx';
 import { shareSheetItem, type ShareSheetItem, type ShareSheetItemKey } from './shareSheetItems.ts';
 
 export interface ImageShareSheetOptions {
@@ -104,23 +104,7 @@ export function ImageShareSheetView({
             <ShareSheetItemView key={item.action} item={item} onPick={onPick} style={{ flex: 1 }} />
           ))}
         </div>
-        <div style={{ height: 1, background: '#eee' }} />
-        <button
-          type="button"
-          data-testid="image-share-cancel"
-          onClick={() => onPick(null)}
-          style={{
-            width: '100%',
-            border: 0,
-            background: '#fff',
-            padding: `${wu(28)} 0`,
-            paddingBottom: `calc(${wu(28)} + env(safe-area-inset-bottom))`,
-            fontSize: textSize(30),
-            color: '#333',
-          }}
-        >
-          {t('CANCEL')}
-        </button>
+        <ShareSheetCancel testId="image-share-cancel" onCancel={() => onPick(null)} />
       </div>
     </div>,
   );

@@ -58,6 +58,31 @@ export function ShareSheetItemView({
   );
 }
 
+/** A thin divider, then the cancel button across the sheet. */
+export function ShareSheetCancel({ onCancel, testId }: { onCancel: () => void; testId?: string }) {
+  return (
+    <>
+      <div style={{ height: 1, background: '#eee' }} />
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={onCancel}
+        style={{
+          width: '100%',
+          border: 0,
+          background: '#fff',
+          padding: `${wu(28)} 0`,
+          paddingBottom: `calc(${wu(28)} + env(safe-area-inset-bottom))`,
+          fontSize: textSize(30),
+          color: '#333',
+        }}
+      >
+        {t('CANCEL')}
+      </button>
+    </>
+  );
+}
+
 /** The sheet: the points tip, one scrolling row per row of items, and cancel. */
 export function ShareSheetView({
   rows,
@@ -87,24 +112,7 @@ export function ShareSheetView({
       {fontSlider !== null ? (
         <FontStepSlider {...fontSlider} />
       ) : (
-        <>
-          <div style={{ height: 1, background: '#eee' }} />
-          <button
-            type="button"
-            onClick={() => onPick(null)}
-            style={{
-              width: '100%',
-              border: 0,
-              background: '#fff',
-              padding: `${wu(28)} 0`,
-              paddingBottom: `calc(${wu(28)} + env(safe-area-inset-bottom))`,
-              fontSize: textSize(30),
-              color: '#333',
-            }}
-          >
-            {t('CANCEL')}
-          </button>
-        </>
+        <ShareSheetCancel onCancel={() => onPick(null)} />
       )}
     </div>
   );
