@@ -102,7 +102,7 @@ test.describe('launch', () => {
     const skip = page.getByTestId('splash-ad-skip');
     await expect(page.getByTestId('splash-ad-image')).toBeVisible();
     await expect(page.getByTestId('splash-ad-label')).toHaveText('推广');
-    await expect(page.getByTestId('splash-ad-hint')).toHaveText('点击跳转至详情页');
+    await expect(page.getByTestId('advert-jump-label')).toHaveText('点击跳转至详情页');
     for (const n of [3, 2, 1]) await expect(skip).toHaveText(`${n} 跳过`, { timeout: 2500 });
     await expect(page.locator(INDEX)).toBeVisible({ timeout: 2500 });
     await expect(page.getByTestId('splash-ad-page')).toHaveCount(0);

@@ -37,6 +37,8 @@ import { SearchHotPostsCard, SearchSuggestionsView } from '../features/search/in
 import { VideoFeedStatusSample } from './VideoFeedStatusSample.tsx';
 import { loadAudioSheets } from '../features/audio/install.ts';
 import { ModuleTabsSample } from './ModuleTabsSample.tsx';
+import { SharingPiecesSamples } from './SharingPiecesSamples.tsx';
+import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './PiecesSection.tsx';
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
 
@@ -50,25 +52,6 @@ const TITLES = [
 ];
 
 const posts = TITLES.map((title, i) => Post.fromJson({ id: 700 + i, title }));
-
-function Section({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
-  return (
-    <section data-testid={testId} style={{ background: '#fff', marginBottom: wu(20) }}>
-      <h2 style={{ margin: 0, padding: `${wu(16)} ${wu(32)}`, fontSize: wu(26), color: '#999' }}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-const buttonStyle = {
-  margin: `${wu(16)} ${wu(32)}`,
-  padding: `${wu(16)} ${wu(32)}`,
-  border: '1px solid #e64f44',
-  borderRadius: wu(8),
-  background: '#fff',
-  color: '#e64f44',
-  fontSize: wu(28),
-} as const;
 
 function GalleryActions(): ReactNode {
   const [qr] = useState(() => new ValueNotifier<string | null>('https://www.example.cn/activity/1.html'));
@@ -273,6 +256,7 @@ export default function PiecesGalleryPage(): ReactNode {
           <PersonalShareCountLine commentCount={128} />
         </div>
       </Section>
+      <SharingPiecesSamples />
       <Section title="Release-region picker: shortcut menu" testId="pieces-section-release-shortcut">
         <div
           style={{

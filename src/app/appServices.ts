@@ -137,6 +137,7 @@ export function createAppServices(
     ...installLogin(),
     ...favourites,
     sharePosterPicture: async (...args) => (await sharing()).sharePosterPicture(...args),
+    imageShareSheet: async (...args) => (await sharing()).showImageShareSheet(...args),
     sharedVideo: { pauseCurrent: pauseSharedVideo },
   };
 }

@@ -8,6 +8,7 @@ import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
 import type { ShowPageShareSheet } from '../services/sharing/pageShareSheet.ts';
 import { VideoLibRuntime } from '../plugins/video/VideoLibRuntime.ts';
 import type { SharePosterPicture } from '../services/sharing/posterShare.ts';
+import type { ShowImageShareSheet } from '../services/sharing/imageShareSheet.ts';
 import type { ShareSheetItem, ShareSheetOptions } from '../features/sharing/index.ts';
 
 import { appServices } from '../toolkit/appServices.ts';
@@ -127,3 +128,7 @@ export const showPageShareSheet: ShowPageShareSheet = async (description, title,
 /** The sharing feature's poster share, as the screenshot poster's bar uses it. */
 export const sharePosterPicture: SharePosterPicture = async (target, png) =>
   (await sharingFeature()).sharePosterPicture(target, png);
+
+/** The sharing feature's image share sheet, as the picture viewer and web pages open it. */
+export const showImageShareSheet: ShowImageShareSheet = async (image, options) =>
+  (await sharingFeature()).showImageShareSheet(image, options);

@@ -25,6 +25,7 @@ import { standInNodeSharing } from '../services/sharing/nodeSharing.ts';
 import { standInDetailSharing } from '../services/sharing/detailSharing.ts';
 import { standInPageShareSheet } from '../services/sharing/pageShareSheet.ts';
 import { standInSharePosterPicture } from '../services/sharing/posterShare.ts';
+import { standInImageShareSheet } from '../services/sharing/imageShareSheet.ts';
 import { NO_SHARE_APPS } from '../services/sharing/shareSdkFlags.ts';
 import { standInReadingTime } from '../services/analytics/readingTimeService.ts';
 import { standInFavourites } from '../services/favourites/favouriteServices.ts';
@@ -130,6 +131,7 @@ export function standInAppServices(): AppServices {
     detailSharing: standInDetailSharing(),
     pageShareSheet: standInPageShareSheet,
     sharePosterPicture: standInSharePosterPicture,
+    imageShareSheet: standInImageShareSheet,
     shareSdkFlags: () => NO_SHARE_APPS,
     readingTime: standInReadingTime(),
     favourites: standInFavourites(),

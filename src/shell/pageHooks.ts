@@ -3,7 +3,7 @@
  * route memory and screenshot watch, refresh on "@user:unfav", rebuild or web reload after a
  * screen change, and the opened-from check.
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ValueNotifier } from '../toolkit/ChangeNotifier.ts';
 import type { RouteEntry } from '../toolkit/navigator/AppNavigator.ts';
 import { BuiltIn } from '../core/api/BuiltInConstants.ts';
@@ -109,25 +109,30 @@ export function useUnfavRefresh(refresh: () => void): void {
   }, []);
 }
 
-// ---- screen change ---------------------------------------------------------------------------
+// ---- share points --------------------------------------------------------------------------
 
-/** Rebuilds the page after the frame in which the screen metrics changed. */
-export function useScreenChangeRebuild(): void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let frame: ReturnType<typeof setTimeout> | null = null;
-    const remove = screenChangeNotifier.addListener(() => {
-      frame ??= setTimeout(() => {
-        frame = null;
-        rebuild();
-      }, 0);
-    });
-    return () => {
-      remove();
-      if (frame !== null) clearTimeout(frame);
-    };
-  }, []);
+/** The points rule a share page was opened with asks for its points once, when it opens. */
+export function sharePointsRule(ruleName: string | null | undefined): string | null {
+  return ruleName === null || ruleName === undefined || ruleName === '' ? null : ruleName;
 }
+
+/**
+ * The common share view's start step: with a points rule name, its points are asked for once.
+ * It runs after the page's screen-metrics listener is in place.
+ */
+export function useSharePointsOnOpen(
+  ruleName: string | null | undefined,
+  reward: (ruleName: string) => void | Promise<void>,
+): void {
+  const latest = useRef(reward);
+  const [rule] = useState(() => sharePointsRule(ruleName));
+  useEffect(() => {
+    if (rule === null) return;
+    Promise.resolve(latest.current(rule)).catch((e: unknown) => console.warn('[share] points not asked', e));
+  }, [rule]);
+}
+
+// ---- screen change ---------------------------------------------------------------------------
 
 /** Reloads the page's web view after a screen change, when the web view exists. */
 export function useScreenChangeWebReload(reload: (() => void) | null | undefined): void {

@@ -7,7 +7,7 @@ import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { appUserStore } from '../../shell/RootView.tsx';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
-import { useScreenChangeRebuild } from '../../shell/pageHooks.ts';
+import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
 import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
@@ -47,7 +47,7 @@ export function GovNodeListView({
     () => new NodeListViewModel(args.nodeIds ?? null, requests ?? defaultRequests()),
     (m) => void m.refresh(),
   );
-  useScreenChangeRebuild();
+  useScreenMetricsRebuild();
   useNodeFollowListener((e) => model.onNodeFollow(e));
   useLogoutListener(() => void model.refresh());
   const kind = viewStateKind(model.state);

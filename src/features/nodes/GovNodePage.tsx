@@ -14,7 +14,8 @@ import { openPostByLink } from '../../shell/links/postOpeners.ts';
 import { appUserStore } from '../../shell/RootView.tsx';
 import { openRoute } from '../../shell/routing/openRoute.ts';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
-import { useScreenChangeRebuild, useUnfavRefresh } from '../../shell/pageHooks.ts';
+import { useUnfavRefresh } from '../../shell/pageHooks.ts';
+import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
 import { AsyncTapButton } from '../../ui/basic/AsyncTapButton.tsx';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
@@ -305,7 +306,7 @@ export function GovNodeView({ nodeId, requests }: GovNodeViewProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const [scrollTop, setScrollTop] = useState(0);
   useValueListenable(favouriteId);
-  useScreenChangeRebuild();
+  useScreenMetricsRebuild();
   useNodeFollowListener((event) => model.onNodeFollow(event));
 
   const links = () => favourite.links();

@@ -7,7 +7,8 @@ import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { textSize } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
-import { useScreenChangeRebuild, useUnfavRefresh } from '../../shell/pageHooks.ts';
+import { useUnfavRefresh } from '../../shell/pageHooks.ts';
+import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
 import { TitleBar } from '../../ui/appbar/TitleBar.tsx';
 import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { nodeShareCover } from './nodeBody.ts';
@@ -95,7 +96,7 @@ export interface NodeListPageFrameProps {
 export function NodeListPageFrame(props: NodeListPageFrameProps) {
   const { node, model, share } = props;
   useListenable(model);
-  useScreenChangeRebuild();
+  useScreenMetricsRebuild();
   useUnfavRefresh(() => void share.refreshFavouriteState());
   const latest = useRef(props);
   useEffect(() => {

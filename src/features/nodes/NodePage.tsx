@@ -3,7 +3,7 @@ import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
 import type { Node } from '../../core/models/Node.ts';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
-import { useScreenChangeRebuild } from '../../shell/pageHooks.ts';
+import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
 import { TitleBar } from '../../ui/appbar/TitleBar.tsx';
 import { ViewStateKind, ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { nodeBodyKind, nodePageVisitUrl } from './nodeBody.ts';
@@ -93,7 +93,7 @@ export default function NodePage({ args }: ShellPageProps<NodePageArgs>) {
     () => new NodePageModel(args.nodeId),
     (m) => void m.load().then(() => recordNodeVisit(args.nodeId, m.data)),
   );
-  useScreenChangeRebuild();
+  useScreenMetricsRebuild();
   const node = model.data;
   const kind = viewStateKind(model.state);
   if (kind !== 0 || node === null)

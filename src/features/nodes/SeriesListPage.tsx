@@ -14,6 +14,7 @@ import { openNodeShareSheet } from './nodeShare.ts';
 import { toListEntries } from './nodeRules.ts';
 import { SeriesListModel, type SeriesRequests } from './SeriesListModel.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
+import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
 import { Node } from '../../core/models/Node.ts';
 
 /** The first load, then the visit (also after a failed load). */
@@ -46,6 +47,7 @@ export function seriesShareValues(model: SeriesListModel) {
 const NO_NODE = Node.fromJson({});
 
 export function SeriesListView({ postId, requests }: { postId: number | null; requests?: SeriesRequests }) {
+  useScreenMetricsRebuild();
   const model = usePageModel(
     () => new SeriesListModel(postId, requests),
     (m) => void firstSeriesLoad(m),

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { t } from '../../core/text/AppTextTable.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
@@ -9,6 +9,79 @@ import type { BiShareEvent } from '../../services/analytics/interactionEvents.ts
 import { performShareAction } from './performShareAction.ts';
 import { shareSheetRows } from './shareSheetItems.ts';
 import type { ShareSheetItem, ShareSheetRowOptions } from './shareSheetItems.ts';
+
+/** One item of a sheet: its round icon over its title; a tap picks it. */
+export function ShareSheetItemView({
+  item,
+  onPick,
+  style,
+}: {
+  item: ShareSheetItem;
+  onPick: (item: ShareSheetItem) => void;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      data-action={item.action}
+      onClick={() => onPick(item)}
+      style={{
+        border: 0,
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: wu(12),
+        color: '#333',
+        fontSize: textSize(22),
+        ...style,
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: wu(100),
+          height: wu(100),
+          borderRadius: '50%',
+          background: '#f4f4f4',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#E64F44',
+          fontSize: textSize(32),
+        }}
+      >
+        {item.title.slice(0, 1)}
+      </span>
+      {item.title}
+    </button>
+  );
+}
+
+/** A thin divider, then the cancel button across the sheet. */
+export function ShareSheetCancel({ onCancel, testId }: { onCancel: () => void; testId?: string }) {
+  return (
+    <>
+      <div style={{ height: 1, background: '#eee' }} />
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={onCancel}
+        style={{
+          width: '100%',
+          border: 0,
+          background: '#fff',
+          padding: `${wu(28)} 0`,
+          paddingBottom: `calc(${wu(28)} + env(safe-area-inset-bottom))`,
+          fontSize: textSize(30),
+          color: '#333',
+        }}
+      >
+        {t('CANCEL')}
+      </button>
+    </>
+  );
+}
 
 /** The sheet: the points tip, one scrolling row per row of items, and cancel. */
 export function ShareSheetView({
@@ -32,65 +105,14 @@ export function ShareSheetView({
       {rows.map((row, i) => (
         <div key={i} style={{ display: 'flex', overflowX: 'auto', padding: `${wu(28)} 0` }}>
           {row.map((item) => (
-            <button
-              key={item.action}
-              type="button"
-              data-action={item.action}
-              onClick={() => onPick(item)}
-              style={{
-                minWidth: wu(160),
-                border: 0,
-                background: 'transparent',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: wu(12),
-                color: '#333',
-                fontSize: textSize(22),
-              }}
-            >
-              <span
-                aria-hidden="true"
-                style={{
-                  width: wu(100),
-                  height: wu(100),
-                  borderRadius: '50%',
-                  background: '#f4f4f4',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  color: '#E64F44',
-                  fontSize: textSize(32),
-                }}
-              >
-                {item.title.slice(0, 1)}
-              </span>
-              {item.title}
-            </button>
+            <ShareSheetItemView key={item.action} item={item} onPick={onPick} style={{ minWidth: wu(160) }} />
           ))}
         </div>
       ))}
       {fontSlider !== null ? (
         <FontStepSlider {...fontSlider} />
       ) : (
-        <>
-          <div style={{ height: 1, background: '#eee' }} />
-          <button
-            type="button"
-            onClick={() => onPick(null)}
-            style={{
-              width: '100%',
-              border: 0,
-              background: '#fff',
-              padding: `${wu(28)} 0`,
-              paddingBottom: `calc(${wu(28)} + env(safe-area-inset-bottom))`,
-              fontSize: textSize(30),
-              color: '#333',
-            }}
-          >
-            {t('CANCEL')}
-          </button>
-        </>
+        <ShareSheetCancel onCancel={() => onPick(null)} />
       )}
     </div>
   );

@@ -5,3 +5,4 @@ export { isShareTarget, shareSheetItem, shareSheetRows } from './shareSheetItems
 export type { ShareSheetItem } from './shareSheetItems.ts';
 export { performShareAction } from './performShareAction.ts';
 export { sharePosterPicture } from './sharePosterPicture.ts';
+export { showImageShareSheet } from './ImageShareSheet.tsx';

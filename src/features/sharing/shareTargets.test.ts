@@ -1,91 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
-import { createAppSwitch } from '../../platform/app/appSwitch.ts';
-import { createQqSdkSim, createWeiboSdkSim } from '../../platform/shareSdks/sim.ts';
 import { WechatErrCode, type WechatShareRequest } from '../../platform/wechat/port.ts';
-import { createWechatSim } from '../../platform/wechat/sim.ts';
-import { appLinkOnly, BiShareEvent } from '../../services/analytics/interactionEvents.ts';
-import { performShareAction, type ShareActionDeps, type ShareActionValues } from './performShareAction.ts';
+import { BiShareEvent } from '../../services/analytics/interactionEvents.ts';
+import { performShareAction } from './performShareAction.ts';
+import { setup, settle } from './shareActionWorld.ts';
 import { showShareSheet } from './ShareSheet.tsx';
-import { shareSheetItem, type ShareSheetItemKey } from './shareSheetItems.ts';
+import { shareSheetItem } from './shareSheetItems.ts';
 import { SHARE_WAIT_LIMIT_MS } from './shareOutcome.ts';
 
 const enc = encodeURIComponent;
-
-async function setup(installed = true) {
-  const appSwitch = createAppSwitch();
-  const wechat = createWechatSim({ installed, appSwitch });
-  await wechat.register('wx0123456789abcdef', '');
-  const weibo = createWeiboSdkSim(appSwitch);
-  const qq = createQqSdkSim(appSwitch);
-  for (const sim of [weibo, qq]) sim.installed = installed;
-  await weibo.register({ appKey: '1', universalLink: '', scope: 'all', redirectUrl: '' });
-  await qq.setPermissionGranted(true);
-  await qq.register('1', '');
-  const log: string[] = [];
-  const events: BiShareEvent[] = [];
-  let tracker: object | null = {};
-  const world = {
-    wechat,
-    weibo,
-    qq,
-    log,
-    events,
-    uuid: 'u-7',
-    points: 0,
-    steps: 0,
-    moveToAnotherPage: () => (tracker = {}),
-  };
-  const deps: ShareActionDeps = {
-    consent: () => Promise.resolve(true),
-    toast: (text) => log.push(`toast ${text}`),
-    copy: (text) => {
-      log.push(`copy ${text}`);
-      return Promise.resolve();
-    },
-    openReport: () => Promise.resolve(),
-    targets: {
-      toast: (text) => log.push(`toast ${text}`),
-      installed: () => ({ wechatInstalled: installed, qqInstalled: installed, weiboInstalled: installed }),
-      wechat,
-      weibo,
-      qq,
-      lifecycle: appSwitch,
-      markHandOver: () => undefined,
-      track: (event) => events.push(event),
-      reportShareActions: () => {
-        world.points++;
-        return Promise.resolve();
-      },
-      userUuid: () => world.uuid,
-      // The URL rules: our article pages are posts.
-      appLinkOf: (url) =>
-        url.startsWith('https://w.example/p/9')
-          ? new URL('rizudu://app?module=post&post_id=9')
-          : appLinkOnly(url),
-      systemShareText: (text) => {
-        log.push(`system ${text}`);
-        return Promise.resolve(true);
-      },
-      systemShareImage: () => Promise.resolve(true),
-      tempImage: (name) => Promise.resolve(`file:///tmp/${name}`),
-    },
-    album: {
-      albumPermission: () => Promise.resolve('granted'),
-      openAppSettings: () => Promise.resolve(),
-      save: () => Promise.resolve(true),
-      fetchImage: () => Promise.reject(new Error('offline')),
-      toast: (text) => log.push(`toast ${text}`),
-      now: () => 1,
-    },
-    currentTaskTracker: () => tracker,
-    recordShareTaskStep: () => world.steps++,
-  };
-  const share = (key: ShareSheetItemKey, values: ShareActionValues) =>
-    performShareAction(shareSheetItem(key), values, deps);
-  return { ...world, world, deps, share };
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -93,12 +17,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-/** Runs a share to its end, the simulated user coming back after the sims' 300 ms. */
-async function settle<T>(p: Promise<T>, ms = 2_000): Promise<T> {
-  await vi.advanceTimersByTimeAsync(ms);
-  return p;
-}
 
 describe('what each target hands its SDK', () => {
   it('a page address is shared and copied with "temp=1" for "is_app=1"', async () => {

@@ -16,6 +16,7 @@ import { SplashAdvert, advertLabelSides, type AdvertSides } from './SplashAdvert
 import { SplashVideoAdvert, canPlayAdvertVideo, type VideoAdvertEvents } from './SplashVideoAdvert.tsx';
 import { openAdvertTarget } from './advertLink.ts';
 import { leaveLaunchPage } from './launchExit.ts';
+import { AdvertJumpLabel } from '../../ui/small/AdvertJumpLabel.tsx';
 
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 const SPLASH_LABEL_SIDES: AdvertSides = { left: true, top: false, right: false, bottom: true };
@@ -79,28 +80,6 @@ function SkipButton({ countdown, onSkip }: { countdown: number; onSkip: () => vo
   );
 }
 
-function JumpHint(): ReactNode {
-  return (
-    <div
-      data-testid="splash-ad-hint"
-      style={{
-        position: 'absolute',
-        left: '50%',
-        bottom: `calc(env(safe-area-inset-bottom, 0px) + ${wu(120)})`,
-        transform: 'translateX(-50%)',
-        padding: `${wu(20)} ${wu(48)}`,
-        borderRadius: wu(100),
-        background: 'rgba(0, 0, 0, 0.4)',
-        color: '#fff',
-        fontSize: textSize(28),
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {t('CLICK_TO_JUMP_DETAIL') || '点击跳转至详情页'}
-    </div>
-  );
-}
-
 export default function SplashAdPage({ args }: ShellPageProps<{ cmsAd: unknown }>): ReactNode {
   const [model] = useState(() => {
     const advert = asAdvert(args.cmsAd);
@@ -153,7 +132,7 @@ export default function SplashAdPage({ args }: ShellPageProps<{ cmsAd: unknown }
       )}
       {model.ready && (
         <>
-          {advert.data?.extInfo?.skipTip === '1' && <JumpHint />}
+          <AdvertJumpLabel advert={advert.data} />
           {advert.data?.showAdFlag === 1 && <AdvertLabel advert={advert} />}
           <SkipButton countdown={model.countdown} onSkip={() => model.finish()} />
         </>

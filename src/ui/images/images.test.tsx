@@ -179,8 +179,33 @@ describe('loadImageBytes', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const down = vi.fn(() => Promise.reject(new Error('offline'))) as unknown as typeof fetch;
     await expect(loadImageBytes({ url: 'https://img/a.png' }, { fetcher: down })).resolves.toBeNull();
-    expect(down).toHaveBeenCalledTimes(4);
+    expect(down).toHaveBeenCalledTimes(3);
     await expect(loadImageBytes({ snapshot: () => null })).resolves.toBeNull();
     await expect(loadImageBytes({})).resolves.toBeNull();
+  });
+
+  it('tries the capture key, then the bytes, then the address; each failure is logged once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const poster = new Uint8Array([7]);
+    const bytes = new Uint8Array([1]);
+    const capture = (key: string) => Promise.resolve(key === 'shown' ? poster : null);
+    const fetcher = vi.fn(() =>
+      Promise.resolve(new Response(new Uint8Array([9]))),
+    ) as unknown as typeof fetch;
+    const url = 'https://img/a.png';
+    await expect(loadImageBytes({ captureKey: 'shown', bytes, url }, { capture, fetcher })).resolves.toBe(
+      poster,
+    );
+    await expect(loadImageBytes({ captureKey: 'gone', bytes, url }, { capture, fetcher })).resolves.toBe(
+      bytes,
+    );
+    expect(fetcher).not.toHaveBeenCalled();
+    await expect(loadImageBytes({ captureKey: 'gone', url }, { capture, fetcher })).resolves.toEqual(
+      new Uint8Array([9]),
+    );
+    warn.mockClear();
+    const failing = () => Promise.reject(new Error('tainted'));
+    await expect(loadImageBytes({ captureKey: 'k' }, { capture: failing })).resolves.toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,15 @@
-import { IMAGE_RETRIES, IMAGE_RETRY_DELAY_MS } from './NetImageView.tsx';
+import { capturePoster } from '../posters/PosterCanvas.tsx';
 
-/** Where a picture to share comes from: a view on screen, bytes in memory, or an address. */
+/** Tries of a picture download, and the wait between two. */
+export const DOWNLOAD_ATTEMPTS = 3;
+export const DOWNLOAD_RETRY_MS = 100;
+
+/**
+ * Where a picture to share comes from, tried in this order: the poster canvas of a capture key,
+ * a view on screen, bytes in memory, an address.
+ */
 export interface SharePictureSource {
+  captureKey?: string | null;
   /** The view to capture (the share panel keeps a handle on its boundary). */
   snapshot?: () => Element | null;
   bytes?: Uint8Array;
@@ -53,8 +61,8 @@ function wait(ms: number): Promise<void> {
 
 async function download(url: string, fetcher: typeof fetch): Promise<Uint8Array> {
   let lastError: unknown = null;
-  for (let attempt = 0; attempt <= IMAGE_RETRIES; attempt++) {
-    if (attempt > 0) await wait(IMAGE_RETRY_DELAY_MS);
+  for (let attempt = 0; attempt < DOWNLOAD_ATTEMPTS; attempt++) {
+    if (attempt > 0) await wait(DOWNLOAD_RETRY_MS);
     try {
       const response = await fetcher(url, { cache: 'no-store' });
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
@@ -66,27 +74,48 @@ async function download(url: string, fetcher: typeof fetch): Promise<Uint8Array>
   throw lastError instanceof Error ? lastError : new Error('download failed');
 }
 
+async function snapshotBytes(
+  snapshot: () => Element | null,
+  render: SnapshotRenderer,
+): Promise<Uint8Array | null> {
+  const element = snapshot();
+  if (element === null) throw new Error('the view to capture is not on screen');
+  return render(element, SNAPSHOT_PIXEL_RATIO);
+}
+
 /**
- * The bytes of a picture to share: a PNG of the view at three pixels per logical pixel, the bytes
- * given, or the downloaded picture. Never throws: any failure is logged and gives null.
+ * The bytes of a picture to share: the poster canvas as PNG, a PNG of the view at three pixels
+ * per logical pixel, the bytes given, or the downloaded picture, the first that gives bytes.
+ * Never throws: a failing source passes on to the next; when none gives bytes, that is logged once
+ * and the answer is null.
  */
 export async function loadImageBytes(
   source: SharePictureSource,
-  deps: { render?: SnapshotRenderer; fetcher?: typeof fetch } = {},
+  deps: {
+    render?: SnapshotRenderer;
+    fetcher?: typeof fetch;
+    capture?: (key: string) => Promise<Uint8Array | null>;
+  } = {},
 ): Promise<Uint8Array | null> {
-  try {
-    if (source.snapshot !== undefined) {
-      const element = source.snapshot();
-      if (element === null) throw new Error('the view to capture is not on screen');
-      return await (deps.render ?? browserSnapshotRenderer)(element, SNAPSHOT_PIXEL_RATIO);
+  const steps: (() => Promise<Uint8Array | null>)[] = [];
+  const key = source.captureKey;
+  if (key !== undefined && key !== null && key !== '') steps.push(() => (deps.capture ?? capturePoster)(key));
+  const snapshot = source.snapshot;
+  if (snapshot !== undefined)
+    steps.push(() => snapshotBytes(snapshot, deps.render ?? browserSnapshotRenderer));
+  const bytes = source.bytes;
+  if (bytes !== undefined) steps.push(() => Promise.resolve(bytes));
+  const url = source.url;
+  if (url !== undefined && url !== '') steps.push(() => download(url, deps.fetcher ?? fetch));
+  const failures: unknown[] = [];
+  for (const step of steps) {
+    try {
+      const got = await step();
+      if (got !== null) return got;
+    } catch (error) {
+      failures.push(error);
     }
-    if (source.bytes !== undefined) return source.bytes;
-    if (source.url !== undefined && source.url !== '') {
-      return await download(source.url, deps.fetcher ?? fetch);
-    }
-    throw new Error('nothing to load');
-  } catch (error) {
-    console.warn('[loadImageBytes]', error);
-    return null;
   }
+  console.warn('[loadImageBytes] no picture', steps.length === 0 ? 'nothing to load' : failures);
+  return null;
 }

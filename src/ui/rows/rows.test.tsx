@@ -5,6 +5,7 @@ import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { IconButtonRow } from './IconButtonRow.tsx';
 import { SettingsGroup } from './SettingsGroup.tsx';
 import { SettingsRow } from './SettingsRow.tsx';
+import { SettingsListRow } from './SettingsListRow.tsx';
 
 afterEach(cleanup);
 
@@ -52,5 +53,20 @@ describe('IconButtonRow', () => {
     render(<IconButtonRow items={Array.from({ length: count }, (_, i) => ({ label: `按钮${i}` }))} />);
     expect(screen.getAllByTestId('icon-row-cell')).toHaveLength(count);
     expect(screen.queryAllByTestId('icon-row-divider')).toHaveLength(dividers);
+  });
+});
+
+describe('SettingsListRow', () => {
+  it.each<[string, { value?: string; showArrow?: boolean }, string | null, boolean]>([
+    ['a value, no arrow asked: value only', { value: 'V2.3.0' }, 'V2.3.0', false],
+    ['a value and the arrow asked: both', { value: 'V2.3.0', showArrow: true }, 'V2.3.0', true],
+    ['no value: the arrow', {}, null, true],
+  ])('%s', (_name, props, value, arrow) => {
+    render(<SettingsListRow title="当前版本" {...props} badge={<i data-testid="badge" />} />);
+    expect(screen.queryByTestId('settings-value')?.textContent ?? null).toBe(value);
+    expect(screen.queryByTestId('settings-arrow') !== null).toBe(arrow);
+    // The badge comes after the value and the arrow.
+    const right = screen.getByTestId('badge').parentElement;
+    expect(right?.lastElementChild).toBe(screen.getByTestId('badge'));
   });
 });

@@ -1,9 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { nameEnum, type MemberOf } from '../../core/models/wireEnum.ts';
 import { AppTextTable } from '../../core/text/AppTextTable.ts';
+import { deviceSdks } from '../../platform/deviceSdks.ts';
+import { appServices } from '../../toolkit/appServices.ts';
 import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { useMaybeRoute } from '../../toolkit/navigator/RouteContext.ts';
 import { assetUrl } from '../images/assetUrl.ts';
+import { loadImageBytes } from '../images/loadImageBytes.ts';
 import { buildTextStyle } from '../theme/buildTextStyle.ts';
 import { argb } from '../theme/colors.ts';
 import { ensureKitStyles } from '../theme/kitStyles.ts';
@@ -23,7 +26,7 @@ export type SharePosterTarget = MemberOf<typeof SharePosterTarget>;
 
 const TARGET_TEXT: Record<SharePosterTarget, string> = {
   download: 'DOWNLOAD',
-  wechat: 'WECHAT_FRIEND',
+  wechat: 'SHARE_FRIEND',
   moments: 'WECHAT_GROUP',
   weibo: 'WEIBO',
   qq: 'QQ',
@@ -41,10 +44,19 @@ export function findPosterElement(captureKey: string, doc: Document = document):
   return doc.querySelector<HTMLElement>(`[data-capture-key="${CSS.escape(captureKey)}"]`);
 }
 
+/** OpenHarmony reports its system as "ohos". */
+export function isOpenHarmony(): boolean {
+  return deviceSdks().appChannel.osName() === 'ohos';
+}
+
 export interface SharePosterActionBarProps {
   captureKey: string;
   onShare: (target: SharePosterTarget, captureKey: string) => void;
   openHarmony?: boolean;
+  /** Each entry's least width, in design units (94 unless given). */
+  minItemWidth?: number;
+  /** Each entry's left and right padding, in design units (24 unless given). */
+  itemPadding?: number;
 }
 
 /** A white card with one button per share target, in one horizontally scrolling row. */
@@ -52,6 +64,8 @@ export function SharePosterActionBar({
   captureKey,
   onShare,
   openHarmony = false,
+  minItemWidth = 94,
+  itemPadding = 24,
 }: SharePosterActionBarProps): ReactNode {
   ensureKitStyles();
   return (
@@ -79,8 +93,8 @@ export function SharePosterActionBar({
             onClick={() => onShare(t, captureKey)}
             style={{
               flex: '0 0 auto',
-              minWidth: widthUnits(110),
-              padding: `0 ${widthUnits(10)}px`,
+              minWidth: widthUnits(minItemWidth),
+              padding: `0 ${widthUnits(itemPadding)}px`,
               border: 'none',
               background: 'none',
               display: 'flex',
@@ -91,8 +105,8 @@ export function SharePosterActionBar({
           >
             <span
               style={{
-                width: widthUnits(80),
-                height: widthUnits(80),
+                width: widthUnits(70),
+                height: widthUnits(70),
                 borderRadius: '50%',
                 background: argb(0xfff5f5f5),
               }}
@@ -104,6 +118,55 @@ export function SharePosterActionBar({
         ))}
       </div>
     </div>
+  );
+}
+
+export interface PosterShareBarProps {
+  /** The poster canvas to capture (`PosterCanvas`); tried first. */
+  captureKey?: string | null;
+  /** Bytes to share when there is no canvas to capture. */
+  imageBytes?: Uint8Array | null;
+  /** Downloaded when there is neither. */
+  imageUrl?: string | null;
+  /** Told the target after its share ran. */
+  onShared?: (target: SharePosterTarget) => void;
+  minItemWidth?: number;
+  itemPadding?: number;
+  openHarmony?: boolean;
+  /** Carries the share out; the app's poster share unless given. */
+  share?: (target: SharePosterTarget, png: Uint8Array) => Promise<boolean>;
+}
+
+/**
+ * Sends the poster picture to a target: each tap captures anew. No picture (no canvas, no bytes,
+ * a failed download) does nothing, the failure logged by the loader.
+ */
+export async function sharePosterFromBar(
+  target: SharePosterTarget,
+  props: PosterShareBarProps,
+): Promise<void> {
+  const png = await loadImageBytes({
+    captureKey: props.captureKey,
+    bytes: props.imageBytes ?? undefined,
+    url: props.imageUrl ?? undefined,
+  });
+  if (png === null) return;
+  await (props.share ?? appServices().sharePosterPicture)(target, png);
+  props.onShared?.(target);
+}
+
+/** The bar under a poster: one tap per target shares the poster as a PNG picture. */
+export function PosterShareBar(props: PosterShareBarProps): ReactNode {
+  return (
+    <SharePosterActionBar
+      captureKey={props.captureKey ?? ''}
+      openHarmony={props.openHarmony ?? isOpenHarmony()}
+      minItemWidth={props.minItemWidth}
+      itemPadding={props.itemPadding}
+      onShare={(target) => {
+        sharePosterFromBar(target, props).catch((e: unknown) => console.warn('[share] poster not shared', e));
+      }}
+    />
   );
 }
 

@@ -9,6 +9,9 @@ import { runFollowToggle } from './FollowCard.tsx';
 import { LinkCard, linkCardTarget } from './LinkCard.tsx';
 import { PageShownHook } from './PageShownHook.tsx';
 import { sharePosterTargets } from './SharePosterPreview.tsx';
+import { AdvertJumpLabel, type AdvertWithSkipTip } from './AdvertJumpLabel.tsx';
+import { playbackRateText, rateLabel } from './PlaybackRateText.tsx';
+import { textSize } from '../../toolkit/cssUnits.ts';
 
 afterEach(cleanup);
 
@@ -120,5 +123,39 @@ describe('share poster targets', () => {
       'system',
     ]);
     expect(sharePosterTargets(true)).not.toContain('qzone');
+  });
+});
+
+describe('playbackRateText', () => {
+  it('1.0 reads "1.0", then a smaller "x"', () => {
+    render(<>{playbackRateText(1)}</>);
+    const text = screen.getByTestId('playback-rate-text');
+    expect(text.textContent).toBe('1.0x');
+    const [rate, x] = [...text.children] as HTMLElement[];
+    expect([rate?.style.fontSize, x?.style.fontSize]).toEqual([textSize(36), textSize(28)]);
+  });
+
+  it.each([
+    [0.75, '0.75'],
+    [1.25, '1.25'],
+    [1.5, '1.5'],
+    [2, '2.0'],
+  ])('%d reads %s', (rate, label) => {
+    expect(rateLabel(rate)).toBe(label);
+  });
+});
+
+describe('AdvertJumpLabel', () => {
+  it.each<[string, AdvertWithSkipTip | null, boolean]>([
+    ['skip_tip "1"', { extInfo: { skipTip: '1' } }, true],
+    ['skip_tip absent', { extInfo: { skipTip: null } }, false],
+    ['skip_tip "0"', { extInfo: { skipTip: '0' } }, false],
+    ['skip_tip 1 as another text', { extInfo: { skipTip: ' 1' } }, false],
+    ['no ext_info', { extInfo: null }, false],
+    ['no advert', null, false],
+  ])('%s', (_name, advert, shown) => {
+    const { container } = render(<AdvertJumpLabel advert={advert} />);
+    expect(container.textContent).toBe(shown ? '点击跳转至详情页' : '');
+    if (shown) expect(screen.getByTestId('advert-jump-label').style.pointerEvents).toBe('none');
   });
 });

@@ -147,7 +147,11 @@ describe('post detail model: page events', () => {
     const { model, deps } = setup(post());
     const shared: [string, string][] = [];
     deps.pageKey = 'page-7';
-    deps.shareImage = (image, kind) => shared.push([image, kind]);
+    const pages: { title: string; url: string }[] = [];
+    deps.shareImage = (image, kind, page) => {
+      shared.push([image, kind]);
+      pages.push(page);
+    };
     await model.ready();
     model.onPageEvent({ type: 'postWechatShareInfo', data: { uuid: 'page-7', image: 'https://i/p.png' } });
     model.onPageEvent({
@@ -159,6 +163,11 @@ describe('post detail model: page events', () => {
     expect(shared).toEqual([
       ['https://i/p.png', 'image'],
       ['data:image/png;base64,iVBO', 'base64'],
+    ]);
+    // The sheet's link and title are the page's own.
+    expect(pages).toEqual([
+      { title: model.shareTitle(), url: model.shareUrl() },
+      { title: model.shareTitle(), url: model.shareUrl() },
     ]);
   });
 

@@ -76,7 +76,7 @@ export interface PostDetailDeps {
   /** The page's own key: the web view's id, which the page names in its image shares. */
   pageKey?: string;
   /** Shares a picture the page hands over (an address, or a data URI for kind "base64"). */
-  shareImage?: (image: string, kind: string) => void;
+  shareImage?: (image: string, kind: string, page: { title: string; url: string }) => void;
   /** The page's "enterPIP" (its video into the picture-in-picture window). */
   enterPip?: (data: unknown) => void;
 }
@@ -335,7 +335,10 @@ export class PostDetailModel {
     const image = map['image'];
     if (typeof image !== 'string' || image === '') return;
     const kind = map['dataType'];
-    this.deps.shareImage?.(image, typeof kind === 'string' && kind !== '' ? kind : 'image');
+    this.deps.shareImage?.(image, typeof kind === 'string' && kind !== '' ? kind : 'image', {
+      title: this.shareTitle(),
+      url: this.shareUrl(),
+    });
   }
 
   private postFromShareInfo(): Post {

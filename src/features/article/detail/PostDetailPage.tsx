@@ -6,7 +6,6 @@ import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../../core/events/appEvents.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import { textForm } from '../../../core/models/json.ts';
-import { shareImage } from '../viewer/imageViewerDeps.ts';
 import { platform } from '../../../platform/index.ts';
 import { appUrlRules } from '../../../shell/links/appUrlRules.ts';
 import { DETAIL_OPENED_FROM, useOpenedFrom, useUnfavRefresh, webUrlRules } from '../../../shell/pageHooks.ts';
@@ -45,10 +44,10 @@ function appDeps(variant: PostPageVariant, pageKey: string, post: Post): PostDet
     },
     variant,
     pageKey,
-    // The app's own picture share sheet is not built: the picture goes to the system sheet, as
-    // the picture viewer's share does.
-    shareImage: (image) =>
-      void shareImage(image).catch((e: unknown) => console.warn('[article] picture not shared', e)),
+    shareImage: (image, kind, page) =>
+      void appServices()
+        .imageShareSheet(image, { kind, title: page.title, url: page.url })
+        .catch((e: unknown) => console.warn('[article] picture not shared', e)),
     system: platform.webview.system,
     fetchPost: (id) => fetchPostById(id),
     sharing: appServices().detailSharing,

@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { platform } from '../../../platform/index.ts';
 import { deviceSdks } from '../../../platform/deviceSdks.ts';
 import { getAppToken } from '../../../core/auth/appToken.ts';
 import { promptLogin } from '../../../core/auth/sessionFeedback.ts';
@@ -27,16 +26,12 @@ export async function saveShareImage(source: string): Promise<void> {
   if (saved) showToast(t('SAVE_SUCCESS'));
 }
 
-/** The system share sheet with the picture: a data URI as a file, an address as a link. */
-export async function shareImage(source: string): Promise<void> {
-  if (isBase64ImageUri(source)) {
-    const type = mimeOf(source);
-    const bytes = decodeBase64Image(source);
-    const file = new File([bytes.slice().buffer], type === 'image/png' ? 'image.png' : 'image.jpg', { type });
-    await platform.share.share({ files: [file] });
-  } else {
-    await platform.share.share({ url: source });
-  }
+/** The image share sheet with the picture's share targets (no link row: a picture has no page). */
+export function shareImage(source: string): Promise<void> {
+  return appServices().imageShareSheet(source, {
+    kind: isBase64ImageUri(source) ? 'base64' : 'image',
+    withLinkRow: false,
+  });
 }
 
 export function ensureLoggedIn(then: (loggedIn: boolean) => void): void {
