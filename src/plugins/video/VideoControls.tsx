@@ -563,9 +563,12 @@ const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
 export function DragHints({
   controller,
   config,
+  only,
 }: {
   controller: SharedVideoController;
   config: VideoUiConfig;
+  /** One of the three hints alone (the theme draws each as its own layer). */
+  only?: 'brightness' | 'volume' | 'seek';
 }): ReactNode {
   const onLeft = useValueListenable(config.dragOnLeft);
   const onRight = useValueListenable(config.dragOnRight);
@@ -576,9 +579,11 @@ export function DragHints({
   const duration = useValueListenable(controller.duration);
   return (
     <>
-      {!onRight && <HintBar value={brightness} label="brightness" />}
-      {!onLeft && <HintBar value={volume} label="volume" />}
-      {dragging && (
+      {!onRight && (only ?? 'brightness') === 'brightness' && (
+        <HintBar value={brightness} label="brightness" />
+      )}
+      {!onLeft && (only ?? 'volume') === 'volume' && <HintBar value={volume} label="volume" />}
+      {dragging && (only ?? 'seek') === 'seek' && (
         <div
           data-testid="video-seek-bubble"
           style={{
