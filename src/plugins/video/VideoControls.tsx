@@ -141,10 +141,18 @@ interface ProgressProps {
   onChanged: () => void;
   /** px */
   height: number;
+  /** The slider's colours (the library's red, purple-grey and grey with a white thumb by default). */
+  colors?: { played: string; buffered: string; track: string; thumb: string };
 }
 
 /** The slider: a drag shows its position through the drag state, the release (or a tap) seeks. */
-export function VideoProgressBar({ controller, config, onChanged, height }: ProgressProps): ReactNode {
+export function VideoProgressBar({
+  controller,
+  config,
+  onChanged,
+  height,
+  colors = { played: PLAYED, buffered: BUFFERED, track: TRACK, thumb: '#fff' },
+}: ProgressProps): ReactNode {
   const duration = useValueListenable(controller.duration);
   const position = useValueListenable(controller.position);
   const buffered = useValueListenable(controller.buffered);
@@ -194,7 +202,7 @@ export function VideoProgressBar({ controller, config, onChanged, height }: Prog
           top: '50%',
           height: 2,
           marginTop: -1,
-          background: TRACK,
+          background: colors.track,
         }}
       >
         <div
@@ -203,10 +211,18 @@ export function VideoProgressBar({ controller, config, onChanged, height }: Prog
             left: `${p * 100}%`,
             width: `${(b - p) * 100}%`,
             height: 2,
-            background: BUFFERED,
+            background: colors.buffered,
           }}
         />
-        <div style={{ position: 'absolute', left: 0, width: `${p * 100}%`, height: 2, background: PLAYED }} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            width: `${p * 100}%`,
+            height: 2,
+            background: colors.played,
+          }}
+        />
         <div
           style={{
             position: 'absolute',
@@ -215,7 +231,7 @@ export function VideoProgressBar({ controller, config, onChanged, height }: Prog
             width: 1.4 * d,
             height: 1.2 * d,
             transform: 'translate(-50%, -50%)',
-            background: '#fff',
+            background: colors.thumb,
             borderRadius: 2,
           }}
         />

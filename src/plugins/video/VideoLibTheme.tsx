@@ -130,7 +130,13 @@ function ThemeMute({ config }: { config: VideoUiConfig }): ReactNode {
   return <MuteToggleButton controller={controller} config={config} />;
 }
 
-function ThemeHint({ config, only }: { config: VideoUiConfig; only: 'brightness' | 'volume' | 'seek' }): ReactNode {
+function ThemeHint({
+  config,
+  only,
+}: {
+  config: VideoUiConfig;
+  only: 'brightness' | 'volume' | 'seek';
+}): ReactNode {
   const { controller } = useVideoLayerContext();
   return <DragHints controller={controller} config={config} only={only} />;
 }
@@ -144,7 +150,9 @@ export class VideoLibTheme {
   }
 
   buildBackdrop(_config: VideoUiConfig, _media: VideoLibMedia): ReactNode {
-    return <div data-testid="video-backdrop" style={{ position: 'absolute', inset: 0, background: '#000' }} />;
+    return (
+      <div data-testid="video-backdrop" style={{ position: 'absolute', inset: 0, background: '#000' }} />
+    );
   }
 
   /** Under the picture; the loading layer already covers a starting video, so nothing by default. */
