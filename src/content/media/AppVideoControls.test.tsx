@@ -16,13 +16,19 @@ const bar = () => screen.getByTestId('app-video-controls');
 describe('the app inline control bar', () => {
   it('fades only while playing with the controls hidden; paused it stays whatever the flag says', async () => {
     const { controller, config } = await mountSkin(new VideoItemView());
-    act(() => (controller.status.value = 'PLAYING'));
+    act(() => {
+      controller.status.value = 'PLAYING';
+    });
     // Playback start shows the bar.
     expect(config.controlsHidden.value).toBe(false);
     expect(bar().dataset.shown).toBe('true');
-    act(() => (config.controlsHidden.value = true));
+    act(() => {
+      config.controlsHidden.value = true;
+    });
     expect(bar().dataset.shown).toBe('false');
-    act(() => (controller.status.value = 'PAUSING'));
+    act(() => {
+      controller.status.value = 'PAUSING';
+    });
     expect(config.controlsHidden.value).toBe(true);
     expect(bar().dataset.shown).toBe('true');
   });
@@ -32,7 +38,9 @@ describe('the app inline control bar', () => {
       enableRate: true,
       enableDragProgress: true,
     });
-    act(() => (controller.duration.value = 0.5));
+    act(() => {
+      controller.duration.value = 0.5;
+    });
     expect(screen.queryByTestId('app-video-time')).toBeNull();
     expect(screen.queryByTestId('video-progress')).toBeNull();
     expect(screen.queryByTestId('app-rate')).toBeNull();
@@ -42,12 +50,17 @@ describe('the app inline control bar', () => {
 
   it('reads "倍速" at normal speed, the chosen rate after, and marks it in the menu', async () => {
     const { controller } = await mountSkin(new VideoItemView(), { enableRate: true });
-    act(() => (controller.duration.value = 600_000));
+    act(() => {
+      controller.duration.value = 600_000;
+    });
     expect(screen.getByTestId('app-rate').textContent).toBe('倍速');
     fireEvent.click(screen.getByTestId('app-rate'));
     const options = screen.getAllByTestId('app-rate-option');
     expect(options.map((o) => o.textContent)).toEqual(['2.0x', '1.5x', '1.0x', '0.5x']);
-    await act(async () => fireEvent.click(options[1]!));
+    await act(async () => {
+      fireEvent.click(options[1]!);
+      await Promise.resolve();
+    });
     expect(screen.getByTestId('app-rate').textContent).toBe('1.5x');
     expect(screen.queryByTestId('app-rate-menu')).toBeNull();
     fireEvent.click(screen.getByTestId('app-rate'));

@@ -16,7 +16,9 @@ const page = { width: 375, height: 667 };
 describe('the flip feed skin', () => {
   it('a 16:9 video shows the pill just below the picture, whose box is the button layer’s empty box; 9:16 none', async () => {
     const { controller } = await mountSkin(new FlipVideoItemView(), { size: page });
-    act(() => (controller.videoSize.value = { width: 1920, height: 1080 }));
+    act(() => {
+      controller.videoSize.value = { width: 1920, height: 1080 };
+    });
     const picture = screen.getByTestId('flip-picture-box');
     const empty = screen.getByTestId('flip-button-layer-box');
     expect([picture.style.width, picture.style.height]).toEqual(['375px', `${375 / (16 / 9)}px`]);
@@ -25,7 +27,9 @@ describe('the flip feed skin', () => {
     expect(picture.previousElementSibling?.outerHTML).toBe(empty.previousElementSibling?.outerHTML);
     expect(empty.nextElementSibling?.getAttribute('data-testid')).toBe('flip-full-screen-watch');
     expect(empty.nextElementSibling?.textContent).toBe('全屏观看');
-    act(() => (controller.videoSize.value = { width: 1080, height: 1920 }));
+    act(() => {
+      controller.videoSize.value = { width: 1080, height: 1920 };
+    });
     expect(screen.queryByTestId('flip-full-screen-watch')).toBeNull();
     expect(screen.queryByTestId('flip-picture-box')).toBeNull();
   });
@@ -36,12 +40,18 @@ describe('the flip feed skin', () => {
       controller.status.value = controller.status.value === 'PLAYING' ? 'PAUSING' : 'PLAYING';
       return Promise.resolve();
     });
-    act(() => (controller.status.value = 'PLAYING'));
+    act(() => {
+      controller.status.value = 'PLAYING';
+    });
     expect(screen.queryByTestId('flip-play-icon')).toBeNull();
-    act(() => fireEvent.click(screen.getByTestId('flip-tap-layer')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('flip-tap-layer'));
+    });
     const icon = screen.getByTestId('flip-play-icon');
     expect([icon.getAttribute('width'), icon.getAttribute('height')]).toEqual(['132', '132']);
-    act(() => fireEvent.click(screen.getByTestId('flip-tap-layer')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('flip-tap-layer'));
+    });
     expect(controller.status.value).toBe('PLAYING');
     expect(screen.queryByTestId('flip-play-icon')).toBeNull();
   });
@@ -62,7 +72,10 @@ describe('the flip feed skin', () => {
       controller.position.value = 4000;
       controller.videoSize.value = { width: 1280, height: 720 };
     });
-    await act(async () => fireEvent.click(screen.getByTestId('flip-full-screen-watch')));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('flip-full-screen-watch'));
+      await Promise.resolve();
+    });
     expect(order).toEqual(['resume', 'enter']);
     expect(enter.mock.calls[0]?.slice(1, 3)).toEqual([4000, media]);
     expect(enter.mock.calls[0]?.[4]).toEqual({ width: 1280, height: 720 });
@@ -70,7 +83,9 @@ describe('the flip feed skin', () => {
 
   it('dragging a 5-minute video’s bar to its middle shows "02:30/05:00"', async () => {
     const { controller } = await mountSkin(new FlipVideoItemView(), { size: page });
-    act(() => (controller.duration.value = 300_000));
+    act(() => {
+      controller.duration.value = 300_000;
+    });
     const bar = screen
       .getByTestId('flip-progress')
       .querySelector<HTMLElement>('[data-testid="video-progress"]')!;
@@ -97,10 +112,14 @@ describe('the bullet-comment skin', () => {
   it('switching bullets off makes the overlay transparent at once, without removing it', async () => {
     const created = vi.fn();
     const { controller } = await mountSkin(new BulletCommentVideoItemView(created), { size: page });
-    act(() => (controller.danmuOn.value = true));
+    act(() => {
+      controller.danmuOn.value = true;
+    });
     expect(created).toHaveBeenCalledOnce();
     expect(screen.getByTestId('bullet-overlay').style.opacity).toBe('1');
-    act(() => fireEvent.click(screen.getByTestId('danmaku-switch')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('danmaku-switch'));
+    });
     expect(controller.danmuOn.value).toBe(false);
     expect(screen.getByTestId('bullet-overlay').style.opacity).toBe('0');
     expect(screen.getByTestId('bullet-overlay-view')).toBeTruthy();

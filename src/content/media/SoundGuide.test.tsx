@@ -7,7 +7,10 @@ import { videoRig } from '../../plugins/video/videoTestRig.ts';
 import { SoundGuide, SOUND_GUIDE_HINT_MS } from './SoundGuide.tsx';
 import { promptSoundGuideOnce, resetSoundGuideForTests, soundGuideCounter } from './soundGuide.ts';
 
-const prompt = () => act(() => (soundGuideCounter.value += 1));
+const prompt = () =>
+  act(() => {
+    soundGuideCounter.value += 1;
+  });
 const guide = () => screen.getByTestId('sound-guide');
 
 beforeEach(() => resetSoundGuideForTests());
@@ -39,7 +42,10 @@ describe('the sound guide', () => {
     expect(guide().dataset.hint).toBe('true');
     expect(screen.getByTestId('sound-guide-hint').textContent).toBe('点击开启声音');
     expect(screen.getByTestId('sound-guide-icon').dataset.icon).toBe('volume_off');
-    await act(async () => fireEvent.click(guide()));
+    await act(async () => {
+      fireEvent.click(guide());
+      await Promise.resolve();
+    });
     expect(controller.muted.value).toBe(false);
     expect(screen.getByTestId('sound-guide-icon').dataset.icon).toBe('volume_up');
     expect(guide().dataset.hint).toBe('false');
@@ -51,11 +57,17 @@ describe('the sound guide', () => {
     vi.useFakeTimers();
     render(<SoundGuide />);
     prompt();
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     prompt();
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     expect(guide().dataset.hint).toBe('true');
-    act(() => vi.advanceTimersByTime(SOUND_GUIDE_HINT_MS - 1500));
+    act(() => {
+      vi.advanceTimersByTime(SOUND_GUIDE_HINT_MS - 1500);
+    });
     expect(guide().dataset.hint).toBe('false');
   });
 
@@ -65,7 +77,9 @@ describe('the sound guide', () => {
     promptSoundGuideOnce();
     expect(soundGuideCounter.value).toBe(1);
     render(<SoundGuide />);
-    act(() => soundGuideCounter.notifyListeners());
+    act(() => {
+      soundGuideCounter.notifyListeners();
+    });
     expect(guide().dataset.hint).toBe('false');
   });
 });

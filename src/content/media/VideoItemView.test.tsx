@@ -31,12 +31,19 @@ describe('the load-failure layer', () => {
       return Promise.resolve();
     });
     expect(screen.queryByTestId('video-load-failed')).toBeNull();
-    act(() => (controller.status.value = 'ERROR'));
+    act(() => {
+      controller.status.value = 'ERROR';
+    });
     expect(screen.getByTestId('video-load-failed').textContent).toContain('视频加载失败');
-    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    await act(async () => {
+      fireEvent.click(screen.getByText('重新加载'));
+      await Promise.resolve();
+    });
     expect(calls).toEqual(['stop', `play ${m.videoKey}`]);
     expect(play.mock.calls[0]?.[0]).toBe(m);
-    act(() => (controller.status.value = 'IDLE'));
+    act(() => {
+      controller.status.value = 'IDLE';
+    });
     expect(screen.queryByTestId('video-load-failed')).toBeNull();
   });
 });
@@ -50,10 +57,14 @@ describe('the pause advert', () => {
   ])('%s: %s', async (_name, advert, options, box) => {
     const { controller } = await mountSkin(new VideoItemView(), { ...options, advert });
     expect(screen.queryByTestId('video-pause-advert')).toBeNull();
-    act(() => (controller.status.value = 'PAUSING'));
+    act(() => {
+      controller.status.value = 'PAUSING';
+    });
     const shown = screen.queryByTestId('video-pause-advert');
     expect(shown?.dataset.box ?? null).toBe(box);
-    act(() => (controller.status.value = 'PLAYING'));
+    act(() => {
+      controller.status.value = 'PLAYING';
+    });
     expect(screen.queryByTestId('video-pause-advert')).toBeNull();
   });
 });

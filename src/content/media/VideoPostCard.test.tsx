@@ -22,9 +22,10 @@ const post = (json: Record<string, unknown> = {}, id = 42): Post =>
     ...json,
   });
 
-let pushed: ReturnType<typeof vi.spyOn>;
+const spyPush = () => vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+let pushed: ReturnType<typeof spyPush>;
 beforeEach(() => {
-  pushed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+  pushed = spyPush();
 });
 afterEach(() => {
   cleanup();
@@ -61,7 +62,9 @@ describe('the video post card', () => {
     );
     const flags = () => screen.getAllByTestId('feed-video-player').map((p) => p.dataset.autoPlay);
     expect(flags()).toEqual(['true', 'true', 'false']);
-    act(() => (allowed.value = false));
+    act(() => {
+      allowed.value = false;
+    });
     expect(flags()).toEqual(['false', 'false', 'false']);
   });
 
