@@ -12,6 +12,7 @@ import {
   useVideoLayerContext,
   VideoLibTheme,
 } from '../../plugins/video/VideoLibTheme.tsx';
+import { MuteToggleButton } from '../../plugins/video/VideoControls.tsx';
 import { VideoCoverView } from '../../plugins/video/VideoLayers.tsx';
 import { VideoLibRuntime } from '../../plugins/video/VideoLibRuntime.ts';
 import type { VideoUiConfig } from '../../plugins/video/VideoUiConfig.ts';
@@ -141,6 +142,13 @@ export function PauseAdvertLayer({
   );
 }
 
+/** The library's mute button, only while the app bar can fade (it has its own sound button). */
+function MuteWhileBarFades({ config }: { config: VideoUiConfig }): ReactNode {
+  const { controller } = useVideoLayerContext();
+  const status = useValueListenable(controller.status);
+  return status === 'PLAYING' ? <MuteToggleButton controller={controller} config={config} /> : null;
+}
+
 export class VideoItemView extends VideoLibTheme {
   constructor(
     accentColor: number = APP_VIDEO_ACCENT,
@@ -196,6 +204,10 @@ export class VideoItemView extends VideoLibTheme {
         primaryColor={this.primaryColor}
       />
     );
+  }
+
+  override buildMuteLayer(config: VideoUiConfig): ReactNode {
+    return <MuteWhileBarFades config={config} />;
   }
 
   override buildLayers(config: VideoUiConfig, media: VideoLibMedia, onUserActivity: () => void): ReactNode[] {
