@@ -44,7 +44,7 @@ test.describe('video cards in a post list', () => {
     await expect(backdrop).toHaveAttribute('data-color', /^rgb\(/);
     await expect(backdrop).not.toHaveAttribute('data-color', 'rgb(0, 0, 0)');
     await card.getByTestId('video-layers').click({ position: { x: 150, y: 60 } });
-    await expect(card.getByTestId('app-video-controls')).toHaveAttribute('data-shown', 'true');
+    await expect(card.getByTestId('video-control-bar')).toHaveAttribute('data-shown', 'true');
     await expect(card.getByTestId('app-video-time')).toHaveText(/^\d+:\d\d \/ \d+:\d\d$/);
     await page.screenshot({ path: 'test-results/video-cards-playing.png' });
   });

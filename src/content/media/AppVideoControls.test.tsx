@@ -11,7 +11,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const bar = () => screen.getByTestId('app-video-controls');
+const bar = () => screen.getByTestId('video-control-bar');
 
 describe('the app inline control bar', () => {
   it('fades only while playing with the controls hidden; paused it stays whatever the flag says', async () => {
@@ -44,8 +44,8 @@ describe('the app inline control bar', () => {
     expect(screen.queryByTestId('app-video-time')).toBeNull();
     expect(screen.queryByTestId('video-progress')).toBeNull();
     expect(screen.queryByTestId('app-rate')).toBeNull();
-    const row = screen.getByTestId('app-video-controls').querySelector('[data-testid="video-control-row"]');
-    expect(row?.lastElementChild?.getAttribute('data-testid')).toBe('app-full-screen');
+    const row = screen.getByTestId('video-control-bar').querySelector('[data-testid="video-control-row"]');
+    expect(row?.lastElementChild?.getAttribute('data-testid')).toBe('video-player-fullscreen');
   });
 
   it('reads "倍速" at normal speed, the chosen rate after, and marks it in the menu', async () => {
@@ -88,13 +88,13 @@ describe('the app inline control bar', () => {
     const enter = vi.spyOn(VideoLibRuntime, 'enterVideoFullScreen').mockResolvedValue(undefined);
     const full = await mountSkin(new VideoItemView(), { isFullScreen: true });
     const size = vi.spyOn(full.controller, 'currentVideoSize');
-    fireEvent.click(screen.getByTestId('app-full-screen'));
+    fireEvent.click(screen.getByTestId('video-player-fullscreen'));
     expect(exit).toHaveBeenCalledOnce();
     expect(size).not.toHaveBeenCalled();
     cleanup();
     const inline = await mountSkin(new VideoItemView());
     const inlineSize = vi.spyOn(inline.controller, 'currentVideoSize');
-    fireEvent.click(screen.getByTestId('app-full-screen'));
+    fireEvent.click(screen.getByTestId('video-player-fullscreen'));
     expect(inlineSize).toHaveBeenCalledOnce();
     expect(enter).toHaveBeenCalledOnce();
     // The bar hides at once.

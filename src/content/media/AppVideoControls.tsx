@@ -236,7 +236,9 @@ export function StandardVideoControls({ config, onUserActivity }: AppVideoContro
   const full = config.isFullScreen === true;
   return (
     <div
-      data-testid="app-video-controls"
+      data-testid="video-control-bar"
+      data-app-bar=""
+      data-hidden={String(hidden)}
       data-shown={String(shown)}
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
     >
@@ -310,7 +312,7 @@ export function StandardVideoControls({ config, onUserActivity }: AppVideoContro
         )}
         <button
           type="button"
-          data-testid="app-full-screen"
+          data-testid="video-player-fullscreen"
           aria-label={full ? 'exit full screen' : 'full screen'}
           style={{ ...bareButton, width: s(28), height: s(28), padding: s(14), boxSizing: 'content-box' }}
           onClick={fullScreen}
@@ -448,7 +450,7 @@ export function DanmakuVideoControls({
           )}
           <button
             type="button"
-            data-testid="app-full-screen"
+            data-testid="video-player-fullscreen"
             style={{ ...bareButton, width: s(32), height: s(32), padding: s(10), boxSizing: 'content-box' }}
             onClick={fullScreen}
           >

@@ -103,7 +103,7 @@ describe('the flip feed skin', () => {
     for (const id of ['flip-tap-layer', 'flip-progress', 'flip-full-screen-watch', 'flip-seek-bubble']) {
       expect(screen.queryByTestId(id)).toBeNull();
     }
-    expect(screen.getByTestId('video-control-bar')).toBeTruthy();
+    expect(screen.getByTestId('video-control-bar').hasAttribute('data-app-bar')).toBe(false);
     expect(screen.getByTestId('video-title-bar')).toBeTruthy();
   });
 });
