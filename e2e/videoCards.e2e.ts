@@ -9,7 +9,7 @@ type TestHandle = {
 };
 
 /** 视频新闻: the stand-in's column of video posts drawn as video cards. */
-const VIDEO_CARD_COLUMN = 50140;
+const VIDEO_CARD_COLUMN = 50160;
 
 async function openVideoColumn(page: Page): Promise<void> {
   await page.addInitScript(() =>
