@@ -8,7 +8,15 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { t } from '../../core/text/AppTextTable.ts';
 import type { SharedVideoController, VideoLibMedia } from '../../plugins/video/SharedVideoController.ts';
-import { formatVideoDuration, RATE_CHOICES, VideoProgressBar } from '../../plugins/video/VideoControls.tsx';
+import {
+  formatVideoDuration,
+  FullScreenIcon,
+  iconButton,
+  PlayIcon,
+  RATE_CHOICES,
+  SoundIcon,
+  VideoProgressBar,
+} from '../../plugins/video/VideoControls.tsx';
 import { useVideoLayerContext } from '../../plugins/video/VideoLibTheme.tsx';
 import { VideoLibRuntime } from '../../plugins/video/VideoLibRuntime.ts';
 import type { VideoUiConfig } from '../../plugins/video/VideoUiConfig.ts';
@@ -41,72 +49,10 @@ export function rateOptionLabel(rate: number): string {
 /** A live stream reports less than a millisecond of duration. */
 export const isLiveDuration = (duration: number): boolean => duration < 1;
 
-const bareButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  color: '#fff',
-  padding: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flex: 'none',
-};
+const bareButton: CSSProperties = { ...iconButton, flex: 'none' };
 
-function PlayPauseIcon({ playing }: { playing: boolean }): ReactNode {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="100%"
-      height="100%"
-      fill="#fff"
-      aria-hidden="true"
-      data-icon={playing ? 'icon_video_player_h5_pause' : 'icon_video_player_h5_play'}
-    >
-      {playing ? <path d="M6 5h4v14H6zM14 5h4v14h-4z" /> : <path d="M7 4.5v15l12-7.5z" />}
-    </svg>
-  );
-}
-
-function SoundIcon({ muted }: { muted: boolean }): ReactNode {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="100%"
-      height="100%"
-      fill="#fff"
-      aria-hidden="true"
-      data-icon={muted ? 'icon_video_player_h5_mute' : 'icon_video_player_h5_voice'}
-    >
-      <path d="M4 9h4l5-4v14l-5-4H4z" />
-      {muted ? (
-        <path d="M16 9l5 6M21 9l-5 6" stroke="#fff" strokeWidth="2" />
-      ) : (
-        <path d="M16 8.5a5 5 0 0 1 0 7" stroke="#fff" strokeWidth="2" fill="none" />
-      )}
-    </svg>
-  );
-}
-
-function FullScreenIcon({ exit }: { exit: boolean }): ReactNode {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="100%"
-      height="100%"
-      fill="none"
-      stroke="#fff"
-      strokeWidth="2"
-      aria-hidden="true"
-      data-icon={exit ? 'icon-cancel-full-screen' : 'icon-enter-full-screen'}
-    >
-      {exit ? (
-        <path d="M9 4v5H4M15 4v5h5M9 20v-5H4M15 20v-5h5" />
-      ) : (
-        <path d="M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5" />
-      )}
-    </svg>
-  );
-}
+/** The bars' strip along the bottom edge. */
+const bottomStrip: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0 };
 
 const gradient = 'linear-gradient(to top, rgba(0,0,0,0.53), transparent)';
 
@@ -246,10 +192,7 @@ export function StandardVideoControls({ config, onUserActivity }: AppVideoContro
         data-testid="video-control-row"
         onClick={(e) => e.stopPropagation()}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...bottomStrip,
           height: barHeight,
           boxSizing: 'content-box',
           padding: `${s(8)}px ${s(8)}px 0 ${s(8)}px`,
@@ -271,7 +214,7 @@ export function StandardVideoControls({ config, onUserActivity }: AppVideoContro
             void controller.togglePlay();
           }}
         >
-          <PlayPauseIcon playing={status === 'PLAYING'} />
+          <PlayIcon playing={status === 'PLAYING'} />
         </button>
         <button
           type="button"
@@ -367,10 +310,7 @@ export function DanmakuVideoControls({
         data-testid="video-control-row"
         onClick={(e) => e.stopPropagation()}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...bottomStrip,
           padding: '0 8px 5px 8px',
           background: gradient,
           pointerEvents: 'auto',
@@ -395,7 +335,7 @@ export function DanmakuVideoControls({
               void controller.togglePlay();
             }}
           >
-            <PlayPauseIcon playing={status === 'PLAYING'} />
+            <PlayIcon playing={status === 'PLAYING'} />
           </button>
           <button
             type="button"

@@ -1,11 +1,10 @@
 /**
  * The feed row's player, loaded once the video library is ready (off the start path): the
  * library's visibility-driven view with the row's configuration in pixels, drawn by the row's
- * skin, and a full-screen button that opens the full-screen page.
+ * skin; its bar's full-screen button opens the full-screen page.
  */
 import { useState, type ReactNode } from 'react';
 import type { SharedVideoController, VideoMedia } from '../../plugins/video/SharedVideoController.ts';
-import { VideoLibRuntime } from '../../plugins/video/VideoLibRuntime.ts';
 import type { VideoLibTheme } from '../../plugins/video/VideoLibTheme.tsx';
 import { VideoPlayerView } from '../../plugins/video/VideoPlayerView.tsx';
 import { VideoUiConfig } from '../../plugins/video/VideoUiConfig.ts';
@@ -55,16 +54,6 @@ export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
         },
       ),
   );
-  const openFullScreen = (): void => {
-    const size = controller.currentVideoSize();
-    VideoLibRuntime.enterVideoFullScreen(
-      null,
-      controller.position.value,
-      media,
-      config,
-      size.width > 0 ? size : config.videoSize,
-    ).catch((e: unknown) => console.warn('[video] full screen not opened', e));
-  };
   return (
     <VideoVisibilityAutoplay
       key={String(media.id)}
@@ -84,7 +73,6 @@ export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
           poster={media.videoCover}
           accentColor="#E64F44"
           config={config}
-          onFullScreen={openFullScreen}
         />
       }
       {...(props.onTap ? { onTap: props.onTap } : {})}

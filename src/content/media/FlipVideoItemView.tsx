@@ -8,7 +8,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { t } from '../../core/text/AppTextTable.ts';
 import type { VideoLibMedia, VideoSize } from '../../plugins/video/SharedVideoController.ts';
 import { formatVideoDuration, VideoProgressBar } from '../../plugins/video/VideoControls.tsx';
-import { useVideoLayerContext, VideoLibTheme } from '../../plugins/video/VideoLibTheme.tsx';
+import { FullScreenControlsTheme } from '../../plugins/video/SplashVideoItemView.tsx';
+import { centredLayer, useVideoLayerContext } from '../../plugins/video/VideoLibTheme.tsx';
 import { VideoLibRuntime } from '../../plugins/video/VideoLibRuntime.ts';
 import { isVerticalVideoSize, type VideoUiConfig } from '../../plugins/video/VideoUiConfig.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
@@ -152,15 +153,7 @@ function FlipPicture({
   const size = useValueListenable(controller.videoSize);
   if (!isHorizontalSize(size)) {
     return (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={centredLayer}>
         <div
           style={{
             position: 'relative',
@@ -178,15 +171,7 @@ function FlipPicture({
   const box = flipPictureBox(config, size);
   if (!withCopies) {
     return (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={centredLayer}>
         <div
           data-testid="flip-picture-box"
           style={{ position: 'relative', width: box.width, height: box.height }}
@@ -207,17 +192,7 @@ function TapLayer(): ReactNode {
   const { controller } = useVideoLayerContext();
   const status = useValueListenable(controller.status);
   return (
-    <div
-      data-testid="flip-tap-layer"
-      onClick={() => void controller.togglePlay()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="flip-tap-layer" onClick={() => void controller.togglePlay()} style={centredLayer}>
       {status === 'PAUSING' && (
         <svg
           data-testid="flip-play-icon"
@@ -373,7 +348,14 @@ function SoundGuideLayer(): ReactNode {
   );
 }
 
-export class FlipVideoItemView extends VideoLibTheme {
+/** Inline, the feed's own layers take the place of the library's bar, mute button and loading view. */
+class FlipSkin extends FullScreenControlsTheme {
+  override buildLoadingLayer(config: VideoUiConfig, media: VideoLibMedia): ReactNode {
+    return config.isFullScreen === true ? super.buildLoadingLayer(config, media) : null;
+  }
+}
+
+export class FlipVideoItemView extends FlipSkin {
   constructor(
     /** Distance of the thin bars from the bottom, design units. */
     readonly bottomInset = 0,
@@ -387,23 +369,6 @@ export class FlipVideoItemView extends VideoLibTheme {
   override wrapPicture(config: VideoUiConfig, media: VideoLibMedia, picture: ReactNode): ReactNode {
     if (config.isFullScreen === true) return picture;
     return <FlipPicture config={config} media={media} picture={picture} withCopies />;
-  }
-
-  // Inline, the feed's own layers take the place of the library's bar, mute button and loading view.
-  override buildBottomBarLayer(
-    config: VideoUiConfig,
-    media: VideoLibMedia,
-    onUserActivity: () => void,
-  ): ReactNode {
-    return config.isFullScreen === true ? super.buildBottomBarLayer(config, media, onUserActivity) : null;
-  }
-
-  override buildMuteLayer(config: VideoUiConfig): ReactNode {
-    return config.isFullScreen === true ? super.buildMuteLayer(config) : null;
-  }
-
-  override buildLoadingLayer(config: VideoUiConfig, media: VideoLibMedia): ReactNode {
-    return config.isFullScreen === true ? super.buildLoadingLayer(config, media) : null;
   }
 
   override buildLayers(config: VideoUiConfig, media: VideoLibMedia, onUserActivity: () => void): ReactNode[] {
@@ -428,7 +393,7 @@ export class FlipVideoItemView extends VideoLibTheme {
   }
 }
 
-export class FlipLiveVideoItemView extends VideoLibTheme {
+export class FlipLiveVideoItemView extends FlipSkin {
   constructor(
     /** Set by the feed; the skin draws the same either way. */
     readonly isFlipFeed = true,
@@ -440,22 +405,6 @@ export class FlipLiveVideoItemView extends VideoLibTheme {
   override wrapPicture(config: VideoUiConfig, media: VideoLibMedia, picture: ReactNode): ReactNode {
     if (config.isFullScreen === true) return picture;
     return <FlipPicture config={config} media={media} picture={picture} withCopies={false} />;
-  }
-
-  override buildBottomBarLayer(
-    config: VideoUiConfig,
-    media: VideoLibMedia,
-    onUserActivity: () => void,
-  ): ReactNode {
-    return config.isFullScreen === true ? super.buildBottomBarLayer(config, media, onUserActivity) : null;
-  }
-
-  override buildMuteLayer(config: VideoUiConfig): ReactNode {
-    return config.isFullScreen === true ? super.buildMuteLayer(config) : null;
-  }
-
-  override buildLoadingLayer(config: VideoUiConfig, media: VideoLibMedia): ReactNode {
-    return config.isFullScreen === true ? super.buildLoadingLayer(config, media) : null;
   }
 
   override buildLayers(config: VideoUiConfig, media: VideoLibMedia, onUserActivity: () => void): ReactNode[] {

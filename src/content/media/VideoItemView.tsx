@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import type { VideoLibMedia } from '../../plugins/video/SharedVideoController.ts';
 import {
+  centredLayer,
   mediaAdvert,
   mediaCover,
   useVideoLayerContext,
@@ -113,11 +114,7 @@ export function PauseAdvertLayer({
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredLayer,
         pointerEvents: 'none',
       }}
     >

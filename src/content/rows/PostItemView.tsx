@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Node } from '../../core/models/Node.ts';
-import type { Post } from '../../core/models/Post.ts';
-import { VideoPostCard } from '../media/VideoPostCard.tsx';
+import { VideoPostCard, type VideoPostCardProps } from '../media/VideoPostCard.tsx';
 import { CONTENT_WIDTH } from './rowStyles.ts';
 
 export { CONTENT_WIDTH };
@@ -13,23 +11,15 @@ export {
   rowVideos,
 } from '../media/VideoPostCard.tsx';
 
-export interface PostItemViewProps {
-  post: Post;
+export interface PostItemViewProps extends Omit<
+  VideoPostCardProps,
+  'coverOnly' | 'autoplayFollowsSetting' | 'opensFlipFeed' | 'followLinkedMedia'
+> {
   mourningMode: boolean;
-  visited: boolean;
   type?: string;
   autoPlay?: boolean;
-  timeType?: string | null;
-  onTap?: () => void;
   opensInVideoFeed?: boolean;
-  videoAd?: string | null;
-  showMore?: boolean;
-  keyword?: string | null;
-  onMorePressed?: () => void;
-  originTag?: boolean;
-  rumordeskTag?: boolean;
   useLinkedMedia?: boolean;
-  sourceNode?: Node | null;
 }
 
 /** The row of a post with videos: the video post card, with the list's settings. */

@@ -1,13 +1,13 @@
 /**
- * The splash advert video's skin: no bar and no mute button inline (the advert has its own skip
- * and sound controls); full screen keeps the library's.
+ * Skins whose inline views carry no library bar and no mute button (the splash advert has its own
+ * skip and sound controls, the vertical feed its own layers); full screen keeps the library's.
  */
 import type { ReactNode } from 'react';
 import type { VideoLibMedia } from './SharedVideoController.ts';
 import { VideoLibTheme } from './VideoLibTheme.tsx';
 import type { VideoUiConfig } from './VideoUiConfig.ts';
 
-export class SplashVideoItemView extends VideoLibTheme {
+export class FullScreenControlsTheme extends VideoLibTheme {
   override buildBottomBarLayer(
     config: VideoUiConfig,
     media: VideoLibMedia,
@@ -20,3 +20,6 @@ export class SplashVideoItemView extends VideoLibTheme {
     return config.isFullScreen === true ? super.buildMuteLayer(config) : null;
   }
 }
+
+/** The splash advert video's skin. */
+export class SplashVideoItemView extends FullScreenControlsTheme {}

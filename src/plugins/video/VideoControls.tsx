@@ -240,7 +240,7 @@ export function VideoProgressBar({
   );
 }
 
-const iconButton: CSSProperties = {
+export const iconButton: CSSProperties = {
   border: 'none',
   background: 'transparent',
   color: '#fff',
@@ -250,7 +250,7 @@ const iconButton: CSSProperties = {
   justifyContent: 'center',
 };
 
-function PlayIcon({ playing }: { playing: boolean }): ReactNode {
+export function PlayIcon({ playing }: { playing: boolean }): ReactNode {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" fill="#fff" aria-hidden="true">
       {playing ? <path d="M6 5h4v14H6zM14 5h4v14h-4z" /> : <path d="M7 4.5v15l12-7.5z" />}
@@ -258,7 +258,7 @@ function PlayIcon({ playing }: { playing: boolean }): ReactNode {
   );
 }
 
-function FullScreenIcon({ exit }: { exit: boolean }): ReactNode {
+export function FullScreenIcon({ exit }: { exit: boolean }): ReactNode {
   return (
     <svg
       viewBox="0 0 24 24"
@@ -501,6 +501,19 @@ export function VideoTitleBar({
   );
 }
 
+export function SoundIcon({ muted, size = '100%' }: { muted: boolean; size?: string }): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} fill="#fff" aria-hidden="true">
+      <path d="M4 9h4l5-4v14l-5-4H4z" />
+      {muted ? (
+        <path d="M16 9l5 6M21 9l-5 6" stroke="#fff" strokeWidth="2" />
+      ) : (
+        <path d="M16 8.5a5 5 0 0 1 0 7" stroke="#fff" strokeWidth="2" fill="none" />
+      )}
+    </svg>
+  );
+}
+
 /** Shows while the bars are hidden; a tap turns the sound on or off. */
 export function MuteToggleButton({
   controller,
@@ -535,14 +548,7 @@ export function MuteToggleButton({
         void controller.setMuted(!muted);
       }}
     >
-      <svg viewBox="0 0 24 24" width="60%" height="60%" fill="#fff" aria-hidden="true">
-        <path d="M4 9h4l5-4v14l-5-4H4z" />
-        {muted ? (
-          <path d="M16 9l5 6M21 9l-5 6" stroke="#fff" strokeWidth="2" />
-        ) : (
-          <path d="M16 8.5a5 5 0 0 1 0 7" stroke="#fff" strokeWidth="2" fill="none" />
-        )}
-      </svg>
+      <SoundIcon muted={muted} size="60%" />
     </button>
   );
 }

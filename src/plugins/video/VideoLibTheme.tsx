@@ -24,7 +24,7 @@
  * Layer views read the controller and the full-screen toggle of the view they sit in through
  * `useVideoLayerContext`, so an operation only needs the configuration and the media.
  */
-import { createContext, Fragment, useContext, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, type CSSProperties, type ReactNode } from 'react';
 import type { SharedVideoController, VideoLibMedia } from './SharedVideoController.ts';
 import { DragHints, MuteToggleButton, VideoControlBar, VideoTitleBar } from './VideoControls.tsx';
 import { ErrorLayer, LoadingLayer, TapToPlayCover, VideoCoverView } from './VideoLayers.tsx';
@@ -49,6 +49,15 @@ export function useVideoLayerContext(): VideoLayerContextValue {
   if (controller === null) throw new Error('video layer outside a player view before the library started');
   return { controller, toggleFullScreen: () => undefined };
 }
+
+/** A layer filling the view with its content centred. */
+export const centredLayer: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 export function mediaCover(media: VideoLibMedia): string | null {
   const cover = (media as { videoCover?: unknown }).videoCover;
