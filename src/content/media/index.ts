@@ -1,4 +1,7 @@
-/** Feed media: the feed's video player with its cover tint, the audio button and the media the rows reach. */
+/**
+ * Feed media: the feed's video player, the audio button, the cover colour routine and the media
+ * the rows reach. The video skins load with the player; take them from their own files.
+ */
 export {
   FeedVideoPlayer,
   type FeedVideoSkin,
@@ -7,3 +10,4 @@ export {
 } from './FeedVideoPlayer.tsx';
 export { PostAudioButton } from './PostAudioButton.tsx';
 export { homeMedia, type AudioState, type HomeMedia } from './homeMedia.ts';
+export { coverColorCache, dominantCoverColor, dominantColorOfPixels } from './dominantCoverColor.ts';
