@@ -5,6 +5,8 @@ import { VideoLibRuntime } from '../../plugins/video/VideoLibRuntime.ts';
 import { BulletCommentVideoItemView } from './BulletCommentVideoItemView.tsx';
 import { FlipVideoItemView } from './FlipVideoItemView.tsx';
 import { mountSkin } from './skinTestRig.tsx';
+import { resetSoundGuideForTests, soundGuideCounter } from './soundGuide.ts';
+import { setSharedVideoController } from '../../plugins/video/sharedVideo.ts';
 
 afterEach(() => {
   cleanup();
@@ -96,6 +98,26 @@ describe('the flip feed skin', () => {
       fireEvent.pointerMove(bar, { clientX: 52, pointerId: 1 });
     });
     expect(screen.getByTestId('flip-seek-bubble').textContent).toBe('02:30/05:00');
+  });
+
+  it('with the sound guide, the first muted start of the process prompts it once', async () => {
+    resetSoundGuideForTests();
+    const { controller } = await mountSkin(new FlipVideoItemView(0, true), { size: page });
+    setSharedVideoController(controller);
+    await act(async () => {
+      await controller.setMuted(true);
+      controller.status.value = 'PLAYING';
+    });
+    expect(soundGuideCounter.value).toBe(1);
+    expect(screen.getByTestId('sound-guide')).toBeTruthy();
+    act(() => {
+      controller.status.value = 'PAUSING';
+    });
+    act(() => {
+      controller.status.value = 'PLAYING';
+    });
+    expect(soundGuideCounter.value).toBe(1);
+    setSharedVideoController(null);
   });
 
   it('in full screen the library’s own layers replace the feed’s', async () => {
