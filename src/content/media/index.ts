@@ -1,6 +1,7 @@
 /**
- * Feed media: the feed's video player, the audio button, the cover colour routine and the media
- * the rows reach. The video skins load with the player; take them from their own files.
+ * Feed media: the feed's video player, the audio button and the media the rows reach. The video
+ * skins and the cover colour routine (`dominantCoverColor.ts`) stay off the start path: take them
+ * from their own files.
  */
 export {
   FeedVideoPlayer,
@@ -10,4 +11,3 @@ export {
 } from './FeedVideoPlayer.tsx';
 export { PostAudioButton } from './PostAudioButton.tsx';
 export { homeMedia, type AudioState, type HomeMedia } from './homeMedia.ts';
-export { coverColorCache, dominantCoverColor, dominantColorOfPixels } from './dominantCoverColor.ts';
