@@ -100,6 +100,61 @@ function useFullScreenButton(config: VideoUiConfig): () => void {
   };
 }
 
+/** Play/pause: user activity first, then the controller toggles. */
+function PlayPauseButton(props: {
+  testId: string;
+  size: number;
+  pad: number;
+  onUsed: () => void;
+}): ReactNode {
+  const { controller } = useVideoLayerContext();
+  const playing = useValueListenable(controller.status) === 'PLAYING';
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      aria-label={playing ? 'pause' : 'play'}
+      style={{
+        ...bareButton,
+        width: s(props.size),
+        height: s(props.size),
+        padding: s(props.pad),
+        boxSizing: 'content-box',
+      }}
+      onClick={() => {
+        props.onUsed();
+        void controller.togglePlay();
+      }}
+    >
+      <PlayIcon playing={playing} />
+    </button>
+  );
+}
+
+function FullScreenButton({
+  config,
+  size,
+  pad,
+}: {
+  config: VideoUiConfig;
+  size: number;
+  pad: number;
+}): ReactNode {
+  const onTap = useFullScreenButton(config);
+  const full = config.isFullScreen === true;
+  return (
+    <button
+      type="button"
+      data-testid="video-player-fullscreen"
+      aria-label={full ? 'exit full screen' : 'full screen'}
+      style={{ ...bareButton, width: s(size), height: s(size), padding: s(pad), boxSizing: 'content-box' }}
+      onClick={onTap}
+    >
+      <FullScreenIcon exit={full} />
+    </button>
+  );
+}
+
 function RateMenu(props: {
   controller: SharedVideoController;
   bottom: number;
@@ -164,7 +219,6 @@ export function StandardVideoControls({ config, onUserActivity }: AppVideoContro
   const rate = useValueListenable(controller.rate);
   const [menuOpen, setMenuOpen] = useRateMenu(config);
   const show = (): void => showAndNotify(config, onUserActivity);
-  const fullScreen = useFullScreenButton(config);
 
   // Playback start shows the bar and restarts its hide timer.
   useEffect(() => {
@@ -179,7 +233,6 @@ export function StandardVideoControls({ config, onUserActivity }: AppVideoContro
   const barHeight = tall ? 40 : config.size.height / 2;
   const withProgress = !live && config.enableDragProgress !== false;
   const withRate = !live && config.enableRate === true;
-  const full = config.isFullScreen === true;
   return (
     <div
       data-testid="video-control-bar"
@@ -204,18 +257,7 @@ export function StandardVideoControls({ config, onUserActivity }: AppVideoContro
           transition: `opacity ${FADE_MS}ms linear`,
         }}
       >
-        <button
-          type="button"
-          data-testid="app-play-pause"
-          aria-label={status === 'PLAYING' ? 'pause' : 'play'}
-          style={{ ...bareButton, width: s(30), height: s(30) }}
-          onClick={() => {
-            show();
-            void controller.togglePlay();
-          }}
-        >
-          <PlayIcon playing={status === 'PLAYING'} />
-        </button>
+        <PlayPauseButton testId="app-play-pause" size={30} pad={0} onUsed={show} />
         <button
           type="button"
           data-testid="app-mute"
@@ -253,15 +295,7 @@ export function StandardVideoControls({ config, onUserActivity }: AppVideoContro
             {rateButtonLabel(rate)}
           </button>
         )}
-        <button
-          type="button"
-          data-testid="video-player-fullscreen"
-          aria-label={full ? 'exit full screen' : 'full screen'}
-          style={{ ...bareButton, width: s(28), height: s(28), padding: s(14), boxSizing: 'content-box' }}
-          onClick={fullScreen}
-        >
-          <FullScreenIcon exit={full} />
-        </button>
+        <FullScreenButton config={config} size={28} pad={14} />
       </div>
       {withRate && menuOpen && (
         <RateMenu
@@ -291,13 +325,11 @@ export function DanmakuVideoControls({
   onMessageEntry,
 }: DanmakuVideoControlsProps): ReactNode {
   const { controller } = useVideoLayerContext();
-  const status = useValueListenable(controller.status);
   const position = useValueListenable(controller.position);
   const duration = useValueListenable(controller.duration);
   const rate = useValueListenable(controller.rate);
   const danmuOn = useValueListenable(controller.danmuOn);
   const [menuOpen, setMenuOpen] = useRateMenu(config);
-  const fullScreen = useFullScreenButton(config);
   const activity = (): void => onUserActivity?.();
   const timed = position >= 1 || duration >= 1;
   const tall = config.size.height > 80;
@@ -326,17 +358,7 @@ export function DanmakuVideoControls({
           )}
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <button
-            type="button"
-            data-testid="danmaku-play-pause"
-            style={{ ...bareButton, width: s(32), height: s(32), padding: s(10), boxSizing: 'content-box' }}
-            onClick={() => {
-              activity();
-              void controller.togglePlay();
-            }}
-          >
-            <PlayIcon playing={status === 'PLAYING'} />
-          </button>
+          <PlayPauseButton testId="danmaku-play-pause" size={32} pad={10} onUsed={activity} />
           <button
             type="button"
             data-testid="danmaku-switch"
@@ -388,14 +410,7 @@ export function DanmakuVideoControls({
               {rateOptionLabel(rate)}
             </button>
           )}
-          <button
-            type="button"
-            data-testid="video-player-fullscreen"
-            style={{ ...bareButton, width: s(32), height: s(32), padding: s(10), boxSizing: 'content-box' }}
-            onClick={fullScreen}
-          >
-            <FullScreenIcon exit={config.isFullScreen === true} />
-          </button>
+          <FullScreenButton config={config} size={32} pad={10} />
         </div>
       </div>
       {menuOpen && (
