@@ -21,18 +21,28 @@ export function VideoCoverView({
 }: {
   url: string | null;
   radius?: number;
-  /** Hears the loaded picture; such a cover is fetched with CORS so that its pixels can be read. */
+  /**
+   * Hears the loaded picture; such a cover is fetched with CORS so that its pixels can be read.
+   * A host that refuses CORS gets a plain fetch instead: the cover shows, its pixels stay unread.
+   */
   onLoaded?: (image: HTMLImageElement) => void;
 }): ReactNode {
+  const [plain, setPlain] = useState<string | null>(null);
   if (url === null || url === '') return null;
+  const readable = onLoaded !== undefined && plain !== url;
   return (
     <img
+      key={readable ? 'cors' : 'plain'}
       data-testid="video-cover"
       src={url}
       alt=""
-      {...(onLoaded === undefined
-        ? {}
-        : { crossOrigin: 'anonymous' as const, onLoad: (e) => onLoaded(e.currentTarget) })}
+      {...(readable
+        ? {
+            crossOrigin: 'anonymous' as const,
+            onLoad: (e) => onLoaded(e.currentTarget),
+            onError: () => setPlain(url),
+          }
+        : {})}
       style={{
         position: 'absolute',
         inset: 0,
