@@ -5,7 +5,7 @@
  * who allows autoplay sees the video start without scrolling.
  */
 import type { ReactNode } from 'react';
-import { CoverTintBackdrop, FeedVideoPlayer } from '../media/FeedVideoPlayer.tsx';
+import { FeedVideoPlayer } from '../media/FeedVideoPlayer.tsx';
 import { autoPlayAllowed } from '../../shell/config/startupEnvironment.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { colorFromHex } from '../../ui/theme/colors.ts';
@@ -68,7 +68,8 @@ export function LiveCardPlayer(props: LiveCardPlayerProps): ReactNode {
           enableDragProgress: false,
           enableTap: false,
           enableDoubleTap: false,
-          skin: new CoverTintBackdrop(itemView.accentColor),
+          skin: 'liveCard',
+          liveCard: { backdropHex: itemView.backdropHex, accentColor: itemView.accentColor },
           backdropColor: liveBackdropColor(itemView.backdropHex),
         }}
       />

@@ -1,17 +1,19 @@
 /**
  * The feed row's player, loaded once the video library is ready (off the start path): the
- * library's visibility-driven view with the row's configuration in pixels, the row's cover as its
- * placeholder and a full-screen button that opens the full-screen page.
+ * library's visibility-driven view with the row's configuration in pixels, drawn by the row's
+ * skin; its bar's full-screen button opens the full-screen page.
  */
 import { useState, type ReactNode } from 'react';
 import type { SharedVideoController, VideoMedia } from '../../plugins/video/SharedVideoController.ts';
-import { VideoLibRuntime } from '../../plugins/video/VideoLibRuntime.ts';
+import type { VideoLibTheme } from '../../plugins/video/VideoLibTheme.tsx';
 import { VideoPlayerView } from '../../plugins/video/VideoPlayerView.tsx';
 import { VideoUiConfig } from '../../plugins/video/VideoUiConfig.ts';
 import { VideoVisibilityAutoplay } from '../../plugins/video/VideoVisibilityAutoplay.tsx';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
-import { argb } from '../../ui/theme/colors.ts';
-import type { VideoUiConfig as FeedVideoConfig } from './FeedVideoPlayer.tsx';
+import { CoverColorVideoItemView } from './CoverColorVideoItemView.tsx';
+import type { FeedVideoSkin, VideoUiConfig as FeedVideoConfig } from './FeedVideoPlayer.tsx';
+import { LiveCardVideoItemView } from './LiveCardVideoItemView.tsx';
+import { PostVideoItemView, VideoItemView, WebVideoItemView } from './VideoItemView.tsx';
 
 export interface FeedPlayerViewProps {
   controller: SharedVideoController;
@@ -20,9 +22,29 @@ export interface FeedPlayerViewProps {
   config: FeedVideoConfig;
   autoplay: boolean;
   visibilityThreshold: number;
-  placeholder: ReactNode;
   onTap?: () => void;
   onTapWhileHidden?: () => void;
+}
+
+/** A new skin object per player: the cover-colour one keeps its colour for the player's life. */
+export function makeVideoSkin(
+  kind: FeedVideoSkin,
+  badge: FeedVideoConfig['playBadge'],
+  liveCard?: FeedVideoConfig['liveCard'],
+): VideoLibTheme {
+  const size = badge ?? null;
+  switch (kind) {
+    case 'liveCard':
+      return new LiveCardVideoItemView(null, liveCard?.backdropHex ?? null, liveCard?.accentColor);
+    case 'coverColor':
+      return new CoverColorVideoItemView(undefined, size);
+    case 'post':
+      return new PostVideoItemView(undefined, size);
+    case 'web':
+      return new WebVideoItemView(undefined, size);
+    case 'item':
+      return new VideoItemView(undefined, size);
+  }
 }
 
 export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
@@ -32,7 +54,8 @@ export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
       new VideoUiConfig(
         { width: widthUnits(row.width), height: widthUnits(row.height) },
         {
-          borderRadius: row.borderRadius,
+          theme: makeVideoSkin(row.skin ?? 'item', row.playBadge, row.liveCard),
+          borderRadius: widthUnits(row.borderRadius),
           enableRate: row.enableRate,
           enableDragProgress: row.enableDragProgress,
           ...(row.enableTap !== undefined ? { enableTap: row.enableTap } : {}),
@@ -40,16 +63,6 @@ export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
         },
       ),
   );
-  const openFullScreen = (): void => {
-    const size = controller.currentVideoSize();
-    VideoLibRuntime.enterVideoFullScreen(
-      null,
-      controller.position.value,
-      media,
-      config,
-      size.width > 0 ? size : config.videoSize,
-    ).catch((e: unknown) => console.warn('[video] full screen not opened', e));
-  };
   return (
     <VideoVisibilityAutoplay
       key={String(media.id)}
@@ -59,7 +72,6 @@ export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
       autoplay={props.autoplay}
       visibilityThreshold={props.visibilityThreshold}
       initiallyActive={false}
-      placeholder={props.placeholder}
       player={
         <VideoPlayerView
           controller={controller}
@@ -68,9 +80,8 @@ export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
           height="100%"
           autoPlay={false}
           poster={media.videoCover}
-          accentColor={argb(row.skin?.accent ?? 0xffe64f44)}
+          accentColor="#E64F44"
           config={config}
-          onFullScreen={openFullScreen}
         />
       }
       {...(props.onTap ? { onTap: props.onTap } : {})}

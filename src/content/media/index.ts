@@ -1,7 +1,11 @@
-/** Feed media: the feed's video player with its cover tint, the audio button and the media the rows reach. */
+/**
+ * Feed media: the feed's video player, the audio button and the media the rows reach. The video
+ * skins and the cover colour routine (`dominantCoverColor.ts`) stay off the start path: take them
+ * from their own files.
+ */
 export {
-  CoverTintBackdrop,
   FeedVideoPlayer,
+  type FeedVideoSkin,
   type FeedVideoPlayerProps,
   type VideoUiConfig,
 } from './FeedVideoPlayer.tsx';

@@ -141,10 +141,18 @@ interface ProgressProps {
   onChanged: () => void;
   /** px */
   height: number;
+  /** The slider's colours (the library's red, purple-grey and grey with a white thumb by default). */
+  colors?: { played: string; buffered: string; track: string; thumb: string };
 }
 
 /** The slider: a drag shows its position through the drag state, the release (or a tap) seeks. */
-export function VideoProgressBar({ controller, config, onChanged, height }: ProgressProps): ReactNode {
+export function VideoProgressBar({
+  controller,
+  config,
+  onChanged,
+  height,
+  colors = { played: PLAYED, buffered: BUFFERED, track: TRACK, thumb: '#fff' },
+}: ProgressProps): ReactNode {
   const duration = useValueListenable(controller.duration);
   const position = useValueListenable(controller.position);
   const buffered = useValueListenable(controller.buffered);
@@ -194,7 +202,7 @@ export function VideoProgressBar({ controller, config, onChanged, height }: Prog
           top: '50%',
           height: 2,
           marginTop: -1,
-          background: TRACK,
+          background: colors.track,
         }}
       >
         <div
@@ -203,10 +211,18 @@ export function VideoProgressBar({ controller, config, onChanged, height }: Prog
             left: `${p * 100}%`,
             width: `${(b - p) * 100}%`,
             height: 2,
-            background: BUFFERED,
+            background: colors.buffered,
           }}
         />
-        <div style={{ position: 'absolute', left: 0, width: `${p * 100}%`, height: 2, background: PLAYED }} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            width: `${p * 100}%`,
+            height: 2,
+            background: colors.played,
+          }}
+        />
         <div
           style={{
             position: 'absolute',
@@ -215,7 +231,7 @@ export function VideoProgressBar({ controller, config, onChanged, height }: Prog
             width: 1.4 * d,
             height: 1.2 * d,
             transform: 'translate(-50%, -50%)',
-            background: '#fff',
+            background: colors.thumb,
             borderRadius: 2,
           }}
         />
@@ -224,7 +240,7 @@ export function VideoProgressBar({ controller, config, onChanged, height }: Prog
   );
 }
 
-const iconButton: CSSProperties = {
+export const iconButton: CSSProperties = {
   border: 'none',
   background: 'transparent',
   color: '#fff',
@@ -234,7 +250,7 @@ const iconButton: CSSProperties = {
   justifyContent: 'center',
 };
 
-function PlayIcon({ playing }: { playing: boolean }): ReactNode {
+export function PlayIcon({ playing }: { playing: boolean }): ReactNode {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" fill="#fff" aria-hidden="true">
       {playing ? <path d="M6 5h4v14H6zM14 5h4v14h-4z" /> : <path d="M7 4.5v15l12-7.5z" />}
@@ -242,7 +258,7 @@ function PlayIcon({ playing }: { playing: boolean }): ReactNode {
   );
 }
 
-function FullScreenIcon({ exit }: { exit: boolean }): ReactNode {
+export function FullScreenIcon({ exit }: { exit: boolean }): ReactNode {
   return (
     <svg
       viewBox="0 0 24 24"
@@ -485,6 +501,19 @@ export function VideoTitleBar({
   );
 }
 
+export function SoundIcon({ muted, size = '100%' }: { muted: boolean; size?: string }): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} fill="#fff" aria-hidden="true">
+      <path d="M4 9h4l5-4v14l-5-4H4z" />
+      {muted ? (
+        <path d="M16 9l5 6M21 9l-5 6" stroke="#fff" strokeWidth="2" />
+      ) : (
+        <path d="M16 8.5a5 5 0 0 1 0 7" stroke="#fff" strokeWidth="2" fill="none" />
+      )}
+    </svg>
+  );
+}
+
 /** Shows while the bars are hidden; a tap turns the sound on or off. */
 export function MuteToggleButton({
   controller,
@@ -519,14 +548,7 @@ export function MuteToggleButton({
         void controller.setMuted(!muted);
       }}
     >
-      <svg viewBox="0 0 24 24" width="60%" height="60%" fill="#fff" aria-hidden="true">
-        <path d="M4 9h4l5-4v14l-5-4H4z" />
-        {muted ? (
-          <path d="M16 9l5 6M21 9l-5 6" stroke="#fff" strokeWidth="2" />
-        ) : (
-          <path d="M16 8.5a5 5 0 0 1 0 7" stroke="#fff" strokeWidth="2" fill="none" />
-        )}
-      </svg>
+      <SoundIcon muted={muted} size="60%" />
     </button>
   );
 }
@@ -563,9 +585,12 @@ const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
 export function DragHints({
   controller,
   config,
+  only,
 }: {
   controller: SharedVideoController;
   config: VideoUiConfig;
+  /** One of the three hints alone (the theme draws each as its own layer). */
+  only?: 'brightness' | 'volume' | 'seek';
 }): ReactNode {
   const onLeft = useValueListenable(config.dragOnLeft);
   const onRight = useValueListenable(config.dragOnRight);
@@ -576,9 +601,11 @@ export function DragHints({
   const duration = useValueListenable(controller.duration);
   return (
     <>
-      {!onRight && <HintBar value={brightness} label="brightness" />}
-      {!onLeft && <HintBar value={volume} label="volume" />}
-      {dragging && (
+      {!onRight && (only ?? 'brightness') === 'brightness' && (
+        <HintBar value={brightness} label="brightness" />
+      )}
+      {!onLeft && (only ?? 'volume') === 'volume' && <HintBar value={volume} label="volume" />}
+      {dragging && (only ?? 'seek') === 'seek' && (
         <div
           data-testid="video-seek-bubble"
           style={{

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorLayer, LOADING_TEXT, LoadingLayer, VideoCoverView } from './VideoLayers.tsx';
 import { videoRig } from './videoTestRig.ts';
@@ -62,5 +62,24 @@ describe('loading and error layers', () => {
     const layer = screen.getByTestId('video-player-error');
     expect(layer.textContent).toBe('视频无法播放');
     expect(layer.querySelector('[data-testid="video-cover"]')).not.toBeNull();
+  });
+});
+
+describe('a readable cover', () => {
+  it('loads with CORS for its pixels; a host refusing CORS gets a plain load and the cover still shows', () => {
+    const loaded = vi.fn();
+    render(<VideoCoverView url="https://img.example/c.png" onLoaded={loaded} />);
+    const first = screen.getByTestId('video-cover');
+    expect(first.getAttribute('crossorigin')).toBe('anonymous');
+    act(() => {
+      fireEvent.load(first);
+    });
+    expect(loaded).toHaveBeenCalledWith(first);
+    act(() => {
+      fireEvent.error(first);
+    });
+    const plain = screen.getByTestId('video-cover');
+    expect(plain.getAttribute('crossorigin')).toBeNull();
+    expect(plain.getAttribute('src')).toBe('https://img.example/c.png');
   });
 });

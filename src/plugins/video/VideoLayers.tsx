@@ -14,13 +14,35 @@ export const TAP_TO_PLAY_TEXT = '点击播放';
 /** A new media shows its cover this long before the loading text. */
 export const COVER_ONLY_MS = 1000;
 
-export function VideoCoverView({ url, radius = 0 }: { url: string | null; radius?: number }): ReactNode {
+export function VideoCoverView({
+  url,
+  radius = 0,
+  onLoaded,
+}: {
+  url: string | null;
+  radius?: number;
+  /**
+   * Hears the loaded picture; such a cover is fetched with CORS so that its pixels can be read.
+   * A host that refuses CORS gets a plain fetch instead: the cover shows, its pixels stay unread.
+   */
+  onLoaded?: (image: HTMLImageElement) => void;
+}): ReactNode {
+  const [plain, setPlain] = useState<string | null>(null);
   if (url === null || url === '') return null;
+  const readable = onLoaded !== undefined && plain !== url;
   return (
     <img
+      key={readable ? 'cors' : 'plain'}
       data-testid="video-cover"
       src={url}
       alt=""
+      {...(readable
+        ? {
+            crossOrigin: 'anonymous' as const,
+            onLoad: (e) => onLoaded(e.currentTarget),
+            onError: () => setPlain(url),
+          }
+        : {})}
       style={{
         position: 'absolute',
         inset: 0,

@@ -185,6 +185,7 @@ export function PostDetailView({
                     borderRadius: 0,
                     enableRate: true,
                     enableDragProgress: true,
+                    skin: 'post',
                   }}
                 />
               </div>

@@ -141,6 +141,7 @@ function renderVideo(el: Element, key: number, ctx: RenderContext): ReactNode {
           fakeVideo: ctx.fakeVideo,
           enableRate: false,
           enableDragProgress: true,
+          skin: 'web',
         }}
       />
     </div>

@@ -1,0 +1,25 @@
+/**
+ * Skins whose inline views carry no library bar and no mute button (the splash advert has its own
+ * skip and sound controls, the vertical feed its own layers); full screen keeps the library's.
+ */
+import type { ReactNode } from 'react';
+import type { VideoLibMedia } from './SharedVideoController.ts';
+import { VideoLibTheme } from './VideoLibTheme.tsx';
+import type { VideoUiConfig } from './VideoUiConfig.ts';
+
+export class FullScreenControlsTheme extends VideoLibTheme {
+  override buildBottomBarLayer(
+    config: VideoUiConfig,
+    media: VideoLibMedia,
+    onUserActivity: () => void,
+  ): ReactNode {
+    return config.isFullScreen === true ? super.buildBottomBarLayer(config, media, onUserActivity) : null;
+  }
+
+  override buildMuteLayer(config: VideoUiConfig): ReactNode {
+    return config.isFullScreen === true ? super.buildMuteLayer(config) : null;
+  }
+}
+
+/** The splash advert video's skin. */
+export class SplashVideoItemView extends FullScreenControlsTheme {}
