@@ -28,6 +28,7 @@ import { standInSharePosterPicture } from '../services/sharing/posterShare.ts';
 import { NO_SHARE_APPS } from '../services/sharing/shareSdkFlags.ts';
 import { standInReadingTime } from '../services/analytics/readingTimeService.ts';
 import { standInFavourites } from '../services/favourites/favouriteServices.ts';
+import { standInCommentSheet } from '../content/comments/commentSheet.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
 export function defaultNavigationHooks(): NavigationHooks {
@@ -133,6 +134,7 @@ export function standInAppServices(): AppServices {
     shareSdkFlags: () => NO_SHARE_APPS,
     readingTime: standInReadingTime(),
     favourites: standInFavourites(),
+    commentSheet: standInCommentSheet(),
     sharedVideo: { pauseCurrent: () => undefined },
     setSystemBarsVisible: standInSetSystemBarsVisible,
   };
