@@ -352,6 +352,25 @@ export class CommentThreadActions {
   }
 }
 
+export interface ThreadPage {
+  comments: readonly Comment[];
+  limit?: number;
+  showViewAll: boolean;
+}
+
+/** Page 1: the featured comments, else the first 20 newest, with the link; page 2: the reader's own. */
+export function threadPages(stats: InteractionStats): ThreadPage[] {
+  const top = stats.top ?? [];
+  const pages: ThreadPage[] = [
+    top.length > 0
+      ? { comments: top, showViewAll: true }
+      : { comments: stats.list ?? [], limit: 20, showViewAll: true },
+  ];
+  const mine = stats.myComments ?? [];
+  if (mine.length > 0) pages.push({ comments: mine, showViewAll: false });
+  return pages;
+}
+
 /** The thread's tab pages; the pages are built again whenever the tab count changes. */
 export function CommentThreadList({
   source,
@@ -395,23 +414,20 @@ export function CommentThreadList({
       </div>
     );
   }
-  const stats = model.stats;
-  const top = stats.top ?? [];
-  const preview = (comments: readonly Comment[], limit: number | undefined, showViewAll: boolean) => (
+  const pages = threadPages(model.stats).map((page, i) => (
     <CommentPreview
+      key={i}
       onAction={onAction}
-      comments={comments}
+      comments={page.comments}
       source={source}
       title=""
       fontFactor={fontFactor}
-      limit={limit}
-      showViewAll={showViewAll}
+      limit={page.limit}
+      showViewAll={page.showViewAll}
       shrinkWrap
       horizontalInset={32}
     />
-  );
-  const pages = [top.length > 0 ? preview(top, undefined, true) : preview(stats.list ?? [], 20, true)];
-  if ((stats.myComments ?? []).length > 0) pages.push(preview(stats.myComments ?? [], undefined, false));
+  ));
   return (
     <div data-testid="comment-thread" data-state={model.state} style={{ background: '#fff' }}>
       <CommentTabPagesView key={tabs.length} pages={pages} tabs={controller.tabs} />
