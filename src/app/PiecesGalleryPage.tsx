@@ -358,6 +358,10 @@ export default function PiecesGalleryPage(): ReactNode {
       <Section title="Comment thread" testId="pieces-section-comment-thread">
         <CommentThreadSample />
       </Section>
+      <Section title="Article comment bar" testId="pieces-section-article-bar">
+        {/* A post's bar: its comment icon opens the post's comment page. */}
+        <Slot name="commentBar" mode={2} uuid="pieces-article" withIcon count={35} extra={{ id: 700004 }} />
+      </Section>
       <Section title="Comment bar" testId="pieces-section-comment-bar">
         <Slot
           name="commentBar"

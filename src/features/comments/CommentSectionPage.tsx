@@ -24,6 +24,7 @@ import { showToast } from '../../ui/toast/showToast.tsx';
 import { openBottomInput } from './CommentInputPanel.tsx';
 import { CommentItemView, type CommentAction } from './CommentItemView.tsx';
 import { CommentListModel } from './CommentListModel.ts';
+import { takePrefetchedCommentList } from './commentListPrefetch.ts';
 import {
   CommentTabsController,
   hasMyComments,
@@ -40,6 +41,8 @@ import { useCommentSectionLogin } from './useCommentSectionLogin.ts';
 export const COMMENT_SECTION_BAR_UUID = 'temp';
 
 const EMPTY_COMMENT_IMAGE = 'assets/images/icon-empty-comment.png';
+/** About a phone screen of comment rows. */
+const FIRST_SCREEN_ROWS = 6;
 
 export interface CommentSectionArgs {
   source?: CommentTargetType | null;
@@ -138,7 +141,11 @@ export function CommentSectionView({
 }): ReactNode {
   const store = useUserStore();
   const model = usePageModel(
-    () => new CommentListModel(source, sourceId, store, { interaction }),
+    () =>
+      new CommentListModel(source, sourceId, store, {
+        interaction,
+        ...takePrefetchedCommentList(source, sourceId),
+      }),
     (m) => void m.initialLoad(),
   );
   const [refresh] = useState(() => new RefreshController());
@@ -180,6 +187,13 @@ export function CommentSectionView({
   );
 
   const kind = viewStateKind(model.state);
+  // The first screen of rows paints first; the rest of the page follows a frame later.
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    if (kind !== 0 || allRows) return;
+    const frame = requestAnimationFrame(() => setAllRows(true));
+    return () => cancelAnimationFrame(frame);
+  }, [kind, allRows]);
   const withMine = hasMyComments(model);
   const tabCount = withMine ? 2 : 1;
   useEffect(() => {
@@ -253,7 +267,7 @@ export function CommentSectionView({
                 pages={[
                   <div key="newest" data-testid="comment-section-newest">
                     <div style={{ height: wu(25) }} />
-                    {newest.map(row)}
+                    {(allRows ? newest : newest.slice(0, FIRST_SCREEN_ROWS)).map(row)}
                     {newest.length === 0 && <EmptyComments />}
                   </div>,
                   ...(withMine

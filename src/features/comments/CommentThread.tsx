@@ -16,7 +16,7 @@ import type { Comment, InteractionStats } from '../../core/models/Comment.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { t } from '../../core/text/AppTextTable.ts';
-import { useUserStore } from '../../shell/RootView.tsx';
+import { appUserStore, useUserStore } from '../../shell/RootView.tsx';
 import { openRoute } from '../../shell/routing/openRoute.ts';
 import { tu, wu } from '../../toolkit/cssUnits.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
@@ -32,6 +32,7 @@ import { CommentListModel } from './CommentListModel.ts';
 import { CommentTabPagesView } from './CommentTabPagesView.tsx';
 import type { CommentTargetType } from './commentTargets.ts';
 import { appBottomBarDeps } from './DetailBottomBar.tsx';
+import { prefetchCommentList } from './commentListPrefetch.ts';
 
 const EMPTY_COMMENT_IMAGE = 'assets/images/icon-empty-comment.png';
 
@@ -260,7 +261,10 @@ export interface CommentThreadDeps {
 const appThreadDeps: CommentThreadDeps = {
   ensureLoggedIn: (store) => appBottomBarDeps.ensureLoggedIn(store),
   openInput: openBottomInput,
-  openCommentPage: (source, sourceId) => openRoute('comment', { source, sourceId }),
+  openCommentPage: (source, sourceId) => {
+    prefetchCommentList(source, sourceId, appUserStore());
+    return openRoute('comment', { source, sourceId });
+  },
   loading: showLoadingToast,
 };
 
