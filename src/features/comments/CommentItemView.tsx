@@ -45,9 +45,10 @@ export type CommentAction =
   | { action: 'delete'; meta: Comment }
   | { action: 'expanded'; expanded: true; meta: Comment };
 
-const DEFAULT_AVATAR = 'assets/images/icon-default-avatar.png';
-const AGREE = 'assets/images/icon-agree.svg';
-const AGREE_ACTIVE = 'assets/images/icon-agree-active.svg';
+/** The avatar of a writer without one, and the like icons of a comment without its own. */
+export const DEFAULT_AVATAR = 'assets/images/icon-default-avatar.png';
+export const AGREE = 'assets/images/icon-agree.svg';
+export const AGREE_ACTIVE = 'assets/images/icon-agree-active.svg';
 const HOT_COMMENT = 'assets/images/icon-hot-comment.svg';
 const GREY = 0xff999999;
 const TEXT = 0xff1a1a1a;
@@ -93,7 +94,8 @@ const chip = (background: string): CSSProperties => ({
   color: 'inherit',
 });
 
-const plainButton: CSSProperties = {
+/** A button drawn as its content only. */
+export const plainButton: CSSProperties = {
   border: 'none',
   background: 'none',
   padding: 0,

@@ -13,7 +13,6 @@ import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import { screenHeightCss, tu, wu } from '../../toolkit/cssUnits.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
-import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { LoadMoreFooter } from '../../ui/refresh/LoadMoreFooter.tsx';
 import { InsetRefreshHeader } from '../../ui/refresh/InsetRefreshHeader.tsx';
 import { RefreshController } from '../../ui/refresh/RefreshController.ts';
@@ -24,6 +23,7 @@ import { showToast } from '../../ui/toast/showToast.tsx';
 import { openBottomInput } from './CommentInputPanel.tsx';
 import { CommentItemView, type CommentAction } from './CommentItemView.tsx';
 import { CommentListModel } from './CommentListModel.ts';
+import { EmptyCommentView } from './EmptyCommentView.tsx';
 import { takePrefetchedCommentList } from './commentListPrefetch.ts';
 import {
   CommentTabsController,
@@ -40,7 +40,6 @@ import { useCommentSectionLogin } from './useCommentSectionLogin.ts';
 /** The identity of the section's own bar: a login from it reloads the list. */
 export const COMMENT_SECTION_BAR_UUID = 'temp';
 
-const EMPTY_COMMENT_IMAGE = 'assets/images/icon-empty-comment.png';
 /** About a phone screen of comment rows. */
 const FIRST_SCREEN_ROWS = 6;
 
@@ -110,24 +109,6 @@ export async function handleCommentSectionAction(
   } finally {
     ctx.setBarVisible(true);
   }
-}
-
-function EmptyComments(): ReactNode {
-  return (
-    <div
-      data-testid="comment-section-empty"
-      style={{
-        height: `calc(${screenHeightCss(1)} - ${wu(600)})`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img alt="" src={assetUrl(EMPTY_COMMENT_IMAGE)} style={{ width: wu(370) }} />
-      <span style={buildTextStyle({ fontSize: tu(28), color: 0xff999999 })}>{t('NO_COMMENT')}</span>
-    </div>
-  );
 }
 
 export function CommentSectionView({
@@ -268,7 +249,12 @@ export function CommentSectionView({
                   <div key="newest" data-testid="comment-section-newest">
                     <div style={{ height: wu(25) }} />
                     {(allRows ? newest : newest.slice(0, FIRST_SCREEN_ROWS)).map(row)}
-                    {newest.length === 0 && <EmptyComments />}
+                    {newest.length === 0 && (
+                      <EmptyCommentView
+                        testId="comment-section-empty"
+                        style={{ height: `calc(${screenHeightCss(1)} - ${wu(600)})` }}
+                      />
+                    )}
                   </div>,
                   ...(withMine
                     ? [

@@ -23,8 +23,8 @@ import { openBottomInput } from './CommentInputPanel.tsx';
 import type { CommentListModel } from './CommentListModel.ts';
 import { CommentSheetRow, isHiddenStatus } from './CommentSheetRows.tsx';
 import { appBottomBarDeps, DetailBottomBar } from './DetailBottomBar.tsx';
+import { EmptyCommentView } from './EmptyCommentView.tsx';
 
-const EMPTY_COMMENT_IMAGE = 'assets/images/icon-empty-comment.png';
 const CLOSE_ICON = 'assets/images/icon_dialog_close.svg';
 /** The identity of the sheet's own bar. */
 const SHEET_BAR_UUID = 'temp';
@@ -216,21 +216,7 @@ export function CommentSheet({
   if (kind !== 0) {
     body = <ViewStateView kind={kind} color={0xff666666} onRetry={() => void model.load(true)} />;
   } else if (!sheetHasComments(model)) {
-    body = (
-      <div
-        data-testid="comment-sheet-empty"
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img alt="" src={assetUrl(EMPTY_COMMENT_IMAGE)} style={{ width: wu(370) }} />
-        <span style={buildTextStyle({ fontSize: tu(28), color: 0xff999999 })}>{t('NO_COMMENT')}</span>
-      </div>
-    );
+    body = <EmptyCommentView testId="comment-sheet-empty" style={{ flex: 1 }} />;
   } else {
     body = <SheetList model={model} actions={actions} refresh={refresh} />;
   }

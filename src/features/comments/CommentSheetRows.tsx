@@ -3,7 +3,7 @@
  * each made of the avatar with its medal, the name with the like control, the text and the footer
  * line (time, region, reply and delete). The rows send no requests; every tap goes to the sheet.
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Comment } from '../../core/models/Comment.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { formatCount } from '../../core/util/formatCount.ts';
@@ -12,6 +12,7 @@ import { useUserStore } from '../../shell/RootView.tsx';
 import { tu, wu } from '../../toolkit/cssUnits.ts';
 import { assetUrl, imageUrl } from '../../ui/images/assetUrl.ts';
 import { buildTextStyle } from '../../ui/theme/buildTextStyle.ts';
+import { AGREE, AGREE_ACTIVE, DEFAULT_AVATAR, plainButton } from './CommentItemView.tsx';
 
 /** What a row hands to the sheet, each with the row's comment. */
 export interface CommentRowCallbacks {
@@ -20,9 +21,6 @@ export interface CommentRowCallbacks {
   onDelete: (comment: Comment) => void;
 }
 
-const DEFAULT_AVATAR = 'assets/images/icon-default-avatar.png';
-const AGREE = 'assets/images/icon-agree.svg';
-const AGREE_ACTIVE = 'assets/images/icon-agree-active.svg';
 const CLOCK = 'assets/images/icon_prefix_time.svg';
 const GREY = 0xff999999;
 const LINK = 0xff666666;
@@ -47,15 +45,6 @@ export function formatCommentTime(comment: Pick<Comment, 'time'>): string {
     return '';
   }
 }
-
-const plain: CSSProperties = {
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  font: 'inherit',
-  color: 'inherit',
-  textAlign: 'start',
-};
 
 /** Taps on the avatar stop here: they never reach the row. */
 export function CommentAvatarView({
@@ -164,7 +153,7 @@ export function CommentLikeView({
           e.stopPropagation();
           onLike(comment);
         }}
-        style={{ ...plain, display: 'flex' }}
+        style={{ ...plainButton, display: 'flex' }}
       >
         <img
           alt={liked ? '已赞' : '赞'}
@@ -202,7 +191,7 @@ export function CommentRowFooter({
         e.stopPropagation();
         action();
       }}
-      style={{ ...plain, ...buildTextStyle({ fontSize: tu(24), color: LINK }) }}
+      style={{ ...plainButton, ...buildTextStyle({ fontSize: tu(24), color: LINK }) }}
     >
       {text}
     </button>
@@ -300,7 +289,7 @@ export function CommentRepliesBox({ comment, ...cb }: { comment: Comment } & Com
             setCollapsed(false);
           }}
           style={{
-            ...plain,
+            ...plainButton,
             width: '100%',
             height: wu(72),
             textAlign: 'center',

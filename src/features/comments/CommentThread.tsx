@@ -21,7 +21,6 @@ import { openRoute } from '../../shell/routing/openRoute.ts';
 import { tu, wu } from '../../toolkit/cssUnits.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
-import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { CountBadge } from '../../ui/small/CountBadge.tsx';
 import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { buildTextStyle } from '../../ui/theme/buildTextStyle.ts';
@@ -32,9 +31,8 @@ import { CommentListModel } from './CommentListModel.ts';
 import { CommentTabPagesView } from './CommentTabPagesView.tsx';
 import type { CommentTargetType } from './commentTargets.ts';
 import { appBottomBarDeps } from './DetailBottomBar.tsx';
+import { EmptyCommentView } from './EmptyCommentView.tsx';
 import { prefetchCommentList } from './commentListPrefetch.ts';
-
-const EMPTY_COMMENT_IMAGE = 'assets/images/icon-empty-comment.png';
 
 /** A preview row's action, or the link to every comment. */
 export type CommentPreviewAction = CommentAction | { action: 'viewAll' };
@@ -128,18 +126,11 @@ export function CommentPreview({
           {t('VIEW_ALL_COMMENT')}
         </button>
       ) : list.length === 0 ? (
-        <div
-          data-testid="comment-preview-empty"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            padding: `${wu(45)} 0 ${wu(100)}`,
-          }}
-        >
-          <img alt="" src={assetUrl(EMPTY_COMMENT_IMAGE)} style={{ width: wu(370), height: wu(370) }} />
-          <span style={buildTextStyle({ fontSize: tu(28), color: 0xff999999 })}>{t('NO_COMMENT')}</span>
-        </div>
+        <EmptyCommentView
+          testId="comment-preview-empty"
+          square
+          style={{ padding: `${wu(45)} 0 ${wu(100)}` }}
+        />
       ) : null}
     </div>
   );
