@@ -1,0 +1,1 @@
+import"./channels-Bep_WFC4.js";import"./PostAudioButton-DmG8c3Z_.js";import"./index-Dnn7vvDC.js";

@@ -1,0 +1,1 @@
+import"./ScreenshotPosterOverlay-COUbAwZm.js";

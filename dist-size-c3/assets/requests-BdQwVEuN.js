@@ -1,0 +1,1 @@
+import"./index-Dnn7vvDC.js";import"./views-BwNxIkPu.js";import"./nodeRequests-BwpyGIpo.js";import"./postRequests-Bj1KQaMp.js";

@@ -1,0 +1,1 @@
+import"./WebPageArgs-DQIxMFSs.js";export{t as openWebPage}from"./openWebPage-Dyav-iYu.js";
