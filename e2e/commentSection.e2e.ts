@@ -251,6 +251,26 @@ test.describe('the comment sheet and thread in the pieces gallery', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('a post bar\'s comment icon opens route "comment" for the post, its list asked for once', async ({
+    page,
+  }) => {
+    await page.goto('/#pieces-gallery');
+    let lists = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/api/app/node/get/post/comment')) lists += 1;
+    });
+    const icon = page.getByTestId('pieces-section-article-bar').getByTestId('page-comment-icon');
+    await icon.scrollIntoViewIfNeeded();
+    await icon.click();
+    // The gallery opens without the launch, so the icon asks for the privacy consent first.
+    await page.getByTestId('consent-agree').click();
+    const section = page.getByTestId('comment-section-page');
+    await expect(section).toHaveAttribute('data-state', 'Idle');
+    await expect(section.getByTestId('comment-row').first()).toBeVisible();
+    await expect(section.getByTestId('comment-tab').first().getByTestId('count-badge')).toHaveText('35');
+    expect(lists).toBe(1);
+  });
+
   test('the thread shows the newest comments with the link, which opens route "comment"', async ({
     page,
   }, testInfo) => {

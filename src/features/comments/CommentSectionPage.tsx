@@ -40,8 +40,6 @@ import { useCommentSectionLogin } from './useCommentSectionLogin.ts';
 /** The identity of the section's own bar: a login from it reloads the list. */
 export const COMMENT_SECTION_BAR_UUID = 'temp';
 
-/** About a phone screen of comment rows. */
-const FIRST_SCREEN_ROWS = 6;
 
 export interface CommentSectionArgs {
   source?: CommentTargetType | null;
@@ -168,13 +166,6 @@ export function CommentSectionView({
   );
 
   const kind = viewStateKind(model.state);
-  // The first screen of rows paints first; the rest of the page follows a frame later.
-  const [allRows, setAllRows] = useState(false);
-  useEffect(() => {
-    if (kind !== 0 || allRows) return;
-    const frame = requestAnimationFrame(() => setAllRows(true));
-    return () => cancelAnimationFrame(frame);
-  }, [kind, allRows]);
   const withMine = hasMyComments(model);
   const tabCount = withMine ? 2 : 1;
   useEffect(() => {
@@ -248,7 +239,7 @@ export function CommentSectionView({
                 pages={[
                   <div key="newest" data-testid="comment-section-newest">
                     <div style={{ height: wu(25) }} />
-                    {(allRows ? newest : newest.slice(0, FIRST_SCREEN_ROWS)).map(row)}
+                    {newest.map(row)}
                     {newest.length === 0 && (
                       <EmptyCommentView
                         testId="comment-section-empty"
