@@ -40,7 +40,6 @@ import { useCommentSectionLogin } from './useCommentSectionLogin.ts';
 /** The identity of the section's own bar: a login from it reloads the list. */
 export const COMMENT_SECTION_BAR_UUID = 'temp';
 
-
 export interface CommentSectionArgs {
   source?: CommentTargetType | null;
   sourceId?: number | null;
