@@ -1,1 +1,0 @@
-import{jr as e}from"./index-Dnn7vvDC.js";var t=e(`DynamicType`,{NORMAL:`normal`,IMAGE:`images`,VIDEO:`video`,SHARE:`share`});export{t};

@@ -1,1 +1,0 @@
-import{M as e}from"./index-Dnn7vvDC.js";import{An as t}from"./views-BwNxIkPu.js";var n=e(!1);function r({children:e}){return t(n.Provider,{value:!0,children:e})}export{r as t};

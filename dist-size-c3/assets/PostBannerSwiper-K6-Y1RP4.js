@@ -1,1 +1,0 @@
-import{y as e}from"./feedLists-kvotkeyJ.js";import{An as t,Gn as n}from"./views-BwNxIkPu.js";import{l as r,o as i,u as a}from"./learn-DZseASnc.js";function o({posts:o}){let s=n(1);return t(i,{width:s,height:s*9/16,itemHeight:s*9/16,style:r.maskTitle,items:o.map(a),onTap:t=>{let n=t.source;n&&e(n).catch(e=>console.warn(`[feed] post not opened`,e))}})}export{o as PostBannerSwiper};

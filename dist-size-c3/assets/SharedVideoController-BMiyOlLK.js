@@ -1,1 +1,0 @@
-import{n as e}from"./rolldown-runtime-BLXQ4ufn.js";import{W as t}from"./views-BwNxIkPu.js";var n=e({sharedVideoController:()=>t});function r(...e){}export{r as n,n as t};

@@ -1,1 +1,0 @@
-import{PostDetailView as e}from"./PostDetailPage-USaZ_Cb5.js";import{An as t}from"./views-BwNxIkPu.js";function n(n){return t(e,{...n,variant:`video`})}export{n as default};

@@ -1,1 +1,0 @@
-import{t as e}from"./slots-BtYhrR4m.js";import{p as t}from"./channels-Bep_WFC4.js";import{An as n}from"./views-BwNxIkPu.js";function r({url:r,overrideUrlPatterns:i}){return n(`div`,{style:{position:`absolute`,inset:0},[t]:``,children:n(e,{name:`webChannel`,url:r,overrideUrlPatterns:i,fallback:null})})}export{r as WebChannelPage};

@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/dist-CoUU1Ytv.js"])))=>i.map(i=>d[i]);
-import{a as e}from"./dist-CoUU1Ytv.js";import{Wr as t}from"./index-Dnn7vvDC.js";var n=e(`SplashScreen`,{web:()=>t(()=>import(`./web-DRnUJH0B.js`).then(e=>new e.SplashScreenWeb),__vite__mapDeps([0]))});function r(e=n){return{hide:()=>e.hide({fadeOutDuration:0})}}export{r as createCapacitorLaunchScreen};

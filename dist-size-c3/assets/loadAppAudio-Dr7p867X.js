@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/GovDocument-BVaTVZ7f.js","assets/HotTopic-BHEsHo8x.js","assets/contentLinks-qaGkhyDL.js","assets/postRequests-Bj1KQaMp.js","assets/linkRequests-kX5AF5ck.js","assets/showToast-CMBAJCrO.js","assets/showAppDialog-DwVeRUYb.js"])))=>i.map(i=>d[i]);
-import{Wr as e}from"./index-Dnn7vvDC.js";async function t(){return(await e(async()=>{let{connectAppAudio:e}=await import(`./appAudio-DFzRGuAJ.js`);return{connectAppAudio:e}},__vite__mapDeps([0,1,2,3,4,5,6]))).connectAppAudio()}export{t as loadAppAudio};

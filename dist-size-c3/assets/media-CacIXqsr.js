@@ -1,1 +1,0 @@
-import"./channels-Bep_WFC4.js";import"./PostAudioButton-DmG8c3Z_.js";import"./index-Dnn7vvDC.js";

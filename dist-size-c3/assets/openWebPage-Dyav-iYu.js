@@ -1,1 +1,0 @@
-import{d as e}from"./index-Dnn7vvDC.js";import{t}from"./WebPageArgs-DQIxMFSs.js";async function n(n){let r=new t(n.url,n.title??``);r.options={...n},await e.pushNamed(`normalWebview`,{args:r})}export{n as t};

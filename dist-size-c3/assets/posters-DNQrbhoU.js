@@ -1,1 +1,0 @@
-import"./ScreenshotPosterOverlay-COUbAwZm.js";

@@ -1,1 +1,0 @@
-import"./index-Dnn7vvDC.js";import"./views-BwNxIkPu.js";import"./nodeRequests-BwpyGIpo.js";import"./postRequests-Bj1KQaMp.js";

@@ -1,1 +1,0 @@
-import{n as e}from"./showMessageDialog-DbAJ-1U_.js";import{a as t,i as n}from"./showToast-CMBAJCrO.js";var r={toast:e=>t(e),alert:(t,n)=>{e(t,n??{})},hideLoading:()=>n(!1)};export{r as uiFeedback};

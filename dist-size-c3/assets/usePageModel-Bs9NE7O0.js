@@ -1,1 +1,0 @@
-import{O as e}from"./index-Dnn7vvDC.js";import{Pn as t}from"./views-BwNxIkPu.js";import{t as n}from"./useOwnedModel-C7maXy5Z.js";function r(r,i){let[a]=e(r);return n(a,i===void 0?void 0:()=>i(a)),t(a),a}export{r as t};

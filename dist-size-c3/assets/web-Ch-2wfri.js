@@ -1,1 +1,0 @@
-import"./WebPageArgs-DQIxMFSs.js";export{t as openWebPage}from"./openWebPage-Dyav-iYu.js";
