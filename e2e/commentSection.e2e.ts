@@ -66,7 +66,7 @@ test.describe('the comment section page', () => {
     const itemId = freshItemId();
     await startApp(page, '13900000761');
     const section = await openSection(page, 'DYNAMIC', itemId);
-    const tabs = section.getByTestId('comment-section-tab');
+    const tabs = section.getByTestId('comment-tab');
     await expect(tabs).toHaveCount(1);
     await expect(tabs.first()).toContainText('最新评论');
     await expect(tabs.first().getByTestId('count-badge')).toHaveText('25');
@@ -115,7 +115,7 @@ test.describe('the comment section page', () => {
       expect.objectContaining({ comment: '同意你的看法', parent_comment_id: `dynamic-${itemId}-10` }),
     );
 
-    const tabs = section.getByTestId('comment-section-tab');
+    const tabs = section.getByTestId('comment-tab');
     await expect(tabs).toHaveCount(2);
     await tabs.nth(1).click();
     const mine = section.getByTestId('comment-section-mine');
@@ -131,7 +131,7 @@ test.describe('the comment section page', () => {
     await startApp(page, null);
     // A post nobody commented on.
     const section = await openSection(page, 'POST', 880003);
-    const tabs = section.getByTestId('comment-section-tab');
+    const tabs = section.getByTestId('comment-tab');
     await expect(tabs).toHaveCount(1);
     await expect(tabs.first().getByTestId('count-badge')).toHaveCount(0);
     await expect(section.getByTestId('comment-section-empty')).toContainText('暂无评论～');
@@ -202,10 +202,15 @@ test.describe('the comment section page', () => {
     });
     const list = page.getByTestId('user-comment-list');
     const rows = list.getByTestId('own-comment-row');
-    await expect(rows).toHaveCount(3);
+    // What was sent here, then one on a topic, a dynamic, a knowledge item, a live project, a
+    // column, an opinion article and a post that is gone.
+    await expect(rows).toHaveCount(8);
     await expect(rows.first()).toContainText('我写在动态下的评论');
-    // The gone post shows as offline; the opinion fetches nothing.
-    await expect(rows.nth(2).getByTestId('own-comment-source')).toHaveText('该内容已下线');
+    await expect(rows.nth(1).getByTestId('own-comment-source')).toContainText('#');
+    await expect(rows.nth(4).getByTestId('own-comment-source')).toContainText('直播');
+    // The opinion reads nothing and shows no item; the gone post shows as offline.
+    await expect(rows.nth(6).getByTestId('own-comment-source')).toHaveCount(0);
+    await expect(rows.nth(7).getByTestId('own-comment-source')).toHaveText('该内容已下线');
     await expect(list.getByTestId('footer-no-more')).toBeVisible();
     await testInfo.attach('my comments', {
       body: await page.screenshot({ path: '/tmp/my-comments.png' }),
@@ -214,6 +219,75 @@ test.describe('the comment section page', () => {
     await rows.first().getByTestId('comment-delete').click();
     await page.getByTestId('dialog-confirm').click();
     await expect(page.getByText('删除评论成功')).toBeVisible();
-    await expect(rows).toHaveCount(2);
+    await expect(rows).toHaveCount(7);
+  });
+});
+
+test.describe('the comment sheet and thread in the pieces gallery', () => {
+  test('the sheet opens over the page with the comments of a dynamic and closes by its icon', async ({
+    page,
+  }, testInfo) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+    });
+    await page.goto('/#pieces-gallery');
+    const open = page.getByTestId('pieces-comment-sheet-open');
+    await open.scrollIntoViewIfNeeded();
+    await open.click();
+    const sheet = page.getByTestId('comment-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('comment-sheet-title')).toHaveText(/^\d+ 评论$/);
+    await expect(sheet.getByTestId('sheet-row').first()).toBeVisible();
+    const box = await sheet.boundingBox();
+    expect(box?.width).toBeCloseTo(375, 0);
+    expect(box?.height).toBeCloseTo(812 * 0.68, -1);
+    // The page stays visible above the sheet.
+    await expect(page.getByTestId('pieces-gallery')).toBeVisible();
+    await testInfo.attach('comment sheet', {
+      body: await page.screenshot({ path: '/tmp/comment-sheet.png' }),
+      contentType: 'image/png',
+    });
+    await sheet.getByTestId('comment-sheet-close').click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('a post bar\'s comment icon opens route "comment" for the post, its list asked for once', async ({
+    page,
+  }) => {
+    await page.goto('/#pieces-gallery');
+    let lists = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/api/app/node/get/post/comment')) lists += 1;
+    });
+    const icon = page.getByTestId('pieces-section-article-bar').getByTestId('page-comment-icon');
+    await icon.scrollIntoViewIfNeeded();
+    await icon.click();
+    // The gallery opens without the launch, so the icon asks for the privacy consent first.
+    await page.getByTestId('consent-agree').click();
+    const section = page.getByTestId('comment-section-page');
+    await expect(section).toHaveAttribute('data-state', 'Idle');
+    await expect(section.getByTestId('comment-row').first()).toBeVisible();
+    await expect(section.getByTestId('comment-tab').first().getByTestId('count-badge')).toHaveText('35');
+    expect(lists).toBe(1);
+  });
+
+  test('the thread shows the newest comments with the link, which opens route "comment"', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/#pieces-gallery');
+    const thread = page.getByTestId('comment-thread-slot');
+    await thread.scrollIntoViewIfNeeded();
+    await expect(thread.getByTestId('comment-thread')).toHaveAttribute('data-state', 'Idle');
+    await expect(thread.getByTestId('comment-tab')).toHaveCount(1);
+    await expect(thread.getByTestId('comment-tab').first()).toContainText('最新评论');
+    await testInfo.attach('comment thread', { body: await thread.screenshot(), contentType: 'image/png' });
+    const viewAll = thread.getByTestId('comment-preview-view-all');
+    await viewAll.scrollIntoViewIfNeeded();
+    await viewAll.click();
+    const section = page.getByTestId('comment-section-page');
+    await expect(section).toHaveAttribute('data-state', 'Idle');
+    await page.getByTestId('app-bar-back').click();
+    await expect(section).toHaveCount(0);
+    await expect(thread.getByTestId('comment-thread')).toHaveAttribute('data-state', 'Idle');
   });
 });

@@ -8,8 +8,9 @@
 //   npm run bench                      everything
 //   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
 //                                      longread, list, input, audio, login, fav, video,
-//                                      lighthouse
+//                                      comments, lighthouse
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
+//   BENCH_PORT_BASE=7100               the first of the twelve ports it uses (else free ones)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
 //   BENCH_LIGHTHOUSE_REPORT=/tmp/lh    keeps each run's Lighthouse report as /tmp/lh-1.json, ...
 import { spawn } from 'node:child_process';
@@ -34,6 +35,7 @@ import {
 } from './bench/measure.mjs';
 import { measureArticleOpen, measureFeedScrolling, measureLongRead } from './bench/reader.mjs';
 import { BENCH_PREFIX, serveBuild } from './bench/server.mjs';
+import { measureCommentPage } from './bench/comments.mjs';
 
 /** What "the main page is painted" means: the page the launch lands on once consent is settled. */
 const MAIN_PAGE = '[data-testid="main-tab-page"]';
@@ -67,6 +69,7 @@ const only = new Set(
         'input',
         'audio',
         'login',
+        'comments',
         'lighthouse',
       ],
 );
@@ -95,6 +98,11 @@ const GOALS = {
   favRatio: { label: 'first favourites row against the bare page', max: 1.5, unit: '×' },
   videoRatio: { label: 'video row tap to first frame against the bare page', max: 1.5, unit: '×' },
   loginRatio: { label: 'gated tap to login page against the bare page', max: 1.5, unit: '×' },
+  commentsRatio: {
+    label: 'bar comment icon to first comment row against the bare page',
+    max: 1.5,
+    unit: '×',
+  },
   lighthouseFirstVisit: { label: 'Lighthouse mobile, first visit', min: 95, unit: '' },
   lighthouseReturn: { label: 'Lighthouse mobile, consent stored', min: 97, unit: '' },
 };
@@ -132,7 +140,8 @@ const chromiumPath = findChromium();
 
 // ---- builds, stand-in server and the two static servers --------------------------------------
 
-const base = await freePortRun(12);
+// BENCH_PORT_BASE pins the twelve ports (for a machine shared with other runs).
+const base = process.env.BENCH_PORT_BASE ? Number(process.env.BENCH_PORT_BASE) : await freePortRun(12);
 const appPort = base + 10;
 const kitPort = base + 11;
 const buildEnv = { ...process.env, LUMORA_DEV_BASE_PORT: String(base) };
@@ -152,7 +161,12 @@ async function build(outDir, env) {
 
 // The galleries, and the test handle that opens an article, are in test builds only.
 const needsKit =
-  only.has('list') || only.has('input') || only.has('login') || only.has('fav') || only.has('video');
+  only.has('list') ||
+  only.has('input') ||
+  only.has('login') ||
+  only.has('fav') ||
+  only.has('video') ||
+  only.has('comments');
 console.log(needsKit ? '• building (release build, and a test build for the galleries)' : '• building');
 await build('dist-bench', buildEnv);
 if (needsKit) await build('dist-bench-kit', { ...buildEnv, VITE_TEST_BUILD: 'true' });
@@ -841,7 +855,7 @@ function bareListAction([url, init]) {
       for (let i = 0; i < 10; i++) {
         const p = document.createElement('p');
         p.style.cssText = 'margin:8px 16px;font-size:16px';
-        p.textContent = (list[i] && list[i].title) || `第${i + 1}行：参照页面`;
+        p.textContent = (list[i] && (list[i].title || list[i].content)) || `第${i + 1}行：参照页面`;
         root.appendChild(p);
       }
       document.body.replaceChildren(root);
@@ -981,6 +995,28 @@ async function measureVideo() {
 
 // ---- Lighthouse ------------------------------------------------------------------------------
 
+async function measureComments() {
+  const f = await measureCommentPage({
+    browser,
+    kit,
+    phoneContext,
+    storage: consentStorage(),
+    runs,
+    browserHeaders: BROWSER_HEADERS,
+    bareListAction,
+  });
+  figures.comments = { appMs: f.appMs, bareMs: f.bareMs, ratio: f.ratio };
+  reached('commentsRatio', f.ratio);
+  console.log(`\nComment page (bar icon tap to the first comment row; medians of ${runs} pairs, CPU ÷4)`);
+  console.log(
+    `  first comment row   ${ms(f.appMs)}   (runs: ${f.appTimes.map((t) => Math.round(t)).join(', ')})`,
+  );
+  console.log(
+    `  bare ten rows       ${ms(f.bareMs)}   (runs: ${f.bareTimes.map((t) => Math.round(t)).join(', ')})`,
+  );
+  console.log(`  ratio               ${f.ratio.toFixed(2)}×   ${goalText('commentsRatio')}`);
+}
+
 async function measureLighthouse() {
   figures.lighthouse = {};
   // A returning reader (consent stored), then a first visit (an empty profile: the consent dialog).
@@ -1033,6 +1069,7 @@ try {
   if (only.has('login')) await measureLogin();
   if (only.has('fav')) await measureFavourites();
   if (only.has('video')) await measureVideo();
+  if (only.has('comments')) await measureComments();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
   printSummary();

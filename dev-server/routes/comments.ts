@@ -286,8 +286,9 @@ export function register(ctx: DevServerContext): void {
 
   const itemExists = (kind: Kind, id: number): boolean => kind.name !== 'post' || fx.postById.has(id);
 
-  // One reader's comments on every kind, newest first: what they sent here, then a comment on an
-  // opinion article and one on a post that no longer exists (its read answers an error).
+  // One reader's comments on every kind, newest first: what they sent here, then one on a topic, a
+  // dynamic, a knowledge item, a live project, a column and an opinion article, and one on a post
+  // that no longer exists (its read answers an error).
   api.post('/api/app/person/personComment', (c) => {
     const params = ctx.readParams(c);
     const uuid = paramString(params, 'uuid') ?? '';
@@ -316,8 +317,13 @@ export function register(ctx: DevServerContext): void {
     });
     const all = [
       ...sent,
-      fixed(1, 'opinion', 3, '这篇评论文章观点很清楚'),
-      fixed(2, 'app_comment', 1, '这条稿件已经下线了'),
+      fixed(1, 'topic', 9, '这个话题值得讨论'),
+      fixed(2, 'dynamic', 51, '江边确实很美'),
+      fixed(3, 'knowledge', 4, '这个指南很实用'),
+      fixed(4, 'vqxlive_project', 3001, '直播很精彩'),
+      fixed(5, 'app_node_comment', fx.nodes[0]?.id ?? 1, '这个栏目每天都看'),
+      fixed(6, 'opinion', 3, '这篇评论文章观点很清楚'),
+      fixed(7, 'app_comment', 1, '这条稿件已经下线了'),
     ];
     return ctx.ok(c, { data: all.slice((page - 1) * pageSize, page * pageSize), total: all.length });
   });

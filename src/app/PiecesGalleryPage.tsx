@@ -21,6 +21,8 @@ import { CommentItemView, CommentListModel } from '../features/comments/index.ts
 import { HotTopic } from '../core/models/HotTopic.ts';
 import { appUserStore } from '../shell/RootView.tsx';
 import { Slot } from '../content/slots.ts';
+import { CommentTabsController } from '../content/comments/CommentTabsController.ts';
+import { appServices } from '../toolkit/appServices.ts';
 import {
   openRecognizedQrCode,
   RECOGNIZE_QRCODE,
@@ -198,6 +200,44 @@ function CommentListSample(): ReactNode {
   );
 }
 
+/** Opens the comment sheet over this page for one dynamic, through the app services' opener. */
+function CommentSheetSample(): ReactNode {
+  const [open, setOpen] = useState(false);
+  const show = async () => {
+    const sheet = appServices().commentSheet;
+    const list = await sheet.createList('DYNAMIC', 6);
+    setOpen(true);
+    try {
+      // The opener loads the list; the sheet shows what it has.
+      await list.load(true);
+      await sheet.show(list);
+    } finally {
+      list.dispose();
+      setOpen(false);
+    }
+  };
+  return (
+    <button
+      type="button"
+      data-testid="pieces-comment-sheet-open"
+      data-open={open}
+      onClick={() => void show().catch((e: unknown) => console.warn('[pieces] comment sheet', e))}
+      style={{ margin: wu(32), padding: `${wu(16)} ${wu(32)}`, fontSize: wu(28) }}
+    >
+      打开评论弹层
+    </button>
+  );
+}
+
+/** A topic's comment thread under its content, with the tabs controller a host page would keep. */
+function CommentThreadSample(): ReactNode {
+  const [controller] = useState(() => new CommentTabsController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  return (
+    <Slot name="commentThread" source="TOPIC" sourceId={9} controller={controller} pageKey="pieces-thread" />
+  );
+}
+
 /** The mine tab's column blocks, loaded from the content service. */
 function MineBlocksSample(): ReactNode {
   const model = usePageModel(
@@ -311,6 +351,16 @@ export default function PiecesGalleryPage(): ReactNode {
       </Section>
       <Section title="Comment list" testId="pieces-section-comment-list">
         <CommentListSample />
+      </Section>
+      <Section title="Comment sheet" testId="pieces-section-comment-sheet">
+        <CommentSheetSample />
+      </Section>
+      <Section title="Comment thread" testId="pieces-section-comment-thread">
+        <CommentThreadSample />
+      </Section>
+      <Section title="Article comment bar" testId="pieces-section-article-bar">
+        {/* A post's bar: its comment icon opens the post's comment page. */}
+        <Slot name="commentBar" mode={2} uuid="pieces-article" withIcon count={35} extra={{ id: 700004 }} />
       </Section>
       <Section title="Comment bar" testId="pieces-section-comment-bar">
         <Slot

@@ -29,6 +29,7 @@ import { standInImageShareSheet } from '../services/sharing/imageShareSheet.ts';
 import { NO_SHARE_APPS } from '../services/sharing/shareSdkFlags.ts';
 import { standInReadingTime } from '../services/analytics/readingTimeService.ts';
 import { standInFavourites } from '../services/favourites/favouriteServices.ts';
+import { standInCommentSheet } from '../content/comments/commentSheet.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
 export function defaultNavigationHooks(): NavigationHooks {
@@ -135,6 +136,7 @@ export function standInAppServices(): AppServices {
     shareSdkFlags: () => NO_SHARE_APPS,
     readingTime: standInReadingTime(),
     favourites: standInFavourites(),
+    commentSheet: standInCommentSheet(),
     sharedVideo: { pauseCurrent: () => undefined },
     setSystemBarsVisible: standInSetSystemBarsVisible,
   };

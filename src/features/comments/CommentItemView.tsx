@@ -20,7 +20,7 @@ import { assetUrl, imageUrl } from '../../ui/images/assetUrl.ts';
 import { buildLoadingView } from '../../ui/refresh/buildLoadingView.tsx';
 import { buildTextStyle } from '../../ui/theme/buildTextStyle.ts';
 import { applyLocalCommentLike } from './CommentListModel.ts';
-import { commentTargetTypeOfComment, type CommentTargetType } from './commentTargets.ts';
+import { commentTargetTypeOfComment, isCommentSourceKind, type CommentTargetType } from './commentTargets.ts';
 import { addLike } from './requests.ts';
 
 /** 1: a comment of a thread; 2: a reply inside an expanded thread; 3: an entry of one user's own comments. */
@@ -45,9 +45,10 @@ export type CommentAction =
   | { action: 'delete'; meta: Comment }
   | { action: 'expanded'; expanded: true; meta: Comment };
 
-const DEFAULT_AVATAR = 'assets/images/icon-default-avatar.png';
-const AGREE = 'assets/images/icon-agree.svg';
-const AGREE_ACTIVE = 'assets/images/icon-agree-active.svg';
+/** The avatar of a writer without one, and the like icons of a comment without its own. */
+export const DEFAULT_AVATAR = 'assets/images/icon-default-avatar.png';
+export const AGREE = 'assets/images/icon-agree.svg';
+export const AGREE_ACTIVE = 'assets/images/icon-agree-active.svg';
 const HOT_COMMENT = 'assets/images/icon-hot-comment.svg';
 const GREY = 0xff999999;
 const TEXT = 0xff1a1a1a;
@@ -93,7 +94,8 @@ const chip = (background: string): CSSProperties => ({
   color: 'inherit',
 });
 
-const plainButton: CSSProperties = {
+/** A button drawn as its content only. */
+export const plainButton: CSSProperties = {
   border: 'none',
   background: 'none',
   padding: 0,
@@ -508,38 +510,41 @@ function OwnCommentRow({
         )}
       </div>
       <CommentText comment={comment} mode={3} textScale={textScale} />
-      <button
-        type="button"
-        data-testid="own-comment-source"
-        onClick={() => openCommentSource(comment)}
-        style={{
-          ...plainButton,
-          display: 'flex',
-          alignItems: 'center',
-          gap: wu(20),
-          width: '100%',
-          minHeight: wu(120),
-          background: '#f5f5f5',
-          ...buildTextStyle({ fontSize: tu(26), color: card === 'offline' ? GREY : 0xff333333 }),
-        }}
-      >
-        {card === null ? (
-          buildLoadingView()
-        ) : card === 'offline' ? (
-          <span style={{ padding: wu(16) }}>{t('CONTENT_OUTDATE')}</span>
-        ) : (
-          <>
-            {card.image !== null && card.image !== '' && (
-              <img
-                alt=""
-                src={imageUrl(card.image)}
-                style={{ width: wu(120), height: wu(120), objectFit: 'cover' }}
-              />
-            )}
-            <span style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap' }}>{card.title}</span>
-          </>
-        )}
-      </button>
+      {/* An item is read only for the kinds that name one; an "opinion" comment shows none. */}
+      {(card !== null || isCommentSourceKind(comment.attr?.sourceDataType ?? '')) && (
+        <button
+          type="button"
+          data-testid="own-comment-source"
+          onClick={() => openCommentSource(comment)}
+          style={{
+            ...plainButton,
+            display: 'flex',
+            alignItems: 'center',
+            gap: wu(20),
+            width: '100%',
+            minHeight: wu(120),
+            background: '#f5f5f5',
+            ...buildTextStyle({ fontSize: tu(26), color: card === 'offline' ? GREY : 0xff333333 }),
+          }}
+        >
+          {card === null ? (
+            buildLoadingView()
+          ) : card === 'offline' ? (
+            <span style={{ padding: wu(16) }}>{t('CONTENT_OUTDATE')}</span>
+          ) : (
+            <>
+              {card.image !== null && card.image !== '' && (
+                <img
+                  alt=""
+                  src={imageUrl(card.image)}
+                  style={{ width: wu(120), height: wu(120), objectFit: 'cover' }}
+                />
+              )}
+              <span style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap' }}>{card.title}</span>
+            </>
+          )}
+        </button>
+      )}
     </div>
   );
 }

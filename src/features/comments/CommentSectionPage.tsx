@@ -13,27 +13,32 @@ import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import { screenHeightCss, tu, wu } from '../../toolkit/cssUnits.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
-import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { LoadMoreFooter } from '../../ui/refresh/LoadMoreFooter.tsx';
 import { InsetRefreshHeader } from '../../ui/refresh/InsetRefreshHeader.tsx';
 import { RefreshController } from '../../ui/refresh/RefreshController.ts';
 import { RefreshListView } from '../../ui/refresh/RefreshListView.tsx';
-import { CountBadge } from '../../ui/small/CountBadge.tsx';
 import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { buildTextStyle } from '../../ui/theme/buildTextStyle.ts';
 import { showToast } from '../../ui/toast/showToast.tsx';
 import { openBottomInput } from './CommentInputPanel.tsx';
 import { CommentItemView, type CommentAction } from './CommentItemView.tsx';
 import { CommentListModel } from './CommentListModel.ts';
-import { hasMyComments, hasTopComments } from './CommentTabsController.ts';
+import { EmptyCommentView } from './EmptyCommentView.tsx';
+import { takePrefetchedCommentList } from './commentListPrefetch.ts';
+import {
+  CommentTabsController,
+  hasMyComments,
+  hasTopComments,
+} from '../../content/comments/CommentTabsController.ts';
+import { useListenable } from '../../toolkit/useListenable.ts';
+import { CommentTabPagesView } from './CommentTabPagesView.tsx';
+import { CommentTabBar } from './CommentThread.tsx';
 import { CommentTargetType } from './commentTargets.ts';
 import { appBottomBarDeps, DetailBottomBar } from './DetailBottomBar.tsx';
 import { useCommentSectionLogin } from './useCommentSectionLogin.ts';
 
 /** The identity of the section's own bar: a login from it reloads the list. */
 export const COMMENT_SECTION_BAR_UUID = 'temp';
-
-const EMPTY_COMMENT_IMAGE = 'assets/images/icon-empty-comment.png';
 
 export interface CommentSectionArgs {
   source?: CommentTargetType | null;
@@ -103,96 +108,6 @@ export async function handleCommentSectionAction(
   }
 }
 
-function EmptyComments(): ReactNode {
-  return (
-    <div
-      data-testid="comment-section-empty"
-      style={{
-        height: `calc(${screenHeightCss(1)} - ${wu(600)})`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img alt="" src={assetUrl(EMPTY_COMMENT_IMAGE)} style={{ width: wu(370) }} />
-      <span style={buildTextStyle({ fontSize: tu(28), color: 0xff999999 })}>{t('NO_COMMENT')}</span>
-    </div>
-  );
-}
-
-function SectionTabs({
-  count,
-  withMine,
-  index,
-  onSelect,
-}: {
-  count: number;
-  withMine: boolean;
-  index: number;
-  onSelect: (index: number) => void;
-}): ReactNode {
-  const tab = (i: number, label: ReactNode) => {
-    const selected = i === index;
-    return (
-      <button
-        key={i}
-        type="button"
-        role="tab"
-        aria-selected={selected}
-        data-testid="comment-section-tab"
-        onClick={() => onSelect(i)}
-        style={{
-          position: 'relative',
-          border: 'none',
-          background: 'none',
-          padding: `${wu(20)} 0 ${wu(18)}`,
-          marginRight: wu(48),
-          flex: 'none',
-          ...buildTextStyle({ fontSize: tu(32), color: selected ? 0xff1a1a1a : 0xff999999 }),
-        }}
-      >
-        {label}
-        {selected && (
-          <span
-            style={{
-              position: 'absolute',
-              left: '50%',
-              bottom: 0,
-              transform: 'translateX(-50%)',
-              width: wu(40),
-              height: wu(6),
-              borderRadius: wu(3),
-              background: '#e64f44',
-            }}
-          />
-        )}
-      </button>
-    );
-  };
-  const newest = <span data-testid="comment-section-tab-label">{t('NEWEST_COMMENT')}</span>;
-  return (
-    <div
-      role="tablist"
-      data-testid="comment-section-tabs"
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 1,
-        display: 'flex',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        background: '#fff',
-        borderBottom: '1px solid #f5f5f5',
-        padding: `0 ${wu(32)}`,
-      }}
-    >
-      {tab(0, count >= 1 ? <CountBadge count={count}>{newest}</CountBadge> : newest)}
-      {withMine && tab(1, <span data-testid="comment-section-tab-label">{t('MY_COMMENT_NEW')}</span>)}
-    </div>
-  );
-}
-
 export function CommentSectionView({
   source,
   sourceId,
@@ -204,17 +119,25 @@ export function CommentSectionView({
 }): ReactNode {
   const store = useUserStore();
   const model = usePageModel(
-    () => new CommentListModel(source, sourceId, store, { interaction }),
+    () =>
+      new CommentListModel(source, sourceId, store, {
+        interaction,
+        ...takePrefetchedCommentList(source, sourceId),
+      }),
     (m) => void m.initialLoad(),
   );
   const [refresh] = useState(() => new RefreshController());
   const [barVisible, setBarVisible] = useState(true);
-  const [tabIndex, setTabIndex] = useState(0);
+  // The tab bar follows the own comments: its controller is replaced when their tab comes or goes.
+  const [tabsCtl] = useState(() => new CommentTabsController());
+  const tabs = tabsCtl.tabs;
+  const tabBar = useListenable(useListenable(tabs).value);
   const replyDraft = useRef('');
   // Keyed by comment id, so a reload keeps the expansion of the comments still present.
   const [expanded] = useState(() => new Map<string, boolean>());
 
   useEffect(() => () => refresh.dispose(), [refresh]);
+  useEffect(() => () => tabsCtl.dispose(), [tabsCtl]);
 
   useCommentSectionLogin({
     onWebLogin: (payload) => {
@@ -243,8 +166,11 @@ export function CommentSectionView({
 
   const kind = viewStateKind(model.state);
   const withMine = hasMyComments(model);
-  const tabs = withMine ? 2 : 1;
-  const current = tabIndex < tabs ? tabIndex : 0;
+  const tabCount = withMine ? 2 : 1;
+  useEffect(() => {
+    tabsCtl.applyCounts({ list: model.count, top: 0, my: tabCount - 1 });
+  }, [tabsCtl, tabCount, model.count]);
+  const current = tabBar.length === tabCount ? tabBar.index : 0;
   const stats = model.stats;
   const newest = stats.list ?? [];
   const mine = stats.myComments ?? [];
@@ -299,18 +225,36 @@ export function CommentSectionView({
                   {(stats.top ?? []).map(row)}
                 </div>
               )}
-              <SectionTabs count={model.count} withMine={withMine} index={current} onSelect={setTabIndex} />
-              {current === 0 ? (
-                <div data-testid="comment-section-newest">
-                  <div style={{ height: wu(25) }} />
-                  {newest.map(row)}
-                  {newest.length === 0 && <EmptyComments />}
-                </div>
-              ) : (
-                <div data-testid="comment-section-mine" style={{ paddingTop: wu(22) }}>
-                  {mine.map(row)}
-                </div>
-              )}
+              <CommentTabBar
+                tabs={tabBar}
+                labels={withMine ? [t('NEWEST_COMMENT'), t('MY_COMMENT_NEW')] : [t('NEWEST_COMMENT')]}
+                badge={model.count}
+                style={{ position: 'sticky', top: 0, zIndex: 1, padding: `0 ${wu(2)}` }}
+              />
+              {/* The newest and the own comments side by side: a swipe turns the tab. */}
+              <CommentTabPagesView
+                key={tabCount}
+                tabs={tabs}
+                pages={[
+                  <div key="newest" data-testid="comment-section-newest">
+                    <div style={{ height: wu(25) }} />
+                    {newest.map(row)}
+                    {newest.length === 0 && (
+                      <EmptyCommentView
+                        testId="comment-section-empty"
+                        style={{ height: `calc(${screenHeightCss(1)} - ${wu(600)})` }}
+                      />
+                    )}
+                  </div>,
+                  ...(withMine
+                    ? [
+                        <div key="mine" data-testid="comment-section-mine" style={{ paddingTop: wu(22) }}>
+                          {mine.map(row)}
+                        </div>,
+                      ]
+                    : []),
+                ]}
+              />
             </RefreshListView>
             {barVisible && (
               <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { CommentTabPagesView } from './CommentTabPagesView.tsx';
-import { CommentTabController } from './CommentTabsController.ts';
+import { CommentTabController } from '../../content/comments/CommentTabsController.ts';
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
-import type { CommentTabController } from './CommentTabsController.ts';
+import type { CommentTabController } from '../../content/comments/CommentTabsController.ts';
 
 /** How long the pages and the tab bar take to follow each other. */
 export const COMMENT_TAB_ANIMATION_MS = 300;

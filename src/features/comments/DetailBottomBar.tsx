@@ -8,7 +8,7 @@ import type { UserStore } from '../../core/store/UserStore.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import type { CommentBarSlotProps } from '../../content/comments/commentBarSlot.ts';
 import { ensurePrivacyConsent } from '../../shell/privacy/privacyGate.tsx';
-import { useUserStore } from '../../shell/RootView.tsx';
+import { appUserStore, useUserStore } from '../../shell/RootView.tsx';
 import { openRoute } from '../../shell/routing/openRoute.ts';
 import { ChangeNotifier, ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { tu, wu } from '../../toolkit/cssUnits.ts';
@@ -28,6 +28,7 @@ import {
 import { CommentTargetType } from './commentTargets.ts';
 import type { QuickComment } from './quickComments.ts';
 import { submitComment } from './requests.ts';
+import { prefetchCommentList } from './commentListPrefetch.ts';
 
 export type DetailBottomBarProps = CommentBarSlotProps;
 
@@ -74,12 +75,14 @@ export const appBottomBarDeps: DetailBottomBarDeps = {
       },
       store,
     ),
-  openCommentPage: (postId, interaction) =>
-    openRoute('comment', {
+  openCommentPage: (postId, interaction) => {
+    prefetchCommentList(CommentTargetType.POST, postId, appUserStore());
+    return openRoute('comment', {
       sourceId: postId,
       source: 'POST',
       ...(interaction instanceof BiInteractionEvent ? { biEventsAppInteraction: interaction as never } : {}),
-    }),
+    });
+  },
   toast: (text) => showToast(text),
 };
 

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import type { HotTopic } from '../../core/models/HotTopic.ts';
+import { withStandInServer } from '../../../dev-server/standInForTests.ts';
+import { Dynamic } from '../../core/models/Dynamic.ts';
+import { HotTopic } from '../../core/models/HotTopic.ts';
+import { LiveRoom } from '../../core/models/LiveRoom.ts';
 import { Post } from '../../core/models/Post.ts';
 import { User } from '../../core/models/User.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
@@ -135,5 +138,40 @@ describe('UserCommentsModel', () => {
     if (only === undefined) throw new Error('no comment');
     await m.deleteComment({} as UserStore, only);
     expect(del).not.toHaveBeenCalled();
+  });
+});
+
+describe('UserCommentsModel against the stand-in', () => {
+  withStandInServer();
+
+  it('reads the item of every kind; a gone one shows as outdated, "opinion" reads none', async () => {
+    const kinds: [string, string][] = [
+      ['topic', '9'],
+      ['vqxlive_project', '3001'],
+      ['app_comment', '880003'],
+      ['dynamic', '51'],
+      ['knowledge', '4'],
+      ['topic', '5000'],
+      ['opinion', '3'],
+    ];
+    const data = kinds.map(([kind, id], i) => ({
+      comment_id: `c${i}`,
+      content: '评论',
+      attr: { source_data_id: id, source_data_type: kind },
+    }));
+    const m = new UserCommentsModel(reader, {
+      fetchPage: () => Promise.resolve(ApiResult.completed({ data, total: data.length })),
+    });
+    await m.load();
+    await vi.waitFor(() => expect(m.comments.slice(0, 6).every((c) => c.ext.source != null)).toBe(true));
+    const [topic, live, post, dynamic, knowledge, gone, opinion] = m.comments.map((c) => c.ext.source);
+    expect(topic).toBeInstanceOf(HotTopic);
+    expect((topic as HotTopic).id).toBe(9);
+    expect(live).toBeInstanceOf(LiveRoom);
+    expect(post).toBeInstanceOf(Post);
+    expect(dynamic).toBeInstanceOf(Dynamic);
+    expect((knowledge as HotTopic).id).toBe(4);
+    expect([(gone as HotTopic).id, (gone as HotTopic).title]).toEqual([-1, '该内容已下线']);
+    expect(opinion).toBeUndefined();
   });
 });

@@ -26,7 +26,7 @@ import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { Pager } from '../../core/util/Pager.ts';
-import { commentTargetTypeOfComment } from './commentTargets.ts';
+import { commentTargetTypeOfComment, type CommentSourceKind } from './commentTargets.ts';
 import { deleteComment as deleteCommentRequest } from './requests.ts';
 
 /** The content items a comment can name, by its "source_data_type". */
@@ -52,7 +52,7 @@ function byInt<T>(read: (id: number) => Promise<ApiResult<T>>): SourceFetch {
 }
 
 /** The kinds in the order the list tries them; "opinion" and unknown kinds fetch nothing. */
-export const USER_COMMENT_SOURCES: Readonly<Record<string, SourceFetch>> = {
+export const USER_COMMENT_SOURCES: Readonly<Record<CommentSourceKind, SourceFetch>> = {
   topic: byInt(fetchTopicDetail),
   vqxlive_project: byInt(fetchLiveProject),
   app_comment: byInt(fetchPostById),

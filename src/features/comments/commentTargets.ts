@@ -58,6 +58,25 @@ export function commentTargetTypeOfComment(comment: Pick<Comment, 'attr'>): Comm
   return KIND_OF_SOURCE_DATA_TYPE.find(([name]) => name === given)?.[1] ?? null;
 }
 
+/**
+ * The item kinds whose item a list of one user's comments reads, in the order the list tries them.
+ * Comments of any other kind ("opinion" among them) show without their item.
+ */
+export const COMMENT_SOURCE_KINDS = [
+  'topic',
+  'vqxlive_project',
+  'app_comment',
+  'dynamic',
+  'app_node_comment',
+  'knowledge',
+] as const;
+
+export type CommentSourceKind = (typeof COMMENT_SOURCE_KINDS)[number];
+
+export function isCommentSourceKind(kind: string): kind is CommentSourceKind {
+  return (COMMENT_SOURCE_KINDS as readonly string[]).includes(kind);
+}
+
 const OBJECT_TYPES: Readonly<Record<Exclude<CommentTargetType, 'NONE'>, BiObjectType>> = {
   DYNAMIC: 'dynamic',
   POST: 'post',

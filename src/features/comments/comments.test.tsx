@@ -213,6 +213,26 @@ describe('own comment entries', () => {
     expect(push).toHaveBeenCalledWith(...call);
   });
 
+  // The time in local time, as the row shows it.
+  const d = new Date(1_700_000_000_000);
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const local = `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}`;
+  it.each([
+    ['a comment shows its time', 1, local],
+    ['a reply its time and "  回复了评论"', 2, `${local}  回复了评论`],
+  ])('%s', (_name, level, header) => {
+    render(<CommentItemView comment={own('topic', '12', null, { level })} mode={3} />);
+    expect(screen.getByTestId('own-comment-time').textContent).toBe(header);
+  });
+
+  it('an "opinion" comment shows no item box and no spinner; a kind being read shows the spinner', () => {
+    render(<CommentItemView comment={own('opinion', '3', undefined)} mode={3} />);
+    expect(screen.queryByTestId('own-comment-source')).toBeNull();
+    cleanup();
+    render(<CommentItemView comment={own('topic', '12', undefined)} mode={3} />);
+    expect(screen.getByTestId('own-comment-source')).toBeTruthy();
+  });
+
   it('an unreachable source says so and ignores taps; the hot mark only above data_sort 0', () => {
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
     const offline = HotTopic.fromJson({ id: -1, title: '该内容已下线' });

@@ -8,7 +8,11 @@ export {
   type FetchCommentList,
 } from './CommentListModel.ts';
 export * from './commentTargets.ts';
-export { CommentTabsController, commentCountsOf, type CommentCounts } from './CommentTabsController.ts';
+export {
+  CommentTabsController,
+  commentCountsOf,
+  type CommentCounts,
+} from '../../content/comments/CommentTabsController.ts';
 export { ensurePostCommentStats, hasComments } from './postCommentCount.ts';
 export {
   addLike,

@@ -1,0 +1,68 @@
+import {
+  NOT_FOUND_ERRCODE,
+  PARAM_ERRCODE,
+  paramInt,
+  paramString,
+  type DevServerContext,
+} from '../context.ts';
+import { LIVE_ROOM_IDS, liveRoomJson } from './live.ts';
+
+/**
+ * Single items that a list of one reader's comments reads to show what each comment was written
+ * on: a hot topic, a dynamic, a knowledge item and a live project. Ids from 1 to 999 exist (live
+ * projects in their own range); any other answers "not found", as an item taken down does.
+ */
+export const COMMENT_SOURCE_IDS = { first: 1, last: 999 } as const;
+
+const TOPIC_TITLES = ['老旧小区改造进行时', '家门口的就业服务', '城市公园更新计划', '垃圾分类新规'];
+const KNOWLEDGE_TITLES = ['医保报销怎么办', '公积金提取指南', '新能源车上牌流程'];
+
+export function register(ctx: DevServerContext): void {
+  const api = ctx.apps.contentApi;
+  const fx = ctx.fixtures;
+  const seconds = Math.floor(fx.anchorTime / 1000);
+  const exists = (id: number | undefined): id is number =>
+    id !== undefined && id >= COMMENT_SOURCE_IDS.first && id <= COMMENT_SOURCE_IDS.last;
+
+  api.post('/api/app/topic/get', (c) => {
+    const id = paramInt(ctx.readParams(c), 'id');
+    if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
+    if (!exists(id)) return ctx.fail(c, NOT_FOUND_ERRCODE, '话题不存在或已下线');
+    const title = TOPIC_TITLES[id % TOPIC_TITLES.length] ?? '';
+    return ctx.ok(c, { data: { id, title, abstract: `${title}，说说你的看法`, cover: fx.urls.cover(id) } });
+  });
+
+  api.post('/api/app/knowledge/get', (c) => {
+    const id = paramInt(ctx.readParams(c), 'id');
+    if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
+    if (!exists(id)) return ctx.fail(c, NOT_FOUND_ERRCODE, '内容不存在或已下线');
+    const title = KNOWLEDGE_TITLES[id % KNOWLEDGE_TITLES.length] ?? '';
+    return ctx.ok(c, { data: { id, title, abstract: title, cover: fx.urls.cover(id + 1000) } });
+  });
+
+  api.post('/api/app/dynamic/get', (c) => {
+    const text = paramString(ctx.readParams(c), 'id');
+    if (text === undefined || text === '') return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
+    const id = Number.parseInt(text, 10);
+    if (!Number.isFinite(id) || id < 1) return ctx.fail(c, NOT_FOUND_ERRCODE, '动态不存在或已删除');
+    return ctx.ok(c, {
+      data: {
+        id,
+        title: '',
+        content: '周末去江边走了走，风景很好',
+        publish_time: seconds - (id % 30) * 3600,
+        type: 'normal',
+        content_asset: { image: [], video: [], audio: [] },
+        comments: {},
+      },
+    });
+  });
+
+  api.post('/api/app/live/projectDetail', (c) => {
+    const id = paramInt(ctx.readParams(c), 'id');
+    if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
+    if (id < LIVE_ROOM_IDS.first || id > LIVE_ROOM_IDS.last)
+      return ctx.fail(c, NOT_FOUND_ERRCODE, '直播不存在');
+    return ctx.ok(c, { data: liveRoomJson(fx, id) });
+  });
+}

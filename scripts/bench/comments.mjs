@@ -1,0 +1,83 @@
+// The comment page's figure: from the tap on an article bar's comment icon to the first comment
+// row of route "comment" painted, against a bare page that makes the same list request and
+// paints ten rows.
+import { interleaved, median, timeToPaintAfter } from './measure.mjs';
+import { BENCH_PREFIX } from './server.mjs';
+
+/** The post bar of the test build's pieces gallery, and the first row of the page its icon opens. */
+const ARTICLE_BAR_ICON = '[data-testid="pieces-section-article-bar"] [data-testid="page-comment-icon"]';
+const SECTION_PAGE = '[data-testid="comment-section-page"]';
+const FIRST_ROW = `${SECTION_PAGE} [data-testid="comment-row"]`;
+const LIST_PATH = '/api/app/node/get/post/comment';
+
+/**
+ * `ctx`: the browser, the test build's server (`kit`), the phone context maker, the storage of a
+ * returning reader, the number of interleaved pairs, the headers a page cannot send and the bare page's action
+ * (`bareListAction`: fetches the list as the app asked for it, then paints ten rows).
+ * Answers { appMs, bareMs, ratio, appTimes, bareTimes }.
+ */
+export async function measureCommentPage({
+  browser,
+  kit,
+  phoneContext,
+  storage,
+  runs,
+  browserHeaders,
+  bareListAction,
+}) {
+  const context = await phoneContext(browser, { [kit.origin]: storage });
+  try {
+    const appPage = await context.newPage();
+    const listRequests = [];
+    appPage.on('request', (r) => {
+      if (new URL(r.url()).pathname === LIST_PATH)
+        listRequests.push({ url: r.url(), method: r.method(), headers: r.headers(), body: r.postData() });
+    });
+    await appPage.goto(`${kit.origin}/#pieces-gallery`);
+    const icon = appPage.locator(ARTICLE_BAR_ICON);
+    await icon.scrollIntoViewIfNeeded();
+    const close = async () => {
+      await appPage.evaluate(() => window.__lumoraTest.navigator.pop());
+      await appPage.locator(SECTION_PAGE).waitFor({ state: 'detached' });
+    };
+    // Untimed: the first tap asks for the privacy consent (the gallery opens without the launch
+    // that reads it) and loads the page's code; it also tells which request the list makes.
+    await icon.click();
+    const agree = appPage.locator('[data-testid="consent-agree"]');
+    if (await agree.isVisible({ timeout: 1500 }).catch(() => false)) await agree.click();
+    await appPage.locator(FIRST_ROW).first().waitFor();
+    await close();
+    const request = listRequests[0];
+    if (request === undefined) throw new Error('the comment page asked for no list');
+    const init = {
+      method: request.method,
+      headers: Object.fromEntries(Object.entries(request.headers).filter(([k]) => !browserHeaders.test(k))),
+      ...(request.body ? { body: request.body } : {}),
+    };
+    const barePage = await context.newPage();
+    await barePage.goto(`${kit.origin}${BENCH_PREFIX}blank`);
+    const { a: appTimes, b: bareTimes } = await interleaved(
+      runs,
+      async () => {
+        await appPage.bringToFront();
+        const t = await timeToPaintAfter(appPage, () => icon.click(), FIRST_ROW);
+        await close();
+        return t;
+      },
+      async () => {
+        await barePage.bringToFront();
+        await barePage.evaluate(() => document.body.replaceChildren());
+        return timeToPaintAfter(
+          barePage,
+          () => barePage.evaluate(bareListAction, [request.url, init]),
+          '[data-bench-bare]',
+        );
+      },
+    );
+    const appMs = median(appTimes);
+    const bareMs = median(bareTimes);
+    return { appMs, bareMs, ratio: appMs / bareMs, appTimes, bareTimes };
+  } finally {
+    await context.close();
+  }
+}
