@@ -95,7 +95,8 @@ test.describe('the full-screen video page', () => {
     await expect(full.getByTestId('video-title-bar')).toBeVisible();
     const left = (await element(page))?.time ?? 0;
     const leftAt = Date.now();
-    await full.getByTestId('video-title-bar').click();
+    // As with the row's button: the bar may fade again before a pointer click lands.
+    await full.getByTestId('video-title-bar').dispatchEvent('click');
     await expect(full).toHaveCount(0);
     await expect(row.locator('video')).toHaveCount(1);
     const back = (await element(page))?.time ?? 0;

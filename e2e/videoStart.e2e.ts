@@ -39,7 +39,9 @@ async function openVideoRow(page: Page) {
 async function leaveFullScreen(page: Page): Promise<void> {
   const full = page.getByTestId('video-fullscreen-page');
   await full.getByTestId('video-layers').click({ position: { x: 180, y: 400 } });
-  await full.getByTestId('video-title-bar').click();
+  await expect(full.getByTestId('video-title-bar')).toBeVisible();
+  // The bars fade again after a while; on a slow machine before a pointer click lands.
+  await full.getByTestId('video-title-bar').dispatchEvent('click');
 }
 
 /** Seconds from a to b on the looping 4 s clip. */

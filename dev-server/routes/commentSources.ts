@@ -5,7 +5,6 @@ import {
   paramString,
   type DevServerContext,
 } from '../context.ts';
-import { LIVE_ROOM_IDS, liveRoomJson } from './live.ts';
 
 /**
  * Single items that a list of one reader's comments reads to show what each comment was written
@@ -56,13 +55,5 @@ export function register(ctx: DevServerContext): void {
         comments: {},
       },
     });
-  });
-
-  api.post('/api/app/live/projectDetail', (c) => {
-    const id = paramInt(ctx.readParams(c), 'id');
-    if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
-    if (id < LIVE_ROOM_IDS.first || id > LIVE_ROOM_IDS.last)
-      return ctx.fail(c, NOT_FOUND_ERRCODE, '直播不存在');
-    return ctx.ok(c, { data: liveRoomJson(fx, id) });
   });
 }

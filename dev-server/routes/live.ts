@@ -208,9 +208,18 @@ export function register(ctx: DevServerContext): void {
 
   api.post('/api/app/live/groupList', (c) => ctx.ok(c, { data: liveGroupsJson(fx) }));
 
+  // One path for two reads: a subject group by "subject_group_id", or one live project by "id"
+  // (what a reader's comment list asks for to show what a comment was written on).
   api.post('/api/app/live/projectDetail', (c) => {
-    const id = paramInt(ctx.readParams(c), 'subject_group_id');
-    if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 subject_group_id');
+    const params = ctx.readParams(c);
+    const id = paramInt(params, 'subject_group_id');
+    if (id === undefined) {
+      const roomId = paramInt(params, 'id');
+      if (roomId === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 subject_group_id');
+      return isLiveRoomId(roomId)
+        ? ctx.ok(c, { data: liveRoomJson(fx, roomId) })
+        : ctx.fail(c, NOT_FOUND_ERRCODE, '直播不存在');
+    }
     const all = liveGroupsJson(fx).flatMap((g) => [
       g,
       ...((g.children as Record<string, unknown>[] | null) ?? []),
