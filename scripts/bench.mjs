@@ -993,7 +993,7 @@ async function measureVideo() {
   );
 }
 
-// ---- Lighthouse ------------------------------------------------------------------------------
+// ---- a post bar's comment icon to the comment page's first row -------------------------------
 
 async function measureComments() {
   const f = await measureCommentPage({
@@ -1005,17 +1005,16 @@ async function measureComments() {
     browserHeaders: BROWSER_HEADERS,
     bareListAction,
   });
-  figures.comments = { appMs: f.appMs, bareMs: f.bareMs, ratio: f.ratio };
-  reached('commentsRatio', f.ratio);
-  console.log(`\nComment page (bar icon tap to the first comment row; medians of ${runs} pairs, CPU ÷4)`);
-  console.log(
-    `  first comment row   ${ms(f.appMs)}   (runs: ${f.appTimes.map((t) => Math.round(t)).join(', ')})`,
+  reportPaired(
+    'comments',
+    'commentsRatio',
+    'Comment page, bar icon tap to the first comment row',
+    ['first comment row', 'bare ten rows'],
+    { a: f.appTimes, b: f.bareTimes },
   );
-  console.log(
-    `  bare ten rows       ${ms(f.bareMs)}   (runs: ${f.bareTimes.map((t) => Math.round(t)).join(', ')})`,
-  );
-  console.log(`  ratio               ${f.ratio.toFixed(2)}×   ${goalText('commentsRatio')}`);
 }
+
+// ---- Lighthouse ------------------------------------------------------------------------------
 
 async function measureLighthouse() {
   figures.lighthouse = {};

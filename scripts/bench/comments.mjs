@@ -1,7 +1,7 @@
 // The comment page's figure: from the tap on an article bar's comment icon to the first comment
 // row of route "comment" painted, against a bare page that makes the same list request and
 // paints ten rows.
-import { interleaved, median, timeToPaintAfter } from './measure.mjs';
+import { interleaved, timeToPaintAfter } from './measure.mjs';
 import { BENCH_PREFIX } from './server.mjs';
 
 /** The post bar of the test build's pieces gallery, and the first row of the page its icon opens. */
@@ -14,7 +14,7 @@ const LIST_PATH = '/api/app/node/get/post/comment';
  * `ctx`: the browser, the test build's server (`kit`), the phone context maker, the storage of a
  * returning reader, the number of interleaved pairs, the headers a page cannot send and the bare page's action
  * (`bareListAction`: fetches the list as the app asked for it, then paints ten rows).
- * Answers { appMs, bareMs, ratio, appTimes, bareTimes }.
+ * Answers both lists of times, { appTimes, bareTimes }.
  */
 export async function measureCommentPage({
   browser,
@@ -74,9 +74,7 @@ export async function measureCommentPage({
         );
       },
     );
-    const appMs = median(appTimes);
-    const bareMs = median(bareTimes);
-    return { appMs, bareMs, ratio: appMs / bareMs, appTimes, bareTimes };
+    return { appTimes, bareTimes };
   } finally {
     await context.close();
   }
