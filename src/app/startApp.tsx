@@ -63,6 +63,10 @@ function exposeTestHandle(): void {
     navigator: appNavigator,
     // The shared video controller, once the video library has started (null before).
     video: async () => (await import('../plugins/video/SharedVideoController.ts')).sharedVideoController(),
+    // The app-wide "videos play by themselves" flag that the settings page will own.
+    setVideoAutoplay: async (allowed: boolean) => {
+      (await import('../content/media/homeMedia.ts')).homeMedia().videoAutoPlayAllowed.value = allowed;
+    },
     // Posts (given as their server JSON) played as one list from `index`, as a programme's episodes.
     playAudioList: async (posts: Record<string, unknown>[], index: number) => {
       const { Post } = await import('../core/models/Post.ts');

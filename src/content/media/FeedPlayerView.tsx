@@ -1,17 +1,19 @@
 /**
  * The feed row's player, loaded once the video library is ready (off the start path): the
- * library's visibility-driven view with the row's configuration in pixels, the row's cover as its
- * placeholder and a full-screen button that opens the full-screen page.
+ * library's visibility-driven view with the row's configuration in pixels, drawn by the row's
+ * skin, and a full-screen button that opens the full-screen page.
  */
 import { useState, type ReactNode } from 'react';
 import type { SharedVideoController, VideoMedia } from '../../plugins/video/SharedVideoController.ts';
 import { VideoLibRuntime } from '../../plugins/video/VideoLibRuntime.ts';
+import type { VideoLibTheme } from '../../plugins/video/VideoLibTheme.tsx';
 import { VideoPlayerView } from '../../plugins/video/VideoPlayerView.tsx';
 import { VideoUiConfig } from '../../plugins/video/VideoUiConfig.ts';
 import { VideoVisibilityAutoplay } from '../../plugins/video/VideoVisibilityAutoplay.tsx';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
-import { argb } from '../../ui/theme/colors.ts';
-import type { VideoUiConfig as FeedVideoConfig } from './FeedVideoPlayer.tsx';
+import { CoverColorVideoItemView } from './CoverColorVideoItemView.tsx';
+import type { FeedVideoSkin, VideoUiConfig as FeedVideoConfig } from './FeedVideoPlayer.tsx';
+import { PostVideoItemView, VideoItemView, WebVideoItemView } from './VideoItemView.tsx';
 
 export interface FeedPlayerViewProps {
   controller: SharedVideoController;
@@ -20,9 +22,23 @@ export interface FeedPlayerViewProps {
   config: FeedVideoConfig;
   autoplay: boolean;
   visibilityThreshold: number;
-  placeholder: ReactNode;
   onTap?: () => void;
   onTapWhileHidden?: () => void;
+}
+
+/** A new skin object per player: the cover-colour one keeps its colour for the player's life. */
+export function makeVideoSkin(kind: FeedVideoSkin, badge: FeedVideoConfig['playBadge']): VideoLibTheme {
+  const size = badge ?? null;
+  switch (kind) {
+    case 'coverColor':
+      return new CoverColorVideoItemView(undefined, size);
+    case 'post':
+      return new PostVideoItemView(undefined, size);
+    case 'web':
+      return new WebVideoItemView(undefined, size);
+    case 'item':
+      return new VideoItemView(undefined, size);
+  }
 }
 
 export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
@@ -32,7 +48,8 @@ export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
       new VideoUiConfig(
         { width: widthUnits(row.width), height: widthUnits(row.height) },
         {
-          borderRadius: row.borderRadius,
+          theme: makeVideoSkin(row.skin ?? 'item', row.playBadge),
+          borderRadius: widthUnits(row.borderRadius),
           enableRate: row.enableRate,
           enableDragProgress: row.enableDragProgress,
         },
@@ -57,7 +74,6 @@ export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
       autoplay={props.autoplay}
       visibilityThreshold={props.visibilityThreshold}
       initiallyActive={false}
-      placeholder={props.placeholder}
       player={
         <VideoPlayerView
           controller={controller}
@@ -66,7 +82,7 @@ export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
           height="100%"
           autoPlay={false}
           poster={media.videoCover}
-          accentColor={argb(row.skin?.accent ?? 0xffe64f44)}
+          accentColor="#E64F44"
           config={config}
           onFullScreen={openFullScreen}
         />

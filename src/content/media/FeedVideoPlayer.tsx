@@ -23,10 +23,12 @@ function prewarm(media: VideoMedia): void {
     .catch((e: unknown) => console.warn('[video] pooled player not prepared', e));
 }
 
-/** The player's skin: the cover tinted behind the controls in the accent colour. */
-export class CoverTintBackdrop {
-  constructor(readonly accent: number) {}
-}
+/**
+ * Which of the app's video skins the player draws with (made when the player loads, off the
+ * start path): the app's default, the post card's cover-colour backdrop, the post detail's or a
+ * web page's.
+ */
+export type FeedVideoSkin = 'item' | 'coverColor' | 'post' | 'web';
 
 /** How an inline player looks and what it allows. Sizes in design units. */
 export interface VideoUiConfig {
@@ -37,9 +39,10 @@ export interface VideoUiConfig {
   borderRadius: number;
   enableRate: boolean;
   enableDragProgress: boolean;
-  skin?: CoverTintBackdrop;
-  /** The badge style of the timeline rows' players. */
-  badge?: { width: number; height: number; color: number };
+  /** The app's default skin unless given. */
+  skin?: FeedVideoSkin;
+  /** The placeholder's play badge, design units (165 × 60 unless given). */
+  playBadge?: { width: number; height: number };
 }
 
 export interface FeedVideoPlayerProps {
@@ -104,7 +107,7 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: argb(config.skin?.accent ?? 0xffe64f44),
+            background: argb(0xffe64f44),
             color: '#fff',
             fontSize: wu(40),
           }}
@@ -121,6 +124,7 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
       data-cover={props.cover}
       data-auto-play={String(props.autoPlay)}
       data-enable-rate={String(config.enableRate)}
+      data-skin={config.skin ?? 'item'}
       data-fake-video={String(config.fakeVideo)}
       onClick={(e) => {
         e.stopPropagation();
@@ -148,7 +152,6 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
             config={config}
             autoplay={props.autoPlay}
             visibilityThreshold={props.visibilityThreshold ?? 0.8}
-            placeholder={cover(true)}
             {...(props.onTap ? { onTap: props.onTap } : {})}
             {...(props.onTapWhileHidden ? { onTapWhileHidden: props.onTapWhileHidden } : {})}
           />

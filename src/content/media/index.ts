@@ -1,7 +1,7 @@
 /** Feed media: the feed's video player with its cover tint, the audio button and the media the rows reach. */
 export {
-  CoverTintBackdrop,
   FeedVideoPlayer,
+  type FeedVideoSkin,
   type FeedVideoPlayerProps,
   type VideoUiConfig,
 } from './FeedVideoPlayer.tsx';

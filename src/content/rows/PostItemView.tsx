@@ -1,18 +1,17 @@
 import type { ReactNode } from 'react';
 import type { Node } from '../../core/models/Node.ts';
-import type { Post, PostVideo } from '../../core/models/Post.ts';
-import { textForm } from '../../core/util/textForm.ts';
-import { openRoute } from '../../shell/routing/openRoute.ts';
-import { openPostByLink } from './linkOpeners.ts';
-import { useValueListenable } from '../../toolkit/useListenable.ts';
-import { wu } from '../../toolkit/cssUnits.ts';
-import { argb } from '../../ui/theme/colors.ts';
-import { CoverTintBackdrop, FeedVideoPlayer } from '../media/FeedVideoPlayer.tsx';
-import { homeMedia } from '../media/homeMedia.ts';
-import { PostListItem } from './PostListItem.tsx';
-import { ACCENT, CONTENT_WIDTH, ROW_RULE } from './rowStyles.ts';
+import type { Post } from '../../core/models/Post.ts';
+import { VideoPostCard } from '../media/VideoPostCard.tsx';
+import { CONTENT_WIDTH } from './rowStyles.ts';
 
 export { CONTENT_WIDTH };
+export {
+  defaultOpenRowPost,
+  rowEnablesRate,
+  rowVideoCover,
+  rowVideoUrl,
+  rowVideos,
+} from '../media/VideoPostCard.tsx';
 
 export interface PostItemViewProps {
   post: Post;
@@ -33,107 +32,23 @@ export interface PostItemViewProps {
   sourceNode?: Node | null;
 }
 
-/** The videos the row plays: the linked post's when asked for and there is one, else its own. */
-export function rowVideos(post: Post, useLinkedMedia: boolean): PostVideo[] {
-  return useLinkedMedia ? post.mediaList : post.videos;
-}
-
-/** The first video's address in the order HD, LD, SD, OD; null without one. */
-export function rowVideoUrl(videos: readonly PostVideo[]): string | null {
-  const urls = videos[0]?.urls;
-  if (urls == null) return null;
-  return urls.HD ?? urls.LD ?? urls.SD ?? urls.OD;
-}
-
-export function rowVideoCover(post: Post, videos: readonly PostVideo[], useLinkedMedia: boolean): string {
-  if (post.rawCoverUrl != null && post.rawCoverUrl !== '') return post.rawCoverUrl;
-  const linked = post.link?.linkNodePost?.rawCoverUrl;
-  if (useLinkedMedia && linked != null && linked !== '') return linked;
-  if (videos.length === 0) return '';
-  return videos[0]?.cover ?? '';
-}
-
-/** The speed control is off for keyword posts and for posts that fix the speed ("1"). */
-export function rowEnablesRate(post: Post): boolean {
-  if (post.hasKeywords === true) return false;
-  const speed = post.extLabels?.playback_speed;
-  return speed === undefined || speed === null ? true : textForm(speed) !== '1';
-}
-
-/** What a tap on the row does unless the list gives its own. */
-export function defaultOpenRowPost(post: Post, opensInVideoFeed: boolean): Promise<void> {
-  if (opensInVideoFeed) return openRoute('videoFlipView', { id: String(post.id ?? ''), type: 'post' });
-  return openPostByLink(post);
-}
-
-function useAutoPlay(asked: boolean): boolean {
-  const allowed = useValueListenable(homeMedia().videoAutoPlayAllowed);
-  return asked && allowed;
-}
-
-/** The row of a post with videos: an inline player above a text-only post row. */
-export function PostItemView(props: PostItemViewProps): ReactNode {
-  const { post, mourningMode } = props;
-  const autoPlay = useAutoPlay(props.autoPlay === true);
-  const useLinked = props.useLinkedMedia === true;
-  const videos = rowVideos(post, useLinked);
-  const open = () => {
-    defaultOpenRowPost(post, props.opensInVideoFeed === true).catch((e: unknown) =>
-      console.warn('[home] post not opened', e),
-    );
-  };
+/** The row of a post with videos: the video post card, with the list's settings. */
+export function PostItemView({
+  mourningMode,
+  autoPlay,
+  opensInVideoFeed,
+  useLinkedMedia,
+  type,
+  ...rest
+}: PostItemViewProps): ReactNode {
+  void type;
   return (
-    <div
-      data-testid="post-item-view"
-      style={{
-        margin: `0 ${wu(32)}`,
-        padding: `${wu(20)} 0`,
-        borderBottom: `${wu(2)} solid ${argb(ROW_RULE)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
-    >
-      <FeedVideoPlayer
-        postId={post.id}
-        title={post.title ?? ''}
-        videoUrl={rowVideoUrl(videos) ?? ''}
-        cover={rowVideoCover(post, videos, useLinked)}
-        autoPlay={autoPlay}
-        {...(mourningMode ? { onTap: open } : {})}
-        videoAd={props.videoAd ?? null}
-        config={{
-          width: CONTENT_WIDTH,
-          height: (CONTENT_WIDTH * 9) / 16,
-          fakeVideo: mourningMode,
-          borderRadius: 8,
-          enableRate: rowEnablesRate(post),
-          enableDragProgress: true,
-          skin: new CoverTintBackdrop(ACCENT),
-        }}
-      />
-      <div style={{ height: wu(16) }} />
-      <div style={{ alignSelf: 'stretch' }}>
-        <PostListItem
-          title={post.title ?? ''}
-          time={post.pubTime ?? ''}
-          source={post.link?.source ?? ''}
-          timeType={props.timeType ?? null}
-          keyword={props.keyword ?? null}
-          showMore={props.showMore ?? false}
-          {...(props.onMorePressed ? { onMorePressed: props.onMorePressed } : {})}
-          originTag={props.originTag ?? false}
-          rumordeskTag={props.rumordeskTag ?? false}
-          sourceNode={props.sourceNode ?? null}
-          visited={props.visited}
-          onTap={props.onTap ?? open}
-          margin={{ left: 0, right: 0, top: 0, bottom: 0 }}
-          padding={{ left: 0, right: 0, top: 0, bottom: 0 }}
-          divider={false}
-          largeImage={false}
-          titleMaxLines={3}
-        />
-      </div>
-    </div>
+    <VideoPostCard
+      {...rest}
+      coverOnly={mourningMode}
+      autoplayFollowsSetting={autoPlay === true}
+      opensFlipFeed={opensInVideoFeed === true}
+      followLinkedMedia={useLinkedMedia === true}
+    />
   );
 }

@@ -8,6 +8,7 @@ import { VisitedStateBuilder } from '../../ui/lists/VisitedStateBuilder.tsx';
 import { isMourningMode } from '../../ui/mourning/isMourningMode.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import { FeedVideoPlayer } from '../media/FeedVideoPlayer.tsx';
+import { HOME_FEED_PLAY_BADGE } from '../media/playBadge.ts';
 import { LabelChip } from './LabelChip.tsx';
 import { metaTimeText } from './PostMetaLine.tsx';
 import { ACCENT, GREY_TEXT, TITLE_COLOR, VISITED_TITLE_COLOR, textStyle } from './rowStyles.ts';
@@ -126,7 +127,7 @@ export function PostTimelineItem(props: PostTimelineItemProps): ReactNode {
                 fakeVideo: mourning,
                 enableRate: true,
                 enableDragProgress: true,
-                badge: { width: 138, height: 45, color: ACCENT },
+                playBadge: HOME_FEED_PLAY_BADGE,
               }}
             />
           </div>

@@ -8,7 +8,7 @@ import { currentTextScaleFactor, widthUnits } from '../../toolkit/ScreenMetrics.
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { openPostByLink } from '../../shell/links/postOpeners.ts';
 import { isMourningMode } from '../../ui/mourning/isMourningMode.ts';
-import { CoverTintBackdrop, FeedVideoPlayer, homeMedia } from '../../content/media/index.ts';
+import { FeedVideoPlayer, homeMedia } from '../../content/media/index.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { firstAudioUrl, flipAudios, flipCardKind, flipTitleLines } from './flipCardKind.ts';
 
@@ -174,7 +174,6 @@ function MediaPart({ post, live }: { post: Post; live: boolean }) {
           borderRadius: 0,
           enableRate: true,
           enableDragProgress: true,
-          skin: new CoverTintBackdrop(0xffe64f44),
         }}
       />
     );

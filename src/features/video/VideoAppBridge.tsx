@@ -21,10 +21,10 @@ import {
   squarishScreenNotifier,
 } from '../../shell/screen/screenMetrics.ts';
 import { onAppLifecycle } from '../../shell/watchers/appLifecycle.ts';
-import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { homeMedia } from '../../content/media/homeMedia.ts';
+import { soundGuideCounter } from '../../content/media/soundGuide.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { LoadingToastCard } from '../../ui/toast/showToast.tsx';
 
@@ -174,7 +174,7 @@ export function showPipEnteringDialog(): void {
 export const VideoAppBridge = {
   /** True once the shared controller is set up; before, views show placeholders. */
   ready: videoLibraryReady,
-  soundGuideCounter: new ValueNotifier(0),
+  soundGuideCounter,
 
   get pipCallbacks(): VideoPipCallbacks {
     pipCallbacks ??= new VideoPipCallbacks();
@@ -220,15 +220,16 @@ let lifecycleRegistered = false;
  */
 export function startVideoController(): Promise<void> {
   starting ??= (async () => {
-    const [{ startVideoLibrary, sameVideo }, { VideoLibTheme }, { videoLifecycleGuard }] = await Promise.all([
+    const [{ startVideoLibrary, sameVideo }, { VideoItemView }, { videoLifecycleGuard }] = await Promise.all([
       import('../../plugins/video/startVideoLibrary.ts'),
-      import('../../plugins/video/VideoUiConfig.ts'),
+      import('../../content/media/VideoItemView.tsx'),
       import('../../plugins/video/VideoLifecycleGuard.ts'),
     ]);
     const controller = await startVideoLibrary({
       onPipEnterEnd: () => void appNavigator.pop(),
       onPipEnterStart: showPipEnteringDialog,
-      theme: new VideoLibTheme(0xffe64f44),
+      // The app's skin is every view's unless its configuration names another.
+      theme: new VideoItemView(0xffe64f44),
       closeFullScreen: () => VideoAppBridge.closeFullscreen(),
       openFullScreen: (...a) => VideoAppBridge.openFullscreen(...a),
       sameMedia: (a, b) => sameVideo(a, b),

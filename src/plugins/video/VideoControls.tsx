@@ -141,10 +141,18 @@ interface ProgressProps {
   onChanged: () => void;
   /** px */
   height: number;
+  /** The slider's colours (the library's red, purple-grey and grey with a white thumb by default). */
+  colors?: { played: string; buffered: string; track: string; thumb: string };
 }
 
 /** The slider: a drag shows its position through the drag state, the release (or a tap) seeks. */
-export function VideoProgressBar({ controller, config, onChanged, height }: ProgressProps): ReactNode {
+export function VideoProgressBar({
+  controller,
+  config,
+  onChanged,
+  height,
+  colors = { played: PLAYED, buffered: BUFFERED, track: TRACK, thumb: '#fff' },
+}: ProgressProps): ReactNode {
   const duration = useValueListenable(controller.duration);
   const position = useValueListenable(controller.position);
   const buffered = useValueListenable(controller.buffered);
@@ -194,7 +202,7 @@ export function VideoProgressBar({ controller, config, onChanged, height }: Prog
           top: '50%',
           height: 2,
           marginTop: -1,
-          background: TRACK,
+          background: colors.track,
         }}
       >
         <div
@@ -203,10 +211,18 @@ export function VideoProgressBar({ controller, config, onChanged, height }: Prog
             left: `${p * 100}%`,
             width: `${(b - p) * 100}%`,
             height: 2,
-            background: BUFFERED,
+            background: colors.buffered,
           }}
         />
-        <div style={{ position: 'absolute', left: 0, width: `${p * 100}%`, height: 2, background: PLAYED }} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            width: `${p * 100}%`,
+            height: 2,
+            background: colors.played,
+          }}
+        />
         <div
           style={{
             position: 'absolute',
@@ -215,7 +231,7 @@ export function VideoProgressBar({ controller, config, onChanged, height }: Prog
             width: 1.4 * d,
             height: 1.2 * d,
             transform: 'translate(-50%, -50%)',
-            background: '#fff',
+            background: colors.thumb,
             borderRadius: 2,
           }}
         />
@@ -563,9 +579,12 @@ const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
 export function DragHints({
   controller,
   config,
+  only,
 }: {
   controller: SharedVideoController;
   config: VideoUiConfig;
+  /** One of the three hints alone (the theme draws each as its own layer). */
+  only?: 'brightness' | 'volume' | 'seek';
 }): ReactNode {
   const onLeft = useValueListenable(config.dragOnLeft);
   const onRight = useValueListenable(config.dragOnRight);
@@ -576,9 +595,11 @@ export function DragHints({
   const duration = useValueListenable(controller.duration);
   return (
     <>
-      {!onRight && <HintBar value={brightness} label="brightness" />}
-      {!onLeft && <HintBar value={volume} label="volume" />}
-      {dragging && (
+      {!onRight && (only ?? 'brightness') === 'brightness' && (
+        <HintBar value={brightness} label="brightness" />
+      )}
+      {!onLeft && (only ?? 'volume') === 'volume' && <HintBar value={volume} label="volume" />}
+      {dragging && (only ?? 'seek') === 'seek' && (
         <div
           data-testid="video-seek-bubble"
           style={{

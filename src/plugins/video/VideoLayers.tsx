@@ -14,13 +14,25 @@ export const TAP_TO_PLAY_TEXT = '点击播放';
 /** A new media shows its cover this long before the loading text. */
 export const COVER_ONLY_MS = 1000;
 
-export function VideoCoverView({ url, radius = 0 }: { url: string | null; radius?: number }): ReactNode {
+export function VideoCoverView({
+  url,
+  radius = 0,
+  onLoaded,
+}: {
+  url: string | null;
+  radius?: number;
+  /** Hears the loaded picture; such a cover is fetched with CORS so that its pixels can be read. */
+  onLoaded?: (image: HTMLImageElement) => void;
+}): ReactNode {
   if (url === null || url === '') return null;
   return (
     <img
       data-testid="video-cover"
       src={url}
       alt=""
+      {...(onLoaded === undefined
+        ? {}
+        : { crossOrigin: 'anonymous' as const, onLoad: (e) => onLoaded(e.currentTarget) })}
       style={{
         position: 'absolute',
         inset: 0,

@@ -1,16 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import type { SharedVideoController, VideoLibMedia } from './SharedVideoController.ts';
-import {
-  ControlsVisibility,
-  DragHints,
-  MuteToggleButton,
-  VideoControlBar,
-  VideoTitleBar,
-} from './VideoControls.tsx';
+import { ControlsVisibility } from './VideoControls.tsx';
 import { PlayerGestures } from './PlayerGestures.ts';
-import { ErrorLayer, LoadingLayer, TapToPlayCover, VideoCoverView } from './VideoLayers.tsx';
-import { VideoLibRuntime } from './VideoLibRuntime.ts';
+import { LayerStack, toggleVideoFullScreen, VideoLayerProvider } from './VideoLibTheme.tsx';
+import { VideoCoverView } from './VideoLayers.tsx';
 import type { VideoUiConfig } from './VideoUiConfig.ts';
 
 export interface VideoPlayerViewProps {
@@ -51,7 +45,7 @@ function isControl(target: EventTarget): boolean {
   return (
     target instanceof Element &&
     target.closest(
-      'button, [data-testid="video-control-row"], [data-testid="video-rate-menu"], [data-testid="video-title-bar"]',
+      'button, [data-testid="video-control-row"], [data-testid="video-rate-menu"], [data-testid="video-title-bar"], [data-own-taps]',
     ) !== null
   );
 }
@@ -64,6 +58,8 @@ function showPlayerIn(box: HTMLElement, element: HTMLElement, controls: boolean,
   if (element instanceof HTMLVideoElement) {
     element.controls = controls;
     element.style.accentColor = accent;
+    // A skinned view draws its own backdrop behind the picture.
+    element.style.background = controls ? '#000' : 'transparent';
   }
   box.appendChild(element);
   return () => {
@@ -89,7 +85,8 @@ export function VideoPlayerView({
   onFullScreen,
   config,
 }: VideoPlayerViewProps) {
-  const host = useRef<HTMLDivElement>(null);
+  // A callback ref: a skin may move the picture's box, and the element follows it.
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
   const current = useValueListenable(controller.currentMedia);
   const element = useValueListenable(controller.playerElement);
   const status = useValueListenable(controller.status);
@@ -106,10 +103,10 @@ export function VideoPlayerView({
   }, [controller, media.videoKey]);
 
   useLayoutEffect(() => {
-    const box = host.current;
+    const box = host;
     if (!mine || element === null || box === null) return;
     return showPlayerIn(box, element, showProgress && config === undefined, accentColor);
-  }, [mine, element, showProgress, accentColor, config]);
+  }, [host, mine, element, showProgress, accentColor, config]);
 
   // The bars hide again after the configured time without input.
   const [visibility] = useState(() => new ControlsVisibility());
@@ -126,20 +123,31 @@ export function VideoPlayerView({
     lastY: number;
     axis: 'none' | 'v' | 'h' | null;
   } | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const toggleFullScreen = (): void => {
-    if (config?.isFullScreen === true) {
-      VideoLibRuntime.exitVideoFullScreen(null, controller.position.value, media, config).catch(
-        (e: unknown) => console.warn('[video] full screen not left', e),
-      );
-    } else {
-      onFullScreen?.();
-    }
+    if (config === undefined) return;
+    if (onFullScreen !== undefined && config.isFullScreen !== true) onFullScreen();
+    else toggleVideoFullScreen(controller, config, media, () => shown.current);
   };
 
   const legacy = config === undefined;
   // The library's layers draw the cover themselves while loading; the element's own view needs the poster.
   const showPoster = !mine || element === null || (legacy && showCover && poster !== null);
-  const cover = <VideoCoverView url={poster} radius={config?.borderRadius ?? 0} />;
+  const cover =
+    config === undefined ? (
+      <VideoCoverView url={poster} radius={0} />
+    ) : (
+      config.theme.buildCover(config, media)
+    );
+  const picture = (
+    <div ref={setHost} data-testid="video-picture" style={{ position: 'absolute', inset: 0 }} />
+  );
   return (
     <div
       data-testid="video-player-view"
@@ -149,13 +157,10 @@ export function VideoPlayerView({
       data-video-size={mine && size !== null ? `${size.width}x${size.height}` : ''}
       style={{ position: 'relative', width, height, background: '#000', overflow: 'hidden' }}
     >
-      <div ref={host} style={{ position: 'absolute', inset: 0 }} />
-      {!legacy && mine && element !== null && (
-        <>
-          <LoadingLayer controller={controller} cover={cover} />
-          <ErrorLayer controller={controller} cover={cover} />
-        </>
-      )}
+      {legacy && picture}
+      {!legacy && mine && config.theme.buildBaseLayer(config, media)}
+      {!legacy && mine && config.theme.buildBackdrop(config, media)}
+      {!legacy && config.theme.wrapPicture(config, media, picture)}
       {legacy && mine && status === 'ERROR' && (
         <div
           data-testid="video-player-error"
@@ -171,73 +176,65 @@ export function VideoPlayerView({
           {controller.errorMessage.value ?? '视频加载失败'}
         </div>
       )}
-      {config !== undefined && mine && element !== null && status !== 'ERROR' && (
-        <div
-          data-testid="video-layers"
-          style={{ position: 'absolute', inset: 0, touchAction: touchActionFor(config) }}
-          onPointerDown={(e) => {
-            if (isControl(e.target)) return;
-            const r = e.currentTarget.getBoundingClientRect();
-            pointer.current = {
-              id: e.pointerId,
-              x: e.clientX - r.left,
-              y: e.clientY,
-              lastY: e.clientY,
-              axis: null,
-            };
-          }}
-          onPointerMove={(e) => {
-            const p = pointer.current;
-            if (p === null || p.id !== e.pointerId) return;
-            const dx = e.clientX - e.currentTarget.getBoundingClientRect().left - p.x;
-            const dy = e.clientY - p.y;
-            if (p.axis === null) {
-              if (Math.hypot(dx, dy) < DRAG_SLOP_PX) return;
-              if (Math.abs(dy) > Math.abs(dx) && PlayerGestures.hasVerticalDrag(config)) {
-                p.axis = 'v';
-                gestures.verticalStart(config, p.x);
-              } else if (Math.abs(dx) >= Math.abs(dy) && PlayerGestures.hasSeekDrag(config)) {
-                p.axis = 'h';
-                gestures.seekStart(config, e.clientX - dx);
-              } else {
-                p.axis = 'none';
+      {config !== undefined && mine && element !== null && (
+        <VideoLayerProvider value={{ controller, toggleFullScreen }}>
+          <div
+            data-testid="video-layers"
+            style={{ position: 'absolute', inset: 0, touchAction: touchActionFor(config) }}
+            onPointerDown={(e) => {
+              if (isControl(e.target)) return;
+              const r = e.currentTarget.getBoundingClientRect();
+              pointer.current = {
+                id: e.pointerId,
+                x: e.clientX - r.left,
+                y: e.clientY,
+                lastY: e.clientY,
+                axis: null,
+              };
+            }}
+            onPointerMove={(e) => {
+              const p = pointer.current;
+              if (p === null || p.id !== e.pointerId) return;
+              const dx = e.clientX - e.currentTarget.getBoundingClientRect().left - p.x;
+              const dy = e.clientY - p.y;
+              if (p.axis === null) {
+                if (Math.hypot(dx, dy) < DRAG_SLOP_PX) return;
+                if (Math.abs(dy) > Math.abs(dx) && PlayerGestures.hasVerticalDrag(config)) {
+                  p.axis = 'v';
+                  gestures.verticalStart(config, p.x);
+                } else if (Math.abs(dx) >= Math.abs(dy) && PlayerGestures.hasSeekDrag(config)) {
+                  p.axis = 'h';
+                  gestures.seekStart(config, e.clientX - dx);
+                } else {
+                  p.axis = 'none';
+                }
+                if (p.axis !== 'none') e.currentTarget.setPointerCapture(e.pointerId);
               }
-              if (p.axis !== 'none') e.currentTarget.setPointerCapture(e.pointerId);
-            }
-            if (p.axis === 'v') {
-              gestures.verticalUpdate(config, e.clientY - p.lastY);
-              p.lastY = e.clientY;
-            } else if (p.axis === 'h') {
-              gestures.seekUpdate(config, e.clientX);
-            }
-          }}
-          onPointerUp={(e) => {
-            const p = pointer.current;
-            pointer.current = null;
-            if (p === null || p.id !== e.pointerId) return;
-            if (p.axis === null) gestures.tap(config);
-            else if (p.axis === 'v') gestures.verticalEnd(config);
-            else if (p.axis === 'h') gestures.seekEnd(config);
-          }}
-          onPointerCancel={() => {
-            const p = pointer.current;
-            pointer.current = null;
-            if (p?.axis === 'v') gestures.verticalEnd(config);
-            else if (p?.axis === 'h') gestures.seekEnd(config);
-          }}
-        >
-          <DragHints controller={controller} config={config} />
-          <VideoControlBar
-            controller={controller}
-            config={config}
-            media={media}
-            onUserActivity={onUserActivity}
-            onToggleFullScreen={toggleFullScreen}
-            viewHeight={config.size.height}
-          />
-          <VideoTitleBar controller={controller} config={config} media={media} />
-          <MuteToggleButton controller={controller} config={config} />
-        </div>
+              if (p.axis === 'v') {
+                gestures.verticalUpdate(config, e.clientY - p.lastY);
+                p.lastY = e.clientY;
+              } else if (p.axis === 'h') {
+                gestures.seekUpdate(config, e.clientX);
+              }
+            }}
+            onPointerUp={(e) => {
+              const p = pointer.current;
+              pointer.current = null;
+              if (p === null || p.id !== e.pointerId) return;
+              if (p.axis === null) gestures.tap(config);
+              else if (p.axis === 'v') gestures.verticalEnd(config);
+              else if (p.axis === 'h') gestures.seekEnd(config);
+            }}
+            onPointerCancel={() => {
+              const p = pointer.current;
+              pointer.current = null;
+              if (p?.axis === 'v') gestures.verticalEnd(config);
+              else if (p?.axis === 'h') gestures.seekEnd(config);
+            }}
+          >
+            <LayerStack layers={config.theme.buildLayers(config, media, onUserActivity)} />
+          </div>
+        </VideoLayerProvider>
       )}
       {showPoster && !(mine && status === 'ERROR') && !legacy && (
         <button
@@ -247,7 +244,7 @@ export function VideoPlayerView({
           onClick={() => void controller.play(media)}
           style={{ position: 'absolute', inset: 0, border: 'none', padding: 0, background: 'transparent' }}
         >
-          {mine ? cover : <TapToPlayCover cover={cover} />}
+          {mine ? cover : config.theme.buildPlaceholder(config, media)}
         </button>
       )}
       {showPoster && !(mine && status === 'ERROR') && legacy && (

@@ -5,16 +5,15 @@
  */
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import type { VideoSize } from './SharedVideoController.ts';
+import { VideoLibTheme } from './VideoLibTheme.tsx';
 
-/** The view layers' colour; the app hands its own subclass to the runtime at set-up. */
-export class VideoLibTheme {
-  constructor(readonly primaryColor: number = 0xffe64f44) {}
-}
+export { VideoLibTheme };
 
-let runtimeTheme = new VideoLibTheme();
+let runtimeTheme: VideoLibTheme | null = null;
 
 /** The theme every configuration falls back to (the runtime's, set by `VideoLibRuntime.setup`). */
 export function defaultVideoLibTheme(): VideoLibTheme {
+  runtimeTheme ??= new VideoLibTheme();
   return runtimeTheme;
 }
 

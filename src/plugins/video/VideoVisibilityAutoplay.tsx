@@ -9,7 +9,6 @@ import type { ObserveVisibility } from '../../platform/visibility/port.ts';
 import { observeVisibility } from '../../platform/visibility/web.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import type { SharedVideoController, VideoLibMedia } from './SharedVideoController.ts';
-import { TapToPlayCover, VideoCoverView } from './VideoLayers.tsx';
 import { VideoPlayerView } from './VideoPlayerView.tsx';
 import type { VideoUiConfig } from './VideoUiConfig.ts';
 import { VisibilityAutoplay } from './VisibilityAutoplay.ts';
@@ -27,7 +26,7 @@ export interface VideoVisibilityAutoplayProps {
   initiallyActive?: boolean;
   /** Called by a placeholder tap while the view is not visible enough. */
   onTapInactive?: () => void;
-  /** The still picture (default: the tap-to-play pill over the media's cover). */
+  /** The still picture (default: the theme's placeholder). */
   placeholder?: ReactNode;
   /** The moving picture (default: the library's player view of the media). */
   player?: ReactNode;
@@ -70,9 +69,7 @@ export function VideoVisibilityAutoplay(props: VideoVisibilityAutoplayProps): Re
   const mine = current?.videoKey === media.videoKey;
   const coverUrl = (media as { videoCover?: string | null }).videoCover ?? null;
 
-  const cover = props.placeholder ?? (
-    <TapToPlayCover cover={<VideoCoverView url={coverUrl} radius={config.borderRadius} />} />
-  );
+  const cover = props.placeholder ?? config.theme.buildPlaceholder(config, media);
   const placeholder = (
     <div
       data-testid="video-autoplay-placeholder"

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+type Controller = { muted: { value: boolean }; status: { value: string } };
+type TestHandle = {
+  navigator: { pushNamed: (name: string, args: unknown) => Promise<unknown> };
+  video: () => Promise<Controller | null>;
+  setVideoAutoplay: (allowed: boolean) => Promise<void>;
+};
+
+/** 视频新闻: the stand-in's column of video posts drawn as video cards. */
+const VIDEO_CARD_COLUMN = 50160;
+
+async function openVideoColumn(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' })),
+  );
+  await page.goto('/');
+  await page.getByTestId('consent-agree').click();
+  await expect(page.getByTestId('main-tab-page')).toBeVisible();
+  await page.evaluate(async (nodeId) => {
+    const handle = (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest;
+    await handle.setVideoAutoplay(true);
+    void handle.navigator.pushNamed('postList', { nodeId, autoPlay: true });
+  }, VIDEO_CARD_COLUMN);
+}
+
+const firstCard = (page: Page) => page.locator('[data-video-post-card]').first();
+
+test.describe('video cards in a post list', () => {
+  test('the first card autoplays muted, its backdrop takes the cover colour, and the app bar shows', async ({
+    page,
+  }) => {
+    await openVideoColumn(page);
+    const card = firstCard(page);
+    const player = card.getByTestId('video-player-view');
+    await expect(player).toHaveAttribute('data-status', 'PLAYING', { timeout: 15_000 });
+    const muted = await page.evaluate(async () => {
+      const c = await (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.video();
+      return c?.muted.value ?? null;
+    });
+    expect(muted).toBe(true);
+    const backdrop = card.getByTestId('video-backdrop');
+    await expect(backdrop).toHaveAttribute('data-color', /^rgb\(/);
+    await expect(backdrop).not.toHaveAttribute('data-color', 'rgb(0, 0, 0)');
+    await card.getByTestId('video-layers').click({ position: { x: 150, y: 60 } });
+    await expect(card.getByTestId('video-control-bar')).toHaveAttribute('data-shown', 'true');
+    await expect(card.getByTestId('app-video-time')).toHaveText(/^\d+:\d\d \/ \d+:\d\d$/);
+    await page.screenshot({ path: 'test-results/video-cards-playing.png' });
+  });
+
+  test('a media that fails shows "视频加载失败"; "重新加载" plays it once the address answers again', async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route('**/media/clip.mp4*', (route) => (failing ? route.abort('failed') : route.continue()));
+    await openVideoColumn(page);
+    const card = firstCard(page);
+    const failed = card.getByTestId('video-load-failed');
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await expect(failed).toContainText('视频加载失败');
+    await page.screenshot({ path: 'test-results/video-cards-failed.png' });
+    failing = false;
+    await failed.getByText('重新加载').click();
+    await expect(card.getByTestId('video-player-view')).toHaveAttribute('data-status', 'PLAYING', {
+      timeout: 15_000,
+    });
+    await expect(failed).toHaveCount(0);
+  });
+});
