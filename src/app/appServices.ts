@@ -25,6 +25,7 @@ import type { FavouriteServices } from '../services/favourites/favouriteServices
 import { installLogin } from '../features/login/install.ts';
 import { installAudio, setUpAudioAtStart } from '../features/audio/install.ts';
 import { installFavourites } from '../features/favourites/install.ts';
+import { installPostFigures } from '../features/comments/install.ts';
 import { appUserStore } from '../shell/appUserStore.ts';
 
 // The share sheet and favourites open only from pages off the start path.
@@ -138,5 +139,6 @@ export function createAppServices(
     ...favourites,
     sharePosterPicture: async (...args) => (await sharing()).sharePosterPicture(...args),
     sharedVideo: { pauseCurrent: pauseSharedVideo },
+    postFigures: installPostFigures(),
   };
 }

@@ -2,9 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
+import { formatPlayTime } from '../../core/util/formatPlayTime.ts';
 import {
   AudioShareDurationLabel,
-  formatAudioLength,
   loadShareCardDuration,
   type ShareCardAudio,
 } from './AudioShareDurationLabel.tsx';
@@ -18,7 +18,7 @@ describe('audio share card length', () => {
     [3_599_999, '59:59'],
     [0, '00:00'],
   ])('%i ms reads %s', (ms, text) => {
-    expect(formatAudioLength(ms)).toBe(text);
+    expect(formatPlayTime(ms)).toBe(text);
   });
 
   it('the label is empty while the length is read, then shows it', async () => {
