@@ -21,7 +21,9 @@ export interface AudioControlsDeps {
   likePost(store: UserStore, postId: number, like: boolean): Promise<boolean>;
 }
 
-export function audioControlsDeps(figures: Pick<AudioControlsDeps, 'fetchFigures' | 'likePost'>): AudioControlsDeps {
+export function audioControlsDeps(
+  figures: Pick<AudioControlsDeps, 'fetchFigures' | 'likePost'>,
+): AudioControlsDeps {
   return {
     currentPost: currentAudioPost,
     currentItem: currentAudioItemNotifier(),

@@ -49,7 +49,9 @@ export function likeButtonState(
     const plain = formatCount(likeCount, { zeroText: '' });
     return {
       enabled: true,
-      icon: isLiked ? 'assets/images/icon_audio_controller_liked.svg' : 'assets/images/icon-audio-collect-with-num.svg',
+      icon: isLiked
+        ? 'assets/images/icon_audio_controller_liked.svg'
+        : 'assets/images/icon-audio-collect-with-num.svg',
       badge: { text: red || likeCount >= 10 ? plain : ` ${plain} `, red },
       tappable: true,
     };
@@ -128,7 +130,11 @@ export function AudioCommentButton({
         iconHeight={tu(48)}
         padding={`${wu(20)} ${tu(32)}`}
         label={t('COMMENT')}
-        onTap={() => void openRoute('comment', { sourceId: postId ?? 0, source: 'POST' }).catch(logged('comments not opened'))}
+        onTap={() =>
+          void openRoute('comment', { sourceId: postId ?? 0, source: 'POST' }).catch(
+            logged('comments not opened'),
+          )
+        }
       >
         {count !== null && count > 0 && (
           <span
@@ -171,7 +177,15 @@ export function AudioRateButton({ store }: { store: AudioPlayerStore }): ReactNo
       onClick={() => void showPlaybackRateSheet(store).catch(logged('speed sheet not shown'))}
       style={{ ...valueButton, width: wu(124), opacity: 0.8 }}
     >
-      <span style={{ height: wu(48), display: 'flex', alignItems: 'center', color: '#fff', fontSize: textSize(30) }}>
+      <span
+        style={{
+          height: wu(48),
+          display: 'flex',
+          alignItems: 'center',
+          color: '#fff',
+          fontSize: textSize(30),
+        }}
+      >
         {playbackRateLabel(rate)}
         <span style={{ fontSize: textSize(20) }}>x</span>
       </span>
@@ -194,7 +208,11 @@ export function AudioTimerButton({ store }: { store: AudioPlayerStore }): ReactN
       onClick={() => void showSleepTimerSheet(store).catch(logged('timer sheet not shown'))}
       style={{ ...valueButton, width: wu(112), opacity: 0.7 }}
     >
-      <img src={assetUrl('assets/images/icon_audio_close_timer.svg')} alt="" style={{ width: wu(48), height: wu(48) }} />
+      <img
+        src={assetUrl('assets/images/icon_audio_close_timer.svg')}
+        alt=""
+        style={{ width: wu(48), height: wu(48) }}
+      />
       <span style={PLAYER_LABEL_STYLE}>{sleepTimerLabel(remaining)}</span>
     </button>
   );

@@ -11,7 +11,14 @@ import { UserStore } from '../../../core/store/UserStore.ts';
 import { overrideAppServices } from '../../../toolkit/appServices.ts';
 import { AudioPlayerStore } from '../state/AudioPlayerStore.ts';
 import { PostAudioItem } from '../state/audioItems.ts';
-import { doc, installSimCenter, postOf, recordedPost, settle, type CenterKit } from '../state/audioTestKit.ts';
+import {
+  doc,
+  installSimCenter,
+  postOf,
+  recordedPost,
+  settle,
+  type CenterKit,
+} from '../state/audioTestKit.ts';
 import { AudioPlayerView } from './AudioPlayerPage.tsx';
 import { AudioShareAction } from './audioSharing.ts';
 
@@ -81,7 +88,9 @@ describe('the player page', () => {
 
   it('a document shows its site as the programme name, which opens nothing without a playlist programme', async () => {
     showPage();
-    store.playItem(doc({ id: 3, title: '通知', site: 2, site_name: '省政府', audio_url: 'https://media.test/d.mp3' }));
+    store.playItem(
+      doc({ id: 3, title: '通知', site: 2, site_name: '省政府', audio_url: 'https://media.test/d.mp3' }),
+    );
     await settle();
     expect(programme().textContent).toBe('省政府');
     fireEvent.click(programme());

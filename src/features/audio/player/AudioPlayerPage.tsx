@@ -27,21 +27,18 @@ import {
 
 const logged = (what: string) => (e: unknown) => console.warn(`[audio] ${what}`, e);
 
-/** `initial` until `load` answers for the same `key`; a newer key drops an older answer. */
+/** `initial` until `load` (a stable function) answers for the same `key`; a newer key drops an older answer. */
 function useLoaded<T>(key: string, initial: T, load: () => Promise<T>): T {
   const [loaded, setLoaded] = useState<{ key: string; value: T } | null>(null);
-  const loader = useRef(load);
-  loader.current = load;
   useEffect(() => {
     let live = true;
-    loader
-      .current()
+    load()
       .then((value) => live && setLoaded({ key, value }))
       .catch(logged('not loaded'));
     return () => {
       live = false;
     };
-  }, [key]);
+  }, [key, load]);
   return loaded !== null && loaded.key === key ? loaded.value : initial;
 }
 
@@ -73,8 +70,18 @@ function TopBar({ share }: { share: AudioShareAction }): ReactNode {
   const item = useValueListenable(currentAudioItemNotifier());
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <button type="button" data-testid="audio-player-back" aria-label="返回" onClick={popCurrentPage} style={topButton}>
-        <img src={assetUrl('assets/images/icon-app-bar-back-white.png')} alt="" style={{ width: wu(36), height: wu(36) }} />
+      <button
+        type="button"
+        data-testid="audio-player-back"
+        aria-label="返回"
+        onClick={popCurrentPage}
+        style={topButton}
+      >
+        <img
+          src={assetUrl('assets/images/icon-app-bar-back-white.png')}
+          alt=""
+          style={{ width: wu(36), height: wu(36) }}
+        />
       </button>
       {item === null ? (
         <div style={topButton} />

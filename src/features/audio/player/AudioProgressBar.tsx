@@ -162,7 +162,9 @@ function ProgressSlider({ model }: { model: AudioProgressModel }): ReactNode {
       }}
     >
       <div ref={track} style={{ position: 'relative', width: '100%', height: 4, borderRadius: 2 }}>
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.24)', borderRadius: 2 }} />
+        <div
+          style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.24)', borderRadius: 2 }}
+        />
         <div
           style={{
             position: 'absolute',

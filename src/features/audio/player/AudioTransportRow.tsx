@@ -73,7 +73,9 @@ function StepButton({
       iconHeight={wu(38)}
       padding={wu(41)}
       onTap={() =>
-        void (which === 'next' ? center.playNext() : center.playPrevious()).catch(logged(`${which} not played`))
+        void (which === 'next' ? center.playNext() : center.playPrevious()).catch(
+          logged(`${which} not played`),
+        )
       }
     />
   );

@@ -25,7 +25,10 @@ export interface AudioShare {
   withPoster: boolean;
 }
 
-const shareTitle = (title: string | null) => t('AUDIO_SHARE_TEMPLATE').split('#TITLE').join(title ?? '');
+const shareTitle = (title: string | null) =>
+  t('AUDIO_SHARE_TEMPLATE')
+    .split('#TITLE')
+    .join(title ?? '');
 const idText = (id: number | null) => (id === null ? '' : String(id));
 
 /** What sharing the item gives; the post wins over the document, the document over the opinion. */
