@@ -66,6 +66,11 @@ export class AudioProgressModel {
 
   dragEnd(valueMs: number): void {
     this.#center.seekTo(Math.round(valueMs)).catch((e: unknown) => console.warn('[audio] no seek', e));
+    this.cancelDrag();
+  }
+
+  /** A drag the system took away (a call, a gesture of its own): no seek, the thumb goes back. */
+  cancelDrag(): void {
     this.pair.value = { drag: null, play: this.pair.value.play };
   }
 
@@ -128,6 +133,8 @@ function ProgressSlider({ model }: { model: AudioProgressModel }): ReactNode {
   useValueListenable(model.pair);
   useValueListenable(audioPlaybackCenter().durationStream);
   const track = useRef<HTMLDivElement>(null);
+  // The halo around the thumb shows while a finger holds it.
+  const [pressed, setPressed] = useState(false);
   const { max, value } = model.slider();
   const fraction = max > 0 ? value / max : 0;
   const valueAt = (e: ReactPointerEvent): number => {
@@ -145,12 +152,20 @@ function ProgressSlider({ model }: { model: AudioProgressModel }): ReactNode {
       tabIndex={-1}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
+        setPressed(true);
         model.dragTo(valueAt(e));
       }}
       onPointerMove={(e) => {
         if (e.currentTarget.hasPointerCapture?.(e.pointerId)) model.dragTo(valueAt(e));
       }}
-      onPointerUp={(e) => model.dragEnd(valueAt(e))}
+      onPointerUp={(e) => {
+        setPressed(false);
+        model.dragEnd(valueAt(e));
+      }}
+      onPointerCancel={() => {
+        setPressed(false);
+        model.cancelDrag();
+      }}
       style={{
         flex: 1,
         minWidth: 0,
@@ -187,7 +202,7 @@ function ProgressSlider({ model }: { model: AudioProgressModel }): ReactNode {
             margin: '-8px 0 0 -8px',
             borderRadius: '50%',
             background: '#fff',
-            boxShadow: '0 0 0 8px rgba(255,255,255,0.2)',
+            boxShadow: pressed ? '0 0 0 8px rgba(255,255,255,0.2)' : 'none',
           }}
         />
       </div>
