@@ -81,8 +81,19 @@ test.describe('the audio player page', () => {
       await groundForCover(page, coverUrl),
     );
     await expect(page.getByTestId('audio-player-programme')).not.toHaveText('');
-    // The programme's figures arrive: a post has its like and comment buttons.
-    await expect(page.getByTestId('audio-like').locator('button')).toBeEnabled();
+    // The post's figures arrive; a like shows at once in red with the count one higher.
+    const like = page.getByTestId('audio-like');
+    const badge = page.getByTestId('audio-like-badge');
+    await expect(badge).toHaveText(/\d/);
+    const likes = Number((await badge.innerText()).trim());
+    await like.locator('button').click();
+    await expect(like).toHaveAttribute('data-liked', 'true');
+    await expect(badge).toHaveText(String(likes + 1));
+    await expect(badge).toHaveAttribute('data-red', 'true');
+    // Taken back, so journeys that read this post's figures find them as they were.
+    await like.locator('button').click();
+    await expect(like).toHaveAttribute('data-liked', 'false');
+    await expect(badge).toHaveText(new RegExp(`^\\s*${likes}\\s*$`));
     await expect(page.getByTestId('audio-duration')).not.toContainText('--:--');
     await testInfo.attach('player page', { body: await page.screenshot(), contentType: 'image/png' });
 
