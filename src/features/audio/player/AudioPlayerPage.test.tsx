@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../../core/http/ApiError.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { OpinionArticle } from '../../../core/models/HotTopic.ts';
 import { Node } from '../../../core/models/Node.ts';
@@ -31,7 +32,11 @@ let undoServices: () => void;
 
 beforeEach(() => {
   const user = new UserStore();
-  undoServices = overrideAppServices({ userStore: () => user });
+  undoServices = overrideAppServices({
+    userStore: () => user,
+    // The figures are the action bar's own tests; here the server has none.
+    postFigures: { fetchFigures: () => Promise.resolve(ApiResult.error(new ApiError({ message: '' }))) },
+  });
   kit = installSimCenter();
   store = new AudioPlayerStore(() => kit.center);
   vi.mocked(openRoute).mockClear();
@@ -95,6 +100,11 @@ describe('the player page', () => {
     expect(programme().textContent).toBe('省政府');
     fireEvent.click(programme());
     expect(openRoute).not.toHaveBeenCalled();
+    // No figures for a document: like and comment are off, speed and timer stay usable.
+    const button = (id: string) =>
+      screen.getByTestId(id).closest('button') ?? screen.getByTestId(id).querySelector('button');
+    expect([button('audio-like')?.disabled, button('audio-comment')?.disabled]).toEqual([true, true]);
+    expect([button('audio-rate')?.disabled, button('audio-timer')?.disabled]).toEqual([false, false]);
   });
 
   it('a post without a programme opens its column; a playlist programme opens the programme page', async () => {
