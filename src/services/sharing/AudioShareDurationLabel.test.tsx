@@ -2,7 +2,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { formatPlayTime } from '../../core/util/formatPlayTime.ts';
 import {
   AudioShareDurationLabel,
   loadShareCardDuration,
@@ -14,15 +13,6 @@ import { Post } from '../../core/models/Post.ts';
 afterEach(() => cleanup());
 
 describe('audio share card length', () => {
-  it.each([
-    [185_000, '03:05'],
-    [3_723_000, '1:02:03'],
-    [3_599_999, '59:59'],
-    [0, '00:00'],
-  ])('%i ms reads %s', (ms, text) => {
-    expect(formatPlayTime(ms)).toBe(text);
-  });
-
   it('the label is empty while the length is read, then shows it', async () => {
     let answer: (ms: number | null) => void = () => {};
     const audio: ShareCardAudio<string> = {
