@@ -2,7 +2,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dominantCoverColor } from '../../../content/media/dominantCoverColor.ts';
 import { AudioPlayerStore } from '../state/AudioPlayerStore.ts';
-import { DEFAULT_PLAYER_BACKGROUND, playerBackground, takeCoverColor } from './nowPlaying.ts';
+import { ApiResult } from '../../../core/http/ApiResult.ts';
+import { Post } from '../../../core/models/Post.ts';
+import { resetAudioPlaybackCenterForTests } from '../../../plugins/audio/AudioPlaybackCenter.ts';
+import { PostAudioItem } from '../state/audioItems.ts';
+import { installSimCenter, recordedPost } from '../state/audioTestKit.ts';
+import {
+  currentProgrammeIcon,
+  currentProgrammeName,
+  DEFAULT_PLAYER_BACKGROUND,
+  loadCurrentAudioTitle,
+  loadCurrentProgrammeIcon,
+  loadCurrentProgrammeName,
+  playerBackground,
+  takeCoverColor,
+} from './nowPlaying.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -70,5 +84,44 @@ describe('the cover colour', () => {
     runFrame();
     expect(store.coverColor.value).toBeNull();
     expect(playerBackground(store.coverColor.value)).toBe(DEFAULT_PLAYER_BACKGROUND);
+  });
+});
+
+describe('the now-playing texts', () => {
+  afterEach(() => resetAudioPlaybackCenterForTests());
+
+  it('a post known by its id alone gets its programme, icon and title once its addresses are found', async () => {
+    const kit = installSimCenter();
+    const store = new AudioPlayerStore(() => kit.center);
+    const full = recordedPost(9, '完整标题');
+    full.node!.iconUrl = 'https://img.test/p.png';
+    let answer: () => void = () => undefined;
+    const fetched = new Promise<void>((resolve) => (answer = resolve));
+    store.playItem(
+      new PostAudioItem(Post.create({ id: 9 }), false, {
+        fetchPost: async () => {
+          await fetched;
+          return ApiResult.completed(full);
+        },
+        fetchDoc: () => Promise.reject(new Error('offline')),
+        speak: () => Promise.reject(new Error('offline')),
+      }),
+    );
+    await vi.waitFor(() => expect(kit.center.currentItem.value).not.toBeNull());
+    expect([currentProgrammeName(), currentProgrammeIcon()]).toEqual([null, null]);
+    const name = loadCurrentProgrammeName();
+    answer();
+    expect(await name).toBe('听读');
+    expect(await loadCurrentProgrammeIcon()).toBe('https://img.test/p.png');
+    expect(await loadCurrentAudioTitle()).toBe('完整标题');
+  });
+
+  it('with nothing playing all three answer none at once', async () => {
+    installSimCenter();
+    expect([
+      await loadCurrentProgrammeName(),
+      await loadCurrentAudioTitle(),
+      await loadCurrentProgrammeIcon(),
+    ]).toEqual([null, null, null]);
   });
 });
