@@ -21,6 +21,7 @@ import type { ConsentActionHooks } from '../shell/privacy/consentActions.ts';
 import type { PrivacyServices } from '../shell/privacy/privacyState.ts';
 import type { LinkActions } from '../shell/links/linkActions.ts';
 import { standInHomeMedia } from '../content/media/homeMedia.ts';
+import { standInPostFigures } from '../content/comments/postFigures.ts';
 import { standInNodeSharing } from '../services/sharing/nodeSharing.ts';
 import { standInDetailSharing } from '../services/sharing/detailSharing.ts';
 import { standInPageShareSheet } from '../services/sharing/pageShareSheet.ts';
@@ -138,6 +139,7 @@ export function standInAppServices(): AppServices {
     favourites: standInFavourites(),
     commentSheet: standInCommentSheet(),
     sharedVideo: { pauseCurrent: () => undefined },
+    postFigures: standInPostFigures(),
     setSystemBarsVisible: standInSetSystemBarsVisible,
   };
 }

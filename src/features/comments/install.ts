@@ -1,11 +1,12 @@
 /**
  * What the comments feature installs at start: the comment bar and the comment thread that other
- * features' pages show, and the comment sheet opener. Each loads with its texts the first time it
- * is shown or called.
+ * features' pages show, the comment sheet opener and the post figures member. Each loads with its
+ * texts the first time it is shown or called.
  */
 import type { CommentSheetList, CommentSheetOpener } from '../../content/comments/commentSheet.ts';
 import type { SlotProviders } from '../../content/slots.ts';
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
+import type { PostFigures } from '../../content/comments/postFigures.ts';
 
 export const COMMENTS_SLOTS = {
   /** The bar at the foot of a commentable page, with its comment input. */
@@ -23,5 +24,16 @@ export function installCommentSheet(): { commentSheet: CommentSheetOpener } {
       createList: async (target, id) => (await sheetCode()).createSheetList(target, id),
       show: async (list: CommentSheetList) => (await sheetCode()).showSheetFor(list),
     },
+  };
+}
+
+/** A post's figures and its like for the views of other features; the code loads with the first call. */
+export function installPostFigures(): PostFigures {
+  const requests = () => import('./requests.ts');
+  return {
+    fetchFigures: async (postId, appToken) =>
+      (await requests()).fetchCommentList('POST', postId, 1, 1, appToken),
+    likePost: async (store, postId, like) =>
+      (await requests()).addLike({ id: postId, like, type: 'POST' }, store),
   };
 }

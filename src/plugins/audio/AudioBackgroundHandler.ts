@@ -56,6 +56,8 @@ export class AudioBackgroundHandler {
 
   // Every change of the queue waits its turn here.
   #lock: Promise<void> = Promise.resolve();
+  /** The child of the queue the player is on. */
+  #index: number | null = null;
   readonly #silentTrack: string;
 
   constructor(
@@ -74,6 +76,7 @@ export class AudioBackgroundHandler {
       } else this.completionHandled = false;
     });
     p.onCurrentIndex((index) => {
+      this.#index = index;
       // The trailing silent track was reached: the item's own sources are over.
       if (index === null || index === 0 || index !== p.queueLength - 1) return;
       this.silent = true;
@@ -162,6 +165,14 @@ export class AudioBackgroundHandler {
       this.contentLoaded = true;
       this.completionHandled = false;
       await this.player.seek(0, 1);
+    });
+  }
+
+  /** Moves within the source the item plays now; nothing while the silent track plays. */
+  seek(positionMs: number): Promise<void> {
+    return this.#locked(async () => {
+      if (this.silent || this.#index === null) return;
+      await this.player.seek(Math.max(0, positionMs), this.#index);
     });
   }
 

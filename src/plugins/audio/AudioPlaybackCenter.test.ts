@@ -195,4 +195,19 @@ describe('AudioPlaybackCenter', () => {
     expect(unavailable).toEqual([]);
     vi.restoreAllMocks();
   });
+
+  it('a seek moves within the playing source; before the service starts and on the silent track nothing is sent', async () => {
+    await center.seekTo(5_000);
+    const list = new Playlist([item('a')]);
+    const held = list.items[0] as ReturnType<typeof item>;
+    held.held.hold = true;
+    const playing = center.playAt(list, 0);
+    await settle();
+    await center.seekTo(5_000);
+    expect(sim.recorder.calls('seek').map((c) => c.args)).toEqual([[{ positionMs: 0, index: 0 }]]);
+    held.release();
+    await playing;
+    await center.seekTo(42_000);
+    expect(sim.recorder.calls('seek').at(-1)?.args).toEqual([{ positionMs: 42_000, index: 1 }]);
+  });
 });

@@ -171,6 +171,11 @@ export class AudioPlaybackCenter {
     } else await this.stop();
   }
 
+  /** Seeks the playing item; nothing before the service has started. */
+  async seekTo(positionMs: number): Promise<void> {
+    await this.handler?.seek(positionMs);
+  }
+
   async stop(): Promise<void> {
     await this.handler?.stop();
   }

@@ -4,23 +4,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import {
   AudioShareDurationLabel,
-  formatAudioLength,
   loadShareCardDuration,
   type ShareCardAudio,
 } from './AudioShareDurationLabel.tsx';
+import { AudioPosterEpisodeRows } from './AudioPosterEpisodeRows.tsx';
+import { Post } from '../../core/models/Post.ts';
 
 afterEach(() => cleanup());
 
 describe('audio share card length', () => {
-  it.each([
-    [185_000, '03:05'],
-    [3_723_000, '1:02:03'],
-    [3_599_999, '59:59'],
-    [0, '00:00'],
-  ])('%i ms reads %s', (ms, text) => {
-    expect(formatAudioLength(ms)).toBe(text);
-  });
-
   it('the label is empty while the length is read, then shows it', async () => {
     let answer: (ms: number | null) => void = () => {};
     const audio: ShareCardAudio<string> = {
@@ -50,5 +42,18 @@ describe('audio share card length', () => {
     const text = new ValueNotifier<string | null>(null);
     await loadShareCardDuration('post', audio, text);
     expect(text.value).toBe('0:00');
+  });
+});
+
+describe('the programme poster rows', () => {
+  it('one row per episode with the red play mark; a post without title has an empty line', () => {
+    render(
+      <AudioPosterEpisodeRows
+        posts={[Post.fromJson({ id: 1, title: '第一集' }), Post.fromJson({ id: 2 })]}
+      />,
+    );
+    const rows = screen.getAllByTestId('audio-poster-episode');
+    expect(rows.map((r) => r.textContent)).toEqual(['第一集', '']);
+    expect(rows[0]?.querySelector('img')?.getAttribute('src')).toMatch(/icon_audio_play_red\.svg$/);
   });
 });

@@ -3,22 +3,12 @@
  * length; "0:00" when the item has no audio or its length cannot be read.
  */
 import { memo } from 'react';
+import { formatPlayTime } from '../../core/util/formatPlayTime.ts';
 import type { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { textSize } from '../../toolkit/cssUnits.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 
 export const UNKNOWN_AUDIO_LENGTH = '0:00';
-
-const two = (n: number): string => String(n).padStart(2, '0');
-
-/** 3 min 5 s is "03:05"; from one hour on the hours lead: "1:02:03". */
-export function formatAudioLength(ms: number): string {
-  const total = Math.floor(ms / 1000);
-  const h = Math.floor(total / 3600);
-  const m = Math.floor((total % 3600) / 60);
-  const s = total % 60;
-  return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
-}
 
 export interface ShareCardAudio<T> {
   /** The item's audio addresses: its recording, else its synthesised speech. */
@@ -38,7 +28,7 @@ export async function loadShareCardDuration<T>(
     const first = (await audio.addresses(item))[0];
     if (first !== undefined && first !== '') {
       const ms = await audio.readLength(first);
-      if (ms !== null && Number.isFinite(ms) && ms >= 0) text = formatAudioLength(ms);
+      if (ms !== null && Number.isFinite(ms) && ms >= 0) text = formatPlayTime(ms);
     }
   } catch (e) {
     console.warn('[share] audio length not read', e);

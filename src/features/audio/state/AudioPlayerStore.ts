@@ -34,8 +34,8 @@ export class AudioPlayerStore {
   /** What is left of it in ms, in whole seconds; null when none runs. */
   readonly sleepRemaining = new ValueNotifier<number | null>(null);
   sleepTimer: ReturnType<typeof setInterval> | null = null;
-  /** A CSS colour taken from the cover. */
-  readonly coverColor = new ValueNotifier<string | null>(null);
+  /** The player page's ground, 0xAARRGGBB from the cover; kept for the next opening of the page. */
+  readonly coverColor = new ValueNotifier<number | null>(null);
 
   constructor(
     private readonly center: () => AudioPlaybackCenter = audioPlaybackCenter,

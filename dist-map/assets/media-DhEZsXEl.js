@@ -1,0 +1,1 @@
+import"./channels-D1KFHyoy.js";import"./PostAudioButton-BII3j4zP.js";import"./index-CabdeGkV.js";

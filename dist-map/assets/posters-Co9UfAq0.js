@@ -1,0 +1,1 @@
+import"./ScreenshotPosterOverlay-CWKvr7p1.js";

@@ -1,0 +1,1 @@
+export{C as EmptyStateView,S as ErrorStateView}from"./channels-D1KFHyoy.js";

@@ -1,0 +1,1 @@
+import"./WebPageArgs-DiaCRUc9.js";export{t as openWebPage}from"./openWebPage-DgcgBERM.js";

@@ -1,0 +1,31 @@
+/**
+ * A post's comment and like figures and its like, as views outside the comments feature need
+ * them (the audio player's action bar). The comments feature fills the member.
+ */
+import type { ApiResult } from '../../core/http/ApiResult.ts';
+import type { InteractionStats } from '../../core/models/Comment.ts';
+import type { UserStore } from '../../core/store/UserStore.ts';
+
+export interface PostFigures {
+  /** The post's statistics: the first page of its comments with one comment. */
+  fetchFigures(postId: number, appToken: string): Promise<ApiResult<InteractionStats>>;
+  /**
+   * Likes or unlikes the post after the consent, with the loading overlay; shows its own failure
+   * text. True once the server took it; false or a throw otherwise.
+   */
+  likePost(store: UserStore, postId: number, like: boolean): Promise<boolean>;
+}
+
+declare module '../../toolkit/appServices.ts' {
+  interface AppServices {
+    postFigures: PostFigures;
+  }
+}
+
+/** Until the comments feature is installed (unit tests): no figures, no like. */
+export function standInPostFigures(): PostFigures {
+  return {
+    fetchFigures: () => Promise.reject(new Error('post figures are not installed')),
+    likePost: () => Promise.resolve(false),
+  };
+}
