@@ -62,7 +62,8 @@ export interface SentRequest {
   headers: Record<string, string> | undefined;
 }
 
-type Answer = unknown | ((sent: SentRequest) => unknown);
+// A value, or a function of the request that gives one.
+type Answer = unknown;
 
 /**
  * Answers each path from `answers` (a value, or a function of the request); a path without an
