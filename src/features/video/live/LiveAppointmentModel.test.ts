@@ -45,7 +45,10 @@ describe('LiveAppointmentModel', () => {
 
   it('books: POST with the query and no body, a reload, then the booked dialog', async () => {
     const { model, given, appointments, deps, sent } = setUp();
+    const shown = model.bookedState(given[0]!);
     await model.book(given[0]!, false);
+    // The card follows the reloaded list's is_book.
+    expect(shown.value).toBe(true);
     expect(appointments()).toHaveLength(1);
     expect(appointments()[0]?.params).toEqual({ project_id: 1, cancel: -1 });
     expect(appointments()[0]?.data).toBeUndefined();

@@ -9,6 +9,7 @@ import { Status } from '../../../core/http/ApiResult.ts';
 import type { LiveRoom } from '../../../core/models/LiveRoom.ts';
 import { ViewStateModel } from '../../../core/models/ViewStateModel.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
+import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { requestLiveAppointment } from './liveAppointmentRequest.ts';
 
 export interface LiveAppointmentDeps {
@@ -26,6 +27,8 @@ export interface LiveAppointmentDeps {
 export class LiveAppointmentModel extends ViewStateModel<null> {
   previews: LiveRoom[];
   readonly #busy = new Set<number>();
+  /** Each card's booked state, set from `is_book` of the list shown. */
+  readonly #booked = new Map<number, ValueNotifier<boolean>>();
   readonly #deps: LiveAppointmentDeps;
   readonly #transport: ApiTransport;
 
@@ -36,6 +39,22 @@ export class LiveAppointmentModel extends ViewStateModel<null> {
     this.#transport = deps.transport ?? defaultApiTransport();
   }
 
+  /** The booked state a card shows: the room's `is_book`, followed through every reload. */
+  bookedState(room: LiveRoom): ValueNotifier<boolean> {
+    let state = this.#booked.get(room.id);
+    if (state === undefined) {
+      state = new ValueNotifier(room.isBook);
+      this.#booked.set(room.id, state);
+    }
+    return state;
+  }
+
+  override dispose(): void {
+    for (const state of this.#booked.values()) state.dispose();
+    this.#booked.clear();
+    super.dispose();
+  }
+
   isBusy(roomId: number): boolean {
     return this.#busy.has(roomId);
   }
@@ -43,7 +62,13 @@ export class LiveAppointmentModel extends ViewStateModel<null> {
   /** Fetches the previews again; a failed fetch keeps the list. Listeners hear it either way. */
   async reload(): Promise<void> {
     const result = await fetchLivePreviews(await this.#deps.appToken(), this.#transport);
-    if (result.status !== Status.ERROR) this.previews = result.data ?? [];
+    if (result.status !== Status.ERROR && !this.disposed) {
+      this.previews = result.data ?? [];
+      for (const room of this.previews) {
+        const state = this.#booked.get(room.id);
+        if (state !== undefined) state.value = room.isBook;
+      }
+    }
     this.notifyIfAlive();
   }
 
