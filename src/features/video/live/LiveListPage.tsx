@@ -43,7 +43,7 @@ type Row =
   | { kind: 'banner' }
   | { kind: 'gap' }
   | { kind: 'title'; icon: string | null; title: string; key: string }
-  | { kind: 'living'; room: LiveRoom; last: boolean }
+  | { kind: 'living'; rooms: readonly LiveRoom[] }
   | { kind: 'sectionGap'; key: string }
   | { kind: 'grid'; group: LiveCategory; index: number }
   | { kind: 'single'; group: LiveCategory; index: number }
@@ -53,11 +53,8 @@ type Row =
 export function liveListRows(model: LiveListModel): Row[] {
   const rows: Row[] = [model.previews.length > 0 ? { kind: 'banner' } : { kind: 'gap' }];
   const living = model.liveNow;
-  if (living.length > 0) {
-    rows.push({ kind: 'title', icon: LIVING_ICON, title: t('LIVEING'), key: 'living' });
-    living.forEach((room, i) => rows.push({ kind: 'living', room, last: i === living.length - 1 }));
-    rows.push({ kind: 'sectionGap', key: 'living' });
-  }
+  // The rooms living now are few: their section is one row.
+  if (living.length > 0) rows.push({ kind: 'living', rooms: living });
   model.groups.forEach((group, index) => {
     if (group.showType === LiveSubjectShowType.group) {
       if ((group.children?.length ?? 0) === 0) return;
@@ -88,6 +85,7 @@ function rowKey(row: Row, generation: number): string {
     case 'sectionGap':
       return `${row.kind}-${row.key}`;
     case 'living':
+      return row.kind;
     case 'replay':
       return `${row.kind}-${row.room.id}`;
     case 'grid':
@@ -283,7 +281,15 @@ export function LiveListPage({ controller, transport }: LiveListPageProps): Reac
       case 'title':
         return <SectionTitle icon={row.icon} title={row.title} />;
       case 'living':
-        return <LivingRoomBlock room={row.room} last={row.last} />;
+        return (
+          <div data-testid="live-living-section">
+            <SectionTitle icon={LIVING_ICON} title={t('LIVEING')} />
+            {row.rooms.map((room, i) => (
+              <LivingRoomBlock key={room.id} room={room} last={i === row.rooms.length - 1} />
+            ))}
+            {buildSectionGap()}
+          </div>
+        );
       case 'sectionGap':
         return buildSectionGap();
       case 'grid':
