@@ -21,7 +21,7 @@ function sharing(favourite: () => Promise<number>) {
     overrideAppServices({
       favourites: { fetchFavouriteStatus: favourite },
       nodeSharing: { showShareSheet: (sheet: NodeShareSheet) => void sheets.push(sheet) },
-    } as never),
+    }),
   );
   return sheets;
 }
