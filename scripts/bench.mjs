@@ -1,13 +1,13 @@
 // `npm run bench`: start-up, first feed row, start-path size (return and first visit), article
 // open, real-feed and long-list scrolling, a long read, the comment input, an audio button, the
-// login page and Lighthouse (return and first visit)
+// login page, the live channel and Lighthouse (return and first visit)
 // figures of the production build in Chromium at phone size with the CPU slowed 4×. It prints each
 // figure with its goal and a summary of them; it passes or fails nothing, and `npm test` does not
 // run it.
 //
 //   npm run bench                      everything
 //   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
-//                                      longread, list, input, audio, login, fav, video,
+//                                      longread, list, input, audio, login, fav, video, live,
 //                                      lighthouse
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
@@ -33,6 +33,7 @@ import {
 } from './bench/measure.mjs';
 import { measureArticleOpen, measureFeedScrolling, measureLongRead } from './bench/reader.mjs';
 import { BENCH_PREFIX, serveBuild } from './bench/server.mjs';
+import { measureLiveChannelOpen } from './bench/liveChannel.mjs';
 
 /** What "the main page is painted" means: the page the launch lands on once consent is settled. */
 const MAIN_PAGE = '[data-testid="main-tab-page"]';
@@ -66,6 +67,7 @@ const only = new Set(
         'input',
         'audio',
         'login',
+        'live',
         'lighthouse',
       ],
 );
@@ -94,6 +96,7 @@ const GOALS = {
   favRatio: { label: 'first favourites row against the bare page', max: 1.5, unit: '×' },
   videoRatio: { label: 'video row tap to first frame against the bare page', max: 1.5, unit: '×' },
   loginRatio: { label: 'gated tap to login page against the bare page', max: 1.5, unit: '×' },
+  liveRatio: { label: 'live channel tap to first room card against the bare page', max: 1.5, unit: '×' },
   lighthouseFirstVisit: { label: 'Lighthouse mobile, first visit', min: 95, unit: '' },
   lighthouseReturn: { label: 'Lighthouse mobile, consent stored', min: 97, unit: '' },
 };
@@ -114,7 +117,8 @@ const chromiumPath = findChromium();
 
 // ---- builds, stand-in server and the two static servers --------------------------------------
 
-const base = await freePortRun(12);
+// PORT_BASE keeps the bench's twelve ports where the caller wants them; otherwise any free run.
+const base = process.env.PORT_BASE ? Number(process.env.PORT_BASE) : await freePortRun(12);
 const appPort = base + 10;
 const kitPort = base + 11;
 const buildEnv = { ...process.env, LUMORA_DEV_BASE_PORT: String(base) };
@@ -324,6 +328,29 @@ async function measureFeed() {
   console.log(
     `  requests            ${apiRequests.map((r) => `${r.method} ${new URL(r.url).pathname}`).join(', ') || 'none'}`,
   );
+}
+
+// ---- the live channel against a bare page making its four requests ---------------------------
+
+async function measureLive() {
+  const r = await measureLiveChannelOpen({
+    browser,
+    app,
+    storage: publishTabStorage,
+    runs,
+    mainPage: MAIN_PAGE,
+  });
+  figures.live = { appMs: r.appMs, bareMs: r.bareMs, ratio: r.appMs / r.bareMs };
+  reached('liveRatio', r.appMs / r.bareMs);
+  console.log(`\nLive channel opens (tap on its tab; medians of ${runs} interleaved pairs, CPU ÷4)`);
+  console.log(
+    `  first room card     ${ms(r.appMs)}   (runs: ${r.appTimes.map((t) => Math.round(t)).join(', ')})`,
+  );
+  console.log(
+    `  bare cover, title   ${ms(r.bareMs)}   (runs: ${r.bareTimes.map((t) => Math.round(t)).join(', ')})`,
+  );
+  console.log(`  ratio               ${(r.appMs / r.bareMs).toFixed(2)}×   ${goalText('liveRatio')}`);
+  console.log(`  requests            ${r.requests.join(', ')}`);
 }
 
 // ---- start-path bytes ------------------------------------------------------------------------
@@ -1081,6 +1108,7 @@ try {
   if (only.has('login')) await measureLogin();
   if (only.has('fav')) await measureFavourites();
   if (only.has('video')) await measureVideo();
+  if (only.has('live')) await measureLive();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
   printSummary();
