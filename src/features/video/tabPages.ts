@@ -6,5 +6,10 @@ import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { SlotProviders } from '../../content/slots.ts';
 
 export const VIDEO_SLOTS = {
-  liveChannel: withPageTexts(async () => (await import('./live/LiveListPage.tsx')).LiveListPage),
+  liveChannel: withPageTexts(async () => {
+    const page = await import('./live/LiveListPage.tsx');
+    // The channel's lists are asked for with its code, before the first draw.
+    page.prefetchLiveLists();
+    return page.LiveListPage;
+  }),
 } satisfies Partial<SlotProviders>;

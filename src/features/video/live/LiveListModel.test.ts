@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../../core/api/ApiPaths.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
-import { LiveListModel } from './LiveListModel.ts';
+import { fetchLiveLists, LiveListModel } from './LiveListModel.ts';
 import { range, replayPages, rooms, scriptedTransport, subjectJson, STATE } from './liveTestData.ts';
 
 const FOUR = [ApiPaths.liveGroupList, ApiPaths.liveYugao, ApiPaths.liveList, ApiPaths.liveHuigu];
@@ -152,5 +152,28 @@ describe('LiveListModel previews reload', () => {
     await m.reloadPreviews();
     expect(ids(m.previews)).toEqual([12]);
     expect(heard).toBe(2);
+  });
+});
+
+describe('LiveListModel with lists asked for ahead', () => {
+  it('takes them for the first load only; a refresh asks afresh', async () => {
+    const t = scriptedTransport(allAnswering());
+    const ahead = fetchLiveLists(() => Promise.resolve('tok'), 1, 20, t.client);
+    let offered: Promise<Awaited<typeof ahead>> | null = ahead;
+    const m = new LiveListModel({
+      transport: t.client,
+      appToken: () => Promise.resolve('tok'),
+      takePrefetched: () => {
+        const p = offered;
+        offered = null;
+        return p;
+      },
+    });
+    await m.load();
+    expect(t.sent).toHaveLength(4);
+    expect(m.replays).toHaveLength(20);
+    expect(m.state).toBe(ViewState.Idle);
+    await m.load(true);
+    expect(t.sent).toHaveLength(8);
   });
 });

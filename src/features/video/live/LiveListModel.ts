@@ -25,6 +25,40 @@ export interface LiveListDeps {
   transport?: ApiTransport;
   /** The app token without a login prompt; empty when nobody is signed in. */
   appToken: () => Promise<string>;
+  /** The first load's answers when they were asked for ahead of the page (null: ask now). */
+  takePrefetched?: () => Promise<LiveLists> | null;
+}
+
+/** The four lists' answers; null where a request failed. */
+export interface LiveLists {
+  groups: LiveCategory[] | null;
+  previews: LiveRoom[] | null;
+  liveNow: LiveRoom[] | null;
+  replays: LiveReplays | null;
+}
+
+const FIRST_PAGE_SIZE = 20;
+
+/** Asks for the four lists together: the groups, the previews (with the token), the living rooms, a replay page. */
+export async function fetchLiveLists(
+  appToken: () => Promise<string>,
+  page = 1,
+  pageSize = FIRST_PAGE_SIZE,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<LiveLists> {
+  let token = '';
+  try {
+    token = await appToken();
+  } catch (e) {
+    console.warn('[live] no app token', e);
+  }
+  const [groups, previews, liveNow, replays] = await Promise.all([
+    settled(() => fetchLiveGroups(client)),
+    settled(() => fetchLivePreviews(token, client)),
+    settled(() => fetchLiveList(client)),
+    settled(() => fetchLiveReplays(page, pageSize, client)),
+  ]);
+  return { groups, previews, liveNow, replays };
 }
 
 /** A request's result, or null when it failed (an ERROR result or a thrown failure). */
@@ -43,7 +77,7 @@ export class LiveListModel extends ViewStateModel<null> {
   liveNow: LiveRoom[] = [];
   replays: LiveRoom[] = [];
   groups: LiveCategory[] = [];
-  readonly pager = new Pager(20);
+  readonly pager = new Pager(FIRST_PAGE_SIZE);
   /**
    * Ids of the replays listed since the last full load. The first page's ids are in it too, so a
    * replay that the server sends again on a later page is never listed twice.
@@ -54,11 +88,13 @@ export class LiveListModel extends ViewStateModel<null> {
   #running: Promise<void> | null = null;
   readonly #transport: ApiTransport;
   readonly #appToken: () => Promise<string>;
+  #takePrefetched: (() => Promise<LiveLists> | null) | null;
 
   constructor(deps: LiveListDeps) {
     super(null);
     this.#transport = deps.transport ?? defaultApiTransport();
     this.#appToken = deps.appToken;
+    this.#takePrefetched = deps.takePrefetched ?? null;
   }
 
   /** Loads all four lists; a call while a load runs waits for that load and sends nothing. */
@@ -78,14 +114,11 @@ export class LiveListModel extends ViewStateModel<null> {
     } else {
       this.setViewState(ViewState.Busy);
     }
-    const token = await this.#token();
-    const client = this.#transport;
-    const [groups, previews, liveNow, replays] = await Promise.all([
-      settled(() => fetchLiveGroups(client)),
-      settled(() => fetchLivePreviews(token, client)),
-      settled(() => fetchLiveList(client)),
-      settled(() => fetchLiveReplays(this.pager.page, this.pager.pageSize, client)),
-    ]);
+    // Only the first load may take answers asked for ahead of the page.
+    const prefetched = this.#takePrefetched?.() ?? null;
+    this.#takePrefetched = null;
+    const { groups, previews, liveNow, replays } = await (prefetched ??
+      fetchLiveLists(() => this.#token(), this.pager.page, this.pager.pageSize, this.#transport));
     if (groups === null && previews === null && liveNow === null && replays === null) {
       this.setViewState(ViewState.DISABLED);
       return;

@@ -29,7 +29,8 @@ import { viewStateKind, ViewStateView } from '../../../ui/state/ViewStateView.ts
 import { argb } from '../../../ui/theme/colors.ts';
 import { buildSectionGap } from '../../../ui/theme/buildSectionGap.tsx';
 import { LiveGroupSection, openLiveSubject, RIGHT_ARROW } from './LiveGroupSection.tsx';
-import { LiveListModel } from './LiveListModel.ts';
+import { fetchLiveLists, LiveListModel, type LiveLists } from './LiveListModel.ts';
+import { PrefetchStore } from '../../../core/util/PrefetchStore.ts';
 import { SectionTitle, VisitedRoomCard } from './LiveRoomEntry.tsx';
 
 const BANNER_BG = 'assets/images/icon-live-yugao-bg.png';
@@ -220,6 +221,17 @@ function GroupGrid({ group }: { group: LiveCategory }) {
   );
 }
 
+const silentToken = (): Promise<string> => linkActions().silentAppToken();
+
+// The lists asked for as the page's code arrives, for its first load; stale after ten seconds.
+const prefetched = new PrefetchStore<LiveLists>(10_000);
+const PREFETCH_KEY = 'lists';
+
+/** Asks for the four lists ahead of the page, so its first draw need not wait for them. */
+export function prefetchLiveLists(): void {
+  if (!prefetched.has(PREFETCH_KEY)) prefetched.put(PREFETCH_KEY, fetchLiveLists(silentToken));
+}
+
 export interface LiveListPageProps {
   controller: TabBodyController;
   transport?: ApiTransport;
@@ -229,10 +241,11 @@ export function LiveListPage({ controller, transport }: LiveListPageProps): Reac
   useScreenMetricsRebuild();
   const model = usePageModel(
     () =>
-      new LiveListModel({
-        appToken: () => linkActions().silentAppToken(),
-        ...(transport !== undefined ? { transport } : {}),
-      }),
+      new LiveListModel(
+        transport !== undefined
+          ? { appToken: silentToken, transport }
+          : { appToken: silentToken, takePrefetched: () => prefetched.take(PREFETCH_KEY) },
+      ),
     (m) => void m.load(),
   );
   const [refresh] = useState(() => new RefreshController());
