@@ -6,7 +6,7 @@ import { ApiResult } from '../../../core/http/ApiResult.ts';
 
 /**
  * POST without a body; the room and the choice travel in the query ("cancel" -1 books, 1 cancels).
- * The reply carries nothing the app reads.
+ * The reply carries nothing the app reads; it goes to the debug log.
  */
 export function requestLiveAppointment(
   appToken: string,
@@ -14,10 +14,12 @@ export function requestLiveAppointment(
   book: boolean,
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<unknown>> {
-  return ApiResult.request(() =>
-    client.post(ApiPaths.liveAppointment, {
+  return ApiResult.request(async () => {
+    const reply = await client.post(ApiPaths.liveAppointment, {
       params: { project_id: projectId, cancel: book ? -1 : 1 },
       options: appTokenOptions(appToken),
-    }),
-  );
+    });
+    console.debug('object-----> ', reply);
+    return reply;
+  });
 }
