@@ -95,6 +95,8 @@ export class LiveListModel extends ViewStateModel<null> {
     this.#transport = deps.transport ?? defaultApiTransport();
     this.#appToken = deps.appToken;
     this.#takePrefetched = deps.takePrefetched ?? null;
+    // Nothing is shown as loaded before the first load has begun.
+    this.state = ViewState.Busy;
   }
 
   /** Loads all four lists; a call while a load runs waits for that load and sends nothing. */
