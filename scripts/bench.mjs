@@ -19,7 +19,9 @@ import { chromium } from 'playwright-core';
 import { bin, ensureDependencies, findChromium, freePortRun, root, runToEnd } from './env.mjs';
 import { LIGHTHOUSE_VERSION, lighthousePerformance } from './bench/lighthouse.mjs';
 import {
+  BROWSER_HEADERS,
   CHROMIUM_ARGS,
+  fetchSpecs,
   interleaved,
   median,
   percentile,
@@ -196,23 +198,12 @@ const figures = {};
 
 // ---- the bare reference page -------------------------------------------------------------------
 
-// Headers a page cannot set (or that the browser sets itself).
-const BROWSER_HEADERS =
-  /^(user-agent|referer|origin|host|connection|content-length|cookie|accept-encoding|sec-.*)$/i;
-
 /**
  * A page that makes `requests` (as the app made them) in parallel, then paints ten lines: fixed
  * texts, or with `titles` the first ten post titles found in the answers.
  */
 function barePage(requests, { titles = false } = {}) {
-  const spec = requests.map((r) => ({
-    url: r.url,
-    init: {
-      method: r.method,
-      headers: Object.fromEntries(Object.entries(r.headers).filter(([k]) => !BROWSER_HEADERS.test(k))),
-      ...(r.postData ? { body: r.postData } : {}),
-    },
-  }));
+  const spec = fetchSpecs(requests);
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />

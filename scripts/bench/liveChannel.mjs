@@ -1,6 +1,6 @@
 // Tap on the live channel's tab to its first room card, against a bare page whose tap makes the
 // same four requests and paints the first living room's cover and title.
-import { interleaved, median, phoneContext, timeToPaintAfter } from './measure.mjs';
+import { fetchSpecs, interleaved, median, phoneContext, timeToPaintAfter } from './measure.mjs';
 import { BENCH_PREFIX } from './server.mjs';
 
 const LIVE_CHANNEL = '直播间';
@@ -12,18 +12,9 @@ const LIVE_PATHS = [
   '/api/app/live/list',
   '/api/app/live/huigu',
 ];
-const BROWSER_HEADERS =
-  /^(user-agent|referer|origin|host|connection|content-length|cookie|accept-encoding|sec-.*)$/i;
 
 function bareLivePage(requests) {
-  const spec = requests.map((r) => ({
-    url: r.url,
-    init: {
-      method: r.method,
-      headers: Object.fromEntries(Object.entries(r.headers).filter(([k]) => !BROWSER_HEADERS.test(k))),
-      ...(r.postData ? { body: r.postData } : {}),
-    },
-  }));
+  const spec = fetchSpecs(requests);
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />
