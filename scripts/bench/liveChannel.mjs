@@ -38,7 +38,19 @@ function bareLivePage(requests) {
 }
 
 /** Answers { appMs, bareMs, appTimes, bareTimes, requests } over `runs` interleaved pairs. */
-export async function measureLiveChannelOpen({ browser, app, storage, runs, mainPage }) {
+/**
+ * With `fromNeighbour` the reader is on the channel before the live one when it taps, so the
+ * figure is the live channel's own opening; otherwise the tap comes from the first channel and
+ * the pager builds every channel it passes on the way.
+ */
+export async function measureLiveChannelOpen({
+  browser,
+  app,
+  storage,
+  runs,
+  mainPage,
+  fromNeighbour = false,
+}) {
   let recorded = [];
   const appOnce = async () => {
     const context = await phoneContext(browser, { [app.origin]: storage() });
@@ -54,6 +66,14 @@ export async function measureLiveChannelOpen({ browser, app, storage, runs, main
       await page.locator(mainPage).waitFor();
       const tab = page.locator('[data-testid="channel-tab"]', { hasText: LIVE_CHANNEL });
       await tab.scrollIntoViewIfNeeded();
+      if (fromNeighbour) {
+        const tabs = page.locator('[data-testid="channel-tab"]');
+        const texts = await tabs.allInnerTexts();
+        const at = texts.findIndex((t) => t.includes(LIVE_CHANNEL));
+        if (at < 1) throw new Error('the live channel has no channel before it');
+        await tabs.nth(at - 1).click();
+        await page.waitForTimeout(1500);
+      }
       // Settled as a reader's page is before the tap: the first screen's work is over.
       await page.waitForTimeout(1500);
       const ms = await timeToPaintAfter(page, () => tab.click(), FIRST_ROOM_CARD);
@@ -78,7 +98,7 @@ export async function measureLiveChannelOpen({ browser, app, storage, runs, main
   if (recorded.length !== LIVE_PATHS.length) {
     throw new Error(`the live channel made ${recorded.length} of its ${LIVE_PATHS.length} requests`);
   }
-  app.pages.set('bare-live', bareLivePage(recorded));
+  if (!app.pages.has('bare-live')) app.pages.set('bare-live', bareLivePage(recorded));
   await bareOnce();
   const { a: appTimes, b: bareTimes } = await interleaved(runs, appOnce, bareOnce);
   return {

@@ -46,15 +46,18 @@ export async function fetchLiveLists(
   pageSize = FIRST_PAGE_SIZE,
   client: ApiTransport = defaultApiTransport(),
 ): Promise<LiveLists> {
-  let token = '';
-  try {
-    token = await appToken();
-  } catch (e) {
-    console.warn('[live] no app token', e);
-  }
+  // Only the previews need the token: the other three go out while it is being had.
+  const withToken = async (): Promise<string> => {
+    try {
+      return await appToken();
+    } catch (e) {
+      console.warn('[live] no app token', e);
+      return '';
+    }
+  };
   const [groups, previews, liveNow, replays] = await Promise.all([
     settled(() => fetchLiveGroups(client)),
-    settled(() => fetchLivePreviews(token, client)),
+    withToken().then((token) => settled(() => fetchLivePreviews(token, client))),
     settled(() => fetchLiveList(client)),
     settled(() => fetchLiveReplays(page, pageSize, client)),
   ]);
