@@ -1,6 +1,6 @@
 // `npm run bench`: start-up, first feed row, start-path size (return and first visit), article
 // open, real-feed and long-list scrolling, a long read, the comment input, an audio button, the
-// login page and Lighthouse (return and first visit)
+// login page, the live channel and Lighthouse (return and first visit)
 // figures of the production build in Chromium at phone size with the CPU slowed 4×. It prints each
 // figure with its goal and a summary of them; it passes or fails nothing, and `npm test` does not
 // run it.
@@ -8,7 +8,7 @@
 //   npm run bench                      everything
 //   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
 //                                      longread, list, input, audio, login, fav, video,
-//                                      comments, lighthouse
+//                                      comments, live, lighthouse
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_PORT_BASE=7100               the first of the twelve ports it uses (else free ones)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
@@ -20,7 +20,9 @@ import { chromium } from 'playwright-core';
 import { bin, ensureDependencies, findChromium, freePortRun, root, runToEnd } from './env.mjs';
 import { LIGHTHOUSE_VERSION, lighthousePerformance } from './bench/lighthouse.mjs';
 import {
+  BROWSER_HEADERS,
   CHROMIUM_ARGS,
+  fetchSpecs,
   interleaved,
   median,
   percentile,
@@ -36,6 +38,7 @@ import {
 import { measureArticleOpen, measureFeedScrolling, measureLongRead } from './bench/reader.mjs';
 import { BENCH_PREFIX, serveBuild } from './bench/server.mjs';
 import { measureCommentPage } from './bench/comments.mjs';
+import { measureLiveChannelOpen } from './bench/liveChannel.mjs';
 
 /** What "the main page is painted" means: the page the launch lands on once consent is settled. */
 const MAIN_PAGE = '[data-testid="main-tab-page"]';
@@ -70,6 +73,7 @@ const only = new Set(
         'audio',
         'login',
         'comments',
+        'live',
         'lighthouse',
       ],
 );
@@ -100,6 +104,11 @@ const GOALS = {
   loginRatio: { label: 'gated tap to login page against the bare page', max: 1.5, unit: '×' },
   commentsRatio: {
     label: 'bar comment icon to first comment row against the bare page',
+    max: 1.5,
+    unit: '×',
+  },
+  liveRatio: {
+    label: 'live channel tap (from its neighbour) to first room card, against bare',
     max: 1.5,
     unit: '×',
   },
@@ -224,23 +233,12 @@ const figures = {};
 
 // ---- the bare reference page -------------------------------------------------------------------
 
-// Headers a page cannot set (or that the browser sets itself).
-const BROWSER_HEADERS =
-  /^(user-agent|referer|origin|host|connection|content-length|cookie|accept-encoding|sec-.*)$/i;
-
 /**
  * A page that makes `requests` (as the app made them) in parallel, then paints ten lines: fixed
  * texts, or with `titles` the first ten post titles found in the answers.
  */
 function barePage(requests, { titles = false } = {}) {
-  const spec = requests.map((r) => ({
-    url: r.url,
-    init: {
-      method: r.method,
-      headers: Object.fromEntries(Object.entries(r.headers).filter(([k]) => !BROWSER_HEADERS.test(k))),
-      ...(r.postData ? { body: r.postData } : {}),
-    },
-  }));
+  const spec = fetchSpecs(requests);
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />
@@ -342,6 +340,29 @@ async function measureFeed() {
   console.log(
     `  requests            ${apiRequests.map((r) => `${r.method} ${new URL(r.url).pathname}`).join(', ') || 'none'}`,
   );
+}
+
+// ---- the live channel against a bare page making its four requests ---------------------------
+
+async function measureLive() {
+  const args = { browser, app, storage: publishTabStorage, runs, mainPage: MAIN_PAGE };
+  const near = await measureLiveChannelOpen({ ...args, fromNeighbour: true });
+  const far = await measureLiveChannelOpen(args);
+  reportPaired(
+    'live',
+    'liveRatio',
+    'Live channel opens, tap on its tab from the channel before it',
+    ['from the channel before', 'bare cover, title'],
+    { a: near.appTimes, b: near.bareTimes },
+  );
+  const runsOf = (r) => r.map((t) => Math.round(t)).join(', ');
+  console.log(
+    `  from the first channel      ${ms(far.appMs)}   (runs: ${runsOf(far.appTimes)}; the pager builds`,
+  );
+  console.log(
+    `                              each channel on the way), ${(far.appMs / far.bareMs).toFixed(2)}× the bare page`,
+  );
+  console.log(`  requests                    ${near.requests.join(', ')}`);
 }
 
 // ---- start-path bytes ------------------------------------------------------------------------
@@ -1069,6 +1090,7 @@ try {
   if (only.has('fav')) await measureFavourites();
   if (only.has('video')) await measureVideo();
   if (only.has('comments')) await measureComments();
+  if (only.has('live')) await measureLive();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
   printSummary();

@@ -183,30 +183,7 @@ export function register(ctx: DevServerContext): void {
     });
   });
 
-  // Living now: every third room of the first thirty.
-  api.post('/api/app/live/list', (c) =>
-    ctx.ok(c, { data: range(10).map((i) => liveRoomJson(fx, first + 1 + i * 3)) }),
-  );
-
-  // Coming: the previews with the signed-in user's bookings (the app token names the user).
-  api.post('/api/app/live/yugao', (c) => {
-    const user = ctx.appUser(c);
-    return ctx.ok(c, {
-      data: range(6).map((i) => liveRoomJson(fx, first + 3 + i * 3, user ? { user } : {})),
-    });
-  });
-
-  // Replays, paged by page (from 1; 0 is the first page too) and pageNum.
-  api.post('/api/app/live/huigu', (c) => {
-    const params = ctx.readParams(c);
-    const size = Math.max(1, paramInt(params, 'pageNum') ?? 10);
-    const pageNo = Math.max(1, paramInt(params, 'page') ?? 1);
-    const ids = range(LIVE_REPLAY_COUNT).map((i) => first + 2 + i * 3);
-    const slice = ids.slice((pageNo - 1) * size, pageNo * size);
-    return ctx.ok(c, { total: LIVE_REPLAY_COUNT, data: slice.map((id) => liveRoomJson(fx, id)) });
-  });
-
-  api.post('/api/app/live/groupList', (c) => ctx.ok(c, { data: liveGroupsJson(fx) }));
+  // The channel's lists (living, previews, replays, groups) are answered by `channelLive.ts`.
 
   // One path for two reads: a subject group by "subject_group_id", or one live project by "id"
   // (what a reader's comment list asks for to show what a comment was written on).

@@ -308,3 +308,19 @@ export const timeToSoundAfterTap = (page, selector, srcPattern, opts = {}) =>
 /** Tap to picture: a video's first frame painted. */
 export const timeToVideoFrameAfterTap = (page, selector, srcPattern, opts = {}) =>
   timeToMediaAfterTap(page, selector, srcPattern, 'frame', opts);
+
+// Headers a page cannot set (or that the browser sets itself).
+export const BROWSER_HEADERS =
+  /^(user-agent|referer|origin|host|connection|content-length|cookie|accept-encoding|sec-.*)$/i;
+
+/** Recorded requests as a bare page's `fetch` calls make them again: url and init. */
+export function fetchSpecs(requests) {
+  return requests.map((r) => ({
+    url: r.url,
+    init: {
+      method: r.method,
+      headers: Object.fromEntries(Object.entries(r.headers).filter(([k]) => !BROWSER_HEADERS.test(k))),
+      ...(r.postData ? { body: r.postData } : {}),
+    },
+  }));
+}

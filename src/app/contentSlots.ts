@@ -6,7 +6,8 @@
 import { installContentSlots } from '../content/slotLoaders.ts';
 import { ARTICLE_SLOTS } from '../features/article/install.ts';
 import { COMMENTS_SLOTS } from '../features/comments/install.ts';
+import { VIDEO_SLOTS } from '../features/video/tabPages.ts';
 
 export function installAppSlots(): void {
-  installContentSlots({ ...ARTICLE_SLOTS, ...COMMENTS_SLOTS });
+  installContentSlots({ ...ARTICLE_SLOTS, ...COMMENTS_SLOTS, ...VIDEO_SLOTS });
 }

@@ -51,6 +51,11 @@ function loadOf(name: SlotName): LoadedSlot | null {
   return entry;
 }
 
+/** Starts loading the slot's component ahead of its first showing (nothing without a provider). */
+export function preloadSlot(name: SlotName): void {
+  loadOf(name);
+}
+
 export type SlotProps<N extends SlotName> = ContentSlots[N] & {
   name: N;
   /** Shown until the provider's component has loaded, and when no provider is installed. */

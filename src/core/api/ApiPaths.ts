@@ -125,6 +125,7 @@ const CONTENT = {
   liveHuigu: '/api/app/live/huigu',
   liveGroupList: '/api/app/live/groupList',
   liveCommentAdd: '/app/live/commentAdd',
+  liveAppointment: '/app/live/appointment',
   jfJf: '/app/jf/jf',
   jfRuleList: '/app/jf/ruleList',
   jfStatistics: '/app/jf/statistics',

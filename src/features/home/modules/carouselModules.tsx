@@ -17,9 +17,8 @@ import { argb } from '../../../ui/theme/colors.ts';
 import { AssetIcon } from '../../../content/rows/AssetIcon.tsx';
 import { CoverBox } from '../../../content/rows/CoverBox.tsx';
 import { CONTENT_WIDTH } from '../../../content/rows/PostItemView.tsx';
-import { clampLines, textStyle } from '../../../content/rows/rowStyles.ts';
+import { textStyle } from '../../../content/rows/rowStyles.ts';
 import { openActivity } from '../../../content/activity/ActivityCard.tsx';
-import type { AudioListEntry } from '../../../content/audio/AudioListEntry.ts';
 import { BANNER_EASE, BANNER_TRANSITION_MS } from '../../../content/banners/bannerStyle.ts';
 import { PageCarousel } from '../../../content/banners/PageCarousel.tsx';
 import { carouselDots, moduleCarousel, type DotStyle } from '../../../content/banners/moduleCarousel.tsx';
@@ -27,110 +26,12 @@ import { PostBannerSlider } from './PostBannerSlider.tsx';
 
 export { HotActivityModule } from '../../../content/activity/HotActivityModule.tsx';
 
-// ---------------------------------------------------------------------------------------------
-// Icon grid
-
-export interface PagedGridModuleProps {
-  /** Design units. */
-  height: number;
-  iconSize: number;
-  iconRadius?: number;
-  columns: number;
-  entries: readonly AudioListEntry[];
-  onTap: (entry: AudioListEntry) => void;
-  autoPlay: boolean;
-}
-
-/** Pages of `columns` entries; whether a page spreads its cells or centres them. */
-export function gridPages(
-  count: number,
-  columns: number,
-): Array<{ from: number; to: number; spread: boolean }> {
-  const cols = Math.max(1, columns);
-  const pages = Math.ceil(count / cols);
-  return Array.from({ length: pages }, (_, p) => {
-    const from = p * cols;
-    const to = Math.min(count, from + cols);
-    const cells = to - from;
-    return { from, to, spread: cells >= cols || cells > 4 };
-  });
-}
-
-const GRID_DOTS: DotStyle = {
-  color: 0xffdec7c0,
-  activeColor: 0xffe64f44,
-  size: { width: 8, height: 8 },
-  activeSize: { width: 16, height: 8 },
-  spacing: { left: 4, right: 4 },
-  radius: 8,
-  place: { left: 0, right: 0, bottom: 0, justifyContent: 'center' },
-};
-
-export function PagedGridModule(props: PagedGridModuleProps): ReactNode {
-  const pages = gridPages(props.entries.length, props.columns);
-  const settings = moduleCarousel(pages.length, props.autoPlay, 3000);
-  return (
-    <PageCarousel
-      testId="paged-grid"
-      settings={settings}
-      pageKeys={pages.map((p) => `page_${p.from}`)}
-      style={{ height: wu(props.height) }}
-      {...(settings.showIndicator ? { indicator: carouselDots(GRID_DOTS) } : {})}
-      renderPage={(i) => {
-        const page = pages[i];
-        if (page === undefined) return null;
-        return (
-          <div
-            data-testid="grid-row"
-            data-spread={String(page.spread)}
-            style={{
-              display: 'flex',
-              marginTop: wu(20),
-              justifyContent: page.spread ? 'space-between' : 'center',
-            }}
-          >
-            {props.entries.slice(page.from, page.to).map((entry, j) => (
-              <div
-                key={`${entry.id}_${j}`}
-                role="button"
-                data-testid="grid-cell"
-                onClick={() => props.onTap(entry)}
-                style={{
-                  width: wu(150),
-                  margin: `0 ${wu(10)}`,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  cursor: 'pointer',
-                }}
-              >
-                <CoverBox
-                  url={entry.cover}
-                  width={props.iconSize}
-                  height={props.iconSize}
-                  radius={props.iconRadius ?? 0}
-                />
-                {entry.title !== null && entry.title !== '' && (
-                  <div
-                    data-testid="grid-title"
-                    style={{
-                      marginTop: wu(25),
-                      textAlign: 'center',
-                      ...textStyle(24, 0xff333333, 400, 1.2),
-                      ...clampLines(2),
-                    }}
-                  >
-                    {entry.title}
-                  </div>
-                )}
-              </div>
-            ))}
-          </div>
-        );
-      }}
-    />
-  );
-}
+// The icon grid is the content layer's: the live channel shows it too.
+export {
+  PagedGridModule,
+  gridPages,
+  type PagedGridModuleProps,
+} from '../../../content/banners/PagedGridModule.tsx';
 
 // ---------------------------------------------------------------------------------------------
 // Activity covers

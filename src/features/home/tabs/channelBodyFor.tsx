@@ -19,6 +19,11 @@ const WebChannelPage = lazy(
   withPageTexts(async () => ({ default: (await import('./WebChannelPage.tsx')).WebChannelPage })),
 );
 
+// A live channel's page is the video feature's, shown through its slot once such a channel is built.
+const LiveChannelBody = lazy(async () => ({
+  default: (await import('./LiveChannelBody.tsx')).LiveChannelBody,
+}));
+
 /** What each kind shows; `null` kinds (modules, unknown types) have an empty body. */
 /** Kinds whose body is the page of another part of the app. */
 const OTHER_PAGES: ReadonlySet<ChannelModuleType> = new Set([
@@ -78,6 +83,13 @@ function bodyOf(channel: NodeQuery, controller: TabBodyController): ReactNode {
       // The vertical video feed belongs to the video pages, which are not built yet.
       return <ChannelPlaceholder channel={channel} dark />;
     case 'other':
+      if (channel.type === ChannelModuleType.LIVE) {
+        return (
+          <Suspense fallback={null}>
+            <LiveChannelBody controller={controller} />
+          </Suspense>
+        );
+      }
       return <ChannelPlaceholder channel={channel} dark={false} />;
     case null:
       return <div data-testid="channel-body-empty" />;

@@ -1,0 +1,111 @@
+// Tap on the live channel's tab to its first room card, against a bare page whose tap makes the
+// same four requests and paints the first living room's cover and title.
+import { fetchSpecs, interleaved, median, phoneContext, timeToPaintAfter } from './measure.mjs';
+import { BENCH_PREFIX } from './server.mjs';
+
+const LIVE_CHANNEL = '直播间';
+const FIRST_ROOM_CARD = '[data-testid="live-room-card"]';
+const BARE_PAINTED = '[data-bench-bare]';
+const LIVE_PATHS = [
+  '/api/app/live/groupList',
+  '/api/app/live/yugao',
+  '/api/app/live/list',
+  '/api/app/live/huigu',
+];
+
+function bareLivePage(requests) {
+  const spec = fetchSpecs(requests);
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />
+<title>bare live</title><link rel="icon" href="data:," /></head>
+<body><button id="go" style="margin:40px 16px;font-size:16px">直播间</button><div id="root"></div>
+<script>
+  const requests = ${JSON.stringify(spec)};
+  document.getElementById('go').onclick = () => {
+    Promise.all(requests.map((r) => fetch(r.url, r.init).then((x) => x.json()).catch(() => null))).then((replies) => {
+      const living = replies.find((_, i) => requests[i].url.includes('/api/app/live/list'));
+      const room = living && living.data && living.data.data && living.data.data[0];
+      const cover = room ? room.attr.cover : '';
+      const title = room ? room.name : '';
+      document.getElementById('root').innerHTML =
+        '<div data-bench-bare style="margin:16px"><img src="' + encodeURI(cover) +
+        '" style="display:block;width:100%;aspect-ratio:16/9;border-radius:8px" alt="" />' +
+        '<p style="font-size:17px">' + title.replace(/</g, '&lt;') + '</p></div>';
+    });
+  };
+</script></body></html>`;
+}
+
+/** Answers { appMs, bareMs, appTimes, bareTimes, requests } over `runs` interleaved pairs. */
+/**
+ * With `fromNeighbour` the reader is on the channel before the live one when it taps, so the
+ * figure is the live channel's own opening; otherwise the tap comes from the first channel and
+ * the pager builds every channel it passes on the way.
+ */
+export async function measureLiveChannelOpen({
+  browser,
+  app,
+  storage,
+  runs,
+  mainPage,
+  fromNeighbour = false,
+}) {
+  let recorded = [];
+  const appOnce = async () => {
+    const context = await phoneContext(browser, { [app.origin]: storage() });
+    try {
+      const page = await context.newPage();
+      const requests = [];
+      page.on('request', (r) => {
+        if (LIVE_PATHS.some((p) => r.url().includes(p))) {
+          requests.push({ url: r.url(), method: r.method(), headers: r.headers(), postData: r.postData() });
+        }
+      });
+      await page.goto(`${app.origin}/`);
+      await page.locator(mainPage).waitFor();
+      const tab = page.locator('[data-testid="channel-tab"]', { hasText: LIVE_CHANNEL });
+      await tab.scrollIntoViewIfNeeded();
+      if (fromNeighbour) {
+        const tabs = page.locator('[data-testid="channel-tab"]');
+        const texts = await tabs.allInnerTexts();
+        const at = texts.findIndex((t) => t.includes(LIVE_CHANNEL));
+        if (at < 1) throw new Error('the live channel has no channel before it');
+        await tabs.nth(at - 1).click();
+        await page.waitForTimeout(1500);
+      }
+      // Settled as a reader's page is before the tap: the first screen's work is over.
+      await page.waitForTimeout(1500);
+      const ms = await timeToPaintAfter(page, () => tab.click(), FIRST_ROOM_CARD);
+      recorded = requests;
+      return ms;
+    } finally {
+      await context.close();
+    }
+  };
+  const bareOnce = async () => {
+    const context = await phoneContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${app.origin}${BENCH_PREFIX}bare-live`);
+      return await timeToPaintAfter(page, () => page.locator('#go').click(), BARE_PAINTED);
+    } finally {
+      await context.close();
+    }
+  };
+  // Untimed: warms up and records the four requests the channel makes.
+  await appOnce();
+  if (recorded.length !== LIVE_PATHS.length) {
+    throw new Error(`the live channel made ${recorded.length} of its ${LIVE_PATHS.length} requests`);
+  }
+  if (!app.pages.has('bare-live')) app.pages.set('bare-live', bareLivePage(recorded));
+  await bareOnce();
+  const { a: appTimes, b: bareTimes } = await interleaved(runs, appOnce, bareOnce);
+  return {
+    appMs: median(appTimes),
+    bareMs: median(bareTimes),
+    appTimes,
+    bareTimes,
+    requests: recorded.map((r) => `${r.method} ${new URL(r.url).pathname}`),
+  };
+}

@@ -1,0 +1,15 @@
+/**
+ * What the home tab shows of the video feature: the body of a channel of kind live, filled
+ * through its slot. Apart from `install.ts`, which carries the video library's start.
+ */
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
+import type { SlotProviders } from '../../content/slots.ts';
+
+export const VIDEO_SLOTS = {
+  liveChannel: withPageTexts(async () => {
+    const page = await import('./live/LiveListPage.tsx');
+    // The channel's lists are asked for with its code, before the first draw.
+    page.prefetchLiveLists();
+    return page.LiveListPage;
+  }),
+} satisfies Partial<SlotProviders>;
