@@ -10,6 +10,9 @@ import { setSharedVideoController } from '../../plugins/video/sharedVideo.ts';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { FeedVideoPlayer, type FeedVideoPlayerProps } from './FeedVideoPlayer.tsx';
 
+/** The player's view is a lazy chunk: on a loaded machine it can take over a second to arrive. */
+const waitForView = <T,>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
+
 // The browser's detector stands in for the test: each view's reports go through `reports`.
 const reports = vi.hoisted(() => new Map<Element, (fraction: number) => void>());
 vi.mock('../../platform/visibility/web.ts', () => ({
@@ -68,7 +71,7 @@ describe('feed video player and the video library', () => {
     videoLibraryReady.value = true;
     render(player(false));
     render(player(true));
-    await vi.waitFor(() =>
+    await waitForView(() =>
       expect([...playerPool.values()].map((p) => p.url)).toEqual([
         'https://static.example.cn/video/clip.mp4',
       ]),
@@ -102,7 +105,7 @@ describe('feed video player on the visibility autoplay view', () => {
   }
   /** Reports a fraction for the one mounted view, once its detector is in place. */
   async function report(fraction: number) {
-    await vi.waitFor(() => expect(reports.size).toBe(1));
+    await waitForView(() => expect(reports.size).toBe(1));
     const [onFraction] = [...reports.values()];
     act(() => onFraction?.(fraction));
   }
@@ -116,14 +119,14 @@ describe('feed video player on the visibility autoplay view', () => {
         {row()}
       </>,
     );
-    await vi.waitFor(() => expect(reports.size).toBe(2));
+    await waitForView(() => expect(reports.size).toBe(2));
     const [a, b] = [...reports.values()];
     act(() => a?.(1));
-    await vi.waitFor(() => expect(playing(controller)).toBeDefined());
+    await waitForView(() => expect(playing(controller)).toBeDefined());
     const first = playing(controller);
     act(() => a?.(0));
     act(() => b?.(1));
-    await vi.waitFor(() =>
+    await waitForView(() =>
       expect([playing(controller) !== undefined, playing(controller) !== first]).toEqual([true, true]),
     );
   });
@@ -137,7 +140,7 @@ describe('feed video player on the visibility autoplay view', () => {
     render(row(extra));
     await report(fraction);
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    await vi.waitFor(() => expect(playing(controller) !== undefined).toBe(plays));
+    await waitForView(() => expect(playing(controller) !== undefined).toBe(plays));
     if (!plays) expect(screen.getByTestId('feed-video-play')).toBeTruthy();
   });
 
@@ -157,7 +160,7 @@ describe('feed video player on the visibility autoplay view', () => {
     expect(playing(controller)).toBeUndefined();
     await report(0.9);
     fireEvent.click(screen.getByTestId('feed-video-play'));
-    await vi.waitFor(() => expect(playing(controller)).toBeDefined());
+    await waitForView(() => expect(playing(controller)).toBeDefined());
     expect(calls).toEqual(['tap', 'hidden', 'tap']);
     expect(controller.currentMedia.value).toMatchObject({ id: 5, videoTitle: '视频' });
   });
