@@ -1,0 +1,103 @@
+/**
+ * What the red poster cards have in common: the card ground, and the footer of logo, two lines
+ * and the QR code in its white box. Painters draw in design units; `scaledPainter` maps them onto
+ * the logical pixels `PosterCanvas` hands over.
+ */
+import { t } from '../../../core/text/AppTextTable.ts';
+import type { PosterPainter } from '../../../ui/posters/PosterCanvas.tsx';
+import { drawQrBox, type QrLevel } from './posterQr.ts';
+import { drawText } from './posterText.ts';
+
+/** A poster laid out in design units, ready to draw. */
+export interface PosterLayout {
+  width: number;
+  height: number;
+  paint: (ctx: CanvasRenderingContext2D) => void;
+}
+
+/** A laid-out poster as the canvas's painter: the context is scaled from logical pixels. */
+export function scaledPainter(layout: PosterLayout): PosterPainter {
+  return (ctx, size) => {
+    ctx.save();
+    ctx.scale(size.width / layout.width, size.height / layout.height);
+    layout.paint(ctx);
+    ctx.restore();
+  };
+}
+
+export const CARD_WIDTH = 660;
+export const CARD_PADDING = 30;
+export const CARD_INNER_WIDTH = CARD_WIDTH - 2 * CARD_PADDING;
+
+export interface FooterSpec {
+  /** Left edge, top and width of the row. */
+  x: number;
+  y: number;
+  width: number;
+  logoSide: number;
+  /** The first line's text key and size; the second is "查看详情" at 28. */
+  titleKey: string;
+  titleSize: number;
+  qrSide: number;
+  qrLogoSide: number;
+  qrText: string;
+  level: QrLevel;
+  /** Space between the column of lines and the code's box. */
+  gap: number;
+}
+
+/** The row's height: the tallest of the logo, the code's box and the two lines. */
+export function footerHeight(spec: Pick<FooterSpec, 'logoSide' | 'qrSide' | 'titleSize'>): number {
+  return Math.max(spec.logoSide, spec.qrSide + 10, spec.titleSize + 20 + 28);
+}
+
+export interface FooterPictures {
+  logo: CanvasImageSource | null;
+  qrLogo: CanvasImageSource | null;
+}
+
+export function paintFooter(ctx: CanvasRenderingContext2D, spec: FooterSpec, pictures: FooterPictures): void {
+  const height = footerHeight(spec);
+  const { x, y } = spec;
+  if (pictures.logo !== null) {
+    ctx.drawImage(pictures.logo, x, y + (height - spec.logoSide) / 2, spec.logoSide, spec.logoSide);
+  }
+  const box = spec.qrSide + 10;
+  const boxX = x + spec.width - box;
+  const textX = x + spec.logoSide;
+  const textWidth = Math.max(0, boxX - spec.gap - textX);
+  const linesTop = y + (height - (spec.titleSize + 20 + 28)) / 2;
+  const white = { color: '#ffffff', weight: 400, lineHeight: 1 };
+  drawText(ctx, t(spec.titleKey), textX, linesTop, textWidth, { ...white, size: spec.titleSize }, { maxLines: 1 });
+  drawText(ctx, t('DEFAULT_SHARE_DESC'), textX, linesTop + spec.titleSize + 20, textWidth, { ...white, size: 28 }, {
+    maxLines: 1,
+  });
+  drawQrBox(
+    ctx,
+    spec.qrText,
+    spec.level,
+    { x: boxX, y: y + (height - box) / 2, side: spec.qrSide, pad: 5, logoSide: spec.qrLogoSide },
+    pictures.qrLogo,
+  );
+}
+
+/** The card footer: 20 above a row of the 120 logo, "长按识别二维码" / "查看详情" and a 115 code. */
+export function cardFooterSpec(y: number, qrText: string, level: QrLevel): FooterSpec {
+  return {
+    x: CARD_PADDING,
+    y: y + 20,
+    width: CARD_INNER_WIDTH,
+    logoSide: 120,
+    titleKey: 'SCANNER_CODE_TO_MORE',
+    titleSize: 32,
+    qrSide: 115,
+    qrLogoSide: 32,
+    qrText,
+    level,
+    gap: 20,
+  };
+}
+
+/** The card footer's height with the 20 above it. */
+export const CARD_FOOTER_HEIGHT = 20 + footerHeight({ logoSide: 120, qrSide: 115, titleSize: 32 });
+

@@ -1,0 +1,106 @@
+/**
+ * The poster a screenshot becomes: the screenshot shrunk to 65.6 % of the screen (the status-bar
+ * strip cut away) on the red card, over a footer of the app logo, "诚邀扫码下载体验" / "查看详情"
+ * and the code of the page's share address. Sizes are design units of the 750-wide screen.
+ */
+import { DESIGN_WIDTH } from '../../../toolkit/ScreenMetrics.ts';
+import { footerHeight, paintFooter, type FooterPictures, type FooterSpec, type PosterLayout } from './posterCard.ts';
+import { loadAppLogo } from './posterPictures.ts';
+import { drawCardArtwork, drawPicturePlaceholder, fillRedGround, pictureSize, withRoundClip } from './posterShapes.ts';
+
+export const PANEL_SCALE = 0.656;
+export const PANEL_POSTER_WIDTH = 556;
+export const PANEL_SHOW_MS = 300;
+const PREVIEW_TOP = 32;
+const FOOTER = { top: 32, left: 15, right: 32, bottom: 27 };
+
+/** The screen in logical pixels. */
+export interface PanelScreen {
+  width: number;
+  height: number;
+  statusBar: number;
+}
+
+/**
+ * Where the panel's parts go, in logical pixels, at show progress `t` (0 to 1): the preview box,
+ * the screenshot's top edge inside it (above the box by the shrunk status bar), the bar's bottom
+ * edge above the screen's and each target's width.
+ */
+export function panelGeometry(screen: PanelScreen, t: number) {
+  const unit = screen.width / DESIGN_WIDTH;
+  const statusBarOffset = PANEL_SCALE * screen.statusBar;
+  return {
+    previewWidth: PANEL_SCALE * screen.width,
+    previewHeight: PANEL_SCALE * screen.height - statusBarOffset,
+    imageTop: -statusBarOffset,
+    barBottom: (236 * t - 168) * unit,
+    itemWidth: (screen.width - 240 * unit) / 3.5,
+    posterScale: t,
+  };
+}
+
+export interface ScreenshotPosterParts extends FooterPictures {
+  screenshot: CanvasImageSource | null;
+}
+
+export async function loadScreenshotPosterParts(
+  screenshot: Promise<CanvasImageSource | null>,
+): Promise<ScreenshotPosterParts> {
+  const [shot, logo] = await Promise.all([screenshot, loadAppLogo()]);
+  return { screenshot: shot, logo, qrLogo: logo };
+}
+
+function footerSpec(y: number, shareUrl: string): FooterSpec {
+  return {
+    x: FOOTER.left,
+    y: y + FOOTER.top,
+    width: PANEL_POSTER_WIDTH - FOOTER.left - FOOTER.right,
+    logoSide: 106,
+    titleKey: 'SCANNER_CODE_TO_POSTER',
+    titleSize: 30,
+    qrSide: 90,
+    qrLogoSide: 24,
+    qrText: shareUrl,
+    level: 'M',
+    gap: 0,
+  };
+}
+
+export function layoutScreenshotPoster(
+  screen: PanelScreen,
+  shareUrl: string,
+  parts: ScreenshotPosterParts,
+): PosterLayout {
+  const g = panelGeometry(screen, 1);
+  const unit = screen.width / DESIGN_WIDTH;
+  const preview = {
+    x: (PANEL_POSTER_WIDTH - g.previewWidth / unit) / 2,
+    y: PREVIEW_TOP,
+    width: g.previewWidth / unit,
+    height: Math.max(0, g.previewHeight / unit),
+  };
+  const spec = footerSpec(preview.y + preview.height, shareUrl);
+  const height = spec.y + footerHeight(spec) + FOOTER.bottom;
+  return {
+    width: PANEL_POSTER_WIDTH,
+    height,
+    paint(c) {
+      const card = { x: 0, y: 0, width: PANEL_POSTER_WIDTH, height };
+      withRoundClip(c, card, 16, () => {
+        fillRedGround(c, card, 16);
+        drawCardArtwork(c, { x: 0, y: 0, width: PANEL_POSTER_WIDTH, height: 230 });
+        withRoundClip(c, preview, 16, () => {
+          const shot = parts.screenshot;
+          if (shot === null) {
+            drawPicturePlaceholder(c, preview);
+            return;
+          }
+          const size = pictureSize(shot);
+          const h = (preview.width * size.height) / size.width;
+          c.drawImage(shot, preview.x, preview.y + g.imageTop / unit, preview.width, h);
+        });
+        paintFooter(c, spec, parts);
+      });
+    },
+  };
+}
