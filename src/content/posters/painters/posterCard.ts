@@ -1,29 +1,13 @@
 /**
  * What the red poster cards have in common: the card ground, and the footer of logo, two lines
- * and the QR code in its white box. Painters draw in design units; `scaledPainter` maps them onto
- * the logical pixels `PosterCanvas` hands over.
+ * and the QR code in its white box.
  */
 import { t } from '../../../core/text/AppTextTable.ts';
-import type { PosterPainter } from '../../../ui/posters/PosterCanvas.tsx';
+import type { PosterLayout } from './posterLayout.ts';
 import { drawQrBox, type QrLevel } from './posterQr.ts';
 import { drawText } from './posterText.ts';
 
-/** A poster laid out in design units, ready to draw. */
-export interface PosterLayout {
-  width: number;
-  height: number;
-  paint: (ctx: CanvasRenderingContext2D) => void;
-}
-
-/** A laid-out poster as the canvas's painter: the context is scaled from logical pixels. */
-export function scaledPainter(layout: PosterLayout): PosterPainter {
-  return (ctx, size) => {
-    ctx.save();
-    ctx.scale(size.width / layout.width, size.height / layout.height);
-    layout.paint(ctx);
-    ctx.restore();
-  };
-}
+export type { PosterLayout };
 
 export const CARD_WIDTH = 660;
 export const CARD_PADDING = 30;

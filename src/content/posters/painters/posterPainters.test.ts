@@ -15,7 +15,8 @@ import { layoutPersonalCard, type PersonalCardArgs } from './personalCard.ts';
 import { htmlToPosterBlocks } from './posterBlocks.ts';
 import type { PosterLayout } from './posterCard.ts';
 import { RecordingContext } from './RecordingContext.ts';
-import { layoutScreenshotPoster, panelGeometry } from './screenshotPoster.ts';
+import { layoutScreenshotPoster } from './screenshotPoster.ts';
+import { panelGeometry } from './panelGeometry.ts';
 
 beforeAll(() => loadPageTexts());
 
