@@ -13,6 +13,7 @@ import { PROFILE_PAGES } from '../features/profile/routes.ts';
 import { VIDEO_PAGES } from '../features/video/routes.ts';
 import { FAVOURITES_PAGES } from '../features/favourites/routes.ts';
 import { COMMENT_PAGES } from '../features/comments/routes.ts';
+import { SHARING_PAGES } from '../features/sharing/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
@@ -27,4 +28,5 @@ export const ROUTE_PAGES: RoutePages = {
   ...VIDEO_PAGES,
   ...FAVOURITES_PAGES,
   ...COMMENT_PAGES,
+  ...SHARING_PAGES,
 };

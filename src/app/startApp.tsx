@@ -15,7 +15,7 @@ import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { textUnits, widthUnits } from '../toolkit/ScreenMetrics.ts';
 import { replayErrorLogsAtStart } from '../core/http/errorLogStart.ts';
 import { createAppServices } from './appServices.ts';
-import { configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
+import { appFontScale, configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
 import { createRouteGenerator, pagesLoadedWith, SHELL_PAGES } from '../shell/routing/routeGenerator.tsx';
 import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
 import type { MainFrame } from '../shell/tabs/MainFrame.ts';
@@ -129,6 +129,17 @@ function exposeTestHandle(): void {
     // The next picture the camera or the gallery hands out (the simulated picker's fixtures).
     mediaFixture: async (fixture: 'photo' | 'animatedGif' | null) =>
       (await import('../platform/mediaPicker/simFixtures.ts')).answerWithFixture(fixture),
+    // A screenshot as the system reports it (the simulated screen-capture service).
+    screenCapture: () => deviceSdks().screenCapture,
+    // The reader's font factor (the share sheet's font-size slider).
+    setFontScale: (factor: number) => {
+      appFontScale.value = factor;
+    },
+    // The poster page of a dynamic (given as its server JSON).
+    openDynamicPoster: async (json: Record<string, unknown>) => {
+      const { Dynamic } = await import('../core/models/Dynamic.ts');
+      await appNavigator.pushNamed('trendsShare', { dynamic: Dynamic.fromJson(json) });
+    },
     openGovDoc: async (json: Record<string, unknown>) => {
       const { GovSearchDoc } = await import('../core/models/GovDocument.ts');
       await appNavigator.pushNamed('govDetail', { doc: GovSearchDoc.fromJson(json) });

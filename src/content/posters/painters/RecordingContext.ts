@@ -31,7 +31,7 @@ export class RecordingContext {
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient {
     const stops: [number, string][] = [];
     this.record('createLinearGradient', [x0, y0, x1, y1, stops]);
-    return { addColorStop: (at: number, color: string) => void stops.push([at, color]) } as CanvasGradient;
+    return { addColorStop: (at: number, color: string) => void stops.push([at, color]) };
   }
 
   /** The texts drawn, in order. */
@@ -41,7 +41,9 @@ export class RecordingContext {
 
   /** The rectangles filled in the colour `style`. */
   filledRects(style: string): number[][] {
-    return this.calls.filter((c) => c.op === 'fillRect' && c.fillStyle === style).map((c) => c.args as number[]);
+    return this.calls
+      .filter((c) => c.op === 'fillRect' && c.fillStyle === style)
+      .map((c) => c.args as number[]);
   }
 
   /** As the painters' context type. */

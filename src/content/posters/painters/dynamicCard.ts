@@ -8,7 +8,13 @@ import { DynamicType } from '../../../core/models/DynamicType.ts';
 import { buildDynamicHtml, type Dynamic } from '../../../core/models/Dynamic.ts';
 import { formatDateText } from '../../../core/util/formatTime.ts';
 import { argb } from '../../../ui/theme/colors.ts';
-import { blockPictures, drawBlocks, htmlToPosterBlocks, layoutBlocks, type PosterBlock } from './posterBlocks.ts';
+import {
+  blockPictures,
+  drawBlocks,
+  htmlToPosterBlocks,
+  layoutBlocks,
+  type PosterBlock,
+} from './posterBlocks.ts';
 import {
   CARD_FOOTER_HEIGHT,
   CARD_INNER_WIDTH,
@@ -20,7 +26,14 @@ import {
   type PosterLayout,
 } from './posterCard.ts';
 import { loadAppLogo, loadPosterAsset, loadPosterPicture } from './posterPictures.ts';
-import { drawCardArtwork, drawCover, fadeToWhite, fillRedGround, fillRoundRect, withRoundClip } from './posterShapes.ts';
+import {
+  drawCardArtwork,
+  drawCover,
+  fadeToWhite,
+  fillRedGround,
+  fillRoundRect,
+  withRoundClip,
+} from './posterShapes.ts';
 import { drawLines, drawText, layoutText, linesHeight, type MeasureContext } from './posterText.ts';
 
 const PANEL_PAD_X = 55;
@@ -102,7 +115,13 @@ export function layoutDynamicCard(ctx: MeasureContext, d: Dynamic, parts: Dynami
   const avatarBox = medal ? 74 : AVATAR;
   const textX = avatarBox + 20;
   const name = layoutText(ctx, d.author?.name ?? '', INNER - textX, NAME, 2);
-  const time = layoutText(ctx, formatDateText(d.publishTime * 1000, { format: 'YYYY-MM-DD HH:mm' }), INNER - textX, TIME, 2);
+  const time = layoutText(
+    ctx,
+    formatDateText(d.publishTime * 1000, { format: 'YYYY-MM-DD HH:mm' }),
+    INNER - textX,
+    TIME,
+    2,
+  );
   const columnHeight = linesHeight(name, NAME) + 14 + linesHeight(time, TIME);
   const rowHeight = Math.max(AVATAR, columnHeight);
   const bodyTop = panelTop + 48 + titleHeight + rowHeight + 30;
@@ -119,7 +138,12 @@ export function layoutDynamicCard(ctx: MeasureContext, d: Dynamic, parts: Dynami
         drawCardArtwork(c, { x: 0, y: 0, width: CARD_WIDTH, height: 274 });
       });
       drawHeadingEmblem(c, (CARD_WIDTH - 290) / 2, CARD_PADDING + 20);
-      fillRoundRect(c, { x: CARD_PADDING, y: panelTop, width: CARD_INNER_WIDTH, height: panelHeight }, 16, '#ffffff');
+      fillRoundRect(
+        c,
+        { x: CARD_PADDING, y: panelTop, width: CARD_INNER_WIDTH, height: panelHeight },
+        16,
+        '#ffffff',
+      );
       const x = CARD_PADDING + PANEL_PAD_X;
       let y = panelTop + 48;
       if (title.length > 0) drawLines(c, title, x, y, TITLE);

@@ -6,7 +6,13 @@
 import type { OpinionArticle } from '../../../core/models/HotTopic.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { argb } from '../../../ui/theme/colors.ts';
-import { blockPictures, drawBlocks, htmlToPosterBlocks, layoutBlocks, type PosterBlock } from './posterBlocks.ts';
+import {
+  blockPictures,
+  drawBlocks,
+  htmlToPosterBlocks,
+  layoutBlocks,
+  type PosterBlock,
+} from './posterBlocks.ts';
 import {
   CARD_FOOTER_HEIGHT,
   CARD_INNER_WIDTH,
@@ -77,7 +83,13 @@ function layoutItem(ctx: MeasureContext, item: OpinionArticle, parts: HotItemCar
   const authorHeight = Math.max(AVATAR, linesHeight(authorLines, AUTHOR));
   const body = hasContent(item)
     ? layoutBlocks(ctx, parts.blocks, parts.pictures, ITEM_WIDTH, BODY)
-    : layoutBlocks(ctx, [{ kind: 'text', runs: [{ text: t('DATA_PARSE_FAILED') }] }], new Map(), ITEM_WIDTH, BODY);
+    : layoutBlocks(
+        ctx,
+        [{ kind: 'text', runs: [{ text: t('DATA_PARSE_FAILED') }] }],
+        new Map(),
+        ITEM_WIDTH,
+        BODY,
+      );
   const titleHeight = linesHeight(title, TITLE);
   return (c: CanvasRenderingContext2D, x: number, top: number): void => {
     drawLines(c, title, x, top, TITLE);
@@ -89,7 +101,11 @@ function layoutItem(ctx: MeasureContext, item: OpinionArticle, parts: HotItemCar
   };
 }
 
-export function layoutHotItemCard(ctx: MeasureContext, item: OpinionArticle, parts: HotItemCardParts): PosterLayout {
+export function layoutHotItemCard(
+  ctx: MeasureContext,
+  item: OpinionArticle,
+  parts: HotItemCardParts,
+): PosterLayout {
   const headWidth = CARD_INNER_WIDTH - 20;
   const topic = layoutText(ctx, `# ${item.topicTitle ?? ''}`, headWidth, HEAD_TOPIC);
   const brand = layoutText(ctx, t('DEFAULT_HOT_SHARE_DESC'), headWidth, HEAD_BRAND, 1);
@@ -114,8 +130,18 @@ export function layoutHotItemCard(ctx: MeasureContext, item: OpinionArticle, par
       });
       drawLines(c, brand, CARD_WIDTH / 2, headTop, HEAD_BRAND, 'center');
       drawLines(c, topic, CARD_WIDTH / 2, topicTop, HEAD_TOPIC, 'center');
-      fillRoundRect(c, { x: CARD_PADDING, y: panelTop, width: CARD_INNER_WIDTH, height: panelHeight }, 16, '#ffffff');
-      const area = { x: CARD_PADDING + PANEL_PAD_X, y: panelTop + 20, width: ITEM_WIDTH, height: ITEM_AREA_HEIGHT };
+      fillRoundRect(
+        c,
+        { x: CARD_PADDING, y: panelTop, width: CARD_INNER_WIDTH, height: panelHeight },
+        16,
+        '#ffffff',
+      );
+      const area = {
+        x: CARD_PADDING + PANEL_PAD_X,
+        y: panelTop + 20,
+        width: ITEM_WIDTH,
+        height: ITEM_AREA_HEIGHT,
+      };
       c.save();
       c.beginPath();
       c.rect(area.x, area.y, area.width, area.height);

@@ -65,7 +65,8 @@ export function latestPublicationText(a: PersonalCardArgs): string {
 
 /** The count line of a kind; an empty count leaves "#NUM" replaced by nothing. */
 export function personalCountLine(a: PersonalCardArgs, kind: PersonalCardKind): string | null {
-  if (kind === PersonalCardKind.publication) return t('PUBLISH_KNOWLEDGE_OPINION_COUNT').replaceAll('#NUM', a.pubNum);
+  if (kind === PersonalCardKind.publication)
+    return t('PUBLISH_KNOWLEDGE_OPINION_COUNT').replaceAll('#NUM', a.pubNum);
   if (kind === PersonalCardKind.comment) return t('PUBLISH_COMMENT_COUNT').replaceAll('#NUM', a.commentNum);
   return null;
 }
@@ -122,7 +123,9 @@ export function layoutPersonalCard(
   };
   const bubbleLines: TextLine[] = count === null ? [] : layoutText(ctx, bubbleText, INNER - 100, bubbleStyle);
   const pointer =
-    kind === PersonalCardKind.publication ? { w: 20 * hairline, h: 10 * hairline } : { w: 10 * hairline, h: 10 * hairline };
+    kind === PersonalCardKind.publication
+      ? { w: 20 * hairline, h: 10 * hairline }
+      : { w: 10 * hairline, h: 10 * hairline };
   const bubbleHeight = linesHeight(bubbleLines, bubbleStyle) + 100;
 
   const panelTop = CARD_PADDING + 10 + 40 + 40;
@@ -159,7 +162,12 @@ export function layoutPersonalCard(
       });
       drawHeadingEmblem(c, (CARD_WIDTH - 290) / 2, CARD_PADDING + 10);
       fillRoundRect(c, { x: PANEL_X, y: panelTop, width: PANEL_WIDTH, height: panelHeight }, 16, '#ffffff');
-      drawCover(c, parts.avatar, { x: centre - AVATAR / 2, y: avatarTop, width: AVATAR, height: AVATAR }, AVATAR / 2);
+      drawCover(
+        c,
+        parts.avatar,
+        { x: centre - AVATAR / 2, y: avatarTop, width: AVATAR, height: AVATAR },
+        AVATAR / 2,
+      );
       drawLines(c, name, centre, nameTop, NAME, 'center');
       if (intro.length > 0) drawLines(c, intro, centre, introTop, INTRO, 'center');
       if (count !== null) {
@@ -174,7 +182,12 @@ export function layoutPersonalCard(
         c.closePath();
         c.fill();
         // The bubble overlaps the pointer's base by a hair, so no seam shows between them.
-        fillRoundRect(c, { x: PANEL_X + 60, y: bubbleTop - 0.5, width: INNER, height: bubbleHeight + 0.5 }, 8, BUBBLE_FILL);
+        fillRoundRect(
+          c,
+          { x: PANEL_X + 60, y: bubbleTop - 0.5, width: INNER, height: bubbleHeight + 0.5 },
+          8,
+          BUBBLE_FILL,
+        );
         drawLines(c, bubbleLines, centre, bubbleTop + 50, bubbleStyle, 'center');
       }
       paintFooter(c, cardFooterSpec(footerTop, a.url, 'Q'), parts);

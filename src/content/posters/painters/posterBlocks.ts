@@ -51,7 +51,8 @@ export function htmlToPosterBlocks(html: string): PosterBlock[] {
   let runs: TextRun[] = [];
   const endParagraph = (): void => {
     // Line breaks at the paragraph's ends draw nothing.
-    while (runs.length > 0 && (runs[0]?.text.trim() ?? '') === '' && !runs[0]?.text.includes('\n')) runs.shift();
+    while (runs.length > 0 && (runs[0]?.text.trim() ?? '') === '' && !runs[0]?.text.includes('\n'))
+      runs.shift();
     const text = runs.map((r) => r.text).join('');
     if (text.replace(/\s/g, '') !== '') {
       const first = runs[0] as TextRun;

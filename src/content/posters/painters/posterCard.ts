@@ -52,10 +52,26 @@ export function paintFooter(ctx: CanvasRenderingContext2D, spec: FooterSpec, pic
   const textWidth = Math.max(0, boxX - spec.gap - textX);
   const linesTop = y + (height - (spec.titleSize + 20 + 28)) / 2;
   const white = { color: '#ffffff', weight: 400, lineHeight: 1 };
-  drawText(ctx, t(spec.titleKey), textX, linesTop, textWidth, { ...white, size: spec.titleSize }, { maxLines: 1 });
-  drawText(ctx, t('DEFAULT_SHARE_DESC'), textX, linesTop + spec.titleSize + 20, textWidth, { ...white, size: 28 }, {
-    maxLines: 1,
-  });
+  drawText(
+    ctx,
+    t(spec.titleKey),
+    textX,
+    linesTop,
+    textWidth,
+    { ...white, size: spec.titleSize },
+    { maxLines: 1 },
+  );
+  drawText(
+    ctx,
+    t('DEFAULT_SHARE_DESC'),
+    textX,
+    linesTop + spec.titleSize + 20,
+    textWidth,
+    { ...white, size: 28 },
+    {
+      maxLines: 1,
+    },
+  );
   drawQrBox(
     ctx,
     spec.qrText,
@@ -84,4 +100,3 @@ export function cardFooterSpec(y: number, qrText: string, level: QrLevel): Foote
 
 /** The card footer's height with the 20 above it. */
 export const CARD_FOOTER_HEIGHT = 20 + footerHeight({ logoSide: 120, qrSide: 115, titleSize: 32 });
-

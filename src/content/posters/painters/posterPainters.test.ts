@@ -98,7 +98,9 @@ describe('screenshot poster', () => {
     expect(g.previewWidth).toBeCloseTo(0.656 * 375);
     expect(g.previewHeight).toBeCloseTo(0.656 * 812 - 0.656 * statusBar);
     const shot = { naturalWidth: 375, naturalHeight: 812 } as unknown as HTMLImageElement;
-    const ctx = paint(layoutScreenshotPoster({ ...screen, statusBar }, 'x', { screenshot: shot, ...NO_PICTURES }));
+    const ctx = paint(
+      layoutScreenshotPoster({ ...screen, statusBar }, 'x', { screenshot: shot, ...NO_PICTURES }),
+    );
     const draw = ctx.calls.find((c) => c.op === 'drawImage' && c.args[0] === shot);
     const unit = 375 / 750;
     // The clip's top is 32; the picture's top lies the shrunk status bar above it.
@@ -132,7 +134,9 @@ describe('hot-topic item card', () => {
     expect(tall.height).toBe(short.height);
     const ctx = paint(tall);
     // The clip after the white panel is the item area.
-    const clips = ctx.calls.flatMap((c, i) => (c.op === 'clip' && ctx.calls[i - 1]?.op === 'rect' ? [i] : []));
+    const clips = ctx.calls.flatMap((c, i) =>
+      c.op === 'clip' && ctx.calls[i - 1]?.op === 'rect' ? [i] : [],
+    );
     const area = ctx.calls[(clips.at(-1) ?? 0) - 1]?.args as number[];
     expect(area[3]).toBe(ITEM_AREA_HEIGHT);
     const fade = ctx.calls.filter((c) => c.op === 'createLinearGradient').at(-1)?.args as number[];
@@ -212,7 +216,11 @@ describe('personal card', () => {
       { dynamicMeta: dynamic({ content_asset: { audio: [{ id: 1, urls: { web: 'a' }, title: 'a' }] } }) },
       ['王五', '热心读者', '发表了12次', '看看王五分享的音频'],
     ],
-    ['an empty publication count', { topicMeta: topic, pubNum: '' }, ['王五', '热心读者', '发表了次', '见解标题']],
+    [
+      'an empty publication count',
+      { topicMeta: topic, pubNum: '' },
+      ['王五', '热心读者', '发表了次', '见解标题'],
+    ],
   ])('%s', (_n, over, expected) => {
     const drawn = texts(args(over));
     expect(drawn.slice(0, -2).join('')).toBe(expected.join(''));
@@ -220,7 +228,9 @@ describe('personal card', () => {
   });
 
   it('profile only: no divider; the code is the page address at level Q', () => {
-    const ctx = paint(layoutPersonalCard(new RecordingContext(), args(), { avatar: null, ...NO_PICTURES }, 2));
+    const ctx = paint(
+      layoutPersonalCard(new RecordingContext(), args(), { avatar: null, ...NO_PICTURES }, 2),
+    );
     expect(ctx.filledRects('rgb(221, 221, 221)')).toHaveLength(0);
     expect(ctx.filledRects('#000000')).toHaveLength(darkModules('https://s.test/u?uuid=u9', 'Q'));
     const withComment = paint(

@@ -57,13 +57,17 @@ export async function loadPathPicture(path: string): Promise<HTMLImageElement | 
 export { loadPosterPicture };
 
 /** The app logo a poster's code carries in its centre. */
-export const loadAppLogo = (): Promise<HTMLImageElement | null> => loadPosterAsset('assets/images/icon-app-logo.svg');
+export const loadAppLogo = (): Promise<HTMLImageElement | null> =>
+  loadPosterAsset('assets/images/icon-app-logo.svg');
 
 /** Waits until the poster faces are ready, one second at most. */
 export async function awaitPosterFonts(sizes: readonly number[] = [28, 32]): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (fonts === undefined || typeof fonts.load !== 'function') return;
-  const loads = sizes.flatMap((s) => [fonts.load(posterFont(s, 400), '汉字'), fonts.load(posterFont(s, 700), '汉字')]);
+  const loads = sizes.flatMap((s) => [
+    fonts.load(posterFont(s, 400), '汉字'),
+    fonts.load(posterFont(s, 700), '汉字'),
+  ]);
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
     Promise.allSettled(loads),

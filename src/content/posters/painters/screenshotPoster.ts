@@ -5,9 +5,21 @@
  */
 import { DESIGN_WIDTH } from '../../../toolkit/ScreenMetrics.ts';
 import { PANEL_POSTER_WIDTH, panelGeometry, type PanelScreen } from './panelGeometry.ts';
-import { footerHeight, paintFooter, type FooterPictures, type FooterSpec, type PosterLayout } from './posterCard.ts';
+import {
+  footerHeight,
+  paintFooter,
+  type FooterPictures,
+  type FooterSpec,
+  type PosterLayout,
+} from './posterCard.ts';
 import { loadAppLogo } from './posterPictures.ts';
-import { drawCardArtwork, drawPicturePlaceholder, fillRedGround, pictureSize, withRoundClip } from './posterShapes.ts';
+import {
+  drawCardArtwork,
+  drawPicturePlaceholder,
+  fillRedGround,
+  pictureSize,
+  withRoundClip,
+} from './posterShapes.ts';
 
 export interface ScreenshotPosterParts extends FooterPictures {
   screenshot: CanvasImageSource | null;
