@@ -151,7 +151,7 @@ export function layoutHotItemCard(
       c.fillRect(area.x, area.y + area.height - 1, area.width, 3);
       fadeToWhite(c, { ...area, y: area.y + ITEM_FADE_FROM, height: ITEM_AREA_HEIGHT - ITEM_FADE_FROM });
       c.restore();
-      paintFooter(c, cardFooterSpec(footerTop, item.shareUrl, 'M'), parts);
+      paintFooter(c, cardFooterSpec(footerTop, item.shareUrl ?? '', 'M'), parts);
     },
   };
 }

@@ -123,7 +123,7 @@ describe('hot-topic item card', () => {
     const texts = ctx.texts();
     expect(texts.slice(0, 2)).toEqual(['Lumora·Kenview', '# 城市更新']);
     expect(texts.slice(-2)).toEqual(['长按识别二维码', '查看详情']);
-    expect(ctx.filledRects('#000000')).toHaveLength(darkModules(it7.shareUrl, 'M'));
+    expect(ctx.filledRects('#000000')).toHaveLength(darkModules(it7.shareUrl ?? '', 'M'));
   });
 
   it('the item area is 700 high for short and long items alike, faded from 500', () => {
