@@ -130,7 +130,7 @@ function exposeTestHandle(): void {
     mediaFixture: async (fixture: 'photo' | 'animatedGif' | null) =>
       (await import('../platform/mediaPicker/simFixtures.ts')).answerWithFixture(fixture),
     // A screenshot as the system reports it (the simulated screen-capture service).
-    screenCapture: () => deviceSdks().screenCapture,
+    screenCapture: async () => (await import('../platform/screenCapture/sim.ts')).newestScreenCaptureSim(),
     // The reader's font factor (the share sheet's font-size slider).
     setFontScale: (factor: number) => {
       appFontScale.value = factor;

@@ -5,8 +5,10 @@ import type { OpinionArticle } from '../../../core/models/HotTopic.ts';
 import type { ShellPageProps } from '../../../shell/routing/routeTypes.ts';
 
 /** Route "hotDetailItemShare": the poster of one opinion or knowledge item of a hot topic. */
-export default function HotDetailItemSharePage({ args }: ShellPageProps<{ meta: OpinionArticle }>): ReactNode {
-  const item = args.meta;
-  const layout = usePosterLayout(async (measure) => layoutHotItemCard(measure, item, await loadHotItemCardParts(item)), [item]);
+export default function HotDetailItemSharePage({ args: item }: ShellPageProps<OpinionArticle>): ReactNode {
+  const layout = usePosterLayout(
+    async (measure) => layoutHotItemCard(measure, item, await loadHotItemCardParts(item)),
+    [item],
+  );
   return <PosterCardFrame testId="hot-item-share-page" layout={layout} barHeight={168} />;
 }

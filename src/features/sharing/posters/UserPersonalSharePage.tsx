@@ -10,10 +10,13 @@ import { DESIGN_WIDTH, screenAdapterSize } from '../../../toolkit/ScreenMetrics.
 
 /** Route "userPersonalShare": the poster of a reader's personal page. */
 export default function UserPersonalSharePage({ args }: ShellPageProps<PersonalCardArgs>): ReactNode {
-  const layout = usePosterLayout(async (measure) => {
-    // The divider and the pointer are sized in logical pixels.
-    const hairline = DESIGN_WIDTH / screenAdapterSize().width;
-    return layoutPersonalCard(measure, args, await loadPersonalCardParts(args.user), hairline);
-  }, [args]);
+  const layout = usePosterLayout(
+    async (measure) => {
+      // The divider and the pointer are sized in logical pixels.
+      const hairline = DESIGN_WIDTH / screenAdapterSize().width;
+      return layoutPersonalCard(measure, args, await loadPersonalCardParts(args.user), hairline);
+    },
+    [args],
+  );
   return <PosterCardFrame testId="user-personal-share-page" layout={layout} fillScreen />;
 }
