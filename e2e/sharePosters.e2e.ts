@@ -118,7 +118,10 @@ test.describe('share posters', () => {
     await expect(panel.getByTestId('poster-canvas')).toBeVisible();
     // The bar has slid in and the poster has its full size.
     await page.waitForTimeout(400);
-    await testInfo.attach('screenshot poster', { body: await page.screenshot(), contentType: 'image/png' });
+    await testInfo.attach('screenshot poster', {
+      body: await page.screenshot({ path: testInfo.outputPath('screenshot-poster.png') }),
+      contentType: 'image/png',
+    });
     const address = (await panel.getAttribute('data-poster-url')) ?? '';
     expect(address).toContain('temp=1');
     expect(address).not.toContain('is_app=1');
@@ -148,7 +151,10 @@ test.describe('share posters', () => {
     );
     const poster = page.getByTestId('dynamic-share-page');
     await expect(poster.getByTestId('poster-card')).toHaveAttribute('data-ready', 'true');
-    await testInfo.attach('dynamic poster', { body: await page.screenshot(), contentType: 'image/png' });
+    await testInfo.attach('dynamic poster', {
+      body: await page.screenshot({ path: testInfo.outputPath('dynamic-poster.png') }),
+      contentType: 'image/png',
+    });
     const logical = await canvasLogicalSize(poster);
     expect(logical[0]).toBeCloseTo(330, 0);
     const png = await savePoster(page, poster);
