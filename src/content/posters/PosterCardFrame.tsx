@@ -7,9 +7,8 @@
 import { useEffect, useMemo, useState, type DependencyList, type ReactNode } from 'react';
 import { popCurrentPage } from '../../shell/navigation.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
-import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { PosterCanvas } from '../../ui/posters/PosterCanvas.tsx';
-import { PosterShareBar } from '../../ui/small/SharePosterPreview.tsx';
+import { PosterCloseButton, PosterShareBar } from '../../ui/small/SharePosterPreview.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { setDarkStatusIconsDelayed } from '../../ui/theme/statusBar.ts';
 import { scaledPainter, type PosterLayout } from './painters/posterLayout.ts';
@@ -94,26 +93,7 @@ export function PosterCardFrame({
           </div>
         </div>
       </div>
-      <button
-        type="button"
-        aria-label="close"
-        data-testid="poster-card-close"
-        onClick={popCurrentPage}
-        style={{
-          position: 'absolute',
-          left: widthUnits(12),
-          top: widthUnits(60),
-          border: 'none',
-          background: 'none',
-          padding: 8,
-        }}
-      >
-        <img
-          src={assetUrl('assets/images/icon-app-bar-close-white.png')}
-          alt=""
-          style={{ width: 24, height: 24 }}
-        />
-      </button>
+      <PosterCloseButton testId="poster-card-close" onClose={popCurrentPage} />
       <div
         style={{
           position: 'absolute',

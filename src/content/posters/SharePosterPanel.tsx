@@ -10,7 +10,12 @@ import { DESIGN_WIDTH, screenAdapterSize, widthUnits } from '../../toolkit/Scree
 import { PosterCanvas } from '../../ui/posters/PosterCanvas.tsx';
 import { PosterShareBar } from '../../ui/small/SharePosterPreview.tsx';
 import { argb } from '../../ui/theme/colors.ts';
-import { PANEL_POSTER_WIDTH, PANEL_SHOW_MS, panelGeometry, type PanelScreen } from './painters/panelGeometry.ts';
+import {
+  PANEL_POSTER_WIDTH,
+  PANEL_SHOW_MS,
+  panelGeometry,
+  type PanelScreen,
+} from './painters/panelGeometry.ts';
 import { scaledPainter, type PosterLayout } from './painters/posterLayout.ts';
 
 const loadPainters = withPageTexts(async () => {
@@ -57,7 +62,12 @@ export interface SharePosterPanelProps {
   onClose: () => void;
 }
 
-export function SharePosterPanel({ imageBytes, imagePath, shareUrl, onClose }: SharePosterPanelProps): ReactNode {
+export function SharePosterPanel({
+  imageBytes,
+  imagePath,
+  shareUrl,
+  onClose,
+}: SharePosterPanelProps): ReactNode {
   const [captureKey] = useState(() => `screenshot-poster-${++panelSeq}`);
   const screen = useMemo<PanelScreen>(() => ({ ...screenAdapterSize(), statusBar: statusBarHeight() }), []);
   const t = useShowProgress();
@@ -88,6 +98,7 @@ export function SharePosterPanel({ imageBytes, imagePath, shareUrl, onClose }: S
     <div
       data-testid="screenshot-poster"
       data-poster-url={shareUrl}
+      data-screenshot-path={imagePath ?? undefined}
       onClick={onClose}
       style={{ position: 'absolute', inset: 0, zIndex: 20, background: argb(0x7f000000), overflow: 'hidden' }}
     >
@@ -101,7 +112,11 @@ export function SharePosterPanel({ imageBytes, imagePath, shareUrl, onClose }: S
         >
           <div
             data-testid="screenshot-poster-card"
-            style={{ transform: `scale(${g.posterScale})`, transformOrigin: 'center', minHeight: g.previewHeight }}
+            style={{
+              transform: `scale(${g.posterScale})`,
+              transformOrigin: 'center',
+              minHeight: g.previewHeight,
+            }}
           >
             {layout !== null && painter !== null ? (
               <PosterCanvas

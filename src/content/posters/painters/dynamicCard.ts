@@ -21,19 +21,14 @@ import {
   CARD_PADDING,
   CARD_WIDTH,
   cardFooterSpec,
+  paintFadedArea,
   paintFooter,
+  paintRedCard,
   type FooterPictures,
   type PosterLayout,
 } from './posterCard.ts';
-import { loadAppLogo, loadPosterAsset, loadPosterPicture } from './posterPictures.ts';
-import {
-  drawCardArtwork,
-  drawCover,
-  fadeToWhite,
-  fillRedGround,
-  fillRoundRect,
-  withRoundClip,
-} from './posterShapes.ts';
+import { loadAppLogo, loadAvatar, loadPosterPicture } from './posterPictures.ts';
+import { drawCover, fillRoundRect } from './posterShapes.ts';
 import { drawLines, drawText, layoutText, linesHeight, type MeasureContext } from './posterText.ts';
 
 const PANEL_PAD_X = 55;
@@ -67,14 +62,14 @@ export async function loadDynamicCardParts(d: Dynamic): Promise<DynamicCardParts
   const sources = blockPictures(blocks);
   const share = d.type === DynamicType.code('SHARE') ? d.media.share : null;
   const [avatar, medal, linkImage, logo, loaded] = await Promise.all([
-    loadPosterPicture(d.author?.avatar ?? ''),
+    loadAvatar(d.author?.avatar ?? ''),
     loadPosterPicture(d.author?.primaryMedal?.logo ?? ''),
     loadPosterPicture(share?.image ?? ''),
     loadAppLogo(),
     Promise.all(sources.map((s) => loadPosterPicture(s))),
   ]);
   return {
-    avatar: avatar ?? (await loadPosterAsset('assets/images/icon-default-avatar.png')),
+    avatar,
     medal,
     linkImage,
     blocks,
@@ -132,11 +127,7 @@ export function layoutDynamicCard(ctx: MeasureContext, d: Dynamic, parts: Dynami
     width: CARD_WIDTH,
     height,
     paint(c) {
-      const card = { x: 0, y: 0, width: CARD_WIDTH, height };
-      withRoundClip(c, card, 8, () => {
-        fillRedGround(c, card, 8);
-        drawCardArtwork(c, { x: 0, y: 0, width: CARD_WIDTH, height: 274 });
-      });
+      paintRedCard(c, height);
       drawHeadingEmblem(c, (CARD_WIDTH - 290) / 2, CARD_PADDING + 20);
       fillRoundRect(
         c,
@@ -155,21 +146,15 @@ export function layoutDynamicCard(ctx: MeasureContext, d: Dynamic, parts: Dynami
       drawLines(c, name, x + textX, columnTop, NAME);
       drawLines(c, time, x + textX, columnTop + linesHeight(name, NAME) + 14, TIME);
       const area = { x, y: bodyTop, width: INNER, height: bodyHeight };
-      c.save();
-      c.beginPath();
-      c.rect(area.x, area.y, area.width, area.height);
-      c.clip();
-      drawBlocks(c, body.blocks, x, bodyTop, INNER, BODY);
-      if (share !== null) {
-        const link = { x, y: bodyTop + body.height + 20, width: INNER, height: LINK_HEIGHT };
-        fillRoundRect(c, link, 8, argb(0xfff5f5f5));
-        drawCover(c, parts.linkImage, { x: x + 20, y: link.y + 20, width: 80, height: 80 }, 4);
-        drawText(c, share.title, x + 120, link.y + 26, INNER - 140, LINK, { maxLines: 2 });
-      }
-      c.fillStyle = '#ffffff';
-      c.fillRect(area.x, area.y + area.height - 1, area.width, 3);
-      fadeToWhite(c, { ...area, y: area.y + area.height - FADE, height: FADE });
-      c.restore();
+      paintFadedArea(c, area, Math.max(0, bodyHeight - FADE), () => {
+        drawBlocks(c, body.blocks, x, bodyTop, INNER, BODY);
+        if (share !== null) {
+          const link = { x, y: bodyTop + body.height + 20, width: INNER, height: LINK_HEIGHT };
+          fillRoundRect(c, link, 8, argb(0xfff5f5f5));
+          drawCover(c, parts.linkImage, { x: x + 20, y: link.y + 20, width: 80, height: 80 }, 4);
+          drawText(c, share.title, x + 120, link.y + 26, INNER - 140, LINK, { maxLines: 2 });
+        }
+      });
       paintFooter(c, cardFooterSpec(footerTop, dynamicPosterUrl(d), 'M'), parts);
     },
   };

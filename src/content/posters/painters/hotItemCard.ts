@@ -19,19 +19,14 @@ import {
   CARD_PADDING,
   CARD_WIDTH,
   cardFooterSpec,
+  paintFadedArea,
   paintFooter,
+  paintRedCard,
   type FooterPictures,
   type PosterLayout,
 } from './posterCard.ts';
-import { loadAppLogo, loadPosterAsset, loadPosterPicture } from './posterPictures.ts';
-import {
-  drawCardArtwork,
-  drawCover,
-  fadeToWhite,
-  fillRedGround,
-  fillRoundRect,
-  withRoundClip,
-} from './posterShapes.ts';
+import { loadAppLogo, loadAvatar, loadPosterPicture } from './posterPictures.ts';
+import { drawCardArtwork, drawCover, fillRoundRect } from './posterShapes.ts';
 import { drawLines, layoutText, linesHeight, type MeasureContext } from './posterText.ts';
 
 export const ITEM_AREA_HEIGHT = 700;
@@ -57,13 +52,12 @@ export async function loadHotItemCardParts(item: OpinionArticle): Promise<HotIte
   const sources = blockPictures(blocks);
   const [cover, avatar, logo, loaded] = await Promise.all([
     loadPosterPicture(item.cover ?? ''),
-    loadPosterPicture(item.authorDetail?.avatar ?? ''),
+    loadAvatar(item.authorDetail?.avatar ?? ''),
     loadAppLogo(),
     Promise.all(sources.map((s) => loadPosterPicture(s))),
   ]);
   const pictures = new Map(sources.map((s, i) => [s, loaded[i] ?? null]));
-  const fallbackAvatar = avatar ?? (await loadPosterAsset('assets/images/icon-default-avatar.png'));
-  return { cover, avatar: fallbackAvatar, blocks, pictures, logo, qrLogo: logo };
+  return { cover, avatar, blocks, pictures, logo, qrLogo: logo };
 }
 
 const TITLE = { size: 44, lineHeight: 1.3, weight: 700, color: argb(0xff1a1a1a) };
@@ -120,9 +114,7 @@ export function layoutHotItemCard(
     width: CARD_WIDTH,
     height,
     paint(c) {
-      const card = { x: 0, y: 0, width: CARD_WIDTH, height };
-      withRoundClip(c, card, 8, () => {
-        fillRedGround(c, card, 8);
+      paintRedCard(c, height, () => {
         const top = { x: 0, y: 0, width: CARD_WIDTH, height: 280 };
         drawCover(c, parts.cover, top, 8);
         fillRoundRect(c, top, 8, argb(0x7f000000));
@@ -142,15 +134,7 @@ export function layoutHotItemCard(
         width: ITEM_WIDTH,
         height: ITEM_AREA_HEIGHT,
       };
-      c.save();
-      c.beginPath();
-      c.rect(area.x, area.y, area.width, area.height);
-      c.clip();
-      drawItem(c, area.x, area.y);
-      c.fillStyle = '#ffffff';
-      c.fillRect(area.x, area.y + area.height - 1, area.width, 3);
-      fadeToWhite(c, { ...area, y: area.y + ITEM_FADE_FROM, height: ITEM_AREA_HEIGHT - ITEM_FADE_FROM });
-      c.restore();
+      paintFadedArea(c, area, ITEM_FADE_FROM, () => drawItem(c, area.x, area.y));
       paintFooter(c, cardFooterSpec(footerTop, item.shareUrl ?? '', 'M'), parts);
     },
   };

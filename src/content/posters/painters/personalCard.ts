@@ -15,12 +15,13 @@ import {
   CARD_WIDTH,
   cardFooterSpec,
   paintFooter,
+  paintRedCard,
   type FooterPictures,
   type PosterLayout,
 } from './posterCard.ts';
 import { drawHeadingEmblem } from './dynamicCard.ts';
-import { loadAppLogo, loadPosterAsset, loadPosterPicture } from './posterPictures.ts';
-import { drawCardArtwork, drawCover, fillRedGround, fillRoundRect, withRoundClip } from './posterShapes.ts';
+import { loadAppLogo, loadAvatar } from './posterPictures.ts';
+import { drawCover, fillRoundRect } from './posterShapes.ts';
 import { drawLines, layoutText, linesHeight, type MeasureContext, type TextLine } from './posterText.ts';
 
 export interface PersonalCardArgs {
@@ -76,12 +77,8 @@ export interface PersonalCardParts extends FooterPictures {
 }
 
 export async function loadPersonalCardParts(user: User): Promise<PersonalCardParts> {
-  const [avatar, logo] = await Promise.all([loadPosterPicture(user.avatarOrDefault), loadAppLogo()]);
-  return {
-    avatar: avatar ?? (await loadPosterAsset('assets/images/icon-default-avatar.png')),
-    logo,
-    qrLogo: logo,
-  };
+  const [avatar, logo] = await Promise.all([loadAvatar(user.avatarOrDefault), loadAppLogo()]);
+  return { avatar, logo, qrLogo: logo };
 }
 
 const PANEL_X = CARD_PADDING + 30;
@@ -155,11 +152,7 @@ export function layoutPersonalCard(
     width: CARD_WIDTH,
     height,
     paint(c) {
-      const card = { x: 0, y: 0, width: CARD_WIDTH, height };
-      withRoundClip(c, card, 8, () => {
-        fillRedGround(c, card, 8);
-        drawCardArtwork(c, { x: 0, y: 0, width: CARD_WIDTH, height: 274 });
-      });
+      paintRedCard(c, height);
       drawHeadingEmblem(c, (CARD_WIDTH - 290) / 2, CARD_PADDING + 10);
       fillRoundRect(c, { x: PANEL_X, y: panelTop, width: PANEL_WIDTH, height: panelHeight }, 16, '#ffffff');
       drawCover(

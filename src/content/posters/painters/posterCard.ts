@@ -5,6 +5,7 @@
 import { t } from '../../../core/text/AppTextTable.ts';
 import type { PosterLayout } from './posterLayout.ts';
 import { drawQrBox, type QrLevel } from './posterQr.ts';
+import { drawCardArtwork, fadeToWhite, fillRedGround, withRoundClip, type Box } from './posterShapes.ts';
 import { drawText } from './posterText.ts';
 
 export type { PosterLayout };
@@ -100,3 +101,38 @@ export function cardFooterSpec(y: number, qrText: string, level: QrLevel): Foote
 
 /** The card footer's height with the 20 above it. */
 export const CARD_FOOTER_HEIGHT = 20 + footerHeight({ logoSide: 120, qrSide: 115, titleSize: 32 });
+
+/** The red card ground, `height` high, with its top artwork (the light strokes unless given). */
+export function paintRedCard(
+  c: CanvasRenderingContext2D,
+  height: number,
+  artwork: (c: CanvasRenderingContext2D) => void = (ctx) =>
+    drawCardArtwork(ctx, { x: 0, y: 0, width: CARD_WIDTH, height: 274 }),
+): void {
+  const card = { x: 0, y: 0, width: CARD_WIDTH, height };
+  withRoundClip(c, card, 8, () => {
+    fillRedGround(c, card, 8);
+    artwork(c);
+  });
+}
+
+/**
+ * Draws `draw` cut to `area`; a white strip hides the last pixel row and the part from
+ * `fadeFrom` (below the area's top) down fades to white.
+ */
+export function paintFadedArea(
+  c: CanvasRenderingContext2D,
+  area: Box,
+  fadeFrom: number,
+  draw: () => void,
+): void {
+  c.save();
+  c.beginPath();
+  c.rect(area.x, area.y, area.width, area.height);
+  c.clip();
+  draw();
+  c.fillStyle = '#ffffff';
+  c.fillRect(area.x, area.y + area.height - 1, area.width, 3);
+  fadeToWhite(c, { ...area, y: area.y + fadeFrom, height: area.height - fadeFrom });
+  c.restore();
+}

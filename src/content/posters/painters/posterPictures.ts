@@ -4,57 +4,42 @@
  * screenshots in memory are read as blobs here. The fonts get at most a second, then the
  * fallbacks draw.
  */
-import { loadPosterPicture } from '../../../ui/posters/PosterCanvas.tsx';
+import { loadPosterPicture, pictureFromBlob } from '../../../ui/posters/PosterCanvas.tsx';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { posterFont } from './posterText.ts';
 
 export const FONT_WAIT_MS = 1000;
 
-async function blobPicture(blob: Blob): Promise<HTMLImageElement | null> {
-  const url = URL.createObjectURL(blob);
-  try {
-    const img = new Image();
-    img.src = url;
-    await img.decode();
-    return img;
-  } catch (error) {
-    console.warn('[poster] picture not decoded', error);
-    return null;
-  } finally {
-    URL.revokeObjectURL(url);
-  }
+/** An app asset ("assets/images/…") as a picture; null when it does not load. */
+export function loadPosterAsset(name: string): Promise<HTMLImageElement | null> {
+  return fetchedPicture(assetUrl(name));
 }
 
-/** An app asset ("assets/images/…") as a picture; null when it does not load. */
-export async function loadPosterAsset(name: string): Promise<HTMLImageElement | null> {
-  try {
-    const res = await fetch(assetUrl(name));
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    return await blobPicture(await res.blob());
-  } catch (error) {
-    console.warn('[poster] asset not loaded', name, error);
-    return null;
-  }
+async function fetchedBlob(url: string): Promise<Blob> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  return res.blob();
 }
+
+const fetchedPicture = (url: string): Promise<HTMLImageElement | null> =>
+  pictureFromBlob(() => fetchedBlob(url));
 
 /** Screenshot bytes as a picture. */
 export function loadBytesPicture(bytes: Uint8Array): Promise<HTMLImageElement | null> {
-  return blobPicture(new Blob([bytes as BlobPart], { type: 'image/png' }));
+  return pictureFromBlob(() => Promise.resolve(new Blob([bytes as BlobPart], { type: 'image/png' })));
 }
 
 /** A screenshot saved as a file: read when its path is an address the page can fetch. */
-export async function loadPathPicture(path: string): Promise<HTMLImageElement | null> {
-  try {
-    const res = await fetch(path);
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    return await blobPicture(await res.blob());
-  } catch (error) {
-    console.warn('[poster] screenshot file not read', error);
-    return null;
-  }
+export function loadPathPicture(path: string): Promise<HTMLImageElement | null> {
+  return fetchedPicture(path);
 }
 
 export { loadPosterPicture };
+
+/** A person's picture; the default avatar when it does not load. */
+export async function loadAvatar(url: string): Promise<HTMLImageElement | null> {
+  return (await loadPosterPicture(url)) ?? loadPosterAsset('assets/images/icon-default-avatar.png');
+}
 
 /** The app logo a poster's code carries in its centre. */
 export const loadAppLogo = (): Promise<HTMLImageElement | null> =>
