@@ -6,7 +6,7 @@ import { webPagesPort } from './probePage.ts';
 
 type Handle = {
   openPost(json: Record<string, unknown>): Promise<void>;
-  openDynamicPoster(json: Record<string, unknown>): Promise<void>;
+  openPosterPage(name: string, json: Record<string, unknown>): Promise<void>;
   screenCapture(): Promise<{ inject(capture: { bytes: Uint8Array }): boolean } | null>;
   setFontScale(factor: number): void;
 };
@@ -14,6 +14,27 @@ type Handle = {
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
 const contentApi = `http://127.0.0.1:${webPagesPort - 7}`;
 const picture = `http://127.0.0.1:${basePort + 2}/img/cover/761.png`;
+/** An opinion item of a hot topic with a long body, and the values of a personal page. */
+const OPINION = {
+  item: {
+    id: 31,
+    title: '老旧小区加装电梯，怎样让每户都满意',
+    topicId: 4,
+    topicTitle: '城市更新',
+    cover: picture,
+    content: '<p>加装电梯是民生实事。</p>'.repeat(30),
+    author_detail: { id: 3, uuid: 'a-3', name: '张老师', description: '社区规划师' },
+  },
+  shareUrl: `http://127.0.0.1:${webPagesPort}/node_8f89b9857c?id=31&topic_id=4`,
+};
+const PERSONAL = {
+  user: { id: 9, uuid: 'u-9', name: '王五', person: { introduction: '热心读者，爱写点评' } },
+  comment: { id: 1, content: '这篇报道写得很实在，希望多来几篇。' },
+  pubNum: '0',
+  commentNum: '3',
+  url: `http://127.0.0.1:${webPagesPort}/user?uuid=u-9`,
+};
+
 const jsQrPath = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js');
 
 /** A dynamic as the dynamics list sends it, with a title, a picture and a long body. */
@@ -146,7 +167,8 @@ test.describe('share posters', () => {
   }, testInfo) => {
     await openApp(page);
     await page.evaluate(
-      (d) => void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openDynamicPoster(d),
+      (d) =>
+        void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openPosterPage('trendsShare', d),
       DYNAMIC,
     );
     const poster = page.getByTestId('dynamic-share-page');
@@ -166,11 +188,41 @@ test.describe('share posters', () => {
     await expect(poster).toHaveCount(0);
     await page.evaluate(() => (window as unknown as { __lumoraTest: Handle }).__lumoraTest.setFontScale(1.2));
     await page.evaluate(
-      (d) => void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openDynamicPoster(d),
+      (d) =>
+        void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openPosterPage('trendsShare', d),
       DYNAMIC,
     );
     await expect(poster.getByTestId('poster-card')).toHaveAttribute('data-ready', 'true');
     const large = await savePoster(page, poster);
     expect(large.equals(png)).toBe(true);
+  });
+
+  test('the hot-topic item and personal posters draw at phone size and carry their codes', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page);
+    const open = (name: string, json: Record<string, unknown>) =>
+      page.evaluate(
+        ([n, j]) => void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openPosterPage(n, j),
+        [name, json] as const,
+      );
+    await open('hotDetailItemShare', OPINION);
+    const item = page.getByTestId('hot-item-share-page');
+    await expect(item.getByTestId('poster-card')).toHaveAttribute('data-ready', 'true');
+    await testInfo.attach('hot item poster', {
+      body: await page.screenshot({ path: testInfo.outputPath('hot-item-poster.png') }),
+      contentType: 'image/png',
+    });
+    expect(await decodeQr(page, await savePoster(page, item))).toBe(OPINION.shareUrl);
+    await page.getByTestId('poster-card-close').click();
+
+    await open('userPersonalShare', PERSONAL);
+    const personal = page.getByTestId('user-personal-share-page');
+    await expect(personal.getByTestId('poster-card')).toHaveAttribute('data-ready', 'true');
+    await testInfo.attach('personal poster', {
+      body: await page.screenshot({ path: testInfo.outputPath('personal-poster.png') }),
+      contentType: 'image/png',
+    });
+    expect(await decodeQr(page, await savePoster(page, personal))).toBe(PERSONAL.url);
   });
 });
