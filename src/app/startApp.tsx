@@ -135,28 +135,9 @@ function exposeTestHandle(): void {
     setFontScale: (factor: number) => {
       appFontScale.value = factor;
     },
-    // A poster card page, its content given as server JSON: a dynamic ("trendsShare"), an
-    // opinion item with its share address ("hotDetailItemShare") or a personal page's values.
-    openPosterPage: async (name: string, json: Record<string, unknown>) => {
-      const [{ Dynamic }, { OpinionArticle }, { User }, { Comment }] = await Promise.all([
-        import('../core/models/Dynamic.ts'),
-        import('../core/models/HotTopic.ts'),
-        import('../core/models/User.ts'),
-        import('../core/models/Comment.ts'),
-      ]);
-      const obj = (v: unknown) => v as Record<string, unknown>;
-      if (name === 'trendsShare') return appNavigator.pushNamed(name, { dynamic: Dynamic.fromJson(json) });
-      if (name === 'hotDetailItemShare') {
-        const item = OpinionArticle.fromJson(obj(json['item']));
-        item.shareUrl = typeof json['shareUrl'] === 'string' ? json['shareUrl'] : '';
-        return appNavigator.pushNamed(name, { meta: item });
-      }
-      return appNavigator.pushNamed('userPersonalShare', {
-        ...json,
-        user: User.fromJson(obj(json['user'])),
-        comment: json['comment'] === undefined ? null : Comment.fromJson(obj(json['comment'])),
-      });
-    },
+    // A poster card page, its content given as server JSON.
+    openPosterPage: async (name: string, json: Record<string, unknown>) =>
+      (await import('./posterPagesForTests.ts')).openPosterPageForTests(name, json),
     openGovDoc: async (json: Record<string, unknown>) => {
       const { GovSearchDoc } = await import('../core/models/GovDocument.ts');
       await appNavigator.pushNamed('govDetail', { doc: GovSearchDoc.fromJson(json) });

@@ -6,6 +6,7 @@ import type { ScreenCaptureSim } from '../../platform/screenCapture/sim.ts';
 import { resetScreenshotWatcherForTests } from '../../services/screenshot/appScreenshotWatcher.ts';
 import type { AppNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
+import { screenAdapterSize } from '../../toolkit/ScreenMetrics.ts';
 import { effectsRun, renderKitHost } from '../../ui/testing/KitTestHost.tsx';
 import { ScreenshotPosterOverlay } from './ScreenshotPosterOverlay.tsx';
 
@@ -160,5 +161,24 @@ describe('screenshot poster rules', () => {
     act(() => finish(true));
     await waitFor(() => expect(poster()).toBeNull());
     undo();
+  });
+
+  it('the targets bar slides up from below the screen over 300 ms', () => {
+    vi.useFakeTimers();
+    act(() => {
+      capture.inject({ bytes: new Uint8Array([1]) });
+    });
+    const unit = screenAdapterSize().width / 750;
+    const bottom = () => parseFloat(screen.getByTestId('screenshot-poster-bar').style.bottom);
+    expect(bottom()).toBeCloseTo(-168 * unit);
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    expect(bottom()).toBeGreaterThan(-168 * unit);
+    expect(bottom()).toBeLessThan(68 * unit);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(bottom()).toBeCloseTo(68 * unit);
   });
 });

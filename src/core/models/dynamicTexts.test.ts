@@ -26,12 +26,7 @@ beforeAll(() => loadPageTexts());
 describe('dynamic texts for share cards', () => {
   it.each<[string, JsonObject, string, string]>([
     ['share without title and text', { type: 'share', content_asset: share }, '', '被分享的稿件'],
-    [
-      'share with text',
-      { type: 'share', content: '看这篇', content_asset: share },
-      '看这篇',
-      '看这篇',
-    ],
+    ['share with text', { type: 'share', content: '看这篇', content_asset: share }, '看这篇', '看这篇'],
     ['a title', { title: '春天', content: '正文' }, '正文', '小李：春天'],
     ['text over two lines', { content: '第一行\n第二行' }, '第一行 第二行', '第一行 第二行'],
     ['audio only', { content_asset: { audio } }, '[查看音频]', '看看小李分享的音频'],
