@@ -20,7 +20,7 @@ import {
   CARD_INNER_WIDTH,
   CARD_PADDING,
   CARD_WIDTH,
-  cardFooterSpec,
+  cardFooterRow,
   paintFadedArea,
   paintFooter,
   paintRedCard,
@@ -155,7 +155,7 @@ export function layoutDynamicCard(ctx: MeasureContext, d: Dynamic, parts: Dynami
           drawText(c, share.title, x + 120, link.y + 26, INNER - 140, LINK, { maxLines: 2 });
         }
       });
-      paintFooter(c, cardFooterSpec(footerTop, dynamicPosterUrl(d), 'M'), parts);
+      paintFooter(c, cardFooterRow(footerTop, dynamicPosterUrl(d), 'M'), parts);
     },
   };
 }

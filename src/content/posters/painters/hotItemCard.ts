@@ -18,7 +18,7 @@ import {
   CARD_INNER_WIDTH,
   CARD_PADDING,
   CARD_WIDTH,
-  cardFooterSpec,
+  cardFooterRow,
   paintFadedArea,
   paintFooter,
   paintRedCard,
@@ -135,7 +135,7 @@ export function layoutHotItemCard(
         height: ITEM_AREA_HEIGHT,
       };
       paintFadedArea(c, area, ITEM_FADE_FROM, () => drawItem(c, area.x, area.y));
-      paintFooter(c, cardFooterSpec(footerTop, item.shareUrl ?? '', 'M'), parts);
+      paintFooter(c, cardFooterRow(footerTop, item.shareUrl ?? '', 'M'), parts);
     },
   };
 }

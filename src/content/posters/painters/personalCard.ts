@@ -13,7 +13,7 @@ import {
   CARD_FOOTER_HEIGHT,
   CARD_PADDING,
   CARD_WIDTH,
-  cardFooterSpec,
+  cardFooterRow,
   paintFooter,
   paintRedCard,
   type FooterPictures,
@@ -183,7 +183,7 @@ export function layoutPersonalCard(
         );
         drawLines(c, bubbleLines, centre, bubbleTop + 50, bubbleStyle, 'center');
       }
-      paintFooter(c, cardFooterSpec(footerTop, a.url, 'Q'), parts);
+      paintFooter(c, cardFooterRow(footerTop, a.url, 'Q'), parts);
     },
   };
 }

@@ -14,7 +14,7 @@ export const CARD_WIDTH = 660;
 export const CARD_PADDING = 30;
 export const CARD_INNER_WIDTH = CARD_WIDTH - 2 * CARD_PADDING;
 
-export interface FooterSpec {
+export interface FooterRow {
   /** Left edge, top and width of the row. */
   x: number;
   y: number;
@@ -32,8 +32,8 @@ export interface FooterSpec {
 }
 
 /** The row's height: the tallest of the logo, the code's box and the two lines. */
-export function footerHeight(spec: Pick<FooterSpec, 'logoSide' | 'qrSide' | 'titleSize'>): number {
-  return Math.max(spec.logoSide, spec.qrSide + 10, spec.titleSize + 20 + 28);
+export function footerHeight(row: Pick<FooterRow, 'logoSide' | 'qrSide' | 'titleSize'>): number {
+  return Math.max(row.logoSide, row.qrSide + 10, row.titleSize + 20 + 28);
 }
 
 export interface FooterPictures {
@@ -41,32 +41,32 @@ export interface FooterPictures {
   qrLogo: CanvasImageSource | null;
 }
 
-export function paintFooter(ctx: CanvasRenderingContext2D, spec: FooterSpec, pictures: FooterPictures): void {
-  const height = footerHeight(spec);
-  const { x, y } = spec;
+export function paintFooter(ctx: CanvasRenderingContext2D, row: FooterRow, pictures: FooterPictures): void {
+  const height = footerHeight(row);
+  const { x, y } = row;
   if (pictures.logo !== null) {
-    ctx.drawImage(pictures.logo, x, y + (height - spec.logoSide) / 2, spec.logoSide, spec.logoSide);
+    ctx.drawImage(pictures.logo, x, y + (height - row.logoSide) / 2, row.logoSide, row.logoSide);
   }
-  const box = spec.qrSide + 10;
-  const boxX = x + spec.width - box;
-  const textX = x + spec.logoSide;
-  const textWidth = Math.max(0, boxX - spec.gap - textX);
-  const linesTop = y + (height - (spec.titleSize + 20 + 28)) / 2;
+  const box = row.qrSide + 10;
+  const boxX = x + row.width - box;
+  const textX = x + row.logoSide;
+  const textWidth = Math.max(0, boxX - row.gap - textX);
+  const linesTop = y + (height - (row.titleSize + 20 + 28)) / 2;
   const white = { color: '#ffffff', weight: 400, lineHeight: 1 };
   drawText(
     ctx,
-    t(spec.titleKey),
+    t(row.titleKey),
     textX,
     linesTop,
     textWidth,
-    { ...white, size: spec.titleSize },
+    { ...white, size: row.titleSize },
     { maxLines: 1 },
   );
   drawText(
     ctx,
     t('DEFAULT_SHARE_DESC'),
     textX,
-    linesTop + spec.titleSize + 20,
+    linesTop + row.titleSize + 20,
     textWidth,
     { ...white, size: 28 },
     {
@@ -75,15 +75,15 @@ export function paintFooter(ctx: CanvasRenderingContext2D, spec: FooterSpec, pic
   );
   drawQrBox(
     ctx,
-    spec.qrText,
-    spec.level,
-    { x: boxX, y: y + (height - box) / 2, side: spec.qrSide, pad: 5, logoSide: spec.qrLogoSide },
+    row.qrText,
+    row.level,
+    { x: boxX, y: y + (height - box) / 2, side: row.qrSide, pad: 5, logoSide: row.qrLogoSide },
     pictures.qrLogo,
   );
 }
 
 /** The card footer: 20 above a row of the 120 logo, "长按识别二维码" / "查看详情" and a 115 code. */
-export function cardFooterSpec(y: number, qrText: string, level: QrLevel): FooterSpec {
+export function cardFooterRow(y: number, qrText: string, level: QrLevel): FooterRow {
   return {
     x: CARD_PADDING,
     y: y + 20,

@@ -9,7 +9,7 @@ import {
   footerHeight,
   paintFooter,
   type FooterPictures,
-  type FooterSpec,
+  type FooterRow,
   type PosterLayout,
 } from './posterCard.ts';
 import { loadAppLogo } from './posterPictures.ts';
@@ -35,7 +35,7 @@ export async function loadScreenshotPosterParts(
   return { screenshot: shot, logo, qrLogo: logo };
 }
 
-function footerSpec(y: number, shareUrl: string): FooterSpec {
+function footerRow(y: number, shareUrl: string): FooterRow {
   return {
     x: FOOTER.left,
     y: y + FOOTER.top,
@@ -64,8 +64,8 @@ export function layoutScreenshotPoster(
     width: g.previewWidth / unit,
     height: Math.max(0, g.previewHeight / unit),
   };
-  const spec = footerSpec(preview.y + preview.height, shareUrl);
-  const height = spec.y + footerHeight(spec) + FOOTER.bottom;
+  const row = footerRow(preview.y + preview.height, shareUrl);
+  const height = row.y + footerHeight(row) + FOOTER.bottom;
   return {
     width: PANEL_POSTER_WIDTH,
     height,
@@ -84,7 +84,7 @@ export function layoutScreenshotPoster(
           const h = (preview.width * size.height) / size.width;
           c.drawImage(shot, preview.x, preview.y + g.imageTop / unit, preview.width, h);
         });
-        paintFooter(c, spec, parts);
+        paintFooter(c, row, parts);
       });
     },
   };
