@@ -14,6 +14,7 @@ import { VIDEO_PAGES } from '../features/video/routes.ts';
 import { FAVOURITES_PAGES } from '../features/favourites/routes.ts';
 import { COMMENT_PAGES } from '../features/comments/routes.ts';
 import { AUDIO_PAGES } from '../features/audio/routes.ts';
+import { SHARING_PAGES } from '../features/sharing/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
@@ -29,4 +30,5 @@ export const ROUTE_PAGES: RoutePages = {
   ...FAVOURITES_PAGES,
   ...COMMENT_PAGES,
   ...AUDIO_PAGES,
+  ...SHARING_PAGES,
 };

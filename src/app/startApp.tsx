@@ -15,7 +15,7 @@ import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { textUnits, widthUnits } from '../toolkit/ScreenMetrics.ts';
 import { replayErrorLogsAtStart } from '../core/http/errorLogStart.ts';
 import { createAppServices } from './appServices.ts';
-import { configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
+import { appFontScale, configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
 import { createRouteGenerator, pagesLoadedWith, SHELL_PAGES } from '../shell/routing/routeGenerator.tsx';
 import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
 import type { MainFrame } from '../shell/tabs/MainFrame.ts';
@@ -133,6 +133,15 @@ function exposeTestHandle(): void {
     // The next picture the camera or the gallery hands out (the simulated picker's fixtures).
     mediaFixture: async (fixture: 'photo' | 'animatedGif' | null) =>
       (await import('../platform/mediaPicker/simFixtures.ts')).answerWithFixture(fixture),
+    // A screenshot as the system reports it (the simulated screen-capture service).
+    screenCapture: async () => (await import('../platform/screenCapture/sim.ts')).newestScreenCaptureSim(),
+    // The reader's font factor (the share sheet's font-size slider).
+    setFontScale: (factor: number) => {
+      appFontScale.value = factor;
+    },
+    // A poster card page, its content given as server JSON.
+    openPosterPage: async (name: string, json: Record<string, unknown>) =>
+      (await import('./posterPagesForTests.ts')).openPosterPageForTests(name, json),
     openGovDoc: async (json: Record<string, unknown>) => {
       const { GovSearchDoc } = await import('../core/models/GovDocument.ts');
       await appNavigator.pushNamed('govDetail', { doc: GovSearchDoc.fromJson(json) });

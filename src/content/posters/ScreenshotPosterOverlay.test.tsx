@@ -10,9 +10,16 @@ import { posterShareUrl, ScreenshotPosterOverlay } from './ScreenshotPosterOverl
 
 // The browser's renderer draws the poster; here its picture is a few fixed bytes.
 const POSTER_PNG = new Uint8Array([137, 80, 78, 71]);
+// The poster's pictures are not fetched here: it draws with its placeholders.
+vi.mock('./painters/posterPictures.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  loadAppLogo: () => Promise.resolve(null),
+  loadPathPicture: () => Promise.resolve(null),
+  loadBytesPicture: () => Promise.resolve(null),
+}));
 vi.mock('../../ui/images/loadImageBytes.ts', () => ({
-  loadImageBytes: (source: { snapshot?: () => Element | null }) =>
-    Promise.resolve(source.snapshot?.() ? POSTER_PNG : null),
+  loadImageBytes: (source: { captureKey?: string | null }) =>
+    Promise.resolve((source.captureKey ?? '') !== '' ? POSTER_PNG : null),
 }));
 
 afterEach(() => cleanup());
@@ -50,7 +57,7 @@ describe('screenshot poster over a page', () => {
     await waitFor(() => expect(screen.queryByTestId('col-page')).toBeNull());
   });
 
-  it('a button of its bar shares the captured poster to that target', async () => {
+  it('a button of its bar shares the captured poster to that target, then the panel closes', async () => {
     resetScreenshotWatcherForTests();
     const capture = setDeviceSdksForTests().screenCapture as ScreenCaptureSim;
     const shared: [string, Uint8Array][] = [];
@@ -75,14 +82,17 @@ describe('screenshot poster over a page', () => {
       capture.inject({ bytes: new Uint8Array([1]) });
     });
     fireEvent.click(screen.getByTestId('share-target-wechat'));
-    fireEvent.click(screen.getByTestId('share-target-download'));
-    await waitFor(() => expect(shared.map(([t]) => t)).toEqual(['wechat', 'download']));
+    await waitFor(() => expect(shared.map(([t]) => t)).toEqual(['wechat']));
     expect(shared[0]![1]).toBe(POSTER_PNG);
+    await waitFor(() => expect(screen.queryByTestId('screenshot-poster')).toBeNull());
     undo();
   });
 
   it('poster addresses swap the app flag for the share flag', () => {
     expect(posterShareUrl('https://s/c?id=1&is_app=1')).toBe('https://s/c?id=1&temp=1');
+    expect(posterShareUrl('https://s/c?is_app=1&r=https%3A%2F%2Fs%2Fd%3Fis_app%3D1&is_app=1')).toBe(
+      'https://s/c?temp=1&r=https%3A%2F%2Fs%2Fd%3Fis_app%3D1&temp=1',
+    );
     expect(posterShareUrl('')).toBe('');
   });
 });

@@ -19,7 +19,7 @@ import {
 } from './json.ts';
 import type { JsonObject } from './json.ts';
 import { formatDateText } from '../util/formatTime.ts';
-import { escapeHtml } from '../util/htmlToPlainText.ts';
+import { escapeHtml, htmlToPlainText } from '../util/htmlToPlainText.ts';
 import { RegionInfo, UserMedal } from './User.ts';
 import { DynamicType } from './DynamicType.ts';
 import { registerModelClass } from './modelClasses.ts';
@@ -322,6 +322,37 @@ export class Dynamic {
   /** The first video's cover, else the first picture, else none. */
   get cover(): string | null {
     return this.media.video[0]?.cover ?? this.media.image[0]?.url ?? null;
+  }
+
+  /** The body as one line of plain text (may be empty). */
+  get bodyText(): string {
+    return htmlToPlainText(buildDynamicHtml(this), { singleLine: true });
+  }
+
+  /** The body as one line of text; an audio dynamic without text reads "[查看音频]". */
+  get plainText(): string {
+    const text = this.bodyText;
+    return text === '' && this.media.audio.length > 0 ? t('VIEW_AUDIO') : text;
+  }
+
+  /** The line share cards and share sheets show for the dynamic. */
+  get shareCardTitle(): string {
+    const name = this.author?.name ?? '';
+    if (this.type === DynamicType.code('SHARE') && this.title === '' && this.bodyText === '') {
+      return this.media.share?.title ?? '';
+    }
+    if (this.title !== '') return `${name}：${this.title}`;
+    const plain = this.plainText;
+    if (plain !== '' && plain !== t('VIEW_AUDIO')) return plain;
+    const key =
+      this.media.video.length > 0
+        ? 'SHARE_DYNAMIC_TITLE_TYPE_VIDEO'
+        : this.media.audio.length > 0
+          ? 'SHARE_DYNAMIC_TITLE_TYPE_AUDIO'
+          : this.media.image.length > 0
+            ? 'SHARE_DYNAMIC_TITLE_TYPE_IMAGE'
+            : null;
+    return key === null ? `${name}：` : t(key).replaceAll('#NAME', name);
   }
 
   get publishTimeText(): string {

@@ -134,6 +134,8 @@ export class OpinionArticle {
   kind: number | null = null;
   comments = new InteractionStats();
   location = new RegionInfo();
+  /** The address its share poster's code carries; the card that opens the poster sets it. */
+  shareUrl: string | null = null;
 
   /**
    * An item known only by its id, as app links hand it to the audio player; it has no kind, so

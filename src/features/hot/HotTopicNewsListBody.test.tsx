@@ -60,7 +60,7 @@ describe('hot topic report list', () => {
     });
     const poster = screen.getByTestId('screenshot-poster');
     expect(poster.dataset.posterUrl).toBe(hotTopicNewsShareUrl({ id: 5 }));
-    fireEvent.click(poster.firstElementChild!);
+    fireEvent.click(screen.getByTestId('screenshot-poster-bar'));
     expect(screen.getByTestId('screenshot-poster')).toBeTruthy();
     fireEvent.click(poster);
     expect(screen.queryByTestId('screenshot-poster')).toBeNull();

@@ -124,15 +124,15 @@ describe('screenshot poster on a column page', () => {
     });
     const poster = screen.getByTestId('screenshot-poster');
     expect(poster.dataset.posterUrl).not.toContain('is_app=1');
-    expect(poster.querySelector('img[src="/shots/1.png"]')).not.toBeNull();
+    expect(poster.dataset.screenshotPath).toBe('/shots/1.png');
     act(() => {
       capture.inject({ path: '/shots/2.png' });
     });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(200);
     });
-    expect(screen.getByTestId('screenshot-poster').querySelector('img[src="/shots/1.png"]')).not.toBeNull();
-    fireEvent.click(screen.getByTestId('share-poster-close'));
+    expect(screen.getByTestId('screenshot-poster').dataset.screenshotPath).toBe('/shots/1.png');
+    fireEvent.click(screen.getByTestId('screenshot-poster'));
     expect(screen.queryByTestId('screenshot-poster')).toBeNull();
     vi.useRealTimers();
   });

@@ -10,11 +10,18 @@ export interface ScreenCaptureSim extends ScreenCapturePort {
   requestPermission(): void;
 }
 
+let newest: ScreenCaptureSim | null = null;
+
+/** The simulation made last (browser tests take screenshots through it). */
+export function newestScreenCaptureSim(): ScreenCaptureSim | null {
+  return newest;
+}
+
 export function createScreenCaptureSim(): ScreenCaptureSim {
   const recorder = createRecorder();
   let handlers: ScreenCaptureHandlers | null = null;
   let watching = false;
-  return {
+  const sim: ScreenCaptureSim = {
     recorder,
     get watching() {
       return watching;
@@ -39,4 +46,6 @@ export function createScreenCaptureSim(): ScreenCaptureSim {
     },
     requestPermission: () => handlers?.onPermissionRequest(),
   };
+  newest = sim;
+  return sim;
 }

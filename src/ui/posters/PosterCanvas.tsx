@@ -123,12 +123,11 @@ async function pictureBlob(url: string): Promise<Blob> {
   return res.blob();
 }
 
-/** A picture a painter may draw without spoiling the export; null when it does not load. */
-export async function loadPosterPicture(url: string): Promise<HTMLImageElement | null> {
-  if (url === '') return null;
+/** A picture decoded from what `read` fetches; null (logged) when either step fails. */
+export async function pictureFromBlob(read: () => Promise<Blob>): Promise<HTMLImageElement | null> {
   let objectUrl: string | null = null;
   try {
-    objectUrl = URL.createObjectURL(await pictureBlob(url));
+    objectUrl = URL.createObjectURL(await read());
     const img = new Image();
     img.src = objectUrl;
     await img.decode();
@@ -139,4 +138,9 @@ export async function loadPosterPicture(url: string): Promise<HTMLImageElement |
   } finally {
     if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
   }
+}
+
+/** A picture a painter may draw without spoiling the export; null when it does not load. */
+export function loadPosterPicture(url: string): Promise<HTMLImageElement | null> {
+  return url === '' ? Promise.resolve(null) : pictureFromBlob(() => pictureBlob(url));
 }

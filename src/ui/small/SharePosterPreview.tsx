@@ -170,6 +170,32 @@ export function PosterShareBar(props: PosterShareBarProps): ReactNode {
   );
 }
 
+/** The white close button at the top-left corner of a poster page. */
+export function PosterCloseButton({ testId, onClose }: { testId: string; onClose: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label="close"
+      data-testid={testId}
+      onClick={onClose}
+      style={{
+        position: 'absolute',
+        left: widthUnits(12),
+        top: widthUnits(60),
+        border: 'none',
+        background: 'none',
+        padding: 8,
+      }}
+    >
+      <img
+        src={assetUrl('assets/images/icon-app-bar-close-white.png')}
+        alt=""
+        style={{ width: 24, height: 24 }}
+      />
+    </button>
+  );
+}
+
 export interface SharePosterPreviewProps {
   poster: ReactNode;
   captureKey: string;
@@ -211,26 +237,7 @@ export function SharePosterPreview({
           <div data-capture-key={captureKey}>{poster}</div>
         </div>
       </div>
-      <button
-        type="button"
-        aria-label="close"
-        data-testid="share-poster-close"
-        onClick={close}
-        style={{
-          position: 'absolute',
-          left: widthUnits(12),
-          top: widthUnits(60),
-          border: 'none',
-          background: 'none',
-          padding: 8,
-        }}
-      >
-        <img
-          src={assetUrl('assets/images/icon-app-bar-close-white.png')}
-          alt=""
-          style={{ width: 24, height: 24 }}
-        />
-      </button>
+      <PosterCloseButton testId="share-poster-close" onClose={close} />
       <div
         style={{
           position: 'absolute',
