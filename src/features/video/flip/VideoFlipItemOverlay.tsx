@@ -40,6 +40,7 @@ export function VideoFlipItemOverlay(props: VideoFlipItemOverlayProps): ReactNod
   const titleText = (
     <div
       data-testid="flip-overlay-title"
+      data-max-lines={2}
       style={{
         color: '#fff',
         fontSize: textSize(34),
@@ -112,11 +113,12 @@ export function VideoFlipItemOverlay(props: VideoFlipItemOverlayProps): ReactNod
           <VideoFlipActionBar
             stats={props.stats}
             isFavourite={props.isFavourite}
-            onLike={props.onLike ?? null}
-            onShare={props.onShare ?? null}
-            onFavourite={props.onFavourite ?? null}
-            onComment={props.onComment ?? null}
-            onOriginalPost={props.onOriginalPost ?? null}
+            // While faded out the buttons take no taps, whatever the input's pointer rules.
+            onLike={hidden ? null : (props.onLike ?? null)}
+            onShare={hidden ? null : (props.onShare ?? null)}
+            onFavourite={hidden ? null : (props.onFavourite ?? null)}
+            onComment={hidden ? null : (props.onComment ?? null)}
+            onOriginalPost={hidden ? null : (props.onOriginalPost ?? null)}
           />
         </div>
       </div>
