@@ -1,27 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { standInSession } from './standInSession.ts';
+import { signInBeforeLoad } from './standInSession.ts';
 
 type Controller = { muted: { value: boolean }; status: { value: string } };
 type TestHandle = { video: () => Promise<Controller | null> };
 
 /** Signed in, past the consent gate, on the pieces gallery's flip item. */
 async function openFlipItem(page: Page, phone = '13900000077'): Promise<void> {
-  const token = await standInSession(phone);
-  await page.addInitScript((accessToken) => {
-    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
-    localStorage.setItem('lumora:@cache:access:token', JSON.stringify({ t: 's', v: accessToken }));
-    localStorage.setItem(
-      'lumora:@cache:user:info',
-      JSON.stringify({ t: 'j', v: JSON.stringify({ id: 77, uuid: 'u-77', name: '读者' }) }),
-    );
-  }, token);
+  await signInBeforeLoad(page, phone, { id: 77, uuid: 'u-77', name: '读者' });
   await page.goto('/#pieces-gallery');
   await expect(page.getByTestId('pieces-gallery')).toBeVisible();
-  // The item's video asks for the privacy consent first.
-  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 });
   const section = page.getByTestId('pieces-section-flip-item');
   await section.scrollIntoViewIfNeeded();
+  await section.getByTestId('pieces-flip-item-open').click();
+  // The item's video asks for the privacy consent first.
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 });
   await section.getByTestId('video-flip-item').scrollIntoViewIfNeeded();
 }
 

@@ -4,13 +4,13 @@
  * the share and back-to-top requests its page keeps for it.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { feedPlayerPicture } from '../../../content/media/FeedPlayerView.tsx';
 import { FlipVideoItemView } from '../../../content/media/FlipVideoItemView.tsx';
 import { openPostByLink } from '../../../content/rows/index.ts';
 import type { VideoMedia } from '../../../plugins/video/SharedVideoController.ts';
 import { prewarmPlayer, releasePooledPlayer } from '../../../plugins/video/playerPool.ts';
 import { sharedVideoController } from '../../../plugins/video/sharedVideo.ts';
 import type { VideoLibTheme } from '../../../plugins/video/VideoLibTheme.tsx';
-import { VideoPlayerView } from '../../../plugins/video/VideoPlayerView.tsx';
 import { VideoUiConfig } from '../../../plugins/video/VideoUiConfig.ts';
 import { VideoVisibilityAutoplay } from '../../../plugins/video/VideoVisibilityAutoplay.tsx';
 import { videoLibraryReady } from '../../../services/sdk/videoLibraryReady.ts';
@@ -78,18 +78,7 @@ function FlipVideoArea({ media, config }: { media: VideoMedia; config: VideoUiCo
       autoplay
       visibilityThreshold={0}
       initiallyActive={false}
-      player={
-        <VideoPlayerView
-          controller={controller}
-          media={media}
-          width="100%"
-          height="100%"
-          autoPlay={false}
-          poster={media.videoCover}
-          accentColor="#E64F44"
-          config={config}
-        />
-      }
+      player={feedPlayerPicture(controller, media, config)}
     />
   );
 }
