@@ -61,6 +61,28 @@ test.describe('vertical feed item', () => {
     await expect(player).toHaveAttribute('data-status', 'PAUSING');
   });
 
+  test('dragging the progress bar fades the title and actions out, and they return when it ends', async ({
+    page,
+  }) => {
+    await openFlipItem(page);
+    await expect(item(page).getByTestId('video-player-view')).toHaveAttribute('data-status', 'PLAYING', {
+      timeout: 15_000,
+    });
+    const overlay = item(page).getByTestId('video-flip-item-overlay');
+    const bar = await item(page).getByTestId('flip-progress').getByTestId('video-progress').boundingBox();
+    if (bar === null) throw new Error('no progress bar');
+    const y = bar.y + bar.height / 2;
+    await page.mouse.move(bar.x + 4, y);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + bar.width / 2, y, { steps: 4 });
+    await expect(overlay).toHaveAttribute('data-hidden', 'true');
+    await expect
+      .poll(() => overlay.evaluate((e) => getComputedStyle(e).opacity), { timeout: 1000 })
+      .toBe('0');
+    await page.mouse.up();
+    await expect(overlay).toHaveAttribute('data-hidden', 'false');
+  });
+
   test('more opens the share sheet with 收藏; after 收藏 the next sheet offers 取消收藏', async ({
     page,
   }) => {

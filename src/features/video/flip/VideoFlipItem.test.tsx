@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dynamic } from '../../../core/models/Dynamic.ts';
 import { Post } from '../../../core/models/Post.ts';
+import { openPostByLink } from '../../../content/rows/index.ts';
+import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { InteractionStats } from '../../../core/models/Comment.ts';
 import type { CommentSheetList } from '../../../content/comments/commentSheet.ts';
 import type * as PlayerPool from '../../../plugins/video/playerPool.ts';
@@ -19,6 +22,9 @@ vi.mock('../../../plugins/video/playerPool.ts', async (original) => ({
   prewarmPlayer: vi.fn(),
   releasePooledPlayer: vi.fn(() => Promise.resolve()),
 }));
+
+vi.mock('../../../shell/routing/openRoute.ts', () => ({ openRoute: vi.fn(() => Promise.resolve('delete')) }));
+vi.mock('../../../content/rows/index.ts', () => ({ openPostByLink: vi.fn(() => Promise.resolve()) }));
 
 class List extends ChangeNotifier implements CommentSheetList {
   readonly target = 'POST' as const;
@@ -105,5 +111,33 @@ describe('video flip item', () => {
     view.unmount();
     await settle();
     expect(releasePooledPlayer).toHaveBeenCalledWith(media);
+  });
+
+  it('the original post: a post opens by its link; a dynamic deleted on its page closes the holder with "delete"', async () => {
+    const post = Post.create({ id: 31, title: '江畔晨跑' });
+    const dynamic = new Dynamic();
+    dynamic.id = 77;
+    const closePage = vi.fn();
+    const triggers = new FlipItemTriggers();
+    render(
+      <>
+        <VideoFlipItem content={{ post }} media={media} triggers={triggers} services={services()} />
+        <VideoFlipItem
+          content={{ dynamic }}
+          media={{ ...media, videoKey: 'flip-77' }}
+          triggers={triggers}
+          services={services()}
+          closePage={closePage}
+        />
+      </>,
+    );
+    await settle();
+    const [onPost, onDynamic] = screen.getAllByTestId('flip-action-original-post');
+    fireEvent.click(onPost!);
+    fireEvent.click(onDynamic!);
+    await settle();
+    expect(openPostByLink).toHaveBeenCalledWith(post);
+    expect(openRoute).toHaveBeenCalledWith('trendsDetail', { id: 77 });
+    expect(closePage).toHaveBeenCalledWith('delete');
   });
 });
