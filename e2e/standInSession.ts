@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
 const userCentre = `http://127.0.0.1:${basePort + 1}`;
 
@@ -19,4 +21,24 @@ export async function standInSession(phone = '13900000007'): Promise<string> {
     headers,
   });
   return token;
+}
+
+/**
+ * Signs a stand-in user in before the page loads: the session's token and a stored user, and the
+ * publish guide marked as seen.
+ */
+export async function signInBeforeLoad(
+  page: Page,
+  phone: string,
+  user: { id: number; uuid: string; name: string },
+): Promise<void> {
+  const token = await standInSession(phone);
+  await page.addInitScript(
+    ({ accessToken, info }) => {
+      localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+      localStorage.setItem('lumora:@cache:access:token', JSON.stringify({ t: 's', v: accessToken }));
+      localStorage.setItem('lumora:@cache:user:info', JSON.stringify({ t: 'j', v: JSON.stringify(info) }));
+    },
+    { accessToken: token, info: user },
+  );
 }

@@ -37,6 +37,7 @@ import {
 } from '../features/home/index.ts';
 import { SearchHotPostsCard, SearchSuggestionsView } from '../features/search/index.ts';
 import { VideoFeedStatusSample } from './VideoFeedStatusSample.tsx';
+import { VideoFlipItemSample } from './VideoFlipItemSample.tsx';
 import { loadAudioSheets } from '../features/audio/install.ts';
 import { ModuleTabsSample } from './ModuleTabsSample.tsx';
 import { SharingPiecesSamples } from './SharingPiecesSamples.tsx';
@@ -379,6 +380,9 @@ export default function PiecesGalleryPage(): ReactNode {
       </Section>
       <Section title="Video feed: nothing to play yet" testId="pieces-section-video-feed-status">
         <VideoFeedStatusSample />
+      </Section>
+      <Section title="Vertical video feed: one item" testId="pieces-section-flip-item">
+        <VideoFlipItemSample />
       </Section>
       <Section title="User post: HTML content" testId="pieces-section-html-content">
         <StandInHtmlSample path="/samples/user-post.html" />

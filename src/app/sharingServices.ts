@@ -84,8 +84,8 @@ export function appDetailSharing(): DetailSharing {
           addShortcut: sheet.withShortcut,
           pip: sheet.withPip,
           pipSupported: VideoLibRuntime.pipSupported,
-          // A detail page has no reload entry of its own.
-          refresh: false,
+          // A detail page has no reload entry of its own; the video feed asks for one.
+          refresh: sheet.withRefresh ?? false,
         },
         onAction,
       ),

@@ -47,6 +47,26 @@ export function makeVideoSkin(
   }
 }
 
+/** The library's player view filling its box, as feed rows and the vertical feed show it. */
+export function feedPlayerPicture(
+  controller: SharedVideoController,
+  media: VideoMedia,
+  config: VideoUiConfig,
+): ReactNode {
+  return (
+    <VideoPlayerView
+      controller={controller}
+      media={media}
+      width="100%"
+      height="100%"
+      autoPlay={false}
+      poster={media.videoCover}
+      accentColor="#E64F44"
+      config={config}
+    />
+  );
+}
+
 export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
   const { controller, media, config: row } = props;
   const [config] = useState(
@@ -72,18 +92,7 @@ export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
       autoplay={props.autoplay}
       visibilityThreshold={props.visibilityThreshold}
       initiallyActive={false}
-      player={
-        <VideoPlayerView
-          controller={controller}
-          media={media}
-          width="100%"
-          height="100%"
-          autoPlay={false}
-          poster={media.videoCover}
-          accentColor="#E64F44"
-          config={config}
-        />
-      }
+      player={feedPlayerPicture(controller, media, config)}
       {...(props.onTap ? { onTap: props.onTap } : {})}
       {...(props.onTapWhileHidden ? { onTapInactive: props.onTapWhileHidden } : {})}
     />

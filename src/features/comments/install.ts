@@ -21,7 +21,9 @@ const sheetCode = withPageTexts(() => import('./commentSheetOpener.ts'));
 export function installCommentSheet(): { commentSheet: CommentSheetOpener } {
   return {
     commentSheet: {
-      createList: async (target, id) => (await sheetCode()).createSheetList(target, id),
+      createList: async (target, id, interaction) =>
+        (await sheetCode()).createSheetList(target, id, interaction),
+      createPostList: async (post, interaction) => (await sheetCode()).createPostSheetList(post, interaction),
       show: async (list: CommentSheetList) => (await sheetCode()).showSheetFor(list),
     },
   };

@@ -16,6 +16,8 @@ export interface DetailShareSheet {
   withPoster: boolean;
   withPip: boolean;
   withTextSize: boolean;
+  /** The sheet's "refresh" item, for pages that reload their own list (the video feed); off when absent. */
+  withRefresh?: boolean;
   /** The share uses the web view's current address and title when it differs from `url`. */
   useCurrentPage: boolean;
   currentUrl: string | null;
