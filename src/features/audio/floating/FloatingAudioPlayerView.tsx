@@ -1,0 +1,143 @@
+/**
+ * The floating player in its overlay entry: placed at the left edge, dragged up and down by the
+ * finger, and switched between its folded and open looks by a sideways swipe. Taps reach the
+ * looks' buttons only when the finger did not move.
+ */
+import { useRef, useState, type ReactNode } from 'react';
+import { audioPlaybackCenter } from '../../../plugins/audio/AudioPlaybackCenter.ts';
+import { openRoute } from '../../../shell/routing/openRoute.ts';
+import { AppTextTable } from '../../../core/text/AppTextTable.ts';
+import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
+import { wu } from '../../../toolkit/cssUnits.ts';
+import { useValueListenable } from '../../../toolkit/useListenable.ts';
+import { audioPlayerStore } from '../state/AudioPlayerStore.ts';
+import { audioStateNotifier, currentAudioItemNotifier, pauseAudio, resumeAudio } from '../state/audioQueries.ts';
+import { FIRST_PLACEMENT_BOTTOM } from './floatingPlacement.ts';
+import type { FloatingAudioPlayer, FloatingPlacement } from './FloatingAudioPlayer.tsx';
+import { FloatingPlayerBar, FloatingPlayerTab, type FloatingBarActions } from './FloatingPlayerLooks.tsx';
+
+/** Whether the folded tab shows; kept across hiding and showing, not stored. */
+export const floatingPlayerCollapsed = new ValueNotifier(false);
+
+const logged = (e: unknown) => console.warn('[audio] not stopped', e);
+
+export const floatingBarActions: FloatingBarActions = {
+  collapse: () => (floatingPlayerCollapsed.value = true),
+  openPlayer: () => void openRoute('audioPlayerView'),
+  play: resumeAudio,
+  pause: pauseAudio,
+  close: () => audioPlaybackCenter().stop().catch(logged),
+};
+
+/** Movement below this many pixels is still a tap. */
+const SLOP = 8;
+
+interface Gesture {
+  pointerId: number;
+  x0: number;
+  y0: number;
+  /** The view's top on the screen when the finger came down. */
+  top: number;
+  lastX: number;
+  /** Sign of the last sideways step: the swipe's direction when the finger leaves. */
+  vx: number;
+  axis: 'none' | 'vertical' | 'horizontal';
+}
+
+export function FloatingAudioPlayerView({
+  player,
+  placement,
+}: {
+  player: FloatingAudioPlayer;
+  placement: FloatingPlacement;
+}): ReactNode {
+  const collapsed = useValueListenable(floatingPlayerCollapsed);
+  const state = useValueListenable(audioStateNotifier());
+  const item = useValueListenable(currentAudioItemNotifier());
+  const gesture = useRef<Gesture | null>(null);
+  const swallowClick = useRef(false);
+  const [dy, setDy] = useState(0);
+
+  const onPointerDown = (e: React.PointerEvent<HTMLDivElement>): void => {
+    swallowClick.current = false;
+    gesture.current = {
+      pointerId: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      top: e.currentTarget.getBoundingClientRect().top,
+      lastX: e.clientX,
+      vx: 0,
+      axis: 'none',
+    };
+  };
+  const onPointerMove = (e: React.PointerEvent<HTMLDivElement>): void => {
+    const g = gesture.current;
+    if (g === null || g.pointerId !== e.pointerId) return;
+    const dx = e.clientX - g.x0;
+    const moveY = e.clientY - g.y0;
+    if (g.axis === 'none' && Math.max(Math.abs(dx), Math.abs(moveY)) > SLOP) {
+      g.axis = Math.abs(moveY) > Math.abs(dx) ? 'vertical' : 'horizontal';
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    if (e.clientX !== g.lastX) g.vx = Math.sign(e.clientX - g.lastX);
+    g.lastX = e.clientX;
+    if (g.axis === 'vertical') setDy(moveY);
+  };
+  const onPointerUp = (e: React.PointerEvent<HTMLDivElement>): void => {
+    const g = gesture.current;
+    if (g === null || g.pointerId !== e.pointerId) return;
+    gesture.current = null;
+    if (g.axis === 'none') return;
+    swallowClick.current = true;
+    if (g.axis === 'vertical') {
+      setDy(0);
+      player.drop(g.top + (e.clientY - g.y0));
+      return;
+    }
+    if (collapsed && g.vx > 0) floatingPlayerCollapsed.value = false;
+    else if (!collapsed && g.vx < 0) floatingPlayerCollapsed.value = true;
+  };
+  const onPointerCancel = (): void => {
+    gesture.current = null;
+    setDy(0);
+  };
+
+  const playing = state === 'PREPARING' || state === 'PLAYING';
+  const place =
+    placement.top === null ? { bottom: wu(FIRST_PLACEMENT_BOTTOM) } : { top: `${placement.top}px` };
+  return (
+    <div
+      data-testid="floating-audio-player"
+      data-collapsed={collapsed ? 'true' : 'false'}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+      }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        ...place,
+        transform: dy === 0 ? undefined : `translateY(${dy}px)`,
+        pointerEvents: 'auto',
+        zIndex: 1,
+      }}
+    >
+      {collapsed ? (
+        <FloatingPlayerTab audioState={state} onExpand={() => (floatingPlayerCollapsed.value = false)} />
+      ) : (
+        <FloatingPlayerBar
+          title={item?.title ?? AppTextTable.get('AUDIO_UNKNOWN_TITLE')}
+          playing={playing}
+          preparing={state === 'PREPARING'}
+          store={audioPlayerStore()}
+          actions={floatingBarActions}
+        />
+      )}
+    </div>
+  );
+}
