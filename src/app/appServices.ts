@@ -122,7 +122,12 @@ export function createAppServices(
     ...analytics.services,
     feedback: deferredFeedback,
     httpUserAgentBase: apiUserAgentPrefix,
-    routeObservers: { ...base.routeObservers, ...analytics.routeObservers, startTabTitle, ...floatingPlayerHooks },
+    routeObservers: {
+      ...base.routeObservers,
+      ...analytics.routeObservers,
+      startTabTitle,
+      ...floatingPlayerHooks,
+    },
     navigation: { ...createNavigationHooks(), ...routes },
     linkActions: {
       ...createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),

@@ -16,7 +16,12 @@ export function AudioSpinner({
   const r = 14 - stroke / 2;
   const arc = 2 * Math.PI * r;
   return (
-    <svg data-testid={testId} role="progressbar" viewBox="0 0 28 28" style={{ width: size, height: size, display: 'block' }}>
+    <svg
+      data-testid={testId}
+      role="progressbar"
+      viewBox="0 0 28 28"
+      style={{ width: size, height: size, display: 'block' }}
+    >
       <circle
         cx="14"
         cy="14"

@@ -11,7 +11,12 @@ import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { audioPlayerStore } from '../state/AudioPlayerStore.ts';
-import { audioStateNotifier, currentAudioItemNotifier, pauseAudio, resumeAudio } from '../state/audioQueries.ts';
+import {
+  audioStateNotifier,
+  currentAudioItemNotifier,
+  pauseAudio,
+  resumeAudio,
+} from '../state/audioQueries.ts';
 import { FIRST_PLACEMENT_BOTTOM } from './floatingPlacement.ts';
 import type { FloatingAudioPlayer, FloatingPlacement } from './FloatingAudioPlayer.tsx';
 import { FloatingPlayerBar, FloatingPlayerTab, type FloatingBarActions } from './FloatingPlayerLooks.tsx';
@@ -26,7 +31,7 @@ export const floatingBarActions: FloatingBarActions = {
   openPlayer: () => void openRoute('audioPlayerView'),
   play: resumeAudio,
   pause: pauseAudio,
-  close: () => audioPlaybackCenter().stop().catch(logged),
+  close: () => void audioPlaybackCenter().stop().catch(logged),
 };
 
 /** Movement below this many pixels is still a tap. */

@@ -46,12 +46,23 @@ export function FloatingPlayerTab({
 }): ReactNode {
   const width = floatingTabWidth(audioState);
   let content: ReactNode;
-  if (audioState === 'PREPARING') content = <AudioSpinner size={wu(28)} stroke={2} color={WHITE_30} testId="floating-tab-spinner" />;
+  if (audioState === 'PREPARING')
+    content = <AudioSpinner size={wu(28)} stroke={2} color={WHITE_30} testId="floating-tab-spinner" />;
   else if (width === 72)
-    content = <img alt="" src={assetUrl('assets/images/icon-player-play.svg')} style={{ width: wu(22), height: wu(26) }} />;
+    content = (
+      <img
+        alt=""
+        src={assetUrl('assets/images/icon-player-play.svg')}
+        style={{ width: wu(22), height: wu(26) }}
+      />
+    );
   else
     content = (
-      <img alt="" src={assetUrl('assets/images/icon-audio-playing.svg')} style={{ width: wu(38), height: wu(36) }} />
+      <img
+        alt=""
+        src={assetUrl('assets/images/icon-audio-playing.svg')}
+        style={{ width: wu(38), height: wu(36) }}
+      />
     );
   return (
     <div
@@ -140,11 +151,11 @@ function RoundIconButton({
 }
 
 export interface FloatingBarActions {
-  collapse(): void;
-  openPlayer(): void;
-  play(): void;
-  pause(): void;
-  close(): void;
+  collapse: () => void;
+  openPlayer: () => void;
+  play: () => void;
+  pause: () => void;
+  close: () => void;
 }
 
 export function FloatingPlayerBar({
@@ -161,7 +172,8 @@ export function FloatingPlayerBar({
   actions: FloatingBarActions;
 }): ReactNode {
   let playPause: ReactNode;
-  if (preparing) playPause = <AudioSpinner size={tu(28)} stroke={2} color={WHITE_30} testId="floating-bar-spinner" />;
+  if (preparing)
+    playPause = <AudioSpinner size={tu(28)} stroke={2} color={WHITE_30} testId="floating-bar-spinner" />;
   else
     playPause = (
       <RoundIconButton
@@ -178,7 +190,13 @@ export function FloatingPlayerBar({
       <div
         data-testid="floating-player-title"
         onClick={actions.openPlayer}
-        style={{ width: wu(208), marginLeft: wu(32), flex: 'none', display: 'flex', justifyContent: 'center' }}
+        style={{
+          width: wu(208),
+          marginLeft: wu(32),
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
       >
         <MarqueeText
           key={title}

@@ -1,7 +1,7 @@
 /**
  * One line of text that stays still when it fits its box; when it does not, it starts scrolling
  * after `startDelayMs`, runs across with `blankSpace` between the end and the next start, and
- * rests `pauseMs` after each pass. A new text starts over.
+ * rests `pauseMs` after each pass. Its owner keys it by the text, so a new text starts over.
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
@@ -34,7 +34,6 @@ export function MarqueeText({
   const [offset, setOffset] = useState<{ x: number; ms: number } | null>(null);
 
   useEffect(() => {
-    setOffset(null);
     const el = box.current;
     const inner = line.current;
     if (el === null || inner === null) return;
