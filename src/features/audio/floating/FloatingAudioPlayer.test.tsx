@@ -170,8 +170,8 @@ describe('dragging the floating player', () => {
     const el = () => screen.getByTestId('floating-audio-player');
     el().getBoundingClientRect = () => ({ top: 400 }) as DOMRect;
     fireEvent.pointerDown(el(), { pointerId: 1, clientX: 20, clientY: 420 });
-    fireEvent.pointerMove(el(), { pointerId: 1, clientX: 22, clientY: 320 });
-    fireEvent.pointerUp(el(), { pointerId: 1, clientX: 22, clientY: 320 });
+    fireEvent.pointerMove(window, { pointerId: 1, clientX: 22, clientY: 320 });
+    fireEvent.pointerUp(window, { pointerId: 1, clientX: 22, clientY: 320 });
     expect(player.top).toBe(300);
     act(() => {
       player.hide();
@@ -180,5 +180,21 @@ describe('dragging the floating player', () => {
     view.rerender(<Overlay />);
     expect(el().style.top).toBe('300px');
     expect(el().dataset.collapsed).toBe('false');
+  });
+
+  it('a swipe left folds the bar, a swipe right opens the tab', async () => {
+    await play();
+    render(<>{overlay.entries.map((e) => <div key={e.id}>{e.build()}</div>)}</>);
+    const el = screen.getByTestId('floating-audio-player');
+    const swipe = (from: number, to: number) => {
+      fireEvent.pointerDown(el, { pointerId: 2, clientX: from, clientY: 400 });
+      fireEvent.pointerMove(window, { pointerId: 2, clientX: (from + to) / 2, clientY: 401 });
+      fireEvent.pointerMove(window, { pointerId: 2, clientX: to, clientY: 401 });
+      fireEvent.pointerUp(window, { pointerId: 2, clientX: to, clientY: 401 });
+    };
+    act(() => swipe(200, 100));
+    expect(el.dataset.collapsed).toBe('true');
+    act(() => swipe(20, 120));
+    expect(el.dataset.collapsed).toBe('false');
   });
 });

@@ -63,9 +63,51 @@ export function FloatingAudioPlayerView({
   const swallowClick = useRef(false);
   const [dy, setDy] = useState(0);
 
+  // The finger soon leaves the small view: after it comes down, the window hears the rest.
+  const follow = (g: Gesture): void => {
+    const onMove = (e: PointerEvent): void => {
+      if (e.pointerId !== g.pointerId) return;
+      const dx = e.clientX - g.x0;
+      const moveY = e.clientY - g.y0;
+      if (g.axis === 'none' && Math.max(Math.abs(dx), Math.abs(moveY)) > SLOP)
+        g.axis = Math.abs(moveY) > Math.abs(dx) ? 'vertical' : 'horizontal';
+      if (e.clientX !== g.lastX) g.vx = Math.sign(e.clientX - g.lastX);
+      g.lastX = e.clientX;
+      if (g.axis === 'vertical') setDy(moveY);
+    };
+    const stop = (): void => {
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onUp);
+      window.removeEventListener('pointercancel', onCancel);
+      gesture.current = null;
+    };
+    const onUp = (e: PointerEvent): void => {
+      if (e.pointerId !== g.pointerId) return;
+      stop();
+      if (g.axis === 'none') return;
+      swallowClick.current = true;
+      if (g.axis === 'vertical') {
+        setDy(0);
+        player.drop(g.top + (e.clientY - g.y0));
+        return;
+      }
+      const folded = floatingPlayerCollapsed.value;
+      if (folded && g.vx > 0) floatingPlayerCollapsed.value = false;
+      else if (!folded && g.vx < 0) floatingPlayerCollapsed.value = true;
+    };
+    const onCancel = (e: PointerEvent): void => {
+      if (e.pointerId !== g.pointerId) return;
+      stop();
+      setDy(0);
+    };
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onUp);
+    window.addEventListener('pointercancel', onCancel);
+  };
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>): void => {
+    if (gesture.current !== null) return;
     swallowClick.current = false;
-    gesture.current = {
+    const g: Gesture = {
       pointerId: e.pointerId,
       x0: e.clientX,
       y0: e.clientY,
@@ -74,37 +116,8 @@ export function FloatingAudioPlayerView({
       vx: 0,
       axis: 'none',
     };
-  };
-  const onPointerMove = (e: React.PointerEvent<HTMLDivElement>): void => {
-    const g = gesture.current;
-    if (g === null || g.pointerId !== e.pointerId) return;
-    const dx = e.clientX - g.x0;
-    const moveY = e.clientY - g.y0;
-    if (g.axis === 'none' && Math.max(Math.abs(dx), Math.abs(moveY)) > SLOP) {
-      g.axis = Math.abs(moveY) > Math.abs(dx) ? 'vertical' : 'horizontal';
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    if (e.clientX !== g.lastX) g.vx = Math.sign(e.clientX - g.lastX);
-    g.lastX = e.clientX;
-    if (g.axis === 'vertical') setDy(moveY);
-  };
-  const onPointerUp = (e: React.PointerEvent<HTMLDivElement>): void => {
-    const g = gesture.current;
-    if (g === null || g.pointerId !== e.pointerId) return;
-    gesture.current = null;
-    if (g.axis === 'none') return;
-    swallowClick.current = true;
-    if (g.axis === 'vertical') {
-      setDy(0);
-      player.drop(g.top + (e.clientY - g.y0));
-      return;
-    }
-    if (collapsed && g.vx > 0) floatingPlayerCollapsed.value = false;
-    else if (!collapsed && g.vx < 0) floatingPlayerCollapsed.value = true;
-  };
-  const onPointerCancel = (): void => {
-    gesture.current = null;
-    setDy(0);
+    gesture.current = g;
+    follow(g);
   };
 
   const playing = state === 'PREPARING' || state === 'PLAYING';
@@ -115,9 +128,6 @@ export function FloatingAudioPlayerView({
       data-testid="floating-audio-player"
       data-collapsed={collapsed ? 'true' : 'false'}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
       onClickCapture={(e) => {
         if (!swallowClick.current) return;
         swallowClick.current = false;
