@@ -8,7 +8,10 @@ const contentApi = `http://127.0.0.1:${base}`;
 type TestWindow = {
   __lumoraTest: {
     playAudioList(posts: unknown[], index: number): Promise<void>;
-    navigator: { currentRoute: { name: string } | undefined; pushNamed(name: string, args?: unknown): Promise<unknown> };
+    navigator: {
+      currentRoute: { name: string } | undefined;
+      pushNamed(name: string, args?: unknown): Promise<unknown>;
+    };
   };
 };
 
@@ -23,12 +26,14 @@ async function playPosts(page: Page, count: number): Promise<Record<string, unkn
 
 const push = (page: Page, name: string, args?: unknown) =>
   page.evaluate(
-    ([n, a]) => void (window as unknown as TestWindow).__lumoraTest.navigator.pushNamed(n as string, a),
+    ([n, a]) => void (window as unknown as TestWindow).__lumoraTest.navigator.pushNamed(n, a),
     [name, args] as const,
   );
 
 test.describe('the floating audio player', () => {
-  test('shows over a column page, opens the player, folds, drags and is gone after a reload', async ({ page }) => {
+  test('shows over a column page, opens the player, folds, drags and is gone after a reload', async ({
+    page,
+  }) => {
     await openPublishTab(page);
     const [first] = await playPosts(page, 2);
     await push(page, 'postList', { nodeId: 50111 });
@@ -64,7 +69,9 @@ test.describe('the floating audio player', () => {
     await expect(player).toHaveCount(0);
   });
 
-  test('the play list panel from the player page: deleting the playing row plays the next', async ({ page }) => {
+  test('the play list panel from the player page: deleting the playing row plays the next', async ({
+    page,
+  }) => {
     await openPublishTab(page);
     const posts = await playPosts(page, 3);
     await push(page, 'audioPlayerView');

@@ -164,7 +164,13 @@ describe('dragging the floating player', () => {
   it('keeps its place after hide and show, and a vertical drag moves it without changing the look', async () => {
     await play();
     function Overlay() {
-      return <>{overlay.entries.map((e) => <div key={e.id}>{e.build()}</div>)}</>;
+      return (
+        <>
+          {overlay.entries.map((e) => (
+            <div key={e.id}>{e.build()}</div>
+          ))}
+        </>
+      );
     }
     const view = render(<Overlay />);
     const el = () => screen.getByTestId('floating-audio-player');
@@ -184,7 +190,13 @@ describe('dragging the floating player', () => {
 
   it('a swipe left folds the bar, a swipe right opens the tab', async () => {
     await play();
-    render(<>{overlay.entries.map((e) => <div key={e.id}>{e.build()}</div>)}</>);
+    render(
+      <>
+        {overlay.entries.map((e) => (
+          <div key={e.id}>{e.build()}</div>
+        ))}
+      </>,
+    );
     const el = screen.getByTestId('floating-audio-player');
     const swipe = (from: number, to: number) => {
       fireEvent.pointerDown(el, { pointerId: 2, clientX: from, clientY: 400 });

@@ -47,8 +47,16 @@ describe('the now-playing bar', () => {
   });
 
   it.each([
-    ['a document shows its site name', () => doc({ id: 3, title: '文件', site_name: '省政府', content: '<p>正文</p>' }), '省政府'],
-    ['an opinion shows no second line', () => OpinionArticle.fromJson({ id: 4, title: '观点', content: '<p>观点正文</p>' }), null],
+    [
+      'a document shows its site name',
+      () => doc({ id: 3, title: '文件', site_name: '省政府', content: '<p>正文</p>' }),
+      '省政府',
+    ],
+    [
+      'an opinion shows no second line',
+      () => OpinionArticle.fromJson({ id: 4, title: '观点', content: '<p>观点正文</p>' }),
+      null,
+    ],
   ])('%s', async (_what, make, programme) => {
     await act(async () => {
       store.playlist.replaceWithItem(make());

@@ -163,7 +163,9 @@ describe('the recent plays tab', () => {
       [0, 5000, 5000, 99, '{not json'],
     );
     render(<RecentPlaysTab history={history} store={store} />);
-    await vi.waitFor(() => expect(screen.getAllByTestId('recent-play-row').map((r) => r.textContent)).toEqual(['标题1']));
+    await vi.waitFor(() =>
+      expect(screen.getAllByTestId('recent-play-row').map((r) => r.textContent)).toEqual(['标题1']),
+    );
   });
 
   it('marks the entry that plays, and a tap toggles it through the store', async () => {

@@ -116,16 +116,27 @@ function PlayListRow({
       ) : (
         <div style={{ width: wu(gap), flex: 'none' }} />
       )}
-      <div style={{ flex: 1, minWidth: 0, height: wu(ROW_HEIGHT), display: 'flex', alignItems: 'center' }}>
-        <FittedLinesText
-          text={title}
-          textAlign="left"
-          style={{
-            color: current ? ACCENT : '#494949',
-            fontSize: textUnits(32) * currentTextScaleFactor(),
-            lineHeight: 1.5,
-          }}
-        />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: wu(ROW_HEIGHT),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        <div style={{ maxHeight: '100%', overflow: 'hidden' }}>
+          <FittedLinesText
+            text={title}
+            textAlign="left"
+            style={{
+              color: current ? ACCENT : '#494949',
+              fontSize: textUnits(32) * currentTextScaleFactor(),
+              lineHeight: 1.5,
+            }}
+          />
+        </div>
       </div>
       <div style={{ width: wu(116), flex: 'none', display: 'flex', justifyContent: 'center' }}>
         <button

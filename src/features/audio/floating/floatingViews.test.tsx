@@ -22,7 +22,8 @@ describe('the folded tab', () => {
     render(<FloatingPlayerTab audioState={state} onExpand={() => undefined} />);
     const tab = screen.getByTestId('floating-player-tab');
     expect(tab.dataset.width).toBe(String(width));
-    if (shows.startsWith('icon')) expect(tab.querySelector('img')?.getAttribute('src')).toContain(`${shows}.svg`);
+    if (shows.startsWith('icon'))
+      expect(tab.querySelector('img')?.getAttribute('src')).toContain(`${shows}.svg`);
     else expect(screen.getByTestId(shows)).toBeTruthy();
   });
 });
@@ -42,7 +43,15 @@ describe('the open bar', () => {
     [false, 'icon-player-play', 'play'],
   ] as const)('playing %s: %s, and its tap calls %s', (playing, icon, action) => {
     const a = actions();
-    render(<FloatingPlayerBar title="标题" playing={playing} preparing={false} store={new AudioPlayerStore()} actions={a} />);
+    render(
+      <FloatingPlayerBar
+        title="标题"
+        playing={playing}
+        preparing={false}
+        store={new AudioPlayerStore()}
+        actions={a}
+      />,
+    );
     const toggle = screen.getByTestId('floating-player-toggle');
     expect(toggle.querySelector('img')?.getAttribute('src')).toContain(icon);
     fireEvent.click(toggle);
@@ -51,7 +60,9 @@ describe('the open bar', () => {
 
   it('the title opens the player, close and fold call theirs', () => {
     const a = actions();
-    render(<FloatingPlayerBar title="标题" playing preparing={false} store={new AudioPlayerStore()} actions={a} />);
+    render(
+      <FloatingPlayerBar title="标题" playing preparing={false} store={new AudioPlayerStore()} actions={a} />,
+    );
     fireEvent.click(screen.getByTestId('floating-player-title'));
     fireEvent.click(screen.getByTestId('floating-player-close'));
     fireEvent.click(screen.getByTestId('floating-player-fold'));
