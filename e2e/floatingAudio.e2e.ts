@@ -25,10 +25,10 @@ async function playPosts(page: Page, count: number): Promise<Record<string, unkn
 }
 
 const push = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(
-    ([n, a]) => void (window as unknown as TestWindow).__lumoraTest.navigator.pushNamed(n, a),
-    [name, args] as const,
-  );
+  page.evaluate(([n, a]) => void (window as unknown as TestWindow).__lumoraTest.navigator.pushNamed(n, a), [
+    name,
+    args,
+  ] as const);
 
 test.describe('the floating audio player', () => {
   test('shows over a column page, opens the player, folds, drags and is gone after a reload', async ({
@@ -57,15 +57,16 @@ test.describe('the floating audio player', () => {
     await page.mouse.move(box.x + 22, box.y - 200, { steps: 8 });
     await page.mouse.move(box.x + 22, 0, { steps: 8 });
     await page.mouse.up();
+    // A drop above the top stops 45 height units down: max(812, 700) / 1334 × 45 pixels.
     const top = (await player.boundingBox())!.y;
-    expect(top).toBeLessThan(box.y - 100);
-    expect(top).toBeGreaterThan(0);
+    expect(Math.abs(top - (812 / 1334) * 45)).toBeLessThan(1);
     await expect(page.getByTestId('floating-player-tab')).toBeVisible();
     await page.screenshot({ path: 'test-results/floating-audio-tab.png' });
 
     await page.reload();
-    await expect(page.getByTestId('post-list-page').or(page.locator('body'))).toBeVisible();
-    await page.waitForTimeout(1500);
+    // Nothing plays after a reload, so nothing floats.
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: 'test-results/floating-audio-reloaded.png' });
     await expect(player).toHaveCount(0);
   });
 

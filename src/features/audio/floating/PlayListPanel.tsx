@@ -21,6 +21,7 @@ import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import { AppReorderableList, ReorderDragHandle } from '../../../ui/basic/AppReorderableList.tsx';
 import { FittedLinesText } from '../../../ui/basic/FittedLinesText.tsx';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
+import { SheetGrip } from '../player/AudioSheetFrame.tsx';
 import { audioPlayerStore, type AudioPlayerStore } from '../state/AudioPlayerStore.ts';
 import {
   audioStateNotifier,
@@ -349,18 +350,7 @@ export function PlayListPanel(): ReactNode {
         position: 'relative',
       }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          top: wu(12),
-          left: '50%',
-          transform: 'translateX(-50%)',
-          width: wu(80),
-          height: wu(8),
-          borderRadius: wu(8),
-          background: '#999',
-        }}
-      />
+      <SheetGrip />
       <div role="tablist" style={{ display: 'flex', flex: 'none' }}>
         {labels.map((label, i) => (
           <button
