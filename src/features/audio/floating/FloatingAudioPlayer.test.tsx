@@ -188,6 +188,25 @@ describe('dragging the floating player', () => {
     expect(el().dataset.collapsed).toBe('false');
   });
 
+  it('a player hidden under the finger does not come back at the drop', async () => {
+    await play();
+    const view = render(
+      <>
+        {overlay.entries.map((e) => (
+          <div key={e.id}>{e.build()}</div>
+        ))}
+      </>,
+    );
+    const el = screen.getByTestId('floating-audio-player');
+    fireEvent.pointerDown(el, { pointerId: 3, clientX: 20, clientY: 400 });
+    fireEvent.pointerMove(window, { pointerId: 3, clientX: 20, clientY: 300 });
+    await act(() => kit.center.stop());
+    view.unmount();
+    fireEvent.pointerUp(window, { pointerId: 3, clientX: 20, clientY: 300 });
+    expect(player.isShowing).toBe(false);
+    expect(player.top).toBeNull();
+  });
+
   it('a swipe left folds the bar, a swipe right opens the tab', async () => {
     await play();
     render(

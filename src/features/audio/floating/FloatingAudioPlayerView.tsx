@@ -3,7 +3,7 @@
  * finger, and switched between its folded and open looks by a sideways swipe. Taps reach the
  * looks' buttons only when the finger did not move.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { audioPlaybackCenter } from '../../../plugins/audio/AudioPlaybackCenter.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { AppTextTable } from '../../../core/text/AppTextTable.ts';
@@ -61,6 +61,7 @@ export function FloatingAudioPlayerView({
   const item = useValueListenable(currentAudioItemNotifier());
   const gesture = useRef<Gesture | null>(null);
   const swallowClick = useRef(false);
+  const endGesture = useRef<(() => void) | null>(null);
   const [dy, setDy] = useState(0);
 
   // The finger soon leaves the small view: after it comes down, the window hears the rest.
@@ -80,6 +81,7 @@ export function FloatingAudioPlayerView({
       window.removeEventListener('pointerup', onUp);
       window.removeEventListener('pointercancel', onCancel);
       gesture.current = null;
+      endGesture.current = null;
     };
     const onUp = (e: PointerEvent): void => {
       if (e.pointerId !== g.pointerId) return;
@@ -103,7 +105,11 @@ export function FloatingAudioPlayerView({
     window.addEventListener('pointermove', onMove);
     window.addEventListener('pointerup', onUp);
     window.addEventListener('pointercancel', onCancel);
+    endGesture.current = stop;
   };
+  // A player hidden under the finger (the audio stopped) forgets the gesture instead of coming back
+  // at the drop.
+  useEffect(() => () => endGesture.current?.(), []);
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>): void => {
     if (gesture.current !== null) return;
     swallowClick.current = false;
