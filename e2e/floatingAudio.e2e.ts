@@ -86,5 +86,10 @@ test.describe('the floating audio player', () => {
     await expect(panel.getByTestId('play-list-row')).toHaveCount(2);
     await expect(panel.locator('[data-current="true"]')).toContainText(String(posts[1]?.title).slice(0, 4));
     await expect(page.getByTestId('audio-player-title')).toHaveText(String(posts[1]?.title));
+    // The recent plays hold what was played, the one playing now marked.
+    await panel.getByRole('tab', { name: '最近播放' }).click();
+    await expect(panel.locator('[data-testid="recent-play-row"][data-current="true"]')).toContainText(
+      String(posts[1]?.title).slice(0, 4),
+    );
   });
 });

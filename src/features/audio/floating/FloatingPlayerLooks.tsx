@@ -68,6 +68,8 @@ export function FloatingPlayerTab({
     <div
       data-testid="floating-player-tab"
       data-width={width}
+      role="button"
+      aria-label="展开播放器"
       onClick={onExpand}
       style={{ ...floatingLookStyle, width: wu(width), justifyContent: 'center' }}
     >
@@ -189,6 +191,7 @@ export function FloatingPlayerBar({
     <div data-testid="floating-player-bar" style={floatingLookStyle}>
       <div
         data-testid="floating-player-title"
+        role="button"
         onClick={actions.openPlayer}
         style={{
           width: wu(208),
