@@ -82,6 +82,24 @@ test.describe('the floating audio player', () => {
     await expect(panel).toBeVisible();
     await expect(panel.getByTestId('play-list-row')).toHaveCount(3);
     await page.screenshot({ path: 'test-results/play-list-panel.png' });
+    // The playing row dragged by its handle to the end keeps playing.
+    const handle = (await panel.getByTestId('reorder-handle').first().boundingBox())!;
+    const row = (await panel.getByTestId('play-list-row').first().boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + row.height * 2.2, { steps: 10 });
+    await page.mouse.up();
+    await expect(panel.getByTestId('play-list-row').last()).toHaveAttribute('data-current', 'true');
+    await expect(panel.getByTestId('play-list-row').first()).toContainText(
+      String(posts[1]?.title).slice(0, 4),
+    );
+    // Back to the first place, so the delete below takes the playing row.
+    const last = (await panel.getByTestId('reorder-handle').last().boundingBox())!;
+    await page.mouse.move(last.x + last.width / 2, last.y + last.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(last.x + last.width / 2, last.y - row.height * 2.2, { steps: 10 });
+    await page.mouse.up();
+    await expect(panel.getByTestId('play-list-row').first()).toHaveAttribute('data-current', 'true');
     await panel.getByTestId('play-list-row').first().getByTestId('play-list-delete').click();
     await expect(panel.getByTestId('play-list-row')).toHaveCount(2);
     await expect(panel.locator('[data-current="true"]')).toContainText(String(posts[1]?.title).slice(0, 4));
