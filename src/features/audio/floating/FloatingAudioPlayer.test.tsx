@@ -161,7 +161,7 @@ describe('dragging the floating player', () => {
     expect(player.top).toBeCloseTo(top());
   });
 
-  it('keeps its place after hide and show, and a vertical drag moves it without changing the look', async () => {
+  it('a vertical drag moves the same view without changing the look; it keeps its place after hide and show', async () => {
     await play();
     function Overlay() {
       return (
@@ -179,12 +179,16 @@ describe('dragging the floating player', () => {
     fireEvent.pointerMove(window, { pointerId: 1, clientX: 22, clientY: 320 });
     fireEvent.pointerUp(window, { pointerId: 1, clientX: 22, clientY: 320 });
     expect(player.top).toBe(300);
+    // The new entry takes in the same view, so its state goes along.
+    const dragged = el();
+    view.rerender(<Overlay />);
+    expect(el()).toBe(dragged);
     act(() => {
       player.hide();
       player.show();
     });
     view.rerender(<Overlay />);
-    expect(el().style.top).toBe('300px');
+    expect(screen.getByTestId('floating-player-place').style.top).toBe('300px');
     expect(el().dataset.collapsed).toBe('false');
   });
 

@@ -4,6 +4,7 @@
  * observer and the tab frame say where it is allowed, the audio state whether it is needed.
  */
 import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import type { AudioState } from '../../../plugins/audio/audioTypes.ts';
 import { isFloatingPlayerWanted } from '../../../shell/observers/FloatingPlayerObserver.ts';
 import type { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
@@ -11,7 +12,8 @@ import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import type { OverlayEntry, OverlayState } from '../../../toolkit/navigator/overlay.ts';
 import { audioStateNotifier, isAudioActive, isAudioPaused } from '../state/audioQueries.ts';
 import { setLoadedFloatingPlayer } from './floatingHooks.ts';
-import { droppedTop } from './floatingPlacement.ts';
+import { droppedTop, FIRST_PLACEMENT_BOTTOM } from './floatingPlacement.ts';
+import { wu } from '../../../toolkit/cssUnits.ts';
 import { FloatingAudioPlayerView } from './FloatingAudioPlayerView.tsx';
 
 export interface FloatingPlayerDeps {
@@ -28,6 +30,8 @@ export type FloatingPlacement = { top: number | null };
 export class FloatingAudioPlayer {
   #entry: OverlayEntry | null = null;
   #placement: FloatingPlacement | null = null;
+  /** The one view, made at the first show; every entry takes it in, so a drop keeps its state. */
+  #view: HTMLElement | null = null;
 
   constructor(private readonly deps: FloatingPlayerDeps) {
     const state = deps.audioState;
@@ -81,8 +85,36 @@ export class FloatingAudioPlayer {
   }
 
   build(placement: FloatingPlacement): ReactNode {
-    return <FloatingAudioPlayerView player={this} placement={placement} />;
+    return <FloatingPlacementBox placement={placement} view={this.#ownView()} />;
   }
+
+  #ownView(): HTMLElement {
+    if (this.#view === null) {
+      const view = document.createElement('div');
+      createRoot(view).render(<FloatingAudioPlayerView player={this} />);
+      this.#view = view;
+    }
+    return this.#view;
+  }
+}
+
+/** An overlay entry's place for the view, at the left edge. */
+function FloatingPlacementBox({
+  placement,
+  view,
+}: {
+  placement: FloatingPlacement;
+  view: HTMLElement;
+}): ReactNode {
+  const place =
+    placement.top === null ? { bottom: wu(FIRST_PLACEMENT_BOTTOM) } : { top: `${placement.top}px` };
+  return (
+    <div
+      data-testid="floating-player-place"
+      ref={(el) => void el?.appendChild(view)}
+      style={{ position: 'absolute', left: 0, ...place, pointerEvents: 'auto' }}
+    />
+  );
 }
 
 let instance: FloatingAudioPlayer | null = null;

@@ -1,14 +1,13 @@
 /**
- * The floating player in its overlay entry: placed at the left edge, dragged up and down by the
- * finger, and switched between its folded and open looks by a sideways swipe. Taps reach the
+ * The floating player's one view, which each overlay entry takes in: dragged up and down by the
+ * finger and switched between its folded and open looks by a sideways swipe. Taps reach the
  * looks' buttons only when the finger did not move.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { audioPlaybackCenter } from '../../../plugins/audio/AudioPlaybackCenter.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { AppTextTable } from '../../../core/text/AppTextTable.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
-import { wu } from '../../../toolkit/cssUnits.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { audioPlayerStore } from '../state/AudioPlayerStore.ts';
 import {
@@ -17,8 +16,7 @@ import {
   pauseAudio,
   resumeAudio,
 } from '../state/audioQueries.ts';
-import { FIRST_PLACEMENT_BOTTOM } from './floatingPlacement.ts';
-import type { FloatingAudioPlayer, FloatingPlacement } from './FloatingAudioPlayer.tsx';
+import type { FloatingAudioPlayer } from './FloatingAudioPlayer.tsx';
 import { FloatingPlayerBar, FloatingPlayerTab, type FloatingBarActions } from './FloatingPlayerLooks.tsx';
 
 /** Whether the folded tab shows; kept across hiding and showing, not stored. */
@@ -49,19 +47,12 @@ interface Gesture {
   axis: 'none' | 'vertical' | 'horizontal';
 }
 
-export function FloatingAudioPlayerView({
-  player,
-  placement,
-}: {
-  player: FloatingAudioPlayer;
-  placement: FloatingPlacement;
-}): ReactNode {
+export function FloatingAudioPlayerView({ player }: { player: FloatingAudioPlayer }): ReactNode {
   const collapsed = useValueListenable(floatingPlayerCollapsed);
   const state = useValueListenable(audioStateNotifier());
   const item = useValueListenable(currentAudioItemNotifier());
   const gesture = useRef<Gesture | null>(null);
   const swallowClick = useRef(false);
-  const endGesture = useRef<(() => void) | null>(null);
   const [dy, setDy] = useState(0);
 
   // The finger soon leaves the small view: after it comes down, the window hears the rest.
@@ -81,7 +72,6 @@ export function FloatingAudioPlayerView({
       window.removeEventListener('pointerup', onUp);
       window.removeEventListener('pointercancel', onCancel);
       gesture.current = null;
-      endGesture.current = null;
     };
     const onUp = (e: PointerEvent): void => {
       if (e.pointerId !== g.pointerId) return;
@@ -90,7 +80,8 @@ export function FloatingAudioPlayerView({
       swallowClick.current = true;
       if (g.axis === 'vertical') {
         setDy(0);
-        player.drop(g.top + (e.clientY - g.y0));
+        // A player hidden under the finger (the audio stopped) does not come back at the drop.
+        if (player.isShowing) player.drop(g.top + (e.clientY - g.y0));
         return;
       }
       const folded = floatingPlayerCollapsed.value;
@@ -105,11 +96,8 @@ export function FloatingAudioPlayerView({
     window.addEventListener('pointermove', onMove);
     window.addEventListener('pointerup', onUp);
     window.addEventListener('pointercancel', onCancel);
-    endGesture.current = stop;
   };
-  // A player hidden under the finger (the audio stopped) forgets the gesture instead of coming back
-  // at the drop.
-  useEffect(() => () => endGesture.current?.(), []);
+
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>): void => {
     if (gesture.current !== null) return;
     swallowClick.current = false;
@@ -127,8 +115,6 @@ export function FloatingAudioPlayerView({
   };
 
   const playing = state === 'PREPARING' || state === 'PLAYING';
-  const place =
-    placement.top === null ? { bottom: wu(FIRST_PLACEMENT_BOTTOM) } : { top: `${placement.top}px` };
   return (
     <div
       data-testid="floating-audio-player"
@@ -140,9 +126,7 @@ export function FloatingAudioPlayerView({
         e.stopPropagation();
       }}
       style={{
-        position: 'absolute',
-        left: 0,
-        ...place,
+        position: 'relative',
         transform: dy === 0 ? undefined : `translateY(${dy}px)`,
         pointerEvents: 'auto',
         zIndex: 1,
