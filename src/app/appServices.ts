@@ -23,7 +23,7 @@ import type { DetailSharing } from '../services/sharing/detailSharing.ts';
 import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
 import type { FavouriteServices } from '../services/favourites/favouriteServices.ts';
 import { installLogin } from '../features/login/install.ts';
-import { installAudio, setUpAudioAtStart } from '../features/audio/install.ts';
+import { floatingPlayerHooks, installAudio, setUpAudioAtStart } from '../features/audio/install.ts';
 import { installFavourites } from '../features/favourites/install.ts';
 import { installCommentSheet, installPostFigures } from '../features/comments/install.ts';
 import { appUserStore } from '../shell/appUserStore.ts';
@@ -122,7 +122,12 @@ export function createAppServices(
     ...analytics.services,
     feedback: deferredFeedback,
     httpUserAgentBase: apiUserAgentPrefix,
-    routeObservers: { ...base.routeObservers, ...analytics.routeObservers, startTabTitle },
+    routeObservers: {
+      ...base.routeObservers,
+      ...analytics.routeObservers,
+      startTabTitle,
+      ...floatingPlayerHooks,
+    },
     navigation: { ...createNavigationHooks(), ...routes },
     linkActions: {
       ...createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),

@@ -8,6 +8,8 @@ import type { Post } from '../../core/models/Post.ts';
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { HomeMedia } from '../../content/media/homeMedia.ts';
 
+export { floatingPlayerHooks } from './floating/floatingHooks.ts';
+
 export type AudioMedia = HomeMedia & {
   /** Plays one post, document or opinion item alone (app links, the document page). */
   playItem: (item: unknown) => Promise<void>;

@@ -23,6 +23,7 @@ import { isIndexRoute } from '../navigation.ts';
 import { listenIncomingShares } from '../links/incomingShareListener.ts';
 import { routeStackChanges, topRouteRecord } from '../observers/CurrentRouteTracker.ts';
 import { setFloatingPlayerWanted } from '../observers/FloatingPlayerObserver.ts';
+import { routeObserverHooks } from '../observers/observerHooks.ts';
 import { onAppLifecycle } from '../watchers/appLifecycle.ts';
 import { MainBackPress, clearFullscreenInputOwner } from './MainBackPress.ts';
 import { currentHomeChannel } from './mainFrameNotifiers.ts';
@@ -132,7 +133,10 @@ export class MainFrame {
     const channel = this.currentHomeChannelNow();
     currentHomeChannel.value = channel;
     // The audio channel draws its own player.
-    setFloatingPlayerWanted(channel?.type !== ChannelModuleType.AUDIO);
+    const floatingWanted = channel?.type !== ChannelModuleType.AUDIO;
+    setFloatingPlayerWanted(floatingWanted);
+    if (floatingWanted) routeObserverHooks().showFloatingPlayerIfNeeded();
+    else routeObserverHooks().hideFloatingPlayer();
     if (index < 0 || index >= TAB_COUNT) return;
     const tabTitle = mainTabItems()[index]?.title ?? null;
     if (tabTitle === null) return;

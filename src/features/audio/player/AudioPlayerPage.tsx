@@ -9,6 +9,7 @@ import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { argb } from '../../../ui/theme/colors.ts';
+import { showPlayListPanel } from '../floating/PlayListPanel.tsx';
 import { connectAppAudio } from '../state/appAudio.ts';
 import type { AudioPlayerStore } from '../state/AudioPlayerStore.ts';
 import { audioStateNotifier, currentAudioItemNotifier, currentAudioPost } from '../state/audioQueries.ts';
@@ -185,9 +186,8 @@ function NowPlaying({ store }: { store: AudioPlayerStore }): ReactNode {
   );
 }
 
-/** The play list panel comes with the floating player; until then the button only says so. */
 function openPlayList(): void {
-  console.info('[audio] the play list panel is not available yet');
+  void showPlayListPanel();
 }
 
 export function AudioPlayerView({

@@ -12,6 +12,24 @@ import { argb } from '../../../ui/theme/colors.ts';
 
 export const SHEET_ACCENT = 0xffe64f44;
 
+/** The grey grip centred at the top of the audio sheets. */
+export function SheetGrip(): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: wu(12),
+        left: '50%',
+        transform: 'translateX(-50%)',
+        width: wu(80),
+        height: wu(8),
+        borderRadius: wu(8),
+        background: argb(0xff999999),
+      }}
+    />
+  );
+}
+
 export function AudioSheetFrame({
   testId,
   title,
@@ -39,18 +57,7 @@ export function AudioSheetFrame({
         position: 'relative',
       }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          top: wu(12),
-          left: '50%',
-          transform: 'translateX(-50%)',
-          width: wu(80),
-          height: wu(8),
-          borderRadius: wu(8),
-          background: argb(0xff999999),
-        }}
-      />
+      <SheetGrip />
       <div style={{ height: wu(90), display: 'flex', alignItems: 'center' }}>
         <span
           id={titleId}

@@ -34,6 +34,15 @@ export function connectAppAudio() {
     media.resumeAudio = resumeAudio;
     center.audioState.addListener(() => (media.audioStateNotifier.value = center.audioState.value));
     center.currentItem.addListener(() => (media.currentAudioItemNotifier.value = center.currentItem.value));
+    // The floating player's code waits for the first play; made then, it follows the state itself.
+    const firstPlay = (): void => {
+      if (center.audioState.value === 'NONE') return;
+      center.audioState.removeListener(firstPlay);
+      import('../floating/FloatingAudioPlayer.tsx')
+        .then((m) => m.startFloatingAudioPlayer())
+        .catch((e: unknown) => console.warn('[audio] floating player not loaded', e));
+    };
+    center.audioState.addListener(firstPlay);
   }
   const store = audioPlayerStore();
   return {
