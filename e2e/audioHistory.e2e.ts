@@ -74,6 +74,9 @@ test('a post with two languages asks, picks Mandarin after three seconds, and st
   await expect
     .poll(() => historyTitles(page))
     .toEqual(['维丹之声｜一周政策解读', '夜读｜那些藏在街巷里的故事']);
+  // The browser's database file is saved a quarter second after its last write; a reload within it
+  // is a page going away, whose last save the browser need not finish.
+  await page.waitForTimeout(1000);
   await page.reload();
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
   await expect

@@ -29,7 +29,7 @@ const played = (page: Page) => page.evaluate(() => (window as unknown as PlayWin
 async function openLiveChannel(page: Page): Promise<void> {
   await watchVideos(page);
   await openPublishTab(page);
-  const tab = page.getByTestId('channel-tab').filter({ hasText: '直播' });
+  const tab = page.getByRole('tab', { name: '直播', exact: true });
   await tab.scrollIntoViewIfNeeded();
   await tab.click();
   await expect(tab).toHaveAttribute('aria-selected', 'true');

@@ -173,8 +173,7 @@ export function register(ctx: DevServerContext): void {
   // Only this channel's subjects are answered here; the home blocks' subjects go on to theirs.
   api.post('/api/app/live/projectDetail', async (c, next) => {
     const id = paramInt(ctx.readParams(c), 'subject_group_id');
-    if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 subject_group_id');
-    if (!isChannelSubject(id)) return next();
+    if (id === undefined || !isChannelSubject(id)) return next();
     const all = groupsJson(fx).flatMap((g) => [
       g,
       ...((g.children as Record<string, unknown>[] | null) ?? []),

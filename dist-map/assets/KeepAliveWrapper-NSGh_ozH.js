@@ -1,2 +1,0 @@
-import{M as e}from"./index-CabdeGkV.js";import{jn as t}from"./views-umyEh4KZ.js";var n=e(!1);function r({children:e}){return t(n.Provider,{value:!0,children:e})}export{r as t};
-//# sourceMappingURL=KeepAliveWrapper-NSGh_ozH.js.map

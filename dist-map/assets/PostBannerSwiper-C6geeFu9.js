@@ -1,2 +1,0 @@
-import{y as e}from"./feedLists-uDUAsJHa.js";import{Kn as t,jn as n}from"./views-umyEh4KZ.js";import{l as r,o as i,u as a}from"./learn-CFnpjgt5.js";function o({posts:o}){let s=t(1);return n(i,{width:s,height:s*9/16,itemHeight:s*9/16,style:r.maskTitle,items:o.map(a),onTap:t=>{let n=t.source;n&&e(n).catch(e=>console.warn(`[feed] post not opened`,e))}})}export{o as PostBannerSwiper};
-//# sourceMappingURL=PostBannerSwiper-C6geeFu9.js.map

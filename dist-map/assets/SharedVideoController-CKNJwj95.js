@@ -1,2 +1,0 @@
-import{n as e}from"./rolldown-runtime-BLXQ4ufn.js";import{W as t}from"./views-umyEh4KZ.js";var n=e({sharedVideoController:()=>t});function r(...e){}export{r as n,n as t};
-//# sourceMappingURL=SharedVideoController-CKNJwj95.js.map

@@ -1,2 +1,0 @@
-import{PostDetailView as e}from"./PostDetailPage-CExEt_NF.js";import{jn as t}from"./views-umyEh4KZ.js";function n(n){return t(e,{...n,variant:`video`})}export{n as default};
-//# sourceMappingURL=VideoPostDetailPage-BNBlfOlN.js.map

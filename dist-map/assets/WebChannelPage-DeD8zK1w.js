@@ -1,2 +1,0 @@
-import{t as e}from"./slots-Gt0hfe-0.js";import{p as t}from"./channels-D1KFHyoy.js";import{jn as n}from"./views-umyEh4KZ.js";function r({url:r,overrideUrlPatterns:i}){return n(`div`,{style:{position:`absolute`,inset:0},[t]:``,children:n(e,{name:`webChannel`,url:r,overrideUrlPatterns:i,fallback:null})})}export{r as WebChannelPage};
-//# sourceMappingURL=WebChannelPage-DeD8zK1w.js.map

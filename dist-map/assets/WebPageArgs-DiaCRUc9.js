@@ -1,2 +1,0 @@
-import{Nr as e}from"./index-CabdeGkV.js";var t=class t{url;title;options={};favouriteId=new e(0);constructor(e,t=``){this.url=e,this.title=t}static from(e){if(e instanceof t)return e;let n=new t(e.url,typeof e.title==`string`?e.title:``);return n.options={...e},n}};export{t};
-//# sourceMappingURL=WebPageArgs-DiaCRUc9.js.map

@@ -1,3 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/dist-BbFajXzF.js"])))=>i.map(i=>d[i]);
-import{a as e}from"./dist-BbFajXzF.js";import{Wr as t}from"./index-CabdeGkV.js";import{n}from"./ports-Df3Hxb5U.js";var r=e(`Preferences`,{web:()=>t(()=>import(`./web-6trEaMXG.js`).then(e=>new e.PreferencesWeb),__vite__mapDeps([0]))});function i(e){return{readAll:async()=>{let{keys:t}=await e.keys(),n=new Map,r=await Promise.all(t.map(t=>e.get({key:t})));return t.forEach((e,t)=>{let i=r[t]?.value;i!=null&&n.set(e,i)}),n},write:(t,n)=>e.set({key:t,value:n}),remove:t=>e.remove({key:t}),clear:()=>e.clear()}}function a(e=r){return new n(i(e))}export{i as capacitorPreferencesBackend,a as createCapacitorPreferences};
-//# sourceMappingURL=capacitor-Dan5mj_2.js.map

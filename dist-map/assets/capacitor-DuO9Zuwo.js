@@ -1,3 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/dist-BbFajXzF.js"])))=>i.map(i=>d[i]);
-import{a as e}from"./dist-BbFajXzF.js";import{Wr as t}from"./index-CabdeGkV.js";import{t as n}from"./listen-CbglC3d9.js";var r=e(`Network`,{web:()=>t(()=>import(`./web-DsnbCM46.js`).then(e=>new e.NetworkWeb),__vite__mapDeps([0]))});function i(e=r){return{getStatus:async()=>{let t=await e.getStatus();return{connected:t.connected,connectionType:t.connectionType}},onChange:t=>n(()=>e.addListener(`networkStatusChange`,e=>t({connected:e.connected,connectionType:e.connectionType})))}}export{i as createCapacitorNetwork};
-//# sourceMappingURL=capacitor-DuO9Zuwo.js.map

@@ -1,3 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/dist-BbFajXzF.js"])))=>i.map(i=>d[i]);
-import{a as e}from"./dist-BbFajXzF.js";import{Wr as t}from"./index-CabdeGkV.js";var n=e(`SplashScreen`,{web:()=>t(()=>import(`./web-DWe8J197.js`).then(e=>new e.SplashScreenWeb),__vite__mapDeps([0]))});function r(e=n){return{hide:()=>e.hide({fadeOutDuration:0})}}export{r as createCapacitorLaunchScreen};
-//# sourceMappingURL=capacitor-KH16Kp4N.js.map

@@ -1,2 +1,0 @@
-function e(e,t){if(!Number.isInteger(t)||t<=0)throw RangeError(`chunk size must be a positive integer: ${t}`);let n=[];for(let r=0;r<e.length;r+=t)n.push(e.slice(r,r+t));return n}export{e as t};
-//# sourceMappingURL=chunkList-Biup69Hr.js.map

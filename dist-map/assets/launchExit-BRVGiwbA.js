@@ -1,2 +1,0 @@
-import{d as e}from"./index-CabdeGkV.js";import{Bt as t,Gt as n,Kt as r,Vt as i,Xt as a,o}from"./views-umyEh4KZ.js";function s(){return new Promise(e=>{typeof requestAnimationFrame==`function`?requestAnimationFrame(()=>e()):setTimeout(e,16)})}function c(c=null){c!==null&&i(c),o(),c!==null&&e.hasHost&&(async()=>{await(a(r())?Promise.resolve():new Promise(e=>{let t=n(()=>{a(r())&&(t(),e())})})),await s(),await s(),await t()})()}export{c as t};
-//# sourceMappingURL=launchExit-BRVGiwbA.js.map

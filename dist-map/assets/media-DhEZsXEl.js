@@ -1,1 +1,0 @@
-import"./channels-D1KFHyoy.js";import"./PostAudioButton-BII3j4zP.js";import"./index-CabdeGkV.js";

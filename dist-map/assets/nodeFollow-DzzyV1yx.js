@@ -1,2 +1,0 @@
-import{l as e}from"./nodeRequests-P0tAdZ4j.js";import{an as t,l as n,nr as r,pt as i,sr as a}from"./index-CabdeGkV.js";import{i as o,t as s}from"./handleRequestError-6q-IM4Kp.js";async function c(c,l,u,d={}){if(!c.hasUser)return n(),t.error(new r({code:401,message:a(`SERVE_ERROR_401`)}));let f=await i(c,d),p=await e(f,l,u,d.client),m=p.error?.code;return m!==void 0&&o(m)&&await s(c),p}export{c as t};
-//# sourceMappingURL=nodeFollow-DzzyV1yx.js.map

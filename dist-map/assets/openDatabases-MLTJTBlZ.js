@@ -1,2 +1,0 @@
-function e(){let e=new Map,t=new Map,n=e=>(t.get(e)??Promise.resolve()).catch(()=>void 0);return{get(r,i){let a=e.get(r);if(a)return a;let o=(async()=>(await n(r),i(n=>{e.get(r)===o&&e.delete(r),t.set(r,n),n.catch(()=>void 0).then(()=>{t.get(r)===n&&t.delete(r)})})))();return o.catch(()=>{e.get(r)===o&&e.delete(r)}),e.set(r,o),o},current:t=>e.get(t),closed:n}}export{e as t};
-//# sourceMappingURL=openDatabases-MLTJTBlZ.js.map

@@ -1,2 +1,0 @@
-import{d as e}from"./index-CabdeGkV.js";import{t}from"./WebPageArgs-DiaCRUc9.js";async function n(n){let r=new t(n.url,n.title??``);r.options={...n},await e.pushNamed(`normalWebview`,{args:r})}export{n as t};
-//# sourceMappingURL=openWebPage-DgcgBERM.js.map

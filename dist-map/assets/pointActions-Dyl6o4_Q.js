@@ -1,2 +1,0 @@
-import{An as e,an as t,dn as n,gn as r}from"./index-CabdeGkV.js";var i=[`app_share1`,`app_share_collect`];function a(i,a,o=e()){return t.request(()=>o.post(r.jfJf,{data:{rule_name:i},options:n(a)}))}async function o(t,n){let r=await n.appToken();if(r===``)return[];let i=n.client??e();return Promise.all(t.map(async e=>{let t=await a(e,r,i);return n.onEach?.(e,t),t}))}export{o as n,i as t};
-//# sourceMappingURL=pointActions-Dyl6o4_Q.js.map

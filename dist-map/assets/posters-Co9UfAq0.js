@@ -1,1 +1,0 @@
-import"./ScreenshotPosterOverlay-CWKvr7p1.js";

@@ -1,1 +1,0 @@
-import"./index-CabdeGkV.js";import"./views-umyEh4KZ.js";import"./nodeRequests-P0tAdZ4j.js";import"./postRequests-Bzyqt0ci.js";

@@ -1,2 +1,0 @@
-import{Br as e}from"./index-CabdeGkV.js";function t(){let t=e(),n={recorder:t,failWith:null,init(e){return t.record(`init`,e),n.failWith?Promise.reject(n.failWith):Promise.resolve({message:`ok`,appId:e.appId,success:!0})},postCatchedException(e){return t.record(`postCatchedException`,{...e}),Promise.resolve()},reports:()=>t.calls(`postCatchedException`).map(e=>e.args[0])};return n}export{t as createCrashReportSim};
-//# sourceMappingURL=sim-7etTHtLn.js.map

@@ -1,2 +1,0 @@
-import{Br as e}from"./index-CabdeGkV.js";function t(){let t=e(),n=new Map,r={recorder:t,failWith:null,setCode(e,t){t===null?n.delete(e):n.set(e,t)},recognitionQrcode(e){if(t.record(`recognitionQrcode`,e),r.failWith)return Promise.reject(r.failWith);let i=n.get(e);return Promise.resolve(i===void 0?{}:{value:i})}};return r}export{t as createQrRecognitionSim};
-//# sourceMappingURL=sim-RyVxnXpP.js.map

@@ -1,2 +1,0 @@
-import{r as e}from"./rolldown-runtime-BLXQ4ufn.js";import{Wr as t}from"./index-CabdeGkV.js";var n=null;function r(r){return n??=t(async()=>{let{default:t}=await import(`./sql-wasm-browser-gITHbeR0.js`).then(t=>e(t.default,1));return{default:t}},[]).then(({default:e})=>e(r===void 0?{}:{locateFile:()=>r})).catch(e=>{throw n=null,e})}export{r as loadSqlJs};
-//# sourceMappingURL=sqlJsLoader-CYV6fBPA.js.map

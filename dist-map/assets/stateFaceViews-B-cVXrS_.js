@@ -1,1 +1,0 @@
-export{C as EmptyStateView,S as ErrorStateView}from"./channels-D1KFHyoy.js";

@@ -1,2 +1,0 @@
-import{n as e}from"./showMessageDialog-DZ4juUaY.js";import{a as t,i as n}from"./showToast-BIGora-h.js";var r={toast:e=>t(e),alert:(t,n)=>{e(t,n??{})},hideLoading:()=>n(!1)};export{r as uiFeedback};
-//# sourceMappingURL=uiFeedback-CEGvfNE0.js.map

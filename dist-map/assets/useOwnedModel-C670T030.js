@@ -1,2 +1,0 @@
-import{A as e,w as t}from"./index-CabdeGkV.js";function n(n,r,i){let a=t(null),o=t(null),s=t(r),c=t(i??(()=>n.dispose()));e(()=>{s.current=r,c.current=i??(()=>n.dispose())}),e(()=>(o.current!==null&&(clearTimeout(o.current),o.current=null),a.current!==n&&(a.current=n,s.current?.()),()=>{let e=c.current;o.current=setTimeout(()=>{o.current=null,e()},0)}),[n])}export{n as t};
-//# sourceMappingURL=useOwnedModel-C670T030.js.map

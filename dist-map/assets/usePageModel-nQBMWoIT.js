@@ -1,2 +1,0 @@
-import{O as e}from"./index-CabdeGkV.js";import{Fn as t}from"./views-umyEh4KZ.js";import{t as n}from"./useOwnedModel-C670T030.js";function r(r,i){let[a]=e(r);return n(a,i===void 0?void 0:()=>i(a)),t(a),a}export{r as t};
-//# sourceMappingURL=usePageModel-nQBMWoIT.js.map

@@ -1,1 +1,0 @@
-import"./WebPageArgs-DiaCRUc9.js";export{t as openWebPage}from"./openWebPage-DgcgBERM.js";
