@@ -9,6 +9,8 @@ import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts
 import { textSize } from '../../../toolkit/cssUnits.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { StatusBarGate, StatusBarStyleRegion } from '../../../ui/theme/StatusBarStyleRegion.tsx';
+import { Slot } from '../../../content/slots.ts';
+import '../../../content/audio/audioChannelSlot.ts';
 import { NodeChannelBody } from '../feeds/NodeChannelBody.tsx';
 import { BannerTitleStyle } from '../feeds/bannerTitleStyle.ts';
 
@@ -78,6 +80,10 @@ function bodyOf(channel: NodeQuery, controller: TabBodyController): ReactNode {
       // The vertical video feed belongs to the video pages, which are not built yet.
       return <ChannelPlaceholder channel={channel} dark />;
     case 'other':
+      // An audio channel is the audio feature's page, shown through its slot.
+      if (channel.type === ChannelModuleType.AUDIO) {
+        return <Slot name="audioChannel" controller={controller} fallback={null} />;
+      }
       return <ChannelPlaceholder channel={channel} dark={false} />;
     case null:
       return <div data-testid="channel-body-empty" />;
