@@ -31,15 +31,22 @@ export interface AudioChannelPageProps {
   controller: ChangeSignal;
   requests?: ReadingListRequests;
   colorOf?: CoverColorOf;
+  /** The list's refresh controller; the page makes its own when none is given. */
+  refreshController?: RefreshController;
 }
 
-export function AudioChannelPage({ controller, requests, colorOf }: AudioChannelPageProps): ReactNode {
+export function AudioChannelPage({
+  controller,
+  requests,
+  colorOf,
+  refreshController,
+}: AudioChannelPageProps): ReactNode {
   useScreenMetricsRebuild();
   const model = usePageModel(
     () => new ReadingListViewModel(requests),
     (m) => void m.refresh(),
   );
-  const [refresh] = useState(() => new RefreshController());
+  const [refresh] = useState(() => refreshController ?? new RefreshController());
   const box = useRef<HTMLDivElement>(null);
 
   // Stable for the page's life: the signal's listener and the list call the latest model.
