@@ -122,8 +122,10 @@ describe('the audio channel page', () => {
 
   it('a cover that gives no colour leaves its card untinted', async () => {
     await open(THREE.slice(0, 1), () => Promise.reject(new Error('tainted')));
-    act(() => screen.getByTestId('programme-card-cover').dispatchEvent(new Event('load')));
-    await act(async () => undefined);
+    act(() => {
+      screen.getByTestId('programme-card-cover').dispatchEvent(new Event('load'));
+    });
+    await act(() => Promise.resolve());
     expect(screen.getByTestId('programme-card').style.background).toBe('rgba(0, 0, 0, 0.3)');
   });
 });
