@@ -185,14 +185,21 @@ export interface AudioProgrammeViewProps {
   nodeId: unknown;
   requests?: AudioProgrammeRequests;
   shareDeps?: ProgrammeShareDeps;
+  /** The list's refresh controller; the page makes its own when none is given. */
+  refreshController?: RefreshController;
 }
 
-export function AudioProgrammeView({ nodeId, requests, shareDeps }: AudioProgrammeViewProps): ReactNode {
+export function AudioProgrammeView({
+  nodeId,
+  requests,
+  shareDeps,
+  refreshController,
+}: AudioProgrammeViewProps): ReactNode {
   const model = usePageModel(
     () => new AudioProgrammePageModel(nodeId, requests),
     (m) => void m.refresh(),
   );
-  const [refresh] = useState(() => new RefreshController());
+  const [refresh] = useState(() => refreshController ?? new RefreshController());
   const [share] = useState(() => new ProgrammeShareAction(shareDeps));
   // A successful pull-down shows the reloaded list: the model's load does not notify by itself.
   const [, setGeneration] = useState(0);
