@@ -45,7 +45,7 @@ export async function loadAudioSheets() {
 
 /** The home channel of kind audio, loaded when such a channel is first shown. */
 export const AUDIO_SLOTS = {
-  audioChannel: withPageTexts(
-    async () => (await import('./programmes/AudioChannelPage.tsx')).AudioChannelPage,
+  audioChannel: withPageTexts(async () =>
+    (await import('./programmes/loadAudioChannel.ts')).loadAudioChannel(),
   ),
 } satisfies Partial<SlotProviders>;

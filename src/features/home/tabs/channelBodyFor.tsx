@@ -9,8 +9,6 @@ import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts
 import { textSize } from '../../../toolkit/cssUnits.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { StatusBarGate, StatusBarStyleRegion } from '../../../ui/theme/StatusBarStyleRegion.tsx';
-import { Slot } from '../../../content/slots.ts';
-import '../../../content/audio/audioChannelSlot.ts';
 import { NodeChannelBody } from '../feeds/NodeChannelBody.tsx';
 import { BannerTitleStyle } from '../feeds/bannerTitleStyle.ts';
 
@@ -20,6 +18,11 @@ export { videoFlipModule } from './videoFlipModule.ts';
 const WebChannelPage = lazy(
   withPageTexts(async () => ({ default: (await import('./WebChannelPage.tsx')).WebChannelPage })),
 );
+
+// An audio channel's page is the audio feature's, shown through its slot once such a channel is built.
+const AudioChannelBody = lazy(async () => ({
+  default: (await import('./AudioChannelBody.tsx')).AudioChannelBody,
+}));
 
 /** What each kind shows; `null` kinds (modules, unknown types) have an empty body. */
 /** Kinds whose body is the page of another part of the app. */
@@ -82,7 +85,11 @@ function bodyOf(channel: NodeQuery, controller: TabBodyController): ReactNode {
     case 'other':
       // An audio channel is the audio feature's page, shown through its slot.
       if (channel.type === ChannelModuleType.AUDIO) {
-        return <Slot name="audioChannel" controller={controller} fallback={null} />;
+        return (
+          <Suspense fallback={null}>
+            <AudioChannelBody controller={controller} />
+          </Suspense>
+        );
       }
       return <ChannelPlaceholder channel={channel} dark={false} />;
     case null:
