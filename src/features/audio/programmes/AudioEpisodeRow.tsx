@@ -5,7 +5,7 @@ import type { Post } from '../../../core/models/Post.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { AsyncTapButton } from '../../../ui/basic/AsyncTapButton.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
-import { RedPlayDisc, Spinner, useAudioPlayState } from './PlayControls.tsx';
+import { EpisodePlayControl, useAudioPlayState } from './PlayControls.tsx';
 import { isCurrentEpisode, playEpisodeIn, playLook, toggleCurrent } from './programmePlayback.ts';
 
 /** The row's summary: the digest, else the text of its content record, else nothing. */
@@ -16,25 +16,7 @@ export function episodeSummary(post: Post): string {
 function EpisodeIndicator({ programme, post }: { programme: Node; post: Post }): ReactNode {
   const state = useAudioPlayState();
   const look = playLook(isCurrentEpisode(programme, post), state);
-  return (
-    <span
-      data-testid="episode-indicator"
-      data-look={look}
-      style={{
-        width: wu(60),
-        height: wu(60),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {look === 'spinner' ? (
-        <Spinner size={32} stroke={3} />
-      ) : (
-        <RedPlayDisc size={60} icon={24} pause={look === 'pause'} />
-      )}
-    </span>
-  );
+  return <EpisodePlayControl testId="episode-indicator" look={look} size={60} icon={24} />;
 }
 
 export interface AudioEpisodeRowProps {
@@ -85,19 +67,7 @@ export function AudioEpisodeRow(props: AudioEpisodeRowProps): ReactNode {
       </div>
       <span style={{ width: wu(84), flex: 'none' }} />
       {busy ? (
-        <span
-          data-testid="episode-indicator"
-          data-look="busy"
-          style={{
-            width: wu(60),
-            height: wu(60),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Spinner size={32} stroke={3} />
-        </span>
+        <EpisodePlayControl testId="episode-indicator" look="busy" size={60} icon={24} />
       ) : (
         <EpisodeIndicator programme={programme} post={post} />
       )}

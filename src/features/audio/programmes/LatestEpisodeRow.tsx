@@ -6,7 +6,7 @@ import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { AsyncTapButton } from '../../../ui/basic/AsyncTapButton.tsx';
 import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
-import { RedPlayDisc, Spinner, useAudioPlayState } from './PlayControls.tsx';
+import { EpisodePlayControl, useAudioPlayState } from './PlayControls.tsx';
 import { isCurrentEpisode, playEpisodeOfChannel, playLook, programmeCover } from './programmePlayback.ts';
 import type { ReadingListViewModel } from './ReadingListViewModel.ts';
 
@@ -21,25 +21,7 @@ function RowButton({
 }): ReactNode {
   const state = useAudioPlayState();
   const look = busy ? 'spinner' : playLook(isCurrentEpisode(model.programmeOf(post), post), state);
-  return (
-    <span
-      data-testid="latest-episode-play"
-      data-look={look}
-      style={{
-        width: wu(48),
-        height: wu(48),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {look === 'spinner' ? (
-        <Spinner size={32} stroke={3} />
-      ) : (
-        <RedPlayDisc size={48} icon={20} pause={look === 'pause'} />
-      )}
-    </span>
-  );
+  return <EpisodePlayControl testId="latest-episode-play" look={look} size={48} icon={20} />;
 }
 
 export function LatestEpisodeRow({ model, post }: { model: ReadingListViewModel; post: Post }): ReactNode {

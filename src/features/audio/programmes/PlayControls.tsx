@@ -77,3 +77,32 @@ export function RedPlayDisc({
     </span>
   );
 }
+
+/** An episode's play control: the red spinner, or the disc with play or pause. */
+export function EpisodePlayControl(props: {
+  testId: string;
+  look: 'spinner' | 'play' | 'pause' | 'busy';
+  size: number;
+  icon: number;
+}): ReactNode {
+  const { look, size } = props;
+  return (
+    <span
+      data-testid={props.testId}
+      data-look={look}
+      style={{
+        width: wu(size),
+        height: wu(size),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {look === 'spinner' || look === 'busy' ? (
+        <Spinner size={32} stroke={3} />
+      ) : (
+        <RedPlayDisc size={size} icon={props.icon} pause={look === 'pause'} />
+      )}
+    </span>
+  );
+}
