@@ -17,6 +17,7 @@ import { ViewStateView, viewStateKind } from '../../../ui/state/ViewStateView.ts
 import { argb } from '../../../ui/theme/colors.ts';
 import { AudioProgrammeCard } from './AudioProgrammeCard.tsx';
 import { LatestEpisodeRow } from './LatestEpisodeRow.tsx';
+import { readingListRequestsWithPrefetch } from './readingListPrefetch.ts';
 import { ReadingListViewModel, type CoverColorOf, type ReadingListRequests } from './ReadingListViewModel.ts';
 
 const sectionTitle = {
@@ -43,7 +44,7 @@ export function AudioChannelPage({
 }: AudioChannelPageProps): ReactNode {
   useScreenMetricsRebuild();
   const model = usePageModel(
-    () => new ReadingListViewModel(requests),
+    () => new ReadingListViewModel(requests ?? readingListRequestsWithPrefetch()),
     (m) => void m.refresh(),
   );
   const [refresh] = useState(() => refreshController ?? new RefreshController());
