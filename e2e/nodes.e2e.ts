@@ -81,14 +81,14 @@ test.describe('column pages', () => {
   });
 });
 
-test.describe('audio album page', () => {
-  test('shows the album and its posts; an unknown album offers a retry', async ({ page }) => {
+test.describe('audio programme page', () => {
+  test('shows the programme and its episodes; an unknown programme offers a retry', async ({ page }) => {
     // 听新闻 (50111) has sixteen audio posts.
     await openPage(page, 'audioColumnDetailView', { nodeId: 50111 });
-    const album = page.getByTestId('audio-column-page');
+    const album = page.getByTestId('audio-programme-page');
     await expect(album).toHaveAttribute('data-state', 'Idle');
-    await expect(album.getByTestId('audio-column-header')).toContainText('听新闻');
-    await expect(album.getByTestId('audio-column-post')).toHaveCount(16);
+    await expect(album.getByTestId('programme-header')).toContainText('听新闻');
+    await expect(album.getByTestId('audio-episode-row')).toHaveCount(16);
 
     await page.evaluate(() => {
       void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed(
@@ -96,7 +96,7 @@ test.describe('audio album page', () => {
         { nodeId: 1 },
       );
     });
-    await expect(page.getByTestId('audio-column-page').last()).toHaveAttribute('data-state', 'ERROR');
+    await expect(page.getByTestId('audio-programme-page').last()).toHaveAttribute('data-state', 'ERROR');
     await expect(page.getByTestId('state-error-retry')).toBeVisible();
   });
 });

@@ -7,8 +7,8 @@
 //
 //   npm run bench                      everything
 //   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
-//                                      longread, list, input, audio, login, fav, video,
-//                                      comments, live, lighthouse
+//                                      longread, list, input, audio, audiochannel, login, fav,
+//                                      video, comments, live, lighthouse
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_PORT_BASE=7100               the first of the twelve ports it uses (else free ones)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
@@ -99,6 +99,7 @@ const GOALS = {
   longReadNodes: { label: 'long read: DOM nodes after 30+30, against after the first', max: 1.1, unit: '×' },
   inputRatio: { label: 'comment input against the bare page', max: 1.5, unit: '×' },
   audioRatio: { label: 'audio button to sound against the bare page', max: 1.5, unit: '×' },
+  audioChannelRatio: { label: 'audio channel tab to first card against the bare page', max: 1.5, unit: '×' },
   favRatio: { label: 'first favourites row against the bare page', max: 1.5, unit: '×' },
   videoRatio: { label: 'video row tap to first frame against the bare page', max: 1.5, unit: '×' },
   loginRatio: { label: 'gated tap to login page against the bare page', max: 1.5, unit: '×' },
@@ -762,6 +763,79 @@ async function measureAudio() {
   );
 }
 
+// ---- tap on the audio channel's tab until its first programme card is painted ---------------
+
+const PROGRAMME_CARD = '[data-testid="programme-card"]';
+
+/** A button whose tap asks for the reading list and its episodes' first page, then paints a card. */
+function bareAudioChannelPage(apiOrigin) {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />
+<title>bare audio channel</title><link rel="icon" href="data:," /></head>
+<body><button id="go" style="margin:40px 16px;font-size:16px">听书</button><div id="root"></div>
+<script>
+  const post = (path, body) =>
+    fetch(${JSON.stringify(apiOrigin)} + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
+  document.getElementById('go').onclick = async () => {
+    const list = await post('/api/app/node/get/reading', { offset: 0, limit: 10 });
+    const nodes = list?.data?.data ?? [];
+    await post('/api/app/node/get/nodePost/search', {
+      offset: 0, limit: 20, status: 'published', sort: 1, node_ids: nodes.map((n) => n.id),
+    });
+    const first = nodes[0] ?? {};
+    document.getElementById('root').innerHTML =
+      '<div data-bench-bare style="width:135px;height:180px;border-radius:8px;overflow:hidden;background:#333;margin:16px">' +
+      '<img src="' + (first.icon_url ?? '') + '" style="width:100%;height:135px;object-fit:cover" />' +
+      '<div style="color:#fff;font-weight:700;padding:8px">' + (first.name ?? '') + '</div></div>';
+  };
+</script></body></html>`;
+}
+
+async function measureAudioChannel() {
+  const appOnce = async () => {
+    const context = await phoneContext(browser, { [app.origin]: publishTabStorage() });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${app.origin}/`);
+      await page.locator(MAIN_PAGE).waitFor();
+      const tab = page.locator('[data-testid="channel-tab"]', { hasText: '听书' });
+      await tab.scrollIntoViewIfNeeded();
+      // Settled as a reader's page is before the tap: the first screen's work is over.
+      await page.waitForTimeout(1500);
+      return await timeToPaintAfter(page, () => tab.click(), PROGRAMME_CARD);
+    } finally {
+      await context.close();
+    }
+  };
+  app.pages.set('bare-audio-channel', bareAudioChannelPage(`http://127.0.0.1:${base}`));
+  const bareOnce = async () => {
+    const context = await phoneContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${app.origin}${BENCH_PREFIX}bare-audio-channel`);
+      await page.waitForTimeout(500);
+      return await timeToPaintAfter(page, () => page.locator('#go').click(), BARE_PAINTED);
+    } finally {
+      await context.close();
+    }
+  };
+  await appOnce();
+  await bareOnce();
+  const pairs = await interleaved(runs, appOnce, bareOnce);
+  reportPaired(
+    'audiochannel',
+    'audioChannelRatio',
+    'Audio channel opens, tab tap to the first programme card',
+    ["app's first card", "bare page's card"],
+    pairs,
+  );
+}
+
 // ---- from a gated tap to the login page -------------------------------------------------------
 
 /** A page with a button: its tap makes the access-token request, then paints a two-field form. */
@@ -1086,6 +1160,7 @@ try {
   if (only.has('list')) await measureList();
   if (only.has('input')) await measureInput();
   if (only.has('audio')) await measureAudio();
+  if (only.has('audiochannel')) await measureAudioChannel();
   if (only.has('login')) await measureLogin();
   if (only.has('fav')) await measureFavourites();
   if (only.has('video')) await measureVideo();

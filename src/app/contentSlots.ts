@@ -5,9 +5,10 @@
 // The loaders' half of the slots: the `Slot` view loads with the pages that host one.
 import { installContentSlots } from '../content/slotLoaders.ts';
 import { ARTICLE_SLOTS } from '../features/article/install.ts';
+import { AUDIO_SLOTS } from '../features/audio/install.ts';
 import { COMMENTS_SLOTS } from '../features/comments/install.ts';
 import { VIDEO_SLOTS } from '../features/video/tabPages.ts';
 
 export function installAppSlots(): void {
-  installContentSlots({ ...ARTICLE_SLOTS, ...COMMENTS_SLOTS, ...VIDEO_SLOTS });
+  installContentSlots({ ...ARTICLE_SLOTS, ...COMMENTS_SLOTS, ...VIDEO_SLOTS, ...AUDIO_SLOTS });
 }

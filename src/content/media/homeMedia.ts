@@ -23,6 +23,8 @@ export interface HomeMedia {
   audioStateNotifier: ValueNotifier<AudioState>;
   /** Whether the post is the one playing or paused now (a post without id never is). */
   isCurrentAudioPost(post: Post): boolean;
+  /** The same for a government document. */
+  isCurrentAudioDoc(doc: GovSearchDoc): boolean;
   pauseAudio(): void;
   resumeAudio(): void;
   /** Whether videos may start by themselves now (the auto-play setting against the connection). */
@@ -47,6 +49,7 @@ export function standInHomeMedia(): HomeMedia {
     currentAudioItemNotifier: new ValueNotifier<AudioServiceItem | null>(null),
     audioStateNotifier: new ValueNotifier<AudioState>('NONE'),
     isCurrentAudioPost: () => false,
+    isCurrentAudioDoc: () => false,
     pauseAudio: () => undefined,
     resumeAudio: () => undefined,
     videoAutoPlayAllowed: new ValueNotifier(false),

@@ -7,6 +7,8 @@
 import type { Post } from '../../core/models/Post.ts';
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { HomeMedia } from '../../content/media/homeMedia.ts';
+import type { SlotProviders } from '../../content/slots.ts';
+import '../../content/audio/audioChannelSlot.ts';
 
 export { floatingPlayerHooks } from './floating/floatingHooks.ts';
 
@@ -42,3 +44,10 @@ export function installAudio(base: HomeMedia): AudioMedia {
 export async function loadAudioSheets() {
   return (await setUpAudioAtStart()).sheets();
 }
+
+/** The home channel of kind audio, loaded when such a channel is first shown. */
+export const AUDIO_SLOTS = {
+  audioChannel: withPageTexts(async () =>
+    (await import('./programmes/loadAudioChannel.ts')).loadAudioChannel(),
+  ),
+} satisfies Partial<SlotProviders>;

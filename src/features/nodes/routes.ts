@@ -8,5 +8,4 @@ export const NODE_PAGES: RoutePages = {
   govNodeListView: () => import('./GovNodeListPage.tsx'),
   nodeRecListView: () => import('./GovNodeListPage.tsx'),
   serieList: () => import('./SeriesListPage.tsx'),
-  audioColumnDetailView: () => import('./AudioColumnPage.tsx'),
 };

@@ -11,6 +11,7 @@ import { useWillPop } from '../../../toolkit/navigator/RouteContext.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
 import { applyMourningFilter } from '../../../ui/mourning/applyMourningFilter.tsx';
+import { AudioListenButton } from '../../../content/media/AudioListenButton.tsx';
 import { AppWebView } from '../web/AppWebView.tsx';
 import { DetailAppBarTitle } from './DetailAppBarTitle.tsx';
 import { GovArticleModel } from './GovArticleModel.ts';
@@ -55,6 +56,7 @@ export default function GovArticlePage({ args, pageKey }: ShellPageProps<GovSear
               if (model.history.handleBack()) appNavigator.pop();
             },
             onClose: () => appNavigator.popUntil((route) => !GOV_ROUTES.includes(route.name)),
+            extraAction: <AudioListenButton key="listen" doc={model.doc} />,
             onAction: (key) => {
               if (key === 'more') void model.showShareSheet();
             },

@@ -16,7 +16,8 @@ import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
 import { applyMourningFilter } from '../../../ui/mourning/applyMourningFilter.tsx';
 import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
-import { FeedVideoPlayer, PostAudioButton, homeMedia } from '../../../content/media/index.ts';
+import { FeedVideoPlayer, homeMedia } from '../../../content/media/index.ts';
+import { AudioListenButton } from '../../../content/media/AudioListenButton.tsx';
 import { AppWebView } from '../web/AppWebView.tsx';
 import { openWebPage } from '../../../content/web/openWebPage.ts';
 import { DetailAppBarTitle } from './DetailAppBarTitle.tsx';
@@ -140,7 +141,7 @@ export function PostDetailView({
   const post = model.post;
   const listen =
     sharePost !== null && (sharePost.link?.contentSub ?? '') !== '' ? (
-      <PostAudioButton key="listen" post={sharePost} />
+      <AudioListenButton key="listen" post={sharePost} />
     ) : undefined;
   const appBar = buildPageAppBar({
     title: <DetailAppBarTitle text={titleText} />,

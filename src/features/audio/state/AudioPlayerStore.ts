@@ -1,11 +1,12 @@
 /** The process-wide store of the one playlist and the player's options; every play request fills it. */
 import { GovSearchDoc } from '../../../core/models/GovDocument.ts';
+import type { Node } from '../../../core/models/Node.ts';
 import { OpinionArticle } from '../../../core/models/HotTopic.ts';
 import { Post } from '../../../core/models/Post.ts';
 import { audioPlaybackCenter, type AudioPlaybackCenter } from '../../../plugins/audio/AudioPlaybackCenter.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { AudioPlaylist } from './AudioPlaylist.ts';
-import type { AudioItem } from './audioItems.ts';
+import { PostAudioItem, type AudioItem } from './audioItems.ts';
 import {
   isAudioActive,
   isAudioPaused,
@@ -90,6 +91,19 @@ export class AudioPlayerStore {
   playItem(x: unknown): void {
     this.playlist.replaceWithItem(x);
     this.center().playAt(this.playlist, 0).catch(logged);
+  }
+
+  /**
+   * Plays a programme's episodes as one list from `index`, so next and previous walk through the
+   * programme. The list object stays the same one: every view that follows it sees the new items.
+   * With no episodes (or an index outside them) nothing changes, so what plays keeps its list.
+   */
+  playList(programme: Node, index: number, posts: readonly Post[]): void {
+    if (index < 0 || index >= posts.length) return;
+    const playlist = this.playlist;
+    playlist.source = programme;
+    playlist.items = posts.map((post) => new PostAudioItem(post, true));
+    this.center().playAt(playlist, index).catch(logged);
   }
 
   /** The play or pause button of one post, document or opinion item. */

@@ -5,7 +5,7 @@ import type { Post } from '../../../core/models/Post.ts';
 import { audioPlaybackCenter } from '../../../plugins/audio/AudioPlaybackCenter.ts';
 import { audioPlayerStore } from './AudioPlayerStore.ts';
 import { PostAudioItem } from './audioItems.ts';
-import { isCurrentAudioPost, pauseAudio, resumeAudio } from './audioQueries.ts';
+import { isCurrentAudioDoc, isCurrentAudioPost, pauseAudio, resumeAudio } from './audioQueries.ts';
 import { chooseAudioVariant, type AudioVariantChoice } from './chooseAudioVariant.ts';
 import { setUpAppAudio } from './setUpAppAudio.ts';
 
@@ -30,6 +30,7 @@ export function connectAppAudio() {
     const center = audioPlaybackCenter();
     const media = homeMedia();
     media.isCurrentAudioPost = isCurrentAudioPost;
+    media.isCurrentAudioDoc = isCurrentAudioDoc;
     media.pauseAudio = pauseAudio;
     media.resumeAudio = resumeAudio;
     center.audioState.addListener(() => (media.audioStateNotifier.value = center.audioState.value));

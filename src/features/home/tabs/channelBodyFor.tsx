@@ -24,6 +24,11 @@ const LiveChannelBody = lazy(async () => ({
   default: (await import('./LiveChannelBody.tsx')).LiveChannelBody,
 }));
 
+// An audio channel's page is the audio feature's, shown through its slot once such a channel is built.
+const AudioChannelBody = lazy(async () => ({
+  default: (await import('./AudioChannelBody.tsx')).AudioChannelBody,
+}));
+
 /** What each kind shows; `null` kinds (modules, unknown types) have an empty body. */
 /** Kinds whose body is the page of another part of the app. */
 const OTHER_PAGES: ReadonlySet<ChannelModuleType> = new Set([
@@ -87,6 +92,14 @@ function bodyOf(channel: NodeQuery, controller: TabBodyController): ReactNode {
         return (
           <Suspense fallback={null}>
             <LiveChannelBody controller={controller} />
+          </Suspense>
+        );
+      }
+      // An audio channel is the audio feature's page, shown through its slot.
+      if (channel.type === ChannelModuleType.AUDIO) {
+        return (
+          <Suspense fallback={null}>
+            <AudioChannelBody controller={controller} />
           </Suspense>
         );
       }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { withStandInServer } from '../../../dev-server/standInForTests.ts';
-import { ApiError } from '../../core/http/ApiError.ts';
-import { ApiResult } from '../../core/http/ApiResult.ts';
-import { NodeListPage, PostListPage } from '../../core/models/PostListPage.ts';
-import { ViewState } from '../../core/models/ViewState.ts';
+import { withStandInServer } from '../../../../dev-server/standInForTests.ts';
+import { ApiError } from '../../../core/http/ApiError.ts';
+import { ApiResult } from '../../../core/http/ApiResult.ts';
+import { NodeListPage, PostListPage } from '../../../core/models/PostListPage.ts';
+import { ViewState } from '../../../core/models/ViewState.ts';
 import { ReadingListViewModel, type ReadingListRequests } from './ReadingListViewModel.ts';
 
 const failure = () => ApiResult.error<never>(new ApiError({ code: 500, message: '失败' }));
@@ -37,7 +37,7 @@ function server(
   return { requests, searches };
 }
 
-const postIds = (m: ReadingListViewModel) => m.posts.map((p) => p.id);
+const postIds = (m: ReadingListViewModel) => m.episodes.map((p) => p.id);
 
 describe('reading list', () => {
   it('searches the posts of the listed nodes that have an id, then pages on', async () => {
@@ -45,15 +45,15 @@ describe('reading list', () => {
     const model = new ReadingListViewModel(requests);
     await model.refresh();
     expect(model.state).toBe(ViewState.Idle);
-    expect(model.nodes).toHaveLength(3);
+    expect(model.programmes).toHaveLength(3);
     expect(searches).toEqual([{ ids: [3, 1], offset: 0, limit: 20 }]);
-    expect(await model.loadPosts()).toBe(true);
+    expect(await model.loadEpisodes()).toBe(true);
     expect(searches[1]).toEqual({ ids: [3, 1], offset: 20, limit: 20 });
     expect(postIds(model)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
     // A refresh starts again from the first page instead of appending to the old list.
     await model.refresh();
     expect(searches[2]?.offset).toBe(0);
-    expect(model.posts).toHaveLength(20);
+    expect(model.episodes).toHaveLength(20);
     expect(model.pager.page).toBe(2);
   });
 
@@ -76,16 +76,16 @@ describe('reading list', () => {
     const model = new ReadingListViewModel(requests);
     await model.refresh();
     expect(model.state).toBe(ViewState.ERROR);
-    expect(model.posts).toEqual([]);
+    expect(model.episodes).toEqual([]);
   });
 
   it('a failed next page only answers false and keeps the state and the posts', async () => {
     const { requests } = server([{ id: 1 }], { failSearchAt: 20 });
     const model = new ReadingListViewModel(requests);
     await model.refresh();
-    expect(await model.loadPosts()).toBe(false);
+    expect(await model.loadEpisodes()).toBe(false);
     expect(model.state).toBe(ViewState.Idle);
-    expect(model.posts).toHaveLength(20);
+    expect(model.episodes).toHaveLength(20);
     expect(model.pager.page).toBe(2);
   });
 
@@ -94,23 +94,23 @@ describe('reading list', () => {
     const model = new ReadingListViewModel(requests);
     await model.refresh();
     expect(model.pager.page).toBe(1);
-    await model.loadPosts();
+    await model.loadEpisodes();
     expect(searches.map((s) => s.offset)).toEqual([0, 0]);
-    expect(model.posts).toHaveLength(40);
+    expect(model.episodes).toHaveLength(40);
   });
 });
 
 describe('reading list against the stand-in', () => {
   withStandInServer();
 
-  it('lists the posts of the reading-list columns only', async () => {
+  it('lists the episodes of the reading-list programmes only', async () => {
     const model = new ReadingListViewModel();
     await model.refresh();
     expect(model.state).toBe(ViewState.Idle);
-    const ids = new Set(model.nodes.map((n) => n.id));
+    const ids = new Set(model.programmes.map((n) => n.id));
     expect(ids.size).toBeGreaterThan(0);
-    expect(model.posts).toHaveLength(20);
-    expect(model.posts.every((p) => ids.has(p.nodeId))).toBe(true);
+    expect(model.episodes).toHaveLength(20);
+    expect(model.episodes.every((p) => ids.has(p.nodeId))).toBe(true);
     expect(model.pager.total).toBeGreaterThan(20);
   });
 });
