@@ -84,8 +84,8 @@ export function appDetailSharing(): DetailSharing {
           addShortcut: sheet.withShortcut,
           pip: sheet.withPip,
           pipSupported: VideoLibRuntime.pipSupported,
-          // A detail page has no reload entry of its own.
-          refresh: false,
+          // Only pages that reload their own web view offer the entry.
+          refresh: sheet.withRefresh === true,
         },
         onAction,
       ),

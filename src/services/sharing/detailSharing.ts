@@ -15,6 +15,8 @@ export interface DetailShareSheet {
   withShortcut: boolean;
   withPoster: boolean;
   withPip: boolean;
+  /** A reload entry (pages that hear "refresh" and reload their web view). */
+  withRefresh?: boolean;
   withTextSize: boolean;
   /** The share uses the web view's current address and title when it differs from `url`. */
   useCurrentPage: boolean;
