@@ -29,6 +29,7 @@ import { standInImageShareSheet } from '../services/sharing/imageShareSheet.ts';
 import { NO_SHARE_APPS } from '../services/sharing/shareSdkFlags.ts';
 import { standInReadingTime } from '../services/analytics/readingTimeService.ts';
 import { standInFavourites } from '../services/favourites/favouriteServices.ts';
+import { standInCommentInput } from '../content/comments/commentInput.ts';
 import { standInCommentSheet } from '../content/comments/commentSheet.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
@@ -137,6 +138,7 @@ export function standInAppServices(): AppServices {
     readingTime: standInReadingTime(),
     favourites: standInFavourites(),
     commentSheet: standInCommentSheet(),
+    commentInput: standInCommentInput(),
     sharedVideo: { pauseCurrent: () => undefined },
     setSystemBarsVisible: standInSetSystemBarsVisible,
   };

@@ -3,6 +3,7 @@
  * features' pages show, and the comment sheet opener. Each loads with its texts the first time it
  * is shown or called.
  */
+import type { CommentInputOpener } from '../../content/comments/commentInput.ts';
 import type { CommentSheetList, CommentSheetOpener } from '../../content/comments/commentSheet.ts';
 import type { SlotProviders } from '../../content/slots.ts';
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
@@ -22,6 +23,22 @@ export function installCommentSheet(): { commentSheet: CommentSheetOpener } {
     commentSheet: {
       createList: async (target, id) => (await sheetCode()).createSheetList(target, id),
       show: async (list: CommentSheetList) => (await sheetCode()).showSheetFor(list),
+    },
+  };
+}
+
+const inputCode = withPageTexts(() => import('./CommentInputPanel.tsx'));
+
+/** The app-services member that slides the comment input in over a page. */
+export function installCommentInput(): { commentInput: CommentInputOpener } {
+  return {
+    commentInput: {
+      open: async (request) =>
+        (await inputCode()).openBottomInput({
+          placeholder: request.placeholder,
+          dark: request.dark === true,
+          onSubmit: (text) => request.onSubmit(text),
+        }),
     },
   };
 }

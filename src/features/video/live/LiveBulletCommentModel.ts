@@ -72,7 +72,8 @@ export function buildBulletSchedule(
 }
 
 export interface BulletMedia {
-  readonly id: number;
+  /** The room's id; a media without one shows no comments. */
+  readonly id: number | null;
   readonly danmuCount?: number | null;
 }
 
@@ -108,7 +109,7 @@ export class LiveBulletCommentModel extends ChangeNotifier {
   /** Fetches the comments once; nothing is asked when the media shows none. */
   async load(): Promise<void> {
     const count = this.media.danmuCount ?? 0;
-    if (count <= 0) return;
+    if (count <= 0 || this.media.id === null) return;
     const token = await (
       this.deps.silentToken ??
       ((store) =>

@@ -84,6 +84,11 @@ export class LiveDetailPageState {
     private readonly deps: LiveDetailDeps,
   ) {}
 
+  /** The page's web view, once it exists. */
+  attach(controller: WebViewController): void {
+    this.controller = controller;
+  }
+
   private info(key: string): string | null {
     const v = this.shareInfo?.[key];
     return typeof v === 'string' && v !== '' ? v : null;
