@@ -93,7 +93,10 @@ export class BulletCommentSession {
     this.holdings.listen(player.status, () => this.followPlayer());
     this.holdings.listen(player.loading, () => this.followPlayer());
     this.holdings.setCommentModel(this.model, () => undefined);
-    this.holdings.listen(this.model.tickPosition, () => this.handOver(this.model.tickPosition.value));
+    // The ticker stands in only while the stream reports no position of its own.
+    this.holdings.listen(this.model.tickPosition, () => {
+      if (player.position.value <= 0) this.handOver(this.model.tickPosition.value);
+    });
     this.model.rebuild(player.duration.value);
     void this.model.load().catch((e: unknown) => console.warn('[video] bullet comments not loaded', e));
     if (player.duration.value < 1000) this.model.startTicker();

@@ -129,8 +129,8 @@ function LiveTitle({ state }: { state: LiveDetailPageState }): ReactNode {
   );
 }
 
-export default function LiveDetailPage({ args, pageKey }: ShellPageProps<{ room: LiveRoom }>): ReactNode {
-  const [state] = useState(() => new LiveDetailPageState(args.room, appDeps(pageKey)));
+export default function LiveDetailPage({ args: room, pageKey }: ShellPageProps<LiveRoom>): ReactNode {
+  const [state] = useState(() => new LiveDetailPageState(room, appDeps(pageKey)));
   const openedFromLive = useOpenedFrom(LIVE_ROUTES);
   useUnfavRefresh(() => void state.refreshPageFavouriteState());
   useOwnedModel(state, () => state.recordLiveVisit());
@@ -173,7 +173,7 @@ export default function LiveDetailPage({ args, pageKey }: ShellPageProps<{ room:
               name="liveWebView"
               webviewId={pageKey}
               url={url}
-              title={args.room.name}
+              title={room.name}
               onPageEvent={(event) => state.handleLiveWebEvent(event)}
               onWebViewCreated={(controller) => state.attach(controller)}
             />
