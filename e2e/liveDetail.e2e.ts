@@ -2,9 +2,11 @@ import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openPublishTab } from './openPublishTab.ts';
 import { webPagesPort } from './probePage.ts';
+import { standInSession } from './standInSession.ts';
 
 type Handle = { navigator: { pushNamed: (name: string, args: unknown) => Promise<unknown> } };
 type FullScreenFlag = { fullScreen: { value: boolean }; danmuOn: { value: boolean } };
+type PlayState = { status: { value: string }; position: { value: number } };
 type PipWindow = { __pipVideo?: HTMLVideoElement };
 
 const ROOM_PAGE = `http://127.0.0.1:${webPagesPort}/live/room.html?id=`;
@@ -100,6 +102,41 @@ test.describe('live room page', () => {
   });
 });
 
+/** Opens room 3001's stream full screen with bullet comments, as the library's full-screen entry does. */
+async function openBulletPlayer(page: Page): Promise<void> {
+  // As the library's full-screen entry does: the shared player is marked full screen, then the route opens.
+  await page.evaluate(async (stream) => {
+    const handle = (
+      window as unknown as { __lumoraTest: Handle & { video(): Promise<FullScreenFlag | null> } }
+    ).__lumoraTest;
+    const video = await handle.video();
+    if (video !== null) {
+      video.fullScreen.value = true;
+      // The bullet switch of the opener's bar is on.
+      video.danmuOn.value = true;
+    }
+    void handle.navigator.pushNamed('videoFullscreen', {
+      initPosition: 0,
+      uiConfig: {
+        width: 375,
+        height: 211,
+        hideControllerViewDuration: 3000,
+        enableDanmu: true,
+        enableRate: true,
+      },
+      media: {
+        videoKey: 'live-bullets',
+        id: 3001,
+        videoUrl: stream,
+        videoTitle: '直播',
+        danmuCount: 10,
+        autoPlay: true,
+      },
+      vertical: false,
+    });
+  }, `${staticSite}/media/live.m3u8`);
+}
+
 test.describe('bullet comments on the full-screen player', () => {
   test('a live room’s stream full screen with bullets flies the room’s comments from second 10', async ({
     page,
@@ -111,37 +148,7 @@ test.describe('bullet comments on the full-screen player', () => {
       return handle !== undefined;
     });
     const comments = page.waitForRequest((r) => r.url().includes('/api/app/live/commentList'));
-    // As the library's full-screen entry does: the shared player is marked full screen, then the route opens.
-    await page.evaluate(async (stream) => {
-      const handle = (
-        window as unknown as { __lumoraTest: Handle & { video(): Promise<FullScreenFlag | null> } }
-      ).__lumoraTest;
-      const video = await handle.video();
-      if (video !== null) {
-        video.fullScreen.value = true;
-        // The bullet switch of the opener's bar is on.
-        video.danmuOn.value = true;
-      }
-      void handle.navigator.pushNamed('videoFullscreen', {
-        initPosition: 0,
-        uiConfig: {
-          width: 375,
-          height: 211,
-          hideControllerViewDuration: 3000,
-          enableDanmu: true,
-          enableRate: true,
-        },
-        media: {
-          videoKey: 'live-bullets',
-          id: 3001,
-          videoUrl: stream,
-          videoTitle: '直播',
-          danmuCount: 10,
-          autoPlay: true,
-        },
-        vertical: false,
-      });
-    }, `${staticSite}/media/live.m3u8`);
+    await openBulletPlayer(page);
     const body = (await comments).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({ project_id: '3001', page: 1, pageNum: 210 });
     const fullscreen = page.getByTestId('video-fullscreen-page');
@@ -156,5 +163,58 @@ test.describe('bullet comments on the full-screen player', () => {
       body: await page.screenshot({ path: 'test-results/live-bullets.png' }),
       contentType: 'image/png',
     });
+  });
+
+  test('a signed-in reader’s comment flies in after the server took it, through one retry after a refused token', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const token = await standInSession('13900000081');
+    await page.addInitScript((accessToken) => {
+      localStorage.setItem('lumora:@cache:access:token', JSON.stringify({ t: 's', v: accessToken }));
+      localStorage.setItem(
+        'lumora:@cache:user:info',
+        JSON.stringify({ t: 'j', v: JSON.stringify({ id: 81, uuid: 'u-81', name: '读者' }) }),
+      );
+    }, token);
+    await openPublishTab(page);
+    const sends: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/app/live/commentAdd')) sends.push(String(r.status()));
+    });
+    await openBulletPlayer(page);
+    const fullscreen = page.getByTestId('video-fullscreen-page');
+    await expect(fullscreen).toHaveAttribute('data-bullets', 'true');
+    // Once the stream plays, the reader taps the picture for the bar and its message entry.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const handle = (window as unknown as { __lumoraTest: { video(): Promise<PlayState | null> } })
+            .__lumoraTest;
+          const video = await handle.video();
+          return video === null ? '' : `${video.status.value} ${video.position.value > 2000}`;
+        }),
+      )
+      .toBe('PLAYING true');
+    await fullscreen.click({ position: { x: 180, y: 300 } });
+    await fullscreen.getByTestId('danmaku-message-entry').click();
+    await page.getByTestId('comment-input-field').fill('#400 我也来看直播');
+    await page.getByTestId('comment-input-publish').click();
+    await expect(fullscreen.getByTestId('bullet-item').filter({ hasText: '#400 我也来看直播' })).toHaveCount(
+      1,
+      {
+        timeout: 10_000,
+      },
+    );
+    expect(sends).toEqual(['400', '200']);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const handle = (window as unknown as { __lumoraTest: { video(): Promise<PlayState | null> } })
+            .__lumoraTest;
+          return (await handle.video())?.status.value;
+        }),
+      )
+      .toBe('PLAYING');
   });
 });

@@ -18,6 +18,9 @@ import {
   type LiveBulletCommentModel,
 } from './LiveBulletCommentModel.ts';
 
+/** The longest step of the position still taken as playback rather than a seek (s). */
+const MAX_CATCH_UP_SECONDS = 5;
+
 export interface BulletPlayer {
   readonly status: ValueNotifier<VQVideoPlayerStatus>;
   readonly loading: ValueNotifier<boolean>;
@@ -57,7 +60,9 @@ export interface BulletSessionDeps {
 export class BulletCommentSession {
   readonly holdings = new FullScreenVideoPageState();
   #overlay: BulletSurface | null = null;
-  #lastSecond: number | null = null;
+  /** The last second handed over; before playback, the one before the first. */
+  #lastSecond = -1;
+  #ownPending: BulletEntry[] = [];
   /** The page's comment button: after the login gate, the input. */
   readonly leaveMessage: () => Promise<void>;
 
@@ -102,12 +107,24 @@ export class BulletCommentSession {
     if (player.duration.value < 1000) this.model.startTicker();
   }
 
-  /** The comments of the position's whole second, once per second reached. */
+  /**
+   * The comments of each whole second reached, once: seconds passed over by a short step (sparse
+   * position updates, a live stream catching up) are handed over too; after a seek only the new one.
+   */
   private handOver(positionMs: number): void {
     const second = wholeSecond(positionMs);
-    if (second === this.#lastSecond) return;
+    const last = this.#lastSecond;
+    if (second === last) return;
     this.#lastSecond = second;
-    this.#overlay?.addItems(this.model.itemsAt(second));
+    const from = second > last && second - last <= MAX_CATCH_UP_SECONDS ? last + 1 : second;
+    for (let s = from; s <= second; s++) this.#overlay?.addItems(this.model.itemsAt(s));
+    // The user's own comment flies even when the position jumped past its second (a live stream
+    // resuming at its edge after the input was open).
+    const passed = this.#ownPending.filter((e) => e.time <= second);
+    if (passed.length === 0) return;
+    this.#ownPending = this.#ownPending.filter((e) => e.time > second);
+    const missed = passed.filter((e) => e.time < from);
+    if (missed.length > 0) this.#overlay?.addItems(missed);
   }
 
   private followPlayer(): void {
@@ -151,7 +168,7 @@ export class BulletCommentSession {
     const pending = sent as Promise<boolean> | null;
     if (result === undefined || pending === null) return;
     // Only a comment the server took flies; a refused one has shown its error.
-    if (await pending) this.model.addOwn(result.content ?? text, this.currentSecond());
+    if (await pending) this.#ownPending.push(this.model.addOwn(result.content ?? text, this.currentSecond()));
   }
 
   dispose(): void {

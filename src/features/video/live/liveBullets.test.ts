@@ -207,6 +207,11 @@ describe('bullet comment player', () => {
     expect(model.tickerRunning).toBe(false);
     for (const ms of [9_500, 10_000, 10_400, 20_000]) p.position.value = ms;
     expect(overlay.added.map((a) => a.second)).toEqual([10, 20]);
+    // A short step hands over the seconds passed over; a seek back only the second reached.
+    p.position.value = 9_000;
+    p.position.value = 12_000;
+    p.position.value = 3_000;
+    expect(overlay.added.map((a) => a.second)).toEqual([10, 20, 10]);
   });
 
   it('follows the rate in the scroll time', () => {
@@ -246,6 +251,19 @@ describe('bullet comment player', () => {
     expect(model.itemsAt(second)).toEqual([
       { text: 'hithere', color: OWN_BULLET_COLOR, time: second, kind: 'scroll' },
     ]);
+  });
+
+  it('an accepted comment flies even when a live stream resumes past its second', async () => {
+    const { s, p, overlay, input } = session({ duration: 0 });
+    p.position.value = 4_000;
+    const done = s.leaveMessage();
+    await vi.advanceTimersByTimeAsync(0);
+    input.submit?.('到了');
+    input.close({ content: '到了' });
+    await done;
+    p.position.value = 30_000;
+    p.position.value = 31_000;
+    expect(overlay.added.filter((a) => a.text === '到了')).toEqual([{ text: '到了', second: 5 }]);
   });
 
   it('a refused comment flies not, and a paused video stays paused', async () => {
