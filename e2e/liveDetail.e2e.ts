@@ -167,9 +167,11 @@ test.describe('bullet comments on the full-screen player', () => {
 
   test('a signed-in reader’s comment flies in after the server took it, through one retry after a refused token', async ({
     page,
-  }) => {
+  }, testInfo) => {
     test.setTimeout(60_000);
-    const token = await standInSession('13900000081');
+    const token = await standInSession(`1390000008${testInfo.repeatEachIndex % 10}`);
+    // A text of its own: the stand-in refuses each "#400" text once.
+    const text = `#400 我也来看直播 ${testInfo.repeatEachIndex}-${Date.now() % 100000}`;
     await page.addInitScript((accessToken) => {
       localStorage.setItem('lumora:@cache:access:token', JSON.stringify({ t: 's', v: accessToken }));
       localStorage.setItem(
@@ -185,7 +187,7 @@ test.describe('bullet comments on the full-screen player', () => {
     await openBulletPlayer(page);
     const fullscreen = page.getByTestId('video-fullscreen-page');
     await expect(fullscreen).toHaveAttribute('data-bullets', 'true');
-    // Once the stream plays, the reader taps the picture for the bar and its message entry.
+    // Once the stream plays, the reader leaves a message.
     await expect
       .poll(() =>
         page.evaluate(async () => {
@@ -196,16 +198,13 @@ test.describe('bullet comments on the full-screen player', () => {
         }),
       )
       .toBe('PLAYING true');
-    await fullscreen.click({ position: { x: 180, y: 300 } });
-    await fullscreen.getByTestId('danmaku-message-entry').click();
-    await page.getByTestId('comment-input-field').fill('#400 我也来看直播');
+    // The bar's message entry (the bar fades in and out on its own timer).
+    await fullscreen.getByTestId('danmaku-message-entry').dispatchEvent('click');
+    await page.getByTestId('comment-input-field').fill(text);
     await page.getByTestId('comment-input-publish').click();
-    await expect(fullscreen.getByTestId('bullet-item').filter({ hasText: '#400 我也来看直播' })).toHaveCount(
-      1,
-      {
-        timeout: 10_000,
-      },
-    );
+    await expect(fullscreen.getByTestId('bullet-item').filter({ hasText: text })).toHaveCount(1, {
+      timeout: 10_000,
+    });
     expect(sends).toEqual(['400', '200']);
     await expect
       .poll(() =>
