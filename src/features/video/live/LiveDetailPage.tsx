@@ -138,7 +138,10 @@ export default function LiveDetailPage({ args: room, pageKey }: ShellPageProps<L
   const dark = useValueListenable(state.darkTheme);
   const closing = useValueListenable(state.closing);
   const url = useValueListenable(state.pageUrl);
-  useWillPop(() => state.handleLiveBack());
+  // On iOS the system back swipe stays the system's while the web page has no history of its own.
+  useWillPop(() =>
+    platform.webview.system === 'ios' && !canGoBack && !isMourningMode() ? true : state.handleLiveBack(),
+  );
 
   const appBar = buildPageAppBar({
     title: <LiveTitle state={state} />,
