@@ -120,7 +120,7 @@ export function liveRoomJson(
     comment_block_source_id: `live_${id}`,
     live_status_desc: state,
     live_form_desc: form,
-    front_url: `${fx.urls.articlePage(`live${id}`)}`,
+    front_url: fx.urls.livePage(id),
     share_icon: fx.urls.cover(id),
     is_book: state === LIVE_TEXTS.preview ? bookedBy(opts.user, id) : false,
   };

@@ -25,7 +25,11 @@ import type { FavouriteServices } from '../services/favourites/favouriteServices
 import { installLogin } from '../features/login/install.ts';
 import { floatingPlayerHooks, installAudio, setUpAudioAtStart } from '../features/audio/install.ts';
 import { installFavourites } from '../features/favourites/install.ts';
-import { installCommentSheet, installPostFigures } from '../features/comments/install.ts';
+import {
+  installCommentInput,
+  installCommentSheet,
+  installPostFigures,
+} from '../features/comments/install.ts';
 import { appUserStore } from '../shell/appUserStore.ts';
 
 // The share sheet and favourites open only from pages off the start path.
@@ -143,6 +147,7 @@ export function createAppServices(
     ...installLogin(),
     ...favourites,
     ...installCommentSheet(),
+    ...installCommentInput(),
     sharePosterPicture: async (...args) => (await sharing()).sharePosterPicture(...args),
     imageShareSheet: async (...args) => (await sharing()).showImageShareSheet(...args),
     sharedVideo: { pauseCurrent: pauseSharedVideo },

@@ -30,6 +30,7 @@ import { standInImageShareSheet } from '../services/sharing/imageShareSheet.ts';
 import { NO_SHARE_APPS } from '../services/sharing/shareSdkFlags.ts';
 import { standInReadingTime } from '../services/analytics/readingTimeService.ts';
 import { standInFavourites } from '../services/favourites/favouriteServices.ts';
+import { standInCommentInput } from '../content/comments/commentInput.ts';
 import { standInCommentSheet } from '../content/comments/commentSheet.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
@@ -138,6 +139,7 @@ export function standInAppServices(): AppServices {
     readingTime: standInReadingTime(),
     favourites: standInFavourites(),
     commentSheet: standInCommentSheet(),
+    commentInput: standInCommentInput(),
     sharedVideo: { pauseCurrent: () => undefined },
     postFigures: standInPostFigures(),
     setSystemBarsVisible: standInSetSystemBarsVisible,

@@ -30,6 +30,8 @@ export class BulletOverlayController extends ChangeNotifier {
   #lane = 0;
   flying: Flying[] = [];
   paused = false;
+  /** Seconds a line takes to cross, when the page set it (the option's otherwise). */
+  scrollDuration: number | null = null;
 
   constructor(readonly lanes: number) {
     super();
@@ -63,6 +65,11 @@ export class BulletOverlayController extends ChangeNotifier {
     this.flying = [];
     this.notifyListeners();
   }
+
+  setScrollDuration(seconds: number): void {
+    this.scrollDuration = seconds;
+    this.notifyListeners();
+  }
 }
 
 const KEYFRAMES =
@@ -80,7 +87,7 @@ export function BulletOverlay({
   useEffect(() => onCreated?.(controller), [controller, onCreated]);
   useListenable(controller);
   const fontSize = options.fontSize ?? 16;
-  const duration = options.scrollDuration ?? 8;
+  const duration = controller.scrollDuration ?? options.scrollDuration ?? 8;
   return (
     <div
       data-testid="bullet-overlay-view"

@@ -2,3 +2,4 @@
 export { WebPageArgs } from './WebPageArgs.ts';
 export { openWebPage } from './openWebPage.ts';
 export type { WebChannelSlotProps } from './webChannelSlot.ts';
+export type { LiveWebViewSlotProps } from './liveWebViewSlot.ts';

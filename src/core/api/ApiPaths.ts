@@ -124,6 +124,7 @@ const CONTENT = {
   liveList: '/api/app/live/list',
   liveHuigu: '/api/app/live/huigu',
   liveGroupList: '/api/app/live/groupList',
+  liveCommentList: '/api/app/live/commentList',
   liveCommentAdd: '/app/live/commentAdd',
   liveAppointment: '/app/live/appointment',
   jfJf: '/app/jf/jf',

@@ -3,6 +3,7 @@
  * features' pages show, the comment sheet opener and the post figures member. Each loads with its
  * texts the first time it is shown or called.
  */
+import type { CommentInputOpener } from '../../content/comments/commentInput.ts';
 import type { CommentSheetList, CommentSheetOpener } from '../../content/comments/commentSheet.ts';
 import type { SlotProviders } from '../../content/slots.ts';
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
@@ -37,5 +38,21 @@ export function installPostFigures(): PostFigures {
       (await requests()).fetchCommentList('POST', postId, 1, 1, appToken),
     likePost: async (store, postId, like) =>
       (await requests()).addLike({ id: postId, like, type: 'POST' }, store),
+  };
+}
+
+const inputCode = withPageTexts(() => import('./CommentInputPanel.tsx'));
+
+/** The app-services member that slides the comment input in over a page. */
+export function installCommentInput(): { commentInput: CommentInputOpener } {
+  return {
+    commentInput: {
+      open: async (request) =>
+        (await inputCode()).openBottomInput({
+          placeholder: request.placeholder,
+          dark: request.dark === true,
+          onSubmit: (text) => request.onSubmit(text),
+        }),
+    },
   };
 }

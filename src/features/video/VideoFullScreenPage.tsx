@@ -17,6 +17,7 @@ import { NotFoundPage } from '../../shell/routing/NotFoundPage.tsx';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { useWillPop } from '../../toolkit/navigator/RouteContext.ts';
+import { restoreAppScreen, useBulletCommentSession } from './live/useBulletCommentSession.ts';
 
 interface Read {
   config: VideoUiConfig;
@@ -47,13 +48,24 @@ function enterPageScreen(vertical: boolean): () => void {
     .catch(() => undefined);
   const orientation = screenOrientation();
   if (!vertical) orientation?.lock?.('landscape')?.catch(() => undefined);
-  return () => {
-    try {
-      orientation?.unlock?.();
-    } catch {
-      // Nothing was locked.
-    }
-  };
+  return unlockOrientation;
+}
+
+/** The bullet-comment player gives the screen back while another page covers it. */
+const bulletScreen = {
+  enter: () => void enterPageScreen(false),
+  restore: () => {
+    unlockOrientation();
+    restoreAppScreen();
+  },
+};
+
+function unlockOrientation(): void {
+  try {
+    screenOrientation()?.unlock?.();
+  } catch {
+    // Nothing was locked.
+  }
 }
 
 function leave(r: Read): void {
@@ -66,6 +78,15 @@ function leave(r: Read): void {
 export default function VideoFullScreenPage({ args, entry }: ShellPageProps<VideoFullscreenArgs>): ReactNode {
   const [r] = useState(() => read(args));
   const controller = sharedVideoController();
+  // With bullet comments: the bullet skin over the player and the comments' session.
+  const bullets = useBulletCommentSession(
+    args.danmaku && r !== null ? r : null,
+    controller,
+    entry.key,
+    bulletScreen,
+    args.vertical === true,
+  );
+  const config = bullets?.config ?? r?.config ?? null;
   useWillPop(() => {
     if (r !== null && controller !== null) leave(r);
     return r === null || controller === null;
@@ -87,11 +108,12 @@ export default function VideoFullScreenPage({ args, entry }: ShellPageProps<Vide
     // Read once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  if (r === null || controller === null) return <NotFoundPage name={entry.name} />;
+  if (r === null || controller === null || config === null) return <NotFoundPage name={entry.name} />;
   return (
     <div
       data-testid="video-fullscreen-page"
       data-vertical={String(args.vertical === true)}
+      data-bullets={String(bullets !== null)}
       style={{ position: 'fixed', inset: 0, background: '#000', zIndex: 1 }}
     >
       <VideoPlayerView
@@ -101,7 +123,7 @@ export default function VideoFullScreenPage({ args, entry }: ShellPageProps<Vide
         height="100%"
         isFullScreen
         autoPlay={false}
-        config={r.config}
+        config={config}
         poster={r.media.videoCover}
       />
     </div>

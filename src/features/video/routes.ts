@@ -5,4 +5,5 @@ export const VIDEO_PAGES: RoutePages = {
   videoFullscreen: () => import('./VideoFullScreenPage.tsx'),
   liveSubjectList: () => import('./live/LiveSubjectListPage.tsx'),
   liveYugao: () => import('./live/LivePreviewListPage.tsx'),
+  liveDetail: () => import('./live/LiveDetailPage.tsx'),
 };

@@ -15,9 +15,9 @@ export interface DetailShareSheet {
   withShortcut: boolean;
   withPoster: boolean;
   withPip: boolean;
-  withTextSize: boolean;
-  /** The sheet's "refresh" item, for pages that reload their own list (the video feed); off when absent. */
+  /** The sheet's "refresh" item: pages that reload their web view or their own list (the video feed); off when absent. */
   withRefresh?: boolean;
+  withTextSize: boolean;
   /** The share uses the web view's current address and title when it differs from `url`. */
   useCurrentPage: boolean;
   currentUrl: string | null;
