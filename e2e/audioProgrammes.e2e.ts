@@ -28,6 +28,9 @@ test.describe('audio programmes', () => {
     });
     // The card's own play button does not open the programme.
     await expect(page.getByTestId('audio-programme-page')).toHaveCount(0);
+    // The channel shows what plays in its own bar; the floating player stays away.
+    await expect(page.getByTestId('audio-channel-page').getByTestId('now-playing-bar')).toBeVisible();
+    await expect(page.getByTestId('floating-audio-player')).toHaveCount(0);
     await testInfo.attach('card playing', { body: await page.screenshot(), contentType: 'image/png' });
 
     // A latest row of another programme: its episode plays inside that programme's list.

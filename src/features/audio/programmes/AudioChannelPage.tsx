@@ -2,6 +2,7 @@
  * The home channel of kind audio: the featured programmes as cards, then the newest episodes of
  * them all, page by page. Its channel's signal jumps to the top and refreshes.
  */
+import { NowPlayingBar } from '../floating/NowPlayingBar.tsx';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
@@ -131,6 +132,8 @@ export function AudioChannelPage({
           </RefreshListView>
         )}
       </div>
+      {/* Under the list: what plays now, and the way to its player. */}
+      <NowPlayingBar />
     </div>
   );
 }

@@ -2,6 +2,7 @@
  * Route "audioColumnDetailView": one audio programme, its cover, name and description, the button
  * that plays it all, and its newest episodes, which play as one list.
  */
+import { NowPlayingBar } from '../floating/NowPlayingBar.tsx';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Node } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
@@ -270,6 +271,8 @@ export function AudioProgrammeView({
           </RefreshListView>
         )}
       </div>
+      {/* Under the list: what plays now, and the way to its player. */}
+      <NowPlayingBar />
     </div>
   );
 }
