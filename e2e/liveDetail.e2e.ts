@@ -42,7 +42,7 @@ async function roomFrame(page: Page, count = 1): Promise<Frame> {
 
 async function openPreviewRoom(page: Page): Promise<void> {
   await openPublishTab(page);
-  const tab = page.getByTestId('channel-tab').filter({ hasText: '直播' });
+  const tab = page.getByRole('tab', { name: '直播', exact: true });
   await tab.scrollIntoViewIfNeeded();
   await tab.click();
   const preview = page.locator('[data-testid="live-feed-card"][data-status="直播预告"]').first();
