@@ -4,7 +4,8 @@
  * detail and its rooms (one subject holds 45), and the booking of a preview.
  */
 import { NOT_FOUND_ERRCODE, PARAM_ERRCODE, paramInt, type DevServerContext } from '../context.ts';
-import { formatTime, type Fixtures } from '../fixtures/content.ts';
+import type { Fixtures } from '../fixtures/content.ts';
+import { roomFields } from './live.ts';
 
 export const CHANNEL_LIVE = {
   /** Room ids start here (inside the range the room lookups answer). */
@@ -38,35 +39,18 @@ function roomJson(fx: Fixtures, id: number, state: State, booked = false): Recor
       : state === 'living'
         ? now - HOUR
         : now - (id % 60) * HOUR - 24 * HOUR;
-  return {
-    id,
-    org_id: 5,
-    name: `${name}（第${id - CHANNEL_LIVE.firstRoom + 1}场）`,
-    attr: {
-      desc: `${name}现场直播`,
-      name,
-      time: start,
-      cover: fx.urls.cover(id),
-      group: 0,
-      skinId: 'default',
-      coverId: id,
-      shareMode: 'link',
-      shareCover: fx.urls.cover(id),
-      shareTitle: name,
-      cover_color: '#27496d',
-    },
-    group: 0,
-    status: 1,
-    created_at: formatTime(start - 86_400),
-    updated_at: formatTime(start),
-    comment_block_source_id: `live_${id}`,
-    live_status_desc: TEXTS[state],
+  return roomFields(fx, id, {
+    title: `${name}（第${id - CHANNEL_LIVE.firstRoom + 1}场）`,
+    name,
+    start,
+    state: TEXTS[state],
     // Picture-and-text rooms: their cards show the cover, so no player starts in the lists.
-    live_form_desc: TEXTS.image,
-    front_url: fx.urls.articlePage(`live${id}`),
-    share_icon: fx.urls.cover(id),
-    is_book: booked,
-  };
+    form: TEXTS.image,
+    coverColor: '#27496d',
+    status: 1,
+    frontUrl: fx.urls.articlePage(`live${id}`),
+    isBook: booked,
+  });
 }
 
 function subjectJson(fx: Fixtures, id: number, name: string, showType: string, children: unknown[] | null) {

@@ -80,13 +80,59 @@ function streamsOf(fx: Fixtures, id: number): Record<string, unknown>[] {
   return [];
 }
 
+/** What every stand-in room carries; its callers choose the titles, the time, the state and the form. */
+export function roomFields(
+  fx: Fixtures,
+  id: number,
+  r: {
+    title: string;
+    name: string;
+    start: number;
+    state: string;
+    form: string;
+    coverColor: string;
+    status: number;
+    frontUrl: string;
+    isBook: boolean;
+  },
+): Record<string, unknown> {
+  return {
+    id,
+    org_id: 5,
+    name: r.title,
+    attr: {
+      desc: `${r.name}现场直播`,
+      name: r.name,
+      time: r.start,
+      cover: fx.urls.cover(id),
+      group: 0,
+      skinId: 'default',
+      coverId: id,
+      shareMode: 'link',
+      shareCover: fx.urls.cover(id),
+      shareTitle: r.name,
+      cover_color: r.coverColor,
+    },
+    group: 0,
+    status: r.status,
+    created_at: formatTime(r.start - 86_400),
+    updated_at: formatTime(r.start),
+    comment_block_source_id: `live_${id}`,
+    live_status_desc: r.state,
+    live_form_desc: r.form,
+    front_url: r.frontUrl,
+    share_icon: fx.urls.cover(id),
+    is_book: r.isBook,
+  };
+}
+
 /** One room as the live lists send it (the streams inside it, unless `withStreams` is false). */
 export function liveRoomJson(
   fx: Fixtures,
   id: number,
   opts: { user?: DevUser; withStreams?: boolean } = {},
 ): Record<string, unknown> {
-  const name = ROOM_NAMES[id % ROOM_NAMES.length] ?? ROOM_NAMES[0];
+  const name = ROOM_NAMES[id % ROOM_NAMES.length] ?? '';
   const now = Math.floor(fx.anchorTime / 1000);
   const state = stateOf(id);
   const start =
@@ -96,34 +142,17 @@ export function liveRoomJson(
         ? now - HOUR
         : now - (id % 48) * HOUR - 24 * HOUR;
   const form = formOf(id);
-  const room: Record<string, unknown> = {
-    id,
-    org_id: 5,
-    name: `直播｜${name}`,
-    attr: {
-      desc: `${name}现场直播`,
-      name,
-      time: start,
-      cover: fx.urls.cover(id),
-      group: 0,
-      skinId: 'default',
-      coverId: id,
-      shareMode: 'link',
-      shareCover: fx.urls.cover(id),
-      shareTitle: name,
-      cover_color: ['#27496d', '#6d2727', '#2d6d27'][id % 3],
-    },
-    group: 0,
+  const room = roomFields(fx, id, {
+    title: `直播｜${name}`,
+    name,
+    start,
+    state,
+    form,
+    coverColor: ['#27496d', '#6d2727', '#2d6d27'][id % 3] ?? '#27496d',
     status: id % 3,
-    created_at: formatTime(start - 86_400),
-    updated_at: formatTime(start),
-    comment_block_source_id: `live_${id}`,
-    live_status_desc: state,
-    live_form_desc: form,
-    front_url: fx.urls.livePage(id),
-    share_icon: fx.urls.cover(id),
-    is_book: state === LIVE_TEXTS.preview ? bookedBy(opts.user, id) : false,
-  };
+    frontUrl: fx.urls.livePage(id),
+    isBook: state === LIVE_TEXTS.preview ? bookedBy(opts.user, id) : false,
+  });
   if (opts.withStreams !== false) room.video = streamsOf(fx, id);
   if (form === LIVE_TEXTS.compilation) {
     // A clip of its own first, then a living and a replayed project.
