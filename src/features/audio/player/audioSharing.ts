@@ -121,33 +121,49 @@ export class AudioShareAction {
     const share = audioShareOf(currentAudioPost(), currentAudioDoc(), currentAudioOpinion());
     await this.loadFavouriteStatus(share.appLink, share.webUrl);
     const status = this.favouriteStatus;
-    await this.deps.sharing.showShareSheet(
-      {
-        url: share.webUrl,
-        title: share.title,
-        desc: t('DEFAULT_AUDIO_SHARE_DESC'),
-        image: share.image,
-        favouriteId: status,
-        withShortcut: false,
-        withPoster: share.withPoster,
-        withPip: false,
-        withTextSize: false,
-        useCurrentPage: false,
-        currentUrl: null,
-        currentTitle: null,
-      },
-      (action) => {
-        const done =
-          action === 'createPost'
-            ? this.deps.openPoster(share)
-            : action === 'fav' || action === 'unFav'
-              ? this.deps.sharing.toggleFavourite(
-                  { title: share.title, appUrl: share.appLink, webUrl: share.webUrl },
-                  status,
-                )
-              : null;
-        done?.catch((e: unknown) => console.warn('[audio] share action failed', e));
-      },
+    await showAudioShareSheet(this.deps.sharing, share, status, share.withPoster, () =>
+      this.deps.openPoster(share),
     );
   }
+}
+
+/**
+ * The app's share sheet for an audio item or programme: its address and title with the audio
+ * description, the favourite entry for `favouriteId`, and the poster entry when asked for.
+ */
+export function showAudioShareSheet(
+  sharing: DetailSharing,
+  share: { webUrl: string; title: string; image: string | null; appLink: string },
+  favouriteId: number,
+  withPoster: boolean,
+  openPoster: () => Promise<unknown>,
+): Promise<void> {
+  return sharing.showShareSheet(
+    {
+      url: share.webUrl,
+      title: share.title,
+      desc: t('DEFAULT_AUDIO_SHARE_DESC'),
+      image: share.image,
+      favouriteId,
+      withShortcut: false,
+      withPoster,
+      withPip: false,
+      withTextSize: false,
+      useCurrentPage: false,
+      currentUrl: null,
+      currentTitle: null,
+    },
+    (action) => {
+      const done =
+        action === 'createPost'
+          ? openPoster()
+          : action === 'fav' || action === 'unFav'
+            ? sharing.toggleFavourite(
+                { title: share.title, appUrl: share.appLink, webUrl: share.webUrl },
+                favouriteId,
+              )
+            : null;
+      done?.catch((e: unknown) => console.warn('[audio] share action failed', e));
+    },
+  );
 }

@@ -150,6 +150,17 @@ describe('the programme page', () => {
     );
   });
 
+  it('a favourite lookup that fails after a favourite offers adding, never the old id', async () => {
+    const share = sharing();
+    share.favouriteId.mockResolvedValueOnce(7).mockRejectedValueOnce(new Error('offline'));
+    await open({ id: 12, name: '节目' }, 1, share);
+    fireEvent.click(screen.getByTestId('app-bar-more'));
+    await act(() => settle());
+    fireEvent.click(screen.getByTestId('app-bar-more'));
+    await act(() => settle());
+    expect(share.sheets.map((sheet) => sheet.favouriteId)).toEqual([7, 0]);
+  });
+
   it('the poster entry opens the programme poster with its episodes', async () => {
     const { share } = await open({ id: 12, name: '节目' }, 2);
     fireEvent.click(screen.getByTestId('app-bar-more'));

@@ -3,6 +3,7 @@ import { BuiltIn } from '../../../core/api/BuiltInConstants.ts';
 import type { Node } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
+import { showAudioShareSheet } from '../player/audioSharing.ts';
 import type { DetailSharing } from '../../../services/sharing/detailSharing.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
@@ -55,36 +56,13 @@ export class ProgrammeShareAction {
     try {
       this.favouriteId = await this.deps.sharing.favouriteId(share.webUrl, share.appLink);
     } catch (e) {
+      // A stale id could remove another item's favourite: an unknown state offers adding.
       console.warn('[audio] favourite state not read', e);
+      this.favouriteId = 0;
     }
     const favouriteId = this.favouriteId;
-    await this.deps.sharing.showShareSheet(
-      {
-        url: share.webUrl,
-        title: share.title,
-        desc: t('DEFAULT_AUDIO_SHARE_DESC'),
-        image: share.image,
-        favouriteId,
-        withShortcut: false,
-        withPoster: true,
-        withPip: false,
-        withTextSize: false,
-        useCurrentPage: false,
-        currentUrl: null,
-        currentTitle: null,
-      },
-      (action) => {
-        const done =
-          action === 'createPost'
-            ? this.deps.openPoster(share.webUrl, node, posts)
-            : action === 'fav' || action === 'unFav'
-              ? this.deps.sharing.toggleFavourite(
-                  { title: share.title, appUrl: share.appLink, webUrl: share.webUrl },
-                  favouriteId,
-                )
-              : null;
-        done?.catch((e: unknown) => console.warn('[audio] share action failed', e));
-      },
+    await showAudioShareSheet(this.deps.sharing, share, favouriteId, true, () =>
+      this.deps.openPoster(share.webUrl, node, posts),
     );
   }
 }
