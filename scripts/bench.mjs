@@ -128,6 +128,31 @@ function reached(key, value) {
   results[key] = value;
 }
 
+/** Both runs once untimed (code and caches warm), then `runs` interleaved pairs of them. */
+async function warmedPairs(appOnce, bareOnce) {
+  await appOnce();
+  await bareOnce();
+  return interleaved(runs, appOnce, bareOnce);
+}
+
+/**
+ * One timed run of a bare page of the bench's servers: a fresh phone, the page opened (and left
+ * `settleMs` to settle), then its "#go" button tapped until the bare result is painted.
+ */
+function bareTapRun(origin, name, settleMs = 0) {
+  return async () => {
+    const context = await phoneContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${origin}${BENCH_PREFIX}${name}`);
+      if (settleMs > 0) await page.waitForTimeout(settleMs);
+      return await timeToPaintAfter(page, () => page.locator('#go').click(), BARE_PAINTED);
+    } finally {
+      await context.close();
+    }
+  };
+}
+
 /**
  * The figure of app-against-bare runs taken in interleaved pairs: both medians, their ratio
  * against its goal, and each run, printed under `heading`.
@@ -747,10 +772,7 @@ async function measureAudio() {
       await context.close();
     }
   };
-  await once('app');
-  await once('bare');
-  const pairs = await interleaved(
-    runs,
+  const pairs = await warmedPairs(
     () => once('app'),
     () => once('bare'),
   );
@@ -813,20 +835,8 @@ async function measureAudioChannel() {
     }
   };
   app.pages.set('bare-audio-channel', bareAudioChannelPage(`http://127.0.0.1:${base}`));
-  const bareOnce = async () => {
-    const context = await phoneContext(browser);
-    try {
-      const page = await context.newPage();
-      await page.goto(`${app.origin}${BENCH_PREFIX}bare-audio-channel`);
-      await page.waitForTimeout(500);
-      return await timeToPaintAfter(page, () => page.locator('#go').click(), BARE_PAINTED);
-    } finally {
-      await context.close();
-    }
-  };
-  await appOnce();
-  await bareOnce();
-  const pairs = await interleaved(runs, appOnce, bareOnce);
+  const bareOnce = bareTapRun(app.origin, 'bare-audio-channel', 500);
+  const pairs = await warmedPairs(appOnce, bareOnce);
   reportPaired(
     'audiochannel',
     'audioChannelRatio',
@@ -901,19 +911,8 @@ async function measureLogin() {
     }
   };
   kit.pages.set('bare-login', bareLoginPage(`http://127.0.0.1:${base + 1}/app/accesstoken`));
-  const bareOnce = async () => {
-    const context = await phoneContext(browser);
-    try {
-      const page = await context.newPage();
-      await page.goto(`${kit.origin}${BENCH_PREFIX}bare-login`);
-      return await timeToPaintAfter(page, () => page.locator('#go').click(), BARE_PAINTED);
-    } finally {
-      await context.close();
-    }
-  };
-  await appOnce();
-  await bareOnce();
-  const pairs = await interleaved(runs, appOnce, bareOnce);
+  const bareOnce = bareTapRun(kit.origin, 'bare-login');
+  const pairs = await warmedPairs(appOnce, bareOnce);
   reportPaired(
     'login',
     'loginRatio',
@@ -1072,10 +1071,7 @@ async function measureVideo() {
       await context.close();
     }
   };
-  await once('app');
-  await once('bare');
-  const pairs = await interleaved(
-    runs,
+  const pairs = await warmedPairs(
     () => once('app'),
     () => once('bare'),
   );

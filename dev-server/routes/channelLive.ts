@@ -5,7 +5,7 @@
  */
 import { NOT_FOUND_ERRCODE, PARAM_ERRCODE, paramInt, type DevServerContext } from '../context.ts';
 import type { Fixtures } from '../fixtures/content.ts';
-import { roomFields } from './live.ts';
+import { roomFields, subjectJson } from './live.ts';
 
 export const CHANNEL_LIVE = {
   /** Room ids start here (inside the range the room lookups answer). */
@@ -53,32 +53,27 @@ function roomJson(fx: Fixtures, id: number, state: State, booked = false): Recor
   });
 }
 
-function subjectJson(fx: Fixtures, id: number, name: string, showType: string, children: unknown[] | null) {
-  return {
-    id,
-    org_id: 5,
-    subject: `subject_${id}`,
-    name,
-    icon: fx.urls.nodeIcon(id),
-    cover: fx.urls.cover(id),
-    share_icon: fx.urls.cover(id),
-    show_type: showType,
+function channelSubject(
+  fx: Fixtures,
+  id: number,
+  name: string,
+  showType: string,
+  children: unknown[] | null,
+) {
+  return subjectJson(fx, id, name, showType, children, {
     desc: `${name}专题直播`,
-    level: children === null ? 2 : 1,
-    parent_id: children === null ? CHANNEL_LIVE.groups.combined : 0,
-    status: 1,
-    children,
-  };
+    parentId: CHANNEL_LIVE.groups.combined,
+  });
 }
 
 function groupsJson(fx: Fixtures) {
   const g = CHANNEL_LIVE.groups;
   return [
-    subjectJson(fx, g.combined, '政务直播', '组合', [
-      subjectJson(fx, g.childA, '新闻发布会', '单一', null),
-      subjectJson(fx, g.childB, '在线访谈', '单一', null),
+    channelSubject(fx, g.combined, '政务直播', '组合', [
+      channelSubject(fx, g.childA, '新闻发布会', '单一', null),
+      channelSubject(fx, g.childB, '在线访谈', '单一', null),
     ]),
-    subjectJson(fx, g.single, '民生热线', '单一', null),
+    channelSubject(fx, g.single, '民生热线', '单一', null),
   ];
 }
 

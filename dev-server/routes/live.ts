@@ -165,7 +165,15 @@ export function liveRoomJson(
   return room;
 }
 
-function category(fx: Fixtures, id: number, name: string, showType: string, children: unknown[] | null) {
+/** A live subject: a "组合" one holds its children, a "单一" one (`children` null) sits under `parentId`. */
+export function subjectJson(
+  fx: Fixtures,
+  id: number,
+  name: string,
+  showType: string,
+  children: unknown[] | null,
+  { desc = `${name}专题`, parentId = LIVE_GROUP_IDS.combined }: { desc?: string; parentId?: number } = {},
+): Record<string, unknown> {
   return {
     id,
     org_id: 5,
@@ -175,9 +183,9 @@ function category(fx: Fixtures, id: number, name: string, showType: string, chil
     cover: fx.urls.cover(id),
     share_icon: fx.urls.cover(id),
     show_type: showType,
-    desc: `${name}专题`,
+    desc,
     level: children === null ? 2 : 1,
-    parent_id: children === null ? LIVE_GROUP_IDS.combined : 0,
+    parent_id: children === null ? parentId : 0,
     status: 1,
     children,
   };
@@ -185,11 +193,11 @@ function category(fx: Fixtures, id: number, name: string, showType: string, chil
 
 export function liveGroupsJson(fx: Fixtures): Record<string, unknown>[] {
   return [
-    category(fx, LIVE_GROUP_IDS.combined, '政务直播', '组合', [
-      category(fx, LIVE_GROUP_IDS.childA, '新闻发布会', '单一', null),
-      category(fx, LIVE_GROUP_IDS.childB, '在线访谈', '单一', null),
+    subjectJson(fx, LIVE_GROUP_IDS.combined, '政务直播', '组合', [
+      subjectJson(fx, LIVE_GROUP_IDS.childA, '新闻发布会', '单一', null),
+      subjectJson(fx, LIVE_GROUP_IDS.childB, '在线访谈', '单一', null),
     ]),
-    category(fx, LIVE_GROUP_IDS.single, '民生热线', '单一', null),
+    subjectJson(fx, LIVE_GROUP_IDS.single, '民生热线', '单一', null),
   ];
 }
 
