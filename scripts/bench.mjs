@@ -20,7 +20,6 @@ import { chromium } from 'playwright-core';
 import { bin, ensureDependencies, findChromium, freePortRun, root, runToEnd } from './env.mjs';
 import { LIGHTHOUSE_VERSION, lighthousePerformance } from './bench/lighthouse.mjs';
 import {
-  BROWSER_HEADERS,
   CHROMIUM_ARGS,
   fetchSpecs,
   interleaved,
@@ -34,6 +33,7 @@ import {
   timeToPaintAfter,
   timeToSoundAfterTap,
   timeToVideoFrameAfterTap,
+  pageAgainstBareList,
 } from './bench/measure.mjs';
 import { measureArticleOpen, measureFeedScrolling, measureLongRead } from './bench/reader.mjs';
 import { BENCH_PREFIX, serveBuild } from './bench/server.mjs';
@@ -988,30 +988,19 @@ async function measureFavourites() {
     await close();
     const request = listRequests[0];
     if (request === undefined) throw new Error('the favourites page asked for no list');
-    const init = {
-      method: request.method,
-      headers: Object.fromEntries(Object.entries(request.headers).filter(([k]) => !BROWSER_HEADERS.test(k))),
-    };
     const barePage = await context.newPage();
     await barePage.goto(`${kit.origin}${BENCH_PREFIX}blank`);
-    const pairs = await interleaved(
+    const pairs = await pageAgainstBareList({
       runs,
-      async () => {
-        await appPage.bringToFront();
-        const t = await timeToPaintAfter(appPage, open, FAV_ROW);
-        await close();
-        return t;
-      },
-      async () => {
-        await barePage.bringToFront();
-        await barePage.evaluate(() => document.body.replaceChildren());
-        return timeToPaintAfter(
-          barePage,
-          () => barePage.evaluate(bareListAction, [request.url, init]),
-          BARE_PAINTED,
-        );
-      },
-    );
+      appPage,
+      open,
+      close,
+      appSelector: FAV_ROW,
+      barePage,
+      request,
+      bareAction: bareListAction,
+      bareSelector: BARE_PAINTED,
+    });
     reportPaired(
       'fav',
       'favRatio',
@@ -1093,7 +1082,6 @@ async function measureComments() {
     phoneContext,
     storage: consentStorage(),
     runs,
-    browserHeaders: BROWSER_HEADERS,
     bareListAction,
   });
   reportPaired(

@@ -1,7 +1,7 @@
 // The comment page's figure: from the tap on an article bar's comment icon to the first comment
 // row of route "comment" painted, against a bare page that makes the same list request and
 // paints ten rows.
-import { interleaved, timeToPaintAfter } from './measure.mjs';
+import { pageAgainstBareList } from './measure.mjs';
 import { BENCH_PREFIX } from './server.mjs';
 
 /** The post bar of the test build's pieces gallery, and the first row of the page its icon opens. */
@@ -12,26 +12,18 @@ const LIST_PATH = '/api/app/node/get/post/comment';
 
 /**
  * `ctx`: the browser, the test build's server (`kit`), the phone context maker, the storage of a
- * returning reader, the number of interleaved pairs, the headers a page cannot send and the bare page's action
+ * returning reader, the number of interleaved pairs and the bare page's action
  * (`bareListAction`: fetches the list as the app asked for it, then paints ten rows).
  * Answers both lists of times, { appTimes, bareTimes }.
  */
-export async function measureCommentPage({
-  browser,
-  kit,
-  phoneContext,
-  storage,
-  runs,
-  browserHeaders,
-  bareListAction,
-}) {
+export async function measureCommentPage({ browser, kit, phoneContext, storage, runs, bareListAction }) {
   const context = await phoneContext(browser, { [kit.origin]: storage });
   try {
     const appPage = await context.newPage();
     const listRequests = [];
     appPage.on('request', (r) => {
       if (new URL(r.url()).pathname === LIST_PATH)
-        listRequests.push({ url: r.url(), method: r.method(), headers: r.headers(), body: r.postData() });
+        listRequests.push({ url: r.url(), method: r.method(), headers: r.headers(), postData: r.postData() });
     });
     await appPage.goto(`${kit.origin}/#pieces-gallery`);
     const icon = appPage.locator(ARTICLE_BAR_ICON);
@@ -49,31 +41,19 @@ export async function measureCommentPage({
     await close();
     const request = listRequests[0];
     if (request === undefined) throw new Error('the comment page asked for no list');
-    const init = {
-      method: request.method,
-      headers: Object.fromEntries(Object.entries(request.headers).filter(([k]) => !browserHeaders.test(k))),
-      ...(request.body ? { body: request.body } : {}),
-    };
     const barePage = await context.newPage();
     await barePage.goto(`${kit.origin}${BENCH_PREFIX}blank`);
-    const { a: appTimes, b: bareTimes } = await interleaved(
+    const { a: appTimes, b: bareTimes } = await pageAgainstBareList({
       runs,
-      async () => {
-        await appPage.bringToFront();
-        const t = await timeToPaintAfter(appPage, () => icon.click(), FIRST_ROW);
-        await close();
-        return t;
-      },
-      async () => {
-        await barePage.bringToFront();
-        await barePage.evaluate(() => document.body.replaceChildren());
-        return timeToPaintAfter(
-          barePage,
-          () => barePage.evaluate(bareListAction, [request.url, init]),
-          '[data-bench-bare]',
-        );
-      },
-    );
+      appPage,
+      open: () => icon.click(),
+      close,
+      appSelector: FIRST_ROW,
+      barePage,
+      request,
+      bareAction: bareListAction,
+      bareSelector: '[data-bench-bare]',
+    });
     return { appTimes, bareTimes };
   } finally {
     await context.close();

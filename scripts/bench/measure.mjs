@@ -324,3 +324,40 @@ export function fetchSpecs(requests) {
     },
   }));
 }
+
+/**
+ * Interleaved runs of a page opened and closed again on one tab, against a bare tab that sends the
+ * page's own list request (`request`: as recorded, with url, method, headers and postData) and
+ * paints its rows with `bareAction` ([url, init] in, run in the page).
+ */
+export function pageAgainstBareList({
+  runs,
+  appPage,
+  open,
+  close,
+  appSelector,
+  barePage,
+  request,
+  bareAction,
+  bareSelector,
+}) {
+  const [spec] = fetchSpecs([request]);
+  return interleaved(
+    runs,
+    async () => {
+      await appPage.bringToFront();
+      const t = await timeToPaintAfter(appPage, open, appSelector);
+      await close();
+      return t;
+    },
+    async () => {
+      await barePage.bringToFront();
+      await barePage.evaluate(() => document.body.replaceChildren());
+      return timeToPaintAfter(
+        barePage,
+        () => barePage.evaluate(bareAction, [spec.url, spec.init]),
+        bareSelector,
+      );
+    },
+  );
+}
