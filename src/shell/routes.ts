@@ -165,6 +165,7 @@ export const ROUTES = [
       autoPlay: arg.bool(),
       childId: arg.asGiven(),
       hasMedia: arg.boolOr(false),
+      type: arg.text(),
     }),
     { keyed: true },
   ),

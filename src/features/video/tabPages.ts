@@ -1,6 +1,7 @@
 /**
- * What the home tab shows of the video feature: the body of a channel of kind live, filled
- * through its slot. Apart from `install.ts`, which carries the video library's start.
+ * What the home tab shows of the video feature: the bodies of the channels of kind live, video
+ * and activity, filled through their slots. Apart from `install.ts`, which carries the video
+ * library's start.
  */
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { SlotProviders } from '../../content/slots.ts';
@@ -12,4 +13,8 @@ export const VIDEO_SLOTS = {
     page.prefetchLiveLists();
     return page.LiveListPage;
   }),
+  videoChannel: withPageTexts(async () => (await import('./channel/VideoChannelHomePage.tsx')).VideoChannelHomePage),
+  activityChannel: withPageTexts(
+    async () => (await import('./channel/LiveActivityListPage.tsx')).LiveActivityListPage,
+  ),
 } satisfies Partial<SlotProviders>;

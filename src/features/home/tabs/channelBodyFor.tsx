@@ -29,6 +29,14 @@ const AudioChannelBody = lazy(async () => ({
   default: (await import('./AudioChannelBody.tsx')).AudioChannelBody,
 }));
 
+// The video and activity channels' pages are the video feature's, shown through their slots.
+const VideoChannelBody = lazy(async () => ({
+  default: (await import('./VideoChannelBodies.tsx')).VideoChannelBody,
+}));
+const ActivityChannelBody = lazy(async () => ({
+  default: (await import('./VideoChannelBodies.tsx')).ActivityChannelBody,
+}));
+
 /** What each kind shows; `null` kinds (modules, unknown types) have an empty body. */
 /** Kinds whose body is the page of another part of the app. */
 const OTHER_PAGES: ReadonlySet<ChannelModuleType> = new Set([
@@ -100,6 +108,20 @@ function bodyOf(channel: NodeQuery, controller: TabBodyController): ReactNode {
         return (
           <Suspense fallback={null}>
             <AudioChannelBody controller={controller} />
+          </Suspense>
+        );
+      }
+      if (channel.type === ChannelModuleType.VIDEO) {
+        return (
+          <Suspense fallback={null}>
+            <VideoChannelBody controller={controller} />
+          </Suspense>
+        );
+      }
+      if (channel.type === ChannelModuleType.ACTIVITY) {
+        return (
+          <Suspense fallback={null}>
+            <ActivityChannelBody controller={controller} nodeId={channel.nodeId ?? 0} />
           </Suspense>
         );
       }
