@@ -43,6 +43,9 @@ describe('activity state and date line', () => {
     ['2026-06-01', '2026-07-01', 'onGoing', '2026-06-01 活动中心 2026-07-01'],
     ['2026-05-01', '2026-06-01', 'finished', '2026-05-01 活动中心 2026-06-01'],
     ['2026-06-15T12:00:00+08:00', null, 'onGoing', '2026-06-15 开始时间：'],
+    ['2026-06-10', '2026-06-01', 'finished', '2026-06-10 活动中心 2026-06-01'],
+    ['2026-07-10', '2026-07-01', 'toBeStarted', '2026-07-10 活动中心 2026-07-01'],
+    ['2026-06-01', null, 'onGoing', '2026-06-01 开始时间：'],
   ])('start %s, end %s: %s', (start, end, state, text) => {
     expect(activityStatus(start, end, NOW)).toBe(state);
     expect(activityDateText({ startTime: start, endTime: end })).toBe(text);

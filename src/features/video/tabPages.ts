@@ -13,7 +13,9 @@ export const VIDEO_SLOTS = {
     page.prefetchLiveLists();
     return page.LiveListPage;
   }),
-  videoChannel: withPageTexts(async () => (await import('./channel/VideoChannelHomePage.tsx')).VideoChannelHomePage),
+  videoChannel: withPageTexts(
+    async () => (await import('./channel/VideoChannelHomePage.tsx')).VideoChannelHomePage,
+  ),
   activityChannel: withPageTexts(
     async () => (await import('./channel/LiveActivityListPage.tsx')).LiveActivityListPage,
   ),

@@ -24,7 +24,10 @@ export interface ActivityGroups {
   finished: ActivityItem[];
 }
 
-export function groupActivities(activities: readonly ActivityItem[], now: number = Date.now()): ActivityGroups {
+export function groupActivities(
+  activities: readonly ActivityItem[],
+  now: number = Date.now(),
+): ActivityGroups {
   const groups: ActivityGroups = { toBeStarted: [], onGoing: [], finished: [] };
   for (const activity of activities) {
     const state: ActivityState = activityStatus(activity.startTime, activity.endTime, now);

@@ -49,7 +49,9 @@ export function activityRows(activities: readonly ActivityItem[], now: number = 
     const list = groups[name];
     if (list.length === 0) return;
     rows.push({ kind: 'header', title, group: name });
-    list.forEach((activity, i) => rows.push({ kind: 'card', activity, key: `${name}-${i}-${activity.url ?? ''}` }));
+    list.forEach((activity, i) =>
+      rows.push({ kind: 'card', activity, key: `${name}-${i}-${activity.url ?? ''}` }),
+    );
   };
   group('onGoing', textOr('ACTIVITY_ONGOING', '正在进行'));
   group('finished', textOr('ACTIVITY_FINISHED', '活动回顾'));
@@ -142,7 +144,11 @@ export interface LiveActivityListPageProps {
   transport?: ApiTransport;
 }
 
-export function LiveActivityListPage({ controller, nodeId, transport }: LiveActivityListPageProps): ReactNode {
+export function LiveActivityListPage({
+  controller,
+  nodeId,
+  transport,
+}: LiveActivityListPageProps): ReactNode {
   useScreenMetricsRebuild();
   const model = usePageModel(
     () => new ActivityListModel(nodeId, transport),
@@ -174,7 +180,11 @@ export function LiveActivityListPage({ controller, nodeId, transport }: LiveActi
         data-state={model.state}
         style={{ height: '100%', background: '#fff' }}
       >
-        <ViewStateView kind={viewStateKind(model.state)} color={0xff666666} onRetry={() => void model.load()} />
+        <ViewStateView
+          kind={viewStateKind(model.state)}
+          color={0xff666666}
+          onRetry={() => void model.load()}
+        />
       </div>
     );
   }

@@ -80,10 +80,7 @@ function IconStrip({ posts }: { posts: readonly Post[] }): ReactNode {
   if (posts.length === 0) return <div data-testid="video-channel-no-icons" style={{ height: 0 }} />;
   const columns = iconColumns(contentWidthFraction(1));
   return (
-    <div
-      data-testid="video-channel-icons"
-      style={{ background: '#fff', padding: `${wu(20)} ${wu(32)} 0` }}
-    >
+    <div data-testid="video-channel-icons" style={{ background: '#fff', padding: `${wu(20)} ${wu(32)} 0` }}>
       <PagedGridModule
         height={posts.length > columns ? 250 : 220}
         iconSize={110}
@@ -117,7 +114,13 @@ function PostRow({ post }: { post: Post }): ReactNode {
             onTap={() => void openPostByLink(post).catch(warn)}
           />
         ) : (
-          <PostItemView post={post} visited={visited} mourningMode={isMourningMode()} autoPlay opensInVideoFeed />
+          <PostItemView
+            post={post}
+            visited={visited}
+            mourningMode={isMourningMode()}
+            autoPlay
+            opensInVideoFeed
+          />
         )
       }
     />

@@ -44,7 +44,9 @@ export function fetchVideoCatList(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<PostListPage>> {
   return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.nodeGetVideoCatList, { params: { from_id: fromId, has_video: 1 } });
+    const data = await client.post(ApiPaths.nodeGetVideoCatList, {
+      params: { from_id: fromId, has_video: 1 },
+    });
     return readReply(data, PostListPage.fromJson);
   });
 }
