@@ -8,7 +8,7 @@
 //   npm run bench                      everything
 //   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
 //                                      longread, list, input, audio, audiochannel, login, fav,
-//                                      video, comments, live, lighthouse
+//                                      video, comments, live, videochannel, lighthouse
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_PORT_BASE=7100               the first of the twelve ports it uses (else free ones)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
@@ -39,6 +39,7 @@ import { measureArticleOpen, measureFeedScrolling, measureLongRead } from './ben
 import { BENCH_PREFIX, serveBuild } from './bench/server.mjs';
 import { measureCommentPage } from './bench/comments.mjs';
 import { measureLiveChannelOpen } from './bench/liveChannel.mjs';
+import { measureVideoChannelOpen } from './bench/videoChannel.mjs';
 
 /** What "the main page is painted" means: the page the launch lands on once consent is settled. */
 const MAIN_PAGE = '[data-testid="main-tab-page"]';
@@ -110,6 +111,11 @@ const GOALS = {
   },
   liveRatio: {
     label: 'live channel tap (from its neighbour) to first room card, against bare',
+    max: 1.5,
+    unit: '×',
+  },
+  videoChannelRatio: {
+    label: 'video channel tap (from its neighbour) to first video row, against bare',
     max: 1.5,
     unit: '×',
   },
@@ -389,6 +395,25 @@ async function measureLive() {
     `                              each channel on the way), ${(far.appMs / far.bareMs).toFixed(2)}× the bare page`,
   );
   console.log(`  requests                    ${near.requests.join(', ')}`);
+}
+
+async function measureVideoChannel() {
+  const opened = await measureVideoChannelOpen({
+    browser,
+    app,
+    storage: publishTabStorage,
+    runs,
+    mainPage: MAIN_PAGE,
+    fromNeighbour: true,
+  });
+  reportPaired(
+    'videoChannel',
+    'videoChannelRatio',
+    'Video channel opens, tap on its tab from the channel before it',
+    ['from the channel before', 'bare cover, title'],
+    { a: opened.appTimes, b: opened.bareTimes },
+  );
+  console.log(`  requests                    ${opened.requests.join(', ')}`);
 }
 
 // ---- start-path bytes ------------------------------------------------------------------------
@@ -1150,6 +1175,7 @@ try {
   if (only.has('video')) await measureVideo();
   if (only.has('comments')) await measureComments();
   if (only.has('live')) await measureLive();
+  if (only.has('videochannel')) await measureVideoChannel();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
   printSummary();

@@ -50,6 +50,14 @@ export async function measureLiveChannelOpen({
   runs,
   mainPage,
   fromNeighbour = false,
+  // Another channel's opening: its tab, its first painted row, the requests it makes and its bare page.
+  channel = LIVE_CHANNEL,
+  firstSelector = FIRST_ROOM_CARD,
+  paths = LIVE_PATHS,
+  barePage = bareLivePage,
+  bareName = 'bare-live',
+  // Only the requests sent after the tap count (for requests other channels send too).
+  afterTap = false,
 }) {
   let recorded = [];
   const appOnce = async () => {
@@ -58,25 +66,26 @@ export async function measureLiveChannelOpen({
       const page = await context.newPage();
       const requests = [];
       page.on('request', (r) => {
-        if (LIVE_PATHS.some((p) => r.url().includes(p))) {
+        if (paths.some((p) => r.url().includes(p))) {
           requests.push({ url: r.url(), method: r.method(), headers: r.headers(), postData: r.postData() });
         }
       });
       await page.goto(`${app.origin}/`);
       await page.locator(mainPage).waitFor();
-      const tab = page.locator('[data-testid="channel-tab"]', { hasText: LIVE_CHANNEL });
+      const tab = page.locator('[data-testid="channel-tab"]', { hasText: channel });
       await tab.scrollIntoViewIfNeeded();
       if (fromNeighbour) {
         const tabs = page.locator('[data-testid="channel-tab"]');
         const texts = await tabs.allInnerTexts();
-        const at = texts.findIndex((t) => t.includes(LIVE_CHANNEL));
-        if (at < 1) throw new Error('the live channel has no channel before it');
+        const at = texts.findIndex((t) => t.includes(channel));
+        if (at < 1) throw new Error(`the channel ${channel} has no channel before it`);
         await tabs.nth(at - 1).click();
         await page.waitForTimeout(1500);
       }
       // Settled as a reader's page is before the tap: the first screen's work is over.
       await page.waitForTimeout(1500);
-      const ms = await timeToPaintAfter(page, () => tab.click(), FIRST_ROOM_CARD);
+      if (afterTap) requests.length = 0;
+      const ms = await timeToPaintAfter(page, () => tab.click(), firstSelector);
       recorded = requests;
       return ms;
     } finally {
@@ -87,18 +96,17 @@ export async function measureLiveChannelOpen({
     const context = await phoneContext(browser);
     try {
       const page = await context.newPage();
-      await page.goto(`${app.origin}${BENCH_PREFIX}bare-live`);
+      await page.goto(`${app.origin}${BENCH_PREFIX}${bareName}`);
       return await timeToPaintAfter(page, () => page.locator('#go').click(), BARE_PAINTED);
     } finally {
       await context.close();
     }
   };
-  // Untimed: warms up and records the four requests the channel makes.
+  // Untimed: warms up and records the requests the channel makes.
   await appOnce();
-  if (recorded.length !== LIVE_PATHS.length) {
-    throw new Error(`the live channel made ${recorded.length} of its ${LIVE_PATHS.length} requests`);
-  }
-  if (!app.pages.has('bare-live')) app.pages.set('bare-live', bareLivePage(recorded));
+  const missing = paths.filter((p) => !recorded.some((r) => r.url.includes(p)));
+  if (missing.length > 0) throw new Error(`the channel ${channel} did not ask for ${missing.join(', ')}`);
+  if (!app.pages.has(bareName)) app.pages.set(bareName, barePage(recorded));
   await bareOnce();
   const { a: appTimes, b: bareTimes } = await interleaved(runs, appOnce, bareOnce);
   return {

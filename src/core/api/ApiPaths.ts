@@ -44,8 +44,6 @@ const CONTENT = {
   nodeGetOne: '/api/app/node/get/one',
   nodeGetReading: '/api/app/node/get/reading',
   nodeGetVideoList: '/api/app/node/get/video/list',
-  nodeGetVideoConfig: '/api/app/node/get/video/config',
-  nodeGetVideoCatList: '/api/app/node/get/video/catlist',
   nodeGetReleasoTree: '/api/app/node/get/releasoTree',
   nodeGetReleasoNode: '/api/app/node/get/releasoNode',
   nodeRecommendSearch: '/api/app/node/recommend/search',

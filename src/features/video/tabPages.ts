@@ -13,10 +13,8 @@ export const VIDEO_SLOTS = {
     page.prefetchLiveLists();
     return page.LiveListPage;
   }),
-  videoChannel: withPageTexts(
-    async () => (await import('./channel/VideoChannelHomePage.tsx')).VideoChannelHomePage,
+  videoChannel: withPageTexts(async () =>
+    (await import('./channel/videoChannelPrefetch.ts')).loadVideoChannelPage(),
   ),
-  activityChannel: withPageTexts(
-    async () => (await import('./channel/LiveActivityListPage.tsx')).LiveActivityListPage,
-  ),
+  activityChannel: withPageTexts(async () => (await import('./channel/LiveActivityListPage.tsx')).default),
 } satisfies Partial<SlotProviders>;

@@ -29,13 +29,9 @@ const AudioChannelBody = lazy(async () => ({
   default: (await import('./AudioChannelBody.tsx')).AudioChannelBody,
 }));
 
-// The video and activity channels' pages are the video feature's, shown through their slots.
-const VideoChannelBody = lazy(async () => ({
-  default: (await import('./VideoChannelBodies.tsx')).VideoChannelBody,
-}));
-const ActivityChannelBody = lazy(async () => ({
-  default: (await import('./VideoChannelBodies.tsx')).ActivityChannelBody,
-}));
+// The video and activity channels' pages are the video feature's, shown through their slots once
+// such a channel is built.
+const VideoChannelBodies = lazy(() => import('./VideoChannelBodies.tsx'));
 
 /** What each kind shows; `null` kinds (modules, unknown types) have an empty body. */
 /** Kinds whose body is the page of another part of the app. */
@@ -111,17 +107,10 @@ function bodyOf(channel: NodeQuery, controller: TabBodyController): ReactNode {
           </Suspense>
         );
       }
-      if (channel.type === ChannelModuleType.VIDEO) {
+      if (channel.type === ChannelModuleType.VIDEO || channel.type === ChannelModuleType.ACTIVITY) {
         return (
           <Suspense fallback={null}>
-            <VideoChannelBody controller={controller} />
-          </Suspense>
-        );
-      }
-      if (channel.type === ChannelModuleType.ACTIVITY) {
-        return (
-          <Suspense fallback={null}>
-            <ActivityChannelBody controller={controller} nodeId={channel.nodeId ?? 0} />
+            <VideoChannelBodies kind={channel.type} controller={controller} nodeId={channel.nodeId ?? 0} />
           </Suspense>
         );
       }

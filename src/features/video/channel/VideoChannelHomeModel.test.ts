@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../../core/api/ApiPaths.ts';
+import { VIDEO_CHANNEL_PATHS } from './requests.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { scriptedTransport, type SentRequest } from '../live/liveTestData.ts';
 import { ids, page, videoPostJson } from './channelTestData.ts';
@@ -50,12 +51,12 @@ const subjects = {
 
 function answers(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    [ApiPaths.nodeGetVideoConfig]: {
+    [VIDEO_CHANNEL_PATHS.config]: {
       banner: String(NODES.banner),
       icon: String(NODES.icon),
       list: String(NODES.list),
     },
-    [ApiPaths.nodeGetVideoCatList]: catList,
+    [VIDEO_CHANNEL_PATHS.catList]: catList,
     [ApiPaths.nodeGetPostList]: nodePosts,
     [ApiPaths.nodeGetList]: subjects,
     ...over,
@@ -75,15 +76,15 @@ const nodeAsked = (sent: SentRequest[]) =>
 describe('VideoChannelHomeModel load', () => {
   it('asks for the configuration first, then the main page beside every block at once', async () => {
     const { model, sent, hold } = setUp();
-    const releaseConfig = hold(ApiPaths.nodeGetVideoConfig);
-    const releaseMain = hold(ApiPaths.nodeGetVideoCatList);
+    const releaseConfig = hold(VIDEO_CHANNEL_PATHS.config);
+    const releaseMain = hold(VIDEO_CHANNEL_PATHS.catList);
     const loading = model.load(true);
     await tick();
-    expect(sent.map((s) => s.path)).toEqual([ApiPaths.nodeGetVideoConfig]);
+    expect(sent.map((s) => s.path)).toEqual([VIDEO_CHANNEL_PATHS.config]);
     releaseConfig();
     await tick();
     // While the main page waits, the banner, icons, pinned list and the subjects are all out.
-    expect(sent.find((s) => s.path === ApiPaths.nodeGetVideoCatList)?.params).toEqual({
+    expect(sent.find((s) => s.path === VIDEO_CHANNEL_PATHS.catList)?.params).toEqual({
       from_id: '',
       has_video: 1,
     });
@@ -123,12 +124,12 @@ describe('VideoChannelHomeModel load', () => {
   it('pages on from the last main post until a page of repeats, then asks nothing until a refresh', async () => {
     const { model, sent } = setUp();
     await model.load(true);
-    const mainPages = () => sent.filter((s) => s.path === ApiPaths.nodeGetVideoCatList);
+    const mainPages = () => sent.filter((s) => s.path === VIDEO_CHANNEL_PATHS.catList);
     const refreshed = sent.length;
     expect(await model.load()).toBe('idle');
     // A further page asks for the main list only, after the last main post.
     expect(sent.slice(refreshed).map((s) => [s.path, s.params?.from_id])).toEqual([
-      [ApiPaths.nodeGetVideoCatList, '5'],
+      [VIDEO_CHANNEL_PATHS.catList, '5'],
     ]);
     expect(await model.load()).toBe('limited');
     expect(mainPages()[2]?.params?.from_id).toBe('8');
@@ -143,7 +144,7 @@ describe('VideoChannelHomeModel load', () => {
     model.addListener(() => states.push(model.state));
     expect(await model.load(true)).toBe('idle');
     expect(states[0]).toBe(ViewState.Busy);
-    expect(sent[before]?.path).toBe(ApiPaths.nodeGetVideoConfig);
+    expect(sent[before]?.path).toBe(VIDEO_CHANNEL_PATHS.config);
     expect(mainPages().at(-1)?.params?.from_id).toBe('');
     expect(ids(model.items)).toEqual(range(1, 5));
   });
@@ -159,20 +160,20 @@ describe('VideoChannelHomeModel load', () => {
 
   it('keeps posts without embedded content even when they repeat', async () => {
     const repeat = page([videoPostJson(9, null), videoPostJson(9, null)]);
-    const { model } = setUp({ [ApiPaths.nodeGetVideoCatList]: repeat });
+    const { model } = setUp({ [VIDEO_CHANNEL_PATHS.catList]: repeat });
     await model.load(true);
     expect(ids(model.items)).toEqual([9, 9]);
   });
 
   it.each([
-    ['a failed configuration', { [ApiPaths.nodeGetVideoConfig]: undefined }, 1],
-    ['a failed main page', { [ApiPaths.nodeGetVideoCatList]: undefined }, 0],
+    ['a failed configuration', { [VIDEO_CHANNEL_PATHS.config]: undefined }, 1],
+    ['a failed main page', { [VIDEO_CHANNEL_PATHS.catList]: undefined }, 0],
     ['a failed subject list', { [ApiPaths.nodeGetList]: undefined }, 0],
   ])('%s makes the load ERROR', async (_, over, calls) => {
     const { model, sent } = setUp(over);
     expect(await model.load(true)).toBe('failed');
     expect(model.state).toBe(ViewState.ERROR);
-    if (calls === 1) expect(sent.map((s) => s.path)).toEqual([ApiPaths.nodeGetVideoConfig]);
+    if (calls === 1) expect(sent.map((s) => s.path)).toEqual([VIDEO_CHANNEL_PATHS.config]);
   });
 
   it('a failed further page keeps the list shown and asks the same page again', async () => {
@@ -180,13 +181,13 @@ describe('VideoChannelHomeModel load', () => {
     const t = scriptedTransport(answersNow);
     const model = new VideoChannelHomeModel({ siteId: SITE, subjectParentId: PARENT, transport: t.client });
     await model.load(true);
-    answersNow[ApiPaths.nodeGetVideoCatList] = undefined;
+    answersNow[VIDEO_CHANNEL_PATHS.catList] = undefined;
     expect(await model.load()).toBe('failed');
     expect(model.state).toBe(ViewState.Idle);
     expect(ids(model.items)).toEqual(range(1, 5));
-    answersNow[ApiPaths.nodeGetVideoCatList] = catList;
+    answersNow[VIDEO_CHANNEL_PATHS.catList] = catList;
     expect(await model.load()).toBe('idle');
-    const froms = t.sent.filter((s) => s.path === ApiPaths.nodeGetVideoCatList).map((s) => s.params?.from_id);
+    const froms = t.sent.filter((s) => s.path === VIDEO_CHANNEL_PATHS.catList).map((s) => s.params?.from_id);
     expect(froms).toEqual(['', '5', '5']);
   });
 
@@ -195,7 +196,7 @@ describe('VideoChannelHomeModel load', () => {
     ['not a number', 'abc'],
   ])('a banner and icon node that is %s sends no request for them', async (_, value) => {
     const { model, sent } = setUp({
-      [ApiPaths.nodeGetVideoConfig]: { banner: value, icon: value, list: String(NODES.list) },
+      [VIDEO_CHANNEL_PATHS.config]: { banner: value, icon: value, list: String(NODES.list) },
     });
     await model.load(true);
     expect(nodeAsked(sent)).not.toContain(NODES.banner);

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../../core/api/ApiPaths.ts';
+import { VIDEO_CHANNEL_PATHS } from './requests.ts';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { Post } from '../../../core/models/Post.ts';
 import { PostListPage } from '../../../core/models/PostListPage.ts';
@@ -93,8 +94,8 @@ const NODES = { banner: 7001, icon: 7002, subject: 8001 };
 
 function answers(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    [ApiPaths.nodeGetVideoConfig]: { banner: '', icon: '', list: '' },
-    [ApiPaths.nodeGetVideoCatList]: page([article(1), article(2)]),
+    [VIDEO_CHANNEL_PATHS.config]: { banner: '', icon: '', list: '' },
+    [VIDEO_CHANNEL_PATHS.catList]: page([article(1), article(2)]),
     [ApiPaths.nodeGetList]: { meta: { count: 1 }, data: [{ id: NODES.subject, name: '新闻' }] },
     [ApiPaths.nodeGetPostList]: page([
       videoPostJson(501, 5001),
@@ -140,7 +141,7 @@ describe('VideoChannelHomePage', () => {
   it('opens banner entries with their media flag', async () => {
     show(
       answers({
-        [ApiPaths.nodeGetVideoConfig]: { banner: String(NODES.banner), icon: '', list: '' },
+        [VIDEO_CHANNEL_PATHS.config]: { banner: String(NODES.banner), icon: '', list: '' },
         [ApiPaths.nodeGetPostList]: page([videoPostJson(201, 2001, { cover_url: 'https://img.test/b.jpg' })]),
       }),
     );
@@ -161,10 +162,10 @@ describe('VideoChannelHomePage', () => {
     });
     expect(await asked).toBe(true);
     expect(heard).toBe(1);
-    expect(sent.filter((s) => s.path === ApiPaths.nodeGetVideoConfig)).toHaveLength(2);
+    expect(sent.filter((s) => s.path === VIDEO_CHANNEL_PATHS.config)).toHaveLength(2);
 
     // A refresh whose main list repeats only what it had ends LIMITED: the answer is false.
-    list[ApiPaths.nodeGetVideoCatList] = page([]);
+    list[VIDEO_CHANNEL_PATHS.catList] = page([]);
     // The list's refresh ends a moment after the signal's answer.
     await act(() => new Promise((r) => setTimeout(r, 0)));
     act(() => {
@@ -176,10 +177,10 @@ describe('VideoChannelHomePage', () => {
   });
 
   it('offers a retry after a failed first load', async () => {
-    const list = answers({ [ApiPaths.nodeGetVideoConfig]: undefined });
+    const list = answers({ [VIDEO_CHANNEL_PATHS.config]: undefined });
     show(list);
     const retry = await screen.findByTestId('state-error-retry');
-    list[ApiPaths.nodeGetVideoConfig] = { banner: '', icon: '', list: '' };
+    list[VIDEO_CHANNEL_PATHS.config] = { banner: '', icon: '', list: '' };
     fireEvent.click(retry);
     await screen.findAllByTestId('video-channel-article');
   });

@@ -5,7 +5,6 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ApiTransport } from '../../../core/api/apiTransport.ts';
-import { BuiltIn } from '../../../core/api/BuiltInConstants.ts';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import { VisitType } from '../../../core/models/enums.ts';
@@ -38,7 +37,8 @@ import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { viewStateKind, ViewStateView } from '../../../ui/state/ViewStateView.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
 import { buildSectionGap } from '../../../ui/theme/buildSectionGap.tsx';
-import { VideoChannelHomeModel, type VideoChannelSection } from './VideoChannelHomeModel.ts';
+import type { VideoChannelSection } from './VideoChannelHomeModel.ts';
+import { createVideoChannelModel, takeVideoChannelModel } from './videoChannelPrefetch.ts';
 import { iconColumns, sectionCardCount, videoChannelRows, type VideoChannelRow } from './videoChannelRows.ts';
 
 const LOADING_PICTURE = 'assets/images/icon-image-loading.png';
@@ -243,12 +243,8 @@ export interface VideoChannelHomePageProps {
 export function VideoChannelHomePage({ controller, transport }: VideoChannelHomePageProps): ReactNode {
   useScreenMetricsRebuild();
   const model = usePageModel(
-    () =>
-      new VideoChannelHomeModel({
-        siteId: BuiltIn.int('VIDEO_SITE_ID'),
-        subjectParentId: BuiltIn.int('VIDEO_SUBJECT_PARENT_ID'),
-        ...(transport !== undefined ? { transport } : {}),
-      }),
+    () => (transport === undefined ? takeVideoChannelModel() : null) ?? createVideoChannelModel(transport),
+    // A model taken while loading joins that load instead of starting another.
     (m) => void m.load(true),
   );
   const [refresh] = useState(() => new RefreshController());

@@ -1,5 +1,4 @@
 /** The video channel's two own requests: its node configuration and its endless main list. */
-import { ApiPaths } from '../../../core/api/ApiPaths.ts';
 import { defaultApiTransport, type ApiTransport } from '../../../core/api/apiTransport.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { readReply } from '../../../core/models/json.ts';
@@ -7,6 +6,12 @@ import { isJsonObject } from '../../../core/util/isJsonObject.ts';
 import { PostListPage } from '../../../core/models/PostListPage.ts';
 
 /** The nodes behind the channel's blocks, each an id as text or empty: banner, icon strip, pinned list. */
+/** The channel's two paths (kept here: only this channel asks for them). */
+export const VIDEO_CHANNEL_PATHS = {
+  config: '/api/app/node/get/video/config',
+  catList: '/api/app/node/get/video/catlist',
+} as const;
+
 export interface VideoChannelConfig {
   banner: string;
   icon: string;
@@ -33,7 +38,7 @@ export function fetchVideoChannelConfig(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<VideoChannelConfig>> {
   return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.nodeGetVideoConfig);
+    const data = await client.post(VIDEO_CHANNEL_PATHS.config);
     return readReply(data, videoChannelConfigOf);
   });
 }
@@ -44,7 +49,7 @@ export function fetchVideoCatList(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<PostListPage>> {
   return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.nodeGetVideoCatList, {
+    const data = await client.post(VIDEO_CHANNEL_PATHS.catList, {
       params: { from_id: fromId, has_video: 1 },
     });
     return readReply(data, PostListPage.fromJson);
