@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { openPublishTab } from './openPublishTab.ts';
 
 const SHOTS = 'test-results/video-channel';
 
 /** Opens the home tab's channel named `name`. */
 async function openChannel(page: Page, name: string): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
-    localStorage.setItem('lumora:@cache:page:index:2', JSON.stringify({ t: 'n', v: '0' }));
-  });
-  await page.goto('/');
-  await page.getByTestId('consent-agree').click();
-  await page.getByTestId('main-tab-bar').getByRole('tab').nth(0).click();
+  await openPublishTab(page);
   const tab = page.getByTestId('channel-tab').filter({ hasText: name });
   await tab.scrollIntoViewIfNeeded();
   await tab.click();

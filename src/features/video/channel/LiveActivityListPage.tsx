@@ -3,7 +3,7 @@
  * banner for the coming ones (opening their own list), the running ones and the past ones. It
  * keeps its list while the channel is off screen and refreshes when its channel asks.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ApiTransport } from '../../../core/api/apiTransport.ts';
 import type { ActivityItem } from '../../../core/models/smallModels.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
@@ -19,10 +19,10 @@ import { usePageModel } from '../../../toolkit/usePageModel.ts';
 import { useScreenMetricsRebuild } from '../../../toolkit/useScreenMetricsRebuild.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { PagedListView } from '../../../ui/lists/PagedListView.tsx';
-import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { viewStateKind, ViewStateView } from '../../../ui/state/ViewStateView.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
 import { ActivityListModel, groupActivities } from './ActivityListModel.ts';
+import { useChannelRefresh } from './useChannelRefresh.ts';
 
 const BANNER_BG = 'assets/images/icon-activity-tobestart-bg.png';
 const CAMERA = 'assets/images/icon-live-yugao-camera.png';
@@ -154,24 +154,15 @@ export function LiveActivityListPage({
     () => new ActivityListModel(nodeId, transport),
     (m) => void m.load(false),
   );
-  const [refresh] = useState(() => new RefreshController());
-  const scroller = useRef<HTMLDivElement | null>(null);
-
-  const [pullDown] = useState(() => async (): Promise<boolean> => {
-    const outcome = await model.load(true);
-    refresh.resetNoData();
-    if (controller !== null) completeOnce(controller, outcome !== 'failed');
-    return outcome !== 'failed';
-  });
-
-  useEffect(() => {
-    if (controller === null) return undefined;
-    return controller.addListener(() => {
-      scroller.current?.querySelector('[data-testid="activity-channel-scroll"]')?.scrollTo({ top: 0 });
-      if (refresh.attached) refresh.requestRefresh();
-      else void pullDown();
-    });
-  }, [controller, refresh, pullDown]);
+  const { refresh, scroller, pullDown } = useChannelRefresh(
+    controller,
+    'activity-channel-scroll',
+    async () => {
+      const ok = (await model.load(true)) !== 'failed';
+      if (controller !== null) completeOnce(controller, ok);
+      return ok;
+    },
+  );
 
   if (model.state !== ViewState.Idle) {
     return (

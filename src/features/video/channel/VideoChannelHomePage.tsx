@@ -3,7 +3,7 @@
  * a subject section after every third video. It keeps its list while the channel is off screen
  * and refreshes when its channel asks (jumping to the top first).
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ApiTransport } from '../../../core/api/apiTransport.ts';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import type { Post } from '../../../core/models/Post.ts';
@@ -33,12 +33,12 @@ import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
 import { PagedListView } from '../../../ui/lists/PagedListView.tsx';
 import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
 import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
-import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { viewStateKind, ViewStateView } from '../../../ui/state/ViewStateView.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
 import { buildSectionGap } from '../../../ui/theme/buildSectionGap.tsx';
 import type { VideoChannelSection } from './VideoChannelHomeModel.ts';
 import { createVideoChannelModel, takeVideoChannelModel } from './videoChannelPrefetch.ts';
+import { useChannelRefresh } from './useChannelRefresh.ts';
 import { iconColumns, sectionCardCount, videoChannelRows, type VideoChannelRow } from './videoChannelRows.ts';
 
 const LOADING_PICTURE = 'assets/images/icon-image-loading.png';
@@ -247,27 +247,17 @@ export function VideoChannelHomePage({ controller, transport }: VideoChannelHome
     // A model taken while loading joins that load instead of starting another.
     (m) => void m.load(true),
   );
-  const [refresh] = useState(() => new RefreshController());
-  const scroller = useRef<HTMLDivElement | null>(null);
-
-  // The model, the list's controller and the channel's signal live as long as the page.
-  const [pullDown] = useState(() => async (): Promise<boolean> => {
-    const outcome = await model.load(true);
-    refresh.resetNoData();
-    completeOnce(controller, model.state === ViewState.Idle);
-    AppEventBus.emit('@top:banner:update', undefined);
-    return outcome !== 'failed';
-  });
-
-  useEffect(
-    () =>
-      controller.addListener(() => {
-        scroller.current?.querySelector('[data-testid="video-channel-scroll"]')?.scrollTo({ top: 0 });
-        // A list on screen shows the pull's header; an ended one gives way to the loading view.
-        if (refresh.attached && model.state === ViewState.Idle) refresh.requestRefresh();
-        else void pullDown();
-      }),
-    [controller, model, refresh, pullDown],
+  const { refresh, scroller, pullDown } = useChannelRefresh(
+    controller,
+    'video-channel-scroll',
+    async () => {
+      const outcome = await model.load(true);
+      completeOnce(controller, model.state === ViewState.Idle);
+      AppEventBus.emit('@top:banner:update', undefined);
+      return outcome !== 'failed';
+    },
+    // A list on screen shows the pull's header; an ended one gives way to the loading view.
+    () => model.state === ViewState.Idle,
   );
 
   const state = model.state;
