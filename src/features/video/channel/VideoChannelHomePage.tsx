@@ -70,7 +70,6 @@ function Banner({ posts }: { posts: readonly Post[] }): ReactNode {
         items={posts.map(audioListEntryOfPost)}
         style={1}
         onTap={openWithMedia}
-        leading
       />
     </div>
   );
