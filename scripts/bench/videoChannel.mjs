@@ -14,14 +14,14 @@ const VIDEO_PATHS = [
 ];
 
 function bareVideoPage(requests) {
-  const spec = fetchSpecs(requests);
+  const copies = fetchSpecs(requests);
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />
 <title>bare video</title><link rel="icon" href="data:," /></head>
 <body><button id="go" style="margin:40px 16px;font-size:16px">看视频</button><div id="root"></div>
 <script>
-  const requests = ${JSON.stringify(spec)};
+  const requests = ${JSON.stringify(copies)};
   const send = (r) => fetch(r.url, r.init).then((x) => x.json()).catch(() => null);
   const has = (r, path) => r.url.includes(path);
   const nodeOf = (r) => new URL(r.url).searchParams.get('node_id');
