@@ -41,12 +41,19 @@ export async function measureCommentPage({ browser, kit, phoneContext, storage, 
     await close();
     const request = listRequests[0];
     if (request === undefined) throw new Error('the comment page asked for no list');
+    // The timed taps go to the icon's centre as plain input events, as a finger's would. A locator
+    // click first waits for the icon to hold still over several animation frames and checks what
+    // is under it, all inside the throttled page: 100–200 ms before the tap even arrived, counted
+    // against the page while the bare page's action has no such wait.
+    const box = await icon.boundingBox();
+    if (box === null) throw new Error('the comment icon has no box');
+    const tap = () => appPage.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const barePage = await context.newPage();
     await barePage.goto(`${kit.origin}${BENCH_PREFIX}blank`);
     const { a: appTimes, b: bareTimes } = await pageAgainstBareList({
       runs,
       appPage,
-      open: () => icon.click(),
+      open: tap,
       close,
       appSelector: FIRST_ROW,
       barePage,
