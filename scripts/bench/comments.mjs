@@ -35,9 +35,12 @@ export async function measureCommentPage({ browser, kit, phoneContext, storage, 
     // Untimed: the first tap asks for the privacy consent (the gallery opens without the launch
     // that reads it) and loads the page's code; it also tells which request the list makes.
     await icon.click();
+    // The consent dialog comes once its code has loaded: wait for it or for the row, whichever shows.
     const agree = appPage.locator('[data-testid="consent-agree"]');
-    if (await agree.isVisible({ timeout: 1500 }).catch(() => false)) await agree.click();
-    await appPage.locator(FIRST_ROW).first().waitFor();
+    const firstRow = appPage.locator(FIRST_ROW).first();
+    await agree.or(firstRow).first().waitFor();
+    if (await agree.isVisible()) await agree.click();
+    await firstRow.waitFor();
     await close();
     const request = listRequests[0];
     if (request === undefined) throw new Error('the comment page asked for no list');
