@@ -268,6 +268,12 @@ test.describe('the comment sheet and thread in the pieces gallery', () => {
     await expect(section).toHaveAttribute('data-state', 'Idle');
     await expect(section.getByTestId('comment-row').first()).toBeVisible();
     await expect(section.getByTestId('comment-tab').first().getByTestId('count-badge')).toHaveText('35');
+    // The first screen of rows is drawn first and the rest of the page right after; the short first
+    // screen must not ask for the second page.
+    const newest = section.locator('[data-testid="comment-section-newest"] > [data-testid="comment-row"]');
+    await expect(newest).toHaveCount(20);
+    await expect(section.getByTestId('load-more-footer')).toHaveCount(1);
+    await page.waitForTimeout(300);
     expect(lists).toBe(1);
   });
 

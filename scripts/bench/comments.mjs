@@ -35,18 +35,28 @@ export async function measureCommentPage({ browser, kit, phoneContext, storage, 
     // Untimed: the first tap asks for the privacy consent (the gallery opens without the launch
     // that reads it) and loads the page's code; it also tells which request the list makes.
     await icon.click();
+    // The consent dialog comes once its code has loaded: wait for it or for the row, whichever shows.
     const agree = appPage.locator('[data-testid="consent-agree"]');
-    if (await agree.isVisible({ timeout: 1500 }).catch(() => false)) await agree.click();
-    await appPage.locator(FIRST_ROW).first().waitFor();
+    const firstRow = appPage.locator(FIRST_ROW).first();
+    await agree.or(firstRow).first().waitFor();
+    if (await agree.isVisible()) await agree.click();
+    await firstRow.waitFor();
     await close();
     const request = listRequests[0];
     if (request === undefined) throw new Error('the comment page asked for no list');
+    // The timed taps go to the icon's centre as plain input events, as a finger's would. A locator
+    // click first waits for the icon to hold still over several animation frames and checks what
+    // is under it, all inside the throttled page: 100–200 ms before the tap even arrived, counted
+    // against the page while the bare page's action has no such wait.
+    const box = await icon.boundingBox();
+    if (box === null) throw new Error('the comment icon has no box');
+    const tap = () => appPage.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const barePage = await context.newPage();
     await barePage.goto(`${kit.origin}${BENCH_PREFIX}blank`);
     const { a: appTimes, b: bareTimes } = await pageAgainstBareList({
       runs,
       appPage,
-      open: () => icon.click(),
+      open: tap,
       close,
       appSelector: FIRST_ROW,
       barePage,

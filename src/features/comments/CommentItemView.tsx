@@ -14,7 +14,7 @@ import { formatDateText, relativeTimeText } from '../../core/util/formatTime.ts'
 import { openPostByLink } from '../../content/rows/index.ts';
 import { useUserStore } from '../../shell/RootView.tsx';
 import { openRoute } from '../../shell/routing/openRoute.ts';
-import { tu, wu } from '../../toolkit/cssUnits.ts';
+import { scaledTextSize, tu, wu } from '../../toolkit/cssUnits.ts';
 import { showConfirmCancelDialog } from '../../ui/dialogs/showMessageDialog.tsx';
 import { assetUrl, imageUrl } from '../../ui/images/assetUrl.ts';
 import { buildLoadingView } from '../../ui/refresh/buildLoadingView.tsx';
@@ -22,6 +22,7 @@ import { buildTextStyle } from '../../ui/theme/buildTextStyle.ts';
 import { applyLocalCommentLike } from './CommentListModel.ts';
 import { commentTargetTypeOfComment, isCommentSourceKind, type CommentTargetType } from './commentTargets.ts';
 import { addLike } from './requests.ts';
+import './commentRowClasses.ts';
 
 /** 1: a comment of a thread; 2: a reply inside an expanded thread; 3: an entry of one user's own comments. */
 export type CommentDisplayMode = number;
@@ -51,9 +52,6 @@ export const AGREE = 'assets/images/icon-agree.svg';
 export const AGREE_ACTIVE = 'assets/images/icon-agree-active.svg';
 const HOT_COMMENT = 'assets/images/icon-hot-comment.svg';
 const GREY = 0xff999999;
-const TEXT = 0xff1a1a1a;
-const RED = 0xffe64f44;
-const LINK_BLUE = 0xff183b80;
 
 /** Whether the signed-in user wrote the comment (its own actions then show). */
 export function isOwnComment(comment: Comment, store: Pick<UserStore, 'user'>): boolean {
@@ -155,20 +153,14 @@ function LikeControl({ comment, kind }: { comment: Comment; kind: CommentTargetT
       onClick={() => {
         likeComment(store, comment, kind).catch(() => undefined);
       }}
-      style={{
-        ...plainButton,
-        display: 'flex',
-        alignItems: 'center',
-        flex: 'none',
-        ...buildTextStyle({ fontSize: tu(24), color: liked ? RED : GREY }),
-      }}
+      className={liked ? 'lmr-cr-like lmr-cr-liked' : 'lmr-cr-like'}
     >
       {comment.good > 0 && (
-        <span data-testid="comment-like-count" style={{ whiteSpace: 'pre' }}>
+        <span data-testid="comment-like-count" className="lmr-cr-pre">
           {`${formatCount(comment.good, { zeroText: '' })} `}
         </span>
       )}
-      <img alt={liked ? '已赞' : '赞'} src={icon} style={{ width: wu(30), height: wu(30) }} />
+      <img alt={liked ? '已赞' : '赞'} src={icon} className="lmr-cr-like-icon" />
     </button>
   );
 }
@@ -179,13 +171,8 @@ function CommentText({ comment, mode, textScale }: { comment: Comment; mode: num
     return (
       <div
         data-testid="comment-notice"
-        style={{
-          ...buildTextStyle({ fontSize: tu(26 * textScale), color: GREY }),
-          background: '#f5f5f5',
-          borderRadius: wu(8),
-          padding: `${wu(12)} ${wu(16)}`,
-          margin: `${wu(8)} 0`,
-        }}
+        className="lmr-cr-notice"
+        style={textScale !== 1 ? { fontSize: scaledTextSize(tu(26 * textScale)) } : undefined}
       >
         {comment.content ?? ''}
       </div>
@@ -194,11 +181,8 @@ function CommentText({ comment, mode, textScale }: { comment: Comment; mode: num
   return (
     <div
       data-testid="comment-text"
-      style={{
-        ...buildTextStyle({ fontSize: tu(30 * textScale), color: TEXT, height: 1.5 }),
-        padding: `${wu(8)} 0`,
-        overflowWrap: 'anywhere',
-      }}
+      className="lmr-cr-text"
+      style={textScale !== 1 ? { fontSize: scaledTextSize(tu(30 * textScale)) } : undefined}
     >
       {mode === 3 && (comment.dataSort ?? 0) > 0 && (
         <img
@@ -211,12 +195,13 @@ function CommentText({ comment, mode, textScale }: { comment: Comment; mode: num
       {comment.parentCommentId !== null && (
         <>
           <span>{t('REPLY')} </span>
-          <span style={{ color: '#999' }}>{`${comment.parentUserName ?? '：'} `}</span>
+          <span className="lmr-cr-parent">{`${comment.parentUserName ?? '：'} `}</span>
         </>
       )}
       <span
         data-testid="comment-content"
-        style={{ fontWeight: 400, color: comment.isQuick === 1 ? '#e64f44' : undefined }}
+        className="lmr-cr-content"
+        style={comment.isQuick === 1 ? { color: '#e64f44' } : undefined}
       >
         {comment.content ?? ''}
       </span>
@@ -247,25 +232,13 @@ function Replies({
   const replies = comment.childs ?? [];
   if (!expanded) {
     return (
-      <button
-        type="button"
-        data-testid="comment-expand"
-        onClick={onExpand}
-        style={{
-          ...plainButton,
-          ...buildTextStyle({ fontSize: tu(26), color: LINK_BLUE }),
-          padding: `${wu(12)} 0`,
-        }}
-      >
+      <button type="button" data-testid="comment-expand" onClick={onExpand} className="lmr-cr-expand">
         {`${t('EXPANDED')}${replies.length}${t('COUNT_REPLY')}`}
       </button>
     );
   }
   return (
-    <div
-      data-testid="comment-replies"
-      style={{ background: '#f7f7f7', borderRadius: wu(8), margin: `${wu(12)} 0` }}
-    >
+    <div data-testid="comment-replies" className="lmr-cr-replies">
       {replies.map((reply, i) => (
         <CommentItemView
           key={reply.commentId ?? i}
@@ -301,14 +274,9 @@ function FullRow(props: CommentItemViewProps & { layout: CommentRowLayout }): Re
     <div
       data-testid="comment-row"
       data-comment-id={comment.commentId ?? ''}
-      style={{ display: 'flex', padding: `${wu(layout.top)} ${wu(32)} 0`, gap: wu(layout.avatarGap) }}
+      className={props.mode === 2 ? 'lmr-cr lmr-cr-reply' : 'lmr-cr'}
     >
-      <button
-        type="button"
-        disabled={!authorTappable}
-        onClick={tapAuthor}
-        style={{ ...plainButton, position: 'relative', flex: 'none', alignSelf: 'flex-start' }}
-      >
+      <button type="button" disabled={!authorTappable} onClick={tapAuthor} className="lmr-cr-face">
         <img
           data-testid="comment-avatar"
           alt=""
@@ -316,72 +284,39 @@ function FullRow(props: CommentItemViewProps & { layout: CommentRowLayout }): Re
           onError={(e) => {
             e.currentTarget.src = assetUrl(DEFAULT_AVATAR);
           }}
-          style={{
-            display: 'block',
-            width: wu(layout.avatarSize),
-            height: wu(layout.avatarSize),
-            borderRadius: '50%',
-            objectFit: 'cover',
-          }}
+          className="lmr-cr-avatar"
+          style={{ width: wu(layout.avatarSize), height: wu(layout.avatarSize) }}
         />
         {medal?.logo ? (
-          <img
-            data-testid="comment-medal"
-            alt=""
-            src={imageUrl(medal.logo)}
-            style={{
-              position: 'absolute',
-              right: 0,
-              bottom: 0,
-              width: wu(32),
-              height: wu(32),
-              borderRadius: '50%',
-            }}
-          />
+          <img data-testid="comment-medal" alt="" src={imageUrl(medal.logo)} className="lmr-cr-medal" />
         ) : null}
       </button>
       <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          paddingBottom: wu(20),
-          borderBottom: props.isLast === true ? undefined : '1px solid #eee',
-        }}
+        className="lmr-cr-body"
+        style={props.isLast === true ? undefined : { borderBottom: '1px solid #eee' }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: wu(16), minHeight: wu(40) }}>
+        <div className="lmr-cr-head">
           <button
             type="button"
             data-testid="comment-author"
             disabled={!authorTappable}
             onClick={tapAuthor}
-            style={{
-              ...plainButton,
-              flex: 1,
-              minWidth: 0,
-              ...buildTextStyle({ fontSize: tu(26), color: 0xff666666 }),
-            }}
+            className="lmr-cr-author"
           >
             {comment.commentUserName ?? ''}
           </button>
           {comment.likeStatus === 1 && normal && <LikeControl comment={comment} kind={kind} />}
         </div>
         <CommentText comment={comment} mode={props.mode} textScale={textScale} />
-        <div
-          data-testid="comment-footer"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            ...buildTextStyle({ fontSize: tu(24), color: GREY }),
-          }}
-        >
+        <div data-testid="comment-footer" className="lmr-cr-foot">
           {location !== '' && (
-            <span data-testid="comment-time" style={{ whiteSpace: 'pre' }}>
+            <span data-testid="comment-time" className="lmr-cr-pre">
               {`${commentRelativeTime(comment.time)} · ${location}`}
             </span>
           )}
           {normal && (
             <>
-              <span style={{ whiteSpace: 'pre' }}>{'  '}</span>
+              <span className="lmr-cr-pre">{'  '}</span>
               <button
                 type="button"
                 data-testid="comment-reply"
@@ -389,7 +324,7 @@ function FullRow(props: CommentItemViewProps & { layout: CommentRowLayout }): Re
                   if (onAction !== undefined) onAction({ action: 'reply', meta: comment });
                   else AppEventBus.emit(AppEvents.COMMENT_SHOW_INPUT, undefined);
                 }}
-                style={chip((comment.level ?? 0) < 2 ? '#ededed' : 'transparent')}
+                className={(comment.level ?? 0) < 2 ? 'lmr-cr-chip' : 'lmr-cr-chip-bare'}
               >
                 {t('REPLY')}
               </button>
@@ -400,7 +335,7 @@ function FullRow(props: CommentItemViewProps & { layout: CommentRowLayout }): Re
               type="button"
               data-testid="comment-delete"
               onClick={() => void confirmDelete(comment, onAction)}
-              style={{ ...chip('transparent'), marginLeft: 'auto' }}
+              className="lmr-cr-chip-bare lmr-cr-delete"
             >
               {t('DELETE')}
             </button>

@@ -3,13 +3,14 @@
  * tab bar with the newest comments and, once the reader has commented, the reader's own; a bar at
  * the foot writes a comment, and the rows reply and delete through the page.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Comment } from '../../core/models/Comment.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import type { BiInteractionEvent } from '../../services/analytics/interactionEvents.ts';
 import { useUserStore } from '../../shell/RootView.tsx';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
+import { afterNextPaint } from '../../toolkit/afterNextPaint.ts';
 import { screenHeightCss, tu, wu } from '../../toolkit/cssUnits.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
@@ -36,6 +37,25 @@ import { CommentTabBar } from './CommentThread.tsx';
 import { CommentTargetType } from './commentTargets.ts';
 import { appBottomBarDeps, DetailBottomBar } from './DetailBottomBar.tsx';
 import { useCommentSectionLogin } from './useCommentSectionLogin.ts';
+
+/**
+ * The rows the first frame of a list draws: more than a phone's screen holds of the shortest
+ * rows. The others, the own comments' tab and the footer follow once that frame has painted.
+ */
+export const FIRST_FRAME_ROWS = 8;
+
+/**
+ * False until the frame that first shows the list (`shown`) has painted, then true for good: the
+ * page draws its first screen of rows in that frame and everything else in the next.
+ */
+function useRestAfterFirstFrame(shown: boolean): boolean {
+  const [rest, setRest] = useState(false);
+  useLayoutEffect(() => {
+    if (!shown || rest) return;
+    return afterNextPaint(() => setRest(true));
+  }, [shown, rest]);
+  return rest;
+}
 
 /** The identity of the section's own bar: a login from it reloads the list. */
 export const COMMENT_SECTION_BAR_UUID = 'temp';
@@ -172,8 +192,13 @@ export function CommentSectionView({
   }, [tabsCtl, tabCount, model.count]);
   const current = tabBar.length === tabCount ? tabBar.index : 0;
   const stats = model.stats;
-  const newest = stats.list ?? [];
-  const mine = stats.myComments ?? [];
+  const rest = useRestAfterFirstFrame(kind === 0);
+  const top = stats.top ?? [];
+  // Until the first screen has painted, the featured comments take their share of its rows.
+  const newest = rest
+    ? (stats.list ?? [])
+    : (stats.list ?? []).slice(0, Math.max(0, FIRST_FRAME_ROWS - top.length));
+  const mine = rest ? (stats.myComments ?? []) : [];
 
   return (
     <div
@@ -195,7 +220,8 @@ export function CommentSectionView({
                   <InsetRefreshHeader status={status} />
                 </div>
               )}
-              enablePullUp={current === 0}
+              // No footer before the other rows are in: a short first screen would ask for page 2.
+              enablePullUp={current === 0 && rest}
               footer={(status, retry) => (
                 // A tap on the footer loads the next page, as a pull-up does.
                 <div onClick={status === 'failed' ? undefined : () => refresh.requestLoading()}>
@@ -222,7 +248,7 @@ export function CommentSectionView({
                   >
                     {t('TOP_COMMENT')}
                   </div>
-                  {(stats.top ?? []).map(row)}
+                  {(rest ? top : top.slice(0, FIRST_FRAME_ROWS)).map(row)}
                 </div>
               )}
               <CommentTabBar
@@ -239,7 +265,7 @@ export function CommentSectionView({
                   <div key="newest" data-testid="comment-section-newest">
                     <div style={{ height: wu(25) }} />
                     {newest.map(row)}
-                    {newest.length === 0 && (
+                    {(stats.list ?? []).length === 0 && (
                       <EmptyCommentView
                         testId="comment-section-empty"
                         style={{ height: `calc(${screenHeightCss(1)} - ${wu(600)})` }}

@@ -80,14 +80,16 @@ export async function applyLocalLikeStates(
 ): Promise<void> {
   const db = await likes.database();
   const kind = commentTargetSourceName(type);
-  if ((await queryLikeRows(db, contentId, kind, null)).length > 0) {
+  // One read of the item's rows rather than one per comment: the list waits for it.
+  const rows = await queryLikeRows(db, contentId, kind);
+  if (rows.some((row) => row.commentId === null)) {
     stats.userLike = 1;
     if (stats.countData !== null) stats.countData.userLike = 1;
   }
+  const liked = new Set(rows.map((row) => row.commentId));
   for (const comment of [...(stats.list ?? []), ...(stats.top ?? []), ...(stats.myComments ?? [])]) {
     if (comment.commentId === null || comment.commentId === '') continue;
-    const id = textForm(comment.commentId);
-    if ((await queryLikeRows(db, contentId, kind, id)).length > 0) comment.userLike = 1;
+    if (liked.has(textForm(comment.commentId))) comment.userLike = 1;
   }
 }
 

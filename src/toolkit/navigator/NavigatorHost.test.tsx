@@ -346,6 +346,20 @@ describe('NavigatorHost focus and reach', () => {
     expect(layerOf(screen.getByTestId('counter-index'))?.hasAttribute('inert')).toBe(true);
   });
 
+  it('turns the page under one sliding in inert once the slide has ended, and at once under a dialog', () => {
+    vi.useFakeTimers();
+    mount(300);
+    const index = () => layerOf(screen.getByTestId('counter-index'));
+    act(() => void nav.pushNamed('sheet'));
+    expect([index()?.hasAttribute('inert'), shield() !== null]).toEqual([false, true]);
+    act(() => void vi.advanceTimersByTime(300));
+    expect([index()?.hasAttribute('inert'), shield()]).toEqual([true, null]);
+    act(() => void nav.pop());
+    act(() => void vi.advanceTimersByTime(300));
+    act(() => void nav.showDialog(() => <p>question</p>));
+    expect(index()?.hasAttribute('inert')).toBe(true);
+  });
+
   it('names a dialog by the title its content marks, or by its label, with the role asked for', () => {
     mount();
     function Titled() {

@@ -163,6 +163,7 @@ export function NavigatorHost({
             phase={layer.phase}
             hidden={layer.hidden}
             isCurrent={layer.item.key === topKey}
+            pageMoving={pageMoving}
           />
         ) : (
           <ModalLayer
@@ -201,15 +202,28 @@ interface PageLayerProps {
   phase: Layer['phase'];
   hidden: boolean;
   isCurrent: boolean;
+  /** A page above is sliding in or out. */
+  pageMoving: boolean;
 }
 
-const PageLayer = memo(function PageLayer({ item, navigator, phase, hidden, isCurrent }: PageLayerProps) {
+const PageLayer = memo(function PageLayer({
+  item,
+  navigator,
+  phase,
+  hidden,
+  isCurrent,
+  pageMoving,
+}: PageLayerProps) {
   const route = useMemo<RouteContextValue>(
     () => ({ entry: item.entry, isCurrent, navigator }),
     [item.entry, isCurrent, navigator],
   );
   // Anything under the top item (or on its way out) is out of reach of the keyboard and screen readers.
   const covered = !isCurrent || phase === 'exiting' || phase === 'retiring';
+  // A page covered by one still sliding in turns inert once the slide has ended, with its hiding:
+  // turning a whole page inert restyles all of it, which would hold up the new page's first
+  // frame. The tap shield keeps taps off it meanwhile, and focus moves on after that frame.
+  const inert = covered && !(pageMoving && phase === 'settled');
   return (
     <div
       className={layerClass('lmr-page', phase, `lmr-in-${item.kind}`, `lmr-out-${item.kind}`, hidden)}
@@ -217,7 +231,7 @@ const PageLayer = memo(function PageLayer({ item, navigator, phase, hidden, isCu
       data-kind={item.kind}
       data-focus-key={item.key}
       tabIndex={-1}
-      inert={covered}
+      inert={inert}
       aria-hidden={hidden || covered || undefined}
     >
       <RouteContext.Provider value={route}>

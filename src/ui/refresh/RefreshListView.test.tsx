@@ -132,3 +132,31 @@ describe('RefreshListView pull-down over a nested list', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('RefreshListView loading on', () => {
+  it('a list whose end is in view loads on once loading on is turned on, not before', () => {
+    vi.useFakeTimers();
+    try {
+      const onLoading = vi.fn(() => true);
+      const list = (enablePullUp: boolean) => (
+        <RefreshListView
+          testId="list"
+          enablePullUp={enablePullUp}
+          isExhausted={() => false}
+          onLoading={onLoading}
+        >
+          <div>row</div>
+        </RefreshListView>
+      );
+      const { rerender } = render(list(false));
+      layOut(screen.getByTestId('list'), 400, 800, 0);
+      act(() => void vi.advanceTimersByTime(10));
+      expect(onLoading).not.toHaveBeenCalled();
+      rerender(list(true));
+      act(() => void vi.advanceTimersByTime(10));
+      expect(onLoading).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

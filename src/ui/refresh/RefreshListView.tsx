@@ -175,13 +175,14 @@ export function RefreshListView(props: RefreshListViewProps) {
     return () => el.removeEventListener('scroll', checkNearEnd);
   }, [scrollElement, checkNearEnd]);
 
-  // A page that arrived (or a footer set back to idle) may still leave the end in view: go on.
+  // A page that arrived (or a footer set back to idle, or loading on turned on) may still leave
+  // the end in view: go on.
   const loadStatus = controller.loadStatus;
   useEffect(() => {
-    if (loadStatus !== 'idle') return;
+    if (loadStatus !== 'idle' || !enablePullUp) return;
     const timer = setTimeout(checkNearEnd, 0);
     return () => clearTimeout(timer);
-  }, [loadStatus, checkNearEnd]);
+  }, [loadStatus, checkNearEnd, enablePullUp]);
 
   // Gestures: bound once per element; pull-down at the top, pull-up at the end, mouse drag scrolls.
   // A drag over content that scrolls by itself inside the list (a nested list) scrolls that content
