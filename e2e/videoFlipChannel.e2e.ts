@@ -62,7 +62,9 @@ test.describe('home video flip channel', () => {
     const feed = await openFeed(page);
     await expect.poll(() => playing(feed), { timeout: 15_000 }).toEqual([0]);
     const refresh = page.waitForRequest(
-      (r) => r.url().includes('/api/app/node/get/nodePost/search') && r.postDataJSON()?.offset === 0,
+      (r) =>
+        r.url().includes('/api/app/node/get/nodePost/search') &&
+        (r.postDataJSON() as { offset?: number } | null)?.offset === 0,
     );
     const box = await feed.boundingBox();
     if (box === null) throw new Error('no feed');
