@@ -70,7 +70,8 @@ function refreshThroughHeader(refresh: RefreshController): Promise<void> {
   });
 }
 
-class ModuleState {
+/** What the module keeps while it lives: its source, pager, header and per-item triggers. */
+export class ModuleState {
   readonly source: ModuleFlipSource | null;
   readonly brandNodeIds: number[];
   readonly pages = new FlipPageController(0);
@@ -78,8 +79,11 @@ class ModuleState {
   readonly triggers: FlipItemTriggers[] = [];
   #refreshing = false;
 
-  constructor(readonly module: HomeModule) {
-    this.source = moduleFlipSource(module);
+  constructor(
+    readonly module: HomeModule,
+    source: ModuleFlipSource | null = moduleFlipSource(module),
+  ) {
+    this.source = source;
     this.brandNodeIds = moduleBrandNodeIds(module);
   }
 
