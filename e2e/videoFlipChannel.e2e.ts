@@ -47,6 +47,17 @@ test.describe('home video flip channel', () => {
     await page.screenshot({ path: `${SHOTS}/second.png` });
   });
 
+  test('another channel shown stops the feed video; coming back plays it again', async ({ page }) => {
+    const feed = await openFeed(page);
+    await expect.poll(() => playing(feed), { timeout: 15_000 }).toEqual([0]);
+    const videosPlaying = () =>
+      page.evaluate(() => Array.from(document.querySelectorAll('video')).filter((v) => !v.paused).length);
+    await page.getByTestId('channel-tab').filter({ hasText: '要闻' }).click();
+    await expect.poll(videosPlaying).toBe(0);
+    await page.getByTestId('channel-tab').filter({ hasText: CHANNEL }).click();
+    await expect.poll(() => playing(feed), { timeout: 15_000 }).toEqual([0]);
+  });
+
   test('the sixth place is a live room that opens its live page', async ({ page }) => {
     const feed = await openFeed(page);
     await swipeTo(feed, 5);

@@ -7,6 +7,7 @@ import { Post } from '../../../core/models/Post.ts';
 import type { SharedVideoController, VideoLibMedia } from '../../../plugins/video/SharedVideoController.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
+import { videoLibraryReady } from '../../../services/sdk/videoLibraryReady.ts';
 import { roomJson, STATE } from '../live/liveTestData.ts';
 import { ModuleState } from './HomeVideoFlipModule.tsx';
 import { NodeVideoFlipSource } from './NodeVideoFlipSource.ts';
@@ -140,5 +141,32 @@ describe('module refresh', () => {
     await done;
     expect(seen).toEqual([true]);
     expect(source.closed).toBe(false);
+  });
+
+  it('out of view the module stops its own video and counts no views; back in view the page plays again', () => {
+    videoLibraryReady.value = true;
+    const m = new HomeModule();
+    m.viewType = HomeModuleViewType.videoFlip;
+    const source = new NodeVideoFlipSource(m);
+    source.posts = [post];
+    source.media = [{ ...media, id: 41, videoTitle: '', videoCover: null }];
+    const state = new ModuleState(m, source);
+    const c = {
+      currentMedia: new ValueNotifier<VideoLibMedia | null>(source.media[0] ?? null),
+      pause: vi.fn(() => Promise.resolve()),
+      play: vi.fn(() => Promise.resolve()),
+    };
+    const controllerOf = c as unknown as SharedVideoController;
+    state.setActive(false, controllerOf);
+    expect(source.closed).toBe(true);
+    expect(c.pause).toHaveBeenCalledTimes(1);
+    state.setActive(true, controllerOf);
+    expect(source.closed).toBe(false);
+    expect(c.play).toHaveBeenCalledWith(source.media[0]);
+    // Another feed's video is left alone.
+    c.currentMedia.value = { videoKey: 'other', videoUrl: '' };
+    state.setActive(false, controllerOf);
+    expect(c.pause).toHaveBeenCalledTimes(1);
+    videoLibraryReady.value = false;
   });
 });
