@@ -43,12 +43,20 @@ const swipe = (page, selector) => () =>
  * are the stand-in's clip in MP4 (posts that offer its streaming form get the file instead), so
  * both pages play the same bytes.
  */
+/** A fresh phone with `storage`, one page made ready by `open`, then closed whatever happens. */
+async function onFreshPhone(browser, storage, open) {
+  const context = await phoneContext(browser, storage);
+  try {
+    return await open(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
 export async function measureFlipSwipe({ browser, app, storage, runs, clipUrl }) {
   app.pages.set('bare-flip', bareFlipPage(clipUrl));
-  const appOnce = async () => {
-    const context = await phoneContext(browser, { [app.origin]: storage() });
-    try {
-      const page = await context.newPage();
+  const appOnce = () =>
+    onFreshPhone(browser, { [app.origin]: storage() }, async (page) => {
       await page.route(/\/api\/app\/node\/get\/nodePost\/search$/, async (route) => {
         const reply = await route.fetch();
         const text = (await reply.text()).replace(/https?:[^"]*?\.m3u8/g, clipUrl);
@@ -60,14 +68,9 @@ export async function measureFlipSwipe({ browser, app, storage, runs, clipUrl })
       // Settled as a reader's feed is before the swipe: the next videos have been preloaded.
       await page.waitForTimeout(1500);
       return await timeToVideoFrameAfter(page, swipe(page, FLIP_LIST), CLIP);
-    } finally {
-      await context.close();
-    }
-  };
-  const bareOnce = async () => {
-    const context = await phoneContext(browser);
-    try {
-      const page = await context.newPage();
+    });
+  const bareOnce = () =>
+    onFreshPhone(browser, {}, async (page) => {
       await page.goto(`${app.origin}${BENCH_PREFIX}bare-flip`);
       await page.waitForFunction(() => {
         const [a, b] = [document.getElementById('v0'), document.getElementById('v1')];
@@ -75,10 +78,7 @@ export async function measureFlipSwipe({ browser, app, storage, runs, clipUrl })
       });
       await page.waitForTimeout(1500);
       return await timeToVideoFrameAfter(page, swipe(page, '#pager'), CLIP);
-    } finally {
-      await context.close();
-    }
-  };
+    });
   await appOnce();
   await bareOnce();
   const { a, b } = await interleaved(runs, appOnce, bareOnce);
