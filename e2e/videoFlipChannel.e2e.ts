@@ -72,11 +72,8 @@ test.describe('home video flip channel', () => {
   test('pulling down refreshes the feed', async ({ page }) => {
     const feed = await openFeed(page);
     await expect.poll(() => playing(feed), { timeout: 15_000 }).toEqual([0]);
-    const refresh = page.waitForRequest(
-      (r) =>
-        r.url().includes('/api/app/node/get/nodePost/search') &&
-        (r.postDataJSON() as { offset?: number } | null)?.offset === 0,
-    );
+    // Only a refresh asks for the rooms living now (a load-more does not).
+    const refresh = page.waitForRequest((r) => r.url().includes('/api/app/live/list'));
     const box = await feed.boundingBox();
     if (box === null) throw new Error('no feed');
     await page.mouse.move(box.x + box.width / 2, box.y + 200);
