@@ -1,7 +1,7 @@
 /**
  * What the home tab shows of the video feature: the bodies of the channels of kind live, video
- * and activity, filled through their slots. Apart from `install.ts`, which carries the video
- * library's start.
+ * and activity and of a video flip channel or module, filled through their slots. Apart from
+ * `install.ts`, which carries the video library's start.
  */
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { SlotProviders } from '../../content/slots.ts';
@@ -17,4 +17,6 @@ export const VIDEO_SLOTS = {
     (await import('./channel/videoChannelPrefetch.ts')).loadVideoChannelPage(),
   ),
   activityChannel: withPageTexts(async () => (await import('./channel/LiveActivityListPage.tsx')).default),
+  // Through a small chunk of its own: the start path carries one short import for it.
+  videoFlipModule: async () => (await import('./flip/loadHomeVideoFlipModule.ts')).loadHomeVideoFlipModule(),
 } satisfies Partial<SlotProviders>;

@@ -24,6 +24,11 @@ const LiveChannelBody = lazy(async () => ({
   default: (await import('./LiveChannelBody.tsx')).LiveChannelBody,
 }));
 
+// A video flip channel's feed is the video feature's, shown through its slot once such a channel is built.
+const VideoFlipChannelBody = lazy(async () => ({
+  default: (await import('./VideoFlipChannelBody.tsx')).VideoFlipChannelBody,
+}));
+
 // An audio channel's page is the audio feature's, shown through its slot once such a channel is built.
 const AudioChannelBody = lazy(async () => ({
   default: (await import('./AudioChannelBody.tsx')).AudioChannelBody,
@@ -58,7 +63,7 @@ export function channelBodyKind(channel: NodeQuery): 'node' | 'web' | 'videoFlip
 }
 
 export function channelBodyFor(channel: NodeQuery, controller: TabBodyController, shown = true): ReactNode {
-  const body = bodyOf(channel, controller);
+  const body = bodyOf(channel, controller, shown);
   // A channel that names its status-bar style asks for it while it is the one shown.
   if (channel.statusBarDark === null) return body;
   return (
@@ -68,7 +73,7 @@ export function channelBodyFor(channel: NodeQuery, controller: TabBodyController
   );
 }
 
-function bodyOf(channel: NodeQuery, controller: TabBodyController): ReactNode {
+function bodyOf(channel: NodeQuery, controller: TabBodyController, shown: boolean): ReactNode {
   switch (channelBodyKind(channel)) {
     case 'node':
       return (
@@ -89,8 +94,11 @@ function bodyOf(channel: NodeQuery, controller: TabBodyController): ReactNode {
         </Suspense>
       );
     case 'videoFlip':
-      // The vertical video feed belongs to the video pages, which are not built yet.
-      return <ChannelPlaceholder channel={channel} dark />;
+      return (
+        <Suspense fallback={null}>
+          <VideoFlipChannelBody channel={channel} controller={controller} shown={shown} />
+        </Suspense>
+      );
     case 'other':
       if (channel.type === ChannelModuleType.LIVE) {
         return (

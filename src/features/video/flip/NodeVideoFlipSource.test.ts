@@ -1,12 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { Post } from '../../core/models/Post.ts';
-import type { BiEvent } from '../../services/analytics/BiEvent.ts';
-import type { BiPageViewEvent } from '../../services/analytics/biEvents.ts';
-import { VideoFlipSource } from './VideoFlipSource.ts';
+import { HomeModule, HomeModuleViewType } from '../../../core/models/AppConfig.ts';
+import { defaultApiTransport } from '../../../core/api/apiTransport.ts';
+import { Post } from '../../../core/models/Post.ts';
+import type { BiEvent } from '../../../services/analytics/BiEvent.ts';
+import type { BiPageViewEvent } from '../../../services/analytics/biEvents.ts';
+import { NodeVideoFlipSource } from './NodeVideoFlipSource.ts';
 
 function source(moduleName: string) {
   const sent: BiEvent[] = [];
-  const s = new VideoFlipSource(moduleName, (e) => sent.push(e));
+  const module = new HomeModule();
+  module.name = moduleName;
+  module.viewType = HomeModuleViewType.videoFlip;
+  const s = new NodeVideoFlipSource(module, {
+    client: defaultApiTransport(),
+    send: (e) => sent.push(e),
+    preload: () => {},
+    preferences: () => null,
+  });
   s.posts = [
     Post.fromJson({
       id: 11,
@@ -25,15 +35,16 @@ function source(moduleName: string) {
 describe('video channel feed page views', () => {
   it('a page shown without the flag sends nothing; shown again with it, one page view', () => {
     const { s, sent } = source('精选');
-    s.pageShown(0, false);
+    s.itemShown(0, false);
     expect(sent).toHaveLength(0);
-    s.pageShown(0, true);
+    s.itemShown(0, true);
     expect(sent).toHaveLength(1);
     const record = (sent[0] as BiPageViewEvent).toMap();
     expect(record).toMatchObject({
       page_type: 'Clipwell板块-精选',
       page_title: '短视频一',
       object_id: '11',
+      parent_id: '3',
       node_id: '3',
       site_id: '2',
       source_post_id: '901',
@@ -45,9 +56,9 @@ describe('video channel feed page views', () => {
 
   it('uses the bare page type without a module name, and ignores an index past the loaded posts', () => {
     const { s, sent } = source('');
-    s.pageShown(5, true);
+    s.itemShown(5, true);
     expect(sent).toHaveLength(0);
-    s.pageShown(0, true);
+    s.itemShown(0, true);
     expect((sent[0] as BiPageViewEvent).toMap().page_type).toBe('Clipwell板块');
   });
 });
