@@ -38,7 +38,6 @@ const AudioChannelBody = lazy(async () => ({
 // such a channel is built.
 const VideoChannelBodies = lazy(() => import('./VideoChannelBodies.tsx'));
 
-/** What each kind shows; `null` kinds (modules, unknown types) have an empty body. */
 /** Kinds whose body is the page of another part of the app. */
 const OTHER_PAGES: ReadonlySet<ChannelModuleType> = new Set([
   ChannelModuleType.GD_PUBLISH,
