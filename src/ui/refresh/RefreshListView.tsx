@@ -19,14 +19,16 @@ import {
 } from './RefreshController.ts';
 
 type Answer = Promise<boolean | void> | boolean | void;
+/** A refresh may also answer null: nothing was done (another load ran), the header goes back. */
+type RefreshAnswer = Promise<boolean | null | void> | boolean | null | void;
 
 export interface RefreshListViewProps {
   /** The list's controller; one is made (without an initial refresh) when none is given. */
   controller?: RefreshController;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
-  /** Answers false when the refresh failed; nothing counts as success. */
-  onRefresh?: () => Answer;
+  /** Answers false when the refresh failed, null when it did nothing; nothing counts as success. */
+  onRefresh?: () => RefreshAnswer;
   /** Answers false when the next page failed; nothing counts as success. */
   onLoading?: () => Answer;
   /** True when nothing more can come; without it, pulling up marks no-more at once. */
@@ -56,9 +58,14 @@ const SCROLL_TO_END_MS = 300;
 const SPRING_BACK_MS = 250;
 
 async function answer(run: (() => Answer) | undefined): Promise<boolean> {
+  return (await refreshAnswer(run)) !== false;
+}
+
+async function refreshAnswer(run: (() => RefreshAnswer) | undefined): Promise<boolean | null> {
   if (run === undefined) return true;
   try {
-    return (await run()) !== false;
+    const result = await run();
+    return result === null ? null : result !== false;
   } catch (error) {
     console.warn('[RefreshListView] handler failed', error);
     return false;
@@ -104,7 +111,12 @@ export function RefreshListView(props: RefreshListViewProps) {
     if (controller.refreshStatus === 'refreshing') return;
     controller.setRefreshStatus('refreshing');
     setExtent(headerHeight);
-    const ok = await answer(latest.current.onRefresh);
+    const ok = await refreshAnswer(latest.current.onRefresh);
+    if (ok === null) {
+      controller.setRefreshStatus('idle');
+      if (mounted.current) setExtent(0);
+      return;
+    }
     if (ok) controller.refreshCompleted();
     else controller.refreshFailed();
     setTimeout(() => {
