@@ -7,12 +7,18 @@ import { fetchPostById } from '../../../core/api/postRequests.ts';
 import type { ApiTransport } from '../../../core/api/apiTransport.ts';
 import { getAppToken } from '../../../core/auth/appToken.ts';
 import type { Dynamic } from '../../../core/models/Dynamic.ts';
-import { VideoMedia, type Post } from '../../../core/models/Post.ts';
+import type { Post } from '../../../core/models/Post.ts';
+import type { FullVideoMedia } from '../../../plugins/video/videoMedia.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { FormatError, IntUtil } from '../../../core/util/IntUtil.ts';
 import { appUserStore } from '../../../shell/appUserStore.ts';
 import { fetchAppDynamic, fetchDynamicVideos, fetchNodeVideos } from '../requests.ts';
-import { flipVisitRecord, VideoFlipDataType, videoMediaOfDynamic } from './linkedFlipItems.ts';
+import {
+  flipVisitRecord,
+  linkedMediaOfPost,
+  VideoFlipDataType,
+  videoMediaOfDynamic,
+} from './linkedFlipItems.ts';
 import { VisitedFlipFeed, type VisitSender } from './VisitedFlipFeed.ts';
 
 export interface LinkedFlipDeps {
@@ -26,7 +32,7 @@ export interface LinkedFlipDeps {
 export class LinkedVideoFlipSource extends VisitedFlipFeed {
   posts: Post[] = [];
   dynamics: Dynamic[] = [];
-  media: VideoMedia[] = [];
+  media: FullVideoMedia[] = [];
   readonly seenIds = new Set<number>();
   noMore = false;
   readonly #client: ApiTransport | undefined;
@@ -44,6 +50,10 @@ export class LinkedVideoFlipSource extends VisitedFlipFeed {
 
   get itemCount(): number {
     return this.type === VideoFlipDataType.TRENDS ? this.dynamics.length : this.posts.length;
+  }
+
+  mediaAt(index: number): FullVideoMedia | null {
+    return this.media[index] ?? null;
   }
 
   postAt(index: number): Post | null {
@@ -80,7 +90,7 @@ export class LinkedVideoFlipSource extends VisitedFlipFeed {
       const post = result.data;
       this.#startWith(post.id, () => {
         this.posts.push(post);
-        this.media.push(VideoMedia.fromPost(post));
+        this.media.push(linkedMediaOfPost(post));
       });
       return true;
     }
@@ -139,7 +149,7 @@ export class LinkedVideoFlipSource extends VisitedFlipFeed {
     const fresh = list.filter((p) => p.id === null || this.#firstSight(p.id));
     for (const p of fresh) if (p.id === null) this.seenIds.add(0);
     this.posts.push(...fresh);
-    this.media.push(...fresh.map((p) => VideoMedia.fromPost(p)));
+    this.media.push(...fresh.map((p) => linkedMediaOfPost(p)));
     this.noMore = false;
     return true;
   }

@@ -8,7 +8,8 @@ import { fetchPostById } from '../../../core/api/postRequests.ts';
 import type { ApiTransport } from '../../../core/api/apiTransport.ts';
 import { getAppToken } from '../../../core/auth/appToken.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
-import { VideoMedia, type Post } from '../../../core/models/Post.ts';
+import type { Post } from '../../../core/models/Post.ts';
+import type { FullVideoMedia } from '../../../plugins/video/videoMedia.ts';
 import { videoCollectionShareInfo, type CollectionShareInfo } from '../../../core/models/VideoCollection.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { IntUtil } from '../../../core/util/IntUtil.ts';
@@ -24,7 +25,7 @@ import {
   type CollectionFavourites,
   type CollectionFavouriteSource,
 } from './collectionFavourite.ts';
-import { flipVisitRecord } from './linkedFlipItems.ts';
+import { flipVisitRecord, linkedMediaOfPost } from './linkedFlipItems.ts';
 import { VisitedFlipFeed, type VisitSender } from './VisitedFlipFeed.ts';
 
 export const COLLECTION_PAGE_SIZE = 20;
@@ -78,11 +79,11 @@ export class VideoCollectionFlipSource extends VisitedFlipFeed implements Collec
   readonly postIdText: string;
   nodeId: string;
   readonly initialPost: Post | null;
-  readonly initialMedia: VideoMedia | null;
+  readonly initialMedia: FullVideoMedia | null;
   readonly collectionName: string;
   total: number | null = null;
   posts: Post[] = [];
-  media: VideoMedia[] = [];
+  media: FullVideoMedia[] = [];
   noMore = false;
   /** −1 while unknown, 0 not a favourite, above 0 the favourite's id. */
   readonly favoriteId = new ValueNotifier(-1);
@@ -94,12 +95,13 @@ export class VideoCollectionFlipSource extends VisitedFlipFeed implements Collec
   readonly #appToken: (opts: { silent: true }) => Promise<string>;
   readonly #shareInfo: ((source: VideoCollectionFlipSource) => CollectionShareInfo) | undefined;
   #postList: CollectionPostList | null = null;
+  #reloading = false;
 
   constructor(args: VideoCollectionArgs, deps: CollectionFlipDeps = {}) {
     super(deps.visit);
     this.postIdText = args.id ?? '';
     this.initialPost = args.postMeta ?? null;
-    this.initialMedia = this.initialPost === null ? null : VideoMedia.fromPost(this.initialPost);
+    this.initialMedia = this.initialPost === null ? null : linkedMediaOfPost(this.initialPost);
     const postNode = this.initialPost?.nodeId;
     this.nodeId = args.nodeId ?? (postNode == null ? '' : String(postNode));
     this.collectionName = args.nodeName ?? this.initialPost?.sourceName ?? '';
@@ -122,6 +124,10 @@ export class VideoCollectionFlipSource extends VisitedFlipFeed implements Collec
     return this.posts.length;
   }
 
+  mediaAt(index: number): FullVideoMedia | null {
+    return this.media[index] ?? null;
+  }
+
   postAt(index: number): Post | null {
     return this.posts[index] ?? null;
   }
@@ -134,64 +140,52 @@ export class VideoCollectionFlipSource extends VisitedFlipFeed implements Collec
     return refreshFavouriteId(this, this.favourites);
   }
 
-  /** The opening: the opened post (or the column alone), then its first page and the favourite. */
+  /** The opening; a reload starts from the post handed over, when there is one. */
   override async reload(): Promise<void> {
     if (this.busy) return;
-    this.busy = true;
-    this.setViewState(ViewState.Busy);
+    this.#reloading = true;
     try {
-      const ok = await this.#open(true, () => this.setViewState(ViewState.Idle));
-      if (!ok) this.setViewState(ViewState.ERROR);
-      else if (this.itemCount === 0) this.setViewState(ViewState.EMPTY);
-      else if (this.state !== ViewState.Idle) this.setViewState(ViewState.Idle);
-    } catch (error) {
-      console.warn('[video] collection not loaded', error);
-      this.setViewState(ViewState.ERROR);
+      await super.reload();
     } finally {
-      this.busy = false;
+      this.#reloading = false;
     }
   }
 
-  /** A pull-down opens the collection again; a load-more appends the column's next page. */
+  /** A reload or pull-down opens the collection again; a load-more appends the next page. */
   async loadPage(refresh: boolean): Promise<boolean> {
-    if (refresh) return this.#open(false, () => undefined);
+    if (refresh) return this.#open(this.#reloading);
     if (this.noMore) return true;
     return this.loadCollectionPage(false);
   }
 
   /**
-   * Item 0 is put in place first and shown (`shown`), then the column's first page follows beside
-   * the favourite lookup. Without a post to open, the first page is the whole opening.
+   * Item 0 is put in place and shown at once (a first load leaves its loading view), then the
+   * column's first page follows beside the favourite lookup. Without a post to open, the first
+   * page is the whole opening.
    */
-  async #open(useInitial: boolean, shown: () => void): Promise<boolean> {
+  async #open(useInitial: boolean): Promise<boolean> {
     const startId = IntUtil.tryParse(this.postIdText) ?? this.initialPost?.id ?? null;
     if (startId === null) {
       const [ok] = await Promise.all([this.loadCollectionPage(true), this.refreshFavourite()]);
-      if (ok && this.itemCount > 0) {
-        this.onItemShown(0, true);
-        shown();
-      }
       return ok;
     }
     if (useInitial && this.initialPost !== null) {
-      this.#startWith(this.initialPost, this.initialMedia ?? VideoMedia.fromPost(this.initialPost));
+      this.#startWith(this.initialPost, this.initialMedia ?? linkedMediaOfPost(this.initialPost));
     } else if (!(await this.loadCollectionPost(startId))) return false;
-    this.onItemShown(0, true);
-    shown();
-    this.notifyIfAlive();
+    if (this.state === ViewState.Busy) this.setViewState(ViewState.Idle);
+    else this.notifyIfAlive();
     await Promise.all([this.loadCollectionPage(false), this.refreshFavourite()]);
-    this.notifyIfAlive();
     return true;
   }
 
   async loadCollectionPost(id: number): Promise<boolean> {
     const result = await fetchPostById(id, this.#client);
     if (!result.isCompleted || result.data === null) return false;
-    this.#startWith(result.data, VideoMedia.fromPost(result.data));
+    this.#startWith(result.data, linkedMediaOfPost(result.data));
     return true;
   }
 
-  #startWith(post: Post, media: VideoMedia): void {
+  #startWith(post: Post, media: FullVideoMedia): void {
     this.posts = [post];
     this.media = [media];
     this.noMore = false;
@@ -213,7 +207,7 @@ export class VideoCollectionFlipSource extends VisitedFlipFeed implements Collec
     }
     const items = result.data.items ?? [];
     this.posts.push(...items);
-    this.media.push(...items.map((p) => VideoMedia.fromPost(p)));
+    this.media.push(...items.map((p) => linkedMediaOfPost(p)));
     if (result.data.total != null) this.total = result.data.total;
     this.noMore = list.cursor.isExhausted;
     await this.#attachStats();

@@ -1,13 +1,13 @@
 /**
  * The base of the flip feeds opened from a link or a collection: a page coming to rest as a
- * showing sends its visit record, and a one-shot refresh that answers nothing while a load runs.
+ * showing sends its visit record.
  */
-import { VideoFlipFeedModel } from '../../../content/video/index.ts';
+import { FlipSource } from './FlipSource.ts';
 import { emitFlipVisit } from './linkedFlipItems.ts';
 
 export type VisitSender = (build: () => Record<string, unknown>) => void;
 
-export abstract class VisitedFlipFeed extends VideoFlipFeedModel {
+export abstract class VisitedFlipFeed extends FlipSource {
   readonly #visit: VisitSender;
 
   constructor(visit: VisitSender | undefined) {
@@ -28,16 +28,8 @@ export abstract class VisitedFlipFeed extends VideoFlipFeedModel {
     this.onItemShown(index, first);
   }
 
-  /** The feed afresh, for a pull-down; no answer while a load runs, false when it threw. */
-  async refreshOnce(): Promise<boolean | null> {
-    if (this.busy) return null;
-    this.busy = true;
-    try {
-      return await this.loadPage(true);
-    } catch {
-      return false;
-    } finally {
-      this.busy = false;
-    }
+  /** A page the reader moved to counts as a showing. */
+  override indexSettled(index: number): void {
+    this.onItemShown(index, true);
   }
 }

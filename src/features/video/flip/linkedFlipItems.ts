@@ -7,6 +7,8 @@ import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../../core/events/appEvents.ts';
 import { DynamicType, type Dynamic } from '../../../core/models/Dynamic.ts';
 import { VideoMedia, type Post } from '../../../core/models/Post.ts';
+import { nextVideoKey } from '../../../plugins/video/sharedVideo.ts';
+import type { FullVideoMedia } from '../../../plugins/video/videoMedia.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { dynamicShareUrl, videoFlipShareUrl } from './flipShareInfo.ts';
 
@@ -35,13 +37,27 @@ export function dynamicVideoUrl(dynamic: Dynamic): string {
   return '';
 }
 
-export function videoMediaOfDynamic(dynamic: Dynamic): VideoMedia {
-  return new VideoMedia(
-    dynamic.id,
-    dynamicVideoUrl(dynamic),
-    dynamic.media.video[0]?.cover ?? null,
-    dynamic.title,
-  );
+export function videoMediaOfDynamic(dynamic: Dynamic): FullVideoMedia {
+  return {
+    videoKey: nextVideoKey(),
+    id: dynamic.id,
+    videoUrl: dynamicVideoUrl(dynamic),
+    videoCover: dynamic.media.video[0]?.cover ?? null,
+    videoTitle: dynamic.title,
+  };
+}
+
+/** The playable media of a post, taken from its linked original when it has one. */
+export function linkedMediaOfPost(post: Post): FullVideoMedia {
+  const media = VideoMedia.fromPost(post);
+  return {
+    videoKey: nextVideoKey(),
+    id: media.id,
+    videoUrl: media.videoUrl ?? '',
+    videoCover: media.videoCover,
+    videoTitle: media.videoTitle ?? '',
+    videoCmsAdUrl: media.videoCmsAdUrl,
+  };
 }
 
 const TITLE_BODY_LIMIT = 102;
