@@ -269,24 +269,26 @@ export function VideoCollectionSheet(props: VideoCollectionSheetProps): ReactNod
   useListenable(source);
   const current = useValueListenable(source.pageIndex);
   const [start] = useState(() => initialListOffset(source.pageIndex.value));
-  const placed = useRef(false);
-  const count = source.itemCount;
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const post = source.posts[i];
-    if (post === undefined) continue;
-    rows.push(
-      <Row
-        key={i}
-        post={post}
-        current={i === current}
-        onTap={() => {
-          props.select(i);
-          close();
-        }}
-      />,
-    );
-  }
+  const rowsBox = useRef<HTMLDivElement>(null);
+  // The list starts with the row before the current one at its top.
+  useLayoutEffect(() => {
+    const scroller = rowsBox.current?.closest<HTMLElement>('[data-testid="collection-sheet-list"]');
+    if (scroller == null) return;
+    const offset = widthUnits(start);
+    scroller.scrollTop = offset;
+    scroller.dataset.startOffset = String(offset);
+  }, [start]);
+  const rows = source.posts.map((post, i) => (
+    <Row
+      key={i}
+      post={post}
+      current={i === current}
+      onTap={() => {
+        props.select(i);
+        close();
+      }}
+    />
+  ));
   return (
     <div
       data-testid="video-collection-sheet"
@@ -315,11 +317,7 @@ export function VideoCollectionSheet(props: VideoCollectionSheetProps): ReactNod
           isExhausted={() => source.noMore}
           style={{ position: 'absolute', inset: 0 }}
         >
-          {(scroller) => (
-            <OffsetOnce scroller={scroller} offset={widthUnits(start)} placed={placed}>
-              {rows}
-            </OffsetOnce>
-          )}
+          <div ref={rowsBox}>{rows}</div>
         </RefreshListView>
       </div>
       <div
@@ -351,25 +349,4 @@ export function VideoCollectionSheet(props: VideoCollectionSheetProps): ReactNod
       </div>
     </div>
   );
-}
-
-/** Puts the list at its start offset once, when its scroll element is there. */
-function OffsetOnce({
-  scroller,
-  offset,
-  placed,
-  children,
-}: {
-  scroller: HTMLDivElement | null;
-  offset: number;
-  placed: { current: boolean };
-  children: ReactNode;
-}): ReactNode {
-  useLayoutEffect(() => {
-    if (scroller === null || placed.current) return;
-    placed.current = true;
-    scroller.scrollTop = offset;
-    scroller.dataset.startOffset = String(offset);
-  }, [scroller, offset, placed]);
-  return <>{children}</>;
 }
