@@ -62,6 +62,8 @@ export function CollectionFlipView({
       {kind !== ViewStateKind.NONE ? (
         <div
           data-testid="video-collection-state"
+          // The empty face has no button of its own: a tap anywhere on it asks again.
+          {...(kind === ViewStateKind.EMPTY ? { role: 'button', onClick: () => void source.reload() } : {})}
           style={{
             position: 'absolute',
             inset: 0,
