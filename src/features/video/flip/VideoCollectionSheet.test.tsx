@@ -4,9 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InteractionStats } from '../../../core/models/Comment.ts';
 import { Post } from '../../../core/models/Post.ts';
 import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
+import type { DetailShareSheet } from '../../../services/sharing/detailSharing.ts';
 import { postJson } from './flipFeedFakes.ts';
 import { VideoCollectionFlipSource } from './VideoCollectionFlipSource.ts';
-import { initialListOffset, VideoCollectionSheet } from './VideoCollectionSheet.tsx';
+import {
+  initialListOffset,
+  VideoCollectionSheet,
+  type VideoCollectionSheetProps,
+} from './VideoCollectionSheet.tsx';
 
 afterEach(cleanup);
 
@@ -22,10 +27,7 @@ function sheetSource(opts: { count?: number; total?: number | null; favourite?: 
   return { source, favourites };
 }
 
-function open(
-  source: VideoCollectionFlipSource,
-  over: { sharing?: { showShareSheet: ReturnType<typeof vi.fn> } } = {},
-) {
+function open(source: VideoCollectionFlipSource, over: Pick<VideoCollectionSheetProps, 'sharing'> = {}) {
   const close = vi.fn();
   const select = vi.fn();
   render(<VideoCollectionSheet source={source} close={close} reload={vi.fn()} select={select} {...over} />);
@@ -119,13 +121,8 @@ describe('collection sheet', () => {
     const { close } = open(source, { sharing });
     fireEvent.click(screen.getByTestId('collection-share'));
     expect(close).toHaveBeenCalled();
-    expect(sharing.showShareSheet).toHaveBeenCalledWith(
-      expect.objectContaining({
-        withPip: false,
-        favouriteId,
-        url: expect.stringContaining('?node_id=9'),
-      }),
-      expect.any(Function),
-    );
+    const [sheet] = (sharing.showShareSheet.mock.calls[0] ?? []) as unknown as [DetailShareSheet?];
+    expect(sheet).toMatchObject({ withPip: false, favouriteId });
+    expect(sheet?.url).toContain('?node_id=9');
   });
 });

@@ -89,7 +89,8 @@ describe('flip page holdings', () => {
     const model = new FlipItemModel(props, services);
     await model.showShareSheet();
     expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ withPip: false }), expect.any(Function));
-    expect(sheet.mock.calls[0]?.[0]).toMatchObject({ url: expect.stringContaining('?id=3&node_id=9') });
+    const shown = sheet.mock.calls[0] as unknown as [{ url: string }] | undefined;
+    expect(shown?.[0].url).toContain('?id=3&node_id=9');
   });
 
   it('follows the pager into the sheet’s index and moves it in 300 ms when one is chosen', () => {
@@ -114,10 +115,10 @@ describe('flip page holdings', () => {
     state.start();
     await vi.waitFor(() => expect(state.source.favoriteId.value).toBe(5));
     favs.fetchFavouriteStatus.mockResolvedValue(0);
-    AppEventBus.emit('@user:unfav', {} as never);
+    AppEventBus.emit('@user:unfav', {});
     await vi.waitFor(() => expect(state.source.favoriteId.value).toBe(0));
     state.dispose();
-    AppEventBus.emit('@user:unfav', {} as never);
+    AppEventBus.emit('@user:unfav', {});
     expect(favs.fetchFavouriteStatus).toHaveBeenCalledTimes(2);
   });
 });
