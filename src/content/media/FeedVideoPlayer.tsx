@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { VideoMedia } from '../../plugins/video/SharedVideoController.ts';
 import type { FullVideoMedia } from '../../plugins/video/videoMedia.ts';
 import { nextVideoKey, sharedVideoController } from '../../plugins/video/sharedVideo.ts';
@@ -69,6 +69,8 @@ export interface FeedVideoPlayerProps {
   visibilityThreshold?: number;
   /** Called by a tap while less than the threshold is in view (the video does not play). */
   onTapWhileHidden?: () => void;
+  /** Releases the video's pooled player when the view goes away (off unless asked). */
+  releaseOnDispose?: boolean;
 }
 
 /**
@@ -91,6 +93,16 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
     if (props.prepare === true && props.videoUrl !== '') prewarm(media);
     return null;
   });
+  const release = props.releaseOnDispose === true;
+  useEffect(() => {
+    if (!release) return;
+    return () => {
+      if (!videoLibraryReady.value) return;
+      import('../../plugins/video/playerPool.ts')
+        .then((pool) => pool.releasePooledPlayer(media))
+        .catch((e: unknown) => console.warn('[video] pooled player not released', e));
+    };
+  }, [release, media]);
   // The video library starts only after privacy consent; until then the mask asks for it.
   const ready = useValueListenable(videoLibraryReady);
   const controller = sharedVideoController();

@@ -5,7 +5,8 @@
 
 export interface NodePostsOptions {
   siteId?: number;
-  hasVideo?: boolean;
+  // The server reads 1 and true alike; some lists send the number.
+  hasVideo?: boolean | 0 | 1;
   /** True sorts by publication time; false sends an empty sort field (the server's default order). */
   sortByTime?: boolean;
 }

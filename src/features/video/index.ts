@@ -1,5 +1,5 @@
 /** What other features may use of the video feeds. */
-export { VideoFlipSource } from './VideoFlipSource.ts';
+
 export { FullScreenVideoPageState } from './FullScreenVideoPageState.ts';
 export { ensureLoggedIn, leaveMessageCallback, type LeaveMessagePage } from './leaveMessageCallback.ts';
 export {

@@ -1,6 +1,6 @@
 /**
- * What the home tab shows of the video feature: the body of a channel of kind live, filled
- * through its slot. Apart from `install.ts`, which carries the video library's start.
+ * What the home tab shows of the video feature: the bodies of a channel of kind live and of a
+ * video flip channel or module, filled through their slots. Apart from `install.ts`, which carries the video library's start.
  */
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { SlotProviders } from '../../content/slots.ts';
@@ -12,4 +12,7 @@ export const VIDEO_SLOTS = {
     page.prefetchLiveLists();
     return page.LiveListPage;
   }),
+  videoFlipModule: withPageTexts(
+    async () => (await import('./flip/HomeVideoFlipModule.tsx')).HomeVideoFlipModule,
+  ),
 } satisfies Partial<SlotProviders>;

@@ -3,7 +3,7 @@
  * another in a pull-to-refresh list below the home header. With header modules, a bar of their
  * titles sits between: a tap scrolls to that header, and scrolling moves the bar along.
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { fetchNodePostList } from '../../../core/api/nodePostRequests.ts';
 import { HomeModuleViewType, type HomeModule } from '../../../core/models/AppConfig.ts';
 import { LoadState } from '../../../core/models/ViewState.ts';
@@ -49,6 +49,11 @@ const headlineRequests: HeadlineRequests = {
   fetchNodePostList: (nodeId, offset, limit, extra) => fetchNodePostList(nodeId, offset, limit, extra),
 };
 
+// A video flip module's feed loads when such a module is first built.
+const VideoFlipModuleBox = lazy(async () => ({
+  default: (await import('../tabs/VideoFlipChannelBody.tsx')).VideoFlipModuleBox,
+}));
+
 /** The view of one module by its kind; `leading` for the page's first module. */
 export function moduleViewFor(module: HomeModule, data: LearnModuleData | null, leading = false): ReactNode {
   switch (module.viewType) {
@@ -76,6 +81,11 @@ export function moduleViewFor(module: HomeModule, data: LearnModuleData | null, 
       return data instanceof ModuleDataModel ? <ImageListModuleView module={module} model={data} /> : null;
     case HomeModuleViewType.homeVideoFlip:
     case HomeModuleViewType.videoFlip:
+      return (
+        <Suspense fallback={null}>
+          <VideoFlipModuleBox module={module} />
+        </Suspense>
+      );
     case HomeModuleViewType.parent:
     case null:
       return null;

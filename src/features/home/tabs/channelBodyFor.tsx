@@ -24,6 +24,11 @@ const LiveChannelBody = lazy(async () => ({
   default: (await import('./LiveChannelBody.tsx')).LiveChannelBody,
 }));
 
+// A video flip channel's feed is the video feature's, shown through its slot once such a channel is built.
+const VideoFlipChannelBody = lazy(async () => ({
+  default: (await import('./VideoFlipChannelBody.tsx')).VideoFlipChannelBody,
+}));
+
 // An audio channel's page is the audio feature's, shown through its slot once such a channel is built.
 const AudioChannelBody = lazy(async () => ({
   default: (await import('./AudioChannelBody.tsx')).AudioChannelBody,
@@ -85,8 +90,11 @@ function bodyOf(channel: NodeQuery, controller: TabBodyController): ReactNode {
         </Suspense>
       );
     case 'videoFlip':
-      // The vertical video feed belongs to the video pages, which are not built yet.
-      return <ChannelPlaceholder channel={channel} dark />;
+      return (
+        <Suspense fallback={null}>
+          <VideoFlipChannelBody channel={channel} controller={controller} />
+        </Suspense>
+      );
     case 'other':
       if (channel.type === ChannelModuleType.LIVE) {
         return (

@@ -14,12 +14,13 @@
  * passes false); `onRefreshed` hears each pull-down's result (true, false, or null when another
  * load was running).
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { sharedVideoController } from '../../../plugins/video/sharedVideo.ts';
 import { videoLibraryReady } from '../../../services/sdk/videoLibraryReady.ts';
 import { routeStackChanges, topRouteRecord } from '../../../shell/observers/CurrentRouteTracker.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
+import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import { DarkPageLoadFooter } from '../../../ui/refresh/DarkPageLoadFooter.tsx';
 import type { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { RefreshListView } from '../../../ui/refresh/RefreshListView.tsx';
@@ -76,19 +77,15 @@ export function VideoFlipList(props: VideoFlipListProps): ReactNode {
   useLayoutEffect(() => {
     model.setCallbacks(props.onBackToTop, props.onRefreshed ?? null);
   });
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    model.start();
-    return () => {
-      mounted.current = false;
+  // Started once; at the end the listeners go and the page controller with them.
+  useOwnedModel(
+    model,
+    () => model.start(),
+    () => {
       model.end();
-      // A development double mount starts the list again at once: the controller stays then.
-      queueMicrotask(() => {
-        if (!mounted.current) props.pageController.dispose();
-      });
-    };
-  }, [model, props.pageController]);
+      props.pageController.dispose();
+    },
+  );
   useEffect(() => {
     if (props.selfLoad) void source.firstLoad();
   }, [source, props.selfLoad]);

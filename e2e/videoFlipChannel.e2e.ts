@@ -1,0 +1,81 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openPublishTab } from './openPublishTab.ts';
+
+const SHOTS = 'test-results/video-flip-channel';
+const CHANNEL = '短视频';
+
+async function openFeed(page: Page): Promise<Locator> {
+  await openPublishTab(page);
+  const tab = page.getByTestId('channel-tab').filter({ hasText: CHANNEL });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  const feed = page.getByTestId('video-flip-module');
+  await expect(feed.getByTestId('flip-page').first()).toBeVisible({ timeout: 15_000 });
+  return feed;
+}
+
+const pageAt = (feed: Locator, index: number) =>
+  feed.locator(`[data-testid="flip-page"][data-index="${index}"]`);
+
+/** The indexes of the pages whose player reports PLAYING. */
+async function playing(feed: Locator): Promise<number[]> {
+  return feed.evaluate((root) =>
+    Array.from(root.querySelectorAll<HTMLElement>('[data-testid="flip-page"]'))
+      .filter((p) => p.querySelector('[data-testid="video-player-view"][data-status="PLAYING"]') !== null)
+      .map((p) => Number(p.dataset.index)),
+  );
+}
+
+/** Swipes the pager to `index` and waits until it rests there. */
+async function swipeTo(feed: Locator, index: number): Promise<void> {
+  await feed
+    .getByTestId('video-flip-list')
+    .evaluate((el, i) => el.scrollTo({ top: i * el.clientHeight, behavior: 'smooth' }), index);
+  await expect
+    .poll(() => feed.getByTestId('video-flip-list').evaluate((el) => el.scrollTop / el.clientHeight))
+    .toBeCloseTo(index, 2);
+}
+
+test.describe('home video flip channel', () => {
+  test('only the first video plays; a swipe up plays only the next one', async ({ page }) => {
+    const feed = await openFeed(page);
+    await expect.poll(() => playing(feed), { timeout: 15_000 }).toEqual([0]);
+    await page.screenshot({ path: `${SHOTS}/first.png` });
+    await swipeTo(feed, 1);
+    await expect.poll(() => playing(feed), { timeout: 15_000 }).toEqual([1]);
+    await page.screenshot({ path: `${SHOTS}/second.png` });
+  });
+
+  test('the sixth place is a live room that opens its live page', async ({ page }) => {
+    const feed = await openFeed(page);
+    await swipeTo(feed, 5);
+    const room = pageAt(feed, 5).getByTestId('live-flip-item');
+    await expect(room).toBeVisible();
+    await expect(room.getByTestId('live-flip-badge')).toHaveText(/直播中|直播回顾/);
+    await page.screenshot({ path: `${SHOTS}/live-room.png` });
+    await room.getByTestId('live-flip-tap').click();
+    await expect(page.getByTestId('live-detail-page')).toBeVisible();
+  });
+
+  test('pulling down refreshes the feed', async ({ page }) => {
+    const feed = await openFeed(page);
+    await expect.poll(() => playing(feed), { timeout: 15_000 }).toEqual([0]);
+    const refresh = page.waitForRequest(
+      (r) =>
+        r.url().includes('/api/app/node/get/nodePost/search') &&
+        (r.postDataJSON() as { offset?: number } | null)?.offset === 0,
+    );
+    const box = await feed.boundingBox();
+    if (box === null) throw new Error('no feed');
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.down();
+    for (let y = 200; y <= 600; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
+    await page.mouse.up();
+    await refresh;
+    await expect(feed.getByTestId('video-flip-list')).toHaveAttribute(
+      'data-refresh-status',
+      /completed|idle/,
+    );
+  });
+});

@@ -1,0 +1,54 @@
+/**
+ * The vertical video feed of a channel of kind video flip, or of a module of view type
+ * homeVideoFlip or videoFlip: the video feature's feed through its slot.
+ */
+import { useState, type ReactNode } from 'react';
+import { HomeModuleViewType, type HomeModule } from '../../../core/models/AppConfig.ts';
+import { ChannelModuleType, type NodeQuery } from '../../../core/models/Node.ts';
+import type { VideoFlipModuleSlotProps } from '../../../content/video/videoFlipModuleSlot.ts';
+import { preloadSlot, Slot } from '../../../content/slots.ts';
+import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import { videoFlipModule } from './videoFlipModule.ts';
+
+// This code loads when such a feed is first built: the feed starts loading now.
+preloadSlot('videoFlipModule');
+
+const dark = <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
+
+function Feed(props: VideoFlipModuleSlotProps): ReactNode {
+  return <Slot name="videoFlipModule" {...props} fallback={dark} />;
+}
+
+export function VideoFlipChannelBody({
+  channel,
+  controller,
+}: {
+  channel: NodeQuery;
+  controller: TabBodyController;
+}): ReactNode {
+  const [module] = useState(() =>
+    videoFlipModule(
+      channel,
+      channel.type === ChannelModuleType.VIDEO_FLIP
+        ? HomeModuleViewType.videoFlip
+        : HomeModuleViewType.homeVideoFlip,
+    ),
+  );
+  return (
+    <div data-testid="video-flip-channel" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      <Feed module={module} controller={controller} />
+    </div>
+  );
+}
+
+/** Among a page's modules the feed takes the height of the screen. */
+export function VideoFlipModuleBox({ module }: { module: HomeModule }): ReactNode {
+  return (
+    <div
+      data-testid="video-flip-module-box"
+      style={{ position: 'relative', height: '100dvh', background: '#000' }}
+    >
+      <Feed module={module} />
+    </div>
+  );
+}
