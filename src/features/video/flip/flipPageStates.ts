@@ -4,18 +4,15 @@
  * linked page goes on from one post or dynamic; the collection page plays a collection and keeps
  * the sheet's highlighted index and the collection's favourite in step.
  */
-import { ApiHosts } from '../../../core/api/ApiHosts.ts';
-import { BuiltIn } from '../../../core/api/BuiltInConstants.ts';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../../core/events/appEvents.ts';
 import type { Post } from '../../../core/models/Post.ts';
-import { fillText, t } from '../../../core/text/AppTextTable.ts';
 import { BiInteractionEvent, type BiObjectType } from '../../../services/analytics/interactionEvents.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { easeCurve } from '../../../ui/flip/easeCurve.ts';
 import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
-import type { FlipShareInfo } from './flipShareInfo.ts';
+import { modulePostShareInfo } from './homeModuleItems.ts';
 import { FlipItemTriggers } from './FlipItemTriggers.ts';
 import { FlipPageController } from './FlipPageController.ts';
 import { LinkedVideoFlipSource, type LinkedFlipDeps } from './LinkedVideoFlipSource.ts';
@@ -41,24 +38,6 @@ function interactionOf(objectType: BiObjectType, post: Post | null): BiInteracti
     siteId: idText(post?.siteId),
     sourcePostId: idText(post?.postId),
   });
-}
-
-/** The share of one video of a collection: its own texts and link, within the collection's page. */
-export function collectionItemShareInfo(
-  post: Post,
-  fetchPostFavourite: (post: Post) => Promise<number>,
-): FlipShareInfo {
-  const texts = { TITLE: post.title ?? '', NAME: post.sourceName };
-  const image = post.shareImgUrl || post.node?.iconUrl || null;
-  return {
-    title: fillText(t('VIDEO_COLLECTION_POST_TITLE_SHARE_META'), texts),
-    description: fillText(t('VIDEO_COLLECTION_POST_DESC_SHARE_META'), texts),
-    imageUrl: image,
-    fallbackImageUrl: image ?? `${ApiHosts.objectStore}/vadi/__tpl_asset/common/img/dynamic_share/post.png`,
-    appLink: post.videoCollectionAppUri,
-    webUrl: `${BuiltIn.string('VIDEO_COLLECTION_SHARE_URL')}?id=${post.id ?? ''}&node_id=${post.nodeId ?? ''}`,
-    favouriteStatus: () => fetchPostFavourite(post),
-  };
 }
 
 abstract class FlipPageStateBase<S extends FlipSource> {
@@ -172,7 +151,13 @@ export class VideoCollectionPageState extends FlipPageStateBase<VideoCollectionF
       reload: this.reload,
       restore: null,
       shareInfoBuilder: () =>
-        collectionItemShareInfo(post, (p) => appServices().favourites.fetchFavouriteStatusForPost(p)),
+        modulePostShareInfo({
+          post,
+          media,
+          inCollection: true,
+          controller: null,
+          favouriteStatus: () => appServices().favourites.fetchFavouriteStatusForPost(post),
+        }),
       interaction: interactionOf('videoCollection', post),
       bottomInset: 0,
       soundGuide: true,
