@@ -3,7 +3,7 @@ import { postPageJson, type FixturePost, type Fixtures } from '../fixtures/conte
 
 /**
  * The feeds that go on from one video: the video posts of a column after a given post (the reply
- * starts with that post and the one before it, which the reader has seen already), the video
+ * starts with that post, which the reader has seen already), the video
  * dynamics of a user after a given dynamic, and the interaction counts of posts by id (odd ids
  * carry their like figures at the top, even ids under "countData").
  */
@@ -59,7 +59,7 @@ export function register(ctx: DevServerContext): void {
     const next = list.slice(at + 1, at + 1 + FOLLOW_PAGE);
     // Nothing after the last video: the empty array the real service answers.
     if (next.length === 0) return ctx.ok(c, []);
-    const seen = list.slice(Math.max(0, at - 1), at + 1);
+    const seen = list.slice(at, at + 1);
     return ctx.ok(
       c,
       postPageJson(fx, [...seen, ...next], 0, seen.length + next.length, { withContent: false }),

@@ -57,6 +57,8 @@ function collection(
 describe('VideoCollectionFlipSource', () => {
   it('opens with the post first and the column after it, without that post', async () => {
     const { source, client } = collection({ id: '3', nodeId: '1' });
+    // The page shows its loading view until the opening ran: no pager asks for more before it.
+    expect(source.state).toBe(ViewState.Busy);
     await source.reload();
     expect(source.state).toBe(ViewState.Idle);
     expect(source.posts.map((p) => p.id)).toEqual([3, ...range(1, 20).filter((id) => id !== 3)]);

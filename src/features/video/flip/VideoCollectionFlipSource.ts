@@ -109,6 +109,9 @@ export class VideoCollectionFlipSource extends VisitedFlipFeed implements Collec
     this.#client = deps.client;
     this.#appToken = deps.appToken ?? ((opts) => getAppToken(appUserStore(), opts));
     this.#shareInfo = deps.shareInfo;
+    // The page opens the collection at once; until then it shows the loading view, so the pager
+    // cannot ask for a next page before the opening ran.
+    this.state = ViewState.Busy;
   }
 
   get postList(): CollectionPostList {
@@ -159,9 +162,10 @@ export class VideoCollectionFlipSource extends VisitedFlipFeed implements Collec
   }
 
   /**
-   * Item 0 is put in place and shown at once (a first load leaves its loading view), then the
-   * column's first page follows beside the favourite lookup. Without a post to open, the first
-   * page is the whole opening.
+   * Item 0 is put in place, then the column's first page follows beside the favourite lookup.
+   * Without a post to open, the first page is the whole opening. A first load shows the pager
+   * once that page is in: a pager of one video would sit at its end and ask for more while the
+   * opening still runs.
    */
   async #open(useInitial: boolean): Promise<boolean> {
     const startId = IntUtil.tryParse(this.postIdText) ?? this.initialPost?.id ?? null;
@@ -172,8 +176,7 @@ export class VideoCollectionFlipSource extends VisitedFlipFeed implements Collec
     if (useInitial && this.initialPost !== null) {
       this.#startWith(this.initialPost, this.initialMedia ?? linkedMediaOfPost(this.initialPost));
     } else if (!(await this.loadCollectionPost(startId))) return false;
-    if (this.state === ViewState.Busy) this.setViewState(ViewState.Idle);
-    else this.notifyIfAlive();
+    this.notifyIfAlive();
     await Promise.all([this.loadCollectionPage(false), this.refreshFavourite()]);
     return true;
   }
