@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { pageAt, playing, restIndex, swipeTo } from './flipPager.ts';
 import { openPublishTab } from './openPublishTab.ts';
 
 const SHOTS = 'test-results/video-flip-pages';
@@ -8,28 +9,6 @@ const LINKED_POST = 796003;
 
 interface LinkWindow {
   __lumoraTest: { openAppLink(link: string): Promise<void> };
-}
-
-const pageAt = (feed: Locator, index: number) =>
-  feed.locator(`[data-testid="flip-page"][data-index="${index}"]`);
-
-async function playing(feed: Locator): Promise<number[]> {
-  return feed.evaluate((root) =>
-    Array.from(root.querySelectorAll<HTMLElement>('[data-testid="flip-page"]'))
-      .filter((p) => p.querySelector('[data-testid="video-player-view"][data-status="PLAYING"]') !== null)
-      .map((p) => Number(p.dataset.index)),
-  );
-}
-
-async function restIndex(feed: Locator): Promise<number> {
-  return feed.getByTestId('video-flip-list').evaluate((el) => el.scrollTop / el.clientHeight);
-}
-
-async function swipeTo(feed: Locator, index: number): Promise<void> {
-  await feed
-    .getByTestId('video-flip-list')
-    .evaluate((el, i) => el.scrollTo({ top: i * el.clientHeight, behavior: 'smooth' }), index);
-  await expect.poll(() => restIndex(feed)).toBeCloseTo(index, 2);
 }
 
 async function openLink(page: Page, link: string): Promise<void> {

@@ -15,8 +15,8 @@ describe('flip feed requests at the stand-in', () => {
     expect(posts[0]?.sourceName).toBe('非遗里的维丹');
     const second = String(posts[1]?.id);
     const next = await fetchNodeVideos(second, String(NODE_IDS.videoCollection));
-    // The post asked from (and the one before it) come again: the feed has shown them.
-    expect(next.data?.data?.map((p) => p.id)).toEqual(posts.slice(0, 6).map((p) => p.id));
+    // The post asked from comes again: the feed has shown it.
+    expect(next.data?.data?.map((p) => p.id)).toEqual(posts.slice(1, 6).map((p) => p.id));
     const last = await fetchNodeVideos(String(posts.at(-1)?.id), String(NODE_IDS.videoCollection));
     expect(last.isCompleted).toBe(true);
     expect(last.data?.data ?? []).toEqual([]);

@@ -16,8 +16,7 @@ import { FlipTopBar } from './FlipTopBar.tsx';
 import { VideoCollectionBar } from './VideoCollectionBar.tsx';
 import type { VideoCollectionArgs } from './VideoCollectionFlipSource.ts';
 import { VideoCollectionSheet } from './VideoCollectionSheet.tsx';
-import { VideoFlipItem } from './VideoFlipItem.tsx';
-import { VideoFlipList } from './VideoFlipList.tsx';
+import { FlipPageList } from './FlipPageList.tsx';
 
 export function openCollectionSheet(state: VideoCollectionPageState): Promise<unknown> {
   return showBottomSheet(
@@ -77,18 +76,7 @@ export function CollectionFlipView({
       ) : (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <VideoFlipList
-              source={source}
-              itemBuilder={(index) => {
-                const props = state.itemProps(index);
-                return props === null ? null : <VideoFlipItem {...props} />;
-              }}
-              pageController={state.pageController}
-              refreshController={state.refreshController}
-              onBackToTop={() => state.backToTop()}
-              autoAdvance
-              selfLoad={false}
-            />
+            <FlipPageList state={state} autoAdvance selfLoad={false} />
           </div>
           <VideoCollectionBar name={name} onTap={() => void openCollectionSheet(state)} />
         </div>

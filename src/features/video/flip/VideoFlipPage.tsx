@@ -10,8 +10,7 @@ import { useScreenMetricsRebuild } from '../../../toolkit/useScreenMetricsRebuil
 import { VideoFlipPageState } from './flipPageStates.ts';
 import { FlipTopBar } from './FlipTopBar.tsx';
 import { videoFlipDataTypeOf, type VideoFlipDataType } from './linkedFlipItems.ts';
-import { VideoFlipItem } from './VideoFlipItem.tsx';
-import { VideoFlipList } from './VideoFlipList.tsx';
+import { FlipPageList } from './FlipPageList.tsx';
 
 export interface VideoFlipArgs {
   id?: string | null;
@@ -34,18 +33,7 @@ export function LinkedFlipView({ id, type }: { id: string; type: VideoFlipDataTy
       data-testid="video-flip-page"
       style={{ position: 'relative', width: '100%', height: '100%', background: '#000', overflow: 'hidden' }}
     >
-      <VideoFlipList
-        source={state.source}
-        itemBuilder={(index) => {
-          const props = state.itemProps(index);
-          return props === null ? null : <VideoFlipItem {...props} />;
-        }}
-        pageController={state.pageController}
-        refreshController={state.refreshController}
-        onBackToTop={() => state.backToTop()}
-        autoAdvance={false}
-        selfLoad
-      />
+      <FlipPageList state={state} autoAdvance={false} selfLoad />
       <FlipTopBar onMore={() => state.more()} />
     </div>
   );

@@ -73,16 +73,9 @@ export function dynamicDisplayTitle(dynamic: Dynamic): string {
   if (text !== '' && text !== t('VIEW_AUDIO')) {
     return text.length < TITLE_BODY_LIMIT ? text : text.slice(0, 100);
   }
-  const name = dynamic.author?.name ?? '';
-  const key =
-    dynamic.media.video.length > 0
-      ? 'DYNAMIC_TITLE_TYPE_VIDEO'
-      : dynamic.media.audio.length > 0
-        ? 'DYNAMIC_TITLE_TYPE_AUDIO'
-        : dynamic.media.image.length > 0
-          ? 'DYNAMIC_TITLE_TYPE_IMAGE'
-          : null;
-  return key === null ? dynamic.title : t(key).replaceAll('#NAME', name);
+  const kind = dynamic.mediaKind;
+  if (kind === null) return dynamic.title;
+  return t(`DYNAMIC_TITLE_TYPE_${kind}`).replaceAll('#NAME', dynamic.author?.name ?? '');
 }
 
 export type FlipVisitRoute = 'videoFlipView' | 'videoFlipCollectionView';
