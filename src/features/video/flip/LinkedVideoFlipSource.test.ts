@@ -137,4 +137,15 @@ describe('LinkedVideoFlipSource follow-ups', () => {
     expect(await source.refreshOnce()).toBe(false);
     expect(ids(source)).toEqual([1, 2]);
   });
+
+  it('sends the visit record of the first item and of each page the reader moves to', async () => {
+    const { source, visit } = postFeed(postPage([2]));
+    await source.reload();
+    source.indexSettled(1);
+    const records = visit.mock.calls.map(([build]) => (build as () => Record<string, unknown>)());
+    expect(records.map((r) => [r.id, r.route, r.source_post_id])).toEqual([
+      [1, 'videoFlipView', 1001],
+      [2, 'videoFlipView', 1002],
+    ]);
+  });
 });

@@ -139,4 +139,14 @@ describe('VideoCollectionFlipSource', () => {
     await failing.reload();
     expect(failing.state).toBe(ViewState.ERROR);
   });
+
+  it('sends the visit record of the opened post once it is in place', async () => {
+    const visit = vi.fn();
+    const { source } = collection({ id: '3', nodeId: '9' }, { visit });
+    await source.reload();
+    const records = visit.mock.calls.map(([build]) => (build as () => Record<string, unknown>)());
+    expect(records).toEqual([
+      expect.objectContaining({ id: 3, route: 'videoFlipCollectionView', node_id: 9 }),
+    ]);
+  });
 });

@@ -5,6 +5,7 @@
  * pulls down to open the collection again.
  */
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { clampLines } from '../../../content/rows/rowStyles.ts';
 import { fillText, t } from '../../../core/text/AppTextTable.ts';
 import { formatCount } from '../../../core/util/formatCount.ts';
 import type { Post } from '../../../core/models/Post.ts';
@@ -92,7 +93,7 @@ function Header({ source, close }: { source: VideoCollectionFlipSource; close: (
         <div style={{ marginLeft: wu(26), minWidth: 0 }}>
           <div
             data-testid="collection-sheet-name"
-            style={{ color: '#fff', fontSize: textSize(32), ...clamp(2) }}
+            style={{ color: '#fff', fontSize: textSize(32), ...clampLines(2) }}
           >
             {fillText(t('VIDEO_COLLECTION_NAME'), { NAME: source.collectionName })}
           </div>
@@ -101,7 +102,7 @@ function Header({ source, close }: { source: VideoCollectionFlipSource; close: (
           ) : (
             <div
               data-testid="collection-sheet-count"
-              style={{ color: '#999999', fontSize: textSize(24), lineHeight: 2.125, ...clamp(2) }}
+              style={{ color: '#999999', fontSize: textSize(24), lineHeight: 2.125, ...clampLines(2) }}
             >
               {fillText(t('VIDEO_COLLECTION_COUNT'), { COUNT: String(total) })}
             </div>
@@ -130,16 +131,6 @@ function Header({ source, close }: { source: VideoCollectionFlipSource; close: (
       </button>
     </div>
   );
-}
-
-function clamp(lines: number) {
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: lines,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  } as const;
 }
 
 function coverOf(post: Post): string | null {
@@ -178,7 +169,7 @@ function Row({ post, current, onTap }: { post: Post; current: boolean; onTap: ()
         )}
       </div>
       <div style={{ marginLeft: wu(48), marginRight: wu(88), width: wu(266), minWidth: 0 }}>
-        <div style={{ color: '#fff', fontSize: textSize(32), lineHeight: 1.3125, ...clamp(4) }}>
+        <div style={{ color: '#fff', fontSize: textSize(32), lineHeight: 1.3125, ...clampLines(4) }}>
           {post.title}
         </div>
         {showLike ? (
