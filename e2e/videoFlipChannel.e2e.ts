@@ -26,6 +26,17 @@ test.describe('home video flip channel', () => {
     await page.screenshot({ path: `${SHOTS}/second.png` });
   });
 
+  test('another channel shown stops the feed video; coming back plays it again', async ({ page }) => {
+    const feed = await openFeed(page);
+    await expect.poll(() => playing(feed), { timeout: 15_000 }).toEqual([0]);
+    const videosPlaying = () =>
+      page.evaluate(() => Array.from(document.querySelectorAll('video')).filter((v) => !v.paused).length);
+    await page.getByTestId('channel-tab').filter({ hasText: '要闻' }).click();
+    await expect.poll(videosPlaying).toBe(0);
+    await page.getByTestId('channel-tab').filter({ hasText: CHANNEL }).click();
+    await expect.poll(() => playing(feed), { timeout: 15_000 }).toEqual([0]);
+  });
+
   test('the sixth place is a live room that opens its live page', async ({ page }) => {
     const feed = await openFeed(page);
     await swipeTo(feed, 5);
@@ -40,11 +51,8 @@ test.describe('home video flip channel', () => {
   test('pulling down refreshes the feed', async ({ page }) => {
     const feed = await openFeed(page);
     await expect.poll(() => playing(feed), { timeout: 15_000 }).toEqual([0]);
-    const refresh = page.waitForRequest(
-      (r) =>
-        r.url().includes('/api/app/node/get/nodePost/search') &&
-        (r.postDataJSON() as { offset?: number } | null)?.offset === 0,
-    );
+    // Only a refresh asks for the rooms living now (a load-more does not).
+    const refresh = page.waitForRequest((r) => r.url().includes('/api/app/live/list'));
     const box = await feed.boundingBox();
     if (box === null) throw new Error('no feed');
     await page.mouse.move(box.x + box.width / 2, box.y + 200);

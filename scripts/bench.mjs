@@ -1,6 +1,6 @@
 // `npm run bench`: start-up, first feed row, start-path size (return and first visit), article
 // open, real-feed and long-list scrolling, a long read, the comment input, an audio button, the
-// login page, the live channel and Lighthouse (return and first visit)
+// login page, the live channel, a swipe in the video flip channel and Lighthouse (return and first visit)
 // figures of the production build in Chromium at phone size with the CPU slowed 4×. It prints each
 // figure with its goal and a summary of them; it passes or fails nothing, and `npm test` does not
 // run it.
@@ -8,7 +8,7 @@
 //   npm run bench                      everything
 //   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
 //                                      longread, list, input, audio, audiochannel, login, fav,
-//                                      video, comments, live, lighthouse
+//                                      video, comments, live, flip, lighthouse
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_PORT_BASE=7100               the first of the twelve ports it uses (else free ones)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
@@ -39,6 +39,7 @@ import { measureArticleOpen, measureFeedScrolling, measureLongRead } from './ben
 import { BENCH_PREFIX, serveBuild } from './bench/server.mjs';
 import { measureCommentPage } from './bench/comments.mjs';
 import { measureLiveChannelOpen } from './bench/liveChannel.mjs';
+import { measureFlipSwipe } from './bench/flip.mjs';
 
 /** What "the main page is painted" means: the page the launch lands on once consent is settled. */
 const MAIN_PAGE = '[data-testid="main-tab-page"]';
@@ -74,6 +75,7 @@ const only = new Set(
         'login',
         'comments',
         'live',
+        'flip',
         'lighthouse',
       ],
 );
@@ -113,6 +115,7 @@ const GOALS = {
     max: 1.5,
     unit: '×',
   },
+  flipRatio: { label: 'flip channel swipe to the next first frame, against bare', max: 1.5, unit: '×' },
   lighthouseFirstVisit: { label: 'Lighthouse mobile, first visit', min: 95, unit: '' },
   lighthouseReturn: { label: 'Lighthouse mobile, consent stored', min: 97, unit: '' },
 };
@@ -389,6 +392,20 @@ async function measureLive() {
     `                              each channel on the way), ${(far.appMs / far.bareMs).toFixed(2)}× the bare page`,
   );
   console.log(`  requests                    ${near.requests.join(', ')}`);
+}
+
+// ---- a swipe to the next video of the home video flip channel --------------------------------
+
+async function measureFlip() {
+  const clipUrl = `http://127.0.0.1:${base + 2}/media/clip.mp4`;
+  const f = await measureFlipSwipe({ browser, app, storage: publishTabStorage, runs, clipUrl });
+  reportPaired(
+    'flip',
+    'flipRatio',
+    'Video flip channel, swipe to the next video until its first frame',
+    ['next feed video', 'bare second video'],
+    { a: f.appTimes, b: f.bareTimes },
+  );
 }
 
 // ---- start-path bytes ------------------------------------------------------------------------
@@ -1150,6 +1167,7 @@ try {
   if (only.has('video')) await measureVideo();
   if (only.has('comments')) await measureComments();
   if (only.has('live')) await measureLive();
+  if (only.has('flip')) await measureFlip();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
   printSummary();

@@ -238,23 +238,34 @@ export function percentile(values, p) {
  * (`requestVideoFrameCallback`). The tap is a real one (the browser lets media start only from a
  * user's gesture); its time is the first pointerdown the page sees.
  */
-async function timeToMediaAfterTap(
+function timeToMediaAfterTap(page, selector, srcPattern, signal, opts) {
+  return timeToMedia(page, () => page.locator(selector).first().click(), srcPattern, signal, opts);
+}
+
+/**
+ * The same from what `trigger` does (it may set `window.__benchTap` itself, as a swipe made by
+ * script does). With `freshPlay` only an element whose play() was called after that start
+ * counts, so a video that was already playing there (the same file before a swipe) does not.
+ */
+async function timeToMedia(
   page,
-  selector,
+  trigger,
   srcPattern,
   signal,
-  { cpu = CPU_THROTTLE, timeoutMs = 30_000 },
+  { cpu = CPU_THROTTLE, timeoutMs = 30_000, freshPlay = false },
 ) {
   const cdp = cpu !== 1 ? await throttleCpu(page, cpu) : null;
   try {
     await page.evaluate(
-      ([pattern, kind]) => {
+      ([pattern, kind, fresh]) => {
         const w = window;
         w.__benchTap = null;
         w.__benchMedia = new Promise((resolve) => {
           const re = new RegExp(pattern);
           const seen = new WeakSet();
-          const playing = (m) => re.test(m.currentSrc) && w.__benchTap !== null && !m.paused;
+          const started = new WeakSet();
+          const playing = (m) =>
+            re.test(m.currentSrc) && w.__benchTap !== null && !m.paused && (!fresh || started.has(m));
           const watch = (m) => {
             if (seen.has(m)) return;
             seen.add(m);
@@ -269,6 +280,7 @@ async function timeToMediaAfterTap(
           };
           const play = HTMLMediaElement.prototype.play;
           HTMLMediaElement.prototype.play = function () {
+            if (w.__benchTap !== null) started.add(this);
             if (kind === 'sound' || this instanceof HTMLVideoElement) watch(this);
             return play.call(this);
           };
@@ -277,9 +289,9 @@ async function timeToMediaAfterTap(
           capture: true,
         });
       },
-      [srcPattern, signal],
+      [srcPattern, signal, freshPlay],
     );
-    await page.locator(selector).first().click();
+    await trigger();
     return await page.evaluate(
       ([limit, kind]) =>
         Promise.race([
@@ -308,6 +320,10 @@ export const timeToSoundAfterTap = (page, selector, srcPattern, opts = {}) =>
 /** Tap to picture: a video's first frame painted. */
 export const timeToVideoFrameAfterTap = (page, selector, srcPattern, opts = {}) =>
   timeToMediaAfterTap(page, selector, srcPattern, 'frame', opts);
+
+/** From what `trigger` starts to the first frame of a video played after it. */
+export const timeToVideoFrameAfter = (page, trigger, srcPattern, opts = {}) =>
+  timeToMedia(page, trigger, srcPattern, 'frame', { ...opts, freshPlay: true });
 
 // Headers a page cannot set (or that the browser sets itself).
 export const BROWSER_HEADERS =

@@ -6,6 +6,8 @@ export interface VideoFlipModuleSlotProps {
   module: HomeModule;
   /** The channel tab's refresh signal and its answer after a pull, when the feed is a channel's body. */
   controller?: TabBodyController | null;
+  /** False while the channel holding the feed is not the one shown: its video stops. */
+  active?: boolean;
 }
 
 declare module '../slots.ts' {

@@ -1,6 +1,7 @@
 /**
  * What the home tab shows of the video feature: the bodies of a channel of kind live and of a
- * video flip channel or module, filled through their slots. Apart from `install.ts`, which carries the video library's start.
+ * video flip channel or module, filled through their slots.
+ * Apart from `install.ts`, which carries the video library's start.
  */
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { SlotProviders } from '../../content/slots.ts';
@@ -12,7 +13,6 @@ export const VIDEO_SLOTS = {
     page.prefetchLiveLists();
     return page.LiveListPage;
   }),
-  videoFlipModule: withPageTexts(
-    async () => (await import('./flip/HomeVideoFlipModule.tsx')).HomeVideoFlipModule,
-  ),
+  // Through a small chunk of its own: the start path carries one short import for it.
+  videoFlipModule: async () => (await import('./flip/loadHomeVideoFlipModule.ts')).loadHomeVideoFlipModule(),
 } satisfies Partial<SlotProviders>;

@@ -132,3 +132,24 @@ describe('RefreshListView pull-down over a nested list', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('RefreshListView refresh answers', () => {
+  it.each([
+    { answer: true, status: 'completed' },
+    { answer: false, status: 'failed' },
+    // Nothing was done (another load ran): the header goes straight back.
+    { answer: null, status: 'idle' },
+  ])('a refresh answering $answer leaves the header $status', async ({ answer, status }) => {
+    const controller = new RefreshController();
+    render(
+      <RefreshListView controller={controller} enablePullUp={false} onRefresh={() => Promise.resolve(answer)}>
+        <div>row</div>
+      </RefreshListView>,
+    );
+    await act(async () => {
+      controller.requestRefresh();
+      await Promise.resolve();
+    });
+    expect(controller.refreshStatus).toBe(status);
+  });
+});

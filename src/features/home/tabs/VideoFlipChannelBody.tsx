@@ -22,9 +22,11 @@ function Feed(props: VideoFlipModuleSlotProps): ReactNode {
 export function VideoFlipChannelBody({
   channel,
   controller,
+  shown,
 }: {
   channel: NodeQuery;
   controller: TabBodyController;
+  shown: boolean;
 }): ReactNode {
   const [module] = useState(() =>
     videoFlipModule(
@@ -36,7 +38,7 @@ export function VideoFlipChannelBody({
   );
   return (
     <div data-testid="video-flip-channel" style={{ position: 'absolute', inset: 0, background: '#000' }}>
-      <Feed module={module} controller={controller} />
+      <Feed module={module} controller={controller} active={shown} />
     </div>
   );
 }

@@ -59,7 +59,7 @@ export function channelBodyKind(channel: NodeQuery): 'node' | 'web' | 'videoFlip
 }
 
 export function channelBodyFor(channel: NodeQuery, controller: TabBodyController, shown = true): ReactNode {
-  const body = bodyOf(channel, controller);
+  const body = bodyOf(channel, controller, shown);
   // A channel that names its status-bar style asks for it while it is the one shown.
   if (channel.statusBarDark === null) return body;
   return (
@@ -69,7 +69,7 @@ export function channelBodyFor(channel: NodeQuery, controller: TabBodyController
   );
 }
 
-function bodyOf(channel: NodeQuery, controller: TabBodyController): ReactNode {
+function bodyOf(channel: NodeQuery, controller: TabBodyController, shown: boolean): ReactNode {
   switch (channelBodyKind(channel)) {
     case 'node':
       return (
@@ -92,7 +92,7 @@ function bodyOf(channel: NodeQuery, controller: TabBodyController): ReactNode {
     case 'videoFlip':
       return (
         <Suspense fallback={null}>
-          <VideoFlipChannelBody channel={channel} controller={controller} />
+          <VideoFlipChannelBody channel={channel} controller={controller} shown={shown} />
         </Suspense>
       );
     case 'other':

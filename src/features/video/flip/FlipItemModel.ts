@@ -50,7 +50,6 @@ export class FlipItemModel extends ViewStateModel<null> {
   favouriteBusy = false;
   likeBusy = false;
   refreshBusy = false;
-  readonly shareInfo: FlipShareInfo;
   comments: CommentSheetList | null = null;
   readonly #params: FlipItemParams;
   readonly #services: FlipItemServices;
@@ -61,13 +60,20 @@ export class FlipItemModel extends ViewStateModel<null> {
     super(null);
     this.#params = params;
     this.#services = services;
-    this.shareInfo = flipItemShareInfo(
-      params.content,
-      (post) => services.favourites.fetchFavouriteStatusForPost(post),
-      params.shareInfoBuilder,
-    );
     // Removing the favourite from the favourites list changes what this page's button shows.
     this.#offUnfav = AppEventBus.on(AppEvents.USER_UNFAV, () => void this.refreshFavourite());
+  }
+
+  /**
+   * What the item shares, built when asked: a host's builder may answer by the moment (a video
+   * playing in landscape shares as a video post).
+   */
+  get shareInfo(): FlipShareInfo {
+    return flipItemShareInfo(
+      this.#params.content,
+      (post) => this.#services.favourites.fetchFavouriteStatusForPost(post),
+      this.#params.shareInfoBuilder,
+    );
   }
 
   get content(): FlipContent {

@@ -4,10 +4,12 @@
  * post's video with, for brand columns, the collection bar under it; a live room), shares what
  * the module shares, and refreshes on its tab's refresh signal without counting page views.
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { HomeModuleViewType, type HomeModule } from '../../../core/models/AppConfig.ts';
 import type { Post } from '../../../core/models/Post.ts';
+import type { SharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
 import { sharedVideoController } from '../../../plugins/video/sharedVideo.ts';
+import { videoLibraryReady } from '../../../services/sdk/videoLibraryReady.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { completeOnce, type TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
@@ -31,6 +33,8 @@ export interface HomeVideoFlipModuleProps {
   module: HomeModule;
   /** The channel tab's refresh signal, when the module is a channel's body. */
   controller?: TabBodyController | null;
+  /** False while the channel holding the module is not the one shown. */
+  active?: boolean;
 }
 
 /** The module's source by its view type; other view types have none. */
@@ -70,16 +74,21 @@ function refreshThroughHeader(refresh: RefreshController): Promise<void> {
   });
 }
 
-class ModuleState {
+/** What the module keeps while it lives: its source, pager, header and per-item triggers. */
+export class ModuleState {
   readonly source: ModuleFlipSource | null;
   readonly brandNodeIds: number[];
   readonly pages = new FlipPageController(0);
   readonly refresh = new RefreshController();
   readonly triggers: FlipItemTriggers[] = [];
   #refreshing = false;
+  #active = true;
 
-  constructor(readonly module: HomeModule) {
-    this.source = moduleFlipSource(module);
+  constructor(
+    readonly module: HomeModule,
+    source: ModuleFlipSource | null = moduleFlipSource(module),
+  ) {
+    this.source = source;
     this.brandNodeIds = moduleBrandNodeIds(module);
   }
 
@@ -93,12 +102,36 @@ class ModuleState {
     const source = this.source;
     if (source === null || this.#refreshing) return;
     this.#refreshing = true;
-    source.closed = true;
+    this.#updateClosed();
     try {
       await refreshThroughHeader(this.refresh);
     } finally {
-      source.closed = false;
       this.#refreshing = false;
+      this.#updateClosed();
+    }
+  }
+
+  #updateClosed(): void {
+    if (this.source !== null) this.source.closed = this.#refreshing || !this.#active;
+  }
+
+  /**
+   * The channel holding the module is shown or not. Out of view its video stops and its pages
+   * count no views; back in view the page it stands on plays again.
+   */
+  setActive(active: boolean, controller: SharedVideoController | null): void {
+    if (active === this.#active) return;
+    this.#active = active;
+    this.#updateClosed();
+    const source = this.source;
+    if (source === null || controller === null) return;
+    const media = source.mediaAt(Math.round(this.pages.page ?? 0));
+    if (!active) {
+      const current = controller.currentMedia.value;
+      if (current !== null && source.media.some((m) => m.videoKey === current.videoKey))
+        void controller.pause();
+    } else if (media !== null && videoLibraryReady.value) {
+      void controller.play(media).catch((e: unknown) => console.warn('[VideoFlip] play failed', e));
     }
   }
 
@@ -165,9 +198,14 @@ function ModulePostItem({
   );
 }
 
-export function HomeVideoFlipModule({ module, controller }: HomeVideoFlipModuleProps): ReactNode {
+export function HomeVideoFlipModule({
+  module,
+  controller,
+  active = true,
+}: HomeVideoFlipModuleProps): ReactNode {
   const [state] = useState(() => new ModuleState(module));
   useOwnedModel(state);
+  useEffect(() => state.setActive(active, sharedVideoController()), [state, active]);
   useVideoFlipModuleController(
     controller === undefined || controller === null ? null : { notifier: controller },
     () => {

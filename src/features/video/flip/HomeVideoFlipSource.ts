@@ -187,11 +187,7 @@ export class HomeVideoFlipSource extends ModuleFlipSource {
     }
   }
 
-  override onPagePosition(page: number): void {
-    if (this.closed) return;
-    const index = Math.trunc(page);
-    if (index === this.currentIndex) return;
-    this.currentIndex = index;
+  protected pageReached(index: number): void {
     this.reportPageView(index);
     this.markShown(index);
   }

@@ -105,6 +105,18 @@ export abstract class ModuleFlipSource extends FlipSource {
 
   abstract reportPageView(index: number): void;
 
+  /** The pager reached a new whole page (its position truncated). */
+  protected abstract pageReached(index: number): void;
+
+  // `currentIndex` is the page last reported.
+  override onPagePosition(page: number): void {
+    if (this.closed) return;
+    const index = Math.trunc(page);
+    if (index === this.currentIndex) return;
+    this.currentIndex = index;
+    this.pageReached(index);
+  }
+
   // The module feeds time no reading; the item shown after a reload is theirs to mark.
   override selectItem(index: number, first: boolean): void {
     this.currentIndex = index;

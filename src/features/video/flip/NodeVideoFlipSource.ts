@@ -30,8 +30,6 @@ class NodeVideoPosts extends PagedListController<Post> {
 }
 
 export class NodeVideoFlipSource extends ModuleFlipSource {
-  /** The page last reported as a page view. */
-  reportedIndex = 0;
   #postList: NodeVideoPosts | null = null;
 
   constructor(module: HomeModule, deps: ModuleFlipDeps = appModuleFlipDeps()) {
@@ -80,11 +78,7 @@ export class NodeVideoFlipSource extends ModuleFlipSource {
     return true;
   }
 
-  override onPagePosition(page: number): void {
-    if (this.closed) return;
-    const index = Math.trunc(page);
-    if (index === this.reportedIndex) return;
-    this.reportedIndex = index;
+  protected pageReached(index: number): void {
     this.reportPageView(index);
   }
 

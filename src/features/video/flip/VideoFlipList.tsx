@@ -19,7 +19,7 @@ import { t } from '../../../core/text/AppTextTable.ts';
 import { sharedVideoController } from '../../../plugins/video/sharedVideo.ts';
 import { videoLibraryReady } from '../../../services/sdk/videoLibraryReady.ts';
 import { routeStackChanges, topRouteRecord } from '../../../shell/observers/CurrentRouteTracker.ts';
-import { useListenable } from '../../../toolkit/useListenable.ts';
+import { useListenable, useValueListenable } from '../../../toolkit/useListenable.ts';
 import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import { DarkPageLoadFooter } from '../../../ui/refresh/DarkPageLoadFooter.tsx';
 import type { RefreshController } from '../../../ui/refresh/RefreshController.ts';
@@ -100,6 +100,8 @@ export function VideoFlipList(props: VideoFlipListProps): ReactNode {
 function FlipPager({ props, model }: { props: VideoFlipListProps; model: VideoFlipListModel }): ReactNode {
   const { source, pageController } = props;
   useListenable(source);
+  // The library's start is a new build of the content, where the first autoplay is tried again.
+  useValueListenable(videoLibraryReady);
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
   // The refresh list's own element is the one that scrolls.
   const scroller = (frame?.firstElementChild as HTMLDivElement | null | undefined) ?? null;
@@ -153,18 +155,20 @@ function FlipPager({ props, model }: { props: VideoFlipListProps; model: VideoFl
     void model.contentBuilt();
   });
 
-  const count = source.itemCount;
+  // Until the viewport is measured there are no pages: pages without a height would all sit at
+  // the top, and the browser could take the footer for the place to snap to.
+  const count = itemHeight > 0 ? source.itemCount : 0;
   const reach = props.cachePages ?? 1;
   const items: ReactNode[] = [];
   for (let i = 0; i < count; i += 1) {
-    const built = itemHeight > 0 && Math.abs(i - center) <= reach;
+    const built = Math.abs(i - center) <= reach;
     items.push(
       <div
         key={i}
         data-testid="flip-page"
         data-index={i}
         style={{
-          height: itemHeight > 0 ? itemHeight : '100%',
+          height: itemHeight,
           position: 'relative',
           overflow: 'hidden',
           scrollSnapAlign: 'start',
@@ -185,11 +189,13 @@ function FlipPager({ props, model }: { props: VideoFlipListProps; model: VideoFl
         isExhausted={() => source.endFlag === true}
         onRefresh={() => model.refresh()}
         onLoading={() => source.loadMore()}
-        footer={(status, retry) => (
-          <div style={{ scrollSnapAlign: 'end' }}>
-            <DarkPageLoadFooter status={status} onRetry={retry} noMoreText={t('VIDEO_FLIP_NO_MORE')} />
-          </div>
-        )}
+        footer={(status, retry) =>
+          count === 0 ? null : (
+            <div style={{ scrollSnapAlign: 'end' }}>
+              <DarkPageLoadFooter status={status} onRetry={retry} noMoreText={t('VIDEO_FLIP_NO_MORE')} />
+            </div>
+          )
+        }
         style={{ scrollSnapType: 'y mandatory', background: '#000' }}
       >
         {items}

@@ -201,6 +201,16 @@ describe('flip list first autoplay, auto-advance and back to top', () => {
     expect(played.map((m) => m.videoKey)).toEqual(['k0']);
   });
 
+  it('before the library is ready the first autoplay waits for a later build', async () => {
+    const { source, model, played, env } = setUp({ ready: false });
+    await source.firstLoad();
+    await model.contentBuilt();
+    expect(played).toHaveLength(0);
+    env.ready = true;
+    await model.contentBuilt();
+    expect(played.map((m) => m.videoKey)).toEqual(['k0']);
+  });
+
   it('returning to the list page runs back-to-top once; pops elsewhere do not', () => {
     const { routes, backToTop } = setUp();
     routes({ kind: 'pop', route: route('comment'), previousRoute: route('home') });

@@ -139,6 +139,8 @@ export class VideoFlipListModel {
     if (this.#ended || this.firstAutoplayDone) return;
     const top = this.#env.topRoute();
     if (top?.key !== this.ownRoute?.key) return;
+    // Before the library is ready nothing plays; the build that follows its start tries again.
+    if (!this.#env.videoReady()) return;
     this.firstAutoplayDone = true;
     this.playIndex(0);
   }

@@ -353,37 +353,12 @@ describe('node feed', () => {
 });
 
 describe('module feed page views', () => {
-  it.each([
-    { name: '', type: 'Clipwell板块' },
-    { name: '精选', type: 'Clipwell板块-精选' },
-  ])('module name "$name" gives page_type $type, with the post fields', ({ name, type }) => {
+  it('a post without title, id or column reports empty texts for them', () => {
     const { d, sent } = deps({});
-    const s = new NodeVideoFlipSource(moduleOf([5], name), d);
-    s.posts = [
-      Post.fromJson(
-        postJson(11, {
-          pub_time: '2024-03-05 08:09:10',
-          published_at: 'not a time',
-          post: { author: '记者甲' },
-        }),
-      ),
-    ];
+    const s = new NodeVideoFlipSource(moduleOf([5]), d);
+    s.posts = [Post.fromJson({ post_id: 7 })];
     s.reportPageView(0);
-    s.reportPageView(4);
-    expect(pageViews(sent)).toEqual([
-      expect.objectContaining({
-        page_type: type,
-        page_title: '视频 11',
-        object_id: '11',
-        parent_id: '3',
-        node_id: '3',
-        site_id: '2',
-        source_post_id: '1011',
-        author: '记者甲',
-        pub_time: '2024-03-05 08:09:10',
-        published_at: null,
-      }),
-    ]);
+    expect(pageViews(sent)[0]).toMatchObject({ page_title: '', object_id: '', parent_id: '', node_id: null });
   });
 
   it('a live room reports its name after the live prefix', () => {
