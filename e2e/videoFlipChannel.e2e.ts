@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { pageAt, playing, swipeTo } from './flipPager.ts';
 import { openPublishTab } from './openPublishTab.ts';
 
 const SHOTS = 'test-results/video-flip-channel';
@@ -13,28 +14,6 @@ async function openFeed(page: Page): Promise<Locator> {
   const feed = page.getByTestId('video-flip-module');
   await expect(feed.getByTestId('flip-page').first()).toBeVisible({ timeout: 15_000 });
   return feed;
-}
-
-const pageAt = (feed: Locator, index: number) =>
-  feed.locator(`[data-testid="flip-page"][data-index="${index}"]`);
-
-/** The indexes of the pages whose player reports PLAYING. */
-async function playing(feed: Locator): Promise<number[]> {
-  return feed.evaluate((root) =>
-    Array.from(root.querySelectorAll<HTMLElement>('[data-testid="flip-page"]'))
-      .filter((p) => p.querySelector('[data-testid="video-player-view"][data-status="PLAYING"]') !== null)
-      .map((p) => Number(p.dataset.index)),
-  );
-}
-
-/** Swipes the pager to `index` and waits until it rests there. */
-async function swipeTo(feed: Locator, index: number): Promise<void> {
-  await feed
-    .getByTestId('video-flip-list')
-    .evaluate((el, i) => el.scrollTo({ top: i * el.clientHeight, behavior: 'smooth' }), index);
-  await expect
-    .poll(() => feed.getByTestId('video-flip-list').evaluate((el) => el.scrollTop / el.clientHeight))
-    .toBeCloseTo(index, 2);
 }
 
 test.describe('home video flip channel', () => {

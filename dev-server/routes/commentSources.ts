@@ -5,6 +5,7 @@ import {
   paramString,
   type DevServerContext,
 } from '../context.ts';
+import { isVideoDynamicId, videoDynamicJson } from './videoFlip.ts';
 
 /**
  * Single items that a list of one reader's comments reads to show what each comment was written
@@ -44,6 +45,7 @@ export function register(ctx: DevServerContext): void {
     if (text === undefined || text === '') return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
     const id = Number.parseInt(text, 10);
     if (!Number.isFinite(id) || id < 1) return ctx.fail(c, NOT_FOUND_ERRCODE, '动态不存在或已删除');
+    if (isVideoDynamicId(id)) return ctx.ok(c, { data: videoDynamicJson(fx, id) });
     return ctx.ok(c, {
       data: {
         id,

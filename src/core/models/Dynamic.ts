@@ -344,15 +344,15 @@ export class Dynamic {
     if (this.title !== '') return `${name}：${this.title}`;
     const plain = this.plainText;
     if (plain !== '' && plain !== t('VIEW_AUDIO')) return plain;
-    const key =
-      this.media.video.length > 0
-        ? 'SHARE_DYNAMIC_TITLE_TYPE_VIDEO'
-        : this.media.audio.length > 0
-          ? 'SHARE_DYNAMIC_TITLE_TYPE_AUDIO'
-          : this.media.image.length > 0
-            ? 'SHARE_DYNAMIC_TITLE_TYPE_IMAGE'
-            : null;
-    return key === null ? `${name}：` : t(key).replaceAll('#NAME', name);
+    const kind = this.mediaKind;
+    return kind === null ? `${name}：` : t(`SHARE_DYNAMIC_TITLE_TYPE_${kind}`).replaceAll('#NAME', name);
+  }
+
+  /** What the dynamic carries first among video, audio and pictures; null for text alone. */
+  get mediaKind(): 'VIDEO' | 'AUDIO' | 'IMAGE' | null {
+    if (this.media.video.length > 0) return 'VIDEO';
+    if (this.media.audio.length > 0) return 'AUDIO';
+    return this.media.image.length > 0 ? 'IMAGE' : null;
   }
 
   get publishTimeText(): string {

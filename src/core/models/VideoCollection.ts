@@ -73,16 +73,7 @@ export class VideoCollectionModel extends ViewStateModel<null> {
   }
 
   get videoCollectionShareInfo(): CollectionShareInfo {
-    const name = { NAME: this.nodeName ?? '' };
-    // Written as every link writes its values: no node id reads "null", text is percent-encoded.
-    const nodeId = linkValue(this.nodeId);
-    return {
-      title: fillText(t('VIDEO_COLLECTION_TITLE_SHARE_META'), name),
-      description: fillText(t('VIDEO_COLLECTION_DESC_SHARE_META'), name),
-      appLink: `rizudu://app?module=videoCollection&node_id=${nodeId}`,
-      imageUrl: `${ApiHosts.objectStore}/vadi/__tpl_asset/common/img/dynamic_share/node.png`,
-      webUrl: `${BuiltIn.string('VIDEO_COLLECTION_SHARE_URL')}?node_id=${nodeId}`,
-    };
+    return videoCollectionShareInfo(this.nodeId, this.nodeName);
   }
 
   override dispose(): void {
@@ -90,4 +81,21 @@ export class VideoCollectionModel extends ViewStateModel<null> {
     this.favoriteId.dispose();
     super.dispose();
   }
+}
+
+/** The share texts, deep link and share page of the collection `nodeId` named `nodeName`. */
+export function videoCollectionShareInfo(
+  nodeId: string | null,
+  nodeName: string | null,
+): CollectionShareInfo {
+  const name = { NAME: nodeName ?? '' };
+  // Written as every link writes its values: no node id reads "null", text is percent-encoded.
+  const id = linkValue(nodeId);
+  return {
+    title: fillText(t('VIDEO_COLLECTION_TITLE_SHARE_META'), name),
+    description: fillText(t('VIDEO_COLLECTION_DESC_SHARE_META'), name),
+    appLink: `rizudu://app?module=videoCollection&node_id=${id}`,
+    imageUrl: `${ApiHosts.objectStore}/vadi/__tpl_asset/common/img/dynamic_share/node.png`,
+    webUrl: `${BuiltIn.string('VIDEO_COLLECTION_SHARE_URL')}?node_id=${id}`,
+  };
 }

@@ -6,4 +6,6 @@ export const VIDEO_PAGES: RoutePages = {
   liveSubjectList: () => import('./live/LiveSubjectListPage.tsx'),
   liveYugao: () => import('./live/LivePreviewListPage.tsx'),
   liveDetail: () => import('./live/LiveDetailPage.tsx'),
+  videoFlipView: () => import('./flip/VideoFlipPage.tsx'),
+  videoFlipCollectionView: () => import('./flip/VideoCollectionFlipPage.tsx'),
 };

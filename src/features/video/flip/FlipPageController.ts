@@ -63,8 +63,11 @@ export class FlipPageController extends ChangeNotifier {
     el.scrollTop = page * this.#itemHeight;
   }
 
-  /** Scrolls to `page` over `durationMs` at an even speed; the snapping waits until it is there. */
-  animateToPage(page: number, durationMs: number): Promise<void> {
+  /**
+   * Scrolls to `page` over `durationMs`, at an even speed unless a `curve` (time fraction to
+   * distance fraction) is given; the snapping waits until it is there.
+   */
+  animateToPage(page: number, durationMs: number, curve: (t: number) => number = (t) => t): Promise<void> {
     const el = this.#element;
     if (el === null || typeof requestAnimationFrame !== 'function') {
       this.jumpToPage(page);
@@ -79,7 +82,7 @@ export class FlipPageController extends ChangeNotifier {
     return new Promise((resolve) => {
       const step = (now: number): void => {
         const t = Math.min(1, (now - started) / durationMs);
-        el.scrollTop = from + (to - from) * t;
+        el.scrollTop = from + (to - from) * curve(t);
         if (t < 1) {
           this.#animation = requestAnimationFrame(step);
           return;

@@ -1,0 +1,98 @@
+/**
+ * The requests of the linked and collection video feeds: the videos that follow a post in its
+ * column, the videos that follow a user's dynamic, a dynamic by id for the first page, and the
+ * interaction counts of a collection's posts.
+ */
+import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
+import { appTokenOptions, defaultRequestHeaders } from '../../core/auth/requestHeaders.ts';
+import { ApiResult } from '../../core/http/ApiResult.ts';
+import { InteractionStats } from '../../core/models/Comment.ts';
+import { Dynamic, DynamicPage } from '../../core/models/Dynamic.ts';
+import { asObject, isJsonObject, readReply } from '../../core/models/json.ts';
+import { PostListPage } from '../../core/models/PostListPage.ts';
+import { t } from '../../core/text/AppTextTable.ts';
+
+/** The video posts of a column that come after `fromId`; the ids go in the query, with no body. */
+export function fetchNodeVideos(
+  fromId: string,
+  nodeId: string,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<PostListPage>> {
+  return ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.nodeGetVideoList, {
+      params: { from_id: fromId, node_id: nodeId, has_video: 1 },
+    });
+    return readReply(data, (raw) => PostListPage.fromJson(raw));
+  });
+}
+
+/** The video dynamics that follow dynamic `id` of the author `uuid`. */
+export function fetchDynamicVideos(
+  id: string,
+  uuid: string,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<DynamicPage>> {
+  return ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.dynamicGetVideos, { params: { id, uuid } });
+    return readReply(data, (raw) =>
+      Array.isArray(raw) ? new DynamicPage() : DynamicPage.fromJson(asObject(raw, 'data')),
+    );
+  });
+}
+
+/** What stands for a dynamic the server no longer has. */
+function outdatedDynamic(): Dynamic {
+  const d = new Dynamic();
+  d.id = -1;
+  d.content = t('CONTENT_OUTDATE');
+  return d;
+}
+
+/** One dynamic by id, asked with the app token; an empty reply is the "taken offline" stand-in. */
+export function fetchAppDynamic(
+  token: string,
+  id: string,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<Dynamic>> {
+  return ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.dynamicGet, {
+      params: { id, source: 'app', version: 1 },
+      options: appTokenOptions(token),
+    });
+    return readReply(data, (raw) => {
+      const body = Array.isArray(raw) ? raw : asObject(raw, 'data').data;
+      if (Array.isArray(body) && body.length === 0) return outdatedDynamic();
+      return Dynamic.fromJson(asObject(body, 'data.data'));
+    });
+  });
+}
+
+/**
+ * A counts item of a post. An item without "countData" carries the like figures itself, so a
+ * second reading of the same item stands in for it.
+ */
+function readPostStats(o: Record<string, unknown>): InteractionStats {
+  const stats = InteractionStats.fromJson(o);
+  if (!isJsonObject(o.countData)) stats.countData = InteractionStats.fromJson(o);
+  return stats;
+}
+
+/** The interaction counts of posts, one item per post keyed by its "post_id". */
+export function fetchPostStats(
+  ids: readonly number[],
+  token: string | null,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<InteractionStats[]>> {
+  return ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.nodeGetPostListComment, {
+      data: { ids: ids.join(',') },
+      options: { headers: defaultRequestHeaders(token) },
+    });
+    return readReply(data, (raw) => {
+      if (!Array.isArray(raw)) throw new Error('post stats: expected a list');
+      const list: unknown[] = raw;
+      return list.map((o, i) => readPostStats(asObject(o, `data[${i}]`)));
+    });
+  });
+}
