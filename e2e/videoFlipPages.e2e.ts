@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { pageAt, playing, restIndex, swipeTo } from './flipPager.ts';
 import { openPublishTab } from './openPublishTab.ts';
@@ -6,8 +6,6 @@ import { openPublishTab } from './openPublishTab.ts';
 const SHOTS = 'test-results/video-flip-pages';
 /** The third video of the stand-in's collection column. */
 const LINKED_POST = 796003;
-/** The stand-in's collection column of 25 videos. */
-const COLLECTION_NODE = 50170;
 
 interface LinkWindow {
   __lumoraTest: { openAppLink(link: string): Promise<void> };
@@ -17,19 +15,6 @@ async function openLink(page: Page, link: string): Promise<void> {
   await page.evaluate((l) => {
     void (window as unknown as LinkWindow).__lumoraTest.openAppLink(l);
   }, link);
-}
-
-/** The short-video channel with the collection column among its columns, marked as a brand column. */
-async function withCollectionChannel(route: Route): Promise<void> {
-  const response = await route.fetch();
-  const body = (await response.json()) as {
-    data: { node_config: { publish: { tabs: Record<string, unknown>[] } } };
-  };
-  const channel = body.data.node_config.publish.tabs.find((tab) => tab.type === 'home_video_flip');
-  if (channel === undefined) throw new Error('no video flip channel');
-  channel.node_ids = [...(channel.node_ids as number[]), COLLECTION_NODE];
-  channel.brand_node_ids = [COLLECTION_NODE];
-  await route.fulfill({ response, json: body });
 }
 
 test.describe('video flip pages', () => {
@@ -54,7 +39,6 @@ test.describe('video flip pages', () => {
   test('the home module’s collection bar opens the collection; a sheet row moves the pager', async ({
     page,
   }) => {
-    await page.route('**/api/app/getConfigs', withCollectionChannel);
     await openPublishTab(page);
     const tab = page.getByTestId('channel-tab').filter({ hasText: '短视频' });
     await tab.click();
