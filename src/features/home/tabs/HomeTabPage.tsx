@@ -3,7 +3,7 @@
  * sideways. It tells its host which channel shows, passes refresh requests on to that channel's
  * body, and computes the header tint (dark while a full-screen video channel shows).
  */
-import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { ChannelModuleType, type HomeConfig, type NodeQuery } from '../../../core/models/Node.ts';
 import { requestRefresh } from '../../../shell/links/tabChangeRequest.ts';
 import { completeOnce, TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
@@ -127,7 +127,6 @@ export function HomeTabPage({ config, controller, homeTabCode }: HomeTabPageProp
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tint = useListenable(controller.tint).value;
   useEffect(() => state.start(), [state]);
-  useListenable(state.pager);
 
   const { channels, pager } = state;
   // A web channel that takes sideways drags itself turns swiping off for the whole page.
@@ -156,11 +155,7 @@ export function HomeTabPage({ config, controller, homeTabCode }: HomeTabPageProp
           const channel = channels[i];
           const body = state.bodyControllers[i];
           if (!channel || !body) return null;
-          return (
-            <ChannelBodyFrame belowTabBar withBackground={false}>
-              {channelBodyFor(channel, body, i === pager.index)}
-            </ChannelBodyFrame>
-          );
+          return <ChannelPage channel={channel} controller={body} shown={i === pager.index} />;
         }}
       />
       <div style={{ ...barPlaceStyle, top: `calc(env(safe-area-inset-top, 0px) + ${wu(HEADER_HEIGHT)})` }}>
@@ -185,6 +180,26 @@ export function HomeTabPage({ config, controller, homeTabCode }: HomeTabPageProp
     </div>
   );
 }
+
+/**
+ * One channel's page. The pager renders its pages again when the index changes or a page is first
+ * built; a channel whose inputs are the same skips that render.
+ */
+const ChannelPage = memo(function ChannelPage({
+  channel,
+  controller,
+  shown,
+}: {
+  channel: NodeQuery;
+  controller: TabBodyController;
+  shown: boolean;
+}): ReactNode {
+  return (
+    <ChannelBodyFrame belowTabBar withBackground={false}>
+      {channelBodyFor(channel, controller, shown)}
+    </ChannelBodyFrame>
+  );
+});
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
 const bandStyle: CSSProperties = {
