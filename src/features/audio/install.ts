@@ -47,7 +47,11 @@ export async function loadAudioSheets() {
 
 /** The home channel of kind audio, loaded when such a channel is first shown. */
 export const AUDIO_SLOTS = {
-  audioChannel: withPageTexts(async () =>
-    (await import('./programmes/loadAudioChannel.ts')).loadAudioChannel(),
+  audioChannel: Object.assign(
+    withPageTexts(async () => (await import('./programmes/loadAudioChannel.ts')).loadAudioChannel()),
+    // The home tab fetches the page's code while the reader is still elsewhere; nothing is asked.
+    {
+      warm: withPageTexts(async () => (await import('./programmes/loadAudioChannel.ts')).warmAudioChannel()),
+    },
   ),
 } satisfies Partial<SlotProviders>;

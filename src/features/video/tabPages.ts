@@ -5,11 +5,17 @@
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { SlotProviders } from '../../content/slots.ts';
 
+const liveListPageCode = withPageTexts(() => import('./live/LiveListPage.tsx'));
+
 export const VIDEO_SLOTS = {
-  liveChannel: withPageTexts(async () => {
-    const page = await import('./live/LiveListPage.tsx');
-    // The channel's lists are asked for with its code, before the first draw.
-    page.prefetchLiveLists();
-    return page.LiveListPage;
-  }),
+  liveChannel: Object.assign(
+    async () => {
+      const page = await liveListPageCode();
+      // The channel's lists are asked for with its code, before the first draw.
+      page.prefetchLiveLists();
+      return page.LiveListPage;
+    },
+    // The home tab fetches the page's code while the reader is still elsewhere; nothing is asked.
+    { warm: liveListPageCode },
+  ),
 } satisfies Partial<SlotProviders>;

@@ -9,3 +9,8 @@ export async function loadAudioChannel() {
   prefetchReadingList();
   return (await import('./AudioChannelPage.tsx')).AudioChannelPage;
 }
+
+/** The page's code alone, fetched ahead of the channel's first showing; asks for nothing. */
+export async function warmAudioChannel(): Promise<void> {
+  await import('./AudioChannelPage.tsx');
+}

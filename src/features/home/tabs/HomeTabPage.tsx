@@ -5,12 +5,14 @@
  */
 import { memo, useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { ChannelModuleType, type HomeConfig, type NodeQuery } from '../../../core/models/Node.ts';
+import { idleMoment } from '../../../core/util/idleMoment.ts';
+import { whenFirstScreenComplete } from '../../../shell/firstScreen.ts';
 import { requestRefresh } from '../../../shell/links/tabChangeRequest.ts';
 import { completeOnce, TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { argb, lerpColor } from '../../../ui/theme/colors.ts';
-import { channelBodyFor } from './channelBodyFor.tsx';
+import { channelBodyFor, warmChannelBodies } from './channelBodyFor.tsx';
 import { HomePopupSlot } from '../HomePopupSlot.tsx';
 import { ChannelBodyFrame, homeBackgroundStyle } from './ChannelBodyFrame.tsx';
 import { ChannelPager } from './ChannelPager.tsx';
@@ -108,7 +110,16 @@ export class HomeTabState {
     };
     const stopRefresh = controller.addListener(onRefresh);
     const frame = requestAnimationFrame(() => this.retint());
+    // The pages of other features that a channel shows (live, audio) take a while to fetch: their
+    // code comes once the first screen is up, so the first tap on such a channel need not wait.
+    let open = true;
+    void whenFirstScreenComplete()
+      .then(() => idleMoment())
+      .then(() => {
+        if (open) warmChannelBodies(this.channels);
+      });
     return () => {
+      open = false;
       cancelAnimationFrame(frame);
       pager.dispose();
       for (const body of [...this.bodyControllers, ...this.dropped]) body.dispose();
