@@ -4,18 +4,24 @@
  */
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { SlotProviders } from '../../content/slots.ts';
+import { lazyCode } from '../../toolkit/lazyCode.ts';
 
-const liveListPageCode = withPageTexts(() => import('./live/LiveListPage.tsx'));
+const livePageCode = lazyCode(
+  withPageTexts(() => import('./live/LiveListPage.tsx')),
+  '[live] channel page',
+);
 
 export const VIDEO_SLOTS = {
   liveChannel: Object.assign(
     async () => {
-      const page = await liveListPageCode();
+      // Code fetched ahead is used at once, so the lists go out as the channel is built.
+      const page = livePageCode.loaded() ?? (await livePageCode.load());
+      if (page === null) throw new Error('the live channel page did not load');
       // The channel's lists are asked for with its code, before the first draw.
       page.prefetchLiveLists();
       return page.LiveListPage;
     },
     // The home tab fetches the page's code while the reader is still elsewhere; nothing is asked.
-    { warm: liveListPageCode },
+    { warm: () => livePageCode.load() },
   ),
 } satisfies Partial<SlotProviders>;

@@ -3,7 +3,7 @@
  * sideways. It tells its host which channel shows, passes refresh requests on to that channel's
  * body, and computes the header tint (dark while a full-screen video channel shows).
  */
-import { memo, useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { ChannelModuleType, type HomeConfig, type NodeQuery } from '../../../core/models/Node.ts';
 import { idleMoment } from '../../../core/util/idleMoment.ts';
 import { whenFirstScreenComplete } from '../../../shell/firstScreen.ts';
@@ -12,7 +12,7 @@ import { completeOnce, TabBodyController } from '../../../shell/tabs/TabBodyCont
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { argb, lerpColor } from '../../../ui/theme/colors.ts';
-import { channelBodyFor, warmChannelBodies } from './channelBodyFor.tsx';
+import { channelBodyOf, warmChannelBodies, withChannelStatusBar } from './channelBodyFor.tsx';
 import { HomePopupSlot } from '../HomePopupSlot.tsx';
 import { ChannelBodyFrame, homeBackgroundStyle } from './ChannelBodyFrame.tsx';
 import { ChannelPager } from './ChannelPager.tsx';
@@ -194,7 +194,8 @@ export function HomeTabPage({ config, controller, homeTabCode }: HomeTabPageProp
 
 /**
  * One channel's page. The pager renders its pages again when the index changes or a page is first
- * built; a channel whose inputs are the same skips that render.
+ * built; a channel whose inputs are the same skips that render, and one that only comes into view
+ * or leaves it keeps its body as it is (only its status-bar request follows).
  */
 const ChannelPage = memo(function ChannelPage({
   channel,
@@ -205,9 +206,10 @@ const ChannelPage = memo(function ChannelPage({
   controller: TabBodyController;
   shown: boolean;
 }): ReactNode {
+  const body = useMemo(() => channelBodyOf(channel, controller), [channel, controller]);
   return (
     <ChannelBodyFrame belowTabBar withBackground={false}>
-      {channelBodyFor(channel, controller, shown)}
+      {withChannelStatusBar(channel, body, shown)}
     </ChannelBodyFrame>
   );
 });

@@ -79,8 +79,15 @@ export function channelBodyKind(channel: NodeQuery): 'node' | 'web' | 'videoFlip
 }
 
 export function channelBodyFor(channel: NodeQuery, controller: TabBodyController, shown = true): ReactNode {
-  const body = bodyOf(channel, controller);
-  // A channel that names its status-bar style asks for it while it is the one shown.
+  return withChannelStatusBar(channel, channelBodyOf(channel, controller), shown);
+}
+
+/**
+ * The channel's body under the status-bar style it names, asked for while it is the one shown. A
+ * pager keeps `body` (from `channelBodyOf`) across its renders, so a channel that comes into view
+ * or leaves it does not draw its whole feed again.
+ */
+export function withChannelStatusBar(channel: NodeQuery, body: ReactNode, shown: boolean): ReactNode {
   if (channel.statusBarDark === null) return body;
   return (
     <StatusBarGate active={shown}>
@@ -89,7 +96,8 @@ export function channelBodyFor(channel: NodeQuery, controller: TabBodyController
   );
 }
 
-function bodyOf(channel: NodeQuery, controller: TabBodyController): ReactNode {
+/** The body view of a channel, without its status-bar style (`withChannelStatusBar`). */
+export function channelBodyOf(channel: NodeQuery, controller: TabBodyController): ReactNode {
   switch (channelBodyKind(channel)) {
     case 'node':
       return (
