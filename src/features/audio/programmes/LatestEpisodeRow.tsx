@@ -10,8 +10,8 @@ import { EpisodePlayControl, useAudioPlayState } from './PlayControls.tsx';
 import { isCurrentEpisode, playEpisodeOfChannel, playLook, programmeCover } from './programmePlayback.ts';
 import type { ReadingListViewModel } from './ReadingListViewModel.ts';
 
-/** A row's height: the cover and the padding above and below it. */
-const ROW_HEIGHT = 142 + 20 + 20;
+/** A row's height in design units: the cover and the padding above and below it. */
+export const LATEST_ROW_HEIGHT = 142 + 20 + 20;
 
 function RowButton({
   model,
@@ -39,7 +39,7 @@ export function LatestEpisodeRow({ model, post }: { model: ReadingListViewModel;
         // A page of rows goes in at once with the channel's first draw: the rows below the screen
         // are laid out and painted only as they scroll near, at the height a row has.
         contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${wu(ROW_HEIGHT)}`,
+        containIntrinsicSize: `auto ${wu(LATEST_ROW_HEIGHT)}`,
       }}
     >
       <AppNetworkImage
