@@ -391,12 +391,8 @@ async function measureLive() {
     { a: near.appTimes, b: near.bareTimes },
   );
   const runsOf = (r) => r.map((t) => Math.round(t)).join(', ');
-  console.log(
-    `  from the first channel      ${ms(far.appMs)}   (runs: ${runsOf(far.appTimes)}; the pager builds`,
-  );
-  console.log(
-    `                              each channel on the way), ${(far.appMs / far.bareMs).toFixed(2)}× the bare page`,
-  );
+  console.log(`  from the first channel      ${ms(far.appMs)}   (runs: ${runsOf(far.appTimes)}),`);
+  console.log(`                              ${(far.appMs / far.bareMs).toFixed(2)}× the bare page`);
   console.log(`  requests                    ${near.requests.join(', ')}`);
 }
 

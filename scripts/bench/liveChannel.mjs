@@ -41,7 +41,7 @@ function bareLivePage(requests) {
 /**
  * With `fromNeighbour` the reader is on the channel before the live one when it taps, so the
  * figure is the live channel's own opening; otherwise the tap comes from the first channel and
- * the pager builds every channel it passes on the way.
+ * the pager glides past the channels between (it builds none of them).
  */
 export async function measureLiveChannelOpen({
   browser,

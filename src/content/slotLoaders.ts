@@ -14,17 +14,36 @@ export interface LoadedSlot {
 let providers: Partial<Record<SlotName, SlotLoader<never>>> = {};
 /** Each slot's load, once started. */
 export const loaded = new Map<SlotName, LoadedSlot>();
+/** The slots whose code is being or has been fetched ahead by `warmSlot`. */
+const warmed = new Set<SlotName>();
 
 /** Installs the slots' loaders; the composition root calls this once at start-up. */
 export function installContentSlots(slots: SlotProviders): void {
   providers = { ...(slots as Partial<Record<SlotName, SlotLoader<never>>>) };
   loaded.clear();
+  warmed.clear();
 }
 
 /** Tests only: some slots' loaders (none by default), so hosts show their fallbacks. */
 export function installContentSlotsForTests(slots: Partial<SlotProviders> = {}): void {
   providers = { ...(slots as Partial<Record<SlotName, SlotLoader<never>>>) };
   loaded.clear();
+  warmed.clear();
+}
+
+/**
+ * Fetches the code of slot `name` ahead of its first showing, once, through its provider's `warm`
+ * (nothing when it has none, or the slot has loaded already). A failed fetch is only logged: the
+ * slot's own load tries again when it first shows.
+ */
+export function warmSlot(name: SlotName): void {
+  const warm = providers[name]?.warm;
+  if (warm === undefined || warmed.has(name) || loaded.has(name)) return;
+  warmed.add(name);
+  warm().catch((e: unknown) => {
+    warmed.delete(name);
+    console.warn(`[slots] ${name} not warmed`, e);
+  });
 }
 
 export function slotLoader(name: SlotName): SlotLoader<never> | undefined {

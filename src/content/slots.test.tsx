@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installContentSlotsForTests, Slot } from './slots.ts';
+import { installContentSlotsForTests, Slot, warmSlot } from './slots.ts';
 import type { WebChannelSlotProps } from './web/webChannelSlot.ts';
 
 afterEach(() => {
@@ -92,5 +92,29 @@ describe('content slots', () => {
       </>,
     );
     expect(document.body.textContent).toBe('');
+  });
+
+  it("warming fetches the code alone, once; the slot's own load still runs at its first showing", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warm = vi
+      .fn<() => Promise<unknown>>()
+      .mockRejectedValueOnce(new Error('chunk lost'))
+      .mockResolvedValue(undefined);
+    const load = vi.fn(() => Promise.resolve(FakeChannel));
+    installContentSlotsForTests({ webChannel: Object.assign(load, { warm }) });
+
+    warmSlot('webChannel');
+    await act(() => Promise.resolve());
+    // A failed fetch is tried again by the next warming; a fetched one is not fetched again.
+    warmSlot('webChannel');
+    warmSlot('webChannel');
+    expect(warm).toHaveBeenCalledTimes(2);
+    expect(load).not.toHaveBeenCalled();
+
+    render(<Slot name="webChannel" url="u" overrideUrlPatterns={null} />);
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('channel').textContent).toBe('u ');
+    expect(load).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });

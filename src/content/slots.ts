@@ -12,7 +12,7 @@
  * `installContentSlots` takes a loader for every declared slot, so a slot without a provider fails
  * the app's type-check. The component loads the first time the slot is shown and is reused after.
  */
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { loaded, slotLoader, type LoadedSlot } from './slotLoaders.ts';
 
 // Members are added by the slots' declarations; empty here on purpose.
@@ -21,13 +21,17 @@ export interface ContentSlots {}
 
 export type SlotName = keyof ContentSlots;
 
-/** Loads the component that fills a slot; called once, when the slot is first shown. */
-export type SlotLoader<P> = () => Promise<ComponentType<P>>;
+/**
+ * Loads the component that fills a slot; called once, when the slot is first shown. A provider
+ * whose loader also starts the slot's first requests may add `warm`: it fetches the code alone,
+ * ahead of the first showing, and sends nothing (`warmSlot`).
+ */
+export type SlotLoader<P> = (() => Promise<ComponentType<P>>) & { warm?: () => Promise<unknown> };
 
 /** One loader per declared slot. */
 export type SlotProviders = { [N in SlotName]: SlotLoader<ContentSlots[N]> };
 
-export { installContentSlots, installContentSlotsForTests } from './slotLoaders.ts';
+export { installContentSlots, installContentSlotsForTests, warmSlot } from './slotLoaders.ts';
 
 /** The slot's load, started on first use; null while there is no provider for it. */
 function loadOf(name: SlotName): LoadedSlot | null {
@@ -51,11 +55,6 @@ function loadOf(name: SlotName): LoadedSlot | null {
   return entry;
 }
 
-/** Starts loading the slot's component ahead of its first showing (nothing without a provider). */
-export function preloadSlot(name: SlotName): void {
-  loadOf(name);
-}
-
 export type SlotProps<N extends SlotName> = ContentSlots[N] & {
   name: N;
   /** Shown until the provider's component has loaded, and when no provider is installed. */
@@ -67,7 +66,8 @@ export function Slot<N extends SlotName>(props: SlotProps<N>): ReactNode {
   const { name, fallback = null, ...rest } = props;
   const entry = loadOf(name);
   const [component, setComponent] = useState<ComponentType<never> | null>(() => entry?.component ?? null);
-  useEffect(() => {
+  // Subscribed as the slot commits, not after the next paint: code fetched ahead is drawn at once.
+  useLayoutEffect(() => {
     if (entry === null || entry.component !== null) return;
     let live = true;
     void entry.promise.then((c) => {

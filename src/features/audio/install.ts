@@ -9,6 +9,7 @@ import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { HomeMedia } from '../../content/media/homeMedia.ts';
 import type { SlotProviders } from '../../content/slots.ts';
 import '../../content/audio/audioChannelSlot.ts';
+import { lazyCode } from '../../toolkit/lazyCode.ts';
 
 export { floatingPlayerHooks } from './floating/floatingHooks.ts';
 
@@ -46,8 +47,20 @@ export async function loadAudioSheets() {
 }
 
 /** The home channel of kind audio, loaded when such a channel is first shown. */
+const audioChannelCode = lazyCode(
+  withPageTexts(() => import('./programmes/loadAudioChannel.ts')),
+  '[audio] channel page',
+);
+
 export const AUDIO_SLOTS = {
-  audioChannel: withPageTexts(async () =>
-    (await import('./programmes/loadAudioChannel.ts')).loadAudioChannel(),
+  audioChannel: Object.assign(
+    async () => {
+      // Code fetched ahead is used at once: the first answers are asked for as the channel is built.
+      const code = audioChannelCode.loaded() ?? (await audioChannelCode.load());
+      if (code === null) throw new Error('the audio channel page did not load');
+      return code.loadAudioChannel();
+    },
+    // The home tab fetches the page's code while the reader is still elsewhere; nothing is asked.
+    { warm: async () => (await audioChannelCode.load())?.warmAudioChannel() },
   ),
 } satisfies Partial<SlotProviders>;

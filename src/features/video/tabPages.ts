@@ -5,14 +5,26 @@
  */
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { SlotProviders } from '../../content/slots.ts';
+import { lazyCode } from '../../toolkit/lazyCode.ts';
+
+const livePageCode = lazyCode(
+  withPageTexts(() => import('./live/LiveListPage.tsx')),
+  '[live] channel page',
+);
 
 export const VIDEO_SLOTS = {
-  liveChannel: withPageTexts(async () => {
-    const page = await import('./live/LiveListPage.tsx');
-    // The channel's lists are asked for with its code, before the first draw.
-    page.prefetchLiveLists();
-    return page.LiveListPage;
-  }),
+  liveChannel: Object.assign(
+    async () => {
+      // Code fetched ahead is used at once, so the lists go out as the channel is built.
+      const page = livePageCode.loaded() ?? (await livePageCode.load());
+      if (page === null) throw new Error('the live channel page did not load');
+      // The channel's lists are asked for with its code, before the first draw.
+      page.prefetchLiveLists();
+      return page.LiveListPage;
+    },
+    // The home tab fetches the page's code while the reader is still elsewhere; nothing is asked.
+    { warm: () => livePageCode.load() },
+  ),
   videoChannel: withPageTexts(async () =>
     (await import('./channel/videoChannelPrefetch.ts')).loadVideoChannelPage(),
   ),

@@ -67,7 +67,8 @@ describe('the audio channel page', () => {
     expect(screen.getAllByTestId('programme-card')).toHaveLength(3);
     expect(screen.getByText('精选节目')).toBeTruthy();
     expect(screen.getByText('最新单集')).toBeTruthy();
-    expect(rows()).toBe(20);
+    // The rows under the first screen follow its first frame.
+    await waitFor(() => expect(rows()).toBe(20));
     for (const expected of [40, 45]) {
       act(() => refresh.requestLoading());
       await waitFor(() => expect(rows()).toBe(expected), { timeout: 2000 });

@@ -17,7 +17,7 @@ import { setFooterIdleAction } from '../../../ui/refresh/footerActions.ts';
 import { ViewStateView, viewStateKind } from '../../../ui/state/ViewStateView.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
 import { AudioProgrammeCard } from './AudioProgrammeCard.tsx';
-import { LatestEpisodeRow } from './LatestEpisodeRow.tsx';
+import { LATEST_ROW_HEIGHT, LatestEpisodeRow } from './LatestEpisodeRow.tsx';
 import { readingListRequestsWithPrefetch } from './readingListPrefetch.ts';
 import { ReadingListViewModel, type CoverColorOf, type ReadingListRequests } from './ReadingListViewModel.ts';
 
@@ -28,6 +28,9 @@ const sectionTitle = {
   textAlign: 'left',
   paddingLeft: wu(33),
 } as const;
+
+/** More rows than the tallest phone shows under the programme cards. */
+const FIRST_DRAW_ROWS = 8;
 
 export interface AudioChannelPageProps {
   controller: ChangeSignal;
@@ -77,6 +80,22 @@ export function AudioChannelPage({
   };
 
   const idle = model.state === ViewState.Idle;
+  // The list's first draw holds the rows a screen shows; the rest of the page (kept in its height,
+  // so the list's end is where it will be) follows once that frame is painted.
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    if (!idle || allRows) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllRows(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [idle, allRows]);
+  const drawnRows = allRows ? model.episodes : model.episodes.slice(0, FIRST_DRAW_ROWS);
+  const heldRows = model.episodes.length - drawnRows.length;
   return (
     <div
       ref={box}
@@ -126,9 +145,10 @@ export function AudioChannelPage({
                 {t('LATEST_EPISODES')}
               </div>
             )}
-            {model.episodes.map((post, i) => (
+            {drawnRows.map((post, i) => (
               <LatestEpisodeRow key={post.id ?? `i${i}`} model={model} post={post} />
             ))}
+            {heldRows > 0 && <div style={{ height: wu(heldRows * LATEST_ROW_HEIGHT) }} />}
           </RefreshListView>
         )}
       </div>

@@ -12,6 +12,7 @@ import { isCurrentPlaylistSource } from '../state/audioQueries.ts';
 import { Spinner, useAudioPlayState } from './PlayControls.tsx';
 import { playLook, playProgramme, programmeCover } from './programmePlayback.ts';
 import type { CoverColorOf, ReadingListViewModel } from './ReadingListViewModel.ts';
+import { idleMoment } from '../../../core/util/idleMoment.ts';
 
 const PLAY_ICON = 'assets/images/icon_audio_play_trans.svg';
 const PAUSE_ICON = 'assets/images/icon_audio_pause_trans.svg';
@@ -96,11 +97,16 @@ export function AudioProgrammeCard({
         src={cover}
         alt=""
         crossOrigin="anonymous"
-        onLoad={(e) =>
-          void model.coverColorFor(cover, e.currentTarget, colorOf).catch(() => {
-            // A cover that gives no colour leaves the card untinted.
-          })
-        }
+        onLoad={(e) => {
+          const image = e.currentTarget;
+          // Drawing the cover to read its colour is left to idle time: the covers come in while
+          // the channel's first screen is still being drawn.
+          void idleMoment()
+            .then(() => model.coverColorFor(cover, image, colorOf))
+            .catch(() => {
+              // A cover that gives no colour leaves the card untinted.
+            });
+        }}
         style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: wu(270), objectFit: 'cover' }}
       />
       <div

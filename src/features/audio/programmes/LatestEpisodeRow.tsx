@@ -10,6 +10,9 @@ import { EpisodePlayControl, useAudioPlayState } from './PlayControls.tsx';
 import { isCurrentEpisode, playEpisodeOfChannel, playLook, programmeCover } from './programmePlayback.ts';
 import type { ReadingListViewModel } from './ReadingListViewModel.ts';
 
+/** A row's height in design units: the cover and the padding above and below it. */
+export const LATEST_ROW_HEIGHT = 142 + 20 + 20;
+
 function RowButton({
   model,
   post,
@@ -33,6 +36,10 @@ export function LatestEpisodeRow({ model, post }: { model: ReadingListViewModel;
         alignItems: 'center',
         background: '#fff',
         padding: `${wu(20)} ${wu(32)} ${wu(20)} ${wu(33)}`,
+        // A page of rows goes in at once with the channel's first draw: the rows below the screen
+        // are laid out and painted only as they scroll near, at the height a row has.
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${wu(LATEST_ROW_HEIGHT)}`,
       }}
     >
       <AppNetworkImage

@@ -3,9 +3,22 @@
  * glides to the nearest page when let go. A page is built when it first comes into view and kept
  * afterwards, so a channel keeps its state while another one shows. Drags that start inside a
  * view with its own horizontal drag (a carousel, a nested pager) are left to that view.
+ *
+ * A tap on a far tab animates across the pages in between: only the page left and the page aimed
+ * at are built then, as building each page passed (a whole channel feed) would hold the main thread
+ * for the length of the glide and delay the page the reader asked for. The row's position follows
+ * the controller straight on the DOM: the pages are rendered again only when the index changes or
+ * a page is first built, not on every frame of a glide or a drag.
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useListenable } from '../../../toolkit/useListenable.ts';
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { addStyleRules } from '../../../ui/theme/kitStyles.ts';
 import type { PagerController } from './PagerController.ts';
 
@@ -49,9 +62,12 @@ export function ChannelPager({
   style,
   testId,
 }: ChannelPagerProps): ReactNode {
-  useListenable(pager);
   const root = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
   const [built] = useState(() => new Set<number>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  /** The index and length the pages were last rendered for. */
+  const rendered = useRef({ index: pager.index, length: pager.length });
   const enabled = useRef(swipeEnabled);
   useEffect(() => {
     enabled.current = swipeEnabled;
@@ -169,19 +185,34 @@ export function ChannelPager({
     };
   }, [pager]);
 
-  const value = pager.value;
-  built.add(Math.floor(value));
-  built.add(Math.ceil(value));
-  built.add(pager.index);
+  // Every frame of a glide or a drag moves the track; the pages render again only for a change
+  // they show (the index, the length, a page coming into view for the first time).
+  useEffect(() => {
+    const follow = () => {
+      place(root.current, track.current, pager.value);
+      const grew = addPagesInView(built, pager);
+      const last = rendered.current;
+      if (grew || last.index !== pager.index || last.length !== pager.length) redraw();
+    };
+    follow();
+    return pager.addListener(follow);
+  }, [pager, built]);
+
+  addPagesInView(built, pager);
+  const { index, length } = pager;
+  useLayoutEffect(() => {
+    rendered.current = { index, length };
+    place(root.current, track.current, pager.value);
+  });
   const pages: ReactNode[] = [];
-  for (let i = 0; i < pager.length; i++) {
+  for (let i = 0; i < length; i++) {
     const shown = built.has(i);
     pages.push(
       <div
         key={pageKey?.(i) ?? i}
         data-testid="pager-page"
         data-page-index={i}
-        aria-hidden={i !== pager.index}
+        aria-hidden={i !== index}
         className="lmr-pager-page"
       >
         {shown ? page(i) : null}
@@ -193,13 +224,37 @@ export function ChannelPager({
       ref={root}
       data-testid={testId}
       data-pager
-      data-value={value}
       {...{ [OWN_HORIZONTAL_DRAG]: '' }}
       style={{ ...rootStyle, ...style }}
     >
-      <div style={{ ...trackStyle, transform: `translateX(${-value * 100}%)` }}>{pages}</div>
+      <div ref={track} style={trackStyle}>
+        {pages}
+      </div>
     </div>
   );
+}
+
+/**
+ * Adds the pages the row shows now to `built`; answers whether one was new. A glide of an animated
+ * change shows the page it leaves and the page it goes to (those between pass by unbuilt); a drag
+ * or its settling shows the pages on either side of the position.
+ */
+export function addPagesInView(built: Set<number>, pager: PagerController): boolean {
+  const before = built.size;
+  built.add(pager.index);
+  if (pager.indexIsChanging) {
+    built.add(pager.previousIndex);
+  } else {
+    built.add(Math.floor(pager.value));
+    built.add(Math.ceil(pager.value));
+  }
+  return built.size !== before;
+}
+
+/** Moves the track to `value` and says where it is on the row (`data-value`). */
+function place(root: HTMLElement | null, track: HTMLElement | null, value: number): void {
+  if (track !== null) track.style.transform = `translateX(${-value * 100}%)`;
+  root?.setAttribute('data-value', String(value));
 }
 
 const rootStyle: CSSProperties = {

@@ -14,7 +14,6 @@ import { PUBLISH_REGIONS_CHOSEN_KEY } from '../../../shell/links/homeEntryTasks.
 import { selectIndexAndNotify, type TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
 import { useCentredInStrip } from './centreInStrip.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
-import { useListenable } from '../../../toolkit/useListenable.ts';
 import { argb, lerpColor } from '../../../ui/theme/colors.ts';
 import { addStyleRules } from '../../../ui/theme/kitStyles.ts';
 import type { ChannelEditorResult } from './ChannelEditorSheet.tsx';
@@ -48,17 +47,22 @@ export interface ChannelTabBarProps {
 const pickChannelLabel = (strip: HTMLElement, i: number): Element | null =>
   strip.querySelector(`[data-channel-index="${i}"]`);
 
-/** The selected index that an animated change does not move until it ends. */
-function useSelectedIndex(pager: PagerController): number {
+/**
+ * The pager's index, and the selected index that an animated change does not move until it ends.
+ * The bar renders again when either changes, not on each frame of a glide.
+ */
+function usePagerIndexes(pager: PagerController): { shown: number; selected: number } {
+  const [shown, setShown] = useState(pager.index);
   const [selected, setSelected] = useState(pager.index);
   useEffect(() => {
     const follow = () => {
+      setShown(pager.index);
       if (!pager.indexIsChanging) setSelected(pager.index);
     };
     follow();
     return pager.addListener(follow);
   }, [pager]);
-  return selected;
+  return { shown, selected };
 }
 
 export function ChannelTabBar({
@@ -69,11 +73,9 @@ export function ChannelTabBar({
   tint,
   showMenu = true,
 }: ChannelTabBarProps): ReactNode {
-  useListenable(pager);
-  const selectedIndex = useSelectedIndex(pager);
+  const { shown, selected: selectedIndex } = usePagerIndexes(pager);
   const tt = Number.isFinite(tint) ? Math.min(1, Math.max(0, tint)) : 0;
   const strip = useRef<HTMLDivElement>(null);
-  const shown = pager.index;
 
   useCentredInStrip(strip, shown, pickChannelLabel);
 

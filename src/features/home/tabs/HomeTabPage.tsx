@@ -3,14 +3,21 @@
  * sideways. It tells its host which channel shows, passes refresh requests on to that channel's
  * body, and computes the header tint (dark while a full-screen video channel shows).
  */
-import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { ChannelModuleType, type HomeConfig, type NodeQuery } from '../../../core/models/Node.ts';
+import { idleMoment } from '../../../core/util/idleMoment.ts';
+import { whenFirstScreenComplete } from '../../../shell/firstScreen.ts';
 import { requestRefresh } from '../../../shell/links/tabChangeRequest.ts';
 import { completeOnce, TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { argb, lerpColor } from '../../../ui/theme/colors.ts';
-import { channelBodyFor } from './channelBodyFor.tsx';
+import {
+  channelBodyKind,
+  channelBodyOf,
+  warmChannelBodies,
+  withChannelStatusBar,
+} from './channelBodyFor.tsx';
 import { HomePopupSlot } from '../HomePopupSlot.tsx';
 import { ChannelBodyFrame, homeBackgroundStyle } from './ChannelBodyFrame.tsx';
 import { ChannelPager } from './ChannelPager.tsx';
@@ -108,7 +115,16 @@ export class HomeTabState {
     };
     const stopRefresh = controller.addListener(onRefresh);
     const frame = requestAnimationFrame(() => this.retint());
+    // The pages of other features that a channel shows (live, audio) take a while to fetch: their
+    // code comes once the first screen is up, so the first tap on such a channel need not wait.
+    let open = true;
+    void whenFirstScreenComplete()
+      .then(() => idleMoment())
+      .then(() => {
+        if (open) warmChannelBodies(this.channels);
+      });
     return () => {
+      open = false;
       cancelAnimationFrame(frame);
       pager.dispose();
       for (const body of [...this.bodyControllers, ...this.dropped]) body.dispose();
@@ -127,7 +143,6 @@ export function HomeTabPage({ config, controller, homeTabCode }: HomeTabPageProp
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tint = useListenable(controller.tint).value;
   useEffect(() => state.start(), [state]);
-  useListenable(state.pager);
 
   const { channels, pager } = state;
   // A web channel that takes sideways drags itself turns swiping off for the whole page.
@@ -156,11 +171,7 @@ export function HomeTabPage({ config, controller, homeTabCode }: HomeTabPageProp
           const channel = channels[i];
           const body = state.bodyControllers[i];
           if (!channel || !body) return null;
-          return (
-            <ChannelBodyFrame belowTabBar withBackground={false}>
-              {channelBodyFor(channel, body, i === pager.index)}
-            </ChannelBodyFrame>
-          );
+          return <ChannelPage channel={channel} controller={body} shown={i === pager.index} />;
         }}
       />
       <div style={{ ...barPlaceStyle, top: `calc(env(safe-area-inset-top, 0px) + ${wu(HEADER_HEIGHT)})` }}>
@@ -185,6 +196,30 @@ export function HomeTabPage({ config, controller, homeTabCode }: HomeTabPageProp
     </div>
   );
 }
+
+/**
+ * One channel's page. The pager renders its pages again when the index changes or a page is first
+ * built; a channel whose inputs are the same skips that render, and one that only comes into view
+ * or leaves it keeps its body as it is (only its status-bar request follows).
+ */
+const ChannelPage = memo(function ChannelPage({
+  channel,
+  controller,
+  shown,
+}: {
+  channel: NodeQuery;
+  controller: TabBodyController;
+  shown: boolean;
+}): ReactNode {
+  // A video flip feed follows whether it is shown (it plays only then); other bodies stay as drawn.
+  const bodyShown = channelBodyKind(channel) === 'videoFlip' ? shown : true;
+  const body = useMemo(() => channelBodyOf(channel, controller, bodyShown), [channel, controller, bodyShown]);
+  return (
+    <ChannelBodyFrame belowTabBar withBackground={false}>
+      {withChannelStatusBar(channel, body, shown)}
+    </ChannelBodyFrame>
+  );
+});
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
 const bandStyle: CSSProperties = {

@@ -6,6 +6,8 @@ import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { ChannelModuleType, type NodeQuery } from '../../../core/models/Node.ts';
 import { withPageTexts } from '../../../core/text/AppTextTable.ts';
 import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import { warmSlot } from '../../../content/slotLoaders.ts';
+import { lazyCode, useLazyCode } from '../../../toolkit/lazyCode.ts';
 import { textSize } from '../../../toolkit/cssUnits.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { StatusBarGate, StatusBarStyleRegion } from '../../../ui/theme/StatusBarStyleRegion.tsx';
@@ -19,20 +21,43 @@ const WebChannelPage = lazy(
   withPageTexts(async () => ({ default: (await import('./WebChannelPage.tsx')).WebChannelPage })),
 );
 
-// A live channel's page is the video feature's, shown through its slot once such a channel is built.
-const LiveChannelBody = lazy(async () => ({
-  default: (await import('./LiveChannelBody.tsx')).LiveChannelBody,
-}));
+// A live channel's page is the video feature's and an audio channel's the audio feature's, each
+// shown through its slot. Their code is fetched once the home tab has settled (`warmChannelBodies`)
+// or, at the latest, when such a channel is first built.
+const liveBodyCode = lazyCode(() => import('./LiveChannelBody.tsx'), '[home] live channel body');
+const audioBodyCode = lazyCode(() => import('./AudioChannelBody.tsx'), '[home] audio channel body');
 
 // A video flip channel's feed is the video feature's, shown through its slot once such a channel is built.
 const VideoFlipChannelBody = lazy(async () => ({
   default: (await import('./VideoFlipChannelBody.tsx')).VideoFlipChannelBody,
 }));
 
-// An audio channel's page is the audio feature's, shown through its slot once such a channel is built.
-const AudioChannelBody = lazy(async () => ({
-  default: (await import('./AudioChannelBody.tsx')).AudioChannelBody,
-}));
+function LiveChannelBody({ controller }: { controller: TabBodyController }): ReactNode {
+  const code = useLazyCode(liveBodyCode);
+  return code === null ? null : <code.LiveChannelBody controller={controller} />;
+}
+
+function AudioChannelBody({ controller }: { controller: TabBodyController }): ReactNode {
+  const code = useLazyCode(audioBodyCode);
+  return code === null ? null : <code.AudioChannelBody controller={controller} />;
+}
+
+/**
+ * Fetches the code of the channel pages among `channels` that come from other features (live,
+ * audio), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
+ * their requests: those go when the channel is first built.
+ */
+export function warmChannelBodies(channels: readonly NodeQuery[]): void {
+  for (const channel of channels) {
+    if (channel.type === ChannelModuleType.LIVE) {
+      void liveBodyCode.load();
+      warmSlot('liveChannel');
+    } else if (channel.type === ChannelModuleType.AUDIO) {
+      void audioBodyCode.load();
+      warmSlot('audioChannel');
+    }
+  }
+}
 
 // The video and activity channels' pages are the video feature's, shown through their slots once
 // such a channel is built.
@@ -62,8 +87,15 @@ export function channelBodyKind(channel: NodeQuery): 'node' | 'web' | 'videoFlip
 }
 
 export function channelBodyFor(channel: NodeQuery, controller: TabBodyController, shown = true): ReactNode {
-  const body = bodyOf(channel, controller, shown);
-  // A channel that names its status-bar style asks for it while it is the one shown.
+  return withChannelStatusBar(channel, channelBodyOf(channel, controller, shown), shown);
+}
+
+/**
+ * The channel's body under the status-bar style it names, asked for while it is the one shown. A
+ * pager keeps `body` (from `channelBodyOf`) across its renders, so a channel that comes into view
+ * or leaves it does not draw its whole feed again.
+ */
+export function withChannelStatusBar(channel: NodeQuery, body: ReactNode, shown: boolean): ReactNode {
   if (channel.statusBarDark === null) return body;
   return (
     <StatusBarGate active={shown}>
@@ -72,7 +104,11 @@ export function channelBodyFor(channel: NodeQuery, controller: TabBodyController
   );
 }
 
-function bodyOf(channel: NodeQuery, controller: TabBodyController, shown: boolean): ReactNode {
+/**
+ * The body view of a channel, without its status-bar style (`withChannelStatusBar`). `shown` reaches
+ * only a video flip feed, which plays while its channel is the one shown.
+ */
+export function channelBodyOf(channel: NodeQuery, controller: TabBodyController, shown = true): ReactNode {
   switch (channelBodyKind(channel)) {
     case 'node':
       return (
@@ -99,21 +135,8 @@ function bodyOf(channel: NodeQuery, controller: TabBodyController, shown: boolea
         </Suspense>
       );
     case 'other':
-      if (channel.type === ChannelModuleType.LIVE) {
-        return (
-          <Suspense fallback={null}>
-            <LiveChannelBody controller={controller} />
-          </Suspense>
-        );
-      }
-      // An audio channel is the audio feature's page, shown through its slot.
-      if (channel.type === ChannelModuleType.AUDIO) {
-        return (
-          <Suspense fallback={null}>
-            <AudioChannelBody controller={controller} />
-          </Suspense>
-        );
-      }
+      if (channel.type === ChannelModuleType.LIVE) return <LiveChannelBody controller={controller} />;
+      if (channel.type === ChannelModuleType.AUDIO) return <AudioChannelBody controller={controller} />;
       if (channel.type === ChannelModuleType.VIDEO || channel.type === ChannelModuleType.ACTIVITY) {
         return (
           <Suspense fallback={null}>
