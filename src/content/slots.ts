@@ -55,6 +55,11 @@ function loadOf(name: SlotName): LoadedSlot | null {
   return entry;
 }
 
+/** Starts the slot's load now (its code and what its loader asks for), ahead of its first showing. */
+export function preloadSlot(name: SlotName): void {
+  loadOf(name);
+}
+
 export type SlotProps<N extends SlotName> = ContentSlots[N] & {
   name: N;
   /** Shown until the provider's component has loaded, and when no provider is installed. */
