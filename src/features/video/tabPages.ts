@@ -25,10 +25,22 @@ export const VIDEO_SLOTS = {
     // The home tab fetches the page's code while the reader is still elsewhere; nothing is asked.
     { warm: () => livePageCode.load() },
   ),
-  videoChannel: withPageTexts(async () =>
-    (await import('./channel/videoChannelPrefetch.ts')).loadVideoChannelPage(),
+  videoChannel: Object.assign(
+    withPageTexts(async () => (await import('./channel/videoChannelPrefetch.ts')).loadVideoChannelPage()),
+    // Fetched ahead by the home tab: the model's and the page's code, none of their requests.
+    {
+      warm: withPageTexts(() =>
+        Promise.all([
+          import('./channel/videoChannelPrefetch.ts'),
+          import('./channel/VideoChannelHomePage.tsx'),
+        ]),
+      ),
+    },
   ),
-  activityChannel: withPageTexts(async () => (await import('./channel/LiveActivityListPage.tsx')).default),
+  activityChannel: Object.assign(
+    withPageTexts(async () => (await import('./channel/LiveActivityListPage.tsx')).default),
+    { warm: withPageTexts(() => import('./channel/LiveActivityListPage.tsx')) },
+  ),
   // Through a small chunk of its own: the start path carries one short import for it.
   videoFlipModule: async () => (await import('./flip/loadHomeVideoFlipModule.ts')).loadHomeVideoFlipModule(),
 } satisfies Partial<SlotProviders>;

@@ -2,11 +2,10 @@
 import type { ReactNode } from 'react';
 import { ChannelModuleType } from '../../../core/models/Node.ts';
 import type { ActivityChannelSlotProps } from '../../../content/video/channelSlots.ts';
-import { preloadSlot, Slot } from '../../../content/slots.ts';
+import { Slot } from '../../../content/slots.ts';
 
-// This code loads when a video or activity channel is first built: the video channel's page (and
-// its first load) starts now, not once this view has rendered behind the pager's other channels.
-preloadSlot('videoChannel');
+// The home tab may fetch this code ahead (`warmChannelBodies`): the slot's page and its first load
+// start when the view first renders, never on import.
 
 export default function VideoChannelBodies({
   kind,

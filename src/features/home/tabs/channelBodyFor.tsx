@@ -37,6 +37,19 @@ function LiveChannelBody({ controller }: { controller: TabBodyController }): Rea
   return code === null ? null : <code.LiveChannelBody controller={controller} />;
 }
 
+// The video and activity channels' pages are the video feature's, shown through their slots; their
+// code is fetched like the live channel's.
+const videoBodiesCode = lazyCode(() => import('./VideoChannelBodies.tsx'), '[home] video channel bodies');
+
+function VideoChannelBodies(props: {
+  kind: ChannelModuleType;
+  controller: TabBodyController;
+  nodeId: number;
+}): ReactNode {
+  const code = useLazyCode(videoBodiesCode);
+  return code === null ? null : <code.default {...props} />;
+}
+
 function AudioChannelBody({ controller }: { controller: TabBodyController }): ReactNode {
   const code = useLazyCode(audioBodyCode);
   return code === null ? null : <code.AudioChannelBody controller={controller} />;
@@ -44,7 +57,7 @@ function AudioChannelBody({ controller }: { controller: TabBodyController }): Re
 
 /**
  * Fetches the code of the channel pages among `channels` that come from other features (live,
- * audio), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
+ * audio, video, activity), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
  * their requests: those go when the channel is first built.
  */
 export function warmChannelBodies(channels: readonly NodeQuery[]): void {
@@ -55,13 +68,12 @@ export function warmChannelBodies(channels: readonly NodeQuery[]): void {
     } else if (channel.type === ChannelModuleType.AUDIO) {
       void audioBodyCode.load();
       warmSlot('audioChannel');
+    } else if (channel.type === ChannelModuleType.VIDEO || channel.type === ChannelModuleType.ACTIVITY) {
+      void videoBodiesCode.load();
+      warmSlot(channel.type === ChannelModuleType.VIDEO ? 'videoChannel' : 'activityChannel');
     }
   }
 }
-
-// The video and activity channels' pages are the video feature's, shown through their slots once
-// such a channel is built.
-const VideoChannelBodies = lazy(() => import('./VideoChannelBodies.tsx'));
 
 /** Kinds whose body is the page of another part of the app. */
 const OTHER_PAGES: ReadonlySet<ChannelModuleType> = new Set([
@@ -139,9 +151,7 @@ export function channelBodyOf(channel: NodeQuery, controller: TabBodyController,
       if (channel.type === ChannelModuleType.AUDIO) return <AudioChannelBody controller={controller} />;
       if (channel.type === ChannelModuleType.VIDEO || channel.type === ChannelModuleType.ACTIVITY) {
         return (
-          <Suspense fallback={null}>
-            <VideoChannelBodies kind={channel.type} controller={controller} nodeId={channel.nodeId ?? 0} />
-          </Suspense>
+          <VideoChannelBodies kind={channel.type} controller={controller} nodeId={channel.nodeId ?? 0} />
         );
       }
       return <ChannelPlaceholder channel={channel} dark={false} />;
