@@ -13,6 +13,7 @@ import { easeCurve } from '../../../ui/flip/easeCurve.ts';
 import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { modulePostShareInfo } from './homeModuleItems.ts';
+import { flipShareEvent } from './flipShareInfo.ts';
 import { FlipItemTriggers } from './FlipItemTriggers.ts';
 import { FlipPageController } from './FlipPageController.ts';
 import { LinkedVideoFlipSource, type LinkedFlipDeps } from './LinkedVideoFlipSource.ts';
@@ -101,6 +102,7 @@ export class VideoFlipPageState extends FlipPageStateBase<LinkedVideoFlipSource>
       restore: () =>
         void openRoute('videoFlipView', { id: restoreId ?? '', type: videoFlipDataTypeWire(type) }),
       interaction: interactionOf('videoFlip', post),
+      shareEvent: flipShareEvent('videoFlip', post),
       bottomInset: 0,
       soundGuide: false,
     };
@@ -159,6 +161,7 @@ export class VideoCollectionPageState extends FlipPageStateBase<VideoCollectionF
           favouriteStatus: () => appServices().favourites.fetchFavouriteStatusForPost(post),
         }),
       interaction: interactionOf('videoCollection', post),
+      shareEvent: flipShareEvent('videoCollection', post),
       bottomInset: 0,
       soundGuide: true,
     };
