@@ -13,7 +13,7 @@ import { easeCurve } from '../../../ui/flip/easeCurve.ts';
 import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { modulePostShareInfo } from './homeModuleItems.ts';
-import { flipShareEvent } from './flipShareInfo.ts';
+import { flipPostIds, flipShareEvent } from './flipShareInfo.ts';
 import { FlipItemTriggers } from './FlipItemTriggers.ts';
 import { FlipPageController } from './FlipPageController.ts';
 import { LinkedVideoFlipSource, type LinkedFlipDeps } from './LinkedVideoFlipSource.ts';
@@ -32,13 +32,7 @@ export const COLLECTION_SELECT_MS = 300;
 const idText = (id: number | null | undefined): string | null => (id == null ? null : String(id));
 
 function interactionOf(objectType: BiObjectType, post: Post | null): BiInteractionEvent {
-  return new BiInteractionEvent({
-    objectType,
-    objectId: idText(post?.id),
-    nodeId: idText(post?.nodeId),
-    siteId: idText(post?.siteId),
-    sourcePostId: idText(post?.postId),
-  });
+  return new BiInteractionEvent({ objectType, ...flipPostIds(post) });
 }
 
 abstract class FlipPageStateBase<S extends FlipSource> {
