@@ -50,8 +50,6 @@ export function makeVideoSkin(
 
 /** The library's configuration of a row's player, in pixels; switches the row leaves out keep the library's defaults. */
 export function feedPlayerConfig(row: FeedVideoConfig): VideoUiConfig {
-  const given = <K extends keyof FeedVideoConfig>(key: K) =>
-    row[key] !== undefined ? { [key]: row[key] } : {};
   return new VideoUiConfig(
     { width: widthUnits(row.width), height: widthUnits(row.height) },
     {
@@ -59,10 +57,14 @@ export function feedPlayerConfig(row: FeedVideoConfig): VideoUiConfig {
       borderRadius: widthUnits(row.borderRadius),
       enableRate: row.enableRate,
       enableDragProgress: row.enableDragProgress,
-      ...given('enableTap'),
-      ...given('enableDoubleTap'),
-      ...given('enableVolumeController'),
-      ...given('enableBrightnessController'),
+      ...(row.enableTap !== undefined ? { enableTap: row.enableTap } : {}),
+      ...(row.enableDoubleTap !== undefined ? { enableDoubleTap: row.enableDoubleTap } : {}),
+      ...(row.enableVolumeController !== undefined
+        ? { enableVolumeController: row.enableVolumeController }
+        : {}),
+      ...(row.enableBrightnessController !== undefined
+        ? { enableBrightnessController: row.enableBrightnessController }
+        : {}),
     },
   );
 }
