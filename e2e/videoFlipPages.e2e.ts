@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { ControlClient } from '../dev-server/controlClient.ts';
 import { expect, test } from './fixtures.ts';
 import { pageAt, playing, restIndex, swipeTo } from './flipPager.ts';
 import { openPublishTab } from './openPublishTab.ts';
@@ -9,6 +10,29 @@ const LINKED_POST = 796003;
 
 interface LinkWindow {
   __lumoraTest: { openAppLink(link: string): Promise<void> };
+}
+
+const control = new ControlClient(`http://127.0.0.1:${Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401)}`);
+
+interface ShareSdkWindow {
+  __lumoraTest: { shareSdks(): Promise<{ wechat: { installed: boolean } }> };
+}
+
+/** The publish tab of a phone with WeChat, not signed in (a share then asks for no points). */
+async function openWithWechat(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+    localStorage.setItem('lumora:@cache:page:index:2', JSON.stringify({ t: 'n', v: '0' }));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('consent-dialog')).toBeVisible();
+  // The SDKs take their installed answers when they start, right after consent.
+  await page.evaluate(async () => {
+    const sdks = await (window as unknown as ShareSdkWindow).__lumoraTest.shareSdks();
+    sdks.wechat.installed = true;
+  });
+  await page.getByTestId('consent-agree').click();
+  await expect(page.getByTestId('main-tab-page')).toBeVisible();
 }
 
 async function openLink(page: Page, link: string): Promise<void> {
@@ -70,5 +94,28 @@ test.describe('video flip pages', () => {
     await collection.getByTestId('video-collection-bar-button').click();
     await expect(sheet.getByTestId('collection-sheet-row').nth(4)).toHaveAttribute('data-current', 'true');
     await page.screenshot({ path: `${SHOTS}/sheet-again.png` });
+  });
+
+  test('sharing the video on screen to WeChat records it as a flip video with its post', async ({ page }) => {
+    await openWithWechat(page);
+    await openLink(page, `rizudu://app?module=videoFlip&id=${LINKED_POST}&type=post`);
+    const feed = page.getByTestId('video-flip-page');
+    await expect(pageAt(feed, 0).getByTestId('video-flip-item')).toBeVisible({ timeout: 15_000 });
+    await feed.getByTestId('flip-top-bar').getByTestId('app-bar-more').click();
+    const sheet = page.getByRole('dialog').getByTestId('share-sheet');
+    await expect(sheet).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/share-sheet.png` });
+    await sheet.locator('[data-action="shareWX"]').click();
+    await expect(page.getByText('分享成功')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await control.analyticsRecords()).filter(
+          (r) =>
+            r['type'] === 'app_share' &&
+            r['object_type'] === '刷视频' &&
+            r['post_id'] === String(LINKED_POST),
+        ),
+      )
+      .toEqual([expect.objectContaining({ share_type: '微信分享', object_id: String(LINKED_POST) })]);
   });
 });

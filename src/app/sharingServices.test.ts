@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ShareSheetItem, ShareSheetOptions } from '../features/sharing/index.ts';
 import type * as SharingFeature from '../features/sharing/index.ts';
 import type { DetailShareSheet } from '../services/sharing/detailSharing.ts';
+import { BiShareEvent } from '../services/analytics/interactionEvents.ts';
 
 const sheet = vi.hoisted(() => ({
   opened: [] as { desc: string | null; title: string | null; url: string | null; o: ShareSheetOptions }[],
@@ -114,9 +115,19 @@ describe('the share sheet behind the page interfaces', () => {
           description: '描述',
           thumbUrl: detail.image,
           followWebPage: false,
+          shareEvent: null,
         },
       },
     ]);
+  });
+
+  it("a page's share record goes to the sheet and to a direct share", async () => {
+    const record = new BiShareEvent({ objectType: 'videoFlip', objectId: '7', postId: '7' });
+    const sharing = appDetailSharing();
+    await sharing.showShareSheet({ ...detail, shareEvent: record }, () => undefined);
+    await sharing.shareDirect('SHARE_FRIEND', { ...detail, shareEvent: record });
+    expect(sheet.opened[0]?.o.shareEvent).toBe(record);
+    expect(sheet.performed[0]?.values['shareEvent']).toBe(record);
   });
 
   it('a web page’s sheet is the sharing feature’s, with the page’s items and its pick', async () => {

@@ -86,6 +86,7 @@ export function appDetailSharing(): DetailSharing {
           pipSupported: VideoLibRuntime.pipSupported,
           // A detail page has no reload entry of its own; the video feed asks for one.
           refresh: sheet.withRefresh ?? false,
+          shareEvent: sheet.shareEvent ?? null,
         },
         onAction,
       ),
@@ -98,6 +99,7 @@ export function appDetailSharing(): DetailSharing {
         description: sheet.desc,
         thumbUrl: sheet.image,
         followWebPage: false,
+        shareEvent: sheet.shareEvent ?? null,
       });
       return result === true;
     },

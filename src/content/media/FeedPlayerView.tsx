@@ -31,20 +31,42 @@ export function makeVideoSkin(
   kind: FeedVideoSkin,
   badge: FeedVideoConfig['playBadge'],
   liveCard?: FeedVideoConfig['liveCard'],
+  accentColor?: number,
 ): VideoLibTheme {
   const size = badge ?? null;
   switch (kind) {
     case 'liveCard':
       return new LiveCardVideoItemView(null, liveCard?.backdropHex ?? null, liveCard?.accentColor);
     case 'coverColor':
-      return new CoverColorVideoItemView(undefined, size);
+      return new CoverColorVideoItemView(accentColor, size);
     case 'post':
-      return new PostVideoItemView(undefined, size);
+      return new PostVideoItemView(accentColor, size);
     case 'web':
-      return new WebVideoItemView(undefined, size);
+      return new WebVideoItemView(accentColor, size);
     case 'item':
-      return new VideoItemView(undefined, size);
+      return new VideoItemView(accentColor, size);
   }
+}
+
+/** The library's configuration of a row's player, in pixels; switches the row leaves out keep the library's defaults. */
+export function feedPlayerConfig(row: FeedVideoConfig): VideoUiConfig {
+  return new VideoUiConfig(
+    { width: widthUnits(row.width), height: widthUnits(row.height) },
+    {
+      theme: makeVideoSkin(row.skin ?? 'item', row.playBadge, row.liveCard, row.accentColor),
+      borderRadius: widthUnits(row.borderRadius),
+      enableRate: row.enableRate,
+      enableDragProgress: row.enableDragProgress,
+      ...(row.enableTap !== undefined ? { enableTap: row.enableTap } : {}),
+      ...(row.enableDoubleTap !== undefined ? { enableDoubleTap: row.enableDoubleTap } : {}),
+      ...(row.enableVolumeController !== undefined
+        ? { enableVolumeController: row.enableVolumeController }
+        : {}),
+      ...(row.enableBrightnessController !== undefined
+        ? { enableBrightnessController: row.enableBrightnessController }
+        : {}),
+    },
+  );
 }
 
 /** The library's player view filling its box, as feed rows and the vertical feed show it. */
@@ -69,20 +91,7 @@ export function feedPlayerPicture(
 
 export function FeedPlayerView(props: FeedPlayerViewProps): ReactNode {
   const { controller, media, config: row } = props;
-  const [config] = useState(
-    () =>
-      new VideoUiConfig(
-        { width: widthUnits(row.width), height: widthUnits(row.height) },
-        {
-          theme: makeVideoSkin(row.skin ?? 'item', row.playBadge, row.liveCard),
-          borderRadius: widthUnits(row.borderRadius),
-          enableRate: row.enableRate,
-          enableDragProgress: row.enableDragProgress,
-          ...(row.enableTap !== undefined ? { enableTap: row.enableTap } : {}),
-          ...(row.enableDoubleTap !== undefined ? { enableDoubleTap: row.enableDoubleTap } : {}),
-        },
-      ),
-  );
+  const [config] = useState(() => feedPlayerConfig(row));
   return (
     <VideoVisibilityAutoplay
       key={String(media.id)}

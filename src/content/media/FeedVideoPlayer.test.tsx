@@ -9,6 +9,8 @@ import { preparePooledPlayer, videoLibraryReady } from '../../services/sdk/video
 import { setSharedVideoController } from '../../plugins/video/sharedVideo.ts';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { FeedVideoPlayer, type FeedVideoPlayerProps } from './FeedVideoPlayer.tsx';
+import { feedPlayerConfig } from './FeedPlayerView.tsx';
+import { VideoItemView } from './VideoItemView.tsx';
 
 /** The player's view is a lazy chunk: on a loaded machine it can take over a second to arrive. */
 const waitForView = <T,>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
@@ -177,5 +179,32 @@ describe('feed video player on the visibility autoplay view', () => {
     expect(onTap).not.toHaveBeenCalled();
     expect(reports.size).toBe(0);
     expect(rig.controller.currentMedia.value).toBeNull();
+  });
+});
+
+describe('the library configuration of a row', () => {
+  it.each([
+    { what: 'no switches given', extra: {}, volume: false, brightness: false, accent: 0xffe64f44 },
+    {
+      what: 'drags on',
+      extra: { enableVolumeController: true, enableBrightnessController: true },
+      volume: true,
+      brightness: true,
+      accent: 0xffe64f44,
+    },
+    {
+      what: 'drags off, own accent',
+      extra: { enableVolumeController: false, enableBrightnessController: false, accentColor: 0xff123456 },
+      volume: false,
+      brightness: false,
+      accent: 0xff123456,
+    },
+  ])('$what: volume $volume, brightness $brightness', ({ extra, volume, brightness, accent }) => {
+    const made = feedPlayerConfig({ ...config, ...extra });
+    expect([made.enableVolumeController, made.enableBrightnessController]).toEqual([volume, brightness]);
+    expect(made.theme).toBeInstanceOf(VideoItemView);
+    expect((made.theme as VideoItemView).accentColor).toBe(accent);
+    // The switches the row sets always reach the library.
+    expect([made.enableRate, made.enableDragProgress, made.enableTap]).toEqual([false, false, true]);
   });
 });

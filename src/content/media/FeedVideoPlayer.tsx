@@ -50,6 +50,11 @@ export interface VideoUiConfig {
   backdropColor?: number;
   /** The live card's skin: the room's cover colour (hex text) behind the picture, and its accent. */
   liveCard?: { backdropHex: string | null; accentColor: number };
+  /** Vertical drags over the picture set the volume (right half) or the brightness (left half); off unless given. */
+  enableVolumeController?: boolean;
+  enableBrightnessController?: boolean;
+  /** The controls' accent colour (ARGB); the app's red unless given. */
+  accentColor?: number;
 }
 
 export interface FeedVideoPlayerProps {

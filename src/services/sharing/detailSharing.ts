@@ -22,6 +22,8 @@ export interface DetailShareSheet {
   useCurrentPage: boolean;
   currentUrl: string | null;
   currentTitle: string | null;
+  /** The page's prepared share record; the sheet fills in the target and sends it once shared. */
+  shareEvent?: BiShareEvent | null;
 }
 
 /** A favourite as stored: the web address, the app link and the title. */
@@ -50,6 +52,7 @@ export interface DetailSharing {
 }
 
 import type { Post } from '../../core/models/Post.ts';
+import type { BiShareEvent } from '../analytics/interactionEvents.ts';
 
 declare module '../../toolkit/appServices.ts' {
   interface AppServices {

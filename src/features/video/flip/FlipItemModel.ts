@@ -7,7 +7,7 @@ import { AppEvents } from '../../../core/events/appEvents.ts';
 import { InteractionStats } from '../../../core/models/Comment.ts';
 import { ViewStateModel } from '../../../core/models/ViewStateModel.ts';
 import type { CommentSheetList, CommentSheetOpener } from '../../../content/comments/commentSheet.ts';
-import type { BiInteractionEvent } from '../../../services/analytics/interactionEvents.ts';
+import type { BiInteractionEvent, BiShareEvent } from '../../../services/analytics/interactionEvents.ts';
 import type { FavouriteServices } from '../../../services/favourites/favouriteServices.ts';
 import type { DetailSharing } from '../../../services/sharing/detailSharing.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
@@ -36,6 +36,8 @@ export interface FlipItemParams {
   restore?: (() => void) | null;
   shareInfoBuilder?: (() => FlipShareInfo | null) | null;
   interaction?: BiInteractionEvent | null;
+  /** Sent by the share sheet when the reader shares the item. */
+  shareEvent?: BiShareEvent | null;
 }
 
 export type FlipShareAction = 'refresh' | 'fav' | 'unFav' | 'pip';
@@ -215,6 +217,7 @@ export class FlipItemModel extends ViewStateModel<null> {
         useCurrentPage: false,
         currentUrl: null,
         currentTitle: null,
+        shareEvent: this.#params.shareEvent ?? null,
       },
       (action) => void this.handleShareAction(action),
     );

@@ -21,7 +21,12 @@ import { FlipItemTriggers } from './FlipItemTriggers.ts';
 import { FlipPageController } from './FlipPageController.ts';
 import { appFlipItemServices } from './flipItemServices.ts';
 import { HomeVideoFlipSource, type HomeFlipItem } from './HomeVideoFlipSource.ts';
-import { modulePostInteraction, modulePostLayout, modulePostShareInfo } from './homeModuleItems.ts';
+import {
+  modulePostInteraction,
+  modulePostLayout,
+  modulePostShareEvent,
+  modulePostShareInfo,
+} from './homeModuleItems.ts';
 import { LiveFlipItem } from './LiveFlipItem.tsx';
 import { moduleBrandNodeIds, type ModuleFlipSource } from './ModuleFlipSource.ts';
 import { NodeVideoFlipSource } from './NodeVideoFlipSource.ts';
@@ -157,6 +162,7 @@ function ModulePostItem({
   // The source keeps posts and media in step.
   if (media === undefined) throw new Error(`no media for post ${post.id ?? '?'}`);
   const [interaction] = useState(() => modulePostInteraction(post));
+  const [shareEvent] = useState(() => modulePostShareEvent(post));
   const services = appFlipItemServices();
   const item = (
     <VideoFlipItem
@@ -167,6 +173,7 @@ function ModulePostItem({
       soundGuide
       bottomInset={bottomInset}
       interaction={interaction}
+      shareEvent={shareEvent}
       shareInfoBuilder={() =>
         modulePostShareInfo({
           post,

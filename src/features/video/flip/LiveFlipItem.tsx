@@ -13,6 +13,9 @@ import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 
+/** The controls' red over a room's stream. */
+const LIVE_ACCENT = 0xffe64f44;
+
 export interface LiveFlipItemProps {
   room: LiveRoom;
   /** Always set by the feed; it changes nothing here. */
@@ -50,6 +53,11 @@ function RoomMedia({ room }: { room: LiveRoom }): ReactNode {
               borderRadius: 0,
               enableRate: false,
               enableDragProgress: false,
+              // Up and down drags belong to the feed's pager, never to the volume or brightness.
+              enableVolumeController: false,
+              enableBrightnessController: false,
+              skin: 'item',
+              accentColor: LIVE_ACCENT,
             }}
           />
         )

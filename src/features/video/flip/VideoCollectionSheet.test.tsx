@@ -124,5 +124,6 @@ describe('collection sheet', () => {
     const [sheet] = (sharing.showShareSheet.mock.calls[0] ?? []) as unknown as [DetailShareSheet?];
     expect(sheet).toMatchObject({ withPip: false, favouriteId });
     expect(sheet?.url).toContain('?node_id=9');
+    expect(sheet?.shareEvent?.toMap()).toMatchObject({ object_type: '视频合集', post_id: '1', node_id: '9' });
   });
 });

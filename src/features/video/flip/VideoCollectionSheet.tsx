@@ -18,6 +18,7 @@ import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { RefreshListView } from '../../../ui/refresh/RefreshListView.tsx';
 import type { DetailSharing } from '../../../services/sharing/detailSharing.ts';
 import { refreshCollection, toggleCollectionFavourite } from './collectionFavourite.ts';
+import { flipShareEvent } from './flipShareInfo.ts';
 import type { VideoCollectionFlipSource } from './VideoCollectionFlipSource.ts';
 import { ensureKitStyles } from '../../../ui/theme/kitStyles.ts';
 
@@ -231,6 +232,9 @@ export function shareCollection(
 ): Promise<void> {
   const info = source.videoCollectionShareInfo;
   const favourite = source.favoriteId.value;
+  // The collection is named by its first video and its own column.
+  const shareEvent = flipShareEvent('videoCollection', source.posts[0] ?? null);
+  shareEvent.nodeId = source.nodeId ?? shareEvent.nodeId;
   return sharing.showShareSheet(
     {
       url: info.webUrl,
@@ -246,6 +250,7 @@ export function shareCollection(
       useCurrentPage: false,
       currentUrl: null,
       currentTitle: null,
+      shareEvent,
     },
     (action) => {
       if (action === 'fav' || action === 'unFav') void toggleCollectionFavourite(source, source.favourites);

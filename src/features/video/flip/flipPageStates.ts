@@ -13,6 +13,7 @@ import { easeCurve } from '../../../ui/flip/easeCurve.ts';
 import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { modulePostShareInfo } from './homeModuleItems.ts';
+import { flipPostIds, flipShareEvent } from './flipShareInfo.ts';
 import { FlipItemTriggers } from './FlipItemTriggers.ts';
 import { FlipPageController } from './FlipPageController.ts';
 import { LinkedVideoFlipSource, type LinkedFlipDeps } from './LinkedVideoFlipSource.ts';
@@ -31,13 +32,7 @@ export const COLLECTION_SELECT_MS = 300;
 const idText = (id: number | null | undefined): string | null => (id == null ? null : String(id));
 
 function interactionOf(objectType: BiObjectType, post: Post | null): BiInteractionEvent {
-  return new BiInteractionEvent({
-    objectType,
-    objectId: idText(post?.id),
-    nodeId: idText(post?.nodeId),
-    siteId: idText(post?.siteId),
-    sourcePostId: idText(post?.postId),
-  });
+  return new BiInteractionEvent({ objectType, ...flipPostIds(post) });
 }
 
 abstract class FlipPageStateBase<S extends FlipSource> {
@@ -101,6 +96,7 @@ export class VideoFlipPageState extends FlipPageStateBase<LinkedVideoFlipSource>
       restore: () =>
         void openRoute('videoFlipView', { id: restoreId ?? '', type: videoFlipDataTypeWire(type) }),
       interaction: interactionOf('videoFlip', post),
+      shareEvent: flipShareEvent('videoFlip', post),
       bottomInset: 0,
       soundGuide: false,
     };
@@ -159,6 +155,7 @@ export class VideoCollectionPageState extends FlipPageStateBase<VideoCollectionF
           favouriteStatus: () => appServices().favourites.fetchFavouriteStatusForPost(post),
         }),
       interaction: interactionOf('videoCollection', post),
+      shareEvent: flipShareEvent('videoCollection', post),
       bottomInset: 0,
       soundGuide: true,
     };

@@ -12,6 +12,10 @@ import { COLLECTION_SELECT_MS, VideoCollectionPageState, VideoFlipPageState } fr
 import { FlipItemModel, type FlipItemServices } from './FlipItemModel.ts';
 import { VideoFlipDataType } from './linkedFlipItems.ts';
 import { CollectionFlipView } from './VideoCollectionFlipPage.tsx';
+import { Post } from '../../../core/models/Post.ts';
+import type { BiInteractionEvent } from '../../../services/analytics/interactionEvents.ts';
+import type { DetailShareSheet } from '../../../services/sharing/detailSharing.ts';
+import { modulePostInteraction, modulePostShareEvent } from './homeModuleItems.ts';
 
 const reading = { start: vi.fn(), stop: vi.fn(), pause: vi.fn(), resumeById: vi.fn() };
 beforeEach(() => {
@@ -121,6 +125,118 @@ describe('flip page holdings', () => {
     AppEventBus.emit('@user:unfav', {});
     expect(favs.fetchFavouriteStatus).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('share and interaction records of the flip items', () => {
+  const linkedState = async (type: VideoFlipDataType) => {
+    const client = new FakeFlipTransport()
+      .answer(ApiPaths.nodeGetPostOne, { data: postJson(1) })
+      .answer(ApiPaths.nodeGetVideoList, postPage([2, 3]))
+      .answer(ApiPaths.dynamicGet, { data: dynamicJson(10) })
+      .answer(ApiPaths.dynamicGetVideos, { total: 1, list: [dynamicJson(11)] });
+    const id = type === VideoFlipDataType.POST ? '1' : '10';
+    const state = new VideoFlipPageState(id, type, {
+      client,
+      appToken: () => Promise.resolve('t'),
+      visit: vi.fn(),
+    });
+    await state.source.reload();
+    return state.itemProps(0);
+  };
+  const modulePost = Post.fromJson(postJson(41, 8));
+
+  it.each([
+    {
+      host: 'the flip page, a post',
+      props: () => linkedState(VideoFlipDataType.POST),
+      ids: {
+        object_type: '刷视频',
+        object_id: '1',
+        post_id: '1',
+        node_id: '7',
+        site_id: '3',
+        source_post_id: '1001',
+      },
+    },
+    {
+      host: 'the flip page, a dynamic',
+      props: () => linkedState(VideoFlipDataType.TRENDS),
+      ids: {
+        object_type: '刷视频',
+        object_id: null,
+        post_id: null,
+        node_id: null,
+        site_id: null,
+        source_post_id: null,
+      },
+    },
+    {
+      host: 'the collection page',
+      props: async () => {
+        const state = collectionState(collectionClient());
+        await state.source.reload();
+        return state.itemProps(0);
+      },
+      ids: {
+        object_type: '视频合集',
+        object_id: '3',
+        post_id: '3',
+        node_id: '9',
+        site_id: '3',
+        source_post_id: '1003',
+      },
+    },
+    {
+      host: 'the home module',
+      props: () =>
+        Promise.resolve({
+          content: { post: modulePost },
+          shareEvent: modulePostShareEvent(modulePost),
+          interaction: modulePostInteraction(modulePost),
+        }),
+      ids: {
+        object_type: 'ruz板块',
+        object_id: '41',
+        post_id: '41',
+        node_id: '8',
+        site_id: '3',
+        source_post_id: '1041',
+      },
+    },
+  ])(
+    '$host: the share sheet carries its share record, a favourite its interaction record',
+    async ({ props, ids }) => {
+      const item = await props();
+      if (item === null) throw new Error('no item');
+      const sheets: DetailShareSheet[] = [];
+      const favs = { ...favourites(), fetchFavouriteStatusForPost: vi.fn(() => Promise.resolve(0)) };
+      favs.fetchFavouriteStatus.mockResolvedValue(0);
+      const services = {
+        favourites: favs,
+        sharing: {
+          showShareSheet: (sheet: DetailShareSheet, onAction: (action: string) => void) => {
+            sheets.push(sheet);
+            onAction('fav');
+            return Promise.resolve();
+          },
+        },
+        comments: { createList: vi.fn(), createPostList: vi.fn(), show: vi.fn() },
+        pipSupported: () => false,
+        requestPip: vi.fn(),
+      } as unknown as FlipItemServices;
+      const model = new FlipItemModel(item, services);
+      await model.refreshFavourite();
+      await model.showShareSheet();
+      expect(sheets[0]?.shareEvent?.toMap()).toMatchObject(ids);
+      await vi.waitFor(() => expect(favs.toggleFavorite).toHaveBeenCalledTimes(1));
+      const calls = favs.toggleFavorite.mock.calls as unknown as [
+        number,
+        { event: BiInteractionEvent | null },
+      ][];
+      expect(calls[0]?.[1].event?.toMap().object_type).toBe(ids.object_type);
+      model.dispose();
+    },
+  );
 });
 
 describe('collection page', () => {

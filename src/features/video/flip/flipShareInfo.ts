@@ -8,6 +8,7 @@ import { buildDynamicHtml, Person, type Dynamic } from '../../../core/models/Dyn
 import type { Post } from '../../../core/models/Post.ts';
 import { fillText, t } from '../../../core/text/AppTextTable.ts';
 import { htmlToPlainText } from '../../../core/util/htmlToPlainText.ts';
+import { BiShareEvent, type BiObjectType } from '../../../services/analytics/interactionEvents.ts';
 
 export interface FlipShareInfo {
   title: string;
@@ -84,4 +85,29 @@ export function flipItemShareInfo(
     webUrl: videoFlipShareUrl(post),
     favouriteStatus: () => fetchPostFavourite(post),
   };
+}
+
+const idText = (id: number | null | undefined): string | null => (id == null ? null : String(id));
+
+/** A post's ids as the analytics records carry them; all null without a post. */
+export function flipPostIds(post: Post | null): {
+  objectId: string | null;
+  nodeId: string | null;
+  siteId: string | null;
+  sourcePostId: string | null;
+} {
+  return {
+    objectId: idText(post?.id),
+    nodeId: idText(post?.nodeId),
+    siteId: idText(post?.siteId),
+    sourcePostId: idText(post?.postId),
+  };
+}
+
+/**
+ * The share record an item keeps ready: the post names the shared object, and the sheet adds the
+ * target, address and title when a share goes out. A dynamic's item has no post, so no ids.
+ */
+export function flipShareEvent(objectType: BiObjectType, post: Post | null): BiShareEvent {
+  return new BiShareEvent({ objectType, postId: idText(post?.id), ...flipPostIds(post) });
 }

@@ -10,8 +10,13 @@ import type { Post } from '../../../core/models/Post.ts';
 import { fillText, t } from '../../../core/text/AppTextTable.ts';
 import type { SharedVideoController, VideoLibMedia } from '../../../plugins/video/SharedVideoController.ts';
 import { isVerticalVideoSize } from '../../../plugins/video/VideoUiConfig.ts';
-import { BiInteractionEvent } from '../../../services/analytics/interactionEvents.ts';
-import { videoFlipShareTitle, videoFlipShareUrl, type FlipShareInfo } from './flipShareInfo.ts';
+import { BiInteractionEvent, type BiShareEvent } from '../../../services/analytics/interactionEvents.ts';
+import {
+  flipShareEvent,
+  videoFlipShareTitle,
+  videoFlipShareUrl,
+  type FlipShareInfo,
+} from './flipShareInfo.ts';
 
 /** Design units (height scale) between a post's controls and the page's bottom edge. */
 export const MODULE_ITEM_BOTTOM_INSET = 16;
@@ -73,6 +78,11 @@ export function modulePostShareInfo(opts: {
 }
 
 const text = (v: number | null): string | null => (v === null ? null : String(v));
+
+/** The share record of a module post, sent when the reader shares it. */
+export function modulePostShareEvent(post: Post): BiShareEvent {
+  return flipShareEvent('homeVideo', post);
+}
 
 /** The interaction record of a module post (likes, favourites, shares). */
 export function modulePostInteraction(post: Post): BiInteractionEvent {
