@@ -1,6 +1,6 @@
 // Tap on the live channel's tab to its first room card, against a bare page whose tap makes the
 // same four requests and paints the first living room's cover and title.
-import { fetchSpecs, interleaved, median, phoneContext, timeToPaintAfter } from './measure.mjs';
+import { bareHead, fetchSpecs, interleaved, median, phoneContext, timeToPaintAfter } from './measure.mjs';
 import { BENCH_PREFIX } from './server.mjs';
 
 const LIVE_CHANNEL = '直播间';
@@ -15,11 +15,7 @@ const LIVE_PATHS = [
 
 function bareLivePage(requests) {
   const spec = fetchSpecs(requests);
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="UTF-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />
-<title>bare live</title><link rel="icon" href="data:," /></head>
-<body><button id="go" style="margin:40px 16px;font-size:16px">直播间</button><div id="root"></div>
+  return `${bareHead('bare live')}<body><button id="go" style="margin:40px 16px;font-size:16px">直播间</button><div id="root"></div>
 <script>
   const requests = ${JSON.stringify(spec)};
   document.getElementById('go').onclick = () => {

@@ -33,6 +33,15 @@ export const CHROMIUM_ARGS = [
 ];
 
 /** A fresh phone-sized context (empty cache) whose origins start with the given localStorage. */
+/** The head every bare comparison page starts with: phone viewport, no icon request. */
+export function bareHead(title) {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />
+<title>${title}</title><link rel="icon" href="data:," /></head>
+`;
+}
+
 export function phoneContext(browser, localStorageByOrigin = {}) {
   const origins = Object.entries(localStorageByOrigin).map(([origin, items]) => ({
     origin,

@@ -1,7 +1,7 @@
 // Tap on the video channel's tab to its first video row, against a bare page whose tap makes the
 // same requests in the same order (the configuration first; the subjects' videos once the subjects
 // are in) and paints the first video's cover and title.
-import { fetchSpecs } from './measure.mjs';
+import { bareHead, fetchSpecs } from './measure.mjs';
 import { measureLiveChannelOpen } from './liveChannel.mjs';
 
 const VIDEO_CHANNEL = '看视频';
@@ -15,11 +15,7 @@ const VIDEO_PATHS = [
 
 function bareVideoPage(requests) {
   const copies = fetchSpecs(requests);
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="UTF-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />
-<title>bare video</title><link rel="icon" href="data:," /></head>
-<body><button id="go" style="margin:40px 16px;font-size:16px">看视频</button><div id="root"></div>
+  return `${bareHead('bare video')}<body><button id="go" style="margin:40px 16px;font-size:16px">看视频</button><div id="root"></div>
 <script>
   const requests = ${JSON.stringify(copies)};
   const send = (r) => fetch(r.url, r.init).then((x) => x.json()).catch(() => null);
