@@ -6,17 +6,19 @@
 import type { CommentInputOpener } from '../../content/comments/commentInput.ts';
 import type { CommentSheetList, CommentSheetOpener } from '../../content/comments/commentSheet.ts';
 import type { SlotProviders } from '../../content/slots.ts';
-import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { PostFigures } from '../../content/comments/postFigures.ts';
+
+// The members' imports sit in a chunk of their own, so the start carries one import for them all.
+const code = () => import('./slotCode.ts');
 
 export const COMMENTS_SLOTS = {
   /** The bar at the foot of a commentable page, with its comment input. */
-  commentBar: withPageTexts(async () => (await import('./DetailBottomBar.tsx')).default),
+  commentBar: async () => (await (await code()).bottomBar()).default,
   /** The comment tabs and their pages under a native detail page's content. */
-  commentThread: withPageTexts(async () => (await import('./CommentThread.tsx')).default),
+  commentThread: async () => (await (await code()).thread()).default,
 } satisfies Partial<SlotProviders>;
 
-const sheetCode = withPageTexts(() => import('./commentSheetOpener.ts'));
+const sheetCode = async () => (await code()).sheet();
 
 /** The app-services member that opens the comment sheet over a page. */
 export function installCommentSheet(): { commentSheet: CommentSheetOpener } {
@@ -32,7 +34,7 @@ export function installCommentSheet(): { commentSheet: CommentSheetOpener } {
 
 /** A post's figures and its like for the views of other features; the code loads with the first call. */
 export function installPostFigures(): PostFigures {
-  const requests = () => import('./requests.ts');
+  const requests = async () => (await code()).requests();
   return {
     fetchFigures: async (postId, appToken) =>
       (await requests()).fetchCommentList('POST', postId, 1, 1, appToken),
@@ -41,7 +43,7 @@ export function installPostFigures(): PostFigures {
   };
 }
 
-const inputCode = withPageTexts(() => import('./CommentInputPanel.tsx'));
+const inputCode = async () => (await code()).inputPanel();
 
 /** The app-services member that slides the comment input in over a page. */
 export function installCommentInput(): { commentInput: CommentInputOpener } {

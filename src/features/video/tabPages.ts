@@ -7,10 +7,13 @@ import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { SlotProviders } from '../../content/slots.ts';
 import { lazyCode } from '../../toolkit/lazyCode.ts';
 
-const livePageCode = lazyCode(
-  withPageTexts(() => import('./live/LiveListPage.tsx')),
-  '[live] channel page',
-);
+// The pages' imports sit in a chunk of their own, so the start carries one import for them all.
+const pages = () => import('./slotPages.ts');
+
+const livePageCode = lazyCode(async () => (await pages()).livePage(), '[live] channel page');
+
+const videoChannelCode = async () => (await pages()).videoChannelCode();
+const activityPageCode = async () => (await pages()).activityPage();
 
 export const VIDEO_SLOTS = {
   liveChannel: Object.assign(
@@ -26,21 +29,10 @@ export const VIDEO_SLOTS = {
     { warm: () => livePageCode.load() },
   ),
   videoChannel: Object.assign(
-    withPageTexts(async () => (await import('./channel/videoChannelPrefetch.ts')).loadVideoChannelPage()),
+    withPageTexts(async () => (await videoChannelCode()).loadVideoChannelPage()),
     // Fetched ahead by the home tab: the model's and the page's code, none of their requests.
-    {
-      warm: withPageTexts(() =>
-        Promise.all([
-          import('./channel/videoChannelPrefetch.ts'),
-          import('./channel/VideoChannelHomePage.tsx'),
-        ]),
-      ),
-    },
+    { warm: withPageTexts(async () => (await videoChannelCode()).warmVideoChannelPage()) },
   ),
-  activityChannel: Object.assign(
-    withPageTexts(async () => (await import('./channel/LiveActivityListPage.tsx')).default),
-    { warm: withPageTexts(() => import('./channel/LiveActivityListPage.tsx')) },
-  ),
-  // Through a small chunk of its own: the start path carries one short import for it.
-  videoFlipModule: async () => (await import('./flip/loadHomeVideoFlipModule.ts')).loadHomeVideoFlipModule(),
+  activityChannel: Object.assign(async () => (await activityPageCode()).default, { warm: activityPageCode }),
+  videoFlipModule: async () => (await (await pages()).videoFlipModuleCode()).loadHomeVideoFlipModule(),
 } satisfies Partial<SlotProviders>;

@@ -35,7 +35,12 @@ export function prefetchVideoChannel(): void {
  */
 export async function loadVideoChannelPage(): Promise<typeof VideoChannelHomePage> {
   prefetchVideoChannel();
-  return (await import('./VideoChannelHomePage.tsx')).default;
+  return (await warmVideoChannelPage()).default;
+}
+
+/** The page's code alone, fetched ahead of the channel's first showing; asks for nothing. */
+export function warmVideoChannelPage(): Promise<{ default: typeof VideoChannelHomePage }> {
+  return import('./VideoChannelHomePage.tsx');
 }
 
 /** The model loading ahead, once and while fresh; null when there is none. */

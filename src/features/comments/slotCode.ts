@@ -1,0 +1,12 @@
+/**
+ * What the comments feature's start-up members load on first use. Apart from `install.ts`, which
+ * every start carries: an import written there carries its chunk lists with it, one written here
+ * loads only with this file.
+ */
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
+
+export const bottomBar = withPageTexts(() => import('./DetailBottomBar.tsx'));
+export const thread = withPageTexts(() => import('./CommentThread.tsx'));
+export const sheet = withPageTexts(() => import('./commentSheetOpener.ts'));
+export const requests = () => import('./requests.ts');
+export const inputPanel = withPageTexts(() => import('./CommentInputPanel.tsx'));
