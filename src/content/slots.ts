@@ -68,7 +68,9 @@ export function Slot<N extends SlotName>(props: SlotProps<N>): ReactNode {
   const entry = loadOf(name);
   const [component, setComponent] = useState<ComponentType<never> | null>(() => entry?.component ?? null);
   useEffect(() => {
-    if (entry === null || entry.component !== null) return;
+    // Also when the load has ended: it may have ended between this render and now, and then
+    // nothing else would draw it.
+    if (entry === null) return;
     let live = true;
     void entry.promise.then((c) => {
       if (live && c !== null) setComponent(() => c);
