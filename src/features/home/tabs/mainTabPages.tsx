@@ -2,7 +2,7 @@
  * The five pages of the main tab frame: publish, video, learn, government and mine. The home-like
  * ones get the home header laid over their top, following the shared tint.
  */
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
 import { ChannelModuleType, NodeQuery, type HomeConfig } from '../../../core/models/Node.ts';
 import type { IndexSection } from '../../../core/models/AppConfig.ts';
@@ -17,9 +17,10 @@ import { StatusBarStyleRegion } from '../../../ui/theme/StatusBarStyleRegion.tsx
 import { ChannelBodyFrame } from './ChannelBodyFrame.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
 import { loadedHomeTabBodies, loadHomeTabBodies, type HomeTabBodies } from './homeTabBodiesCode.ts';
-import { VideoFlipFeed } from './VideoFlipFeed.tsx';
-import { videoTabModule } from './videoFlipModule.ts';
 import { VideoTabHeader } from './VideoTabHeader.tsx';
+
+// The feed's own code comes when the video tab is first shown without a section.
+const VideoTabFeed = lazy(() => import('./VideoTabFeed.tsx'));
 
 /**
  * The learn page, drawn as soon as its code has come. Not a lazy component under Suspense: its
@@ -193,31 +194,15 @@ function VideoTab({ frame }: { frame: MainFrame }): ReactNode {
         {section !== null ? (
           <LoadedLearnPage key="section" controller={signal} section={section} shown={shown} />
         ) : (
-          <VideoTabFeed key="feed" video={config?.video ?? null} signal={signal} shown={shown} />
+          <>
+            <Suspense fallback={null}>
+              <VideoTabFeed video={config?.video ?? null} signal={signal} shown={shown} />
+            </Suspense>
+            <VideoTabHeader />
+          </>
         )}
       </div>
     </StatusBarStyleRegion>
-  );
-}
-
-function VideoTabFeed({
-  video,
-  signal,
-  shown,
-}: {
-  video: NodeQuery | null;
-  signal: ChangeSignal;
-  shown: boolean;
-}): ReactNode {
-  // The feed keeps the module it was first given: other columns (a configuration that came again
-  // with new ones) start a feed of their own, the same columns keep the feed going.
-  const module = videoTabModule(video);
-  const columns = module.extInfo?.map((e) => e.value).join('|') ?? '';
-  return (
-    <>
-      <VideoFlipFeed key={columns} module={module} controller={signal} active={shown} />
-      <VideoTabHeader />
-    </>
   );
 }
 
