@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { playing } from './flipPager.ts';
+import { openPublishTab } from './openPublishTab.ts';
 
 const SHOTS = 'test-results/video-tab';
 
@@ -16,20 +17,19 @@ function withoutVideoSection(json: unknown): unknown {
   return json;
 }
 
-async function openApp(page: Page, opts: { videoSection: boolean }): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
-    localStorage.setItem('lumora:@cache:page:index:2', JSON.stringify({ t: 'n', v: '0' }));
-  });
+/** Opens the app (consent given), then the video tab; answers the tab's page. */
+async function openVideoTab(page: Page, opts: { videoSection: boolean }): Promise<Locator> {
   if (!opts.videoSection) {
     await page.route('**/api/appconf/index/config', async (route) => {
       const reply = await route.fetch();
       await route.fulfill({ response: reply, json: withoutVideoSection(await reply.json()) });
     });
   }
-  await page.goto('/');
-  await page.getByTestId('consent-agree').click();
-  await expect(page.getByTestId('main-tab-page')).toBeVisible();
+  await openPublishTab(page);
+  await tabs(page).nth(1).click();
+  const tab = page.getByTestId('video-tab-page');
+  await expect(tab).toHaveAttribute('data-section', String(opts.videoSection));
+  return tab;
 }
 
 const tabs = (page: Page): Locator => page.getByTestId('main-tab-bar').getByRole('tab');
@@ -41,10 +41,7 @@ test.describe('video tab', () => {
   test('without a video section: the feed plays on the video tab and stops on the publish tab', async ({
     page,
   }) => {
-    await openApp(page, { videoSection: false });
-    await tabs(page).nth(1).click();
-    const tab = page.getByTestId('video-tab-page');
-    await expect(tab).toHaveAttribute('data-section', 'false');
+    const tab = await openVideoTab(page, { videoSection: false });
     await expect(tab.getByTestId('video-tab-header')).toBeVisible();
     const feed = tab.getByTestId('video-flip-module');
     await expect.poll(() => playing(feed), { timeout: 15_000 }).toEqual([0]);
@@ -64,10 +61,7 @@ test.describe('video tab', () => {
   test("with a video section: the section's feed plays on the video tab and stops on the publish tab", async ({
     page,
   }) => {
-    await openApp(page, { videoSection: true });
-    await tabs(page).nth(1).click();
-    const tab = page.getByTestId('video-tab-page');
-    await expect(tab).toHaveAttribute('data-section', 'true');
+    const tab = await openVideoTab(page, { videoSection: true });
     const feed = tab.getByTestId('video-flip-module-box');
     await expect.poll(() => playing(feed), { timeout: 15_000 }).toEqual([0]);
     await page.screenshot({ path: `${SHOTS}/section.png` });
