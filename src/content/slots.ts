@@ -73,7 +73,9 @@ export function Slot<N extends SlotName>(props: SlotProps<N>): ReactNode {
   const [component, setComponent] = useState<ComponentType<never> | null>(() => entry?.component ?? null);
   // Subscribed as the slot commits, not after the next paint: code fetched ahead is drawn at once.
   useLayoutEffect(() => {
-    if (entry === null || entry.component !== null) return;
+    // Also when the load has ended: it may have ended between this render and now, and then
+    // nothing else would draw it.
+    if (entry === null) return;
     let live = true;
     void entry.promise.then((c) => {
       if (live && c !== null) setComponent(() => c);

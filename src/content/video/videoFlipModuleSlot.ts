@@ -1,12 +1,12 @@
 /** A home module or channel of view type homeVideoFlip or videoFlip: the video feature's feed. */
 import type { HomeModule } from '../../core/models/AppConfig.ts';
-import type { TabBodyController } from '../../shell/tabs/TabBodyController.ts';
+import type { ChangeSignal } from '../../shell/links/tabChangeRequest.ts';
 
 export interface VideoFlipModuleSlotProps {
   module: HomeModule;
-  /** The channel tab's refresh signal and its answer after a pull, when the feed is a channel's body. */
-  controller?: TabBodyController | null;
-  /** False while the channel holding the feed is not the one shown: its video stops. */
+  /** The refresh signal of the channel or tab whose body the feed is, answered after each refresh. */
+  controller?: ChangeSignal | null;
+  /** False while the channel or tab holding the feed is not the one shown: its video stops. */
   active?: boolean;
 }
 

@@ -57,6 +57,8 @@ export class MainTabController {
   readonly homeSignal: HomeTabSignal;
   readonly learnController: TabBodyController;
   readonly govController: TabBodyController;
+  /** The video tab's refresh signal. */
+  readonly videoSignal = new ChangeSignal();
   /** Signals of tabs 0 to 3; the mine tab has none. */
   readonly tabSignals: readonly ChangeSignal[];
   /** Set when the app came back after a long background stay; cleared by the next refresh. */
@@ -76,7 +78,7 @@ export class MainTabController {
     this.homeSignal = new HomeTabSignal(init);
     this.learnController = new TabBodyController({ ...init, initialIndex: 0 });
     this.govController = new TabBodyController({ ...init, initialIndex: 0 });
-    this.tabSignals = [this.homeSignal, new ChangeSignal(), this.learnController, this.govController];
+    this.tabSignals = [this.homeSignal, this.videoSignal, this.learnController, this.govController];
   }
 
   /** The "@page:change" listener. */

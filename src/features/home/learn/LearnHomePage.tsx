@@ -5,11 +5,11 @@
  */
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { fetchNodePostList } from '../../../core/api/nodePostRequests.ts';
-import { HomeModuleViewType, type HomeModule } from '../../../core/models/AppConfig.ts';
+import { HomeModuleViewType, type HomeModule, type IndexSection } from '../../../core/models/AppConfig.ts';
 import { LoadState } from '../../../core/models/ViewState.ts';
 import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import type { ChangeSignal } from '../../../shell/links/tabChangeRequest.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { usePaintedOnce } from '../../../toolkit/usePaintedOnce.ts';
@@ -54,8 +54,16 @@ const VideoFlipModuleBox = lazy(async () => ({
   default: (await import('../tabs/VideoFlipChannelBody.tsx')).VideoFlipModuleBox,
 }));
 
-/** The view of one module by its kind; `leading` for the page's first module. */
-export function moduleViewFor(module: HomeModule, data: LearnModuleData | null, leading = false): ReactNode {
+/**
+ * The view of one module by its kind; `leading` for the page's first module, `shown` false while
+ * the page's tab is not the one shown (a video feed stops).
+ */
+export function moduleViewFor(
+  module: HomeModule,
+  data: LearnModuleData | null,
+  leading = false,
+  shown = true,
+): ReactNode {
   switch (module.viewType) {
     case HomeModuleViewType.header:
       return <SectionHeader module={module} />;
@@ -83,7 +91,7 @@ export function moduleViewFor(module: HomeModule, data: LearnModuleData | null, 
     case HomeModuleViewType.videoFlip:
       return (
         <Suspense fallback={null}>
-          <VideoFlipModuleBox module={module} />
+          <VideoFlipModuleBox module={module} active={shown} />
         </Suspense>
       );
     case HomeModuleViewType.parent:
@@ -112,9 +120,17 @@ function LearnCalendarModuleView({
 /** How far above a header the scroll following counts it as reached. */
 const HEADER_LINE = 16;
 
-export function LearnHomePage({ controller }: { controller: TabBodyController }): ReactNode {
+export interface LearnHomePageProps {
+  controller: ChangeSignal;
+  /** The section whose modules the page shows: the learn section unless another tab hands its own. */
+  section?: IndexSection | null;
+  /** False while the page's tab is not the one shown. */
+  shown?: boolean;
+}
+
+export function LearnHomePage({ controller, section: given, shown = true }: LearnHomePageProps): ReactNode {
   const store = useListenable(IndexConfigStore.instance);
-  const section = store.learnSection;
+  const section = given === undefined ? store.learnSection : given;
   const [model] = useState(() => new LearnHomeModel(section, headlineRequests));
   const [refresh] = useState(() => new RefreshController());
   const [selectedTab, setSelectedTab] = useState(0);
@@ -181,7 +197,7 @@ export function LearnHomePage({ controller }: { controller: TabBodyController })
   let headerIndex = 0;
   const content = model.modules.map((module, i) => {
     if (!model.shows(module)) return null;
-    const view = moduleViewFor(module, model.dataOf(module), i === 0);
+    const view = moduleViewFor(module, model.dataOf(module), i === 0, shown);
     if (module.viewType !== HomeModuleViewType.header) return <div key={i}>{view}</div>;
     const tag = headerIndex++;
     return (

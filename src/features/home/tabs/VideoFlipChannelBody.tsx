@@ -5,19 +5,13 @@
 import { useState, type ReactNode } from 'react';
 import { HomeModuleViewType, type HomeModule } from '../../../core/models/AppConfig.ts';
 import { ChannelModuleType, type NodeQuery } from '../../../core/models/Node.ts';
-import type { VideoFlipModuleSlotProps } from '../../../content/video/videoFlipModuleSlot.ts';
-import { preloadSlot, Slot } from '../../../content/slots.ts';
+import { preloadSlot } from '../../../content/slots.ts';
 import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import { VideoFlipFeed as Feed } from './VideoFlipFeed.tsx';
 import { videoFlipModule } from './videoFlipModule.ts';
 
 // This code loads when such a feed is first built: the feed starts loading now.
 preloadSlot('videoFlipModule');
-
-const dark = <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
-
-function Feed(props: VideoFlipModuleSlotProps): ReactNode {
-  return <Slot name="videoFlipModule" {...props} fallback={dark} />;
-}
 
 export function VideoFlipChannelBody({
   channel,
@@ -43,14 +37,17 @@ export function VideoFlipChannelBody({
   );
 }
 
-/** Among a page's modules the feed takes the height of the screen. */
-export function VideoFlipModuleBox({ module }: { module: HomeModule }): ReactNode {
+/**
+ * Among a page's modules the feed takes the height of the screen; `active` false stops its video
+ * while the tab holding the page is not the one shown.
+ */
+export function VideoFlipModuleBox({ module, active }: { module: HomeModule; active?: boolean }): ReactNode {
   return (
     <div
       data-testid="video-flip-module-box"
       style={{ position: 'relative', height: '100dvh', background: '#000' }}
     >
-      <Feed module={module} />
+      <Feed module={module} active={active} />
     </div>
   );
 }

@@ -2,31 +2,40 @@
  * The five pages of the main tab frame: publish, video, learn, government and mine. The home-like
  * ones get the home header laid over their top, following the shared tint.
  */
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
 import { ChannelModuleType, NodeQuery, type HomeConfig } from '../../../core/models/Node.ts';
-import { HomeModuleViewType } from '../../../core/models/AppConfig.ts';
+import type { IndexSection } from '../../../core/models/AppConfig.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
 import type { MainFrame } from '../../../shell/tabs/MainFrame.ts';
-import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import type { ChangeSignal } from '../../../shell/links/tabChangeRequest.ts';
 import { loadedLearnPage, loadLearnPage, type LearnPage } from '../learn/learnPagePrefetch.ts';
 import type { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
-import { textSize } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { StatusBarStyleRegion } from '../../../ui/theme/StatusBarStyleRegion.tsx';
 import { ChannelBodyFrame } from './ChannelBodyFrame.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
 import { loadedHomeTabBodies, loadHomeTabBodies, type HomeTabBodies } from './homeTabBodiesCode.ts';
-import { videoFlipModule } from './videoFlipModule.ts';
 import { VideoTabHeader } from './VideoTabHeader.tsx';
+
+// The feed's own code comes when the video tab is first shown without a section.
+const VideoTabFeed = lazy(() => import('./VideoTabFeed.tsx'));
 
 /**
  * The learn page, drawn as soon as its code has come. Not a lazy component under Suspense: its
  * fallback would be drawn first and the page only in a later render, and the learn tab is the
  * first screen of a start without a stored tab.
  */
-function LoadedLearnPage({ controller }: { controller: TabBodyController }): ReactNode {
+function LoadedLearnPage({
+  controller,
+  section,
+  shown,
+}: {
+  controller: ChangeSignal;
+  section?: IndexSection;
+  shown?: boolean;
+}): ReactNode {
   const [Page, setPage] = useState<LearnPage | null>(loadedLearnPage);
   useEffect(() => {
     if (Page !== null) return;
@@ -41,7 +50,7 @@ function LoadedLearnPage({ controller }: { controller: TabBodyController }): Rea
       live = false;
     };
   }, [Page]);
-  return Page === null ? <PageComing /> : <Page controller={controller} />;
+  return Page === null ? <PageComing /> : <Page controller={controller} section={section} shown={shown} />;
 }
 
 /**
@@ -161,24 +170,37 @@ function GovTab({ frame }: { frame: MainFrame }): ReactNode {
   );
 }
 
-/** The video tab: the video section's page, else a vertical video feed over the video columns. */
-function VideoTab(): ReactNode {
+/** The video tab's place in the tab row. */
+const VIDEO_TAB = 1;
+
+/**
+ * The video tab: the video section's modules, shown the way the learn tab shows its section's;
+ * without a section, a vertical video feed over the video query's columns under the light header.
+ * Either one refreshes on the tab's signal and stops its video while another tab is shown.
+ */
+function VideoTab({ frame }: { frame: MainFrame }): ReactNode {
   const store = useListenable(IndexConfigStore.instance);
   const config = useListenable(appNodeConfig).value;
-  const video = config?.video ?? null;
-  const hasSection = store.videoSection !== null;
-  // Built for the feed, which the video pages will show.
-  const module = video === null ? null : videoFlipModule(video, HomeModuleViewType.homeVideoFlip);
+  const shown = useListenable(frame.tabs.currentTab).value === VIDEO_TAB;
+  const signal = frame.tabs.videoSignal;
+  const section = store.videoSection;
   return (
     <StatusBarStyleRegion darkIcons={false}>
       <div
         data-testid="video-tab-page"
-        data-section={hasSection}
-        data-module={module?.name ?? ''}
+        data-section={section !== null}
         style={{ ...fillStyle, background: argb(0xff1a1a1a) }}
       >
-        <div style={placeholderStyle}>{video?.name ?? ''}</div>
-        {!hasSection && <VideoTabHeader />}
+        {section !== null ? (
+          <LoadedLearnPage key="section" controller={signal} section={section} shown={shown} />
+        ) : (
+          <>
+            <Suspense fallback={null}>
+              <VideoTabFeed video={config?.video ?? null} signal={signal} shown={shown} />
+            </Suspense>
+            <VideoTabHeader />
+          </>
+        )}
       </div>
     </StatusBarStyleRegion>
   );
@@ -188,7 +210,7 @@ function VideoTab(): ReactNode {
 export function mainTabPages(frame: MainFrame): readonly ReactNode[] {
   return [
     <PublishTab key="publish" frame={frame} />,
-    <VideoTab key="video" />,
+    <VideoTab key="video" frame={frame} />,
     <LearnTab key="learn" frame={frame} />,
     <GovTab key="gov" frame={frame} />,
     null,
@@ -197,12 +219,3 @@ export function mainTabPages(frame: MainFrame): readonly ReactNode[] {
 
 // Its own stacking context: the header's layers must not rise above dialogs opened over the page.
 const fillStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
-const placeholderStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  color: argb(0xff999999),
-  fontSize: textSize(30),
-};

@@ -11,7 +11,8 @@ import type { SharedVideoController } from '../../../plugins/video/SharedVideoCo
 import { sharedVideoController } from '../../../plugins/video/sharedVideo.ts';
 import { videoLibraryReady } from '../../../services/sdk/videoLibraryReady.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
-import { completeOnce, type TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import type { ChangeSignal } from '../../../shell/links/tabChangeRequest.ts';
+import { completeOnce } from '../../../shell/tabs/TabBodyController.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import { buildLoadingView } from '../../../ui/refresh/buildLoadingView.tsx';
@@ -36,8 +37,8 @@ import { VideoFlipList } from './VideoFlipList.tsx';
 
 export interface HomeVideoFlipModuleProps {
   module: HomeModule;
-  /** The channel tab's refresh signal, when the module is a channel's body. */
-  controller?: TabBodyController | null;
+  /** The refresh signal of the channel or tab whose body the module is. */
+  controller?: ChangeSignal | null;
   /** False while the channel holding the module is not the one shown. */
   active?: boolean;
 }
