@@ -8,6 +8,7 @@ import { ChannelModuleType, NodeQuery, type HomeConfig } from '../../../core/mod
 import type { IndexSection } from '../../../core/models/AppConfig.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
 import type { MainFrame } from '../../../shell/tabs/MainFrame.ts';
+import { LEARN_TAB, VIDEO_TAB } from '../../../shell/tabs/mainTabItems.ts';
 import type { ChangeSignal } from '../../../shell/links/tabChangeRequest.ts';
 import { loadedLearnPage, loadLearnPage, type LearnPage } from '../learn/learnPagePrefetch.ts';
 import type { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
@@ -123,7 +124,10 @@ function PublishTab({ frame }: { frame: MainFrame }): ReactNode {
 function LearnTab({ frame }: { frame: MainFrame }): ReactNode {
   const store = useListenable(IndexConfigStore.instance);
   const config = useListenable(appNodeConfig).value;
-  if (store.learnSection !== null) return <LoadedLearnPage controller={frame.tabs.learnController} />;
+  // A video feed among the learn section's modules plays only while this tab is shown.
+  const shown = useListenable(frame.tabs.currentTab).value === LEARN_TAB;
+  if (store.learnSection !== null)
+    return <LoadedLearnPage controller={frame.tabs.learnController} shown={shown} />;
   return <LearnChannels frame={frame} config={config?.learn ?? null} />;
 }
 
@@ -169,9 +173,6 @@ function GovTab({ frame }: { frame: MainFrame }): ReactNode {
     </WithHomeHeader>
   );
 }
-
-/** The video tab's place in the tab row. */
-const VIDEO_TAB = 1;
 
 /**
  * The video tab: the video section's modules, shown the way the learn tab shows its section's;

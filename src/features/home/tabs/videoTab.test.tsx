@@ -138,6 +138,19 @@ describe.each([
   });
 });
 
+describe("a feed among the learn section's modules", () => {
+  it('plays only while the learn tab is the one shown', async () => {
+    IndexConfigStore.instance.config = indexConfig([{ ...videoSection, code: 'learn' }]);
+    const frame = new MainFrame();
+    render(<div>{mainTabPages(frame)[2]}</div>);
+    act(() => frame.tabs.switchTab(2));
+    await screen.findByTestId('fake-feed');
+    expect(feed()?.active).toBe(true);
+    act(() => frame.tabs.switchTab(0));
+    expect(feed()?.active).toBe(false);
+  });
+});
+
 describe('video tab refresh', () => {
   it('a tap on the shown video tab refreshes its feed, and the feed answers the request', async () => {
     appNodeConfig.value = nodeConfig({ name: '视频', type: 'video', node_ids: [3] });
