@@ -12,6 +12,8 @@ const livePageCode = lazyCode(
   '[live] channel page',
 );
 
+const videoChannelCode = lazyCode(() => import('./channel/videoChannelPrefetch.ts'), '[video] channel page');
+
 export const VIDEO_SLOTS = {
   liveChannel: Object.assign(
     async () => {
@@ -26,16 +28,15 @@ export const VIDEO_SLOTS = {
     { warm: () => livePageCode.load() },
   ),
   videoChannel: Object.assign(
-    withPageTexts(async () => (await import('./channel/videoChannelPrefetch.ts')).loadVideoChannelPage()),
+    withPageTexts(async () => {
+      // Code fetched ahead is used at once: a second import of it would resolve only after the
+      // pager's next frames, and the channel's first requests would wait for that.
+      const code = videoChannelCode.loaded() ?? (await videoChannelCode.load());
+      if (code === null) throw new Error('the video channel page did not load');
+      return code.loadVideoChannelPage();
+    }),
     // Fetched ahead by the home tab: the model's and the page's code, none of their requests.
-    {
-      warm: withPageTexts(() =>
-        Promise.all([
-          import('./channel/videoChannelPrefetch.ts'),
-          import('./channel/VideoChannelHomePage.tsx'),
-        ]),
-      ),
-    },
+    { warm: withPageTexts(async () => (await videoChannelCode.load())?.warmVideoChannelPage()) },
   ),
   activityChannel: Object.assign(
     withPageTexts(async () => (await import('./channel/LiveActivityListPage.tsx')).default),
