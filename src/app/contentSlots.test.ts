@@ -13,7 +13,7 @@ vi.mock('../features/audio/programmes/readingListPrefetch.ts', () => ({
 vi.mock('../features/audio/programmes/AudioChannelPage.tsx', () => ({ AudioChannelPage: () => null }));
 vi.mock('../features/video/channel/videoChannelPrefetch.ts', () => ({
   loadVideoChannelPage: () => ((asked.video += 1), Promise.resolve(() => null)),
-  warmVideoChannelPage: () => Promise.resolve({ default: () => null }),
+  warmVideoChannelPage: () => Promise.resolve(),
 }));
 vi.mock('../features/video/channel/VideoChannelHomePage.tsx', () => ({ default: () => null }));
 

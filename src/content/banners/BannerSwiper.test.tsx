@@ -47,8 +47,9 @@ describe('banner carousel settings', () => {
 
 describe('BannerSwiper', () => {
   it.each([
-    [true, ['high', null, null]],
-    [false, [null, null, null]],
+    // The third page is not drawn until the view comes near it.
+    [true, ['high', null]],
+    [false, [null, null]],
   ])(
     'leading %s: only the first page of a leading banner asks for its picture ahead',
     (leading, expected) => {
@@ -88,6 +89,32 @@ describe('BannerSwiper', () => {
       'calc(var(--lmr-wu) * 348)',
     ]);
     expect(dots().map((d) => d.dataset.active)).toEqual(['true', 'false']);
+  });
+
+  it('draws pages as the view comes near them, keeps them, and draws all once it wraps', () => {
+    vi.useFakeTimers();
+    swiper(BannerStyle.imageOnly, 5);
+    const drawn = () =>
+      screen.getAllByTestId('carousel-page').map((page) => (page.childElementCount > 0 ? 1 : 0));
+    expect(drawn()).toEqual([1, 1, 0, 0, 0]);
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(drawn()).toEqual([1, 1, 1, 0, 0]);
+    act(() => {
+      vi.advanceTimersByTime(15_000);
+    });
+    expect(drawn()).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  it('draws every page before a turn back from the first page wraps past them', () => {
+    const box = swiper(BannerStyle.imageOnly, 5);
+    fireEvent.pointerDown(box, { clientX: 100 });
+    fireEvent.pointerMove(box, { clientX: 300 });
+    fireEvent.pointerUp(box);
+    expect(box.dataset.active).toBe('4');
+    const pages = screen.getAllByTestId('carousel-page');
+    expect(pages.every((page) => page.childElementCount > 0)).toBe(true);
   });
 
   it('advances every 5 seconds, wraps around, and stops once touched', () => {

@@ -29,6 +29,21 @@ export function PageCarousel({
   const [drag, setDrag] = useState<{ startX: number; dx: number; width: number } | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const current = pageCount === 0 ? 0 : Math.min(active, pageCount - 1);
+  // Pages away from the view are drawn once they come near it: a carousel of many banners on a
+  // channel's first screen otherwise builds every page before that screen can paint. A turn that
+  // wraps around slides past every page, so from then on all of them are drawn; a page once drawn
+  // stays.
+  const reach = Math.ceil(1 / Math.max(viewportFraction, 0.01));
+  const [seen, setSeen] = useState({ low: current, high: current, all: false, at: current });
+  const reached = {
+    low: Math.min(seen.low, current),
+    high: Math.max(seen.high, current),
+    all: seen.all || Math.abs(current - seen.at) > 1,
+    at: current,
+  };
+  if (seen.at !== current) setSeen(reached);
+  const isDrawn = (i: number): boolean =>
+    reached.all || (i >= reached.low - reach && i <= reached.high + reach);
 
   useEffect(() => {
     if (!settings.autoPlay || touched || pageCount < 2) return;
@@ -91,7 +106,7 @@ export function PageCarousel({
             aria-hidden={i !== current}
             style={{ flex: `0 0 ${pagePercent}%`, height: '100%', minWidth: 0 }}
           >
-            {renderPage(i)}
+            {isDrawn(i) ? renderPage(i) : null}
           </div>
         ))}
       </div>

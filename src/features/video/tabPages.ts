@@ -12,7 +12,7 @@ const pages = () => import('./slotPages.ts');
 
 const livePageCode = lazyCode(async () => (await pages()).livePage(), '[live] channel page');
 
-const videoChannelCode = async () => (await pages()).videoChannelCode();
+const videoChannelCode = lazyCode(async () => (await pages()).videoChannelCode(), '[video] channel page');
 const activityPageCode = async () => (await pages()).activityPage();
 
 export const VIDEO_SLOTS = {
@@ -29,9 +29,15 @@ export const VIDEO_SLOTS = {
     { warm: () => livePageCode.load() },
   ),
   videoChannel: Object.assign(
-    withPageTexts(async () => (await videoChannelCode()).loadVideoChannelPage()),
+    withPageTexts(async () => {
+      // Code fetched ahead is used at once: a second import of it would resolve only after the
+      // pager's next frames, and the channel's first requests would wait for that.
+      const code = videoChannelCode.loaded() ?? (await videoChannelCode.load());
+      if (code === null) throw new Error('the video channel page did not load');
+      return code.loadVideoChannelPage();
+    }),
     // Fetched ahead by the home tab: the model's and the page's code, none of their requests.
-    { warm: withPageTexts(async () => (await videoChannelCode()).warmVideoChannelPage()) },
+    { warm: withPageTexts(async () => (await videoChannelCode.load())?.warmVideoChannelPage()) },
   ),
   activityChannel: Object.assign(async () => (await activityPageCode()).default, { warm: activityPageCode }),
   videoFlipModule: async () => (await (await pages()).videoFlipModuleCode()).loadHomeVideoFlipModule(),

@@ -5,11 +5,17 @@
  */
 import type { ApiTransport } from '../../../core/api/apiTransport.ts';
 import { BuiltIn } from '../../../core/api/BuiltInConstants.ts';
+import { lazyCode } from '../../../toolkit/lazyCode.ts';
 import { VideoChannelHomeModel } from './VideoChannelHomeModel.ts';
 import type { VideoChannelHomePage } from './VideoChannelHomePage.tsx';
 
 /** A model loading ahead is taken only this soon; later the page starts afresh. */
 const KEEP_MS = 10_000;
+
+const pageCode = lazyCode(
+  async () => (await import('./VideoChannelHomePage.tsx')).default,
+  '[video] channel page',
+);
 
 let early: { model: VideoChannelHomeModel; at: number } | null = null;
 
@@ -35,12 +41,15 @@ export function prefetchVideoChannel(): void {
  */
 export async function loadVideoChannelPage(): Promise<typeof VideoChannelHomePage> {
   prefetchVideoChannel();
-  return (await warmVideoChannelPage()).default;
+  // Code fetched ahead is taken at once, so the page draws as soon as the answers are in.
+  const page = pageCode.loaded() ?? (await pageCode.load());
+  if (page === null) throw new Error('the video channel page did not load');
+  return page;
 }
 
-/** The page's code alone, fetched ahead of the channel's first showing; asks for nothing. */
-export function warmVideoChannelPage(): Promise<{ default: typeof VideoChannelHomePage }> {
-  return import('./VideoChannelHomePage.tsx');
+/** Fetches the page's code ahead (the home tab, while the reader is elsewhere); asks for nothing. */
+export async function warmVideoChannelPage(): Promise<void> {
+  await pageCode.load();
 }
 
 /** The model loading ahead, once and while fresh; null when there is none. */
