@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { firstPost } from './fixturePosts.ts';
 import { webPagesPort } from './probePage.ts';
 
 type Handle = {
@@ -9,17 +10,7 @@ type Handle = {
 };
 type PostData = { state: string; title: string | null };
 
-const contentApi = `http://127.0.0.1:${webPagesPort - 7}`;
 const ARTICLE = `http://127.0.0.1:${webPagesPort}/node_fb07388412?is_app=1&k=`;
-
-async function firstPost(): Promise<Record<string, unknown>> {
-  const reply = (await (
-    await fetch(`${contentApi}/api/app/node/get/post/list?node_id=39561&offset=0&limit=3`, { method: 'POST' })
-  ).json()) as { data: { data: Record<string, unknown>[] } };
-  const post = reply.data.data[0];
-  if (post === undefined) throw new Error('no fixture post');
-  return post;
-}
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { firstPost } from './fixturePosts.ts';
 import { webPagesPort } from './probePage.ts';
 import { standInSession } from './standInSession.ts';
 
@@ -22,17 +23,6 @@ interface LoggedRequest {
 async function requestsTo(path: string): Promise<LoggedRequest[]> {
   const res = await fetch(`${contentApi}/__control/requests?path=${encodeURIComponent(path)}`);
   return (await res.json()) as LoggedRequest[];
-}
-
-async function firstPost(): Promise<Record<string, unknown>> {
-  const reply = (await (
-    await fetch(`http://127.0.0.1:${basePort}/api/app/node/get/post/list?node_id=39561&offset=0&limit=3`, {
-      method: 'POST',
-    })
-  ).json()) as { data: { data: Record<string, unknown>[] } };
-  const post = reply.data.data[0];
-  if (post === undefined) throw new Error('no fixture post');
-  return post;
 }
 
 /** Signed in as a stand-in user, past the first-run dialog, on the main page. */

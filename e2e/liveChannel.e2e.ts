@@ -1,24 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { standInSession } from './standInSession.ts';
+import { signInBeforeLoad } from './standInSession.ts';
 
 const SHOTS = 'test-results/live-channel';
 const CHANNEL = '直播间';
 
 /** Opens the home tab's live channel, signed in with a stand-in session when `phone` is given. */
 async function openLiveChannel(page: Page, phone?: string): Promise<void> {
-  const token = phone === undefined ? null : await standInSession(phone);
-  await page.addInitScript((accessToken) => {
+  if (phone !== undefined) await signInBeforeLoad(page, phone, { id: 7, uuid: 'u-7', name: '读者' });
+  await page.addInitScript(() => {
     localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
     localStorage.setItem('lumora:@cache:page:index:2', JSON.stringify({ t: 'n', v: '0' }));
-    if (accessToken !== null) {
-      localStorage.setItem('lumora:@cache:access:token', JSON.stringify({ t: 's', v: accessToken }));
-      localStorage.setItem(
-        'lumora:@cache:user:info',
-        JSON.stringify({ t: 'j', v: JSON.stringify({ id: 7, uuid: 'u-7', name: '读者' }) }),
-      );
-    }
-  }, token);
+  });
   await page.goto('/');
   await page.getByTestId('consent-agree').click();
   await page.getByTestId('main-tab-bar').getByRole('tab').nth(0).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { decompressFrames, parseGIF } from 'gifuct-js';
 import { expect, test } from './fixtures.ts';
-import { standInSession } from './standInSession.ts';
+import { signInBeforeLoad } from './standInSession.ts';
 
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
 const control = `http://127.0.0.1:${basePort}/__control`;
@@ -26,16 +26,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Signs the phone's reader in with a stand-in session and opens the profile from the mine tab. */
 async function openProfile(page: Page, phone: string): Promise<void> {
-  const token = await standInSession(phone);
-  await page.addInitScript((accessToken) => {
-    // No first-run guide over the tabs.
-    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
-    localStorage.setItem('lumora:@cache:access:token', JSON.stringify({ t: 's', v: accessToken }));
-    localStorage.setItem(
-      'lumora:@cache:user:info',
-      JSON.stringify({ t: 'j', v: JSON.stringify({ id: 7, uuid: 'u-7', name: '读者' }) }),
-    );
-  }, token);
+  await signInBeforeLoad(page, phone, { id: 7, uuid: 'u-7', name: '读者' });
   await page.goto('/');
   await page.getByTestId('consent-agree').click();
   await page.getByTestId('main-tab-bar').getByRole('tab').nth(4).click();

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import type { Download, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { firstPost } from './fixturePosts.ts';
 import { webPagesPort } from './probePage.ts';
 
 type Handle = {
@@ -12,7 +13,6 @@ type Handle = {
 };
 
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
-const contentApi = `http://127.0.0.1:${webPagesPort - 7}`;
 const picture = `http://127.0.0.1:${basePort + 2}/img/cover/761.png`;
 /** An opinion item of a hot topic with a long body, and the values of a personal page. */
 const OPINION = {
@@ -48,15 +48,6 @@ const DYNAMIC = {
   author_detail: { id: 5, uuid: 'u-5', name: '社区小李', avatar: picture },
   comments: { comment_num: 0, like_num: 0, view_num: 0, share_num: 0 },
 };
-
-async function firstPost(): Promise<Record<string, unknown>> {
-  const reply = (await (
-    await fetch(`${contentApi}/api/app/node/get/post/list?node_id=39561&offset=0&limit=3`, { method: 'POST' })
-  ).json()) as { data: { data: Record<string, unknown>[] } };
-  const post = reply.data.data[0];
-  if (post === undefined) throw new Error('no fixture post');
-  return post;
-}
 
 async function openApp(page: Page): Promise<void> {
   await page.addInitScript(() =>

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ControlClient } from '../dev-server/controlClient.ts';
 import { expect, test } from './fixtures.ts';
-import { webPagesPort } from './probePage.ts';
+import { firstPost } from './fixturePosts.ts';
 import { standInSession } from './standInSession.ts';
 
 type Sim = { installed: boolean; returnAfterMs: number | null; resultCode?: number | null };
@@ -11,17 +11,7 @@ type Handle = {
 };
 
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
-const contentApi = `http://127.0.0.1:${webPagesPort - 7}`;
 const control = new ControlClient(`http://127.0.0.1:${basePort}`);
-
-async function firstPost(): Promise<Record<string, unknown>> {
-  const reply = (await (
-    await fetch(`${contentApi}/api/app/node/get/post/list?node_id=39561&offset=0&limit=3`, { method: 'POST' })
-  ).json()) as { data: { data: Record<string, unknown>[] } };
-  const post = reply.data.data[0];
-  if (post === undefined) throw new Error('no fixture post');
-  return post;
-}
 
 /** A reader whose phone has WeChat (signed in when asked); WeChat keeps them there 300 ms. */
 async function withWechat(
