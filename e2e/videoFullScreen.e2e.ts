@@ -111,6 +111,7 @@ test.describe('the full-screen video page', () => {
   }) => {
     await recordOrientationLocks(page);
     const probe = await agreeAndOpenProbe(page);
+    const barsBefore = await bars(page);
     await openFromPage(probe, { url: media('clip-vertical.mp4'), verShow: true, position: 2000 });
     const full = page.getByTestId('video-fullscreen-page');
     await expect(full).toHaveAttribute('data-vertical', 'true');
@@ -118,7 +119,7 @@ test.describe('the full-screen video page', () => {
       .poll(() => controllerValue(page, (c) => c.status.value), { timeout: 15_000 })
       .toBe('PLAYING');
     expect((await element(page))?.time).toBeGreaterThanOrEqual(1.9);
-    expect([await locks(page), await bars(page)]).toEqual([[], 'hidden']);
+    expect([await locks(page), await bars(page)]).toEqual([[], barsBefore]);
     await page.screenshot({ path: 'test-results/video-fullscreen-vertical.png' });
 
     await systemBack(page);

@@ -117,16 +117,42 @@ describe('UserStore creation', () => {
     expect(loggedInFlag.value).toBe(signedIn);
     expect(currentAccessToken()).toBe(signedIn ? 't' : '');
     expect(currentUserUuid()).toBe(signedIn ? 'uuid-1' : '');
-    // The quiet refresh goes out in every case, with whatever token is current.
-    expect(sent).toEqual([
-      {
-        path: ApiPaths.ucSelfUserInfo,
-        params: undefined,
-        headers: expect.objectContaining({ AccessToken: signedIn ? 't' : '' }) as unknown,
-      },
-    ]);
+    // The quiet refresh goes out only with a current token: without one it could only be refused.
+    expect(sent).toEqual(
+      signedIn
+        ? [
+            {
+              path: ApiPaths.ucSelfUserInfo,
+              params: undefined,
+              headers: expect.objectContaining({ AccessToken: 't' }) as unknown,
+            },
+          ]
+        : [],
+    );
     store.dispose();
   });
+
+  it.each([
+    ['a clean signed-out start: nothing happens', [], []],
+    ['a user record without a token', [USER_INFO_KEY], [false]],
+    ['a token without a user record, and an app token', [ACCESS_TOKEN_KEY, APP_TOKEN_KEY], [false]],
+  ])(
+    'no current token, %s: no user request; leftovers go as a refused refresh would take them',
+    async (_label, left, events) => {
+      if (left.includes(ACCESS_TOKEN_KEY)) await prefs.setString(ACCESS_TOKEN_KEY, 't');
+      if (left.includes(USER_INFO_KEY)) await prefs.setJson(USER_INFO_KEY, USER);
+      if (left.includes(APP_TOKEN_KEY)) await prefs.setString(APP_TOKEN_KEY, 'app');
+      const logouts: boolean[] = [];
+      AppEventBus.on(AppEvents.LOGIN_LOGOUT, (v) => logouts.push(v));
+      const { client, sent } = fakeClient(never);
+      const store = UserStore.create({ client });
+      await vi.waitFor(() => expect(logouts).toEqual(events));
+      await new Promise((r) => setTimeout(r, 0));
+      expect([sent, logouts]).toEqual([[], events]);
+      for (const key of [ACCESS_TOKEN_KEY, USER_INFO_KEY, APP_TOKEN_KEY]) expect(prefs.has(key)).toBe(false);
+      store.dispose();
+    },
+  );
 
   it('a quiet refresh answered 401 logs out and removes the session entries', async () => {
     await prefs.setString(ACCESS_TOKEN_KEY, 't');

@@ -134,15 +134,23 @@ export class UserStore extends ViewStateModel<User | null> {
 
   /**
    * The store as the app makes it: the stored user read back, the bus listeners registered and a
-   * quiet refresh started (it also runs for a guest, whose session then meets the quiet-failure rule).
+   * quiet refresh started. Without a current token the server could only refuse that refresh, so
+   * a signed-out start sends none; what a half-kept session left behind (a user record, a token or
+   * an app token alone) goes as the refused refresh would have taken it.
    */
   static create(opts: UserStoreOptions = {}): UserStore {
     const store = new UserStore(opts);
     store.restore();
     store.listen();
-    store.refreshUser({ quiet: true }).catch((e: unknown) => {
-      console.warn('[UserStore] quiet refresh failed', e instanceof Error ? e.name : e);
-    });
+    if (currentAccessToken() !== '') {
+      store.refreshUser({ quiet: true }).catch((e: unknown) => {
+        console.warn('[UserStore] quiet refresh failed', e instanceof Error ? e.name : e);
+      });
+    } else if ([ACCESS_TOKEN_KEY, USER_INFO_KEY, APP_TOKEN_KEY].some((k) => platform.preferences.has(k))) {
+      store.logout({ clearWebData: false }).catch((e: unknown) => {
+        console.warn('[UserStore] leftover session not cleared', e instanceof Error ? e.name : e);
+      });
+    }
     return store;
   }
 

@@ -161,6 +161,17 @@ describe('comment sheet row parts', () => {
     fireEvent.click(text);
     expect(handlers.onReply).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the reply', 1, 'r1'],
+    ['the parent', 0, 't'],
+  ])('inside a thread, a tap on the text of %s replies to it alone', (_name, index, id) => {
+    const handlers = cb();
+    const top = Comment.fromJson(c('t', { childs: [c('r1', { parent_user_name: '读者t' })] }));
+    render(<CommentSheetRow comment={top} divider {...handlers} />);
+    fireEvent.click(screen.getAllByTestId('sheet-comment-text')[index] as HTMLElement);
+    expect(handlers.onReply.mock.calls.map(([x]) => (x as Comment).commentId)).toEqual([id]);
+  });
 });
 
 describe('comment sheet actions', () => {

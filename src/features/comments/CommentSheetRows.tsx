@@ -253,7 +253,11 @@ export function CommentReplyRow({ comment, ...cb }: { comment: Comment } & Comme
     <div
       data-testid="sheet-reply-row"
       data-comment-id={comment.commentId ?? undefined}
-      onClick={comment.status === 1 ? () => cb.onReply(comment) : undefined}
+      onClick={(e) => {
+        // The reply row sits inside its parent's row: a tap here is the reply's alone.
+        e.stopPropagation();
+        if (comment.status === 1) cb.onReply(comment);
+      }}
       style={{ display: 'flex', gap: wu(16), padding: `${wu(12)} ${wu(20)} 0` }}
     >
       <CommentAvatarView comment={comment} size={48} medalSize={20} />

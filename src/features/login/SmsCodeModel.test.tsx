@@ -97,9 +97,27 @@ describe('the countdown', () => {
     const closed = model('reset', { showCaptcha: () => Promise.resolve({ ret: 2 }) });
     await closed.m.sendCodeWithCaptcha({ phone: '13900000000' });
     expect([closed.m.countdown, closed.calls]).toEqual([0, []]);
-    const failed = model('login', { sendSmsCode: () => Promise.reject(new ApiError({})) });
+    const failed = model('destory', { sendSmsCode: () => Promise.reject(new ApiError({})) });
     await failed.m.sendCodeWithCaptcha({ resend: true });
     expect(failed.m.countdown).toBe(0);
+  });
+
+  it('opens showing 60s with RESEND disabled, before its first tick and before it is started', () => {
+    vi.useFakeTimers();
+    const { m } = model('login');
+    const view = render(<SmsCodeView model={m} shownPhone="13800000000" />);
+    const shown = () => [
+      view.getByTestId('sms-code-countdown').textContent,
+      view.getByTestId('sms-code-resend').hasAttribute('disabled'),
+    ];
+    expect(shown()).toEqual(['没收到验证码？60s后可重新发送', true]);
+    act(() => m.ready(''));
+    expect(shown()).toEqual(['没收到验证码？60s后可重新发送', true]);
+    act(() => void vi.advanceTimersByTime(60_000));
+    expect(shown()).toEqual(['没收到验证码？', false]);
+    // A restart shows its 60 at once, not a second later.
+    act(() => m.startCountdown());
+    expect(shown()).toEqual(['没收到验证码？60s后可重新发送', true]);
   });
 
   it('counts down in whole seconds; at 0 the text goes and RESEND is enabled; closing stops the timer', () => {

@@ -45,14 +45,22 @@ export function isNewUserReply(data: unknown): boolean {
   return isJsonObject(data) && data.is_new === true;
 }
 
+/** Reset and deletion open the page before any code was sent. */
+function sendsCodeItself(type: CaptchaUseType): boolean {
+  return type === 'reset' || type === 'destory';
+}
+
 export class SmsCodeModel extends ChangeNotifier {
   /** Whole seconds until RESEND is allowed. */
-  countdown = 0;
+  countdown: number;
   readonly code = new ValueNotifier('');
   #timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(readonly deps: SmsCodeDeps) {
     super();
+    // Every opener but reset and deletion has just sent the code, so the page's first frame
+    // already counts down: a RESEND shown before the timer starts would send a second SMS.
+    this.countdown = sendsCodeItself(deps.type) ? 0 : COUNTDOWN_SECONDS;
   }
 
   get store(): UserStore {
@@ -62,7 +70,7 @@ export class SmsCodeModel extends ChangeNotifier {
   /** Once the page is up: reset and deletion send their code first; every other opener just did. */
   ready(signedInPhone: string): void {
     const { type } = this.deps;
-    if (type === 'reset' || type === 'destory') void this.sendCodeWithCaptcha({ phone: signedInPhone });
+    if (sendsCodeItself(type)) void this.sendCodeWithCaptcha({ phone: signedInPhone });
     else this.startCountdown();
   }
 
@@ -71,9 +79,11 @@ export class SmsCodeModel extends ChangeNotifier {
     this.code.value = text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
   }
 
+  /** Restarts at 60 and shows it at once. */
   startCountdown(): void {
     this.countdown = COUNTDOWN_SECONDS;
     this.stopCountdown();
+    if (!this.disposed) this.notifyListeners();
     this.#timer = setInterval(() => {
       this.countdown -= 1;
       if (this.countdown <= 0) {
@@ -106,7 +116,6 @@ export class SmsCodeModel extends ChangeNotifier {
       return;
     }
     this.startCountdown();
-    if (!this.disposed) this.notifyListeners();
   }
 
   /** What the page does with a complete code; a failure has been shown, the page stays. */

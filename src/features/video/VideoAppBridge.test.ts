@@ -111,26 +111,32 @@ describe('full-screen glue: the frozen metrics', () => {
 });
 
 describe('audio and video', () => {
-  it('a video reaching PLAYING pauses the audio, each time it starts', async () => {
-    vi.useFakeTimers();
-    const pauseAudio = vi.fn();
-    installAppServices({ homeMedia: { pauseAudio } } as unknown as AppServices);
-    const rig = await videoRig();
-    setSharedVideoController(rig.controller);
-    rig.controller.status.addListener(VideoAppBridge.pauseAudioWhenVideoPlays);
-    const done = rig.controller.play(media('a'));
-    await vi.advanceTimersByTimeAsync(0);
-    const p = rig.last();
-    expect(pauseAudio).not.toHaveBeenCalled();
-    p.emitState('playing');
-    await done;
-    await vi.advanceTimersByTimeAsync(0);
-    expect(pauseAudio).toHaveBeenCalledTimes(1);
-    p.emitState('paused');
-    p.emitState('playing');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(pauseAudio).toHaveBeenCalledTimes(2);
-  });
+  // Muted too: every video starts muted (the video tab's autoplay among them), and audio and video
+  // never play at once.
+  it.each([true, false])(
+    'a video reaching PLAYING (muted: %s) pauses the audio, each time it starts',
+    async (muted) => {
+      vi.useFakeTimers();
+      const pauseAudio = vi.fn();
+      installAppServices({ homeMedia: { pauseAudio } } as unknown as AppServices);
+      const rig = await videoRig();
+      setSharedVideoController(rig.controller);
+      await rig.controller.setMuted(muted);
+      rig.controller.status.addListener(VideoAppBridge.pauseAudioWhenVideoPlays);
+      const done = rig.controller.play(media('a'));
+      await vi.advanceTimersByTimeAsync(0);
+      const p = rig.last();
+      expect(pauseAudio).not.toHaveBeenCalled();
+      p.emitState('playing');
+      await done;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pauseAudio).toHaveBeenCalledTimes(1);
+      p.emitState('paused');
+      p.emitState('playing');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pauseAudio).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('picture-in-picture entering dialog', () => {

@@ -1,6 +1,6 @@
 /**
  * The full-screen video page (route "videoFullscreen"): the shared player over the whole screen,
- * landscape unless the video is vertical, without the system bars. A media that already plays
+ * landscape and without the system bars unless the video is vertical. A media that already plays
  * goes on where it is; another one starts at "initPosition" and stops when the page closes. Every
  * way out, system back included, leaves through the library's close hook, so the opener gets the
  * player's state.
@@ -41,13 +41,19 @@ function screenOrientation(): LockableOrientation | null {
   return typeof screen !== 'undefined' ? (screen.orientation as unknown as LockableOrientation) : null;
 }
 
-/** Landscape where the browser can lock it (usually only in its own full screen); failures are ignored. */
+/**
+ * A landscape video takes the whole screen: no system bars, landscape where the browser can lock
+ * it (usually only in its own full screen); failures are ignored. A vertical one already fits the
+ * phone held upright, so the orientation and the bars stay as the reader had them.
+ */
 function enterPageScreen(vertical: boolean): () => void {
+  if (vertical) return () => undefined;
   appServices()
     .setSystemBarsVisible(false)
     .catch(() => undefined);
-  const orientation = screenOrientation();
-  if (!vertical) orientation?.lock?.('landscape')?.catch(() => undefined);
+  screenOrientation()
+    ?.lock?.('landscape')
+    ?.catch(() => undefined);
   return unlockOrientation;
 }
 

@@ -75,9 +75,10 @@ describe('shared video controller: playing', () => {
     expect(rig.controller.status.value).toBe('ERROR');
     await rig.controller.play(a);
     expect(rig.controller.status.value).toBe('IDLE');
-    // The restart goes through the start again (the pooled player keeps its loaded address).
+    // The restart loads the address afresh on the same player and plays once that load is prepared.
+    expect([starts(), resumes(), rig.platform.players.length]).toEqual([2, r0 + 1, 1]);
+    p.emitEvent({ event: 2013 });
     expect(resumes()).toBe(r0 + 2);
-    expect(rig.platform.players.length).toBe(1);
   });
 
   it('quick plays of A then B: only B ends as loaded media', async () => {

@@ -5,6 +5,7 @@ import {
   ControlsVisibility,
   ProgressDrag,
   controlBarHeight,
+  DragHints,
   formatVideoDuration,
   rateLabel,
   sliderFraction,
@@ -173,4 +174,36 @@ describe('control bar: rate menu and title bar', () => {
     expect(exit).toHaveBeenCalledWith(null, 0, m, config);
     exit.mockRestore();
   });
+});
+
+describe('volume and brightness hints', () => {
+  it.each([
+    ['volume', 'dragOnLeft', ['volume-up', 'volume-up', 'volume-down', 'volume-down', 'volume-mute']],
+    [
+      'brightness',
+      'dragOnRight',
+      ['brightness-high', 'brightness-high', 'brightness-medium', 'brightness-medium', 'brightness-low'],
+    ],
+  ] as const)(
+    'the %s hint draws its icon by level: above a half, up to a half, none',
+    async (kind, side, icons) => {
+      const rig = await videoRig();
+      const config = new VideoUiConfig({ width: 300, height: 170 });
+      config[side].value = false;
+      render(<DragHints controller={rig.controller} config={config} only={kind} />);
+      const shown: string[] = [];
+      const drawings = new Set<string>();
+      for (const v of [1, 0.51, 0.5, 0.01, 0]) {
+        act(() => {
+          rig.controller[kind].value = v;
+        });
+        const icon = screen.getByTestId(`video-${kind}-hint`).querySelector('svg');
+        shown.push(icon?.dataset['icon'] ?? '');
+        drawings.add(icon?.innerHTML ?? '');
+      }
+      expect(shown).toEqual(icons);
+      // Three levels, three different drawings.
+      expect(drawings.size).toBe(3);
+    },
+  );
 });

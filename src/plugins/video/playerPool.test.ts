@@ -99,6 +99,29 @@ describe('pooled players', () => {
     expect(sim.recorder.calls('startVodPlay')).toHaveLength(1);
   });
 
+  it('after a playback error, play loads the media again; once it loaded, the same address is kept', async () => {
+    const rig = await videoRig();
+    const a = media('a');
+    await rig.controller.play(a);
+    const sim = rig.last();
+    expect(sim.recorder.calls('startVodPlay')).toHaveLength(1);
+    sim.emitState('failed');
+    await flush();
+    expect(rig.controller.status.value).toBe('ERROR');
+    const resumes = sim.recorder.calls('resume').length;
+    await rig.controller.play(a);
+    expect(sim.recorder.calls('startVodPlay').map((c) => c.args)).toEqual([[a.videoUrl], [a.videoUrl]]);
+    // The fresh load starts playing once it is prepared.
+    expect(sim.recorder.calls('resume')).toHaveLength(resumes);
+    sim.emitEvent({ event: 2013 });
+    expect(sim.recorder.calls('resume')).toHaveLength(resumes + 1);
+    sim.emitState('paused');
+    await flush();
+    await rig.controller.play(a);
+    expect(sim.recorder.calls('startVodPlay')).toHaveLength(2);
+    expect(sim.recorder.calls('resume')).toHaveLength(resumes + 2);
+  });
+
   it('prewarm and release wait for the library; release stops, disposes and swallows failures', async () => {
     const rig = await videoRig();
     videoLibraryReady.value = false;

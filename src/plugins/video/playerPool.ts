@@ -33,6 +33,8 @@ export class PooledVodPlayer implements PooledVodPlayerState {
   resumePending = false;
   /** The current URL has drawn its first frame. */
   firstFrameRendered = false;
+  /** The current URL's load or playback failed; playing it again loads it afresh. */
+  failed = false;
   videoSize: VideoSize | null = null;
   eventSubscription: { cancel(): void } | null = null;
   networkSubscription: { cancel(): void } | null = null;
@@ -54,13 +56,15 @@ export class PooledVodPlayer implements PooledVodPlayerState {
   }
 
   startPlay(url: string): Promise<boolean> {
-    // The same address keeps what is loaded or loading.
-    if (url === this.url) return Promise.resolve(true);
+    // The same address keeps what is loaded or loading, unless it failed (a dropped connection):
+    // then only a new load can recover it.
+    if (url === this.url && !this.failed) return Promise.resolve(true);
     this.prepared = false;
     this.firstFrameRendered = false;
+    this.failed = false;
     this.url = url;
     if (this.eventSubscription === null) {
-      const off = this.platform.onEvent((e: PlayerEventMap) => {
+      const offEvents = this.platform.onEvent((e: PlayerEventMap) => {
         if (e.event === PLAYER_EVENT.FIRST_FRAME) this.firstFrameRendered = true;
         if (e.event !== PLAYER_EVENT.PREPARED) return;
         this.prepared = true;
@@ -69,7 +73,15 @@ export class PooledVodPlayer implements PooledVodPlayerState {
           void this.platform.resume();
         }
       });
-      this.eventSubscription = { cancel: off };
+      const offStates = this.platform.onState((state) => {
+        if (state === 'failed') this.failed = true;
+      });
+      this.eventSubscription = {
+        cancel: () => {
+          offEvents();
+          offStates();
+        },
+      };
     }
     if (this.networkSubscription === null) {
       const off = this.platform.onNetStatus((s) => (this.videoSize = sizeOf(s)));
