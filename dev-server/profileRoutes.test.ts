@@ -57,6 +57,13 @@ describe('profile edit and upload', () => {
     expect((await edit(token, { name: '' })).errcode).not.toBe(0);
   });
 
+  it("a new user's sex is not set until chosen", async () => {
+    const token = await session('13900007003');
+    expect((await person(token)).person.sex).toBeNull();
+    await edit(token, { sex: '0' });
+    expect((await person(token)).person.sex).toBe(0);
+  });
+
   it('keeps an uploaded picture under the relative address it answers, for its uploader only', async () => {
     const token = await session('13900007002');
     const form = new FormData();
