@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { smsSession, startTestServer } from './testServer.ts';
+import { signIn, startTestServer } from './testServer.ts';
 import type { ControlClient } from './controlClient.ts';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -17,7 +17,7 @@ beforeEach(async () => {
   await control.reset();
 });
 
-const session = (phone: string): Promise<string> => smsSession(server, phone);
+const session = async (phone: string): Promise<string> => (await signIn(server, phone)).accessToken;
 
 async function edit(token: string, query: Record<string, string>) {
   const res = await fetch(`${server.origins.userCentre}/app/self/person/edit?${new URLSearchParams(query)}`, {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { smsSession, startTestServer } from '../testServer.ts';
+import { signIn as signInOn, startTestServer } from '../testServer.ts';
 let server: Awaited<ReturnType<typeof startTestServer>>;
 
 beforeAll(async () => {
@@ -37,16 +37,7 @@ async function post<T = unknown>(
 }
 
 /** An app token of a signed-in reader. */
-async function signIn(phone: string): Promise<string> {
-  const uc = server.origins.userCentre;
-  const headers = { AccessToken: await smsSession(server, phone) };
-  const silence = (
-    (await (await fetch(`${uc}/app/oauth/silence/token`, { headers })).json()) as {
-      data: { silence_token: string };
-    }
-  ).data.silence_token;
-  return (await post<{ app_token: string }>(`/api/app/login?silence_token=${silence}`, {})).data.app_token;
-}
+const signIn = async (phone: string): Promise<string> => (await signInOn(server, phone)).appToken;
 
 describe('stand-in comments', () => {
   it('lists every status with replies, a quick reply and a like type, in pages of 20', async () => {
