@@ -57,11 +57,14 @@ describe('profile edit and upload', () => {
     expect((await edit(token, { name: '' })).errcode).not.toBe(0);
   });
 
-  it("a new user's sex is not set until chosen", async () => {
+  it("a new user's sex and community are not set until chosen", async () => {
     const token = await session('13900007003');
-    expect((await person(token)).person.sex).toBeNull();
+    const fresh = (await person(token)).person;
+    expect([fresh.sex, fresh.community]).toEqual([null, null]);
     await edit(token, { sex: '0' });
-    expect((await person(token)).person.sex).toBe(0);
+    await edit(token, { community: '东湖社区' });
+    const chosen = (await person(token)).person;
+    expect([chosen.sex, chosen.community]).toEqual([0, '东湖社区']);
   });
 
   it('keeps an uploaded picture under the relative address it answers, for its uploader only', async () => {

@@ -14,7 +14,8 @@ export interface DevUser {
   avatar: string;
   background: string;
   region: string;
-  community: string;
+  /** null until the user has named one. */
+  community: string | null;
   setedPassword: boolean;
   createdAt: string;
   updatedAt: string;
@@ -208,7 +209,7 @@ export class DevState {
       avatar: '',
       background: '',
       region: '',
-      community: '',
+      community: null,
       setedPassword: false,
       createdAt: now,
       updatedAt: now,
