@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { smsSession, startTestServer } from './testServer.ts';
+import { signIn, startTestServer } from './testServer.ts';
 import type { ControlClient } from './controlClient.ts';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -17,7 +17,7 @@ beforeEach(async () => {
   await control.reset();
 });
 
-const session = (phone: string): Promise<string> => smsSession(server, phone);
+const session = async (phone: string): Promise<string> => (await signIn(server, phone)).accessToken;
 
 async function edit(token: string, query: Record<string, string>) {
   const res = await fetch(`${server.origins.userCentre}/app/self/person/edit?${new URLSearchParams(query)}`, {
@@ -55,6 +55,16 @@ describe('profile edit and upload', () => {
     const user = await person(token);
     expect([user.name, user.person.introduction]).toEqual(['维丹网友7001', '你好']);
     expect((await edit(token, { name: '' })).errcode).not.toBe(0);
+  });
+
+  it("a new user's sex and community are not set until chosen", async () => {
+    const token = await session('13900007003');
+    const fresh = (await person(token)).person;
+    expect([fresh.sex, fresh.community]).toEqual([null, null]);
+    await edit(token, { sex: '0' });
+    await edit(token, { community: '东湖社区' });
+    const chosen = (await person(token)).person;
+    expect([chosen.sex, chosen.community]).toEqual([0, '东湖社区']);
   });
 
   it('keeps an uploaded picture under the relative address it answers, for its uploader only', async () => {

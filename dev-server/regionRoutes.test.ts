@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ControlClient } from './controlClient.ts';
-import { smsSession, startTestServer } from './testServer.ts';
+import { signIn, startTestServer } from './testServer.ts';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let control: ControlClient;
@@ -17,7 +17,7 @@ beforeEach(async () => {
   await control.reset();
 });
 
-const session = (phone: string): Promise<string> => smsSession(server, phone);
+const session = async (phone: string): Promise<string> => (await signIn(server, phone)).accessToken;
 
 type Reply = { errcode: number; errmessage: string; data: unknown };
 const call = async (path: string, token: string, body?: unknown): Promise<Reply> =>

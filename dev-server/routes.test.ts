@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from './testServer.ts';
+import { signIn as signInOn, startTestServer, type TestServer } from './testServer.ts';
 import type { DevServer } from './server.ts';
 import type { ControlClient } from './controlClient.ts';
 import { NODE_IDS } from './fixtures/content.ts';
 import { livePlaylist } from './routes/static.ts';
 
-let server: DevServer;
+let server: TestServer;
 let control: ControlClient;
 
 beforeAll(async () => {
@@ -51,29 +51,7 @@ interface Page {
 }
 
 /** Signs a phone in the way the app does and returns both tokens. */
-async function signIn(phone: string): Promise<{ accessToken: string; appToken: string; isNew: boolean }> {
-  const at = await call<{ access_token: string }>('userCentre', 'GET', '/app/accesstoken');
-  const accessToken = at.data.access_token;
-  const headers = { AccessToken: accessToken, Accept: 'application/json' };
-  const sent = await call('userCentre', 'GET', '/app/v1/sms/code', {
-    query: { phone, captcha_type: 'tencent', ticket: '', randstr: '' },
-    headers,
-  });
-  expect(sent.errcode).toBe(0);
-  const code = await control.lastSms(phone);
-  const login = await call<{ is_new: boolean }>('userCentre', 'POST', '/app/sms/login/check', {
-    query: { phone, code: code ?? '' },
-    headers,
-  });
-  expect(login).toMatchObject({ errcode: 0, errmessage: 'ok' });
-  const silence = await call<{ silence_token: string }>('userCentre', 'GET', '/app/oauth/silence/token', {
-    headers,
-  });
-  const app = await call<{ app_token: string }>('contentApi', 'POST', '/api/app/login', {
-    query: { silence_token: silence.data.silence_token },
-  });
-  return { accessToken, appToken: app.data.app_token, isNew: login.data.is_new };
-}
+const signIn = (phone: string) => signInOn(server, phone);
 
 describe('posts', () => {
   it('answers a post by id inside the envelope, with the JSON-text fields as text', async () => {
@@ -212,6 +190,8 @@ describe('accounts and tokens', () => {
     expect(info.data.seted_password).toBe(false);
 
     expect((await signIn('13912345678')).isNew).toBe(false);
+    // A session the stand-in refused is never handed to a test as if it were one.
+    await expect(signIn('1391234')).rejects.toThrow(/sign-in step/);
   });
 
   it('refuses a wrong code, a spent code and a spent silence token', async () => {

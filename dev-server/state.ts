@@ -7,13 +7,15 @@ export interface DevUser {
   uuid: string;
   phone: string;
   name: string;
-  sex: number;
+  /** 1 male, 0 female; null until the user has chosen. */
+  sex: number | null;
   introduction: string;
   /** Path below the user-centre origin, as the server sends avatars. */
   avatar: string;
   background: string;
   region: string;
-  community: string;
+  /** null until the user has named one. */
+  community: string | null;
   setedPassword: boolean;
   createdAt: string;
   updatedAt: string;
@@ -202,12 +204,12 @@ export class DevState {
       uuid: `u${this.rnd.hex(15)}`,
       phone,
       name: `维丹网友${phone.slice(-4)}`,
-      sex: 0,
+      sex: null,
       introduction: '',
       avatar: '',
       background: '',
       region: '',
-      community: '',
+      community: null,
       setedPassword: false,
       createdAt: now,
       updatedAt: now,

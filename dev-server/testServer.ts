@@ -25,19 +25,53 @@ export async function startTestServer(
   throw lastError;
 }
 
-/** An access token bound to the phone's account by an SMS login on a test server. */
-export async function smsSession(
-  server: DevServer & { controlClient: ControlClient },
-  phone: string,
-): Promise<string> {
-  const uc = server.origins.userCentre;
-  const token = ((await (await fetch(`${uc}/app/accesstoken`)).json()) as { data: { access_token: string } })
-    .data.access_token;
-  await fetch(`${uc}/app/v1/sms/code?phone=${phone}`, { headers: { AccessToken: token } });
+/** A running test server with its control client. */
+export type TestServer = DevServer & { controlClient: ControlClient };
+
+/** What a sign-in leaves: the user-centre token, the content API's app token, and whether the account is new. */
+export interface TestSession {
+  accessToken: string;
+  appToken: string;
+  isNew: boolean;
+}
+
+/**
+ * Signs the phone in on a test server as the app does: an access token, an SMS code and its check,
+ * then the app token through a silence token. Every step must be answered with success, so a test
+ * never runs on a session that was refused.
+ */
+export async function signIn(server: TestServer, phone: string): Promise<TestSession> {
+  const step = async <T>(role: 'userCentre' | 'contentApi', path: string, init: RequestInit = {}) => {
+    const reply = (await (await fetch(`${server.origins[role]}${path}`, init)).json()) as {
+      errcode: number;
+      errmessage: string;
+      data: T;
+    };
+    if (reply.errcode !== 0) throw new Error(`sign-in step ${path}: ${reply.errcode} ${reply.errmessage}`);
+    return reply.data;
+  };
+  const accessToken = (await step<{ access_token: string }>('userCentre', '/app/accesstoken')).access_token;
+  const headers = { AccessToken: accessToken, Accept: 'application/json' };
+  const q = (query: Record<string, string>) => new URLSearchParams(query).toString();
+  await step(
+    'userCentre',
+    `/app/v1/sms/code?${q({ phone, captcha_type: 'tencent', ticket: '', randstr: '' })}`,
+    {
+      headers,
+    },
+  );
   const code = (await server.controlClient.lastSms(phone)) ?? '';
-  await fetch(`${uc}/app/sms/login/check?phone=${phone}&code=${code}`, {
+  const login = await step<{ is_new: boolean }>('userCentre', `/app/sms/login/check?${q({ phone, code })}`, {
     method: 'POST',
-    headers: { AccessToken: token },
+    headers,
   });
-  return token;
+  const silence = await step<{ silence_token: string }>('userCentre', '/app/oauth/silence/token', {
+    headers,
+  });
+  const app = await step<{ app_token: string }>(
+    'contentApi',
+    `/api/app/login?${q({ silence_token: silence.silence_token })}`,
+    { method: 'POST' },
+  );
+  return { accessToken, appToken: app.app_token, isNew: login.is_new };
 }

@@ -105,9 +105,16 @@ test.describe('region and invite code', () => {
     await page.getByTestId('main-tab-bar').getByRole('tab').nth(4).click();
     await expect(page.getByTestId('profile-entry-name')).toHaveText('维丹网友6301');
     await page.getByTestId('profile-entry').click();
+    // A new account has chosen no sex and named no community yet.
+    const value = (field: string) =>
+      page.locator(`[data-testid="profile-row"][data-field="${field}"]`).getByTestId('profile-row-value');
+    await expect(value('sex')).toHaveText('未设置');
+    await expect(value('community')).toHaveText('请输入社区');
+    await shot(page, 'profile-new-user');
     await page.locator('[data-testid="profile-row"][data-field="region"]').click();
     await expect(page.getByTestId('region-title')).toHaveText('修改地区');
     await expect(page.getByTestId('region-locate-text')).toHaveText('广东省 广州市 越秀区');
+    await shot(page, 'region-picker-located');
     await page.getByTestId('region-locate').click();
     await expect(page.getByTestId('region-save')).toHaveAttribute('aria-disabled', 'false');
     await page.getByTestId('region-save').click();

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../testServer.ts';
-import type { DevServer } from '../server.ts';
+import { signIn, startTestServer, type TestServer } from '../testServer.ts';
 import type { ControlClient } from '../controlClient.ts';
 import {
   PASSWORD_USER,
@@ -11,7 +10,7 @@ import {
   WX_OTHER_NICKNAME,
 } from './accountLogin.ts';
 
-let server: DevServer;
+let server: TestServer;
 let control: ControlClient;
 
 beforeAll(async () => {
@@ -154,13 +153,7 @@ describe('the account password', () => {
 });
 
 describe('WeChat binding and deletion on the account', () => {
-  async function signedIn(phone: string): Promise<string> {
-    const token = await freshToken();
-    await uc('GET', '/app/v1/sms/code', token, { phone });
-    const code = (await control.lastSms(phone)) ?? '';
-    await uc('POST', '/app/sms/login/check', token, { phone, code });
-    return token;
-  }
+  const signedIn = async (phone: string): Promise<string> => (await signIn(server, phone)).accessToken;
   const wx = async (token: string) =>
     ((await uc('GET', '/app/self/user/info', token)).data as { user: { wx?: { nickname: string } } }).user.wx;
 

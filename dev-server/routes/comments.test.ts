@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { smsSession, startTestServer } from '../testServer.ts';
+import { signIn as signInOn, startTestServer } from '../testServer.ts';
 let server: Awaited<ReturnType<typeof startTestServer>>;
 
 beforeAll(async () => {
@@ -37,16 +37,7 @@ async function post<T = unknown>(
 }
 
 /** An app token of a signed-in reader. */
-async function signIn(phone: string): Promise<string> {
-  const uc = server.origins.userCentre;
-  const headers = { AccessToken: await smsSession(server, phone) };
-  const silence = (
-    (await (await fetch(`${uc}/app/oauth/silence/token`, { headers })).json()) as {
-      data: { silence_token: string };
-    }
-  ).data.silence_token;
-  return (await post<{ app_token: string }>(`/api/app/login?silence_token=${silence}`, {})).data.app_token;
-}
+const signIn = async (phone: string): Promise<string> => (await signInOn(server, phone)).appToken;
 
 describe('stand-in comments', () => {
   it('lists every status with replies, a quick reply and a like type, in pages of 20', async () => {
@@ -55,8 +46,11 @@ describe('stand-in comments', () => {
     const rows = first.data.list;
     expect(rows).toHaveLength(20);
     expect(new Set(rows.map((r) => r.status))).toEqual(new Set([1, 0, 2, 3, -1]));
+    // One deleted comment is drawn, in its grey box, for its approved reply; the other greyed ones
+    // have no approved reply, so the sheet draws them not at all.
     const greyed = rows.filter((r) => r.status !== 1 && r.status !== 0);
-    expect(greyed.every((r) => r.childs?.[0]?.status === 1)).toBe(true);
+    const drawn = greyed.filter((r) => r.childs?.some((x) => x.status === 1));
+    expect(drawn.map((r) => [r.status, r.content])).toEqual([[3, '该评论已被删除']]);
     expect(
       rows[0]?.childs?.some((r) => r.is_quick === 1 && r.parent_comment_id === rows[0]?.comment_id),
     ).toBe(true);
@@ -66,6 +60,36 @@ describe('stand-in comments', () => {
     expect(second.data.list.length).toBeGreaterThan(0);
     const third = await post<Stats>('/api/app/dynamic/getComment', { id: 5, page: 3, pageSize: 20 });
     expect(third.data.list).toEqual([]);
+  });
+
+  it.each([
+    ['a post with more comments than a page', (n: number) => n > 20],
+    ['a post with fewer comments than its special seeds', (n: number) => n > 0 && n < 6],
+    ['a post nobody commented on', (n: number) => n === 0],
+  ])('lists as many comments on %s as its figures say', async (_, fits) => {
+    const item = server.fixtures.posts.find((p) => fits(p.baseComments));
+    if (item === undefined) throw new Error('no such post in the fixtures');
+    const listed: Row[] = [];
+    let count = -1;
+    for (let page = 1; page <= 5; page++) {
+      const reply = await post<Stats & { total_comment_num: number }>('/api/app/node/get/post/comment', {
+        id: item.id,
+        page,
+        pageSize: 20,
+      });
+      listed.push(...reply.data.list);
+      count = reply.data.total_comment_num;
+    }
+    const figures = await post<{ post_id: number; total_comment_num: number }[]>(
+      '/api/app/node/get/post/list/comment',
+      { ids: String(item.id) },
+    );
+    expect([listed.length, count, figures.data[0]?.total_comment_num]).toEqual([
+      item.baseComments,
+      item.baseComments,
+      item.baseComments,
+    ]);
+    expect(new Set(listed.map((r) => r.comment_id)).size).toBe(listed.length);
   });
 
   it("counts a reader's comment like and reports it in uid_likes; an unlike takes it back", async () => {

@@ -214,8 +214,11 @@ export function register(ctx: DevServerContext): void {
     },
   };
 
-  /** The seeded comments of one item, newest first, each with its replies. */
-  const seeds = (kind: Kind, itemId: number): Record<string, unknown>[] => {
+  /**
+   * The seeded comments of one item, newest first, each with its replies; `total` of them when
+   * given (a post lists as many as its comment figure says).
+   */
+  const seeds = (kind: Kind, itemId: number, total?: number): Record<string, unknown>[] => {
     const person = (n: number) => fx.people[(itemId + n) % fx.people.length];
     const comment = (n: number, extra: Record<string, unknown> = {}): Record<string, unknown> => {
       const id = `${kind.name}-${itemId}-${n}`;
@@ -254,14 +257,22 @@ export function register(ctx: DevServerContext): void {
     ];
     const withType = comment(2, { data_sort: 1 });
     const auditing = comment(3, { status: 0, content: '这条评论正在审核' });
-    // Comments with status 2, 3 or -1 are listed only for the sake of their approved replies.
-    const greyed = [2, 3, -1].map((status, i) => {
-      const c = comment(4 + i, { status, content: '该评论已被删除' });
-      c.childs = [reply(110 + i, c)];
+    // Comments with status 2, 3 or -1 are drawn only for the sake of their approved replies: the
+    // deleted one (3) has one, so it shows once in its grey box; the other two have only a reply
+    // still in review, so a reader sees neither.
+    const deleted = comment(4, { status: 3, content: '该评论已被删除' });
+    deleted.childs = [reply(110, deleted)];
+    const unseen = [2, -1].map((status, i) => {
+      const c = comment(5 + i, { status, content: '该评论未通过审核' });
+      c.childs = [reply(111 + i, c, { status: 0 })];
       return c;
     });
-    const plain = Array.from({ length: PLAIN_SEEDS }, (_, i) => comment(10 + i));
-    return [first, withType, auditing, ...greyed, ...plain];
+    const special = [first, withType, auditing, deleted, ...unseen];
+    const plain = Array.from({ length: Math.max(PLAIN_SEEDS, (total ?? 0) - special.length) }, (_, i) =>
+      comment(10 + i),
+    );
+    const all = [...special, ...plain];
+    return total === undefined ? all : all.slice(0, total);
   };
 
   const sentJson = (kind: Kind, s: SentComment): Record<string, unknown> => {
@@ -339,8 +350,8 @@ export function register(ctx: DevServerContext): void {
       const who = liker(c);
       const user = ctx.appUser(c);
       const post = kind.name === 'post' ? fx.postById.get(id) : undefined;
-      // A post nobody commented on has no comments to list.
-      const all = post?.baseComments === 0 ? [] : seeds(kind, id);
+      // A post lists as many comments as its figure in every other answer says.
+      const all = seeds(kind, id, post?.baseComments);
       const list = all.slice((page - 1) * pageSize, page * pageSize);
       const mine = user
         ? state()
@@ -358,7 +369,7 @@ export function register(ctx: DevServerContext): void {
       const typed = shown.find((x) => x.comment_id === `${kind.name}-${id}-2`);
       const itemLikes = likedBy(`${kind.name}:${id}`);
       const baseLikes = post?.baseLikes ?? 8;
-      const count = post?.baseComments ?? all.length;
+      const count = all.length;
       const liked = itemLikes.has(who) ? 1 : 0;
       return ctx.ok(c, {
         likes: baseLikes + itemLikes.size,

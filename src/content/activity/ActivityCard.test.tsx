@@ -38,14 +38,14 @@ function activity(
 describe('activity state and date line', () => {
   it.each([
     [null, null, 'onGoing', ''],
-    ['', '2026-06-01', 'finished', '2026-06-01 结束时间：'],
-    ['2026-06-16', null, 'toBeStarted', '2026-06-16 开始时间：'],
-    ['2026-06-01', '2026-07-01', 'onGoing', '2026-06-01 活动中心 2026-07-01'],
-    ['2026-05-01', '2026-06-01', 'finished', '2026-05-01 活动中心 2026-06-01'],
-    ['2026-06-15T12:00:00+08:00', null, 'onGoing', '2026-06-15 开始时间：'],
-    ['2026-06-10', '2026-06-01', 'finished', '2026-06-10 活动中心 2026-06-01'],
-    ['2026-07-10', '2026-07-01', 'toBeStarted', '2026-07-10 活动中心 2026-07-01'],
-    ['2026-06-01', null, 'onGoing', '2026-06-01 开始时间：'],
+    ['', '2026-06-01', 'finished', '2026-06-01 结束'],
+    ['2026-06-16', null, 'toBeStarted', '2026-06-16 开始'],
+    ['2026-06-01', '2026-07-01', 'onGoing', '2026-06-01 至 2026-07-01'],
+    ['2026-05-01', '2026-06-01', 'finished', '2026-05-01 至 2026-06-01'],
+    ['2026-06-15T12:00:00+08:00', null, 'onGoing', '2026-06-15 开始'],
+    ['2026-06-10', '2026-06-01', 'finished', '2026-06-10 至 2026-06-01'],
+    ['2026-07-10', '2026-07-01', 'toBeStarted', '2026-07-10 至 2026-07-01'],
+    ['2026-06-01', null, 'onGoing', '2026-06-01 开始'],
   ])('start %s, end %s: %s', (start, end, state, text) => {
     expect(activityStatus(start, end, NOW)).toBe(state);
     expect(activityDateText({ startTime: start, endTime: end })).toBe(text);
@@ -59,7 +59,7 @@ describe('ActivityCard', () => {
     expect(screen.getByTestId('activity-badge').getAttribute('src')).toBe(
       'assets/images/icon-activity-fininshed.svg',
     );
-    expect(screen.getByTestId('activity-date').textContent).toBe('2026-06-01 结束时间：');
+    expect(screen.getByTestId('activity-date').textContent).toBe('2026-06-01 结束');
   });
 
   it('records the visit, then opens its page through the link rules, or its post', async () => {

@@ -6,6 +6,7 @@ import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { FavoriteItem } from '../../core/models/FavoriteItem.ts';
 import { NoteItem } from '../../core/models/smallModels.ts';
+import { formatDateText } from '../../core/util/formatTime.ts';
 import type { ClipboardSim } from '../../platform/clipboard/sim.ts';
 import { platform } from '../../platform/index.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
@@ -154,6 +155,22 @@ describe('the favourites and notes page', () => {
     expect(heard).toEqual([1]);
     off();
     undoToggle();
+  });
+
+  it('favourite times, of posts and of pictures, read as relative times without seconds', async () => {
+    const hoursAgo = formatDateText(Date.now() - 3 * 3600_000 - 60_000, { format: 'YYYY-MM-DD HH:mm:ss' });
+    const at = (id: number, type: number, created_at: string) =>
+      FavoriteItem.fromJson({ id, title: `收藏${id}`, web_url: `https://w/${id}`, type, created_at });
+    server.favourites = [
+      at(1, 0, hoursAgo),
+      at(2, 0, '2024-05-06 07:08:09'),
+      at(3, 1, hoursAgo),
+      at(4, 1, '2024-05-06 07:08:09'),
+    ];
+    open();
+    await waitFor(() => expect(favTab().querySelectorAll('[data-testid="fav-row"]')).toHaveLength(4));
+    const times = [...favTab().querySelectorAll('[data-testid="post-meta-time"]')].map((e) => e.textContent);
+    expect(times).toEqual(['3小时前', '2024-05-06', '3小时前', '2024-05-06']);
   });
 
   it('an image favourite opens the gallery with its address and then reloads what was loaded', async () => {

@@ -7,10 +7,10 @@ import type { FavoriteItem } from '../../core/models/FavoriteItem.ts';
 import { FavType } from '../../core/models/FavoriteItem.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { htmlToPlainText } from '../../core/util/htmlToPlainText.ts';
-import { PostListItem } from '../../content/rows/index.ts';
+import { PostListItem, PostMetaLine } from '../../content/rows/index.ts';
 import { openRoute } from '../../shell/routing/openRoute.ts';
 import { appServices } from '../../toolkit/appServices.ts';
-import { textSize, wu } from '../../toolkit/cssUnits.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
@@ -24,6 +24,8 @@ import { EmptyListPicture, FavActiveIcon } from './favouriteIcons.tsx';
 import { SwipeActionRow } from './SwipeActionRow.tsx';
 
 const FIRST_SCREEN_ROWS = 8;
+/** Favourite times read as the feeds' relative times ("3小时前", "12-27"), never with seconds. */
+const FAVOURITE_TIME_TYPE = 'complexe';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[favourites] ${what}`, e);
 
@@ -70,8 +72,8 @@ function FavouriteRow({ model, item }: { model: FavouriteListModel; item: Favori
         >
           <AppNetworkImage url={item.webUrl} width={widthUnits(300)} height={widthUnits(200)} fit="cover" />
           {item.createdAt !== null && (
-            <div style={{ marginTop: wu(12), fontSize: textSize(24), color: argb(0xff999999) }}>
-              {item.createdAt}
+            <div style={{ marginTop: wu(12) }}>
+              <PostMetaLine source="" time={item.createdAt} timeType={FAVOURITE_TIME_TYPE} />
             </div>
           )}
         </div>
@@ -83,7 +85,7 @@ function FavouriteRow({ model, item }: { model: FavouriteListModel; item: Favori
           visited={false}
           largeImage={false}
           time={item.createdAt}
-          plainTime
+          timeType={FAVOURITE_TIME_TYPE}
           divider
           onTap={() => openStoredLink(item.appUrl, item.webUrl)}
         />

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../dev-server/testServer.ts';
+import { signIn, startTestServer } from '../../../dev-server/testServer.ts';
 import type { ApiTransport } from '../../core/api/apiTransport.ts';
 import { pointAtStandIn } from '../../core/api/pointAtStandIn.ts';
 import { currentAccessToken, setCurrentAccessToken } from '../../core/auth/accessToken.ts';
@@ -212,15 +212,7 @@ describe('favourites on the stand-in', () => {
   });
 
   async function logIn(phone: string): Promise<void> {
-    const uc = server.origins.userCentre;
-    const json = async (res: Promise<Response>) =>
-      ((await (await res).json()) as { data: Record<string, unknown> }).data;
-    const token = String((await json(fetch(`${uc}/app/accesstoken`))).access_token);
-    const headers = { AccessToken: token };
-    await fetch(`${uc}/app/v1/sms/code?phone=${phone}&captcha_type=tencent&ticket=&randstr=`, { headers });
-    const code = (await server.controlClient.lastSms(phone)) ?? '';
-    await fetch(`${uc}/app/sms/login/check?phone=${phone}&code=${code}`, { method: 'POST', headers });
-    setCurrentAccessToken(token);
+    setCurrentAccessToken((await signIn(server, phone)).accessToken);
   }
 
   it('adds, finds and removes a favourite; without a session the look-up reads 0', async () => {

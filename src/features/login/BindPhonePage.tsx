@@ -11,11 +11,10 @@ import { appServices } from '../../toolkit/appServices.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
-import { LabeledInputField } from '../../ui/input/LabeledInputField.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { BindPhoneModel } from './BindPhoneModel.ts';
 import { closePage } from './closePage.ts';
-import { FIELD_DIVIDER, FormPageFrame, SubmitButton } from './LoginForm.tsx';
+import { FormPageFrame, PhoneFieldGroup, SubmitButton } from './LoginForm.tsx';
 import { sendSmsCode, showCaptcha } from './smsCodes.ts';
 
 export function BindPhoneView({ model }: { model: BindPhoneModel }) {
@@ -30,15 +29,7 @@ export function BindPhoneView({ model }: { model: BindPhoneModel }) {
         <div style={{ margin: `${wu(20)} 0 ${wu(60)}`, fontSize: textSize(26), color: argb(0xff999999) }}>
           {t('TO_SAFE_VERIFY_PHONE')}
         </div>
-        <LabeledInputField
-          testId="bind-phone-phone"
-          hint={t('PHONE_PLACEHOLDER')}
-          keyboardType="number"
-          maxLength={11}
-          sidePadding={0}
-          onChanged={(text) => model.setPhone(text)}
-        />
-        {FIELD_DIVIDER}
+        <PhoneFieldGroup testId="bind-phone" phone={{ onChanged: (text) => model.setPhone(text) }} />
         <SubmitButton testId="bind-phone-send" enabled={enabled} onClick={() => void model.getSmsCode()}>
           {t('GET_SMS_CODE')}
         </SubmitButton>

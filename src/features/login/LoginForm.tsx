@@ -1,11 +1,63 @@
 import type { ReactNode } from 'react';
 import { hideKeyboard } from '../../shell/navigation.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
+import { t } from '../../core/text/AppTextTable.ts';
 import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
+import { LabeledInputField } from '../../ui/input/LabeledInputField.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 
 /** The line under a form field. */
 export const FIELD_DIVIDER = <div style={{ height: 1, background: argb(0xffeeeeee) }} />;
+
+/** One row of `PhoneFieldGroup`: what it starts with and where its edits go. */
+export interface GroupField {
+  initialText?: string;
+  onChanged: (text: string) => void;
+}
+
+/**
+ * The phone row of the login and account forms, and under it the password row where the form asks
+ * for one, each with its line. The rows' test ids are the group's followed by "-phone" and
+ * "-password".
+ */
+export function PhoneFieldGroup({
+  testId,
+  phone,
+  password = null,
+}: {
+  testId: string;
+  phone: GroupField;
+  password?: GroupField | null;
+}) {
+  return (
+    <>
+      <LabeledInputField
+        testId={`${testId}-phone`}
+        hint={t('PHONE_PLACEHOLDER')}
+        keyboardType="number"
+        maxLength={11}
+        sidePadding={0}
+        initialText={phone.initialText}
+        onChanged={phone.onChanged}
+      />
+      {FIELD_DIVIDER}
+      {password !== null && (
+        <>
+          <LabeledInputField
+            key="password"
+            testId={`${testId}-password`}
+            hint={t('PWD_PLACEHOLDER')}
+            passwordMode
+            sidePadding={0}
+            initialText={password.initialText}
+            onChanged={password.onChanged}
+          />
+          {FIELD_DIVIDER}
+        </>
+      )}
+    </>
+  );
+}
 
 /**
  * The frame of the login and account forms: a tap outside a field closes the keyboard, the app

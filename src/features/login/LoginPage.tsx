@@ -19,11 +19,10 @@ import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { currentTextScaleFactor } from '../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
-import { LabeledInputField } from '../../ui/input/LabeledInputField.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { userFeedback } from '../../core/auth/sessionFeedback.ts';
 import { closePage } from './closePage.ts';
-import { FIELD_DIVIDER, FormPageFrame, SubmitButton } from './LoginForm.tsx';
+import { FormPageFrame, PhoneFieldGroup, SubmitButton } from './LoginForm.tsx';
 import { LoginPageModel, type LoginPageDeps } from './LoginPageModel.ts';
 import { LINK_COLOUR, showProtocolAgreementSheet } from './ProtocolAgreementSheet.tsx';
 import { loginWithPassword } from './accountRequests.ts';
@@ -148,30 +147,15 @@ export function LoginPageView({
           src={assetUrl('assets/images/icon-app-logo.svg')}
           style={{ width: wu(136), height: wu(136), alignSelf: 'center', margin: `${wu(40)} 0 ${wu(60)}` }}
         />
-        <LabeledInputField
-          testId="login-phone"
-          hint={t('PHONE_PLACEHOLDER')}
-          keyboardType="number"
-          maxLength={11}
-          sidePadding={0}
-          initialText={store.phone}
-          onChanged={(text) => model.setPhone(text)}
+        <PhoneFieldGroup
+          testId="login"
+          phone={{ initialText: store.phone, onChanged: (text) => model.setPhone(text) }}
+          password={
+            passwordMode
+              ? { initialText: store.password, onChanged: (text) => model.setPassword(text) }
+              : null
+          }
         />
-        {FIELD_DIVIDER}
-        {passwordMode && (
-          <>
-            <LabeledInputField
-              key="password"
-              testId="login-password"
-              hint={t('PWD_PLACEHOLDER')}
-              passwordMode
-              sidePadding={0}
-              initialText={store.password}
-              onChanged={(text) => model.setPassword(text)}
-            />
-            {FIELD_DIVIDER}
-          </>
-        )}
         <SubmitButton testId="login-submit" enabled={canSubmit} onClick={() => void model.submitLogin()}>
           {label}
         </SubmitButton>

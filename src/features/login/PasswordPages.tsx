@@ -18,7 +18,7 @@ import { LabeledInputField } from '../../ui/input/LabeledInputField.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { editPassword, resetPassword, setPassword, verifyPassword } from './accountRequests.ts';
 import { closePage } from './closePage.ts';
-import { FIELD_DIVIDER, FormPageFrame, SubmitButton } from './LoginForm.tsx';
+import { FIELD_DIVIDER, FormPageFrame, PhoneFieldGroup, SubmitButton } from './LoginForm.tsx';
 import { PasswordEditModel, type PasswordField } from './PasswordEditModel.ts';
 import { setVerifyPassword, setVerifyPhone, submitPasswordVerify } from './passwordVerify.ts';
 import { showCaptcha } from './smsCodes.ts';
@@ -50,23 +50,14 @@ export function PasswordVerifyPage({
         >
           {args.title ?? t('VERIFY_PWD')}
         </div>
-        <LabeledInputField
-          testId="password-verify-phone"
-          hint={t('PHONE_PLACEHOLDER')}
-          keyboardType="number"
-          sidePadding={0}
-          initialText={maskPhone(store.user?.phone ?? '')}
-          onChanged={(text) => setVerifyPhone(store, text)}
+        <PhoneFieldGroup
+          testId="password-verify"
+          phone={{
+            initialText: maskPhone(store.user?.phone ?? ''),
+            onChanged: (text) => setVerifyPhone(store, text),
+          }}
+          password={{ onChanged: (text) => setVerifyPassword(store, text) }}
         />
-        {FIELD_DIVIDER}
-        <LabeledInputField
-          testId="password-verify-password"
-          hint={t('PWD_PLACEHOLDER')}
-          passwordMode
-          sidePadding={0}
-          onChanged={(text) => setVerifyPassword(store, text)}
-        />
-        {FIELD_DIVIDER}
         <SubmitButton testId="password-verify-submit" enabled={canSubmit} onClick={() => void verify()}>
           {submitting ? t('SUBITING_WAIT') : (args.btnText ?? t('VERIFY'))}
         </SubmitButton>

@@ -11,6 +11,9 @@ import type { LocationResult } from './LocationResult.ts';
 
 export type LocationStatus = 'LOCATING' | 'SUCCESS' | 'DENIED';
 
+/** The pin drawn before a located place (or the attempt) wherever the app offers to locate. */
+export const LOCATION_PIN_ASSET = 'assets/images/icon-gov-location.svg';
+
 export interface LocateButtonDeps {
   locate: (explain: boolean) => Promise<LocationResult>;
   requestPermission: () => Promise<PermissionStatus>;

@@ -8,7 +8,7 @@ import { t } from '../../core/text/AppTextTable.ts';
 import { screenHeightCss, textSize, wu } from '../../toolkit/cssUnits.ts';
 import { showBottomSheet } from '../../toolkit/navigator/AppNavigator.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
-import { LocateButton, type LocateButtonDeps } from './LocateButton.tsx';
+import { LOCATION_PIN_ASSET, LocateButton, type LocateButtonDeps } from './LocateButton.tsx';
 import { regionTextOf } from './LocationResult.ts';
 import { RegionPickerModel } from './RegionPickerModel.ts';
 import { regionLabelOf, subRegionLevelLabel } from './regionPath.ts';
@@ -48,7 +48,7 @@ function ShortcutRow({ children, onTap }: { children: ReactNode; onTap?: () => v
   );
 }
 
-const pin = <img src={assetUrl('assets/images/icon-gov-location.png')} alt="" style={{ width: wu(28) }} />;
+const pin = <img src={assetUrl(LOCATION_PIN_ASSET)} alt="" style={{ width: wu(28) }} />;
 
 export function RegionPicker(props: RegionPickerProps): ReactNode {
   const [model] = useState(

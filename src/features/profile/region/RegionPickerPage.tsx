@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import type { UserStore } from '../../../core/store/UserStore.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { platform } from '../../../platform/index.ts';
-import { LocateButton, type LocateButtonDeps } from '../../../services/location/LocateButton.tsx';
+import {
+  LOCATION_PIN_ASSET,
+  LocateButton,
+  type LocateButtonDeps,
+} from '../../../services/location/LocateButton.tsx';
 import { appLocateButtonDeps } from '../../../services/location/locateButtonDeps.ts';
 import { useUserStore } from '../../../shell/RootView.tsx';
 import type { ShellPageProps } from '../../../shell/routing/routeTypes.ts';
@@ -98,7 +102,7 @@ export function LocateRow({ model, deps }: { model: RegionPickerModel; deps: Loc
             onClick={tap}
             style={rowStyle}
           >
-            <img src={assetUrl('assets/images/icon-gov-location.png')} alt="" style={{ width: wu(28) }} />
+            <img src={assetUrl(LOCATION_PIN_ASSET)} alt="" style={{ width: wu(28), height: wu(28) }} />
             <span data-testid="region-locate-text">{text}</span>
           </button>
         );

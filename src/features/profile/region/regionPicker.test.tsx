@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/http/ApiError.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
@@ -234,6 +236,9 @@ describe('locate row', () => {
     release();
     await flush();
     expect(screen.getByTestId('region-locate-text').textContent).toBe('定位失败');
+    // The text sits after a pin the app really ships, not after the gap of a missing picture.
+    const pin = screen.getByTestId('region-locate').querySelector('img')?.getAttribute('src') ?? '';
+    expect(existsSync(join(process.cwd(), 'public', pin))).toBe(true);
     fireEvent.click(screen.getByTestId('region-locate'));
     await flush();
     expect(deps.requestPermission).toHaveBeenCalledTimes(1);

@@ -120,8 +120,10 @@ describe('flip item favourite', () => {
     expect(sheets[0]).toMatchObject({ favouriteId: 0, withRefresh: true, withPip: false });
     choose('fav');
     await flush();
+    // The favourite keeps the post's own title; the share card's suffix stays on the card.
+    expect(model.shareInfo.title).not.toBe('江畔晨跑');
     expect(favourites.toggleFavorite).toHaveBeenCalledWith(0, {
-      title: model.shareInfo.title,
+      title: '江畔晨跑',
       appUrl: 'rizudu://app?module=videoFlip&id=31&type=post',
       webUrl: model.shareInfo.webUrl,
       event: null,
@@ -170,6 +172,7 @@ describe('flip item favourite', () => {
       {
         shareInfoBuilder: () => ({
           title: 'x',
+          favouriteTitle: 'x',
           description: null,
           imageUrl: null,
           appLink: '',

@@ -166,8 +166,9 @@ export class FlipItemModel extends ViewStateModel<null> {
     if (current < 0 || this.favouriteBusy) return;
     this.favouriteBusy = true;
     try {
+      // The favourites list names the item, not the share card, so no share suffix.
       await this.#services.favourites.toggleFavorite(current, {
-        title: this.shareInfo.title,
+        title: this.shareInfo.favouriteTitle,
         appUrl: this.shareInfo.appLink,
         webUrl: this.shareInfo.webUrl,
         event: this.#params.interaction ?? null,

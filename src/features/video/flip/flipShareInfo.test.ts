@@ -43,6 +43,7 @@ describe('flip item share info', () => {
     const info = flipItemShareInfo({ post: post(shareImg, icon) }, noFavourite);
     expect(info).toMatchObject({
       title: title('江畔晨跑'),
+      favouriteTitle: '江畔晨跑',
       description: null,
       imageUrl: image,
       fallbackImageUrl: `${ApiHosts.objectStore}/vadi/__tpl_asset/common/img/dynamic_share/post.png`,
@@ -67,6 +68,7 @@ describe('flip item share info', () => {
     const info = flipItemShareInfo({ dynamic: dynamic(titleText, content) }, noFavourite);
     expect(info).toMatchObject({
       title: title(titleText),
+      favouriteTitle: titleText,
       description,
       imageUrl: 'https://img.example/a.png',
       fallbackImageUrl: `${ApiHosts.staticSite}/vadi/user_avatar.png`,
@@ -79,6 +81,7 @@ describe('flip item share info', () => {
   it("a host's builder wins; one that gives nothing leaves the item's own", () => {
     const own: FlipShareInfo = {
       title: '合集里的视频',
+      favouriteTitle: '合集里的视频',
       description: '查看详情',
       imageUrl: null,
       appLink: 'rizudu://app?module=videoCollection&id=31&node_id=4',

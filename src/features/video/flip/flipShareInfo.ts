@@ -12,6 +12,8 @@ import { BiShareEvent, type BiObjectType } from '../../../services/analytics/int
 
 export interface FlipShareInfo {
   title: string;
+  /** What a favourite of the item is called: the item's own title, without the share suffix. */
+  favouriteTitle: string;
   description: string | null;
   imageUrl: string | null;
   appLink: string;
@@ -67,6 +69,7 @@ export function flipItemShareInfo(
     const d = item.dynamic;
     return {
       title: videoFlipShareTitle(d.title),
+      favouriteTitle: d.title,
       description: dynamicShareDescription(d),
       imageUrl: nonEmpty(d.author?.avatar),
       appLink: videoFlipDeepLink(d),
@@ -78,6 +81,7 @@ export function flipItemShareInfo(
   const post = item.post;
   return {
     title: videoFlipShareTitle(post.title),
+    favouriteTitle: post.title ?? '',
     description: null,
     imageUrl: nonEmpty(post.shareImgUrl) ?? nonEmpty(post.node?.iconUrl),
     appLink: post.videoFlipAppUri,

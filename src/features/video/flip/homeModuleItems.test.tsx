@@ -60,6 +60,7 @@ describe('module post pages', () => {
     });
     expect(info.appLink).toBe(video ? post.videoPostAppUri : post.videoFlipAppUri);
     expect(info.webUrl.includes('k41')).toBe(video);
+    expect(info.favouriteTitle).toBe(post.title);
   });
 
   it('a collection post shares the collection page and texts', () => {
@@ -73,6 +74,7 @@ describe('module post pages', () => {
     expect(info.appLink).toBe(post.videoCollectionAppUri);
     expect(info.webUrl).toMatch(/\?id=41&node_id=7$/);
     expect(info.description).toBe('查看详情');
+    expect([info.title === post.title, info.favouriteTitle]).toEqual([false, post.title]);
   });
 });
 

@@ -62,6 +62,7 @@ export function modulePostShareInfo(opts: {
     return {
       ...common,
       title: fillText(t('VIDEO_COLLECTION_POST_TITLE_SHARE_META'), fill),
+      favouriteTitle: post.title ?? '',
       description: fillText(t('VIDEO_COLLECTION_POST_DESC_SHARE_META'), fill),
       appLink: post.videoCollectionAppUri,
       webUrl: `${BuiltIn.string('VIDEO_COLLECTION_SHARE_URL')}?id=${post.id ?? ''}&node_id=${post.nodeId ?? ''}`,
@@ -71,6 +72,7 @@ export function modulePostShareInfo(opts: {
   return {
     ...common,
     title: videoFlipShareTitle(post.title),
+    favouriteTitle: post.title ?? '',
     description: null,
     appLink: landscape ? post.videoPostAppUri : post.videoFlipAppUri,
     webUrl: landscape ? videoPostDetailUrl(post.key) : videoFlipShareUrl(post),
