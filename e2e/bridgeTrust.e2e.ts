@@ -1,6 +1,13 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Frame } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { PROBE, openProbe, probeFrameAt as frameAt, webPagesPort, type Probe } from './probePage.ts';
+import {
+  PROBE,
+  agreeAndOpenProbe,
+  openProbe,
+  probeFrameAt as frameAt,
+  webPagesPort,
+  type Probe,
+} from './probePage.ts';
 
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
 /** The stand-in's web-page host by another name: the same pages, from an origin the bridge does not trust. */
@@ -123,5 +130,46 @@ test.describe('methods that act for the reader answer trusted pages only', () =>
     await expect(page.getByTestId('share-sheet')).toHaveCount(0);
     const log = (await (await request.get(`${control}/requests`)).json()) as { body: unknown }[];
     expect(log.filter((r) => JSON.stringify(r.body ?? '').includes(commentId))).toEqual([]);
+  });
+});
+
+test.describe("a foreign page's back moves only its own view", () => {
+  test('behind a sheet it does nothing; on top it goes back in its own history, then closes its page', async ({
+    page,
+  }) => {
+    const second = `${HOSTILE}?step=2`;
+    await agreeAndOpenProbe(page, HOSTILE, { withShare: true });
+    const first = await frameAt(page, HOSTILE);
+    await first.evaluate((u) => (location.href = u), second);
+    const frame = await frameAt(page, second);
+    const askBack = async (f: Frame): Promise<void> => {
+      await f.evaluate(() => (window as unknown as Probe).probeCall('back', {}, false));
+      // An open method asked after it is answered, so "back" has been handled by then.
+      const id = await f.evaluate(() => (window as unknown as Probe).probeCall('getAppBuildNum'));
+      await expect
+        .poll(() => f.evaluate((i) => (window as unknown as Probe).probeAnswers[i as string], id))
+        .toBeDefined();
+    };
+
+    await page.getByTestId('app-bar-share').click();
+    const sheet = page.getByRole('dialog').getByTestId('share-sheet');
+    await expect(sheet).toBeVisible();
+    await askBack(frame);
+    await page.waitForTimeout(300);
+    await expect(sheet).toBeVisible();
+    expect(page.frames().some((f) => f.url() === second)).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('back-behind-sheet.png') });
+
+    await page.evaluate(() =>
+      (window as unknown as { __lumoraTest: { systemBack(): Promise<boolean> } }).__lumoraTest.systemBack(),
+    );
+    await expect(sheet).toHaveCount(0);
+    await frame.evaluate(() => (window as unknown as Probe).probeCall('back', {}, false));
+    const again = await frameAt(page, HOSTILE);
+    await expect(page.getByTestId('web-page')).toBeVisible();
+
+    await again.evaluate(() => (window as unknown as Probe).probeCall('back', {}, false));
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
+    await expect(page.getByTestId('main-tab-page')).toBeVisible();
   });
 });

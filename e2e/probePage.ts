@@ -42,18 +42,25 @@ export async function probeFrameAt(page: Page, url: string): Promise<Frame> {
 }
 
 /** Agrees to the first-run dialog, then opens the probe page through route "normalWebview"; resolves with its frame once the probe is ready. */
-export async function agreeAndOpenProbe(page: Page, url = PROBE): Promise<Frame> {
+export async function agreeAndOpenProbe(
+  page: Page,
+  url = PROBE,
+  extra: Record<string, unknown> = {},
+): Promise<Frame> {
   await page.addInitScript(() => {
     localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
   });
   await page.goto('/');
   await page.getByTestId('consent-agree').click();
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
-  await page.evaluate((u) => {
-    void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed(
-      'normalWebview',
-      { args: { url: u, title: '测试' } },
-    );
-  }, url);
+  await page.evaluate(
+    ([u, more]) => {
+      void (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.navigator.pushNamed(
+        'normalWebview',
+        { args: { url: u, title: '测试', ...more } },
+      );
+    },
+    [url, extra] as const,
+  );
   return probeFrameAt(page, url);
 }

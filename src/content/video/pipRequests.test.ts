@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPermissionsSim } from '../../platform/permissions/sim.ts';
 import { VideoPipState } from '../../plugins/video/VideoPipState.ts';
 import { media, videoRig } from '../../plugins/video/videoTestRig.ts';
-import { requestPipForCurrentVideo } from './pipRequests.ts';
+import { linkParams } from '../../shell/links/appLinkDispatcher.ts';
+import { pageRestoreFor, requestPipForCurrentVideo } from './pipRequests.ts';
 
 const explanation = vi.hoisted(() => ({ answer: undefined as boolean | undefined, shown: [] as string[][] }));
 vi.mock('../../services/permissions/permissionExplanations.tsx', () => ({
@@ -11,8 +12,17 @@ vi.mock('../../services/permissions/permissionExplanations.tsx', () => ({
     return Promise.resolve(explanation.answer);
   },
 }));
+const dispatched = vi.hoisted(() => [] as string[]);
+vi.mock('../../shell/links/appLinkDispatcher.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  dispatchAppUri: (link: string) => {
+    dispatched.push(link);
+    return Promise.resolve();
+  },
+}));
 beforeEach(() => {
   explanation.shown = [];
+  dispatched.length = 0;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -40,5 +50,23 @@ describe('picture-in-picture request on Android without permission 23', () => {
     expect(rig.pip.recorder.calls('enter')).toHaveLength(0);
     expect(VideoPipState.isInPip.value).toBe(false);
     expect(p.recorder.methods().length).toBe(before);
+  });
+});
+
+describe("a web page's way back from the window", () => {
+  it.each([
+    'https://w.example/live?id=77&from=pip',
+    'https://w.example/p?x=1#top',
+    'https://w.example/p?a=b=c&d=',
+    'https://w.example/p?q=100%25&r=%E4%B8%AD',
+    'https://w.example/专题/页?标题=维丹新闻&tag=a+b',
+  ])('%s comes back whole in the app link', (restoreUrl) => {
+    const reopen = vi.fn();
+    pageRestoreFor({ url: 'https://v.example/1.m3u8', restoreUrl }, reopen)(0);
+    expect(dispatched).toHaveLength(1);
+    const params = linkParams(new URL(dispatched[0] ?? ''));
+    expect([params.get('module'), params.get('url')]).toEqual(['h5', restoreUrl]);
+    expect([...params.keys()]).toEqual(['module', 'url']);
+    expect(reopen).not.toHaveBeenCalled();
   });
 });

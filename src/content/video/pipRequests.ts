@@ -12,6 +12,7 @@ import { openPipSettings } from '../../plugins/video/VideoPipState.ts';
 import { showPermissionExplanation } from '../../services/permissions/permissionExplanations.tsx';
 import { videoLibraryReady } from '../../services/sdk/videoLibraryReady.ts';
 import { dispatchAppUri } from '../../shell/links/appLinkDispatcher.ts';
+import { h5AppLink } from '../../shell/links/webLinks.ts';
 import { webUrlToAppUri } from '../../shell/links/webUrlToAppUri.ts';
 
 /** Why the app asks; the settings open only when the user confirms (an answer of exactly true). */
@@ -78,9 +79,8 @@ export function pageRestoreFor(data: unknown, reopen: () => void): (position: nu
       reopen();
       return;
     }
-    const link =
-      webUrlToAppUri(restoreUrl)?.toString() ??
-      `rizudu://app?module=h5&url=${restoreUrl.replaceAll('#', '%23')}`;
+    // Encoded whole: an "&" or "#" of the address stays in it instead of ending it.
+    const link = webUrlToAppUri(restoreUrl)?.toString() ?? h5AppLink(restoreUrl);
     dispatchAppUri(link).catch((e: unknown) => console.warn('[video] page not restored', e));
   };
 }

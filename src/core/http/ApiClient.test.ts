@@ -408,6 +408,41 @@ describe('failure log store', () => {
     ]);
   });
 
+  it.each([
+    ['an object', {}],
+    ['a list', []],
+    ['null', null],
+    ['a number', 1],
+    ['a text without the separator', 'no separator here'],
+  ])(
+    'a stored log holding %s ends its round, sends the good entry once and keeps no unreadable one',
+    async (_, bad) => {
+      // A round that never ends would hang the test: past this many reads of the log the store
+      // fails, which ends the round with the unreadable entry still stored.
+      let reads = 0;
+      const guarded = new Proxy(prefs, {
+        get: (target, name: keyof PreferencesPort) =>
+          name !== 'getJson'
+            ? target[name].bind(target)
+            : (key: string) => {
+                if (key === ERROR_LOG_KEY && ++reads > 500) throw new Error('the round does not end');
+                return target.getJson(key);
+              },
+      });
+      restorePlatform();
+      restorePlatform = setPlatformForTests({ preferences: guarded });
+      await prefs.setJson(ERROR_LOG_KEY, { data: [bad, 'dev-1@@@@@@good', bad] });
+      await replayErrorLogsAtStart();
+      await ApiClient.post(origin + '/ok');
+      await until(
+        () => logBodies.length === 1 && prefs.getJson<{ data: unknown[] }>(ERROR_LOG_KEY)?.data.length === 0,
+      );
+      await settle();
+      expect(logBodies).toEqual([{ device_id: 'dev-1', log_content: 'good' }]);
+      expect(reads).toBeLessThan(500);
+    },
+  );
+
   it('keeps at most the newest 200 entries', async () => {
     await prefs.setJson(ERROR_LOG_KEY, { data: Array.from({ length: 200 }, (_, i) => `dev-1@@@@@@${i}`) });
     replies.set('/a', envelope(9, 'boom', null));

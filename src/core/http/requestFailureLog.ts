@@ -115,13 +115,29 @@ async function storeErrorLog(entry: string): Promise<void> {
   await platform.preferences.setJson(ERROR_LOG_KEY, log);
 }
 
-/** Removes the first stored entry equal to `entry` (a report sent, or one that cannot be read). */
-async function dropStoredEntry(entry: unknown): Promise<void> {
+/** A stored entry that reads as a report: the device id, the separator, the record. */
+function isReadableEntry(entry: unknown): entry is string {
+  return typeof entry === 'string' && entry.includes(ERROR_LOG_SEPARATOR);
+}
+
+/** Removes the first stored entry equal to `entry`, a report that was sent (texts compare by value). */
+async function dropStoredEntry(entry: string): Promise<void> {
   const log = readStoredLog();
   const at = log.data.indexOf(entry);
   if (at < 0) return;
   log.data.splice(at, 1);
   await platform.preferences.setJson(ERROR_LOG_KEY, log);
+}
+
+/**
+ * Removes every entry that cannot be read as a report (an object, a list, null, a number, a text
+ * without the separator, left by another version or a damaged store). They are told apart by what
+ * they are, never looked up by identity: each read of the store parses fresh copies, so an object
+ * read before never equals one read now.
+ */
+async function dropUnreadableEntries(): Promise<void> {
+  const log = readStoredLog();
+  await platform.preferences.setJson(ERROR_LOG_KEY, { data: log.data.filter(isReadableEntry) });
 }
 
 /**
@@ -183,11 +199,12 @@ export async function sendStoredErrorLogs(): Promise<void> {
         setErrorLogPending(false);
         return;
       }
-      const at = typeof entry === 'string' ? entry.indexOf(ERROR_LOG_SEPARATOR) : -1;
-      if (typeof entry !== 'string' || at < 0) {
-        await dropStoredEntry(entry);
+      if (!isReadableEntry(entry)) {
+        // After this the first entry is a report or the log is empty, so the round moves on.
+        await dropUnreadableEntries();
         continue;
       }
+      const at = entry.indexOf(ERROR_LOG_SEPARATOR);
       const sent = await uploadErrorLog(entry.slice(0, at), entry.slice(at + ERROR_LOG_SEPARATOR.length));
       if (!sent) return;
       await dropStoredEntry(entry);

@@ -29,6 +29,12 @@ export function asObject(value: unknown, what = 'value'): JsonObject {
   return value;
 }
 
+/** A list; any other value (an object, null, a number) fails like a wrong type. */
+export function asList(value: unknown, what = 'value'): unknown[] {
+  if (!Array.isArray(value)) fail(what, 'array', value);
+  return value as unknown[];
+}
+
 export function optString(o: JsonObject, key: string): string | null {
   const v = o[key];
   if (v === undefined || v === null) return null;

@@ -5,6 +5,7 @@ import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { Status } from '../../core/http/ApiResult.ts';
 import type { Node } from '../../core/models/Node.ts';
+import { JsonTypeError, PARSE_FAILURE_CODE } from '../../core/models/json.ts';
 import { SearchParamsSort, type PostSearchOptions } from '../../core/models/postSearchQuery.ts';
 import { searchNodePosts } from '../../core/api/postRequests.ts';
 import {
@@ -13,6 +14,7 @@ import {
   fetchNodePostListWithOptions,
   fetchNodesByIds,
   fetchNodesInOrder,
+  fetchPostCommentCounts,
   searchNodePostsSimple,
   setNodeCollected,
 } from './requests.ts';
@@ -211,5 +213,28 @@ describe('post search body', () => {
     expect(calls[0]?.[0]).toBe(ApiPaths.nodeGetNodePostSearch);
     // The body is built in a fixed key order; compare entries, not just values.
     expect(Object.entries(calls[0]?.[1]?.data as Record<string, unknown>)).toEqual(Object.entries(body));
+  });
+});
+
+describe('comment counts of several posts', () => {
+  it('reads a list of counts', async () => {
+    const { client, calls } = transport(() => [{ post_id: 5, comment_count: 3 }]);
+    const result = await fetchPostCommentCounts([5, 6], 'app-token', client);
+    expect(result.data?.map((s) => s.postId)).toEqual([5]);
+    expect(calls[0]?.[1]?.data).toEqual({ ids: '5,6' });
+  });
+
+  it.each([
+    ['an object', { list: [] }],
+    ['null', null],
+    ['a number', 3],
+  ])('refuses data that is %s as a parse failure naming "data"', async (_, data) => {
+    const { client } = transport(() => data);
+    const thrown: unknown = await fetchPostCommentCounts([5], 'app-token', client).catch((e: unknown) => e);
+    const error = (thrown as { error?: ApiError | null }).error;
+    expect(error?.code).toBe(PARSE_FAILURE_CODE);
+    const cause = (error as { cause?: unknown } | null | undefined)?.cause;
+    expect(cause).toBeInstanceOf(JsonTypeError);
+    expect(String(cause)).toContain('"data"');
   });
 });

@@ -7,7 +7,7 @@ import { ApiPaths } from '../../core/api/ApiPaths.ts';
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
 import { defaultRequestHeaders } from '../../core/auth/requestHeaders.ts';
 import { InteractionStats } from '../../core/models/Comment.ts';
-import { asObject, readReply } from '../../core/models/json.ts';
+import { asList, asObject, readReply } from '../../core/models/json.ts';
 import { fetchNodePostList } from '../../core/api/nodePostRequests.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import type { Post } from '../../core/models/Post.ts';
@@ -62,11 +62,9 @@ export async function fetchPostCommentCounts(
       data: { ids: ids.join(',') },
       options: { headers: defaultRequestHeaders(appToken) },
     });
-    return readReply(data, (raw) => {
-      if (!Array.isArray(raw)) throw new Error('comment counts: expected a list');
-      const list: unknown[] = raw;
-      return list.map((o, i) => InteractionStats.fromJson(asObject(o, `data[${i}]`)));
-    });
+    return readReply(data, (raw) =>
+      asList(raw, 'data').map((o, i) => InteractionStats.fromJson(asObject(o, `data[${i}]`))),
+    );
   });
   if (result.isError) throw result;
   return result;

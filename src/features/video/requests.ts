@@ -9,7 +9,7 @@ import { appTokenOptions, defaultRequestHeaders } from '../../core/auth/requestH
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { InteractionStats } from '../../core/models/Comment.ts';
 import { Dynamic, DynamicPage } from '../../core/models/Dynamic.ts';
-import { asObject, isJsonObject, readReply } from '../../core/models/json.ts';
+import { asList, asObject, isJsonObject, readReply } from '../../core/models/json.ts';
 import { PostListPage } from '../../core/models/PostListPage.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 
@@ -89,10 +89,8 @@ export function fetchPostStats(
       data: { ids: ids.join(',') },
       options: { headers: defaultRequestHeaders(token) },
     });
-    return readReply(data, (raw) => {
-      if (!Array.isArray(raw)) throw new Error('post stats: expected a list');
-      const list: unknown[] = raw;
-      return list.map((o, i) => readPostStats(asObject(o, `data[${i}]`)));
-    });
+    return readReply(data, (raw) =>
+      asList(raw, 'data').map((o, i) => readPostStats(asObject(o, `data[${i}]`))),
+    );
   });
 }

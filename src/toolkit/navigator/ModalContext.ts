@@ -10,3 +10,9 @@ export const ModalTitleContext = createContext<string | undefined>(undefined);
 export function useModalTitleId(): string | undefined {
   return useContext(ModalTitleContext);
 }
+
+/**
+ * Given by the navigator host to the content of each dialog and sheet: the key of the item that
+ * holds it, so a view inside can ask whether its dialog is the top one.
+ */
+export const ModalKeyContext = createContext<string | null>(null);

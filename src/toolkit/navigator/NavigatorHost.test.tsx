@@ -15,7 +15,7 @@ import {
 } from '../ScreenMetrics.ts';
 import { textSize } from '../cssUnits.ts';
 import { useModalTitleId } from './ModalContext.ts';
-import { useRoute, useRouteActive, useWillPop } from './RouteContext.ts';
+import { useHoldingItemKey, useRoute, useRouteActive, useWillPop } from './RouteContext.ts';
 
 function CounterPage({ entry }: RoutePageProps) {
   const [count, setCount] = useState(0);
@@ -33,6 +33,11 @@ function CounterPage({ entry }: RoutePageProps) {
 }
 
 const activeLog: boolean[] = [];
+
+/** Shows the key of the navigator item it is drawn in. */
+function HolderProbe({ id }: { id: string }) {
+  return <p data-testid={`holder-${id}`}>{useHoldingItemKey() ?? 'none'}</p>;
+}
 
 function WatchedPage() {
   useRouteActive((active) => activeLog.push(active));
@@ -76,6 +81,7 @@ const routes: Record<string, RouteDefinition> = {
   sheet: { component: CounterPage, kind: 'transparent' },
   guarded: { component: GuardedPage },
   watched: { component: WatchedPage },
+  held: { component: () => <HolderProbe id="page" /> },
   broken: { component: Boom },
   lazy: { component: LazyPage },
 };
@@ -218,6 +224,17 @@ describe('NavigatorHost pages', () => {
     act(() => void nav.showDialog(() => null));
     act(() => void nav.pop());
     expect(activeLog).toEqual([false, true, false, true]);
+  });
+
+  it('tells a view which item holds it: its dialog inside one, else its page; that item is the top one', () => {
+    mount();
+    act(() => void nav.pushNamed('held'));
+    const page = nav.currentRoute?.key;
+    act(() => void nav.showBottomSheet(() => <HolderProbe id="sheet" />));
+    const sheet = screen.getByTestId('holder-sheet').textContent ?? '';
+    expect(screen.getByTestId('holder-page').textContent).toBe(page);
+    expect(sheet).not.toBe(page);
+    expect([nav.isCurrent(sheet), nav.isCurrent(page ?? '')]).toEqual([true, false]);
   });
 
   it('adds history entries as pages are pushed when browser history is on', () => {

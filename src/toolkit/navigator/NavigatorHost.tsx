@@ -24,7 +24,7 @@ import type {
 } from './AppNavigator.ts';
 import { syncBrowserHistory } from './browserHistory.ts';
 import type { BrowserHistoryOptions } from './browserHistory.ts';
-import { ModalTitleContext } from './ModalContext.ts';
+import { ModalKeyContext, ModalTitleContext } from './ModalContext.ts';
 import type { OverlayEntry, OverlayState } from './overlay.ts';
 import { RouteContext } from './RouteContext.ts';
 import type { RouteContextValue } from './RouteContext.ts';
@@ -324,7 +324,9 @@ const ModalLayer = memo(function ModalLayer({ item, phase, hidden, isTop }: Moda
           data-focus-key={item.key}
           tabIndex={-1}
         >
-          <ModalTitleContext.Provider value={titleId}>{item.build()}</ModalTitleContext.Provider>
+          <ModalKeyContext.Provider value={item.key}>
+            <ModalTitleContext.Provider value={titleId}>{item.build()}</ModalTitleContext.Provider>
+          </ModalKeyContext.Provider>
         </div>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { AppNavigator, RouteEntry, WillPopHandler } from './AppNavigator.ts';
+import { ModalKeyContext } from './ModalContext.ts';
 
 export interface RouteContextValue {
   readonly entry: RouteEntry;
@@ -21,6 +22,17 @@ export function useRoute(): RouteContextValue {
 /** Like `useRoute`, for views that may also be shown outside a page (in a dialog or overlay). */
 export function useMaybeRoute(): RouteContextValue | null {
   return useContext(RouteContext);
+}
+
+/**
+ * The key of the navigator item this view is drawn in: its dialog or sheet when inside one, else
+ * its page's route; null outside the navigator. `AppNavigator.isCurrent` of it says whether
+ * anything covers the view.
+ */
+export function useHoldingItemKey(): string | null {
+  const modal = useContext(ModalKeyContext);
+  const route = useContext(RouteContext);
+  return modal ?? route?.entry.key ?? null;
 }
 
 /**

@@ -3,6 +3,7 @@ import { packagedPageUrl } from '../../../core/offline/offlineH5Package.ts';
 import { platform } from '../../../platform/index.ts';
 import { ViewStateKind, ViewStateView } from '../../../ui/state/ViewStateView.tsx';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
+import { useHoldingItemKey } from '../../../toolkit/navigator/RouteContext.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import type { WebViewController } from '../../../platform/webview/port.ts';
 import type { AppWebViewModel } from './AppWebViewModel.ts';
@@ -84,6 +85,10 @@ export function AppWebView({
   const box = useRef<HTMLDivElement>(null);
   const failed = useValueListenable(model.error);
   const [attempt, setAttempt] = useState(0);
+  const holder = useHoldingItemKey();
+
+  // Before the view is made, so the bridge knows from the first call which item holds the page.
+  useEffect(() => model.holdBy(holder), [model, holder]);
 
   useEffect(() => {
     const container = box.current;

@@ -93,6 +93,8 @@ export class AppWebViewModel {
   /** The selection menu, in order; phones draw it natively. */
   readonly selectionMenu: readonly SelectionMenuItem[];
   private fullscreenTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The navigator item (page route, dialog or sheet) the view is drawn in, by key. */
+  private holderKey: string | null = null;
   private readonly pageDeps: PageBridgeDeps | null;
   private readonly pageHandler: PageBridgeHandler;
 
@@ -235,7 +237,7 @@ export class AppWebViewModel {
     this.options.onWebViewCreated?.(controller);
     const pageHandler = this.pageHandler;
     const dispatcher = createDispatcher(
-      genericBridgeMethods(this.options.deps, pageHandler),
+      genericBridgeMethods(this.options.deps, pageHandler, () => this.holderKey),
       pageHandler,
       (origin) => this.isTrustedPage(origin),
     );
@@ -243,6 +245,11 @@ export class AppWebViewModel {
       dispatcher.handleMessage(controller, message),
     );
     this.detach.push(removeHandler);
+  }
+
+  /** Where the view is drawn: the key of its page's route, dialog or sheet (null outside any). */
+  holdBy(key: string | null): void {
+    this.holderKey = key;
   }
 
   /** A page of the group's hosts, or the packaged page this view started from. */

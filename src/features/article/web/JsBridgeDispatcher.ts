@@ -3,7 +3,7 @@
  * of a request; the method table runs it; when the request carries a callback id, the answer goes
  * back as a call of that page function with {errcode, errmessage?, data}.
  */
-import type { WebViewController, WebViewMessage } from '../../../platform/webview/port.ts';
+import type { ShownPage, WebViewController, WebViewMessage } from '../../../platform/webview/port.ts';
 import { bindToPage } from '../../../platform/webview/bindToPage.ts';
 import { encodeBridgeJson } from './bridgeJson.ts';
 import { tryParseJsMessage } from './JSModel.ts';
@@ -32,6 +32,8 @@ export interface BridgeCall {
   controller: WebViewController;
   /** The web view itself (who holds it, not what it shows now). */
   view: WebViewController;
+  /** The document that sent the request: its origin and load number. */
+  page: ShownPage;
   /** The page is served from one of the group's hosts. */
   trusted: boolean;
 }
@@ -160,8 +162,15 @@ export function createDispatcher(
       if (typeof argument !== 'string') throw new TypeError(`${BRIDGE_HANDLER_NAME} takes one text`);
       const message = tryParseJsMessage(argument);
       if (message === null) return;
-      const asking = bindToPage(controller, { origin, generation });
-      const call: BridgeCall = { message, controller: asking, view: controller, trusted: trusted(origin) };
+      const page: ShownPage = { origin, generation };
+      const asking = bindToPage(controller, page);
+      const call: BridgeCall = {
+        message,
+        controller: asking,
+        view: controller,
+        page,
+        trusted: trusted(origin),
+      };
       const result = dispatch(call);
       if (result === BROKEN || message.callbackId === null) return;
       if (isPending(result)) {

@@ -3,6 +3,7 @@ import { setDeviceSdksForTests } from '../../../platform/deviceSdks.ts';
 import type { PhotoAlbumSim } from '../../../platform/photoAlbum/sim.ts';
 import type { SharedVideoController, VideoLibMedia } from '../../../plugins/video/SharedVideoController.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
+import { resetAppNavigatorForTests } from '../../../toolkit/navigator/AppNavigator.ts';
 import { appBridgeDeps, changeLiveSource } from './bridgeDeps.ts';
 
 describe('the app side of the generic bridge methods', () => {
@@ -37,5 +38,23 @@ describe('the app side of the generic bridge methods', () => {
     await changeLiveSource(controller, 'https://live/b.m3u8');
     expect(calls).toEqual(['stop', 'play https://live/b.m3u8']);
     expect(play).toHaveBeenCalledWith({ ...media, videoUrl: 'https://live/b.m3u8' });
+  });
+
+  it('closes only the item it names, and only while that item is the top one', () => {
+    const nav = resetAppNavigatorForTests();
+    nav.initialRoute('index');
+    void nav.pushNamed('normalWebview');
+    const page = nav.currentRoute?.key ?? '';
+    void nav.showDialog(() => null, { barrierDismissible: false, backDismissible: false });
+    const deps = appBridgeDeps();
+    expect(deps.isTopItem(page)).toBe(false);
+    deps.closeTopItem(page);
+    expect([nav.items.length, nav.currentRoute?.key]).toEqual([3, page]);
+
+    // The dialog answered: the page is on top again and closes.
+    nav.pop();
+    expect(deps.isTopItem(page)).toBe(true);
+    deps.closeTopItem(page);
+    expect(nav.routes.map((r) => r.name)).toEqual(['index']);
   });
 });

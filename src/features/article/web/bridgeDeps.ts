@@ -83,7 +83,10 @@ export function appBridgeDeps(): GenericBridgeDeps {
     },
     changeLiveSource: (url) => changeLiveSource(sharedVideoController(), url),
     deviceRecord: commonBiRecord,
-    back: () => appNavigator.pop(),
+    isTopItem: (key) => appNavigator.isCurrent(key),
+    closeTopItem: (key) => {
+      if (appNavigator.isCurrent(key)) appNavigator.pop();
+    },
     statusBarHeight: safeAreaTop,
   };
 }

@@ -12,6 +12,7 @@ function run(deps: GenericBridgeDeps, method: string, params: Record<string, unk
     message: { method, params, callbackId: 'cb' },
     controller,
     view: controller,
+    page: { origin: 'null', generation: 0 },
     trusted: true,
   };
   const entry = table[method];
@@ -65,5 +66,79 @@ describe('generic bridge methods', () => {
     expect(() => run(deps, 'wakeup', { url: 5 })).toThrow(TypeError);
     // A method that answers later fails later (and the page gets no answer).
     await expect(run(deps, 'download', { url: 5 })).rejects.toThrow(TypeError);
+  });
+});
+
+describe('back', () => {
+  type Case = {
+    trusted: boolean;
+    /** Whether the page route or sheet holding the view is the top item. */
+    onTop?: boolean;
+    /** Documents in the view's history. */
+    documents?: number;
+    /** The asking document is no longer the one shown. */
+    left?: boolean;
+    /** The view is drawn in no navigator item. */
+    unheld?: boolean;
+  };
+
+  function back(c: Case): { log: string[]; history: string[]; asked: string[] } {
+    const asked: string[] = [];
+    const deps = fakeBridgeDeps({
+      isTopItem: (key) => (asked.push(key), c.onTop ?? true),
+    });
+    const view = new FakeWebViewController('https://page.example/1');
+    for (let i = 1; i <= (c.documents ?? 1); i++) view.pageLoadStart(`https://page.example/${i}`);
+    const page = view.shownPage() ?? { origin: 'null', generation: 0 };
+    if (c.left === true) view.pageLoadStart('https://page.example/next');
+    const table = genericBridgeMethods(
+      deps,
+      () => undefined,
+      () => (c.unheld === true ? null : 'r7'),
+    );
+    const result = table['back']?.({
+      message: { method: 'back', params: {}, callbackId: 'cb' },
+      controller: view,
+      view,
+      page,
+      trusted: c.trusted,
+    });
+    expect(result).toBe('broken');
+    return { log: deps.log, history: view.history.map((u) => new URL(u).pathname.slice(1)), asked };
+  }
+
+  it.each<[string, Case, string[], string[]]>([
+    ['an untrusted page on top with history goes back in it', { trusted: false, documents: 2 }, [], ['1']],
+    [
+      'an untrusted page on top at its first document closes its route',
+      { trusted: false },
+      ['close r7'],
+      ['1'],
+    ],
+    [
+      'a trusted page on top closes its route at once',
+      { trusted: true, documents: 2 },
+      ['close r7'],
+      ['1', '2'],
+    ],
+    [
+      'an untrusted page under a dialog does nothing',
+      { trusted: false, onTop: false, documents: 2 },
+      [],
+      ['1', '2'],
+    ],
+    ['a trusted page under a dialog does nothing', { trusted: true, onTop: false }, [], ['1']],
+    [
+      'a document the view has left does nothing',
+      { trusted: false, documents: 2, left: true },
+      [],
+      ['1', '2', 'next'],
+    ],
+    ['a view drawn in no page does nothing', { trusted: true, unheld: true }, [], ['1']],
+  ])('%s', (_, c, log, history) => {
+    const seen = back(c);
+    expect(seen.log).toEqual(log);
+    expect(seen.history).toEqual(history);
+    if (c.unheld !== true) expect(seen.asked).toContain('r7');
   });
 });

@@ -2,6 +2,7 @@
  * The methods every web view answers the same way, whatever page hosts it. Their outside needs
  * come in as `GenericBridgeDeps`, so they are tested with fakes.
  */
+import { isShown } from '../../../platform/webview/bindToPage.ts';
 import { BridgeDouble } from './bridgeJson.ts';
 import { BROKEN, SUCCESS } from './JsBridgeDispatcher.ts';
 import type { BridgeCall, BridgeMethod, PageBridgeHandler } from './JsBridgeDispatcher.ts';
@@ -33,7 +34,10 @@ export interface GenericBridgeDeps {
   toggleFavourite(id: number, title: string, dynamicUrl: string, url: string): void;
   changeLiveSource(url: string): Promise<void>;
   deviceRecord(): Promise<Record<string, unknown>>;
-  back(): void;
+  /** Whether the navigator item (a page's route, a dialog or a sheet) with this key is the top one. */
+  isTopItem(key: string): boolean;
+  /** Closes the navigator item with this key, when it is the top one. */
+  closeTopItem(key: string): void;
   /** The top inset of the window in logical pixels. */
   statusBarHeight(): number;
 }
@@ -52,9 +56,30 @@ export function privacyAnswer(state: PrivacyAnswerState): Record<string, unknown
 export const BUILD_NUMBER_TEXT = '156';
 export const TOOLBAR_HEIGHT = 56;
 
+/**
+ * "back" moves only the asking page's own web view, and only while the item holding that view is
+ * the top one and the asking document is still the one shown: a page covered by a dialog, or one
+ * the frame has left, can never close what the reader looks at. A page of the group's hosts closes
+ * its view at once (it asks when its task is done); any other page goes back in its own history
+ * first, which it could do itself anyway, and closes its view only from its first document.
+ */
+function pageBack(deps: GenericBridgeDeps, call: BridgeCall, holderKey: string | null): void {
+  if (holderKey === null || !deps.isTopItem(holderKey) || !isShown(call.view, call.page)) return;
+  if (!call.trusted && call.view.canGoBack()) {
+    call.view.goBack();
+    return;
+  }
+  deps.closeTopItem(holderKey);
+}
+
+/**
+ * The generic method table of one web view; `holderKey` names the navigator item (page route,
+ * dialog or sheet) the view is drawn in, or null while it is drawn in none.
+ */
 export function genericBridgeMethods(
   deps: GenericBridgeDeps,
   pageHandler: PageBridgeHandler,
+  holderKey: () => string | null = () => null,
 ): Record<string, BridgeMethod> {
   return {
     getAccessToken: () => String(deps.randomInt(1_000_000)),
@@ -117,8 +142,8 @@ export function genericBridgeMethods(
       return null;
     },
     getDeviceInfo: () => deps.deviceRecord(),
-    back: () => {
-      deps.back();
+    back: (call) => {
+      pageBack(deps, call, holderKey());
       return BROKEN;
     },
     getStatusBarHeight: () => new BridgeDouble(deps.statusBarHeight()),

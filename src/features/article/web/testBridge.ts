@@ -29,7 +29,8 @@ export function fakeBridgeDeps(over: Partial<GenericBridgeDeps> = {}): GenericBr
     toggleFavourite: (id, title) => log.push(`toggle ${id} ${title}`),
     changeLiveSource: () => Promise.resolve(),
     deviceRecord: () => Promise.resolve({ app: 'lumora_app' }),
-    back: () => log.push('back'),
+    isTopItem: () => true,
+    closeTopItem: (key) => log.push(`close ${key}`),
     statusBarHeight: () => 44,
     ...over,
   };

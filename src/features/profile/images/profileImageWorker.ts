@@ -3,10 +3,11 @@
  * the crop page showed it), cut the chosen square, turn it, bring it to 1024 × 1024 by the nearest
  * pixel, and encode: one frame as JPEG at full quality, an animated GIF frame by frame as a GIF.
  */
-import { decompressFrames, parseGIF, type ParsedFrame } from 'gifuct-js';
+import { decompressFrame, parseGIF, type ParsedFrame, type ParsedGif } from 'gifuct-js';
 import { GIFEncoder, applyPalette, quantize } from 'gifenc';
 import type { ImageJob, ImageJobReply } from './imageJob.ts';
 import { UPLOAD_SIZE } from '../../../ui/crop/cropFrameForUpload.ts';
+import { checkGifBudget } from './gifBudget.ts';
 
 type Drawable = CanvasImageSource & { width: number; height: number };
 
@@ -71,7 +72,7 @@ async function encodeStill(bytes: Uint8Array, job: ImageJob): Promise<ImageJobRe
 function* composedFrames(
   width: number,
   height: number,
-  frames: ParsedFrame[],
+  frames: Iterable<ParsedFrame>,
 ): Generator<{ image: ImageData; delay: number }> {
   const screen = new Uint8ClampedArray(width * height * 4);
   let restore: Uint8ClampedArray | null = null;
@@ -109,16 +110,29 @@ function* composedFrames(
   }
 }
 
+type ImageFrame = Extract<ParsedGif['frames'][number], { image: unknown }>;
+
+const hasImage = (frame: ParsedGif['frames'][number]): frame is ImageFrame =>
+  'image' in frame && typeof frame.image === 'object' && frame.image !== null;
+
+/** Each frame decoded only when its turn comes, so one frame's pixels live at a time. */
+function* decodedFrames(gif: ParsedGif, frames: readonly ImageFrame[]): Generator<ParsedFrame> {
+  for (const frame of frames) yield decompressFrame(frame, gif.gct, true);
+}
+
 async function encodeGif(bytes: Uint8Array, job: ImageJob): Promise<ImageJobReply> {
+  // What the file declares is weighed before the decoder makes room for any of it.
+  const budget = checkGifBudget(bytes);
+  if (!budget.ok) return { ok: false, error: `picture refused: ${budget.reason}` };
   const gif = parseGIF(bytes.slice().buffer);
-  const frames = decompressFrames(gif, true);
+  const frames = gif.frames.filter(hasImage);
   // A still GIF goes as a still picture.
   if (frames.length < 2) return encodeStill(bytes, job);
   const { width, height } = gif.lsd;
   const screen = new OffscreenCanvas(width, height);
   const screenCtx = context(screen);
   const encoder = GIFEncoder();
-  for (const { image, delay } of composedFrames(width, height, frames)) {
+  for (const { image, delay } of composedFrames(width, height, decodedFrames(gif, frames))) {
     screenCtx.putImageData(image, 0, 0);
     const out = uploadFrame(screen, job);
     const rgba = context(out).getImageData(0, 0, UPLOAD_SIZE, UPLOAD_SIZE).data;

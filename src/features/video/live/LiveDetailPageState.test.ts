@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi, type Mock } from 'vitest';
 import { LiveCategory, LiveRoom } from '../../../core/models/LiveRoom.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import type { WebViewController } from '../../../platform/webview/port.ts';
@@ -275,9 +275,13 @@ describe('live page picture-in-picture', () => {
     });
     expect(s.pips[0]).toMatchObject({ url: 'https://v/1.m3u8', timeMs: 1500, width: 1920, height: 1080 });
     s.pips[0]?.onRestore(42000);
-    expect(s.deps.dispatchAppUri).toHaveBeenCalledWith(
-      'rizudu://app?module=h5&url=https://w.example/p?x=1&tagPIP=a&startTimePIP=42000&mutePIP=true%23top',
-    );
+    const [link] = (s.deps.dispatchAppUri as Mock).mock.calls[0] as [string];
+    // The hand-off values travel inside the web address, which the link carries whole.
+    const params = new URL(link).searchParams;
+    expect([...params]).toEqual([
+      ['module', 'h5'],
+      ['url', 'https://w.example/p?x=1&tagPIP=a&startTimePIP=42000&mutePIP=true#top'],
+    ]);
   });
 
   it('without a restoreUrl opens the room again with the hand-off values', async () => {

@@ -4,6 +4,7 @@
  * that window to a page the web page named.
  */
 import type { LiveRoom } from '../../../core/models/LiveRoom.ts';
+import { h5AppLink } from '../../../shell/links/webLinks.ts';
 
 export const liveAppUri = (room: LiveRoom): string => `rizudu://app?module=live&id=${room.id}`;
 
@@ -60,5 +61,6 @@ export function pipRestoreLink(
   }
   if (isAppModuleLink(web)) return withHandOff(web, handOff);
   if (web.protocol !== 'http:' && web.protocol !== 'https:') return null;
-  return `rizudu://app?module=h5&url=${withHandOff(web, handOff).replaceAll('#', '%23')}`;
+  // Encoded whole, so the hand-off values stay parameters of the web address, not of the app link.
+  return h5AppLink(withHandOff(web, handOff));
 }
