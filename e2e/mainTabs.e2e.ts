@@ -225,4 +225,28 @@ test.describe('main tab page', () => {
       )
       .toEqual(['action_live', 'action_scan']);
   });
+
+  test('switching tabs and opening the login page report no error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await agreeAndOpen(page);
+    const tabs = page.getByTestId('main-tab-bar').getByRole('tab');
+    for (const i of [1, 0, 3, 2, 1, 4, 2]) {
+      await tabs.nth(i).click();
+      await expect(page.getByTestId('main-tab-page')).toHaveAttribute('data-current-tab', String(i));
+      await page.waitForTimeout(700);
+    }
+    await page.evaluate(
+      () =>
+        void (
+          window as unknown as { __lumoraTest: { navigator: { pushNamed(n: string): Promise<unknown> } } }
+        ).__lumoraTest.navigator.pushNamed('userLogin'),
+    );
+    await expect(page.getByTestId('login-agreement')).toBeVisible();
+    await page.waitForTimeout(700);
+    expect(errors.filter((e) => /ResizeObserver|\[uncaught\]/.test(e))).toEqual([]);
+  });
 });
