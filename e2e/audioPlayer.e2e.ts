@@ -115,4 +115,25 @@ test.describe('the audio player page', () => {
         qrCodeUrl: expect.stringMatching(new RegExp(`[?&]id=${String(posts[1]?.id)}$`)) as unknown,
       });
   });
+
+  test('the speed, the times and the counts are drawn in one face', async ({ page }) => {
+    await openPublishTab(page);
+    await page.evaluate(
+      (l) => (window as unknown as PlayerWindow).__lumoraTest.playAudioList(l, 0),
+      await audioPosts(page, 1),
+    );
+    await page.evaluate(
+      () => void (window as unknown as PlayerWindow).__lumoraTest.navigator.pushNamed('audioPlayerView'),
+    );
+    await expect(page.getByTestId('audio-player-page')).toBeVisible();
+    await expect(page.getByTestId('audio-like-badge')).toBeVisible();
+    const face = (id: string, inner = ':scope') =>
+      page
+        .getByTestId(id)
+        .evaluate((el, sel) => getComputedStyle(el.querySelector(sel) ?? el).fontFamily, inner);
+    const times = await face('audio-duration');
+    expect(await face('audio-rate', 'span')).toBe(times);
+    expect(await face('audio-like-badge')).toBe(times);
+    await page.screenshot({ path: test.info().outputPath('audio-player-faces.png') });
+  });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { appFontsLoaded, expect, test } from './fixtures.ts';
 import { openPublishTab } from './openPublishTab.ts';
 
 type ProgrammeWindow = {
@@ -32,6 +32,28 @@ test.describe('audio programmes', () => {
     await expect(page.getByTestId('audio-channel-page').getByTestId('now-playing-bar')).toBeVisible();
     await expect(page.getByTestId('floating-audio-player')).toHaveCount(0);
     await testInfo.attach('card playing', { body: await page.screenshot(), contentType: 'image/png' });
+    // Its two lines are whole: the text sits in the middle of its line's box, not pushed past
+    // its foot, and a line too long ends in "…".
+    await appFontsLoaded(page);
+    const bar = page.getByTestId('audio-channel-page').getByTestId('now-playing-bar');
+    for (const id of ['now-playing-title', 'now-playing-programme']) {
+      const line = bar.getByTestId(id);
+      await expect(line).toBeVisible();
+      const drawn = await line.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return {
+          above: box.top - text.top,
+          below: text.bottom - box.bottom,
+          overflow: getComputedStyle(el).textOverflow,
+        };
+      });
+      expect(drawn.overflow, id).toBe('ellipsis');
+      // Pushed down, the text stands out below the box (and is cut there) more than above it.
+      expect(drawn.below - drawn.above, id).toBeLessThan(1);
+    }
 
     // A latest row of another programme: its episode plays inside that programme's list.
     const row = page

@@ -70,6 +70,28 @@ test.describe('the floating audio player', () => {
     await expect(player).toHaveCount(0);
   });
 
+  test('a long title rests with "…" and then scrolls across', async ({ page }) => {
+    await openPublishTab(page);
+    const list = await page.request.post(`${contentApi}/api/app/node/get/post/list`, {
+      data: { node_id: 50111, offset: 0, limit: 1 },
+    });
+    const posts = ((await list.json()) as { data: { data: Record<string, unknown>[] } }).data.data;
+    posts[0]!.title = '健康讲堂｜秋冬季节如何养生：专家教你吃好睡好动起来';
+    await page.evaluate((l) => (window as unknown as TestWindow).__lumoraTest.playAudioList(l, 0), posts);
+    await push(page, 'postList', { nodeId: 50111 });
+    const line = page.getByTestId('floating-player-title').getByTestId('marquee-text');
+    await expect(line).toBeVisible();
+    await expect(line).toHaveAttribute('data-scrolling', 'false');
+    const rest = await line.evaluate((el) => ({
+      overflow: getComputedStyle(el).textOverflow,
+      cut: el.scrollWidth > el.clientWidth,
+      tall: el.scrollHeight <= el.clientHeight,
+    }));
+    expect(rest).toEqual({ overflow: 'ellipsis', cut: true, tall: true });
+    await page.screenshot({ path: test.info().outputPath('floating-long-title.png') });
+    await expect(line).toHaveAttribute('data-scrolling', 'true', { timeout: 5000 });
+  });
+
   test('the play list panel from the player page: deleting the playing row plays the next', async ({
     page,
   }) => {

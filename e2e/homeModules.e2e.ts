@@ -69,3 +69,23 @@ test('a picture opened from a list flies into the viewer and back; the system ba
   await expect(page.getByTestId('image-gallery-page')).toHaveCount(0);
   expect(await flewOnBack).toBe(false);
 });
+
+test('the 时政 headline card ends a title too long for its line with "…" until it scrolls', async ({
+  page,
+}) => {
+  await openPublishTab(page);
+  await page.getByTestId('channel-tab').filter({ hasText: '时政' }).click();
+  const card = page.getByTestId('rolling-headlines').first();
+  await expect(card).toBeVisible();
+  const lines = await card.getByTestId('marquee-text').evaluateAll((els) =>
+    els.map((el) => ({
+      long: el.scrollWidth > el.clientWidth,
+      overflow: getComputedStyle(el).textOverflow,
+      scrolling: (el as HTMLElement).dataset.scrolling === 'true',
+    })),
+  );
+  await page.screenshot({ path: test.info().outputPath('headline-card.png') });
+  const resting = lines.filter((l) => l.long && !l.scrolling);
+  expect(resting.length).toBeGreaterThan(0);
+  for (const line of resting) expect(line.overflow).toBe('ellipsis');
+});

@@ -316,10 +316,25 @@ test.describe('first screen icons', () => {
   });
 });
 
+/** Marks the mine tab as opened today, so its badge stays away. */
+async function withoutMineBadge(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'lumora:@cache:home:me:activity:label:close:time',
+      JSON.stringify({ t: 'n', v: String(Date.now()) }),
+    );
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 test.describe('home popup', () => {
   test("the publish page pops up its column's newest cover at the right above its foot; closed, it stays away today", async ({
     page,
   }) => {
+    await withoutMineBadge(page);
     await openPublishTab(page);
     const popup = page.getByTestId('home-popup-advert');
     await expect(popup).toBeVisible();
@@ -340,5 +355,40 @@ test.describe('home popup', () => {
     await expect(page.getByTestId('channel-tab').first()).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(popup).toHaveCount(0);
+  });
+
+  test('the popup takes taps only on its own buttons, stands above the mine badge and steps aside on the video channel', async ({
+    page,
+  }) => {
+    await openPublishTab(page);
+    const popup = page.getByTestId('home-popup-advert');
+    await expect(popup).toBeVisible();
+    const badge = page.getByTestId('main-tab-badge');
+    await expect(badge).toBeVisible();
+    const box = (await popup.boundingBox())!;
+    const close = (await page.getByTestId('home-popup-close').boundingBox())!;
+    expect(overlaps(box, (await badge.boundingBox())!)).toBe(false);
+    // Left of the close button, inside the popup's box: the row beneath answers there.
+    const beside = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="home-popup-advert"]') != null,
+      { x: box.x + 4, y: close.y + close.height / 2 },
+    );
+    expect(beside).toBe(false);
+
+    await page.getByRole('tab', { name: '短视频', exact: true }).click();
+    const share = page.getByTestId('video-flip-channel').getByTestId('flip-action-share').first();
+    await expect(share).toBeVisible({ timeout: 15_000 });
+    await expect(popup).toHaveAttribute('data-covered', 'true');
+    await expect(popup).toBeHidden();
+    await page.screenshot({ path: test.info().outputPath('home-popup-video-channel.png') });
+    const shareBox = (await share.boundingBox())!;
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="flip-action-share"]') != null,
+      { x: shareBox.x + shareBox.width / 2, y: shareBox.y + shareBox.height / 2 },
+    );
+    expect(hit).toBe(true);
+
+    await page.getByRole('tab', { name: '要闻', exact: true }).click();
+    await expect(popup).toBeVisible();
   });
 });

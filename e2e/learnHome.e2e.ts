@@ -43,3 +43,46 @@ test('learn page: a title of the bar scrolls its section to the top and stays ch
   await page.mouse.wheel(0, -5000);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
 });
+
+test("learn page: the banner's pictures fill its box and no other slide shows at its edges", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+  });
+  await page.goto('/');
+  await page.getByTestId('consent-agree').click();
+  const box = page.getByTestId('banner-module-box').first();
+  await expect(box.getByTestId('banner-page').first()).toBeVisible();
+  // The pictures of every slide, against the box that shows one of them.
+  const pictures = () =>
+    box.evaluate((el) => {
+      const view = el.querySelector('[data-testid="banner-swiper"]')!.getBoundingClientRect();
+      // Slides far from the view are not drawn yet.
+      const drawn = [...el.querySelectorAll('[data-testid="carousel-page"]')].filter(
+        (page) => page.querySelector('[data-testid="banner-page"]') !== null,
+      );
+      const slides = drawn.map((page) => {
+        const picture = page.querySelector('[data-testid="banner-page"] > div')!.getBoundingClientRect();
+        const slide = page.getBoundingClientRect();
+        return {
+          fits: picture.width <= slide.width + 0.5,
+          // Inside the view, or wholly outside it.
+          edge:
+            (picture.left >= view.left - 0.5 && picture.right <= view.right + 0.5) ||
+            picture.right <= view.left + 0.5 ||
+            picture.left >= view.right - 0.5,
+        };
+      });
+      return { view: view.width, box: el.getBoundingClientRect().width, slides };
+    });
+  const first = await pictures();
+  expect(first.view).toBeCloseTo(first.box, 0);
+  expect(first.slides.length).toBeGreaterThan(1);
+  for (const s of first.slides) expect(s).toEqual({ fits: true, edge: true });
+  // After the banner has turned to its next slide.
+  await expect(box.getByTestId('banner-swiper')).toHaveAttribute('data-active', '1', { timeout: 8000 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: test.info().outputPath('learn-banner.png') });
+  for (const s of (await pictures()).slides) expect(s).toEqual({ fits: true, edge: true });
+});

@@ -88,4 +88,45 @@ test.describe('live rooms on the home tab', () => {
     await preview.getByTestId('live-room-card').click();
     await expect(page.locator('[data-route="liveDetail"]')).toHaveCount(1);
   });
+
+  test("the living card's full-screen button is not under its live chip and opens full screen", async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    // The replay's room comes late, so the living room is the card that plays.
+    await page.route(/\/api\/app\/live\/getById\?(.*&)?id=3002(&|$)/, async (route) => {
+      await new Promise((r) => setTimeout(r, 3000));
+      await route.continue();
+    });
+    await openLiveChannel(page);
+    const living = card(page, '正在直播');
+    const bar = living.getByTestId('video-control-bar');
+    const chip = living.getByTestId('live-chip');
+    const fullScreen = living.getByTestId('video-player-fullscreen');
+    await expect(chip).toBeVisible();
+    // Playback start shows the bar: the chip makes way for its full-screen button.
+    await expect(bar).toHaveAttribute('data-shown', 'true', { timeout: 20_000 });
+    await expect(chip).toHaveCSS('opacity', '0');
+    await page.screenshot({ path: 'test-results/live-card-bar.png' });
+    const button = await fullScreen.boundingBox();
+    if (button === null) throw new Error('no full-screen button');
+    const drawnOver = await page.evaluate(
+      ({ x, y }) => {
+        const top = document.elementFromPoint(x, y);
+        const chipAt = top?.closest('[data-testid="live-chip"]') ?? null;
+        return {
+          onButton: top?.closest('[data-testid="video-player-fullscreen"]') != null,
+          chipAt: chipAt !== null,
+        };
+      },
+      { x: button.x + button.width / 2, y: button.y + button.height / 2 },
+    );
+    expect(drawnOver).toEqual({ onButton: true, chipAt: false });
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await expect(page.getByTestId('video-fullscreen-page')).toBeVisible();
+    // Once the bar has faded, the chip is back.
+    await page.goBack();
+    await expect(bar).toHaveAttribute('data-shown', 'false', { timeout: 10_000 });
+    await expect(chip).toHaveCSS('opacity', '1');
+  });
 });

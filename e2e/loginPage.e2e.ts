@@ -169,6 +169,54 @@ test.describe('the login page', () => {
     await expect(page.getByTestId('captcha-sim')).toHaveCount(0);
     await expect(login.getByTestId('login-agree')).toHaveAttribute('aria-checked', 'false');
   });
+
+  test("the agreement's tick box takes a finger-sized tap that lies over neither link", async ({ page }) => {
+    await favouriteSignedOut(page);
+    const login = page.getByTestId('login-page');
+    const tick = login.getByTestId('login-agree');
+    await expect(tick).toHaveAttribute('aria-checked', 'false');
+    // Once the page has slid in and the share sheet has gone.
+    await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+    await expect.poll(async () => (await login.boundingBox())?.x).toBe(0);
+    const boxes = await login.evaluate((root) => {
+      const tickEl = root.querySelector('[data-testid="login-agree"]')!;
+      // The tick box's touch area: every point where a tap lands on it.
+      const area = [tickEl, ...tickEl.querySelectorAll('*')]
+        .map((e) => e.getBoundingClientRect())
+        .reduce((a, r) => ({
+          left: Math.min(a.left, r.left),
+          top: Math.min(a.top, r.top),
+          right: Math.max(a.right, r.right),
+          bottom: Math.max(a.bottom, r.bottom),
+        }));
+      const rect = (id: string) => {
+        const r = root.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      };
+      const corners = [
+        [area.left + 2, area.top + 2],
+        [area.right - 2, area.top + 2],
+        [area.left + 2, area.bottom - 2],
+        [area.right - 2, area.bottom - 2],
+      ].map(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="login-agree"]') != null);
+      return { area, corners, links: [rect('login-service-link'), rect('login-privacy-link')] };
+    });
+    await page.screenshot({ path: test.info().outputPath('login-agreement.png') });
+    expect(boxes.area.right - boxes.area.left).toBeGreaterThanOrEqual(44);
+    expect(boxes.area.bottom - boxes.area.top).toBeGreaterThanOrEqual(44);
+    expect(boxes.corners).toEqual([true, true, true, true]);
+    for (const link of boxes.links) {
+      const apart =
+        link.left >= boxes.area.right ||
+        link.right <= boxes.area.left ||
+        link.top >= boxes.area.bottom ||
+        link.bottom <= boxes.area.top;
+      expect(apart).toBe(true);
+    }
+    // A tap at the area's outer corner ticks the box.
+    await page.mouse.click(boxes.area.left + 2, boxes.area.top + 2);
+    await expect(tick).toHaveAttribute('aria-checked', 'true');
+  });
 });
 
 async function favouritesWithPassword(page: Page, outputPath: (name: string) => string): Promise<void> {

@@ -225,4 +225,52 @@ test.describe('main tab page', () => {
       )
       .toEqual(['action_live', 'action_scan']);
   });
+
+  test('switching tabs and opening the login page report no error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await agreeAndOpen(page);
+    const tabs = page.getByTestId('main-tab-bar').getByRole('tab');
+    for (const i of [1, 0, 3, 2, 1, 4, 2]) {
+      await tabs.nth(i).click();
+      await expect(page.getByTestId('main-tab-page')).toHaveAttribute('data-current-tab', String(i));
+      await page.waitForTimeout(700);
+    }
+    await page.evaluate(
+      () =>
+        void (
+          window as unknown as { __lumoraTest: { navigator: { pushNamed(n: string): Promise<unknown> } } }
+        ).__lumoraTest.navigator.pushNamed('userLogin'),
+    );
+    await expect(page.getByTestId('login-agreement')).toBeVisible();
+    await page.waitForTimeout(700);
+    expect(errors.filter((e) => /ResizeObserver|\[uncaught\]/.test(e))).toEqual([]);
+  });
+
+  test("the mine tab's badge stands over its icon, covering neither the icon nor the label", async ({
+    page,
+  }) => {
+    await agreeAndOpen(page);
+    const mine = page.getByTestId('main-tab-bar').getByRole('tab').nth(4);
+    const badge = mine.getByTestId('main-tab-badge');
+    await expect(badge).toBeVisible();
+    await expect.poll(async () => (await badge.boundingBox())?.height ?? 0).toBeGreaterThan(0);
+    const b = (await badge.boundingBox())!;
+    const icon = (await mine.locator('.lmr-main-tab-icon').boundingBox())!;
+    const tab = (await mine.boundingBox())!;
+    await page.screenshot({ path: 'test-results/main-tab-badge.png' });
+    expect(b.y + b.height).toBeLessThanOrEqual(icon.y + 0.5);
+    // Centred over the tab and inside the screen.
+    expect(Math.abs(b.x + b.width / 2 - (tab.x + tab.width / 2))).toBeLessThan(1);
+    expect(b.x + b.width).toBeLessThanOrEqual(375);
+    // A tap on the icon's top edge is the tab's.
+    const onTab = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="main-tab"]') != null,
+      { x: icon.x + icon.width / 2, y: icon.y + 1 },
+    );
+    expect(onTab).toBe(true);
+  });
 });

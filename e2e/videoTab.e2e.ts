@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { playing } from './flipPager.ts';
+import { pageAt, playing } from './flipPager.ts';
 import { openPublishTab } from './openPublishTab.ts';
 
 const SHOTS = 'test-results/video-tab';
@@ -67,5 +67,37 @@ test.describe('video tab', () => {
     await page.screenshot({ path: `${SHOTS}/section.png` });
     await tabs(page).nth(0).click();
     await expect.poll(() => videosPlaying(page)).toBe(0);
+  });
+
+  test('with a video section: a page fits between the header and the tab bar, its controls all above the bar', async ({
+    page,
+  }) => {
+    const tab = await openVideoTab(page, { videoSection: true });
+    const feed = tab.getByTestId('video-flip-module-box');
+    await expect.poll(() => playing(feed), { timeout: 15_000 }).toEqual([0]);
+    const shown = pageAt(feed, 0);
+    await expect(shown.getByTestId('flip-overlay-title')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/section-fit.png` });
+    const box = async (l: Locator) => {
+      const b = await l.boundingBox();
+      if (b === null) throw new Error('no box');
+      return b;
+    };
+    const header = await box(tab.getByTestId('home-header'));
+    const bar = await box(page.getByTestId('main-tab-bar'));
+    const flip = await box(shown);
+    expect(flip.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+    expect(flip.y + flip.height).toBeLessThanOrEqual(bar.y + 1);
+    for (const id of [
+      'flip-overlay-title',
+      'flip-progress',
+      'sound-guide',
+      'flip-action-favourite',
+      'flip-action-share',
+    ]) {
+      const control = await box(shown.getByTestId(id).first());
+      expect(control.y + control.height, id).toBeLessThanOrEqual(bar.y + 1);
+      expect(control.y, id).toBeGreaterThanOrEqual(header.y + header.height - 1);
+    }
   });
 });

@@ -24,6 +24,11 @@ export interface BannerSwiperProps {
   pagination?: (active: number, count: number) => ReactNode;
   /** The first page's picture is the first screen's main one (picture styles only). */
   leading?: boolean;
+  /**
+   * Picture styles: the swiper's own margin left and right, design units; 32 unless the host's
+   * box already has the margins (then 0, or the pictures are wider than their pages).
+   */
+  sideMargin?: number;
 }
 
 const PICTURE_STYLES: ReadonlySet<BannerStyleName> = new Set([
@@ -311,7 +316,11 @@ export function BannerSwiper(props: BannerSwiperProps): ReactNode {
   if (PICTURE_STYLES.has(style)) {
     const dots = props.pagination ?? pictureDots(DOT_PLACE[style] ?? PLAIN_DOT_PLACE);
     return (
-      <div data-testid="banner" data-style={style} style={{ height: props.height, margin: `0 ${wu(32)}` }}>
+      <div
+        data-testid="banner"
+        data-style={style}
+        style={{ height: props.height, margin: `0 ${wu(props.sideMargin ?? 32)}` }}
+      >
         <PageCarousel
           {...common}
           style={{ height: '100%', borderRadius: wu(8) }}

@@ -19,6 +19,7 @@ import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { KeywordText } from '../../ui/basic/KeywordText.tsx';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { argb } from '../../ui/theme/colors.ts';
+import { addStyleRules } from '../../ui/theme/kitStyles.ts';
 import { AssetIcon } from '../rows/AssetIcon.tsx';
 import { CoverBox } from '../rows/CoverBox.tsx';
 import {
@@ -104,10 +105,22 @@ function TypeBadge({ form, status }: { form: string; status: string }): ReactNod
   );
 }
 
+// The chip sits where the player's bar has its full-screen button: while the bar shows (paused,
+// loading, or the seconds after playback starts) the chip fades out with it in, so the button
+// is seen and reached.
+addStyleRules(
+  'lumora-live-card-styles',
+  `
+.lmr-live-chip { transition: opacity 300ms linear; }
+.lmr-live-media:has([data-app-bar][data-shown="true"]) .lmr-live-chip { opacity: 0; }
+`,
+);
+
 function LiveChip(): ReactNode {
   return (
     <div
       data-testid="live-chip"
+      className="lmr-live-chip"
       style={{
         position: 'absolute',
         right: wu(27),
@@ -259,6 +272,7 @@ export function LiveRoomCard(props: LiveRoomCardProps): ReactNode {
     >
       <div
         data-testid="live-media-box"
+        className="lmr-live-media"
         style={{
           position: 'relative',
           width: wu(boxWidth),

@@ -12,6 +12,7 @@ import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import { openPostByLink } from '../../content/rows/linkOpeners.ts';
+import { mineTabBadge } from '../../shell/config/activityBadge.ts';
 import { HomePopupAdvertModel, type HomePopupAdvertDeps } from './HomePopupAdvertModel.ts';
 import { VisibilityWatcher } from './VisibilityWatcher.tsx';
 
@@ -22,8 +23,16 @@ export function HomePopupAdvert(props: {
   advertKey: string;
   /** The home configuration's "ads_id". */
   nodeId: number | null;
+  /**
+   * A full-screen video channel is shown: its own buttons sit at the bottom right, so the popup
+   * steps aside (not drawn, its count paused as for any cover) until another channel shows.
+   */
+  covered?: boolean;
   deps?: HomePopupAdvertDeps;
 }): ReactNode {
+  const covered = props.covered === true;
+  // The mine tab's badge stands above the tab bar at the right: the popup then sits above it.
+  const badged = useListenable(mineTabBadge).value !== null;
   const [model] = useState(
     () => new HomePopupAdvertModel(props.advertKey, props.nodeId, props.deps ?? defaultDeps),
   );
@@ -36,17 +45,25 @@ export function HomePopupAdvert(props: {
   // Counted as seen until the watcher has measured: the count starts with the load.
   const watcherSees = useRef(true);
   useEffect(() => {
-    model.setVisible(onTop && watcherSees.current);
-  }, [model, onTop]);
+    model.setVisible(onTop && !covered && watcherSees.current);
+  }, [model, onTop, covered]);
 
   const post = model.data;
   if (post === null) return null;
   return (
-    <div data-testid="home-popup-advert" style={placeStyle}>
+    <div
+      data-testid="home-popup-advert"
+      data-covered={String(covered)}
+      style={{
+        ...placeStyle,
+        bottom: wu(badged ? POPUP_BOTTOM + BADGE_REACH : POPUP_BOTTOM),
+        display: covered ? 'none' : undefined,
+      }}
+    >
       <VisibilityWatcher
         onChange={(visible) => {
           watcherSees.current = visible;
-          model.setVisible(visible && onTop);
+          model.setVisible(visible && onTop && !covered);
         }}
       >
         <div style={columnStyle}>
@@ -75,7 +92,13 @@ export function HomePopupAdvert(props: {
   );
 }
 
-const placeStyle: CSSProperties = { position: 'absolute', right: 0, bottom: wu(32) };
+/** Design units above the home page's foot. */
+const POPUP_BOTTOM = 32;
+/** How far a tab's slot may draw above the tab bar: 150 high over a bar 98 high. */
+const BADGE_REACH = 150 - 98;
+// Only the close button and the picture take taps: the rows under the rest of the box stay
+// reachable.
+const placeStyle: CSSProperties = { position: 'absolute', right: 0, pointerEvents: 'none' };
 const columnStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
@@ -93,6 +116,13 @@ const closeStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
+  pointerEvents: 'auto',
 };
 const closeIconStyle: CSSProperties = { width: wu(18), height: wu(18) };
-const pictureButtonStyle: CSSProperties = { border: 'none', background: 'none', padding: 0, width: wu(180) };
+const pictureButtonStyle: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  width: wu(180),
+  pointerEvents: 'auto',
+};

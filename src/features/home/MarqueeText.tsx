@@ -41,6 +41,9 @@ export function MarqueeText({
       }
       timers.push(
         setTimeout(() => {
+          // The "…" of the resting line would ride along and hide the title's end.
+          el.style.textOverflow = 'clip';
+          el.dataset.scrolling = 'true';
           const duration = marqueeScrollMs(extent, speed);
           const start = performance.now();
           const step = (): void => {
@@ -75,10 +78,12 @@ export function MarqueeText({
   );
 }
 
+// A title too long for its line ends in "…" until it scrolls.
 const lineStyle: CSSProperties = {
   overflowX: 'hidden',
   overflowY: 'hidden',
   whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
   minWidth: 0,
   flex: 1,
 };

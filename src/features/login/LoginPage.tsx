@@ -3,7 +3,7 @@
  * after the protocol agreement, a valid phone and the slider captcha. Closes with true after a
  * login; the form lives in the user store.
  */
-import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { t } from '../../core/text/AppTextTable.ts';
 import { syncLocalVisitHistory } from '../../core/store/visitRecords.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
@@ -205,22 +205,25 @@ export function LoginPageView({
             aria-checked={agreed}
             data-testid="login-agree"
             style={{
+              position: 'relative',
               flex: '0 0 auto',
-              marginTop: '0.2em',
-              width: '1.1em',
-              height: '1.1em',
+              marginTop: '0.15em',
+              width: '1.2em',
+              height: '1.2em',
               borderRadius: '50%',
               boxSizing: 'border-box',
               border: `1px solid ${agreed ? argb(0xffe64f44) : argb(0xffcccccc)}`,
               background: agreed ? argb(0xffe64f44) : '#fff',
               color: '#fff',
-              fontSize: '0.8em',
               display: 'inline-flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            {agreed ? '✓' : ''}
+            <span style={{ fontSize: '0.8em', lineHeight: 1 }}>{agreed ? '✓' : ''}</span>
+            {/* A finger-sized target around the small box, reaching left and up and down only,
+                so it never lies over the links in the text beside it. */}
+            <span data-testid="login-agree-target" style={agreeTargetStyle} />
           </span>
           <span>
             {t('USER_AGREE_PROTOCOL')}
@@ -233,6 +236,15 @@ export function LoginPageView({
     </FormPageFrame>
   );
 }
+
+const agreeTargetStyle: CSSProperties = {
+  position: 'absolute',
+  right: 0,
+  top: '50%',
+  width: 44,
+  height: 44,
+  transform: 'translateY(-50%)',
+};
 
 export interface AgreementRowLinks {
   service: ProtocolLink;

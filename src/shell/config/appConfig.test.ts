@@ -103,6 +103,12 @@ describe('saved channel order', () => {
     ],
     ['first node id', { nodeIds: [5, 6] }, { node_ids: [5] }, true],
     ['node id as text does not count', { nodeIds: ['5'] }, { node_ids: [5] }, false],
+    [
+      'node id 0 names no node: the name decides',
+      { node_id: 0, name: '直播' },
+      { node_id: 0, name: '视频' },
+      false,
+    ],
   ])('%s', (_name, entry, tabJson, matches) => {
     expect(channelOrderEntryMatches(tab(tabJson), entry)).toBe(matches);
   });

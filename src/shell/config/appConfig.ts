@@ -108,10 +108,14 @@ function readsAsChannelOrder(doc: JsonObject): boolean {
   return typeof doc.version === 'number' && Array.isArray(doc.order);
 }
 
-/** True when a saved channel-order entry names this tab (the first rule that decides wins). */
+/**
+ * True when a saved channel-order entry names this tab (the first rule that decides wins). A
+ * node_id of 0 is the server's "no node" and would match every such channel, so it decides nothing.
+ */
 export function channelOrderEntryMatches(tab: NodeQuery, entry: JsonObject): boolean {
   const nodeId = entry.node_id;
-  if (typeof nodeId === 'number' && Number.isInteger(nodeId) && nodeId === tab.nodeId) return true;
+  if (typeof nodeId === 'number' && Number.isInteger(nodeId) && nodeId > 0 && nodeId === tab.nodeId)
+    return true;
   const uuid = entry.uuid;
   if (typeof uuid === 'string' && uuid !== '' && uuid === tab.uuid) return true;
   const name = entry.name;

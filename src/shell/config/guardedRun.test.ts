@@ -19,10 +19,10 @@ async function start(agreed: boolean): Promise<void> {
   detach = installGuardedRun(target as unknown as Window);
 }
 
-function throwUncaught(error: unknown): void {
+function throwUncaught(error: unknown, message = String(error)): void {
   const event = new Event('error') as Event & { error: unknown; message: string };
   event.error = error;
-  event.message = String(error);
+  event.message = message;
   target.dispatchEvent(event);
 }
 
@@ -53,5 +53,17 @@ describe('guarded run', () => {
     expect(first?.crash_message).toBe('TypeError: boom');
     expect(first?.crash_detail).toContain('guardedRun.test');
     expect(second).toEqual({ crash_message: 'plain reason', crash_detail: '' });
+  });
+
+  it("the browser's resize-observer loop notice is neither printed nor sent; a thrown error of that text is", async () => {
+    await start(true);
+    vi.mocked(console.error).mockClear();
+    throwUncaught(null, 'ResizeObserver loop completed with undelivered notifications.');
+    throwUncaught(undefined, 'ResizeObserver loop limit exceeded');
+    expect(console.error).not.toHaveBeenCalled();
+    expect(crash.reports()).toEqual([]);
+    throwUncaught(new Error('ResizeObserver loop completed with undelivered notifications.'));
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(crash.reports()).toHaveLength(1);
   });
 });

@@ -30,9 +30,24 @@ interface ErrorEventTarget {
   removeEventListener(type: 'unhandledrejection', listener: (e: PromiseRejectionEvent) => void): void;
 }
 
+/**
+ * The browser's notice that a resize observer's callback changed sizes it then left for the next
+ * frame. Nothing was thrown and nothing is lost (the rest comes a frame later), so it is no error.
+ */
+export function isResizeObserverLoopNotice(e: Pick<ErrorEvent, 'error' | 'message'>): boolean {
+  return (
+    (e.error === null || e.error === undefined) &&
+    typeof e.message === 'string' &&
+    e.message.startsWith('ResizeObserver loop ')
+  );
+}
+
 /** Attaches the guard to the window; returns the detach. */
 export function installGuardedRun(target: ErrorEventTarget = window): () => void {
-  const onError = (e: ErrorEvent): void => onUncaughtError(e.error ?? e.message);
+  const onError = (e: ErrorEvent): void => {
+    if (isResizeObserverLoopNotice(e)) return;
+    onUncaughtError(e.error ?? e.message);
+  };
   const onRejection = (e: PromiseRejectionEvent): void => onUncaughtError(e.reason);
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);

@@ -148,16 +148,21 @@ function TabButton(props: {
       className="lmr-main-tab"
     >
       {item.raisedCentre ? (
-        <AppIcon name={item.selectedIcon} className="lmr-main-tab-centre" />
+        <>
+          <AppIcon name={item.selectedIcon} className="lmr-main-tab-centre" />
+          {item.badge && <TabBadge badge={item.badge} />}
+        </>
       ) : (
         <>
-          <AppIcon name={icon} className="lmr-main-tab-icon" />
+          <span className="lmr-main-tab-icon-box">
+            <AppIcon name={icon} className="lmr-main-tab-icon" />
+            {item.badge && <TabBadge badge={item.badge} />}
+          </span>
           <span className="lmr-main-tab-label" style={{ color: argb(labelColour) }}>
             {item.title}
           </span>
         </>
       )}
-      {item.badge && <TabBadge badge={item.badge} />}
     </button>
   );
 }
@@ -179,17 +184,21 @@ addStyleRules(
 .lmr-main-bar-light { background: #fff; border-top: 1px solid ${argb(0xfff5f5f5)}; }
 .lmr-main-bar-dark { background: ${argb(0xff1a1a1a)}; border-top: none; }
 .lmr-main-tab { position: relative; flex: 1; height: 100%; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: ${wu(4)}; border: none; background: none; padding: 0; cursor: pointer; }
+.lmr-main-tab-icon-box { position: relative; display: block; }
 .lmr-main-tab-icon { width: ${wu(48)}; height: ${wu(48)}; display: block; }
 .lmr-main-tab-centre { width: ${wu(78)}; height: ${wu(78)}; display: block; }
 .lmr-main-tab-label { font-size: ${textSize(20)}; line-height: 1.2; }
 `,
 );
-// Above the tab's icon, kept inside the screen's right edge.
+// Over the tab, centred, standing on the icon's top edge: it reaches above the bar (its slot may
+// draw higher than the bar) and never lies over the icon or the label.
 const badgeStyle: CSSProperties = {
   position: 'absolute',
-  bottom: '72%',
-  right: wu(4),
+  bottom: '100%',
+  left: '50%',
+  transform: 'translateX(-50%)',
   maxWidth: wu(150),
   maxHeight: wu(150),
+  objectFit: 'contain',
   pointerEvents: 'none',
 };

@@ -4,6 +4,7 @@
  * rests `pauseMs` after each pass. Its owner keys it by the text, so a new text starts over.
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { addStyleRules } from '../../../ui/theme/kitStyles.ts';
 
 export interface MarqueeTextProps {
   text: string;
@@ -19,6 +20,11 @@ export interface MarqueeTextProps {
   testId?: string;
 }
 
+addStyleRules(
+  'lumora-marquee-styles',
+  '@keyframes lmr-marquee { from { transform: translateX(0); } to { transform: translateX(var(--lmr-marquee-x)); } }',
+);
+
 export function MarqueeText({
   text,
   style,
@@ -30,25 +36,25 @@ export function MarqueeText({
   testId = 'marquee-text',
 }: MarqueeTextProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const line = useRef<HTMLSpanElement>(null);
+  // The running pass, null while the line rests.
   const [offset, setOffset] = useState<{ x: number; ms: number } | null>(null);
 
   useEffect(() => {
     const el = box.current;
-    const inner = line.current;
-    if (el === null || inner === null) return;
+    if (el === null) return;
     let alive = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const later = (fn: () => void, ms: number) => timers.push(setTimeout(() => alive && fn(), ms));
     const pass = (): void => {
-      const width = inner.scrollWidth;
+      // At rest the box holds the text once: its scroll width is the text's.
+      const width = el.scrollWidth;
       if (width <= el.clientWidth) return;
       const distance = width + blankSpace;
       const ms = Math.max(1, Math.round((distance / velocity) * 1000));
       setOffset({ x: -distance, ms });
       // A pass ends on the clock, not on a transition event a hidden page may never send.
       later(() => {
-        setOffset({ x: 0, ms: 0 });
+        setOffset(null);
         later(pass, pauseMs);
       }, ms);
     };
@@ -59,7 +65,7 @@ export function MarqueeText({
     };
   }, [text, blankSpace, startDelayMs, pauseMs, velocity]);
 
-  const scrolling = offset !== null && offset.x !== 0;
+  const scrolling = offset !== null;
   return (
     <div
       ref={box}
@@ -69,25 +75,29 @@ export function MarqueeText({
         overflow: 'hidden',
         whiteSpace: 'nowrap',
         minWidth: 0,
-        textAlign: offset === null ? align : 'left',
+        // At rest a line too long for its box ends in "…"; a pass shows it whole.
+        textOverflow: scrolling ? 'clip' : 'ellipsis',
+        textAlign: scrolling ? 'left' : align,
         ...style,
       }}
     >
-      <div
-        style={{
-          display: 'inline-block',
-          transform: offset === null ? undefined : `translateX(${offset.x}px)`,
-          transition: offset === null || offset.ms === 0 ? 'none' : `transform ${offset.ms}ms linear`,
-        }}
-      >
-        <span ref={line}>{text}</span>
-        {offset !== null && (
-          <>
-            <span style={{ display: 'inline-block', width: blankSpace }} />
-            <span aria-hidden="true">{text}</span>
-          </>
-        )}
-      </div>
+      {!scrolling ? (
+        text
+      ) : (
+        <div
+          style={{
+            display: 'inline-block',
+            // An animation, not a transition: it runs from the line's start on the frame the
+            // copy is first drawn.
+            ['--lmr-marquee-x' as string]: `${offset.x}px`,
+            animation: `lmr-marquee ${offset.ms}ms linear forwards`,
+          }}
+        >
+          <span>{text}</span>
+          <span style={{ display: 'inline-block', width: blankSpace }} />
+          <span aria-hidden="true">{text}</span>
+        </div>
+      )}
     </div>
   );
 }

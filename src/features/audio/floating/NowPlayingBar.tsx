@@ -3,7 +3,7 @@
  * programme's picture, the title and programme as scrolling lines, play or pause inside a ring of
  * the progress, and the play list button. The rest of the bar opens the player page.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { audioPlaybackCenter } from '../../../plugins/audio/AudioPlaybackCenter.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
@@ -127,6 +127,12 @@ function lineBox(size: number): string {
   return `${textUnits(size) * currentTextScaleFactor() * 1.1}px`;
 }
 
+/** A line's box and its line height are one: a taller line would be cut at the box's foot. */
+function lineStyle(size: number, color: string): CSSProperties {
+  const box = lineBox(size);
+  return { flex: 1, height: box, lineHeight: box, color, fontSize: textSize(size) };
+}
+
 export function NowPlayingBar(): ReactNode {
   const item = useValueListenable(currentAudioItemNotifier());
   const title = useLoadedText(item?.title ?? null, loadCurrentAudioTitle, item);
@@ -178,7 +184,7 @@ export function NowPlayingBar(): ReactNode {
             testId="now-playing-title"
             text={title ?? ''}
             blankSpace={widthUnits(80)}
-            style={{ flex: 1, height: lineBox(26), color: '#1A1A1A', fontSize: textSize(26) }}
+            style={lineStyle(26, '#1A1A1A')}
           />
         </div>
         {programme !== null && programme !== '' && (
@@ -188,7 +194,7 @@ export function NowPlayingBar(): ReactNode {
               testId="now-playing-programme"
               text={programme}
               blankSpace={widthUnits(80)}
-              style={{ flex: 1, height: lineBox(22), color: '#999', fontSize: textSize(22) }}
+              style={lineStyle(22, '#999')}
             />
           </div>
         )}

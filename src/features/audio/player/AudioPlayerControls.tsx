@@ -22,7 +22,15 @@ import { showPlaybackRateSheet } from './PlaybackRateSheet.tsx';
 import { showSleepTimerSheet, sleepRemainingText } from './SleepTimerSheet.tsx';
 
 export const LIKED_RED = '#FA3526';
-const BADGE_FONT = { fontSize: textSize(21), fontFamily: '""', lineHeight: 1, whiteSpace: 'nowrap' } as const;
+// The platform's own face, as the player's other figures (times, speeds) are drawn: an empty
+// family name would fall to the browser's serif default.
+const PLATFORM_FONT = 'system-ui, sans-serif';
+const BADGE_FONT = {
+  fontSize: textSize(21),
+  fontFamily: PLATFORM_FONT,
+  lineHeight: 1,
+  whiteSpace: 'nowrap',
+} as const;
 
 const logged = (what: string) => (e: unknown) => console.warn(`[audio] ${what}`, e);
 
@@ -184,6 +192,7 @@ export function AudioRateButton({ store }: { store: AudioPlayerStore }): ReactNo
           alignItems: 'center',
           color: '#fff',
           fontSize: textSize(30),
+          fontFamily: PLATFORM_FONT,
         }}
       >
         {playbackRateLabel(rate)}

@@ -232,7 +232,15 @@ export function LearnHomePage({ controller, section: given, shown = true }: Lear
             <div
               // Until its first frame the list is not drawn yet: still coming, as a loading list is.
               aria-busy={listShown ? undefined : true}
-              style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}
+              // A size container: a video feed among the modules is as tall as this box (100cqh),
+              // the space between the header and the tab bar, not the screen.
+              style={{
+                flex: 1,
+                minHeight: 0,
+                position: 'relative',
+                overflow: 'hidden',
+                containerType: 'size',
+              }}
             >
               {!listShown ? null : model.state === LoadState.LOADING ? (
                 <LearnLoadingView first={model.modules[0]} />

@@ -406,6 +406,8 @@ export function BannerModuleView({
                 items={shown.map(bannerEntry)}
                 onTap={(entry) => (entry.source as ModuleItem).onTap()}
                 leading={leading}
+                // The box has the module's margins: the pages are as wide as the item width.
+                sideMargin={0}
               />
             </div>
           );

@@ -192,6 +192,7 @@ export function HomeTabPage({ config, controller, homeTabCode }: HomeTabPageProp
         key={`${homeTabCode}:${config?.adsId ?? ''}`}
         advertKey={homeTabCode}
         nodeId={config?.adsId ?? null}
+        covered={tint > 0}
       />
     </div>
   );

@@ -38,14 +38,15 @@ export function VideoFlipChannelBody({
 }
 
 /**
- * Among a page's modules the feed takes the height of the screen; `active` false stops its video
+ * Among a page's modules the feed takes the height of the list box it scrolls in (the page's size
+ * container), so a page fits between the header and the tab bar; `active` false stops its video
  * while the tab holding the page is not the one shown.
  */
 export function VideoFlipModuleBox({ module, active }: { module: HomeModule; active?: boolean }): ReactNode {
   return (
     <div
       data-testid="video-flip-module-box"
-      style={{ position: 'relative', height: '100dvh', background: '#000' }}
+      style={{ position: 'relative', height: '100cqh', background: '#000' }}
     >
       <Feed module={module} active={active} />
     </div>

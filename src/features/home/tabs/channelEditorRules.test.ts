@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NodeQuery } from '../../../core/models/Node.ts';
 import {
   applyGridMoves,
+  channelKeyOf,
   ChannelTileKeys,
   dragMoves,
   edgeScrollStep,
@@ -55,6 +56,15 @@ describe('channel grid moves', () => {
     expect(keys.keyOf(twin, 1)).toMatch(/^id:5#\d+$/);
     expect(keys.keyOf(nameless, 2)).toBe('index:2');
     expect(keys.keyOf(a, 9)).toBe('id:5');
+  });
+
+  it.each([
+    ['a node', { node_id: 5, name: '要闻' }, 'node:5'],
+    ['node id 0 is no node: the uuid', { node_id: 0, uuid: 'u1', name: '直播' }, 'uuid:u1'],
+    ['node id 0 is no node: the name', { node_id: 0, name: '视频' }, 'name:视频'],
+    ['nothing to go by', { node_id: 0 }, null],
+  ])('channel key of %s', (_n, json, key) => {
+    expect(channelKeyOf(q(json))).toBe(key);
   });
 
   it('four columns on the design width, never none', () => {

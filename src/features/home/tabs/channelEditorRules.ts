@@ -3,10 +3,13 @@ import type { NodeQuery } from '../../../core/models/Node.ts';
 
 export const TAIL_SLOT_KEY = '__channel_tail_slot__';
 
-/** A channel's identity in the editor: node id, else uuid, else name; null without any. */
+/**
+ * A channel's identity in the editor: node id, else uuid, else name; null without any. The
+ * server sends node_id 0 for channels that are no node (web, video, live…), so 0 names nothing.
+ */
 export function channelKeyOf(channel: NodeQuery | undefined): string | null {
   if (!channel) return null;
-  if (channel.nodeId !== null) return `node:${channel.nodeId}`;
+  if (channel.nodeId !== null && channel.nodeId > 0) return `node:${channel.nodeId}`;
   if (channel.uuid !== null && channel.uuid !== '') return `uuid:${channel.uuid}`;
   if (channel.name !== null && channel.name !== '') return `name:${channel.name}`;
   return null;

@@ -38,6 +38,19 @@ describe('stored channel order', () => {
     expect(names(await mergeCachedChannelOrder(server, serverVersion, cache))).toEqual(expected);
   });
 
+  it('channels that are no node (node_id 0) read back in their stored order', async () => {
+    const cache = memoryCache();
+    const live = channel({ name: '直播', type: 'live', node_id: 0 });
+    const video = channel({ name: '视频', type: 'video', node_id: 0 });
+    await saveChannelOrder([video, A, live], 1, cache);
+    const server = [
+      channel({ name: '直播', type: 'live', node_id: 0 }),
+      channel({ name: '要闻', node_id: 1 }),
+      channel({ name: '视频', type: 'video', node_id: 0 }),
+    ];
+    expect(names(await mergeCachedChannelOrder(server, 1, cache))).toEqual(['视频', '要闻', '直播']);
+  });
+
   it('writes each entry in the stored form', async () => {
     const cache = memoryCache();
     await saveChannelOrder([B], 4, cache);

@@ -108,10 +108,14 @@ function FlipPager({ props, model }: { props: VideoFlipListProps; model: VideoFl
   const [itemHeight, setItemHeight] = useState(0);
   const [center, setCenter] = useState(() => Math.round(pageController.page ?? pageController.initialPage));
 
-  // The item height is the viewport's, measured again when the page resizes.
+  // The item height is the viewport's, measured again when the page resizes. A hidden tab reads
+  // 0: the pages keep their height, so showing the tab again changes nothing in that frame.
   useLayoutEffect(() => {
     if (scroller === null) return;
-    const measure = (): void => setItemHeight(scroller.clientHeight);
+    const measure = (): void => {
+      const height = scroller.clientHeight;
+      if (height > 0) setItemHeight(height);
+    };
     measure();
     if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(measure);
