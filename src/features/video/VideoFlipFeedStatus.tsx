@@ -1,8 +1,11 @@
 /**
  * What a vertical video feed shows while it has nothing to play: the loading, error or empty face
- * for its model's state on white, whose retry reloads the feed; the feed itself once it is idle.
+ * for its model's state in white on the feed's black, whose retry reloads the feed; the feed itself
+ * once it is idle. The face stands in a box half the screen tall at the top, where the home
+ * channels' lists put theirs, so it sits at the same place on every channel and tab.
  */
 import type { ReactNode } from 'react';
+import { screenHeightCss } from '../../toolkit/cssUnits.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { ViewStateKind, ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import type { VideoFlipFeedModel } from '../../content/video/VideoFlipFeedModel.ts';
@@ -21,9 +24,11 @@ export function VideoFlipFeedStatus(props: {
       data-testid="video-flip-feed-status"
       // The empty face has no button of its own: a tap anywhere on it asks again.
       {...(kind === ViewStateKind.EMPTY ? { role: 'button', onClick: reload } : {})}
-      style={{ background: '#fff', width: '100%', height: '100%' }}
+      style={{ background: '#000', width: '100%', height: '100%' }}
     >
-      <ViewStateView kind={kind} onRetry={reload} />
+      <div style={{ height: screenHeightCss(0.5) }}>
+        <ViewStateView kind={kind} onRetry={reload} color={0xffffffff} />
+      </div>
     </div>
   );
 }
