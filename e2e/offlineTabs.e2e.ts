@@ -61,6 +61,6 @@ test('offline, every channel and tab shows the network error with its retry at t
   const status = page.getByTestId('main-tab-body-1').getByTestId('video-flip-feed-status');
   await expect(status).toHaveCSS('background-color', 'rgb(0, 0, 0)');
 
-  for (const name of ['learn', 'short-video'])
+  for (const name of ['learn', 'short-video', 'video'])
     expect(Math.abs((places[name] ?? 0) - (places.publish ?? 0))).toBeLessThan(4);
 });

@@ -1,12 +1,12 @@
 /**
  * What a vertical video feed shows while it has nothing to play: the loading, error or empty face
  * for its model's state in white on the feed's black, whose retry reloads the feed; the feed itself
- * once it is idle. The face stands in a box half the screen tall at the top, where the home
- * channels' lists put theirs, so it sits at the same place on every channel and tab.
+ * once it is idle. The face stands where the home channel lists put theirs (`StateFaceBox`), so it
+ * sits at the same place on every channel, tab and feed page.
  */
 import type { ReactNode } from 'react';
-import { screenHeightCss } from '../../toolkit/cssUnits.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
+import { StateFaceBox } from '../../ui/state/StateFaceBox.tsx';
 import { ViewStateKind, ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import type { VideoFlipFeedModel } from '../../content/video/VideoFlipFeedModel.ts';
 
@@ -26,9 +26,9 @@ export function VideoFlipFeedStatus(props: {
       {...(kind === ViewStateKind.EMPTY ? { role: 'button', onClick: reload } : {})}
       style={{ background: '#000', width: '100%', height: '100%' }}
     >
-      <div style={{ height: screenHeightCss(0.5) }}>
+      <StateFaceBox>
         <ViewStateView kind={kind} onRetry={reload} color={0xffffffff} />
-      </div>
+      </StateFaceBox>
     </div>
   );
 }
