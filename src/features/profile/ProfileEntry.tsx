@@ -44,6 +44,7 @@ export function ProfileEntry(): ReactNode {
           }}
         >
           <AvatarImage
+            testId="profile-entry-avatar"
             src={avatar}
             style={{
               width: wu(120),
