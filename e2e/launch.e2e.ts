@@ -60,6 +60,49 @@ test.describe('launch', () => {
     await expect(page.getByTestId('dialog-message')).toHaveCount(0);
   });
 
+  test('a server that takes the connection and never answers: the tab frame from the caches within 5 s, late answers still used; a first run gets the retry', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const appOrigin = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1').origin;
+    const server = (url: URL) => url.origin !== appOrigin;
+    const held: Route[] = [];
+    const hang = async (route: Route) => {
+      held.push(route);
+      await new Promise(() => undefined);
+    };
+    await page.route(server, hang);
+    let started = Date.now();
+    await page.goto('/');
+    await expect(page.getByTestId('dialog-message')).toHaveText('网络状况不佳');
+    expect(Date.now() - started).toBeLessThan(5000);
+    await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('hanging-first-run.png') });
+
+    // The server answers again: the held requests go on, and the retry joins them.
+    await page.unroute(server);
+    for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+    await page.getByRole('button', { name: '重试' }).click();
+    await agree(page);
+    await expect(page.locator(INDEX)).toBeVisible();
+    await page.evaluate(() =>
+      localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' })),
+    );
+
+    await page.route(server, hang);
+    started = Date.now();
+    await page.reload();
+    await expect(page.locator(INDEX)).toBeVisible({ timeout: 5000 });
+    expect(Date.now() - started).toBeLessThan(5000);
+    await expect(page.getByTestId('dialog-message')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('hanging-cached.png') });
+    // Late answers: the held requests are answered now, and the learn tab draws what they bring.
+    await expect(page.getByTestId('learn-calendar')).toHaveCount(0);
+    await page.unroute(server);
+    for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+    await expect(page.getByTestId('learn-calendar')).toBeVisible({ timeout: 10_000 });
+  });
+
   for (const compel of [1, 0]) {
     test(`a newer build with compel ${compel} offers the upgrade${compel === 1 ? ' and cannot be closed' : ' with a close button'}`, async ({
       page,

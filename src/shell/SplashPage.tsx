@@ -17,10 +17,16 @@ import { initScreenMetrics, installImageHooks } from './config/startupEnvironmen
 import { startAutoPlayWatch, startLaunchSideServices } from './launch/launchSideServices.ts';
 import { followConsentForUserAgent, settleUserAgentAfterConsent } from './config/userAgent.ts';
 import { APP_BUILD_NUMBER } from '../core/api/appBuild.ts';
-import type { LaunchConfigResult } from './config/launchConfig.ts';
+import { launchConfigFromCaches, type LaunchConfigResult } from './config/launchConfig.ts';
 import type { AppVersionInfo } from './config/versionInfo.ts';
 import { decideLaunchPage } from './launch/launchDecision.ts';
-import { takeLaunchRequests } from './launch/launchRequests.ts';
+import {
+  LATE,
+  restartLaunchWait,
+  takeLaunchRequests,
+  withinLaunchWait,
+  type LaunchRequests,
+} from './launch/launchRequests.ts';
 import { LaunchPicture } from './launch/LaunchPicture.tsx';
 import { hideLaunchScreen } from '../platform/splashScreen/launchScreen.ts';
 import { Completer } from '../core/util/Completer.ts';
@@ -54,7 +60,8 @@ function whenDrawn(): Promise<void> {
  */
 function shownDialog<T>(dialog: Promise<T>): Promise<T> {
   dialogShown.complete();
-  return dialog;
+  // The reader's time in a dialog is not time spent waiting on the server.
+  return dialog.finally(() => restartLaunchWait());
 }
 
 /**
@@ -103,13 +110,34 @@ export function needsUpgrade(info: AppVersionInfo | null): info is AppVersionInf
 /**
  * Loads the configuration until the app and index configurations are had (from the network or
  * their caches): each failed attempt waits on the network-failure dialog, however it is closed.
- * The first attempt is the one start-up sent.
+ * The first attempt is the one start-up sent. A server that does not answer within the splash's
+ * wait counts as failed unless the cached app configuration serves; an attempt still running
+ * when the reader asks for a retry is waited for again rather than sent anew, so its late
+ * answers are the ones used.
  */
 async function loadConfigUntilReady(): Promise<LaunchConfigResult> {
+  let requests: LaunchRequests | null = null;
+  let failed = false;
   for (;;) {
-    const requests = takeLaunchRequests(readUserStore());
-    const [, config] = await Promise.all([requests.protocolChecked, requests.config]);
-    if (config.ok) return config;
+    if (requests === null || failed) {
+      const sent = takeLaunchRequests(readUserStore());
+      failed = false;
+      void sent.config.then((config) => {
+        if (requests === sent) failed = !config.ok;
+      });
+      requests = sent;
+      await sent.network;
+    }
+    const config = await withinLaunchWait(requests.config);
+    if (config === LATE) {
+      if (await launchConfigFromCaches()) return { ok: true, versionInfo: null };
+    } else if (config.ok) {
+      // A protocol check that does not come in time leaves the stored agreement in force.
+      await withinLaunchWait(requests.protocolChecked);
+      return config;
+    } else {
+      failed = true;
+    }
     console.warn('[splash] configuration not had; offering a retry');
     await whenDrawn();
     await shownDialog(offerRetry());

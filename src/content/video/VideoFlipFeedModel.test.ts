@@ -61,6 +61,12 @@ describe('video flip feed reload', () => {
     expect(reading.start).not.toHaveBeenCalled();
   });
 
+  it('a load-more asked for before the first page does not take the first load: offline, the error face shows', async () => {
+    const feed = new FakeFeed([() => Promise.resolve(null)]);
+    await Promise.all([feed.loadMore(), feed.reload()]);
+    expect([feed.state, feed.requests]).toEqual([ViewState.ERROR, 1]);
+  });
+
   it('closing the feed ends the dwell timing of the video on show exactly once', async () => {
     const feed = new FakeFeed([() => Promise.resolve(posts(7))]);
     await feed.reload();

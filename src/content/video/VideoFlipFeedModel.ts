@@ -60,9 +60,13 @@ export abstract class VideoFlipFeedModel extends ViewStateModel<null> {
     }
   }
 
-  /** The next page; true when it came or a load already runs. */
+  /**
+   * The next page; true when it came or a load already runs. With nothing loaded yet there is no
+   * next page: the first is the reload's (a pager drawn before it asks for more at once, and a
+   * load-more started first would drop the reload and leave a failed feed without its error face).
+   */
   async loadMore(): Promise<boolean> {
-    if (this.busy) return true;
+    if (this.busy || this.itemCount === 0) return true;
     this.busy = true;
     try {
       return await this.loadPage(false);

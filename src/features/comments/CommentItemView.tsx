@@ -17,6 +17,7 @@ import { openRoute } from '../../shell/routing/openRoute.ts';
 import { scaledTextSize, tu, wu } from '../../toolkit/cssUnits.ts';
 import { showConfirmCancelDialog } from '../../ui/dialogs/showMessageDialog.tsx';
 import { assetUrl, imageUrl } from '../../ui/images/assetUrl.ts';
+import { AvatarImage } from '../../ui/images/AvatarImage.tsx';
 import { buildLoadingView } from '../../ui/refresh/buildLoadingView.tsx';
 import { buildTextStyle } from '../../ui/theme/buildTextStyle.ts';
 import { applyLocalCommentLike } from './CommentListModel.ts';
@@ -277,13 +278,9 @@ function FullRow(props: CommentItemViewProps & { layout: CommentRowLayout }): Re
       className={props.mode === 2 ? 'lmr-cr lmr-cr-reply' : 'lmr-cr'}
     >
       <button type="button" disabled={!authorTappable} onClick={tapAuthor} className="lmr-cr-face">
-        <img
-          data-testid="comment-avatar"
-          alt=""
-          src={comment.commentUserAvatar ? imageUrl(comment.commentUserAvatar) : assetUrl(DEFAULT_AVATAR)}
-          onError={(e) => {
-            e.currentTarget.src = assetUrl(DEFAULT_AVATAR);
-          }}
+        <AvatarImage
+          testId="comment-avatar"
+          src={comment.commentUserAvatar ? imageUrl(comment.commentUserAvatar) : null}
           className="lmr-cr-avatar"
           style={{ width: wu(layout.avatarSize), height: wu(layout.avatarSize) }}
         />

@@ -11,8 +11,9 @@ import { formatDateText } from '../../core/util/formatTime.ts';
 import { useUserStore } from '../../shell/RootView.tsx';
 import { tu, wu } from '../../toolkit/cssUnits.ts';
 import { assetUrl, imageUrl } from '../../ui/images/assetUrl.ts';
+import { AvatarImage } from '../../ui/images/AvatarImage.tsx';
 import { buildTextStyle } from '../../ui/theme/buildTextStyle.ts';
-import { AGREE, AGREE_ACTIVE, DEFAULT_AVATAR, plainButton } from './CommentItemView.tsx';
+import { AGREE, AGREE_ACTIVE, plainButton } from './CommentItemView.tsx';
 
 /** What a row hands to the sheet, each with the row's comment. */
 export interface CommentRowCallbacks {
@@ -64,9 +65,8 @@ export function CommentAvatarView({
       onClick={(e) => e.stopPropagation()}
       style={{ position: 'relative', flex: 'none', width: wu(size), height: wu(size) }}
     >
-      <img
-        alt=""
-        src={avatar !== '' ? imageUrl(avatar) : assetUrl(DEFAULT_AVATAR)}
+      <AvatarImage
+        src={avatar !== '' ? imageUrl(avatar) : null}
         style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }}
       />
       {medal !== null && (medal.logo ?? '') !== '' && (

@@ -23,7 +23,8 @@ import { useListenable } from '../../toolkit/useListenable.ts';
 import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
 import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
 import { showConfirmCancelDialog, showConfirmDialog } from '../../ui/dialogs/showMessageDialog.tsx';
-import { assetUrl, imageUrl } from '../../ui/images/assetUrl.ts';
+import { imageUrl } from '../../ui/images/assetUrl.ts';
+import { AvatarImage } from '../../ui/images/AvatarImage.tsx';
 import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { showLoadingToast } from '../../ui/toast/showToast.tsx';
@@ -49,8 +50,6 @@ import {
 import { closePage } from './closePage.ts';
 import { showAccountMergeDialog } from './showAccountMergeDialog.tsx';
 import { wechatAuthorize } from './wechatAuth.ts';
-
-const DEFAULT_AVATAR = 'assets/images/icon-default-avatar.png';
 
 /** The app's own dialogs, pages and requests behind the account flows. */
 export function appAccountDeps(): AccountFlowDeps {
@@ -280,12 +279,8 @@ function BoundAccountCard({ user, bound }: { user: User; bound: boolean }): Reac
         borderRadius: wu(8),
       }}
     >
-      <img
-        src={user.hasAvatar ? imageUrl(user.avatarOrDefault) : assetUrl(DEFAULT_AVATAR)}
-        onError={(e) => {
-          e.currentTarget.src = assetUrl(DEFAULT_AVATAR);
-        }}
-        alt=""
+      <AvatarImage
+        src={user.hasAvatar ? imageUrl(user.avatarOrDefault) : null}
         style={{ width: wu(88), height: wu(88), borderRadius: '50%', objectFit: 'cover' }}
       />
       <div style={{ flex: 1, minWidth: 0 }}>

@@ -5,6 +5,7 @@ import { useUserStore } from '../../shell/RootView.tsx';
 import { openRoute } from '../../shell/routing/openRoute.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { assetUrl, imageUrl } from '../../ui/images/assetUrl.ts';
+import { AvatarImage } from '../../ui/images/AvatarImage.tsx';
 import { useHeaderedImageUrl } from '../../ui/images/useHeaderedImageUrl.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import { StatusBarStyleRegion } from '../../ui/theme/StatusBarStyleRegion.tsx';
@@ -42,9 +43,9 @@ export function ProfileEntry(): ReactNode {
             textAlign: 'left',
           }}
         >
-          <img
+          <AvatarImage
+            testId="profile-entry-avatar"
             src={avatar}
-            alt=""
             style={{
               width: wu(120),
               height: wu(120),

@@ -7,6 +7,7 @@ import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
 import { assetUrl, imageUrl } from '../../ui/images/assetUrl.ts';
+import { AvatarImage } from '../../ui/images/AvatarImage.tsx';
 import { useHeaderedImageUrl } from '../../ui/images/useHeaderedImageUrl.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import type { ImageField } from './images/profileImages.ts';
@@ -71,10 +72,9 @@ function Header({ user }: { user: User }): ReactNode {
         onClick={() => editImage('avatar')}
         style={{ position: 'relative', border: 'none', background: 'none', padding: 0 }}
       >
-        <img
-          data-testid="profile-avatar-image"
+        <AvatarImage
+          testId="profile-avatar-image"
           src={avatar}
-          alt=""
           style={{
             display: 'block',
             width: wu(156),

@@ -9,6 +9,7 @@ import {
   APP_CONFIG_CACHE_KEY,
   CHANNEL_ORDER_CACHE_KEY,
   appNodeConfig,
+  applyCachedAppConfig,
   channelOrderEntryMatches,
   commentConfigItems,
   fetchAppConfig,
@@ -171,5 +172,20 @@ describe('fetchAppConfig', () => {
       'response is null',
     );
     expect(appNodeConfig.value).toBeNull();
+  });
+
+  it('a cached copy put in force while the server is silent gives way to its late answer, never the reverse', async () => {
+    const cache = memoryCache({ [APP_CONFIG_CACHE_KEY]: { ...DOC, share_list: ['cached.example'] } });
+    let answer: (doc: unknown) => void = () => undefined;
+    const late = fetchAppConfig({ client: replying(() => new Promise((r) => (answer = r))), cache });
+    expect(await applyCachedAppConfig({ cache })).toBe(true);
+    expect(linkAllowList.value).toEqual(['cached.example']);
+    answer({ ...DOC, share_list: ['fresh.example'] });
+    await late;
+    expect(linkAllowList.value).toEqual(['fresh.example']);
+    // A cache read finishing after the server's document does not undo it.
+    await applyCachedAppConfig({ cache });
+    expect(linkAllowList.value).toEqual(['fresh.example']);
+    expect(await applyCachedAppConfig({ cache: memoryCache() })).toBe(false);
   });
 });

@@ -158,7 +158,15 @@ export interface FetchAppConfigDeps {
   precacheImage?: (url: string) => Promise<void>;
 }
 
-async function applyAppConfig(parsed: ParsedAppConfig, deps: FetchAppConfigDeps): Promise<void> {
+/** True once this run's configuration came from the server: the cached copy no longer applies. */
+let fromServer = false;
+
+async function applyAppConfig(
+  parsed: ParsedAppConfig,
+  deps: FetchAppConfigDeps,
+  stillWanted: () => boolean = () => true,
+): Promise<void> {
+  if (!stillWanted()) return;
   if (parsed.comments !== null) commentConfigItems.value = parsed.comments;
   if (parsed.shareList !== null) linkAllowList.value = parsed.shareList;
   if (parsed.readingIgnore !== null) readingIgnoreSites.value = parsed.readingIgnore;
@@ -171,6 +179,7 @@ async function applyAppConfig(parsed: ParsedAppConfig, deps: FetchAppConfigDeps)
       publish.defaultTab = merged[0] ?? null;
     }
   }
+  if (!stillWanted()) return;
   // The learn home tab shows the learn channel's banners.
   const learn = node.learn;
   for (const tab of learn?.tabs ?? []) {
@@ -212,6 +221,7 @@ export async function fetchAppConfig(deps: FetchAppConfigDeps = {}): Promise<voi
     const data = await client.post(ApiPaths.getConfigs, { data: { build_num: String(APP_BUILD_NUMBER) } });
     const doc = asObject(data, 'data');
     parsed = readAppConfig(doc);
+    fromServer = true;
     // Written in idle time: serialising the document is not on the way to the first screen.
     idleMoment()
       .then(() => cache.write(APP_CONFIG_CACHE_KEY, doc))
@@ -221,19 +231,34 @@ export async function fetchAppConfig(deps: FetchAppConfigDeps = {}): Promise<voi
   } catch (e) {
     console.warn('[AppConfig] server configuration unusable; trying the cached copy', e);
   }
-  if (parsed === null) {
-    try {
-      const cached = await cache.read(APP_CONFIG_CACHE_KEY, readsAsAppConfig);
-      if (isJsonObject(cached)) parsed = readAppConfig(cached);
-    } catch (e) {
-      console.warn('[AppConfig] cached configuration unreadable', e);
-    }
+  if (parsed !== null) {
+    await applyAppConfig(parsed, deps);
+    return;
   }
-  if (parsed === null) throw new Error('response is null');
-  await applyAppConfig(parsed, deps);
+  if (appNodeConfig.value !== null) return;
+  if (!(await applyCachedAppConfig(deps))) throw new Error('response is null');
+}
+
+/**
+ * The cached copy in force while the server has not answered (the launch stops waiting for a
+ * server that does not answer); the server's document, whenever it comes, replaces it. False
+ * when there is no readable copy.
+ */
+export async function applyCachedAppConfig(deps: FetchAppConfigDeps = {}): Promise<boolean> {
+  let parsed: ParsedAppConfig | null = null;
+  try {
+    const cached = await (deps.cache ?? JsonFileCache).read(APP_CONFIG_CACHE_KEY, readsAsAppConfig);
+    if (isJsonObject(cached)) parsed = readAppConfig(cached);
+  } catch (e) {
+    console.warn('[AppConfig] cached configuration unreadable', e);
+  }
+  if (parsed === null) return false;
+  await applyAppConfig(parsed, deps, () => !fromServer);
+  return true;
 }
 
 export function resetAppConfigForTests(): void {
+  fromServer = false;
   appNodeConfig.value = null;
   commentConfigItems.value = [];
   linkAllowList.value = [];

@@ -7,7 +7,7 @@ import type { ApiTransport } from '../../core/api/apiTransport.ts';
 import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { prepareActivityBadge } from './activityBadge.ts';
-import { fetchAppConfig } from './appConfig.ts';
+import { appNodeConfig, applyCachedAppConfig, fetchAppConfig } from './appConfig.ts';
 import { fetchAppConstance, type ConstantsDocumentDeps } from './constantsDocument.ts';
 import { refreshIndexConfig } from './indexConfig.ts';
 import { refreshUserCentreConfig } from './userCentreConfig.ts';
@@ -50,4 +50,14 @@ export async function loadLaunchConfig(
     logged('index configuration', refreshIndexConfig(store, userStore, { client })),
   ]);
   return { ok: appConfig && index, versionInfo: holder.versionInfo };
+}
+
+/**
+ * The launch stopped waiting for the server: true when the app configuration is in force anyway
+ * (the server's, or the cached copy put in force now). The index configuration read at start, or
+ * none, stays until the server's comes; the requests still running store their answers when they end.
+ */
+export async function launchConfigFromCaches(): Promise<boolean> {
+  if (appNodeConfig.value !== null) return true;
+  return applyCachedAppConfig();
 }

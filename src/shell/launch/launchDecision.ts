@@ -17,7 +17,7 @@ import { tryDecodeJson } from '../../core/util/tryDecodeJson.ts';
 import { appNodeConfig } from '../config/appConfig.ts';
 import { openRouteAndRemoveUntil, replaceRoute } from '../routing/openRoute.ts';
 import type { SplashAdvert } from './SplashAdvert.ts';
-import { takeLaunchAdvert } from './launchRequests.ts';
+import { LATE, takeLaunchAdvert, withinLaunchWait } from './launchRequests.ts';
 
 export const GUIDE_DONE_KEY = '@cache:jump:guide:image:5';
 export const LEARN_CALENDAR_SHOWN_KEY = '@cache:learn:calendar:show:time';
@@ -125,11 +125,15 @@ export interface LaunchDecisionDeps {
   precache?: (url: string | null | undefined) => Promise<void>;
 }
 
-/** Picks and opens the page after the splash; any failure ends on the tab frame. */
+/**
+ * Picks and opens the page after the splash; any failure ends on the tab frame. A calendar post
+ * or an advert that has not come within what is left of the splash's wait is not waited for.
+ */
 export async function decideLaunchPage(deps: LaunchDecisionDeps = {}): Promise<void> {
   const precache = deps.precache ?? precacheLaunchImage;
   try {
-    let post = await (deps.fetchCalendarPost ?? fetchTodayLearnCalendarPost)();
+    const calendarPost = await withinLaunchWait((deps.fetchCalendarPost ?? fetchTodayLearnCalendarPost)());
+    let post = calendarPost === LATE ? null : calendarPost;
     const poster = calendarPoster(post);
     if (poster !== '') {
       const mask = learnCalendarUi()?.maskImg;
@@ -151,8 +155,8 @@ export async function decideLaunchPage(deps: LaunchDecisionDeps = {}): Promise<v
       void replaceRoute('learnCalendarGuide', { postMeta: post });
       return;
     }
-    const advert = await (deps.fetchSplashAdvert ?? takeLaunchAdvert)();
-    if (advert !== null) {
+    const advert = await withinLaunchWait((deps.fetchSplashAdvert ?? takeLaunchAdvert)());
+    if (advert !== LATE && advert !== null) {
       await Promise.all([precache(advert.image), preloadPage('splashAdView')]);
       void replaceRoute('splashAdView', { cmsAd: advert });
       return;

@@ -16,6 +16,8 @@ import { PrivacyState, storedPrivacyConsentState } from '../privacy/privacyState
 import { fetchAdvert, type SplashAdvert } from './SplashAdvert.ts';
 
 export interface LaunchRequests {
+  /** On iOS the first network (the reader may be answering the system's network prompt). */
+  network: Promise<void>;
   /** The protocol-update check (it always completes normally). */
   protocolChecked: Promise<void>;
   config: Promise<LaunchConfigResult>;
@@ -24,10 +26,44 @@ export interface LaunchRequests {
 let early: LaunchRequests | null = null;
 let earlyAdvert: Promise<SplashAdvert | null> | null = null;
 
+/**
+ * How long the splash waits on the server, counted from when start-up sends the launch's
+ * requests (and again after each launch dialog): a server that takes the connection and never
+ * answers would otherwise keep the reader on the splash until the transport gives up, twice.
+ */
+export const LAUNCH_ANSWER_WAIT_MS = 3000;
+
+let answersDueAt = 0;
+
+/** Starts the splash's wait for the server again (start-up, and after a launch dialog closes). */
+export function restartLaunchWait(): void {
+  answersDueAt = Date.now() + LAUNCH_ANSWER_WAIT_MS;
+}
+
+/** Marks an answer that came after the splash stopped waiting. */
+export const LATE = Symbol();
+
+/**
+ * `work`'s result, or `LATE` once the splash's wait is over. Late work is not dropped: what it
+ * stores when it ends is still used.
+ */
+export function withinLaunchWait<T>(work: Promise<T>): Promise<T | typeof LATE> {
+  if (answersDueAt === 0) restartLaunchWait();
+  return Promise.race([
+    work,
+    new Promise<typeof LATE>((resolve) => setTimeout(resolve, answersDueAt - Date.now(), LATE)),
+  ]);
+}
+
 function sendLaunchRequests(userStore: UserStore, cachesRead?: Promise<void>): LaunchRequests {
-  const network = platform.device.platformName === 'ios' ? waitForFirstNetwork() : Promise.resolve();
+  // On iOS the wait for the server starts with the first network, which has no time limit.
+  const network =
+    platform.device.platformName === 'ios'
+      ? waitForFirstNetwork().then(() => restartLaunchWait())
+      : Promise.resolve();
   const client = cachesRead ? answeringAfter(cachesRead) : undefined;
   return {
+    network,
     protocolChecked: network.then(() => checkProtocolUpdate()),
     config: network.then(() => loadLaunchConfig(userStore, IndexConfigStore.instance, { client })),
   };
@@ -40,6 +76,7 @@ function sendLaunchRequests(userStore: UserStore, cachesRead?: Promise<void>): L
  */
 export function startLaunchRequests(userStore: UserStore, cachesRead?: Promise<void>): void {
   if (early !== null) return;
+  restartLaunchWait();
   const requests = sendLaunchRequests(userStore, cachesRead);
   early = requests;
   void requests.protocolChecked.then(() => {
@@ -68,4 +105,5 @@ export function takeLaunchAdvert(): Promise<SplashAdvert | null> {
 export function resetLaunchRequestsForTests(): void {
   early = null;
   earlyAdvert = null;
+  answersDueAt = 0;
 }

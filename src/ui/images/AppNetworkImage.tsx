@@ -2,6 +2,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { argb } from '../theme/colors.ts';
+import { imageUrl } from './assetUrl.ts';
 import { buildImageLoadError } from './buildImageLoadError.tsx';
 import { IMAGE_LOADING_ASSET } from './netImageDefaults.tsx';
 import { NetImageView, type CornerRadii, type ImageFit, type LoadedImageInfo } from './NetImageView.tsx';
@@ -21,7 +22,7 @@ export interface AppNetworkImageProps {
   placeholderAsset?: string;
   placeholder?: ReactNode;
   errorView?: ReactNode;
-  /** Shown instead of an empty URL (avatars pass the default avatar). */
+  /** Shown instead of an empty URL, and instead of a picture that cannot load (avatars pass the default avatar). */
   fallbackSource?: string;
   /** A tap opens the picture full screen. */
   previewOnTap?: boolean;
@@ -49,11 +50,20 @@ export function appImageSource(
 /** The picture view of list items, headers, avatars and cards. */
 export function AppNetworkImage(props: AppNetworkImageProps) {
   const source = appImageSource(props);
-  const errorView = props.errorView ?? (
-    <div style={{ width: '100%', height: '100%', background: argb(0xffe6e6e6) }}>
-      {buildImageLoadError(props.width)}
-    </div>
-  );
+  const fallback = props.fallbackSource;
+  const errorView =
+    props.errorView ??
+    (fallback != null && fallback !== '' ? (
+      <img
+        alt=""
+        src={imageUrl(fallback)}
+        style={{ width: '100%', height: '100%', objectFit: props.fit ?? 'cover', display: 'block' }}
+      />
+    ) : (
+      <div style={{ width: '100%', height: '100%', background: argb(0xffe6e6e6) }}>
+        {buildImageLoadError(props.width)}
+      </div>
+    ));
   const view = (
     <NetImageView
       source={source}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiError } from '../../../core/http/ApiError.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { HomeModule, IndexSection } from '../../../core/models/AppConfig.ts';
 import type { JsonObject } from '../../../core/models/json.ts';
@@ -62,6 +63,26 @@ describe('learn page model', () => {
     });
     expect(await model.load()).toBe(true);
     expect(model.isEmpty).toBe(true);
+  });
+
+  it('fails when the modules that loaded are empty and another failed (offline, not "nothing found")', async () => {
+    const model = new LearnHomeModel(
+      section([
+        { id: 3, data_src: 'postNode', data: [1], style: { code: 'imageWrap' } },
+        { id: 4, data_src: 'postNode', data: [2], style: { code: 'imageWrap' } },
+      ]),
+      requests,
+    );
+    const answers = [
+      ApiResult.completed({ total: 0, data: [] }),
+      ApiResult.error(new ApiError({ code: -1, message: 'offline' })),
+    ];
+    model.dataModels.forEach((data, i) => {
+      Object.defineProperty(data, 'loader', {
+        value: { pageSize: 20, loadFirst: () => Promise.resolve(answers[i]) },
+      });
+    });
+    expect(await model.load()).toBe(false);
   });
 
   describe('refresh', () => {

@@ -121,8 +121,13 @@ export class LearnHomeModel extends LoadStateModel {
     return { all: answers.every(Boolean), any: answers.length === 0 || answers.some(Boolean) };
   }
 
+  /**
+   * The first load: false (the error view with its retry) when no module loaded, or when those
+   * that did have nothing to show while others failed: offline, "nothing found" would be untrue.
+   */
   async load(): Promise<boolean> {
-    return (await this.loadAll()).any;
+    const { any } = await this.loadAll();
+    return any && !(this.failed.size > 0 && this.isEmpty);
   }
 
   /** Whether the module is drawn: not when its data failed to load and it has nothing to show. */

@@ -10,7 +10,7 @@ import { LoadState } from '../../../core/models/ViewState.ts';
 import { IndexConfigStore } from '../../../core/store/IndexConfigStore.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import type { ChangeSignal } from '../../../shell/links/tabChangeRequest.ts';
-import { textSize, wu } from '../../../toolkit/cssUnits.ts';
+import { screenHeightCss, textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { usePaintedOnce } from '../../../toolkit/usePaintedOnce.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
@@ -223,7 +223,9 @@ export function LearnHomePage({ controller, section: given, shown = true }: Lear
           style={{ height: `calc(env(safe-area-inset-top, 0px) + ${wu(HEADER_HEIGHT)})`, flexShrink: 0 }}
         />
         {model.modules.length === 0 ? (
-          <EmptyFace />
+          <StateBox>
+            <EmptyFace />
+          </StateBox>
         ) : (
           <>
             {headerTitles.length > 0 && (
@@ -245,9 +247,13 @@ export function LearnHomePage({ controller, section: given, shown = true }: Lear
               {!listShown ? null : model.state === LoadState.LOADING ? (
                 <LearnLoadingView first={model.modules[0]} />
               ) : model.state === LoadState.ERROR ? (
-                <ErrorFace onRetry={() => void runWithViewState(model)} />
+                <StateBox>
+                  <ErrorFace onRetry={() => void runWithViewState(model)} />
+                </StateBox>
               ) : model.state === LoadState.EMPTY ? (
-                <EmptyFace />
+                <StateBox>
+                  <EmptyFace />
+                </StateBox>
               ) : (
                 <RefreshListView
                   controller={refresh}
@@ -296,6 +302,11 @@ function LearnLoadingView({ first }: { first: HomeModule | undefined }): ReactNo
       </div>
     </div>
   );
+}
+
+/** A state face in a box half the screen tall at the top, where the channel lists put theirs. */
+function StateBox({ children }: { children: ReactNode }): ReactNode {
+  return <div style={{ height: screenHeightCss(0.5) }}>{children}</div>;
 }
 
 /** Its children from the frame after its own first one on. */

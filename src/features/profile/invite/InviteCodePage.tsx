@@ -8,6 +8,7 @@ import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { usePageModel } from '../../../toolkit/usePageModel.ts';
 import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
 import { imageUrl } from '../../../ui/images/assetUrl.ts';
+import { AvatarImage } from '../../../ui/images/AvatarImage.tsx';
 import { ViewStateView, ViewStateKind, viewStateKind } from '../../../ui/state/ViewStateView.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
 import { showLoadingToast, showToast } from '../../../ui/toast/showToast.tsx';
@@ -28,9 +29,8 @@ function InviterCard({ user, onYes }: { user: User; onYes?: () => void }): React
           background: 'linear-gradient(to right, #fff4e8, #fffaf4)',
         }}
       >
-        <img
+        <AvatarImage
           src={imageUrl(user.avatarOrDefault)}
-          alt=""
           style={{ width: wu(88), height: wu(88), borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }}
         />
         <span
