@@ -256,6 +256,29 @@ describe('accounts and tokens', () => {
   });
 });
 
+describe('push token registration', () => {
+  it.each([
+    ['a signed-in reader with a token', true, { token: 'tk-1', system: 'android' }, 0],
+    [
+      'the instant-messaging push fields',
+      true,
+      { token: 'tk-2', system: 'ios', push_provider: 'timpush', app_version: '1.0.0', device_id: 'd1' },
+      0,
+    ],
+    ['no token', true, { system: 'android' }, 1001],
+    ['an anonymous access token', false, { token: 'tk-3', system: 'android' }, 401],
+  ])('%s', async (_, signedIn, body, errcode) => {
+    const accessToken = signedIn
+      ? (await signIn('13912340001')).accessToken
+      : (await call<{ access_token: string }>('userCentre', 'GET', '/app/accesstoken')).data.access_token;
+    const reply = await call('userCentre', 'POST', '/app/device/set', {
+      json: body,
+      headers: { AccessToken: accessToken },
+    });
+    expect(reply.errcode).toBe(errcode);
+  });
+});
+
 describe('column follows and visits', () => {
   it('follows and unfollows a column for the app-token user only', async () => {
     const { appToken } = await signIn('13600000000');
