@@ -437,6 +437,22 @@ describe('static site', () => {
     expect((await media('/media/content.ts')).status).toBe(404);
   });
 
+  it.each(['/img/cover/700001.png', '/img/avatar/some-reader.svg', '/vadi/user_avatar.png', '/share.png'])(
+    'serves %s open to every page, and to the app with its own origin',
+    async (path) => {
+      // A plain <img> sends no Origin; the browser keeps that copy for a later CORS read.
+      expect((await media(path)).headers.get('access-control-allow-origin')).toBe('*');
+      const app = await media(path, { Origin: 'http://127.0.0.1:5173' });
+      expect(app.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    },
+  );
+
+  it('draws avatars as shapes, with no text a machine without a Chinese face would draw as boxes', async () => {
+    const svg = await (await media('/img/avatar/some-reader.svg')).text();
+    expect(svg).toMatch(/^<svg /);
+    expect(svg).not.toContain('<text');
+  });
+
   it("draws post covers, badge labels and other pictures as PNG, and the galleries' covers with the title", async () => {
     const svg = await media('/img/cover/700001.svg');
     expect(svg.headers.get('content-type')).toBe('image/svg+xml');
