@@ -438,10 +438,13 @@ describe('static site', () => {
   });
 
   it.each(['/img/cover/700001.png', '/img/avatar/some-reader.svg', '/vadi/user_avatar.png', '/share.png'])(
-    'serves %s open to every page, and to the app with its own origin',
+    'serves %s open to every page, and to the app on loopback with its own origin',
     async (path) => {
       // A plain <img> sends no Origin; the browser keeps that copy for a later CORS read.
       expect((await media(path)).headers.get('access-control-allow-origin')).toBe('*');
+      // The app served to a phone on the network: a picture is still readable there.
+      const lan = await media(path, { Origin: 'http://192.168.1.20:5173' });
+      expect(lan.headers.get('access-control-allow-origin')).toBe('*');
       const app = await media(path, { Origin: 'http://127.0.0.1:5173' });
       expect(app.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     },
