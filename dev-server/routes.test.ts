@@ -236,6 +236,29 @@ describe('accounts and tokens', () => {
   });
 });
 
+describe('push token registration', () => {
+  it.each([
+    ['a signed-in reader with a token', true, { token: 'tk-1', system: 'android' }, 0],
+    [
+      'the instant-messaging push fields',
+      true,
+      { token: 'tk-2', system: 'ios', push_provider: 'timpush', app_version: '1.0.0', device_id: 'd1' },
+      0,
+    ],
+    ['no token', true, { system: 'android' }, 1001],
+    ['an anonymous access token', false, { token: 'tk-3', system: 'android' }, 401],
+  ])('%s', async (_, signedIn, body, errcode) => {
+    const accessToken = signedIn
+      ? (await signIn('13912340001')).accessToken
+      : (await call<{ access_token: string }>('userCentre', 'GET', '/app/accesstoken')).data.access_token;
+    const reply = await call('userCentre', 'POST', '/app/device/set', {
+      json: body,
+      headers: { AccessToken: accessToken },
+    });
+    expect(reply.errcode).toBe(errcode);
+  });
+});
+
 describe('column follows and visits', () => {
   it('follows and unfollows a column for the app-token user only', async () => {
     const { appToken } = await signIn('13600000000');
@@ -392,6 +415,25 @@ describe('static site', () => {
   it('refuses media names that reach outside the media folder', async () => {
     expect((await media('/media/..%2Fcontent.ts')).status).toBe(404);
     expect((await media('/media/content.ts')).status).toBe(404);
+  });
+
+  it.each(['/img/cover/700001.png', '/img/avatar/some-reader.svg', '/vadi/user_avatar.png', '/share.png'])(
+    'serves %s open to every page, and to the app on loopback with its own origin',
+    async (path) => {
+      // A plain <img> sends no Origin; the browser keeps that copy for a later CORS read.
+      expect((await media(path)).headers.get('access-control-allow-origin')).toBe('*');
+      // The app served to a phone on the network: a picture is still readable there.
+      const lan = await media(path, { Origin: 'http://192.168.1.20:5173' });
+      expect(lan.headers.get('access-control-allow-origin')).toBe('*');
+      const app = await media(path, { Origin: 'http://127.0.0.1:5173' });
+      expect(app.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    },
+  );
+
+  it('draws avatars as shapes, with no text a machine without a Chinese face would draw as boxes', async () => {
+    const svg = await (await media('/img/avatar/some-reader.svg')).text();
+    expect(svg).toMatch(/^<svg /);
+    expect(svg).not.toContain('<text');
   });
 
   it("draws post covers, badge labels and other pictures as PNG, and the galleries' covers with the title", async () => {

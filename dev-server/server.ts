@@ -92,7 +92,15 @@ function cors(): MiddlewareHandler<DevEnv> {
     await next();
     apply(c.res.headers);
     if (allowed) c.res.headers.set('Access-Control-Expose-Headers', EXPOSED_HEADERS.join(', '));
+    // Pictures are open to every page, as the group's image hosts serve them: a picture first
+    // drawn by a plain <img> is kept by the browser and later read again with CORS (to take a
+    // cover's colour), which a copy without the header would refuse.
+    else if (isPicture(c.res.headers)) c.res.headers.set('Access-Control-Allow-Origin', '*');
   };
+}
+
+function isPicture(headers: Headers): boolean {
+  return /^image\//i.test(headers.get('Content-Type') ?? '');
 }
 
 interface RouteModule {

@@ -166,6 +166,36 @@ test.describe('post detail page', () => {
   });
 });
 
+test.describe('article page under the app', () => {
+  test("asks for the comment bar: the post's comment count and the input show under it; the page prints no bridge lines and draws in the app's face", async ({
+    page,
+  }) => {
+    const post = await firstPost();
+    await openApp(page);
+    await page.evaluate(
+      (p) => void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openPost(p),
+      post,
+    );
+    const frame = await loadedFrame(page, ARTICLE);
+    const bar = page.getByTestId('post-detail-page').getByTestId('page-comment-bar');
+    await expect(bar).toBeVisible();
+    // The count the page set, as its post's comment list tells it.
+    const count = Number(/"count":(\d+)/.exec(await frame.content())?.[1]);
+    expect(count).toBeGreaterThan(0);
+    await expect(bar.getByTestId('page-comment-count')).toContainText(String(count));
+    await expect.poll(() => frame.evaluate(() => document.body.innerText)).not.toContain('@rizUdu:');
+    await expect
+      .poll(() =>
+        frame.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts].some((f) => f.family === 'FZYaSong' && f.status === 'loaded');
+        }),
+      )
+      .toBe(true);
+    await page.screenshot({ path: test.info().outputPath('article-comment-bar.png') });
+  });
+});
+
 test.describe('government article page', () => {
   const PREFIX = `http://127.0.0.1:${webPagesPort}/node_7facbd0b61`;
   const docs: [string, Record<string, unknown>, string][] = [

@@ -81,5 +81,13 @@ test.describe('audio programmes', () => {
     );
     await page.getByTestId('audio-next').click();
     await expect(page.getByTestId('audio-player-title')).toHaveText(second.trim());
+    // The programme's cover, drawn plainly on the pages before, shows on the player too (read with
+    // CORS for its colour), never as a broken picture.
+    const cover = page.getByTestId('audio-player-cover');
+    await expect(cover).toHaveAttribute('data-default', 'false');
+    await expect
+      .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await page.screenshot({ path: testInfo.outputPath('audio-player-cover.png') });
   });
 });

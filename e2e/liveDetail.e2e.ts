@@ -66,6 +66,10 @@ test.describe('live room page', () => {
       body: await page.screenshot({ path: 'test-results/live-detail-page.png' }),
       contentType: 'image/png',
     });
+    // The sheet offers picture-in-picture once the page said it may (its share info, after load).
+    await expect
+      .poll(() => frame.evaluate(() => (window as unknown as { roomInfoSent?: boolean }).roomInfoSent))
+      .toBe(true);
     await live.getByTestId('app-bar-more').click();
     const sheet = page.getByRole('dialog').getByTestId('share-sheet');
     await expect(sheet).toBeVisible();

@@ -109,3 +109,39 @@ test.describe('sharing', () => {
     expect([points, records.filter((r) => r['share_type'] === 'QQ分享')]).toEqual([[], []]);
   });
 });
+
+test.describe('the share sheet as a reader sees it', () => {
+  test("a signed-out reader's sheet promises no points; each target has its own icon and every title shows whole", async ({
+    page,
+  }, testInfo) => {
+    const post = await firstPost();
+    await withWechat(page, false);
+    await page.evaluate(
+      (p) => void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openPost(p),
+      post,
+    );
+    await page.getByTestId('post-detail-page').getByTestId('app-bar-more').click();
+    const sheet = page.getByRole('dialog').getByTestId('share-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).not.toContainText('可获得积分');
+    const width = page.viewportSize()?.width ?? 375;
+    const items = sheet.locator('[data-action]');
+    const shown: { action: string; icon: string | null; left: number; right: number }[] = [];
+    for (const item of await items.all()) {
+      const box = await item.boundingBox();
+      shown.push({
+        action: (await item.getAttribute('data-action')) ?? '',
+        icon: await item.locator('img').getAttribute('src'),
+        left: box?.x ?? 0,
+        right: (box?.x ?? 0) + (box?.width ?? 0),
+      });
+    }
+    expect(new Set(shown.map((s) => s.icon)).size).toBe(shown.length);
+    // On screen, an item is whole: none, "QQ空间" among them, is cut by the sheet's edge.
+    for (const s of shown) expect(s.right <= width + 0.5 || s.left >= width - 0.5, s.action).toBe(true);
+    const qzone = shown.find((s) => s.action === 'shareQZONE');
+    expect(qzone && qzone.right <= width + 0.5).toBe(true);
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: testInfo.outputPath('share-sheet-signed-out.png') });
+  });
+});

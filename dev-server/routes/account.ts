@@ -120,6 +120,17 @@ export function register(ctx: DevServerContext): void {
     return ctx.ok(c, { app_token: appToken });
   });
 
+  // The phone's push token, sent after each sign-in and user refresh. Only a signed-in reader's
+  // token is taken; what was sent is in the request log.
+  uc.post('/app/device/set', (c) => {
+    const user = ctx.accessUser(c);
+    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
+    const params = ctx.readParams(c);
+    const token = paramString(params, 'token')?.trim() ?? '';
+    if (token === '') return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 token');
+    return ctx.ok(c, null);
+  });
+
   uc.get('/app/logout', (c) => {
     const token = c.req.header('AccessToken') ?? '';
     const session = ctx.state.accessTokens.get(token);

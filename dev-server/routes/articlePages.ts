@@ -1,5 +1,6 @@
 import type { DevContext, DevServerContext } from '../context.ts';
-import { PROBE_PAGE, withBootstrap } from './webPages.ts';
+import { PAGE_FONT, PROBE_PAGE, withBootstrap } from './webPages.ts';
+import type { FixturePost } from '../fixtures/content.ts';
 import { makePdf } from '../fixtures/pdf.ts';
 
 /**
@@ -8,11 +9,13 @@ import { makePdf } from '../fixtures/pdf.ts';
  * `window._POST_DATA` (with the document's ready state at that moment, in `probePostData`), shows
  * the post's title once it has one, and with "share_title" in its query it sends its share info
  * while it is still loading. A picture that takes half a second holds the load back, so the
- * assignment made at load start lands while the document is still loading. Also a PDF of three
- * pages for the PDF page.
+ * assignment made at load start lands while the document is still loading. A post's page, known
+ * by its "k", asks the app for the comment bar under it (the post and its comment count), as the
+ * group's article pages do; the bridge's answers and events are kept, not printed. Also a PDF of
+ * three pages for the PDF page.
  */
 
-const STYLE = `<style>article{font-family:FZYaSong,'Noto Serif SC',serif;font-size:17px;line-height:1.8;color:#222}article h1{font-size:22px;line-height:1.4}</style>`;
+const STYLE = `<style>article{font-family:${PAGE_FONT};font-size:17px;line-height:1.8;color:#222}article h1{font-size:22px;line-height:1.4}</style>`;
 
 const RECORDER = `<script>
 (function(){
@@ -46,23 +49,51 @@ const PARAGRAPHS = Array.from(
     `<p>第${i + 1}段：维尔丹报业集团的记者在现场了解到，相关工作正在稳步推进，群众反响良好。本段文字用于滚动测试。</p>`,
 ).join('\n');
 
-function articlePage(kind: string): string {
+/**
+ * Once the app says the page is ready (and at load, for an app that said so earlier), the page
+ * asks for its web view's id and sets the bar: the app sends what is written to the post and
+ * opens the post's comments from the icon.
+ */
+function commentBarScript(post: FixturePost): string {
+  const bar = { postId: post.id, count: post.baseComments };
+  return `<script>
+(function(){
+  var bar=${JSON.stringify(bar)},n=0;
+  function call(method,params,done){
+    var id=null;
+    if(done){id='articleCb'+(++n);window[id]=function(env){delete window[id];done(env&&env.data);};}
+    RizUduJSBridge.postMessage(JSON.stringify({method:method,params:params,callbackId:id}));
+  }
+  function ask(){
+    call('getWebviewId',{},function(uuid){
+      call('setCommentData',{status:true,uuid:uuid==null?'':String(uuid),type:2,withIcon:true,immediate:false,count:bar.count,extra:{id:bar.postId}});
+    });
+  }
+  window.addEventListener('@rizUdu:appReady',ask);
+  window.addEventListener('load',ask);
+})();
+</script>`;
+}
+
+function articlePage(kind: string, post?: FixturePost): string {
   return PROBE_PAGE.replace('</head>', `${STYLE}${RECORDER}</head>`)
+    .replace('<pre id="answers"></pre>\n<pre id="events"></pre>\n', '')
     .replace(
       '<h1>桥接测试页</h1>',
       `<article data-kind="${kind}"><h1 id="post-title">${HEADINGS[kind] ?? '正在载入'}</h1><img src="/h5/slow-picture.svg" alt="" width="320" height="90">${PARAGRAPHS}<p><a id="next-page" href="?page=2">下一页</a></p></article>`,
     )
     .replace('<title>桥接测试页</title>', `<title>${HEADINGS[kind] ?? '文章'}</title>`)
-    .replace('</body>', `${SHARE_WHILE_LOADING}</body>`);
+    .replace('</body>', `${SHARE_WHILE_LOADING}${post ? commentBarScript(post) : ''}</body>`);
 }
 
-function page(c: DevContext, kind: string): Response {
-  return c.body(withBootstrap(articlePage(kind)), 200, { 'Content-Type': 'text/html; charset=utf-8' });
+function page(c: DevContext, kind: string, post?: FixturePost): Response {
+  return c.body(withBootstrap(articlePage(kind, post)), 200, { 'Content-Type': 'text/html; charset=utf-8' });
 }
 
 export function register(ctx: DevServerContext): void {
   const app = ctx.apps.webPages;
-  app.get('/node_fb07388412', (c) => page(c, 'post'));
+  const postByKey = new Map(ctx.fixtures.posts.filter((p) => p.key !== null).map((p) => [p.key, p]));
+  app.get('/node_fb07388412', (c) => page(c, 'post', postByKey.get(c.req.query('k') ?? '')));
   app.get('/app/videoPost.html', (c) => page(c, 'video'));
   // A document without a site is asked for as the prefix directly followed by "&url=…".
   app.get('/:doc{node_7facbd0b61(&.*)?}', (c) => page(c, 'gov'));

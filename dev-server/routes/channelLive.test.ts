@@ -36,6 +36,19 @@ describe('live channel stand-in', () => {
     expect(pages[0]?.data.total).toBe(45);
   });
 
+  it("opens every room of its lists on the room's own page", async () => {
+    const lists = await Promise.all(
+      ['/api/app/live/list', '/api/app/live/yugao', '/api/app/live/huigu'].map((path) => post(path, {})),
+    );
+    const rooms = lists.flatMap((l) => (l.data.data ?? []) as Array<{ id: number; front_url?: string }>);
+    expect(rooms.length).toBeGreaterThan(6);
+    for (const room of rooms.slice(0, 8)) {
+      const res = await fetch(room.front_url ?? '');
+      expect(res.status, room.front_url).toBe(200);
+      expect(await res.text()).toContain(`<code id="room-id">${room.id}</code>`);
+    }
+  });
+
   it('books only for a signed-in user', async () => {
     const reply = await post('/app/live/appointment', { project_id: CHANNEL_LIVE.firstRoom + 1, cancel: -1 });
     expect(reply.errcode).not.toBe(0);

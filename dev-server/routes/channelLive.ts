@@ -48,7 +48,7 @@ function roomJson(fx: Fixtures, id: number, state: State, booked = false): Recor
     form: TEXTS.image,
     coverColor: '#27496d',
     status: 1,
-    frontUrl: fx.urls.articlePage(`live${id}`),
+    frontUrl: fx.urls.livePage(id),
     isBook: booked,
   });
 }

@@ -8,7 +8,7 @@ import {
   type DevServerContext,
 } from '../context.ts';
 import { QUICK_COMMENTS } from '../fixtures/homeConfig.ts';
-import { withBootstrap } from './webPages.ts';
+import { PAGE_FONT, withBootstrap } from './webPages.ts';
 
 /**
  * Comments and likes of every commented kind: post, dynamic, topic, knowledge item, opinion and
@@ -110,7 +110,7 @@ const COMMENT_BAR_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>评论栏测试页</title>
-<style>body{font:14px/1.5 sans-serif;margin:12px}pre{white-space:pre-wrap;word-break:break-all}</style>
+<style>body{font:14px/1.5 ${PAGE_FONT};margin:12px}pre{white-space:pre-wrap;word-break:break-all}</style>
 </head><body>
 <h1>评论栏测试页</h1>
 <p id="state">准备中</p>

@@ -45,18 +45,19 @@ export function fontFile(path: string): Promise<Buffer> | undefined {
 }
 
 export function register(ctx: DevServerContext): void {
-  const app = ctx.apps.staticSite;
-  for (const path of Object.keys(FONT_FILES)) {
-    app.get(path, async () => {
-      const data = await fontFile(path);
-      if (!data) return new Response(null, { status: 404 });
-      return new Response(new Uint8Array(data), {
-        headers: {
-          'Content-Type': 'font/woff2',
-          'Content-Length': String(data.length),
-          'Cache-Control': 'public, max-age=86400',
-        },
+  // The web-page host serves the same faces at the same addresses, for its own pages.
+  for (const app of [ctx.apps.staticSite, ctx.apps.webPages])
+    for (const path of Object.keys(FONT_FILES)) {
+      app.get(path, async () => {
+        const data = await fontFile(path);
+        if (!data) return new Response(null, { status: 404 });
+        return new Response(new Uint8Array(data), {
+          headers: {
+            'Content-Type': 'font/woff2',
+            'Content-Length': String(data.length),
+            'Cache-Control': 'public, max-age=86400',
+          },
+        });
       });
-    });
-  }
+    }
 }

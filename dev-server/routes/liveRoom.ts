@@ -1,6 +1,6 @@
 import { PARAM_ERRCODE, paramInt, type DevServerContext } from '../context.ts';
 import { formatTime } from '../fixtures/content.ts';
-import { withBootstrap } from './webPages.ts';
+import { PAGE_FONT, withBootstrap } from './webPages.ts';
 import { isLiveRoomId, liveRoomJson } from './live.ts';
 
 /**
@@ -34,7 +34,7 @@ function roomPage(id: number, name: string, stream: string): string {
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${name}</title>
-<style>body{margin:0;padding:16px;font:15px/1.6 sans-serif;color:#222}button{display:block;margin:10px 0;padding:8px 14px;font-size:15px}code{color:#e64f44}</style>
+<style>body{margin:0;padding:16px;font:15px/1.6 ${PAGE_FONT};color:#222}button{display:block;margin:10px 0;padding:8px 14px;font:inherit}code{color:#e64f44}</style>
 </head><body>
 <h1 id="room-name">${name}</h1>
 <p>直播间 <code id="room-id">${id}</code></p>
@@ -60,6 +60,7 @@ function roomPage(id: number, name: string, stream: string): string {
     setTimeout(function(){
       send('sendShareInfo',{id:${id},title:${JSON.stringify(name)},url:location.href,desc:'直播间的描述',dynamic_url:'rizudu://app?module=live&id=${id}',enablePIP:true});
       send('sendViewMeta',{title:${JSON.stringify(name)}});
+      window.roomInfoSent=true;
     },300);
   });
 })();

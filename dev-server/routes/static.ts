@@ -140,10 +140,7 @@ export function register(ctx: DevServerContext): void {
   app.get('/img/avatar/:file', (c) => {
     const m = /^([A-Za-z0-9_-]+)\.svg$/.exec(c.req.param('file'));
     if (!m) return c.notFound();
-    const uuid = m[1] ?? '';
-    let name = '维';
-    for (const u of ctx.state.users.values()) if (u.uuid === uuid) name = u.name;
-    return image(avatarSvg(uuid, name), 'image/svg+xml');
+    return image(avatarSvg(m[1] ?? ''), 'image/svg+xml');
   });
 
   // The mine tab's badge labels: small red or orange pills with a star, as the real labels are.

@@ -40,3 +40,42 @@ describe("stand-in pages' bootstrap", () => {
     }
   });
 });
+
+describe("stand-in pages' text", () => {
+  const get = (path: string) => fetch(`${server.origins.webPages}${path}`);
+  const articlePath = () => {
+    const post = server.fixtures.posts.find((p) => p.key !== null && p.baseComments > 0);
+    return { post, path: `/node_fb07388412?is_app=1&k=${post?.key ?? ''}` };
+  };
+
+  it("sets every page in the app's face, which the page's own host serves", async () => {
+    for (const path of [
+      '/h5/probe.html',
+      '/48d3f712ca.shtml',
+      '/matrix/daily',
+      '/live/room.html?id=3001&is_app=1',
+      '/h5/comment-bar.html',
+      articlePath().path,
+    ]) {
+      const html = await (await get(path)).text();
+      const face = /@font-face\{font-family:FZYaSong;src:url\((\/vadi\/[a-z_]+\.woff2)\)/.exec(html);
+      expect(face, path).not.toBeNull();
+      // The body's own text, not only the article's, is set in the face.
+      expect(/body\{[^}]*font(-family)?:[^;}]*FZYaSong/.test(html), path).toBe(true);
+      const font = await get(face?.[1] ?? '');
+      expect(font.headers.get('content-type'), path).toBe('font/woff2');
+    }
+  });
+
+  it('has an article page ask for the comment bar of its post, and print nothing of the bridge', async () => {
+    const { post, path } = articlePath();
+    const html = await (await get(path)).text();
+    expect(html).toContain(`"postId":${post?.id}`);
+    expect(html).toContain(`"count":${post?.baseComments}`);
+    expect(html).toMatch(/call\('setCommentData',\{status:true,uuid:[^}]*type:2/);
+    expect(html).not.toContain('<pre id="events">');
+    expect(html).not.toContain('<pre id="answers">');
+    // The probe page itself still prints what it hears.
+    expect(await (await get('/h5/probe.html')).text()).toContain('<pre id="events">');
+  });
+});

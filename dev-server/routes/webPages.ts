@@ -18,9 +18,23 @@ export function appHostPattern(env: Record<string, string | undefined> = process
   return `^(?:${escaped.join('|')})$`;
 }
 
+/**
+ * The app's face, which the web-page host serves at the same addresses as the static site: a page
+ * of another host may not draw a font without that host's leave, and the group's pages carry their
+ * own copy of the face. Without it a machine with no Chinese system face draws boxes.
+ */
+export const APP_FONT_FACES =
+  `<style>` +
+  `@font-face{font-family:FZYaSong;src:url(/vadi/fangzhengyasong.woff2) format('woff2');font-weight:400;font-display:swap}` +
+  `@font-face{font-family:FZYaSong;src:url(/vadi/fangzhengyasong_bold.woff2) format('woff2');font-weight:700;font-display:swap}` +
+  `</style>`;
+
+/** What every stand-in page sets its text in. */
+export const PAGE_FONT = "FZYaSong,'Noto Serif SC',serif";
+
 export function withBootstrap(html: string): string {
   const script = `<script>${webViewBootstrapScript(['RizUduJSBridge'], appHostPattern())}</script>`;
-  return html.replace(/<head>/i, `<head>${script}`);
+  return html.replace(/<head>/i, `<head>${script}${APP_FONT_FACES}`);
 }
 
 function page(c: DevContext, html: string): Response {
@@ -34,7 +48,7 @@ function protocolPage(title: string, sections: readonly [string, string][]): str
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 <style>
-body{margin:0;padding:16px 18px 32px;font-family:FZYaSong,'Noto Serif SC',serif;color:#333;line-height:1.75;font-size:15px;background:#fff}
+body{margin:0;padding:16px 18px 32px;font-family:${PAGE_FONT};color:#333;line-height:1.75;font-size:15px;background:#fff}
 h1{font-size:20px;text-align:center;margin:8px 0 4px}
 .date{text-align:center;color:#999;font-size:12px;margin-bottom:16px}
 h2{font-size:16px;margin:20px 0 6px}
@@ -101,7 +115,7 @@ export const PROBE_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>桥接测试页</title>
-<style>body{font:14px/1.5 sans-serif;margin:12px}pre{white-space:pre-wrap;word-break:break-all}</style>
+<style>body{font:14px/1.5 ${PAGE_FONT};margin:12px}pre{white-space:pre-wrap;word-break:break-all}</style>
 </head><body>
 <h1>桥接测试页</h1>
 <pre id="answers"></pre>
@@ -120,7 +134,7 @@ export const PROBE_PAGE = `<!doctype html>
       window[id]=function(envelope){
         var text=JSON.stringify(envelope);
         window.probeAnswers[id]=text;
-        answers.textContent+=id+' '+text+'\\n';
+        if(answers)answers.textContent+=id+' '+text+'\\n';
       };
     }
     var body={method:method,params:params===undefined?{}:params,callbackId:id};
@@ -130,7 +144,7 @@ export const PROBE_PAGE = `<!doctype html>
   window.probeSend=function(text){RizUduJSBridge.postMessage(text);};
   window.RizUdu={emit:function(name,arg){
     window.probeEvents.push({name:name,arg:arg});
-    events.textContent+=name+' '+JSON.stringify(arg===undefined?null:arg)+'\\n';
+    if(events)events.textContent+=name+' '+JSON.stringify(arg===undefined?null:arg)+'\\n';
   }};
 })();
 </script>
@@ -143,7 +157,7 @@ function contentPage(title: string, paragraphs: readonly string[], status = ''):
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 <style>
-body{margin:0;padding:24px 18px 32px;font-family:FZYaSong,'Noto Serif SC',serif;color:#333;line-height:1.75;font-size:15px;background:#fff}
+body{margin:0;padding:24px 18px 32px;font-family:${PAGE_FONT};color:#333;line-height:1.75;font-size:15px;background:#fff}
 h1{font-size:20px;margin:0 0 12px}
 p{margin:0 0 10px;text-align:justify}
 .status{color:#e64f44;font-size:13px;margin-bottom:12px}

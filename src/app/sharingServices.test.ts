@@ -87,7 +87,7 @@ describe('the share sheet behind the page interfaces', () => {
     ['copyLink', null],
     ['report', null],
   ] as const)('picking %s tells the page %s', async (action, heard) => {
-    sheet.pick = { title: action, action };
+    sheet.pick = { title: action, action, icon: '' };
     const actions: string[] = [];
     await appDetailSharing().showShareSheet(detail, (a) => actions.push(a));
     appNodeSharing().showShareSheet(

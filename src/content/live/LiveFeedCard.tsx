@@ -10,6 +10,7 @@ import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { VisitedStateBuilder } from '../../ui/lists/VisitedStateBuilder.tsx';
 import { AssetIcon } from '../rows/AssetIcon.tsx';
 import { TITLE_COLOR, textStyle } from '../rows/rowStyles.ts';
+import { LiveEnterFace } from './LiveBadges.tsx';
 import { ActionButton, CARD_COMMENT_ICON, CARD_SHARE_ICON, LiveRoomCard } from './LiveRoomCard.tsx';
 import { openLiveRoom, openLiveRoomComments, shareLiveRoom } from './liveRoomActions.ts';
 
@@ -99,10 +100,7 @@ export function LiveFeedCard({ room, sourcePostId }: LiveFeedCardProps): ReactNo
             onClick={open}
             style={{ padding: 0, border: 'none', background: 'none', cursor: 'pointer', lineHeight: 0 }}
           >
-            <AssetIcon
-              src={assetUrl('assets/images/icon-enter-live.png')}
-              style={{ width: wu(206), height: wu(54) }}
-            />
+            <LiveEnterFace width={206} height={54} />
           </button>
         </div>
       ) : (

@@ -189,6 +189,32 @@ describe('live feed card', () => {
     expect(screen.getByTestId('live-card-player').dataset['playerId']).toBe('3001');
   });
 
+  it.each([
+    // status, form, what the badge reads, the form's icon (none beside the living mark)
+    ['直播预告', '视频直播', '视频直播', 'video'],
+    ['直播预告', '图文直播', '图文直播', 'image'],
+    ['直播回顾', '视频直播', '直播回顾', 'video'],
+    ['直播回顾', '图文直播', '直播回顾', 'image'],
+    ['正在直播', '图文直播', '图文直播', null],
+  ])('a %s %s room’s badge reads “%s” in text, with its form’s icon: %s', (status, form, label, icon) => {
+    render(card({ status, form, firstVideo: null }));
+    const face = screen.getByTestId('live-badge-face');
+    expect(face.textContent).toBe(label);
+    expect(face.querySelector('[data-testid="live-badge-icon"]')?.getAttribute('data-form') ?? null).toBe(
+      icon,
+    );
+    // Never under 10 px on a 375 px screen (20 design units).
+    expect(face.style.fontSize).toMatch(/\* (2\d|[3-9]\d)\)/);
+  });
+
+  it('draws the enter button as words and an arrow', () => {
+    render(<LiveFeedCard room={room()} />);
+    const face = screen.getByTestId('live-enter-button').querySelector('[data-testid="live-enter-face"]');
+    expect(face?.textContent).toBe('进入直播');
+    expect(face?.querySelector('svg path')).not.toBeNull();
+    expect(screen.getByTestId('live-enter-button').querySelector('img')).toBeNull();
+  });
+
   it('opens the room from the card and the enter button', () => {
     const r = room();
     render(<LiveFeedCard room={r} />);

@@ -30,6 +30,7 @@ import {
   VISITED_TITLE_COLOR,
   textStyle,
 } from '../rows/rowStyles.ts';
+import { LiveTypeBadgeFace } from './LiveBadges.tsx';
 import { LiveCardPlayer } from './LiveCardPlayer.tsx';
 import { openLiveRoomComments, shareLiveRoom } from './liveRoomActions.ts';
 
@@ -63,7 +64,7 @@ export interface LiveRoomCardProps {
   onTap: () => void;
 }
 
-/** The badge picture for a room's form and state. */
+/** The badge picture's name for a room's form and state (the badge itself is drawn by `LiveTypeBadgeFace`). */
 export function liveTypeBadge(form: string, status: string): string {
   const image = isLiveText(form, 'IMAGE_LIVE');
   if (isLiveText(status, 'LIVEING')) {
@@ -88,12 +89,11 @@ function TypeBadge({ form, status }: { form: string; status: string }): ReactNod
         position: 'absolute',
         left: wu(24),
         bottom: wu(24),
-        width: wu(w),
         height: wu(h),
         pointerEvents: 'none',
       }}
     >
-      <AssetIcon src={assetUrl(liveTypeBadge(form, status))} style={{ width: '100%', height: '100%' }} />
+      <LiveTypeBadgeFace form={form} status={status} height={h} minWidth={w} />
       {living && (
         <AssetIcon
           data-testid="live-living-mark"

@@ -2,3 +2,4 @@
 export { LiveFeedCard, liveStateIcon, type LiveFeedCardProps } from './LiveFeedCard.tsx';
 export { LiveRoomCard, liveTypeBadge, type LiveRoomCardProps } from './LiveRoomCard.tsx';
 export { openLiveRoom, openLiveRoomComments, shareLiveRoom } from './liveRoomActions.ts';
+export { LiveEnterFace, LiveTypeBadgeFace, liveBadgeLabel } from './LiveBadges.tsx';

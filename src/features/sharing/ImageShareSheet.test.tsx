@@ -91,14 +91,14 @@ describe('image share sheet rows', () => {
     render(
       <ImageShareSheetView
         preview={{ bytes: PNG_BYTES }}
-        items={[{ title: '复制链接', action: 'copyLink' }]}
+        items={[{ title: '复制链接', action: 'copyLink', icon: '' }]}
         previewFlag
         onPick={(item) => picks.push(item?.action ?? null)}
       />,
     );
     const sheet = screen.getByTestId('image-share-sheet');
     expect(sheet.querySelector('p')?.textContent).toBe('分享到');
-    expect([...sheet.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['复复制链接', '取消']);
+    expect([...sheet.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['复制链接', '取消']);
     screen.getByTestId('image-share-preview').click();
     screen.getByTestId('image-share-backdrop').click();
     screen.getByTestId('image-share-cancel').click();

@@ -9,6 +9,7 @@ import { deviceSdks } from '../../platform/deviceSdks.ts';
 import { ensurePrivacyConsent } from '../../shell/privacy/privacyGate.tsx';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { appServices } from '../../toolkit/appServices.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
@@ -146,7 +147,14 @@ const appImageSheetDeps: ImageShareSheetDeps = {
   pickTarget: async (row) =>
     appNavigator.hasHost
       ? ((await appNavigator.showBottomSheet<ShareSheetItem | null>(
-          (close) => <ShareSheetView rows={[row]} fontSlider={null} onPick={(picked) => close(picked)} />,
+          (close) => (
+            <ShareSheetView
+              rows={[row]}
+              fontSlider={null}
+              pointsTip={appServices().userStore().hasUser}
+              onPick={(picked) => close(picked)}
+            />
+          ),
           sheetOptions,
         )) ?? null)
       : null,

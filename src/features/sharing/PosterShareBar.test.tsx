@@ -39,8 +39,11 @@ afterEach(() => {
 });
 
 describe('poster share bar', () => {
-  it('offers its targets in order', () => {
+  it('offers its targets in order, each with an icon of its own', () => {
     render(<PosterShareBar captureKey="k" openHarmony={false} share={() => Promise.resolve(true)} />);
+    const icons = screen.getAllByRole('button').map((b) => b.querySelector('img')?.getAttribute('src'));
+    expect(icons.every((src) => src?.endsWith('.svg') === true)).toBe(true);
+    expect(new Set(icons).size).toBe(icons.length);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
       '下载',
       '分享好友',

@@ -1,7 +1,9 @@
 import { useState, type CSSProperties } from 'react';
 import { t } from '../../core/text/AppTextTable.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
+import { appServices } from '../../toolkit/appServices.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { useModalTitleId } from '../../toolkit/navigator/ModalContext.ts';
 import { ensurePrivacyConsent } from '../../shell/privacy/privacyGate.tsx';
 import type { WebViewController } from '../../platform/webview/port.ts';
@@ -37,23 +39,14 @@ export function ShareSheetItemView({
         ...style,
       }}
     >
-      <span
+      <img
+        data-testid="share-item-icon"
+        src={assetUrl(item.icon)}
+        alt=""
         aria-hidden="true"
-        style={{
-          width: wu(100),
-          height: wu(100),
-          borderRadius: '50%',
-          background: '#f4f4f4',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#E64F44',
-          fontSize: textSize(32),
-        }}
-      >
-        {item.title.slice(0, 1)}
-      </span>
-      {item.title}
+        style={{ width: wu(100), height: wu(100), borderRadius: '50%', background: '#f4f4f4' }}
+      />
+      <span style={{ whiteSpace: 'nowrap' }}>{item.title}</span>
     </button>
   );
 }
@@ -83,15 +76,26 @@ export function ShareSheetCancel({ onCancel, testId }: { onCancel: () => void; t
   );
 }
 
-/** The sheet: the points tip, one scrolling row per row of items, and cancel. */
+/**
+ * Six items fill the sheet's width exactly, so a longer row scrolls on from an item's edge and no
+ * title is cut at the screen's edge.
+ */
+const ITEM_WIDTH = 125;
+
+/**
+ * The sheet: the points tip (only to a signed-in reader, the one who earns points), one
+ * scrolling row per row of items, and cancel.
+ */
 export function ShareSheetView({
   rows,
   onPick,
   fontSlider,
+  pointsTip,
 }: {
   rows: ShareSheetItem[][];
   onPick: (item: ShareSheetItem | null) => void;
   fontSlider: FontSliderOptions | null;
+  pointsTip: boolean;
 }) {
   const titleId = useModalTitleId();
   return (
@@ -99,13 +103,24 @@ export function ShareSheetView({
       data-testid="share-sheet"
       style={{ background: '#fff', borderRadius: `${wu(20)} ${wu(20)} 0 0`, paddingTop: wu(28) }}
     >
-      <p id={titleId} style={{ margin: 0, textAlign: 'center', color: '#999', fontSize: textSize(24) }}>
-        {t('SHARE_BOTTOM_SHEET_TIPS')}
-      </p>
+      {pointsTip ? (
+        <p id={titleId} style={{ margin: 0, textAlign: 'center', color: '#999', fontSize: textSize(24) }}>
+          {t('SHARE_BOTTOM_SHEET_TIPS')}
+        </p>
+      ) : (
+        <h2 id={titleId} style={visuallyHidden}>
+          {t('SHARE')}
+        </h2>
+      )}
       {rows.map((row, i) => (
         <div key={i} style={{ display: 'flex', overflowX: 'auto', padding: `${wu(28)} 0` }}>
           {row.map((item) => (
-            <ShareSheetItemView key={item.action} item={item} onPick={onPick} style={{ minWidth: wu(160) }} />
+            <ShareSheetItemView
+              key={item.action}
+              item={item}
+              onPick={onPick}
+              style={{ flex: 'none', width: wu(ITEM_WIDTH), padding: 0 }}
+            />
           ))}
         </div>
       ))}
@@ -185,13 +200,27 @@ export interface ShareSheetDeps {
   perform: typeof performShareAction;
 }
 
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+};
+
 const appSheetDeps: ShareSheetDeps = {
   consent: () => ensurePrivacyConsent(),
   pick: async (rows, fontSlider) =>
     appNavigator.hasHost
       ? ((await appNavigator.showBottomSheet<ShareSheetItem | null>(
           (close) => (
-            <ShareSheetView rows={rows} fontSlider={fontSlider} onPick={(picked) => close(picked)} />
+            <ShareSheetView
+              rows={rows}
+              fontSlider={fontSlider}
+              pointsTip={appServices().userStore().hasUser}
+              onPick={(picked) => close(picked)}
+            />
           ),
           { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.54)' },
         )) ?? null)

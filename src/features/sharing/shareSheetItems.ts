@@ -4,25 +4,28 @@ import { t } from '../../core/text/AppTextTable.ts';
 export interface ShareSheetItem {
   readonly title: string;
   readonly action: string;
+  /** The round icon drawn over the title (an app asset). */
+  readonly icon: string;
 }
 
+/** Each item's action and icon; the icons are the app's own drawings. */
 const ITEMS = {
-  SHARE_FRIEND: 'shareWX',
-  WECHAT_GROUP: 'shareGroup',
-  CREATE_BANNER: 'createPost',
-  WEIBO: 'shareWeibo',
-  QQ: 'shareQQ',
-  QZONE: 'shareQZONE',
-  SYSTEM_SHARE: 'shareSystem',
-  ADD_SHORTCUTS_TO_DESKTOP: 'addShortCut',
-  FAV: 'fav',
-  UNFAV: 'unFav',
-  REFRESH: 'refresh',
-  COPY_LINK: 'copyLink',
-  DELETE: 'delete',
-  PIP: 'pip',
-  REPORT: 'report',
-  SAVE_LOCAL: 'saveImg',
+  SHARE_FRIEND: ['shareWX', 'icon-wechat'],
+  WECHAT_GROUP: ['shareGroup', 'icon-friend'],
+  CREATE_BANNER: ['createPost', 'icon-share-banner'],
+  WEIBO: ['shareWeibo', 'icon_share_weibo'],
+  QQ: ['shareQQ', 'icon_share_qq'],
+  QZONE: ['shareQZONE', 'icon_share_qzone'],
+  SYSTEM_SHARE: ['shareSystem', 'icon_share_system'],
+  ADD_SHORTCUTS_TO_DESKTOP: ['addShortCut', 'icon_more_add_shortcut'],
+  FAV: ['fav', 'icon-sheet-fav'],
+  UNFAV: ['unFav', 'icon-sheet-fav-active'],
+  REFRESH: ['refresh', 'icon-refresh'],
+  COPY_LINK: ['copyLink', 'icon-link'],
+  DELETE: ['delete', 'icon-delete-sheet'],
+  PIP: ['pip', 'icon_sheet_pip'],
+  REPORT: ['report', 'icon-report'],
+  SAVE_LOCAL: ['saveImg', 'icon-save'],
 } as const;
 
 export type ShareSheetItemKey = keyof typeof ITEMS;
@@ -33,7 +36,8 @@ const built = new Map<ShareSheetItemKey, ShareSheetItem>();
 export function shareSheetItem(key: ShareSheetItemKey): ShareSheetItem {
   let item = built.get(key);
   if (item === undefined) {
-    item = { title: t(key), action: ITEMS[key] };
+    const [action, icon] = ITEMS[key];
+    item = { title: t(key), action, icon: `assets/images/${icon}.svg` };
     built.set(key, item);
   }
   return item;

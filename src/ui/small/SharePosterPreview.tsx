@@ -34,6 +34,17 @@ const TARGET_TEXT: Record<SharePosterTarget, string> = {
   system: 'SYSTEM_SHARE',
 };
 
+/** Each target's round icon (the share sheet's drawings; download saves as the sheet's save does). */
+const TARGET_ICON: Record<SharePosterTarget, string> = {
+  download: 'assets/images/icon-save.svg',
+  wechat: 'assets/images/icon-wechat.svg',
+  moments: 'assets/images/icon-friend.svg',
+  weibo: 'assets/images/icon_share_weibo.svg',
+  qq: 'assets/images/icon_share_qq.svg',
+  qzone: 'assets/images/icon_share_qzone.svg',
+  system: 'assets/images/icon_share_system.svg',
+};
+
 /** Every target in order; OpenHarmony has no QZone. */
 export function sharePosterTargets(openHarmony: boolean): SharePosterTarget[] {
   return SharePosterTarget.members.filter((t) => !(openHarmony && t === SharePosterTarget.qzone));
@@ -103,7 +114,10 @@ export function SharePosterActionBar({
               gap: widthUnits(12),
             }}
           >
-            <span
+            <img
+              src={assetUrl(TARGET_ICON[t])}
+              alt=""
+              aria-hidden="true"
               style={{
                 width: widthUnits(70),
                 height: widthUnits(70),

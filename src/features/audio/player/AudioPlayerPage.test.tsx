@@ -17,6 +17,7 @@ import {
   installSimCenter,
   postOf,
   recordedPost,
+  recording,
   settle,
   type CenterKit,
 } from '../state/audioTestKit.ts';
@@ -123,6 +124,29 @@ describe('the player page', () => {
     expect(programme().textContent).toBe('听读');
     fireEvent.click(programme());
     expect(openRoute).toHaveBeenLastCalledWith('audioColumnDetailView', { nodeId: 12 });
+  });
+
+  it('a cover its host refuses to CORS is drawn again plainly, on the default background', async () => {
+    showPage();
+    const post = postOf(
+      { id: 51, title: '有封面', node: { id: 7, name: '听读', icon_url: 'https://img.test/p.png' } },
+      { content: '<p>正文</p>', content_asset: recording('https://media.test/51.mp3') },
+    );
+    store.playlist.items = [new PostAudioItem(post)];
+    await kit.center.playAt(store.playlist, 0);
+    await settle();
+    expect(cover().getAttribute('src')).toBe('https://img.test/p.png');
+    expect(cover().getAttribute('crossorigin')).toBe('anonymous');
+    store.coverColor.value = 0xff336699;
+    fireEvent.error(cover());
+    await settle();
+    // Shown still, now without CORS: its pixels cannot be read, so its colour is not taken.
+    expect(cover().getAttribute('src')).toBe('https://img.test/p.png');
+    expect(cover().hasAttribute('crossorigin')).toBe(false);
+    fireEvent.load(cover());
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.coverColor.value).toBeNull();
   });
 
   it('follows the service when the playlist moves on by itself', async () => {

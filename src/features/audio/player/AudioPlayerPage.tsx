@@ -8,6 +8,7 @@ import { popCurrentPage } from '../../../shell/navigation.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
+import { useReadablePicture } from '../../../ui/images/useReadablePicture.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { showPlayListPanel } from '../floating/PlayListPanel.tsx';
 import { connectAppAudio } from '../state/appAudio.ts';
@@ -112,6 +113,8 @@ function PlayerCover({ store, stateKey }: { store: AudioPlayerStore; stateKey: s
   const rebuilt = useRef(new Set<string>());
   const [drawing, setDrawing] = useState(0);
   const source = url ?? assetUrl(DEFAULT_AUDIO_COVER);
+  // A cover its host will not let be read still shows; the background keeps its default colour.
+  const picture = useReadablePicture(url);
   const rebuild = () => {
     if (rebuilt.current.has(source)) return;
     rebuilt.current.add(source);
@@ -119,13 +122,13 @@ function PlayerCover({ store, stateKey }: { store: AudioPlayerStore; stateKey: s
   };
   return (
     <img
-      key={`${source}#${drawing}`}
+      key={`${source}#${drawing}#${picture.key}`}
       data-testid="audio-player-cover"
       data-default={url === null}
       src={source}
       alt=""
-      {...(url !== null ? { crossOrigin: 'anonymous' as const } : {})}
-      onLoad={(e) => void takeCoverColor(store, e.currentTarget, url === null, rebuild)}
+      {...picture.attributes}
+      onLoad={(e) => void takeCoverColor(store, e.currentTarget, !picture.readable, rebuild)}
       style={{ width: wu(502), height: wu(502), borderRadius: wu(16), objectFit: 'fill', flex: 'none' }}
     />
   );

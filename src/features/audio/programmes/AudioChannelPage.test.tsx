@@ -121,6 +121,24 @@ describe('the audio channel page', () => {
     expect(colorOf).toHaveBeenCalledTimes(2);
   });
 
+  it('a cover its host refuses to CORS shows plainly on the untinted card, its colour not asked for', async () => {
+    const colorOf = vi.fn(() => Promise.resolve(0xff336699));
+    await open(THREE.slice(0, 1), colorOf);
+    const cover = () => screen.getByTestId('programme-card-cover');
+    expect(cover().getAttribute('crossorigin')).toBe('anonymous');
+    act(() => {
+      cover().dispatchEvent(new Event('error'));
+    });
+    expect(cover().hasAttribute('crossorigin')).toBe(false);
+    expect(cover().getAttribute('src')).not.toBe('');
+    act(() => {
+      cover().dispatchEvent(new Event('load'));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(colorOf).not.toHaveBeenCalled();
+    expect(screen.getByTestId('programme-card').style.background).toBe('rgba(0, 0, 0, 0.3)');
+  });
+
   it('a cover that gives no colour leaves its card untinted', async () => {
     await open(THREE.slice(0, 1), () => Promise.reject(new Error('tainted')));
     act(() => {

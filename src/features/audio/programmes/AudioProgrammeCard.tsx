@@ -8,6 +8,7 @@ import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { AsyncTapButton } from '../../../ui/basic/AsyncTapButton.tsx';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
+import { useReadablePicture } from '../../../ui/images/useReadablePicture.ts';
 import { isCurrentPlaylistSource } from '../state/audioQueries.ts';
 import { Spinner, useAudioPlayState } from './PlayControls.tsx';
 import { playLook, playProgramme, programmeCover } from './programmePlayback.ts';
@@ -71,6 +72,7 @@ export function AudioProgrammeCard({
   const cover = programmeCover(node);
   const color = useValueListenable(model.coverColorNotifier(cover));
   const ground = blendedCardColor(color);
+  const picture = useReadablePicture(cover);
   const open = (): void =>
     void openRoute('audioColumnDetailView', { nodeId: node.id ?? 0 }).catch((e: unknown) =>
       console.warn('[audio] programme not opened', e),
@@ -93,11 +95,14 @@ export function AudioProgrammeCard({
       }}
     >
       <img
+        key={picture.key}
         data-testid="programme-card-cover"
         src={cover}
         alt=""
-        crossOrigin="anonymous"
+        {...picture.attributes}
         onLoad={(e) => {
+          // A cover its host will not let be read shows as it is, on the untinted card.
+          if (!picture.readable) return;
           const image = e.currentTarget;
           // Drawing the cover to read its colour is left to idle time: the covers come in while
           // the channel's first screen is still being drawn.

@@ -9,7 +9,7 @@ import { VisitType } from '../../../core/models/enums.ts';
 import { isLiveText, type LiveCategory, type LiveRoom } from '../../../core/models/LiveRoom.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { liveTypeBadge, openLiveRoom } from '../../../content/live/index.ts';
+import { LiveTypeBadgeFace, openLiveRoom } from '../../../content/live/index.ts';
 import { LIVING_MARK } from '../../../content/live/LiveRoomCard.tsx';
 import { AssetIcon } from '../../../content/rows/AssetIcon.tsx';
 import { CoverBox } from '../../../content/rows/CoverBox.tsx';
@@ -55,13 +55,14 @@ function RoomTile({ room }: { room: LiveRoom }): ReactNode {
             position: 'absolute',
             left: wu(16),
             bottom: wu(13),
-            width: wu(living ? 108 : 99),
             height: wu(living ? 37 : 36),
           }}
         >
-          <AssetIcon
-            src={assetUrl(liveTypeBadge(room.liveFormDesc, room.liveStatusDesc))}
-            style={{ width: '100%', height: '100%' }}
+          <LiveTypeBadgeFace
+            form={room.liveFormDesc}
+            status={room.liveStatusDesc}
+            height={living ? 37 : 36}
+            minWidth={living ? 108 : 99}
           />
           {living && (
             <AssetIcon

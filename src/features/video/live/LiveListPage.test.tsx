@@ -164,6 +164,10 @@ describe('LiveListPage loads', () => {
   it('lists replays under their title', async () => {
     show(answers({ [ApiPaths.liveHuigu]: replayPages(3, () => range(100, 3)) }));
     await screen.findAllByTestId('live-replay-room');
-    expect(screen.getByText('直播回顾')).toBeTruthy();
+    // The section's title, beside the replays' own badges that read the same.
+    const titles = screen
+      .getAllByText('直播回顾')
+      .filter((el) => el.closest('[data-testid="live-badge-face"]') === null);
+    expect(titles).toHaveLength(1);
   });
 });

@@ -11,7 +11,12 @@ import { ViewState } from '../../../core/models/ViewState.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import type { AudioListEntry } from '../../../content/audio/AudioListEntry.ts';
 import { PagedGridModule } from '../../../content/banners/PagedGridModule.tsx';
-import { openLiveRoom, openLiveRoomComments, shareLiveRoom } from '../../../content/live/index.ts';
+import {
+  LiveEnterFace,
+  openLiveRoom,
+  openLiveRoomComments,
+  shareLiveRoom,
+} from '../../../content/live/index.ts';
 import { CARD_COMMENT_ICON, CARD_SHARE_ICON } from '../../../content/live/LiveRoomCard.tsx';
 import { AssetIcon } from '../../../content/rows/AssetIcon.tsx';
 import { ACCENT, clampLines, ROW_RULE, textStyle } from '../../../content/rows/rowStyles.ts';
@@ -37,7 +42,6 @@ const BANNER_BG = 'assets/images/icon-live-yugao-bg.png';
 const BANNER_CAMERA = 'assets/images/icon-live-yugao-camera.png';
 const LIVING_ICON = 'assets/images/icon-live-title.png';
 const REPLAY_ICON = 'assets/images/icon-live-huigu.png';
-const ENTER_ICON = 'assets/images/icon-enter-live.png';
 
 /** One row of the channel's list. */
 type Row =
@@ -165,12 +169,14 @@ function LivingRoomBlock({ room, last }: { room: LiveRoom; last: boolean }) {
           }
         />
         <div style={{ flex: 1 }} />
-        <IconButton
-          icon={ENTER_ICON}
-          testId="live-room-enter"
-          size={[206, 54]}
-          onTap={() => openLiveRoom(room)}
-        />
+        <button
+          type="button"
+          data-testid="live-room-enter"
+          onClick={() => openLiveRoom(room)}
+          style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0, cursor: 'pointer' }}
+        >
+          <LiveEnterFace width={206} height={54} />
+        </button>
       </div>
       {!last && <div data-testid="live-divider" style={{ height: 1, background: argb(ROW_RULE) }} />}
     </div>
