@@ -183,12 +183,15 @@ test.describe('the login page', () => {
       // The tick box's touch area: every point where a tap lands on it.
       const area = [tickEl, ...tickEl.querySelectorAll('*')]
         .map((e) => e.getBoundingClientRect())
-        .reduce((a, r) => ({
-          left: Math.min(a.left, r.left),
-          top: Math.min(a.top, r.top),
-          right: Math.max(a.right, r.right),
-          bottom: Math.max(a.bottom, r.bottom),
-        }));
+        .reduce(
+          (a, r) => ({
+            left: Math.min(a.left, r.left),
+            top: Math.min(a.top, r.top),
+            right: Math.max(a.right, r.right),
+            bottom: Math.max(a.bottom, r.bottom),
+          }),
+          { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity },
+        );
       const rect = (id: string) => {
         const r = root.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
         return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
