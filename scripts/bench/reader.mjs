@@ -5,6 +5,7 @@ import {
   CPU_THROTTLE,
   interleaved,
   median,
+  meterBusy,
   percentile,
   phoneContext,
   scrollFrameTimes,
@@ -103,9 +104,12 @@ export async function measureArticleOpen(browser, app, storage, runs) {
       const page = await open(context);
       const cdp = await throttleCpu(page, CPU_THROTTLE);
       try {
+        const stopMeter = await meterBusy(page, cdp);
         const painted = framePainted(page);
         const started = await tapAt(page, start(page));
-        return (await painted) - started;
+        const at = await painted;
+        await stopMeter();
+        return at - started;
       } finally {
         await cdp.detach();
       }
