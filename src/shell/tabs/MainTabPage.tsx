@@ -37,13 +37,6 @@ export default function MainTabPage({ entry, tabPages }: MainTabPageProps): Reac
   const [frame] = useState(() => new MainFrame());
   const current = useListenable(frame.tabs.currentTab).value;
   const inputOwner = useListenable(fullScreenInputOwner).value;
-  const isCurrentRoute = useMaybeRoute()?.isCurrent ?? true;
-
-  // The system navigation bar takes the colour of the tab that shows, again whenever this page
-  // comes back on top (the page that covered it may have set its own).
-  useEffect(() => {
-    if (isCurrentRoute) applyNavigationBarColor(current === VIDEO_TAB ? DARK_BAR : LIGHT_BAR);
-  }, [current, isCurrentRoute]);
 
   useEffect(() => {
     const stop = frame.start();
@@ -68,6 +61,7 @@ export default function MainTabPage({ entry, tabPages }: MainTabPageProps): Reac
   shown.add(current);
   return (
     <div data-testid="main-tab-page" data-current-tab={current} className="lmr-main">
+      <NavigationBarColour videoTab={current === VIDEO_TAB} />
       <div className="lmr-main-bodies">
         {items.map((item, index) => (
           <section
@@ -96,6 +90,19 @@ export default function MainTabPage({ entry, tabPages }: MainTabPageProps): Reac
       )}
     </div>
   );
+}
+
+/**
+ * The system navigation bar takes the colour of the tab that shows, again whenever this page comes
+ * back on top (the page that covered it may have set its own). A view of its own: the page's
+ * being covered or uncovered then re-renders this alone, not every tab body with it.
+ */
+function NavigationBarColour({ videoTab }: { videoTab: boolean }): null {
+  const isCurrentRoute = useMaybeRoute()?.isCurrent ?? true;
+  useEffect(() => {
+    if (isCurrentRoute) applyNavigationBarColor(videoTab ? DARK_BAR : LIGHT_BAR);
+  }, [videoTab, isCurrentRoute]);
+  return null;
 }
 
 function MainTabBar(props: {
