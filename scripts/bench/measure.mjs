@@ -94,7 +94,9 @@ const PAINTED = '__bench:painted';
 
 // Runs in the page (before any of its scripts, or before an action): notes the moment the first
 // element matching the selector that was not there yet has been painted (the frame that drew it,
-// then the task after that frame), and says so on the console. The bench waits for that message
+// then the task after that frame), and says so on the console. That task is a user-blocking one
+// where the browser has them: a plain posted message would wait behind whatever the page had
+// posted itself, such as the work it keeps until after its first frame, and count that too. The bench waits for that message
 // instead of polling the page: a poll through Playwright first installs Playwright's own script
 // in the page, which takes the main thread for a while in the middle of the start being timed.
 // Answers the moment it was installed.
@@ -109,12 +111,17 @@ function paintProbe([selector, message]) {
         : [...document.querySelectorAll(selector)].some((el) => !before.has(el));
     if (!found) return;
     observer.disconnect();
+    const painted = () => {
+      w.__benchPaintedAt = performance.now();
+      console.debug(message);
+    };
     requestAnimationFrame(() => {
+      if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+        void scheduler.postTask(painted, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        w.__benchPaintedAt = performance.now();
-        console.debug(message);
-      };
+      channel.port1.onmessage = painted;
       channel.port2.postMessage(0);
     });
   });

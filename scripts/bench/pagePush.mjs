@@ -171,6 +171,27 @@ export async function measurePagePush({
       );
       results.push({ label, appTimes: a, bareTimes: b, appScript, bareScript });
       if (profileDir) await profileOnePush(appPage, () => tapOn(appPage), layer, close, profileDir, name);
+      if (process.env.BENCH_TRACE_DIR) {
+        const cdp = await appPage.context().newCDPSession(appPage);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+        await browser.startTracing(appPage, {
+          path: `${process.env.BENCH_TRACE_DIR}/trace-${name}.json`,
+          categories: [
+            'devtools.timeline',
+            'disabled-by-default-devtools.timeline',
+            'blink.user_timing',
+            'v8.execute',
+            'toplevel',
+          ],
+        });
+        await tapOn(appPage);
+        await appPage.locator(layer).waitFor();
+        await appPage.waitForTimeout(500);
+        await browser.stopTracing();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await cdp.detach();
+        await close();
+      }
     }
     return results;
   } finally {

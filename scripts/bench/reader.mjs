@@ -29,9 +29,15 @@ function framePaintProbe([selector, message]) {
   const observer = new MutationObserver(() => {
     if (document.querySelector(selector) === null) return;
     observer.disconnect();
+    // A user-blocking task, as the app window's probe (`measure.mjs`) does.
+    const painted = () => console.debug(message + (performance.timeOrigin + performance.now()));
     requestAnimationFrame(() => {
+      if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+        void scheduler.postTask(painted, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => console.debug(message + (performance.timeOrigin + performance.now()));
+      channel.port1.onmessage = painted;
       channel.port2.postMessage(0);
     });
   });
