@@ -31,6 +31,7 @@ import {
   throttleCpu,
   timeToPaint,
   timeToPaintAfter,
+  busyOf,
   timeToSoundAfterTap,
   timeToVideoFrameAfterTap,
   pageAgainstBareList,
@@ -41,6 +42,7 @@ import { measureCommentPage } from './bench/comments.mjs';
 import { measureLiveChannelOpen } from './bench/liveChannel.mjs';
 import { measureVideoChannelOpen } from './bench/videoChannel.mjs';
 import { measureFlipSwipe } from './bench/flip.mjs';
+import { PUSHED_PAGES, measurePagePush } from './bench/pagePush.mjs';
 
 /** What "the main page is painted" means: the page the launch lands on once consent is settled. */
 const MAIN_PAGE = '[data-testid="main-tab-page"]';
@@ -75,6 +77,7 @@ const only = new Set(
         'audio',
         'login',
         'comments',
+        'push',
         'live',
         'flip',
         'lighthouse',
@@ -122,13 +125,25 @@ const GOALS = {
     unit: '×',
   },
   flipRatio: { label: 'flip channel swipe to the next first frame, against bare', max: 1.5, unit: '×' },
+  pushComment: { label: 'page push: comment section against the bare block', max: 1.5, unit: '×' },
+  pushFav: { label: 'page push: favourites against the bare block', max: 1.5, unit: '×' },
+  pushProfile: { label: 'page push: profile against the bare block', max: 1.5, unit: '×' },
+  pushAccount: { label: 'page push: account safety against the bare block', max: 1.5, unit: '×' },
+  pushColumn: { label: 'page push: column page against the bare block', max: 1.5, unit: '×' },
+  pushTapScript: { label: "page push: the slowest page's tap script (median)", max: 16, unit: 'ms' },
   lighthouseFirstVisit: { label: 'Lighthouse mobile, first visit', min: 95, unit: '' },
   lighthouseReturn: { label: 'Lighthouse mobile, consent stored', min: 97, unit: '' },
 };
 /** Each measured goal's figure, filled in as the figures run. */
 const results = {};
 const shown = (goal, v) =>
-  goal.unit === 'KiB' ? kib(v) : goal.unit === '×' ? `${v.toFixed(2)}×` : String(Math.round(v));
+  goal.unit === 'KiB'
+    ? kib(v)
+    : goal.unit === '×'
+      ? `${v.toFixed(2)}×`
+      : goal.unit === 'ms'
+        ? `${v.toFixed(1)} ms`
+        : String(Math.round(v));
 const goalText = (key) => {
   const g = GOALS[key];
   return `(goal: ${g.max !== undefined ? `at most ${shown(g, g.max)}` : `at least ${shown(g, g.min)}`})`;
@@ -177,6 +192,22 @@ function reportPaired(key, goalKey, heading, [appLabel, bareLabel], { a: appTime
   console.log(`  ${appLabel.padEnd(19)} ${ms(appMs)}   (runs: ${runsOf(appTimes)})`);
   console.log(`  ${bareLabel.padEnd(19)} ${ms(bareMs)}   (runs: ${runsOf(bareTimes)})`);
   console.log(`  ratio               ${ratio.toFixed(2)}×   ${goalText(goalKey)}`);
+  printBusy(figures[key], appTimes, bareTimes);
+}
+
+/**
+ * The main-thread busy time beside a wall-clock figure (medians, from the timed helpers' meters):
+ * it moves far less with the machine's load, so a change is judged on both.
+ */
+function printBusy(figure, appTimes, bareTimes) {
+  const appBusy = busyOf(appTimes);
+  const bareBusy = busyOf(bareTimes);
+  if (appBusy?.length !== appTimes.length || bareBusy?.length !== bareTimes.length) return;
+  figure.appBusyMs = median(appBusy);
+  figure.bareBusyMs = median(bareBusy);
+  console.log(
+    `  main thread busy    ${ms(figure.appBusyMs)} against ${ms(figure.bareBusyMs)}   (${(figure.appBusyMs / figure.bareBusyMs).toFixed(2)}×)`,
+  );
 }
 
 ensureDependencies();
@@ -210,7 +241,8 @@ const needsKit =
   only.has('login') ||
   only.has('fav') ||
   only.has('video') ||
-  only.has('comments');
+  only.has('comments') ||
+  only.has('push');
 console.log(needsKit ? '• building (release build, and a test build for the galleries)' : '• building');
 await build('dist-bench', buildEnv);
 if (needsKit) await build('dist-bench-kit', { ...buildEnv, VITE_TEST_BUILD: 'true' });
@@ -473,6 +505,7 @@ async function measureArticle() {
   console.log(`  article text        ${ms(r.appMs)}   (runs: ${each(r.appRuns)})`);
   console.log(`  bare page's frame   ${ms(r.bareMs)}   (runs: ${each(r.bareRuns)})`);
   console.log(`  ratio               ${(r.appMs / r.bareMs).toFixed(2)}×   ${goalText('articleRatio')}`);
+  printBusy(r, r.appRuns, r.bareRuns);
   console.log(`  page                ${new URL(r.articleUrl).pathname}`);
   reached('articleRatio', r.appMs / r.bareMs);
 }
@@ -1051,6 +1084,66 @@ async function measureFavourites() {
   }
 }
 
+// ---- page push: a tap to the new page's first frame, against a bare block swapped in -------
+
+const PUSH_GOALS = {
+  comment: 'pushComment',
+  userMyFav: 'pushFav',
+  userInfo: 'pushProfile',
+  userAccount: 'pushAccount',
+  postList: 'pushColumn',
+};
+
+async function measurePush() {
+  const token = await standInSession('13900009902');
+  const storage = {
+    ...consentStorage(),
+    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
+    'lumora:@cache:user:info': JSON.stringify({
+      t: 'j',
+      v: JSON.stringify({ id: 9902, uuid: 'bench-push', name: '读者' }),
+    }),
+  };
+  const reply = await (
+    await fetch(`http://127.0.0.1:${base}/api/app/node/get/post/list?node_id=39561&offset=0&limit=3`, {
+      method: 'POST',
+    })
+  ).json();
+  const postId = reply.data.data[0].id;
+  const pushed = await measurePagePush({
+    browser,
+    kit,
+    phoneContext,
+    storage,
+    runs,
+    mainPage: MAIN_PAGE,
+    postId,
+    profileDir: process.env.BENCH_PUSH_PROFILE,
+  });
+  let slowestScript = 0;
+  for (const p of pushed) {
+    const name = PUSHED_PAGES.find((x) => x.label === p.label).name;
+    reportPaired(
+      `push:${name}`,
+      PUSH_GOALS[name],
+      `Page push, ${p.label} (its code loaded), tap to its first frame`,
+      ['first frame', 'bare block'],
+      { a: p.appTimes, b: p.bareTimes },
+    );
+    const appScript = median(p.appScript);
+    slowestScript = Math.max(slowestScript, appScript);
+    // Event Timing reports only events of 16 ms or more: a bare tap is below that.
+    const bareScript = median(p.bareScript);
+    console.log(
+      `  tap's script        ${appScript.toFixed(1)} ms against ${bareScript > 0 ? `${bareScript.toFixed(1)} ms` : 'under 16 ms'}   (Event Timing, the tap's events)`,
+    );
+  }
+  console.log(
+    `\nPage push, the slowest page's tap script: ${slowestScript.toFixed(1)} ms   ${goalText('pushTapScript')}`,
+  );
+  reached('pushTapScript', slowestScript);
+}
+
 // ---- tap a video row until its first frame shows, against a bare page with the same clip -----
 
 /** The home gallery's video post row (test builds) and its play button. */
@@ -1187,6 +1280,7 @@ try {
   if (only.has('fav')) await measureFavourites();
   if (only.has('video')) await measureVideo();
   if (only.has('comments')) await measureComments();
+  if (only.has('push')) await measurePush();
   if (only.has('live')) await measureLive();
   if (only.has('videochannel')) await measureVideoChannel();
   if (only.has('flip')) await measureFlip();

@@ -57,12 +57,46 @@ export async function throttleCpu(page, rate = CPU_THROTTLE) {
   return cdp;
 }
 
+// ---- main-thread busy time ---------------------------------------------------------------------
+// Wall-clock figures move with the machine's load; the time the page's main thread spent running
+// tasks moves far less. Each timed helper adds its busy time to the list `interleaved` is filling
+// for the side being timed, and that list rides on the side's array of times as `.busy`.
+
+/** Where the timed helper now running records its busy time (null outside `interleaved`). */
+let busyInto = null;
+
+/** The page's main-thread task time so far, in ms (CDP's cumulative "TaskDuration"). */
+async function taskMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** Starts metering `page`'s main thread; the answer stops it and records the busy time. */
+export async function meterBusy(page, cdp = null) {
+  const into = busyInto;
+  if (into === null) return async () => {};
+  const session = cdp ?? (await page.context().newCDPSession(page));
+  await session.send('Performance.enable');
+  const t0 = await taskMs(session);
+  return async () => {
+    into.push((await taskMs(session)) - t0);
+    if (cdp === null) await session.detach();
+  };
+}
+
+/** The busy times recorded with a list of times (`interleaved`'s sides), or undefined. */
+export function busyOf(times) {
+  return times.busy;
+}
+
 /** The console message a page's probe writes once the element it waits for is painted. */
 const PAINTED = '__bench:painted';
 
 // Runs in the page (before any of its scripts, or before an action): notes the moment the first
 // element matching the selector that was not there yet has been painted (the frame that drew it,
-// then the task after that frame), and says so on the console. The bench waits for that message
+// then the task after that frame), and says so on the console. That task is a user-blocking one
+// where the browser has them: a plain posted message would wait behind whatever the page had
+// posted itself, such as the work it keeps until after its first frame, and count that too. The bench waits for that message
 // instead of polling the page: a poll through Playwright first installs Playwright's own script
 // in the page, which takes the main thread for a while in the middle of the start being timed.
 // Answers the moment it was installed.
@@ -77,12 +111,17 @@ function paintProbe([selector, message]) {
         : [...document.querySelectorAll(selector)].some((el) => !before.has(el));
     if (!found) return;
     observer.disconnect();
+    const painted = () => {
+      w.__benchPaintedAt = performance.now();
+      console.debug(message);
+    };
     requestAnimationFrame(() => {
+      if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+        void scheduler.postTask(painted, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        w.__benchPaintedAt = performance.now();
-        console.debug(message);
-      };
+      channel.port1.onmessage = painted;
       channel.port2.postMessage(0);
     });
   });
@@ -120,10 +159,12 @@ export async function timeToPaint(context, url, selector, { cpu = CPU_THROTTLE, 
       });
     });
     await page.addInitScript(paintProbe, [selector, PAINTED]);
-    if (cpu !== 1) await throttleCpu(page, cpu);
+    const cdp = cpu !== 1 ? await throttleCpu(page, cpu) : null;
+    const stopMeter = await meterBusy(page, cdp);
     const painted = paintedAt(page, timeoutMs);
     await page.goto(url, { waitUntil: 'commit' });
     const ms = await painted;
+    await stopMeter();
     return { ms, requests: requests.slice() };
   } finally {
     await page.close();
@@ -144,9 +185,12 @@ export async function timeToPaintAfter(
   const cdp = cpu !== 1 ? await throttleCpu(page, cpu) : null;
   try {
     const started = await page.evaluate(paintProbe, [selector, PAINTED]);
+    const stopMeter = await meterBusy(page, cdp);
     const painted = paintedAt(page, timeoutMs);
     await action();
-    return (await painted) - started;
+    const at = await painted;
+    await stopMeter();
+    return at - started;
   } finally {
     if (cdp) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -220,9 +264,16 @@ export function scrollFrameTimes(page, scroller, { frames = 240, step = 60 } = {
  */
 export async function interleaved(runs, a, b) {
   const out = { a: [], b: [] };
+  out.a.busy = [];
+  out.b.busy = [];
   for (let i = 0; i < runs; i++) {
     for (const which of i % 2 === 0 ? ['a', 'b'] : ['b', 'a']) {
-      out[which].push(await (which === 'a' ? a() : b()));
+      busyInto = out[which].busy;
+      try {
+        out[which].push(await (which === 'a' ? a() : b()));
+      } finally {
+        busyInto = null;
+      }
     }
   }
   return out;
@@ -300,8 +351,9 @@ async function timeToMedia(
       },
       [srcPattern, signal, freshPlay],
     );
+    const stopMeter = await meterBusy(page, cdp);
     await trigger();
-    return await page.evaluate(
+    const took = await page.evaluate(
       ([limit, kind]) =>
         Promise.race([
           window.__benchMedia.then((t) => t - window.__benchTap),
@@ -314,6 +366,8 @@ async function timeToMedia(
         ]),
       [timeoutMs, signal],
     );
+    await stopMeter();
+    return took;
   } finally {
     if (cdp) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -5,6 +5,7 @@ import {
   CPU_THROTTLE,
   interleaved,
   median,
+  meterBusy,
   percentile,
   phoneContext,
   scrollFrameTimes,
@@ -28,9 +29,15 @@ function framePaintProbe([selector, message]) {
   const observer = new MutationObserver(() => {
     if (document.querySelector(selector) === null) return;
     observer.disconnect();
+    // A user-blocking task, as the app window's probe (`measure.mjs`) does.
+    const painted = () => console.debug(message + (performance.timeOrigin + performance.now()));
     requestAnimationFrame(() => {
+      if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+        void scheduler.postTask(painted, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => console.debug(message + (performance.timeOrigin + performance.now()));
+      channel.port1.onmessage = painted;
       channel.port2.postMessage(0);
     });
   });
@@ -103,9 +110,12 @@ export async function measureArticleOpen(browser, app, storage, runs) {
       const page = await open(context);
       const cdp = await throttleCpu(page, CPU_THROTTLE);
       try {
+        const stopMeter = await meterBusy(page, cdp);
         const painted = framePainted(page);
         const started = await tapAt(page, start(page));
-        return (await painted) - started;
+        const at = await painted;
+        await stopMeter();
+        return at - started;
       } finally {
         await cdp.detach();
       }

@@ -54,7 +54,10 @@ describe('visited post rows', () => {
     const store = new ReadMarksStore(() => Promise.resolve(db));
     render(<Rows store={store} ids={['5', '6', '5']} />);
     frame();
-    await act(() => recordVisit('5', VisitType.post, store));
+    const visit = recordVisit('5', VisitType.post, store);
+    // The mark is written once the frame of the opening has painted.
+    frame();
+    await act(() => visit);
     expect(greyRows()).toEqual([false, false, false]);
     frame();
     expect(greyRows()).toEqual([true, false, true]);

@@ -75,6 +75,29 @@ describe('read marks', () => {
   });
 });
 
+describe('read marks as a page opens', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('opens the database only after the next frame, with the time of the visit itself', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const db = await openAppDatabase(createMemoryDatabase());
+    const opened = vi.fn(() => Promise.resolve(db));
+    const marks = new ReadMarksStore(opened);
+    let clock = 1000;
+    const visit = recordVisit('9', VisitType.post, marks, () => clock);
+    clock = 5000;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(opened).not.toHaveBeenCalled();
+    for (const frame of frames.splice(0)) frame();
+    await visit;
+    expect(await db.query('SELECT createdTime FROM VisitHistory WHERE rawId = ?', ['9'])).toEqual([
+      { createdTime: 1000 },
+    ]);
+  });
+});
+
 describe('read marks without opening the database', () => {
   /** A store over `db` that counts its opens, keeping its state in `prefs`. */
   function counted(db: Database, prefs: PreferencesPort) {

@@ -4,6 +4,7 @@
  * preferences until a login uploads it.
  */
 import { platform } from '../../platform/index.ts';
+import { afterNextPaint } from '../../toolkit/afterNextPaint.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import type { PreferencesPort } from '../../platform/preferences/port.ts';
 import { isJsonObject } from '../models/json.ts';
@@ -37,6 +38,8 @@ export const VisitSourceCodes = {
 /**
  * Marks an item as opened: inserts its row or moves its last-visit time forward, then tells the
  * rows on screen. Read and write share one transaction so two quick opens never leave two rows.
+ * The writing waits for the next painted frame: an item is marked as its page opens, and the
+ * database's first opening (fetching and compiling SQLite) must not hold up that page's first frame.
  */
 export async function recordVisit(
   rawId: string,
@@ -44,6 +47,8 @@ export async function recordVisit(
   store: ReadMarksStore = ReadMarksStore.instance,
   now: () => number = Date.now,
 ): Promise<void> {
+  const time = now();
+  await new Promise<void>((resolve) => afterNextPaint(resolve));
   await store.willHoldMarks();
   const db = await store.database();
   const typeText = VisitType.code(type);
@@ -52,7 +57,6 @@ export async function recordVisit(
       rawId,
       typeText,
     ]);
-    const time = now();
     if (rows.length > 0) {
       await tx.execute('UPDATE VisitHistory SET updatedTime = ? WHERE rawId = ? AND type = ?', [
         time,

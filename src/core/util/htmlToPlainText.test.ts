@@ -22,6 +22,17 @@ describe('htmlToPlainText', () => {
     expect(htmlToPlainText('<p>  short  </p>', { maxLength: 50 })).toBe('short');
   });
 
+  it.each([
+    ['plain text', '人民日报 评论', {}, '人民日报 评论'],
+    ['leading and trailing space', ' \n\t 标题 ', {}, '标题'],
+    ['space dropped before the cut', '   abcdefghij', { maxLength: 4 }, 'abcd...'],
+    ['lines joined', '第一行\n第二行', { singleLine: true }, '第一行 第二行'],
+    ['an entity still decoded', 'a &amp;amp; b', {}, 'a & b'],
+    ['markup still parsed', '<b>加粗</b>标题', {}, '加粗标题'],
+  ] as const)('reads %s as the parser would', (_, html, opts, expected) => {
+    expect(htmlToPlainText(html, opts)).toBe(expected);
+  });
+
   it('does not remove an upper-case script tag before parsing', () => {
     // The parser still treats it as a script element, whose text stays in the body text.
     expect(htmlToPlainText('<SCRIPT>x()</SCRIPT><p>t</p>')).toContain('x()');

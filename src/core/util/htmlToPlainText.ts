@@ -50,6 +50,12 @@ function rootText(html: string): string {
   return doc.documentElement?.textContent ?? '';
 }
 
+/** Text the parser would hand back as it is: no markup, entity, carriage return or NUL. */
+const PLAIN = /^[^<&\r\0]*$/;
+
+/** The whitespace an HTML parser drops before the document's first content. */
+const LEADING_SPACE = /^[\t\n\f ]+/;
+
 /**
  * The visible text of an HTML fragment: script blocks removed, parsed twice so entities escaped
  * twice end up decoded, optionally on one line and cut to `maxLength` code units plus "...".
@@ -58,7 +64,11 @@ export function htmlToPlainText(
   html: string,
   opts: { maxLength?: number | null; singleLine?: boolean } = {},
 ): string {
-  let text = rootText(bodyText(html.replace(SCRIPT_BLOCK, '')));
+  // Most titles are plain text: rows call this on every render, and two parses of a document
+  // each were the largest cost of drawing a list of them.
+  let text = PLAIN.test(html)
+    ? html.replace(LEADING_SPACE, '')
+    : rootText(bodyText(html.replace(SCRIPT_BLOCK, '')));
   if (opts.singleLine === true) text = text.replaceAll('\n', ' ');
   const max = opts.maxLength;
   if (max !== null && max !== undefined && max < text.length) text = text.slice(0, Math.max(0, max)) + '...';

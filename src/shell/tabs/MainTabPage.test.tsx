@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import { RouteContext } from '../../toolkit/navigator/RouteContext.ts';
+import type { RouteContextValue } from '../../toolkit/navigator/RouteContext.ts';
 import { setPlatformForTests } from '../../platform/index.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { createLauncherSim } from '../../platform/launcher/sim.ts';
@@ -77,6 +81,46 @@ describe('system navigation bar', () => {
       fireEvent.click(screen.getAllByRole('tab')[1]!);
       fireEvent.click(screen.getAllByRole('tab')[3]!);
       expect(asked).toEqual(['ffffffff', 'ff1a1a1a', 'ffffffff']);
+    } finally {
+      restoreServices();
+    }
+  });
+});
+
+describe('covered by a pushed page', () => {
+  it('re-renders no tab body, and sets the bar colour again when uncovered', () => {
+    const asked: string[] = [];
+    const restoreServices = overrideAppServices({
+      applyNavigationBarColor: (colour) => void asked.push(colour.toString(16)),
+    });
+    let bodyRenders = 0;
+    function Body(): ReactNode {
+      bodyRenders += 1;
+      return <p>body</p>;
+    }
+    const route = (isCurrent: boolean): RouteContextValue => ({ entry, isCurrent, navigator: appNavigator });
+    // The same element each time, as the navigator's page body hands it down.
+    const tabs = (
+      <MainTabPage
+        entry={entry}
+        args={undefined}
+        title=""
+        pageKey="index"
+        tabPages={() => [0, 1, 2, 3, 4].map((i) => <Body key={i} />)}
+      />
+    );
+    const page = (isCurrent: boolean): ReactNode => (
+      <RouteContext.Provider value={route(isCurrent)}>{tabs}</RouteContext.Provider>
+    );
+    try {
+      const { rerender } = render(page(true));
+      const rendersBefore = bodyRenders;
+      asked.length = 0;
+      rerender(page(false));
+      expect(bodyRenders).toBe(rendersBefore);
+      rerender(page(true));
+      expect(bodyRenders).toBe(rendersBefore);
+      expect(asked).toEqual(['ffffffff']);
     } finally {
       restoreServices();
     }

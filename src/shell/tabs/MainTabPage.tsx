@@ -37,13 +37,6 @@ export default function MainTabPage({ entry, tabPages }: MainTabPageProps): Reac
   const [frame] = useState(() => new MainFrame());
   const current = useListenable(frame.tabs.currentTab).value;
   const inputOwner = useListenable(fullScreenInputOwner).value;
-  const isCurrentRoute = useMaybeRoute()?.isCurrent ?? true;
-
-  // The system navigation bar takes the colour of the tab that shows, again whenever this page
-  // comes back on top (the page that covered it may have set its own).
-  useEffect(() => {
-    if (isCurrentRoute) applyNavigationBarColor(current === VIDEO_TAB ? DARK_BAR : LIGHT_BAR);
-  }, [current, isCurrentRoute]);
 
   useEffect(() => {
     const stop = frame.start();
@@ -68,6 +61,7 @@ export default function MainTabPage({ entry, tabPages }: MainTabPageProps): Reac
   shown.add(current);
   return (
     <div data-testid="main-tab-page" data-current-tab={current} className="lmr-main">
+      <NavigationBarColour videoTab={current === VIDEO_TAB} />
       <div className="lmr-main-bodies">
         {items.map((item, index) => (
           <section
@@ -75,8 +69,7 @@ export default function MainTabPage({ entry, tabPages }: MainTabPageProps): Reac
             data-testid={`main-tab-body-${index}`}
             hidden={index !== current}
             aria-label={item.title ?? undefined}
-            className="lmr-main-body"
-            style={{ display: index === current ? 'block' : 'none' }}
+            className={index === current ? 'lmr-main-body' : 'lmr-main-body lmr-main-body-away'}
           >
             {/* A tab's page asks for its own status-bar style each time the tab is shown. */}
             <StatusBarGate active={index === current}>
@@ -96,6 +89,19 @@ export default function MainTabPage({ entry, tabPages }: MainTabPageProps): Reac
       )}
     </div>
   );
+}
+
+/**
+ * The system navigation bar takes the colour of the tab that shows, again whenever this page comes
+ * back on top (the page that covered it may have set its own). A view of its own: the page's
+ * being covered or uncovered then re-renders this alone, not every tab body with it.
+ */
+function NavigationBarColour({ videoTab }: { videoTab: boolean }): null {
+  const isCurrentRoute = useMaybeRoute()?.isCurrent ?? true;
+  useEffect(() => {
+    if (isCurrentRoute) applyNavigationBarColor(videoTab ? DARK_BAR : LIGHT_BAR);
+  }, [videoTab, isCurrentRoute]);
+  return null;
 }
 
 function MainTabBar(props: {
@@ -179,7 +185,10 @@ addStyleRules(
   `
 .lmr-main { height: 100%; display: flex; flex-direction: column; background: ${argb(0xfff5f5f5)}; }
 .lmr-main-bodies { flex: 1; position: relative; overflow: hidden; }
-.lmr-main-body { position: absolute; inset: 0; overflow-y: auto; }
+.lmr-main-body { position: absolute; inset: 0; overflow-y: auto; display: block; }
+/* A tab away keeps its layout (content-visibility) rather than dropping it (display: none): coming
+   back then lays nothing out again, and no size or scroll observer of its feeds fires for it. */
+.lmr-main-body-away { visibility: hidden; content-visibility: hidden; pointer-events: none; }
 .lmr-main-bar { position: relative; display: flex; align-items: flex-end; height: ${wu(TAB_BAR_HEIGHT)}; padding: 0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px); box-sizing: content-box; flex-shrink: 0; }
 .lmr-main-bar-light { background: #fff; border-top: 1px solid ${argb(0xfff5f5f5)}; }
 .lmr-main-bar-dark { background: ${argb(0xff1a1a1a)}; border-top: none; }

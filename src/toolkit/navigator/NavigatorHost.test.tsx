@@ -237,7 +237,7 @@ describe('NavigatorHost pages', () => {
     expect([nav.isCurrent(sheet), nav.isCurrent(page ?? '')]).toEqual([true, false]);
   });
 
-  it('adds history entries as pages are pushed when browser history is on', () => {
+  it('adds history entries as pages are pushed when browser history is on', async () => {
     const pushState = vi.fn();
     const history = { state: null, pushState, replaceState: vi.fn(), go: vi.fn() };
     render(
@@ -248,7 +248,9 @@ describe('NavigatorHost pages', () => {
       />,
     );
     act(() => void nav.pushNamed('detail'));
-    expect(pushState).toHaveBeenCalledTimes(1);
+    // Once the frame that shows the page has painted.
+    expect(pushState).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(pushState).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -44,12 +44,17 @@ class FakeHistory implements HistoryLike {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Catches history up at once, so each step can be checked as it happens. */
+const now = (run: () => void) => {
+  run();
+  return () => {};
+};
 
 function setup(...routes: string[]) {
   const nav = new AppNavigator();
   nav.initialRoute(routes[0] ?? 'index');
   const history = new FakeHistory();
-  const detach = syncBrowserHistory(nav, { history, target: history.events });
+  const detach = syncBrowserHistory(nav, { history, target: history.events, schedule: now });
   for (const name of routes.slice(1)) void nav.pushNamed(name);
   return { nav, history, detach };
 }
@@ -147,6 +152,21 @@ describe('browser history sync', () => {
     await settle();
     expect(names(nav)).toEqual(['index']);
     expect(history.index).toBe(0);
+  });
+
+  it('by default adds the entry of a push after the change, and one entry for several changes', async () => {
+    const nav = new AppNavigator();
+    nav.initialRoute('index');
+    const history = new FakeHistory();
+    syncBrowserHistory(nav, { history, target: history.events });
+    void nav.pushNamed('a');
+    void nav.pushNamed('b');
+    nav.pop();
+    expect(history.index).toBe(0);
+    await settle();
+    inStep(nav, history);
+    expect(history.entries).toHaveLength(2);
+    expect(history.gos).toEqual([]);
   });
 
   it('stops listening when detached', async () => {

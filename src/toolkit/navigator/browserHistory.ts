@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../afterNextPaint.ts';
 import type { AppNavigator } from './AppNavigator.ts';
 
 /** The part of `window.history` the navigator uses. */
@@ -14,6 +15,12 @@ export interface BrowserHistoryOptions {
   target?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
   /** How long to wait for the "popstate" of our own `history.go` before reading the state directly. */
   settleTimeoutMs?: number;
+  /**
+   * When history catches up with a change of the stack; answers the cancel. By default once the
+   * frame showing the change has painted: a history entry costs the tap's task a few
+   * milliseconds that the new page's first frame would otherwise wait for.
+   */
+  schedule?: (run: () => void) => () => void;
 }
 
 const STATE_KEY = '__lumoraNav';
@@ -46,6 +53,7 @@ export function syncBrowserHistory(navigator: AppNavigator, opts: BrowserHistory
   const history = opts.history ?? window.history;
   const target = opts.target ?? window;
   const settleTimeoutMs = opts.settleTimeoutMs ?? 1000;
+  const schedule = opts.schedule ?? afterNextPaint;
   const session = Math.random().toString(36).slice(2);
 
   /** Depth of the history entry the browser is on (0 = the entry the app started on). */
@@ -56,6 +64,8 @@ export function syncBrowserHistory(navigator: AppNavigator, opts: BrowserHistory
   let deciding = 0;
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
   let detached = false;
+  /** The cancel of a catch-up still waiting for its turn. */
+  let pending: (() => void) | null = null;
 
   // Entries of an earlier session (a reload) or of no session read as the starting entry.
   const depthOf = (state: unknown): number => {
@@ -64,6 +74,8 @@ export function syncBrowserHistory(navigator: AppNavigator, opts: BrowserHistory
   };
 
   const reconcile = (): void => {
+    pending?.();
+    pending = null;
     if (detached || expecting !== null) return;
     // A back still being decided has already taken its step, so its page does not count. What the
     // will-pop hook opens meanwhile (a confirm dialog) does get entries: the next back closes it
@@ -111,11 +123,21 @@ export function syncBrowserHistory(navigator: AppNavigator, opts: BrowserHistory
 
   history.replaceState(withNavState(history.state, { session, depth: 0 }), '');
   target.addEventListener('popstate', onPopState);
-  const unlisten = navigator.addListener(reconcile);
+  const unlisten = navigator.addListener(() => {
+    if (pending !== null) return;
+    let ran = false;
+    const cancel = schedule(() => {
+      ran = true;
+      pending = null;
+      reconcile();
+    });
+    if (!ran) pending = cancel;
+  });
   reconcile();
 
   return () => {
     detached = true;
+    pending?.();
     clearTimeout(settleTimer);
     target.removeEventListener('popstate', onPopState);
     unlisten();

@@ -9,6 +9,7 @@ import { idleMoment } from '../../../core/util/idleMoment.ts';
 import { whenFirstScreenComplete } from '../../../shell/firstScreen.ts';
 import { requestRefresh } from '../../../shell/links/tabChangeRequest.ts';
 import { completeOnce, TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import { appServices } from '../../../toolkit/appServices.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { argb, lerpColor } from '../../../ui/theme/colors.ts';
@@ -117,11 +118,14 @@ export class HomeTabState {
     const frame = requestAnimationFrame(() => this.retint());
     // The pages of other features that a channel shows (live, audio) take a while to fetch: their
     // code comes once the first screen is up, so the first tap on such a channel need not wait.
+    // So does the article page with its web view, where a tap on a feed row leads.
     let open = true;
     void whenFirstScreenComplete()
       .then(() => idleMoment())
       .then(() => {
-        if (open) warmChannelBodies(this.channels);
+        if (!open) return;
+        warmChannelBodies(this.channels);
+        void appServices().navigation.preloadRoutePage('postDetail');
       });
     return () => {
       open = false;

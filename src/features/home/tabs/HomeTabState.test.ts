@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../core/models/json.ts';
 import { HomeConfig } from '../../../core/models/Node.ts';
+import { resetFirstScreenForTests } from '../../../shell/firstScreen.ts';
 import { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import { appServices, overrideAppServices } from '../../../toolkit/appServices.ts';
 import { HomeTabState } from './HomeTabPage.tsx';
 
 const tab = (o: JsonObject) => ({ type: 'node', ...o });
@@ -52,5 +54,36 @@ describe('home tab body controllers across a channel edit', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe('code fetched ahead once the first screen is up', () => {
+  it('fetches the article page a feed row leads to, unless the page went first', async () => {
+    const preloaded: string[] = [];
+    const restore = overrideAppServices({
+      navigation: {
+        ...appServices().navigation,
+        preloadRoutePage: (name) => {
+          preloaded.push(name);
+          return Promise.resolve();
+        },
+      },
+    });
+    let complete = (): void => {};
+    resetFirstScreenForTests(new Promise<void>((resolve) => (complete = resolve)));
+    try {
+      const config = HomeConfig.fromJson({ tabs: [tab({ name: '要闻', node_id: 1 })] });
+      const left = new HomeTabState(config, new TabBodyController()).start();
+      left();
+      const stop = new HomeTabState(config, new TabBodyController()).start();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(preloaded).toEqual([]);
+      complete();
+      await vi.waitFor(() => expect(preloaded).toEqual(['postDetail']));
+      stop();
+    } finally {
+      resetFirstScreenForTests();
+      restore();
+    }
   });
 });
