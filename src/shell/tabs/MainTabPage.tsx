@@ -180,14 +180,14 @@ function TabBadge({ badge }: { badge: NonNullable<MainTabItem['badge']> }): Reac
 }
 
 // The page's and the bar's fixed look: one style element for every main page drawn.
+// A tab away keeps its layout (content-visibility) rather than dropping it (display: none): coming
+// back then lays nothing out again, and no size or scroll observer of its feeds fires for it.
 addStyleRules(
   'lumora-main-tab-styles',
   `
 .lmr-main { height: 100%; display: flex; flex-direction: column; background: ${argb(0xfff5f5f5)}; }
 .lmr-main-bodies { flex: 1; position: relative; overflow: hidden; }
 .lmr-main-body { position: absolute; inset: 0; overflow-y: auto; display: block; }
-/* A tab away keeps its layout (content-visibility) rather than dropping it (display: none): coming
-   back then lays nothing out again, and no size or scroll observer of its feeds fires for it. */
 .lmr-main-body-away { visibility: hidden; content-visibility: hidden; pointer-events: none; }
 .lmr-main-bar { position: relative; display: flex; align-items: flex-end; height: ${wu(TAB_BAR_HEIGHT)}; padding: 0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px); box-sizing: content-box; flex-shrink: 0; }
 .lmr-main-bar-light { background: #fff; border-top: 1px solid ${argb(0xfff5f5f5)}; }
