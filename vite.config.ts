@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { assertReleaseHosts, hostEnv, hostOrigins, standInSpeechEnv } from './dev-server/hosts.ts';
+import { compactStyleRules } from './scripts/compactStyleRules.ts';
 import { eagerCompileStartChunks } from './scripts/eagerCompile.ts';
 import { packageOrigin } from './scripts/packageOrigin.ts';
 import { phoneViewport } from './scripts/phoneViewport.ts';
@@ -37,6 +38,7 @@ const config = (standIn: boolean) => ({
   plugins: [
     react(),
     preconnectFirstHosts(),
+    compactStyleRules(),
     startPathPreload(),
     startFace(),
     eagerCompileStartChunks(),
