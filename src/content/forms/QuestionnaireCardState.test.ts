@@ -306,15 +306,14 @@ describe('sending the checkbox card', () => {
   });
 
   it('ignores a second press while the login for the first runs', async () => {
-    let signIn: (token: string) => void = () => undefined;
+    const signIns: ((token: string) => void)[] = [];
     const h = harness(poll('collecting', { authentication: { rizudu: true } }));
-    h.deps.appToken.mockImplementation(() => new Promise((r) => (signIn = r)));
+    h.deps.appToken.mockImplementation(() => new Promise((r) => signIns.push(r)));
     await h.open();
     tick(h.card, 'b');
-    const first = h.card.submit();
-    await h.card.submit();
-    signIn('tok');
-    await first;
+    const presses = [h.card.submit(), h.card.submit()];
+    for (const signIn of signIns) signIn('tok');
+    await Promise.all(presses);
     expect(h.deps.submitAnswers).toHaveBeenCalledTimes(1);
     expect(h.log[1]).toBe('submit tok device-1 form-7 {"q1":["b"]}');
   });
@@ -334,6 +333,7 @@ describe('sending the checkbox card', () => {
     ['without a text', () => Promise.resolve(serverError('')), '：' + serverError('').error?.displayMessage],
     ['not a request failure', () => Promise.reject(new Error('boom')), ''],
   ])('a failed send %s returns to the ticks and lets the reader send again', async (_name, submit, tail) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let fail = true;
     const h = harness(poll('collecting'), {
       submit: () => (fail ? submit() : Promise.resolve(ApiResult.completed(true))),
@@ -349,6 +349,7 @@ describe('sending the checkbox card', () => {
     await h.card.submit();
     expect(h.deps.submitAnswers).toHaveBeenCalledTimes(2);
     expect(h.card.state).toBe(QuestionnaireState.SUBMITED);
+    warn.mockRestore();
   });
 
   it('sends nothing when the form needs a login and the reader declines', async () => {
