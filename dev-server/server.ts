@@ -47,6 +47,7 @@ export const ALLOWED_HEADERS = [
   'user-agent',
   'Range',
   'X-Requested-With',
+  'Form-Client',
 ];
 export const EXPOSED_HEADERS = [
   'Content-Length',

@@ -41,6 +41,7 @@ import { VideoFlipItemSample } from './VideoFlipItemSample.tsx';
 import { loadAudioSheets } from '../features/audio/install.ts';
 import { ModuleTabsSample } from './ModuleTabsSample.tsx';
 import { SharingPiecesSamples } from './SharingPiecesSamples.tsx';
+import { FormPiecesSamples } from './FormPiecesSamples.tsx';
 import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './PiecesSection.tsx';
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
@@ -393,6 +394,7 @@ export default function PiecesGalleryPage(): ReactNode {
       <Section title="Home module tab bars and content cards" testId="pieces-section-module-tabs">
         <ModuleTabsSample />
       </Section>
+      <FormPiecesSamples />
     </div>
   );
 }
