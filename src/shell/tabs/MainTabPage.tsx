@@ -136,7 +136,8 @@ function TabButton(props: {
 }): ReactNode {
   const { item, selected, dark } = props;
   const icon = tabIcon(item, selected, dark);
-  const labelColour = selected ? (dark ? 0xffffffff : 0xffe64f44) : dark ? 0xffbababa : 0xff666666;
+  // The current tab's label is red and bold on either bar; the others are white on the dark bar.
+  const labelLook = selected ? 'lmr-main-tab-label-on' : dark ? 'lmr-main-tab-label-white' : '';
   return (
     <button
       type="button"
@@ -152,8 +153,8 @@ function TabButton(props: {
       ) : (
         <>
           <AppIcon name={icon} className="lmr-main-tab-icon" />
-          <span className="lmr-main-tab-label" style={{ color: argb(labelColour) }}>
-            {item.title}
+          <span data-testid="main-tab-label" className={`lmr-main-tab-label ${labelLook}`}>
+            {item.title ?? ''}
           </span>
         </>
       )}
@@ -181,7 +182,9 @@ addStyleRules(
 .lmr-main-tab { position: relative; flex: 1; height: 100%; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: ${wu(4)}; border: none; background: none; padding: 0; cursor: pointer; }
 .lmr-main-tab-icon { width: ${wu(48)}; height: ${wu(48)}; display: block; }
 .lmr-main-tab-centre { width: ${wu(78)}; height: ${wu(78)}; display: block; }
-.lmr-main-tab-label { font-size: ${textSize(20)}; line-height: 1.2; }
+.lmr-main-tab-label { font-size: ${textSize(20)}; line-height: 1.2; color: ${argb(0xff666666)}; }
+.lmr-main-tab-label-on { color: ${argb(0xffe64f44)}; font-weight: 700; }
+.lmr-main-tab-label-white { color: #fff; }
 `,
 );
 // Above the tab's icon, kept inside the screen's right edge.
