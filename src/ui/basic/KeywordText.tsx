@@ -1,4 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { FontScaleStore } from '../../core/store/FontScaleStore.ts';
+import { DESIGN_UNIT_PROPERTIES } from '../../toolkit/ScreenMetrics.ts';
+import { useListenable } from '../../toolkit/useListenable.ts';
 import { ensureKitStyles } from '../theme/kitStyles.ts';
 
 // The clamp's fixed rules are a class, so a list of titles sets only each title's own style.
@@ -38,7 +41,17 @@ export interface KeywordTextProps {
   maxLines?: number;
   /** Classes for the text's look, beside or instead of `style`. */
   className?: string;
+  /** The lines' alignment; the start edge by default. */
+  align?: KeywordTextAlign;
 }
+
+export type KeywordTextAlign = 'start' | 'center' | 'end';
+
+const ALIGN_CLASS: Record<KeywordTextAlign, string> = {
+  start: '',
+  center: ' lumora-keyword-text-center',
+  end: ' lumora-keyword-text-end',
+};
 
 /** The class of a keyword text's box: a block of at most `-webkit-line-clamp` lines. */
 export const KEYWORD_TEXT_CLASS = 'lumora-keyword-text';
@@ -60,7 +73,11 @@ export function keywordRuns(text: string, keyword: string, highlightStyle: CSSPr
   );
 }
 
-/** A text with every occurrence of a keyword in the highlight style; at most 3 lines with an ellipsis. */
+/**
+ * A text with every occurrence of a keyword in the highlight style; at most 3 lines with an
+ * ellipsis. Its text sizes (`textSize`) follow the reader's app font factor, also inside a view
+ * that sets its own text scale. The keyword is matched as text and drawn as text, never as markup.
+ */
 export function KeywordText({
   text,
   keyword,
@@ -68,11 +85,16 @@ export function KeywordText({
   highlightStyle,
   maxLines = 3,
   className,
+  align = 'start',
 }: KeywordTextProps): ReactNode {
+  const factor = useListenable(FontScaleStore.instance.factorNotifier).value;
+  const classes = KEYWORD_TEXT_CLASS + ALIGN_CLASS[align] + (className === undefined ? '' : ` ${className}`);
   return (
     <div
-      className={className === undefined ? KEYWORD_TEXT_CLASS : `${KEYWORD_TEXT_CLASS} ${className}`}
-      style={{ ...style, WebkitLineClamp: maxLines }}
+      className={classes}
+      style={
+        { ...style, WebkitLineClamp: maxLines, [DESIGN_UNIT_PROPERTIES.textScale]: factor } as CSSProperties
+      }
     >
       {keywordRuns(text, keyword, highlightStyle)}
     </div>
