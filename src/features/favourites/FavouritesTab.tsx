@@ -7,10 +7,10 @@ import type { FavoriteItem } from '../../core/models/FavoriteItem.ts';
 import { FavType } from '../../core/models/FavoriteItem.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { htmlToPlainText } from '../../core/util/htmlToPlainText.ts';
-import { PostListItem } from '../../content/rows/index.ts';
+import { PostListItem, PostMetaLine } from '../../content/rows/index.ts';
 import { openRoute } from '../../shell/routing/openRoute.ts';
 import { appServices } from '../../toolkit/appServices.ts';
-import { textSize, wu } from '../../toolkit/cssUnits.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
@@ -18,6 +18,7 @@ import { RefreshController } from '../../ui/refresh/RefreshController.ts';
 import { RefreshListView } from '../../ui/refresh/RefreshListView.tsx';
 import { ViewStateKind, ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { argb } from '../../ui/theme/colors.ts';
+import { addStyleRules } from '../../ui/theme/kitStyles.ts';
 import { FavouriteListModel } from './FavouriteListModel.ts';
 import { EmptyFace, appListDeps, hasKeyword, openStoredLink } from './listViews.tsx';
 import { EmptyListPicture, FavActiveIcon } from './favouriteIcons.tsx';
@@ -70,8 +71,9 @@ function FavouriteRow({ model, item }: { model: FavouriteListModel; item: Favori
         >
           <AppNetworkImage url={item.webUrl} width={widthUnits(300)} height={widthUnits(200)} fit="cover" />
           {item.createdAt !== null && (
-            <div style={{ marginTop: wu(12), fontSize: textSize(24), color: argb(0xff999999) }}>
-              {item.createdAt}
+            <div data-testid="fav-image-time" className="lmr-fav-image-time">
+              {/* How long ago it was kept, the way post rows give their times. */}
+              <PostMetaLine source="" time={item.createdAt} timeType="complexe" />
             </div>
           )}
         </div>
@@ -147,3 +149,5 @@ export function FavouritesTab({ keyword }: { keyword: string | null }) {
     </RefreshListView>
   );
 }
+
+addStyleRules('lumora-fav-image-styles', `.lmr-fav-image-time { margin-top: ${wu(12)}; }`);
