@@ -41,6 +41,7 @@ import { VideoFlipItemSample } from './VideoFlipItemSample.tsx';
 import { loadAudioSheets } from '../features/audio/install.ts';
 import { ModuleTabsSample } from './ModuleTabsSample.tsx';
 import { SharingPiecesSamples } from './SharingPiecesSamples.tsx';
+import { FramePiecesSamples } from './FramePiecesSamples.tsx';
 import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './PiecesSection.tsx';
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
@@ -326,6 +327,7 @@ export default function PiecesGalleryPage(): ReactNode {
           ))}
         </div>
       </Section>
+      <FramePiecesSamples />
       <Section title="Mine tab: column blocks" testId="pieces-section-mine-blocks">
         <MineBlocksSample />
       </Section>

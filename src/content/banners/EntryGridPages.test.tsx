@@ -37,13 +37,13 @@ describe('entry grid pages', () => {
   });
 
   it('opens a linked entry, lets a "normal" one ignore taps, and shows an untitled one as its icon alone', async () => {
-    const onOpen = vi.fn(() => Promise.resolve());
+    const onOpen = vi.fn((_entry: Post) => Promise.resolve());
     const list = [entry(1, '学习'), entry(2, '标签', 'normal'), entry(3, null), entry(4, '')];
     render(<EntryGridPages entries={list} height={220} iconSize={88} onOpen={onOpen} />);
     const cells = screen.getAllByTestId('entry-grid-cell');
     for (const cell of cells) fireEvent.click(cell);
     await Promise.resolve();
-    expect(onOpen.mock.calls.map(([p]) => (p as Post).id)).toEqual([1, 3, 4]);
+    expect(onOpen.mock.calls.map(([p]) => p.id)).toEqual([1, 3, 4]);
     expect(cells.map((c) => c.getAttribute('role'))).toEqual(['button', null, 'button', 'button']);
     expect(
       cells.map((c) => c.querySelector('[data-testid="entry-grid-title"]')?.textContent ?? null),
