@@ -4,7 +4,7 @@
  * bar and through requests of other parts of the app, never by swiping. While a web page inside a
  * tab holds the full-screen input, the bar is left out.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
@@ -166,7 +166,7 @@ function TabButton(props: {
 function TabBadge({ badge }: { badge: NonNullable<MainTabItem['badge']> }): ReactNode {
   const url = useListenable(badge).value;
   if (url === null || url === '') return null;
-  return <img data-testid="main-tab-badge" src={url} alt="" className="lmr-main-tab-badge" />;
+  return <img data-testid="main-tab-badge" src={url} alt="" style={badgeStyle} />;
 }
 
 // The page's and the bar's fixed look: one style element for every main page drawn.
@@ -185,7 +185,14 @@ addStyleRules(
 .lmr-main-tab-label { font-size: ${textSize(20)}; line-height: 1.2; color: ${argb(0xff666666)}; }
 .lmr-main-tab-label-on { color: ${argb(0xffe64f44)}; font-weight: 700; }
 .lmr-main-tab-label-white { color: #fff; }
-/* The badge picture lies over its tab, from the slot's bottom centre, as large as 150 × 150. */
-.lmr-main-tab-badge { position: absolute; left: 50%; bottom: 0; transform: translateX(-50%); max-width: ${wu(150)}; max-height: ${wu(150)}; object-fit: contain; pointer-events: none; }
 `,
 );
+// Above the tab's icon, kept inside the screen's right edge.
+const badgeStyle: CSSProperties = {
+  position: 'absolute',
+  bottom: '72%',
+  right: wu(4),
+  maxWidth: wu(150),
+  maxHeight: wu(150),
+  pointerEvents: 'none',
+};
