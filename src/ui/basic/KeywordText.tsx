@@ -1,7 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { FontScaleStore } from '../../core/store/FontScaleStore.ts';
-import { DESIGN_UNIT_PROPERTIES } from '../../toolkit/ScreenMetrics.ts';
-import { useListenable } from '../../toolkit/useListenable.ts';
 import { ensureKitStyles } from '../theme/kitStyles.ts';
 
 // The clamp's fixed rules are a class, so a list of titles sets only each title's own style.
@@ -75,8 +72,8 @@ export function keywordRuns(text: string, keyword: string, highlightStyle: CSSPr
 
 /**
  * A text with every occurrence of a keyword in the highlight style; at most 3 lines with an
- * ellipsis. Its text sizes (`textSize`) follow the reader's app font factor, also inside a view
- * that sets its own text scale. The keyword is matched as text and drawn as text, never as markup.
+ * ellipsis. Sizes given with `textSize` carry the app font factor the page applies. The keyword is
+ * matched as text and drawn as text, never as markup.
  */
 export function KeywordText({
   text,
@@ -87,15 +84,9 @@ export function KeywordText({
   className,
   align = 'start',
 }: KeywordTextProps): ReactNode {
-  const factor = useListenable(FontScaleStore.instance.factorNotifier).value;
   const classes = KEYWORD_TEXT_CLASS + ALIGN_CLASS[align] + (className === undefined ? '' : ` ${className}`);
   return (
-    <div
-      className={classes}
-      style={
-        { ...style, WebkitLineClamp: maxLines, [DESIGN_UNIT_PROPERTIES.textScale]: factor } as CSSProperties
-      }
-    >
+    <div className={classes} style={{ ...style, WebkitLineClamp: maxLines }}>
       {keywordRuns(text, keyword, highlightStyle)}
     </div>
   );

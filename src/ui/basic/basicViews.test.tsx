@@ -3,9 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { AsyncTapButton } from './AsyncTapButton.tsx';
 import { fittedLineCount } from './FittedLinesText.tsx';
-import { KeywordText, keywordSpans } from './KeywordText.tsx';
-import { FontScaleStore } from '../../core/store/FontScaleStore.ts';
-import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
+import { KeywordText, keywordSpans, type KeywordTextAlign } from './KeywordText.tsx';
 import { PageDotsIndicator } from './PageDotsIndicator.tsx';
 
 afterEach(cleanup);
@@ -89,7 +87,6 @@ describe('keywordSpans', () => {
 });
 
 describe('KeywordText', () => {
-  afterEach(() => FontScaleStore.resetForTests());
   const runs = (box: HTMLElement) =>
     [...box.childNodes]
       .filter((n) => n.textContent !== '')
@@ -127,26 +124,15 @@ describe('KeywordText', () => {
     expect(box.querySelector('b')).toBeNull();
   });
 
-  it.each<[string | undefined, number, string]>([
-    [undefined, 1, 'lumora-keyword-text'],
-    ['center', 1.2, 'lumora-keyword-text lumora-keyword-text-center'],
-    ['end', 0.8, 'lumora-keyword-text lumora-keyword-text-end'],
-  ])('aligned %s, under the font factor %s', async (align, factor, classes) => {
-    const store = new FontScaleStore(createMemoryPreferences());
-    FontScaleStore.resetForTests(store);
-    await store.setIndex([0.8, 1, 1.08, 1.15, 1.2].indexOf(factor));
+  it.each<[KeywordTextAlign | undefined, string]>([
+    [undefined, 'start'],
+    ['center', 'center'],
+    ['end', 'end'],
+  ])('aligned %s, its lines sit at the %s', (align, textAlign) => {
     const { container } = render(
-      <KeywordText
-        text="两会"
-        keyword="两"
-        style={{}}
-        highlightStyle={{}}
-        {...(align ? { align: align as 'center' } : {})}
-      />,
+      <KeywordText text="两会" keyword="两" style={{}} highlightStyle={{}} {...(align ? { align } : {})} />,
     );
-    const box = container.firstElementChild as HTMLElement;
-    expect(box.className).toBe(classes);
-    expect(box.style.getPropertyValue('--lmr-text-scale')).toBe(String(factor));
+    expect(getComputedStyle(container.firstElementChild as HTMLElement).textAlign).toBe(textAlign);
   });
 });
 
