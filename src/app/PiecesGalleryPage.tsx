@@ -42,6 +42,7 @@ import { loadAudioSheets } from '../features/audio/install.ts';
 import { ModuleTabsSample } from './ModuleTabsSample.tsx';
 import { SharingPiecesSamples } from './SharingPiecesSamples.tsx';
 import { FormPiecesSamples } from './FormPiecesSamples.tsx';
+import { FramePiecesSamples } from './FramePiecesSamples.tsx';
 import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './PiecesSection.tsx';
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
@@ -327,6 +328,7 @@ export default function PiecesGalleryPage(): ReactNode {
           ))}
         </div>
       </Section>
+      <FramePiecesSamples />
       <Section title="Mine tab: column blocks" testId="pieces-section-mine-blocks">
         <MineBlocksSample />
       </Section>

@@ -80,6 +80,55 @@ describe('BannerSwiper', () => {
     expect(box.dataset.active).toBe('0');
   });
 
+  it.each<[string, { left?: number; right?: number; top?: number } | undefined, string]>([
+    ['no insets: 32 on each side', undefined, '0 32 0 32'],
+    ['a left inset only', { left: 10 }, '0 32 0 10'],
+    ['all given', { left: 0, right: 4, top: 20 }, '20 4 0 0'],
+  ])('an image banner with %s', (_, insets, expected) => {
+    render(
+      <BannerSwiper
+        width={343}
+        height={193}
+        itemHeight={193}
+        items={items(2)}
+        style={BannerStyle.imageOnly}
+        onTap={vi.fn()}
+        {...(insets ? { insets } : {})}
+      />,
+    );
+    const { marginTop, marginRight, marginBottom, marginLeft } = screen.getByTestId('banner').style;
+    const units = (v: string) => v.replace(/calc\(var\(--lmr-wu\) \* (\d+)\)/, '$1').replace(/^0px$/, '0');
+    expect([marginTop, marginRight, marginBottom, marginLeft].map(units).join(' ')).toBe(expected);
+  });
+
+  it.each<[number | null | undefined, number]>([
+    [undefined, 5000],
+    [null, 5000],
+    [2000, 2000],
+  ])('an image banner given the delay %s turns every %i ms', (delay, every) => {
+    vi.useFakeTimers();
+    render(
+      <BannerSwiper
+        width={343}
+        height={193}
+        itemHeight={193}
+        items={items(3)}
+        style={BannerStyle.imageOnly}
+        onTap={vi.fn()}
+        autoPlayDelayMs={delay}
+      />,
+    );
+    const box = screen.getByTestId('banner-swiper');
+    act(() => {
+      vi.advanceTimersByTime(every - 1);
+    });
+    expect(box.dataset.active).toBe('0');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(box.dataset.active).toBe('1');
+  });
+
   it('draws an unknown style as plain, with its dots at the upper left', () => {
     swiper(77, 2);
     expect(screen.getByTestId('banner').dataset.style).toBe('plain');

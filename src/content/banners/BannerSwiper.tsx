@@ -24,11 +24,29 @@ export interface BannerSwiperProps {
   pagination?: (active: number, count: number) => ReactNode;
   /** The first page's picture is the first screen's main one (picture styles only). */
   leading?: boolean;
-  /**
-   * Picture styles: the swiper's own margin left and right, design units; 32 unless the host's
-   * box already has the margins (then 0, or the pictures are wider than their pages).
-   */
-  sideMargin?: number;
+  /** Picture styles: the time between automatic turns; absent or null, 5000 ms. */
+  autoPlayDelayMs?: number | null;
+  /** Picture styles, design units: left and right default to 32, top and bottom to 0. */
+  insets?: BannerInsets;
+}
+
+export interface BannerInsets {
+  left?: number | null;
+  right?: number | null;
+  top?: number | null;
+  bottom?: number | null;
+}
+
+/** The picture styles' margins around the carousel, in design units. */
+export function bannerInsets(
+  insets: BannerInsets | undefined,
+): Required<{ [K in keyof BannerInsets]: number }> {
+  return {
+    left: insets?.left ?? 32,
+    right: insets?.right ?? 32,
+    top: insets?.top ?? 0,
+    bottom: insets?.bottom ?? 0,
+  };
 }
 
 const PICTURE_STYLES: ReadonlySet<BannerStyleName> = new Set([
@@ -315,14 +333,20 @@ export function BannerSwiper(props: BannerSwiperProps): ReactNode {
 
   if (PICTURE_STYLES.has(style)) {
     const dots = props.pagination ?? pictureDots(DOT_PLACE[style] ?? PLAIN_DOT_PLACE);
+    const inset = bannerInsets(props.insets);
+    const delay = props.autoPlayDelayMs ?? settings.autoPlayDelayMs;
     return (
       <div
         data-testid="banner"
         data-style={style}
-        style={{ height: props.height, margin: `0 ${wu(props.sideMargin ?? 32)}` }}
+        style={{
+          height: props.height,
+          margin: `${wu(inset.top)} ${wu(inset.right)} ${wu(inset.bottom)} ${wu(inset.left)}`,
+        }}
       >
         <PageCarousel
           {...common}
+          settings={{ ...settings, autoPlayDelayMs: delay }}
           style={{ height: '100%', borderRadius: wu(8) }}
           renderPage={(p) => (
             <PicturePage

@@ -183,6 +183,24 @@ describe('the favourites and notes page', () => {
     expect(server.asked.filter((a) => a.path === 'favourites')).toHaveLength(2);
   });
 
+  it.each<[string, number, string]>([
+    ['90 s ago', 90, '1分钟前'],
+    ['20 s ago', 20, '刚刚'],
+    ['5 hours ago', 5 * 3600, '5小时前'],
+  ])('an image favourite kept %s reads its time as %s', async (_, secondsAgo, text) => {
+    const kept = FavoriteItem.fromJson({
+      id: 1,
+      type: 1,
+      web_url: 'https://w/1',
+      created_at: new Date(Date.now() - secondsAgo * 1000).toISOString(),
+    });
+    server.favourites = [kept];
+    open();
+    await waitFor(() => expect(screen.getByTestId('fav-image-time')).toBeTruthy());
+    // No source: the meta line holds the time alone.
+    expect(screen.getByTestId('fav-image-time').textContent).toBe(text);
+  });
+
   it('notes: one card per group with one title link, line breaks shown, picture marks hidden but copied', async () => {
     server.groups = [[note(1, '第一行\\n第二行'), note(2, '\uFFFC配图'), note(3, '三')], [note(4, '四')]];
     open('NOTE');

@@ -18,6 +18,7 @@ import { RefreshController } from '../../ui/refresh/RefreshController.ts';
 import { RefreshListView } from '../../ui/refresh/RefreshListView.tsx';
 import { ViewStateKind, ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { argb } from '../../ui/theme/colors.ts';
+import { addStyleRules } from '../../ui/theme/kitStyles.ts';
 import { FavouriteListModel } from './FavouriteListModel.ts';
 import { EmptyFace, appListDeps, hasKeyword, openStoredLink } from './listViews.tsx';
 import { EmptyListPicture, FavActiveIcon } from './favouriteIcons.tsx';
@@ -72,7 +73,8 @@ function FavouriteRow({ model, item }: { model: FavouriteListModel; item: Favori
         >
           <AppNetworkImage url={item.webUrl} width={widthUnits(300)} height={widthUnits(200)} fit="cover" />
           {item.createdAt !== null && (
-            <div style={{ marginTop: wu(12) }}>
+            <div data-testid="fav-image-time" className="lmr-fav-image-time">
+              {/* How long ago it was kept, the way post rows give their times. */}
               <PostMetaLine source="" time={item.createdAt} timeType={FAVOURITE_TIME_TYPE} />
             </div>
           )}
@@ -149,3 +151,5 @@ export function FavouritesTab({ keyword }: { keyword: string | null }) {
     </RefreshListView>
   );
 }
+
+addStyleRules('lumora-fav-image-styles', `.lmr-fav-image-time { margin-top: ${wu(12)}; }`);

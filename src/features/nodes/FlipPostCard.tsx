@@ -12,6 +12,7 @@ import { FeedVideoPlayer, homeMedia } from '../../content/media/index.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { ExclusiveAudioPlayer } from '../../content/audio/ExclusiveAudioPlayer.ts';
 import { firstAudioUrl, flipAudios, flipCardKind, flipTitleLines } from './flipCardKind.ts';
+import { FlipTextCard } from './FlipTextCard.tsx';
 
 const RED = '#E64F44';
 
@@ -240,21 +241,7 @@ export function FlipPostCard({
 }) {
   const kind = flipCardKind(post);
   let upper: ReactNode;
-  if (kind === 'titleOnly')
-    upper = (
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: '100%',
-          padding: `0 ${wu(50)}`,
-          fontFamily: BASE_BOLD_FONT_FAMILY,
-          fontSize: textSize(52),
-        }}
-      >
-        {post.title ?? ''}
-      </div>
-    );
+  if (kind === 'titleOnly') upper = <FlipTextCard post={post} />;
   else if (kind === 'tallCover')
     upper = (
       <div style={{ position: 'relative', height: '100%' }}>

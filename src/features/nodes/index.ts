@@ -16,3 +16,4 @@ export { useLogoutListener, useNodeFollowListener } from './nodePageHooks.ts';
 export { NodeSetPostListController } from './NodeSetPostListController.ts';
 export { useScrollPastThreshold } from './useScrollPastThreshold.ts';
 export { govNodeTotal } from './govNodeTotal.ts';
+export { FlipTextCard } from './FlipTextCard.tsx';

@@ -14,6 +14,7 @@ import { fullScreenInputOwner } from './MainBackPress.ts';
 import { resetMainFrameForTests } from './MainFrame.ts';
 import { MainTabCentreButton } from './MainTabCentreButton.tsx';
 import MainTabPage from './MainTabPage.tsx';
+import { mineTabBadge } from '../config/activityBadge.ts';
 import { mainTabItems, resetMainTabItemsForTests } from './mainTabItems.ts';
 import { resetStartPageIndexForTests } from './startPageIndex.ts';
 
@@ -54,6 +55,55 @@ describe('main tab bar', () => {
     expect(learn.getAttribute('aria-selected')).toBe('false');
     fireEvent.click(learn);
     expect(screen.getByTestId('main-tab-centre-button')).toBeTruthy();
+  });
+
+  it('is dark under the video tab, where the other tabs show their white icons and labels', () => {
+    render(<MainTabPage entry={entry} args={undefined} title="" pageKey="index" />);
+    fireEvent.click(screen.getAllByRole('tab')[1]!);
+    expect(screen.getByTestId('main-tab-bar').dataset.dark).toBe('true');
+    const tabs = screen.getAllByRole('tab');
+    const icon = (i: number) => tabs[i]!.querySelector('[data-icon], img');
+    const iconName = (i: number) => icon(i)?.getAttribute('data-icon') ?? icon(i)?.getAttribute('src') ?? '';
+    expect([0, 1, 2, 3, 4].map(iconName)).toEqual([
+      expect.stringContaining('icon_main_publish_white.png'),
+      expect.stringContaining('icon_main_video_selected.png'),
+      expect.stringContaining('icon_main_learn_legacy.png'),
+      expect.stringContaining('icon_main_gov_white.png'),
+      expect.stringContaining('icon_main_me_white.png'),
+    ]);
+    const looks = screen
+      .getAllByTestId('main-tab-label')
+      .map((l) => l.className.split(' ').slice(1).join(''));
+    // Publish, video (current: red and bold on either bar), gov, mine.
+    expect(looks).toEqual([
+      'lmr-main-tab-label-white',
+      'lmr-main-tab-label-on',
+      'lmr-main-tab-label-white',
+      'lmr-main-tab-label-white',
+    ]);
+
+    fireEvent.click(tabs[3]!);
+    expect(screen.getByTestId('main-tab-bar').dataset.dark).toBe('false');
+    expect(iconName(0)).toMatch(/icon_main_publish\.png$/);
+  });
+
+  it('labels its tabs from the text table, the centre one too', () => {
+    expect(mainTabItems().map((i) => i.title)).toEqual(['Releaso', '视频', 'Lumora', 'Provlink', '我的']);
+  });
+
+  it('shows the mine tab’s badge picture while it holds an address', () => {
+    render(<MainTabPage entry={entry} args={undefined} title="" pageKey="index" />);
+    expect(screen.queryByTestId('main-tab-badge')).toBeNull();
+    act(() => {
+      mineTabBadge.value = 'https://img.example.cn/badge.png';
+    });
+    const badge = screen.getByTestId('main-tab-badge');
+    expect(badge.getAttribute('src')).toBe('https://img.example.cn/badge.png');
+    expect(screen.getAllByRole('tab')[4]!.contains(badge)).toBe(true);
+    act(() => {
+      mineTabBadge.value = null;
+    });
+    expect(screen.queryByTestId('main-tab-badge')).toBeNull();
   });
 
   it('is left out while a web page holds the full-screen input, on any tab', () => {

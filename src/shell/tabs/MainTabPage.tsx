@@ -142,7 +142,8 @@ function TabButton(props: {
 }): ReactNode {
   const { item, selected, dark } = props;
   const icon = tabIcon(item, selected, dark);
-  const labelColour = selected ? (dark ? 0xffffffff : 0xffe64f44) : dark ? 0xffbababa : 0xff666666;
+  // The current tab's label is red and bold on either bar; the others are white on the dark bar.
+  const labelLook = selected ? 'lmr-main-tab-label-on' : dark ? 'lmr-main-tab-label-white' : '';
   return (
     <button
       type="button"
@@ -164,8 +165,8 @@ function TabButton(props: {
             <AppIcon name={icon} className="lmr-main-tab-icon" />
             {item.badge && <TabBadge badge={item.badge} />}
           </span>
-          <span className="lmr-main-tab-label" style={{ color: argb(labelColour) }}>
-            {item.title}
+          <span data-testid="main-tab-label" className={`lmr-main-tab-label ${labelLook}`}>
+            {item.title ?? ''}
           </span>
         </>
       )}
@@ -196,7 +197,9 @@ addStyleRules(
 .lmr-main-tab-icon-box { position: relative; display: block; }
 .lmr-main-tab-icon { width: ${wu(48)}; height: ${wu(48)}; display: block; }
 .lmr-main-tab-centre { width: ${wu(78)}; height: ${wu(78)}; display: block; }
-.lmr-main-tab-label { font-size: ${textSize(20)}; line-height: 1.2; }
+.lmr-main-tab-label { font-size: ${textSize(20)}; line-height: 1.2; color: ${argb(0xff666666)}; }
+.lmr-main-tab-label-on { color: ${argb(0xffe64f44)}; font-weight: 700; }
+.lmr-main-tab-label-white { color: #fff; }
 `,
 );
 // Over the tab, centred, standing on the icon's top edge: it reaches above the bar (its slot may

@@ -38,7 +38,17 @@ export interface KeywordTextProps {
   maxLines?: number;
   /** Classes for the text's look, beside or instead of `style`. */
   className?: string;
+  /** The lines' alignment; the start edge by default. */
+  align?: KeywordTextAlign;
 }
+
+export type KeywordTextAlign = 'start' | 'center' | 'end';
+
+const ALIGN_CLASS: Record<KeywordTextAlign, string> = {
+  start: '',
+  center: ' lumora-keyword-text-center',
+  end: ' lumora-keyword-text-end',
+};
 
 /** The class of a keyword text's box: a block of at most `-webkit-line-clamp` lines. */
 export const KEYWORD_TEXT_CLASS = 'lumora-keyword-text';
@@ -60,7 +70,11 @@ export function keywordRuns(text: string, keyword: string, highlightStyle: CSSPr
   );
 }
 
-/** A text with every occurrence of a keyword in the highlight style; at most 3 lines with an ellipsis. */
+/**
+ * A text with every occurrence of a keyword in the highlight style; at most 3 lines with an
+ * ellipsis. Sizes given with `textSize` carry the app font factor the page applies. The keyword is
+ * matched as text and drawn as text, never as markup.
+ */
 export function KeywordText({
   text,
   keyword,
@@ -68,12 +82,11 @@ export function KeywordText({
   highlightStyle,
   maxLines = 3,
   className,
+  align = 'start',
 }: KeywordTextProps): ReactNode {
+  const classes = KEYWORD_TEXT_CLASS + ALIGN_CLASS[align] + (className === undefined ? '' : ` ${className}`);
   return (
-    <div
-      className={className === undefined ? KEYWORD_TEXT_CLASS : `${KEYWORD_TEXT_CLASS} ${className}`}
-      style={{ ...style, WebkitLineClamp: maxLines }}
-    >
+    <div className={classes} style={{ ...style, WebkitLineClamp: maxLines }}>
       {keywordRuns(text, keyword, highlightStyle)}
     </div>
   );

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { AsyncTapButton } from './AsyncTapButton.tsx';
 import { fittedLineCount } from './FittedLinesText.tsx';
-import { keywordSpans } from './KeywordText.tsx';
+import { KeywordText, keywordSpans, type KeywordTextAlign } from './KeywordText.tsx';
 import { PageDotsIndicator } from './PageDotsIndicator.tsx';
 
 afterEach(cleanup);
@@ -49,6 +49,29 @@ describe('keywordSpans', () => {
       ],
     ],
     [
+      'a-b-a with a',
+      'a-b-a',
+      'a',
+      [
+        ['', false],
+        ['a', true],
+        ['-b-', false],
+        ['a', true],
+        ['', false],
+      ],
+    ],
+    ['a keyword that does not occur', '两会新闻', '经济', [['两会新闻', false]]],
+    [
+      'a text equal to its keyword',
+      '两会',
+      '两会',
+      [
+        ['', false],
+        ['两会', true],
+        ['', false],
+      ],
+    ],
+    [
       'no overlaps',
       'aaa',
       'aa',
@@ -60,6 +83,56 @@ describe('keywordSpans', () => {
     ],
   ])('%s', (_name, text, keyword, expected) => {
     expect(spans(text, keyword)).toEqual(expected);
+  });
+});
+
+describe('KeywordText', () => {
+  const runs = (box: HTMLElement) =>
+    [...box.childNodes]
+      .filter((n) => n.textContent !== '')
+      .map((n) => [n.textContent, n instanceof HTMLElement && n.dataset.highlight === 'true']);
+
+  it.each<[string, string, string, (string | boolean | null)[][]]>([
+    [
+      'a-b-a with a',
+      'a-b-a',
+      'a',
+      [
+        ['a', true],
+        ['-b-', false],
+        ['a', true],
+      ],
+    ],
+    ['a keyword that does not occur', 'a-b-a', 'c', [['a-b-a', false]]],
+    // Typed markup stays text: nothing of it becomes an element.
+    [
+      'a keyword of markup',
+      'x<b>y</b>',
+      '<b>',
+      [
+        ['x', false],
+        ['<b>', true],
+        ['y</b>', false],
+      ],
+    ],
+  ])('%s', (_, text, keyword, expected) => {
+    const { container } = render(
+      <KeywordText text={text} keyword={keyword} style={{}} highlightStyle={{ color: 'red' }} />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect(runs(box)).toEqual(expected);
+    expect(box.querySelector('b')).toBeNull();
+  });
+
+  it.each<[KeywordTextAlign | undefined, string]>([
+    [undefined, 'start'],
+    ['center', 'center'],
+    ['end', 'end'],
+  ])('aligned %s, its lines sit at the %s', (align, textAlign) => {
+    const { container } = render(
+      <KeywordText text="两会" keyword="两" style={{}} highlightStyle={{}} {...(align ? { align } : {})} />,
+    );
+    expect(getComputedStyle(container.firstElementChild as HTMLElement).textAlign).toBe(textAlign);
   });
 });
 

@@ -29,6 +29,7 @@ import { argb } from '../theme/colors.ts';
 import { dismissToast, showLoadingToast, showToast, showTypedToast } from '../toast/showToast.tsx';
 import { ToastType } from '../toast/ToastType.ts';
 import { KitGallerySectionsII } from './KitGallerySectionsII.tsx';
+import { KitGallerySectionsIII } from './KitGallerySectionsIII.tsx';
 
 interface Row {
   id: number;
@@ -416,6 +417,7 @@ export default function KitGalleryPage() {
         <SnapshotDemo />
       </Section>
       <KitGallerySectionsII />
+      <KitGallerySectionsIII />
     </div>
   );
   return <>{applyMourningFilter(page)}</>;

@@ -10,6 +10,8 @@ const CSS = `
 .lumora-vrow { display: flow-root; }
 .lumora-vrow-fixed { contain: strict; }
 .lumora-keyword-text { text-align: start; display: -webkit-box; -webkit-box-orient: vertical; overflow: hidden; text-overflow: ellipsis; }
+.lumora-keyword-text-center { text-align: center; }
+.lumora-keyword-text-end { text-align: end; }
 .lumora-net-image { position: relative; overflow: hidden; flex-shrink: 0; }
 .lumora-net-image-centred { position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%); }
 .lumora-net-image-fill { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }

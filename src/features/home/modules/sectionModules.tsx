@@ -407,7 +407,7 @@ export function BannerModuleView({
                 onTap={(entry) => (entry.source as ModuleItem).onTap()}
                 leading={leading}
                 // The box has the module's margins: the pages are as wide as the item width.
-                sideMargin={0}
+                insets={{ left: 0, right: 0 }}
               />
             </div>
           );

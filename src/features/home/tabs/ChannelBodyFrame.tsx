@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
+import { StatusBarStyleRegion } from '../../../ui/theme/StatusBarStyleRegion.tsx';
 import { CHANNEL_BAR_HEIGHT } from './TabIndicator.tsx';
 import { HEADER_HEIGHT } from './HomeHeader.tsx';
 
@@ -17,7 +18,8 @@ export const homeBackgroundStyle: CSSProperties = {
 
 /**
  * The frame of a channel body: it starts below the header band (and below the channel bar when
- * `belowTabBar`), optionally over the home background.
+ * `belowTabBar`), optionally over the home background, which is light: a frame with it asks for
+ * dark status-bar icons.
  */
 export function ChannelBodyFrame({
   children,
@@ -28,8 +30,8 @@ export function ChannelBodyFrame({
   belowTabBar: boolean;
   withBackground: boolean;
 }): ReactNode {
-  const top = `calc(env(safe-area-inset-top, 0px) + ${wu(HEADER_HEIGHT + (belowTabBar ? CHANNEL_BAR_HEIGHT : 0))})`;
-  return (
+  const top = channelBodyTop(belowTabBar);
+  const frame = (
     <div
       data-testid="channel-body-frame"
       style={{ position: 'absolute', inset: 0, ...(withBackground ? homeBackgroundStyle : {}) }}
@@ -39,4 +41,10 @@ export function ChannelBodyFrame({
       </div>
     </div>
   );
+  return withBackground ? <StatusBarStyleRegion darkIcons>{frame}</StatusBarStyleRegion> : frame;
+}
+
+/** Where a channel body starts: below the status bar, the header and, when there is one, the channel bar. */
+export function channelBodyTop(belowTabBar: boolean): string {
+  return `calc(env(safe-area-inset-top, 0px) + ${wu(HEADER_HEIGHT + (belowTabBar ? CHANNEL_BAR_HEIGHT : 0))})`;
 }

@@ -19,13 +19,15 @@ const LOGO = 'assets/images/icon_logo_app_bar.png';
 
 const clampTint = (tint: number) => (Number.isFinite(tint) ? Math.min(1, Math.max(0, tint)) : 0);
 
-/** The volunteer entry's icon when the configuration switches the entry on; else null. */
+/**
+ * The volunteer entry's icon when the configuration switches the entry on and gives it an icon;
+ * else null. An entry without an icon has nothing to show, so the header keeps no room for it.
+ */
 function useVolunteer(): { shown: boolean; icon: string | null } {
   const config = useListenable(appNodeConfig).value;
   const entry = config?.ivolunteer151 ?? null;
-  const shown = entry?.enabled === true;
-  const icon = entry?.icon ?? null;
-  return { shown, icon: shown && icon !== null && icon !== '' ? icon : null };
+  const icon = entry?.enabled === true ? (entry.icon ?? null) : null;
+  return icon !== null && icon !== '' ? { shown: true, icon } : { shown: false, icon: null };
 }
 
 export function HomeHeader({ tint }: { tint: number }): ReactNode {

@@ -168,7 +168,7 @@ function GovTab({ frame }: { frame: MainFrame }): ReactNode {
   return (
     <WithHomeHeader tint={frame.tabs.tint}>
       <ChannelBodyFrame belowTabBar={false} withBackground>
-        <StatusBarStyleRegion darkIcons>{body}</StatusBarStyleRegion>
+        {body}
       </ChannelBodyFrame>
     </WithHomeHeader>
   );
