@@ -54,8 +54,9 @@ test.describe('video cards in a post list', () => {
     await openVideoColumn(page, 2);
     const card = firstCard(page);
     await expect(card.getByTestId('feed-video-player')).toHaveAttribute('data-auto-play', 'false');
+    // Given the time the default mode takes to start, no player comes up.
     await page.waitForTimeout(1500);
-    await expect(card.getByTestId('video-player-view')).not.toHaveAttribute('data-status', 'PLAYING');
+    await expect(card.getByTestId('video-player-view')).toHaveCount(0);
   });
 
   test('a media that fails shows "视频加载失败"; "重新加载" plays it once the address answers again', async ({

@@ -111,7 +111,7 @@ test.describe('activity channel', () => {
     );
     const centre = page.getByTestId('activity-center-page');
     const list = centre.getByTestId('activity-channel-page');
-    await expect(list.getByTestId('activity-upcoming-banner')).toBeVisible();
+    await expect(list.getByTestId('activity-group-header').first()).toHaveText('正在进行');
     await expect(list.getByTestId('activity-card').first()).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/activity-centre.png` });
     await centre.getByTestId('app-bar-more').click();
