@@ -123,6 +123,10 @@ test.describe('gallery pages', () => {
     await panel.getByTestId('comment-input-publish').click();
     expect(decodeURIComponent((await sent).postData() ?? '')).toContain('这组图拍得真好');
     await expect(panel).toHaveCount(0);
+    // The stand-in holds a reader's comment for review, as the server does.
+    const notice = page.getByRole('alertdialog');
+    await expect(notice).toContainText('审核后可见');
+    await notice.getByRole('button', { name: '确定' }).click();
     // Written in place: the gallery stays on top.
     await expect(view).toBeVisible();
     await expect(page.getByTestId('comment-section-page')).toHaveCount(0);

@@ -87,6 +87,9 @@ test.describe('column pages', () => {
     await panel.getByTestId('comment-input-field').fill('专题做得很用心');
     await panel.getByTestId('comment-input-publish').click();
     await expect(panel).toHaveCount(0);
+    const notice = page.getByRole('alertdialog');
+    await expect(notice).toContainText('审核后可见');
+    await notice.getByRole('button', { name: '确定' }).click();
     // The reader's own comments come as a second tab, the new one in it.
     await expect(thread.getByTestId('comment-tab')).toHaveCount(2);
     await thread.getByTestId('comment-tab').nth(1).click();
