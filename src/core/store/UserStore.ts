@@ -16,7 +16,7 @@ declare module '../../toolkit/appServices.ts' {
 }
 import { defaultApiTransport, type ApiTransport } from '../api/apiTransport.ts';
 import { ApiPaths } from '../api/ApiPaths.ts';
-import { currentAccessToken, setCurrentAccessToken } from '../auth/accessToken.ts';
+import { setCurrentAccessToken } from '../auth/accessToken.ts';
 import { ACCESS_TOKEN_KEY, APP_TOKEN_KEY, USER_INFO_KEY } from '../auth/authKeys.ts';
 import { accessTokenHeaders } from '../auth/requestHeaders.ts';
 import { AppEventBus } from '../events/AppEventBus.ts';
@@ -53,14 +53,10 @@ export function currentUserUuid(): string {
   return userUuid;
 }
 
-export function setCurrentUserUuid(uuid: string): void {
-  userUuid = uuid;
-}
-
 /** True while a user is signed in; guest and signed-in behaviour choose by it. */
 export const loggedInFlag = new ValueNotifier(false);
 
-export { currentAccessToken, setCurrentAccessToken };
+export { setCurrentAccessToken };
 
 // ---------------------------------------------------------------------------------------------
 
