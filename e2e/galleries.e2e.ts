@@ -103,16 +103,14 @@ test.describe('gallery pages', () => {
     await expect(menu).toHaveCount(0);
   });
 
-  test("a comment is written in the gallery's own bar, and the like counts in place", async ({
-    page,
-  }, testInfo) => {
+  test("a comment is written in the gallery's own bar, and the like counts in place", async ({ page }) => {
     await signInBeforeLoad(page, '13900000031', { id: 31, uuid: 'u-31', name: '读者' });
     const [first] = await galleryIds();
     await open(page, 'galleryFlipView', { id: String(first) });
     const view = page.locator(`[data-testid="gallery-post-view"][data-post-id="${first}"]`);
     const bar = view.getByTestId('detail-bottom-bar');
     await expect(bar).toBeVisible();
-    await testInfo.attach('gallery bar', { body: await page.screenshot(), contentType: 'image/png' });
+    await page.screenshot({ path: 'test-results/galleries/gallery-bar.png' });
 
     await bar.getByTestId('page-comment-input').click();
     const panel = page.getByTestId('comment-input-panel');

@@ -72,7 +72,7 @@ test.describe('column pages', () => {
 
   test('a commentable topic column shows its comment tabs and bar, and a comment sent there appears', async ({
     page,
-  }, testInfo) => {
+  }) => {
     await signInBeforeLoad(page, '13900000032', { id: 32, uuid: 'u-32', name: '读者' });
     await openColumn(page, 50126);
     const thread = page.getByTestId('topic-list').getByTestId('comment-thread-slot');
@@ -80,7 +80,7 @@ test.describe('column pages', () => {
     await expect(thread.getByTestId('comment-tab')).toHaveCount(1);
     const bar = page.getByTestId('topic-comment-bar').getByTestId('detail-bottom-bar');
     await expect(bar).toBeVisible();
-    await testInfo.attach('topic comments', { body: await page.screenshot(), contentType: 'image/png' });
+    await page.screenshot({ path: 'test-results/nodes/topic-comments.png' });
 
     await bar.getByTestId('page-comment-input').click();
     const panel = page.getByTestId('comment-input-panel');
