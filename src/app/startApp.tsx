@@ -65,7 +65,7 @@ function exposeTestHandle(): void {
     video: async () => (await import('../plugins/video/SharedVideoController.ts')).sharedVideoController(),
     // The app-wide "videos play by themselves" flag, as the network watch would set it.
     setVideoAutoplay: async (allowed: boolean) => {
-      (await import('../shell/config/startupEnvironment.ts')).autoPlayAllowed.value = allowed;
+      (await import('../shell/config/autoPlayForTests.ts')).setAutoPlayAllowedForTests(allowed);
     },
     // Posts (given as their server JSON) played as one list from `index`, as a programme's episodes.
     playAudioList: async (posts: Record<string, unknown>[], index: number) => {
