@@ -86,8 +86,3 @@ export class ControlClient {
     return this.call<AppLogRecord[]>('GET', '/logs');
   }
 }
-
-/** Functions over one origin, for tests that prefer them to a class. */
-export function controlClient(contentApiOrigin: string): ControlClient {
-  return new ControlClient(contentApiOrigin);
-}

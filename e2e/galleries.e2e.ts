@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { signInBeforeLoad } from './standInSession.ts';
 
 type TestHandle = { navigator: { pushNamed: (name: string, args: unknown) => Promise<unknown> } };
 
@@ -100,5 +101,38 @@ test.describe('gallery pages', () => {
     await testInfo.attach('long-press sheet', { body: await page.screenshot(), contentType: 'image/png' });
     await page.getByTestId('long-press-cancel').click();
     await expect(menu).toHaveCount(0);
+  });
+
+  test("a comment is written in the gallery's own bar, and the like counts in place", async ({ page }) => {
+    await signInBeforeLoad(page, '13900000031', { id: 31, uuid: 'u-31', name: '读者' });
+    const [first] = await galleryIds();
+    await open(page, 'galleryFlipView', { id: String(first) });
+    const view = page.locator(`[data-testid="gallery-post-view"][data-post-id="${first}"]`);
+    const bar = view.getByTestId('detail-bottom-bar');
+    await expect(bar).toBeVisible();
+    await page.screenshot({ path: 'test-results/galleries/gallery-bar.png' });
+
+    await bar.getByTestId('page-comment-input').click();
+    const panel = page.getByTestId('comment-input-panel');
+    await panel.getByTestId('comment-input-field').fill('这组图拍得真好');
+    const sent = page.waitForRequest(
+      (r) => r.url().includes('/app/post/comment') && (r.postData() ?? '').includes(String(first)),
+    );
+    await panel.getByTestId('comment-input-publish').click();
+    expect(decodeURIComponent((await sent).postData() ?? '')).toContain('这组图拍得真好');
+    await expect(panel).toHaveCount(0);
+    // The stand-in holds a reader's comment for review, as the server does.
+    const notice = page.getByRole('alertdialog');
+    await expect(notice).toContainText('审核后可见');
+    await notice.getByRole('button', { name: '确定' }).click();
+    // Written in place: the gallery stays on top.
+    await expect(view).toBeVisible();
+    await expect(page.getByTestId('comment-section-page')).toHaveCount(0);
+
+    const like = view.getByTestId('gallery-like');
+    const before = Number(await like.locator('span').last().textContent());
+    await like.click();
+    await expect(like).toHaveAttribute('data-liked', 'true');
+    await expect(like.locator('span').last()).toHaveText(String(before + 1));
   });
 });

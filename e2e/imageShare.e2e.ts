@@ -145,7 +145,6 @@ test.describe('image share sheet', () => {
     await expect(section.getByTestId('option-check')).toHaveCount(1);
     await expect(section.getByTestId('settings-list-row')).toHaveCount(3);
     await expect(section.getByTestId('advert-jump-label')).toHaveText('点击跳转至详情页');
-    await expect(section.getByTestId('playback-rate-text').first()).toHaveText('1.0x');
     await expect(section.getByTestId('shimmer-bar')).toBeVisible();
     await section.getByTestId('reveal-scroller').evaluate((el) => el.scrollTo(0, 41));
     await expect(section.getByTestId('scroll-reveal-header')).toHaveAttribute('data-status', 'completed');

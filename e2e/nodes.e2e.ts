@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { signInBeforeLoad } from './standInSession.ts';
 
 type TestHandle = { navigator: { pushNamed: (name: string, args: unknown) => Promise<unknown> } };
 
@@ -67,6 +68,32 @@ test.describe('column pages', () => {
     await page.getByRole('tab', { name: '社会' }).click();
     await expect(page.getByRole('tab', { name: '社会' })).toHaveAttribute('aria-selected', 'true');
     await expect(third).toBeInViewport();
+  });
+
+  test('a commentable topic column shows its comment tabs and bar, and a comment sent there appears', async ({
+    page,
+  }) => {
+    await signInBeforeLoad(page, '13900000032', { id: 32, uuid: 'u-32', name: '读者' });
+    await openColumn(page, 50126);
+    const thread = page.getByTestId('topic-list').getByTestId('comment-thread-slot');
+    await thread.scrollIntoViewIfNeeded();
+    await expect(thread.getByTestId('comment-tab')).toHaveCount(1);
+    const bar = page.getByTestId('topic-comment-bar').getByTestId('detail-bottom-bar');
+    await expect(bar).toBeVisible();
+    await page.screenshot({ path: 'test-results/nodes/topic-comments.png' });
+
+    await bar.getByTestId('page-comment-input').click();
+    const panel = page.getByTestId('comment-input-panel');
+    await panel.getByTestId('comment-input-field').fill('专题做得很用心');
+    await panel.getByTestId('comment-input-publish').click();
+    await expect(panel).toHaveCount(0);
+    const notice = page.getByRole('alertdialog');
+    await expect(notice).toContainText('审核后可见');
+    await notice.getByRole('button', { name: '确定' }).click();
+    // The reader's own comments come as a second tab, the new one in it.
+    await expect(thread.getByTestId('comment-tab')).toHaveCount(2);
+    await thread.getByTestId('comment-tab').nth(1).click();
+    await expect(thread.getByText('专题做得很用心')).toBeVisible();
   });
 
   test('the about page lists the latest of its extension column, and "more" opens that column', async ({

@@ -5,22 +5,23 @@ type Controller = { muted: { value: boolean }; status: { value: string } };
 type TestHandle = {
   navigator: { pushNamed: (name: string, args: unknown) => Promise<unknown> };
   video: () => Promise<Controller | null>;
-  setVideoAutoplay: (allowed: boolean) => Promise<void>;
 };
 
 /** 视频新闻: the stand-in's column of video posts drawn as video cards. */
 const VIDEO_CARD_COLUMN = 50160;
 
-async function openVideoColumn(page: Page): Promise<void> {
-  await page.addInitScript(() =>
-    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' })),
-  );
+/** The column of video cards; `autoplayMode` is the stored setting (0 every network, 2 never). */
+async function openVideoColumn(page: Page, autoplayMode: number | null = null): Promise<void> {
+  await page.addInitScript((mode) => {
+    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+    if (mode !== null)
+      localStorage.setItem('lumora:@cache:auto:play:mode', JSON.stringify({ t: 'n', v: String(mode) }));
+  }, autoplayMode);
   await page.goto('/');
   await page.getByTestId('consent-agree').click();
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
-  await page.evaluate(async (nodeId) => {
+  await page.evaluate((nodeId) => {
     const handle = (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest;
-    await handle.setVideoAutoplay(true);
     void handle.navigator.pushNamed('postList', { nodeId, autoPlay: true });
   }, VIDEO_CARD_COLUMN);
 }
@@ -47,6 +48,15 @@ test.describe('video cards in a post list', () => {
     await expect(card.getByTestId('video-control-bar')).toHaveAttribute('data-shown', 'true');
     await expect(card.getByTestId('app-video-time')).toHaveText(/^\d+:\d\d \/ \d+:\d\d$/);
     await page.screenshot({ path: 'test-results/video-cards-playing.png' });
+  });
+
+  test('with autoplay off the cards keep their covers until tapped', async ({ page }) => {
+    await openVideoColumn(page, 2);
+    const card = firstCard(page);
+    await expect(card.getByTestId('feed-video-player')).toHaveAttribute('data-auto-play', 'false');
+    // Given the time the default mode takes to start, no player comes up.
+    await page.waitForTimeout(1500);
+    await expect(card.getByTestId('video-player-view')).toHaveCount(0);
   });
 
   test('a media that fails shows "视频加载失败"; "重新加载" plays it once the address answers again', async ({

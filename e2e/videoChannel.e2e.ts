@@ -100,4 +100,21 @@ test.describe('activity channel', () => {
     await expect(list.getByTestId('activity-card')).toHaveCount(3);
     await page.screenshot({ path: `${SHOTS}/upcoming.png` });
   });
+
+  test("the activity centre lists the activities and shares through the app's sheet", async ({ page }) => {
+    await openPublishTab(page);
+    await page.evaluate(
+      () =>
+        void (
+          window as unknown as { __lumoraTest: { navigator: { pushNamed: (n: string) => Promise<unknown> } } }
+        ).__lumoraTest.navigator.pushNamed('activity'),
+    );
+    const centre = page.getByTestId('activity-center-page');
+    const list = centre.getByTestId('activity-channel-page');
+    await expect(list.getByTestId('activity-group-header').first()).toHaveText('正在进行');
+    await expect(list.getByTestId('activity-card').first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/activity-centre.png` });
+    await centre.getByTestId('app-bar-more').click();
+    await expect(page.getByRole('dialog').getByTestId('share-sheet')).toBeVisible();
+  });
 });

@@ -30,6 +30,7 @@ async function step(name, tool, args, env = {}) {
 
 await step('type-check', 'tsc', ['-p', 'tsconfig.json', '--noEmit']);
 await step('lint', 'eslint', ['.', '--max-warnings=0']);
+await step('unused code', 'knip', ['--no-progress']);
 await step('format check', 'prettier', ['--check', '.', '--log-level', 'warn']);
 await step('unit tests', 'vitest', [
   'run',

@@ -5,7 +5,7 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Questionnaire } from '../core/models/Form.ts';
-import { fetchForm, QuestionnaireBlock } from '../content/forms/index.ts';
+import { buildQuestionnaireBlock, fetchForm } from '../content/forms/index.ts';
 import type { AudioListEntry } from '../content/audio/AudioListEntry.ts';
 import { openRoute } from '../shell/routing/openRoute.ts';
 import { wu } from '../toolkit/cssUnits.ts';
@@ -42,11 +42,7 @@ function FormsBlockSample({ ids }: { ids: readonly string[] }): ReactNode {
     };
   }, [ids]);
   if (forms === null || forms.length === 0) return null;
-  return (
-    <div style={{ padding: `0 ${wu(32)} ${wu(24)}` }}>
-      <QuestionnaireBlock questionnaires={forms} onOpen={openForm} />
-    </div>
-  );
+  return <div style={{ padding: `0 ${wu(32)} ${wu(24)}` }}>{buildQuestionnaireBlock(forms, openForm)}</div>;
 }
 
 export function FormPiecesSamples(): ReactNode {

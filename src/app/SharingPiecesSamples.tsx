@@ -12,7 +12,6 @@ import { PosterCanvas, type PosterPainter } from '../ui/posters/PosterCanvas.tsx
 import { SettingsListRow } from '../ui/rows/SettingsListRow.tsx';
 import { OptionChoiceList } from '../ui/selection/OptionChoiceList.tsx';
 import { AdvertJumpLabel } from '../ui/small/AdvertJumpLabel.tsx';
-import { playbackRateText } from '../ui/small/PlaybackRateText.tsx';
 import { PosterShareBar } from '../ui/small/SharePosterPreview.tsx';
 import { ShimmerBar } from '../ui/small/ShimmerBar.tsx';
 import { showToast } from '../ui/toast/showToast.tsx';
@@ -109,8 +108,6 @@ function SmallViewsSample(): ReactNode {
       <div
         style={{ display: 'flex', gap: wu(20), alignItems: 'center', padding: wu(20), background: '#333' }}
       >
-        {playbackRateText(1)}
-        {playbackRateText(1.25)}
         <ShimmerBar width={wu(300)} height={wu(30)} />
       </div>
       <div style={{ position: 'relative', height: wu(400) }}>

@@ -24,6 +24,7 @@ import type { NodeSharing } from '../services/sharing/nodeSharing.ts';
 import type { FavouriteServices } from '../services/favourites/favouriteServices.ts';
 import { installLogin } from '../features/login/install.ts';
 import { floatingPlayerHooks, installAudio, setUpAudioAtStart } from '../features/audio/install.ts';
+import { keepScreenAwake } from './keepScreenAwake.ts';
 import { installFavourites } from '../features/favourites/install.ts';
 import {
   installCommentInput,
@@ -131,6 +132,7 @@ export function createAppServices(
       ...analytics.routeObservers,
       startTabTitle,
       ...floatingPlayerHooks,
+      setWakeLock: keepScreenAwake,
     },
     navigation: { ...createNavigationHooks(), ...routes },
     linkActions: {

@@ -7,7 +7,6 @@
  * - route observers: `attachTaskTracker`, `recordViewTaskStep`, `dropTaskTracker`,
  *   `reportViewPoints`, `reportLoginAction` — the points and learning-task side;
  *   `showFloatingPlayerIfNeeded`, `hideFloatingPlayer` — the shared audio player;
- *   `setWakeLock` — the route observer that keeps the screen on during playback;
  * - link actions: `reportPointAction` — the points side.
  */
 import { standInSetSystemBarsVisible } from '../shell/screen/systemBars.ts';

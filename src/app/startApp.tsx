@@ -63,9 +63,9 @@ function exposeTestHandle(): void {
     navigator: appNavigator,
     // The shared video controller, once the video library has started (null before).
     video: async () => (await import('../plugins/video/SharedVideoController.ts')).sharedVideoController(),
-    // The app-wide "videos play by themselves" flag that the settings page will own.
+    // The app-wide "videos play by themselves" flag, as the network watch would set it.
     setVideoAutoplay: async (allowed: boolean) => {
-      (await import('../content/media/homeMedia.ts')).homeMedia().videoAutoPlayAllowed.value = allowed;
+      (await import('../shell/config/autoPlayForTests.ts')).setAutoPlayAllowedForTests(allowed);
     },
     // Posts (given as their server JSON) played as one list from `index`, as a programme's episodes.
     playAudioList: async (posts: Record<string, unknown>[], index: number) => {

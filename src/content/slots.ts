@@ -31,7 +31,7 @@ export type SlotLoader<P> = (() => Promise<ComponentType<P>>) & { warm?: () => P
 /** One loader per declared slot. */
 export type SlotProviders = { [N in SlotName]: SlotLoader<ContentSlots[N]> };
 
-export { installContentSlots, installContentSlotsForTests, warmSlot } from './slotLoaders.ts';
+export { installContentSlotsForTests, warmSlot } from './slotLoaders.ts';
 
 /** The slot's load, started on first use; null while there is no provider for it. */
 function loadOf(name: SlotName): LoadedSlot | null {

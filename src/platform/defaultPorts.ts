@@ -11,6 +11,7 @@ import { createDeviceSim } from './device/sim.ts';
 import { createMemoryFiles } from './files/memory.ts';
 import { createWebHttp } from './http/web.ts';
 import { iframeWebViews, platform, setBuiltInDefaults, type Platform } from './index.ts';
+import { createKeepAwakeSim } from './keepAwake/sim.ts';
 import { createLauncherSim } from './launcher/sim.ts';
 import { createNetworkSim } from './network/sim.ts';
 import { createMemoryPreferences } from './preferences/memory.ts';
@@ -42,6 +43,7 @@ function builtInDefaults(): Platform {
     qrRecognition: createQrRecognitionSim(),
     webview: iframeWebViews(),
     launcher: createLauncherSim(),
+    keepAwake: createKeepAwakeSim(),
   };
 }
 

@@ -72,11 +72,3 @@ export function openIdbKeyValue<V>(
     },
   };
 }
-
-export function deleteIdbDatabase(dbName: string, factory: IDBFactory = globalThis.indexedDB): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const request = factory.deleteDatabase(dbName);
-    request.onsuccess = () => resolve();
-    request.onerror = () => reject(request.error ?? new Error(`Cannot delete ${dbName}`));
-  });
-}

@@ -24,6 +24,7 @@ import { createWebUserAgent } from './userAgent/web.ts';
 import type { CrashReportPort } from './crashReport/port.ts';
 import type { QrRecognitionPort } from './qrRecognition/port.ts';
 import type { LauncherPort } from './launcher/port.ts';
+import type { KeepAwakePort } from './keepAwake/port.ts';
 import { createLauncherSim } from './launcher/sim.ts';
 
 export interface Platform {
@@ -42,6 +43,7 @@ export interface Platform {
   qrRecognition: QrRecognitionPort;
   webview: WebViewFactory;
   launcher: LauncherPort;
+  keepAwake: KeepAwakePort;
 }
 
 let current: Platform | null = null;
@@ -129,12 +131,16 @@ export const platform: Platform = {
   get launcher() {
     return port('launcher');
   },
+  get keepAwake() {
+    return port('keepAwake');
+  },
 };
 
 export { runsNatively };
 
 /** The ports no device binding ships for, with the web views: each is made on its first read. */
-type LaterPort = 'wechat' | 'userAgent' | 'crashReport' | 'qrRecognition' | 'webview' | 'launcher';
+type LaterPort =
+  'wechat' | 'userAgent' | 'crashReport' | 'qrRecognition' | 'webview' | 'launcher' | 'keepAwake';
 
 /**
  * The device's ports with those start-up does not need before the first screen, each made on its
@@ -177,6 +183,15 @@ function withLaterPorts(ports: Omit<Platform, LaterPort>, wechat: WechatSimOptio
       ),
     webview: iframeWebViews,
     launcher: createLauncherSim,
+    // Only a live room asks for it: the phone's plug-in or the browser's wake lock loads then.
+    keepAwake: () =>
+      deferredPort<KeepAwakePort>(
+        async () =>
+          runsNatively()
+            ? (await import('./keepAwake/capacitor.ts')).createCapacitorKeepAwake()
+            : (await import('./keepAwake/web.ts')).createWebKeepAwake(),
+        { setKeepAwake: true },
+      ),
   };
   const all = { ...ports } as Platform;
   for (const key of Object.keys(makers) as LaterPort[]) {

@@ -26,7 +26,7 @@ export const APP_SUB_THEME_COLOUR = '#ced2d9';
 
 // ---- app-wide objects ----------------------------------------------------------------------
 
-export { appUserStore, readUserStore, setAppUserStore } from './appUserStore.ts';
+export { appUserStore, readUserStore } from './appUserStore.ts';
 
 interface AppObjects {
   userStore: UserStore;

@@ -177,9 +177,6 @@ export function widthUnits(x: number): number {
   return (x * adapterSize().width) / DESIGN_WIDTH;
 }
 
-/** Short name of `widthUnits`, for style objects. */
-export const u = widthUnits;
-
 /** x design units as a vertical length: x × max(H, 700) / 1334. */
 export function heightUnits(x: number): number {
   return (x * Math.max(adapterSize().height, MIN_SCALE_HEIGHT)) / DESIGN_HEIGHT;
@@ -217,16 +214,6 @@ export function screenWidthFraction(f: number): number {
 
 export function screenHeightFraction(f: number): number {
   return f * liveSize().height;
-}
-
-/** Like `widthUnits` but from the real width, for the few views that must follow it on wide screens. */
-export function liveWidthUnits(x: number): number {
-  return (x * liveSize().width) / DESIGN_WIDTH;
-}
-
-export function liveTextUnits(x: number): number {
-  const { width, height } = liveSize();
-  return x * textScale(width, height);
 }
 
 /**
@@ -288,10 +275,6 @@ export function setMetricsRefreshSuspended(suspended: boolean): void {
   refreshSuspended = suspended;
 }
 
-export function isMetricsRefreshSuspended(): boolean {
-  return refreshSuspended;
-}
-
 /** The orientation policy run after a real size change (installed by the shell at start-up). */
 export function setOrientationPolicy(run: () => void): void {
   orientationPolicy = run;
@@ -351,12 +334,6 @@ export const WindowMetrics = {
     return WindowMetrics.current.topPadding;
   },
 };
-
-/** Physical screen width (logical width × pixel ratio), as sent in analytics records. */
-export function screenPixelWidth(): number {
-  const m = WindowMetrics.current;
-  return m.logicalWidth * m.devicePixelRatio;
-}
 
 /** Replaces the live screen measurement (tests, or a host view that knows better). */
 export function setLiveScreenSource(source: () => ScreenSize | null): void {

@@ -33,10 +33,6 @@ export function appServices(): AppServices {
   return installed;
 }
 
-export function appServicesInstalled(): boolean {
-  return installed !== null;
-}
-
 type Overrides = {
   [K in keyof AppServices]?: AppServices[K] extends (...args: never[]) => unknown
     ? AppServices[K]

@@ -45,11 +45,6 @@ export function screenHeightCss(f: number): string {
   return `calc(var(${P.screenHeight}) * ${f})`;
 }
 
-/** f of the recorded screen width. */
-export function screenWidthCss(f: number): string {
-  return `calc(var(${P.screenWidth}) * ${f})`;
-}
-
 /** Style of a subtree whose text keeps its own size whatever the user's font factor. */
 export const NO_TEXT_SCALE: Readonly<CSSProperties> = Object.freeze({
   [P.textScale]: 1,

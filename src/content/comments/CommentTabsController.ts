@@ -72,11 +72,16 @@ export function commentTabCount(counts: CommentCounts): number {
   return counts.my > 0 ? 2 : 1;
 }
 
+/** Sends a comment to the listed item (a reply when `replyId` names a comment). */
+export type CommentSubmitter = (text: string, quickKind: number, replyId: string | null) => Promise<void>;
+
 export class CommentTabsController {
   readonly counts = new ValueNotifier<CommentCounts>({ list: 0, top: 0, my: 0 });
   readonly tabs: ValueNotifier<CommentTabController>;
   readonly visible = new ValueNotifier(true);
   model: HasCommentStats | null = null;
+  /** Installed by the page's comment list while it is shown. */
+  submitter: CommentSubmitter | null = null;
 
   constructor() {
     this.tabs = new ValueNotifier(new CommentTabController(commentTabCount(this.counts.value)));
@@ -87,6 +92,15 @@ export class CommentTabsController {
     if (this.model === null)
       throw new Error('The comment tabs need their comment list model before a refresh');
     this.applyCounts(commentCountsOf(this.model, updated));
+  }
+
+  /**
+   * A comment written in the page's own bar, sent through the comment list, which then shows it;
+   * a failure is thrown on so the bar keeps the draft.
+   */
+  submit(text: string, quickKind = 0, replyId: string | null = null): Promise<void> {
+    if (this.submitter === null) return Promise.reject(new Error('no comment list is shown to send through'));
+    return this.submitter(text, quickKind, replyId);
   }
 
   /** The own-comments tab comes with the first own comment and goes with the last. */

@@ -5,15 +5,22 @@
 import type { ApiResult } from '../../core/http/ApiResult.ts';
 import type { InteractionStats } from '../../core/models/Comment.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
+import type { BiInteractionEvent } from '../../services/analytics/interactionEvents.ts';
 
 export interface PostFigures {
   /** The post's statistics: the first page of its comments with one comment. */
   fetchFigures(postId: number, appToken: string): Promise<ApiResult<InteractionStats>>;
   /**
    * Likes or unlikes the post after the consent, with the loading overlay; shows its own failure
-   * text. True once the server took it; false or a throw otherwise.
+   * text. True once the server took it; false or a throw otherwise. `interaction` names the page
+   * in the like's analytics record.
    */
-  likePost(store: UserStore, postId: number, like: boolean): Promise<boolean>;
+  likePost(
+    store: UserStore,
+    postId: number,
+    like: boolean,
+    interaction?: BiInteractionEvent | null,
+  ): Promise<boolean>;
 }
 
 declare module '../../toolkit/appServices.ts' {

@@ -1,5 +1,5 @@
 /** Live rooms as list items: the room card, the feed card and what their taps do. */
-export { LiveFeedCard, liveStateIcon, type LiveFeedCardProps } from './LiveFeedCard.tsx';
-export { LiveRoomCard, liveTypeBadge, type LiveRoomCardProps } from './LiveRoomCard.tsx';
+export { LiveFeedCard } from './LiveFeedCard.tsx';
+export { LiveRoomCard } from './LiveRoomCard.tsx';
 export { openLiveRoom, openLiveRoomComments, shareLiveRoom } from './liveRoomActions.ts';
-export { LiveEnterFace, LiveTypeBadgeFace, liveBadgeLabel } from './LiveBadges.tsx';
+export { LiveEnterFace, LiveTypeBadgeFace } from './LiveBadges.tsx';

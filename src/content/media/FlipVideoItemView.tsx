@@ -392,28 +392,3 @@ export class FlipVideoItemView extends FlipSkin {
     ];
   }
 }
-
-export class FlipLiveVideoItemView extends FlipSkin {
-  constructor(
-    /** Set by the feed; the skin draws the same either way. */
-    readonly isFlipFeed = true,
-    accentColor: number = APP_VIDEO_ACCENT,
-  ) {
-    super(accentColor);
-  }
-
-  override wrapPicture(config: VideoUiConfig, media: VideoLibMedia, picture: ReactNode): ReactNode {
-    if (config.isFullScreen === true) return picture;
-    return <FlipPicture config={config} media={media} picture={picture} withCopies={false} />;
-  }
-
-  override buildLayers(config: VideoUiConfig, media: VideoLibMedia, onUserActivity: () => void): ReactNode[] {
-    const base = super.buildLayers(config, media, onUserActivity);
-    if (config.isFullScreen === true) return base;
-    return [
-      ...base,
-      <ThinProgress key="progress" config={config} bottom={0} height={6} onControlsUsed={onUserActivity} />,
-      <FlipLoadingLayer key="loading" cover={this.buildCover(config, media)} bottom={0} />,
-    ];
-  }
-}

@@ -3,7 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Post } from '../../core/models/Post.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
-import { homeMedia } from './homeMedia.ts';
+import { platform, setPlatformForTests } from '../../platform/index.ts';
+import {
+  AUTO_PLAY_MODE_KEY,
+  autoPlayAllowed,
+  resetAutoPlayWatchForTests,
+  startAutoPlayNetworkWatch,
+} from '../../shell/config/startupEnvironment.ts';
 import { rowEnablesRate, VideoPostCard } from './VideoPostCard.tsx';
 
 const openPostByLink = vi.hoisted(() => vi.fn(() => Promise.resolve()));
@@ -51,7 +57,7 @@ describe('the video post card', () => {
   });
 
   it('with autoplay following the setting, turning it off rebuilds the visible cards without autoplay', () => {
-    const allowed = homeMedia().videoAutoPlayAllowed;
+    const allowed = autoPlayAllowed;
     allowed.value = true;
     render(
       <>
@@ -66,6 +72,28 @@ describe('the video post card', () => {
       allowed.value = false;
     });
     expect(flags()).toEqual(['false', 'false', 'false']);
+  });
+
+  it.each([
+    ['the default mode', null, 'wifi', 'true'],
+    ['Wi-Fi only, on Wi-Fi', 1, 'wifi', 'true'],
+    ['Wi-Fi only, on a mobile network', 1, 'cellular', 'false'],
+    ['autoplay off', 2, 'wifi', 'false'],
+  ] as const)('under %s a card that follows the setting starts: %s', async (_label, mode, network, auto) => {
+    if (mode !== null) await platform.preferences.setNumber(AUTO_PLAY_MODE_KEY, mode);
+    const restore = setPlatformForTests({
+      network: {
+        ...platform.network,
+        getStatus: () => Promise.resolve({ connected: true, connectionType: network }),
+      },
+    });
+    const stop = await startAutoPlayNetworkWatch();
+    render(<VideoPostCard post={post()} coverOnly={false} visited={false} autoplayFollowsSetting />);
+    expect(screen.getByTestId('feed-video-player').dataset.autoPlay).toBe(auto);
+    stop();
+    restore();
+    await platform.preferences.remove(AUTO_PLAY_MODE_KEY);
+    resetAutoPlayWatchForTests();
   });
 
   it('a cover-only card that opens the flip feed opens "videoFlipView" at the post; a playing card leaves the video alone', () => {

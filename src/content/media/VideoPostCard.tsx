@@ -8,7 +8,7 @@ import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import { FeedVideoPlayer } from './FeedVideoPlayer.tsx';
-import { homeMedia } from './homeMedia.ts';
+import { autoPlayAllowed } from '../../shell/config/startupEnvironment.ts';
 import { PostListItem } from '../rows/PostListItem.tsx';
 import { CONTENT_WIDTH, ROW_RULE } from '../rows/rowStyles.ts';
 
@@ -69,7 +69,8 @@ export function defaultOpenRowPost(post: Post, opensInVideoFeed: boolean): Promi
 }
 
 function useAutoPlay(asked: boolean): boolean {
-  const allowed = useValueListenable(homeMedia().videoAutoPlayAllowed);
+  // The same flag as the live cards': the autoplay setting against the connection.
+  const allowed = useValueListenable(autoPlayAllowed);
   return asked && allowed;
 }
 

@@ -27,8 +27,6 @@ export interface HomeMedia {
   isCurrentAudioDoc(doc: GovSearchDoc): boolean;
   pauseAudio(): void;
   resumeAudio(): void;
-  /** Whether videos may start by themselves now (the auto-play setting against the connection). */
-  videoAutoPlayAllowed: ValueNotifier<boolean>;
 }
 
 declare module '../../toolkit/appServices.ts' {
@@ -52,6 +50,5 @@ export function standInHomeMedia(): HomeMedia {
     isCurrentAudioDoc: () => false,
     pauseAudio: () => undefined,
     resumeAudio: () => undefined,
-    videoAutoPlayAllowed: new ValueNotifier(false),
   };
 }

@@ -3,11 +3,5 @@
  * skins and the cover colour routine (`dominantCoverColor.ts`) stay off the start path: take them
  * from their own files.
  */
-export {
-  FeedVideoPlayer,
-  type FeedVideoSkin,
-  type FeedVideoPlayerProps,
-  type VideoUiConfig,
-} from './FeedVideoPlayer.tsx';
-export { PostAudioButton } from './PostAudioButton.tsx';
-export { homeMedia, type AudioState, type HomeMedia } from './homeMedia.ts';
+export { FeedVideoPlayer, type VideoUiConfig } from './FeedVideoPlayer.tsx';
+export { homeMedia } from './homeMedia.ts';

@@ -1,3 +1,3 @@
 /** The mine tab's section card, entry cells and entry tiles, shared with the personal pages. */
 export { MINE_CELL_TEXT_KEYS, MINE_TILE_TEXT_KEYS, type MineEntry } from './MineEntry.ts';
-export { MineEntryCell, MineEntryTile, MineSectionCard, type MineSectionCardProps } from './MineViews.tsx';
+export { MineEntryCell, MineEntryTile, MineSectionCard } from './MineViews.tsx';

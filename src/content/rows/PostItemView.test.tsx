@@ -104,8 +104,7 @@ describe('PostItemView taps', () => {
   });
 
   it('starts by itself only when asked and allowed', async () => {
-    const { homeMedia } = await import('../media/homeMedia.ts');
-    const allowed = homeMedia().videoAutoPlayAllowed;
+    const { autoPlayAllowed: allowed } = await import('../../shell/config/startupEnvironment.ts');
     allowed.value = false;
     const { rerender } = render(<PostItemView post={p} mourningMode={false} visited={false} autoPlay />);
     expect(screen.getByTestId('feed-video-player').dataset.autoPlay).toBe('false');

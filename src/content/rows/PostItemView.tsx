@@ -3,13 +3,7 @@ import { VideoPostCard, type VideoPostCardProps } from '../media/VideoPostCard.t
 import { CONTENT_WIDTH } from './rowStyles.ts';
 
 export { CONTENT_WIDTH };
-export {
-  defaultOpenRowPost,
-  rowEnablesRate,
-  rowVideoCover,
-  rowVideoUrl,
-  rowVideos,
-} from '../media/VideoPostCard.tsx';
+export { rowEnablesRate, rowVideoCover, rowVideoUrl, rowVideos } from '../media/VideoPostCard.tsx';
 
 export interface PostItemViewProps extends Omit<
   VideoPostCardProps,

@@ -53,14 +53,10 @@ export function currentUserUuid(): string {
   return userUuid;
 }
 
-export function setCurrentUserUuid(uuid: string): void {
-  userUuid = uuid;
-}
-
 /** True while a user is signed in; guest and signed-in behaviour choose by it. */
 export const loggedInFlag = new ValueNotifier(false);
 
-export { currentAccessToken, setCurrentAccessToken };
+export { setCurrentAccessToken };
 
 // ---------------------------------------------------------------------------------------------
 

@@ -21,13 +21,3 @@ export function listIndexWhere<T>(list: readonly T[], test: (item: T) => boolean
   const i = list.findIndex(test);
   return i < 0 ? null : i;
 }
-
-/** For `map` after a filter that removed the absent values. */
-export function nonNullMapper<T>(value: T | null | undefined): T {
-  if (value === null || value === undefined) throw new TypeError('value is absent');
-  return value;
-}
-
-export function isNotNullPredicate<T>(value: T | null | undefined): value is T {
-  return value !== null && value !== undefined;
-}

@@ -47,8 +47,7 @@ export type CommentAction =
   | { action: 'delete'; meta: Comment }
   | { action: 'expanded'; expanded: true; meta: Comment };
 
-/** The avatar of a writer without one, and the like icons of a comment without its own. */
-export const DEFAULT_AVATAR = 'assets/images/icon-default-avatar.png';
+/** The like icons of a comment without its own. */
 export const AGREE = 'assets/images/icon-agree.svg';
 export const AGREE_ACTIVE = 'assets/images/icon-agree-active.svg';
 const HOT_COMMENT = 'assets/images/icon-hot-comment.svg';

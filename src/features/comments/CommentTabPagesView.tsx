@@ -3,9 +3,6 @@ import type { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import type { CommentTabController } from '../../content/comments/CommentTabsController.ts';
 
-/** How long the pages and the tab bar take to follow each other. */
-export const COMMENT_TAB_ANIMATION_MS = 300;
-
 export interface CommentTabPagesViewProps {
   pages: readonly ReactNode[];
   /** The tab bar's controller; a new one replaces it whenever the own-comments tab comes or goes. */

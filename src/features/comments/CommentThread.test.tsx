@@ -202,6 +202,46 @@ describe('comment thread actions', () => {
   });
 });
 
+describe("the page bar's comments", () => {
+  it('go through the shown list, which is read again and tells its figures; a list that went takes none', async () => {
+    const model = {
+      target: 'NODE_TOPIC',
+      id: 1,
+      stats: statsOf(3, 0, 0),
+      initialLoad: vi.fn(() => Promise.resolve(true)),
+      load: vi.fn(() => Promise.resolve(true)),
+      submitComment: vi.fn(() => Promise.resolve({})),
+    };
+    const controller = new CommentTabsController();
+    const onStatsChanged = vi.fn();
+    const actions = new CommentThreadActions(model as unknown as CommentListModel, controller, {
+      onStatsChanged,
+    });
+    await expect(controller.submit('先来一条')).rejects.toThrow();
+    const release = actions.attach();
+    await actions.onModelReady();
+    await controller.submit('写得好', 0, null);
+    expect(model.submitComment).toHaveBeenCalledWith('写得好', 0, null);
+    expect(model.load).toHaveBeenCalledWith(true);
+    expect(onStatsChanged).toHaveBeenCalledWith(model.stats);
+    release();
+    await expect(controller.submit('又一条')).rejects.toThrow();
+    expect(model.submitComment).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed send is thrown on, so the bar keeps its draft', async () => {
+    const model = {
+      stats: statsOf(0, 0, 0),
+      load: vi.fn(() => Promise.resolve(true)),
+      submitComment: vi.fn(() => Promise.reject(new Error('发送失败'))),
+    };
+    const controller = new CommentTabsController();
+    new CommentThreadActions(model as unknown as CommentListModel, controller).attach();
+    await expect(controller.submit('写得好')).rejects.toThrow('发送失败');
+    expect(model.load).not.toHaveBeenCalled();
+  });
+});
+
 describe('comment preview rows', () => {
   it('a row expanded once comes back expanded while the preview lives', () => {
     const list = [

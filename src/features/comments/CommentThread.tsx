@@ -271,6 +271,10 @@ export class CommentThreadActions {
     readonly deps: CommentThreadDeps = appThreadDeps,
   ) {}
 
+  /** What the page's bar sends through while the list is shown. */
+  readonly #submitter = (text: string, quickKind: number, replyId: string | null): Promise<void> =>
+    this.submitComment(text, quickKind, replyId);
+
   async onModelReady(): Promise<void> {
     this.controller.model = this.model;
     await this.model.initialLoad();
@@ -332,6 +336,23 @@ export class CommentThreadActions {
     }
   }
 
+  /** Takes the page's bar; the answer lets go of it, unless another list took it over meanwhile. */
+  attach(): () => void {
+    this.controller.submitter = this.#submitter;
+    return () => {
+      if (this.controller.submitter === this.#submitter) this.controller.submitter = null;
+    };
+  }
+
+  /** A comment from the page's bar: sent, then the list read again and its figures told. */
+  async submitComment(text: string, quickKind: number, replyId: string | null): Promise<void> {
+    await this.model.submitComment(text, quickKind, replyId);
+    const hadOwn = hasMyComments(this.model);
+    await this.model.load(true);
+    this.controller.refresh(!hadOwn);
+    this.opts.onStatsChanged?.(this.model.stats);
+  }
+
   /** A reply that failed keeps its draft for the next opening. */
   async submitReply(comment: Comment, text: string): Promise<void> {
     try {
@@ -391,6 +412,7 @@ export function CommentThreadList({
     () => AppEventBus.on(AppEvents.WEBVIEW_EMIT_EVENT, (payload) => void actions.openCommentPage(payload)),
     [actions],
   );
+  useEffect(() => actions.attach(), [actions]);
   const tabs = useListenable(controller.tabs).value;
   const onAction = (action: CommentPreviewAction) => void actions.handleAction(action);
 

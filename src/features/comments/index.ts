@@ -13,7 +13,6 @@ export {
   commentCountsOf,
   type CommentCounts,
 } from '../../content/comments/CommentTabsController.ts';
-export { ensurePostCommentStats, hasComments } from './postCommentCount.ts';
 export {
   addLike,
   commentInteraction,

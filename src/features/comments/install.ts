@@ -38,8 +38,8 @@ export function installPostFigures(): PostFigures {
   return {
     fetchFigures: async (postId, appToken) =>
       (await requests()).fetchCommentList('POST', postId, 1, 1, appToken),
-    likePost: async (store, postId, like) =>
-      (await requests()).addLike({ id: postId, like, type: 'POST' }, store),
+    likePost: async (store, postId, like, interaction) =>
+      (await requests()).addLike({ id: postId, like, type: 'POST', interaction: interaction ?? null }, store),
   };
 }
 

@@ -1,14 +1,6 @@
 import { LEARN_TAB, storedStartPageIndex } from '../../shell/tabs/startPageIndex.ts';
 
 /**
- * What the home feature installs at start. It provides no app-services member and no observer yet:
- * its feeds add their bus listeners while they live and remove them when they close.
- */
-export function installHome(): () => void {
-  return () => undefined;
-}
-
-/**
  * The channel pages' code, asked for by the boot when the app is to open on a tab that shows them:
  * asked for later, with the views, the import resolved only after the launch had pushed the main
  * page (several browser tasks, each behind start-up's work), and the publish tab drew its first

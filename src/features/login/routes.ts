@@ -2,10 +2,7 @@ import type { RoutePages } from '../../shell/routing/routeGenerator.tsx';
 
 const pages = () => import('./loginPages.ts');
 
-/**
- * The login feature's pages by route name. The complete-profile guide ("userLocationInit") is not
- * built yet: left out, it opens the placeholder page, which closes with no result.
- */
+/** The login feature's pages by route name; the complete-profile guide ("userLocationInit") is the profile feature's. */
 export const LOGIN_PAGES: RoutePages = {
   userLogin: async () => ({ default: (await pages()).LoginPage }),
   userPhoneCaptcha: async () => ({ default: (await pages()).SmsCodePage }),

@@ -9,6 +9,7 @@ import { openPostByLink } from '../../shell/links/postOpeners.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { isMourningMode } from '../../ui/mourning/isMourningMode.ts';
 import { FeedVideoPlayer, homeMedia } from '../../content/media/index.ts';
+import { autoPlayAllowed } from '../../shell/config/startupEnvironment.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { ExclusiveAudioPlayer } from '../../content/audio/ExclusiveAudioPlayer.ts';
 import { firstAudioUrl, flipAudios, flipCardKind, flipTitleLines } from './flipCardKind.ts';
@@ -147,7 +148,7 @@ function MediaPart({ post, live }: { post: Post; live: boolean }) {
   const audios = flipAudios(post);
   const audioUrl = video === undefined ? (firstAudioUrl(post) ?? '') : '';
   const cover = post.rawCoverUrl ?? '';
-  const autoPlayAllowed = useValueListenable(homeMedia().videoAutoPlayAllowed);
+  const allowed = useValueListenable(autoPlayAllowed);
   const [box, height] = useLaidOutHeight();
   let media: ReactNode;
   if (video !== undefined) {
@@ -161,7 +162,7 @@ function MediaPart({ post, live }: { post: Post; live: boolean }) {
         title={post.title ?? ''}
         videoUrl={video.urls?.first ?? ''}
         cover={video.cover ?? cover}
-        autoPlay={live && autoPlayAllowed}
+        autoPlay={live && allowed}
         {...(mourning
           ? {
               onTap: () =>

@@ -6,7 +6,14 @@ import { Node } from '../../core/models/Node.ts';
 import { NodeListPage, PostListPage } from '../../core/models/PostListPage.ts';
 import type { NodeListRequests } from './nodeListRequests.ts';
 import { TopicNodeListModel } from './TopicNodeListModel.ts';
-import { sectionAtScroll, TopicNodeListPage } from './TopicNodeListPage.tsx';
+import { CommentTabsController } from '../../content/comments/CommentTabsController.ts';
+import { InteractionStats } from '../../core/models/Comment.ts';
+import {
+  copyCommentSummary,
+  sectionAtScroll,
+  TopicNodeListPage,
+  topicBarCount,
+} from './TopicNodeListPage.tsx';
 
 afterEach(() => cleanup());
 
@@ -34,13 +41,13 @@ const requests: NodeListRequests = {
   fetchChildren: () => Promise.reject(new Error('not used')),
 };
 
-function renderTopic(template: number) {
+function renderTopic(template: number, ext: Record<string, unknown> = {}) {
   const node = Node.fromJson({
     id: 1,
     site_id: 7,
     type: 'topic',
     name: '专题',
-    ext_info: JSON.stringify({ sub_nodes: '7,20,7,30,7,40', topic_template: template }),
+    ext_info: JSON.stringify({ sub_nodes: '7,20,7,30,7,40', topic_template: template, ...ext }),
   });
   render(
     <TopicNodeListPage
@@ -56,6 +63,31 @@ const ownTitles = () =>
   screen.getAllByTestId('node-post-entry').filter((el) => el.textContent?.includes('稿1-') === true);
 
 describe('topic column page', () => {
+  it.each([
+    ['"is_comment" 1', { is_comment: 1 }, 1],
+    ['"is_comment" "1"', { is_comment: '1' }, 1],
+    ['"is_comment" 0', { is_comment: 0 }, 0],
+    ['no "is_comment"', {}, 0],
+  ])('with %s it has the comment bar: %s', async (_label, ext, bars) => {
+    renderTopic(0, ext);
+    await waitFor(() => expect(screen.getAllByTestId('topic-section')).toHaveLength(3));
+    expect(screen.queryAllByTestId('topic-comment-bar')).toHaveLength(bars);
+  });
+
+  it("a new comment summary becomes the column's own; the bar counts the list, never below 0", () => {
+    const node = Node.fromJson({ id: 1, type: 'topic' });
+    const stats = InteractionStats.fromJson({ publish_num: 4 });
+    stats.list = [];
+    copyCommentSummary(node, stats);
+    expect([node.comments.listCount, node.comments.list]).toEqual([4, []]);
+    const controller = new CommentTabsController();
+    expect(topicBarCount(controller)).toBe(0);
+    controller.model = { stats };
+    expect(topicBarCount(controller)).toBe(4);
+    stats.listCount = -1;
+    expect(topicBarCount(controller)).toBe(0);
+  });
+
   it('shows 5 of its own posts and the held-back rest on view-more; a section of 5 or fewer has no footer', async () => {
     renderTopic(0);
     await waitFor(() => expect(screen.getAllByTestId('topic-section')).toHaveLength(3));

@@ -258,10 +258,3 @@ export async function stopVideoController(): Promise<void> {
   const { stopVideoLibrary } = await import('../../plugins/video/startVideoLibrary.ts');
   await stopVideoLibrary();
 }
-
-/** The "继续" button of a video's consent mask: ready at once, or after consent and the start. */
-export async function ensureVideoReady(): Promise<boolean> {
-  if (videoLibraryReady.value) return true;
-  await appServices().consent.waitForSdkReady();
-  return videoLibraryReady.value;
-}

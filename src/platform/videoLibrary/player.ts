@@ -68,8 +68,6 @@ export interface PlatformLivePlayer extends PlayerBase {
   startLivePlay(url: string, playType: number): Promise<boolean | null>;
 }
 
-export type PlatformPlayer = PlatformVodPlayer | PlatformLivePlayer;
-
 export interface PreloadCallbacks {
   onComplete(): void;
   onError(): void;

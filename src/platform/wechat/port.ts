@@ -14,7 +14,6 @@ export const WechatErrCode = {
   AUTH_DENY: -4,
   UNSUPPORT: -5,
 } as const;
-export type WechatErrCodeValue = (typeof WechatErrCode)[keyof typeof WechatErrCode];
 
 export type WechatScene = 'session' | 'timeline' | 'favorite';
 

@@ -78,10 +78,6 @@ export function setPipPlatform(port: PictureInPicturePort | null): void {
   platform = port;
 }
 
-export function pipPlatform(): PictureInPicturePort | null {
-  return platform;
-}
-
 /** The controller registers its steps when it is made. */
 export function setPipHandlers(h: PipHandlers | null): void {
   handlers = h;

@@ -1,30 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, type RouteEntry } from '../../toolkit/navigator/AppNavigator.ts';
 import type { BiEvent } from './BiEvent.ts';
 import type { BiReadEvent } from './biEvents.ts';
-import { ReadingRouteWatcher, type RouteStackChange, type RouteStackSource } from './ReadingRouteWatcher.ts';
 import { ReadingTimeTracker, estimateReadingSeconds, type SharedPlayerState } from './ReadingTimeTracker.ts';
-
-/** The route stack as the app's current-route tracker keeps it. */
-class RouteStack implements RouteStackSource {
-  readonly #routes: RouteEntry[] = [];
-  readonly #listeners: ((change: RouteStackChange) => void)[] = [];
-  get top(): RouteEntry | undefined {
-    return this.#routes.at(-1);
-  }
-  listen(listener: (change: RouteStackChange) => void): () => void {
-    this.#listeners.push(listener);
-    return () => this.#listeners.splice(this.#listeners.indexOf(listener), 1);
-  }
-  didPush(route: RouteEntry, previousRoute: RouteEntry | undefined): void {
-    this.#routes.push(route);
-    for (const l of [...this.#listeners]) l({ kind: 'push', route, previousRoute });
-  }
-  didPop(route: RouteEntry, previousRoute: RouteEntry | undefined): void {
-    this.#routes.pop();
-    for (const l of [...this.#listeners]) l({ kind: 'pop', route, previousRoute });
-  }
-}
 
 class FakePlayer implements SharedPlayerState {
   playing = false;
@@ -151,45 +128,5 @@ describe('reading time', () => {
     expect(sent.map((e) => [e.fields.actualSeconds, e.fields.isVideo, e.fields.sourcePostId])).toEqual([
       [5, true, '90'],
     ]);
-  });
-});
-
-describe('reading while covered', () => {
-  function setUp(keepCounting: boolean) {
-    const routes = new RouteStack();
-    const nav = new AppNavigator();
-    nav.setRouteGenerator(() => ({ component: () => null }));
-    nav.addObserver(routes);
-    nav.initialRoute('index');
-    void nav.pushNamed('postDetail');
-    tracker.start(article(8));
-    const watcher = new ReadingRouteWatcher(
-      tracker,
-      routes,
-      () => 8,
-      () => keepCounting,
-    );
-    return { nav, watcher };
-  }
-
-  it('a page over the article stops its count until it is popped again', () => {
-    const { nav, watcher } = setUp(false);
-    seconds(2);
-    void nav.pushNamed('comment');
-    seconds(20);
-    nav.pop();
-    seconds(2);
-    watcher.dispose();
-    expect(sent.map((e) => e.fields.actualSeconds)).toEqual([4]);
-  });
-
-  it('keeps counting while covered when the page asks for it', () => {
-    const { nav, watcher } = setUp(true);
-    seconds(2);
-    void nav.pushNamed('comment');
-    seconds(20);
-    nav.pop();
-    watcher.dispose();
-    expect(sent.map((e) => e.fields.actualSeconds)).toEqual([22]);
   });
 });

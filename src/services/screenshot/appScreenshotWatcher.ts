@@ -4,8 +4,6 @@ import { permissionService, requestPermission } from '../permissions/requestPerm
 import { ScreenshotWatcher } from './ScreenshotWatcher.ts';
 import { resetScreenshotInputs, screenshotLifecycle } from './screenshotInputs.ts';
 
-export { configureScreenshotWatcher } from './screenshotInputs.ts';
-
 let watcher: ScreenshotWatcher | null = null;
 
 export function screenshotWatcher(): ScreenshotWatcher {

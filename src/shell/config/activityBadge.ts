@@ -25,7 +25,6 @@ import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { appNodeConfig } from './appConfig.ts';
 
 export const ACTIVITY_BADGE_CLOSE_TIME_KEY = '@cache:home:me:activity:label:close:time';
-export const MINE_TAB_INDEX = 4;
 
 /** The badge picture of the mine tab, or null for none. */
 export const mineTabBadge = new ValueNotifier<string | null>(null);

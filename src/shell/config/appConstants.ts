@@ -25,18 +25,6 @@ export function replaceAppConstants(next: JsonObject): void {
   parseAppUrlRules(constants);
 }
 
-/** An integer constant, or the fallback when the key is missing or holds something else. */
-export function appConstantInt(key: string, fallback: number): number {
-  const value = constants[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-}
-
-/** A text constant, or null when the key is missing or holds something else. */
-export function appConstantText(key: string): string | null {
-  const value = constants[key];
-  return typeof value === 'string' ? value : null;
-}
-
 export interface JsonDocumentCache {
   /** `accepts` tells a document of the caller's kind from a stale copy of something else. */
   read(key: string, accepts?: (document: JsonObject) => boolean): Promise<unknown>;

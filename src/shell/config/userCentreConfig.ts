@@ -37,11 +37,6 @@ export function fetchEnvConfig(client: ApiTransport = defaultApiTransport()): Pr
   });
 }
 
-/** The login flows' form: the settings, or null when they could not be had. */
-export async function loadEnvConfig(client?: ApiTransport): Promise<EnvConfig | null> {
-  return (await fetchEnvConfig(client)).data;
-}
-
 /** A fresh user-centre access token for the requests that follow (an anonymous one when signed out). */
 export async function renewAccessToken(client: ApiTransport = defaultApiTransport()): Promise<void> {
   const data = await client.get(ApiPaths.ucAccesstoken, { options: { headers: accessTokenHeaders() } });

@@ -34,17 +34,6 @@ export function readAppUrlRule(o: JsonObject): AppUrlRule {
   };
 }
 
-export function writeAppUrlRule(rule: AppUrlRule): JsonObject {
-  return {
-    name: rule.name,
-    module: rule.module,
-    keyGroup: [...rule.keyGroup],
-    params: [...rule.params],
-    base: rule.base,
-    buildNum: rule.buildNum,
-  };
-}
-
 let rules: readonly AppUrlRule[] = [];
 
 /** The rule list in configuration order; empty until the first constants are parsed. */

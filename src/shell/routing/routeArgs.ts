@@ -21,8 +21,6 @@ export type FieldReader<T, I = unknown, R extends boolean = false> = ((
   key: string,
 ) => ArgResult<T>) & { readonly [argInput]?: I; readonly [argRequired]?: R };
 
-/** What callers may pass to a parser. */
-export type ArgInput<P> = P extends { readonly [argInput]?: infer I } ? I : unknown;
 type FieldInput<R> = R extends { readonly [argInput]?: infer I } ? Exclude<I, undefined> : unknown;
 type IsRequired<R> = R extends { readonly [argRequired]?: infer Q }
   ? Exclude<Q, undefined> extends true

@@ -75,4 +75,3 @@ export function readVqLikeSource(v: unknown): VqLikeSource {
 
 /** Video feed sources by wire name. */
 export const VideoFeedSourceByWire = { post: 'POST', dynamic: 'TRENDS' } as const;
-export type VideoFeedSource = (typeof VideoFeedSourceByWire)[keyof typeof VideoFeedSourceByWire];

@@ -101,13 +101,6 @@ export function mainTabItems(): readonly MainTabItem[] {
   return items;
 }
 
-/** The tab at an index from 0 to 4 (callers check the range). */
-export function mainTabItemAt(index: number): MainTabItem {
-  const found = mainTabItems()[index];
-  if (found === undefined) throw new RangeError(`no main tab ${index}`);
-  return found;
-}
-
 /** Tests only. */
 export function resetMainTabItemsForTests(): void {
   items = null;

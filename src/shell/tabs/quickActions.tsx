@@ -15,7 +15,7 @@ import { linkActions } from '../links/linkActions.ts';
 import { openRoute } from '../routing/openRoute.ts';
 
 // The launcher menu is set on every start, so it is a module of the main page's own.
-export { quickActionItems, setupQuickActions } from './quickActionMenu.ts';
+export { quickActionItems } from './quickActionMenu.ts';
 
 // ---- pinned shortcuts ------------------------------------------------------------------------
 
@@ -112,8 +112,4 @@ function tipsButton(color: number): React.CSSProperties {
 
 // The launcher's shortcuts are heard from the main page's start; the rest of this module loads
 // once its first frame is painted.
-export {
-  CALENDAR_SHORTCUT_GAP_MS,
-  openCalendarShortcut,
-  resetQuickActionsForTests,
-} from './calendarShortcut.ts';
+export { openCalendarShortcut, resetQuickActionsForTests } from './calendarShortcut.ts';

@@ -32,19 +32,6 @@ export interface GuideGeometry {
   pictureHeight: number;
 }
 
-/** The button box's top-left corner, in pixels. */
-export function guideButtonOrigin(opts: {
-  screenWidth: number;
-  statusBarHeight: number;
-  extraRow: boolean;
-  lastScreenWidth: number;
-}): { x: number; y: number } {
-  const x = opts.screenWidth - widthUnits(83);
-  let y = opts.statusBarHeight + widthUnits(88) + widthUnits(75);
-  if (opts.extraRow) y += 0.233 * (opts.lastScreenWidth - 64) + 56;
-  return { x, y };
-}
-
 /** The circle centred in the 83 × 72 button box at (x, y), and the picture beside it. */
 export function guideGeometry(x: number, y: number): GuideGeometry {
   const circleLeft = x + widthUnits(83 - 60) / 2;

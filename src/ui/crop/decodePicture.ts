@@ -18,11 +18,6 @@ export async function decodePictureFrames(blob: Blob): Promise<PixelFrame[]> {
   }
 }
 
-/** The upright size of a picture, as the editor shows it. */
-export async function decodeUpright(blob: Blob): Promise<ImageBitmap> {
-  return createImageBitmap(blob, { imageOrientation: 'from-image' });
-}
-
 function frameOf(source: CanvasImageSource, width: number, height: number): PixelFrame {
   const canvas = new OffscreenCanvas(width, height);
   const ctx = canvas.getContext('2d');

@@ -107,11 +107,6 @@ export async function capturePoster(key: string): Promise<Uint8Array | null> {
   }
 }
 
-/** True while a poster canvas is shown under `key`. */
-export function hasPosterCanvas(key: string): boolean {
-  return canvases.has(key);
-}
-
 async function pictureBlob(url: string): Promise<Blob> {
   if (/^(blob|data):/i.test(url)) return (await fetch(url)).blob();
   // Phones fetch with the image headers through native HTTP; browsers through our picture proxy,

@@ -10,8 +10,6 @@ import { LinkCard, linkCardTarget } from './LinkCard.tsx';
 import { PageShownHook } from './PageShownHook.tsx';
 import { sharePosterTargets } from './SharePosterPreview.tsx';
 import { AdvertJumpLabel, type AdvertWithSkipTip } from './AdvertJumpLabel.tsx';
-import { playbackRateText, rateLabel } from './PlaybackRateText.tsx';
-import { textSize } from '../../toolkit/cssUnits.ts';
 
 afterEach(cleanup);
 
@@ -123,25 +121,6 @@ describe('share poster targets', () => {
       'system',
     ]);
     expect(sharePosterTargets(true)).not.toContain('qzone');
-  });
-});
-
-describe('playbackRateText', () => {
-  it('1.0 reads "1.0", then a smaller "x"', () => {
-    render(<>{playbackRateText(1)}</>);
-    const text = screen.getByTestId('playback-rate-text');
-    expect(text.textContent).toBe('1.0x');
-    const [rate, x] = [...text.children] as HTMLElement[];
-    expect([rate?.style.fontSize, x?.style.fontSize]).toEqual([textSize(36), textSize(28)]);
-  });
-
-  it.each([
-    [0.75, '0.75'],
-    [1.25, '1.25'],
-    [1.5, '1.5'],
-    [2, '2.0'],
-  ])('%d reads %s', (rate, label) => {
-    expect(rateLabel(rate)).toBe(label);
   });
 });
 

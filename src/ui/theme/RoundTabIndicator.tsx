@@ -68,14 +68,3 @@ export class RoundTabIndicator {
     };
   }
 }
-
-/** Draws the indicator's bar in a tab of known size. */
-export function TabIndicatorBar(props: {
-  indicator: RoundTabIndicator;
-  tabWidth: number;
-  tabHeight: number;
-}) {
-  return (
-    <div data-testid="tab-indicator" style={props.indicator.barStyle(props.tabWidth, props.tabHeight)} />
-  );
-}

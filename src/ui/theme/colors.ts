@@ -1,18 +1,4 @@
 /**
- * Colours are 32-bit ARGB numbers written 0xAARRGGBB, as the server's configuration and the design
- * give them. `argb` turns one into a CSS colour.
- */
-
-export const AppColors = {
-  accentRed: 0xffe64f44,
-  bodyText: 0xff1a1a1a,
-  secondaryText: 0xff999999,
-  darkSecondaryText: 0xff333333,
-  pageBackground: 0xfff5f5f5,
-  white: 0xffffffff,
-} as const;
-
-/**
  * A colour from a hex text. Six digits (with or without "#") get an opaque alpha; any other length
  * is parsed as it is, so eight digits keep their own alpha. Non-hex text throws.
  */

@@ -34,10 +34,6 @@ export function applyStatusBarIcons(icons: StatusBarIcons): void {
   appServices().applyStatusBarStyle(last);
 }
 
-export function setDarkStatusIcons(): void {
-  applyStatusBarIcons('dark');
-}
-
 /** Runs even if the page has closed meanwhile; the last call made wins. */
 export function setDarkStatusIconsDelayed(): void {
   setTimeout(() => applyStatusBarIcons('dark'), STATUS_BAR_DELAY_MS);
@@ -45,9 +41,4 @@ export function setDarkStatusIconsDelayed(): void {
 
 export function setLightStatusIconsDelayed(): void {
   setTimeout(() => applyStatusBarIcons('light'), STATUS_BAR_DELAY_MS);
-}
-
-/** The style last asked for, or null. */
-export function currentStatusBarStyle(): StatusBarStyle | null {
-  return last;
 }

@@ -32,6 +32,7 @@ function setup(
   opts: { variant?: PostPageVariant; fetched?: ApiResult<Post>; rules?: WebUrlRules; ruleBase?: string } = {},
 ) {
   const sheets: DetailShareSheet[] = [];
+  const sheetActions: ((action: string) => void)[] = [];
   const sharing = standInDetailSharing();
   const deps: PostDetailDeps = {
     variant: opts.variant ?? 'post',
@@ -39,8 +40,9 @@ function setup(
     fetchPost: vi.fn(() => Promise.resolve(opts.fetched ?? ApiResult.completed(post()))),
     sharing: {
       ...sharing,
-      showShareSheet: (sheet) => {
+      showShareSheet: (sheet, onAction) => {
         sheets.push(sheet);
+        sheetActions.push(onAction);
         return Promise.resolve();
       },
     },
@@ -56,11 +58,12 @@ function setup(
     stopReading: vi.fn(),
     calendarUrl: () => 'https://cal.example/',
     openCalendarShortcut: vi.fn(),
+    loading: vi.fn(),
   };
   const model = new PostDetailModel(routePost, deps);
   const web = new FakeWebViewController('');
   model.controller = web;
-  return { model, deps, web, sheets };
+  return { model, deps, web, sheets, sheetActions };
 }
 
 describe('post detail model: opening', () => {
@@ -304,6 +307,38 @@ describe('post detail model: page events', () => {
     model.onPageEvent({ type: 'sendShareInfo', data: { title: 5 } });
     await model.showShareSheet();
     expect(sheets).toHaveLength(1);
+  });
+});
+
+describe('the poster entry', () => {
+  it.each([
+    ['a data text opens the common share page with it', 'makePoster', 'data:image/png;base64,AAAA', true],
+    ['a dotted name is called as it is', 'RizUdu.poster', 'data:image/jpeg;base64,BBBB', true],
+    ['the text "null" opens nothing', 'makePoster', 'null', true],
+    ['a failed script (no answer) opens nothing', 'makePoster', undefined, true],
+    ['a value that is no text opens nothing', 'makePoster', 12, true],
+    ['a name that is no function name is never run', 'alert(1);x', 'data:x', false],
+  ])('%s', async (_label, fn, answer, offered) => {
+    const { model, web, deps, sheets, sheetActions } = setup(post());
+    web.evalAnswer = (script) => (script === `${fn}()` ? answer : undefined);
+    await model.ready();
+    model.onPageEvent({ type: 'sendShareInfo', data: { createPosterFuncName: fn } });
+    await model.showShareSheet();
+    expect(sheets[0]?.withPoster).toBe(offered);
+    sheetActions[0]?.('createPost');
+    await vi.waitFor(() => expect(deps.loading).toHaveBeenCalledTimes(offered ? 2 : 0));
+    expect(web.scripts.includes(`${fn}()`)).toBe(offered);
+    const opens = typeof answer === 'string' && answer.startsWith('data:') && offered;
+    expect(deps.openRoute).toHaveBeenCalledTimes(opens ? 1 : 0);
+    if (opens) expect(deps.openRoute).toHaveBeenCalledWith('commonShareView', { base64Text: answer });
+    expect(vi.mocked(deps.loading).mock.calls).toEqual(offered ? [[true], [false]] : []);
+  });
+
+  it('is not offered without a poster function', async () => {
+    const { model, sheets } = setup(post());
+    await model.ready();
+    await model.showShareSheet();
+    expect(sheets[0]?.withPoster).toBe(false);
   });
 });
 

@@ -72,6 +72,8 @@ export interface PostDetailDeps {
   /** The runtime constant CALENDAR_URL_RELEASE ("" when unset). */
   calendarUrl: () => string;
   openCalendarShortcut: () => void;
+  /** The loading toast: shown with true, removed with false. */
+  loading: (show: boolean) => void;
   stopReading: (post: Post) => void;
   /** The page's own key: the web view's id, which the page names in its image shares. */
   pageKey?: string;
@@ -80,6 +82,9 @@ export interface PostDetailDeps {
   /** The page's "enterPIP" (its video into the picture-in-picture window). */
   enterPip?: (data: unknown) => void;
 }
+
+/** A poster function the page names: a plain name or a dotted path of names, called without arguments. */
+const POSTER_FUNCTION = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
 
 function anyMatch(patterns: readonly string[], url: string): boolean {
   return patterns.some((p) => {
@@ -240,15 +245,43 @@ export class PostDetailModel {
       image: this.shareThumb(),
       favouriteId: infoFlag(this.shareInfo, 'disable_fav') ? null : this.args.value.favouriteId.value,
       withShortcut: this.isLearningCalendarPage(current),
-      // The poster entry needs a script's result from the page, which the web view port cannot
-      // return yet; it is left out rather than offered and failing.
-      withPoster: false,
+      withPoster: this.posterFunction() !== null,
       withPip: infoFlag(this.shareInfo, 'enablePIP'),
       withTextSize: true,
       useCurrentPage: this.shareInfo === null,
       currentUrl: current,
       currentTitle: this.controller?.title() ?? null,
     };
+  }
+
+  /**
+   * The share info's "createPosterFuncName", when it is a function name: the page's text is never
+   * run as a script of its own.
+   */
+  posterFunction(): string | null {
+    const name = infoText(this.shareInfo, 'createPosterFuncName');
+    return name !== null && POSTER_FUNCTION.test(name) ? name : null;
+  }
+
+  /**
+   * The sheet's "生成海报": the page draws its poster and answers it as a data text, which the
+   * common share page shows; a failed script or an empty answer opens nothing.
+   */
+  async createPoster(posterFunction: string): Promise<void> {
+    const controller = this.controller;
+    if (controller === null) return;
+    this.deps.loading(true);
+    let result: unknown;
+    try {
+      result = await controller.evaluateForResult(`${posterFunction}()`);
+    } catch (e) {
+      console.warn('[article] the poster script failed', e);
+      return;
+    } finally {
+      this.deps.loading(false);
+    }
+    if (typeof result !== 'string' || result === '' || result === 'null' || result === 'undefined') return;
+    if (!this.disposed) this.deps.openRoute('commonShareView', { base64Text: result });
   }
 
   isLearningCalendarPage(url: string | null): boolean {
@@ -489,10 +522,13 @@ export class PostDetailModel {
   private async openShareSheet(): Promise<void> {
     const controller = this.controller;
     if (controller === null) return;
+    // The poster function is the one the sheet was opened with, whatever the page sends meanwhile.
+    const posterFunction = this.posterFunction();
     clearWebFocus(controller);
     const sheet = this.sheetValues();
     await this.deps.sharing.showShareSheet(sheet, (action) => {
       if (action === 'fav' || action === 'unFav') void this.toggleFavourite();
+      else if (action === 'createPost' && posterFunction !== null) void this.createPoster(posterFunction);
       else if (action === 'pip') this.controller?.evaluateScript(PIP_REQUEST_SCRIPT);
       else if (action === 'addShortCut') this.deps.openCalendarShortcut();
     });

@@ -29,6 +29,7 @@ import { calendarUrl, openLearningCalendarShortcut } from './learningCalendar.ts
 import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import { ScreenshotPosterOverlay } from '../../../content/posters/index.ts';
 import { safePosterLink } from './shareInfo.ts';
+import { showLoadingToast } from '../../../ui/toast/showToast.tsx';
 
 /** The pages closed together by the close icon. */
 const DETAIL_ROUTES: readonly string[] = DETAIL_OPENED_FROM;
@@ -76,6 +77,7 @@ function appDeps(variant: PostPageVariant, pageKey: string, post: Post): PostDet
     startReading: (post, video) => readingTime().start(post, video),
     stopReading: (post) => readingTime().stop(post),
     calendarUrl,
+    loading: showLoadingToast,
     openCalendarShortcut: () =>
       void openLearningCalendarShortcut(platform.webview.system).catch((e: unknown) =>
         console.warn('[article] shortcut not added', e),

@@ -3,6 +3,7 @@ import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { ApiError } from '../../../core/http/ApiError.ts';
 import { InteractionStats } from '../../../core/models/Comment.ts';
 import { Post } from '../../../core/models/Post.ts';
+import type { BiInteractionEvent } from '../../../services/analytics/interactionEvents.ts';
 import { GalleryPostModel, type GalleryPostDeps } from './GalleryPostModel.ts';
 import { reachesMoreGalleries } from './GalleryImagePager.tsx';
 
@@ -12,16 +13,16 @@ const stats = (likes: number, userLike: number, comments: number) =>
 function fakeDeps(over: Partial<GalleryPostDeps> = {}) {
   const toggles: number[] = [];
   const fetchStats = vi.fn(() => Promise.resolve(ApiResult.completed(stats(10, 0, 3))));
-  const sendLike = vi.fn((_token: string, _id: number, _like: boolean) =>
-    Promise.resolve(ApiResult.completed(true)),
-  );
-  const fetchFavouriteStatus = vi.fn(() => Promise.resolve(0));
   const reported: Record<string, unknown>[] = [];
+  const like = vi.fn((_id: number, _like: boolean, interaction: BiInteractionEvent) => {
+    reported.push(interaction.toMap());
+    return Promise.resolve(true);
+  });
+  const fetchFavouriteStatus = vi.fn(() => Promise.resolve(0));
   const deps: GalleryPostDeps = {
-    reportLike: (event) => reported.push(event.toMap()),
     appToken: () => Promise.resolve('t'),
     fetchStats,
-    sendLike,
+    like,
     fetchFavouriteStatus,
     toggleFavorite: (req) => {
       toggles.push(req.favouriteId);
@@ -29,7 +30,7 @@ function fakeDeps(over: Partial<GalleryPostDeps> = {}) {
     },
     ...over,
   };
-  return { deps, toggles, fetchStats, sendLike, fetchFavouriteStatus, reported };
+  return { deps, toggles, fetchStats, like, fetchFavouriteStatus, reported };
 }
 
 const gallery = (id: number) => Post.fromJson({ id, title: '江面薄雾', node_id: 70, site_id: 9 });
@@ -66,7 +67,7 @@ describe('gallery post model', () => {
   });
 
   it('likes and unlikes in place, never below zero', async () => {
-    const { deps, sendLike } = fakeDeps({
+    const { deps, like } = fakeDeps({
       fetchStats: () => Promise.resolve(ApiResult.completed(stats(0, 0, 0))),
     });
     const model = new GalleryPostModel(gallery(3), deps);
@@ -77,42 +78,43 @@ describe('gallery post model', () => {
     await model.toggleLike();
     await model.toggleLike();
     expect([model.likeCount, model.liked]).toEqual([0, false]);
-    expect(sendLike.mock.calls.map((c) => c[2])).toEqual([true, false, true, false]);
+    expect(like.mock.calls.map((c) => c[1])).toEqual([true, false, true, false]);
   });
 
   it.each([
     ['a liked gallery counted 0 stays at 0 when unliked', stats(0, 1, 0), true, [0, false]],
-    ['a refused like changes neither count nor state', stats(5, 0, 0), false, [5, false]],
-    ['a refused unlike changes neither count nor state', stats(5, 1, 0), false, [5, true]],
-  ] as const)('%s', async (_label, start, accepted, after) => {
-    const { deps, reported } = fakeDeps({
+    ['a like without consent changes neither count nor state', stats(5, 0, 0), 'declined', [5, false]],
+    ['a refused like changes neither count nor state', stats(5, 0, 0), 'refused', [5, false]],
+    ['a refused unlike changes neither count nor state', stats(5, 1, 0), 'refused', [5, true]],
+  ] as const)('%s', async (_label, start, answer, after) => {
+    const { deps } = fakeDeps({
       fetchStats: () => Promise.resolve(ApiResult.completed(start)),
-      sendLike: () =>
-        Promise.resolve(
-          accepted
-            ? ApiResult.completed(true)
-            : ApiResult.error<boolean>(new ApiError({ code: 500, message: 'x' })),
-        ),
+      like: () =>
+        answer === 'refused' ? Promise.reject(new Error('操作失败')) : Promise.resolve(answer !== 'declined'),
     });
     const model = new GalleryPostModel(gallery(5), deps);
     await model.loadStats(false);
     await model.toggleLike();
     expect([model.likeCount, model.liked]).toEqual(after);
     expect(model.likeBusy).toBe(false);
-    expect(reported).toEqual([]);
   });
 
-  it('records an accepted like as a gallery interaction, and ignores taps while one runs', async () => {
-    let answer: (r: ApiResult<boolean>) => void = () => undefined;
-    const sendLike = vi.fn(() => new Promise<ApiResult<boolean>>((resolve) => (answer = resolve)));
-    const { deps, reported } = fakeDeps({ sendLike });
+  it("names the gallery in the like's interaction, and ignores taps while one runs", async () => {
+    let answer: (accepted: boolean) => void = () => undefined;
+    const reported: Record<string, unknown>[] = [];
+    const like = vi.fn((_id: number, _like: boolean, interaction: BiInteractionEvent) => {
+      reported.push(interaction.toMap());
+      return new Promise<boolean>((resolve) => (answer = resolve));
+    });
+    const { deps } = fakeDeps({ like });
     const model = new GalleryPostModel(gallery(6), deps);
     await model.loadStats(false);
     const first = model.toggleLike();
     await model.toggleLike();
-    await vi.waitFor(() => expect(sendLike).toHaveBeenCalledTimes(1));
-    answer(ApiResult.completed(true));
+    await vi.waitFor(() => expect(like).toHaveBeenCalledTimes(1));
+    answer(true);
     await first;
+    expect(model.liked).toBe(true);
     expect(reported).toEqual([
       expect.objectContaining({
         interaction_type: '点赞',

@@ -9,13 +9,12 @@ import { t } from '../../../core/text/AppTextTable.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { trackInteraction, type BiInteractionEvent } from '../../../services/analytics/interactionEvents.ts';
-import { sendBiEvent } from '../../../services/analytics/sendBiEvent.ts';
-import { fetchPostComments, sendPostLike } from './requests.ts';
+import { fetchPostComments } from './requests.ts';
 
-/** The analytics record of a gallery liked from the flip page. */
-export function galleryLikeEvent(post: Post): BiInteractionEvent {
+/** The analytics record of a gallery liked or commented from the flip page. */
+export function galleryInteraction(post: Post, kind: 'like' | 'comment'): BiInteractionEvent {
   const text = (n: number | null) => (n === null ? null : String(n));
-  return trackInteraction('like', text(post.id), 'galleryFlip', {
+  return trackInteraction(kind, text(post.id), 'galleryFlip', {
     siteId: text(post.siteId),
     nodeId: text(post.nodeId),
   });
@@ -24,11 +23,13 @@ export function galleryLikeEvent(post: Post): BiInteractionEvent {
 export interface GalleryPostDeps {
   appToken(): Promise<string>;
   fetchStats(postId: number, token: string): Promise<ApiResult<InteractionStats>>;
-  sendLike(token: string, postId: number, like: boolean): Promise<ApiResult<boolean>>;
+  /**
+   * The app's like of a post: the consent first, the loading toast, the server's text on a failure
+   * (then false or a throw); an accepted like is recorded with the interaction.
+   */
+  like(postId: number, like: boolean, interaction: BiInteractionEvent): Promise<boolean>;
   fetchFavouriteStatus(url: string, link: string): Promise<number>;
   toggleFavorite(req: { url: string; link: string; title: string; favouriteId: number }): Promise<number>;
-  /** Records an accepted like with the analytics collector. */
-  reportLike(event: BiInteractionEvent): void;
 }
 
 export function galleryPostDeps(store: UserStore): GalleryPostDeps {
@@ -36,10 +37,9 @@ export function galleryPostDeps(store: UserStore): GalleryPostDeps {
     // Counts and likes work without an account: no token then, and never the login page.
     appToken: () => (store.hasUser ? getAppToken(store, { silent: true }) : Promise.resolve('')),
     fetchStats: (postId, token) => fetchPostComments(postId, 1, 1, token),
-    sendLike: (token, postId, like) => sendPostLike(token, postId, like),
+    like: (postId, like, interaction) => appServices().postFigures.likePost(store, postId, like, interaction),
     fetchFavouriteStatus: (url, link) => appServices().nodeSharing.fetchFavouriteStatus(url, link),
     toggleFavorite: (req) => appServices().nodeSharing.toggleFavorite(req),
-    reportLike: (event) => sendBiEvent(event),
   };
 }
 
@@ -169,16 +169,14 @@ export class GalleryPostModel extends ViewStateModel<null> {
     this.likeBusy = true;
     try {
       const like = !this.liked;
-      const token = await this.deps.appToken();
-      const result = await this.deps.sendLike(token, this.post.id ?? 0, like);
-      if (result.isCompleted) {
+      if (await this.deps.like(this.post.id ?? 0, like, galleryInteraction(this.post, 'like'))) {
         const stats = entry.stats ?? InteractionStats.fromJson({});
         stats.likes = like ? stats.likes + 1 : Math.max(0, stats.likes - 1);
         stats.userLike = like ? 1 : 0;
         entry.stats = stats;
-        if (like) this.deps.reportLike(galleryLikeEvent(this.post));
       }
     } catch (error) {
+      // The like has shown its failure text; the counts stay as they were.
       console.warn('[gallery] like not sent', error);
     } finally {
       this.likeBusy = false;

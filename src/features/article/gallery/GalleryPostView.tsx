@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../../core/events/appEvents.ts';
 import { postImages, type Post } from '../../../core/models/Post.ts';
-import { t } from '../../../core/text/AppTextTable.ts';
 import { htmlToPlainText } from '../../../core/util/htmlToPlainText.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
@@ -11,6 +10,7 @@ import { appServices } from '../../../toolkit/appServices.ts';
 import { platform } from '../../../platform/index.ts';
 import { openPostByLink } from '../../../shell/links/postOpeners.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
+import { Slot } from '../../../content/slots.ts';
 import { useUserStore } from '../../../shell/RootView.tsx';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { LoadingStateView } from '../../../ui/state/LoadingStateView.tsx';
@@ -21,6 +21,7 @@ import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import type { GalleryPageSignals } from './GalleryPageSignals.ts';
 import {
   GalleryPostModel,
+  galleryInteraction,
   galleryPostDeps,
   galleryShareTitle,
   type GalleryPostDeps,
@@ -179,88 +180,41 @@ function CaptionPanel({
   );
 }
 
-/** Line icons of the dark bottom bar, drawn in the text colour. */
-const ICON_PATHS = {
-  comments: 'M4 5h16v11H9l-5 4z',
-  favourite: 'M12 3l2.8 5.8 6.2.9-4.5 4.4 1.1 6.3L12 17.5l-5.6 2.9 1.1-6.3L3 9.7l6.2-.9z',
-  share: 'M12 3v12M7 8l5-5 5 5M5 13v7h14v-7',
-} as const;
+/** The comment bar's identity for one gallery: its input requests and "sent" news carry it. */
+export const galleryBarUuid = (post: Post): string => `gallery-${post.id ?? ''}`;
 
-function BarIcon({ name, filled = false }: { name: keyof typeof ICON_PATHS; filled?: boolean }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ width: wu(44), height: wu(44), verticalAlign: 'middle' }}
-      fill={filled ? 'currentColor' : 'none'}
-      stroke="currentColor"
-      strokeWidth={1.6}
-      strokeLinejoin="round"
-      strokeLinecap="round"
-    >
-      <path d={ICON_PATHS[name]} />
-    </svg>
-  );
-}
-
+/**
+ * The shared comment bar in its light look: the comment goes to the gallery as a post comment,
+ * its icon opens the gallery's comment page, favourite and share are the view's.
+ */
 function BottomBar({ model, onShare }: { model: GalleryPostModel; onShare: () => void }) {
-  useListenable(model.favouriteId);
-  const favourite = model.favouriteId.value > 0;
+  const post = model.post;
+  const postId = post.id ?? 0;
   const openComments = (): void =>
-    void openRoute('comment', { sourceId: model.post.id ?? 0, source: 'POST' }).catch(logFailure);
-  const icon = {
-    border: 0,
-    background: 'none',
-    color: '#fff',
-    fontSize: textSize(28),
-    padding: `0 ${wu(16)}`,
-  };
+    void openRoute('comment', {
+      sourceId: postId,
+      source: 'POST',
+      biEventsAppInteraction: galleryInteraction(post, 'comment') as never,
+    }).catch(logFailure);
   return (
-    <div
-      data-testid="gallery-bottom-bar"
-      style={{
-        height: wu(galleryBottomUnits()),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${wu(30)}`,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        boxSizing: 'border-box',
-        background: '#000',
-      }}
-    >
-      <button
-        type="button"
-        data-testid="gallery-comment-entry"
-        onClick={openComments}
-        style={{
-          flex: 1,
-          height: wu(64),
-          borderRadius: wu(32),
-          border: 0,
-          background: 'rgba(255,255,255,0.15)',
-          color: 'rgba(255,255,255,0.7)',
-          textAlign: 'left',
-          padding: `0 ${wu(24)}`,
-          fontSize: textSize(26),
-        }}
-      >
-        {t('COME_TO_COMMENT')}
-      </button>
-      <button type="button" data-testid="gallery-comments" onClick={openComments} style={icon}>
-        <BarIcon name="comments" /> {model.commentCount}
-      </button>
-      <button
-        type="button"
-        data-testid="gallery-favourite"
-        data-favourite={String(model.favouriteId.value)}
-        onClick={() => void model.toggleFavourite()}
-        style={icon}
-      >
-        <BarIcon name="favourite" filled={favourite} />
-      </button>
-      <button type="button" data-testid="gallery-share" aria-label="share" onClick={onShare} style={icon}>
-        <BarIcon name="share" />
-      </button>
+    <div data-testid="gallery-bottom-bar" style={{ minHeight: wu(galleryBottomUnits()) }}>
+      <Slot
+        name="commentBar"
+        mode={2}
+        uuid={galleryBarUuid(post)}
+        targetId={String(postId)}
+        withIcon
+        withShareIcon
+        isDarkTheme={false}
+        count={model.commentCount}
+        favouriteId={model.favouriteId}
+        onFavourite={() => void model.toggleFavourite()}
+        onShare={onShare}
+        onCommentIconTap={openComments}
+        interaction={galleryInteraction(post, 'comment')}
+        extra={{ id: postId }}
+        fallback={null}
+      />
     </div>
   );
 }
@@ -309,10 +263,15 @@ export function GalleryPostView({ post, refresh, signals, onMore, deps }: Galler
     const offShare = signals.shareRequested.addListener(onShare);
     const offStats = signals.refreshStatsRequested.addListener(onStats);
     const offUnfav = AppEventBus.on(AppEvents.USER_UNFAV, () => void model.refreshFavourite());
+    // A comment sent from this gallery's bar: its count is read again.
+    const offSent = AppEventBus.on(AppEvents.WEBVIEW_COMMENT_SUBMITED, (uuid) => {
+      if (uuid === galleryBarUuid(model.post)) void model.loadStats(true);
+    });
     return () => {
       offShare();
       offStats();
       offUnfav();
+      offSent();
     };
   }, [model, signals, latestShare]);
   useOwnedModel(model, undefined, () => {

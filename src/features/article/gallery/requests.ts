@@ -1,4 +1,4 @@
-/** The interaction requests of the gallery pages: comment counts with the like state, and likes. */
+/** The interaction request of the gallery pages: comment counts with the like state. */
 import { defaultApiTransport, type ApiTransport } from '../../../core/api/apiTransport.ts';
 import { ApiPaths } from '../../../core/api/ApiPaths.ts';
 import { appTokenOptions } from '../../../core/auth/requestHeaders.ts';
@@ -20,21 +20,5 @@ export function fetchPostComments(
       options: appTokenOptions(appToken),
     });
     return readReply(data, (raw) => InteractionStats.fromJson(asObject(raw, 'data')));
-  });
-}
-
-/** Likes (or, with like false, unlikes) a post for the user of the token. */
-export function sendPostLike(
-  appToken: string,
-  id: number,
-  like: boolean,
-  client: ApiTransport = defaultApiTransport(),
-): Promise<ApiResult<boolean>> {
-  return ApiResult.request(async () => {
-    await client.post(ApiPaths.postAddLike, {
-      data: { status: like ? 1 : -1, id, comment_id: '' },
-      options: appTokenOptions(appToken),
-    });
-    return true;
   });
 }

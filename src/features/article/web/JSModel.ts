@@ -24,8 +24,3 @@ export function tryParseJsMessage(text: string): JSModel | null {
   if (callbackId !== undefined && callbackId !== null && typeof callbackId !== 'string') return null;
   return { method, params, callbackId: callbackId ?? null };
 }
-
-/** The debug-log form of a request. */
-export function jsModelText(m: JSModel): string {
-  return `JSModel: {method: ${m.method}, params: ${JSON.stringify(m.params)}, callbackId: ${m.callbackId ?? 'null'}}`;
-}

@@ -112,8 +112,6 @@ const PAGE_METHODS: Readonly<Record<string, BridgeResult>> = {
   cancelRecord: BROKEN,
 };
 
-export const PAGE_METHOD_NAMES: readonly string[] = Object.keys(PAGE_METHODS);
-
 function isPending(value: unknown): value is PromiseLike<unknown> {
   return (
     typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'

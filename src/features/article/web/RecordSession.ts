@@ -17,8 +17,6 @@ import { dispatchPageEvent } from './pageScripts.ts';
 
 export {
   INVALID_RECORD_PARAMS,
-  MAX_RECORDING_BYTES,
-  RECORDING_MIME,
   type InterruptReason,
   type RecordResult,
 } from '../../../plugins/recorder/RecorderBridge.ts';

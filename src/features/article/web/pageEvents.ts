@@ -94,8 +94,3 @@ export function attachPageEvents(target: PageEventTarget): () => void {
     for (const remove of removers) remove();
   };
 }
-
-/** The share result a page is told about: {type, success, subType?}. */
-export function sharedPayload(type: string, success: boolean, subType?: string): Record<string, unknown> {
-  return subType === undefined ? { type, success } : { type, success, subType };
-}

@@ -2,8 +2,6 @@
 import type { WebViewController, WebViewSystem } from '../../../platform/webview/port.ts';
 import { textSizeAdjustCss } from './pageScripts.ts';
 
-export const FONT_SCALE_STEPS = [0.8, 1.0, 1.08, 1.15, 1.2] as const;
-
 /** 100 × the factor, rounded up (0.8 → 80, 1.08 → 108); float noise below a millionth is dropped. */
 export function textScalePercent(factor: number): number {
   return Math.ceil(Math.round(factor * 100 * 1e6) / 1e6);

@@ -130,11 +130,6 @@ export function floatingAudioPlayer(): FloatingAudioPlayer {
   return instance;
 }
 
-export function resetFloatingAudioPlayerForTests(): void {
-  instance = null;
-  setLoadedFloatingPlayer(null);
-}
-
 /** Makes the player and hands it to the route and tab rules. */
 export function startFloatingAudioPlayer(): FloatingAudioPlayer {
   const player = floatingAudioPlayer();

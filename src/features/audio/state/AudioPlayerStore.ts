@@ -143,7 +143,3 @@ export function audioPlayerStore(): AudioPlayerStore {
   instance ??= new AudioPlayerStore();
   return instance;
 }
-
-export function resetAudioPlayerStoreForTests(): void {
-  instance = null;
-}

@@ -51,11 +51,6 @@ function defaultDeps(): AppAudioDeps {
 
 let reporter: ListeningReporter | null = null;
 
-/** The process's listening reporter, once the audio is set up. */
-export function listeningReporter(): ListeningReporter | null {
-  return reporter;
-}
-
 export function setUpAppAudio(given: Partial<AppAudioDeps> = {}): void {
   const deps = { ...defaultDeps(), ...given };
   const { center } = deps;

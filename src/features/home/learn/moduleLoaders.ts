@@ -10,12 +10,7 @@ import { PagedListController, type PagedResult as ListPage } from '../../../ui/l
 import { loadReadAloudFor } from '../items/readAloudButton.tsx';
 import type { ModuleListLoader as CardListLoader } from '../modules/PostListCardModule.tsx';
 import { SectionColumnSource, fetchSectionColumnPage } from '../listSources.ts';
-import {
-  DEFAULT_MODULE_PAGE_SIZE,
-  firstPostPage,
-  modulePageSize,
-  postPageRequest,
-} from './learnModulePrefetch.ts';
+import { firstPostPage, modulePageSize, postPageRequest } from './learnModulePrefetch.ts';
 
 /** One page of a module's items. */
 export interface ModuleListLoader {
@@ -24,7 +19,7 @@ export interface ModuleListLoader {
   loadFirst(): Promise<ApiResult<PagedResult<unknown>>>;
 }
 
-export { DEFAULT_MODULE_PAGE_SIZE, modulePageSize };
+export { modulePageSize };
 
 const postPage = (result: ApiResult<PostListPage>): ApiResult<PagedResult<unknown>> =>
   result.isCompleted && result.data !== null

@@ -22,7 +22,7 @@ import { ScrollTintIcon } from './ScrollTintIcon.tsx';
 import { CHANNEL_BAR_HEIGHT, TabIndicator } from './TabIndicator.tsx';
 
 // The learn page's strip and the channel frames share these without the channel bar's code.
-export { CHANNEL_BAR_HEIGHT, TabIndicator } from './TabIndicator.tsx';
+export { CHANNEL_BAR_HEIGHT } from './TabIndicator.tsx';
 const SELECTED = 0xffe64f44;
 
 /** The city the reader chose for the provincial release channel ("province city …"), or null. */

@@ -14,8 +14,6 @@ import { StatusBarGate, StatusBarStyleRegion } from '../../../ui/theme/StatusBar
 import { NodeChannelBody } from '../feeds/NodeChannelBody.tsx';
 import { BannerTitleStyle } from '../feeds/bannerTitleStyle.ts';
 
-export { videoFlipModule } from './videoFlipModule.ts';
-
 // A web channel's page (the app's web view and its bridge) loads when such a channel is first built.
 const WebChannelPage = lazy(
   withPageTexts(async () => ({ default: (await import('./WebChannelPage.tsx')).WebChannelPage })),

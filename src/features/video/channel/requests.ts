@@ -29,10 +29,6 @@ export function videoChannelConfigOf(raw: unknown): VideoChannelConfig {
   return { banner: idText(o.banner), icon: idText(o.icon), list: idText(o.list) };
 }
 
-export function videoChannelConfigJson(config: VideoChannelConfig): Record<string, string> {
-  return { banner: config.banner, icon: config.icon, list: config.list };
-}
-
 /** POST without a body; the reply's map names the three nodes. */
 export function fetchVideoChannelConfig(
   client: ApiTransport = defaultApiTransport(),
