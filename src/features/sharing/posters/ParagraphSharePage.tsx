@@ -3,6 +3,7 @@ import { PosterCardFrame, usePosterLayout } from '../../../content/posters/Poste
 import {
   layoutParagraphCard,
   loadParagraphCardParts,
+  paragraphPosterText,
 } from '../../../content/posters/painters/paragraphCard.ts';
 import { appUserStore } from '../../../shell/appUserStore.ts';
 import type { ShellPageProps } from '../../../shell/routing/routeTypes.ts';
@@ -31,5 +32,11 @@ export default function ParagraphSharePage({ args }: ShellPageProps<ParagraphSha
       ),
     [args, userName, avatarUrl],
   );
-  return <PosterCardFrame testId="paragraph-share-page" layout={layout} />;
+  return (
+    <PosterCardFrame
+      testId="paragraph-share-page"
+      layout={layout}
+      label={`${paragraphPosterText(args.content)}\n${args.title}`}
+    />
+  );
 }
