@@ -3,6 +3,7 @@
  * the passage in its light quotation box (as long as it is: the poster grows with it), the
  * article's title and the code of the article.
  */
+import type { User } from '../../../core/models/User.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { formatDateText } from '../../../core/util/formatTime.ts';
 import { argb } from '../../../ui/theme/colors.ts';
@@ -21,6 +22,13 @@ export interface ParagraphCardArgs {
   avatarUrl: string;
   /** Now, in ms: the day the passage is excerpted on. */
   now: number;
+}
+
+/** Who excerpted the passage: the signed-in reader's name and picture; empty texts signed out. */
+export function paragraphReader(user: User | null): Pick<ParagraphCardArgs, 'userName' | 'avatarUrl'> {
+  return user === null
+    ? { userName: '', avatarUrl: '' }
+    : { userName: user.name, avatarUrl: user.avatarOrDefault };
 }
 
 export interface ParagraphCardParts {

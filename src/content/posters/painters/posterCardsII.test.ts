@@ -20,7 +20,12 @@ import {
 } from './audioCard.ts';
 import { govNodePosterRows, layoutGovNodeCard } from './govNodeCard.ts';
 import { layoutNoteCard } from './noteCard.ts';
-import { layoutParagraphCard, type ParagraphCardArgs } from './paragraphCard.ts';
+import {
+  layoutParagraphCard,
+  loadParagraphCardParts,
+  paragraphReader,
+  type ParagraphCardArgs,
+} from './paragraphCard.ts';
 import type { PosterLayout } from './posterCard.ts';
 import { posterQrLink } from './posterQr.ts';
 import { RecordingContext } from './RecordingContext.ts';
@@ -189,8 +194,26 @@ describe('paragraph poster', () => {
     expect(lines[2]?.endsWith('…')).toBe(true);
   });
 
-  it('signed out: an empty name line', () => {
-    expect(draw(args({ userName: '', avatarUrl: '' })).texts()[0]).toBe('摘录于 2024-03-08');
+  it('signed out: an empty name line and the default avatar', async () => {
+    const reader = paragraphReader(null);
+    expect(reader).toEqual({ userName: '', avatarUrl: '' });
+    expect(draw(args(reader)).texts()[0]).toBe('摘录于 2024-03-08');
+    const fetched: string[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation((url) => {
+      fetched.push(url instanceof Request ? url.url : url.toString());
+      return Promise.reject(new Error('offline'));
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await loadParagraphCardParts(reader.avatarUrl);
+    expect(fetched).toEqual([expect.stringContaining('icon-default-avatar.png')]);
+    vi.restoreAllMocks();
+  });
+
+  it("today's local date on the clock", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 8, 23, 59));
+    expect(draw(args({ now: Date.now() })).texts()[1]).toBe('摘录于 2024-03-08');
+    vi.useRealTimers();
   });
 });
 

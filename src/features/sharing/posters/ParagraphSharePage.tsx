@@ -4,6 +4,7 @@ import {
   layoutParagraphCard,
   loadParagraphCardParts,
   paragraphPosterText,
+  paragraphReader,
 } from '../../../content/posters/painters/paragraphCard.ts';
 import { appUserStore } from '../../../shell/appUserStore.ts';
 import type { ShellPageProps } from '../../../shell/routing/routeTypes.ts';
@@ -20,9 +21,7 @@ export interface ParagraphShareArgs {
  * signed-in reader; drawn again when the reader signs in or out while it is open.
  */
 export default function ParagraphSharePage({ args }: ShellPageProps<ParagraphShareArgs>): ReactNode {
-  const user = useListenable(appUserStore()).user;
-  const userName = user?.name ?? '';
-  const avatarUrl = user === null ? '' : user.avatarOrDefault;
+  const { userName, avatarUrl } = paragraphReader(useListenable(appUserStore()).user);
   const layout = usePosterLayout(
     async (measure) =>
       layoutParagraphCard(
