@@ -16,7 +16,7 @@ async function seriesPost(serie: string): Promise<{ id: number; count: number }>
   return { id: first.id, count: body.data.meta.count };
 }
 
-test('a series page lists the posts of the series under its name', async ({ page }) => {
+test('a series page lists the posts of the series under its name', async ({ page }, testInfo) => {
   const { id, count } = await seriesPost('维丹记忆');
   await page.addInitScript(() =>
     localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' })),
@@ -34,4 +34,8 @@ test('a series page lists the posts of the series under its name', async ({ page
   const items = page.getByTestId('series-item');
   await expect(items.first()).toBeVisible();
   expect(await items.count()).toBeLessThanOrEqual(Math.min(count, 20));
+  await testInfo.attach('series page', {
+    body: await page.screenshot({ path: testInfo.outputPath('series-page.png') }),
+    contentType: 'image/png',
+  });
 });

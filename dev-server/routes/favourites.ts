@@ -31,6 +31,9 @@ interface DevNote {
   created_at: string;
 }
 
+/** The first opinion of the stand-in's pick-up list. */
+const OPINION_NOTE_ID = 5100;
+
 const postLink = (id: number) => `rizudu://app?module=post&post_id=${id}`;
 const postPage = (fx: Fixtures, post: Fixtures['posts'][number]) =>
   post.path ?? fx.urls.articlePage(post.key ?? String(post.id));
@@ -52,7 +55,11 @@ function seededFavourites(fx: Fixtures, nextId: () => number): FavouriteItem[] {
   });
 }
 
-/** Notes on a few articles: some with several notes, one with an escaped line break, one with a picture mark. */
+/**
+ * Notes on a few articles: some with several notes, one with an escaped line break, one with a
+ * picture mark. Two groups have no web page: one was kept on an opinion (its app link names the
+ * opinion), one in a module with no page to share.
+ */
 function seededNotes(fx: Fixtures, nextId: () => number): DevNote[] {
   const base = Math.floor(fx.anchorTime / 1000);
   const counts = [3, 1, 2, 1, 1, 2];
@@ -73,8 +80,15 @@ function seededNotes(fx: Fixtures, nextId: () => number): DevNote[] {
         title: post.title,
         content,
         icon: fx.urls.cover(post.id),
-        app_url: g === 3 ? '' : postLink(post.id),
-        web_url: postPage(fx, post),
+        app_url:
+          g === 3
+            ? ''
+            : g === 4
+              ? `rizudu://app?module=opinion&opinion_id=${OPINION_NOTE_ID}`
+              : g === 5
+                ? `rizudu://app?module=dynamic&dynamic_id=${post.id}`
+                : postLink(post.id),
+        web_url: g === 4 || g === 5 ? '' : postPage(fx, post),
         created_at: formatTime(base - (g * 3 + n) * 5400),
       });
     }

@@ -24,11 +24,13 @@ export function govDocJson(
   // instead, 800–899 none at all (the app reads those aloud).
   const embedsAudio = id >= 700 && id < 800;
   const silent = id >= 800 && id < 900;
+  // 900–999 name no site (an audio poster of one then says where it comes from with the app's name).
+  const siteless = id >= 900 && id < 1000;
   const audio = embedsAudio ? `<audio controls src="${fx.urls.audioMp3}"></audio>` : '';
   return {
     id,
     site,
-    site_name: '省人民政府',
+    ...(siteless ? {} : { site_name: '省人民政府' }),
     title,
     abstract: `${title}（摘要）`,
     content: `<p>${title}。</p>${audio}`,

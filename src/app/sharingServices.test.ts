@@ -98,6 +98,18 @@ describe('the share sheet behind the page interfaces', () => {
     expect(actions).toEqual(heard === null ? [] : [heard, heard]);
   });
 
+  it.each([
+    ['a page with a poster of its own', true, true],
+    ['any other column page', undefined, false],
+  ])('a column sheet for %s offers "生成海报": %s', async (_n, withPoster, offered) => {
+    appNodeSharing().showShareSheet(
+      { url: 'u', link: 'l', title: 't', desc: 'd', cover: '', favouriteId: 0, withPoster },
+      () => undefined,
+    );
+    await vi.waitFor(() => expect(sheet.opened).toHaveLength(1));
+    expect(sheet.opened[0]?.o.createBanner).toBe(offered);
+  });
+
   it('a direct share goes out with the description, to the address the sheet would share', async () => {
     const moved = {
       ...detail,

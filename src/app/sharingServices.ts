@@ -117,9 +117,11 @@ export function appNodeSharing(): NodeSharing {
       return fetchFavouriteStatus(appUrl, webUrl);
     },
     showShareSheet: (sheet, onAction) =>
-      void openSheet(sheet, { favCount: sheet.favouriteId, thumbUrl: sheet.cover }, onAction).catch(
-        (e: unknown) => console.warn('[share] sheet failed', e),
-      ),
+      void openSheet(
+        sheet,
+        { favCount: sheet.favouriteId, thumbUrl: sheet.cover, createBanner: sheet.withPoster ?? false },
+        onAction,
+      ).catch((e: unknown) => console.warn('[share] sheet failed', e)),
   };
 }
 

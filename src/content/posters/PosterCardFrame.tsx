@@ -49,9 +49,12 @@ export function PosterCardFrame({
   testId,
   fillScreen = false,
   barHeight,
+  label,
 }: {
   layout: PosterLayout | null;
   testId: string;
+  /** What the poster says, for screen readers (the canvas itself has no text). */
+  label?: string;
   /** The personal card's scroll box is at least the screen less 400 high. */
   fillScreen?: boolean;
   /** The bar area's height in design units; the bar's own without it. */
@@ -75,6 +78,7 @@ export function PosterCardFrame({
           <div
             data-testid="poster-card"
             data-ready={layout === null ? 'false' : 'true'}
+            {...(label !== undefined ? { role: 'img', 'aria-label': label } : {})}
             style={{
               borderRadius: widthUnits(8),
               boxShadow: `0 ${widthUnits(8)}px ${widthUnits(40)}px ${argb(0xff666666)}`,

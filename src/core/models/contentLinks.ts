@@ -5,6 +5,7 @@
  * "?" or "=" cannot add or cut parameters; ids made of digits come out unchanged.
  */
 import { ApiPaths } from '../api/ApiPaths.ts';
+import { appendQueryParameters } from '../util/appendQueryParameters.ts';
 import { linkValue } from './Post.ts';
 import { wireEnum, type MemberOf } from './wireEnum.ts';
 
@@ -175,4 +176,37 @@ export function dynamicLabelShareUrl(labelId: Id): string {
 
 export function dynamicAppUri(dynamicId: Id): string {
   return appLink(AppUriModule.dynamic, `dynamic_id=${linkValue(dynamicId)}`);
+}
+
+/**
+ * The topic page of an opinion (`kindIndex` other than 0) or knowledge item (0), with its id and
+ * its topic's id ("" when it has none).
+ */
+export function topicItemPageUrl(itemId: Id, topicId: Id, kindIndex: number): string {
+  const base = kindIndex !== 0 ? ApiPaths.HOT_DETAIL_OPINION_URL : ApiPaths.HOT_DETAIL_KNOWLEDGE_URL;
+  return appendQueryParameters(base, { id: emptyIfAbsent(itemId), topic_id: emptyIfAbsent(topicId) });
+}
+
+/**
+ * The address a reading note is shared under: its web page when it has one, else the topic page
+ * of the opinion or knowledge item its app link names. Any other app link answers "" (the note
+ * has no page to point at), never a made-up address.
+ */
+export function noteShareUrl(note: { webUrl: string | null; appUrl: string | null }): string {
+  if (typeof note.webUrl === 'string' && note.webUrl !== '') return note.webUrl;
+  const appUrl = note.appUrl ?? '';
+  const q = appUrl.indexOf('?');
+  const params = new URLSearchParams(q < 0 ? '' : appUrl.slice(q + 1).split('#')[0]);
+  const module = params.get('module');
+  const topicId = params.get('topic_id');
+  if (module === AppUriModule.code(AppUriModule.knowledge)) {
+    const id = params.get('knowledge_id');
+    if (id !== null && id !== '') return topicItemPageUrl(id, topicId, 0);
+  }
+  if (module === AppUriModule.code(AppUriModule.opinion)) {
+    const id = params.get('opinion_id');
+    if (id !== null && id !== '') return topicItemPageUrl(id, topicId, 1);
+  }
+  console.warn('[share] a note without a page to share', appUrl);
+  return '';
 }

@@ -4,4 +4,5 @@ import type { RoutePages } from '../../shell/routing/routeGenerator.tsx';
 export const AUDIO_PAGES: RoutePages = {
   audioPlayerView: () => import('./player/AudioPlayerPage.tsx'),
   audioColumnDetailView: () => import('./programmes/AudioProgrammePage.tsx'),
+  audioSharePoster: () => import('./poster/AudioSharePosterPage.tsx'),
 };

@@ -333,6 +333,7 @@ export function GovNodeView({ nodeId, requests }: GovNodeViewProps) {
           desc: node.desc ?? '',
           cover: defaultLogo(node),
           favouriteId: favouriteId.value,
+          withPoster: true,
         },
         async (action) => {
           if (action === 'refresh') reload();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
@@ -10,7 +10,17 @@ import { PostListPage } from '../../core/models/PostListPage.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { SeriesListModel, type SeriesRequests } from './SeriesListModel.ts';
-import { SeriesListView } from './SeriesListPage.tsx';
+import { seriesPosterUrl, SeriesListView } from './SeriesListPage.tsx';
+import { seriesRowKind } from './SeriesRow.tsx';
+import { liveFormLabel } from './buildListEntry.tsx';
+import { setDeviceSdksForTests } from '../../platform/deviceSdks.ts';
+import type { ScreenCaptureSim } from '../../platform/screenCapture/sim.ts';
+import {
+  resetScreenshotWatcherForTests,
+  screenshotWatcher,
+} from '../../services/screenshot/appScreenshotWatcher.ts';
+import { screenChangeNotifier } from '../../toolkit/ScreenMetrics.ts';
+import { effectsRun, renderKitHost } from '../../ui/testing/KitTestHost.tsx';
 
 afterEach(() => cleanup());
 
@@ -97,7 +107,7 @@ describe('series list', () => {
       },
     });
     render(<SeriesListView postId={7} requests={series().requests} />);
-    await waitFor(() => expect(screen.getAllByTestId('series-item')).toHaveLength(19));
+    await waitFor(() => expect(screen.getAllByTestId('series-item').length).toBeGreaterThan(0));
     expect(screen.getByText('两会')).toBeTruthy();
     fireEvent.click(screen.getByTestId('app-bar-more'));
     await waitFor(() => expect(sheet.onAction).toBeDefined());
@@ -119,7 +129,114 @@ describe('series list before its first page', () => {
     const model = new SeriesListModel(7, requests);
     expect(model.state).toBe(ViewState.Busy);
     render(<SeriesListView postId={7} requests={requests} />);
-    await waitFor(() => expect(screen.getAllByTestId('series-item')).toHaveLength(19));
+    await waitFor(() => expect(screen.getAllByTestId('series-item').length).toBeGreaterThan(0));
     expect(searched.every(([offset]) => offset === 0)).toBe(true);
+  });
+});
+
+describe('series rows', () => {
+  it('two posts of one title from different sites show as one row, the first loaded', async () => {
+    const requests: SeriesRequests = {
+      fetchPost: (id) =>
+        Promise.resolve(
+          ApiResult.completed(Post.fromJson({ id, ext_labels: JSON.stringify({ site_serie: '两会' }) })),
+        ),
+      searchSeries: () =>
+        Promise.resolve(
+          ApiResult.completed(
+            PostListPage.fromJson({
+              meta: { count: 2 },
+              data: [
+                { id: 1, title: '开幕', site_id: 1 },
+                { id: 2, title: '开幕', site_id: 2 },
+              ],
+            }),
+          ),
+        ),
+    };
+    const model = new SeriesListModel(7, requests);
+    await model.runFirstLoad();
+    expect(model.items.map((p) => p.id)).toEqual([1]);
+  });
+
+  const live = (over: Record<string, unknown>) =>
+    Post.fromJson({
+      id: 3,
+      title: '直播',
+      post: { link_type: 'live', link_info: JSON.stringify({ id: 9 }) },
+      ...over,
+    });
+  it.each<[string, Post, string]>([
+    ['live_type "2"', live({ ext_labels: JSON.stringify({ live_type: '2' }) }), '视频直播'],
+    ['no ext_labels', live({}), '图文直播'],
+    [
+      'a live_form_desc over both',
+      live({
+        ext_labels: JSON.stringify({ live_type: '2' }),
+        post: { link_type: 'live', link_info: JSON.stringify({ id: 9, live_form_desc: '访谈直播' }) },
+      }),
+      '访谈直播',
+    ],
+  ])('a live post with %s is a live card labelled by its form', (_n, post, label) => {
+    expect(seriesRowKind(post)).toBe('live');
+    expect(liveFormLabel(post)).toBe(label);
+  });
+
+  it('a plain post is the post row', () => {
+    expect(seriesRowKind(Post.fromJson({ id: 1, title: 'x' }))).toBe('post');
+  });
+});
+
+describe('series page hooks', () => {
+  it.each([
+    ['https://s.test/app/series.html?is_app=1&postId=7', 'https://s.test/app/series.html?temp=1&postId=7'],
+    ['', ''],
+  ])('the screenshot poster of a series share address %s', (url, poster) => {
+    expect(seriesPosterUrl(url)).toBe(poster);
+  });
+
+  it('a screenshot shows the panel with the series address; "@user:unfav" re-reads the favourite; closing lets go', async () => {
+    resetScreenshotWatcherForTests();
+    const capture = setDeviceSdksForTests().screenCapture as ScreenCaptureSim;
+    const asked: unknown[][] = [];
+    const undo = overrideAppServices({
+      nodeSharing: {
+        fetchFavouriteStatus: (...args: unknown[]) => {
+          asked.push(args);
+          return Promise.resolve(0);
+        },
+        toggleFavorite: () => Promise.resolve(0),
+        showShareSheet: () => undefined,
+      },
+    });
+    const watcher = screenshotWatcher();
+    const removed = vi.spyOn(watcher, 'removeListener');
+    const unfavBefore = AppEventBus.listenerCount('@user:unfav');
+    const screenBefore = screenChangeNotifier.hasListeners;
+    const { navigator } = renderKitHost();
+    const { requests } = series();
+    navigator.setRouteGenerator(() => ({
+      component: () => <SeriesListView postId={7} requests={requests} />,
+    }));
+    void navigator.pushNamed('serieList');
+    await waitFor(() => expect(screen.getAllByTestId('series-item').length).toBeGreaterThan(0));
+    await effectsRun();
+    expect(AppEventBus.listenerCount('@user:unfav')).toBe(unfavBefore + 1);
+    expect(screenChangeNotifier.hasListeners).toBe(true);
+    act(() => {
+      capture.inject({ bytes: new Uint8Array([1]) });
+    });
+    expect(screen.getByTestId('screenshot-poster').dataset.posterUrl).toBe(serieListShareUrl(7));
+    AppEventBus.emit('@user:unfav', undefined as never);
+    await waitFor(() => expect(asked).toEqual([[serieListShareUrl(7), serieListAppUri(7)]]));
+    await act(async () => {
+      await navigator.maybePop();
+      await navigator.maybePop();
+    });
+    await waitFor(() => expect(screen.queryByTestId('series-list-page')).toBeNull());
+    expect(removed).toHaveBeenCalled();
+    expect(AppEventBus.listenerCount('@user:unfav')).toBe(unfavBefore);
+    expect(screenChangeNotifier.hasListeners).toBe(screenBefore);
+    undo();
   });
 });

@@ -1,21 +1,25 @@
 import { useState } from 'react';
+import { posterShareUrl, ScreenshotPosterOverlay } from '../../content/posters/ScreenshotPosterOverlay.tsx';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
 import { serieListAppUri, serieListShareUrl } from '../../core/models/contentLinks.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { textSize } from '../../toolkit/cssUnits.ts';
+import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
 import { RefreshController } from '../../ui/refresh/RefreshController.ts';
-import { RefreshListView } from '../../ui/refresh/RefreshListView.tsx';
+import { PagedListView } from '../../ui/lists/PagedListView.tsx';
 import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
-import { buildListEntry, type ListEntryContext } from './buildListEntry.tsx';
 import { openNodeShareSheet } from './nodeShare.ts';
-import { toListEntries } from './nodeRules.ts';
+import { SeriesRow } from './SeriesRow.tsx';
 import { SeriesListModel, type SeriesRequests } from './SeriesListModel.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
-import { Node } from '../../core/models/Node.ts';
+import type { Post } from '../../core/models/Post.ts';
+import { useUnfavRefresh } from '../../shell/pageHooks.ts';
+import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
+import { appServices } from '../../toolkit/appServices.ts';
 
 /** The first load, then the visit (also after a failed load). */
 async function firstSeriesLoad(model: SeriesListModel): Promise<void> {
@@ -43,8 +47,17 @@ export function seriesShareValues(model: SeriesListModel) {
   };
 }
 
-// The list entries need a column; a series belongs to none.
-const NO_NODE = Node.fromJson({});
+/** The screenshot poster's address: the series share address with "temp=1" for "is_app=1". */
+export function seriesPosterUrl(shareUrl: string): string {
+  return posterShareUrl(shareUrl);
+}
+
+const rowKey = (post: Post, i: number) => post.id ?? `i${i}`;
+const renderRow = (post: Post) => (
+  <div data-testid="series-item">
+    <SeriesRow post={post} />
+  </div>
+);
 
 export function SeriesListView({ postId, requests }: { postId: number | null; requests?: SeriesRequests }) {
   useScreenMetricsRebuild();
@@ -53,49 +66,60 @@ export function SeriesListView({ postId, requests }: { postId: number | null; re
     (m) => void firstSeriesLoad(m),
   );
   const [refresh] = useState(() => new RefreshController());
+  const [favouriteId] = useState(() => new ValueNotifier(0));
+  const refreshFavourite = (): void => {
+    const { url, link } = seriesShareValues(model);
+    appServices()
+      .nodeSharing.fetchFavouriteStatus(url, link)
+      .then((id) => {
+        favouriteId.value = id;
+      })
+      .catch((e: unknown) => console.warn('[series] favourite state not read', e));
+  };
+  useUnfavRefresh(refreshFavourite);
   const kind = viewStateKind(model.state);
-  const ctx: ListEntryContext = { node: NO_NODE, hasMedia: false, autoPlay: false, look: 0 };
-  const entries = toListEntries(model.items, false);
   const share = () =>
     void openNodeShareSheet(seriesShareValues(model), () => {
       if (viewStateKind(model.state) === 0) refresh.requestRefresh();
       else void model.runFirstLoad();
     }).catch((e: unknown) => console.warn('[series] share not opened', e));
   return (
-    <div
-      data-testid="series-list-page"
-      data-state={model.state}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      {buildPageAppBar({
-        title: <span style={{ fontSize: textSize(36), fontWeight: 500, color: '#333' }}>{model.serie}</span>,
-        onAction: share,
-      })}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {kind !== 0 ? (
-          <ViewStateView kind={kind} />
-        ) : (
-          <RefreshListView
-            testId="series-list"
-            controller={refresh}
-            onRefresh={async () => {
-              const ok = await model.runFirstLoad();
-              if (ok) refresh.resetNoData();
-              return ok;
-            }}
-            onLoading={() => model.loadMore()}
-            isExhausted={() => model.hasNoMorePages}
-            style={{ height: '100%' }}
-          >
-            {entries.map((entry, i) => (
-              <div key={entry.post?.id ?? i} data-testid="series-item">
-                {buildListEntry(entries, i, ctx)}
-              </div>
-            ))}
-          </RefreshListView>
-        )}
+    <ScreenshotPosterOverlay posterUrl={() => seriesPosterUrl(seriesShareValues(model).url)}>
+      <div
+        data-testid="series-list-page"
+        data-state={model.state}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      >
+        {buildPageAppBar({
+          title: (
+            <span style={{ fontSize: textSize(36), fontWeight: 500, color: '#333' }}>{model.serie}</span>
+          ),
+          onAction: share,
+        })}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {kind !== 0 ? (
+            <ViewStateView kind={kind} />
+          ) : (
+            <PagedListView
+              testId="series-list"
+              controller={refresh}
+              items={model.items}
+              renderItem={renderRow}
+              getKey={rowKey}
+              estimateSize={widthUnits(190)}
+              onRefresh={async () => {
+                const ok = await model.runFirstLoad();
+                if (ok) refresh.resetNoData();
+                return ok;
+              }}
+              onLoading={() => model.loadMore()}
+              isExhausted={() => model.hasNoMorePages}
+              style={{ height: '100%' }}
+            />
+          )}
+        </div>
       </div>
-    </div>
+    </ScreenshotPosterOverlay>
   );
 }
 

@@ -36,21 +36,48 @@ export async function loadShareCardDuration<T>(
   durationText.value = text;
 }
 
+/** A browser player of a poster's own that only reads lengths; `release` lets go of it. */
+export interface AudioLengthReader {
+  read(url: string): Promise<number | null>;
+  release(): void;
+}
+
+export function createAudioLengthReader(): AudioLengthReader {
+  const a = new Audio();
+  a.preload = 'metadata';
+  let pending: ((ms: number | null) => void) | null = null;
+  const stop = (): void => {
+    a.removeAttribute('src');
+    a.load();
+  };
+  return {
+    read(url) {
+      return new Promise((resolve) => {
+        const done = (ms: number | null): void => {
+          if (pending !== done) return;
+          pending = null;
+          stop();
+          resolve(ms);
+        };
+        pending = done;
+        a.onloadedmetadata = () => done(Number.isFinite(a.duration) ? Math.floor(a.duration * 1000) : null);
+        a.onerror = () => done(null);
+        a.src = url;
+      });
+    },
+    release() {
+      a.onloadedmetadata = null;
+      a.onerror = null;
+      pending?.(null);
+      stop();
+    },
+  };
+}
+
 /** A browser player that only reads the length. */
 export function readAudioLengthInBrowser(url: string): Promise<number | null> {
-  return new Promise((resolve) => {
-    const a = new Audio();
-    a.preload = 'metadata';
-    const done = (ms: number | null) => {
-      a.src = '';
-      resolve(ms);
-    };
-    a.addEventListener('loadedmetadata', () =>
-      done(Number.isFinite(a.duration) ? Math.floor(a.duration * 1000) : null),
-    );
-    a.addEventListener('error', () => done(null));
-    a.src = url;
-  });
+  const reader = createAudioLengthReader();
+  return reader.read(url).finally(() => reader.release());
 }
 
 /** The label alone follows `durationText`, so the rest of the card is not drawn again. */

@@ -12,6 +12,8 @@ export interface NodeShareSheet {
   cover: string;
   /** The favourite record's id, 0 when the page is no favourite. */
   favouriteId: number;
+  /** Offers "生成海报" (action "createPost"); only pages with a poster page of their own do. */
+  withPoster?: boolean;
 }
 
 export interface NodeSharing {

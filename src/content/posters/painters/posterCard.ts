@@ -108,10 +108,11 @@ export function paintRedCard(
   height: number,
   artwork: (c: CanvasRenderingContext2D) => void = (ctx) =>
     drawCardArtwork(ctx, { x: 0, y: 0, width: CARD_WIDTH, height: 274 }),
+  colors?: readonly [number, number],
 ): void {
   const card = { x: 0, y: 0, width: CARD_WIDTH, height };
   withRoundClip(c, card, 8, () => {
-    fillRedGround(c, card, 8);
+    fillRedGround(c, card, 8, colors);
     artwork(c);
   });
 }

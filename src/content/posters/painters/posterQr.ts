@@ -60,3 +60,15 @@ export function drawQrBox(
   ctx.fillRect(at.x, at.y, at.side + 2 * at.pad, at.side + 2 * at.pad);
   drawQrCode(ctx, qrMatrix(text, level), at.x + at.pad, at.y + at.pad, at.side, logo, at.logoSide);
 }
+
+const POSTER_LINK = /^(https?:\/\/|rizudu:\/\/)/i;
+
+/**
+ * What a poster's code may carry: a web address or one of the app's own links, as given. Any other
+ * text (a script or local-file address, a stray word) leaves the box empty rather than printing it.
+ */
+export function posterQrLink(link: string): string {
+  if (link === '' || POSTER_LINK.test(link)) return link;
+  console.warn('[poster] not a link the code may carry', link);
+  return '';
+}

@@ -40,11 +40,16 @@ export function withRoundClip(
   ctx.restore();
 }
 
-/** The posters' red ground, 0xFFE64F44 at the top to 0xFFD02929 at the bottom. */
-export function fillRedGround(ctx: CanvasRenderingContext2D, box: Box, radius: number): void {
+/** The posters' red ground, 0xFFE64F44 at the top to 0xFFD02929 at the bottom unless given. */
+export function fillRedGround(
+  ctx: CanvasRenderingContext2D,
+  box: Box,
+  radius: number,
+  colors: readonly [number, number] = [0xffe64f44, 0xffd02929],
+): void {
   const gradient = ctx.createLinearGradient(0, box.y, 0, box.y + box.height);
-  gradient.addColorStop(0, argb(0xffe64f44));
-  gradient.addColorStop(1, argb(0xffd02929));
+  gradient.addColorStop(0, argb(colors[0]));
+  gradient.addColorStop(1, argb(colors[1]));
   ctx.fillStyle = gradient;
   roundRectPath(ctx, box, radius);
   ctx.fill();

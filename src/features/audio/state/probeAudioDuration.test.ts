@@ -3,8 +3,8 @@ import { ApiResult } from '../../../core/http/ApiResult.ts';
 import type { GovSearchDoc } from '../../../core/models/GovDocument.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import type { AudioAddressDeps } from './audioAddresses.ts';
-import { doc, recordedPost } from './audioTestKit.ts';
-import { probeAudioDuration } from './probeAudioDuration.ts';
+import { doc, postOf, recordedPost } from './audioTestKit.ts';
+import { probeAudioDuration, type AudioLengthEntry } from './probeAudioDuration.ts';
 
 const noNetwork: AudioAddressDeps = {
   fetchPost: () => Promise.reject(new Error('offline')),
@@ -33,5 +33,27 @@ describe('the length of an item before it plays', () => {
     expect(text.value).toBe('01:05');
     await probeAudioDuration({}, text, () => Promise.resolve(65_000), deps);
     expect(text.value).toBe('0:00');
+  });
+
+  it.each<[string, AudioLengthEntry, () => Promise<number | null>, string]>([
+    ['5 min 32 s', { post: recordedPost(4) }, () => Promise.resolve(332_000), '05:32'],
+    ['1 h 5 min 32 s', { post: recordedPost(4) }, () => Promise.resolve(3_932_000), '1:05:32'],
+    [
+      'no address',
+      { post: postOf({ id: 5, title: '' }, { content: '' }) },
+      () => Promise.resolve(332_000),
+      '0:00',
+    ],
+    ['no duration', { post: recordedPost(4) }, () => Promise.resolve(null), '0:00'],
+    ['a player failure', { post: recordedPost(4) }, () => Promise.reject(new Error('decode')), '0:00'],
+  ])('the poster line for %s', async (_n, entry, readLength, line) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const text = new ValueNotifier<string | null>(null);
+    const probe = probeAudioDuration(entry, text, readLength, noNetwork);
+    // A capture before the player answers holds an empty line.
+    expect(text.value).toBeNull();
+    await probe;
+    expect(text.value).toBe(line);
+    warn.mockRestore();
   });
 });
