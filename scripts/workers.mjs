@@ -11,8 +11,9 @@ export function testWorkers(cores = availableParallelism()) {
     // Every browser-test worker drives a Chromium (its browser and renderer processes) and waits
     // on the app part of the time; the browser tests are the longest step.
     e2e: Math.max(2, Math.round(cores * 0.45)),
-    // The unit tests are the other large share of the work: mostly each file's set-up.
-    unit: Math.max(2, Math.round(cores * 0.35)),
+    // The unit tests are the other large share of the work (mostly each file's set-up), and with
+    // fewer workers they were the step that ended last.
+    unit: Math.max(2, Math.round(cores * 0.45)),
     // Each lint thread holds a type-checked program of its own (about 2 GB), and lint ends well
     // before the browser tests do.
     lint: Math.max(1, Math.min(4, Math.round(cores / 6))),
