@@ -2,6 +2,7 @@
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { getPriority, setPriority } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -29,8 +30,9 @@ const STOP_SIGNALS = ['SIGINT', 'SIGTERM'];
  * Answers the exit code and the signal that interrupted the run, if any. With `capture`, the
  * child's output (stdout and stderr in the order they came) is kept and answered as `output`
  * instead of going to this process's own, so that steps run side by side do not interleave.
+ * `niceness` lowers the child's CPU priority below this process's by that much.
  */
-export function runToEnd(cmd, args, { capture = false, ...opts } = {}) {
+export function runToEnd(cmd, args, { capture = false, niceness = 0, ...opts } = {}) {
   return new Promise((resolve) => {
     let interrupted = null;
     const chunks = [];
@@ -39,6 +41,14 @@ export function runToEnd(cmd, args, { capture = false, ...opts } = {}) {
       cwd: root,
       ...opts,
     });
+    // Set at once, before the child starts its worker threads, which take its priority.
+    if (niceness !== 0 && child.pid !== undefined) {
+      try {
+        setPriority(child.pid, Math.min(19, getPriority() + niceness));
+      } catch {
+        // A platform that does not allow it runs the child at the usual priority.
+      }
+    }
     if (capture) for (const stream of [child.stdout, child.stderr]) stream.on('data', (d) => chunks.push(d));
     const onSignal = (signal) => {
       interrupted ??= signal;

@@ -7,6 +7,7 @@ export interface Step {
   after?: string;
   before?: () => void;
   done?: (ok: boolean) => void;
+  yields?: boolean;
 }
 export interface StepResult {
   name: string;

@@ -13,6 +13,8 @@ import { bin, runToEnd } from './env.mjs';
  * @property {string} [after] an earlier step that must pass first; when it does not, this one is not run
  * @property {() => void} [before] runs just before the command starts
  * @property {(ok: boolean) => void} [done] runs once the command has ended
+ * @property {boolean} [yields] runs at a lower CPU priority: a step that only has to end in time,
+ *   beside one whose checks wait on the clock (the browser tests), which keeps the cores it needs
  */
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
@@ -47,6 +49,7 @@ export async function runSteps(steps, { write = (text) => process.stdout.write(t
     const t0 = Date.now();
     const run = await runToEnd(step.cmd ?? bin(step.tool), step.args, {
       capture: true,
+      niceness: step.yields ? 10 : 0,
       env: { ...process.env, ...color, ...step.env },
     });
     const ms = Date.now() - t0;

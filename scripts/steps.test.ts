@@ -90,6 +90,16 @@ describe('runSteps', () => {
     );
   });
 
+  it('runs a yielding step at a lower CPU priority than the others', async () => {
+    const priority = "console.log('priority ' + require('node:os').getPriority())";
+    const out = await runSteps(
+      JSON.stringify([node('yields', priority, { yields: true }), node('keeps', priority)]),
+    );
+    const mine = (await import('node:os')).getPriority();
+    expect(out).toContain(`• yields\npriority ${Math.min(19, mine + 10)}\n`);
+    expect(out).toContain(`• keeps\npriority ${mine}\n`);
+  });
+
   it('passes a stop signal to every running step, begins no other and waits for them to close', async () => {
     const child = (name: string) =>
       node(

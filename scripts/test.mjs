@@ -24,14 +24,21 @@ const e2eEnv = {
   LUMORA_E2E_OUT: 'dist-e2e',
   VITE_TEST_BUILD: 'true',
 };
-// The unit tests and browser tests share the cores with the other steps (see workers.mjs).
+// The unit tests and browser tests share the cores with the other steps (see workers.mjs). The
+// steps that only have to end in time yield the CPU to the browser tests, whose checks wait on the
+// clock (timeouts, the app's own timers) and go wrong when starved.
 const workers = testWorkers();
 let e2eBuildStartedAt = 0;
 
 const steps = [
-  { name: 'type-check', tool: 'tsc', args: ['-p', 'tsconfig.json', '--noEmit'] },
-  { name: 'lint', tool: 'eslint', args: ['.', '--max-warnings=0', `--concurrency=${workers.lint}`] },
-  { name: 'format check', tool: 'prettier', args: ['--check', '.', '--log-level', 'warn'] },
+  { name: 'type-check', tool: 'tsc', args: ['-p', 'tsconfig.json', '--noEmit'], yields: true },
+  {
+    name: 'lint',
+    tool: 'eslint',
+    args: ['.', '--max-warnings=0', `--concurrency=${workers.lint}`],
+    yields: true,
+  },
+  { name: 'format check', tool: 'prettier', args: ['--check', '.', '--log-level', 'warn'], yields: true },
   {
     name: 'unit tests',
     tool: 'vitest',
@@ -42,6 +49,7 @@ const steps = [
       '--reporter=json',
       `--outputFile.json=${path.join(reports, 'vitest.json')}`,
     ],
+    yields: true,
   },
   // The start path's size is judged on a release build (the browser tests' build carries test code
   // on it); the stand-in mode needs no release hosts and builds the same chunks.
