@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { e2eWorkersAlone } from './scripts/workers.mjs';
 
 // `npm test` picks free ports and builds the app first; run by hand, these defaults apply.
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
@@ -19,7 +20,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: 4,
+  // Sized to the cores; `npm test`, which runs other steps beside these, passes its own number.
+  workers: e2eWorkersAlone(),
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },

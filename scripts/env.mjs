@@ -2,6 +2,7 @@
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { getPriority, setPriority } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -26,26 +27,53 @@ const STOP_SIGNALS = ['SIGINT', 'SIGTERM'];
 /**
  * Runs a command to its end. SIGINT or SIGTERM sent to this process reaches the child as SIGINT,
  * which the test runners take as "stop and close your servers", and the child is waited for.
- * Answers the exit code and the signal that interrupted the run, if any.
+ * Answers the exit code and the signal that interrupted the run, if any. With `capture`, the
+ * child's output (stdout and stderr in the order they came) is kept and answered as `output`
+ * instead of going to this process's own, so that steps run side by side do not interleave.
+ * `niceness` lowers the child's CPU priority below this process's by that much.
  */
-export function runToEnd(cmd, args, opts = {}) {
+export function runToEnd(cmd, args, { capture = false, niceness = 0, ...opts } = {}) {
   return new Promise((resolve) => {
     let interrupted = null;
-    const child = spawn(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
+    const chunks = [];
+    const child = spawn(cmd, args, {
+      stdio: capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      cwd: root,
+      ...opts,
+    });
+    // Set at once, before the child starts its worker threads, which take its priority.
+    if (niceness !== 0 && child.pid !== undefined) {
+      try {
+        setPriority(child.pid, Math.min(19, getPriority() + niceness));
+      } catch {
+        // A platform that does not allow it runs the child at the usual priority.
+      }
+    }
+    if (capture) for (const stream of [child.stdout, child.stderr]) stream.on('data', (d) => chunks.push(d));
     const onSignal = (signal) => {
       interrupted ??= signal;
       child.kill('SIGINT');
     };
     for (const s of STOP_SIGNALS) process.on(s, onSignal);
-    const done = (code) => {
+    let settled = false;
+    const done = (code, note) => {
+      if (settled) return;
+      settled = true;
       for (const s of STOP_SIGNALS) process.off(s, onSignal);
-      resolve({ code, interrupted });
+      if (note && capture) chunks.push(Buffer.from(`${note}\n`));
+      else if (note) console.error(note);
+      resolve(
+        capture ? { code, interrupted, output: Buffer.concat(chunks).toString() } : { code, interrupted },
+      );
     };
-    child.once('error', (err) => {
-      console.error(`${cmd}: ${err.message}`);
-      done(1);
+    child.once('error', (err) => done(1, `${cmd}: ${err.message}`));
+    child.once('exit', (code) => {
+      if (!capture) return done(code ?? 1);
+      // 'close' comes once the output is drained; a process the child left behind may hold the
+      // pipes open, so the step ends a moment after its exit all the same.
+      child.once('close', () => done(code ?? 1));
+      setTimeout(() => done(code ?? 1), 2000).unref();
     });
-    child.once('exit', (code) => done(code ?? 1));
   });
 }
 

@@ -1,0 +1,2 @@
+export function testWorkers(cores?: number): { cores: number; e2e: number; unit: number; lint: number };
+export function e2eWorkersAlone(cores?: number): number;
