@@ -2,9 +2,11 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { expect, it } from 'vitest';
+import { freePortRun } from '../scripts/env.mjs';
 
 it('keeps its log lines back with --quiet, and closes on SIGTERM', async () => {
-  const base = 20000 + Math.floor(Math.random() * 19000);
+  // A run of ports nothing holds: other test runs start servers of their own beside this one.
+  const base = await freePortRun(12);
   const root = path.resolve(import.meta.dirname, '..');
   const proc = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['dev-server/main.ts', '--quiet'], {
     cwd: root,
@@ -28,7 +30,8 @@ it('keeps its log lines back with --quiet, and closes on SIGTERM', async () => {
 });
 
 it('a port already in use prints one line naming LUMORA_DEV_BASE_PORT, not a stack trace', async () => {
-  const base = 20000 + Math.floor(Math.random() * 19000);
+  // A run of ports nothing holds: other test runs start servers of their own beside this one.
+  const base = await freePortRun(12);
   const holder = createServer();
   await new Promise<void>((resolve) => holder.listen(base + 2, '127.0.0.1', resolve));
   try {
