@@ -79,7 +79,7 @@ test('the audio language choice takes a tap, and picks Mandarin by itself after 
   await expect(page.getByTestId('personal-share-count')).toHaveText('评论了128次');
 });
 
-test('a video feed whose first load failed shows its error face on white; the retry brings the feed', async ({
+test("a video feed whose first load failed shows its error face in white on the feed's black; the retry brings the feed", async ({
   page,
 }) => {
   await openPiecesGallery(page);
@@ -91,7 +91,7 @@ test('a video feed whose first load failed shows its error face on white; the re
     await section
       .getByTestId('video-flip-feed-status')
       .evaluate((el) => getComputedStyle(el).backgroundColor),
-  ).toBe('rgb(255, 255, 255)');
+  ).toBe('rgb(0, 0, 0)');
   await retry.tap();
   await expect(section.getByTestId('view-state')).toHaveAttribute('data-kind', '1');
   await expect(section.getByTestId('sample-video-feed')).toHaveText('短视频：城市夜景延时摄影');
