@@ -3,6 +3,7 @@ import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { InteractionStats } from '../../core/models/Comment.ts';
 import { Post } from '../../core/models/Post.ts';
+import { postToJson } from '../../core/models/postJson.ts';
 import { PostListPage } from '../../core/models/PostListPage.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import type { ApiTransport } from '../../core/api/apiTransport.ts';
@@ -16,7 +17,7 @@ const post = (id: number, opts: { nodeId?: number; stats?: boolean } = {}): Post
 };
 
 function pageOf(posts: Post[], total: number): ApiResult<PostListPage> {
-  const page = PostListPage.fromJson({ meta: { count: total }, data: posts.map((p) => p.toJson()) });
+  const page = PostListPage.fromJson({ meta: { count: total }, data: posts.map((p) => postToJson(p)) });
   return ApiResult.completed(page);
 }
 

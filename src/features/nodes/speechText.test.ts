@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Post } from '../../core/models/Post.ts';
+import { postToJson } from '../../core/models/postJson.ts';
 import { articleSpeechText, firstNonEmptyContent, randomNonceChar, speechNonce } from './speechText.ts';
 
 const post = (title: string | null, content: string | null, linked?: Post): Post =>
   Post.fromJson({
     title,
-    post: { content, ...(linked ? { link_node_post: linked.toJson({ includeNode: true }) } : {}) },
+    post: { content, ...(linked ? { link_node_post: postToJson(linked, { includeNode: true }) } : {}) },
   });
 
 describe('article speech text', () => {
