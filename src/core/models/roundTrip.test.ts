@@ -21,6 +21,12 @@ import * as Node from './Node.ts';
 import * as Post from './Post.ts';
 import * as PostListPage from './PostListPage.ts';
 import { postLinkToJson, postListPageToJson, postToJson } from './postJson.ts';
+import {
+  appEntryConfigToJson,
+  appUrlRuleToJson,
+  envConfigToJson,
+  webUrlRulesToJson,
+} from './appConfigJson.ts';
 import * as User from './User.ts';
 import * as smallModels from './smallModels.ts';
 
@@ -109,6 +115,10 @@ const WRITERS_APART = new Map<unknown, (m: never) => unknown>([
   [Post.Post, postToJson],
   [Post.PostLink, postLinkToJson],
   [PostListPage.PostListPage, postListPageToJson],
+  [AppConfig.AppEntryConfig, appEntryConfigToJson],
+  [AppConfig.AppUrlRule, appUrlRuleToJson],
+  [AppConfig.WebUrlRules, webUrlRulesToJson],
+  [AppConfig.EnvConfig, envConfigToJson],
 ]);
 
 /** Every exported class with a static reader and a writer of the same pair. */
