@@ -8,7 +8,7 @@ import { platform } from '../platform/index.ts';
 import { ApiHosts } from '../core/api/ApiHosts.ts';
 import type { BiEvent, BiRecord, BiRecordSources } from '../services/analytics/BiEvent.ts';
 import { biCommonRecord, toBiRecord } from '../services/analytics/biRecord.ts';
-import { BiLaunchEvent, SearchEntryEvent } from '../services/analytics/biEvents.ts';
+import { BiLaunchEvent, SearchEntryEvent } from '../services/analytics/launchEvents.ts';
 import { BiReporter } from '../services/analytics/BiReporter.ts';
 import { createBiTransport } from '../services/analytics/biTransport.ts';
 import { DeviceLaunchFacts } from '../services/analytics/LaunchFacts.ts';

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../http/ApiError.ts';
 import { Status } from '../http/ApiResult.ts';
 import { NodeListPage, PostListPage } from '../models/PostListPage.ts';
+import { postListPageToJson } from '../models/postJson.ts';
 import { SearchParamsSort, buildPostSearchQuery } from '../models/postSearchQuery.ts';
 import type { ApiTransport } from './apiTransport.ts';
 import { requestCache } from '../http/RequestCache.ts';
@@ -64,7 +65,7 @@ describe('list replies', () => {
   it.each([[[]], [{}]])('data %j gives an empty page', (raw) => {
     const page = PostListPage.fromJson(raw);
     expect([page.meta, page.data, page.at]).toEqual([null, null, null]);
-    expect(page.toJson()).toEqual({ at: null });
+    expect(postListPageToJson(page)).toEqual({ at: null });
   });
 
   it('bannerItems turns the posts into carousel items in order', () => {
@@ -87,8 +88,10 @@ describe('list replies', () => {
 
   it('reads and writes a page of posts and of nodes', () => {
     const page = PostListPage.fromJson({ meta: { count: 9 }, data: [{ id: 1 }], at: 's' });
-    expect(Object.keys(page.toJson())).toEqual(['meta', 'data', 'at']);
-    expect(PostListPage.fromJson(page.toJson()).toJson()).toEqual(page.toJson());
+    expect(Object.keys(postListPageToJson(page))).toEqual(['meta', 'data', 'at']);
+    expect(postListPageToJson(PostListPage.fromJson(postListPageToJson(page)))).toEqual(
+      postListPageToJson(page),
+    );
     expect(NodeListPage.fromJson({ data: [{ id: 2, name: 'n' }] }).data?.[0]?.name).toBe('n');
   });
 });

@@ -418,27 +418,6 @@ export interface VolunteerEntry {
  */
 const optReal = optNum;
 
-function writeLearnCalendarUi(c: LearnCalendarUiConfig): JsonObject {
-  return {
-    always_show_splash: c.alwaysShowSplash,
-    background_color: c.backgroundColor,
-    mask_img: c.maskImg,
-    poster_top_flex: c.posterTopFlex,
-    poster_bottom_flex: c.posterBottomFlex,
-    auto_to_index_time: c.autoToIndexTime,
-    cover_index: c.coverIndex,
-    image_widgets:
-      c.imageWidgets?.map((w) => ({
-        url: w.url,
-        click_func_name: w.clickFuncName,
-        width: w.width,
-        top: w.top,
-        bottom: w.bottom,
-        left: w.left,
-      })) ?? null,
-  };
-}
-
 function readLearnCalendarUi(json: JsonObject): LearnCalendarUiConfig {
   return {
     alwaysShowSplash: optBool(json, 'always_show_splash'),
@@ -513,52 +492,6 @@ export class AppEntryConfig {
     }));
     return c;
   }
-
-  toJson(): JsonObject {
-    return {
-      learn: this.learn?.toJson() ?? null,
-      publish: this.publish?.toJson() ?? null,
-      video: this.video?.toJson() ?? null,
-      media_matrix:
-        this.mediaMatrix?.map((m) => ({
-          name: m.name,
-          des: m.des,
-          link: m.link,
-          icon: m.icon,
-          outside: m.outside,
-        })) ?? null,
-      search_110: this.search110?.toJson() ?? null,
-      ext: this.ext
-        ? {
-            learn_calendar: this.ext.learnCalendar,
-            learn_calendar_ui_config: this.ext.learnCalendarUiConfig
-              ? writeLearnCalendarUi(this.ext.learnCalendarUiConfig)
-              : null,
-            verdane_check_url: this.ext.verdaneCheckUrl,
-            me_label_activity: this.ext.meLabelActivity,
-            me_label_points: this.ext.meLabelPoints,
-          }
-        : null,
-      service:
-        this.service?.map((s) => ({
-          name: s.name,
-          icon: s.icon,
-          url: s.url,
-          title: s.title,
-          login: s.login,
-          type: s.type === null ? null : ServiceType.code(s.type),
-        })) ?? null,
-      gov: this.gov?.toJson() ?? null,
-      ivolunteer_151: this.ivolunteer151
-        ? {
-            enabled: this.ivolunteer151.enabled,
-            name: this.ivolunteer151.name,
-            url: this.ivolunteer151.url,
-            icon: this.ivolunteer151.icon,
-          }
-        : null,
-    };
-  }
 }
 
 /** One rule for turning a web address into an app link. */
@@ -580,17 +513,6 @@ export class AppUrlRule {
     r.base = optString(json, 'base') ?? '';
     return r;
   }
-
-  toJson(): JsonObject {
-    return {
-      name: this.name,
-      module: this.module,
-      keyGroup: this.keyGroup,
-      params: this.params,
-      base: this.base,
-      buildNum: this.buildNum,
-    };
-  }
 }
 
 /** The web view's pattern lists. */
@@ -611,17 +533,6 @@ export class WebUrlRules {
     r.banDownload = optStringList(json, 'ban_download');
     r.brandAppbarHosts = optStringList(json, 'brand_appbar_hosts');
     return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      regex_override_url: this.regexOverrideUrl,
-      post_regex_override_url: this.postRegexOverrideUrl,
-      post_allow_regex: this.postAllowRegex,
-      open_current_regex: this.openCurrentRegex,
-      ban_download: this.banDownload,
-      brand_appbar_hosts: this.brandAppbarHosts,
-    };
   }
 }
 
@@ -655,23 +566,5 @@ export class EnvConfig {
       editRegionCommunity: optBool(p, 'edit_region_community'),
     }));
     return c;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      env: this.env,
-      wx_appid: this.wxAppid,
-      wx_service_appid: this.wxServiceAppid,
-      ne_captcha_id: this.neCaptchaId,
-      ugc_url: this.ugcUrl,
-      ugc_apply_link: this.ugcApplyLink,
-      provice_city: this.proviceCity,
-      apply_mark_state: this.applyMarkState,
-      person_mark_id: this.personMarkId,
-      org_mark_id: this.orgMarkId,
-    };
-    if (this.registerProcess)
-      out.register_process = { edit_region_community: this.registerProcess.editRegionCommunity };
-    return out;
   }
 }

@@ -19,6 +19,7 @@ import {
 import type { JsonObject } from './json.ts';
 import { formatDateText } from '../util/formatTime.ts';
 import { Post } from './Post.ts';
+import { postToJson } from './postJson.ts';
 import { RegionInfo, UserMedal } from './User.ts';
 import { registerModelClass } from './modelClasses.ts';
 
@@ -279,7 +280,8 @@ export class HotTopicDetail {
       cover: item?.cover ?? null,
       topicId: item?.topicId ?? null,
       // The reader takes "is_top" from "is_top_in_topic", so the pin is written there too.
-      news: this.news === null ? null : this.news.map((p) => ({ ...p.toJson(), is_top_in_topic: p.isTop })),
+      news:
+        this.news === null ? null : this.news.map((p) => ({ ...postToJson(p), is_top_in_topic: p.isTop })),
       opinions: this.opinions === null ? null : this.opinions.map((o) => o.toJson()),
       knowledges: this.knowledges === null ? null : this.knowledges.map((o) => o.toJson()),
       questionnaires: this.questionnaires.map((q) => q.toJson()),

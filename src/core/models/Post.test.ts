@@ -13,6 +13,7 @@ import {
   opensAsArticle,
   postDetailType,
 } from './Post.ts';
+import { postLinkToJson, postToJson } from './postJson.ts';
 
 const DETAIL = () => ApiPaths.NEW_DETAIL_URL;
 const asset = (o: unknown) => JSON.stringify(o);
@@ -28,7 +29,7 @@ describe('Post writer', () => {
       path: 'http://x/y',
     });
     // Compared as JSON text, so the key order counts as well as the values.
-    expect(JSON.stringify(post.toJson())).toBe(
+    expect(JSON.stringify(postToJson(post))).toBe(
       JSON.stringify({
         id: 5,
         site_id: null,
@@ -74,15 +75,15 @@ describe('Post writer', () => {
 
   it('places "post" and "node" before "path" and leaves the node out on request', () => {
     const post = Post.fromJson({ id: 1, post: { id: 2, content: '<p>x</p>' }, node: { id: 3, name: 'N' } });
-    const keys = Object.keys(post.toJson());
+    const keys = Object.keys(postToJson(post));
     expect(keys.slice(keys.indexOf('n_deleted_at'), keys.indexOf('path') + 1)).toEqual([
       'n_deleted_at',
       'post',
       'node',
       'path',
     ]);
-    expect(Object.keys(post.toJson({ includeNode: false }))).not.toContain('node');
-    expect(Object.keys(post.link?.toJson() ?? {})).toEqual([
+    expect(Object.keys(postToJson(post, { includeNode: false }))).not.toContain('node');
+    expect(Object.keys(post.link === null ? {} : postLinkToJson(post.link))).toEqual([
       'id',
       'site_id',
       'user_id',
@@ -128,13 +129,13 @@ describe('Post writer', () => {
         link_node_post: { id: 9, title: 'inner' },
       },
     };
-    const once = Post.fromJson(source).toJson();
-    expect(Post.fromJson(JSON.parse(JSON.stringify(once)) as JsonObject).toJson()).toEqual(once);
+    const once = postToJson(Post.fromJson(source));
+    expect(postToJson(Post.fromJson(JSON.parse(JSON.stringify(once)) as JsonObject))).toEqual(once);
     const back = Post.fromJson(once);
     expect(back.node?.userCollect).toBe(true);
     expect(back.link?.linkInfo).toEqual({ url: 'https://e.example/a' });
     expect(back.coverUrls).toEqual(['a.png', 'b.png']);
-    expect(Post.fromJson({}).toJson().ext_labels).toBe('null');
+    expect(postToJson(Post.fromJson({})).ext_labels).toBe('null');
     expect(Post.fromJson({ ext_labels: 'null' }).extLabels).toBeNull();
   });
 });
@@ -274,7 +275,7 @@ describe('post kinds', () => {
     expect(copied.contentSub).toBe('一二');
     expect({ ...read() }.contentSub).toBe('一二');
     expect(read()).toEqual(read());
-    expect(read().toJson().content_sub).toBe('一二');
+    expect(postLinkToJson(read()).content_sub).toBe('一二');
     const written = read();
     written.contentSub = '手写';
     expect(written.contentSub).toBe('手写');

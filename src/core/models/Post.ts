@@ -196,33 +196,6 @@ export class PostLink {
     }
     return l;
   }
-
-  /** The listed keys in order; "link_type" and "link_info" follow so a written link post keeps its target. */
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      site_id: this.siteId,
-      user_id: this.userId,
-      old_post_id: this.oldPostId,
-      type: this.type,
-      title: this.title,
-      source: this.source,
-      source_url: this.sourceUrl,
-      author: this.author,
-      url: this.url,
-      is_original: this.isOriginal,
-      latest_op_at: this.latestOpAt,
-      latest_op_user_id: this.latestOpUserId,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      content_asset: JSON.stringify(this.contentAsset),
-      content_sub: this.contentSub,
-      content: this.content,
-      link_node_post: this.linkNodePost === null ? null : this.linkNodePost.toJson({ includeNode: true }),
-      link_type: this.linkType,
-      link_info: this.linkInfo === null ? null : JSON.stringify(this.linkInfo),
-    };
-  }
 }
 
 /**
@@ -398,56 +371,6 @@ export class Post extends ContentItem {
     p.shareImgUrl = optString(o, 'share_img_url');
     p.hasKeywords = optBool(o, 'has_keywords');
     return p;
-  }
-
-  /**
-   * The listed keys in order ("post" and "node" left out when null); "cover_urls" and
-   * "has_keywords" follow at the end so a written post reads back the same.
-   */
-  toJson(opts: { includeNode?: boolean } = {}): JsonObject {
-    const includeNode = opts.includeNode ?? true;
-    const out: JsonObject = {
-      id: this.id,
-      site_id: this.siteId,
-      user_id: this.userId,
-      node_id: this.nodeId,
-      post_id: this.postId,
-      cid: this.cid,
-      key: this.key,
-      type: this.type,
-      title: this.title,
-      sub_title: this.subTitle,
-      pub_time: this.pubTime,
-      cover_url: this.rawCoverUrl,
-      head_title: this.headTitle,
-      editor: this.editor,
-      digest: this.digest,
-      related_ids: this.relatedIds,
-      ext_labels: JSON.stringify(this.extLabels),
-      sort: null,
-      old_sort: null,
-      is_top: this.isTop,
-      top_sort: this.topSort,
-      is_edited: this.isEdited,
-      static_node_path: this.staticNodePath,
-      published_at: this.publishedAt,
-      latest_op_at: this.latestOpAt,
-      latest_op_user_id: this.latestOpUserId,
-      pushed_at: this.pushedAt,
-      status: this.status,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      n_deleted_at: this.nDeletedAt,
-    };
-    if (this.link !== null) out.post = this.link.toJson();
-    if (this.node !== null && includeNode) out.node = this.node.toJson();
-    out.path = this.detailUrl;
-    out.path_m = this.mobileDetailUrl;
-    out.audio_url = this.audioUrl;
-    out.share_img_url = this.shareImgUrl;
-    out.cover_urls = this.coverUrls === null ? null : JSON.stringify(this.coverUrls);
-    out.has_keywords = this.hasKeywords;
-    return out;
   }
 
   private label(key: string): string {

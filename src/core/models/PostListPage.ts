@@ -40,7 +40,8 @@ function readPage<T>(raw: unknown, reader: (o: JsonObject) => T): Page<T> {
   };
 }
 
-function writePage<T>(page: Page<T>, writer: (item: T) => JsonObject): JsonObject {
+/** The paged reply shape again, each item written by `writer` (a post list's is in `postJson.ts`). */
+export function writeListPage<T>(page: Page<T>, writer: (item: T) => JsonObject): JsonObject {
   const out: JsonObject = {};
   if (page.meta !== null) out.meta = page.meta.toJson();
   if (page.data !== null) out.data = page.data.map(writer);
@@ -57,10 +58,6 @@ export class PostListPage {
   /** Reads the envelope's data (an object, or an empty array). */
   static fromJson(this: void, raw: unknown): PostListPage {
     return Object.assign(new PostListPage(), readPage(raw, Post.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writePage(this, (p) => p.toJson({ includeNode: true }));
   }
 
   /** The page's posts as carousel items, in order; a post without id or title throws. */
@@ -80,7 +77,7 @@ export class NodeListPage {
   }
 
   toJson(): JsonObject {
-    return writePage(this, (n) => n.toJson());
+    return writeListPage(this, (n) => n.toJson());
   }
 }
 

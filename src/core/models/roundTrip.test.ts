@@ -20,6 +20,13 @@ import * as LiveRoom from './LiveRoom.ts';
 import * as Node from './Node.ts';
 import * as Post from './Post.ts';
 import * as PostListPage from './PostListPage.ts';
+import { postLinkToJson, postListPageToJson, postToJson } from './postJson.ts';
+import {
+  appEntryConfigToJson,
+  appUrlRuleToJson,
+  envConfigToJson,
+  webUrlRulesToJson,
+} from './appConfigJson.ts';
 import * as User from './User.ts';
 import * as smallModels from './smallModels.ts';
 
@@ -103,6 +110,17 @@ const MODULES: Record<string, unknown>[] = [
   smallModels,
 ];
 
+/** Models whose writer lives apart from the class (off the start path), by class. */
+const WRITERS_APART = new Map<unknown, (m: never) => unknown>([
+  [Post.Post, postToJson],
+  [Post.PostLink, postLinkToJson],
+  [PostListPage.PostListPage, postListPageToJson],
+  [AppConfig.AppEntryConfig, appEntryConfigToJson],
+  [AppConfig.AppUrlRule, appUrlRuleToJson],
+  [AppConfig.WebUrlRules, webUrlRulesToJson],
+  [AppConfig.EnvConfig, envConfigToJson],
+]);
+
 /** Every exported class with a static reader and a writer of the same pair. */
 function modelPairs(): Pair[] {
   const out = new Map<string, Pair>();
@@ -112,12 +130,13 @@ function modelPairs(): Pair[] {
       const cls = value as { fromJson?: unknown; fromMap?: unknown; prototype?: Model };
       const proto = cls.prototype;
       if (proto === undefined) continue;
-      if (typeof cls.fromJson === 'function' && typeof proto.toJson === 'function') {
+      const apart = WRITERS_APART.get(value) as ((m: Model) => unknown) | undefined;
+      if (typeof cls.fromJson === 'function' && (apart !== undefined || typeof proto.toJson === 'function')) {
         const fromJson = cls.fromJson as (...a: unknown[]) => Model;
         // Readers of a keyed entry take the key first.
         const read: Reader =
           fromJson.length >= 2 && name === 'FormField' ? (o) => fromJson('key', o) : (o) => fromJson(o);
-        out.set(name, { name, read, write: (m) => m.toJson?.() });
+        out.set(name, { name, read, write: apart ?? ((m) => m.toJson?.()) });
       } else if (typeof cls.fromMap === 'function' && typeof proto.toMap === 'function') {
         const fromMap = cls.fromMap as (o: JsonObject) => Model;
         out.set(name, { name, read: (o) => fromMap(o), write: (m) => m.toMap?.() });

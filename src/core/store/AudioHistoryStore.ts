@@ -7,6 +7,7 @@ import { GovSearchDoc } from '../models/GovDocument.ts';
 import { asObject } from '../models/json.ts';
 import { OpinionArticle } from '../models/HotTopic.ts';
 import { Post } from '../models/Post.ts';
+import { postToJson } from '../models/postJson.ts';
 import { ViewState } from '../models/ViewState.ts';
 import { ViewStateModel } from '../models/ViewStateModel.ts';
 import { wireEnum } from '../models/wireEnum.ts';
@@ -54,7 +55,7 @@ export class AudioHistoryEntry {
   toRow(): Record<string, SqlValue> {
     const item = this.item;
     let data: string | null = null;
-    if (item instanceof Post) data = JSON.stringify(item.toJson({ includeNode: false }));
+    if (item instanceof Post) data = JSON.stringify(postToJson(item, { includeNode: false }));
     else if (item !== null) data = JSON.stringify(item.toJson());
     const row: Record<string, SqlValue> = {};
     if (this.id !== null) row.id = this.id;

@@ -3,6 +3,7 @@ import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { LiveRoom } from '../../core/models/LiveRoom.ts';
 import { Post } from '../../core/models/Post.ts';
+import { postToJson } from '../../core/models/postJson.ts';
 import { DiyItem, PostListPage } from '../../core/models/PostListPage.ts';
 import { PagedResult } from '../../core/models/smallModels.ts';
 import { attachLiveRooms, attachPosts } from './listSources.ts';
@@ -33,7 +34,7 @@ function fakes(over: { livesFail?: boolean; postsFail?: boolean } = {}) {
       }),
       searchPostsByKeys: vi.fn((keys: readonly string[]) => {
         postKeys.push([...keys]);
-        const posts = keys.map((key, i) => Post.create({ id: i + 1, key }).toJson());
+        const posts = keys.map((key, i) => postToJson(Post.create({ id: i + 1, key })));
         return Promise.resolve(
           over.postsFail === true
             ? ApiResult.error<PostListPage>(new ApiError({ code: 500, message: 'down' }))

@@ -5,6 +5,7 @@ import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { LiveRoom } from '../../core/models/LiveRoom.ts';
 import { Post } from '../../core/models/Post.ts';
+import { postToJson } from '../../core/models/postJson.ts';
 import { DiyItem, PostListPage } from '../../core/models/PostListPage.ts';
 import { PagedResult } from '../../core/models/smallModels.ts';
 import { PageCursor } from '../../ui/lists/PageCursor.ts';
@@ -39,7 +40,7 @@ function item(id: number, type: 'post' | 'live' | 'url', target: string | null):
 }
 
 function postPage(posts: Post[]): PostListPage {
-  return PostListPage.fromJson({ meta: { count: posts.length }, data: posts.map((p) => p.toJson()) });
+  return PostListPage.fromJson({ meta: { count: posts.length }, data: posts.map((p) => postToJson(p)) });
 }
 
 /** Fake requests that record what was asked. */

@@ -4,7 +4,7 @@
  */
 import type { ClipboardPort } from '../../platform/clipboard/port.ts';
 import type { PreferencesPort } from '../../platform/preferences/port.ts';
-import type { LaunchFacts } from './biEvents.ts';
+import type { LaunchFacts } from './launchEvents.ts';
 
 export const FIRST_LAUNCH_KEY = '@cache:first:time:launch';
 

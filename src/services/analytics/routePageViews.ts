@@ -7,7 +7,7 @@ import type { RouteEntry } from '../../toolkit/navigator/AppNavigator.ts';
 import { User } from '../../core/models/User.ts';
 import { fillText, t } from '../../core/text/AppTextTable.ts';
 import type { BiEvent } from './BiEvent.ts';
-import { BiLaunchEvent, BiPageViewEvent, type LaunchFacts, type PageViewFields } from './biEvents.ts';
+import { BiLaunchEvent, BiPageViewEvent, type LaunchFacts, type PageViewFields } from './launchEvents.ts';
 import { detailVisitRoutes } from './detailVisitRoutes.ts';
 
 // Route observers read the list on every push; the page views themselves load with the reporter.

@@ -7,6 +7,7 @@
 import type { ApiResult } from '../../../core/http/ApiResult.ts';
 import { BuiltIn } from '../../../core/api/BuiltInConstants.ts';
 import { Post, PostLink } from '../../../core/models/Post.ts';
+import { postToJson } from '../../../core/models/postJson.ts';
 import type { JsonObject } from '../../../core/models/json.ts';
 import { videoPostDetailUrl } from '../../../core/models/contentLinks.ts';
 import type { WebUrlRules } from '../../../core/models/AppConfig.ts';
@@ -194,7 +195,7 @@ export class PostDetailModel {
    * guarded assignment is bracketed: "window && window._POST_DATA=…" alone is not valid script.
    */
   postScript(): string {
-    const json = JSON.stringify(this.post.toJson({ includeNode: true }));
+    const json = JSON.stringify(postToJson(this.post, { includeNode: true }));
     return this.variant === 'video' ? `window._POST_DATA=${json}` : `window && (window._POST_DATA=${json})`;
   }
 

@@ -6,6 +6,7 @@ import { ApiError } from '../../../core/http/ApiError.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { Node } from '../../../core/models/Node.ts';
 import { PostListPage } from '../../../core/models/PostListPage.ts';
+import { postToJson } from '../../../core/models/postJson.ts';
 import { resetAudioPlaybackCenterForTests } from '../../../plugins/audio/AudioPlaybackCenter.ts';
 import type { DetailShareSheet, DetailSharing } from '../../../services/sharing/detailSharing.ts';
 import { AudioPlayerStore } from '../state/AudioPlayerStore.ts';
@@ -48,7 +49,7 @@ function requests(node: Record<string, unknown> | null, count: number) {
         ApiResult.completed(
           PostListPage.fromJson({
             data: Array.from({ length: Math.min(limit, count) }, (_, i) => ({
-              ...recordedPost(offset + i + 1).toJson(),
+              ...postToJson(recordedPost(offset + i + 1)),
             })),
           }),
         ),
