@@ -259,6 +259,10 @@ async function favouritesWithPassword(page: Page, outputPath: (name: string) => 
 
 /** WeChat on the device, and a build that carries a WeChat app id. */
 async function withWechat(page: Page): Promise<void> {
+  // The test handle comes with start-up, which may still be loading.
+  await page.waitForFunction(
+    () => (window as unknown as { __lumoraTest?: Handle }).__lumoraTest !== undefined,
+  );
   await page.evaluate(async () => {
     const wechat = await (window as unknown as { __lumoraTest: Handle }).__lumoraTest.wechat();
     wechat.installed = true;
