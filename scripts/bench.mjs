@@ -43,6 +43,7 @@ import { measureLiveChannelOpen } from './bench/liveChannel.mjs';
 import { measureVideoChannelOpen } from './bench/videoChannel.mjs';
 import { measureFlipSwipe } from './bench/flip.mjs';
 import { PUSHED_PAGES, measurePagePush } from './bench/pagePush.mjs';
+import { measureResponsiveness } from './bench/responsiveness.mjs';
 
 /** What "the main page is painted" means: the page the launch lands on once consent is settled. */
 const MAIN_PAGE = '[data-testid="main-tab-page"]';
@@ -78,6 +79,7 @@ const only = new Set(
         'login',
         'comments',
         'push',
+        'session',
         'live',
         'flip',
         'lighthouse',
@@ -131,6 +133,11 @@ const GOALS = {
   pushAccount: { label: 'page push: account safety against the bare block', max: 1.5, unit: '×' },
   pushColumn: { label: 'page push: column page against the bare block', max: 1.5, unit: '×' },
   pushTapScript: { label: "page push: the slowest page's tap script (median)", max: 16, unit: 'ms' },
+  slowestInteraction: {
+    label: 'responsiveness: the slowest interaction of a reading session',
+    max: 100,
+    unit: 'ms',
+  },
   lighthouseFirstVisit: { label: 'Lighthouse mobile, first visit', min: 95, unit: '' },
   lighthouseReturn: { label: 'Lighthouse mobile, consent stored', min: 97, unit: '' },
 };
@@ -1144,6 +1151,44 @@ async function measurePush() {
   reached('pushTapScript', slowestScript);
 }
 
+// ---- responsiveness: a reading session's slowest interaction (Event Timing) ------------------
+
+async function measureSession() {
+  const token = await standInSession('13900009903');
+  const storage = {
+    ...publishTabStorage(),
+    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
+    'lumora:@cache:user:info': JSON.stringify({
+      t: 'j',
+      v: JSON.stringify({ id: 9903, uuid: 'bench-session', name: '读者' }),
+    }),
+  };
+  const { interactions, skipped } = await measureResponsiveness({
+    browser,
+    phoneContext,
+    origin: app.origin,
+    storage,
+    mainPage: MAIN_PAGE,
+    profileDir: process.env.BENCH_SESSION_PROFILE,
+  });
+  figures.session = { interactions, skipped };
+  console.log(
+    `\nResponsiveness, a reading session (Event Timing, CPU ÷4; interactions under 16 ms are not reported)`,
+  );
+  for (const i of interactions) console.log(`  ${i.step.padEnd(28)} ${ms(i.duration)}`);
+  for (const s of skipped) console.log(`  not run: ${s}`);
+  const slowest = interactions.reduce((a, b) => (b.duration > (a?.duration ?? -1) ? b : a), undefined);
+  if (slowest === undefined) {
+    console.log('  no interaction of 16 ms or more');
+    reached('slowestInteraction', 0);
+    return;
+  }
+  console.log(
+    `  slowest             ${ms(slowest.duration)} (${slowest.step})   ${goalText('slowestInteraction')}`,
+  );
+  reached('slowestInteraction', slowest.duration);
+}
+
 // ---- tap a video row until its first frame shows, against a bare page with the same clip -----
 
 /** The home gallery's video post row (test builds) and its play button. */
@@ -1281,6 +1326,7 @@ try {
   if (only.has('video')) await measureVideo();
   if (only.has('comments')) await measureComments();
   if (only.has('push')) await measurePush();
+  if (only.has('session')) await measureSession();
   if (only.has('live')) await measureLive();
   if (only.has('videochannel')) await measureVideoChannel();
   if (only.has('flip')) await measureFlip();
