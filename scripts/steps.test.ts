@@ -46,7 +46,8 @@ function runSteps(steps: string, { stopOnceThere = [] as string[] } = {}) {
 
 // Waits for a file the other step makes, then makes its own: run one after the other, the pair
 // would wait for ever.
-const meet = (mine: string, theirs: string) =>
+// `then` runs once they have met.
+const meet = (mine: string, theirs: string, then = '') =>
   `const fs = require('node:fs');
    console.log('${mine} waits');
    fs.writeFileSync(${JSON.stringify(path.join(scratch, mine))}, '');
@@ -54,6 +55,7 @@ const meet = (mine: string, theirs: string) =>
      if (!fs.existsSync(${JSON.stringify(path.join(scratch, theirs))})) return;
      clearInterval(t);
      console.log('${mine} met ${theirs}');
+     ${then}
    }, 20);`;
 
 describe('runSteps', () => {
@@ -63,8 +65,8 @@ describe('runSteps', () => {
         node('first', meet('a', 'b')),
         node(
           'second',
-          `${meet('b', 'a')}; process.on('exit', () => console.error('second says no'));
-          setTimeout(() => process.exit(2), 200);`,
+          `process.on('exit', () => console.error('second says no'));
+          ${meet('b', 'a', 'process.exit(2);')}`,
         ),
       ]),
     );
