@@ -3,7 +3,7 @@ import { expect, test } from './fixtures.ts';
 import { firstPost } from './fixturePosts.ts';
 import { decodeQr, savePoster } from './posterPng.ts';
 import { webPagesPort } from './probePage.ts';
-import { standInSession } from './standInSession.ts';
+import { signInBeforeLoad } from './standInSession.ts';
 
 type Handle = {
   openPost(json: Record<string, unknown>): Promise<void>;
@@ -15,16 +15,13 @@ const GOV_ACCOUNT = 50127;
 const SHOTS = 'test-results/share-posters-ii';
 
 async function openApp(page: Page, phone: string | null = null): Promise<void> {
-  const token = phone === null ? null : await standInSession(phone);
-  await page.addInitScript((accessToken) => {
-    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
-    if (accessToken === null) return;
-    localStorage.setItem('lumora:@cache:access:token', JSON.stringify({ t: 's', v: accessToken }));
-    localStorage.setItem(
-      'lumora:@cache:user:info',
-      JSON.stringify({ t: 'j', v: JSON.stringify({ id: 7, uuid: 'u-7', name: '读者小王' }) }),
-    );
-  }, token);
+  if (phone === null) {
+    await page.addInitScript(() => {
+      localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+    });
+  } else {
+    await signInBeforeLoad(page, phone, { id: 7, uuid: 'u-7', name: '读者小王' });
+  }
   await page.goto('/');
   await page.getByTestId('consent-agree').click();
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
