@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { firstPost } from './fixturePosts.ts';
-import { webPagesPort } from './probePage.ts';
+import { loadedFrame, webPagesPort } from './probePage.ts';
 
 type Handle = {
   openPost(json: Record<string, unknown>): Promise<void>;
@@ -15,19 +15,6 @@ const ARTICLE = `http://127.0.0.1:${webPagesPort}/node_fb07388412?is_app=1&k=`;
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('consent-dialog')).toBeVisible();
-}
-
-/** The web view's page once it has loaded (its frame's address starts with `prefix`). */
-async function loadedFrame(page: Page, prefix: string): Promise<Frame> {
-  let frame: Frame | undefined;
-  await expect
-    .poll(async () => {
-      frame = page.frames().find((f) => f.url().startsWith(prefix));
-      if (!frame) return false;
-      return frame.evaluate(() => document.readyState === 'complete');
-    })
-    .toBe(true);
-  return frame as Frame;
 }
 
 function postData(frame: Frame): Promise<PostData[]> {

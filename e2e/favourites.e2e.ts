@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { firstPost } from './fixturePosts.ts';
-import { webPagesPort } from './probePage.ts';
+import { loadedFrame, webPagesPort } from './probePage.ts';
 import { standInSession } from './standInSession.ts';
 
 type Handle = {
@@ -39,18 +39,6 @@ async function signedIn(page: Page, phone: string): Promise<void> {
   await page.goto('/');
   await page.getByTestId('consent-agree').click();
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
-}
-
-async function loadedFrame(page: Page, prefix: string): Promise<Frame> {
-  let frame: Frame | undefined;
-  await expect
-    .poll(async () => {
-      frame = page.frames().find((f) => f.url().startsWith(prefix));
-      if (!frame) return false;
-      return frame.evaluate(() => document.readyState === 'complete');
-    })
-    .toBe(true);
-  return frame as Frame;
 }
 
 async function openArticle(page: Page): Promise<Frame> {

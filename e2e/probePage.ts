@@ -64,3 +64,16 @@ export async function agreeAndOpenProbe(
   );
   return probeFrameAt(page, url);
 }
+
+/** The web view's page once it has loaded (its frame's address starts with `prefix`). */
+export async function loadedFrame(page: Page, prefix: string): Promise<Frame> {
+  let frame: Frame | undefined;
+  await expect
+    .poll(async () => {
+      frame = page.frames().find((f) => f.url().startsWith(prefix));
+      if (!frame) return false;
+      return frame.evaluate(() => document.readyState === 'complete');
+    })
+    .toBe(true);
+  return frame as Frame;
+}

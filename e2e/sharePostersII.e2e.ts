@@ -1,8 +1,8 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { firstPost } from './fixturePosts.ts';
 import { decodeQr, savePoster } from './posterPng.ts';
-import { webPagesPort } from './probePage.ts';
+import { loadedFrame, webPagesPort } from './probePage.ts';
 import { signInBeforeLoad } from './standInSession.ts';
 
 type Handle = {
@@ -39,18 +39,6 @@ const handle = (page: Page) => ({
       [name, json] as const,
     ),
 });
-
-async function loadedFrame(page: Page, prefix: string): Promise<Frame> {
-  let frame: Frame | undefined;
-  await expect
-    .poll(async () => {
-      frame = page.frames().find((f) => f.url().startsWith(prefix));
-      if (!frame) return false;
-      return frame.evaluate(() => document.readyState === 'complete');
-    })
-    .toBe(true);
-  return frame as Frame;
-}
 
 test.describe('share posters II', () => {
   test.beforeEach(({ page }) => {
