@@ -10,7 +10,7 @@ import type { Post } from '../../../core/models/Post.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { drawHeadingEmblem } from './dynamicCard.ts';
-import { paintPosterBand } from './posterBand.ts';
+import { paintRecognizeBand } from './posterBand.ts';
 import { CARD_WIDTH, paintRedCard, type FooterPictures, type PosterLayout } from './posterCard.ts';
 import { loadAppLogo, loadPosterPicture } from './posterPictures.ts';
 import { posterQrLink } from './posterQr.ts';
@@ -192,19 +192,7 @@ export function layoutGovNodeCard(
       drawLines(c, name, centre, nameTop, NAME, 'center');
       if (desc.length > 0) drawLines(c, desc, centre, descTop, DESC, 'center');
       rows.paint(c, innerX, rowsTop);
-      paintPosterBand(
-        c,
-        {
-          x: 24,
-          y: bandTop,
-          width: CARD_WIDTH - 24 - 30,
-          height: 126,
-          titleKey: 'LONG_PRESS_TO_RECOGNIZE_QRCODE',
-          subtitleKey: 'VIEW_RAW_TEXT',
-          qrText,
-        },
-        parts,
-      );
+      paintRecognizeBand(c, bandTop, qrText, parts);
     },
   };
 }

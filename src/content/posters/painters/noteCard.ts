@@ -6,7 +6,7 @@ import { noteShareUrl } from '../../../core/models/contentLinks.ts';
 import type { NoteItem } from '../../../core/models/smallModels.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { drawHeadingEmblem } from './dynamicCard.ts';
-import { paintPosterBand } from './posterBand.ts';
+import { paintRecognizeBand } from './posterBand.ts';
 import { CARD_WIDTH, paintRedCard, type FooterPictures, type PosterLayout } from './posterCard.ts';
 import { loadAppLogo } from './posterPictures.ts';
 import { posterQrLink } from './posterQr.ts';
@@ -83,19 +83,7 @@ export function layoutNoteCard(
       c.fillStyle = argb(0xffededed);
       c.fillRect(innerX, ruleTop, INNER, hairline);
       drawLines(c, title, innerX, titleTop, TITLE);
-      paintPosterBand(
-        c,
-        {
-          x: 24,
-          y: bandTop,
-          width: CARD_WIDTH - 24 - 30,
-          height: 126,
-          titleKey: 'LONG_PRESS_TO_RECOGNIZE_QRCODE',
-          subtitleKey: 'VIEW_RAW_TEXT',
-          qrText,
-        },
-        parts,
-      );
+      paintRecognizeBand(c, bandTop, qrText, parts);
     },
   };
 }

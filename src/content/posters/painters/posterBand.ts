@@ -6,7 +6,7 @@ import { t } from '../../../core/text/AppTextTable.ts';
 import { drawQrBox } from './posterQr.ts';
 import type { Box } from './posterShapes.ts';
 import { drawText } from './posterText.ts';
-import type { FooterPictures } from './posterCard.ts';
+import { CARD_WIDTH, type FooterPictures } from './posterCard.ts';
 
 export interface PosterBand extends Box {
   titleKey: string;
@@ -40,5 +40,30 @@ export function paintPosterBand(
     'M',
     { x: boxX, y: bottom - box, side: QR, pad: QR_PAD, logoSide: 32 },
     pictures.qrLogo,
+  );
+}
+
+/**
+ * The band of the government account and note posters: "long press to recognise" over "view the
+ * text", 126 high at `y`, inside the red card's margins.
+ */
+export function paintRecognizeBand(
+  c: CanvasRenderingContext2D,
+  y: number,
+  qrText: string,
+  pictures: FooterPictures,
+): void {
+  paintPosterBand(
+    c,
+    {
+      x: 24,
+      y,
+      width: CARD_WIDTH - 24 - 30,
+      height: 126,
+      titleKey: 'LONG_PRESS_TO_RECOGNIZE_QRCODE',
+      subtitleKey: 'VIEW_RAW_TEXT',
+      qrText,
+    },
+    pictures,
   );
 }
