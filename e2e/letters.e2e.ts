@@ -16,9 +16,7 @@ function openLetters(page: Page): Promise<void> {
   );
 }
 
-test('a reader without letters goes from the empty fact-check tab to the fact-check site', async ({
-  page,
-}) => {
+test('a reader without letters is led to the government tab and to the fact-check site', async ({ page }) => {
   await signInBeforeLoad(page, NO_LETTERS_PHONE, { id: 11100, uuid: 'u-11100', name: '读者' });
   await page.goto('/');
   await page.getByTestId('consent-agree').click();
@@ -26,7 +24,11 @@ test('a reader without letters goes from the empty fact-check tab to the fact-ch
   await openLetters(page);
   const letters = page.getByTestId('my-letters-page');
   await expect(letters.getByText('暂无诉求留言')).toBeVisible();
-  await expect(letters.getByText('前往Provlink提交')).toBeVisible();
+  // Appeals are written on the government tab.
+  await letters.getByText('前往Provlink提交').click();
+  await expect(page.getByTestId('my-letters-page')).toHaveCount(0);
+  await expect(page.getByTestId('main-tab-page')).toHaveAttribute('data-current-tab', '3');
+  await openLetters(page);
   await letters.getByTestId('letters-tab-check').click();
   const checks = letters.getByTestId('letters-tab-page-check');
   await expect(checks.getByText('暂无求证留言')).toBeVisible();
