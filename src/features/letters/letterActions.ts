@@ -1,16 +1,19 @@
 /** The buttons of the empty letters tabs: where a new letter is written. */
 import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import { openLink } from '../../content/rows/linkOpeners.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+
+// The tab switch's handlers load with the first tap, not with the letters page.
+const linkHandlers = withPageTexts(() =>
+  Promise.all([import('../../shell/links/appLinkHandlers.ts'), import('../../shell/links/linkParams.ts')]),
+);
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Appeals are written on the government channel: back to the tab frame, on its government tab. */
 export async function goToAppealChannel(): Promise<void> {
-  const [{ openHomeTab }, { paramsOf }] = await Promise.all([
-    import('../../shell/links/appLinkHandlers.ts'),
-    import('../../shell/links/linkParams.ts'),
-  ]);
+  const [{ openHomeTab }, { paramsOf }] = await linkHandlers();
   await openHomeTab(paramsOf({ node_type: 'gov' }));
 }
 
