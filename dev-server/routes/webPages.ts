@@ -189,6 +189,12 @@ export const LINKED_PAGES: Readonly<Record<string, string>> = {
     ],
     '报名中',
   ),
+  // The letters site: one page whose part after "#" names the screen (the app appends a letter id).
+  '/letter/': contentPage('维丹留言', [
+    '<span id="letter-screen"></span>',
+    `<script>(function(){var names={'/mine/appeal':'我的诉求','/mine/check':'我的求证','/check/submit':'提交求证','/appeal/detail':'诉求详情'};` +
+      `var route=location.hash.slice(1).split('?')[0];document.getElementById('letter-screen').textContent=names[route]||'留言';})();</script>`,
+  ]),
   '/check': contentPage('维丹核查', ['您可以在这里提交需要核实的信息，我们会尽快核查并回复。']),
   // A page opened over another one, with a link to follow inside it.
   '/h5/popup.html': contentPage('活动须知', [

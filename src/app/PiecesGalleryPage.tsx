@@ -46,6 +46,7 @@ import { FramePiecesSamples } from './FramePiecesSamples.tsx';
 import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './PiecesSection.tsx';
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
+import { LettersCard } from '../content/letters/index.ts';
 
 const TITLES = [
   '城市更新行动稳步推进，老旧小区改造惠及更多居民家庭',
@@ -250,6 +251,15 @@ function MineBlocksSample(): ReactNode {
   return <MineNodeBlocks model={model} />;
 }
 
+/** The mine tab's letters card, with the signed-in reader's newest letters from the stand-in. */
+function LettersCardSample(): ReactNode {
+  const model = usePageModel(
+    () => new MinePageModel(),
+    (m) => void m.loadLetterSummary(),
+  );
+  return <LettersCard letters={model.letters} />;
+}
+
 const HtmlContentView = lazy(loadHtmlContentView);
 
 /** A piece of HTML the stand-in serves, drawn as the post pages will draw it. */
@@ -331,6 +341,9 @@ export default function PiecesGalleryPage(): ReactNode {
       <FramePiecesSamples />
       <Section title="Mine tab: column blocks" testId="pieces-section-mine-blocks">
         <MineBlocksSample />
+      </Section>
+      <Section title="Mine tab: letters card" testId="pieces-section-letters-card">
+        <LettersCardSample />
       </Section>
       <Section title="Comment rows" testId="pieces-section-comments">
         <CommentItemView comment={comment(1)} index={0} mode={1} />

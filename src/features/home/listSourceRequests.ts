@@ -1,6 +1,6 @@
 /**
  * The requests behind the paged list sources of the home blocks: live projects (by id and by
- * subject group), letters by summary and the signed-in user's tasks. Each answers one page,
+ * subject group) and the signed-in user's tasks (letters are core's `fetchLetters`). Each answers one page,
  * {total, list}, and never throws.
  */
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
@@ -40,23 +40,6 @@ export function fetchLiveProjectsByGroup(
       data: { subject_group_id: groupId, page, limit },
     });
     return readReply(raw, (r) => PagedResult.fromReply(asObject(r, 'data'), LiveRoom.fromJson));
-  });
-}
-
-/** One page of the letters of these summary values, newest first. */
-export function fetchLetters(
-  token: string,
-  summaries: readonly string[],
-  limit: number,
-  offset: number,
-  client: ApiTransport = defaultApiTransport(),
-): Promise<ApiResult<PagedResult<JsonObject>>> {
-  return ApiResult.request(async () => {
-    const raw = await client.post(ApiPaths.verdaneletterApiLetterQuery, {
-      data: { summary: summaries.join(','), offset, limit, sort_column: 'time', sort_direction: 'desc' },
-      options: appTokenOptions(token),
-    });
-    return readReply(raw, (r) => PagedResult.fromReply(asObject(r, 'data'), asIs));
   });
 }
 

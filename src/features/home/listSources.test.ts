@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withStandInServer } from '../../../dev-server/standInForTests.ts';
+import type { ApiTransport } from '../../core/api/apiTransport.ts';
+import { fetchLetters } from '../../core/api/letterRequests.ts';
 import { searchNodePosts } from '../../core/api/postRequests.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
@@ -7,14 +9,9 @@ import { LiveRoom } from '../../core/models/LiveRoom.ts';
 import { Post } from '../../core/models/Post.ts';
 import { postToJson } from '../../core/models/postJson.ts';
 import { DiyItem, PostListPage } from '../../core/models/PostListPage.ts';
-import { PagedResult } from '../../core/models/smallModels.ts';
+import { MessageItem, PagedResult } from '../../core/models/smallModels.ts';
 import { PageCursor } from '../../ui/lists/PageCursor.ts';
-import {
-  fetchLetters,
-  fetchLiveProjectsByGroup,
-  fetchLiveProjectsByIds,
-  fetchMyTasks,
-} from './listSourceRequests.ts';
+import { fetchLiveProjectsByGroup, fetchLiveProjectsByIds, fetchMyTasks } from './listSourceRequests.ts';
 import {
   LetterSource,
   LiveGroupSource,
@@ -64,7 +61,7 @@ function fakeRequests(over: Partial<ListSourceRequests> = {}) {
     },
     fetchLetters: (token, summaries, limit, offset) => {
       asked.push(`letters ${token} ${summaries.join('|')} ${limit} ${offset}`);
-      return Promise.resolve(ApiResult.completed(new PagedResult(1, [{ id: 1 }])));
+      return Promise.resolve(ApiResult.completed(new PagedResult(1, [MessageItem.fromJson({ id: 1 })])));
     },
     fetchMyTasks: (size, page, token) => {
       asked.push(`tasks ${size} ${page} ${token}`);
@@ -162,6 +159,29 @@ describe('live group, letter and task sources', () => {
     expect((await new LiveGroupSource(null, requests).fetch(true, at(0), 20)).isError).toBe(true);
   });
 
+  it('the letter block sends the letters query with texts, as the mine card does', async () => {
+    const bodies: unknown[] = [];
+    const client: ApiTransport = {
+      post: (_path, opts) => {
+        bodies.push(opts?.data);
+        return Promise.resolve({ total: 45, list: [] });
+      },
+      get: () => Promise.reject(new Error('unexpected GET')),
+    };
+    const { requests } = fakeRequests({
+      fetchLetters: (token, summaries, limit, offset) =>
+        fetchLetters(token, summaries, limit, { offset, client }),
+    });
+    const letters = new LetterSource('33', requests);
+    await letters.load(true);
+    await letters.load(false);
+    const sort = { sort_column: 'time', sort_direction: 'desc' };
+    expect(bodies).toEqual([
+      { summary: '33', offset: '0', limit: '20', ...sort },
+      { summary: '33', offset: '20', limit: '20', ...sort },
+    ]);
+  });
+
   it.each([
     ['nobody signed in', { hasUser: () => false }],
     ['no token', { appToken: () => Promise.resolve('') }],
@@ -204,7 +224,7 @@ describe('page source requests against the stand-in', () => {
     expect(byIds.data?.data?.map((r) => r.id)).toEqual([3001, 3002]);
     const byGroup = await fetchLiveProjectsByGroup(1, 1, 4);
     expect([byGroup.data?.total, byGroup.data?.data?.length]).toEqual([10, 4]);
-    const letters = await fetchLetters('', ['交通'], 20, 40);
+    const letters = await fetchLetters('', ['交通'], 20, { offset: 40 });
     expect([letters.data?.total, letters.data?.data?.length]).toEqual([45, 5]);
     const tasks = await fetchMyTasks(20, 1, 'no-such-token');
     expect(tasks.isError).toBe(true);

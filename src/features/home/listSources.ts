@@ -7,7 +7,7 @@ import { ApiResult, Status } from '../../core/http/ApiResult.ts';
 import type { JsonObject } from '../../core/models/json.ts';
 import type { LiveRoom } from '../../core/models/LiveRoom.ts';
 import type { DiyItem, PostListPage } from '../../core/models/PostListPage.ts';
-import type { PagedResult } from '../../core/models/smallModels.ts';
+import type { MessageItem, PagedResult } from '../../core/models/smallModels.ts';
 import { IntUtil } from '../../core/util/IntUtil.ts';
 import type { PageCursor } from '../../ui/lists/PageCursor.ts';
 import { PagedListController, type PagedResult as ListPage } from '../../ui/lists/PagedListController.ts';
@@ -28,7 +28,7 @@ export interface ListSourceRequests {
     summaries: readonly string[],
     limit: number,
     offset: number,
-  ): Promise<ApiResult<PagedResult<JsonObject>>>;
+  ): Promise<ApiResult<PagedResult<MessageItem>>>;
   fetchMyTasks(pageSize: number, page: number, token: string): Promise<ApiResult<PagedResult<JsonObject>>>;
   /** The app token; empty when none could be had. */
   appToken(): Promise<string>;
@@ -151,7 +151,7 @@ export async function fetchLiveGroupPage(
 
 // ---- letters -------------------------------------------------------------------------------------
 
-export class LetterSource extends PagedListController<JsonObject> {
+export class LetterSource extends PagedListController<MessageItem> {
   constructor(
     readonly summary: string,
     readonly requests: ListSourceRequests,
@@ -160,7 +160,7 @@ export class LetterSource extends PagedListController<JsonObject> {
     super(opts);
   }
 
-  fetch(refresh: boolean, cursor: PageCursor, pageSize: number): Promise<ApiResult<ListPage<JsonObject>>> {
+  fetch(refresh: boolean, cursor: PageCursor, pageSize: number): Promise<ApiResult<ListPage<MessageItem>>> {
     return fetchLetterPage(this, refresh, cursor, pageSize);
   }
 }
@@ -170,7 +170,7 @@ export async function fetchLetterPage(
   refresh: boolean,
   cursor: PageCursor,
   pageSize: number,
-): Promise<ApiResult<ListPage<JsonObject>>> {
+): Promise<ApiResult<ListPage<MessageItem>>> {
   const token = await source.requests.appToken();
   const offset = refresh ? 0 : cursor.loaded;
   return listPageOf(await source.requests.fetchLetters(token, [source.summary], pageSize, offset));

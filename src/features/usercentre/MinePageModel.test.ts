@@ -6,6 +6,9 @@ import { Node } from '../../core/models/Node.ts';
 import type { Post } from '../../core/models/Post.ts';
 import { NodeListPage, PostListPage } from '../../core/models/PostListPage.ts';
 import { t } from '../../core/text/AppTextTable.ts';
+import { AppEventBus } from '../../core/events/AppEventBus.ts';
+import { AppEvents } from '../../core/events/appEvents.ts';
+import { MessageItem } from '../../core/models/smallModels.ts';
 import { MinePageModel, type MineNodeRequests } from './MinePageModel.ts';
 
 const MATRIX = 42926;
@@ -243,6 +246,28 @@ describe('mine page refresh', () => {
     expect(calls.filter((c) => c[1] === ABOUT)).toHaveLength(1);
     await model.refresh();
     expect(calls.filter((c) => c[0] === 'node')).toHaveLength(2);
+  });
+});
+
+describe('letters card preview', () => {
+  it('loads with the other blocks; every login or logout empties it, drops what was asked and loads again', async () => {
+    const loads: number[] = [];
+    const model = new MinePageModel(service().requests, undefined, (host) => {
+      loads.push(host.userGeneration);
+      host.letters = [MessageItem.fromJson({ id: loads.length })];
+      return Promise.resolve();
+    });
+    let notified = 0;
+    model.addListener(() => (notified += 1));
+    await model.refresh();
+    expect(model.letters.map((l) => l.id)).toEqual([1]);
+    notified = 0;
+    AppEventBus.emit(AppEvents.LOGIN_LOGOUT, false);
+    expect([model.userGeneration, loads, notified]).toEqual([1, [0, 1], 1]);
+    expect(model.letters.map((l) => l.id)).toEqual([2]);
+    model.dispose();
+    AppEventBus.emit(AppEvents.LOGIN_LOGOUT, true);
+    expect(loads).toEqual([0, 1]);
   });
 });
 

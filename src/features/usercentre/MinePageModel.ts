@@ -5,11 +5,14 @@ import type { ApiResult } from '../../core/http/ApiResult.ts';
 import type { Node } from '../../core/models/Node.ts';
 import type { Post } from '../../core/models/Post.ts';
 import type { NodeListPage, PostListPage } from '../../core/models/PostListPage.ts';
-import { ActivityItem } from '../../core/models/smallModels.ts';
+import { AppEventBus } from '../../core/events/AppEventBus.ts';
+import { AppEvents } from '../../core/events/appEvents.ts';
+import { ActivityItem, type MessageItem } from '../../core/models/smallModels.ts';
 import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { IntUtil } from '../../core/util/IntUtil.ts';
 import { settleAllAsMaps } from '../../core/util/settleAll.ts';
+import { loadLetterSummary, type LetterSummaryHost } from '../../content/letters/index.ts';
 import { MatrixTabController } from './MatrixTabController.ts';
 
 /** The matrix shows at most this many accounts, each with up to this many posts. */
@@ -55,7 +58,7 @@ const openByLink: PostOpener = async (post) =>
  * posts, the pinned activities and the about-us posts. Each block keeps what it had when its
  * request fails.
  */
-export class MinePageModel extends ViewStateModel<null> {
+export class MinePageModel extends ViewStateModel<null> implements LetterSummaryHost {
   groupName = '';
   matrixNodes: Node[] = [];
   /** Entry i holds the posts of `matrixNodes[i]`. */
@@ -63,21 +66,40 @@ export class MinePageModel extends ViewStateModel<null> {
   matrixTabs: MatrixTabController | null = null;
   activityItems: ActivityItem[] = [];
   aboutMeEntries: AboutMeEntry[] = [];
+  /** The letters card's two newest letters. */
+  letters: MessageItem[] = [];
+  /** Raised on every login and logout, so a letters reply asked for the reader before is dropped. */
+  userGeneration = 0;
   #running: Promise<void> | null = null;
+  readonly #stopHearingLogins: () => void;
 
   constructor(
     private readonly requests: MineNodeRequests = defaultMineNodeRequests,
     readonly openPost: PostOpener = openByLink,
+    private readonly loadLetters: (host: LetterSummaryHost) => Promise<void> = loadLetterSummary,
   ) {
     super(null);
+    this.#stopHearingLogins = AppEventBus.on(AppEvents.LOGIN_LOGOUT, (loggedIn) => {
+      if (typeof loggedIn !== 'boolean') return;
+      this.userGeneration += 1;
+      this.letters = [];
+      this.notifyIfAlive();
+      void this.loadLetterSummary();
+    });
   }
 
-  /** The three blocks side by side; a refresh asked for while one runs shares it. */
+  /** The letters card's preview; it shows nothing on any failure. */
+  loadLetterSummary(): Promise<void> {
+    return this.loadLetters(this);
+  }
+
+  /** The three blocks and the letters side by side; a refresh asked for while one runs shares it. */
   refresh(): Promise<void> {
     this.#running ??= Promise.all([
       this.loadMediaMatrix(),
       this.loadActivityItems(),
       this.loadAboutMeEntries(),
+      this.loadLetterSummary(),
     ]).then(
       () => {
         this.#running = null;
@@ -163,6 +185,7 @@ export class MinePageModel extends ViewStateModel<null> {
   }
 
   override dispose(): void {
+    this.#stopHearingLogins();
     this.matrixTabs?.dispose();
     super.dispose();
   }
