@@ -49,8 +49,3 @@ export function captureWithCamera(
 ): Promise<PickedMediaItem | null> {
   return mediaPickerService().capture(kind, opts);
 }
-
-export function resetMediaPickingForTests(): void {
-  service = null;
-  library = null;
-}
