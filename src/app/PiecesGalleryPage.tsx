@@ -43,6 +43,7 @@ import { ModuleTabsSample } from './ModuleTabsSample.tsx';
 import { SharingPiecesSamples } from './SharingPiecesSamples.tsx';
 import { FormPiecesSamples } from './FormPiecesSamples.tsx';
 import { FramePiecesSamples } from './FramePiecesSamples.tsx';
+import { PublishPiecesSamples } from './PublishPiecesSamples.tsx';
 import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './PiecesSection.tsx';
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
@@ -339,6 +340,7 @@ export default function PiecesGalleryPage(): ReactNode {
         </div>
       </Section>
       <FramePiecesSamples />
+      <PublishPiecesSamples />
       <Section title="Mine tab: column blocks" testId="pieces-section-mine-blocks">
         <MineBlocksSample />
       </Section>

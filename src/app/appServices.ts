@@ -32,6 +32,7 @@ import {
   installPostFigures,
 } from '../features/comments/install.ts';
 import { appUserStore } from '../shell/appUserStore.ts';
+import { appConstants } from '../shell/config/appConstants.ts';
 
 // The share sheet and favourites open only from pages off the start path.
 const sharing = loadOnFirstUse(() => import('./sharingServices.ts'));
@@ -154,5 +155,6 @@ export function createAppServices(
     imageShareSheet: async (...args) => (await sharing()).showImageShareSheet(...args),
     sharedVideo: { pauseCurrent: pauseSharedVideo },
     postFigures: installPostFigures(),
+    imagePickerLimit: () => appConstants().MAX_IMAGE_PICKER_NUM,
   };
 }

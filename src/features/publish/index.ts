@@ -1,7 +1,4 @@
-/** What other features may use of publishing. */
-export {
-  AlbumAssetItem,
-  CapturedFileItem,
-  type PickedMediaItem,
-  type PickedMediaType,
-} from './PickedMediaItem.ts';
+/** What the composition root may take of publishing. */
+export { addPublishMedia, type PublishMediaEntry } from './addPublishMedia.ts';
+export { openMediaViewer } from './MediaViewerPage.tsx';
+export { PublishMediaGrid } from './PublishMediaGrid.tsx';

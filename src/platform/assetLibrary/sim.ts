@@ -8,12 +8,13 @@ export interface AlbumAssetSim extends AlbumAsset {
 export function createAlbumAssetSim(
   id: string,
   type: AssetType,
-  opts: { mediaUrl?: string | null; filePath?: string | null } = {},
+  opts: { mediaUrl?: string | null; filePath?: string | null; title?: string | null } = {},
 ): AlbumAssetSim {
   const recorder = createRecorder();
   return {
     id,
     type,
+    title: opts.title ?? null,
     recorder,
     thumbnail(width, height) {
       recorder.record('thumbnail', width, height);

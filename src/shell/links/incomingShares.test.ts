@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDeviceSdksForTests } from '../../platform/deviceSdks.ts';
+import { deviceSdks, setDeviceSdksForTests } from '../../platform/deviceSdks.ts';
 import type { ReceivedShareSim } from '../../platform/receivedShare/sim.ts';
 import type { SharedMedia } from '../../platform/receivedShare/port.ts';
 import { DynamicType } from '../../core/models/Dynamic.ts';
@@ -17,6 +17,7 @@ vi.mock('../routing/openRoute.ts', () => ({ openRoute }));
 let loggedIn: boolean;
 let undo: () => void;
 beforeEach(() => {
+  setDeviceSdksForTests();
   consent.agreed = true;
   loggedIn = true;
   openRoute.mockClear();
@@ -77,24 +78,51 @@ const item = (type: SharedMedia['type'], i: number): SharedMedia => ({
 });
 
 describe('shared media', () => {
-  it('a batch with a video opens a video dynamic with the first video', async () => {
-    await openPublishFromShare([item('image', 1), item('video', 2), item('video', 3)]);
-    expect(openRoute).toHaveBeenCalledWith('addDynamic', {
-      assets: ['shared/video-2'],
-      type: DynamicType.VIDEO,
-    });
+  const imported = (m: SharedMedia) => `imports/${m.path.split('/').pop()}`;
+  const twelve = Array.from({ length: 12 }, (_, i) => item('image', i));
+  const mixed = [item('file', 0), item('image', 1), item('video', 2), item('video', 3)];
+
+  it.each([
+    [
+      'twelve pictures: the first nine',
+      twelve,
+      { assets: twelve.slice(0, 9).map(imported), type: DynamicType.IMAGE },
+    ],
+    [
+      'pictures and videos: the first video alone',
+      mixed,
+      { assets: ['imports/video-2'], type: DynamicType.VIDEO },
+    ],
+    [
+      'plain files among pictures are dropped before the nine are taken',
+      [item('file', 0), ...twelve.slice(0, 9)],
+      { assets: twelve.slice(0, 9).map(imported), type: DynamicType.IMAGE },
+    ],
+    ['only plain files: nothing', [item('file', 1), item('file', 2)], null],
+    ['an empty batch: nothing', [], null],
+  ] as const)('%s, their copies in the import folder', async (_case, batch, opened) => {
+    await openPublishFromShare(batch);
+    expect(openRoute.mock.calls).toEqual(opened === null ? [] : [['addDynamic', opened]]);
   });
 
-  it('twelve pictures open a picture dynamic with the first nine; files alone open nothing', async () => {
-    await openPublishFromShare(Array.from({ length: 12 }, (_, i) => item('image', i)));
+  it('signed out: the login page first, then nothing when it is left without signing in', async () => {
+    const awaitLogin = vi.fn(() => Promise.resolve(false));
+    undo();
+    undo = overrideAppServices({ linkActions: { awaitLogin } });
+    await openPublishFromShare([item('image', 1)]);
+    await openPublishFromShare([item('file', 1)]);
+    expect(awaitLogin).toHaveBeenCalledTimes(1);
+    expect(openRoute).not.toHaveBeenCalled();
+  });
+
+  it('a shared file that cannot be copied keeps its path, so sending it fails later', async () => {
+    const port = deviceSdks().receivedShare as ReceivedShareSim;
+    port.missing.add('shared/image-2');
+    await openPublishFromShare([item('image', 1), item('image', 2)]);
     expect(openRoute).toHaveBeenCalledWith('addDynamic', {
-      assets: Array.from({ length: 9 }, (_, i) => `shared/image-${i}`),
+      assets: ['imports/image-1', 'shared/image-2'],
       type: DynamicType.IMAGE,
     });
-    openRoute.mockClear();
-    await openPublishFromShare([item('file', 1)]);
-    await openPublishFromShare([]);
-    expect(openRoute).not.toHaveBeenCalled();
   });
 
   it('listens once: launch content and later shares both arrive', async () => {

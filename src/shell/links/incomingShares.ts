@@ -9,6 +9,7 @@ import { DynamicType } from '../../core/models/DynamicType.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { ensurePrivacyConsent } from '../privacy/consentGate.ts';
 import { openRoute } from '../routing/openRoute.ts';
+import { deviceSdks } from '../../platform/deviceSdks.ts';
 import { linkActions } from './linkActions.ts';
 
 /** The first web or file link of a text; its last character cannot be sentence punctuation. */
@@ -45,15 +46,30 @@ export async function handleIncomingShare(text: string | null): Promise<void> {
   });
 }
 
-export async function openPublishFromShare(media: readonly SharedMedia[]): Promise<void> {
+/**
+ * The shared file's copy in the app's import folder: another app's path is never used as it is.
+ * A file that cannot be copied keeps its shared path, which the files refuse to read, so the
+ * publish page reports it when it sends the dynamic.
+ */
+async function imported(media: SharedMedia): Promise<string> {
+  try {
+    return (await deviceSdks().receivedShare.importFile(media.path)) ?? media.path;
+  } catch (e) {
+    console.warn('[shares] shared file not copied', e);
+    return media.path;
+  }
+}
+
+/** Only pictures and videos become a dynamic; other files are dropped. */
+export async function openPublishFromShare(shared: readonly SharedMedia[]): Promise<void> {
+  const media = shared.filter((m) => m.type === 'image' || m.type === 'video');
   if (media.length === 0) return;
   if (!(await requireLogin())) return;
   const video = media.find((m) => m.type === 'video');
   if (video !== undefined) {
-    await openRoute('addDynamic', { assets: [video.path], type: DynamicType.VIDEO });
+    await openRoute('addDynamic', { assets: [await imported(video)], type: DynamicType.VIDEO });
     return;
   }
-  if (!media.some((m) => m.type === 'image')) return;
-  const assets = media.slice(0, MAX_SHARED_IMAGES).map((m) => m.path);
+  const assets = await Promise.all(media.slice(0, MAX_SHARED_IMAGES).map(imported));
   await openRoute('addDynamic', { assets, type: DynamicType.IMAGE });
 }
