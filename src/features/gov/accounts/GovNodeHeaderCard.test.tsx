@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../../core/http/ApiError.ts';
-import { ApiResult } from '../../core/http/ApiResult.ts';
-import { Node } from '../../core/models/Node.ts';
-import { Post } from '../../core/models/Post.ts';
-import { ViewState } from '../../core/models/ViewState.ts';
+import { ApiError } from '../../../core/http/ApiError.ts';
+import { ApiResult } from '../../../core/http/ApiResult.ts';
+import { Node } from '../../../core/models/Node.ts';
+import { Post } from '../../../core/models/Post.ts';
+import { ViewState } from '../../../core/models/ViewState.ts';
 import { GovNodeHeaderCard } from './GovNodeHeaderCard.tsx';
 import { govNodeListTitle } from './GovNodeListPage.tsx';
 import { NodeListViewModel } from './NodeListViewModel.ts';

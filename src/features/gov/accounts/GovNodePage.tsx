@@ -1,29 +1,29 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApiHosts } from '../../core/api/ApiHosts.ts';
-import { AppEventBus } from '../../core/events/AppEventBus.ts';
-import { AppEvents } from '../../core/events/appEvents.ts';
-import { nodeAppUri, nodeWebUrl } from '../../core/models/contentLinks.ts';
-import type { Node } from '../../core/models/Node.ts';
-import { t } from '../../core/text/AppTextTable.ts';
-import { appServices } from '../../toolkit/appServices.ts';
-import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { textSize, wu } from '../../toolkit/cssUnits.ts';
-import { useValueListenable } from '../../toolkit/useListenable.ts';
-import { popCurrentPage } from '../../shell/navigation.ts';
-import { openPostByLink } from '../../shell/links/postOpeners.ts';
-import { appUserStore } from '../../shell/RootView.tsx';
-import { openRoute } from '../../shell/routing/openRoute.ts';
-import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
-import { useUnfavRefresh } from '../../shell/pageHooks.ts';
-import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
-import { AsyncTapButton } from '../../ui/basic/AsyncTapButton.tsx';
-import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
-import { assetUrl } from '../../ui/images/assetUrl.ts';
-import { VisitedStateBuilder } from '../../ui/lists/VisitedStateBuilder.tsx';
-import { RefreshController } from '../../ui/refresh/RefreshController.ts';
-import { RefreshListView } from '../../ui/refresh/RefreshListView.tsx';
-import { ViewStateKind, ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
-import { PostListItem } from '../../content/rows/index.ts';
+import { ApiHosts } from '../../../core/api/ApiHosts.ts';
+import { AppEventBus } from '../../../core/events/AppEventBus.ts';
+import { AppEvents } from '../../../core/events/appEvents.ts';
+import { nodeAppUri, nodeWebUrl } from '../../../core/models/contentLinks.ts';
+import type { Node } from '../../../core/models/Node.ts';
+import { t } from '../../../core/text/AppTextTable.ts';
+import { appServices } from '../../../toolkit/appServices.ts';
+import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
+import { textSize, wu } from '../../../toolkit/cssUnits.ts';
+import { useValueListenable } from '../../../toolkit/useListenable.ts';
+import { popCurrentPage } from '../../../shell/navigation.ts';
+import { openPostByLink } from '../../../shell/links/postOpeners.ts';
+import { appUserStore } from '../../../shell/RootView.tsx';
+import { openRoute } from '../../../shell/routing/openRoute.ts';
+import type { ShellPageProps } from '../../../shell/routing/routeTypes.ts';
+import { useUnfavRefresh } from '../../../shell/pageHooks.ts';
+import { useScreenMetricsRebuild } from '../../../toolkit/useScreenMetricsRebuild.ts';
+import { AsyncTapButton } from '../../../ui/basic/AsyncTapButton.tsx';
+import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
+import { assetUrl } from '../../../ui/images/assetUrl.ts';
+import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
+import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
+import { RefreshListView } from '../../../ui/refresh/RefreshListView.tsx';
+import { ViewStateKind, ViewStateView, viewStateKind } from '../../../ui/state/ViewStateView.tsx';
+import { PostListItem } from '../../../content/rows/index.ts';
 import {
   govBarOpacity,
   govNodeLogo,
@@ -32,10 +32,10 @@ import {
   isGovNode,
   type GovNodeRequests,
 } from './GovNodeModel.ts';
-import { useLogoutListener, useNodeFollowListener } from './nodePageHooks.ts';
-import { nodeShareTitle } from './nodeRules.ts';
-import { usePageModel } from '../../toolkit/usePageModel.ts';
-import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { useLogoutListener, useNodeFollowListener } from '../../../shell/pageHooks.ts';
+import { nodeShareTitle } from '../../../content/gov/index.ts';
+import { usePageModel } from '../../../toolkit/usePageModel.ts';
+import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 
 export interface GovNodePageArgs {
   nodeId?: number | null;
@@ -268,7 +268,7 @@ class GovNodeFavourite {
     try {
       this.favouriteId.value = await appServices().nodeSharing.fetchFavouriteStatus(url, link);
     } catch (e) {
-      console.warn('[nodes] favourite state not read', e);
+      console.warn('[gov] favourite state not read', e);
     }
   }
 }
@@ -290,7 +290,7 @@ async function firstGovLoad(model: GovNodeModel): Promise<void> {
       route: isGovNode(node) ? 'govNodeView' : 'brandNodeView',
     });
   } catch (e) {
-    console.warn('[nodes] visit not recorded', e);
+    console.warn('[gov] visit not recorded', e);
   }
 }
 
@@ -414,7 +414,7 @@ export function GovNodeView({ nodeId, requests }: GovNodeViewProps) {
                         visited={visited}
                         onTap={() =>
                           void openPostByLink(post).catch((e: unknown) =>
-                            console.warn('[nodes] post not opened', e),
+                            console.warn('[gov] post not opened', e),
                           )
                         }
                       />

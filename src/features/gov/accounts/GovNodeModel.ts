@@ -1,17 +1,17 @@
-import { getAppToken } from '../../core/auth/appToken.ts';
-import { setNodeCollectedForUser } from '../../core/auth/nodeFollow.ts';
-import { fetchNode } from '../../core/api/nodeRequests.ts';
-import { fetchNodePostList } from '../../core/api/nodePostRequests.ts';
-import type { NodeFollowEvent } from '../../core/events/appEvents.ts';
-import type { ApiResult } from '../../core/http/ApiResult.ts';
-import { GovNodeType } from '../../core/models/contentLinks.ts';
-import type { Node } from '../../core/models/Node.ts';
-import type { Post } from '../../core/models/Post.ts';
-import type { PostListPage } from '../../core/models/PostListPage.ts';
-import { ViewState } from '../../core/models/ViewState.ts';
-import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
-import type { UserStore } from '../../core/store/UserStore.ts';
-import { Pager } from '../../core/util/Pager.ts';
+import { getAppToken } from '../../../core/auth/appToken.ts';
+import { setNodeCollectedForUser } from '../../../core/auth/nodeFollow.ts';
+import { fetchNode } from '../../../core/api/nodeRequests.ts';
+import { fetchNodePostList } from '../../../core/api/nodePostRequests.ts';
+import type { NodeFollowEvent } from '../../../core/events/appEvents.ts';
+import type { ApiResult } from '../../../core/http/ApiResult.ts';
+import { GovNodeType } from '../../../core/models/contentLinks.ts';
+import type { Node } from '../../../core/models/Node.ts';
+import type { Post } from '../../../core/models/Post.ts';
+import type { PostListPage } from '../../../core/models/PostListPage.ts';
+import { ViewState } from '../../../core/models/ViewState.ts';
+import { ViewStateModel } from '../../../core/models/ViewStateModel.ts';
+import type { UserStore } from '../../../core/store/UserStore.ts';
+import { Pager } from '../../../core/util/Pager.ts';
 
 export const GOV_NODE_PAGE_SIZE = 20;
 

@@ -1,16 +1,16 @@
-import { ApiHosts } from '../../core/api/ApiHosts.ts';
-import { setNodeCollectedForUser } from '../../core/auth/nodeFollow.ts';
-import type { Post } from '../../core/models/Post.ts';
-import { textSize, wu } from '../../toolkit/cssUnits.ts';
-import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
-import { openPostByLink } from '../../shell/links/postOpeners.ts';
-import { appUserStore } from '../../shell/RootView.tsx';
-import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
-import { VisitedStateBuilder } from '../../ui/lists/VisitedStateBuilder.tsx';
-import { PostListItem } from '../../content/rows/index.ts';
+import { ApiHosts } from '../../../core/api/ApiHosts.ts';
+import { setNodeCollectedForUser } from '../../../core/auth/nodeFollow.ts';
+import type { Post } from '../../../core/models/Post.ts';
+import { textSize, wu } from '../../../toolkit/cssUnits.ts';
+import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
+import { openPostByLink } from '../../../shell/links/postOpeners.ts';
+import { appUserStore } from '../../../shell/RootView.tsx';
+import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
+import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
+import { PostListItem } from '../../../content/rows/index.ts';
 import { govNodeLogo } from './GovNodeModel.ts';
 import { NodeFollowToggle } from './GovNodePage.tsx';
-import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 
 export interface GovNodeHeaderCardProps {
   post: Post;
@@ -28,7 +28,7 @@ const defaultFollow = (follow: boolean, nodeId: number) =>
 export function GovNodeHeaderCard({ post, follow = defaultFollow }: GovNodeHeaderCardProps) {
   const node = post.node;
   const open = () =>
-    void openPostByLink(post).catch((e: unknown) => console.warn('[nodes] post not opened', e));
+    void openPostByLink(post).catch((e: unknown) => console.warn('[gov] post not opened', e));
   return (
     <div key={String(post.id ?? '')} data-testid="gov-node-header-card">
       <div

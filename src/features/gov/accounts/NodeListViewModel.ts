@@ -1,8 +1,8 @@
-import type { NodeFollowEvent } from '../../core/events/appEvents.ts';
-import type { ApiResult } from '../../core/http/ApiResult.ts';
-import type { Node } from '../../core/models/Node.ts';
-import { ViewState } from '../../core/models/ViewState.ts';
-import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
+import type { NodeFollowEvent } from '../../../core/events/appEvents.ts';
+import type { ApiResult } from '../../../core/http/ApiResult.ts';
+import type { Node } from '../../../core/models/Node.ts';
+import { ViewState } from '../../../core/models/ViewState.ts';
+import { ViewStateModel } from '../../../core/models/ViewStateModel.ts';
 
 export interface NodeListViewRequests {
   /** The columns of the ids, in their order. */

@@ -1,0 +1,2 @@
+/** Government account pieces that several features show. */
+export { nodeShareTitle } from './nodeShareTitle.ts';
