@@ -100,8 +100,9 @@ export class GovNodeModel extends ViewStateModel<null> {
   /** Follow or unfollow the account; the follow event updates every page that shows it. */
   async toggleCollect(): Promise<void> {
     const node = this.node;
-    if (node === null) return;
-    await this.requests.setCollected(!node.userCollect, node.id ?? -1);
+    // An account without id sends nothing: a made-up id follows nothing, or another account.
+    if (node === null || node.id === null) return;
+    await this.requests.setCollected(!node.userCollect, node.id);
   }
 
   /** A follow anywhere in the app: this page's button follows it when it is this account. */
@@ -118,10 +119,4 @@ export function govBarOpacity(offset: number, headerHeight: number, statusBar: n
   const value = offset / (headerHeight - statusBar - 56);
   if (Number.isNaN(value)) return 1;
   return Math.min(1, Math.max(0, value));
-}
-
-/** The square logo of an account; the static host's default when it has none. */
-export function govNodeLogo(node: Node | null, staticHost: string): string {
-  const icon = node?.iconUrl ?? '';
-  return icon !== '' ? icon : `${staticHost}/vadi/config/square-logo.png?imageMogr2/thumbnail/100x100`;
 }

@@ -11,7 +11,8 @@ import { setNodeCollectedForUser } from '../../../core/auth/nodeFollow.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { UserStore } from '../../../core/store/UserStore.ts';
 import { overrideAppServices } from '../../../toolkit/appServices.ts';
-import { GovNodeModel, govBarOpacity, govNodeLogo, type GovNodeRequests } from './GovNodeModel.ts';
+import { GovNodeModel, govBarOpacity, type GovNodeRequests } from './GovNodeModel.ts';
+import { govNodeLogo } from '../../../content/gov/index.ts';
 import { GovNodeBar, GovNodeView } from './GovNodePage.tsx';
 
 afterEach(() => cleanup());
