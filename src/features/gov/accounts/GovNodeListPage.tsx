@@ -80,6 +80,7 @@ export function GovNodeListView({
               <div
                 key={node.id ?? `x${i}`}
                 data-testid="gov-node-row"
+                data-node-id={String(node.id ?? '')}
                 style={{
                   display: 'flex',
                   alignItems: 'center',
