@@ -101,4 +101,19 @@ test.describe('government accounts', () => {
     await expect(second.getByTestId('app-bar-close')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/gov-article-over-article.png` });
   });
+
+  test('the recommendation row of a home channel opens the list of all accounts', async ({ page }) => {
+    await openApp(page, '13900010404');
+    await page.getByTestId('main-tab-bar').getByRole('tab').nth(0).click();
+    await page.getByTestId('channel-tab').filter({ hasText: '社会' }).click();
+    const row = page.getByTestId('gov-node-recommend');
+    await row.scrollIntoViewIfNeeded();
+    await expect(row.getByTestId('module-title')).toHaveText('政务号推荐');
+    await expect(row.getByTestId('gov-node-recommend-card')).toHaveCount(3);
+    await page.screenshot({ path: `${SHOTS}/home-recommend.png` });
+    await row.getByTestId('module-more').click();
+    const list = page.getByTestId('gov-node-list-page');
+    await expect(list).toContainText('全部栏目');
+    await expect(list.getByTestId('gov-node-row').first()).toBeVisible();
+  });
 });
