@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { loadedFrame, webPagesPort } from './probePage.ts';
 import { signInBeforeLoad } from './standInSession.ts';
 
 type Handle = {
@@ -116,4 +117,56 @@ test.describe('government accounts', () => {
     await expect(list).toContainText('全部栏目');
     await expect(list.getByTestId('gov-node-row').first()).toBeVisible();
   });
+
+  test('a favourite removed on the favourites page makes the open government article read its own again', async ({
+    page,
+  }) => {
+    await openApp(page, '13900010405');
+    await openGovDoc(page, { id: 902, site: 17, title: '关于优化营商环境的通知' });
+    await expect(page.getByTestId('gov-article-page')).toBeVisible();
+    await loadedFrame(page, `http://127.0.0.1:${webPagesPort}/node_7facbd0b61`);
+    // The page's own first read has settled.
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const now = await requestCount('/app/collect/getbyurl');
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    const before = last;
+
+    await push(page, 'userMyFav', { type: 'FAV' });
+    const favPage = page.getByTestId('fav-notes-page');
+    const rows = favPage.getByTestId('fav-row');
+    await expect(rows.first()).toBeVisible();
+    await swipeLeft(page, rows.first());
+    await rows.first().getByTestId('swipe-unfav').click();
+    await expect(page.getByText('取消收藏成功')).toBeVisible();
+    await expect.poll(() => requestCount('/app/collect/getbyurl')).toBe(before + 1);
+    await favPage.getByTestId('app-bar-back').click();
+    await expect(favPage).toHaveCount(0);
+    expect(await requestCount('/app/collect/getbyurl')).toBe(before + 1);
+  });
 });
+
+/** Slides a row left by most of its width once it has stopped sliding in. */
+async function swipeLeft(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await row.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  const box = await row.boundingBox();
+  if (box === null) throw new Error('row not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 20 - i * 30, y);
+  await page.mouse.up();
+}

@@ -276,3 +276,25 @@ describe('open and close', () => {
     expect(counts()).toEqual(before);
   });
 });
+
+describe('account page bar', () => {
+  it('fades by the scroll under the header less the real status bar and the bar', async () => {
+    const { WindowMetrics } = await import('../../../toolkit/ScreenMetrics.ts');
+    const bar = vi.spyOn(WindowMetrics, 'topPadding', 'get').mockReturnValue(44);
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
+    const requests: GovNodeRequests = {
+      fetchNode: () => Promise.resolve(ApiResult.completed(Node.fromJson({ id: 12, name: '号' }))),
+      fetchPosts: () => Promise.resolve(ApiResult.completed(PostListPage.fromJson({}))),
+      setCollected: () => Promise.resolve(ApiResult.completed(true)),
+    };
+    render(<GovNodeView nodeId={12} requests={requests} />);
+    const list = await waitFor(() => screen.getByTestId('gov-node-list'));
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: 50 });
+    fireEvent.scroll(list);
+    // 50 / (200 − 44 − 56); a status bar taken as 0 would give 50 / 144.
+    await waitFor(() => expect(screen.getByTestId('gov-node-bar').dataset.opacity).toBe('0.5'));
+    bar.mockRestore();
+    height.mockRestore();
+  });
+});
