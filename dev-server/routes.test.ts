@@ -271,10 +271,10 @@ describe('column follows and visits', () => {
     const user = [...server.state.users.values()].find((u) => u.phone === '13600000000');
     expect(server.state.nodeCollects.get(user?.id ?? -1)?.has(NODE_IDS.theory)).toBe(true);
     const followed = () =>
-      call<Array<{ id: number }>>('contentApi', 'GET', '/app/node/getCollect', {
+      call<Array<{ id: number; user_collect: number }>>('contentApi', 'GET', '/app/node/getCollect', {
         query: { sort_field: 'sort' },
         headers,
-      });
+      }).then((r) => ({ data: r.data.filter((n) => n.user_collect === 1) }));
     expect((await followed()).data.map((n) => n.id)).toEqual([NODE_IDS.theory]);
     await call('contentApi', 'POST', '/app/node/uncollect', { json: { nodeId: NODE_IDS.theory }, headers });
     expect(server.state.nodeCollects.get(user?.id ?? -1)?.has(NODE_IDS.theory)).toBe(false);
@@ -284,6 +284,38 @@ describe('column follows and visits', () => {
       json: { nodeId: NODE_IDS.theory },
     });
     expect(anonymous.errcode).toBe(401);
+  });
+
+  it('lists the government area’s accounts with the user’s flags, and one without id', async () => {
+    const { appToken } = await signIn('13600000001');
+    const headers = { 'app-token': appToken };
+    await call('contentApi', 'POST', '/app/node/collect', { json: { nodeId: NODE_IDS.govRelease }, headers });
+    const list = await call<
+      Array<{
+        id: number | null;
+        icon_url: string | null;
+        desc: string;
+        user_collect: number;
+        collect_node_type: string | null;
+      }>
+    >('contentApi', 'GET', '/app/node/getCollect', { query: { sort_field: 'sort' }, headers });
+    const byId = (id: number | null) => list.data.find((n) => n.id === id);
+    expect(byId(NODE_IDS.govRelease)).toMatchObject({ collect_node_type: 'gov', user_collect: 1 });
+    expect(byId(NODE_IDS.govTransport)).toMatchObject({
+      collect_node_type: 'gov',
+      desc: '',
+      user_collect: 0,
+    });
+    expect(byId(NODE_IDS.brandTea)).toMatchObject({ collect_node_type: 'brand', icon_url: null });
+    expect(byId(NODE_IDS.matrixNews)).toMatchObject({ collect_node_type: null });
+    expect(byId(null)).toBeDefined();
+    const posts = await call<{ data: Array<{ node_id: number }> }>(
+      'contentApi',
+      'POST',
+      '/api/app/node/get/nodePost/search',
+      { json: { node_ids: [NODE_IDS.govTransport], offset: 0, limit: 10 } },
+    );
+    expect(posts.data.data.length).toBe(6);
   });
 
   it('keeps a user’s visits newest first, one entry per page', async () => {

@@ -16,6 +16,7 @@ import { COMMENT_PAGES } from '../features/comments/routes.ts';
 import { AUDIO_PAGES } from '../features/audio/routes.ts';
 import { SHARING_PAGES } from '../features/sharing/routes.ts';
 import { LETTERS_PAGES } from '../features/letters/routes.ts';
+import { GOV_PAGES } from '../features/gov/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
@@ -33,4 +34,5 @@ export const ROUTE_PAGES: RoutePages = {
   ...AUDIO_PAGES,
   ...SHARING_PAGES,
   ...LETTERS_PAGES,
+  ...GOV_PAGES,
 };

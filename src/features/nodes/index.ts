@@ -11,8 +11,6 @@ export {
   toListEntries,
   type PostListEntry,
 } from './nodeRules.ts';
-export { GovNodeHeaderCard } from './GovNodeHeaderCard.tsx';
-export { useLogoutListener, useNodeFollowListener } from './nodePageHooks.ts';
 export { NodeSetPostListController } from './NodeSetPostListController.ts';
 export { useScrollPastThreshold } from './useScrollPastThreshold.ts';
 export { govNodeTotal } from './govNodeTotal.ts';

@@ -11,11 +11,11 @@ import {
   leaderHeaderImage,
   nodeGridColumns,
   nodeQueryToParams,
-  nodeShareTitle,
   splitSubNodes,
   topicTemplate,
   toListEntries,
 } from './nodeRules.ts';
+import { nodeShareTitle } from '../../content/gov/index.ts';
 
 const node = (o: Record<string, unknown> = {}, ext?: Record<string, unknown>): Node =>
   Node.fromJson({ id: 10, name: '栏目', ...o, ...(ext ? { ext_info: JSON.stringify(ext) } : {}) });

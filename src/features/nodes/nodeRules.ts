@@ -8,7 +8,6 @@ import { textForm } from '../../core/models/json.ts';
 import { ChannelModuleType, type Node } from '../../core/models/Node.ts';
 import { opensAsArticle, type Post } from '../../core/models/Post.ts';
 import { nameEnum, type MemberOf } from '../../core/models/wireEnum.ts';
-import { t } from '../../core/text/AppTextTable.ts';
 import { IntUtil } from '../../core/util/IntUtil.ts';
 import type { AudioListEntry } from '../../content/audio/index.ts';
 
@@ -163,12 +162,4 @@ export function dedupePagePosts(
     out.push(post);
   }
   return out;
-}
-
-/** The share title of a government or brand column page. */
-export function nodeShareTitle(node: Node): string {
-  const template = t(
-    node.collectNodeType === 'gov' ? 'GOV_NODE_SHARE_TEMPLATE' : 'BRAND_NODE_SHARE_TEMPLATE',
-  );
-  return template.split('#TITLE').join(node.name ?? '');
 }

@@ -4,8 +4,5 @@ import type { RoutePages } from '../../shell/routing/routeGenerator.tsx';
 export const NODE_PAGES: RoutePages = {
   postList: () => import('./NodePage.tsx'),
   about: () => import('./ColumnAboutPage.tsx'),
-  govNodeView: () => import('./GovNodePage.tsx'),
-  govNodeListView: () => import('./GovNodeListPage.tsx'),
-  nodeRecListView: () => import('./GovNodeListPage.tsx'),
   serieList: () => import('./SeriesListPage.tsx'),
 };

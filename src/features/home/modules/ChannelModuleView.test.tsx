@@ -72,7 +72,7 @@ describe('module dispatcher', () => {
     ['user_rec', [{ user, dynamics: [] }], 'user-recommend-module'],
     ['activity_card', [activity(1)], 'activity-card-module'],
     ['report_collection', [], 'report-collection-module'],
-    ['node_rec', [node], 'node-recommend-module'],
+    ['node_rec', [node], 'gov-node-recommend'],
     ['gov_rec', posts, 'gov-rec-module'],
   ])('"%s" builds its view', async (type, data, testId) => {
     const extra = type === 'report_collection' ? { urls: ['a.png'], node_ids: [1] } : {};

@@ -33,6 +33,7 @@ export type ModuleViewRender = (input: ModuleViewInput) => ReactNode;
 const listModules = withPageTexts(() => import('./listModules.tsx'));
 const carouselModules = withPageTexts(() => import('./carouselModules.tsx'));
 const otherModuleViews = withPageTexts(() => import('./otherModuleViews.tsx'));
+const govRecommend = withPageTexts(() => import('../../../content/gov/GovNodeRecommend.tsx'));
 
 const itemsOf = <T,>(input: ModuleViewInput) => input.data as readonly T[];
 
@@ -58,8 +59,10 @@ const VIEW_LOADERS: Partial<Record<ChannelModuleType, () => Promise<ModuleViewRe
     return (input) => <UserRecommendModule users={itemsOf<RecommendedUser>(input)} />;
   },
   [ChannelModuleType.NODE_REC]: async () => {
-    const { NodeRecommendModule } = await otherModuleViews();
-    return (input) => <NodeRecommendModule module={input.module} nodes={itemsOf<Node>(input)} />;
+    const { GovNodeRecommend } = await govRecommend();
+    return (input) => (
+      <GovNodeRecommend title={input.module.name} nodes={itemsOf<Node>(input)} extraHeight={32} />
+    );
   },
   [ChannelModuleType.TOPIC_TEXT]: async () => {
     const { TopicTextModule } = await listModules();

@@ -1,16 +1,14 @@
 /**
  * Home's module views whose full pages belong to other parts of the app: the live module (the live
- * feed card), opinions, people and columns to follow, dynamics. They show what the module loaded
+ * feed card), opinions, people to follow, dynamics. They show what the module loaded
  * and open it through the app's openers; the owning features may replace them.
  */
 import type { ReactNode } from 'react';
 import type { Dynamic } from '../../../core/models/Dynamic.ts';
 import type { OpinionArticle } from '../../../core/models/HotTopic.ts';
-import type { Node, NodeQuery } from '../../../core/models/Node.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { LiveFeedCard } from '../../../content/live/index.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
-import { appServices } from '../../../toolkit/appServices.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { CoverBox } from '../../../content/rows/CoverBox.tsx';
@@ -23,7 +21,6 @@ import {
   textStyle,
 } from '../../../content/rows/rowStyles.ts';
 import type { LiveModuleItem, RecommendedUser } from '../ModuleFeedModel.ts';
-import { ModuleHeader } from '../../../content/rows/ModuleHeader.tsx';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[home] ${what}`, e);
 
@@ -98,48 +95,6 @@ export function UserRecommendModule({ users }: { users: readonly RecommendedUser
           </div>
         </div>
       ))}
-    </div>
-  );
-}
-
-/** The recommended columns under the module's title, 32 units taller than their strip. */
-export function NodeRecommendModule({
-  module,
-  nodes,
-}: {
-  module: NodeQuery;
-  nodes: readonly Node[];
-}): ReactNode {
-  return (
-    <div data-testid="node-recommend-module" style={{ background: '#fff', paddingBottom: wu(32) }}>
-      <ModuleHeader module={module} />
-      <div style={{ display: 'flex', overflowX: 'auto', gap: wu(20), padding: `${wu(20)} ${wu(32)} 0` }}>
-        {nodes.map((node, i) => (
-          <div
-            key={`${node.id ?? 'x'}_${i}`}
-            role="button"
-            data-testid="node-recommend-item"
-            data-followed={String(node.userCollect)}
-            onClick={() =>
-              void appServices()
-                .navigation.openNodeFromLink({ node_id: String(node.id ?? '') })
-                .catch(warn('column not opened'))
-            }
-            style={{
-              width: wu(180),
-              flex: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-            }}
-          >
-            <CoverBox url={node.iconUrl} width={96} height={96} radius={48} />
-            <div style={{ marginTop: wu(12), maxWidth: '100%', ...textStyle(24, TITLE_COLOR), ...ONE_LINE }}>
-              {node.name ?? ''}
-            </div>
-          </div>
-        ))}
-      </div>
     </div>
   );
 }

@@ -1,17 +1,18 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppEventBus } from '../../core/events/AppEventBus.ts';
-import { ApiError } from '../../core/http/ApiError.ts';
-import { ApiResult } from '../../core/http/ApiResult.ts';
-import { Node } from '../../core/models/Node.ts';
-import { PostListPage } from '../../core/models/PostListPage.ts';
-import type { ApiTransport } from '../../core/api/apiTransport.ts';
-import { setNodeCollectedForUser } from '../../core/auth/nodeFollow.ts';
-import { ViewState } from '../../core/models/ViewState.ts';
-import { UserStore } from '../../core/store/UserStore.ts';
-import { overrideAppServices } from '../../toolkit/appServices.ts';
-import { GovNodeModel, govBarOpacity, govNodeLogo, type GovNodeRequests } from './GovNodeModel.ts';
+import { AppEventBus } from '../../../core/events/AppEventBus.ts';
+import { ApiError } from '../../../core/http/ApiError.ts';
+import { ApiResult } from '../../../core/http/ApiResult.ts';
+import { Node } from '../../../core/models/Node.ts';
+import { PostListPage } from '../../../core/models/PostListPage.ts';
+import type { ApiTransport } from '../../../core/api/apiTransport.ts';
+import { setNodeCollectedForUser } from '../../../core/auth/nodeFollow.ts';
+import { ViewState } from '../../../core/models/ViewState.ts';
+import { UserStore } from '../../../core/store/UserStore.ts';
+import { overrideAppServices } from '../../../toolkit/appServices.ts';
+import { GovNodeModel, govBarOpacity, type GovNodeRequests } from './GovNodeModel.ts';
+import { govNodeLogo } from '../../../content/gov/index.ts';
 import { GovNodeBar, GovNodeView } from './GovNodePage.tsx';
 
 afterEach(() => cleanup());

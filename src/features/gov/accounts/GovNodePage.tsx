@@ -1,110 +1,63 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApiHosts } from '../../core/api/ApiHosts.ts';
-import { AppEventBus } from '../../core/events/AppEventBus.ts';
-import { AppEvents } from '../../core/events/appEvents.ts';
-import { nodeAppUri, nodeWebUrl } from '../../core/models/contentLinks.ts';
-import type { Node } from '../../core/models/Node.ts';
-import { t } from '../../core/text/AppTextTable.ts';
-import { appServices } from '../../toolkit/appServices.ts';
-import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { textSize, wu } from '../../toolkit/cssUnits.ts';
-import { useValueListenable } from '../../toolkit/useListenable.ts';
-import { popCurrentPage } from '../../shell/navigation.ts';
-import { openPostByLink } from '../../shell/links/postOpeners.ts';
-import { appUserStore } from '../../shell/RootView.tsx';
-import { openRoute } from '../../shell/routing/openRoute.ts';
-import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
-import { useUnfavRefresh } from '../../shell/pageHooks.ts';
-import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
-import { AsyncTapButton } from '../../ui/basic/AsyncTapButton.tsx';
-import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
-import { assetUrl } from '../../ui/images/assetUrl.ts';
-import { VisitedStateBuilder } from '../../ui/lists/VisitedStateBuilder.tsx';
-import { RefreshController } from '../../ui/refresh/RefreshController.ts';
-import { RefreshListView } from '../../ui/refresh/RefreshListView.tsx';
-import { ViewStateKind, ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
-import { PostListItem } from '../../content/rows/index.ts';
+import { AppEventBus } from '../../../core/events/AppEventBus.ts';
+import { AppEvents } from '../../../core/events/appEvents.ts';
+import { nodeAppUri, nodeWebUrl } from '../../../core/models/contentLinks.ts';
+import type { Node } from '../../../core/models/Node.ts';
+import { t } from '../../../core/text/AppTextTable.ts';
+import { appServices } from '../../../toolkit/appServices.ts';
+import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
+import { textSize, wu } from '../../../toolkit/cssUnits.ts';
+import { useValueListenable } from '../../../toolkit/useListenable.ts';
+import { popCurrentPage } from '../../../shell/navigation.ts';
+import { openPostByLink } from '../../../shell/links/postOpeners.ts';
+import { appUserStore } from '../../../shell/RootView.tsx';
+import { openRoute } from '../../../shell/routing/openRoute.ts';
+import type { ShellPageProps } from '../../../shell/routing/routeTypes.ts';
+import { useUnfavRefresh } from '../../../shell/pageHooks.ts';
+import { useScreenMetricsRebuild } from '../../../toolkit/useScreenMetricsRebuild.ts';
+import { showConfirmDialog } from '../../../ui/dialogs/showMessageDialog.tsx';
+import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
+import { assetUrl } from '../../../ui/images/assetUrl.ts';
+import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
+import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
+import { RefreshListView } from '../../../ui/refresh/RefreshListView.tsx';
+import { ViewStateKind, ViewStateView, viewStateKind } from '../../../ui/state/ViewStateView.tsx';
+import { PostListItem } from '../../../content/rows/index.ts';
+import { govNodeLogo, nodeShareTitle, NodeFollowToggle } from '../../../content/gov/index.ts';
 import {
   govBarOpacity,
-  govNodeLogo,
   GovNodeModel,
   govNodeRequests,
   isGovNode,
   type GovNodeRequests,
 } from './GovNodeModel.ts';
-import { useLogoutListener, useNodeFollowListener } from './nodePageHooks.ts';
-import { nodeShareTitle } from './nodeRules.ts';
-import { usePageModel } from '../../toolkit/usePageModel.ts';
-import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { useLogoutListener, useNodeFollowListener } from '../../../shell/pageHooks.ts';
+import { usePageModel } from '../../../toolkit/usePageModel.ts';
+import { WindowMetrics, widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 
 export interface GovNodePageArgs {
   nodeId?: number | null;
 }
 
-const defaultLogo = (node: Node | null): string => govNodeLogo(node, ApiHosts.staticSite);
-
-/** The follow toggle: one request at a time, its state as the account says. */
-export function NodeFollowToggle({ followed, onTap }: { followed: boolean; onTap: () => Promise<unknown> }) {
-  const box = {
-    width: wu(100),
-    height: wu(48),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-  } as const;
-  return (
-    <AsyncTapButton
-      testId="node-follow-toggle"
-      action={onTap}
-      buildBusy={() => (
-        <div style={box} data-testid="node-follow-busy">
-          <span
-            className="lmr-spin"
-            style={{ width: wu(25), height: wu(25), border: `${wu(3)} solid #CCCCCC`, borderRadius: '50%' }}
-          />
-        </div>
-      )}
-      buildTap={(tap) => (
-        <button
-          type="button"
-          data-testid="node-follow-button"
-          data-followed={String(followed)}
-          onClick={tap}
-          style={{
-            ...box,
-            border: `${wu(1)} solid #CCCCCC`,
-            borderRadius: wu(4),
-            background: 'none',
-            padding: 0,
-          }}
-        >
-          {followed ? (
-            <span style={{ color: '#999999', fontSize: textSize(24) }}>{t('FOLLOWED')}</span>
-          ) : (
-            <span style={{ display: 'flex', alignItems: 'center', color: '#1A1A1A', fontSize: textSize(24) }}>
-              <img
-                alt=""
-                src={assetUrl('assets/images/icon_add_black.png')}
-                style={{ width: wu(20), height: wu(20), marginRight: wu(6) }}
-              />
-              {t('FOLLOW')}
-            </span>
-          )}
-        </button>
-      )}
-    />
-  );
+/** The responsibility note behind a government account's information icon. */
+function showDisclaimerDialog(): void {
+  void showConfirmDialog([t('DISCLAIMER_DESC')], { title: t('DISCLAIMER'), confirmText: t('I_KNOW') });
 }
 
-function GovNodeHeader({
+/**
+ * The account over its posts: logo, name (with the information icon of a government account),
+ * description when it has one, and the follow button. It reports its height for the bar's fade.
+ */
+export function GovNodeHeader({
   node,
   onFollow,
   onHeight,
+  showInfoIcon,
 }: {
   node: Node;
   onFollow: () => Promise<void>;
   onHeight: (h: number) => void;
+  showInfoIcon: boolean;
 }) {
   const ref = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -117,33 +70,55 @@ function GovNodeHeader({
     ro.observe(el);
     return () => ro.disconnect();
   }, [onHeight]);
+  const desc = node.desc ?? '';
   return (
     <div
       ref={ref}
       data-testid="gov-node-header"
       style={{
         padding: `calc(env(safe-area-inset-top, 0px) + 56px + ${wu(20)}) ${wu(32)} ${wu(30)}`,
-        background: 'linear-gradient(#FBE3E1, #fff)',
+        background: `url(${assetUrl('assets/images/bg_gov_node_info.png')}) top / 100% auto no-repeat, linear-gradient(#FBE3E1, #fff)`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: wu(24) }}>
         <AppNetworkImage
-          url={defaultLogo(node)}
+          url={govNodeLogo(node)}
           width={widthUnits(120)}
           height={widthUnits(120)}
           fit="cover"
-          borderRadius={widthUnits(16)}
+          borderRadius={widthUnits(60)}
+          testId="gov-node-logo"
         />
-        <div style={{ flex: 1, minWidth: 0, fontSize: textSize(36), fontWeight: 700, color: '#1A1A1A' }}>
-          {node.name ?? ''}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: textSize(36), fontWeight: 700, color: '#1A1A1A', wordBreak: 'break-all' }}>
+            <span data-testid="gov-node-name">{node.name ?? ''}</span>
+            {showInfoIcon ? (
+              <span
+                role="button"
+                aria-label="disclaimer"
+                data-testid="gov-node-info"
+                onClick={showDisclaimerDialog}
+                style={{ display: 'inline-block', padding: `0 ${wu(10)}`, verticalAlign: 'middle' }}
+              >
+                <img
+                  alt=""
+                  src={assetUrl('assets/images/icon-ip-tips.png')}
+                  style={{ width: wu(28), height: wu(28), display: 'block' }}
+                />
+              </span>
+            ) : null}
+          </div>
+          {desc !== '' ? (
+            <div
+              data-testid="gov-node-desc"
+              style={{ marginTop: wu(12), fontSize: textSize(26), color: '#666', lineHeight: 1.5 }}
+            >
+              {desc}
+            </div>
+          ) : null}
         </div>
-        <NodeFollowToggle followed={node.userCollect} onTap={onFollow} />
+        <NodeFollowToggle followed={node.userCollect} disabled={node.id === null} onTap={onFollow} />
       </div>
-      {node.desc !== null && node.desc !== '' ? (
-        <div style={{ marginTop: wu(20), fontSize: textSize(26), color: '#666', lineHeight: 1.5 }}>
-          {node.desc}
-        </div>
-      ) : null}
     </div>
   );
 }
@@ -198,7 +173,7 @@ export function GovNodeBar({
           {full ? (
             <>
               <AppNetworkImage
-                url={defaultLogo(node)}
+                url={govNodeLogo(node)}
                 width={widthUnits(50)}
                 height={widthUnits(50)}
                 fit="cover"
@@ -268,7 +243,7 @@ class GovNodeFavourite {
     try {
       this.favouriteId.value = await appServices().nodeSharing.fetchFavouriteStatus(url, link);
     } catch (e) {
-      console.warn('[nodes] favourite state not read', e);
+      console.warn('[gov] favourite state not read', e);
     }
   }
 }
@@ -290,7 +265,7 @@ async function firstGovLoad(model: GovNodeModel): Promise<void> {
       route: isGovNode(node) ? 'govNodeView' : 'brandNodeView',
     });
   } catch (e) {
-    console.warn('[nodes] visit not recorded', e);
+    console.warn('[gov] visit not recorded', e);
   }
 }
 
@@ -331,7 +306,7 @@ export function GovNodeView({ nodeId, requests }: GovNodeViewProps) {
           link,
           title: nodeShareTitle(node),
           desc: node.desc ?? '',
-          cover: defaultLogo(node),
+          cover: govNodeLogo(node),
           favouriteId: favouriteId.value,
           withPoster: true,
         },
@@ -359,7 +334,7 @@ export function GovNodeView({ nodeId, requests }: GovNodeViewProps) {
 
   const kind = viewStateKind(model.state);
   const node = model.node;
-  const opacity = kind === 0 ? govBarOpacity(scrollTop, headerHeight, 0) : 0;
+  const opacity = kind === 0 ? govBarOpacity(scrollTop, headerHeight, WindowMetrics.topPadding) : 0;
   return (
     <div
       data-testid="gov-node-page"
@@ -392,6 +367,7 @@ export function GovNodeView({ nodeId, requests }: GovNodeViewProps) {
                 node={node}
                 onFollow={() => model.toggleCollect()}
                 onHeight={(h) => requestAnimationFrame(() => setHeaderHeight(h))}
+                showInfoIcon={isGovNode(node)}
               />
               {model.posts.length === 0 ? (
                 <ViewStateView kind={ViewStateKind.EMPTY} />
@@ -414,7 +390,7 @@ export function GovNodeView({ nodeId, requests }: GovNodeViewProps) {
                         visited={visited}
                         onTap={() =>
                           void openPostByLink(post).catch((e: unknown) =>
-                            console.warn('[nodes] post not opened', e),
+                            console.warn('[gov] post not opened', e),
                           )
                         }
                       />

@@ -1,34 +1,33 @@
-import { ApiHosts } from '../../core/api/ApiHosts.ts';
-import { setNodeCollectedForUser } from '../../core/auth/nodeFollow.ts';
-import type { Post } from '../../core/models/Post.ts';
-import { textSize, wu } from '../../toolkit/cssUnits.ts';
-import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
-import { openPostByLink } from '../../shell/links/postOpeners.ts';
-import { appUserStore } from '../../shell/RootView.tsx';
-import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
-import { VisitedStateBuilder } from '../../ui/lists/VisitedStateBuilder.tsx';
-import { PostListItem } from '../../content/rows/index.ts';
-import { govNodeLogo } from './GovNodeModel.ts';
-import { NodeFollowToggle } from './GovNodePage.tsx';
-import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import type { Post } from '../../../core/models/Post.ts';
+import { textSize, wu } from '../../../toolkit/cssUnits.ts';
+import { openPostByLink } from '../../../shell/links/postOpeners.ts';
+import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
+import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
+import { PostListItem } from '../../../content/rows/index.ts';
+import {
+  followForUser,
+  govNodeLogo,
+  NodeFollowToggle,
+  openGovNode,
+  toggleNodeFollow,
+  type NodeFollowAction,
+} from '../../../content/gov/index.ts';
+import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 
 export interface GovNodeHeaderCardProps {
   post: Post;
   /** The follow action; the app's signed-in follow unless a test gives its own. */
-  follow?: (follow: boolean, nodeId: number) => Promise<unknown>;
+  follow?: NodeFollowAction;
 }
-
-const defaultFollow = (follow: boolean, nodeId: number) =>
-  setNodeCollectedForUser(appUserStore(), follow, nodeId);
 
 /**
  * One post of an account with the account above it: logo, name and follow toggle. It draws the
  * follow state its post carried; its owner rebuilds it after "@gov:node:follow".
  */
-export function GovNodeHeaderCard({ post, follow = defaultFollow }: GovNodeHeaderCardProps) {
+export function GovNodeHeaderCard({ post, follow = followForUser }: GovNodeHeaderCardProps) {
   const node = post.node;
   const open = () =>
-    void openPostByLink(post).catch((e: unknown) => console.warn('[nodes] post not opened', e));
+    void openPostByLink(post).catch((e: unknown) => console.warn('[gov] post not opened', e));
   return (
     <div key={String(post.id ?? '')} data-testid="gov-node-header-card">
       <div
@@ -42,11 +41,11 @@ export function GovNodeHeaderCard({ post, follow = defaultFollow }: GovNodeHeade
         <div
           role="button"
           data-testid="gov-card-account"
-          onClick={() => void appNavigator.pushNamed('govNodeView', { nodeId: node?.id ?? 0 })}
+          onClick={() => (node !== null ? openGovNode(node) : undefined)}
           style={{ height: wu(94), display: 'flex', alignItems: 'center', minWidth: 0 }}
         >
           <AppNetworkImage
-            url={govNodeLogo(node, ApiHosts.staticSite)}
+            url={govNodeLogo(node)}
             width={widthUnits(50)}
             height={widthUnits(50)}
             fit="cover"
@@ -69,7 +68,8 @@ export function GovNodeHeaderCard({ post, follow = defaultFollow }: GovNodeHeade
         {node !== null ? (
           <NodeFollowToggle
             followed={node.userCollect}
-            onTap={() => follow(!node.userCollect, node.id ?? -1)}
+            disabled={node.id === null}
+            onTap={() => toggleNodeFollow(node, follow)}
           />
         ) : null}
       </div>

@@ -1,8 +1,8 @@
-import type { NodeFollowEvent } from '../../core/events/appEvents.ts';
-import type { ApiResult } from '../../core/http/ApiResult.ts';
-import type { Node } from '../../core/models/Node.ts';
-import { ViewState } from '../../core/models/ViewState.ts';
-import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
+import type { NodeFollowEvent } from '../../../core/events/appEvents.ts';
+import type { ApiResult } from '../../../core/http/ApiResult.ts';
+import type { Node } from '../../../core/models/Node.ts';
+import { ViewState } from '../../../core/models/ViewState.ts';
+import { ViewStateModel } from '../../../core/models/ViewStateModel.ts';
 
 export interface NodeListViewRequests {
   /** The columns of the ids, in their order. */
@@ -24,16 +24,19 @@ export class NodeListViewModel extends ViewStateModel<null> {
 
   async refresh(): Promise<void> {
     this.setViewState(ViewState.Busy);
+    if (!(await this.load())) this.setViewState(ViewState.ERROR);
+  }
+
+  /** The pull-down's load: no busy face, and a failure keeps the list that is shown. */
+  async load(): Promise<boolean> {
     const result =
       this.ids !== null && this.ids.length > 0
         ? await this.requests.byIds(this.ids)
         : await this.requests.collected();
-    if (result.error !== null || result.data === null) {
-      this.setViewState(ViewState.ERROR);
-      return;
-    }
+    if (result.error !== null || result.data === null) return false;
     this.nodes = result.data;
     this.setViewState(this.nodes.length > 0 ? ViewState.Idle : ViewState.EMPTY);
+    return true;
   }
 
   onNodeFollow(event: NodeFollowEvent): void {

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../../core/http/ApiError.ts';
-import { ApiResult } from '../../core/http/ApiResult.ts';
-import { Node } from '../../core/models/Node.ts';
-import { Post } from '../../core/models/Post.ts';
-import { ViewState } from '../../core/models/ViewState.ts';
+import { ApiError } from '../../../core/http/ApiError.ts';
+import { ApiResult } from '../../../core/http/ApiResult.ts';
+import { Node } from '../../../core/models/Node.ts';
+import { Post } from '../../../core/models/Post.ts';
+import { ViewState } from '../../../core/models/ViewState.ts';
+import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { GovNodeHeaderCard } from './GovNodeHeaderCard.tsx';
 import { govNodeListTitle } from './GovNodeListPage.tsx';
 import { NodeListViewModel } from './NodeListViewModel.ts';
@@ -28,11 +29,14 @@ describe('account card over a post', () => {
     expect(follow.mock.calls).toEqual([[false, 8]]);
   });
 
-  it('an account without id follows with −1; a post without account has no toggle', () => {
+  it('an account without id sends no follow and opens no page; a post without account has no toggle', () => {
     const follow = vi.fn(() => Promise.resolve());
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
     render(<GovNodeHeaderCard post={post({ name: '无号' })} follow={follow} />);
     fireEvent.click(screen.getByTestId('node-follow-button'));
-    expect(follow).toHaveBeenCalledWith(true, -1);
+    fireEvent.click(screen.getByTestId('gov-card-account'));
+    expect([follow.mock.calls, push.mock.calls]).toEqual([[], []]);
+    push.mockRestore();
     cleanup();
     render(<GovNodeHeaderCard post={post(null)} follow={follow} />);
     expect(screen.queryByTestId('node-follow-button')).toBeNull();

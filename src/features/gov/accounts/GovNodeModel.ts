@@ -1,17 +1,17 @@
-import { getAppToken } from '../../core/auth/appToken.ts';
-import { setNodeCollectedForUser } from '../../core/auth/nodeFollow.ts';
-import { fetchNode } from '../../core/api/nodeRequests.ts';
-import { fetchNodePostList } from '../../core/api/nodePostRequests.ts';
-import type { NodeFollowEvent } from '../../core/events/appEvents.ts';
-import type { ApiResult } from '../../core/http/ApiResult.ts';
-import { GovNodeType } from '../../core/models/contentLinks.ts';
-import type { Node } from '../../core/models/Node.ts';
-import type { Post } from '../../core/models/Post.ts';
-import type { PostListPage } from '../../core/models/PostListPage.ts';
-import { ViewState } from '../../core/models/ViewState.ts';
-import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
-import type { UserStore } from '../../core/store/UserStore.ts';
-import { Pager } from '../../core/util/Pager.ts';
+import { getAppToken } from '../../../core/auth/appToken.ts';
+import { setNodeCollectedForUser } from '../../../core/auth/nodeFollow.ts';
+import { fetchNode } from '../../../core/api/nodeRequests.ts';
+import { fetchNodePostList } from '../../../core/api/nodePostRequests.ts';
+import type { NodeFollowEvent } from '../../../core/events/appEvents.ts';
+import type { ApiResult } from '../../../core/http/ApiResult.ts';
+import { GovNodeType } from '../../../core/models/contentLinks.ts';
+import type { Node } from '../../../core/models/Node.ts';
+import type { Post } from '../../../core/models/Post.ts';
+import type { PostListPage } from '../../../core/models/PostListPage.ts';
+import { ViewState } from '../../../core/models/ViewState.ts';
+import { ViewStateModel } from '../../../core/models/ViewStateModel.ts';
+import type { UserStore } from '../../../core/store/UserStore.ts';
+import { Pager } from '../../../core/util/Pager.ts';
 
 export const GOV_NODE_PAGE_SIZE = 20;
 
@@ -100,8 +100,9 @@ export class GovNodeModel extends ViewStateModel<null> {
   /** Follow or unfollow the account; the follow event updates every page that shows it. */
   async toggleCollect(): Promise<void> {
     const node = this.node;
-    if (node === null) return;
-    await this.requests.setCollected(!node.userCollect, node.id ?? -1);
+    // An account without id sends nothing: a made-up id follows nothing, or another account.
+    if (node === null || node.id === null) return;
+    await this.requests.setCollected(!node.userCollect, node.id);
   }
 
   /** A follow anywhere in the app: this page's button follows it when it is this account. */
@@ -118,10 +119,4 @@ export function govBarOpacity(offset: number, headerHeight: number, statusBar: n
   const value = offset / (headerHeight - statusBar - 56);
   if (Number.isNaN(value)) return 1;
   return Math.min(1, Math.max(0, value));
-}
-
-/** The square logo of an account; the static host's default when it has none. */
-export function govNodeLogo(node: Node | null, staticHost: string): string {
-  const icon = node?.iconUrl ?? '';
-  return icon !== '' ? icon : `${staticHost}/vadi/config/square-logo.png?imageMogr2/thumbnail/100x100`;
 }
