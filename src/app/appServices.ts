@@ -32,6 +32,7 @@ import {
   installPostFigures,
 } from '../features/comments/install.ts';
 import { appUserStore } from '../shell/appUserStore.ts';
+import type { PushDevice } from '../core/api/pushSwitchRequests.ts';
 
 // The share sheet and favourites open only from pages off the start path.
 const sharing = loadOnFirstUse(() => import('./sharingServices.ts'));
@@ -68,7 +69,7 @@ function lazyNodeSharing(): NodeSharing {
  */
 export function deviceConsentActions(
   inputs: DeviceServiceInputs,
-): SdkConsentActions & { shareSdkFlags: () => ShareSdkFlags } {
+): SdkConsentActions & { shareSdkFlags: () => ShareSdkFlags; pushDevice: () => Promise<PushDevice> } {
   const steps = loadOnFirstUse(async () => (await import('./deviceServices.ts')).createDeviceSteps(inputs));
   // The share targets read the installed answers without waiting: none before the start loaded.
   let share: ShareSdkStart | null = null;
@@ -87,6 +88,7 @@ export function deviceConsentActions(
     grantShareSdkConsent: async () => (await registry()).consent.grantShareSdkConsent(),
     startShareSdks: async () => (await registry()).consent.startShareSdks(),
     waitForSdkReady: async () => (await registry()).consent.waitForSdkReady(),
+    pushDevice: async () => (await steps()).pushDevice(),
   };
 }
 
@@ -117,7 +119,7 @@ export function createAppServices(
   const analytics = createAnalyticsServices(analyticsAfter);
   configureDeviceWatchers(analytics.deviceBrand);
   const favourites = installFavourites();
-  const { shareSdkFlags, ...consentActions } = deviceConsentActions({
+  const { shareSdkFlags, pushDevice, ...consentActions } = deviceConsentActions({
     biSources: analytics.sources,
     deviceBrand: analytics.deviceBrand,
     isTimPushEnabled: () => timPushEnabledLive(),
@@ -154,5 +156,6 @@ export function createAppServices(
     imageShareSheet: async (...args) => (await sharing()).showImageShareSheet(...args),
     sharedVideo: { pauseCurrent: pauseSharedVideo },
     postFigures: installPostFigures(),
+    pushDevice,
   };
 }

@@ -142,5 +142,6 @@ export function standInAppServices(): AppServices {
     sharedVideo: { pauseCurrent: () => undefined },
     postFigures: standInPostFigures(),
     setSystemBarsVisible: standInSetSystemBarsVisible,
+    pushDevice: () => Promise.resolve({ deviceToken: null, system: '' }),
   };
 }
