@@ -124,6 +124,7 @@ test.describe('launch', () => {
       await expect(dialog).toContainText('全新改版');
       await expect(dialog).toContainText('2.4.0');
       await expect(page.getByTestId('upgrade-now')).toHaveText('立即更新');
+      await page.screenshot({ path: test.info().outputPath(`upgrade-compel-${compel}.png`) });
       if (forced) {
         await expect(page.getByTestId('upgrade-decline')).toHaveCount(0);
         await page.mouse.click(5, 5);
