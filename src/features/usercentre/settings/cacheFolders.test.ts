@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { mapRecordStore } from '../../../platform/files/memory.ts';
 import type { FileDirectory, FilesPort, FolderRef } from '../../../platform/files/port.ts';
 import { RecordFiles } from '../../../platform/files/recordFiles.ts';
+import { setPlatformForTests } from '../../../platform/index.ts';
+import { createFakeWebViews } from '../../../platform/webview/fake.ts';
 import {
+  appClearCacheSteps,
   clearAppCache,
   clearCacheFolders,
   computeCacheSize,
@@ -154,5 +157,27 @@ describe('clearing', () => {
     });
     expect(order).toEqual(['web data', 'cookies', 'size', '已清除缓存']);
     expect(await computeCacheSize(files)).toBe(0);
+  });
+
+  it('the app clears the web view’s stored data, then its cookies, over the platform’s files', async () => {
+    const files = await fixture(null);
+    const clearStoredData = vi.fn(() => Promise.resolve());
+    const clearCookies = vi.fn(() => Promise.resolve());
+    setPlatformForTests({ files, webview: { ...createFakeWebViews(), clearStoredData, clearCookies } });
+    const reloadSize = vi.fn();
+    const toast = vi.fn();
+    await clearAppCache({ ...appClearCacheSteps(reloadSize), toast });
+    expect(clearStoredData).toHaveBeenCalledOnce();
+    expect(clearCookies).toHaveBeenCalledOnce();
+    expect(reloadSize).toHaveBeenCalledOnce();
+    expect(toast).toHaveBeenCalledWith('已清除缓存');
+    expect(await everything(files, 'temp')).toEqual([]);
+  });
+
+  it('a web view that cannot clear its data still ends with CLEARED_CACHE', async () => {
+    setPlatformForTests({ files: await fixture(null), webview: createFakeWebViews() });
+    const toast = vi.fn();
+    await clearAppCache({ ...appClearCacheSteps(() => undefined), toast });
+    expect(toast).toHaveBeenCalledWith('已清除缓存');
   });
 });
