@@ -103,14 +103,16 @@ test.describe('launch', () => {
     await expect(page.getByTestId('learn-calendar')).toBeVisible({ timeout: 10_000 });
   });
 
-  for (const compel of [1, 0]) {
-    test(`a newer build with compel ${compel} offers the upgrade${compel === 1 ? ' and cannot be closed' : ' with a close button'}`, async ({
+  for (const compel of [1, 0, null]) {
+    const forced = compel === 1;
+    test(`a newer build with compel ${compel} offers the upgrade${forced ? ' and cannot be closed' : ' that can be declined'}`, async ({
       page,
     }) => {
       await page.route('**/api/app/getversion*', (route) =>
         editEnvelope(route, (data) => {
           data.build = 157;
-          data.compel = compel;
+          if (compel === null) delete data.compel;
+          else data.compel = compel;
           data.version = '2.4.0';
           data.update_log = '全新改版';
         }),
@@ -120,8 +122,11 @@ test.describe('launch', () => {
       const dialog = page.getByTestId('upgrade-dialog');
       await expect(dialog).toBeVisible();
       await expect(dialog).toContainText('全新改版');
-      if (compel === 1) {
-        await expect(page.getByTestId('upgrade-close')).toHaveCount(0);
+      await expect(dialog).toContainText('2.4.0');
+      await expect(page.getByTestId('upgrade-now')).toHaveText('立即更新');
+      await page.screenshot({ path: test.info().outputPath(`upgrade-compel-${compel}.png`) });
+      if (forced) {
+        await expect(page.getByTestId('upgrade-decline')).toHaveCount(0);
         await page.mouse.click(5, 5);
         await page.goBack().catch(() => undefined);
         await page.getByTestId('upgrade-now').click();
@@ -129,12 +134,35 @@ test.describe('launch', () => {
         await expect(dialog).toBeVisible();
         await expect(page.locator(INDEX)).toHaveCount(0);
       } else {
-        await page.getByTestId('upgrade-close').click();
+        await page.mouse.click(5, 5);
+        await expect(dialog).toBeVisible();
+        await page.getByTestId('upgrade-decline').click();
         await expect(dialog).toHaveCount(0);
         await expect(page.locator(INDEX)).toBeVisible();
       }
     });
   }
+
+  test('a start whose version request fails offers no upgrade, even with a newer build stored', async ({
+    page,
+  }) => {
+    await page.route('**/api/app/getversion*', (route) =>
+      editEnvelope(route, (data) => {
+        data.build = 157;
+        data.compel = 0;
+      }),
+    );
+    await page.goto('/');
+    await agree(page);
+    await page.getByTestId('upgrade-decline').click();
+    await expect(page.locator(INDEX)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('lumora:@cache:app:build:num'))).toContain('157');
+    await page.unroute('**/api/app/getversion*');
+    await page.route('**/api/app/getversion*', (route) => route.fulfill({ status: 500, body: '' }));
+    await page.reload();
+    await expect(page.locator(INDEX)).toBeVisible();
+    await expect(page.getByTestId('upgrade-dialog')).toHaveCount(0);
+  });
 
   test('an advert of " 3 " seconds counts down 3, 2, 1 beside the skip text, then the tab frame', async ({
     page,

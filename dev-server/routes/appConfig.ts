@@ -1,5 +1,6 @@
 import type { DevServerContext } from '../context.ts';
 import { loginSwitches } from '../loginSwitches.ts';
+import { versionOverride } from './pushSettings.ts';
 import { appConfigJson, constantsJson, indexConfigJson, versionJson } from '../fixtures/homeConfig.ts';
 
 export function register(ctx: DevServerContext): void {
@@ -8,7 +9,7 @@ export function register(ctx: DevServerContext): void {
     ctx.ok(c, indexConfigJson(ctx.fixtures, { enableQuickPass: loginSwitches(ctx.state).enableQuickPass })),
   );
   api.post('/api/app/getConfigs', (c) => ctx.ok(c, appConfigJson(ctx.fixtures, ctx.origins)));
-  api.post('/api/app/getversion', (c) => ctx.ok(c, versionJson()));
+  api.post('/api/app/getversion', (c) => ctx.ok(c, versionJson(versionOverride(ctx.state))));
 
   ctx.apps.objectStore.get('/vadi/__tpl_asset/common/json/app-constance.json', (c) =>
     ctx.ok(c, constantsJson()),

@@ -33,6 +33,7 @@ import {
 } from '../features/comments/install.ts';
 import { appUserStore } from '../shell/appUserStore.ts';
 import { appConstants } from '../shell/config/appConstants.ts';
+import type { PushDevice } from '../core/api/pushSwitchRequests.ts';
 
 // The share sheet and favourites open only from pages off the start path.
 const sharing = loadOnFirstUse(() => import('./sharingServices.ts'));
@@ -69,7 +70,7 @@ function lazyNodeSharing(): NodeSharing {
  */
 export function deviceConsentActions(
   inputs: DeviceServiceInputs,
-): SdkConsentActions & { shareSdkFlags: () => ShareSdkFlags } {
+): SdkConsentActions & { shareSdkFlags: () => ShareSdkFlags; pushDevice: () => Promise<PushDevice> } {
   const steps = loadOnFirstUse(async () => (await import('./deviceServices.ts')).createDeviceSteps(inputs));
   // The share targets read the installed answers without waiting: none before the start loaded.
   let share: ShareSdkStart | null = null;
@@ -88,6 +89,7 @@ export function deviceConsentActions(
     grantShareSdkConsent: async () => (await registry()).consent.grantShareSdkConsent(),
     startShareSdks: async () => (await registry()).consent.startShareSdks(),
     waitForSdkReady: async () => (await registry()).consent.waitForSdkReady(),
+    pushDevice: async () => (await steps()).pushDevice(),
   };
 }
 
@@ -118,7 +120,7 @@ export function createAppServices(
   const analytics = createAnalyticsServices(analyticsAfter);
   configureDeviceWatchers(analytics.deviceBrand);
   const favourites = installFavourites();
-  const { shareSdkFlags, ...consentActions } = deviceConsentActions({
+  const { shareSdkFlags, pushDevice, ...consentActions } = deviceConsentActions({
     biSources: analytics.sources,
     deviceBrand: analytics.deviceBrand,
     isTimPushEnabled: () => timPushEnabledLive(),
@@ -156,5 +158,6 @@ export function createAppServices(
     sharedVideo: { pauseCurrent: pauseSharedVideo },
     postFigures: installPostFigures(),
     imagePickerLimit: () => appConstants().MAX_IMAGE_PICKER_NUM,
+    pushDevice,
   };
 }

@@ -31,6 +31,8 @@ import { resetUserAgentAfterRevoke, userAgentAfterConsent } from '../shell/confi
 import { readUserStore } from '../shell/RootView.tsx';
 import { onAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import { configureDeviceWatchers } from './deviceWatchers.ts';
+import { pushSystemName, type PushDevice } from '../core/api/pushSwitchRequests.ts';
+import { appChannel } from '../platform/appChannel/AppChannel.ts';
 import { createSdkConsent, type DeviceSteps, type SdkConsent } from './sdkConsent.ts';
 
 export interface DeviceServiceInputs {
@@ -77,7 +79,7 @@ function registerTokenForUsers(push: PushService): () => void {
 /** The steps, with the push service and the video library step they drive. */
 export function createDeviceSteps(
   inputs: DeviceServiceInputs,
-): DeviceSteps & { push: PushService; video: VideoLibraryStep } {
+): DeviceSteps & { push: PushService; video: VideoLibraryStep; pushDevice: () => Promise<PushDevice> } {
   const sdks = deviceSdks();
   const os = deviceOs();
   configureDeviceWatchers(inputs.deviceBrand);
@@ -173,6 +175,11 @@ export function createDeviceSteps(
     videoReady: () => video.videoReady,
     push,
     video,
+    pushDevice: async () => ({
+      // Without a token the server still answers; it decides what an unknown device has.
+      deviceToken: await push.waitTimPushToken().catch(() => null),
+      system: pushSystemName(push.systemName(), appChannel.osName()),
+    }),
   };
 }
 

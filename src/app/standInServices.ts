@@ -143,5 +143,6 @@ export function standInAppServices(): AppServices {
     postFigures: standInPostFigures(),
     setSystemBarsVisible: standInSetSystemBarsVisible,
     imagePickerLimit: () => undefined,
+    pushDevice: () => Promise.resolve({ deviceToken: null, system: '' }),
   };
 }

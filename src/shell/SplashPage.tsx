@@ -94,9 +94,7 @@ async function runLaunch(): Promise<void> {
   if (needsUpgrade(version)) {
     await whenDrawn();
     const { showUpgradeDialog } = await upgradeDialog();
-    await shownDialog(
-      showUpgradeDialog(version.updateLog ?? '', version.compel === 1, version.version ?? ''),
-    );
+    await shownDialog(showUpgradeDialog(version.updateLog, version.forced, version.version));
   }
   await mainPage;
   await decideLaunchPage();
@@ -104,7 +102,7 @@ async function runLaunch(): Promise<void> {
 
 /** True when the server offers a newer build than this one. */
 export function needsUpgrade(info: AppVersionInfo | null): info is AppVersionInfo {
-  return info !== null && info.build !== null && APP_BUILD_NUMBER < info.build;
+  return info !== null && APP_BUILD_NUMBER < info.build;
 }
 
 /**

@@ -13,7 +13,7 @@ import {
   ThirdPartySdkService,
   type SdkName,
 } from '../services/sdk/ThirdPartySdkService.ts';
-import { AUTO_PLAY_MODE_KEY, resetAutoPlayWatchForTests } from './config/startupEnvironment.ts';
+import { AUTO_PLAY_MODE_KEY, resetAutoPlayStoreForTests } from './config/AutoPlayStore.ts';
 import { resetFirstScreenForTests } from './firstScreen.ts';
 import { resetFirstRunDialogForTests } from './privacy/FirstRunProtocolDialog.tsx';
 import { AGREE_PROTOCOL_KEY, isPrivacyAgreed, resetPrivacyStateForTests } from './privacy/privacyState.ts';
@@ -68,7 +68,7 @@ beforeEach(() => {
   resetPrivacyStateForTests();
   resetFirstRunDialogForTests();
   resetLaunchForTests();
-  resetAutoPlayWatchForTests();
+  resetAutoPlayStoreForTests();
   resetFirstScreenForTests();
 });
 afterEach(() => {

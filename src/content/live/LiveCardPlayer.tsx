@@ -6,7 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { FeedVideoPlayer } from '../media/FeedVideoPlayer.tsx';
-import { autoPlayAllowed } from '../../shell/config/startupEnvironment.ts';
+import { AutoPlayStore } from '../../shell/config/AutoPlayStore.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { colorFromHex } from '../../ui/theme/colors.ts';
 
@@ -47,7 +47,7 @@ export function liveBackdropColor(hex: string | null): number {
 }
 
 export function LiveCardPlayer(props: LiveCardPlayerProps): ReactNode {
-  const allowed = useValueListenable(autoPlayAllowed);
+  const allowed = useValueListenable(AutoPlayStore.canAutoPlay);
   const { itemView } = props;
   return (
     <div data-testid="live-card-player" data-player-id={props.playerId} style={{ position: 'relative' }}>

@@ -6,10 +6,10 @@ import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { platform, setPlatformForTests } from '../../platform/index.ts';
 import {
   AUTO_PLAY_MODE_KEY,
-  autoPlayAllowed,
-  resetAutoPlayWatchForTests,
+  AutoPlayStore,
+  resetAutoPlayStoreForTests,
   startAutoPlayNetworkWatch,
-} from '../../shell/config/startupEnvironment.ts';
+} from '../../shell/config/AutoPlayStore.ts';
 import { rowEnablesRate, VideoPostCard } from './VideoPostCard.tsx';
 
 const openPostByLink = vi.hoisted(() => vi.fn(() => Promise.resolve()));
@@ -57,7 +57,7 @@ describe('the video post card', () => {
   });
 
   it('with autoplay following the setting, turning it off rebuilds the visible cards without autoplay', () => {
-    const allowed = autoPlayAllowed;
+    const allowed = AutoPlayStore.canAutoPlay;
     allowed.value = true;
     render(
       <>
@@ -87,13 +87,13 @@ describe('the video post card', () => {
         getStatus: () => Promise.resolve({ connected: true, connectionType: network }),
       },
     });
-    const stop = await startAutoPlayNetworkWatch();
+    const stop = await startAutoPlayNetworkWatch(() => undefined);
     render(<VideoPostCard post={post()} coverOnly={false} visited={false} autoplayFollowsSetting />);
     expect(screen.getByTestId('feed-video-player').dataset.autoPlay).toBe(auto);
     stop();
     restore();
     await platform.preferences.remove(AUTO_PLAY_MODE_KEY);
-    resetAutoPlayWatchForTests();
+    resetAutoPlayStoreForTests();
   });
 
   it('a cover-only card that opens the flip feed opens "videoFlipView" at the post; a playing card leaves the video alone', () => {

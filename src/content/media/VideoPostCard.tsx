@@ -8,7 +8,7 @@ import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import { FeedVideoPlayer } from './FeedVideoPlayer.tsx';
-import { autoPlayAllowed } from '../../shell/config/startupEnvironment.ts';
+import { AutoPlayStore } from '../../shell/config/AutoPlayStore.ts';
 import { PostListItem } from '../rows/PostListItem.tsx';
 import { CONTENT_WIDTH, ROW_RULE } from '../rows/rowStyles.ts';
 
@@ -70,7 +70,7 @@ export function defaultOpenRowPost(post: Post, opensInVideoFeed: boolean): Promi
 
 function useAutoPlay(asked: boolean): boolean {
   // The same flag as the live cards': the autoplay setting against the connection.
-  const allowed = useValueListenable(autoPlayAllowed);
+  const allowed = useValueListenable(AutoPlayStore.canAutoPlay);
   return asked && allowed;
 }
 

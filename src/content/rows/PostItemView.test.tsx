@@ -104,7 +104,7 @@ describe('PostItemView taps', () => {
   });
 
   it('starts by itself only when asked and allowed', async () => {
-    const { autoPlayAllowed: allowed } = await import('../../shell/config/startupEnvironment.ts');
+    const allowed = (await import('../../shell/config/AutoPlayStore.ts')).AutoPlayStore.canAutoPlay;
     allowed.value = false;
     const { rerender } = render(<PostItemView post={p} mourningMode={false} visited={false} autoPlay />);
     expect(screen.getByTestId('feed-video-player').dataset.autoPlay).toBe('false');

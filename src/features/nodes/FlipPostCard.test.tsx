@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Post } from '../../core/models/Post.ts';
-import { autoPlayAllowed } from '../../shell/config/startupEnvironment.ts';
+import { AutoPlayStore } from '../../shell/config/AutoPlayStore.ts';
 import { setMourningModeSource } from '../../ui/mourning/isMourningMode.ts';
 import { FlipPostCard } from './FlipPostCard.tsx';
 
@@ -37,7 +37,7 @@ describe('card video', () => {
     ['any other drawing of the card', false, true, false, 'true', 'false'],
     ['the top card in greyscale mode', true, true, true, 'true', 'true'],
   ])('%s', (_n, live, allowed, mourning, fake, auto) => {
-    autoPlayAllowed.value = allowed;
+    AutoPlayStore.canAutoPlay.value = allowed;
     const restore = setMourningModeSource(() => ({ is_black: mourning }));
     render(<FlipPostCard post={videoPost} live={live} onShare={vi.fn()} onOpen={vi.fn()} />);
     expect(player().dataset.fakeVideo).toBe(fake);

@@ -9,7 +9,7 @@ import { openPostByLink } from '../../shell/links/postOpeners.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { isMourningMode } from '../../ui/mourning/isMourningMode.ts';
 import { FeedVideoPlayer, homeMedia } from '../../content/media/index.ts';
-import { autoPlayAllowed } from '../../shell/config/startupEnvironment.ts';
+import { AutoPlayStore } from '../../shell/config/AutoPlayStore.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { ExclusiveAudioPlayer } from '../../content/audio/ExclusiveAudioPlayer.ts';
 import { firstAudioUrl, flipAudios, flipCardKind, flipTitleLines } from './flipCardKind.ts';
@@ -148,7 +148,7 @@ function MediaPart({ post, live }: { post: Post; live: boolean }) {
   const audios = flipAudios(post);
   const audioUrl = video === undefined ? (firstAudioUrl(post) ?? '') : '';
   const cover = post.rawCoverUrl ?? '';
-  const allowed = useValueListenable(autoPlayAllowed);
+  const allowed = useValueListenable(AutoPlayStore.canAutoPlay);
   const [box, height] = useLaidOutHeight();
   let media: ReactNode;
   if (video !== undefined) {

@@ -5,6 +5,11 @@ import type { AppChannelPort } from './port.ts';
 export class AppChannel {
   constructor(private readonly port: () => AppChannelPort) {}
 
+  /** The operating system's name as the device reports it ("ohos" on OpenHarmony). */
+  osName(): string {
+    return this.port().osName();
+  }
+
   /** Keeps the screen private (no screenshots or recordings) while `on`; HarmonyOS only. */
   setPrivacyMode(on: boolean): void {
     if (this.port().osName() !== 'ohos') return;

@@ -2,7 +2,15 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from '../encoding.ts';
 import { filePath, normalizePath, parentOf } from './path.ts';
-import { FileError, type FileDirectory, type FileEntry, type FileStat, type FilesPort } from './port.ts';
+import {
+  FileError,
+  PLAYER_CACHE_FOLDER_NAME,
+  type FileDirectory,
+  type FileEntry,
+  type FileStat,
+  type FilesPort,
+  type FolderRef,
+} from './port.ts';
 
 /** The calls of @capacitor/filesystem used here (a fake stands in for tests). */
 export type CapacitorFilesystemApi = Pick<
@@ -16,6 +24,7 @@ export const CAPACITOR_DIRECTORIES: Record<FileDirectory, Directory> = {
   documents: Directory.Data,
   cache: Directory.Cache,
   temp: Directory.Temporary,
+  external: Directory.External,
 };
 
 function mapError(e: unknown, what: string): FileError {
@@ -174,6 +183,19 @@ export class CapacitorFiles implements FilesPort {
       this.fs.getUri({ path: p, directory: CAPACITOR_DIRECTORIES[dir] }),
     );
     return this.toWebUrl(uri);
+  }
+
+  async playerCacheFolder(): Promise<FolderRef | null> {
+    const system = Capacitor.getPlatform();
+    if (system === 'ios') return { dir: 'documents', path: PLAYER_CACHE_FOLDER_NAME };
+    if (system !== 'android') return null;
+    try {
+      // A phone without external storage has no such folder, and so no player cache.
+      await this.fs.getUri({ path: '', directory: Directory.External });
+      return { dir: 'external', path: PLAYER_CACHE_FOLDER_NAME };
+    } catch {
+      return null;
+    }
   }
 }
 

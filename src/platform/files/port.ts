@@ -6,8 +6,19 @@
  * - web: IndexedDB (one record per file or folder)
  * - capacitor: @capacitor/filesystem (documents → app data, cache → cache, temp → temporary)
  * - memory: tests
+ *
+ * 'external' is the app's folder in Android's external storage, which a phone may lack.
  */
-export type FileDirectory = 'documents' | 'temp' | 'cache';
+export type FileDirectory = 'documents' | 'temp' | 'cache' | 'external';
+
+/** A folder inside one of the directories. */
+export interface FolderRef {
+  dir: FileDirectory;
+  path: string;
+}
+
+/** The folder the video player SDK keeps its downloaded media in. */
+export const PLAYER_CACHE_FOLDER_NAME = 'txplayer';
 
 export type FileErrorCode = 'BAD_PATH' | 'NOT_FOUND' | 'NOT_A_FILE' | 'NOT_A_DIRECTORY' | 'IO';
 
@@ -60,4 +71,9 @@ export interface FilesPort {
    * the web view's file URL; null when the file is absent or the platform has none (memory).
    */
   uri(dir: FileDirectory, path: string): Promise<string | null>;
+  /**
+   * Where the video player keeps its media cache: Android in external storage (null without one),
+   * iOS in documents; null on other platforms (the browser's player keeps none of its own).
+   */
+  playerCacheFolder(): Promise<FolderRef | null>;
 }

@@ -1,6 +1,13 @@
 import { utf8Decode, utf8Encode } from '../encoding.ts';
 import { baseName, filePath, mimeTypeOf, normalizePath, parentOf } from './path.ts';
-import { FileError, type FileDirectory, type FileEntry, type FileStat, type FilesPort } from './port.ts';
+import {
+  FileError,
+  type FileDirectory,
+  type FileEntry,
+  type FileStat,
+  type FilesPort,
+  type FolderRef,
+} from './port.ts';
 
 export type FileRecord = { kind: 'file'; data: Uint8Array; mtime: number } | { kind: 'dir'; mtime: number };
 
@@ -29,6 +36,8 @@ export class RecordFiles implements FilesPort {
   constructor(
     private readonly store: FileRecordStore,
     private readonly makeUri: (bytes: Uint8Array, path: string) => string | null = () => null,
+    /** Tests stand in for a phone's player folder with one of their own. */
+    private readonly playerCache: FolderRef | null = null,
   ) {}
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
@@ -157,6 +166,10 @@ export class RecordFiles implements FilesPort {
     const path = filePath(rawPath);
     const rec = await this.record(dir, path);
     return rec?.kind === 'file' ? this.makeUri(rec.data, path) : null;
+  }
+
+  playerCacheFolder(): Promise<FolderRef | null> {
+    return Promise.resolve(this.playerCache);
   }
 }
 

@@ -119,6 +119,13 @@ export interface WebViewFactory {
   readonly system: WebViewSystem;
   /** Where the platform needs help to serve the offline package (the browser build). */
   readonly packageServer?: OfflinePackageServer;
+  /**
+   * Removes what the in-app web view's pages stored (web storage, every website data record).
+   * Absent where the app cannot reach the pages' storage (the browser build's frames).
+   */
+  clearStoredData?(): Promise<void>;
+  /** Deletes every cookie of the in-app web view; absent where the app cannot. */
+  clearCookies?(): Promise<void>;
   /** Creates a web view inside the element and starts loading the URL. */
   create(
     container: HTMLElement,

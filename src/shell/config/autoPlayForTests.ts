@@ -1,6 +1,6 @@
 /** The test build's switch for "videos play by themselves", as the network watch would set it. */
-import { autoPlayAllowed } from './startupEnvironment.ts';
+import { AutoPlayStore } from './AutoPlayStore.ts';
 
 export function setAutoPlayAllowedForTests(allowed: boolean): void {
-  autoPlayAllowed.value = allowed;
+  AutoPlayStore.canAutoPlay.value = allowed;
 }

@@ -49,7 +49,9 @@ beforeEach(() => {
 
 describe('version check', () => {
   it('asks with the build in the query and keeps the record and its caches', async () => {
-    const { client, calls } = scripted([() => ({ build: 156, version: '2.3.1', compel: 0 })]);
+    const { client, calls } = scripted([
+      () => ({ build: 156, version: '2.3.1', update_log: '修复', compel: 0 }),
+    ]);
     const holder: VersionInfoHolder = { versionInfo: null };
     await refreshVersionInfo(holder, client);
     expect(calls).toEqual([

@@ -4,13 +4,7 @@ import { createNetworkSim, type NetworkSim } from '../../platform/network/sim.ts
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import type { PreferencesPort } from '../../platform/preferences/port.ts';
 import { screenAdapterSize } from '../../toolkit/ScreenMetrics.ts';
-import {
-  AUTO_PLAY_MODE_KEY,
-  autoPlayAllowed,
-  initScreenMetrics,
-  resetAutoPlayWatchForTests,
-  startAutoPlayNetworkWatch,
-} from './startupEnvironment.ts';
+import { initScreenMetrics } from './startupEnvironment.ts';
 import { FIRST_NETWORK_WAIT_MS, waitForFirstNetwork } from './firstNetwork.ts';
 
 let network: NetworkSim;
@@ -21,7 +15,6 @@ beforeEach(() => {
   network = createNetworkSim({ connected: false, connectionType: 'none' });
   preferences = createMemoryPreferences();
   setPlatformForTests({ network, preferences });
-  resetAutoPlayWatchForTests();
 });
 
 afterEach(() => vi.useRealTimers());
@@ -79,24 +72,5 @@ describe('screen metrics', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(done()).toBe(true);
     expect(read).toHaveBeenCalledTimes(3);
-  });
-});
-
-describe('autoplay network watch', () => {
-  it.each([
-    // mode number, pauses when leaving Wi-Fi, allowed on Wi-Fi, allowed on mobile data
-    ['all', 0, false, true, true],
-    ['wifi', 1, true, true, false],
-    ['none', 2, true, false, false],
-  ])('mode %s', async (_name, stored, pauses, onWifi, onMobile) => {
-    await preferences.setNumber(AUTO_PLAY_MODE_KEY, stored);
-    network.set({ connected: true, connectionType: 'wifi' });
-    const pause = vi.fn();
-    const stop = await startAutoPlayNetworkWatch(pause);
-    expect(autoPlayAllowed.value).toBe(onWifi);
-    network.set({ connected: true, connectionType: 'cellular' });
-    expect(pause).toHaveBeenCalledTimes(pauses ? 1 : 0);
-    expect(autoPlayAllowed.value).toBe(onMobile);
-    stop();
   });
 });

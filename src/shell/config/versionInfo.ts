@@ -7,27 +7,41 @@ import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransp
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
 import { APP_BUILD_NUMBER } from '../../core/api/appBuild.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import { asObject, optInt, optString, readReply, type JsonObject } from '../../core/models/json.ts';
+import {
+  asObject,
+  isJsonObject,
+  optInt,
+  optString,
+  readReply,
+  reqInt,
+  reqString,
+  type JsonObject,
+} from '../../core/models/json.ts';
 
 export const APP_BUILD_NUM_KEY = '@cache:app:build:num';
 export const APP_VERSION_INFO_KEY = '@cache:app:version:info';
 
 export class AppVersionInfo {
-  build: number | null = null;
-  version: string | null = null;
+  build = 0;
+  version = '';
   publishDate: string | null = null;
-  updateLog: string | null = null;
-  /** 1 asks for a forced upgrade. */
+  updateLog = '';
+  /** 1 asks for a forced upgrade; anything else, or none, leaves the choice to the reader. */
   compel: number | null = null;
 
+  /** Fails without build, version or update_log, or with a value of another type. */
   static fromJson(this: void, o: JsonObject): AppVersionInfo {
     const v = new AppVersionInfo();
-    v.build = optInt(o, 'build');
-    v.version = optString(o, 'version');
+    v.build = reqInt(o, 'build');
+    v.version = reqString(o, 'version');
     v.publishDate = optString(o, 'publish_date');
-    v.updateLog = optString(o, 'update_log');
+    v.updateLog = reqString(o, 'update_log');
     v.compel = optInt(o, 'compel');
     return v;
+  }
+
+  get forced(): boolean {
+    return this.compel === 1;
   }
 
   toJson(): JsonObject {
@@ -61,9 +75,28 @@ export async function refreshVersionInfo(holder: VersionInfoHolder, client?: Api
     const info = (await fetchVersionInfo(client)).data;
     if (info === null) return;
     holder.versionInfo = info;
-    if (info.build !== null) await platform.preferences.setString(APP_BUILD_NUM_KEY, String(info.build));
+    await platform.preferences.setString(APP_BUILD_NUM_KEY, String(info.build));
     await platform.preferences.setJson(APP_VERSION_INFO_KEY, info.toJson());
   } catch (e) {
     console.warn('[version] check failed', e);
   }
+}
+
+/** True when a newer build than this one was announced at some start (nothing stored: false). */
+export function hasNewerBuild(): boolean {
+  const prefs = platform.preferences;
+  if (!prefs.has(APP_BUILD_NUM_KEY)) return false;
+  const build = Number.parseInt(prefs.getString(APP_BUILD_NUM_KEY) ?? '0', 10);
+  return Number.isFinite(build) && build > APP_BUILD_NUMBER;
+}
+
+/**
+ * The stored record of the newer build, or null when none is announced or it is not kept. A kept
+ * record that no longer reads throws.
+ */
+export function cachedNewVersionInfo(): AppVersionInfo | null {
+  const json = platform.preferences.getJson(APP_VERSION_INFO_KEY);
+  if (json === null || !hasNewerBuild()) return null;
+  if (!isJsonObject(json)) throw new TypeError('the stored version record is not an object');
+  return AppVersionInfo.fromJson(json);
 }

@@ -3,7 +3,7 @@
  * playing video when the reader leaves Wi-Fi) and, once consent is stored, the outside SDKs.
  */
 import { appServices } from '../../toolkit/appServices.ts';
-import { startAutoPlayNetworkWatch } from '../config/startupEnvironment.ts';
+import { startAutoPlayNetworkWatch } from '../config/AutoPlayStore.ts';
 import { whenFirstScreenComplete } from '../firstScreen.ts';
 
 declare module '../../toolkit/appServices.ts' {

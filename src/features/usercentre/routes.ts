@@ -1,0 +1,7 @@
+import type { RoutePages } from '../../shell/routing/routeGenerator.tsx';
+
+/** The user centre's pages by route name. */
+export const USER_CENTRE_PAGES: RoutePages = {
+  pushSetting: () => import('./push/PushSettingsPage.tsx'),
+  playSetting: () => import('./autoplay/AutoPlaySettingsPage.tsx'),
+};
