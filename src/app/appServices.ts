@@ -32,6 +32,7 @@ import {
   installPostFigures,
 } from '../features/comments/install.ts';
 import { appUserStore } from '../shell/appUserStore.ts';
+import { installPoints } from '../features/points/install.ts';
 
 // The share sheet and favourites open only from pages off the start path.
 const sharing = loadOnFirstUse(() => import('./sharingServices.ts'));
@@ -117,6 +118,7 @@ export function createAppServices(
   const analytics = createAnalyticsServices(analyticsAfter);
   configureDeviceWatchers(analytics.deviceBrand);
   const favourites = installFavourites();
+  const points = installPoints();
   const { shareSdkFlags, ...consentActions } = deviceConsentActions({
     biSources: analytics.sources,
     deviceBrand: analytics.deviceBrand,
@@ -133,11 +135,13 @@ export function createAppServices(
       startTabTitle,
       ...floatingPlayerHooks,
       setWakeLock: keepScreenAwake,
+      ...points.routeObservers,
     },
     navigation: { ...createNavigationHooks(), ...routes },
     linkActions: {
       ...createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
       playAudio: playItem,
+      reportPointAction: points.reportPointAction,
     },
     homeMedia: media,
     consent: { ...base.consent, ...linkConsentActions(), ...consentActions },
@@ -154,5 +158,6 @@ export function createAppServices(
     imageShareSheet: async (...args) => (await sharing()).showImageShareSheet(...args),
     sharedVideo: { pauseCurrent: pauseSharedVideo },
     postFigures: installPostFigures(),
+    points: points.points,
   };
 }

@@ -29,6 +29,7 @@ import { appNavigator, type NavigatorObserver, type RouteEntry } from '../toolki
 import type { VideoLibraryPort } from '../platform/videoLibrary/port.ts';
 import { resetUserAgentAfterRevoke, userAgentAfterConsent } from '../shell/config/userAgent.ts';
 import { readUserStore } from '../shell/RootView.tsx';
+import { pointsStore } from '../core/store/PointsStore.ts';
 import { onAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import { configureDeviceWatchers } from './deviceWatchers.ts';
 import { createSdkConsent, type DeviceSteps, type SdkConsent } from './sdkConsent.ts';
@@ -152,7 +153,7 @@ export function createDeviceSteps(
       qdk: () => qdk.start(),
       quickPass: () =>
         startQuickPass(sdks.quickPass, os, BuiltIn.optionalString('QUICK_PASS_YIDUN_KEY') ?? ''),
-      points: ignore,
+      points: () => pointsStore().start(appServices().userStore()),
     },
     stops: {
       videoUtils: async () => {

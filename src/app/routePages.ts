@@ -15,6 +15,7 @@ import { FAVOURITES_PAGES } from '../features/favourites/routes.ts';
 import { COMMENT_PAGES } from '../features/comments/routes.ts';
 import { AUDIO_PAGES } from '../features/audio/routes.ts';
 import { SHARING_PAGES } from '../features/sharing/routes.ts';
+import { POINTS_PAGES } from '../features/points/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
@@ -31,4 +32,5 @@ export const ROUTE_PAGES: RoutePages = {
   ...COMMENT_PAGES,
   ...AUDIO_PAGES,
   ...SHARING_PAGES,
+  ...POINTS_PAGES,
 };
