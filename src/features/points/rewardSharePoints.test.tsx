@@ -50,10 +50,10 @@ describe('rewardSharePoints', () => {
   });
 
   it.each([
-    ['earned with a point', ApiResult.completed(true) as ApiResult<true>, PAGE, '海报生成成功，获得 5 积分'],
+    ['earned with a point', ApiResult.completed<true>(true), PAGE, '海报生成成功，获得 5 积分'],
     [
       'earned without a point',
-      ApiResult.completed(true) as ApiResult<true>,
+      ApiResult.completed<true>(true),
       { ...PAGE, point: null },
       '海报生成成功，获得 1 积分',
     ],
