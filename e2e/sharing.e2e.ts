@@ -42,14 +42,18 @@ async function withWechat(
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
 }
 
+const SHARE_RULES = new Set(['app_share1', 'app_share_collect']);
+
 /**
- * The points requests since `pointsFrom` and the share records of this title (other journeys use
- * the same stand-in; none of them shares for a signed-in reader).
+ * The share points requests since `pointsFrom` and the share records of this title (other journeys
+ * use the same stand-in; none of them shares for a signed-in reader). Opening the post and signing
+ * in report points of their own, which these leave out.
  */
 const shareRequests = async (title: unknown, pointsFrom = 0) => ({
   points: (await control.requests({ path: '/app/jf/jf' }))
     .slice(pointsFrom)
-    .map((r) => (r.body as { rule_name?: string }).rule_name),
+    .map((r) => (r.body as { rule_name?: string }).rule_name)
+    .filter((rule) => rule !== undefined && SHARE_RULES.has(rule)),
   records: (await control.analyticsRecords()).filter(
     (r) => r['type'] === 'app_share' && r['share_title'] === title,
   ),

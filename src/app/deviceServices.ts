@@ -153,7 +153,7 @@ export function createDeviceSteps(
       qdk: () => qdk.start(),
       quickPass: () =>
         startQuickPass(sdks.quickPass, os, BuiltIn.optionalString('QUICK_PASS_YIDUN_KEY') ?? ''),
-      points: () => pointsStore().start(appServices().userStore()),
+      points: () => pointsStore().start(readUserStore()),
     },
     stops: {
       videoUtils: async () => {

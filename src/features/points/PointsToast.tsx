@@ -73,10 +73,7 @@ const card = {
 export function PointsToast({ template, count }: { template: string; count: string }) {
   const [before, after] = splitTemplate(template);
   return (
-    <div
-      data-testid="points-toast"
-      style={{ ...card, width: '100%', maxWidth: wu(688), height: wu(101), paddingLeft: wu(24) }}
-    >
+    <div data-testid="points-toast" style={{ ...card, height: wu(101), paddingLeft: wu(24) }}>
       <img
         src={assetUrl('assets/images/icon_point.png')}
         alt=""
@@ -117,10 +114,7 @@ export function ActionToast({ label, action, message, content }: ActionToastOpti
     <span style={{ fontSize: textSize(28), lineHeight: 1.2 }}>{message ?? ''}</span>
   );
   return (
-    <div
-      data-testid="action-toast"
-      style={{ ...card, width: '100%', height: wu(106), padding: `0 ${wu(24)}` }}
-    >
+    <div data-testid="action-toast" style={{ ...card, height: wu(106), padding: `0 ${wu(24)}` }}>
       <div data-testid="action-toast-content" style={{ flex: 1, minWidth: 0, color: argb(0xff333333) }}>
         {body}
       </div>
@@ -139,7 +133,8 @@ function placeAbove(bottom: number) {
         right: 24,
         bottom: wu(bottom),
         display: 'flex',
-        justifyContent: 'center',
+        flexDirection: 'column',
+        alignItems: 'stretch',
         pointerEvents: 'auto',
       }}
     >
