@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ControlClient } from '../dev-server/controlClient.ts';
 import { expect, test } from './fixtures.ts';
-import { firstPost } from './fixturePosts.ts';
-import { signInBeforeLoad } from './standInSession.ts';
+import { appTokenOf, signInBeforeLoad } from './standInSession.ts';
 
 type Sim = { installed: boolean };
 type Handle = {
@@ -13,6 +12,21 @@ type Handle = {
 
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
 const control = new ControlClient(`http://127.0.0.1:${basePort}`);
+
+/**
+ * The third post of the fixture column: the sharing journeys count the WeChat shares of the first
+ * one, so this journey shares another.
+ */
+async function thirdPost(): Promise<Record<string, unknown>> {
+  const reply = (await (
+    await fetch(`http://127.0.0.1:${basePort}/api/app/node/get/post/list?node_id=39561&offset=0&limit=3`, {
+      method: 'POST',
+    })
+  ).json()) as { data: { data: Record<string, unknown>[] } };
+  const post = reply.data.data[2];
+  if (post === undefined) throw new Error('no third fixture post');
+  return post;
+}
 
 /** Opens a page by name with plain JSON arguments through the test handle. */
 function openPage(page: Page, name: string, args: Record<string, unknown>): Promise<unknown> {
@@ -51,7 +65,7 @@ test('a signed-in reader shares an article, earns its points and pages through t
   await page.getByTestId('consent-agree').click();
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
 
-  const post = await firstPost();
+  const post = await thirdPost();
   await page.evaluate(
     (p) => void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openPost(p),
     post,
@@ -62,15 +76,9 @@ test('a signed-in reader shares an article, earns its points and pages through t
   await sheet.locator('[data-action="shareWX"]').click();
   await expect(page.getByText('分享成功')).toBeVisible();
 
-  // The app token is the one this reader's requests carry: found from the share's own request.
-  let token = '';
+  const token = await appTokenOf(page);
   await expect
-    .poll(async () => {
-      const log = await control.requests({ path: '/app/jf/jf' });
-      const share = log.filter((r) => (r.body as { rule_name: string }).rule_name === 'app_share1').at(-1);
-      token = String(share?.headers['app-token'] ?? '');
-      return (await rulesOf(token)).filter((r) => r.startsWith('app_share')).sort();
-    })
+    .poll(async () => (await rulesOf(token)).filter((r) => r.startsWith('app_share')).sort())
     .toEqual(['app_share1', 'app_share_collect']);
   // Opening the article reported its view too.
   expect(await rulesOf(token)).toContain('app_view');
