@@ -9,7 +9,7 @@ import { AppEvents } from '../../core/events/appEvents.ts';
 import { PointsStore } from '../../core/store/PointsStore.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { platform } from '../../platform/index.ts';
-import { reportShareActions } from '../../services/points/pointsServices.ts';
+import { reportShareActions } from '../../services/points/shareActionPoints.ts';
 import { taskPointsObserver } from '../../shell/observers/TaskPointsObserver.ts';
 import { appServices, installAppServices } from '../../toolkit/appServices.ts';
 import type { RouteEntry } from '../../toolkit/navigator/AppNavigator.ts';

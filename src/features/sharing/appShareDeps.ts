@@ -5,7 +5,7 @@ import { platform } from '../../platform/index.ts';
 import { deviceSdks } from '../../platform/deviceSdks.ts';
 import { biReporter, sendBiEvent } from '../../services/analytics/sendBiEvent.ts';
 import { requestPermission } from '../../services/permissions/requestPermission.ts';
-import { reportShareActions } from '../../services/points/pointsServices.ts';
+import { reportShareActions } from '../../services/points/shareActionPoints.ts';
 import { webUrlToAppUri } from '../../shell/links/webUrlToAppUri.ts';
 import { ensurePrivacyConsent } from '../../shell/privacy/privacyGate.tsx';
 import { openRoute } from '../../shell/routing/openRoute.ts';

@@ -1,16 +1,9 @@
 /**
  * What the rest of the app asks of the points feature: its two toasts, the share page's reward and
- * the learning-task tracker of the current page; and the share reports every share target sends.
+ * the learning-task tracker of the current page.
  */
 import type { ReactNode } from 'react';
-import {
-  reportPointActions,
-  SHARE_COLLECT_POINT_RULE,
-  SHARE_ONE_POINT_RULE,
-  userPointDeps,
-  type PointActionDeps,
-} from '../../core/api/pointActions.ts';
-import { t } from '../../core/text/AppTextTable.ts';
+import { userPointDeps, type PointActionDeps } from '../../core/api/pointActions.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 
 declare module '../../toolkit/appServices.ts' {
@@ -53,31 +46,4 @@ export interface PointsServices {
 /** The reporter's deps for the app's signed-in user. */
 export function appPointDeps(): PointActionDeps {
   return userPointDeps(appServices().userStore());
-}
-
-/** The share's own points. */
-async function reportShareOnePoints(deps: PointActionDeps = appPointDeps()): Promise<void> {
-  await reportPointActions([SHARE_ONE_POINT_RULE], deps);
-}
-
-/**
- * The day's share collection, unless the page's learning task has its share step already; on a
- * task's page still on top, what it earned is told by the points toast.
- */
-async function reportShareCollectPoints(deps: PointActionDeps = appPointDeps()): Promise<void> {
-  const points = appServices().points;
-  const tracker = points.currentTaskTracker();
-  if (tracker !== null && tracker.shareStatus !== null && tracker.shareStatus !== 0) return;
-  let earned = false;
-  await reportPointActions([SHARE_COLLECT_POINT_RULE], deps, (rule) => {
-    earned ||= rule === SHARE_COLLECT_POINT_RULE;
-  });
-  if (tracker !== null && earned && points.currentTaskTracker() === tracker) {
-    points.showPointsToast(t('SHARE_PAGE_POINT_SUCCESS'), t('SHARE_PAGE_POINT_SUCCESS_COUNT'));
-  }
-}
-
-/** What every share target reports after its share went out: both share codes at once. */
-export async function reportShareActions(deps: PointActionDeps = appPointDeps()): Promise<void> {
-  await Promise.all([reportShareOnePoints(deps), reportShareCollectPoints(deps)]);
 }
