@@ -80,26 +80,19 @@ describe('PointsStore', () => {
     expect([store.rules, store.config]).toEqual([null, CONFIG]);
   });
 
+  const refused = () =>
+    Promise.resolve(ApiResult.error<number | null>(new ApiError({ code: 500, message: 'no' })));
   it.each([
-    [
-      'a refused statistics request',
-      {
-        fetchStatistics: () =>
-          Promise.resolve(ApiResult.error<number | null>(new ApiError({ code: 500, message: 'no' }))),
-      },
-      true,
-      null,
-    ],
-    ['an empty token', {}, true, null],
-  ] as const)('%s gives no total', async (_, over, ok, total) => {
+    ['a refused statistics request', { fetchStatistics: refused }, 'tok'],
+    ['an unreadable total', { fetchStatistics: () => Promise.resolve(ApiResult.completed(null)) }, 'tok'],
+    ['an empty token', {}, ''],
+  ])('%s loads with no total', async (_, over: Partial<PointsRequests>, token) => {
     const { requests } = fakes(over);
-    const store = new PointsStore({
-      requests,
-      appToken: () => Promise.resolve(_ === 'an empty token' ? '' : 'tok'),
-    });
+    const store = new PointsStore({ requests, appToken: () => Promise.resolve(token) });
+    store.total.value = 9;
     store.start(account('u-1').store);
-    expect(await store.load()).toBe(ok);
-    expect(store.total.value).toBe(total);
+    expect(await store.load()).toBe(true);
+    expect(store.total.value).toBeNull();
   });
 
   it('answers false and changes nothing when the configuration fails', async () => {
