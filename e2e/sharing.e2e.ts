@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ControlClient } from '../dev-server/controlClient.ts';
 import { expect, test } from './fixtures.ts';
 import { firstPost } from './fixturePosts.ts';
-import { standInSession } from './standInSession.ts';
+import { appTokenOf, standInSession } from './standInSession.ts';
 
 type Sim = { installed: boolean; returnAfterMs: number | null; resultCode?: number | null };
 type Handle = {
@@ -42,14 +42,19 @@ async function withWechat(
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
 }
 
+const SHARE_RULES = new Set(['app_share1', 'app_share_collect']);
+
 /**
- * The points requests since `pointsFrom` and the share records of this title (other journeys use
- * the same stand-in; none of them shares for a signed-in reader).
+ * The share points requests since `pointsFrom` and the share records of this title (other journeys
+ * use the same stand-in; none of them shares for a signed-in reader). Opening the post and signing
+ * in report points of their own, which these leave out.
  */
-const shareRequests = async (title: unknown, pointsFrom = 0) => ({
+const shareRequests = async (title: unknown, pointsFrom = 0, appToken: string | null = null) => ({
   points: (await control.requests({ path: '/app/jf/jf' }))
     .slice(pointsFrom)
-    .map((r) => (r.body as { rule_name?: string }).rule_name),
+    .filter((r) => appToken === null || r.headers['app-token'] === appToken)
+    .map((r) => (r.body as { rule_name?: string }).rule_name)
+    .filter((rule) => rule !== undefined && SHARE_RULES.has(rule)),
   records: (await control.analyticsRecords()).filter(
     (r) => r['type'] === 'app_share' && r['share_title'] === title,
   ),
@@ -78,8 +83,10 @@ test.describe('sharing', () => {
     await sheet.locator('[data-action="shareWX"]').click();
     await expect(page.getByText('分享成功')).toBeVisible();
     await page.screenshot({ path: '/tmp/share-shots/share-done.png' });
+    // The points journeys share for a reader of their own at the same time.
+    const token = await appTokenOf(page);
     await expect
-      .poll(async () => (await shareRequests(post['title'], pointsBefore)).points.sort())
+      .poll(async () => (await shareRequests(post['title'], pointsBefore, token)).points.sort())
       .toEqual(['app_share1', 'app_share_collect']);
     // Other journeys share this post through the system sheet.
     const records = (await shareRequests(post['title'])).records.filter(
@@ -105,7 +112,7 @@ test.describe('sharing', () => {
     // The simulated QQ keeps the reader 300 ms and answers "cancelled" as they come back.
     await page.waitForTimeout(1_500);
     await expect(page.getByText('分享成功')).toHaveCount(0);
-    const { points, records } = await shareRequests(post['title'], pointsBefore);
+    const { points, records } = await shareRequests(post['title'], pointsBefore, await appTokenOf(page));
     expect([points, records.filter((r) => r['share_type'] === 'QQ分享')]).toEqual([[], []]);
   });
 });

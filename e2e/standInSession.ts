@@ -42,3 +42,10 @@ export async function signInBeforeLoad(
     { accessToken: token, info: user },
   );
 }
+
+/** The app token the app keeps for its reader (what its content requests carry); empty before it has one. */
+export async function appTokenOf(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem('lumora:@cache:app:token'));
+  const value = stored === null ? '' : String((JSON.parse(stored) as { v: unknown }).v);
+  return value.split('@TOKENTIME@')[0] ?? '';
+}

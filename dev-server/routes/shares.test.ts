@@ -27,14 +27,4 @@ describe('share endpoints of the stand-in', () => {
     expect((await proxy(`${server.origins.contentApi}/share.png`)).status).toBe(400);
     expect((await proxy('http://169.254.169.254/latest')).status).toBe(400);
   });
-
-  it('gives points only for a user and a rule', async () => {
-    const post = (body: unknown, headers: Record<string, string> = {}) =>
-      fetch(`${server.origins.contentApi}/app/jf/jf`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...headers },
-        body: JSON.stringify(body),
-      }).then((r) => r.json() as Promise<{ errcode: number }>);
-    expect((await post({ rule_name: 'app_share1' })).errcode).not.toBe(0);
-  });
 });

@@ -1,10 +1,9 @@
 /**
- * What shares reach on the content API: the redirect link WeChat messages carry ("/target"), the
- * picture proxy WeChat and QQ fetch thumbnails through ("/api/app/get/image") and the points of
- * a share ("/app/jf/jf").
+ * What shares reach on the content API: the redirect link WeChat messages carry ("/target") and the
+ * picture proxy WeChat and QQ fetch thumbnails through ("/api/app/get/image"); the points of a
+ * share are in points.ts.
  */
 import type { DevServerContext } from '../context.ts';
-import { PARAM_ERRCODE, SESSION_ERRCODE, SESSION_MESSAGE, paramString } from '../context.ts';
 
 function originOf(address: string): string | null {
   try {
@@ -17,12 +16,11 @@ function originOf(address: string): string | null {
 
 interface ShareState {
   visits: { uuid: string; target: string }[];
-  pointActions: { userId: number; rule: string }[];
 }
 
 export function register(ctx: DevServerContext): void {
   const api = ctx.apps.contentApi;
-  const state = (): ShareState => ctx.state.slot('shares', () => ({ visits: [], pointActions: [] }));
+  const state = (): ShareState => ctx.state.slot('shares', () => ({ visits: [] }));
   const ownOrigins = new Set(Object.values(ctx.origins));
 
   // Remembers who shared; sends the reader on only to the stand-in's own hosts, never elsewhere.
@@ -46,16 +44,5 @@ export function register(ctx: DevServerContext): void {
     return new Response(await res.arrayBuffer(), {
       headers: { 'Content-Type': type, 'Cache-Control': 'max-age=3600' },
     });
-  });
-
-  // Each rule earns its points once per request; a rule name is required.
-  api.post('/app/jf/jf', (c) => {
-    const user = ctx.appUser(c);
-    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
-    const rule = paramString(ctx.readParams(c), 'rule_name') ?? '';
-    if (rule === '') return ctx.fail(c, PARAM_ERRCODE, '参数错误：rule_name');
-    state().pointActions.push({ userId: user.id, rule });
-    ctx.log(`points ${rule} for user ${String(user.id)}`);
-    return ctx.ok(c, true);
   });
 }

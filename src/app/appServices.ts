@@ -34,6 +34,7 @@ import {
 import { appUserStore } from '../shell/appUserStore.ts';
 import { appConstants } from '../shell/config/appConstants.ts';
 import type { PushDevice } from '../core/api/pushSwitchRequests.ts';
+import { installPoints } from '../features/points/install.ts';
 
 // The share sheet and favourites open only from pages off the start path.
 const sharing = loadOnFirstUse(() => import('./sharingServices.ts'));
@@ -120,6 +121,7 @@ export function createAppServices(
   const analytics = createAnalyticsServices(analyticsAfter);
   configureDeviceWatchers(analytics.deviceBrand);
   const favourites = installFavourites();
+  const points = installPoints();
   const { shareSdkFlags, pushDevice, ...consentActions } = deviceConsentActions({
     biSources: analytics.sources,
     deviceBrand: analytics.deviceBrand,
@@ -136,11 +138,13 @@ export function createAppServices(
       startTabTitle,
       ...floatingPlayerHooks,
       setWakeLock: keepScreenAwake,
+      ...points.routeObservers,
     },
     navigation: { ...createNavigationHooks(), ...routes },
     linkActions: {
       ...createLinkActions(base.linkActions, () => analytics.takeInstallLinkText()),
       playAudio: playItem,
+      reportPointAction: points.reportPointAction,
     },
     homeMedia: media,
     consent: { ...base.consent, ...linkConsentActions(), ...consentActions },
@@ -159,5 +163,6 @@ export function createAppServices(
     postFigures: installPostFigures(),
     imagePickerLimit: () => appConstants().MAX_IMAGE_PICKER_NUM,
     pushDevice,
+    points: points.points,
   };
 }

@@ -29,6 +29,7 @@ import { appNavigator, type NavigatorObserver, type RouteEntry } from '../toolki
 import type { VideoLibraryPort } from '../platform/videoLibrary/port.ts';
 import { resetUserAgentAfterRevoke, userAgentAfterConsent } from '../shell/config/userAgent.ts';
 import { readUserStore } from '../shell/RootView.tsx';
+import { pointsStore } from '../core/store/PointsStore.ts';
 import { onAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 import { configureDeviceWatchers } from './deviceWatchers.ts';
 import { pushSystemName, type PushDevice } from '../core/api/pushSwitchRequests.ts';
@@ -154,7 +155,7 @@ export function createDeviceSteps(
       qdk: () => qdk.start(),
       quickPass: () =>
         startQuickPass(sdks.quickPass, os, BuiltIn.optionalString('QUICK_PASS_YIDUN_KEY') ?? ''),
-      points: ignore,
+      points: () => pointsStore().start(readUserStore()),
     },
     stops: {
       videoUtils: async () => {

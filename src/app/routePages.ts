@@ -18,6 +18,7 @@ import { SHARING_PAGES } from '../features/sharing/routes.ts';
 import { LETTERS_PAGES } from '../features/letters/routes.ts';
 import { GOV_PAGES } from '../features/gov/routes.ts';
 import { USER_CENTRE_PAGES } from '../features/usercentre/routes.ts';
+import { POINTS_PAGES } from '../features/points/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
@@ -37,4 +38,5 @@ export const ROUTE_PAGES: RoutePages = {
   ...LETTERS_PAGES,
   ...GOV_PAGES,
   ...USER_CENTRE_PAGES,
+  ...POINTS_PAGES,
 };

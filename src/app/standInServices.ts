@@ -4,10 +4,9 @@
  *
  * The running app replaces every member whose owner is built (`createAppServices`). Those still
  * answered here in the running app, and what each waits for:
- * - route observers: `attachTaskTracker`, `recordViewTaskStep`, `dropTaskTracker`,
- *   `reportViewPoints`, `reportLoginAction` — the points and learning-task side;
+ * - route observers: `attachTaskTracker`, `recordViewTaskStep`, `dropTaskTracker` — the
+ *   learning-task side;
  *   `showFloatingPlayerIfNeeded`, `hideFloatingPlayer` — the shared audio player;
- * - link actions: `reportPointAction` — the points side.
  */
 import { standInSetSystemBarsVisible } from '../shell/screen/systemBars.ts';
 import type { AppServices } from '../toolkit/appServices.ts';
@@ -19,6 +18,7 @@ import type { RouteObserverHooks } from '../shell/observers/observerHooks.ts';
 import type { ConsentActionHooks } from '../shell/privacy/consentActions.ts';
 import type { PrivacyServices } from '../shell/privacy/privacyState.ts';
 import type { LinkActions } from '../shell/links/linkActions.ts';
+import type { PointsServices } from '../services/points/pointsServices.ts';
 import { standInHomeMedia } from '../content/media/homeMedia.ts';
 import { standInPostFigures } from '../content/comments/postFigures.ts';
 import { standInNodeSharing } from '../services/sharing/nodeSharing.ts';
@@ -105,6 +105,16 @@ export function defaultLinkActions(): LinkActions {
   };
 }
 
+/** No toasts and no reward outside the app; no page is a learning task's. */
+export function standInPoints(): PointsServices {
+  return {
+    showPointsToast: () => undefined,
+    showActionToast: () => undefined,
+    rewardSharePoints: () => Promise.resolve(),
+    currentTaskTracker: () => null,
+  };
+}
+
 /** Stand-ins that reach nothing outside (each test file gets a fresh set). */
 export function standInAppServices(): AppServices {
   return {
@@ -128,6 +138,7 @@ export function standInAppServices(): AppServices {
     privacy: defaultPrivacyServices(),
     consent: defaultConsentActionHooks(),
     linkActions: defaultLinkActions(),
+    points: standInPoints(),
     homeMedia: standInHomeMedia(),
     nodeSharing: standInNodeSharing(),
     detailSharing: standInDetailSharing(),

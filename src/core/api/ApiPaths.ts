@@ -130,6 +130,7 @@ const CONTENT = {
   jfJf: '/app/jf/jf',
   jfRuleList: '/app/jf/ruleList',
   jfStatistics: '/app/jf/statistics',
+  jfHistory: '/app/jf/history',
   jvxTaskRecord: '/app/jvx/task/record',
   jvxTaskTop: '/app/jvx/task/top',
   jvxTaskMine: '/app/jvx/task/mine',

@@ -1,13 +1,11 @@
 /** The running app's side of the share actions: its ports, analytics, points and pages. */
-import { reportPointActions, SHARE_POINT_RULES } from '../../core/api/pointActions.ts';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
-import { getAppToken } from '../../core/auth/appToken.ts';
 import { currentUserUuid } from '../../core/store/UserStore.ts';
 import { platform } from '../../platform/index.ts';
 import { deviceSdks } from '../../platform/deviceSdks.ts';
 import { biReporter, sendBiEvent } from '../../services/analytics/sendBiEvent.ts';
 import { requestPermission } from '../../services/permissions/requestPermission.ts';
-import { appUserStore } from '../../shell/appUserStore.ts';
+import { reportShareActions } from '../../services/points/shareActionPoints.ts';
 import { webUrlToAppUri } from '../../shell/links/webUrlToAppUri.ts';
 import { ensurePrivacyConsent } from '../../shell/privacy/privacyGate.tsx';
 import { openRoute } from '../../shell/routing/openRoute.ts';
@@ -69,11 +67,7 @@ function shareTargetDeps(): ShareTargetDeps {
     lifecycle: platform.app,
     markHandOver: () => biReporter()?.markShareLeave(),
     track: sendBiEvent,
-    reportShareActions: async () => {
-      await reportPointActions(SHARE_POINT_RULES, {
-        appToken: () => getAppToken(appUserStore(), { silent: true }),
-      });
-    },
+    reportShareActions: () => reportShareActions(),
     userUuid: currentUserUuid,
     appLinkOf: (url) => webUrlToAppUri(url),
     systemShareText: async (text) => (await platform.share.share({ text })).status === 'shared',

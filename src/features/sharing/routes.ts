@@ -8,4 +8,5 @@ export const SHARING_PAGES: RoutePages = {
   govNodeShareView: () => import('./posters/GovNodeSharePage.tsx'),
   paragraphShare: () => import('./posters/ParagraphSharePage.tsx'),
   noteSharePoster: () => import('./posters/NoteSharePage.tsx'),
+  commonShareView: () => import('./posters/CommonSharePage.tsx'),
 };

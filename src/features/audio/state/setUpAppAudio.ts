@@ -3,8 +3,7 @@
  * the toast for an item that cannot be played, audio pausing the shared video, the history of
  * played items and the listening reports.
  */
-import { reportPointActions } from '../../../core/api/pointActions.ts';
-import { getAppToken } from '../../../core/auth/appToken.ts';
+import { reportPointActions, userPointDeps } from '../../../core/api/pointActions.ts';
 import { recordAudioHistory } from '../../../core/store/AudioHistoryStore.ts';
 import { AppTextTable } from '../../../core/text/AppTextTable.ts';
 import { audioPlaybackCenter, type AudioPlaybackCenter } from '../../../plugins/audio/AudioPlaybackCenter.ts';
@@ -44,8 +43,7 @@ function defaultDeps(): AppAudioDeps {
     pauseVideo: () => appServices().sharedVideo.pauseCurrent(),
     recordHistory: (content) => recordAudioHistory(content),
     track: sendBiEvent,
-    reportPointActions: (actions) =>
-      reportPointActions(actions, { appToken: () => getAppToken(appUserStore(), { silent: true }) }),
+    reportPointActions: (actions) => reportPointActions(actions, userPointDeps(appUserStore())),
   };
 }
 

@@ -1,0 +1,68 @@
+/**
+ * What the points feature installs: the app services' `points` member (its toasts and the share
+ * page's reward load with their first use), the points reports of the link actions and the route
+ * observers. The points store itself starts with the outside SDKs.
+ */
+import { reportPointActions } from '../../core/api/pointActions.ts';
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
+import { appPointDeps, type PointsServices } from '../../services/points/pointsServices.ts';
+import type { RouteObserverHooks } from '../../shell/observers/observerHooks.ts';
+import { appServices } from '../../toolkit/appServices.ts';
+
+const toasts = withPageTexts(() => import('./PointsToast.tsx'));
+const reward = withPageTexts(() => import('./appRewardDeps.ts'));
+const viewPoints = () => import('../../services/analytics/routePageViews.ts');
+
+const LOGIN_POINT_RULE = 'app_login1';
+
+function warn(what: string) {
+  return (e: unknown): void => console.warn(`[points] ${what}`, e);
+}
+
+function report(rules: readonly string[]) {
+  return reportPointActions(rules, appPointDeps());
+}
+
+export function installPoints(): {
+  points: PointsServices;
+  reportPointAction: (rule: string) => void;
+  routeObservers: Pick<RouteObserverHooks, 'reportLoginAction' | 'reportViewPoints'>;
+} {
+  const points: PointsServices = {
+    showPointsToast: (template, count) => {
+      toasts()
+        .then((m) => m.showPointsToast(template, count))
+        .catch(warn('toast not shown'));
+    },
+    showActionToast: (toast) => {
+      toasts()
+        .then((m) => m.showActionToast(toast))
+        .catch(warn('toast not shown'));
+    },
+    rewardSharePoints: async (rule, page) => (await reward()).rewardAppSharePoints(rule, page),
+    // Learning tasks track no page yet.
+    currentTaskTracker: () => null,
+  };
+  return {
+    points,
+    reportPointAction: (rule) => void report([rule]).catch(warn(`${rule} not reported`)),
+    routeObservers: {
+      reportLoginAction: () => void report([LOGIN_POINT_RULE]).catch(warn('login not reported')),
+      reportViewPoints: (_route, showToast) => {
+        const services = (): PointsServices => appServices().points;
+        viewPoints()
+          .then((m) =>
+            m.reportViewPoints(
+              {
+                currentTaskTracker: () => services().currentTaskTracker(),
+                reportPointActions: async (rules) => (await report(rules))?.data ?? null,
+                showPointsToast: (template, count) => services().showPointsToast(template, count),
+              },
+              showToast,
+            ),
+          )
+          .catch(warn('view not reported'));
+      },
+    },
+  };
+}
