@@ -43,6 +43,7 @@ import { ModuleTabsSample } from './ModuleTabsSample.tsx';
 import { SharingPiecesSamples } from './SharingPiecesSamples.tsx';
 import { FormPiecesSamples } from './FormPiecesSamples.tsx';
 import { FramePiecesSamples } from './FramePiecesSamples.tsx';
+import { HotPiecesSamples } from './HotPiecesSamples.tsx';
 import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './PiecesSection.tsx';
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
@@ -397,6 +398,7 @@ export default function PiecesGalleryPage(): ReactNode {
         <ModuleTabsSample />
       </Section>
       <FormPiecesSamples />
+      <HotPiecesSamples />
     </div>
   );
 }
