@@ -72,6 +72,27 @@ test("the list card's share sheet carries the topic's share texts; picking 收�
   await expect(sheet.locator('[data-action="fav"]')).toHaveCount(0);
 });
 
+test("coming back from the topic's comment page, the card's comment action shows the page's count", async ({
+  page,
+}) => {
+  const { card } = await openGallery(page);
+  const comment = card.getByTestId('card-action').nth(1);
+  await expect(comment).toHaveText('评论 3');
+  const listed = page.waitForResponse(
+    (r) => r.url().endsWith('/api/app/topic/getComment') && (r.request().postData() ?? '').includes('2007'),
+  );
+  await comment.click();
+  const section = page.getByTestId('comment-section-page');
+  await expect(section).toBeVisible();
+  const reply = (await (await listed).json()) as { data: { publish_num: number } };
+  const count = reply.data.publish_num;
+  expect(count).toBeGreaterThan(3);
+  await expect(section.getByTestId('comment-like').first()).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+  await expect(section).toHaveCount(0);
+  await expect(comment).toHaveText(`评论 ${count}`);
+});
+
 test('an opinion in its card modes, its tile and the published row', async ({ page }) => {
   await page.goto('/#pieces-gallery');
   const cards = page.getByTestId('pieces-section-hot-opinion-card');

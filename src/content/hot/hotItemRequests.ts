@@ -4,7 +4,9 @@
  */
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { getAppToken } from '../../core/auth/appToken.ts';
 import { appTokenOptions } from '../../core/auth/requestHeaders.ts';
+import { appUserStore } from '../../shell/RootView.tsx';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { HotTopic, OpinionArticle } from '../../core/models/HotTopic.ts';
 import { asObject, readReply } from '../../core/models/json.ts';
@@ -110,6 +112,16 @@ export interface OpinionDetailRequests {
   fetchTopTopics: () => Promise<ApiResult<HotTopic[]>>;
 }
 
+/** The app's requests, with the app token got silently (an empty one when none can be had). */
+function appRequests(): OpinionDetailRequests {
+  return {
+    appToken: () => getAppToken(appUserStore(), { silent: true }),
+    fetchOpinion: (id, token) => fetchOpinion(id, token),
+    fetchKnowledge: (id, token) => fetchKnowledgeItem(id, token),
+    fetchTopTopics: () => fetchTopTopics(),
+  };
+}
+
 /**
  * Loads the model's item and the top topics side by side; a failed item request leaves the item
  * shown before, failed top topics alone leave the old ones. An item known only by the page's meta
@@ -117,7 +129,7 @@ export interface OpinionDetailRequests {
  */
 export async function loadOpinionDetail(
   model: HotDetailItemModel,
-  requests: OpinionDetailRequests,
+  requests: OpinionDetailRequests = appRequests(),
   silent = false,
 ): Promise<void> {
   if (model.kind !== 0 && model.kind !== 1) return;
