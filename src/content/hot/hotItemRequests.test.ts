@@ -10,8 +10,12 @@ import {
   fetchOpinionPickUpList,
   HotDetailItemModel,
   loadOpinionDetail,
+  type LocalLikes,
   type OpinionDetailRequests,
 } from './hotItemRequests.ts';
+import { openAppDatabase } from '../../core/store/AppDatabase.ts';
+import { LikeStore } from '../../core/store/LikeStore.ts';
+import { createMemoryDatabase } from '../../platform/database/memory.ts';
 
 /** A transport that records each request and answers the given reply (or fails). */
 function transport(reply: unknown, fail = false) {
@@ -50,13 +54,15 @@ function requests(over: Partial<OpinionDetailRequests> = {}) {
   return { r, asked };
 }
 
+const signedIn: LocalLikes = { likes: new LikeStore(), signedIn: () => true };
+
 describe('item requests', () => {
   it.each([
     ['knowledge', fetchKnowledgeItem, '/api/app/knowledge/get'],
     ['opinion', fetchOpinion, '/api/app/opinion/get'],
   ] as const)('%s: posts the id and source "app" with the app token', async (_n, fetch, path) => {
     const { client, calls } = transport({ data: { id: 5, title: '标题' } });
-    const result = await fetch(5, 'tok', client);
+    const result = await fetch(5, 'tok', client, signedIn);
     expect(result.data?.title).toBe('标题');
     expect(calls).toEqual([
       {
@@ -65,6 +71,21 @@ describe('item requests', () => {
         headers: expect.objectContaining({ 'app-token': 'tok' }) as unknown,
       },
     ]);
+  });
+
+  it("a guest's likes on this device mark the item and its comments; a signed-in reader's never", async () => {
+    const db = await openAppDatabase(createMemoryDatabase());
+    const likes = new LikeStore(() => Promise.resolve(db));
+    await likes.markLiked(null, '5', 'opinion');
+    await likes.markLiked('c1', '5', 'opinion');
+    await likes.markLiked('c2', '5', 'knowledge');
+    const reply = { data: { id: 5, comments: { list: [{ comment_id: 'c1' }, { comment_id: 'c2' }] } } };
+    const read = async (guest: boolean) =>
+      (await fetchOpinion(5, '', transport(reply).client, { likes, signedIn: () => !guest })).data!.comments;
+    const guest = await read(true);
+    expect([guest.userLike, guest.list?.map((c) => c.userLike)]).toEqual([1, [1, 0]]);
+    const member = await read(false);
+    expect([member.userLike, member.list?.map((c) => c.userLike)]).toEqual([0, [0, 0]]);
   });
 
   it.each<[string, unknown, boolean, number]>([

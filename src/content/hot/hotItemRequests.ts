@@ -10,23 +10,65 @@ import { appUserStore } from '../../shell/RootView.tsx';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { HotTopic, OpinionArticle } from '../../core/models/HotTopic.ts';
 import { asObject, readReply } from '../../core/models/json.ts';
+import type { InteractionStats } from '../../core/models/Comment.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
+import { LikeStore, queryLikeRows } from '../../core/store/LikeStore.ts';
+import { loggedInFlag } from '../../core/store/UserStore.ts';
+import { textForm } from '../../core/util/textForm.ts';
 import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
+
+/** Where a guest's likes on this device are kept, and whether a reader is signed in. */
+export interface LocalLikes {
+  likes: LikeStore;
+  signedIn: () => boolean;
+}
+
+const appLocalLikes = (): LocalLikes => ({ likes: LikeStore.instance, signedIn: () => loggedInFlag.value });
+
+/**
+ * A guest's likes from this device laid over the item's figures: its own like (the row without a
+ * comment id) and those of its comments. A signed-in reader's likes come from the server.
+ */
+async function applyLocalLikes(
+  stats: InteractionStats,
+  id: number,
+  kind: string,
+  local: LocalLikes,
+): Promise<void> {
+  if (local.signedIn()) return;
+  const rows = await queryLikeRows(await local.likes.database(), String(id), kind);
+  if (rows.some((row) => row.commentId === null)) {
+    stats.userLike = 1;
+    if (stats.countData !== null) stats.countData.userLike = 1;
+  }
+  const liked = new Set(rows.map((row) => row.commentId));
+  for (const comment of [...(stats.list ?? []), ...(stats.top ?? []), ...(stats.myComments ?? [])]) {
+    if (comment.commentId !== null && comment.commentId !== '' && liked.has(textForm(comment.commentId)))
+      comment.userLike = 1;
+  }
+}
 
 function fetchItem(
   path: string,
+  kind: 'knowledge' | 'opinion',
   id: number,
   appToken: string,
   client: ApiTransport,
+  local: LocalLikes,
 ): Promise<ApiResult<OpinionArticle>> {
   return ApiResult.request(async () => {
     const data = await client.post(path, {
       params: { id, source: 'app' },
       options: appTokenOptions(appToken),
     });
-    return readReply(data, (raw) =>
+    const item = readReply(data, (raw) =>
       OpinionArticle.fromJson(asObject(asObject(raw, 'data').data, 'data.data')),
     );
+    // The likes only decorate the item: a store that cannot be read leaves the server's answer.
+    await applyLocalLikes(item.comments, id, kind, local).catch((e: unknown) =>
+      console.warn('[hot] local likes not read', e),
+    );
+    return item;
   });
 }
 
@@ -35,16 +77,18 @@ export function fetchKnowledgeItem(
   id: number,
   appToken: string,
   client: ApiTransport = defaultApiTransport(),
+  local: LocalLikes = appLocalLikes(),
 ): Promise<ApiResult<OpinionArticle>> {
-  return fetchItem(ApiPaths.knowledgeGet, id, appToken, client);
+  return fetchItem(ApiPaths.knowledgeGet, 'knowledge', id, appToken, client, local);
 }
 
 export function fetchOpinion(
   id: number,
   appToken: string,
   client: ApiTransport = defaultApiTransport(),
+  local: LocalLikes = appLocalLikes(),
 ): Promise<ApiResult<OpinionArticle>> {
-  return fetchItem(ApiPaths.opinionGet, id, appToken, client);
+  return fetchItem(ApiPaths.opinionGet, 'opinion', id, appToken, client, local);
 }
 
 /** The picked hot opinions; a failure or a reply that is no list gives an empty list, never ERROR. */
