@@ -6,10 +6,12 @@ import { HotTopic, OpinionArticle } from '../../core/models/HotTopic.ts';
 import type { JsonObject } from '../../core/models/json.ts';
 import { User } from '../../core/models/User.ts';
 import { appUserStore } from '../../shell/RootView.tsx';
+import type { DetailShareSheet } from '../../services/sharing/detailSharing.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { HotOpinionCard } from './HotOpinionCard.tsx';
 import { HotOpinionTile } from './HotOpinionTile.tsx';
 import { HotTopicCard } from './HotTopicCard.tsx';
-import { HotTopicListCard, takeReturnedComments } from './HotTopicListCard.tsx';
+import { HotTopicListCard, shareTopic, takeReturnedComments } from './HotTopicListCard.tsx';
 import { markFirstOfYear, PublishedOpinionRow } from './PublishedOpinionRow.tsx';
 
 const nav = vi.hoisted(() => ({ opened: [] as { name: string; args: unknown }[] }));
@@ -321,5 +323,92 @@ describe('published opinion row', () => {
     expect(screen.getByTestId('published-day').textContent).toBe('');
     expect(screen.getByTestId('published-month').textContent).toBe('月');
     expect(screen.getByTestId('published-year').textContent).toBe('');
+  });
+});
+
+/** Share sheets and favourites in memory: the sheet hands the page one picked action. */
+function sharing(favouriteId: number, pick: string) {
+  const sheets: DetailShareSheet[] = [];
+  const lookups: [string | null, string | null][] = [];
+  const toggled: unknown[][] = [];
+  const restore = overrideAppServices({
+    favourites: {
+      fetchFavouriteStatus: (appUrl, webUrl) => {
+        lookups.push([appUrl, webUrl]);
+        return Promise.resolve(favouriteId);
+      },
+      toggleFavorite: (...args) => {
+        toggled.push(['item', ...args]);
+        return Promise.resolve();
+      },
+      toggleTopicFavourite: (...args) => {
+        toggled.push(['topic', ...args]);
+        return Promise.resolve();
+      },
+    },
+    detailSharing: {
+      showShareSheet: (sheet, onAction) => {
+        sheets.push(sheet);
+        onAction(pick);
+        return Promise.resolve();
+      },
+    },
+  });
+  return { sheets, lookups, toggled, restore };
+}
+
+describe('sharing from the cards', () => {
+  it.each<[number, string]>([
+    [0, 'fav'],
+    [17, 'unFav'],
+  ])('a topic with favourite id %d: its texts on the sheet, %s toggles it with that id', async (id, pick) => {
+    const s = sharing(id, pick);
+    try {
+      await shareTopic(topic({ share_img: 's.jpg' }, { opinions: items(2) }));
+      expect(s.lookups).toEqual([['rizudu://app?module=topic&topic_id=9', expect.stringMatching(/\?id=9$/)]]);
+      expect(s.sheets[0]).toMatchObject({
+        title: '话题 | 老旧小区改造',
+        desc: '已有2条见解',
+        image: 's.jpg',
+        favouriteId: id,
+        withRefresh: false,
+      });
+      expect(s.toggled).toEqual([['topic', id, { id: 9, title: '老旧小区改造' }]]);
+    } finally {
+      s.restore();
+    }
+  });
+
+  it("an opinion card's share: the kind title, the poster of the item itself, the favourite by its kind title", async () => {
+    const item = article({ content: '<p>正文</p>' });
+    for (const pick of ['createPost', 'fav']) {
+      const s = sharing(0, pick);
+      try {
+        render(<HotOpinionCard item={item} kind={1} options={{ showMore: true }} />);
+        fireEvent.click(screen.getByTestId('opinion-more'));
+        await act(async () => {
+          fireEvent.click(screen.getByTestId('opinion-share'));
+          await vi.waitFor(() => expect(s.sheets).toHaveLength(1));
+        });
+        expect(s.sheets[0]).toMatchObject({
+          title: '见解 | 一个很长很长的标题',
+          desc: '正文',
+          withPoster: true,
+          withRefresh: false,
+        });
+        expect(s.lookups[0]?.[0]).toBe('rizudu://app?module=opinion&opinion_id=31');
+      } finally {
+        s.restore();
+        cleanup();
+      }
+      if (pick === 'createPost') {
+        expect(nav.opened).toEqual([{ name: 'hotDetailItemShare', args: { meta: item } }]);
+        expect(item.shareUrl).toMatch(/\?id=31&topic_id/);
+      } else {
+        expect(s.toggled).toEqual([
+          ['item', 0, { title: '见解 | 一个很长很长的标题', appUrl: item.appUri, webUrl: item.shareUrl }],
+        ]);
+      }
+    }
   });
 });
