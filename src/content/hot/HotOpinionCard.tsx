@@ -1,4 +1,6 @@
 import { useState, type ReactNode } from 'react';
+import { AppEventBus } from '../../core/events/AppEventBus.ts';
+import { AppEvents } from '../../core/events/appEvents.ts';
 import type { OpinionArticle } from '../../core/models/HotTopic.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { formatDateText } from '../../core/util/formatTime.ts';
@@ -15,7 +17,13 @@ import { clampLines, ONE_LINE, textStyle } from '../rows/rowStyles.ts';
 import { sanitizeHtmlContent } from '../html/sanitizeHtmlContent.ts';
 import { Slot } from '../slots.ts';
 import { authorOpens, authorText, badgeOf, MedalAvatar, openAuthor } from './AuthorLine.tsx';
-import { kindLabel, opinionKindTitle, opinionShareDescription, opinionWebUrl } from './hotTexts.ts';
+import {
+  kindLabel,
+  opinionKindTitle,
+  opinionNote,
+  opinionShareDescription,
+  opinionWebUrl,
+} from './hotTexts.ts';
 
 export interface HotOpinionCardOptions {
   /** The item's page: the whole body and the full author bar. */
@@ -44,9 +52,27 @@ export function firstImageSource(content: string | null): string {
   return sanitizeHtmlContent(content).querySelector('img')?.getAttribute('src') ?? '';
 }
 
+/** A selection of the item's body kept as a reading note; the user store's listener saves it. */
+export function emitOpinionNote(item: OpinionArticle, text: string): void {
+  if (text === '') return;
+  AppEventBus.emit(AppEvents.USER_NOTE_ADD, opinionNote(item, text));
+}
+
 /** Whether the title is cut to one line: a card (not the page) of an opinion with a video. */
 export function titleOnOneLine(item: OpinionArticle, kind: number, detail: boolean): boolean {
   return !detail && kind === 1 && (item.videos?.length ?? 0) > 0;
+}
+
+/**
+ * Adds the item to the favourites (id 0) or removes that favourite (above 0), under its kind
+ * title; callers that show a favourite state ask for it again afterwards.
+ */
+export function toggleHotItemFavourite(favouriteId: number, item: OpinionArticle): Promise<void> {
+  return appServices().favourites.toggleFavorite(favouriteId, {
+    title: opinionKindTitle(item),
+    appUrl: item.appUri,
+    webUrl: opinionWebUrl(item),
+  });
 }
 
 async function shareItem(item: OpinionArticle, kind: number): Promise<void> {
@@ -77,9 +103,9 @@ async function shareItem(item: OpinionArticle, kind: number): Promise<void> {
           console.warn('[hot] poster not opened', e),
         );
       } else if (action === 'fav' || action === 'unFav') {
-        favourites
-          .toggleFavorite(favouriteId, { title: opinionKindTitle(item), appUrl: item.appUri, webUrl })
-          .catch((e: unknown) => console.warn('[hot] favourite not changed', e));
+        toggleHotItemFavourite(favouriteId, item).catch((e: unknown) =>
+          console.warn('[hot] favourite not changed', e),
+        );
       }
     },
   );
@@ -349,6 +375,8 @@ export function HotOpinionCard({
             {...(options.htmlFontSize !== undefined ? { fontSize: options.htmlFontSize } : {})}
             {...(options.htmlLineHeight !== undefined ? { lineHeight: options.htmlLineHeight } : {})}
             testId="opinion-body"
+            fakeVideo={coverOnly}
+            onTextSelected={(text) => emitOpinionNote(item, text)}
             fallback={null}
           />
         )

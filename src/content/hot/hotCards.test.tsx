@@ -8,7 +8,8 @@ import { User } from '../../core/models/User.ts';
 import { appUserStore } from '../../shell/RootView.tsx';
 import type { DetailShareSheet } from '../../services/sharing/detailSharing.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
-import { HotOpinionCard } from './HotOpinionCard.tsx';
+import { emitOpinionNote, HotOpinionCard } from './HotOpinionCard.tsx';
+import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { HotOpinionTile } from './HotOpinionTile.tsx';
 import { HotTopicCard } from './HotTopicCard.tsx';
 import { HotTopicListCard, shareTopic, takeReturnedComments } from './HotTopicListCard.tsx';
@@ -149,6 +150,19 @@ describe('opinion and knowledge card', () => {
   ])('compact author text of %j', (author, text) => {
     render(<HotOpinionCard item={article({ author_detail: author })} kind={1} />);
     expect(screen.getByTestId('opinion-author-text').textContent).toBe(text);
+  });
+
+  it('a selection of the body becomes a note on the bus; an empty one does not', () => {
+    const notes: unknown[] = [];
+    const off = AppEventBus.on('@user:note:add', (note) => void notes.push(note));
+    const item = article();
+    item.kind = 1;
+    emitOpinionNote(item, '');
+    emitOpinionNote(item, '选中的话');
+    off();
+    expect(notes).toEqual([
+      expect.objectContaining({ id: -1, title: '见解 | 一个很长很长的标题', content: '选中的话' }),
+    ]);
   });
 
   it('media mode: the first picture of text-free HTML, read from the sanitised HTML', () => {
