@@ -225,7 +225,6 @@ export function HotTopicListCard({ topic, onTap }: { topic: HotTopic; onTap: () 
   };
   return (
     <div
-      key={String(topic.id)}
       data-testid="hot-topic-list-card"
       data-topic-id={topic.id}
       onClick={(e) => e.stopPropagation()}
