@@ -5,6 +5,7 @@ import {
   paramString,
   type DevServerContext,
 } from '../context.ts';
+import { hotSampleTopicJson, knowledgeJson } from './hotTopics.ts';
 import { isVideoDynamicId, videoDynamicJson } from './videoFlip.ts';
 
 /**
@@ -27,6 +28,8 @@ export function register(ctx: DevServerContext): void {
   api.post('/api/app/topic/get', (c) => {
     const id = paramInt(ctx.readParams(c), 'id');
     if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
+    const sample = hotSampleTopicJson(fx, id, ctx.origins.formSite);
+    if (sample !== null) return ctx.ok(c, { data: sample });
     if (!exists(id)) return ctx.fail(c, NOT_FOUND_ERRCODE, '话题不存在或已下线');
     const title = TOPIC_TITLES[id % TOPIC_TITLES.length] ?? '';
     return ctx.ok(c, { data: { id, title, abstract: `${title}，说说你的看法`, cover: fx.urls.cover(id) } });
@@ -37,7 +40,10 @@ export function register(ctx: DevServerContext): void {
     if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
     if (!exists(id)) return ctx.fail(c, NOT_FOUND_ERRCODE, '内容不存在或已下线');
     const title = KNOWLEDGE_TITLES[id % KNOWLEDGE_TITLES.length] ?? '';
-    return ctx.ok(c, { data: { id, title, abstract: title, cover: fx.urls.cover(id + 1000) } });
+    // The body and author are what the item cards show; the comment views read the rest.
+    return ctx.ok(c, {
+      data: { ...knowledgeJson(fx, id, title), abstract: title, cover: fx.urls.cover(id + 1000) },
+    });
   });
 
   api.post('/api/app/dynamic/get', (c) => {

@@ -222,6 +222,15 @@ function formJson(seed: FormSeed, index: number, formSite: string): Record<strin
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
+/** The forms of the given seed ids as a topic's detail carries them (unknown ids are left out). */
+export function formsJsonByIds(ids: readonly string[], formSite: string): Record<string, unknown>[] {
+  return ids.flatMap((id) => {
+    const index = FORM_SEEDS.findIndex((s) => s.id === id);
+    const seed = FORM_SEEDS[index];
+    return seed === undefined ? [] : [formJson(seed, index, formSite)];
+  });
+}
+
 export function register(ctx: DevServerContext): void {
   const api = ctx.apps.contentApi;
   const seeds = new Map(FORM_SEEDS.map((s, i) => [s.id, { seed: s, index: i }]));

@@ -44,6 +44,7 @@ import { SharingPiecesSamples } from './SharingPiecesSamples.tsx';
 import { FormPiecesSamples } from './FormPiecesSamples.tsx';
 import { FramePiecesSamples } from './FramePiecesSamples.tsx';
 import { PublishPiecesSamples } from './PublishPiecesSamples.tsx';
+import { HotPiecesSamples } from './HotPiecesSamples.tsx';
 import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './PiecesSection.tsx';
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
@@ -412,6 +413,7 @@ export default function PiecesGalleryPage(): ReactNode {
         <ModuleTabsSample />
       </Section>
       <FormPiecesSamples />
+      <HotPiecesSamples />
     </div>
   );
 }

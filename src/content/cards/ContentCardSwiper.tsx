@@ -17,6 +17,12 @@ export interface ContentCardSwiperProps {
   imageHeight?: number;
   /** Corner radius of the picture, in design units. */
   radius?: number;
+  /** Draws a card of the caller's own in place of the picture and title. */
+  renderCard?: (entry: AudioListEntry, index: number) => ReactNode;
+  /** "bottom": centred dots along the bottom edge, the current one red. */
+  dots?: 'picture' | 'bottom';
+  /** CSS height of the strip; the cards' own height by default. */
+  height?: string;
 }
 
 const TITLE_BOX_UNITS = 134;
@@ -32,6 +38,17 @@ const dots = (active: number, count: number): ReactNode =>
     0x80ffffff,
   );
 
+/** Centred along the bottom edge: the current dot red, the others pale. */
+const bottomDots = (active: number, count: number): ReactNode =>
+  dotRow(
+    active,
+    count,
+    { left: 0, right: 0, bottom: wu(16), justifyContent: 'center' },
+    `0 ${wu(4)}`,
+    0xffe64f44,
+    0xffe6e6e6,
+  );
+
 /**
  * A self-advancing strip of content cards (picture and a two-line title), one card a page; with
  * a single entry it neither moves nor shows dots.
@@ -42,6 +59,9 @@ export function ContentCardSwiper({
   cardWidth = contentWidthFraction(1),
   imageHeight = contentVideoHeight(),
   radius = 8,
+  renderCard,
+  dots: dotPlace = 'picture',
+  height,
 }: ContentCardSwiperProps): ReactNode {
   // The picture styles' paging: 5 s between pages, looping, both only with more than one card.
   const settings = bannerCarouselSettings('plain', items.length);
@@ -50,11 +70,12 @@ export function ContentCardSwiper({
       testId="content-card-swiper"
       settings={settings}
       pageKeys={items.map((entry, i) => `${i}:${entry.id}`)}
-      style={{ width: cardWidth }}
-      indicator={items.length > 1 ? dots : undefined}
+      style={{ width: cardWidth, ...(height !== undefined ? { height } : {}) }}
+      indicator={items.length > 1 ? (dotPlace === 'bottom' ? bottomDots : dots) : undefined}
       renderPage={(i) => {
         const entry = items[i];
         if (entry === undefined) return null;
+        if (renderCard !== undefined) return renderCard(entry, i);
         return (
           <div
             role="button"

@@ -11,6 +11,10 @@ export interface HtmlContentSlotProps {
   /** Margin of each paragraph (CSS). */
   paragraphMargin?: string;
   testId?: string;
+  /** Hears the text chosen with the selection menu's note action (the menu offers it then). */
+  onTextSelected?: (text: string) => void;
+  /** Videos in the HTML stand still as their covers. */
+  fakeVideo?: boolean;
 }
 
 declare module '../slots.ts' {

@@ -189,8 +189,9 @@ export function topicItemPageUrl(itemId: Id, topicId: Id, kindIndex: number): st
 
 /**
  * The address a reading note is shared under: its web page when it has one, else the topic page
- * of the opinion or knowledge item its app link names. Any other app link answers "" (the note
- * has no page to point at), never a made-up address.
+ * of the opinion or knowledge item its app link names (by that id alone, so with an empty topic).
+ * Any other app link, or an id that is missing or not a number, answers "" (the note has no page
+ * to point at), never a made-up address.
  */
 export function noteShareUrl(note: { webUrl: string | null; appUrl: string | null }): string {
   if (typeof note.webUrl === 'string' && note.webUrl !== '') return note.webUrl;
@@ -198,15 +199,14 @@ export function noteShareUrl(note: { webUrl: string | null; appUrl: string | nul
   const q = appUrl.indexOf('?');
   const params = new URLSearchParams(q < 0 ? '' : appUrl.slice(q + 1).split('#')[0]);
   const module = params.get('module');
-  const topicId = params.get('topic_id');
-  if (module === AppUriModule.code(AppUriModule.knowledge)) {
-    const id = params.get('knowledge_id');
-    if (id !== null && id !== '') return topicItemPageUrl(id, topicId, 0);
-  }
-  if (module === AppUriModule.code(AppUriModule.opinion)) {
-    const id = params.get('opinion_id');
-    if (id !== null && id !== '') return topicItemPageUrl(id, topicId, 1);
-  }
+  const kindIndex =
+    module === AppUriModule.code(AppUriModule.knowledge)
+      ? 0
+      : module === AppUriModule.code(AppUriModule.opinion)
+        ? 1
+        : null;
+  const id = kindIndex === null ? null : params.get(kindIndex === 0 ? 'knowledge_id' : 'opinion_id');
+  if (kindIndex !== null && id !== null && /^\d+$/.test(id)) return topicItemPageUrl(id, null, kindIndex);
   console.warn('[share] a note without a page to share', appUrl);
   return '';
 }

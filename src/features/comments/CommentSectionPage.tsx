@@ -11,6 +11,7 @@ import type { BiInteractionEvent } from '../../services/analytics/interactionEve
 import { useUserStore } from '../../shell/RootView.tsx';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import { afterNextPaint } from '../../toolkit/afterNextPaint.ts';
+import { useMaybeRoute } from '../../toolkit/navigator/RouteContext.ts';
 import { screenHeightCss, tu, wu } from '../../toolkit/cssUnits.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
@@ -158,6 +159,15 @@ export function CommentSectionView({
 
   useEffect(() => () => refresh.dispose(), [refresh]);
   useEffect(() => () => tabsCtl.dispose(), [tabsCtl]);
+  // The opener gets the item's figures as they are when the page closes (a topic card shows the
+  // new comment count).
+  const route = useMaybeRoute();
+  const navigator = route?.navigator;
+  const routeKey = route?.entry.key;
+  useEffect(() => {
+    if (navigator === undefined || routeKey === undefined) return;
+    return navigator.setClosingResult(routeKey, () => model.stats);
+  }, [navigator, routeKey, model]);
 
   useCommentSectionLogin({
     onWebLogin: (payload) => {

@@ -10,7 +10,7 @@ import { accessTokenHeaders, appTokenOptions } from '../../core/auth/requestHead
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { Dynamic, type DynamicPage } from '../../core/models/Dynamic.ts';
-import { OpinionArticle } from '../../core/models/HotTopic.ts';
+import type { OpinionArticle } from '../../core/models/HotTopic.ts';
 import { asObject, isJsonObject, readReply, type JsonObject } from '../../core/models/json.ts';
 import type { LiveRoom } from '../../core/models/LiveRoom.ts';
 import type { Node } from '../../core/models/Node.ts';
@@ -19,6 +19,7 @@ import { PagedResult } from '../../core/models/smallModels.ts';
 import { User } from '../../core/models/User.ts';
 import { settleAllAsMaps } from '../../core/util/settleAll.ts';
 import { WeatherInfo } from './WeatherInfo.ts';
+import { fetchOpinionPickUpList } from '../../content/hot/hotItemRequests.ts';
 
 /** A node's post list: node id, offset, limit and filters laid over the request's own fields. */
 export type FetchNodePostList = (
@@ -98,19 +99,8 @@ export function fetchSectionColumnData(
   });
 }
 
-/** The picked hot opinions; a failure or a reply that is no list gives an empty list. */
-export async function fetchOpinionPickList(
-  client: ApiTransport = defaultApiTransport(),
-): Promise<ApiResult<OpinionArticle[]>> {
-  try {
-    const reply = await client.post(ApiPaths.opinionGetPickUpList, { data: { source: 'app' } });
-    if (!Array.isArray(reply)) return ApiResult.completed([]);
-    const list: unknown[] = reply;
-    return ApiResult.completed(list.map((o, i) => OpinionArticle.fromJson(asObject(o, `data[${i}]`))));
-  } catch {
-    return ApiResult.completed([]);
-  }
-}
+/** The picked hot opinions, read by the hot-topic pieces' request (an empty list on any failure). */
+export const fetchOpinionPickList = fetchOpinionPickUpList;
 
 /** The latest dynamics of each user, keyed by uuid (the reply lists them in the order asked). */
 export function fetchDynamicsByUsers(

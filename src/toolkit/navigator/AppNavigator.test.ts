@@ -38,6 +38,25 @@ describe('AppNavigator results', () => {
     expect(names(nav)).toEqual(['index']);
   });
 
+  it("answers a page's closing result, read when it closes, unless the pop gives its own", async () => {
+    const nav = navWith('index');
+    let count = 1;
+    const plain = nav.pushNamed<number>('comment');
+    nav.setClosingResult(nav.currentRoute!.key, () => count);
+    count = 4;
+    expect(await nav.maybePop()).toBe(true);
+    await expect(plain).resolves.toBe(4);
+    const own = nav.pushNamed<string>('comment');
+    nav.setClosingResult(nav.currentRoute!.key, () => 'closing');
+    nav.pop('given');
+    await expect(own).resolves.toBe('given');
+    const removed = nav.pushNamed<string>('comment');
+    const remove = nav.setClosingResult(nav.currentRoute!.key, () => 'closing');
+    remove();
+    nav.pop();
+    await expect(removed).resolves.toBeUndefined();
+  });
+
   it('resolves undefined for pages removed otherwise, and the replaced page with the given result', async () => {
     const nav = navWith('index');
     const a = nav.pushNamed('a');

@@ -161,6 +161,7 @@ export class AppNavigator extends ChangeNotifier {
   #routes: readonly RouteEntry[] = [];
   #completers = new Map<string, (value: unknown) => void>();
   #willPop = new Map<string, HookRegistration[]>();
+  #closingResults = new Map<string, () => unknown>();
   #observers: NavigatorObserver[] = [];
   #events: ObserverEvent[] = [];
   #flushingEvents = false;
@@ -501,11 +502,24 @@ export class AppNavigator extends ChangeNotifier {
     });
   }
 
+  /**
+   * What the page or dialog of `key` answers its opener when it closes without a result of its
+   * own (the back button, browser back); read at the moment it closes. Returns the remover.
+   */
+  setClosingResult(key: string, result: () => unknown): () => void {
+    this.#closingResults.set(key, result);
+    return () => {
+      if (this.#closingResults.get(key) === result) this.#closingResults.delete(key);
+    };
+  }
+
   #finish(key: string, result: unknown): void {
     const resolve = this.#completers.get(key);
+    const closing = this.#closingResults.get(key);
     this.#completers.delete(key);
     this.#willPop.delete(key);
-    resolve?.(result);
+    this.#closingResults.delete(key);
+    resolve?.(result === undefined && closing !== undefined ? closing() : result);
   }
 
   #dropModalsAbove(index: number): void {

@@ -1,0 +1,129 @@
+import type { Fixtures } from '../fixtures/content.ts';
+import { NOT_FOUND_ERRCODE, PARAM_ERRCODE, paramInt, type DevServerContext } from '../context.ts';
+import { formsJsonByIds } from './forms.ts';
+
+/**
+ * Hot topics with their details, and the opinion and knowledge items under them. The sample
+ * topics sit apart from the comment sources' ids (1 to 999): topic 2000 + N carries N opinions
+ * (N = 0, 1, 2, 7, 12); 2007 also carries 5 knowledge items and two forms; 2000 and 2007 carry
+ * 3 news posts, 2002 carries 2.
+ */
+export const HOT_SAMPLE_TOPICS = [2000, 2001, 2002, 2007, 2012] as const;
+
+const OPINION_TITLES = [
+  '老旧小区加装电梯，关键在于把邻里的意见谈拢',
+  '口袋公园虽小，却是城市温度的刻度',
+  '社区食堂要办好，更要办得长久',
+  '让夜间公交成为城市的暖心线',
+  '旧街区更新，留住烟火气比刷新外墙更重要',
+  '停车难的解法，在于存量空间的精细管理',
+];
+const KNOWLEDGE_TITLES = [
+  '加装电梯申请流程',
+  '改造资金如何分摊',
+  '施工期间出行提示',
+  '改造后物业怎么管',
+  '公积金可用于哪些改造',
+];
+
+/** Authors: ordinary ones, one that cannot be opened (status 1) and one without a name. */
+const AUTHORS = [
+  { id: 1, uuid: 'hot-author-1', name: '李明', description: '社区规划师', status: 0 },
+  { id: 2, uuid: 'hot-author-2', name: '王芳', description: '', status: 0 },
+  { id: 3, uuid: 'hot-author-3', name: '本报评论员', description: '维丹日报', status: 1 },
+  { id: 4, uuid: 'hot-author-4', name: '', description: '热心读者', status: 0 },
+];
+
+function author(fx: Fixtures, i: number): Record<string, unknown> {
+  const a = AUTHORS[i % AUTHORS.length] ?? AUTHORS[0];
+  return { ...a, avatar: fx.urls.avatar(a?.uuid ?? ''), marks: [] };
+}
+
+/** Opinion `id`: every third one carries a video, the others a few paragraphs. */
+export function opinionJson(fx: Fixtures, id: number, topicId: number | null): Record<string, unknown> {
+  const title = OPINION_TITLES[id % OPINION_TITLES.length] ?? '';
+  const withVideo = id % 3 === 0;
+  return {
+    id,
+    title,
+    content: `<p>${title}。居民的事情居民商量着办，改造才能改到心坎上。</p><p>从规划到施工，每一步都要让居民看得见、说得上。</p>`,
+    type: 'normal',
+    status: 'published',
+    publish_time: Math.floor(fx.anchorTime / 1000) - (id % 20) * 3600,
+    author_detail: author(fx, id),
+    videos: withVideo ? [{ src: fx.urls.videoMp4, poster: fx.urls.cover(id), title }] : [],
+    location: { region: '广东', country: '中国', country_id: '1', location: '广东' },
+    comments: { likes: id % 50, publish_num: id % 7 },
+    related_data:
+      topicId === null
+        ? {}
+        : { topic: [{ id: topicId, title: '老旧小区改造进行时', cover: fx.urls.cover(topicId) }] },
+  };
+}
+
+export function knowledgeJson(fx: Fixtures, id: number, title: string): Record<string, unknown> {
+  return {
+    id,
+    title,
+    content: `<p>${title}：先向社区提出申请，再由居民议事会讨论。</p>`,
+    type: 'knowledge',
+    publish_time: Math.floor(fx.anchorTime / 1000) - (id % 30) * 7200,
+    author_detail: author(fx, id + 1),
+  };
+}
+
+/** A sample topic with its detail, or null for any other id. */
+export function hotSampleTopicJson(
+  fx: Fixtures,
+  id: number,
+  formSite: string,
+): Record<string, unknown> | null {
+  if (!(HOT_SAMPLE_TOPICS as readonly number[]).includes(id)) return null;
+  const opinions = id - 2000;
+  const newsCount = id === 2002 ? 2 : id === 2000 || id === 2007 ? 3 : 0;
+  const seconds = Math.floor(fx.anchorTime / 1000);
+  return {
+    id,
+    title: `城市更新：${opinions}条见解的话题`,
+    cover: fx.urls.cover(id),
+    share_img: fx.urls.cover(id),
+    publish_time: seconds - 90,
+    abstract: '老旧小区改造关系千家万户。\n这里汇集居民、专家和记者的见解与知识，以及相关报道。',
+    comments: { publish_num: id === 2007 ? 3 : 0 },
+    detail: {
+      newsCount,
+      news: Array.from({ length: newsCount }, (_, i) => ({
+        id: id * 10 + i,
+        title: `改造进展第${i + 1}期：电梯加装进入施工阶段`,
+        is_top_in_topic: i === 0 ? 1 : 0,
+      })),
+      opinions: Array.from({ length: opinions }, (_, i) => opinionJson(fx, id * 100 + i, id)),
+      knowledges: id === 2007 ? KNOWLEDGE_TITLES.map((title, i) => knowledgeJson(fx, 500 + i, title)) : [],
+      questionnaires: id === 2007 ? formsJsonByIds(['form-survey', 'poll-captcha'], formSite) : [],
+    },
+  };
+}
+
+export function register(ctx: DevServerContext): void {
+  const api = ctx.apps.contentApi;
+  const fx = ctx.fixtures;
+
+  api.post('/api/app/opinion/get', (c) => {
+    const id = paramInt(ctx.readParams(c), 'id');
+    if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
+    if (id < 1) return ctx.fail(c, NOT_FOUND_ERRCODE, '内容不存在或已下线');
+    const topicId = Math.floor(id / 100);
+    const known = (HOT_SAMPLE_TOPICS as readonly number[]).includes(topicId);
+    return ctx.ok(c, { data: opinionJson(fx, id, known ? topicId : null) });
+  });
+
+  api.post('/api/app/topic/listTop', (c) =>
+    ctx.ok(c, {
+      data: HOT_SAMPLE_TOPICS.slice(0, 3).map((id) => ({
+        id,
+        title: `城市更新：${id - 2000}条见解的话题`,
+        cover: fx.urls.cover(id),
+      })),
+    }),
+  );
+}
