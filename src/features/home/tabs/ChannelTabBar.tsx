@@ -160,6 +160,9 @@ export function ChannelTabBar({
 
 /** The release channel's label: the chosen city, with an arrow while selected. */
 export function CityChannelTab({ selected, channel }: { selected: boolean; channel: NodeQuery }): ReactNode {
+  // The release page stores each new path and then says so: the label reads the store again.
+  const [, redraw] = useState(0);
+  useEffect(() => AppEventBus.on(AppEvents.GD_PUBLISH_REGION_CHANGED, () => redraw((n) => n + 1)), []);
   const city = chosenPublishCity();
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', paddingLeft: wu(22) }}>
