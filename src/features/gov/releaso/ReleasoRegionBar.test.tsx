@@ -71,7 +71,9 @@ describe('the region bar', () => {
     fireEvent.click(screen.getAllByTestId('region-tab')[1]!);
     expect(tabs.value).toBe(1);
     expect(asked).toEqual([]);
-    act(() => fireEvent.click(screen.getAllByTestId('region-tab')[1]!));
+    act(() => {
+      fireEvent.click(screen.getAllByTestId('region-tab')[1]!);
+    });
     expect(asked).toEqual(['广东省 广州市']);
   });
 
