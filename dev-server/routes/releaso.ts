@@ -112,7 +112,8 @@ export function register(ctx: DevServerContext): void {
     const body = (await c.req.json().catch(() => ({}))) as { remove?: unknown };
     const removed = switches().removed;
     removed.clear();
-    if (Array.isArray(body.remove)) for (const name of body.remove) if (typeof name === 'string') removed.add(name);
+    if (Array.isArray(body.remove))
+      for (const name of body.remove) if (typeof name === 'string') removed.add(name);
     return c.json({ ok: true });
   });
 }
