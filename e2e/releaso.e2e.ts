@@ -12,7 +12,7 @@ type ReleasoWindow = {
 
 const CHOSEN_KEY = 'lumora:@cache:gd:publish:regions:chosen';
 
-/** A stored region path and the location tips already shown, as after an earlier start. */
+/** A stored region path, the location tips and the shortcut menu's guide already shown, as after an earlier start. */
 async function storeRegion(page: Page, path: string): Promise<void> {
   await page.addInitScript(
     ({ key, value }) => {
@@ -21,6 +21,7 @@ async function storeRegion(page: Page, path: string): Promise<void> {
       sessionStorage.setItem('releaso-seeded', '1');
       localStorage.setItem(key, JSON.stringify({ t: 's', v: value }));
       localStorage.setItem('lumora:@cache:gd:publish:location:tips', JSON.stringify({ t: 'b', v: 'true' }));
+      localStorage.setItem('lumora:@cache:guide:publish:shortcuts', JSON.stringify({ t: 'b', v: 'true' }));
     },
     { key: CHOSEN_KEY, value: path },
   );
@@ -33,6 +34,11 @@ const storedPath = (page: Page) =>
     (key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { v?: string }).v ?? null,
     CHOSEN_KEY,
   );
+
+/** The bar counts the channel as selected once the pager has come to rest on it: its arrow shows. */
+async function settledOnReleaso(page: Page): Promise<void> {
+  await expect(releasoTab(page).getByTestId('city-arrow')).toHaveCSS('opacity', '1');
+}
 
 async function openShortcut(page: Page, payload: string): Promise<void> {
   await page.evaluate(
@@ -65,8 +71,8 @@ test.describe('the provincial release channel', () => {
     await testInfo.attach('release channel', { body: await page.screenshot(), contentType: 'image/png' });
 
     // A second tap on the channel's tab: the sheet at the province, with the current-region row.
+    await settledOnReleaso(page);
     await releasoTab(page).click();
-    await expect(releasoTab(page)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('region-page-0')).toBeVisible();
     // The current-region row locates: its permission explanation comes first, refused here.
     await page.getByRole('button', { name: '取消' }).click();
@@ -124,6 +130,7 @@ test.describe('the provincial release channel', () => {
     expect(await storedPath(page)).toBe('广东省 广州市 天河区');
 
     // Chosen again by the reader, then away and back: the shortcut is not applied a second time.
+    await settledOnReleaso(page);
     await releasoTab(page).click();
     await page.getByRole('button', { name: '取消' }).click();
     await page.getByTestId('region-page-0').getByText('东莞市', { exact: true }).click();

@@ -167,13 +167,15 @@ export function CityChannelTab({ selected, channel }: { selected: boolean; chann
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', paddingLeft: wu(22) }}>
       <span>{city ?? channel.name ?? ''}</span>
-      <span
-        aria-hidden
+      {/* Drawn, not a character: the tab's text stays the channel's label alone. */}
+      <svg
+        aria-hidden="true"
         data-testid="city-arrow"
-        style={{ fontSize: textSize(28), opacity: selected && city !== null ? 1 : 0 }}
+        viewBox="0 0 24 24"
+        style={{ width: wu(28), height: wu(28), opacity: selected && city !== null ? 1 : 0 }}
       >
-        ▾
-      </span>
+        <path d="M6 9l6 7 6-7z" fill="currentColor" />
+      </svg>
     </span>
   );
 }

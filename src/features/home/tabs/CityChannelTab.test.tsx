@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../../core/events/appEvents.ts';
@@ -22,11 +22,12 @@ describe('the release channel tab label', () => {
   it('shows the stored city without 市, and the new one after each saved path', async () => {
     await platform.preferences.setString(PUBLISH_REGIONS_CHOSEN_KEY, '广东省 广州市 天河区');
     const channel = Object.assign(new NodeQuery(), { name: 'Releaso' });
-    render(<CityChannelTab selected channel={channel} />);
-    expect(screen.getByText('广州')).toBeTruthy();
+    const view = render(<CityChannelTab selected channel={channel} />);
+    // The arrow is drawn: the tab's text is the city alone, as the channel editor names it.
+    expect(view.container.textContent).toBe('广州');
     await platform.preferences.setString(PUBLISH_REGIONS_CHOSEN_KEY, '广东省 东莞市');
     act(() => AppEventBus.emit(AppEvents.GD_PUBLISH_REGION_CHANGED, undefined));
-    expect(screen.getByText('东莞')).toBeTruthy();
+    expect(view.container.textContent).toBe('东莞');
   });
 
   it('stops listening when it closes', () => {
