@@ -1,6 +1,6 @@
 import { LEARN_TAB, storedStartPageIndex } from '../../shell/tabs/startPageIndex.ts';
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
-import '../../content/gov/nodePostListSlot.ts';
+import type {} from '../../content/gov/nodePostListSlot.ts';
 import type { SlotProviders } from '../../content/slots.ts';
 
 /**
