@@ -81,6 +81,11 @@ export class ControlClient {
     await this.call('POST', '/wechat-login', { next });
   }
 
+  /** Takes these regions (districts or cities, by name) out of the release channel's tree; none puts all back. */
+  async releasoRemove(names: readonly string[]): Promise<void> {
+    await this.call('POST', '/releaso', { remove: names });
+  }
+
   /** The records the app sent to its failure log endpoint. */
   async appLogs(): Promise<AppLogRecord[]> {
     return this.call<AppLogRecord[]>('GET', '/logs');

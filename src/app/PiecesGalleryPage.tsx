@@ -29,12 +29,8 @@ import {
   showTextRecognitionResult,
   withQrCodeEntry,
 } from '../features/gallery/index.ts';
-import {
-  ChannelModuleList,
-  ModuleBlock,
-  ReleaseRegionShortcutMenu,
-  type ChannelModule,
-} from '../features/home/index.ts';
+import { ChannelModuleList, ModuleBlock, type ChannelModule } from '../features/home/index.ts';
+import { ReleaseRegionShortcutMenu } from '../content/gov/ReleaseRegionShortcutMenu.tsx';
 import { SearchHotPostsCard, SearchSuggestionsView } from '../features/search/index.ts';
 import { VideoFeedStatusSample } from './VideoFeedStatusSample.tsx';
 import { VideoFlipItemSample } from './VideoFlipItemSample.tsx';

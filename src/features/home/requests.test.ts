@@ -11,8 +11,8 @@ import {
   fetchSectionColumnData,
   fetchUsersByUuidList,
   fetchUsersWithFollowState,
-  fetchWeather,
 } from './requests.ts';
+import { fetchWeather } from '../../content/gov/weatherRequests.ts';
 
 const server = withStandInServer();
 

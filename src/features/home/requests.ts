@@ -18,7 +18,6 @@ import { DiyItem, type PostListPage } from '../../core/models/PostListPage.ts';
 import { PagedResult } from '../../core/models/smallModels.ts';
 import { User } from '../../core/models/User.ts';
 import { settleAllAsMaps } from '../../core/util/settleAll.ts';
-import { WeatherInfo } from './WeatherInfo.ts';
 import { fetchOpinionPickUpList } from '../../content/hot/hotItemRequests.ts';
 
 /** A node's post list: node id, offset, limit and filters laid over the request's own fields. */
@@ -70,17 +69,6 @@ export interface FeedRequests {
     limit: number,
     extra: Record<string, unknown>,
   ) => ApiResult<PostListPage> | null;
-}
-
-/** The weather of an area (the region names joined); the area goes in the query, with no body. */
-export function fetchWeather(
-  area: string,
-  client: ApiTransport = defaultApiTransport(),
-): Promise<ApiResult<WeatherInfo>> {
-  return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.getWeather, { params: { area } });
-    return readReply(data, (raw) => WeatherInfo.fromJson(asObject(raw, 'data')));
-  });
 }
 
 /** One page of a configured section column's own items. */

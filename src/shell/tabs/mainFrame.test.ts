@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatformForTests } from '../../platform/index.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
+import { createDeviceSim } from '../../platform/device/sim.ts';
 import { createLauncherSim, type LauncherSim } from '../../platform/launcher/sim.ts';
 import { LauncherError, PinShortcutResult } from '../../platform/launcher/port.ts';
 import { ChannelModuleType, NodeQuery } from '../../core/models/Node.ts';
@@ -364,4 +365,39 @@ describe('main frame', () => {
     undo();
     AppEventBus.resetForTests();
   });
+});
+
+describe('main frame hooks', () => {
+  const counts = () => [
+    AppEventBus.listenerCount(AppEvents.PAGE_CHANGE),
+    AppEventBus.listenerCount(AppEvents.GOV_SITE_IOS_SHORTCUTS),
+  ];
+
+  it.each([
+    ['android', []],
+    ['ios', ['site-7']],
+  ] as const)(
+    'on %s the site event reaches the shortcut handler %j; closing takes off every hook',
+    async (system, handled) => {
+      const undoPlatform = setPlatformForTests({ device: createDeviceSim({ platform: system }) });
+      const undoConsent = overrideAppServices({ consent: { startShareSdks: () => Promise.resolve() } });
+      const before = counts();
+      const shortcuts: string[] = [];
+      const frame = new MainFrame({ handleShortcut: (payload) => shortcuts.push(payload) });
+      const stop = frame.start();
+      expect(counts()).toEqual(before.map((n) => n + 1));
+      AppEventBus.emit(AppEvents.GOV_SITE_IOS_SHORTCUTS, 'site-7');
+      expect(shortcuts).toEqual(handled);
+
+      stop();
+      expect(counts()).toEqual(before);
+      // Neither the launcher's shortcuts nor the site event reach a closed frame.
+      launcher.openShortcut('gd_publish_1024');
+      AppEventBus.emit(AppEvents.GOV_SITE_IOS_SHORTCUTS, 'site-8');
+      expect(shortcuts).toEqual(handled);
+      await Promise.resolve();
+      undoConsent();
+      undoPlatform();
+    },
+  );
 });

@@ -160,17 +160,22 @@ export function ChannelTabBar({
 
 /** The release channel's label: the chosen city, with an arrow while selected. */
 export function CityChannelTab({ selected, channel }: { selected: boolean; channel: NodeQuery }): ReactNode {
+  // The release page stores each new path and then says so: the label reads the store again.
+  const [, redraw] = useState(0);
+  useEffect(() => AppEventBus.on(AppEvents.GD_PUBLISH_REGION_CHANGED, () => redraw((n) => n + 1)), []);
   const city = chosenPublishCity();
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', paddingLeft: wu(22) }}>
       <span>{city ?? channel.name ?? ''}</span>
-      <span
-        aria-hidden
+      {/* Drawn, not a character: the tab's text stays the channel's label alone. */}
+      <svg
+        aria-hidden="true"
         data-testid="city-arrow"
-        style={{ fontSize: textSize(28), opacity: selected && city !== null ? 1 : 0 }}
+        viewBox="0 0 24 24"
+        style={{ width: wu(28), height: wu(28), opacity: selected && city !== null ? 1 : 0 }}
       >
-        ▾
-      </span>
+        <path d="M6 9l6 7 6-7z" fill="currentColor" />
+      </svg>
     </span>
   );
 }

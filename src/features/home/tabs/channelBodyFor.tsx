@@ -48,6 +48,15 @@ function VideoChannelBodies(props: {
   return code === null ? null : <code.default {...props} />;
 }
 
+// The provincial release channel's page is the government feature's, shown through its slot; its
+// code is fetched like the live channel's.
+const releasoBodyCode = lazyCode(() => import('./ReleasoChannelBody.tsx'), '[home] release channel body');
+
+function ReleasoChannelBody({ controller }: { controller: TabBodyController }): ReactNode {
+  const code = useLazyCode(releasoBodyCode);
+  return code === null ? null : <code.ReleasoChannelBody controller={controller} />;
+}
+
 function AudioChannelBody({ controller }: { controller: TabBodyController }): ReactNode {
   const code = useLazyCode(audioBodyCode);
   return code === null ? null : <code.AudioChannelBody controller={controller} />;
@@ -55,7 +64,7 @@ function AudioChannelBody({ controller }: { controller: TabBodyController }): Re
 
 /**
  * Fetches the code of the channel pages among `channels` that come from other features (live,
- * audio, video, activity), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
+ * audio, video, activity, provincial release), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
  * their requests: those go when the channel is first built.
  */
 export function warmChannelBodies(channels: readonly NodeQuery[]): void {
@@ -69,6 +78,9 @@ export function warmChannelBodies(channels: readonly NodeQuery[]): void {
     } else if (channel.type === ChannelModuleType.VIDEO || channel.type === ChannelModuleType.ACTIVITY) {
       void videoBodiesCode.load();
       warmSlot(channel.type === ChannelModuleType.VIDEO ? 'videoChannel' : 'activityChannel');
+    } else if (channel.type === ChannelModuleType.GD_PUBLISH) {
+      void releasoBodyCode.load();
+      warmSlot('releasoChannel');
     }
   }
 }
@@ -147,6 +159,8 @@ export function channelBodyOf(channel: NodeQuery, controller: TabBodyController,
     case 'other':
       if (channel.type === ChannelModuleType.LIVE) return <LiveChannelBody controller={controller} />;
       if (channel.type === ChannelModuleType.AUDIO) return <AudioChannelBody controller={controller} />;
+      if (channel.type === ChannelModuleType.GD_PUBLISH)
+        return <ReleasoChannelBody controller={controller} />;
       if (channel.type === ChannelModuleType.VIDEO || channel.type === ChannelModuleType.ACTIVITY) {
         return (
           <VideoChannelBodies kind={channel.type} controller={controller} nodeId={channel.nodeId ?? 0} />

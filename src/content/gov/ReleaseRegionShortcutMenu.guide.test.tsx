@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NodeQuery } from '../../../core/models/Node.ts';
-import { setPlatformForTests } from '../../../platform/index.ts';
-import { createMemoryPreferences } from '../../../platform/preferences/memory.ts';
-import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
-import { resetAppNavigatorForTests, type RouteEntry } from '../../../toolkit/navigator/AppNavigator.ts';
-import { NavigatorHost } from '../../../toolkit/navigator/NavigatorHost.tsx';
-import { currentRouteTracker } from '../../../shell/observers/CurrentRouteTracker.ts';
-import { resetShortcutGuideForTests } from '../../../shell/tabs/shortcutGuide.tsx';
+import { NodeQuery } from '../../core/models/Node.ts';
+import { setPlatformForTests } from '../../platform/index.ts';
+import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
+import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
+import { resetAppNavigatorForTests, type RouteEntry } from '../../toolkit/navigator/AppNavigator.ts';
+import { NavigatorHost } from '../../toolkit/navigator/NavigatorHost.tsx';
+import { currentRouteTracker } from '../../shell/observers/CurrentRouteTracker.ts';
+import { resetShortcutGuideForTests } from '../../shell/tabs/shortcutGuide.tsx';
 import { ReleaseRegionShortcutMenu } from './ReleaseRegionShortcutMenu.tsx';
 
 const index: RouteEntry = { name: 'index', args: {}, key: 'r-index' };

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../core/http/ApiResult.ts';
 import type { Node } from '../../core/models/Node.ts';
 import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
-import { fetchWeather } from './requests.ts';
+import { fetchWeather } from './weatherRequests.ts';
 import type { WeatherInfo } from './WeatherInfo.ts';
 
 /** The area of a region path: its names joined without a separator; none for an empty path. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setApiHostsForTests } from '../../../core/api/ApiHosts.ts';
-import { builtInConstant } from '../../../core/api/BuiltInConstants.ts';
-import { setPlatformForTests } from '../../../platform/index.ts';
-import { createLauncherSim, type LauncherSim } from '../../../platform/launcher/sim.ts';
-import { overrideAppServices } from '../../../toolkit/appServices.ts';
+import { setApiHostsForTests } from '../../core/api/ApiHosts.ts';
+import { builtInConstant } from '../../core/api/BuiltInConstants.ts';
+import { setPlatformForTests } from '../../platform/index.ts';
+import { createLauncherSim, type LauncherSim } from '../../platform/launcher/sim.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { addReleaseRegionShortcut, releaseRegionShortcut } from './ReleaseRegionShortcutMenu.tsx';
 
-vi.mock('../../../ui/toast/showToast.tsx', () => ({ showToast: vi.fn() }));
+vi.mock('../../ui/toast/showToast.tsx', () => ({ showToast: vi.fn() }));
 
 const SHORTCUT_PAGE = String(builtInConstant('IOS_SHORTCUT_URL'));
 

@@ -4,26 +4,26 @@
  * button carries the one-time guide that points at it.
  */
 import { useCallback, useState, type ReactNode } from 'react';
-import type { WebViewSystem } from '../../../platform/webview/port.ts';
-import { ApiHosts } from '../../../core/api/ApiHosts.ts';
-import { ApiPaths } from '../../../core/api/ApiPaths.ts';
-import type { NodeQuery } from '../../../core/models/Node.ts';
-import { t } from '../../../core/text/AppTextTable.ts';
-import type { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
-import { wu } from '../../../toolkit/cssUnits.ts';
-import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
-import { useValueListenable } from '../../../toolkit/useListenable.ts';
-import { AppPopupMenuButton } from '../../../ui/basic/AppPopupMenuButton.tsx';
-import { argb } from '../../../ui/theme/colors.ts';
-import { currentHomeChannel } from '../../../shell/tabs/mainFrameNotifiers.ts';
-import { addHomeScreenShortcut } from '../../../shell/tabs/quickActions.tsx';
+import type { WebViewSystem } from '../../platform/webview/port.ts';
+import { ApiHosts } from '../../core/api/ApiHosts.ts';
+import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import type { NodeQuery } from '../../core/models/Node.ts';
+import { t } from '../../core/text/AppTextTable.ts';
+import type { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
+import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { useValueListenable } from '../../toolkit/useListenable.ts';
+import { AppPopupMenuButton } from '../../ui/basic/AppPopupMenuButton.tsx';
+import { argb } from '../../ui/theme/colors.ts';
+import { currentHomeChannel } from '../../shell/tabs/mainFrameNotifiers.ts';
+import { addHomeScreenShortcut } from '../../shell/tabs/quickActions.tsx';
 import {
   SHORTCUT_MENU_TEXT_STYLE,
   onShortcutMenuSelected,
   shortcutGuideAnchor,
   shortcutMenuItems,
-} from '../../../shell/tabs/shortcutGuide.tsx';
-import { RELEASE_SHORTCUT_PREFIX } from '../../../shell/tabs/siteShortcut.ts';
+} from '../../shell/tabs/shortcutGuide.tsx';
+import { RELEASE_SHORTCUT_PREFIX } from '../../shell/tabs/siteShortcut.ts';
 
 /** The region the picker shows. */
 export interface ReleaseRegion {

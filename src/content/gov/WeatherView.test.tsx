@@ -5,13 +5,15 @@ import type { ApiTransport } from '../../core/api/apiTransport.ts';
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { Completer } from '../../core/util/Completer.ts';
-import { fetchWeather } from './requests.ts';
-import { failed } from './testFeedRequests.ts';
+import { fetchWeather } from './weatherRequests.ts';
+import { ApiError } from '../../core/http/ApiError.ts';
 import { WeatherInfo } from './WeatherInfo.ts';
 import { WeatherView } from './WeatherView.tsx';
 import { weatherArea, WeatherViewModel } from './WeatherViewModel.ts';
 
 afterEach(() => cleanup());
+
+const failed = <T,>(): ApiResult<T> => ApiResult.error<T>(new ApiError({ code: 500, message: 'down' }));
 
 const regions = (...names: string[]) => names.map((name) => ({ name }));
 

@@ -4,7 +4,8 @@ import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { argb } from '../../ui/theme/colors.ts';
-import { useModuleModel } from './useModuleModel.ts';
+import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
+import { useListenable } from '../../toolkit/useListenable.ts';
 import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
 import { weatherArea, WeatherViewModel } from './WeatherViewModel.ts';
 
@@ -12,7 +13,8 @@ import { weatherArea, WeatherViewModel } from './WeatherViewModel.ts';
 export function WeatherView(props: { regions: readonly Pick<Node, 'name'>[]; model?: WeatherViewModel }) {
   const [model] = useState(() => props.model ?? new WeatherViewModel());
   useScreenMetricsRebuild();
-  useModuleModel(model);
+  useOwnedModel(model);
+  useListenable(model);
   const area = weatherArea(props.regions);
   useEffect(() => {
     void model.setArea(area);
