@@ -1,6 +1,7 @@
 /**
- * A post's comment and like figures and its like, as views outside the comments feature need
- * them (the audio player's action bar). The comments feature fills the member.
+ * A post's comment and like figures and its like, and the like of a post or a user dynamic by id,
+ * as views outside the comments feature need them (the audio player's action bar, the dynamic
+ * card). The comments feature fills the member.
  */
 import type { ApiResult } from '../../core/http/ApiResult.ts';
 import type { InteractionStats } from '../../core/models/Comment.ts';
@@ -21,7 +22,15 @@ export interface PostFigures {
     like: boolean,
     interaction?: BiInteractionEvent | null,
   ): Promise<boolean>;
+  /**
+   * Likes or unlikes an item of the kind by id, as `likePost` does (consent, overlay, its own
+   * failure toast): true once the server took it; false or a throw otherwise.
+   */
+  likeItem(store: UserStore, kind: LikeableKind, id: number, like: boolean): Promise<boolean>;
 }
+
+/** The kinds of item a like by id reaches. */
+export type LikeableKind = 'POST' | 'DYNAMIC';
 
 declare module '../../toolkit/appServices.ts' {
   interface AppServices {
@@ -34,5 +43,6 @@ export function standInPostFigures(): PostFigures {
   return {
     fetchFigures: () => Promise.reject(new Error('post figures are not installed')),
     likePost: () => Promise.resolve(false),
+    likeItem: () => Promise.resolve(false),
   };
 }
