@@ -1,0 +1,195 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { outdatedDynamic } from '../../core/api/dynamicRequests.ts';
+import { Dynamic } from '../../core/models/Dynamic.ts';
+import type { JsonObject } from '../../core/models/json.ts';
+import type { DetailShareSheet } from '../../services/sharing/detailSharing.ts';
+import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
+import { Completer } from '../../core/util/Completer.ts';
+import { UserStore } from '../../core/store/UserStore.ts';
+import { DynamicCard } from './DynamicCard.tsx';
+import { dynamicVideoUrl, shareDynamic } from './dynamicCardParts.ts';
+
+const read = (extra: JsonObject = {}, comments: JsonObject = {}) =>
+  Dynamic.fromJson({
+    id: 31,
+    title: '',
+    content: 'x',
+    publish_time: 1_700_000_000,
+    content_asset: {},
+    author_detail: { id: 1, uuid: 'u1', name: 'A' },
+    comments,
+    ...extra,
+  });
+const images = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i, url: `https://p/${i}.png`, title: '' }));
+
+let pushed = vi.spyOn(appNavigator, 'pushNamed');
+let undo: () => void = () => undefined;
+beforeEach(() => {
+  pushed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  cleanup();
+  undo();
+  vi.restoreAllMocks();
+});
+
+const draw = (d: Dynamic, props: Partial<Parameters<typeof DynamicCard>[0]> = {}) =>
+  render(<DynamicCard dynamic={d} videoAsCover {...props} />);
+
+describe('DynamicCard draws', () => {
+  it.each([
+    ['30 + 30 characters', 30, 30, false],
+    ['31 + 30 characters', 31, 30, true],
+  ])('title and text of %s: "查看更多" %s', (_what, title, text, shown) => {
+    draw(read({ title: '题'.repeat(title), content: '字'.repeat(text) }));
+    expect(screen.queryByTestId('dynamic-view-more') !== null).toBe(shown);
+  });
+
+  it.each([
+    [3, 3, []],
+    [4, 3, ['+ 1']],
+    [9, 3, ['+ 6']],
+    [1, 1, []],
+    [0, 0, []],
+  ])('%i pictures as %i tiles with overlay %j', (count, tiles, overlays) => {
+    draw(read({ type: 'images', content_asset: images(count) }));
+    expect(screen.queryAllByTestId('dynamic-picture')).toHaveLength(tiles);
+    expect(screen.queryAllByTestId('dynamic-picture-more').map((e) => e.textContent)).toEqual(overlays);
+  });
+
+  it('the action labels follow the counts and the like switch', () => {
+    const labels = () => screen.getByTestId('dynamic-actions').textContent;
+    draw(read({}, { list_comment_num: 0, likes: 0, like_status: 1 }));
+    expect(labels()).toBe('分享评论点赞');
+    cleanup();
+    draw(read({}, { total_comment_num: 12, likes: 5 }));
+    expect(labels()).toBe('分享 125');
+    cleanup();
+    draw(read({}, { like_status: 0 }));
+    expect(screen.queryByTestId('dynamic-like')).toBeNull();
+  });
+
+  it('the top comment shows badged "精选" and opens the comments', () => {
+    draw(read({}, { top: [{ comment_id: 'c1', content: '说得好', comment_user_name: '乙' }] }));
+    expect(screen.getByTestId('dynamic-top-badge').textContent).toBe('精选');
+    fireEvent.click(screen.getByTestId('dynamic-top-comment'));
+    expect(pushed).toHaveBeenCalledWith(
+      'comment',
+      expect.objectContaining({ source: 'DYNAMIC', sourceId: 31 }),
+    );
+  });
+
+  it('an author with an empty uuid opens nothing; one with a uuid opens the personal page', () => {
+    draw(read({ author_detail: { id: 0, uuid: '', name: '' } }));
+    fireEvent.click(screen.getByTestId('dynamic-author'));
+    expect(pushed).not.toHaveBeenCalled();
+    cleanup();
+    draw(read());
+    fireEvent.click(screen.getByTestId('dynamic-author'));
+    expect(pushed).toHaveBeenCalledWith('userPersonal', { uuid: 'u1' });
+  });
+
+  it('a video with only an SD address plays the SD address', () => {
+    const d = read({
+      type: 'video',
+      content_asset: { id: 1, urls: { SD: 'https://v/sd.mp4' }, cover: 'https://v/c.png', title: '' },
+    });
+    expect(dynamicVideoUrl(d.media.video[0])).toBe('https://v/sd.mp4');
+  });
+
+  it('closing the detail without a result hands "" to onDetailClosed; the placeholder opens nothing', async () => {
+    const closed = vi.fn();
+    draw(read(), { onDetailClosed: closed });
+    fireEvent.click(screen.getByTestId('dynamic-card'));
+    expect(pushed).toHaveBeenCalledWith('trendsDetail', { id: 31 });
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledWith(''));
+    cleanup();
+    pushed.mockClear();
+    draw(outdatedDynamic());
+    fireEvent.click(screen.getByTestId('dynamic-card'));
+    expect(pushed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the like of a card', () => {
+  function liking(answers: (() => Promise<boolean>)[]) {
+    const likeItem = vi.fn((..._args: unknown[]) => (answers.shift() ?? (() => Promise.resolve(true)))());
+    const store = new UserStore();
+    undo = overrideAppServices({ postFigures: { likeItem }, userStore: () => store });
+    return likeItem;
+  }
+  const count = () => screen.getByTestId('dynamic-like-count').textContent;
+  const liked = () => screen.getByTestId('dynamic-like').dataset.liked;
+
+  it('one tap sends one like, the count rises and the icon turns liked; a tap meanwhile is ignored', async () => {
+    const answer = new Completer<boolean>();
+    const likeItem = liking([() => answer.promise]);
+    draw(read({}, { likes: 4, user_like: 0 }));
+    fireEvent.click(screen.getByTestId('dynamic-like'));
+    fireEvent.click(screen.getByTestId('dynamic-like'));
+    expect(likeItem).toHaveBeenCalledTimes(1);
+    expect(likeItem.mock.calls[0]?.slice(1)).toEqual(['DYNAMIC', 31, true]);
+    await act(async () => {
+      answer.complete(true);
+      await answer.promise;
+    });
+    expect([count(), liked()]).toEqual(['5', 'true']);
+  });
+
+  it.each([
+    ['answers false', () => Promise.resolve(false)],
+    ['throws', () => Promise.reject(new Error('down'))],
+  ])('a like that %s changes nothing', async (_what, answer) => {
+    liking([answer]);
+    draw(read({}, { likes: 4, user_like: 0 }));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('dynamic-like'));
+      await Promise.resolve();
+    });
+    expect([count(), liked()]).toEqual(['4', 'false']);
+  });
+});
+
+describe('sharing a dynamic', () => {
+  function sheet() {
+    const shown: { sheet: DetailShareSheet; onAction: (a: string) => void }[] = [];
+    const sharing = {
+      favouriteId: vi.fn(() => Promise.resolve(0)),
+      toggleFavourite: vi.fn(() => Promise.resolve()),
+      showShareSheet: vi.fn((s: DetailShareSheet, onAction: (a: string) => void) => {
+        shown.push({ sheet: s, onAction });
+        return Promise.resolve();
+      }),
+      shareDirect: vi.fn(() => Promise.resolve(false)),
+    };
+    return { sharing, shown };
+  }
+
+  it('offers the poster, no refresh, and the dynamic page; the poster opens with the dynamic', async () => {
+    const { sharing, shown } = sheet();
+    const openPoster = vi.fn(() => Promise.resolve());
+    const d = read({ title: '春' });
+    await shareDynamic(d, { sharing, openPoster });
+    const s = shown[0]?.sheet;
+    expect([s?.desc, s?.url.endsWith('?id=31'), s?.withPoster, s?.withRefresh]).toEqual([
+      '来自A的动态',
+      true,
+      true,
+      false,
+    ]);
+    shown[0]?.onAction('createPost');
+    expect(openPoster).toHaveBeenCalledWith(d);
+  });
+
+  it('a dynamic without text or title is described "查看详情"; the placeholder opens no sheet', async () => {
+    const { sharing, shown } = sheet();
+    await shareDynamic(read({ content: '' }), { sharing, openPoster: vi.fn() });
+    expect(shown[0]?.sheet.desc).toBe('查看详情');
+    await shareDynamic(outdatedDynamic(), { sharing, openPoster: vi.fn() });
+    expect(shown).toHaveLength(1);
+  });
+});
