@@ -34,7 +34,7 @@ describe('user and column modules of a feed', () => {
     ['an empty answer', [], null],
   ])('a column recommendation of count 5 with %s', async (_what, nodes, shown) => {
     const { entry } = await load(
-      { type: 'node_rec', node_ids: [1, 2, 3, 4, 5, 6], count: 5 },
+      { type: 'node_rec', node_ids: [1, 2, 3, 4, 5, 6], limit: 5 },
       { buildRecommendedNodeList: () => Promise.resolve(ApiResult.completed(nodes)) },
     );
     expect(entry === null ? null : (entry.items as Node[]).map((n) => n.id)).toEqual(shown);

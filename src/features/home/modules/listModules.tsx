@@ -212,11 +212,12 @@ export interface UserTrendModuleProps {
 
 export function UserTrendModule(props: UserTrendModuleProps): ReactNode {
   return (
-    <div data-testid="user-trend-module" style={{ background: argb(0xfff5f5f5) }}>
+    <div data-testid="user-trend-module" style={{ background: argb(0xfff5f5f5), paddingTop: wu(20) }}>
       {props.dynamics.map((dynamic, i) => (
         <div key={`${dynamic.id}_${i}`} style={{ marginTop: i === 0 ? 0 : wu(20) }}>
           <FeedDynamicItem
             dynamic={dynamic}
+            insets={`0 ${wu(24)}`}
             onRefresh={props.onUpdated}
             {...(props.onDeleted === undefined ? {} : { onDeleted: props.onDeleted })}
           />
