@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { outdatedDynamic } from '../../core/api/dynamicRequests.ts';
-import { Dynamic } from '../../core/models/Dynamic.ts';
+import { Dynamic, Person } from '../../core/models/Dynamic.ts';
 import type { JsonObject } from '../../core/models/json.ts';
 import type { DetailShareSheet } from '../../services/sharing/detailSharing.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { Completer } from '../../core/util/Completer.ts';
 import { UserStore } from '../../core/store/UserStore.ts';
-import { DynamicCard } from './DynamicCard.tsx';
+import { DynamicAuthorRow, DynamicCard } from './index.ts';
 import { dynamicVideoUrl, shareDynamic } from './dynamicCardParts.ts';
 
 const read = (extra: JsonObject = {}, comments: JsonObject = {}) =>
@@ -91,6 +91,22 @@ describe('DynamicCard draws', () => {
     draw(read());
     fireEvent.click(screen.getByTestId('dynamic-author'));
     expect(pushed).toHaveBeenCalledWith('userPersonal', { uuid: 'u1' });
+  });
+
+  it('the author row badges the avatar with the first medal of type 2 only', () => {
+    const author = Person.fromJson({
+      id: 1,
+      uuid: 'u1',
+      marks: [
+        { id: 1, type: 1, logo: 'https://m/1.png' },
+        { id: 2, type: 2, logo: 'https://m/2.png' },
+      ],
+    });
+    render(<DynamicAuthorRow avatar="" size={88} medal={author.primaryMedal} badgeSize={32} />);
+    expect(screen.getAllByTestId('dynamic-author-medal')).toHaveLength(1);
+    cleanup();
+    render(<DynamicAuthorRow avatar="" size={88} medal={null} badgeSize={32} />);
+    expect(screen.queryByTestId('dynamic-author-medal')).toBeNull();
   });
 
   it('a video with only an SD address plays the SD address', () => {

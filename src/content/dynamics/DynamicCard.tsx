@@ -35,7 +35,7 @@ import {
 const warn = (what: string) => (e: unknown) => console.warn(`[dynamic] ${what}`, e);
 const LINK_BLUE = 0xff3d7ddb;
 
-export interface DynamicCardProps {
+interface DynamicCardProps {
   dynamic: Dynamic;
   /** The video as a still cover that opens the detail (search, personal pages, the mourning mode). */
   videoAsCover: boolean;
@@ -90,7 +90,7 @@ export function DynamicAuthorRow({
 }
 
 /** The first top comment in a grey box, badged "精选". */
-export function TopCommentBox({ comment, onTap }: { comment: Comment; onTap: () => void }): ReactNode {
+function TopCommentBox({ comment, onTap }: { comment: Comment; onTap: () => void }): ReactNode {
   return (
     <div
       role="button"

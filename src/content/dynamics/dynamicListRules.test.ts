@@ -12,7 +12,8 @@ import {
   handleCardResult,
   loadDynamicsPage,
   publishButtonShift,
-} from './dynamicListRules.ts';
+  refreshDynamicInList,
+} from './index.ts';
 
 const dyn = (id: number, title = `d${id}`) =>
   Object.assign(new Dynamic(), { id, title, publishTime: 1_700_000_000 });
@@ -80,6 +81,25 @@ describe('coming back from a dynamic', () => {
     }).toEqual(outcome);
     // Only the one entry changes; the list (and so its scroll position) stays the same list.
     expect(list.dynamics).toBe(shown);
+  });
+});
+
+describe('refreshing one dynamic in a list', () => {
+  it('an answer without data keeps the shown object; an id not in the list changes nothing', async () => {
+    const shown = dyn(2);
+    const list = { dynamics: [dyn(1), shown] };
+    const notify = vi.fn();
+    await refreshDynamicInList(
+      list,
+      shown,
+      () => Promise.resolve(ApiResult.completed(null as never)),
+      notify,
+    );
+    expect([list.dynamics[1] === shown, notify.mock.calls.length]).toEqual([true, 1]);
+    await refreshDynamicInList(list, dyn(9), () => Promise.resolve(ApiResult.completed(dyn(9))), notify);
+    expect([list.dynamics.map((d) => d.id), notify.mock.calls.length]).toEqual([[1, 2], 1]);
+    await refreshDynamicInList(list, shown, () => Promise.reject(new Error('down')), notify);
+    expect(list.dynamics[1]).toBe(shown);
   });
 });
 

@@ -137,11 +137,11 @@ export async function answerTabSignal(
   return state() === ViewState.Idle;
 }
 
-/** How far the floating publish button slides out to the right while the list scrolls, in its widths. */
+/**
+ * How far the floating publish button slides out to the right while the list scrolls, in its
+ * widths; the slide takes 150 ms.
+ */
 export const publishButtonShift = (listAtRest: boolean): number => (listAtRest ? 0 : 0.66);
-
-/** The slide's length. */
-export const PUBLISH_BUTTON_SLIDE_MS = 150;
 
 /** A follow change heard on the bus, set on the listed users with that uuid; true when one matched. */
 export function applyFollowToUsers(users: readonly User[], uuid: string, follow: boolean): boolean {

@@ -1,5 +1,5 @@
 /** The user dynamics as lists show them: the card, the feed modules' item, and the lists' rules. */
-export { DynamicAuthorRow, DynamicCard, TopCommentBox, type DynamicCardProps } from './DynamicCard.tsx';
+export { DynamicAuthorRow, DynamicCard } from './DynamicCard.tsx';
 export { FeedDynamicItem } from './FeedDynamicItem.tsx';
 export {
   DynamicListState,
