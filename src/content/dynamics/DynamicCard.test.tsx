@@ -9,8 +9,11 @@ import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { Completer } from '../../core/util/Completer.ts';
 import { UserStore } from '../../core/store/UserStore.ts';
-import { DynamicAuthorRow, DynamicCard } from './index.ts';
+import { DynamicAuthorRow, DynamicCard, FeedDynamicItem } from './index.ts';
 import { dynamicVideoUrl, shareDynamic } from './dynamicCardParts.ts';
+
+const openLink = vi.hoisted(() => vi.fn((..._args: unknown[]) => Promise.resolve()));
+vi.mock('../../shell/links/appLinkDispatcher.ts', () => ({ openLink }));
 
 const read = (extra: JsonObject = {}, comments: JsonObject = {}) =>
   Dynamic.fromJson({
@@ -128,6 +131,36 @@ describe('DynamicCard draws', () => {
     draw(outdatedDynamic());
     fireEvent.click(screen.getByTestId('dynamic-card'));
     expect(pushed).not.toHaveBeenCalled();
+  });
+});
+
+describe('links and the feed item', () => {
+  it.each([
+    ['an app link', 'rizudu://app?module=post&post_id=1', true],
+    ['a web address', 'https://example.test/a', true],
+    ['a script', 'javascript:alert(1)', false],
+    ['a local file', 'file:///etc/passwd', false],
+    ['no link', null, false],
+  ])('a shared item with %s opens: %s', (_what, app, opened) => {
+    openLink.mockClear();
+    draw(read({ type: 'share', content_asset: { title: '文章', image: null, urls: { app } } }));
+    fireEvent.click(screen.getByTestId('dynamic-share-link'));
+    expect(openLink.mock.calls.length).toBe(opened ? 1 : 0);
+    expect(pushed).not.toHaveBeenCalled();
+  });
+
+  it('the feed item refreshes its card after the activity page and tells a delete apart', async () => {
+    const onRefresh = vi.fn();
+    const onDeleted = vi.fn();
+    const d = read({ labels: [{ id: 7, name: '春游' }] });
+    render(<FeedDynamicItem dynamic={d} onRefresh={onRefresh} onDeleted={onDeleted} />);
+    fireEvent.click(screen.getByTestId('dynamic-activity-tag'));
+    expect(pushed).toHaveBeenCalledWith('trendsActivity', { id: 7 });
+    await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledWith(d));
+    pushed.mockResolvedValueOnce('delete');
+    fireEvent.click(screen.getByTestId('dynamic-card'));
+    await vi.waitFor(() => expect(onDeleted).toHaveBeenCalledWith(d));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });
 

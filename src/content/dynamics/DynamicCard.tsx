@@ -26,6 +26,7 @@ import {
   dynamicCardMediaKind,
   dynamicVideoUrl,
   isActionable,
+  isOpenableSharedLink,
   likeAction,
   pictureTiles,
   shareDynamic,
@@ -325,7 +326,10 @@ export function DynamicCard(props: DynamicCardProps): ReactNode {
         <div
           role="link"
           data-testid="dynamic-share-link"
-          onClick={stop(() => void openLink(share.urls.app).catch(warn('shared link not opened')))}
+          onClick={stop(() => {
+            const link = share.urls.app;
+            if (isOpenableSharedLink(link)) void openLink(link).catch(warn('shared link not opened'));
+          })}
           style={{
             marginTop: wu(20),
             padding: wu(16),

@@ -39,6 +39,19 @@ export function dynamicVideoUrl(video: DynamicVideo | undefined): string {
   return urls?.LD ?? urls?.SD ?? urls?.OD ?? '';
 }
 
+/**
+ * Whether a shared item's link may be handed to the app's link opener: app links and web
+ * addresses only, so a script or local-file address in a user's post goes nowhere.
+ */
+export function isOpenableSharedLink(link: string | null | undefined): link is string {
+  if (link === null || link === undefined) return false;
+  try {
+    return ['rizudu:', 'http:', 'https:'].includes(new URL(link).protocol);
+  } catch {
+    return false;
+  }
+}
+
 /** "评论" without comments, else a space and the count. */
 export function commentLabel(d: Dynamic): string {
   const count = d.comments.listCount;
