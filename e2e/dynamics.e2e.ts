@@ -84,3 +84,20 @@ test('the share sheet of a dynamic offers the poster, which opens the dynamic sh
     'true',
   );
 });
+
+test('recommended users show their latest dynamic as a card', async ({ page }) => {
+  await openSocietyChannel(page);
+  // The dynamics above load first; the list then draws only rows near the screen, so scroll to it.
+  await expect(page.getByTestId('user-trend-module').first().getByTestId('dynamic-card')).toHaveCount(8);
+  const items = page.getByTestId('user-recommend-module').getByTestId('user-recommend-item');
+  await page.mouse.move(187, 400);
+  await expect
+    .poll(async () => {
+      if ((await items.count()) === 3) return true;
+      await page.mouse.wheel(0, 300);
+      return false;
+    })
+    .toBe(true);
+  await expect(page.getByTestId('user-recommend-module').getByTestId('dynamic-card')).toHaveCount(3);
+  await page.screenshot({ path: `${SHOTS}/user-recommend-module.png` });
+});
