@@ -6,6 +6,7 @@
 import type { ApiResult } from '../../core/http/ApiResult.ts';
 import type { InteractionStats } from '../../core/models/Comment.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
+import type { VqLikeSource } from '../../shell/routing/routeModels.ts';
 import type { BiInteractionEvent } from '../../services/analytics/interactionEvents.ts';
 
 export interface PostFigures {
@@ -26,11 +27,8 @@ export interface PostFigures {
    * Likes or unlikes an item of the kind by id, as `likePost` does (consent, overlay, its own
    * failure toast): true once the server took it; false or a throw otherwise.
    */
-  likeItem(store: UserStore, kind: LikeableKind, id: number, like: boolean): Promise<boolean>;
+  likeItem(store: UserStore, kind: VqLikeSource, id: number, like: boolean): Promise<boolean>;
 }
-
-/** The kinds of item a like by id reaches. */
-export type LikeableKind = 'POST' | 'DYNAMIC';
 
 declare module '../../toolkit/appServices.ts' {
   interface AppServices {
