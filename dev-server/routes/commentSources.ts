@@ -7,6 +7,7 @@ import {
 } from '../context.ts';
 import { hotSampleTopicJson, knowledgeJson } from './hotTopics.ts';
 import { isVideoDynamicId, videoDynamicJson } from './videoFlip.ts';
+import { SAMPLE_DYNAMIC_IDS, isSampleDynamicId, sampleDynamicJson } from './dynamics.ts';
 
 /**
  * Single items that a list of one reader's comments reads to show what each comment was written
@@ -52,6 +53,9 @@ export function register(ctx: DevServerContext): void {
     const id = Number.parseInt(text, 10);
     if (!Number.isFinite(id) || id < 1) return ctx.fail(c, NOT_FOUND_ERRCODE, '动态不存在或已删除');
     if (isVideoDynamicId(id)) return ctx.ok(c, { data: videoDynamicJson(fx, id) });
+    // A dynamic taken offline answers an empty list; the card samples answer as the lists show them.
+    if (id === SAMPLE_DYNAMIC_IDS.offline) return ctx.ok(c, []);
+    if (isSampleDynamicId(id)) return ctx.ok(c, { data: sampleDynamicJson(fx, id) });
     return ctx.ok(c, {
       data: {
         id,

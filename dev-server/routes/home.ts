@@ -89,7 +89,7 @@ export function register(ctx: DevServerContext): void {
       c,
       uuids.map((uuid) => {
         const p = byUuid.get(uuid);
-        return p === undefined ? [] : dynamicsOf(p, pageNum);
+        return { list: p === undefined ? [] : dynamicsOf(p, pageNum) };
       }),
     );
   });

@@ -1,10 +1,12 @@
 /**
- * A post's comment and like figures and its like, as views outside the comments feature need
- * them (the audio player's action bar). The comments feature fills the member.
+ * A post's comment and like figures and its like, and the like of a post or a user dynamic by id,
+ * as views outside the comments feature need them (the audio player's action bar, the dynamic
+ * card). The comments feature fills the member.
  */
 import type { ApiResult } from '../../core/http/ApiResult.ts';
 import type { InteractionStats } from '../../core/models/Comment.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
+import type { VqLikeSource } from '../../shell/routing/routeModels.ts';
 import type { BiInteractionEvent } from '../../services/analytics/interactionEvents.ts';
 
 export interface PostFigures {
@@ -21,6 +23,11 @@ export interface PostFigures {
     like: boolean,
     interaction?: BiInteractionEvent | null,
   ): Promise<boolean>;
+  /**
+   * Likes or unlikes an item of the kind by id, as `likePost` does (consent, overlay, its own
+   * failure toast): true once the server took it; false or a throw otherwise.
+   */
+  likeItem(store: UserStore, kind: VqLikeSource, id: number, like: boolean): Promise<boolean>;
 }
 
 declare module '../../toolkit/appServices.ts' {
@@ -34,5 +41,6 @@ export function standInPostFigures(): PostFigures {
   return {
     fetchFigures: () => Promise.reject(new Error('post figures are not installed')),
     likePost: () => Promise.resolve(false),
+    likeItem: () => Promise.resolve(false),
   };
 }

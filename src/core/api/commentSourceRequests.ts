@@ -5,7 +5,6 @@
  */
 import { ApiResult } from '../http/ApiResult.ts';
 import { asObject, readReply, type JsonObject } from '../models/json.ts';
-import { Dynamic } from '../models/Dynamic.ts';
 import { HotTopic } from '../models/HotTopic.ts';
 import { LiveRoom } from '../models/LiveRoom.ts';
 import { defaultApiTransport, type ApiTransport } from './apiTransport.ts';
@@ -48,10 +47,6 @@ function readOne<T>(
 
 export function fetchTopicDetail(id: number, client: ApiTransport = defaultApiTransport()) {
   return readOne(ApiPaths.topicGet, { id }, HotTopic.fromJson, client);
-}
-
-export function fetchAppDynamic(id: string, client: ApiTransport = defaultApiTransport()) {
-  return readOne(ApiPaths.dynamicGet, { id }, Dynamic.fromJson, client);
 }
 
 /** A knowledge item reads as a topic: the comment views show its title and cover alike. */

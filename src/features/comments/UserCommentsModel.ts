@@ -4,8 +4,8 @@
  * The list's footer follows this model's own outcomes (`lastLoad`); the shared "@common:finish:…"
  * events are still sent for the lists that hear them.
  */
+import { fetchAppDynamic } from '../../core/api/dynamicRequests.ts';
 import {
-  fetchAppDynamic,
   fetchKnowledge,
   fetchLiveProject,
   fetchPersonComments,
@@ -56,7 +56,7 @@ export const USER_COMMENT_SOURCES: Readonly<Record<CommentSourceKind, SourceFetc
   topic: byInt(fetchTopicDetail),
   vqxlive_project: byInt(fetchLiveProject),
   app_comment: byInt(fetchPostById),
-  dynamic: (id) => fetchAppDynamic(id),
+  dynamic: (id) => fetchAppDynamic('', id),
   app_node_comment: byInt((id) => fetchNode(id)),
   knowledge: byInt(fetchKnowledge),
 };

@@ -40,6 +40,7 @@ export function installPostFigures(): PostFigures {
       (await requests()).fetchCommentList('POST', postId, 1, 1, appToken),
     likePost: async (store, postId, like, interaction) =>
       (await requests()).addLike({ id: postId, like, type: 'POST', interaction: interaction ?? null }, store),
+    likeItem: async (store, kind, id, like) => (await requests()).addLike({ id, like, type: kind }, store),
   };
 }
 

@@ -183,7 +183,7 @@ describe('ChannelFeedViewModel modules', () => {
         Promise.resolve(
           ApiResult.completed([user('a', true), user('me', false), user('b', false), user('c', true)]),
         ),
-      fetchDynamicsByUsers: () => Promise.resolve(ApiResult.completed(new Map([['c', []]]))),
+      fetchDynamicsByUids: () => Promise.resolve(ApiResult.completed(new Map([['c', []]]))),
     });
     const m = new ChannelFeedViewModel(requests, { user: user('me', false), hasUser: true });
     m.node = feedNode(7, [{ type: 'user_rec', uuids: ['a', 'me', 'b', 'c'], location: 0 }]);

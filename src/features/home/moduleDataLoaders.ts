@@ -1,15 +1,14 @@
 /** The item loaders of the feed modules, by kind; loaded with a feed's first module. */
 import type { ApiResult } from '../../core/http/ApiResult.ts';
 import type { Dynamic } from '../../core/models/Dynamic.ts';
-import { Person } from '../../core/models/Dynamic.ts';
 import { ChannelModuleType, type Node, type NodeQuery } from '../../core/models/Node.ts';
 import type { Post } from '../../core/models/Post.ts';
 import type { PostListPage } from '../../core/models/PostListPage.ts';
 import { ActivityItem } from '../../core/models/smallModels.ts';
 import type { User } from '../../core/models/User.ts';
-import { formatTime } from '../../core/util/formatTime.ts';
 import { IntUtil } from '../../core/util/IntUtil.ts';
 import { settleAllAsMaps } from '../../core/util/settleAll.ts';
+import { fillAuthorFromUser } from '../../content/dynamics/index.ts';
 import { isGroupNode, moduleFilters } from './loadHomeModuleData.ts';
 import type {
   FeedUserStore,
@@ -98,22 +97,6 @@ async function loadActivities(ctx: LoaderContext, card: boolean): Promise<void> 
   );
 }
 
-/** The card's user as the author of its dynamics, with each dynamic's time. */
-function authorOf(user: User, dynamic: Dynamic): Person {
-  const p = new Person();
-  p.id = user.id;
-  p.uuid = user.uuid;
-  p.name = user.name;
-  p.avatar = user.avatarOrDefault;
-  try {
-    p.description = formatTime(dynamic.publishTimeText, { type: 'complexe' });
-  } catch {
-    p.description = '';
-  }
-  p.marks = user.marks ?? [];
-  return p;
-}
-
 async function loadUserCard(ctx: LoaderContext, titleFilter: boolean): Promise<void> {
   const { query, model, userStore } = ctx;
   const uuid = query.uuid ?? '';
@@ -128,7 +111,7 @@ async function loadUserCard(ctx: LoaderContext, titleFilter: boolean): Promise<v
   let list = (dynamics.data as { data: Dynamic[] | null } | null)?.data ?? [];
   if (titleFilter) list = list.filter((d) => (d.title ?? '') !== '');
   list = list.slice(0, limit);
-  for (const d of list) d.author = authorOf(owner, d);
+  for (const d of list) fillAuthorFromUser(d, owner);
   fill(ctx, list);
 }
 
@@ -146,7 +129,7 @@ async function loadUserRecommend(ctx: LoaderContext): Promise<void> {
   const token = await model.data.appToken();
   const [users, dynamics] = await settleAllAsMaps([
     model.data.fetchUsersWithFollowState(userStore.hasUser, uuids),
-    model.data.fetchDynamicsByUsers(token, uuids),
+    model.data.fetchDynamicsByUids(token, uuids),
   ]);
   if (!users?.state || !dynamics?.state) return;
   const me = userStore.hasUser ? userStore.user?.uuid : undefined;
@@ -164,9 +147,10 @@ async function loadNodeRecommend(ctx: LoaderContext): Promise<void> {
   const ids = query.nodeIds ?? [];
   if (ids.length === 0) return;
   const result = await model.data.buildRecommendedNodeList(ids);
-  if (!result.isCompleted || result.data === null || result.data.length === 0) return;
+  // A failed request leaves the module as it is; an answer without enough columns removes it.
+  if (!result.isCompleted) return;
   const limit = limitOr(query, 5);
-  const nodes = result.data.filter((n) => !n.userCollect).slice(0, limit);
+  const nodes = (result.data ?? []).filter((n) => !n.userCollect).slice(0, limit);
   if (!model.isCurrentEntry(entry)) return;
   // A row of recommendations that cannot be filled is not shown at all.
   if (nodes.length < limit) model.removeEntry(entry);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { withStandInServer } from '../../../dev-server/standInForTests.ts';
+import { fetchDynamicsByUids } from '../../core/api/dynamicRequests.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { Node } from '../../core/models/Node.ts';
 import {
   buildRecommendedNodeList,
-  fetchDynamicsByUsers,
   fetchFollowStates,
   fetchOpinionPickList,
   fetchSectionColumnData,
@@ -41,7 +41,7 @@ describe('home requests on the stand-in server', () => {
       b?.id !== undefined && b.id % 2 === 0,
       a?.id !== undefined && a.id % 2 === 0,
     ]);
-    const dynamics = await fetchDynamicsByUsers('', uuids);
+    const dynamics = await fetchDynamicsByUids('', uuids);
     expect([dynamics.data?.get(a?.uuid ?? '')?.length, dynamics.data?.get('nobody')]).toEqual([2, []]);
   });
 });

@@ -6,10 +6,10 @@
  */
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
-import { accessTokenHeaders, appTokenOptions } from '../../core/auth/requestHeaders.ts';
+import { accessTokenHeaders } from '../../core/auth/requestHeaders.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import { Dynamic, type DynamicPage } from '../../core/models/Dynamic.ts';
+import type { Dynamic, DynamicPage } from '../../core/models/Dynamic.ts';
 import type { OpinionArticle } from '../../core/models/HotTopic.ts';
 import { asObject, isJsonObject, readReply, type JsonObject } from '../../core/models/json.ts';
 import type { LiveRoom } from '../../core/models/LiveRoom.ts';
@@ -53,7 +53,7 @@ export interface FeedRequests {
     page: number,
   ): Promise<ApiResult<PagedResult<Dynamic>>>;
   fetchUsersWithFollowState(loggedIn: boolean, uuids: readonly string[]): Promise<ApiResult<User[]>>;
-  fetchDynamicsByUsers(token: string, uuids: readonly string[]): Promise<ApiResult<Map<string, Dynamic[]>>>;
+  fetchDynamicsByUids(token: string, uuids: readonly string[]): Promise<ApiResult<Map<string, Dynamic[]>>>;
   buildRecommendedNodeList(ids: readonly number[]): Promise<ApiResult<Node[]>>;
   /** How many video columns fit one row of the screen (at least 2). */
   nodeGridColumns(): number;
@@ -89,34 +89,6 @@ export function fetchSectionColumnData(
 
 /** The picked hot opinions, read by the hot-topic pieces' request (an empty list on any failure). */
 export const fetchOpinionPickList = fetchOpinionPickUpList;
-
-/** The latest dynamics of each user, keyed by uuid (the reply lists them in the order asked). */
-export function fetchDynamicsByUsers(
-  token: string,
-  uuids: readonly string[],
-  client: ApiTransport = defaultApiTransport(),
-): Promise<ApiResult<Map<string, Dynamic[]>>> {
-  return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.personGetDynamicByUids, {
-      data: { uuids: uuids.join(','), page: 1, page_num: 2, version: 1, need_title: 1 },
-      options: appTokenOptions(token),
-    });
-    return readReply(data, (raw) => {
-      const out = new Map<string, Dynamic[]>();
-      if (!Array.isArray(raw)) return out;
-      const list: unknown[] = raw;
-      uuids.forEach((uuid, i) => {
-        const entry: unknown = list[i];
-        if (!Array.isArray(entry)) return;
-        out.set(
-          uuid,
-          entry.map((d, j) => Dynamic.fromJson(asObject(d, `data[${i}][${j}]`))),
-        );
-      });
-      return out;
-    });
-  });
-}
 
 /** Whether the signed-in user follows each of the users, by uuid. */
 export function fetchFollowStates(

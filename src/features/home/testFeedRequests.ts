@@ -49,7 +49,7 @@ export function fakeFeedRequests(
     fetchUserByUuid: () => Promise.resolve(failed()),
     fetchPersonDynamics: () => Promise.resolve(ApiResult.completed(new PagedResult())),
     fetchUsersWithFollowState: () => Promise.resolve(ApiResult.completed([])),
-    fetchDynamicsByUsers: () => Promise.resolve(ApiResult.completed(new Map())),
+    fetchDynamicsByUids: () => Promise.resolve(ApiResult.completed(new Map())),
     buildRecommendedNodeList: () => Promise.resolve(ApiResult.completed([])),
     nodeGridColumns: () => 2,
     ...overrides,

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { withStandInServer } from '../../../dev-server/standInForTests.ts';
 import { NODE_IDS } from '../../../dev-server/fixtures/content.ts';
 import { fetchNodePosts } from '../../core/api/nodePostRequests.ts';
-import { fetchAppDynamic, fetchDynamicVideos, fetchNodeVideos, fetchPostStats } from './requests.ts';
+import { fetchAppDynamic } from '../../core/api/dynamicRequests.ts';
+import { fetchDynamicVideos, fetchNodeVideos, fetchPostStats } from './requests.ts';
 
 withStandInServer();
 

@@ -1,17 +1,16 @@
 /**
  * The requests of the linked and collection video feeds: the videos that follow a post in its
- * column, the videos that follow a user's dynamic, a dynamic by id for the first page, and the
- * interaction counts of a collection's posts.
+ * column, the videos that follow a user's dynamic and the interaction counts of a collection's
+ * posts.
  */
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
-import { appTokenOptions, defaultRequestHeaders } from '../../core/auth/requestHeaders.ts';
+import { defaultRequestHeaders } from '../../core/auth/requestHeaders.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { InteractionStats } from '../../core/models/Comment.ts';
-import { Dynamic, DynamicPage } from '../../core/models/Dynamic.ts';
+import { DynamicPage } from '../../core/models/Dynamic.ts';
 import { asList, asObject, isJsonObject, readReply } from '../../core/models/json.ts';
 import { PostListPage } from '../../core/models/PostListPage.ts';
-import { t } from '../../core/text/AppTextTable.ts';
 
 /** The video posts of a column that come after `fromId`; the ids go in the query, with no body. */
 export function fetchNodeVideos(
@@ -38,33 +37,6 @@ export function fetchDynamicVideos(
     return readReply(data, (raw) =>
       Array.isArray(raw) ? new DynamicPage() : DynamicPage.fromJson(asObject(raw, 'data')),
     );
-  });
-}
-
-/** What stands for a dynamic the server no longer has. */
-function outdatedDynamic(): Dynamic {
-  const d = new Dynamic();
-  d.id = -1;
-  d.content = t('CONTENT_OUTDATE');
-  return d;
-}
-
-/** One dynamic by id, asked with the app token; an empty reply is the "taken offline" stand-in. */
-export function fetchAppDynamic(
-  token: string,
-  id: string,
-  client: ApiTransport = defaultApiTransport(),
-): Promise<ApiResult<Dynamic>> {
-  return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.dynamicGet, {
-      params: { id, source: 'app', version: 1 },
-      options: appTokenOptions(token),
-    });
-    return readReply(data, (raw) => {
-      const body = Array.isArray(raw) ? raw : asObject(raw, 'data').data;
-      if (Array.isArray(body) && body.length === 0) return outdatedDynamic();
-      return Dynamic.fromJson(asObject(body, 'data.data'));
-    });
   });
 }
 

@@ -5,10 +5,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Post } from '../../../core/models/Post.ts';
 import { textForm } from '../../../core/util/textForm.ts';
-import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { useLazyCode } from '../../../toolkit/lazyCode.ts';
-import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { ROW_RULE } from '../../../content/rows/rowStyles.ts';
 import type { ModuleFeedModel } from '../ModuleFeedModel.ts';
@@ -183,16 +181,10 @@ function TrendRow({ post, model, plain, gapAbove, gapBelow }: FeedPostItemProps)
       {dynamic === null || cards === null ? (
         plain(post)
       ) : (
-        <cards.DynamicCard
+        <cards.FeedDynamicItem
           dynamic={dynamic}
-          grayscale={isMourningMode()}
-          onAction={() => {
+          onRefresh={() => {
             if (id !== null) void refreshFeedDynamic(model, id, dynamic);
-          }}
-          onLabelTap={() => {
-            const label = dynamic.labels?.[0];
-            if (label !== undefined)
-              void openRoute('trendsActivity', { id: label.id }).catch((e: unknown) => console.warn(e));
           }}
         />
       )}

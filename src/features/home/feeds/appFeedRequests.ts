@@ -1,7 +1,7 @@
 /**
  * The request service the app's feeds are given: the node, post and live-room requests of the data
- * layer and the links, and the home feature's own module requests. Requests of parts that do not
- * exist yet (user dynamics and profiles) answer as failures, so their modules stay empty.
+ * layer and the links, the user dynamics' reads of the data layer, and the home feature's own
+ * module requests.
  */
 import { fetchNodePostList, searchNodePostsSimple } from '../../../core/api/nodePostRequests.ts';
 import { takePrefetchedPage, takeSettledPrefetchedPage } from './firstPagePrefetch.ts';
@@ -16,9 +16,8 @@ import type { FeedRequests } from '../requests.ts';
 import type * as HomeRequests from '../requests.ts';
 import type * as NodeRequests from '../../../core/api/nodeRequests.ts';
 import type * as LiveRequests from '../../../core/api/liveRequests.ts';
-
-const notYet = <T>(): Promise<ApiResult<T>> =>
-  Promise.resolve(ApiResult.error<T>(new ApiError({ code: 404, message: 'not available' })));
+import type * as DynamicRequests from '../../../core/api/dynamicRequests.ts';
+import type { User } from '../../../core/models/User.ts';
 
 const appToken = (): Promise<string> =>
   getAppToken(appUserStore(), { silent: true }).catch((e: unknown) => {
@@ -60,6 +59,22 @@ const withNodeRequests = loadedOnFirstAsk<typeof NodeRequests>(
   () => import('../../../core/api/nodeRequests.ts'),
   'node requests',
 );
+// Only user modules and dynamic rows read dynamics; the placeholder of a removed one names a text.
+const withDynamicRequests = loadedOnFirstAsk<typeof DynamicRequests>(
+  withPageTexts(() => import('../../../core/api/dynamicRequests.ts')),
+  'dynamic requests',
+);
+
+/** One user with the reader's follow state, read like the recommended users; unknown: a 404. */
+async function fetchUserByUuid(loggedIn: boolean, uuid: string): Promise<ApiResult<User>> {
+  const result = await withHomeRequests((m) => m.fetchUsersWithFollowState(loggedIn, [uuid]));
+  if (!result.isCompleted) return ApiResult.error<User>(result.error ?? new ApiConnectionError());
+  const user = result.data?.[0];
+  return user === undefined
+    ? ApiResult.error<User>(new ApiError({ code: 404, message: '用户不存在' }))
+    : ApiResult.completed(user);
+}
+
 const withLiveRequests = loadedOnFirstAsk<typeof LiveRequests>(
   () => import('../../../core/api/liveRequests.ts'),
   'live-room requests',
@@ -76,12 +91,15 @@ export function appFeedRequests(): FeedRequests {
     searchNodePostsSimple: (offset, limit, search) => searchNodePostsSimple(search, limit, offset),
     fetchOpinionPickList: () => withHomeRequests((m) => m.fetchOpinionPickList()),
     appToken,
-    fetchDynamicsWithComments: () => notYet(),
-    fetchUserByUuid: () => notYet(),
-    fetchPersonDynamics: () => notYet(),
+    fetchDynamicsWithComments: (token, pageSize, page) =>
+      withDynamicRequests((m) => m.fetchDynamicsWithComments(token, pageSize, page)),
+    fetchUserByUuid,
+    fetchPersonDynamics: (token, uuid, pageNum, page) =>
+      withDynamicRequests((m) => m.fetchPersonDynamics(token, uuid, pageNum, page)),
     fetchUsersWithFollowState: (loggedIn, uuids) =>
       withHomeRequests((m) => m.fetchUsersWithFollowState(loggedIn, uuids)),
-    fetchDynamicsByUsers: (token, uuids) => withHomeRequests((m) => m.fetchDynamicsByUsers(token, uuids)),
+    fetchDynamicsByUids: (token, uuids) => withDynamicRequests((m) => m.fetchDynamicsByUids(token, uuids)),
+    fetchDynamicById: (token, id) => withDynamicRequests((m) => m.fetchAppDynamic(token, id)),
     buildRecommendedNodeList: (ids) => withNodeRequests((m) => m.fetchNodesInOrder(ids, appToken)),
     nodeGridColumns: () => nodeGridColumns(recordedScreenSize().width),
   };

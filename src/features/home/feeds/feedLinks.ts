@@ -12,7 +12,7 @@ import { IntUtil } from '../../../core/util/IntUtil.ts';
 import { textForm } from '../../../core/util/textForm.ts';
 import { withPageTexts } from '../../../core/text/AppTextTable.ts';
 import { lazyCode } from '../../../toolkit/lazyCode.ts';
-import type { ModuleFeedModel } from '../ModuleFeedModel.ts';
+import type { ModuleFeedModel, RecommendedUser } from '../ModuleFeedModel.ts';
 
 /** Loads in flight, per feed and key, so rows that mount twice ask once. */
 const pending = new WeakMap<ModuleFeedModel, Map<string, Promise<unknown>>>();
@@ -192,13 +192,21 @@ export async function refreshModuleDynamic(
   dynamic: Dynamic,
 ): Promise<void> {
   const fetch = model.data.fetchDynamicById;
-  if (fetch === undefined || query.location === null) return;
+  // The stand-in for a removed dynamic is never asked for.
+  if (fetch === undefined || query.location === null || dynamic.id === -1) return;
   const result = await fetch(await model.data.appToken(), String(dynamic.id));
   if (!result.isCompleted || result.data === null) return;
   const fresh = result.data;
+  const swap = (d: Dynamic): Dynamic => (d.id === dynamic.id ? fresh : d);
   for (const entry of model.moduleCache.get(query.location) ?? []) {
     if (entry.query !== query) continue;
-    entry.items = entry.items.map((item) => ((item as Partial<Dynamic>).id === dynamic.id ? fresh : item));
+    entry.items = entry.items.map((item) => {
+      // A recommended user carries their dynamics; the other user modules list dynamics.
+      const user = item as Partial<RecommendedUser>;
+      if (user.user !== undefined && Array.isArray(user.dynamics))
+        return { ...user, dynamics: user.dynamics.map(swap) };
+      return (item as Partial<Dynamic>).id === dynamic.id ? fresh : item;
+    });
   }
   model.notifyIfAlive();
 }

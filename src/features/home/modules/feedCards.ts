@@ -3,6 +3,6 @@
  * feed card of the content layer), a linked column or topic, a user dynamic. Most first pages have
  * none, so the cards load with the first page that does (`loadFeedCards`), not with the feed.
  */
-export { DynamicCard } from './otherModuleViews.tsx';
+export { FeedDynamicItem } from '../../../content/dynamics/index.ts';
 export { LiveFeedCard } from '../../../content/live/index.ts';
 export { NodeTopicCard, TopicRecommendCard } from './TopicCards.tsx';

@@ -8,7 +8,7 @@ import type { NodeQuery } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { VisitType } from '../../../core/store/visitRecords.ts';
-import { formatDateText, formatTime } from '../../../core/util/formatTime.ts';
+import { formatDateText } from '../../../core/util/formatTime.ts';
 import { chunkList } from '../../../core/util/chunkList.ts';
 import { dispatchAppUri, loadWebLinks, openPost } from '../../../content/rows/linkOpeners.ts';
 import { webUrlToAppUri } from '../../../shell/links/webUrlToAppUri.ts';
@@ -18,7 +18,6 @@ import { textUnits, currentTextScaleFactor } from '../../../toolkit/ScreenMetric
 import { FittedLinesText } from '../../../ui/basic/FittedLinesText.tsx';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
-import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { AssetIcon } from '../../../content/rows/AssetIcon.tsx';
 import { CoverBox } from '../../../content/rows/CoverBox.tsx';
@@ -32,7 +31,7 @@ import {
   textStyle,
 } from '../../../content/rows/rowStyles.ts';
 import { VideoPostCover } from '../items/VideoPostCover.tsx';
-import { DynamicCard } from './otherModuleViews.tsx';
+import { FeedDynamicItem } from '../../../content/dynamics/index.ts';
 import { ModuleHeader, TOPIC_ARROW_ICON, openModuleColumn } from '../../../content/rows/ModuleHeader.tsx';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[home] ${what}`, e);
@@ -211,41 +210,19 @@ export interface UserTrendModuleProps {
   trailingGap: boolean;
 }
 
-/** The author's time line of a dynamic, in the relative style. */
-function authorTime(dynamic: Dynamic): void {
-  if (dynamic.author === null) return;
-  try {
-    dynamic.author.description = formatTime(dynamic.publishTimeText, { type: 'complexe' });
-  } catch {
-    // An unreadable time leaves the author's line as it was.
-  }
-}
-
 export function UserTrendModule(props: UserTrendModuleProps): ReactNode {
-  const mourning = isMourningMode();
   return (
-    <div data-testid="user-trend-module" style={{ background: argb(0xfff5f5f5) }}>
-      {props.dynamics.map((dynamic, i) => {
-        authorTime(dynamic);
-        return (
-          <div key={`${dynamic.id}_${i}`} style={{ marginTop: i === 0 ? 0 : wu(20), background: '#fff' }}>
-            <DynamicCard
-              dynamic={dynamic}
-              grayscale={mourning}
-              onAction={(action) => {
-                if (action === 'delete') props.onDeleted?.(dynamic);
-                else props.onUpdated(dynamic);
-              }}
-              onLabelTap={() => {
-                const label = dynamic.labels?.[0];
-                if (label !== undefined)
-                  void openRoute('trendsActivity', { id: label.id }).catch(warn('activity not opened'));
-                props.onUpdated(dynamic);
-              }}
-            />
-          </div>
-        );
-      })}
+    <div data-testid="user-trend-module" style={{ background: argb(0xfff5f5f5), paddingTop: wu(20) }}>
+      {props.dynamics.map((dynamic, i) => (
+        <div key={`${dynamic.id}_${i}`} style={{ marginTop: i === 0 ? 0 : wu(20) }}>
+          <FeedDynamicItem
+            dynamic={dynamic}
+            insets={`0 ${wu(24)}`}
+            onRefresh={props.onUpdated}
+            {...(props.onDeleted === undefined ? {} : { onDeleted: props.onDeleted })}
+          />
+        </div>
+      ))}
       {props.trailingGap && <div data-testid="user-trend-gap" style={{ height: wu(20) }} />}
     </div>
   );

@@ -56,7 +56,12 @@ const VIEW_LOADERS: Partial<Record<ChannelModuleType, () => Promise<ModuleViewRe
   },
   [ChannelModuleType.USER_RECOMMEND]: async () => {
     const { UserRecommendModule } = await otherModuleViews();
-    return (input) => <UserRecommendModule users={itemsOf<RecommendedUser>(input)} />;
+    return (input) => (
+      <UserRecommendModule
+        users={itemsOf<RecommendedUser>(input)}
+        onDynamicUpdated={(d) => input.onDynamicUpdated?.(input.module, d)}
+      />
+    );
   },
   [ChannelModuleType.NODE_REC]: async () => {
     const { GovNodeRecommend } = await govRecommend();

@@ -12,7 +12,8 @@ import type { FullVideoMedia } from '../../../plugins/video/videoMedia.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { FormatError, IntUtil } from '../../../core/util/IntUtil.ts';
 import { appUserStore } from '../../../shell/appUserStore.ts';
-import { fetchAppDynamic, fetchDynamicVideos, fetchNodeVideos } from '../requests.ts';
+import { fetchAppDynamic } from '../../../core/api/dynamicRequests.ts';
+import { fetchDynamicVideos, fetchNodeVideos } from '../requests.ts';
 import {
   flipVisitRecord,
   linkedMediaOfPost,
@@ -95,7 +96,7 @@ export class LinkedVideoFlipSource extends VisitedFlipFeed {
       return true;
     }
     const token = await this.#appToken({ silent: true });
-    const result = await fetchAppDynamic(token, this.id, this.#client);
+    const result = await fetchAppDynamic(token, this.id, { client: this.#client });
     if (!result.isCompleted || result.data === null) return false;
     const dynamic = result.data;
     this.#startWith(dynamic.id, () => {

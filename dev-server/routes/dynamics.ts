@@ -1,0 +1,147 @@
+import { PARAM_ERRCODE, paramInt, paramString, type DevServerContext } from '../context.ts';
+import type { Fixtures } from '../fixtures/content.ts';
+
+/**
+ * The user dynamics the lists show: one of each shape a card draws (text alone with a top
+ * comment, 1, 3, 4 and 9 pictures, a video with only an SD address, a shared link, likes
+ * switched off), by id. Id 9100 was taken offline: it answers an empty list.
+ */
+export const SAMPLE_DYNAMIC_IDS = { offline: 9100, first: 9101, last: 9108 } as const;
+
+export function isSampleDynamicId(id: number): boolean {
+  return id >= SAMPLE_DYNAMIC_IDS.first && id <= SAMPLE_DYNAMIC_IDS.last;
+}
+
+const TEXTS = [
+  '周末去江边走了走，风景很好，江风吹得人很舒服',
+  '社区图书角开张啦',
+  '今天的晚霞',
+  '志愿服务第一天',
+  '家门口的小公园改造完成了，九宫格记录一下',
+  '随手拍下的一段视频',
+  '这篇报道值得一看',
+  '雨后的街道',
+];
+
+const pictures = (fx: Fixtures, id: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: id * 10 + i, url: fx.urls.cover(id * 10 + i), title: '' }));
+
+/** The sample dynamic of the id (one of the range above). */
+export function sampleDynamicJson(fx: Fixtures, id: number): Record<string, unknown> {
+  const n = id - SAMPLE_DYNAMIC_IDS.first;
+  const person = fx.people[n % fx.people.length];
+  const seconds = Math.floor(fx.anchorTime / 1000);
+  const base = {
+    id,
+    title: n % 2 === 0 ? '' : `动态 ${n + 1}`,
+    content: TEXTS[n] ?? '',
+    publish_time: seconds - (n + 1) * 3600,
+    labels: n === 4 ? [{ id: 7, name: '家门口的变化' }] : [],
+    author_detail: person
+      ? { id: person.id, uuid: person.uuid, name: person.name, avatar: fx.urls.avatar(person.uuid) }
+      : null,
+    comments: { likes: n, user_like: 0, like_status: 1, total_comment_num: n * 3 } as Record<string, unknown>,
+  };
+  const counts = [0, 1, 3, 4, 9];
+  if (n < counts.length) {
+    const count = counts[n] ?? 0;
+    if (n === 0) {
+      base.comments.top = [
+        {
+          comment_id: `c${id}`,
+          content: '说得真好',
+          comment_user_name: '热心读者',
+          good: 1,
+          time: seconds - 600,
+        },
+      ];
+    }
+    return count === 0
+      ? { ...base, type: 'normal', content_asset: {} }
+      : { ...base, type: 'images', content_asset: pictures(fx, id, count) };
+  }
+  if (n === 5) {
+    return {
+      ...base,
+      type: 'video',
+      content_asset: { id, urls: { SD: fx.urls.videoMp4 }, cover: fx.urls.cover(id), title: '' },
+    };
+  }
+  if (n === 6) {
+    const post = fx.posts[0];
+    return {
+      ...base,
+      type: 'share',
+      content_asset: {
+        title: post?.title ?? '分享的文章',
+        image: fx.urls.cover(id),
+        urls: { app: `rizudu://app?module=post&post_id=${post?.id ?? 0}` },
+      },
+    };
+  }
+  return { ...base, type: 'normal', content_asset: {}, comments: { ...base.comments, like_status: 0 } };
+}
+
+const sampleIds = () =>
+  Array.from(
+    { length: SAMPLE_DYNAMIC_IDS.last - SAMPLE_DYNAMIC_IDS.first + 1 },
+    (_, i) => SAMPLE_DYNAMIC_IDS.first + i,
+  );
+
+export function register(ctx: DevServerContext): void {
+  const api = ctx.apps.contentApi;
+  const uc = ctx.apps.userCentre;
+  const fx = ctx.fixtures;
+
+  // The list with top comments: the samples, paged.
+  api.post('/api/app/dynamic/listWithComment', (c) => {
+    const params = ctx.readParams(c);
+    const page = Math.max(1, paramInt(params, 'page') ?? 1);
+    const size = Math.max(1, paramInt(params, 'page_size') ?? 20);
+    const ids = sampleIds();
+    const list = ids.slice((page - 1) * size, page * size).map((id) => sampleDynamicJson(fx, id));
+    return ctx.ok(c, { total: ids.length, list });
+  });
+
+  // One activity label's dynamics: the samples filed under it, the label first among "labels".
+  api.post('/api/app/dynamic/listByLabel', (c) => {
+    const params = ctx.readParams(c);
+    const label = paramString(params, 'label_ids');
+    if (label === undefined || label === '') return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 label_ids');
+    const offset = Math.max(0, paramInt(params, 'offset') ?? 0);
+    const limit = Math.max(1, paramInt(params, 'limit') ?? 20);
+    const all = sampleIds().map((id) => sampleDynamicJson(fx, id));
+    const filed = all.filter((d) => (d.labels as { id: number }[]).some((l) => String(l.id) === label));
+    return ctx.ok(c, {
+      total: filed.length,
+      dynamics: filed.slice(offset, offset + limit),
+      labels: [
+        { id: Number(label), name: '家门口的变化', cover: fx.urls.cover(7), note: '晒晒身边的新变化' },
+      ],
+    });
+  });
+
+  api.post('/app/ugc/dynamic/delete', (c) => {
+    const id = paramInt(ctx.readParams(c), 'id');
+    if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
+    return ctx.ok(c, { id });
+  });
+
+  // The reader's follow list: the stand-in's first people.
+  uc.get('/app/follow/list', (c) => {
+    const params = ctx.readParams(c);
+    const offset = Math.max(0, paramInt(params, 'offset') ?? 0);
+    const limit = Math.max(1, paramInt(params, 'limit') ?? 10);
+    const followed = fx.people.slice(0, 3);
+    return ctx.ok(c, {
+      total: followed.length,
+      list: followed.slice(offset, offset + limit).map((p) => ({
+        id: p.id,
+        uuid: p.uuid,
+        name: p.name,
+        person: { avatar: fx.urls.avatar(p.uuid) },
+        is_follow: true,
+      })),
+    });
+  });
+}

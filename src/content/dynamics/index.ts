@@ -1,0 +1,13 @@
+/** The user dynamics as lists show them: the card, the feed modules' item, and the lists' rules. */
+export { DynamicAuthorRow, DynamicCard } from './DynamicCard.tsx';
+export { FeedDynamicItem } from './FeedDynamicItem.tsx';
+export {
+  DynamicListState,
+  answerTabSignal,
+  applyFollowToUsers,
+  fillAuthorFromUser,
+  handleCardResult,
+  loadDynamicsPage,
+  publishButtonShift,
+  refreshDynamicInList,
+} from './dynamicListRules.ts';
