@@ -108,17 +108,27 @@ test.describe('live room page', () => {
 
 /** Opens room 3001's stream full screen with bullet comments, as the library's full-screen entry does. */
 async function openBulletPlayer(page: Page): Promise<void> {
+  // The library's full-screen entry is only reachable from a player, so the shared controller exists
+  // by then; the app makes it in a start step after consent, which a busy machine may not have run
+  // yet. Without it the page shows its not-found face, or (marked too late) a tap-to-play cover.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const handle = (window as unknown as { __lumoraTest?: { video(): Promise<unknown> } }).__lumoraTest;
+        return handle !== undefined && (await handle.video()) !== null;
+      }),
+    )
+    .toBe(true);
   // As the library's full-screen entry does: the shared player is marked full screen, then the route opens.
   await page.evaluate(async (stream) => {
     const handle = (
       window as unknown as { __lumoraTest: Handle & { video(): Promise<FullScreenFlag | null> } }
     ).__lumoraTest;
     const video = await handle.video();
-    if (video !== null) {
-      video.fullScreen.value = true;
-      // The bullet switch of the opener's bar is on.
-      video.danmuOn.value = true;
-    }
+    if (video === null) throw new Error('the shared video controller is gone');
+    video.fullScreen.value = true;
+    // The bullet switch of the opener's bar is on.
+    video.danmuOn.value = true;
     void handle.navigator.pushNamed('videoFullscreen', {
       initPosition: 0,
       uiConfig: {
@@ -142,9 +152,10 @@ async function openBulletPlayer(page: Page): Promise<void> {
 }
 
 test.describe('bullet comments on the full-screen player', () => {
-  // On a machine busy with the other checks, a pause can reach the stream after the comment
-  // input's resume (the lifecycle guard hears the page hidden for a moment), and the comment never
-  // flies; the cause is not found yet, so these get two more tries than the rest.
+  // The page is never hidden here. What still stops the stream now and then on a busy machine is
+  // the browser's own HLS player: resumed after the comment input at the stand-in's live edge, it
+  // sometimes fails the element with DEMUXER_ERROR_COULD_NOT_PARSE (its buffer already at the
+  // next window), and the comment never flies. Until that is dealt with these get two more tries.
   test.describe.configure({ retries: 2 });
 
   test('a live room’s stream full screen with bullets flies the room’s comments from second 10', async ({
