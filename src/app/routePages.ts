@@ -17,6 +17,7 @@ import { AUDIO_PAGES } from '../features/audio/routes.ts';
 import { SHARING_PAGES } from '../features/sharing/routes.ts';
 import { LETTERS_PAGES } from '../features/letters/routes.ts';
 import { GOV_PAGES } from '../features/gov/routes.ts';
+import { SCAN_PAGES } from '../features/scan/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
@@ -35,4 +36,5 @@ export const ROUTE_PAGES: RoutePages = {
   ...SHARING_PAGES,
   ...LETTERS_PAGES,
   ...GOV_PAGES,
+  ...SCAN_PAGES,
 };
