@@ -36,33 +36,57 @@ async function createController(view: HTMLVideoElement): Promise<QrScannerContro
     if (text !== null) [...listeners].forEach((l) => l(text));
   };
   const track = () => stream?.getVideoTracks()[0] ?? null;
-  const halt = () => {
+  let paused = false;
+  const stopSampling = () => {
     if (timer !== null) clearInterval(timer);
     timer = null;
+  };
+  const halt = () => {
+    stopSampling();
     stream?.getTracks().forEach((t) => t.stop());
     stream = null;
     view.srcObject = null;
     torch = false;
   };
   const run = async () => {
-    if (stream !== null) return;
-    stream = await startCamera();
-    view.srcObject = stream;
-    view.muted = true;
-    view.playsInline = true;
-    await view.play().catch(() => undefined);
-    timer = setInterval(sample, SAMPLE_MS);
+    if (stream === null) {
+      stream = await startCamera();
+      view.srcObject = stream;
+      view.muted = true;
+      view.playsInline = true;
+      await view.play().catch(() => undefined);
+    }
+    stream.getTracks().forEach((t) => (t.enabled = true));
+    timer ??= setInterval(sample, SAMPLE_MS);
   };
+  // A hidden page gives the camera back to the system; it restarts when the page shows again.
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') halt();
+    else if (!paused) void run().catch((e: unknown) => console.warn('[scan] camera not restarted', e));
+  };
+  document.addEventListener('visibilitychange', onVisibility);
   await run();
   return {
     onDetection(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    // A paused camera is a stopped one: the stream is released while the page is covered.
-    pauseCamera: () => Promise.resolve(halt()),
-    resumeCamera: run,
-    stopCamera: () => Promise.resolve(halt()),
+    // Covered, the camera's tracks are switched off and no frame is read; they come back on resume.
+    pauseCamera() {
+      paused = true;
+      stopSampling();
+      stream?.getTracks().forEach((t) => (t.enabled = false));
+      return Promise.resolve();
+    },
+    resumeCamera() {
+      paused = false;
+      return run();
+    },
+    stopCamera() {
+      paused = true;
+      halt();
+      return Promise.resolve();
+    },
     async toggleTorch() {
       const current = track();
       const capabilities = (current?.getCapabilities?.() ?? {}) as TorchCapabilities;
@@ -76,6 +100,8 @@ async function createController(view: HTMLVideoElement): Promise<QrScannerContro
       return Promise.resolve(capabilities.torch === true ? torch : null);
     },
     dispose() {
+      document.removeEventListener('visibilitychange', onVisibility);
+      paused = true;
       halt();
       listeners.clear();
     },
