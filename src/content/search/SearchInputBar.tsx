@@ -158,7 +158,9 @@ export function SearchInputBar(props: SearchInputBarProps): ReactNode {
         <img src={assetUrl('assets/images/icon-search-dark.svg')} alt="" style={iconStyle} />
         <input
           ref={input}
-          type="search"
+          // Not type "search": the browser's own clear cross would sit beside the bar's.
+          type="text"
+          inputMode="search"
           data-testid={props.inputTestId ?? 'search-input'}
           enterKeyHint="search"
           autoFocus={props.autofocus ?? false}

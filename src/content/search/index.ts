@@ -1,2 +1,2 @@
 /** The search box row and its voice input, shown by the search page and the favourites search. */
-export { SearchInputBar, type SearchInputBarProps } from './SearchInputBar.tsx';
+export { SearchInputBar } from './SearchInputBar.tsx';

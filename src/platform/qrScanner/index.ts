@@ -8,7 +8,3 @@ export function qrScannerPort(): QrScannerPort {
   current ??= createWebQrScanner();
   return current;
 }
-
-export function setQrScannerPortForTests(port: QrScannerPort | null): void {
-  current = port;
-}

@@ -1,16 +1,10 @@
 import { createRecorder, type CallRecorder } from '../sim/recorder.ts';
-import type { QrScannerController, QrScannerPort } from './port.ts';
+import type { QrScannerController } from './port.ts';
 
 export interface QrScannerSimController extends QrScannerController {
   /** Plays a detection as the camera would report it. */
   detect(text: string | null): void;
   torch: boolean | null;
-}
-
-export interface QrScannerSim extends QrScannerPort {
-  readonly recorder: CallRecorder;
-  camera: boolean;
-  readonly controllers: QrScannerSimController[];
 }
 
 export function createQrScannerController(recorder: CallRecorder = createRecorder()): QrScannerSimController {
@@ -34,21 +28,4 @@ export function createQrScannerController(recorder: CallRecorder = createRecorde
     dispose: () => recorder.record('dispose'),
   };
   return controller;
-}
-
-export function createQrScannerSim(): QrScannerSim {
-  const recorder = createRecorder();
-  const sim: QrScannerSim = {
-    recorder,
-    camera: true,
-    controllers: [],
-    hasCamera: () => Promise.resolve(sim.camera),
-    create() {
-      recorder.record('create');
-      const controller = createQrScannerController(recorder);
-      sim.controllers.push(controller);
-      return Promise.resolve(controller);
-    },
-  };
-  return sim;
 }

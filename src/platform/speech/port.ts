@@ -39,19 +39,10 @@ export type SpeechEvent =
   | { kind: 'notify'; message: string }
   | { kind: 'volume'; level: number };
 
-export class SpeechServiceError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 export interface SpeechController {
   /**
    * Starts recording and hands each event to `onEvent`; completes when the run's stream ends,
-   * rejects with a `SpeechServiceError` when the service fails.
+   * rejects when the service fails (credentials, network, quota).
    */
   start(onEvent: (event: SpeechEvent) => void): Promise<void>;
   /** Ends the recording; the final result normally follows, then the end of the stream. */

@@ -125,7 +125,3 @@ export function speechPort(): SpeechPort {
   }
   return current;
 }
-
-export function setSpeechPortForTests(port: SpeechPort | null): void {
-  current = port;
-}
