@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import QRCode from 'qrcode';
 import type { DevContext, DevServerContext } from '../context.ts';
 import { avatarSvg, badgePng, coverSvg, nodeIconSvg, placeholderPng } from '../fixtures/images.ts';
 
@@ -147,6 +148,13 @@ export function register(ctx: DevServerContext): void {
   app.get('/vadi/:file{me_label_(activity|points)\\.png}', (c) =>
     image(badgePng(c.req.param('file').includes('points') ? '#f0a020' : '#e64f44'), 'image/png'),
   );
+
+  // A picture holding a QR code of `text`, for the picture viewer's code finding.
+  app.get('/img/qr.png', async (c) => {
+    const text = c.req.query('text') ?? '';
+    if (text === '' || text.length > 500) return c.notFound();
+    return image(await QRCode.toBuffer(text, { margin: 4, scale: 6 }), 'image/png');
+  });
 
   // The site's share picture, which the app shows for an item that names no picture of its own.
   app.get('/share.png', () => image(placeholderPng('share', 160, 160), 'image/png'));

@@ -45,6 +45,7 @@ import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './Pi
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
 import { LettersCard } from '../content/letters/index.ts';
+import { SearchInputBar } from '../content/search/index.ts';
 
 const TITLES = [
   '城市更新行动稳步推进，老旧小区改造惠及更多居民家庭',
@@ -279,6 +280,35 @@ function StandInHtmlSample({ path }: { path: string }): ReactNode {
   );
 }
 
+/** The search page's box row: each submitted keyword is listed under it. */
+function SearchBarSample(): ReactNode {
+  const [keyword, setKeyword] = useState('');
+  const [submitted, setSubmitted] = useState<string[]>([]);
+  const submit = (text: string) => {
+    setKeyword(text);
+    setSubmitted((all) => [...all, text]);
+  };
+  return (
+    <div style={{ background: '#fff', padding: '8px 0' }}>
+      <SearchInputBar
+        keyword={keyword}
+        actionLabel="搜索"
+        onSubmitted={submit}
+        onSearch={submit}
+        onChanged={setKeyword}
+        onClear={() => setKeyword('')}
+        onBack={() => undefined}
+        showAction
+        showBack
+        showVoice
+      />
+      <div data-testid="search-submitted" style={{ padding: '4px 16px', color: '#999' }}>
+        {submitted.join(' / ')}
+      </div>
+    </div>
+  );
+}
+
 export default function PiecesGalleryPage(): ReactNode {
   return (
     <div data-testid="pieces-gallery" style={{ background: '#f5f5f5', height: '100%', overflowY: 'auto' }}>
@@ -292,6 +322,9 @@ export default function PiecesGalleryPage(): ReactNode {
             posts: [posts[0] as Post, Post.fromJson({ id: 9, title: '城市书房上新' })],
           }}
         />
+      </Section>
+      <Section title="Search: box row and voice input" testId="pieces-section-search-bar">
+        <SearchBarSample />
       </Section>
       <Section title="Image gallery actions" testId="pieces-section-gallery">
         <GalleryActions />

@@ -17,6 +17,7 @@ import { AUDIO_PAGES } from '../features/audio/routes.ts';
 import { SHARING_PAGES } from '../features/sharing/routes.ts';
 import { LETTERS_PAGES } from '../features/letters/routes.ts';
 import { GOV_PAGES } from '../features/gov/routes.ts';
+import { SCAN_PAGES } from '../features/scan/routes.ts';
 import { USER_CENTRE_PAGES } from '../features/usercentre/routes.ts';
 import { POINTS_PAGES } from '../features/points/routes.ts';
 
@@ -37,6 +38,7 @@ export const ROUTE_PAGES: RoutePages = {
   ...SHARING_PAGES,
   ...LETTERS_PAGES,
   ...GOV_PAGES,
+  ...SCAN_PAGES,
   ...USER_CENTRE_PAGES,
   ...POINTS_PAGES,
 };

@@ -174,11 +174,20 @@ function withLaterPorts(ports: Omit<Platform, LaterPort>, wechat: WechatSimOptio
           postCatchedException: true,
         },
       ),
+    // Pictures' bytes and addresses decode with `jsqr` everywhere; a phone's file paths go to the
+    // native plug-in, which no binding ships for yet (its simulation answers).
     qrRecognition: () =>
       deferredPort<QrRecognitionPort>(
-        async () => (await import('./qrRecognition/sim.ts')).createQrRecognitionSim(),
+        async () => {
+          const web = (await import('./qrRecognition/web.ts')).createWebQrRecognition();
+          if (!runsNatively()) return web;
+          const native = (await import('./qrRecognition/sim.ts')).createQrRecognitionSim();
+          return { ...web, recognitionQrcode: (path: string) => native.recognitionQrcode(path) };
+        },
         {
           recognitionQrcode: true,
+          recognizeImageBytes: true,
+          recognizeImageUrl: true,
         },
       ),
     webview: iframeWebViews,

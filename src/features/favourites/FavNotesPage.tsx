@@ -8,6 +8,7 @@ import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
 import { argb } from '../../ui/theme/colors.ts';
+import { SearchInputBar } from '../../content/search/index.ts';
 import { FavouritesTab } from './FavouritesTab.tsx';
 import { NotesTab } from './NotesTab.tsx';
 
@@ -62,46 +63,6 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (i: number
   );
 }
 
-function SearchField({ initial, onSubmit }: { initial: string; onSubmit: (text: string) => void }) {
-  const [text, setText] = useState(initial);
-  return (
-    <form
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSubmit(text);
-      }}
-      style={{
-        padding: `${wu(24)} ${wu(32)}`,
-        borderTop: `${wu(2)} solid ${argb(0xfff5f5f5)}`,
-        boxSizing: 'border-box',
-        height: wu(102),
-      }}
-    >
-      <input
-        type="search"
-        data-testid="fav-search"
-        enterKeyHint="search"
-        value={text}
-        placeholder={t('SEARCH_FOR_IT')}
-        onInput={(e) => setText(e.currentTarget.value)}
-        style={{
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          border: 'none',
-          borderRadius: wu(27),
-          background: argb(0xfff5f5f5),
-          padding: `0 ${wu(30)}`,
-          fontSize: textSize(28),
-          color: argb(0xff1a1a1a),
-          outline: 'none',
-        }}
-      />
-    </form>
-  );
-}
-
 export default function FavNotesPage({ args }: ShellPageProps<{ type: 'FAV' | 'NOTE' }>) {
   const [selected, setSelected] = useState(args.type === 'NOTE' ? 1 : 0);
   const [keyword, setKeyword] = useState<string | null>(null);
@@ -119,12 +80,24 @@ export default function FavNotesPage({ args }: ShellPageProps<{ type: 'FAV' | 'N
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
       {buildPageAppBar({ title: <TabBar selected={selected} onSelect={select} />, actions: [] })}
-      <SearchField
-        initial=""
-        onSubmit={(text) => {
-          if (text !== keyword) setKeyword(text);
+      <div
+        style={{
+          padding: `${wu(19)} 0`,
+          borderTop: `${wu(2)} solid ${argb(0xfff5f5f5)}`,
+          boxSizing: 'border-box',
+          height: wu(102),
         }}
-      />
+      >
+        <SearchInputBar
+          keyword={keyword}
+          hint={t('SEARCH_FOR_IT')}
+          actionLabel=""
+          inputTestId="fav-search"
+          onSubmitted={(text) => {
+            if (text !== keyword) setKeyword(text);
+          }}
+        />
+      </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <div
           data-testid="fav-tab-page"

@@ -6,4 +6,3 @@ export {
   SearchSuggestionsView,
   type SearchSuggestions,
 } from './SearchSuggestionsView.tsx';
-export { openInBrowser } from './openInBrowser.ts';

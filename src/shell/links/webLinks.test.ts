@@ -4,6 +4,7 @@ import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { resetAppNavigatorForTests } from '../../toolkit/navigator/AppNavigator.ts';
 import type { AppNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { NodeQuery } from '../../core/models/Node.ts';
 import { AGREE_PROTOCOL_KEY, initPrivacyState, resetPrivacyStateForTests } from '../privacy/privacyState.ts';
 import { setAppUrlRules } from './appUrlRules.ts';
@@ -16,6 +17,7 @@ import {
   openUrl,
   openUrlAsH5Link,
   recognizeQrCodeInImage,
+  recognizeQrCodeInPicture,
 } from './webLinks.ts';
 import { createQrRecognitionSim } from '../../platform/qrRecognition/sim.ts';
 
@@ -204,5 +206,35 @@ describe('recognizeQrCodeInImage', () => {
       '/album/cat.jpg',
       '/album/qr.jpg',
     ]);
+  });
+
+  it('reads a picture without a file from its bytes (the browser picker)', async () => {
+    const qr = createQrRecognitionSim();
+    restores.push(setPlatformForTests({ qrRecognition: qr }));
+    qr.setBytesCode('PNG-QR', 'hello');
+    const bytes = (marker: string | null) => ({
+      file: () => Promise.resolve(null),
+      bytes: () => Promise.resolve(marker === null ? null : new TextEncoder().encode(marker)),
+    });
+    expect(await recognizeQrCodeInImage(bytes('PNG-QR'))).toBe('hello');
+    expect(await recognizeQrCodeInImage(bytes('PNG-CAT'))).toBeNull();
+    expect(await recognizeQrCodeInImage(bytes(null))).toBeNull();
+    expect(qr.recorder.calls('recognizeImageBytes')).toHaveLength(2);
+  });
+});
+
+describe('recognizeQrCodeInPicture (the image viewer)', () => {
+  it('decodes a web picture from its address with the Referer, a data picture from its bytes', async () => {
+    const qr = createQrRecognitionSim();
+    restores.push(setPlatformForTests({ qrRecognition: qr }));
+    qr.setCode('https://img.test/qr.png', 'vqxapp://open?module=news&id=1');
+    qr.setBytesCode('GIF', 'data code');
+    expect(await recognizeQrCodeInPicture('https://img.test/qr.png')).toBe('vqxapp://open?module=news&id=1');
+    expect(await recognizeQrCodeInPicture('https://img.test/cat.png')).toBeNull();
+    expect(await recognizeQrCodeInPicture(`data:image/png;base64,${btoa('GIF')}`)).toBe('data code');
+    const [call] = qr.recorder.calls('recognizeImageUrl');
+    expect(call?.args[1]).toEqual({ Referer: ApiHosts.referer });
+    qr.failWith = new Error('404');
+    await expect(recognizeQrCodeInPicture('https://img.test/qr.png')).rejects.toThrow('404');
   });
 });

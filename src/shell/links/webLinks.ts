@@ -5,6 +5,9 @@
  * pages, so an address never opens inside the app's web view on the strength of its text alone.
  */
 import { platform } from '../../platform/index.ts';
+import type { QrRecognitionAnswer } from '../../platform/qrRecognition/port.ts';
+import { ApiHosts } from '../../core/api/ApiHosts.ts';
+import { decodeBase64Image, isBase64ImageUri } from '../../core/util/decodeBase64Image.ts';
 import { showLoadingToast } from '../../ui/toast/showToast.tsx';
 import { openRoute } from '../routing/openRoute.ts';
 import type { NodeQuery } from '../../core/models/Node.ts';
@@ -126,18 +129,28 @@ export async function openUrl(text: string): Promise<void> {
 export interface PickedImageAsset {
   /** The picture's file on the device; null when it has none. */
   file(): Promise<{ path: string } | null>;
+  /** The picture's encoded bytes, for a picker that gives no file (the browser's). */
+  bytes?(): Promise<Uint8Array | null>;
+}
+
+async function readPickedQr(asset: PickedImageAsset): Promise<'none' | (() => Promise<QrRecognitionAnswer>)> {
+  const file = await asset.file();
+  if (file !== null) return () => platform.qrRecognition.recognitionQrcode(file.path);
+  const bytes = asset.bytes === undefined ? null : await asset.bytes();
+  if (bytes === null || bytes.length === 0) return 'none';
+  return () => platform.qrRecognition.recognizeImageBytes(bytes);
 }
 
 /**
- * The QR text in a picked picture, or null (no file, no code, or a picture that cannot be read,
- * which is logged). The loading overlay shows while the platform reads it.
+ * The QR text in a picked picture, or null (no file or bytes, no code, or a picture that cannot be
+ * read, which is logged). The loading overlay shows while the platform reads it.
  */
 export async function recognizeQrCodeInImage(asset: PickedImageAsset | null): Promise<string | null> {
-  const file = asset === null ? null : await asset.file();
-  if (file === null) return null;
+  const read = asset === null ? 'none' : await readPickedQr(asset);
+  if (read === 'none') return null;
   showLoadingToast(true);
   try {
-    const answer = await platform.qrRecognition.recognitionQrcode(file.path);
+    const answer = await read();
     return typeof answer.value === 'string' ? answer.value : null;
   } catch (error) {
     console.warn('[scan] QR code not read from the picture', error);
@@ -145,6 +158,18 @@ export async function recognizeQrCodeInImage(asset: PickedImageAsset | null): Pr
   } finally {
     showLoadingToast(false);
   }
+}
+
+/**
+ * The QR text in a picture the viewer shows: a data picture by its bytes, a web picture from its
+ * address with the Referer its server wants. Null for no code; a decoder failure rejects, which
+ * the viewer keeps as final.
+ */
+export async function recognizeQrCodeInPicture(source: string): Promise<string | null> {
+  const answer = isBase64ImageUri(source)
+    ? await platform.qrRecognition.recognizeImageBytes(decodeBase64Image(source))
+    : await platform.qrRecognition.recognizeImageUrl(source, ApiHosts.refererHeaders);
+  return typeof answer.value === 'string' && answer.value !== '' ? answer.value : null;
 }
 
 /** A link tapped in an article's text: the app page it names, else its "h5" link. */

@@ -9,7 +9,7 @@ import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { showMessageDialog } from '../../../ui/dialogs/showMessageDialog.tsx';
 import { showLoadingToast, showToast } from '../../../ui/toast/showToast.tsx';
 import { appUserStore } from '../../../shell/RootView.tsx';
-import { openUrl, recognizeQrCodeInImage } from '../../../shell/links/webLinks.ts';
+import { openUrl, recognizeQrCodeInPicture } from '../../../shell/links/webLinks.ts';
 import type { ImageViewerDeps } from './ImageViewerModel.ts';
 import { OcrResultSheet } from './OcrResultSheet.tsx';
 import { translateImageText } from './requests.ts';
@@ -41,7 +41,7 @@ export function ensureLoggedIn(then: (loggedIn: boolean) => void): void {
 
 export function imageViewerDeps(): ImageViewerDeps {
   return {
-    recognizeQr: (source) => recognizeQrCodeInImage({ file: () => Promise.resolve({ path: source }) }),
+    recognizeQr: recognizeQrCodeInPicture,
     ensureLoggedIn,
     appToken: () => getAppToken(appUserStore()),
     translateImageText: (token, url) => translateImageText(token, url),

@@ -23,7 +23,9 @@ describe('open in browser', () => {
   it.each([
     ['https://www.verdane.example/a?b=1', true, ['https://www.verdane.example/a?b=1']],
     [' http://a.example ', true, ['http://a.example/']],
+    ['weixin://dl/chat', true, ['weixin://dl/chat']],
     ['javascript:alert(1)', false, []],
+    ['data:text/html,<b>x</b>', false, []],
     ['file:///etc/passwd', false, []],
     ['not a url', false, []],
   ])('%s', async (url, ok, opened) => {
