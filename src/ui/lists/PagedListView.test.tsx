@@ -288,4 +288,48 @@ describe('PagedListView', () => {
     expect(box?.style.paddingTop).toBe(`${4700 + 40 - 30}px`);
     vi.unstubAllGlobals();
   });
+
+  it('keeps the heights of the first rows, whose notices come before the list knows its scroller', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+    // As in a browser, a row's first notice comes in the frame that draws it: here, as soon as
+    // it is observed, which is before the list's effects have run.
+    class EagerResizeObserver {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(el: Element): void {
+        const entry = {
+          target: el,
+          contentRect: { width: 375, height: 300 },
+          borderBoxSize: [{ blockSize: 300 }],
+        };
+        this.callback([entry as unknown as ResizeObserverEntry], this);
+      }
+      unobserve(): void {}
+      disconnect(): void {}
+    }
+    vi.stubGlobal('ResizeObserver', EagerResizeObserver);
+    const rows = Array.from({ length: 100 }, (_, i) => ({ id: i }));
+    render(
+      <div style={{ height: 500 }}>
+        <PagedListView
+          testId="list"
+          items={rows}
+          estimateSize={100}
+          rowTestId="row"
+          getKey={rowKey}
+          renderItem={(r) => <div>row {r.id}</div>}
+        />
+      </div>,
+    );
+    const list = screen.getByTestId('list');
+    const box = list.querySelector<HTMLElement>('[data-count]');
+    // Every row is 300 px: 2000 px down is row 6, which the first draw already held.
+    await act(async () => {
+      list.scrollTop = 2000;
+      list.dispatchEvent(new Event('scroll'));
+      await Promise.resolve();
+    });
+    expect(screen.getAllByTestId('row').map((el) => Number(el.dataset.index))).toContain(6);
+    expect(box?.style.paddingTop).toBe(`${4 * 300}px`);
+    vi.unstubAllGlobals();
+  });
 });

@@ -155,8 +155,11 @@ function useRowMeasure(
     const keys = new WeakMap<Element, Key>();
     let observer: ResizeObserver | null = null;
     const onResize = (entries: ResizeObserverEntry[]): void => {
+      // The first rows' notices come in the frame that draws them, before the effect that hands
+      // over the scroller: their heights are kept all the same. Dropped, those rows would stay at
+      // the estimate while drawn at their true height, and a jump down (or a scroll past a tall
+      // row) would mount the rows of the wrong place and unmount the row scrolled to.
       const el = scroller.current;
-      if (el === null) return;
       const rows: { key: Key; index: number; size: number }[] = [];
       for (const entry of entries) {
         const key = keys.get(entry.target);
@@ -168,7 +171,8 @@ function useRowMeasure(
         rows.push({ key, index: Number(entry.target.dataset.index), size });
       }
       const { changed, adjust } = win.measured(rows);
-      if (adjust !== 0) el.scrollTop += adjust;
+      // With no scroller yet nothing has scrolled, so nothing above the viewport moves it.
+      if (adjust !== 0 && el !== null) el.scrollTop += adjust;
       if (changed) later();
     };
     return (el: HTMLDivElement, key: Key): (() => void) => {

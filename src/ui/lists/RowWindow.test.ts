@@ -55,6 +55,28 @@ describe('RowWindow', () => {
     expect(win.frame().total).toBe(10110);
   });
 
+  it('keeps the rows drawn below a tall first row mounted when the heights come in', () => {
+    const win = measuredList(100, { overscan: 2 });
+    expect(win.frame()).toMatchObject({ first: 0, last: 4 });
+    // Row 1 is a 600 px module: the viewport now ends in it, and the spare rows come with the
+    // heights, so rows 2 and 3 stay instead of leaving until the resize notice brings them back.
+    expect(win.measured([{ key: 'k1', index: 1, size: 600 }])).toEqual({ changed: true, adjust: 0 });
+    expect(win.frame()).toMatchObject({ first: 0, last: 3 });
+    expect(win.resized(500, 0, 0)).toBe(false);
+  });
+
+  it('picks the rows at the scroll position it asked for, before that scroll event arrives', () => {
+    const win = measuredList(100);
+    win.resized(500, 0, 0);
+    win.scrolled(1000);
+    expect(win.frame()).toMatchObject({ first: 9, last: 15 });
+    // Row 5 (above the viewport) grows by 1000: the list moves the scroller down by as much, and
+    // the rows on screen stay mounted while the move's scroll event is on its way.
+    expect(win.measured([{ key: 'k5', index: 5, size: 1100 }])).toEqual({ changed: true, adjust: 1000 });
+    expect(win.frame()).toMatchObject({ first: 9, last: 15, before: 1900 });
+    expect(win.scrolled(2000)).toBe(false);
+  });
+
   it('places fixed rows by index and grows the laid-out span ahead, restarting it after a jump', () => {
     const win = new RowWindow(500);
     win.configure({ count: 1000, keyAt, estimate: 50, fixed: true, overscan: 2, ahead: 20 });

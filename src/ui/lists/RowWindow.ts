@@ -52,7 +52,10 @@ export class RowWindow {
   /**
    * Whether the overscan is mounted. The first draw mounts only the rows that fill the assumed
    * viewport: the spare rows are there for scrolling, so they come with the first resize notice
-   * (after the first frame has painted) or the first scroll, not with the list's first frame.
+   * (after the first frame has painted), the first heights of rows or the first scroll, not with
+   * the list's first frame. The heights count too: a tall row among the first ones leaves fewer
+   * rows in the viewport, and without the spare rows then the rows just past it would be dropped
+   * only to come back with the resize notice a moment later.
    */
   private spare = false;
   private version = 0;
@@ -117,7 +120,10 @@ export class RowWindow {
 
   /**
    * Heights of drawn rows. Answers how far the scroll position must move to keep what is on screen
-   * in place: rows that start above the viewport push it down when they grow.
+   * in place: rows that start above the viewport push it down when they grow. The caller moves the
+   * scroller by that much; the window takes the move as made, so the rows it picks before the
+   * scroll event of that move arrives are the rows at the new place, not the ones the old place
+   * has under the new heights (which would unmount what is on screen for a frame or more).
    */
   measured(rows: ReadonlyArray<{ key: Key; index: number; size: number }>): {
     changed: boolean;
@@ -135,7 +141,11 @@ export class RowWindow {
       if (row.index < this.layout.count && this.startOf(row.index) < viewTop) adjust += row.size - old;
       changed = true;
     }
-    if (changed) this.starts = null;
+    if (changed) {
+      this.starts = null;
+      this.spare = true;
+    }
+    this.scrollTop += adjust;
     return { changed, adjust };
   }
 
