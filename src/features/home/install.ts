@@ -1,3 +1,6 @@
+import type { SlotProviders } from '../../content/slots.ts';
+import '../../content/gov/insertedModulesSlot.ts';
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import { LEARN_TAB, storedStartPageIndex } from '../../shell/tabs/startPageIndex.ts';
 
 /**
@@ -30,3 +33,10 @@ export function startFirstFeedPagePrefetch(): void {
     .then((m) => m.startFirstFeedPrefetch())
     .catch((e: unknown) => console.warn('[home] feed prefetch not started', e));
 }
+
+/** The configured modules other features' lists show (the policy lists), loaded with the first. */
+export const HOME_SLOTS = {
+  insertedModules: withPageTexts(
+    async () => (await import('./modules/InsertedModulesBody.tsx')).InsertedModulesBody,
+  ),
+} satisfies Partial<SlotProviders>;

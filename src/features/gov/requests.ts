@@ -1,0 +1,75 @@
+/**
+ * What the government channel and its policy pages ask the server: the service areas and their
+ * documents, the banner and service columns, the government accounts and their latest posts.
+ * Reads that several views make at once (the block and the list page at start) share one request.
+ */
+import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
+import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
+import { fetchCollectedNodes } from '../../core/api/nodeRequests.ts';
+import { fetchNodePostList } from '../../core/api/nodePostRequests.ts';
+import { searchNodePosts } from '../../core/api/postRequests.ts';
+import { getAppToken } from '../../core/auth/appToken.ts';
+import { ApiResult } from '../../core/http/ApiResult.ts';
+import { requestCache, requestKey } from '../../core/http/RequestCache.ts';
+import { GovSearchResult, GovServiceArea } from '../../core/models/GovDocument.ts';
+import { JsonTypeError, readReply } from '../../core/models/json.ts';
+import type { Node } from '../../core/models/Node.ts';
+import type { PostListPage } from '../../core/models/PostListPage.ts';
+import { SearchParamsSort } from '../../core/models/postSearchQuery.ts';
+import type { UserStore } from '../../core/store/UserStore.ts';
+
+/** The service areas; the reply must be a list. */
+export function fetchGovSearchConfig(
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<GovServiceArea[]>> {
+  return requestCache.read(requestKey(ApiPaths.gdsearchConfig), () =>
+    ApiResult.request(async () => {
+      const raw = await client.post(ApiPaths.gdsearchConfig, {});
+      return readReply(raw, (data) => {
+        if (!Array.isArray(data)) throw new JsonTypeError('service areas: not a list');
+        return GovServiceArea.listFromJson(data);
+      });
+    }),
+  );
+}
+
+export interface GovSearchParams {
+  page: number;
+  page_size: number;
+  service_area_id: number;
+  category: string;
+}
+
+/** One page of an area's documents of one category. */
+export function searchGovDocuments(
+  params: GovSearchParams,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<GovSearchResult>> {
+  const query = { ...params };
+  return requestCache.read(requestKey(ApiPaths.gdsearchSearch, query), () =>
+    ApiResult.request(async () => {
+      const raw = await client.post(ApiPaths.gdsearchSearch, { params: query });
+      return readReply(raw, (data) => GovSearchResult.fromJson(data));
+    }),
+  );
+}
+
+/** What the channel page asks for; tests hand in fakes. */
+export interface GovChannelRequests {
+  banner(): Promise<ApiResult<PostListPage>>;
+  services(): Promise<ApiResult<PostListPage>>;
+  accounts(): Promise<ApiResult<Node[]>>;
+  posts(nodeIds: readonly number[], offset: number, limit: number): Promise<ApiResult<PostListPage>>;
+}
+
+export function govChannelRequests(store: UserStore): GovChannelRequests {
+  return {
+    banner: () =>
+      fetchNodePostList(BuiltIn.NODE_GOV_BANNER, 0, 1, { with_content: 1, has_cover: 1, is_top: 1 }),
+    services: () => fetchNodePostList(BuiltIn.GOV_APP_SERVICE, 0, 20, { with_content: 1 }),
+    accounts: async () => fetchCollectedNodes(await getAppToken(store, { silent: true })),
+    posts: (nodeIds, offset, limit) =>
+      searchNodePosts(offset, limit, { nodeIds, sort: SearchParamsSort.time }),
+  };
+}
