@@ -1,5 +1,12 @@
 // @vitest-environment happy-dom
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEventBus } from '../../../core/events/AppEventBus.ts';
+import { AppEvents } from '../../../core/events/appEvents.ts';
+import { GovSearchResult } from '../../../core/models/GovDocument.ts';
+import { platform } from '../../../platform/index.ts';
+import { ChangeSignal, requestRefresh } from '../../../shell/links/tabChangeRequest.ts';
+import { setupScreenAdapter } from '../../../toolkit/ScreenMetrics.ts';
 import { ApiError } from '../../../core/http/ApiError.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { Node } from '../../../core/models/Node.ts';
@@ -9,7 +16,9 @@ import { ViewState } from '../../../core/models/ViewState.ts';
 import { setPlatformForTests } from '../../../platform/index.ts';
 import { createMemoryPreferences } from '../../../platform/preferences/memory.ts';
 import type { BiPolicyServiceEvent } from '../../../services/analytics/biEvents.ts';
-import { openServiceEntry } from './GovChannelPage.tsx';
+import { GovChannelPage, openServiceEntry } from './GovChannelPage.tsx';
+
+const platformPrefs = () => platform.preferences;
 import { govChannelRows, GovPolicyViewModel, serviceGrid } from './GovPolicyViewModel.ts';
 import type { GovChannelRequests } from '../requests.ts';
 
@@ -246,6 +255,57 @@ describe('service entry tap', () => {
     expect(steps).toEqual(['open', 'track']);
     expect(events[0]?.type).toBe('app_policy_service');
     expect(events[0]?.toMap()).toEqual({ item_name: '办事', item_id: '9', item_type: itemType });
+  });
+});
+
+describe('channel page', () => {
+  afterEach(() => {
+    cleanup();
+    AppEventBus.resetForTests();
+  });
+
+  it("answers the frame's signal only after the policy block has reloaded, and a logout pulls visibly", async () => {
+    setupScreenAdapter({ width: 375, height: 812 });
+    await platformPrefs().setNumber('@cache:current:location', 2);
+    const held: Array<() => void> = [];
+    const release = () => held.splice(0).forEach((r) => r());
+    let searches = 0;
+    const docRequests = {
+      config: () => Promise.resolve(ApiResult.completed([])),
+      search: async () => {
+        searches++;
+        if (searches > 2) await new Promise<void>((r) => held.push(r));
+        return ApiResult.completed(GovSearchResult.fromJson({ total: 1, docs: [{ id: 1, title: 't' }] }));
+      },
+    };
+    const requests = fakeRequests({ posts: () => Promise.resolve(page(posts(4), 4)) });
+    const signal = new ChangeSignal();
+    render(<GovChannelPage signal={signal} requests={requests} docRequests={docRequests} />);
+    await waitFor(() => expect(screen.getAllByTestId('gov-policy-block-doc')).toHaveLength(2));
+    let answer: boolean | null = null;
+    void requestRefresh(signal).then((ok) => (answer = ok));
+    await waitFor(() => expect(held).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answer).toBeNull();
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await waitFor(() => expect(answer).toBe(true));
+
+    const before = searches;
+    act(() => AppEventBus.emit(AppEvents.LOGIN_LOGOUT, false));
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('gov-channel-list').querySelector('[data-status="refreshing"]'),
+      ).not.toBeNull(),
+    );
+    await waitFor(() => expect(held.length).toBeGreaterThan(0));
+    expect(searches).toBeGreaterThan(before);
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 0));
+    });
   });
 });
 
