@@ -332,7 +332,7 @@ describe('area panel', () => {
     ['SUCCESS', { city: '深圳' }, areas, { kind: 'matched', name: '深圳' }],
     ['SUCCESS', { city: '珠海市' }, areas, { kind: 'unmatched', city: '珠海市' }],
   ] as const)('%s with %j', (status, map, list, want) => {
-    const chip = locationChipOf(status as LocationStatus, map, list as GovServiceArea[]);
+    const chip = locationChipOf(status, map, list as GovServiceArea[]);
     const seen = chip.kind === 'matched' ? { kind: chip.kind, name: chip.area.name } : chip;
     expect(seen).toEqual(want);
   });
@@ -363,7 +363,10 @@ describe('area panel', () => {
       />,
     );
     expect(screen.getByTestId('gov-area-location').textContent).toContain('定位中');
-    await act(async () => release());
+    await act(async () => {
+      release();
+      await gate;
+    });
     await waitFor(() =>
       expect(screen.getByTestId('gov-area-location').textContent).toContain('获取定位失败'),
     );
