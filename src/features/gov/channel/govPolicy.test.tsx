@@ -13,7 +13,6 @@ import { installContentSlotsForTests } from '../../../content/slots.ts';
 import { setPlatformForTests } from '../../../platform/index.ts';
 import { createMemoryPreferences } from '../../../platform/preferences/memory.ts';
 import type { PreferencesPort } from '../../../platform/preferences/port.ts';
-import type { LocationStatus } from '../../../services/location/LocateButton.tsx';
 import { LocationResult } from '../../../services/location/LocationResult.ts';
 import { setupScreenAdapter } from '../../../toolkit/ScreenMetrics.ts';
 import { columnsForWidth, GovAreaHeader, locationChipOf } from './GovAreaHeader.tsx';
