@@ -105,7 +105,7 @@ export function GovPolicyBlock({
           {t('MORE')}
           <img
             alt=""
-            src={assetUrl('assets/images/icon_topic_arrow.png')}
+            src={assetUrl('assets/images/icon_topic_arrow.svg')}
             style={{ width: wu(12), height: wu(20) }}
           />
         </div>

@@ -10,7 +10,7 @@ import { useScreenMetricsRebuild } from '../../../toolkit/useScreenMetricsRebuil
 import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { ViewStateKind, ViewStateView, viewStateKind } from '../../../ui/state/ViewStateView.tsx';
-import type { LocateButtonDeps } from '../../../services/location/LocateButton.tsx';
+import { LOCATION_PIN_ASSET, type LocateButtonDeps } from '../../../services/location/LocateButton.tsx';
 import { GovAreaHeader } from './GovAreaHeader.tsx';
 import type { GovDocRequests } from './GovPolicyBlockModel.ts';
 import { GovPolicyListModel, type GovPolicyListDeps } from './GovPolicyListModel.ts';
@@ -80,11 +80,7 @@ export function GovPolicyListView({
       onClick={() => void pickArea().catch((e: unknown) => console.warn('[gov] area not chosen', e))}
       style={{ display: 'flex', alignItems: 'center', gap: wu(8), paddingRight: wu(32) }}
     >
-      <img
-        alt=""
-        src={assetUrl('assets/images/icon_gov_policy_list_location.png')}
-        style={{ width: wu(28), height: wu(32) }}
-      />
+      <img alt="" src={assetUrl(LOCATION_PIN_ASSET)} style={{ width: wu(28), height: wu(32) }} />
       <span style={{ fontSize: textSize(28), color: '#333', whiteSpace: 'nowrap' }}>{area?.name ?? ''}</span>
     </div>
   );
