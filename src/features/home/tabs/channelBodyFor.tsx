@@ -85,6 +85,15 @@ export function warmChannelBodies(channels: readonly NodeQuery[]): void {
   }
 }
 
+/**
+ * Fetches the government channel page's code, which the government tab shows unless its
+ * configuration names another kind, so the first tap on the tab waits for its requests only.
+ */
+export function warmGovTabBody(): void {
+  void govBodyCode.load();
+  warmSlot('govChannel');
+}
+
 /** Kinds whose body is the page of another part of the app. */
 const OTHER_PAGES: ReadonlySet<ChannelModuleType> = new Set([
   ChannelModuleType.GD_PUBLISH,
