@@ -5,6 +5,7 @@ const contentApi = `http://127.0.0.1:${basePort}`;
 const SHOTS = 'test-results/gov-channel';
 
 interface Logged {
+  path: string;
   query: Record<string, string>;
   body: unknown;
 }
@@ -13,7 +14,8 @@ async function searches(): Promise<Logged[]> {
   const res = await fetch(
     `${contentApi}/__control/requests?path=${encodeURIComponent('/api/app/gdsearch/search')}`,
   );
-  return (await res.json()) as Logged[];
+  // The log matches by prefix: the home modules' "searchall" would count too.
+  return ((await res.json()) as Logged[]).filter((r) => r.path === '/api/app/gdsearch/search');
 }
 
 const areaOf = (r: Logged) => `${r.query.service_area_id ?? ''}:${r.query.category ?? ''}`;
@@ -66,8 +68,11 @@ test('the government tab shows its groups and policy block; a new area of intere
   expect(blockReads.map(areaOf).sort()).toEqual(['440300:file', '440300:interpret']);
 
   // The same area again: nothing is stored or announced, so nothing is asked.
+  const beforeList = (await searches()).length;
   await block.getByTestId('gov-policy-block-more').click();
   await expect(list.getByTestId('gov-doc-entry').first()).toContainText('深圳');
+  // The page's own reads: the first page of each tab (the block keeps its area and reads nothing).
+  await expect.poll(async () => (await searches()).length).toBe(beforeList + 2);
   await list.getByTestId('gov-policy-area-button').click();
   const afterOpen = (await searches()).length;
   await panel.getByTestId('gov-area-chip').filter({ hasText: '深圳' }).locator('button').click();
