@@ -43,6 +43,20 @@ export function openAreaPanelSheet(locate?: LocateButtonDeps): OpenAreaPanel {
     )) ?? null;
 }
 
+/** A horizontal swipe of at least this many pixels moves to the neighbouring tab. */
+const SWIPE_PX = 60;
+
+/** The tab a swipe from `start` to `end` leads to (two tabs). */
+export function tabAfterSwipe(
+  tab: number,
+  start: { x: number; y: number },
+  end: { x: number; y: number },
+): number {
+  const dx = end.x - start.x;
+  if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(end.y - start.y)) return tab;
+  return dx < 0 ? Math.min(1, tab + 1) : Math.max(0, tab - 1);
+}
+
 export function GovPolicyListView({
   initIndex,
   deps,
@@ -59,6 +73,7 @@ export function GovPolicyListView({
     (m) => void m.refresh(),
   );
   const [tab, setTab] = useState(initIndex === 1 ? 1 : 0);
+  const [touch, setTouch] = useState<{ x: number; y: number } | null>(null);
   useScreenMetricsRebuild();
   const area = model.currentArea;
   const kind = viewStateKind(model.state);
@@ -104,7 +119,20 @@ export function GovPolicyListView({
             }
           : {}),
       })}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div
+        data-testid="gov-policy-tab-view"
+        style={{ flex: 1, minHeight: 0, position: 'relative' }}
+        onTouchStart={(e) => {
+          const t0 = e.touches[0];
+          setTouch(t0 === undefined ? null : { x: t0.clientX, y: t0.clientY });
+        }}
+        onTouchEnd={(e) => {
+          const t1 = e.changedTouches[0];
+          if (touch !== null && t1 !== undefined)
+            setTab(tabAfterSwipe(tab, touch, { x: t1.clientX, y: t1.clientY }));
+          setTouch(null);
+        }}
+      >
         {!shown ? (
           <ViewStateView
             kind={kind === ViewStateKind.NONE ? ViewStateKind.EMPTY : kind}

@@ -19,7 +19,7 @@ import { columnsForWidth, GovAreaHeader, locationChipOf } from './GovAreaHeader.
 import { GovPolicyBlock } from './GovPolicyBlock.tsx';
 import { CURRENT_LOCATION_KEY, GovPolicyBlockModel, type GovDocRequests } from './GovPolicyBlockModel.ts';
 import { GovPolicyListModel, type GovPolicyListDeps } from './GovPolicyListModel.ts';
-import { GovPolicyListView, type OpenAreaPanel } from './GovPolicyListPage.tsx';
+import { GovPolicyListView, tabAfterSwipe, type OpenAreaPanel } from './GovPolicyListPage.tsx';
 import { GovServiceAreaViewModel, modulesByLocation } from './GovServiceAreaViewModel.ts';
 import type { GovSearchParams } from '../requests.ts';
 
@@ -241,6 +241,18 @@ describe('policy list page', () => {
     const tab = await screen.findByTestId(`gov-policy-tabs-${selected}`);
     expect(tab.getAttribute('aria-selected')).toBe('true');
     expect(tab.textContent).toBe(selected === 0 ? '文件' : '解读');
+  });
+});
+
+describe('tab swipes', () => {
+  it.each([
+    [0, -80, 0, 1],
+    [1, -80, 0, 1],
+    [1, 80, 0, 0],
+    [0, -40, 0, 0],
+    [0, -80, 120, 0],
+  ])('tab %i, swipe dx %i dy %i → tab %i', (tab, dx, dy, want) => {
+    expect(tabAfterSwipe(tab, { x: 200, y: 300 }, { x: 200 + dx, y: 300 + dy })).toBe(want);
   });
 });
 
