@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../../core/events/appEvents.ts';
 import type { GovSearchDoc } from '../../../core/models/GovDocument.ts';
-import type { ViewState } from '../../../core/models/ViewState.ts';
+import { ViewState } from '../../../core/models/ViewState.ts';
 import { completeOnce } from '../../../core/util/Completer.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import type { ChangeSignal } from '../../../shell/links/tabChangeRequest.ts';
@@ -125,7 +125,12 @@ export function GovPolicyBlock({
             }}
           >
             {kind !== 0 ? (
-              <ViewStateView kind={kind} message="" onRetry={() => void model.load()} showImage={false} />
+              <ViewStateView
+                kind={kind}
+                {...(state === ViewState.EMPTY ? { message: '' } : {})}
+                onRetry={() => void model.load()}
+                showImage={false}
+              />
             ) : (
               <DocLines docs={docs} />
             )}
