@@ -8,7 +8,7 @@
 //   npm run bench                      everything
 //   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
 //                                      longread, list, input, audio, audiochannel, login, fav,
-//                                      video, comments, live, videochannel, flip, lighthouse
+//                                      video, comments, live, videochannel, flip, govtab, lighthouse
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_PORT_BASE=7100               the first of the twelve ports it uses (else free ones)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
@@ -82,6 +82,7 @@ const only = new Set(
         'session',
         'live',
         'flip',
+        'govtab',
         'lighthouse',
       ],
 );
@@ -108,6 +109,7 @@ const GOALS = {
   inputRatio: { label: 'comment input against the bare page', max: 1.5, unit: '×' },
   audioRatio: { label: 'audio button to sound against the bare page', max: 1.5, unit: '×' },
   audioChannelRatio: { label: 'audio channel tab to first card against the bare page', max: 1.5, unit: '×' },
+  govTabRatio: { label: 'government tab tap to first account group, against bare', max: 1.5, unit: '×' },
   favRatio: { label: 'first favourites row against the bare page', max: 1.5, unit: '×' },
   videoRatio: { label: 'video row tap to first frame against the bare page', max: 1.5, unit: '×' },
   loginRatio: { label: 'gated tap to login page against the bare page', max: 1.5, unit: '×' },
@@ -924,6 +926,85 @@ async function measureAudioChannel() {
   );
 }
 
+// ---- tap on the government tab until its first account group is painted ----------------------
+
+const GOV_GROUP = '[data-testid="gov-node-header-card"]';
+
+/**
+ * A button whose tap makes the government channel's four requests (banner, service entries, the
+ * accounts, then their posts) and paints the banner, the entries and the first account rows.
+ */
+function bareGovTabPage(apiOrigin) {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no" />
+<title>bare government tab</title><link rel="icon" href="data:," /></head>
+<body><button id="go" style="margin:40px 16px;font-size:16px">政务</button><div id="root"></div>
+<script>
+  const post = (path, params, body) =>
+    fetch(${JSON.stringify(apiOrigin)} + path + '?' + new URLSearchParams(params), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Accept: 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then((r) => r.json());
+  const esc = (t) => String(t ?? '').replace(/[&<>"]/g, (c) => '&#' + c.charCodeAt(0) + ';');
+  document.getElementById('go').onclick = async () => {
+    const list = (id, limit, extra) => post('/api/app/node/get/post/list', { node_id: id, offset: 0, limit, with_content: 1, ...extra });
+    const accounts = fetch(${JSON.stringify(apiOrigin)} + '/app/node/getCollect?sort_field=sort', { headers: { Accept: 'application/json' } })
+      .then((r) => r.json())
+      .then(async (reply) => {
+        const nodes = Array.isArray(reply?.data) ? reply.data : [];
+        const ids = nodes.map((n) => n.id).filter((id) => id !== null);
+        return post('/api/app/node/get/nodePost/search', {}, {
+          offset: 0, limit: 40, status: 'published', sort: 'time', node_ids: ids, with_content: true,
+        });
+      });
+    const [banner, services, posts] = await Promise.all([
+      list(47437, 1, { has_cover: 1, is_top: 1 }),
+      list(40587, 20, {}),
+      accounts,
+    ]);
+    const cover = banner?.data?.data?.[0]?.cover_url ?? '';
+    const entries = (services?.data?.data ?? []).slice(0, 4);
+    const rows = (posts?.data?.data ?? []).slice(0, 4);
+    document.getElementById('root').innerHTML =
+      '<img src="' + esc(cover) + '" style="width:100%;height:150px;object-fit:cover" />' +
+      '<div style="display:flex;margin:10px 16px">' + entries.map((e) =>
+        '<div style="flex:1;text-align:center"><img src="' + esc(e.cover_url) + '" style="width:40px;height:40px" /><div>' + esc(e.title) + '</div></div>').join('') + '</div>' +
+      rows.map((p, i) =>
+        '<div ' + (i === 0 ? 'data-bench-bare ' : '') + 'style="padding:12px 16px;background:#fff;margin-bottom:8px">' +
+        '<div style="font-weight:700">' + esc(p.node?.name) + '</div><div style="font-size:18px">' + esc(p.title) + '</div></div>').join('');
+  };
+</script></body></html>`;
+}
+
+async function measureGovTab() {
+  const appOnce = async () => {
+    const context = await phoneContext(browser, { [app.origin]: consentStorage() });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${app.origin}/`);
+      await page.locator(MAIN_PAGE).waitFor();
+      const tab = page.locator('[data-testid="main-tab-bar"] [role="tab"]').nth(3);
+      // Settled as a reader's page is before the tap: the first screen's work is over.
+      await page.waitForTimeout(1500);
+      return await timeToPaintAfter(page, () => tab.click(), GOV_GROUP);
+    } finally {
+      await context.close();
+    }
+  };
+  app.pages.set('bare-gov-tab', bareGovTabPage(`http://127.0.0.1:${base}`));
+  const bareOnce = bareTapRun(app.origin, 'bare-gov-tab', 500);
+  const pairs = await warmedPairs(appOnce, bareOnce);
+  reportPaired(
+    'govtab',
+    'govTabRatio',
+    'Government tab, tab tap to the first account group',
+    ["app's first group", "bare page's rows"],
+    pairs,
+  );
+}
+
 // ---- from a gated tap to the login page -------------------------------------------------------
 
 /** A page with a button: its tap makes the access-token request, then paints a two-field form. */
@@ -1330,6 +1411,7 @@ try {
   if (only.has('live')) await measureLive();
   if (only.has('videochannel')) await measureVideoChannel();
   if (only.has('flip')) await measureFlip();
+  if (only.has('govtab')) await measureGovTab();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
   printSummary();

@@ -16,6 +16,39 @@ function docPage(
   return { total: DOC_COUNT, docs: list };
 }
 
+/** The service areas: the province-wide entry, then the cities one may choose. */
+export const GOV_SERVICE_AREAS: ReadonlyArray<{ name: string; service_area: number; type: number }> = [
+  { name: '广东省本级', service_area: 440000, type: 0 },
+  { name: '深圳', service_area: 440300, type: 1 },
+  { name: '广州', service_area: 440100, type: 1 },
+  { name: '珠海', service_area: 440400, type: 1 },
+  { name: '汕头', service_area: 440500, type: 1 },
+  { name: '佛山', service_area: 440600, type: 1 },
+  { name: '东莞', service_area: 441900, type: 1 },
+];
+
+/** Documents of one area and category: 45, so three pages of 20. */
+const AREA_DOC_COUNT = 45;
+
+/**
+ * One document of an area's list. The first page's last document comes again first on the
+ * second page; every fourth has a ready-made time text; two have no id at all.
+ */
+function areaDoc(
+  fx: DevServerContext['fixtures'],
+  area: { name: string; service_area: number },
+  category: string,
+  i: number,
+): Record<string, unknown> {
+  const base = (category === 'file' ? 30_000 : 40_000) + (area.service_area % 1000) * 100;
+  const json = govDocJson(fx, base + i, 1, null);
+  const kind = category === 'file' ? '文件' : '解读';
+  json.title = `${area.name}政策${kind}（${i + 1}）：${String(json.title)}`;
+  if (i % 4 === 1) json.pub_time = '2024-01-02';
+  if (i === 5 || i === 6) delete json.id;
+  return json;
+}
+
 /** The government document searches of the home page's policy blocks. */
 export function register(ctx: DevServerContext): void {
   const api = ctx.apps.contentApi;
@@ -34,6 +67,37 @@ export function register(ctx: DevServerContext): void {
       paramInt(params, 'page_size') ?? 10,
     );
     return ctx.ok(c, page);
+  });
+
+  api.post('/api/app/gdsearch/config', (c) =>
+    ctx.ok(
+      c,
+      GOV_SERVICE_AREAS.map((a) => ({
+        ...a,
+        categories: [
+          { name: '文件', value: 'file' },
+          { name: '解读', value: 'interpret' },
+        ],
+      })),
+    ),
+  );
+
+  // An area's documents of one category, newest first.
+  api.post('/api/app/gdsearch/search', (c) => {
+    const params = ctx.readParams(c);
+    const areaId = paramInt(params, 'service_area_id');
+    const category = paramString(params, 'category');
+    const area = GOV_SERVICE_AREAS.find((a) => a.service_area === areaId);
+    if (area === undefined || (category !== 'file' && category !== 'interpret'))
+      return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 service_area_id 或 category');
+    const page = Math.max(1, paramInt(params, 'page') ?? 1);
+    const size = Math.max(0, paramInt(params, 'page_size') ?? 20);
+    // Each page after the first starts with the last document of the page before it.
+    const from = Math.max(0, (page - 1) * size - (page > 1 ? 1 : 0));
+    const docs: Record<string, unknown>[] = [];
+    for (let i = from; i < Math.min(AREA_DOC_COUNT, from + size); i++)
+      docs.push(areaDoc(fx, area, category, i));
+    return ctx.ok(c, { total: AREA_DOC_COUNT, docs });
   });
 
   // The policy files (ids 20001 …).

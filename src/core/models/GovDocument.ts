@@ -101,12 +101,14 @@ export class GovSearchDoc {
     d.firstPublishTime = optInt(json, 'first_publish_time');
     d.creatorName = optString(json, 'creator_name');
     d.audioUrl = optString(json, 'audio_url');
+    // The area searches may send a ready-made time text.
+    d.pubTimeText = optString(json, 'pub_time');
     return d;
   }
 
   /** Always the default shape (what the audio history stores and reads back). */
   toJson(): JsonObject {
-    return {
+    const out: JsonObject = {
       visible_publish_time: this.visiblePublishTime,
       source: this.source,
       id: this.id,
@@ -122,6 +124,8 @@ export class GovSearchDoc {
       creator_name: this.creatorName,
       audio_url: this.audioUrl,
     };
+    if (this.pubTimeText !== null) out.pub_time = this.pubTimeText;
+    return out;
   }
 }
 

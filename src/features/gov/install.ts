@@ -1,11 +1,18 @@
 /**
- * What the government feature installs: the provincial release channel's page, the body of a
- * channel of kind gd_publish, loaded when such a channel is first shown.
+ * What the government feature installs: the channel page of the home channels of kind "gov" and
+ * "gov_tab", and the provincial release channel's page, the body of a channel of kind gd_publish.
+ * Each is loaded with its texts when such a channel is first built or warmed ahead.
  */
-import { withPageTexts } from '../../core/text/AppTextTable.ts';
-import '../../content/gov/releasoChannelSlot.ts';
 import type { SlotProviders } from '../../content/slots.ts';
+import '../../content/gov/govChannelSlot.ts';
+import '../../content/gov/releasoChannelSlot.ts';
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import { lazyCode } from '../../toolkit/lazyCode.ts';
+
+const govChannelCode = lazyCode(
+  withPageTexts(() => import('./channel/GovChannelBody.tsx')),
+  '[gov] channel page',
+);
 
 const releasoPageCode = lazyCode(
   withPageTexts(() => import('./releaso/ReleasoChannelPage.tsx')),
@@ -13,6 +20,15 @@ const releasoPageCode = lazyCode(
 );
 
 export const GOV_SLOTS = {
+  govChannel: Object.assign(
+    async () => {
+      const code = govChannelCode.loaded() ?? (await govChannelCode.load());
+      if (code === null) throw new Error('the government channel page did not load');
+      return code.GovChannelBody;
+    },
+    // Fetched while the reader is still elsewhere; nothing is asked of the server.
+    { warm: () => govChannelCode.load() },
+  ),
   releasoChannel: Object.assign(
     async () => {
       const code = releasoPageCode.loaded() ?? (await releasoPageCode.load());

@@ -5,4 +5,5 @@ export const GOV_PAGES: RoutePages = {
   govNodeView: () => import('./accounts/GovNodePage.tsx'),
   govNodeListView: () => import('./accounts/GovNodeListPage.tsx'),
   nodeRecListView: () => import('./accounts/GovNodeListPage.tsx'),
+  govPolicyListView: () => import('./channel/GovPolicyListPage.tsx'),
 };

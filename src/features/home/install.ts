@@ -1,3 +1,4 @@
+import '../../content/gov/insertedModulesSlot.ts';
 import { LEARN_TAB, storedStartPageIndex } from '../../shell/tabs/startPageIndex.ts';
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type {} from '../../content/gov/nodePostListSlot.ts';
@@ -35,6 +36,10 @@ export function startFirstFeedPagePrefetch(): void {
 }
 
 export const HOME_SLOTS = {
+  /** The configured modules other features' lists show (the policy lists), loaded with the first. */
+  insertedModules: withPageTexts(
+    async () => (await import('./modules/InsertedModulesBody.tsx')).InsertedModulesBody,
+  ),
   /** One column's paged post list, for the release channel's region tabs. */
   nodePostList: withPageTexts(async () => (await import('./feeds/NodePostListPage.tsx')).NodePostListPage),
 } satisfies Partial<SlotProviders>;

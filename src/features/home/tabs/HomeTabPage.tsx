@@ -17,6 +17,7 @@ import {
   channelBodyKind,
   channelBodyOf,
   warmChannelBodies,
+  warmGovTabBody,
   withChannelStatusBar,
 } from './channelBodyFor.tsx';
 import { HomePopupSlot } from '../HomePopupSlot.tsx';
@@ -125,6 +126,7 @@ export class HomeTabState {
       .then(() => {
         if (!open) return;
         warmChannelBodies(this.channels);
+        warmGovTabBody();
         void appServices().navigation.preloadRoutePage('postDetail');
       });
     return () => {

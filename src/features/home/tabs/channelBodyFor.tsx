@@ -62,6 +62,15 @@ function AudioChannelBody({ controller }: { controller: TabBodyController }): Re
   return code === null ? null : <code.AudioChannelBody controller={controller} />;
 }
 
+// A government channel's page is the government feature's, shown through its slot; its code is
+// fetched like the live channel's.
+const govBodyCode = lazyCode(() => import('./GovChannelBody.tsx'), '[home] government channel body');
+
+function GovChannelBody({ controller }: { controller: TabBodyController }): ReactNode {
+  const code = useLazyCode(govBodyCode);
+  return code === null ? null : <code.GovChannelBody controller={controller} />;
+}
+
 /**
  * Fetches the code of the channel pages among `channels` that come from other features (live,
  * audio, video, activity, provincial release), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
@@ -75,6 +84,9 @@ export function warmChannelBodies(channels: readonly NodeQuery[]): void {
     } else if (channel.type === ChannelModuleType.AUDIO) {
       void audioBodyCode.load();
       warmSlot('audioChannel');
+    } else if (channel.type === ChannelModuleType.GOV || channel.type === ChannelModuleType.GOV_TAB) {
+      void govBodyCode.load();
+      warmSlot('govChannel');
     } else if (channel.type === ChannelModuleType.VIDEO || channel.type === ChannelModuleType.ACTIVITY) {
       void videoBodiesCode.load();
       warmSlot(channel.type === ChannelModuleType.VIDEO ? 'videoChannel' : 'activityChannel');
@@ -83,6 +95,15 @@ export function warmChannelBodies(channels: readonly NodeQuery[]): void {
       warmSlot('releasoChannel');
     }
   }
+}
+
+/**
+ * Fetches the government channel page's code, which the government tab shows unless its
+ * configuration names another kind, so the first tap on the tab waits for its requests only.
+ */
+export function warmGovTabBody(): void {
+  void govBodyCode.load();
+  warmSlot('govChannel');
 }
 
 /** Kinds whose body is the page of another part of the app. */
@@ -159,6 +180,8 @@ export function channelBodyOf(channel: NodeQuery, controller: TabBodyController,
     case 'other':
       if (channel.type === ChannelModuleType.LIVE) return <LiveChannelBody controller={controller} />;
       if (channel.type === ChannelModuleType.AUDIO) return <AudioChannelBody controller={controller} />;
+      if (channel.type === ChannelModuleType.GOV || channel.type === ChannelModuleType.GOV_TAB)
+        return <GovChannelBody controller={controller} />;
       if (channel.type === ChannelModuleType.GD_PUBLISH)
         return <ReleasoChannelBody controller={controller} />;
       if (channel.type === ChannelModuleType.VIDEO || channel.type === ChannelModuleType.ACTIVITY) {

@@ -1,0 +1,82 @@
+import { expect, test } from './fixtures.ts';
+
+const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
+const contentApi = `http://127.0.0.1:${basePort}`;
+const SHOTS = 'test-results/gov-channel';
+
+interface Logged {
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+async function searches(): Promise<Logged[]> {
+  const res = await fetch(
+    `${contentApi}/__control/requests?path=${encodeURIComponent('/api/app/gdsearch/search')}`,
+  );
+  // The log matches by prefix: the home modules' "searchall" would count too.
+  return ((await res.json()) as Logged[]).filter((r) => r.path === '/api/app/gdsearch/search');
+}
+
+const areaOf = (r: Logged) => `${r.query.service_area_id ?? ''}:${r.query.category ?? ''}`;
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.13, longitude: 113.26 } });
+
+test('the government tab shows its groups and policy block; a new area of interest reloads the block once', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/');
+  await page.getByTestId('consent-agree').click();
+  await expect(page.getByTestId('main-tab-page')).toBeVisible();
+  await page.getByTestId('main-tab-bar').getByRole('tab').nth(3).click();
+
+  const channel = page.getByTestId('gov-channel-page');
+  await expect(channel.getByTestId('gov-node-header-card').first()).toBeVisible();
+  await expect(channel.getByTestId('gov-channel-services')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/channel.png` });
+
+  const block = channel.getByTestId('gov-policy-block');
+  await block.scrollIntoViewIfNeeded();
+  await expect(block.getByTestId('gov-policy-block-doc').first()).toContainText('广东省本级');
+  await page.screenshot({ path: `${SHOTS}/policy-block.png` });
+
+  await block.getByTestId('gov-policy-block-more').click();
+  const list = page.getByTestId('gov-policy-list-page');
+  await expect(list.getByTestId('gov-policy-tabs-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(list.getByTestId('gov-doc-entry').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/policy-list.png` });
+
+  await list.getByTestId('gov-policy-area-button').click();
+  const panel = page.getByTestId('gov-area-panel');
+  await expect(panel.getByTestId('gov-area-leading')).toHaveAttribute('data-highlighted', 'true');
+  await expect(panel.getByTestId('gov-area-location')).toContainText('广州');
+  await page.screenshot({ path: `${SHOTS}/area-panel.png` });
+  const before = (await searches()).length;
+  await panel.getByTestId('gov-area-chip').filter({ hasText: '深圳' }).locator('button').click();
+  await expect(panel).toHaveCount(0);
+  await expect(list.getByTestId('gov-policy-area-button')).toContainText('深圳');
+  await expect(list.getByTestId('gov-doc-entry').first()).toContainText('深圳');
+  // Two modules share the third row of 深圳's files.
+  await expect(list.getByTestId('inserted-module')).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/policy-list-shenzhen.png` });
+
+  await list.getByTestId('app-bar-back').click();
+  await expect(list).toHaveCount(0);
+  await expect(block.getByTestId('gov-policy-block-doc').first()).toContainText('深圳');
+  const blockReads = (await searches()).slice(before).filter((r) => r.query.page_size === '10');
+  expect(blockReads.map(areaOf).sort()).toEqual(['440300:file', '440300:interpret']);
+
+  // The same area again: nothing is stored or announced, so nothing is asked.
+  const beforeList = (await searches()).length;
+  await block.getByTestId('gov-policy-block-more').click();
+  await expect(list.getByTestId('gov-doc-entry').first()).toContainText('深圳');
+  // The page's own reads: the first page of each tab (the block keeps its area and reads nothing).
+  await expect.poll(async () => (await searches()).length).toBe(beforeList + 2);
+  await list.getByTestId('gov-policy-area-button').click();
+  const afterOpen = (await searches()).length;
+  await panel.getByTestId('gov-area-chip').filter({ hasText: '深圳' }).locator('button').click();
+  await expect(panel).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect((await searches()).length).toBe(afterOpen);
+});
