@@ -48,6 +48,7 @@ import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './Pi
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
 import { LettersCard } from '../content/letters/index.ts';
+import { TaskListSection } from '../content/tasks/index.ts';
 
 const TITLES = [
   '城市更新行动稳步推进，老旧小区改造惠及更多居民家庭',
@@ -261,6 +262,12 @@ function LettersCardSample(): ReactNode {
   return <LettersCard letters={model.letters} />;
 }
 
+/** The mine tab's task block (until the mine tab places it): the signed-in reader's top tasks. */
+function TaskBlockSample(): ReactNode {
+  const model = usePageModel(() => new MinePageModel());
+  return <TaskListSection model={model} userStore={appServices().userStore()} />;
+}
+
 const HtmlContentView = lazy(loadHtmlContentView);
 
 /** A piece of HTML the stand-in serves, drawn as the post pages will draw it. */
@@ -346,6 +353,9 @@ export default function PiecesGalleryPage(): ReactNode {
       </Section>
       <Section title="Mine tab: letters card" testId="pieces-section-letters-card">
         <LettersCardSample />
+      </Section>
+      <Section title="Mine tab: article tasks" testId="pieces-section-task-block">
+        <TaskBlockSample />
       </Section>
       <Section title="Comment rows" testId="pieces-section-comments">
         <CommentItemView comment={comment(1)} index={0} mode={1} />
