@@ -97,5 +97,4 @@ export function register(ctx: DevServerContext): void {
     );
     return ctx.ok(c, page(letters, paramInt(params, 'offset') ?? 0, paramInt(params, 'limit') ?? 20));
   });
-
 }

@@ -66,7 +66,11 @@ function StepChip({ task, type }: { task: ArticleTask; type: TaskType }) {
         `${t('JVX_TASK_DONE_PREFIX')}${word}`
       ) : (
         <>
-          <img alt="" src={assetUrl('assets/images/icon_point.png')} style={{ width: wu(28), height: wu(28) }} />
+          <img
+            alt=""
+            src={assetUrl('assets/images/icon_point.png')}
+            style={{ width: wu(28), height: wu(28) }}
+          />
           {`${word}${t('JVX_TASK_POINT')}`}
         </>
       )}
@@ -77,7 +81,11 @@ function StepChip({ task, type }: { task: ArticleTask; type: TaskType }) {
 export function TaskListItem(props: TaskListItemProps) {
   const { task } = props;
   const expired = task.isExpired();
-  const end = expired ? t('JVX_TASK_EXPIRED') : props.showStartTime ? formatDotDateTime(task.taskStartTime) : '';
+  const end = expired
+    ? t('JVX_TASK_EXPIRED')
+    : props.showStartTime
+      ? formatDotDateTime(task.taskStartTime)
+      : '';
   const row = (
     <div
       data-testid="task-row"

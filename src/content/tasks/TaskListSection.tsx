@@ -72,7 +72,9 @@ export function TaskListSection({ model, userStore }: { model: TaskSectionModel;
         style={{ background: '#fff', borderRadius: wu(8), padding: `0 ${wu(32)}` }}
       >
         <div style={{ display: 'flex', alignItems: 'center', paddingTop: wu(24) }}>
-          <span style={{ fontSize: textSize(36), lineHeight: 1.2, color: argb(0xff333333) }}>{t('JVX_TITLE')}</span>
+          <span style={{ fontSize: textSize(36), lineHeight: 1.2, color: argb(0xff333333) }}>
+            {t('JVX_TITLE')}
+          </span>
           <span style={{ flex: 1 }} />
           <BlockLink model={model} />
         </div>

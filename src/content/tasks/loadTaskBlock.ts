@@ -2,11 +2,7 @@
  * The mine tab's task block data and its loader. One load runs per login generation; a result
  * asked for before a login or logout is dropped, so the block never shows a previous user's tasks.
  */
-import {
-  fetchTaskShareCount,
-  fetchTopTasks,
-  withUserAppToken,
-} from '../../core/api/taskRequests.ts';
+import { fetchTaskShareCount, fetchTopTasks, withUserAppToken } from '../../core/api/taskRequests.ts';
 import type { ApiResult } from '../../core/http/ApiResult.ts';
 import type { ArticleTask, ArticleTaskPage } from '../../core/models/ArticleTask.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
@@ -50,7 +46,10 @@ export function resetTaskBlock(host: TaskBlockHost): void {
 }
 
 /** One task load for the host's generation at the time of the call. */
-export async function loadTaskBlock(host: TaskBlockHost, deps: TaskBlockDeps = appTaskBlockDeps): Promise<void> {
+export async function loadTaskBlock(
+  host: TaskBlockHost,
+  deps: TaskBlockDeps = appTaskBlockDeps,
+): Promise<void> {
   const generation = host.userGeneration;
   const store = deps.userStore();
   // Read afresh each time: the refresh below replaces the user.

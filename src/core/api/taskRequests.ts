@@ -63,7 +63,10 @@ export function postTaskRecord(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<boolean>> {
   return ApiResult.request(async () => {
-    await client.post(ApiPaths.jvxTaskRecord, { data: { id, type: step }, options: appTokenOptions(appToken) });
+    await client.post(ApiPaths.jvxTaskRecord, {
+      data: { id, type: step },
+      options: appTokenOptions(appToken),
+    });
     return true;
   });
 }

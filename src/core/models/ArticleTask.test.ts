@@ -60,19 +60,25 @@ describe('article task', () => {
     expect(ArticleTask.withId(9).toJson()).toMatchObject({ id: 9, viewStatus: null, taskEndTime: null });
   });
 
-  it.each([
-    [{ id: '5' }],
-    [{ viewStatus: 1.5 }],
-    [{ taskName: 3 }],
-    [{ taskEndTime: [] }],
-  ])('fails the read of a value of another type: %j', (json) => {
-    expect(() => ArticleTask.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{ id: '5' }], [{ viewStatus: 1.5 }], [{ taskName: 3 }], [{ taskEndTime: [] }]])(
+    'fails the read of a value of another type: %j',
+    (json) => {
+      expect(() => ArticleTask.fromJson(json)).toThrow(TypeError);
+    },
+  );
 
   it('reads and writes a list reply; a missing list stays none', () => {
     const page = ArticleTaskPageJson.read({ count: 45, start: 0, data: [{ id: 1 }] });
-    expect(ArticleTaskPageJson.write(page)).toMatchObject({ count: 45, start: 0, data: [{ id: 1, taskId: null }] });
-    expect(ArticleTaskPageJson.write(ArticleTaskPageJson.read({}))).toEqual({ count: null, start: null, data: null });
+    expect(ArticleTaskPageJson.write(page)).toMatchObject({
+      count: 45,
+      start: 0,
+      data: [{ id: 1, taskId: null }],
+    });
+    expect(ArticleTaskPageJson.write(ArticleTaskPageJson.read({}))).toEqual({
+      count: null,
+      start: null,
+      data: null,
+    });
     expect(() => ArticleTaskPageJson.read({ data: [1] })).toThrow(TypeError);
   });
 });

@@ -34,7 +34,10 @@ const DATE_TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}
  * A task has expired when its end time is a date-time text before now. An empty or unreadable end
  * time never expires it.
  */
-export function isArticleTaskExpired(task: { taskEndTime?: string | null }, now: number = Date.now()): boolean {
+export function isArticleTaskExpired(
+  task: { taskEndTime?: string | null },
+  now: number = Date.now(),
+): boolean {
   const m = DATE_TIME_TEXT.exec(task.taskEndTime?.trim() ?? '');
   if (m === null) return false;
   const [year, month, day, hour, minute, second] = m.slice(1).map((part) => Number(part ?? 0));
@@ -94,7 +97,7 @@ export class ArticleTask {
   toJson(): JsonObject {
     const out: JsonObject = {};
     const fields = this as unknown as Record<string, unknown>;
-    for (const key of KEYS) out[key] = (fields[key] as string | number | null | undefined) ?? null;
+    for (const key of KEYS) out[key] = fields[key] ?? null;
     return out;
   }
 

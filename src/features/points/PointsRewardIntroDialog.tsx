@@ -36,7 +36,14 @@ function DialogFrame({ withIcon, children }: { withIcon: boolean; children: Reac
           alt=""
           src={assetUrl('assets/images/icon_points_checkin_dialog.png')}
           onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-          style={{ position: 'absolute', top: 0, left: '50%', width: wu(252), height: wu(ICON_HEIGHT), marginLeft: wu(-126) }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            width: wu(252),
+            height: wu(ICON_HEIGHT),
+            marginLeft: wu(-126),
+          }}
         />
       )}
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -144,9 +151,7 @@ export function PointsUsageDialog({ onClose }: { onClose: () => void }) {
  * Shows the intro and completes when it closes, whichever way. After its link the usage dialog
  * is still open while the caller goes on behind it.
  */
-export async function showPointsRewardIntro(
-  show: typeof showAppDialog = showAppDialog,
-): Promise<void> {
+export async function showPointsRewardIntro(show: typeof showAppDialog = showAppDialog): Promise<void> {
   const choice = await show<'desc'>((close) => (
     <PointsRewardIntroDialog onClose={() => close()} onPointsDesc={() => close('desc')} />
   ));

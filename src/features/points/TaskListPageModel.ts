@@ -13,10 +13,14 @@ import { Pager } from '../../core/util/Pager.ts';
 export const TASK_PAGE_SIZE = 20;
 
 /** One page of the user's tasks; null without a user or a token. */
-export type MyTasksRequest = (pageSize: number, startPage: number) => Promise<ApiResult<ArticleTaskPage> | null>;
+export type MyTasksRequest = (
+  pageSize: number,
+  startPage: number,
+) => Promise<ApiResult<ArticleTaskPage> | null>;
 
 export function myTasksFor(store: UserStore): MyTasksRequest {
-  return (pageSize, startPage) => withUserAppToken(store, (token) => fetchMyTasks(pageSize, startPage, token));
+  return (pageSize, startPage) =>
+    withUserAppToken(store, (token) => fetchMyTasks(pageSize, startPage, token));
 }
 
 export class TaskListPageModel extends ViewStateModel<ArticleTask[]> {

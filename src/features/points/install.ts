@@ -29,7 +29,9 @@ const introDialogs = withPageTexts(() => import('./PointsRewardIntroDialog.tsx')
 // The record request loads with the first step to record, not with the app.
 const recordForUser: RecordStep = async (id, step) => {
   const { postTaskRecord, withUserAppToken } = await import('../../core/api/taskRequests.ts');
-  const result = await withUserAppToken(appServices().userStore(), (token) => postTaskRecord(id, step, token));
+  const result = await withUserAppToken(appServices().userStore(), (token) =>
+    postTaskRecord(id, step, token),
+  );
   return result?.data === true;
 };
 

@@ -47,7 +47,11 @@ export interface PointsServices {
   /** Records the share step of the current page's task (nothing when it has none). */
   recordShareTaskStep(): void;
   /** Runs an opener so that the first page it pushes tracks `task`; keep the body to one `openLink`. */
-  runInTaskZone(body: () => Promise<unknown>, task: ArticleTask, onDone?: (() => void) | null): Promise<unknown>;
+  runInTaskZone(
+    body: () => Promise<unknown>,
+    task: ArticleTask,
+    onDone?: (() => void) | null,
+  ): Promise<unknown>;
 }
 
 /** The reporter's deps for the app's signed-in user. */
