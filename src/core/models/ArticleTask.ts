@@ -12,12 +12,6 @@ export type TaskType = MemberOf<typeof TaskType>;
 
 /** Step numbers as the record request sends them. */
 export const TaskStep = { view: 1, share: 2 } as const;
-export type TaskStepNumber = (typeof TaskStep)[keyof typeof TaskStep];
-
-/** The step number of a step. */
-export function taskStepOf(type: TaskType): TaskStepNumber {
-  return type === TaskType.view ? TaskStep.view : TaskStep.share;
-}
 
 /** A step counts as reached when its status is set and not 0 (1 = view, anything else share). */
 export function isArticleTaskStepReached(
