@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { ControlClient } from '../dev-server/controlClient.ts';
 import { expect, test } from './fixtures.ts';
+import { PROBE, probeFrameAt, type Probe } from './probePage.ts';
 import { appTokenOf, signInBeforeLoad, standInSession } from './standInSession.ts';
 
 type Sim = { installed: boolean };
@@ -46,6 +47,19 @@ function pushNamed(page: Page, name: string): Promise<void> {
 
 function pop(page: Page): Promise<void> {
   return page.evaluate(() => (window as unknown as { __lumoraTest: Handle }).__lumoraTest.navigator.pop());
+}
+
+/** A bridge method's answer on the probe page. */
+async function bridgeCall(frame: Frame, method: string): Promise<string> {
+  const id = await frame.evaluate((m) => (window as unknown as Probe).probeCall(m, {}), method);
+  let text: string | undefined;
+  await expect
+    .poll(async () => {
+      text = await frame.evaluate((i) => (window as unknown as Probe).probeAnswers[i as string], id);
+      return text !== undefined;
+    })
+    .toBe(true);
+  return text ?? '';
 }
 
 /** A fixture post that is no task's article. */
@@ -216,4 +230,52 @@ test('a medal holder signing in sees the points intro before the flow goes on', 
         ).length,
     )
     .toBe(1);
+});
+
+test('the task block of a medal holder opens a task page whose bridge answers its task', async ({
+  page,
+}, testInfo) => {
+  const phone = freshPhone();
+  await medalHolder(phone);
+  await signInBeforeLoad(page, phone, { id: 9103, uuid: 'u-9103', name: '任务读者' });
+  const PROBE_LINK = `rizudu://app?module=h5&url=${encodeURIComponent(PROBE)}`;
+  // The third task opens the bridge probe page, so the page can ask for its task. The gallery
+  // shows the block as the mine tab will.
+  await page.route(/\/app\/jvx\/task\/(top|mine)$/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { data: { taskUrl: string }[] } };
+    const third = json.data.data[2];
+    if (third !== undefined) third.taskUrl = PROBE_LINK;
+    await route.fulfill({ response, json });
+  });
+  await page.goto('/#pieces-gallery');
+  await expect(page.getByTestId('pieces-gallery')).toBeVisible();
+  const block = page.getByTestId('pieces-section-task-block').getByTestId('task-block');
+  await block.scrollIntoViewIfNeeded();
+  await expect(block.getByTestId('task-row')).toHaveCount(3);
+  await expect(block.getByTestId('task-block-link')).toHaveText('还有44篇文章待分享');
+  await page.waitForTimeout(300);
+  await testInfo.attach('task-block', { body: await block.screenshot(), contentType: 'image/png' });
+  await block.screenshot({ path: testInfo.outputPath('task-block.png') });
+
+  // In the app: the list's third task opens the probe page as its task page.
+  await page.goto('/');
+  await page.getByTestId('consent-agree').click();
+  await expect(page.getByTestId('main-tab-page')).toBeVisible();
+  await pushNamed(page, 'jvxTaskList');
+  await page.getByTestId('task-list-page').getByTestId('task-row').nth(2).click();
+  const frame = await probeFrameAt(page, PROBE);
+  const answer = JSON.parse(await bridgeCall(frame, 'getJVXTask')) as { data: Record<string, unknown> };
+  expect(answer.data).toMatchObject({ id: 3, taskId: 9003, taskUrl: PROBE_LINK, shareStatus: 0 });
+  expect(Object.keys(answer.data)).toHaveLength(13);
+  await pop(page);
+  await expect(page.getByTestId('web-page')).toHaveCount(0);
+
+  await page.evaluate((u) => {
+    void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.navigator.pushNamed('normalWebview', {
+      args: { url: u, title: '测试' },
+    });
+  }, PROBE);
+  const plain = await probeFrameAt(page, PROBE);
+  expect(await bridgeCall(plain, 'getJVXTask')).toBe('{"errcode":0,"data":null}');
 });
