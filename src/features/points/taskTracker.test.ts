@@ -66,9 +66,9 @@ describe('task tracker pages', () => {
 });
 
 describe('recording steps', () => {
-  it('records a step once, marks it done, calls onDone once; a second trigger is refused', async () => {
+  it('a task holding only its id (a push link) records its view once, then refuses it; onDone runs once', async () => {
     const onDone = vi.fn();
-    const task = ArticleTask.fromJson({ id: 5 });
+    const task = ArticleTask.withId(5);
     await openForTask(route('postDetail'), task, onDone);
     const record = vi.fn(() => Promise.resolve(true));
     await recordTaskStep(1, record);
