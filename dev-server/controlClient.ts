@@ -60,6 +60,11 @@ export class ControlClient {
     await this.call('POST', '/login-switches', switches);
   }
 
+  /** Gives a signed-in user the article task medal; the app sees it at its next user refresh. */
+  async grantTaskMedal(phone: string): Promise<void> {
+    await this.call('POST', '/task-medal', { phone });
+  }
+
   /** Which profile fields the user centre holds for review (1), and which flags its replies leave out. */
   async profileAudit(audit: {
     phone?: string;

@@ -23,6 +23,8 @@ export interface DevUser {
   wx?: { nickname: string | null; headimgurl: string | null } | null;
   /** When a deletion was asked for: the scheduled time ("YYYY-MM-DDTHH:mm:ss"). */
   destroyTime?: string | null;
+  /** Holds the article task medal (id 14). */
+  taskMedal?: boolean;
 }
 
 export interface SmsRecord {
@@ -71,6 +73,9 @@ export interface FavouriteItem {
 }
 
 /** SMS codes are void after this long. */
+/** The reader who holds the article task medal from the start. */
+export const TASK_MEDAL_PHONE = '13900001414';
+
 export const SMS_CODE_TTL_MS = 5 * 60_000;
 
 /**
@@ -213,6 +218,7 @@ export class DevState {
       setedPassword: false,
       createdAt: now,
       updatedAt: now,
+      ...(phone === TASK_MEDAL_PHONE ? { taskMedal: true } : {}),
     };
     this.users.set(id, user);
     return user;
@@ -286,7 +292,7 @@ export function userJson(user: DevUser, avatarUrl: (u: DevUser) => string): Reco
       region: user.region,
       community: user.community,
     },
-    marks: [],
+    marks: user.taskMedal === true ? [{ id: 14, name: '文章任务', type: 1 }] : [],
     created_at: user.createdAt,
     updated_at: user.updatedAt,
     ...(user.wx ? { wx: user.wx } : {}),

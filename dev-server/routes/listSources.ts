@@ -48,7 +48,6 @@ export function readerLetters(now: number, picture: string): Letter[] {
   const timeOf = (l: Letter) => l.time ?? Number.NEGATIVE_INFINITY;
   return [...appeals, ...checks].sort((a, b) => timeOf(b) - timeOf(a));
 }
-const TASK_COUNT = 45;
 
 function page<T>(all: T[], offset: number, limit: number): { total: number; list: T[] } {
   return {
@@ -59,7 +58,7 @@ function page<T>(all: T[], offset: number, limit: number): { total: number; list
 
 const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
 
-/** The lists behind the home blocks' page sources: live projects, letters and the user's tasks. */
+/** The lists behind the home blocks' page sources: live projects and letters (tasks: tasks.ts). */
 export function register(ctx: DevServerContext): void {
   const api = ctx.apps.contentApi;
   const fx = ctx.fixtures;
@@ -97,14 +96,5 @@ export function register(ctx: DevServerContext): void {
       })),
     );
     return ctx.ok(c, page(letters, paramInt(params, 'offset') ?? 0, paramInt(params, 'limit') ?? 20));
-  });
-
-  api.post('/app/jvx/task/mine', (c) => {
-    if (ctx.appUser(c) === undefined) return ctx.fail(c, SESSION_ERRCODE, '请先登录');
-    const params = ctx.readParams(c);
-    const size = paramInt(params, 'pageSize') ?? 20;
-    const pageNo = Math.max(1, paramInt(params, 'startPage') ?? 1);
-    const tasks = range(TASK_COUNT).map((i) => ({ id: i + 1, name: `任务 ${i + 1}`, points: (i % 5) + 1 }));
-    return ctx.ok(c, page(tasks, (pageNo - 1) * size, size));
   });
 }

@@ -45,6 +45,7 @@ import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './Pi
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
 import { LettersCard } from '../content/letters/index.ts';
+import { TaskListSection } from '../content/tasks/index.ts';
 import { SearchInputBar } from '../content/search/index.ts';
 
 const TITLES = [
@@ -259,6 +260,12 @@ function LettersCardSample(): ReactNode {
   return <LettersCard letters={model.letters} />;
 }
 
+/** The mine tab's task block (until the mine tab places it): the signed-in reader's top tasks. */
+function TaskBlockSample(): ReactNode {
+  const model = usePageModel(() => new MinePageModel());
+  return <TaskListSection model={model} userStore={appServices().userStore()} />;
+}
+
 const HtmlContentView = lazy(loadHtmlContentView);
 
 /** A piece of HTML the stand-in serves, drawn as the post pages will draw it. */
@@ -376,6 +383,9 @@ export default function PiecesGalleryPage(): ReactNode {
       </Section>
       <Section title="Mine tab: letters card" testId="pieces-section-letters-card">
         <LettersCardSample />
+      </Section>
+      <Section title="Mine tab: article tasks" testId="pieces-section-task-block">
+        <TaskBlockSample />
       </Section>
       <Section title="Comment rows" testId="pieces-section-comments">
         <CommentItemView comment={comment(1)} index={0} mode={1} />

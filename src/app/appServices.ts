@@ -164,5 +164,6 @@ export function createAppServices(
     imagePickerLimit: () => appConstants().MAX_IMAGE_PICKER_NUM,
     pushDevice,
     points: points.points,
+    showTaskMedalIntro: points.showTaskMedalIntro,
   };
 }

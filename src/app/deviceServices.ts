@@ -113,6 +113,10 @@ export function createDeviceSteps(
     },
     isTimPushEnabled: inputs.isTimPushEnabled ?? (() => false),
     dispatchAppUri: (link) => appServices().navigation.dispatchAppUri(link),
+    openInTask: async (taskId, open) => {
+      const { ArticleTask } = await import('../core/models/ArticleTask.ts');
+      await appServices().points.runInTaskZone(open, ArticleTask.withId(taskId));
+    },
     appVersion,
     deviceId: () => appServices().deviceIdentity.loadDeviceId(),
   });

@@ -4,9 +4,7 @@
  *
  * The running app replaces every member whose owner is built (`createAppServices`). Those still
  * answered here in the running app, and what each waits for:
- * - route observers: `attachTaskTracker`, `recordViewTaskStep`, `dropTaskTracker` — the
- *   learning-task side;
- *   `showFloatingPlayerIfNeeded`, `hideFloatingPlayer` — the shared audio player;
+ * - route observers: `showFloatingPlayerIfNeeded`, `hideFloatingPlayer` — the shared audio player;
  */
 import { standInSetSystemBarsVisible } from '../shell/screen/systemBars.ts';
 import type { AppServices } from '../toolkit/appServices.ts';
@@ -56,6 +54,8 @@ export function defaultRouteObserverHooks(): RouteObserverHooks {
     reportViewPoints: () => undefined,
     recordViewTaskStep: () => undefined,
     dropTaskTracker: () => undefined,
+    forgetTaskTracker: () => undefined,
+    moveTaskTracker: () => undefined,
     showFloatingPlayerIfNeeded: () => undefined,
     hideFloatingPlayer: () => undefined,
     setWakeLock: () => undefined,
@@ -112,6 +112,8 @@ export function standInPoints(): PointsServices {
     showActionToast: () => undefined,
     rewardSharePoints: () => Promise.resolve(),
     currentTaskTracker: () => null,
+    recordShareTaskStep: () => undefined,
+    runInTaskZone: (body) => body(),
   };
 }
 

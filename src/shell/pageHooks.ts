@@ -195,33 +195,8 @@ export function isPrivacyPolicyAddress(address: string): boolean {
 /** Quick comments offered by the comment panel; empty until the app configuration loads. */
 export const quickCommentOptions = new ValueNotifier<readonly QuickCommentOption[]>([]);
 
-/** A learning-task step counts as reached when its status is set and not 0 (1 = view, else share). */
-export function isArticleTaskStepReached(
-  task: { viewStatus?: number | null; shareStatus?: number | null },
-  step: number,
-): boolean {
-  const status = step === 1 ? task.viewStatus : task.shareStatus;
-  return status !== null && status !== undefined && status !== 0;
-}
-
-const DATE_TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
-
-/**
- * A learning task has expired when its end time is a date-time text before now. An empty or
- * unreadable end time never expires it.
- */
-export function isArticleTaskExpired(
-  task: { taskEndTime?: string | null },
-  now: number = Date.now(),
-): boolean {
-  const m = DATE_TIME_TEXT.exec(task.taskEndTime?.trim() ?? '');
-  if (m === null) return false;
-  const [year, month, day, hour, minute, second] = m.slice(1).map((part) => Number(part ?? 0));
-  const end = new Date(year ?? 0, (month ?? 1) - 1, day ?? 1, hour ?? 0, minute ?? 0, second ?? 0);
-  // Reject dates that roll over (2026-02-30), which the system would quietly move on.
-  if (end.getMonth() !== (month ?? 1) - 1 || end.getDate() !== day) return false;
-  return end.getTime() < now;
-}
+// The task rules live with the task model; pages that only need the rules import them here.
+export { isArticleTaskExpired, isArticleTaskStepReached } from '../core/models/ArticleTask.ts';
 
 /** One tab of the stored channel order ("@cache:channel:node:config"). */
 export function writeChannelOrderEntry(query: NodeQuery): Record<string, unknown> {

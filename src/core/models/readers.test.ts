@@ -360,6 +360,8 @@ describe('users', () => {
     expect(user.firstType2Medal?.id).toBe(14);
     expect(user.hasTaskMedal).toBe(true);
     expect(User.fromJson({ name: 'n', uuid: 'u', marks: {} }).hasTaskMedal).toBe(false);
+    for (const marks of [undefined, null, [], [{ id: 1 }, { id: 140 }]])
+      expect(User.fromJson({ name: 'n', uuid: 'u', marks }).hasTaskMedal).toBe(false);
     expect(User.fromJson(user.toJson()).toJson()).toEqual(user.toJson());
     expect(new RegionInfo().isEmpty).toBe(false);
     expect(new RegionInfo('').isEmpty).toBe(true);

@@ -8,12 +8,36 @@ import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import { appPointDeps, type PointsServices } from '../../services/points/pointsServices.ts';
 import type { RouteObserverHooks } from '../../shell/observers/observerHooks.ts';
 import { appServices } from '../../toolkit/appServices.ts';
+import {
+  attachTaskTracker,
+  currentTaskTracker,
+  detachTaskTracker,
+  forgetTaskTracker,
+  moveTaskTracker,
+  recordTaskStep,
+  runInTaskZone,
+  type RecordStep,
+} from './taskTracker.ts';
 
 const toasts = withPageTexts(() => import('./PointsToast.tsx'));
 const reward = withPageTexts(() => import('./appRewardDeps.ts'));
 const viewPoints = () => import('../../services/analytics/routePageViews.ts');
 
 const LOGIN_POINT_RULE = 'app_login1';
+const introDialogs = withPageTexts(() => import('./PointsRewardIntroDialog.tsx'));
+
+// The record request loads with the first step to record, not with the app.
+const recordForUser: RecordStep = async (id, step) => {
+  const { postTaskRecord, withUserAppToken } = await import('../../core/api/taskRequests.ts');
+  const result = await withUserAppToken(appServices().userStore(), (token) =>
+    postTaskRecord(id, step, token),
+  );
+  return result?.data === true;
+};
+
+function recordStep(step: number): void {
+  void recordTaskStep(step, recordForUser);
+}
 
 function warn(what: string) {
   return (e: unknown): void => console.warn(`[points] ${what}`, e);
@@ -26,7 +50,17 @@ function report(rules: readonly string[]) {
 export function installPoints(): {
   points: PointsServices;
   reportPointAction: (rule: string) => void;
-  routeObservers: Pick<RouteObserverHooks, 'reportLoginAction' | 'reportViewPoints'>;
+  routeObservers: Pick<
+    RouteObserverHooks,
+    | 'reportLoginAction'
+    | 'reportViewPoints'
+    | 'attachTaskTracker'
+    | 'recordViewTaskStep'
+    | 'dropTaskTracker'
+    | 'forgetTaskTracker'
+    | 'moveTaskTracker'
+  >;
+  showTaskMedalIntro: () => Promise<void>;
 } {
   const points: PointsServices = {
     showPointsToast: (template, count) => {
@@ -40,13 +74,20 @@ export function installPoints(): {
         .catch(warn('toast not shown'));
     },
     rewardSharePoints: async (rule, page) => (await reward()).rewardAppSharePoints(rule, page),
-    // Learning tasks track no page yet.
-    currentTaskTracker: () => null,
+    currentTaskTracker,
+    recordShareTaskStep: () => recordStep(2),
+    runInTaskZone,
   };
   return {
     points,
     reportPointAction: (rule) => void report([rule]).catch(warn(`${rule} not reported`)),
+    showTaskMedalIntro: async () => (await introDialogs()).showPointsRewardIntro(),
     routeObservers: {
+      attachTaskTracker,
+      recordViewTaskStep: () => recordStep(1),
+      dropTaskTracker: detachTaskTracker,
+      forgetTaskTracker,
+      moveTaskTracker,
       reportLoginAction: () => void report([LOGIN_POINT_RULE]).catch(warn('login not reported')),
       reportViewPoints: (_route, showToast) => {
         const services = (): PointsServices => appServices().points;

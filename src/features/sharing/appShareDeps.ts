@@ -105,8 +105,7 @@ export function appShareActionDeps(): ShareActionDeps {
     openReport: (url, title) => openRoute('normalWebview', { url, title }),
     targets: shareTargetDeps(),
     album: albumDeps(),
-    // No page tracks a learning task yet, so no share is a task step.
-    currentTaskTracker: () => null,
-    recordShareTaskStep: () => undefined,
+    currentTaskTracker: () => appServices().points.currentTaskTracker(),
+    recordShareTaskStep: () => appServices().points.recordShareTaskStep(),
   };
 }

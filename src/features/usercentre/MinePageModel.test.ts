@@ -9,6 +9,8 @@ import { t } from '../../core/text/AppTextTable.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
 import { MessageItem } from '../../core/models/smallModels.ts';
+import { ArticleTask } from '../../core/models/ArticleTask.ts';
+import { ViewState } from '../../core/models/ViewState.ts';
 import { MinePageModel, type MineNodeRequests } from './MinePageModel.ts';
 
 const MATRIX = 42926;
@@ -268,6 +270,33 @@ describe('letters card preview', () => {
     model.dispose();
     AppEventBus.emit(AppEvents.LOGIN_LOGOUT, true);
     expect(loads).toEqual([0, 1]);
+  });
+});
+
+describe('task block loads', () => {
+  it('one load runs per login generation; a login or logout empties the block and loads again', async () => {
+    const loads: number[] = [];
+    const waiting: (() => void)[] = [];
+    const model = new MinePageModel(
+      service().requests,
+      undefined,
+      () => Promise.resolve(),
+      (host) => {
+        loads.push(host.userGeneration);
+        return new Promise<void>((resolve) => waiting.push(resolve));
+      },
+    );
+    const first = model.loadTasks();
+    expect(model.loadTasks()).toBe(first);
+    model.tasks = [ArticleTask.withId(1)];
+    model.taskState = ViewState.Idle;
+    AppEventBus.emit(AppEvents.LOGIN_LOGOUT, true);
+    expect([loads, model.tasks, model.taskState]).toEqual([[0, 1], [], ViewState.Busy]);
+    for (const done of waiting) done();
+    await new Promise((r) => setTimeout(r, 0));
+    void model.loadTasks();
+    expect(loads).toEqual([0, 1, 1]);
+    model.dispose();
   });
 });
 

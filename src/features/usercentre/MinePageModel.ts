@@ -13,6 +13,9 @@ import { t } from '../../core/text/AppTextTable.ts';
 import { IntUtil } from '../../core/util/IntUtil.ts';
 import { settleAllAsMaps } from '../../core/util/settleAll.ts';
 import { loadLetterSummary, type LetterSummaryHost } from '../../content/letters/index.ts';
+import { loadTaskBlock, resetTaskBlock, type TaskBlockHost } from '../../content/tasks/index.ts';
+import type { ArticleTask } from '../../core/models/ArticleTask.ts';
+import { ViewState } from '../../core/models/ViewState.ts';
 import { MatrixTabController } from './MatrixTabController.ts';
 
 /** The matrix shows at most this many accounts, each with up to this many posts. */
@@ -58,7 +61,7 @@ const openByLink: PostOpener = async (post) =>
  * posts, the pinned activities and the about-us posts. Each block keeps what it had when its
  * request fails.
  */
-export class MinePageModel extends ViewStateModel<null> implements LetterSummaryHost {
+export class MinePageModel extends ViewStateModel<null> implements LetterSummaryHost, TaskBlockHost {
   groupName = '';
   matrixNodes: Node[] = [];
   /** Entry i holds the posts of `matrixNodes[i]`. */
@@ -70,6 +73,12 @@ export class MinePageModel extends ViewStateModel<null> implements LetterSummary
   letters: MessageItem[] = [];
   /** Raised on every login and logout, so a letters reply asked for the reader before is dropped. */
   userGeneration = 0;
+  /** The task block's top tasks, its count of tasks to share, and its state. */
+  tasks: ArticleTask[] = [];
+  shareCount = 0;
+  viewAll = false;
+  taskState: ViewState = ViewState.Busy;
+  #taskLoad: { generation: number; done: Promise<void> } | null = null;
   #running: Promise<void> | null = null;
   readonly #stopHearingLogins: () => void;
 
@@ -77,15 +86,33 @@ export class MinePageModel extends ViewStateModel<null> implements LetterSummary
     private readonly requests: MineNodeRequests = defaultMineNodeRequests,
     readonly openPost: PostOpener = openByLink,
     private readonly loadLetters: (host: LetterSummaryHost) => Promise<void> = loadLetterSummary,
+    private readonly loadTaskData: (host: TaskBlockHost) => Promise<void> = loadTaskBlock,
   ) {
     super(null);
     this.#stopHearingLogins = AppEventBus.on(AppEvents.LOGIN_LOGOUT, (loggedIn) => {
       if (typeof loggedIn !== 'boolean') return;
       this.userGeneration += 1;
       this.letters = [];
+      resetTaskBlock(this);
       this.notifyIfAlive();
       void this.loadLetterSummary();
+      void this.loadTasks();
     });
+  }
+
+  /** The task block's load; one runs per login generation, and callers meanwhile share it. */
+  loadTasks(): Promise<void> {
+    const running = this.#taskLoad;
+    if (running !== null && running.generation === this.userGeneration) return running.done;
+    const load = {
+      generation: this.userGeneration,
+      done: this.loadTaskData(this).catch((e: unknown) => console.warn('[mine] tasks not loaded', e)),
+    };
+    this.#taskLoad = load;
+    void load.done.then(() => {
+      if (this.#taskLoad === load) this.#taskLoad = null;
+    });
+    return load.done;
   }
 
   /** The letters card's preview; it shows nothing on any failure. */
@@ -100,6 +127,7 @@ export class MinePageModel extends ViewStateModel<null> implements LetterSummary
       this.loadActivityItems(),
       this.loadAboutMeEntries(),
       this.loadLetterSummary(),
+      this.loadTasks(),
     ]).then(
       () => {
         this.#running = null;

@@ -3,6 +3,7 @@
  * the learning-task tracker of the current page.
  */
 import type { ReactNode } from 'react';
+import type { ArticleTask } from '../../core/models/ArticleTask.ts';
 import { userPointDeps, type PointActionDeps } from '../../core/api/pointActions.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 
@@ -14,6 +15,8 @@ declare module '../../toolkit/appServices.ts' {
 
 /** The task state of the page a learning task opened (a status of 0 or none: that step is to do). */
 export interface PointsTaskTracker {
+  /** The task the page was opened for (the opener's own object). */
+  readonly task: ArticleTask;
   readonly shareStatus: number | null;
   readonly viewStatus: number | null;
 }
@@ -41,6 +44,14 @@ export interface PointsServices {
   rewardSharePoints(rule: string, page: SharePageReward): Promise<void>;
   /** The tracker of the page on top, when a learning task opened it. */
   currentTaskTracker(): PointsTaskTracker | null;
+  /** Records the share step of the current page's task (nothing when it has none). */
+  recordShareTaskStep(): void;
+  /** Runs an opener so that the first page it pushes tracks `task`; keep the body to one `openLink`. */
+  runInTaskZone(
+    body: () => Promise<unknown>,
+    task: ArticleTask,
+    onDone?: (() => void) | null,
+  ): Promise<unknown>;
 }
 
 /** The reporter's deps for the app's signed-in user. */

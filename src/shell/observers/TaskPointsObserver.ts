@@ -43,6 +43,14 @@ export class TaskPointsObserver implements NavigatorObserver {
   didPop(route: RouteEntry, previousRoute: RouteEntry | undefined): void {
     routeObserverHooks().dropTaskTracker(route, previousRoute);
   }
+
+  didRemove(route: RouteEntry, previousRoute: RouteEntry | undefined): void {
+    routeObserverHooks().forgetTaskTracker(route, previousRoute);
+  }
+
+  didReplace(newRoute: RouteEntry, oldRoute: RouteEntry): void {
+    routeObserverHooks().moveTaskTracker(newRoute, oldRoute);
+  }
 }
 
 let instance: TaskPointsObserver | null = null;

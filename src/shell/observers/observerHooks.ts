@@ -43,6 +43,10 @@ export interface RouteObserverHooks {
   recordViewTaskStep(route: RouteEntry): void;
   /** Drops the popped route's task tracker; `top` becomes the current page of the task store. */
   dropTaskTracker(popped: RouteEntry, top: RouteEntry | undefined): void;
+  /** Drops the tracker of a route removed without a pop; `below` is current if it was. */
+  forgetTaskTracker(removed: RouteEntry, below: RouteEntry | undefined): void;
+  /** The replacing route takes the replaced route's task tracker. */
+  moveTaskTracker(next: RouteEntry, old: RouteEntry): void;
   /** Shows the floating audio player when audio is playing or paused and it is not shown yet. */
   showFloatingPlayerIfNeeded(): void;
   hideFloatingPlayer(): void;

@@ -167,6 +167,8 @@ describe('points, floating player, wake lock and video feed', () => {
           reportViewPoints: (r, toast) => log.push(`view ${r.name}${toast ? ' with toast' : ''}`),
           recordViewTaskStep: (r) => log.push(`step ${r.name}`),
           dropTaskTracker: (r, top) => log.push(`drop ${r.name} → ${top?.name ?? '-'}`),
+          moveTaskTracker: (r, old) => log.push(`move ${old.name} → ${r.name}`),
+          forgetTaskTracker: (r, below) => log.push(`forget ${r.name} → ${below?.name ?? '-'}`),
         },
       }),
     );
@@ -176,6 +178,8 @@ describe('points, floating player, wake lock and video feed', () => {
     void nav.pushNamed('setting');
     void nav.pushNamed('hotDetail');
     nav.pop();
+    void nav.pushReplacementNamed('userInfo');
+    void nav.pushNamedAndRemoveUntil('index', {}, (r) => r.name === 'splash');
     AppEventBus.emit(AppEvents.LOGIN_LOGOUT, true);
     AppEventBus.emit(AppEvents.LOGIN_LOGOUT, false);
     expect(log).toEqual([
@@ -184,6 +188,9 @@ describe('points, floating player, wake lock and video feed', () => {
       'view hotDetail with toast',
       'step hotDetail',
       'drop hotDetail → setting',
+      'move setting → userInfo',
+      'forget userInfo → splash',
+      'forget postDetail → splash',
       'login',
     ]);
   });

@@ -8,6 +8,7 @@ import { dispatchAppUri } from '../../../shell/navigation.ts';
 import { ensurePrivacyConsent } from '../../../shell/privacy/privacyGate.tsx';
 import { PrivacyState, readPrivacyConsentState } from '../../../shell/privacy/privacyState.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
+import { appServices } from '../../../toolkit/appServices.ts';
 import type { GenericBridgeDeps } from './genericBridgeMethods.ts';
 import { fetchFavouriteStatus, toggleFavouriteOf } from '../favourites/pageFavourites.ts';
 import { currentPushToken } from '../../../services/push/pushToken.ts';
@@ -72,8 +73,7 @@ export function appBridgeDeps(): GenericBridgeDeps {
     },
     dispatchAppUri: (url) => dispatchAppUri(url, { skipConsent: true }),
     pushToken: currentPushToken,
-    // Learning tasks are not tracked yet: no page has one.
-    currentTask: () => null,
+    currentTask: () => appServices().points.currentTaskTracker()?.task.toJson() ?? null,
     deviceId: () => deviceIdentity().loadDeviceId(),
     favouriteId: (dynamicUrl, url) => fetchFavouriteStatus(dynamicUrl, url),
     toggleFavourite: (id, title, dynamicUrl, url) => {
