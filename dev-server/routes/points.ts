@@ -91,6 +91,23 @@ interface PointsState {
   earnedToday: Map<string, number>;
   /** What each user earned here, newest first. */
   earned: Map<number, HistoryEntry[]>;
+  /** The stand-in's "now" for clock-ins, set with the test clock; the real time when null. */
+  now: number | null;
+}
+
+const CLOCK_RULE = 'app_clock';
+const CLOCK_POINT = 1;
+const ALREADY_CLOCKED_ERRCODE = 12003;
+
+/** Monday 00:00 (server local time) of the week of `ms`. */
+function weekStartOf(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7)).getTime();
+}
+
+/** "YYYY-MM-DD HH:mm:ss" read as server local time. */
+function timeOf(text: string): number {
+  return new Date(text.replace(' ', 'T')).getTime();
 }
 
 function timeText(ms: number): string {
@@ -132,7 +149,7 @@ function seededHistory(): HistoryEntry[] {
 export function register(ctx: DevServerContext): void {
   const api = ctx.apps.contentApi;
   const state = (): PointsState =>
-    ctx.state.slot('points', () => ({ earnedToday: new Map(), earned: new Map() }));
+    ctx.state.slot<PointsState>('points', () => ({ earnedToday: new Map(), earned: new Map(), now: null }));
   const seeded = seededHistory();
   const earnedOf = (userId: number): HistoryEntry[] => state().earned.get(userId) ?? [];
   const totalOf = (userId: number): number =>
@@ -206,11 +223,87 @@ export function register(ctx: DevServerContext): void {
     return ctx.ok(c, { stat: [{ total_point: String(totalOf(user.id)) }] });
   });
 
+  const now = (): number => state().now ?? Date.now();
+  const clocksOf = (userId: number): HistoryEntry[] =>
+    earnedOf(userId).filter((e) => e.rule_name === CLOCK_RULE);
+  /**
+   * The clock records the week's filter answers: those made here, and one seeded on the Monday of
+   * the current week (when today is later in the week), so a week shows a past clock-in.
+   */
+  const weekClocks = (userId: number): HistoryEntry[] => {
+    const monday = weekStartOf(now());
+    const own = clocksOf(userId);
+    const seededMonday = new Date(monday).toDateString() !== new Date(now()).toDateString();
+    return seededMonday
+      ? [...own, entry(CLOCK_RULE, CLOCK_POINT, SEEDED_TOTAL, monday + 8 * 3_600_000)]
+      : own;
+  };
+
+  // The day's first clock-in counts and says whether it completed the week or the month; later
+  // ones answer an errcode. The request carries no date: the server's today decides.
+  api.post('/app/jf/clock', (c) => {
+    const user = ctx.appUser(c);
+    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
+    if (paramString(ctx.readParams(c), 'source') !== 'app')
+      return ctx.fail(c, PARAM_ERRCODE, '参数错误：source');
+    const today = new Date(now()).toDateString();
+    const key = `${String(user.id)}:${CLOCK_RULE}:${today}`;
+    if ((state().earnedToday.get(key) ?? 0) > 0) return ctx.fail(c, ALREADY_CLOCKED_ERRCODE, '今日已打卡');
+    state().earnedToday.set(key, 1);
+    const total = totalOf(user.id) + CLOCK_POINT;
+    state().earned.set(user.id, [entry(CLOCK_RULE, CLOCK_POINT, total, now()), ...earnedOf(user.id)]);
+    const days = (from: number) =>
+      new Set(
+        weekClocks(user.id)
+          .filter((e) => timeOf(e.create_time) >= from)
+          .map((e) => e.create_time.slice(0, 10)),
+      ).size;
+    const d = new Date(now());
+    const monthDays = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
+    ctx.log(`points clock-in for user ${String(user.id)} on ${today}`);
+    return ctx.ok(c, {
+      check_week: days(weekStartOf(now())) === 7,
+      check_month:
+        new Set(
+          clocksOf(user.id)
+            .filter((e) => timeOf(e.create_time) >= new Date(d.getFullYear(), d.getMonth(), 1).getTime())
+            .map((e) => e.create_time.slice(0, 10)),
+        ).size === monthDays,
+    });
+  });
+
+  // The test clock's "now" for the clock-ins: {"now": milliseconds since the epoch}, or null for the real time.
+  api.post('/__control/points-now', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const value = typeof body === 'object' && body !== null ? (body as { now?: unknown }).now : undefined;
+    if (value !== null && typeof value !== 'number')
+      return c.json({ error: '{"now": number | null} is expected' }, 400);
+    state().now = value;
+    return c.json({ now: value });
+  });
+
   api.post('/app/jf/history', (c) => {
     const user = ctx.appUser(c);
     if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
     const params = ctx.readParams(c);
     const offset = Math.max(0, Number(params.offset ?? 0) || 0);
+    const rules = paramString(params, 'rule_name');
+    if (rules !== undefined && rules !== '') {
+      // The filtered form the clock-in week asks for: these rules, from start_time, no make-up ones.
+      const names = rules.split(',');
+      const from = Number(params.start_time ?? 0) * 1000 || 0;
+      const limit = Math.max(1, Math.min(200, Number(params.limit ?? 20) || 20));
+      const pool = names.includes(CLOCK_RULE)
+        ? [...weekClocks(user.id), ...earnedOf(user.id).filter((e) => e.rule_name !== CLOCK_RULE)]
+        : earnedOf(user.id);
+      const list = pool.filter((e) => names.includes(e.rule_name) && timeOf(e.create_time) >= from);
+      return ctx.ok(c, {
+        total: list.length,
+        list: list.slice(offset, offset + limit),
+        offset: String(offset),
+        limit: String(limit),
+      });
+    }
     const limit = Math.max(1, Math.min(100, Number(params.limit ?? 20) || 20));
     const all = [...earnedOf(user.id), ...seeded];
     return ctx.ok(c, {
