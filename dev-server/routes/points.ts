@@ -39,12 +39,13 @@ const DEFAULT_RULE: RuleSeed = { title: '积分任务', perPoint: 1, perDay: 5 }
 
 const isPosterRule = (rule: string): boolean => rule.includes('poster');
 
-const CONFIG = {
+/** The configuration; its pictures are on the static host, as the real document names them. */
+const configFor = (staticSite: string) => ({
   clock_rule: 'app_clock',
   ranks: [
-    { name: '新手', score: 0, icon: '/vadi/points/rank1.png' },
-    { name: '达人', score: 1000, icon: '/vadi/points/rank2.png' },
-    { name: '专家', score: 5000, icon: '/vadi/points/rank3.png' },
+    { name: '新手', score: 0, icon: `${staticSite}/vadi/points/rank1.png` },
+    { name: '达人', score: 1000, icon: `${staticSite}/vadi/points/rank2.png` },
+    { name: '专家', score: 5000, icon: `${staticSite}/vadi/points/rank3.png` },
   ],
   rookie: [
     [
@@ -60,7 +61,7 @@ const CONFIG = {
     {
       name: '海报分享季',
       desc: '生成海报分享得积分',
-      icon: '/vadi/points/special.png',
+      icon: `${staticSite}/vadi/points/special.png`,
       tip: '去参加',
       url: '/h5/probe.html',
     },
@@ -71,7 +72,7 @@ const CONFIG = {
     { rule: 'app_comment', tip: '去评论', url: 'rizudu://app/home' },
   ],
   rules_des: '积分规则：完成任务即可获得积分，每项任务每日有次数上限。',
-};
+});
 
 interface HistoryEntry {
   rule_name: string;
@@ -155,7 +156,7 @@ export function register(ctx: DevServerContext): void {
   const totalOf = (userId: number): number =>
     SEEDED_TOTAL + earnedOf(userId).reduce((sum, e) => sum + e.point, 0);
 
-  ctx.apps.staticSite.get('/vadi/config/jf_config.json', (c) => c.json(CONFIG));
+  ctx.apps.staticSite.get('/vadi/config/jf_config.json', (c) => c.json(configFor(ctx.origins.staticSite)));
 
   // Earned while the rule's daily allowance lasts; a poster rule past it answers 12002.
   api.post('/app/jf/jf', (c) => {

@@ -459,5 +459,10 @@ export function MyPointsView({ account, store, deps }: MyPointsViewProps) {
 }
 
 export default function MyPointsPage() {
-  return <MyPointsView account={appServices().userStore()} store={pointsStore()} />;
+  const account = appServices().userStore();
+  const store = pointsStore();
+  // The store starts as the outside SDKs' last step; a page opened before that step still loads
+  // (starting twice is a no-op).
+  store.start(account);
+  return <MyPointsView account={account} store={store} />;
 }
