@@ -3,7 +3,7 @@
  * and mall cards, this week's clock-ins and the beginner, special and daily activities. Every
  * load clocks in; an accepted clock-in is followed by the success dialog.
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { builtInConstant } from '../../core/api/BuiltInConstants.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import type { PointsActivityItem, PointsRuleTip } from '../../core/models/PointsConfig.ts';
@@ -386,6 +386,19 @@ function PointsHeader({ store }: { store: PointsStore }) {
   );
 }
 
+/**
+ * The activity blocks come one frame after the total and the clock-in card: they are most of the
+ * page's views, and the reader looks at the top first.
+ */
+function ActivityBlocks({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown ? children : null;
+}
+
 export interface MyPointsViewProps {
   account: UserStore;
   store: PointsStore;
@@ -448,9 +461,11 @@ export function MyPointsView({ account, store, deps }: MyPointsViewProps) {
         <>
           <PointsHeader store={store} />
           <ClockInCard weekPoints={weekClockPoints(model.weekRecords)} rulesText={config?.rules_des ?? ''} />
-          {quests.length > 0 ? <BeginnerQuestsBlock quests={quests} /> : null}
-          {special.length > 0 ? <SpecialActivityBlock items={special} /> : null}
-          {daily.length > 0 ? <DailyActivityBlock tips={daily} /> : null}
+          <ActivityBlocks>
+            {quests.length > 0 ? <BeginnerQuestsBlock quests={quests} /> : null}
+            {special.length > 0 ? <SpecialActivityBlock items={special} /> : null}
+            {daily.length > 0 ? <DailyActivityBlock tips={daily} /> : null}
+          </ActivityBlocks>
           <div style={{ height: wu(50) }} />
         </>
       )}
