@@ -95,4 +95,9 @@ export class ControlClient {
   async appLogs(): Promise<AppLogRecord[]> {
     return this.call<AppLogRecord[]>('GET', '/logs');
   }
+
+  /** The stand-in's "now" for clock-ins (milliseconds since the epoch), null for the real time. */
+  async pointsNow(now: number | null): Promise<void> {
+    await this.call('POST', '/points-now', { now });
+  }
 }

@@ -8,7 +8,8 @@
 //   npm run bench                      everything
 //   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
 //                                      longread, list, input, audio, audiochannel, login, fav,
-//                                      video, comments, live, videochannel, flip, govtab, lighthouse
+//                                      video, comments, points, live, videochannel, flip,
+//                                      govtab, lighthouse
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_PORT_BASE=7100               the first of the twelve ports it uses (else free ones)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
@@ -44,6 +45,7 @@ import { measureVideoChannelOpen } from './bench/videoChannel.mjs';
 import { measureFlipSwipe } from './bench/flip.mjs';
 import { PUSHED_PAGES, measurePagePush } from './bench/pagePush.mjs';
 import { measureResponsiveness } from './bench/responsiveness.mjs';
+import { measureMyPoints } from './bench/points.mjs';
 
 /** What "the main page is painted" means: the page the launch lands on once consent is settled. */
 const MAIN_PAGE = '[data-testid="main-tab-page"]';
@@ -78,6 +80,7 @@ const only = new Set(
         'audio',
         'login',
         'comments',
+        'points',
         'push',
         'session',
         'live',
@@ -111,6 +114,7 @@ const GOALS = {
   audioChannelRatio: { label: 'audio channel tab to first card against the bare page', max: 1.5, unit: '×' },
   govTabRatio: { label: 'government tab tap to first account group, against bare', max: 1.5, unit: '×' },
   favRatio: { label: 'first favourites row against the bare page', max: 1.5, unit: '×' },
+  pointsRatio: { label: 'my points clock-in card against the bare page', max: 1.5, unit: '×' },
   videoRatio: { label: 'video row tap to first frame against the bare page', max: 1.5, unit: '×' },
   loginRatio: { label: 'gated tap to login page against the bare page', max: 1.5, unit: '×' },
   commentsRatio: {
@@ -249,6 +253,7 @@ const needsKit =
   only.has('input') ||
   only.has('login') ||
   only.has('fav') ||
+  only.has('points') ||
   only.has('video') ||
   only.has('comments') ||
   only.has('push');
@@ -1172,6 +1177,28 @@ async function measureFavourites() {
   }
 }
 
+// ---- my points against a bare page making the same requests -------------------------------
+
+async function measurePoints() {
+  const token = await standInSession('13900009902');
+  const storage = {
+    ...consentStorage(),
+    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
+    'lumora:@cache:user:info': JSON.stringify({
+      t: 'j',
+      v: JSON.stringify({ id: 9902, uuid: 'bench-points', name: '读者' }),
+    }),
+  };
+  const pairs = await measureMyPoints({ browser, kit, phoneContext, storage, runs, mainPage: MAIN_PAGE });
+  reportPaired(
+    'points',
+    'pointsRatio',
+    'My points, signed in, its code loaded once',
+    ['clock-in card', 'bare week strip'],
+    pairs,
+  );
+}
+
 // ---- page push: a tap to the new page's first frame, against a bare block swapped in -------
 
 const PUSH_GOALS = {
@@ -1404,6 +1431,7 @@ try {
   if (only.has('audiochannel')) await measureAudioChannel();
   if (only.has('login')) await measureLogin();
   if (only.has('fav')) await measureFavourites();
+  if (only.has('points')) await measurePoints();
   if (only.has('video')) await measureVideo();
   if (only.has('comments')) await measureComments();
   if (only.has('push')) await measurePush();

@@ -51,3 +51,48 @@ describe('points endpoints of the stand-in', () => {
     });
   });
 });
+
+describe('clock-ins of the stand-in', () => {
+  const control = (now: number | null) =>
+    fetch(`${server.origins.contentApi}/__control/points-now`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ now }),
+    });
+  const clock = (token: string | null = appToken, source = 'app') =>
+    fetch(`${server.origins.contentApi}/app/jf/clock?source=${source}`, {
+      method: 'POST',
+      headers: token === null ? {} : { 'app-token': token },
+    }).then((r) => r.json() as Promise<{ errcode: number; data: Record<string, unknown> }>);
+
+  it('counts the first clock-in of the stand-in day only, and lists the week from its Monday', async () => {
+    // A Wednesday, server local time.
+    const wednesday = new Date(2026, 11, 30, 10).getTime();
+    await control(wednesday);
+    const monday = Math.floor(new Date(2026, 11, 28).getTime() / 1000);
+    const week = async () =>
+      (
+        await post('/app/jf/history', {
+          offset: 0,
+          limit: 200,
+          rule_name: 'app_clock',
+          start_time: monday,
+          is_re_clock: -1,
+        })
+      ).data.list as { create_time: string; point: number }[];
+    expect((await week()).map((e) => e.create_time.slice(0, 10))).toEqual(['2026-12-28']);
+    expect((await clock(null)).errcode).not.toBe(0);
+    expect((await clock(appToken, 'web')).errcode).not.toBe(0);
+    const first = await clock();
+    expect([first.errcode, first.data]).toEqual([0, { check_week: false, check_month: false }]);
+    expect((await clock()).errcode).not.toBe(0);
+    expect((await week()).map((e) => [e.create_time.slice(0, 10), e.point])).toEqual([
+      ['2026-12-30', 1],
+      ['2026-12-28', 1],
+    ]);
+    // The next day counts again.
+    await control(wednesday + 86_400_000);
+    expect((await clock()).errcode).toBe(0);
+    await control(null);
+  });
+});

@@ -39,12 +39,13 @@ const DEFAULT_RULE: RuleSeed = { title: '积分任务', perPoint: 1, perDay: 5 }
 
 const isPosterRule = (rule: string): boolean => rule.includes('poster');
 
-const CONFIG = {
+/** The configuration; its pictures are on the static host, as the real document names them. */
+const configFor = (staticSite: string) => ({
   clock_rule: 'app_clock',
   ranks: [
-    { name: '新手', score: 0, icon: '/vadi/points/rank1.png' },
-    { name: '达人', score: 1000, icon: '/vadi/points/rank2.png' },
-    { name: '专家', score: 5000, icon: '/vadi/points/rank3.png' },
+    { name: '新手', score: 0, icon: `${staticSite}/vadi/points/rank1.png` },
+    { name: '达人', score: 1000, icon: `${staticSite}/vadi/points/rank2.png` },
+    { name: '专家', score: 5000, icon: `${staticSite}/vadi/points/rank3.png` },
   ],
   rookie: [
     [
@@ -60,7 +61,7 @@ const CONFIG = {
     {
       name: '海报分享季',
       desc: '生成海报分享得积分',
-      icon: '/vadi/points/special.png',
+      icon: `${staticSite}/vadi/points/special.png`,
       tip: '去参加',
       url: '/h5/probe.html',
     },
@@ -71,7 +72,7 @@ const CONFIG = {
     { rule: 'app_comment', tip: '去评论', url: 'rizudu://app/home' },
   ],
   rules_des: '积分规则：完成任务即可获得积分，每项任务每日有次数上限。',
-};
+});
 
 interface HistoryEntry {
   rule_name: string;
@@ -91,6 +92,23 @@ interface PointsState {
   earnedToday: Map<string, number>;
   /** What each user earned here, newest first. */
   earned: Map<number, HistoryEntry[]>;
+  /** The stand-in's "now" for clock-ins, set with the test clock; the real time when null. */
+  now: number | null;
+}
+
+const CLOCK_RULE = 'app_clock';
+const CLOCK_POINT = 1;
+const ALREADY_CLOCKED_ERRCODE = 12003;
+
+/** Monday 00:00 (server local time) of the week of `ms`. */
+function weekStartOf(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7)).getTime();
+}
+
+/** "YYYY-MM-DD HH:mm:ss" read as server local time. */
+function timeOf(text: string): number {
+  return new Date(text.replace(' ', 'T')).getTime();
 }
 
 function timeText(ms: number): string {
@@ -132,13 +150,13 @@ function seededHistory(): HistoryEntry[] {
 export function register(ctx: DevServerContext): void {
   const api = ctx.apps.contentApi;
   const state = (): PointsState =>
-    ctx.state.slot('points', () => ({ earnedToday: new Map(), earned: new Map() }));
+    ctx.state.slot<PointsState>('points', () => ({ earnedToday: new Map(), earned: new Map(), now: null }));
   const seeded = seededHistory();
   const earnedOf = (userId: number): HistoryEntry[] => state().earned.get(userId) ?? [];
   const totalOf = (userId: number): number =>
     SEEDED_TOTAL + earnedOf(userId).reduce((sum, e) => sum + e.point, 0);
 
-  ctx.apps.staticSite.get('/vadi/config/jf_config.json', (c) => c.json(CONFIG));
+  ctx.apps.staticSite.get('/vadi/config/jf_config.json', (c) => c.json(configFor(ctx.origins.staticSite)));
 
   // Earned while the rule's daily allowance lasts; a poster rule past it answers 12002.
   api.post('/app/jf/jf', (c) => {
@@ -206,11 +224,87 @@ export function register(ctx: DevServerContext): void {
     return ctx.ok(c, { stat: [{ total_point: String(totalOf(user.id)) }] });
   });
 
+  const now = (): number => state().now ?? Date.now();
+  const clocksOf = (userId: number): HistoryEntry[] =>
+    earnedOf(userId).filter((e) => e.rule_name === CLOCK_RULE);
+  /**
+   * The clock records the week's filter answers: those made here, and one seeded on the Monday of
+   * the current week (when today is later in the week), so a week shows a past clock-in.
+   */
+  const weekClocks = (userId: number): HistoryEntry[] => {
+    const monday = weekStartOf(now());
+    const own = clocksOf(userId);
+    const seededMonday = new Date(monday).toDateString() !== new Date(now()).toDateString();
+    return seededMonday
+      ? [...own, entry(CLOCK_RULE, CLOCK_POINT, SEEDED_TOTAL, monday + 8 * 3_600_000)]
+      : own;
+  };
+
+  // The day's first clock-in counts and says whether it completed the week or the month; later
+  // ones answer an errcode. The request carries no date: the server's today decides.
+  api.post('/app/jf/clock', (c) => {
+    const user = ctx.appUser(c);
+    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
+    if (paramString(ctx.readParams(c), 'source') !== 'app')
+      return ctx.fail(c, PARAM_ERRCODE, '参数错误：source');
+    const today = new Date(now()).toDateString();
+    const key = `${String(user.id)}:${CLOCK_RULE}:${today}`;
+    if ((state().earnedToday.get(key) ?? 0) > 0) return ctx.fail(c, ALREADY_CLOCKED_ERRCODE, '今日已打卡');
+    state().earnedToday.set(key, 1);
+    const total = totalOf(user.id) + CLOCK_POINT;
+    state().earned.set(user.id, [entry(CLOCK_RULE, CLOCK_POINT, total, now()), ...earnedOf(user.id)]);
+    const days = (from: number) =>
+      new Set(
+        weekClocks(user.id)
+          .filter((e) => timeOf(e.create_time) >= from)
+          .map((e) => e.create_time.slice(0, 10)),
+      ).size;
+    const d = new Date(now());
+    const monthDays = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
+    ctx.log(`points clock-in for user ${String(user.id)} on ${today}`);
+    return ctx.ok(c, {
+      check_week: days(weekStartOf(now())) === 7,
+      check_month:
+        new Set(
+          clocksOf(user.id)
+            .filter((e) => timeOf(e.create_time) >= new Date(d.getFullYear(), d.getMonth(), 1).getTime())
+            .map((e) => e.create_time.slice(0, 10)),
+        ).size === monthDays,
+    });
+  });
+
+  // The test clock's "now" for the clock-ins: {"now": milliseconds since the epoch}, or null for the real time.
+  api.post('/__control/points-now', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const value = typeof body === 'object' && body !== null ? (body as { now?: unknown }).now : undefined;
+    if (value !== null && typeof value !== 'number')
+      return c.json({ error: '{"now": number | null} is expected' }, 400);
+    state().now = value;
+    return c.json({ now: value });
+  });
+
   api.post('/app/jf/history', (c) => {
     const user = ctx.appUser(c);
     if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
     const params = ctx.readParams(c);
     const offset = Math.max(0, Number(params.offset ?? 0) || 0);
+    const rules = paramString(params, 'rule_name');
+    if (rules !== undefined && rules !== '') {
+      // The filtered form the clock-in week asks for: these rules, from start_time, no make-up ones.
+      const names = rules.split(',');
+      const from = Number(params.start_time ?? 0) * 1000 || 0;
+      const limit = Math.max(1, Math.min(200, Number(params.limit ?? 20) || 20));
+      const pool = names.includes(CLOCK_RULE)
+        ? [...weekClocks(user.id), ...earnedOf(user.id).filter((e) => e.rule_name !== CLOCK_RULE)]
+        : earnedOf(user.id);
+      const list = pool.filter((e) => names.includes(e.rule_name) && timeOf(e.create_time) >= from);
+      return ctx.ok(c, {
+        total: list.length,
+        list: list.slice(offset, offset + limit),
+        offset: String(offset),
+        limit: String(limit),
+      });
+    }
     const limit = Math.max(1, Math.min(100, Number(params.limit ?? 20) || 20));
     const all = [...earnedOf(user.id), ...seeded];
     return ctx.ok(c, {

@@ -2,8 +2,8 @@
  * Opens a poster card page from server JSON, for browser tests: a dynamic ("trendsShare"), an
  * opinion item with its share address ("hotDetailItemShare"), a personal page's values, an audio
  * programme or item ("audioSharePoster"), a government account ("govNodeShareView"), a reading
- * note ("noteSharePoster"), the common share page ("commonShareView") or the points detail page
- * ("pointsDetailView").
+ * note ("noteSharePoster"), the common share page ("commonShareView"), the points detail page
+ * ("pointsDetailView") or my points ("pointsView").
  */
 import { Comment } from '../core/models/Comment.ts';
 import { Dynamic } from '../core/models/Dynamic.ts';
@@ -46,7 +46,8 @@ export async function openPosterPageForTests(name: string, json: JsonObject): Pr
       postMeta: optional('postMeta', Post.fromJson),
     });
   // Pages whose arguments are plain JSON already.
-  if (name === 'commonShareView' || name === 'pointsDetailView') return appNavigator.pushNamed(name, json);
+  if (name === 'commonShareView' || name === 'pointsDetailView' || name === 'pointsView')
+    return appNavigator.pushNamed(name, json);
   if (name === 'noteSharePoster')
     return appNavigator.pushNamed(name, { userNote: NoteItem.fromJson(obj(json['userNote'])) });
   return appNavigator.pushNamed('userPersonalShare', {

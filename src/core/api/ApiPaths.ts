@@ -131,6 +131,7 @@ const CONTENT = {
   jfRuleList: '/app/jf/ruleList',
   jfStatistics: '/app/jf/statistics',
   jfHistory: '/app/jf/history',
+  jfClock: '/app/jf/clock',
   jvxTaskRecord: '/app/jvx/task/record',
   jvxTaskTop: '/app/jvx/task/top',
   jvxTaskMine: '/app/jvx/task/mine',

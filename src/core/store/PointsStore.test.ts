@@ -122,4 +122,22 @@ describe('PointsStore', () => {
     await early;
     expect([store.total.value, store.rules]).toEqual([null, null]);
   });
+
+  it('asks the rules beside the total once the configuration is kept, not after it', async () => {
+    const total = deferred<ApiResult<number | null>>();
+    let slowTotal = false;
+    const { requests, calls } = fakes({
+      fetchStatistics: () => (slowTotal ? total.promise : Promise.resolve(ApiResult.completed(1))),
+    });
+    const store = new PointsStore({ requests, appToken: () => Promise.resolve('tok') });
+    store.start(account('u-1').store);
+    await store.load();
+    slowTotal = true;
+    const load = store.load();
+    await new Promise((r) => setTimeout(r, 0));
+    // The total has not come, yet the rules have been asked.
+    expect(calls.rules).toHaveLength(2);
+    total.resolve(ApiResult.completed(9));
+    expect([await load, store.total.value, calls.config]).toEqual([true, 9, 1]);
+  });
 });

@@ -82,10 +82,17 @@ export class PointsStore {
     const account = this.#account;
     if (account === null) return false;
     const generation = this.#currentGeneration(account);
-    const [configJob, totalJob] = await settleAll([this.#configJob(), this.#totalJob(account)]);
+    // Once the configuration is kept, the rules need not wait for it: they go with the total.
+    const kept = this.#config;
+    const [configJob, totalJob, keptRulesJob] = await settleAll([
+      this.#configJob(),
+      this.#totalJob(account),
+      ...(kept !== null ? [this.#rulesJob(account, kept)] : []),
+    ]);
     const config = configJob?.ok === true ? (configJob.data as PointsConfig | null) : null;
     if (config === null) return false;
-    const [rulesJob] = await settleAll([this.#rulesJob(account, config)]);
+    const [rulesJob] =
+      keptRulesJob !== undefined ? [keptRulesJob] : await settleAll([this.#rulesJob(account, config)]);
     if (rulesJob?.ok !== true) return false;
     this.#config ??= config;
     if (this.#currentGeneration(account) !== generation) return true;
