@@ -8,7 +8,8 @@ import { ARTICLE_SLOTS } from '../features/article/install.ts';
 import { AUDIO_SLOTS } from '../features/audio/install.ts';
 import { COMMENTS_SLOTS } from '../features/comments/install.ts';
 import { VIDEO_SLOTS } from '../features/video/tabPages.ts';
+import { HOT_SLOTS } from '../features/hot/install.ts';
 
 export function installAppSlots(): void {
-  installContentSlots({ ...ARTICLE_SLOTS, ...COMMENTS_SLOTS, ...VIDEO_SLOTS, ...AUDIO_SLOTS });
+  installContentSlots({ ...ARTICLE_SLOTS, ...COMMENTS_SLOTS, ...VIDEO_SLOTS, ...AUDIO_SLOTS, ...HOT_SLOTS });
 }

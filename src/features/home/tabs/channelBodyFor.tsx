@@ -24,6 +24,8 @@ const WebChannelPage = lazy(
 // or, at the latest, when such a channel is first built.
 const liveBodyCode = lazyCode(() => import('./LiveChannelBody.tsx'), '[home] live channel body');
 const audioBodyCode = lazyCode(() => import('./AudioChannelBody.tsx'), '[home] audio channel body');
+// A hot channel's page is the hot feature's, shown through its slot and fetched like the others.
+const hotBodyCode = lazyCode(() => import('./HotChannelBody.tsx'), '[home] hot channel body');
 
 // A video flip channel's feed is the video feature's, shown through its slot once such a channel is built.
 const VideoFlipChannelBody = lazy(async () => ({
@@ -53,9 +55,14 @@ function AudioChannelBody({ controller }: { controller: TabBodyController }): Re
   return code === null ? null : <code.AudioChannelBody controller={controller} />;
 }
 
+function HotChannelBody({ controller }: { controller: TabBodyController }): ReactNode {
+  const code = useLazyCode(hotBodyCode);
+  return code === null ? null : <code.HotChannelBody controller={controller} />;
+}
+
 /**
  * Fetches the code of the channel pages among `channels` that come from other features (live,
- * audio, video, activity), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
+ * audio, hot, video, activity), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
  * their requests: those go when the channel is first built.
  */
 export function warmChannelBodies(channels: readonly NodeQuery[]): void {
@@ -66,6 +73,9 @@ export function warmChannelBodies(channels: readonly NodeQuery[]): void {
     } else if (channel.type === ChannelModuleType.AUDIO) {
       void audioBodyCode.load();
       warmSlot('audioChannel');
+    } else if (channel.type === ChannelModuleType.HOT) {
+      void hotBodyCode.load();
+      warmSlot('hotChannel');
     } else if (channel.type === ChannelModuleType.VIDEO || channel.type === ChannelModuleType.ACTIVITY) {
       void videoBodiesCode.load();
       warmSlot(channel.type === ChannelModuleType.VIDEO ? 'videoChannel' : 'activityChannel');
@@ -147,6 +157,7 @@ export function channelBodyOf(channel: NodeQuery, controller: TabBodyController,
     case 'other':
       if (channel.type === ChannelModuleType.LIVE) return <LiveChannelBody controller={controller} />;
       if (channel.type === ChannelModuleType.AUDIO) return <AudioChannelBody controller={controller} />;
+      if (channel.type === ChannelModuleType.HOT) return <HotChannelBody controller={controller} />;
       if (channel.type === ChannelModuleType.VIDEO || channel.type === ChannelModuleType.ACTIVITY) {
         return (
           <VideoChannelBodies kind={channel.type} controller={controller} nodeId={channel.nodeId ?? 0} />
