@@ -154,3 +154,20 @@ test.describe('hot channel', () => {
     await testInfo.attach('timeline collapsed', { body: await page.screenshot(), contentType: 'image/png' });
   });
 });
+
+test('the top topics box: titles in columns of three, the see-more link opens the hot list', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/#pieces-gallery');
+  const boxes = page.getByTestId('pieces-section-top-topics').getByTestId('top-topics-box');
+  await expect(boxes).toHaveCount(2);
+  await expect(boxes.nth(0).getByTestId('top-topics-column')).toHaveCount(2);
+  await expect(boxes.nth(0).getByTestId('top-topics-row').first()).toHaveText(/^#\S/);
+  await boxes.nth(0).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('top-topics.png') });
+  await boxes.nth(1).getByTestId('top-topics-more').click();
+  await expect(page.getByTestId('hot-list-page')).toBeVisible();
+  await expect(page.getByTestId('hot-list-page').getByText('热点话题', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('hot-topic-list-card').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('hot-list.png') });
+});
