@@ -108,17 +108,25 @@ describe('hot channel view', () => {
       opinionCount: 1,
       blocks: ['hot-ranking-card', 'hot-opinion-carousel'],
     },
-  ])('item 0: $name', async ({ top, opinionCount, blocks }) => {
+    {
+      name: 'all three, in order',
+      top: [90],
+      opinionCount: 1,
+      banners: [{ id: 1, cover: 'b.jpg', title: '横幅' }],
+      blocks: ['hot-channel-banners', 'hot-ranking-card', 'hot-opinion-carousel'],
+    },
+  ])('item 0: $name', async ({ top, opinionCount, blocks, banners = [] }) => {
     const { r } = requests([page(30, 1, 2)], {
+      banners: () => Promise.resolve(ApiResult.completed(banners)),
       topTopics: () => Promise.resolve(ApiResult.completed(topics(...top))),
       opinions: () => Promise.resolve(ApiResult.completed(opinions(opinionCount))),
     });
     render(<HotTopicListPage controller={new TabBodyController()} requests={r} />);
     await settle();
     const head = screen.getByTestId('hot-channel-head');
-    const shown = ['hot-channel-banners', 'hot-ranking-card', 'hot-opinion-carousel'].filter(
-      (id) => within(head).queryByTestId(id) !== null,
-    );
+    const shown = Array.from(head.querySelectorAll('[data-testid]'))
+      .map((el) => (el as HTMLElement).dataset.testid ?? '')
+      .filter((id) => ['hot-channel-banners', 'hot-ranking-card', 'hot-opinion-carousel'].includes(id));
     expect(shown).toEqual(blocks);
     expect(within(head).getAllByTestId('hot-topic-list-card')).toHaveLength(1);
   });
@@ -168,6 +176,23 @@ describe('hot channel view', () => {
     expect(screen.getByTestId('hot-channel-page').dataset.state).toBe(answer ? 'Idle' : 'ERROR');
     expect(answered).toBe(answer && true);
     expect(updates).toHaveLength(1);
+  });
+
+  it('closing takes off only its own finish listeners', async () => {
+    const { r } = requests([page(30, 1)]);
+    const names = [
+      AppEvents.HOTLIST_FINISH_SUCCESS,
+      AppEvents.HOTLIST_FINISH_LIMIT,
+      AppEvents.HOTLIST_FINISH_ERROR,
+    ];
+    // Another view's listeners, there before the channel opens.
+    for (const name of names) AppEventBus.on(name, () => undefined);
+    const view = render(<HotTopicListPage controller={new TabBodyController()} requests={r} />);
+    await settle();
+    expect(names.map((n) => AppEventBus.listenerCount(n))).toEqual([2, 2, 2]);
+    view.unmount();
+    await settle();
+    expect(names.map((n) => AppEventBus.listenerCount(n))).toEqual([1, 1, 1]);
   });
 
   it('a tap on the second ranking row records place 2, then opens the topic', async () => {
