@@ -168,6 +168,6 @@ test('the top topics box: titles in columns of three, the see-more link opens th
   await boxes.nth(1).getByTestId('top-topics-more').click();
   await expect(page.getByTestId('hot-list-page')).toBeVisible();
   await expect(page.getByTestId('hot-list-page').getByText('热点话题', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('hot-topic-list-card').first()).toBeVisible();
+  await expect(page.getByTestId('hot-list-page').getByTestId('hot-topic-list-card').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('hot-list.png') });
 });
