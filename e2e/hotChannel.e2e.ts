@@ -152,6 +152,7 @@ test.describe('hot channel', () => {
     await expect(timeline.getByTestId('timeline-bar')).toHaveAttribute('data-collapsed', 'true');
     await expect(timeline.getByTestId('timeline-bar-title')).toHaveText(/^# /);
     await testInfo.attach('timeline collapsed', { body: await page.screenshot(), contentType: 'image/png' });
+    await page.screenshot({ path: testInfo.outputPath('timeline-collapsed.png') });
   });
 });
 

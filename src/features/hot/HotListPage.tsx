@@ -39,7 +39,7 @@ export function HotListView({ requests }: { requests?: HotListRequests }): React
       data-state={model.state}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
-      {buildPageAppBar({ title: t('RANK_HOT_TOPIC') })}
+      {buildPageAppBar({ title: t('RANK_HOT_TOPIC'), actions: [] })}
       <div style={{ flex: 1, minHeight: 0 }}>
         {model.topics.length === 0 ? (
           kind === 0 ? (

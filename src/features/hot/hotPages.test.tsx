@@ -77,6 +77,8 @@ describe('hot list page', () => {
     render(<HotListView requests={r} />);
     await settle();
     expect(screen.getByText('热点话题')).toBeTruthy();
+    // Back and the title only.
+    expect(screen.queryByTestId('app-bar-more')).toBeNull();
     expect(screen.getAllByTestId('hot-topic-list-card')).toHaveLength(2);
     expect(screen.getByTestId('load-more-footer').dataset.status).toBe('noMore');
     expect(asked).toEqual([1]);
