@@ -5,7 +5,7 @@ import {
   paramString,
   type DevServerContext,
 } from '../context.ts';
-import { hotSampleTopicJson, knowledgeJson } from './hotTopics.ts';
+import { hotListTopicJson, hotSampleTopicJson, knowledgeJson, OFFLINE_TOPIC } from './hotTopics.ts';
 import { isVideoDynamicId, videoDynamicJson } from './videoFlip.ts';
 import { SAMPLE_DYNAMIC_IDS, isSampleDynamicId, sampleDynamicJson } from './dynamics.ts';
 
@@ -31,6 +31,10 @@ export function register(ctx: DevServerContext): void {
     if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
     const sample = hotSampleTopicJson(fx, id, ctx.origins.formSite);
     if (sample !== null) return ctx.ok(c, { data: sample });
+    const listed = hotListTopicJson(fx, id);
+    if (listed !== null) return ctx.ok(c, { data: listed });
+    // A topic taken offline answers an empty list.
+    if (id === OFFLINE_TOPIC) return ctx.ok(c, { data: [] });
     if (!exists(id)) return ctx.fail(c, NOT_FOUND_ERRCODE, '话题不存在或已下线');
     const title = TOPIC_TITLES[id % TOPIC_TITLES.length] ?? '';
     return ctx.ok(c, { data: { id, title, abstract: `${title}，说说你的看法`, cover: fx.urls.cover(id) } });

@@ -1,4 +1,4 @@
-import type { Fixtures } from '../fixtures/content.ts';
+import { postJson, type Fixtures } from '../fixtures/content.ts';
 import { NOT_FOUND_ERRCODE, PARAM_ERRCODE, paramInt, type DevServerContext } from '../context.ts';
 import { formsJsonByIds } from './forms.ts';
 
@@ -104,6 +104,62 @@ export function hotSampleTopicJson(
   };
 }
 
+/**
+ * The hot list: 25 entries of topics 3001 to 3024, page by page, the eleventh entry repeating
+ * 3003 (the first of page 2 at the channel's page size of 10). 3001 carries 45 news posts, 3002
+ * none, the others 3; 3999 is taken offline (its topic reads as an empty list).
+ */
+export const HOT_LIST_TOPICS = { first: 3001, last: 3024, repeated: 3003, many: 3001, noNews: 3002 } as const;
+export const OFFLINE_TOPIC = 3999;
+const LIST_ENTRIES: readonly number[] = [
+  ...Array.from({ length: 10 }, (_, i) => HOT_LIST_TOPICS.first + i),
+  HOT_LIST_TOPICS.repeated,
+  ...Array.from({ length: 14 }, (_, i) => HOT_LIST_TOPICS.first + 10 + i),
+];
+const LIST_SUBJECTS = ['城市更新', '乡村振兴', '绿色出行', '智慧社区', '文化惠民', '便民服务'];
+
+const isListTopic = (id: number): boolean => id >= HOT_LIST_TOPICS.first && id <= HOT_LIST_TOPICS.last;
+
+function newsCountOf(id: number): number {
+  if (id === HOT_LIST_TOPICS.many) return 45;
+  return id === HOT_LIST_TOPICS.noNews ? 0 : 3;
+}
+
+/** The news of a list topic: article posts of the fixtures, the first pinned. */
+function topicNews(fx: Fixtures, id: number): Record<string, unknown>[] {
+  const articles = fx.posts.filter((p) => p.kind === 'article');
+  return Array.from({ length: newsCountOf(id) }, (_, i) => {
+    const post = articles[(id + i) % articles.length];
+    return post === undefined
+      ? {}
+      : { ...postJson(fx, post, { withContent: false }), is_top_in_topic: i === 0 ? 1 : 0 };
+  });
+}
+
+/** A topic of the hot list with its first news, or null for any other id. */
+export function hotListTopicJson(fx: Fixtures, id: number): Record<string, unknown> | null {
+  if (!isListTopic(id)) return null;
+  const n = id - HOT_LIST_TOPICS.first;
+  const title = `${LIST_SUBJECTS[n % LIST_SUBJECTS.length] ?? ''}：第${n + 1}个热点话题`;
+  const news = topicNews(fx, id);
+  return {
+    id,
+    title,
+    cover: fx.urls.cover(id),
+    share_img: fx.urls.cover(id),
+    publish_time: Math.floor(fx.anchorTime / 1000) - n * 3600,
+    abstract: `${title}。\n读者关心的变化，记者一线追踪，见解与报道都在这里。`,
+    comments: { publish_num: n % 4 },
+    detail: {
+      newsCount: news.length,
+      news: news.slice(0, 3),
+      opinions: [],
+      knowledges: [],
+      questionnaires: [],
+    },
+  };
+}
+
 export function register(ctx: DevServerContext): void {
   const api = ctx.apps.contentApi;
   const fx = ctx.fixtures;
@@ -117,13 +173,47 @@ export function register(ctx: DevServerContext): void {
     return ctx.ok(c, { data: opinionJson(fx, id, known ? topicId : null) });
   });
 
-  api.post('/api/app/topic/listTop', (c) =>
-    ctx.ok(c, {
-      data: HOT_SAMPLE_TOPICS.slice(0, 3).map((id) => ({
-        id,
-        title: `城市更新：${id - 2000}条见解的话题`,
-        cover: fx.urls.cover(id),
-      })),
-    }),
+  // A topic page {total, list}; as many as asked for (6 unless told), the samples first.
+  api.post('/api/app/topic/listTop', (c) => {
+    const limit = paramInt(ctx.readParams(c), 'limit') ?? 6;
+    const ids = [...HOT_SAMPLE_TOPICS, ...LIST_ENTRIES.slice(0, 5)].slice(0, Math.max(0, limit));
+    const list = ids.map((id) => ({
+      id,
+      title:
+        id < HOT_LIST_TOPICS.first ? `城市更新：${id - 2000}条见解的话题` : hotListTopicJson(fx, id)?.title,
+      cover: fx.urls.cover(id),
+    }));
+    return ctx.ok(c, { data: { total: list.length, list } });
+  });
+
+  api.post('/api/app/topic/listByPage', (c) => {
+    const params = ctx.readParams(c);
+    const page = Math.max(1, paramInt(params, 'page') ?? 1);
+    const size = Math.max(1, paramInt(params, 'page_size') ?? 10);
+    const list = LIST_ENTRIES.slice((page - 1) * size, page * size).map((id) => hotListTopicJson(fx, id));
+    return ctx.ok(c, { data: { total: LIST_ENTRIES.length, list } });
+  });
+
+  // The channel's banners: three article posts.
+  api.post('/api/app/topic/banner', (c) =>
+    ctx.ok(
+      c,
+      fx.posts
+        .filter((p) => p.kind === 'article')
+        .slice(0, 3)
+        .map((p) => postJson(fx, p, { withContent: false })),
+    ),
   );
+
+  api.post('/api/app/topic/getNews', (c) => {
+    const params = ctx.readParams(c);
+    const id = paramInt(params, 'id');
+    if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
+    const page = Math.max(1, paramInt(params, 'page') ?? 1);
+    const size = Math.max(1, paramInt(params, 'page_size') ?? 20);
+    const sample = hotSampleTopicJson(fx, id, ctx.origins.formSite);
+    const detail = sample?.detail as { news?: unknown[] } | undefined;
+    const all = isListTopic(id) ? topicNews(fx, id) : (detail?.news ?? []);
+    return ctx.ok(c, { data: { total: all.length, list: all.slice((page - 1) * size, page * size) } });
+  });
 }

@@ -1,7 +1,7 @@
 /**
  * The hot-topic pieces over the stand-in's sample topics: the cover card, the list card of topics
  * with 0, 1, 2, 7 and 12 opinions (forms, knowledge chips, the opinion carousel with its summary),
- * an opinion in each mode of its card, the opinion tile and the published-opinion row.
+ * an opinion in each mode of its card, the opinion tile, the top topics box and the published-opinion row.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { fetchTopicDetail } from '../core/api/commentSourceRequests.ts';
@@ -15,6 +15,7 @@ import {
   HotTopicListCard,
   markFirstOfYear,
   PublishedOpinionRow,
+  TopTopicsBox,
 } from '../content/hot/index.ts';
 import { openRoute } from '../shell/routing/openRoute.ts';
 import { wu } from '../toolkit/cssUnits.ts';
@@ -102,6 +103,10 @@ export function HotPiecesSamples(): ReactNode {
             <HotOpinionTile opinion={item} />
           </div>
         ))}
+      </Section>
+      <Section title="Top topics box: 4 and 2 topics" testId="pieces-section-top-topics">
+        {topics !== null && <TopTopicsBox topics={topics.slice(0, 4)} />}
+        {topics !== null && <TopTopicsBox topics={topics.slice(0, 2)} />}
       </Section>
       <Section title="Published opinion rows" testId="pieces-section-published-rows">
         {published.map((item) => (

@@ -10,13 +10,14 @@ import { COMMENTS_SLOTS } from '../features/comments/install.ts';
 import { GOV_SLOTS } from '../features/gov/install.ts';
 import { HOME_SLOTS } from '../features/home/install.ts';
 import { VIDEO_SLOTS } from '../features/video/tabPages.ts';
+import { HOT_SLOTS } from '../features/hot/install.ts';
 
 export function installAppSlots(): void {
   installContentSlots({
     ...ARTICLE_SLOTS,
     ...COMMENTS_SLOTS,
     ...VIDEO_SLOTS,
-    ...AUDIO_SLOTS,
+    ...AUDIO_SLOTS, ...HOT_SLOTS,
     ...GOV_SLOTS,
     ...HOME_SLOTS,
   });

@@ -61,6 +61,8 @@ function exposeTestHandle(): void {
     .catch((e: unknown) => console.warn('[test handle] main frame not loaded', e));
   (window as unknown as { __lumoraTest?: unknown }).__lumoraTest = {
     navigator: appNavigator,
+    // The app's event bus, to count a view's listeners and to listen as another view would.
+    eventBus: async () => (await import('../core/events/AppEventBus.ts')).AppEventBus,
     // The shared video controller, once the video library has started (null before).
     video: async () => (await import('../plugins/video/SharedVideoController.ts')).sharedVideoController(),
     // The app-wide "videos play by themselves" flag, as the network watch would set it.

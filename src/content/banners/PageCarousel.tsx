@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BANNER_EASE, BANNER_TRANSITION_MS, type BannerCarouselSettings } from './bannerStyle.ts';
 
 export interface PageCarouselProps {
@@ -9,6 +9,8 @@ export interface PageCarouselProps {
   indicator?: (active: number, count: number) => ReactNode;
   style?: CSSProperties;
   testId?: string;
+  /** Told the index of the page on screen whenever it changes. */
+  onActiveChange?: (index: number) => void;
 }
 
 /**
@@ -22,6 +24,7 @@ export function PageCarousel({
   indicator,
   style,
   testId,
+  onActiveChange,
 }: PageCarouselProps): ReactNode {
   const { pageCount, viewportFraction } = settings;
   const [active, setActive] = useState(0);
@@ -44,6 +47,12 @@ export function PageCarousel({
   if (seen.at !== current) setSeen(reached);
   const isDrawn = (i: number): boolean =>
     reached.all || (i >= reached.low - reach && i <= reached.high + reach);
+
+  const told = useRef(onActiveChange);
+  useLayoutEffect(() => {
+    told.current = onActiveChange;
+  });
+  useEffect(() => told.current?.(current), [current]);
 
   useEffect(() => {
     if (!settings.autoPlay || touched || pageCount < 2) return;

@@ -9,7 +9,7 @@ import { appTokenOptions } from '../../core/auth/requestHeaders.ts';
 import { appUserStore } from '../../shell/RootView.tsx';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { HotTopic, OpinionArticle } from '../../core/models/HotTopic.ts';
-import { asObject, readReply } from '../../core/models/json.ts';
+import { asObject, optModelList, readReply } from '../../core/models/json.ts';
 import type { InteractionStats } from '../../core/models/Comment.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { LikeStore, queryLikeRows } from '../../core/store/LikeStore.ts';
@@ -105,14 +105,18 @@ export async function fetchOpinionPickUpList(
   }
 }
 
-/** The topics pinned at the top of the hot pages. */
-export function fetchTopTopics(client: ApiTransport = defaultApiTransport()): Promise<ApiResult<HotTopic[]>> {
+/** The topics pinned at the top of the hot pages; 6 unless the caller asks for another number. */
+export function fetchTopTopics(
+  limit = 6,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<HotTopic[]>> {
   return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.topicListTop, { data: { source: 'app' } });
+    const data = await client.post(ApiPaths.topicListTop, { params: { source: 'app', limit } });
     return readReply(data, (raw) => {
       const body: unknown = asObject(raw, 'data').data;
-      const list: unknown[] = Array.isArray(body) ? body : [];
-      return list.map((t, i) => HotTopic.fromJson(asObject(t, `data[${i}]`)));
+      // The reply is a topic page; a bare list is read as its topics.
+      if (Array.isArray(body)) return body.map((t, i) => HotTopic.fromJson(asObject(t, `data[${i}]`)));
+      return optModelList(asObject(body, 'data.data'), 'list', HotTopic.fromJson) ?? [];
     });
   });
 }

@@ -5,3 +5,8 @@ export { HotOpinionCard } from './HotOpinionCard.tsx';
 export { HotOpinionTile } from './HotOpinionTile.tsx';
 export { PublishedOpinionRow, markFirstOfYear } from './PublishedOpinionRow.tsx';
 export { fetchOpinion } from './hotItemRequests.ts';
+export { HotOpinionCarousel } from './HotOpinionCarousel.tsx';
+export { TopTopicsBox } from './TopTopicsBox.tsx';
+export { openRankedTopic } from './hotTopicClick.ts';
+export { fetchTopTopics, fetchOpinionPickUpList } from './hotItemRequests.ts';
+export { ExpandableIntroPanel } from './HotTopicCard.tsx';

@@ -9,6 +9,7 @@ import { HotTopic } from '../models/HotTopic.ts';
 import { LiveRoom } from '../models/LiveRoom.ts';
 import { defaultApiTransport, type ApiTransport } from './apiTransport.ts';
 import { ApiPaths } from './ApiPaths.ts';
+import { t } from '../text/AppTextTable.ts';
 
 /** One page of a reader's comments: the raw comment maps and the server's total. */
 export interface PersonCommentsPage {
@@ -45,8 +46,28 @@ function readOne<T>(
   });
 }
 
-export function fetchTopicDetail(id: number, client: ApiTransport = defaultApiTransport()) {
-  return readOne(ApiPaths.topicGet, { id }, HotTopic.fromJson, client);
+/** The topic shown in place of one taken offline (the server answers an empty list for it). */
+export function offlineTopic(): HotTopic {
+  const topic = new HotTopic();
+  topic.id = -1;
+  topic.title = t('CONTENT_OUTDATE');
+  topic.abstract = '';
+  return topic;
+}
+
+/** A hot topic; an empty-list reply is the offline placeholder, any other list is no topic. */
+export function fetchTopicDetail(
+  id: number,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<HotTopic>> {
+  return ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.topicGet, { params: { id, source: 'app' } });
+    return readReply(data, (raw) => {
+      const body: unknown = asObject(raw, 'data').data;
+      if (Array.isArray(body) && body.length === 0) return offlineTopic();
+      return HotTopic.fromJson(asObject(body, 'data.data'));
+    });
+  });
 }
 
 /** A knowledge item reads as a topic: the comment views show its title and cover alike. */

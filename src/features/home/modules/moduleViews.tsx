@@ -34,6 +34,7 @@ const listModules = withPageTexts(() => import('./listModules.tsx'));
 const carouselModules = withPageTexts(() => import('./carouselModules.tsx'));
 const otherModuleViews = withPageTexts(() => import('./otherModuleViews.tsx'));
 const govRecommend = withPageTexts(() => import('../../../content/gov/GovNodeRecommend.tsx'));
+const hotOpinionCarousel = withPageTexts(() => import('../../../content/hot/HotOpinionCarousel.tsx'));
 
 const itemsOf = <T,>(input: ModuleViewInput) => input.data as readonly T[];
 
@@ -47,7 +48,7 @@ const VIEW_LOADERS: Partial<Record<ChannelModuleType, () => Promise<ModuleViewRe
     };
   },
   [ChannelModuleType.HOT_OPINION]: async () => {
-    const { HotOpinionCarousel } = await otherModuleViews();
+    const { HotOpinionCarousel } = await hotOpinionCarousel();
     return (input) => (
       <div style={{ padding: `${wu(32)} 0` }}>
         <HotOpinionCarousel opinions={itemsOf<OpinionArticle>(input)} />

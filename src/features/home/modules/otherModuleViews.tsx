@@ -7,7 +7,6 @@
 import type { ReactNode } from 'react';
 import type { Dynamic } from '../../../core/models/Dynamic.ts';
 import { FeedDynamicItem } from '../../../content/dynamics/index.ts';
-import type { OpinionArticle } from '../../../core/models/HotTopic.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { LiveFeedCard } from '../../../content/live/index.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
@@ -29,33 +28,6 @@ const warn = (what: string) => (e: unknown) => console.warn(`[home] ${what}`, e)
 /** A live module's room as the feed card, playing with the id of the post it was found through. */
 export function LiveModuleCard({ item }: { item: LiveModuleItem }): ReactNode {
   return <LiveFeedCard room={item.room} sourcePostId={item.post.id} />;
-}
-
-export function HotOpinionCarousel({ opinions }: { opinions: readonly OpinionArticle[] }): ReactNode {
-  return (
-    <div
-      data-testid="hot-opinion-carousel"
-      style={{ display: 'flex', overflowX: 'auto', gap: wu(20), padding: `0 ${wu(32)}` }}
-    >
-      {opinions.map((o, i) => (
-        <div
-          key={`${o.id ?? 'x'}_${i}`}
-          style={{
-            width: wu(520),
-            flex: 'none',
-            padding: wu(24),
-            borderRadius: wu(12),
-            background: argb(0xfffdefee),
-          }}
-        >
-          <div style={{ ...textStyle(24, ACCENT), ...ONE_LINE }}>{o.topicTitle ?? ''}</div>
-          <div style={{ marginTop: wu(12), ...textStyle(30, TITLE_COLOR, 400, 1.3), ...clampLines(2) }}>
-            {o.title ?? ''}
-          </div>
-        </div>
-      ))}
-    </div>
-  );
 }
 
 export function UserRecommendModule({

@@ -24,6 +24,8 @@ const WebChannelPage = lazy(
 // or, at the latest, when such a channel is first built.
 const liveBodyCode = lazyCode(() => import('./LiveChannelBody.tsx'), '[home] live channel body');
 const audioBodyCode = lazyCode(() => import('./AudioChannelBody.tsx'), '[home] audio channel body');
+// A hot channel's page is the hot feature's, shown through its slot and fetched like the others.
+const hotBodyCode = lazyCode(() => import('./HotChannelBody.tsx'), '[home] hot channel body');
 
 // A video flip channel's feed is the video feature's, shown through its slot once such a channel is built.
 const VideoFlipChannelBody = lazy(async () => ({
@@ -62,6 +64,11 @@ function AudioChannelBody({ controller }: { controller: TabBodyController }): Re
   return code === null ? null : <code.AudioChannelBody controller={controller} />;
 }
 
+function HotChannelBody({ controller }: { controller: TabBodyController }): ReactNode {
+  const code = useLazyCode(hotBodyCode);
+  return code === null ? null : <code.HotChannelBody controller={controller} />;
+}
+
 // A government channel's page is the government feature's, shown through its slot; its code is
 // fetched like the live channel's.
 const govBodyCode = lazyCode(() => import('./GovChannelBody.tsx'), '[home] government channel body');
@@ -73,7 +80,7 @@ function GovChannelBody({ controller }: { controller: TabBodyController }): Reac
 
 /**
  * Fetches the code of the channel pages among `channels` that come from other features (live,
- * audio, video, activity, provincial release), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
+ * audio, hot, video, activity, provincial release), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
  * their requests: those go when the channel is first built.
  */
 export function warmChannelBodies(channels: readonly NodeQuery[]): void {
@@ -84,6 +91,9 @@ export function warmChannelBodies(channels: readonly NodeQuery[]): void {
     } else if (channel.type === ChannelModuleType.AUDIO) {
       void audioBodyCode.load();
       warmSlot('audioChannel');
+    } else if (channel.type === ChannelModuleType.HOT) {
+      void hotBodyCode.load();
+      warmSlot('hotChannel');
     } else if (channel.type === ChannelModuleType.GOV || channel.type === ChannelModuleType.GOV_TAB) {
       void govBodyCode.load();
       warmSlot('govChannel');
@@ -180,6 +190,7 @@ export function channelBodyOf(channel: NodeQuery, controller: TabBodyController,
     case 'other':
       if (channel.type === ChannelModuleType.LIVE) return <LiveChannelBody controller={controller} />;
       if (channel.type === ChannelModuleType.AUDIO) return <AudioChannelBody controller={controller} />;
+      if (channel.type === ChannelModuleType.HOT) return <HotChannelBody controller={controller} />;
       if (channel.type === ChannelModuleType.GOV || channel.type === ChannelModuleType.GOV_TAB)
         return <GovChannelBody controller={controller} />;
       if (channel.type === ChannelModuleType.GD_PUBLISH)
