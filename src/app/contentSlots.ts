@@ -17,7 +17,8 @@ export function installAppSlots(): void {
     ...ARTICLE_SLOTS,
     ...COMMENTS_SLOTS,
     ...VIDEO_SLOTS,
-    ...AUDIO_SLOTS, ...HOT_SLOTS,
+    ...AUDIO_SLOTS,
+    ...HOT_SLOTS,
     ...GOV_SLOTS,
     ...HOME_SLOTS,
   });
