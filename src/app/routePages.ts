@@ -19,6 +19,7 @@ import { LETTERS_PAGES } from '../features/letters/routes.ts';
 import { GOV_PAGES } from '../features/gov/routes.ts';
 import { USER_CENTRE_PAGES } from '../features/usercentre/routes.ts';
 import { POINTS_PAGES } from '../features/points/routes.ts';
+import { PUBLISH_PAGES } from '../features/publish/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
@@ -39,4 +40,5 @@ export const ROUTE_PAGES: RoutePages = {
   ...GOV_PAGES,
   ...USER_CENTRE_PAGES,
   ...POINTS_PAGES,
+  ...PUBLISH_PAGES,
 };

@@ -31,6 +31,7 @@ import { standInReadingTime } from '../services/analytics/readingTimeService.ts'
 import { standInFavourites } from '../services/favourites/favouriteServices.ts';
 import { standInCommentInput } from '../content/comments/commentInput.ts';
 import { standInCommentSheet } from '../content/comments/commentSheet.ts';
+import { standInPublishing } from '../content/publish/publishing.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
 export function defaultNavigationHooks(): NavigationHooks {
@@ -155,5 +156,6 @@ export function standInAppServices(): AppServices {
     setSystemBarsVisible: standInSetSystemBarsVisible,
     imagePickerLimit: () => undefined,
     pushDevice: () => Promise.resolve({ deviceToken: null, system: '' }),
+    publishing: standInPublishing(),
   };
 }
