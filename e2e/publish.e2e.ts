@@ -98,3 +98,43 @@ test('a refused create keeps what was written on the page', async ({ page }) => 
   await expect(editor.getByTestId('publish-submit')).toBeEnabled();
   await expect(page.getByTestId('publish-button-published')).toHaveText('已发布 0');
 });
+
+test('picked pictures fill the grid; dragged onto the delete bar they go, and the button greys', async ({
+  page,
+}) => {
+  await openGallery(page, '13900011203', 11203);
+  await page.evaluate(
+    () =>
+      void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.navigator.pushNamed('addDynamic', {
+        type: 'IMAGE',
+        assets: [],
+      }),
+  );
+  const editor = page.getByTestId('publish-dynamic-page');
+  const submit = editor.getByTestId('publish-submit');
+  await expect(submit).toBeDisabled();
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByTestId('publish-add').click();
+  await (
+    await chooser
+  ).setFiles(['public/assets/images/icon-error.png', 'public/assets/images/icon-default-avatar.png']);
+  const tiles = editor.getByTestId('publish-picture').locator('img');
+  await expect(tiles).toHaveCount(2);
+  await expect(submit).toBeEnabled();
+  await page.screenshot({ path: `${SHOTS}/pictures.png` });
+
+  for (let left = 2; left > 0; left--) {
+    const box = await editor.getByTestId('grid-cell').first().boundingBox();
+    if (box === null) throw new Error('no tile');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await expect(page.getByTestId('publish-delete-bar')).toBeVisible();
+    await page.mouse.move(box.x + box.width / 2, 790, { steps: 8 });
+    await expect(page.getByTestId('publish-delete-bar')).toHaveAttribute('data-armed', 'true');
+    if (left === 1) await page.screenshot({ path: `${SHOTS}/delete-bar.png` });
+    await page.mouse.up();
+    await expect(editor.getByTestId('grid-cell')).toHaveCount(left - 1);
+  }
+  await expect(submit).toBeDisabled();
+});

@@ -215,7 +215,8 @@ function DeleteBar({ armed }: { armed: boolean }): ReactNode {
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: textSize(26),
-        zIndex: 2,
+        // Under the dragged tile, which the overlay draws above the page at this level.
+        zIndex: 1,
       }}
     >
       <svg viewBox="0 0 24 24" width={widthUnits(48)} height={widthUnits(48)} aria-hidden="true">
