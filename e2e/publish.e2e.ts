@@ -138,3 +138,30 @@ test('picked pictures fill the grid; dragged onto the delete bar they go, and th
   }
   await expect(submit).toBeDisabled();
 });
+
+test('a tap asks for pictures or a video; a cancelled sheet opens nothing, pictures open the page', async ({
+  page,
+}) => {
+  await openGallery(page, '13900011204', 11204);
+  const button = page.getByTestId('publish-dynamic-button');
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  const sheet = page.getByTestId('media-kind-sheet');
+  await expect(sheet.getByTestId('media-kind-option')).toHaveText(['图文', '视频']);
+  await page.screenshot({ path: `${SHOTS}/kind-sheet.png` });
+  await sheet.getByTestId('media-kind-cancel').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('publish-dynamic-page')).toHaveCount(0);
+
+  await button.click();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('图文').click();
+  await (await chooser).setFiles(['public/assets/images/icon-error.png']);
+  const editor = page.getByTestId('publish-dynamic-page');
+  await expect(editor).toHaveAttribute('data-type', 'IMAGE');
+  await expect(editor.getByTestId('publish-picture').locator('img')).toHaveCount(1);
+  await expect(editor.getByTestId('publish-submit')).toBeEnabled();
+  await editor.getByTestId('publish-cancel').click();
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId('publish-button-published')).toHaveText('已发布 0');
+});

@@ -143,6 +143,8 @@ export class PublishDynamicModel extends ChangeNotifier {
     if (this.type === DynamicType.IMAGE) this.setImages();
     else if (this.type === DynamicType.VIDEO) this.setVideo();
     else this.updateSubmitEnabled();
+    // The media were filled without a notice of their own: the page draws them now.
+    this.notifyListeners();
   }
 
   /** A failure shows no label and tells nobody. */

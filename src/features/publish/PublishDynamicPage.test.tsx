@@ -86,4 +86,16 @@ describe('the publish page', () => {
     expect(screen.getByTestId('link-card').textContent).toBe('分享网页');
     expect(screen.getByTestId('publish-submit')).toHaveProperty('disabled', false);
   });
+
+  it('shows the pictures it was opened with, labels or not', async () => {
+    render(
+      <PublishDynamicView
+        args={args({ type: DynamicType.IMAGE, assets: ['shared/a.jpg', 'shared/b.jpg'] })}
+        deps={deps(ApiResult.error(new ApiError({ message: 'x' })))}
+      />,
+    );
+    await settle();
+    expect(screen.getAllByTestId('publish-picture')).toHaveLength(2);
+    expect(screen.getByTestId('publish-submit')).toHaveProperty('disabled', false);
+  });
 });
