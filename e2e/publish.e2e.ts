@@ -165,3 +165,19 @@ test('a tap asks for pictures or a video; a cancelled sheet opens nothing, pictu
   await expect(editor).toHaveCount(0);
   await expect(page.getByTestId('publish-button-published')).toHaveText('已发布 0');
 });
+
+test('a picked video shows as one box over its picture, and the page may be sent', async ({ page }) => {
+  await openGallery(page, '13900011205', 11205);
+  const button = page.getByTestId('publish-dynamic-button');
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('media-kind-sheet').getByText('视频').click();
+  await (await chooser).setFiles(['dev-server/fixtures/media/clip.mp4']);
+  const editor = page.getByTestId('publish-dynamic-page');
+  await expect(editor).toHaveAttribute('data-type', 'VIDEO');
+  await expect(editor.getByTestId('publish-video')).toHaveCount(1);
+  await expect(editor.getByTestId('publish-add')).toHaveCount(0);
+  await expect(editor.getByTestId('publish-submit')).toBeEnabled();
+  await page.screenshot({ path: `${SHOTS}/video.png` });
+});
