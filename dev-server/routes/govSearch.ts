@@ -24,12 +24,24 @@ export function register(ctx: DevServerContext): void {
   // A site's documents in the given categories (ids 10000 + category * 100 + n).
   api.post('/api/app/gdsearch/searchall', (c) => {
     const params = ctx.readParams(c);
-    const site = paramInt(params, 'site_id');
+    // Without a site, the province's own site.
+    const site = paramInt(params, 'site_id') ?? 1;
     const category = Number.parseInt(paramString(params, 'category_id') ?? '', 10);
-    if (site === undefined || !Number.isInteger(category))
-      return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 site_id 或 category_id');
+    if (!Number.isInteger(category)) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 category_id');
     const page = docPage(
       (i) => govDocJson(fx, 10_000 + category * 100 + i, site, null),
+      paramInt(params, 'page') ?? 1,
+      paramInt(params, 'page_size') ?? 10,
+    );
+    return ctx.ok(c, page);
+  });
+
+  // The documents of a service area's category (ids 30000 + area * 100 + n).
+  api.post('/api/app/gdsearch/search', (c) => {
+    const params = ctx.readParams(c);
+    const area = paramInt(params, 'service_area_id') ?? 0;
+    const page = docPage(
+      (i) => govDocJson(fx, 30_000 + area * 100 + i, 1, null),
       paramInt(params, 'page') ?? 1,
       paramInt(params, 'page_size') ?? 10,
     );

@@ -41,6 +41,7 @@ import { FormPiecesSamples } from './FormPiecesSamples.tsx';
 import { FramePiecesSamples } from './FramePiecesSamples.tsx';
 import { PublishPiecesSamples } from './PublishPiecesSamples.tsx';
 import { HotPiecesSamples } from './HotPiecesSamples.tsx';
+import { SearchFilterPiecesSamples } from './SearchFilterPiecesSamples.tsx';
 import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './PiecesSection.tsx';
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
@@ -293,6 +294,7 @@ export default function PiecesGalleryPage(): ReactNode {
           }}
         />
       </Section>
+      <SearchFilterPiecesSamples />
       <Section title="Image gallery actions" testId="pieces-section-gallery">
         <GalleryActions />
       </Section>

@@ -7,3 +7,9 @@ export {
   type SearchSuggestions,
 } from './SearchSuggestionsView.tsx';
 export { openInBrowser } from './openInBrowser.ts';
+export { SearchQueryModel } from './model/SearchQueryModel.ts';
+export { appSearchLoadDeps, loadSearchPage } from './model/loadSearchPage.ts';
+export { SearchType } from './model/SearchType.ts';
+export { GovSearchFilter, SearchFilterState } from './filters/searchFilters.ts';
+export { openSearchFilterDrawer } from './filters/SearchFilterPanel.tsx';
+export { SearchSortBar } from './filters/SearchSortBar.tsx';
