@@ -131,6 +131,29 @@ describe('the comprehensive search', () => {
     expect([m2.posts.length, m2.state]).toEqual([2, ViewState.LIMITED]);
   });
 
+  it('a next page sends only the post search and appends its new posts', async () => {
+    const { deps, asked } = fakeDeps({
+      searchNodePosts: (offset, _l, opts) => {
+        if (opts.titleIn !== undefined) return ok(new PostListPage());
+        asked.push(`posts ${offset}`);
+        const ids = offset === 0 ? Array.from({ length: 13 }, (_, n) => n + 1) : [21, 1, 22];
+        return ok(
+          postPage(
+            ids.map((id) => post(id)),
+            100,
+          ),
+        );
+      },
+    });
+    const m = model(SearchType.COMPREHENSIVE);
+    await loadSearchPage(m, true, deps);
+    asked.length = 0;
+    await loadSearchPage(m, false, deps);
+    // The second page's repeat of post 1 is dropped; the first page's sections stay.
+    expect(asked.slice(0, 2)).toEqual(['posts 20', 'posts 40']);
+    expect([m.liveRooms.length, m.posts.map((p) => p.id).slice(12, 15)]).toEqual([1, [13, 21, 22]]);
+  });
+
   it('shows a story once: the same title under two ids, and again on a later page', async () => {
     const pages = [
       [post(1, '同题'), post(2, '同题'), post(3, '另一篇')],

@@ -129,7 +129,7 @@ type Loader = (
 function loaderOf(type: SearchType): Loader {
   switch (type) {
     case SearchType.COMPREHENSIVE:
-      return (model, _refresh, deps, guard) => loadSearchResults(model, true, 0, deps, guard);
+      return (model, refresh, deps, guard) => loadSearchResults(model, refresh, 0, deps, guard);
     case SearchType.VIDEO:
       return (model, refresh, deps, guard) => loadTypePosts(model, refresh, deps, guard, VIDEO_TYPE);
     case SearchType.AUDIO:
