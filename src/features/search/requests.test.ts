@@ -7,12 +7,10 @@ import { ApiError } from '../../core/http/ApiError.ts';
 import { Status } from '../../core/http/ApiResult.ts';
 import { PARSE_FAILURE_CODE } from '../../core/models/json.ts';
 import {
-  fetchGovSearchConfig,
   fetchLibraryAreas,
   fetchLibraryClassifications,
   fetchLibraryTags,
   fetchSearchRecommendation,
-  searchGovDocuments,
   searchLive,
   searchNodePostsWithCover,
   searchPostsByType,
@@ -20,6 +18,7 @@ import {
   searchTopics,
   searchUsers,
 } from './requests.ts';
+import { fetchGovSearchConfig, searchGovDocuments } from '../../core/api/govSearchRequests.ts';
 
 interface Sent {
   method: 'GET' | 'POST';
@@ -96,7 +95,7 @@ describe('the search requests', () => {
     await searchPostsByType('城市', 2, 20, { type: 'Audira', page: 9 }, client);
     await searchTopics('城市', 1, 5, client);
     await searchStudyLibrary(20, 20, { title: '城市' }, client);
-    await searchGovDocuments(1, 10, { service_area_id: 3, category: 'zcwj' }, client);
+    await searchGovDocuments({ page: 1, page_size: 10, service_area_id: 3, category: 'zcwj' }, client);
     await fetchGovSearchConfig(client);
     expect(sent.map((s) => [s.path, s.params, s.data, s.timeoutMs])).toEqual([
       [
@@ -118,7 +117,7 @@ describe('the search requests', () => {
         undefined,
         undefined,
       ],
-      [ApiPaths.gdsearchConfig, {}, undefined, undefined],
+      [ApiPaths.gdsearchConfig, undefined, undefined, undefined],
     ]);
   });
 

@@ -10,9 +10,9 @@ import { fetchAccessToken, setCurrentAccessToken } from '../../core/auth/accessT
 import { ACCESS_TOKEN_KEY } from '../../core/auth/authKeys.ts';
 import { accessTokenHeaders } from '../../core/auth/requestHeaders.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import { GovSearchResult, GovServiceArea } from '../../core/models/GovDocument.ts';
+import { GovSearchResult } from '../../core/models/GovDocument.ts';
 import { TopicPageResult } from '../../core/models/HotTopic.ts';
-import { asList, asObject, isJsonObject, readReply } from '../../core/models/json.ts';
+import { asObject, isJsonObject, readReply } from '../../core/models/json.ts';
 import { PostListPage } from '../../core/models/PostListPage.ts';
 import { platform } from '../../platform/index.ts';
 import {
@@ -182,23 +182,4 @@ export function fetchLibraryClassifications(
 /** The areas of the study-library filters (the government search configuration's areas). */
 export function fetchLibraryAreas(client?: ApiTransport): Promise<ApiResult<LibraryFilterOption[]>> {
   return postQuery(client, ApiPaths.gdsearchConfig, {}, LibraryFilterOption.listFromJson);
-}
-
-/** A page of government documents; the service-area pages pass their area and category. */
-export function searchGovDocuments(
-  page: number,
-  pageSize: number,
-  extra: Record<string, unknown> = {},
-  client?: ApiTransport,
-): Promise<ApiResult<GovSearchResult>> {
-  return postQuery(client, ApiPaths.gdsearchSearch, { page, page_size: pageSize, ...extra }, (raw) =>
-    GovSearchResult.fromJson(raw),
-  );
-}
-
-/** The service areas of the government search; the reply must be a list. */
-export function fetchGovSearchConfig(client?: ApiTransport): Promise<ApiResult<GovServiceArea[]>> {
-  return postQuery(client, ApiPaths.gdsearchConfig, {}, (raw) =>
-    GovServiceArea.listFromJson(asList(raw, 'config')),
-  );
 }

@@ -2,16 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { withStandInServer } from '../../../../dev-server/standInForTests.ts';
 import { NodeQuery } from '../../../core/models/Node.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
-import {
-  fetchGovSearchConfig,
-  fetchLibraryAreas,
-  fetchSearchRecommendation,
-  searchGovDocuments,
-  searchPostsByType,
-} from '../requests.ts';
+import { fetchLibraryAreas, fetchSearchRecommendation, searchPostsByType } from '../requests.ts';
 import { appSearchLoadDeps, loadSearchPage, type SearchLoadDeps } from './loadSearchPage.ts';
 import { SearchQueryModel } from './SearchQueryModel.ts';
 import { SearchType } from './SearchType.ts';
+import { fetchGovSearchConfig, searchGovDocuments } from '../../../core/api/govSearchRequests.ts';
 
 withStandInServer();
 
@@ -67,7 +62,8 @@ describe('the search at the stand-in', () => {
     expect((await fetchLibraryAreas()).data?.length).toBe(7);
     expect((await fetchGovSearchConfig()).data?.[0]?.serviceArea).toBe(440000);
     expect(
-      (await searchGovDocuments(1, 5, { service_area_id: 440300, category: 'file' })).data?.docs?.length,
+      (await searchGovDocuments({ page: 1, page_size: 5, service_area_id: 440300, category: 'file' })).data
+        ?.docs?.length,
     ).toBe(5);
     expect((await fetchSearchRecommendation('城市')).data?.post?.data?.length).toBeGreaterThan(0);
   });
