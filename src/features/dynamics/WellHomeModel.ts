@@ -35,13 +35,13 @@ export const WELL_POST_COUNT = 7;
 const FOLLOW_LIMIT = 10;
 
 export interface WellHomeRequests {
-  covers(): Promise<ApiResult<AudioListEntry[]>>;
-  posts(): Promise<ApiResult<Post[]>>;
-  column(): Promise<ApiResult<Node>>;
-  dynamics(page: number, pageSize: number): Promise<ApiResult<DynamicPage>>;
-  followList(): Promise<ApiResult<FollowListPage>>;
-  recommend(uuids: readonly string[]): Promise<ApiResult<User[]>>;
-  dynamic(id: number): Promise<ApiResult<Dynamic>>;
+  covers: () => Promise<ApiResult<AudioListEntry[]>>;
+  posts: () => Promise<ApiResult<Post[]>>;
+  column: () => Promise<ApiResult<Node>>;
+  dynamics: (page: number, pageSize: number) => Promise<ApiResult<DynamicPage>>;
+  followList: () => Promise<ApiResult<FollowListPage>>;
+  recommend: (uuids: readonly string[]) => Promise<ApiResult<User[]>>;
+  dynamic: (id: number) => Promise<ApiResult<Dynamic>>;
 }
 
 export function wellHomeRequests(store: UserStore): WellHomeRequests {
@@ -118,7 +118,8 @@ export class WellHomeModel extends ViewStateModel<null> {
     const settled = await settleAllAsMaps([
       valueOf(this.requests.covers()),
       valueOf(this.requests.posts()),
-      valueOf(this.requests.column()),
+      // A column the reply does not name is no column block, not a failure.
+      this.requests.column().then((r) => (r.isError ? valueOf(Promise.resolve(r)) : r.data)),
       valueOf(this.requests.dynamics(1, pageSize)),
       this.loadHotUsers(),
     ]);
@@ -132,7 +133,7 @@ export class WellHomeModel extends ViewStateModel<null> {
     const [covers, posts, column, page, users] = settled.map((s) => s.data);
     this.covers = covers as AudioListEntry[];
     this.posts = posts as Post[];
-    this.column = column as Node;
+    this.column = (column as Node | null) ?? null;
     // The first page's ids count too, so a next page that overlaps it adds nothing twice.
     this.list.append((page as DynamicPage).list);
     this.list.pager.advance((page as DynamicPage).total);
