@@ -142,7 +142,8 @@ export function WellTabsPage({
             style={{
               position: 'absolute',
               right: wu(24),
-              bottom: wu(120),
+              // Above the app's floating activity badge, which takes the corner below.
+              bottom: wu(340),
               transform: `translateX(${publishButtonShift(atRest) * 100}%)`,
               transition: 'transform 150ms',
             }}
