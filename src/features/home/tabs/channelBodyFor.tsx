@@ -89,7 +89,7 @@ function GovChannelBody({ controller }: { controller: TabBodyController }): Reac
 
 /**
  * Fetches the code of the channel pages among `channels` that come from other features (live,
- * audio, hot, video, activity, provincial release), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
+ * audio, hot, video, activity, provincial release, trend), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
  * their requests: those go when the channel is first built.
  */
 export function warmChannelBodies(channels: readonly NodeQuery[]): void {
