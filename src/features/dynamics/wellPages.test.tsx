@@ -15,6 +15,9 @@ import { ChangeSignal, requestRefresh } from '../../shell/links/tabChangeRequest
 import { TabBodyController } from '../../shell/tabs/TabBodyController.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
+import { screenChangeNotifier } from '../../toolkit/ScreenMetrics.ts';
+import { Completer } from '../../core/util/Completer.ts';
+import type { AudioListEntry } from '../../content/audio/index.ts';
 import { myDynamicsLoader } from './MyDynamicsModel.ts';
 import { useDynamicDetailPageLife } from './useDynamicPageLife.ts';
 import type { WellHomeRequests } from './WellHomeModel.ts';
@@ -209,6 +212,21 @@ describe('well tabs page', () => {
     screen.getByTestId('well-publish-float');
   });
 
+  it('a logout with "我的" chosen leaves the recommend page alone, and the signal goes to it', async () => {
+    const controller = new TabBodyController();
+    const store = await signedInStore();
+    const r = homeRequests();
+    render(<WellTabsPage controller={controller} userStore={store} homeRequests={r} loadMyPage={ownEmpty} />);
+    fireEvent.click((await screen.findAllByTestId('well-tab'))[1] as HTMLElement);
+    await screen.findByTestId('my-well-empty');
+    await act(() => store.setUser(null));
+    expect(screen.queryByTestId('well-tabs')).toBeNull();
+    expect(screen.queryByTestId('my-well-page')).toBeNull();
+    expect(screen.getByTestId('well-tabs-page').getAttribute('data-tab')).toBe('0');
+    expect(await answerOf(controller)).toBe(true);
+    expect(r.recommend).toHaveBeenCalledTimes(2);
+  });
+
   it('the signal with "我的" current reaches the own page, whose answer is the channel\u2019s', async () => {
     const controller = new TabBodyController();
     const r = homeRequests();
@@ -304,7 +322,7 @@ describe('well tabs page', () => {
 });
 
 describe('dynamics pages release what they listen to', () => {
-  it('the well pages take off their own signal and bus listeners; another list keeps its footer events', async () => {
+  it('the well pages start with the button hidden and at rest, and take off every listener of theirs when closed', async () => {
     const events = [
       AppEvents.DYNAMIC_FINISH_SUCCESS,
       AppEvents.DYNAMIC_FINISH_LIMIT,
@@ -312,23 +330,40 @@ describe('dynamics pages release what they listen to', () => {
       AppEvents.FOLLOW_USER,
       AppEvents.LOGIN_LOGOUT,
     ];
+    // Another list's footer listeners, which must outlive the well pages.
     const others = events.slice(0, 3).map((e) => AppEventBus.on(e, () => undefined));
     const before = events.map((e) => AppEventBus.listenerCount(e));
+    expect(screenChangeNotifier.hasListeners).toBe(false);
     const controller = new TabBodyController();
+    const store = await signedInStore();
+    const covers = new Completer<ApiResult<AudioListEntry[]>>();
     const view = render(
       <WellTabsPage
         controller={controller}
-        userStore={await signedInStore()}
-        homeRequests={homeRequests()}
+        userStore={store}
+        homeRequests={homeRequests({ covers: () => covers.promise })}
         loadMyPage={ownEmpty}
       />,
     );
-    await screen.findByTestId('well-home-list');
-    expect(controller.hasListeners).toBe(true);
+    // Created: both pages' flags false (no button yet), the list at rest.
+    expect(screen.queryByTestId('well-publish-float')).toBeNull();
+    covers.complete(ApiResult.completed([]));
+    const float = await screen.findByTestId('well-publish-float');
+    expect(float.getAttribute('data-at-rest')).toBe('true');
+    expect([controller.hasListeners, store.hasListeners, screenChangeNotifier.hasListeners]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(events.map((e) => AppEventBus.listenerCount(e)).every((n, i) => n > (before[i] ?? 0))).toBe(true);
+
     view.unmount();
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(controller.hasListeners).toBe(false);
+    expect([controller.hasListeners, store.hasListeners, screenChangeNotifier.hasListeners]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(events.map((e) => AppEventBus.listenerCount(e))).toEqual(before);
     for (const off of others) off();
   });
