@@ -41,3 +41,24 @@ test('signed in, the dynamics channel shows its blocks, the own tab is empty and
   await expect(sheet.getByTestId('media-kind-option')).toHaveText(['图文', '视频']);
   await page.screenshot({ path: testInfo.outputPath('well-kind-sheet.png') });
 });
+
+test('signed out, the dynamics channel is the recommend page alone; its pages add a repeated dynamic once', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openPublishTab(page);
+  await page.getByTestId('channel-tab').filter({ hasText: '动态' }).click();
+  const tabs = page.getByTestId('well-tabs-page');
+  const home = tabs.getByTestId('well-home-list');
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await expect(tabs.getByTestId('well-tabs')).toHaveCount(0);
+  await expect(tabs.getByTestId('my-well-page')).toHaveCount(0);
+
+  // Page 2 starts with the last dynamic of page 1: 24 dynamics in all, each shown once.
+  const cards = home.getByTestId('dynamic-card');
+  await expect(async () => {
+    await home.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(home.getByTestId('footer-no-more')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(cards).toHaveCount(24);
+});
