@@ -73,6 +73,15 @@ function HotChannelBody({ controller }: { controller: TabBodyController }): Reac
 // fetched like the live channel's.
 const govBodyCode = lazyCode(() => import('./GovChannelBody.tsx'), '[home] government channel body');
 
+// A trend channel's page (the dynamics "well") is the dynamics feature's, shown through its slot;
+// its code is fetched like the live channel's.
+const trendBodyCode = lazyCode(() => import('./TrendChannelBody.tsx'), '[home] trend channel body');
+
+function TrendChannelBody({ controller }: { controller: TabBodyController }): ReactNode {
+  const code = useLazyCode(trendBodyCode);
+  return code === null ? null : <code.TrendChannelBody controller={controller} />;
+}
+
 function GovChannelBody({ controller }: { controller: TabBodyController }): ReactNode {
   const code = useLazyCode(govBodyCode);
   return code === null ? null : <code.GovChannelBody controller={controller} />;
@@ -80,7 +89,7 @@ function GovChannelBody({ controller }: { controller: TabBodyController }): Reac
 
 /**
  * Fetches the code of the channel pages among `channels` that come from other features (live,
- * audio, hot, video, activity, provincial release), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
+ * audio, hot, video, activity, provincial release, trend), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
  * their requests: those go when the channel is first built.
  */
 export function warmChannelBodies(channels: readonly NodeQuery[]): void {
@@ -103,6 +112,9 @@ export function warmChannelBodies(channels: readonly NodeQuery[]): void {
     } else if (channel.type === ChannelModuleType.GD_PUBLISH) {
       void releasoBodyCode.load();
       warmSlot('releasoChannel');
+    } else if (channel.type === ChannelModuleType.TREND) {
+      void trendBodyCode.load();
+      warmSlot('trendChannel');
     }
   }
 }
@@ -195,6 +207,7 @@ export function channelBodyOf(channel: NodeQuery, controller: TabBodyController,
         return <GovChannelBody controller={controller} />;
       if (channel.type === ChannelModuleType.GD_PUBLISH)
         return <ReleasoChannelBody controller={controller} />;
+      if (channel.type === ChannelModuleType.TREND) return <TrendChannelBody controller={controller} />;
       if (channel.type === ChannelModuleType.VIDEO || channel.type === ChannelModuleType.ACTIVITY) {
         return (
           <VideoChannelBodies kind={channel.type} controller={controller} nodeId={channel.nodeId ?? 0} />
