@@ -107,7 +107,10 @@ export function MediaMatrixBlock({ model }: { model: MinePageModel }) {
   if (tabs === null || model.matrixNodes.length === 0) return null;
   const posts = model.matrixPosts[selected] ?? [];
   const tabBar = (
-    <div role="tablist" style={{ display: 'flex', gap: wu(28), padding: `0 ${wu(24)}`, overflowX: 'auto' }}>
+    <div
+      role="tablist"
+      style={{ display: 'flex', gap: wu(28), maxWidth: wu(460), padding: `0 ${wu(24)}`, overflowX: 'auto' }}
+    >
       {model.matrixNodes.map((node, i) => (
         <div
           key={node.id ?? i}
@@ -159,7 +162,13 @@ function AboutMeTile({ entry }: { entry: AboutMeEntry }) {
       role="button"
       data-testid="mine-about-row"
       onClick={entry.onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: wu(16), minWidth: 0, flex: 1 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: wu(16),
+        minWidth: 0,
+        width: `calc(50% - ${wu(12)})`,
+      }}
     >
       <AppNetworkImage
         url={entry.coverUrl}
