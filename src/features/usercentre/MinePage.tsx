@@ -5,7 +5,7 @@
  * login and logout.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { pointsStore } from '../../core/store/PointsStore.ts';
+import { pointsStore, type PointsStore } from '../../core/store/PointsStore.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { popCurrentPage } from '../../shell/navigation.ts';
@@ -91,7 +91,11 @@ function MineHeader({ model, store }: { model: MinePageModel; store: UserStore }
           overflow: 'hidden',
         }}
       >
-        <AvatarImage src={avatar} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <AvatarImage
+          testId="mine-avatar-image"
+          src={avatar}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: wu(28) }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
@@ -212,9 +216,12 @@ function ScrollerReporter({
 export function MinePage({
   showBack = false,
   model: given,
+  points,
 }: {
   showBack?: boolean;
   model?: MinePageModel;
+  /** The points store; the app's own unless given. */
+  points?: PointsStore;
 }): ReactNode {
   const model = usePageModel(
     () => given ?? new MinePageModel(),
@@ -266,7 +273,7 @@ export function MinePage({
               </div>
               <ActivitiesBlock model={model} />
               <LettersCard letters={model.letters} />
-              <PointsCard entries={model.pointsEntries} store={pointsStore()} openLink={openLink} />
+              <PointsCard entries={model.pointsEntries} store={points ?? pointsStore()} openLink={openLink} />
               <ServicesCard model={model} />
               <AboutCard model={model} />
               <MediaMatrixBlock model={model} />

@@ -312,7 +312,7 @@ export class MinePageModel extends ViewStateModel<null> implements LetterSummary
         this.loadAboutMeEntries(),
         this.loadLetterSummary(),
         this.loadTasks(),
-        ...(store.hasUser ? [store.refreshUser({ quiet: true })] : []),
+        ...(store.hasUser ? [this.actions.refreshUser(store)] : []),
       ]).then(() => undefined),
     };
     this.#running = run;

@@ -24,6 +24,8 @@ export interface MineActions {
   openExternal(url: string): Promise<void>;
   fetchAuthState(): Promise<ApiResult<number>>;
   syncVisits(): Promise<void>;
+  /** The signed-in user again from the server, without telling the reader about a failure. */
+  refreshUser(store: UserStore): Promise<void>;
   services(): readonly ServiceEntry[] | null;
 }
 
@@ -40,5 +42,6 @@ export const defaultMineActions: MineActions = {
   openExternal: (url) => linkActions().openExternalUrl(url),
   fetchAuthState: () => fetchUserAuthState(),
   syncVisits: () => VisitHistorySync.instance.sync(),
+  refreshUser: (store) => store.refreshUser({ quiet: true }),
   services: () => appNodeConfig.value?.service ?? null,
 };

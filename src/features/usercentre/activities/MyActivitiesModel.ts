@@ -5,6 +5,7 @@ import type { ActivityItem } from '../../../core/models/smallModels.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { ViewStateModel } from '../../../core/models/ViewStateModel.ts';
 import type { UserStore } from '../../../core/store/UserStore.ts';
+import { openWebPage, type WebPageOptions } from '../../../shell/links/webLinks.ts';
 
 export type FetchUserPolls = (token: string) => Promise<ApiResult<UserPollPage>>;
 
@@ -16,8 +17,16 @@ export class MyActivitiesModel extends ViewStateModel<null> {
     readonly store: UserStore,
     private readonly fetchPolls: FetchUserPolls = (token) => fetchUserPolls(token),
     private readonly appToken: (store: UserStore) => Promise<string> = (s) => getAppToken(s),
+    private readonly openWeb: (opts: WebPageOptions) => Promise<void> = openWebPage,
   ) {
     super(null);
+  }
+
+  /** The reader's own entry of the activity, in the app's web page with sharing on. */
+  openEntry(item: ActivityItem): void {
+    this.openWeb({ url: item.myDatasUrl ?? '', title: item.name, withShare: true }).catch((e: unknown) =>
+      console.warn('[my activities] entry not opened', e),
+    );
   }
 
   /** True when the list came; a failure shows the error view and keeps nothing of before. */

@@ -6,7 +6,6 @@ import type { UserStore } from '../../../core/store/UserStore.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { formatDateTime, parseIsoDateTime } from '../../../core/util/formatTime.ts';
 import { activityStatus, type ActivityState } from '../../../content/activity/index.ts';
-import { openWebPage } from '../../../shell/links/webLinks.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
@@ -32,18 +31,14 @@ export function activityStartDate(item: Pick<ActivityItem, 'startTime'>): string
   return formatDateTime(parseIsoDateTime(start), 'YYYY-MM-DD');
 }
 
-function ActivityRow({ item }: { item: ActivityItem }): ReactNode {
+function ActivityRow({ item, model }: { item: ActivityItem; model: MyActivitiesModel }): ReactNode {
   const state = activityStatus(item.startTime, item.endTime);
   const label = LABELS[state];
   return (
     <div
       role="button"
       data-testid="my-activity-row"
-      onClick={() =>
-        void openWebPage({ url: item.myDatasUrl ?? '', title: item.name, withShare: true }).catch(
-          (e: unknown) => console.warn('[my activities] entry not opened', e),
-        )
-      }
+      onClick={() => model.openEntry(item)}
       style={{
         display: 'flex',
         gap: wu(24),
@@ -130,7 +125,7 @@ export function MyActivitiesBody({ model }: { model: MyActivitiesModel }): React
       style={{ height: '100%' }}
     >
       {model.items.map((item, i) => (
-        <ActivityRow key={item.id ?? i} item={item} />
+        <ActivityRow key={item.id ?? i} item={item} model={model} />
       ))}
     </RefreshListView>
   );
