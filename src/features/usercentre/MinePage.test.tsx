@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import type { ServiceEntry } from '../../core/models/AppConfig.ts';
@@ -79,13 +79,20 @@ function model(store: UserStore, opts: Parameters<typeof world>[1] & { requests?
   return { m, log: w.log };
 }
 
+const loadCounts = new WeakMap<object, number>();
+const loads = (store: PointsStore) => loadCounts.get(store) ?? 0;
+
 function fakePoints(total: number | null, tips: PointsRuleTip[] = []) {
-  return {
+  const store = {
     total: new ValueNotifier<number | null>(total),
-    load: vi.fn(() => Promise.resolve(true)),
+    load: () => {
+      loadCounts.set(store, loads(store as unknown as PointsStore) + 1);
+      return Promise.resolve(true);
+    },
     config: { daily: tips, clock_rule: null, ranks: null, rookie: null, special: null, rules_des: null },
     rules: new Map(tips.map((tip) => [tip.rule ?? '', tip.pointsRule ?? PointsRuleJson.read({})])),
-  } as unknown as PointsStore;
+  };
+  return store as unknown as PointsStore;
 }
 
 let store: UserStore;
@@ -270,7 +277,7 @@ describe('refresh', () => {
           appToken: () => Promise.resolve('t'),
           fetchLetters: (token, summaries, limit) => {
             asked.push([summaries.join(','), limit]);
-            return store.hasUser ? (reply.promise as never) : failed();
+            return store.hasUser ? reply.promise : failed();
           },
         }),
       () => Promise.resolve(),
@@ -381,10 +388,12 @@ describe('points card', () => {
     const { m } = model(store);
     render(<PointsCard entries={m.pointsEntries} store={points} openLink={() => {}} />);
     expect(screen.queryByTestId('points-card-total')).toBeNull();
-    act(() => (points.total.value = 1285));
+    act(() => {
+      points.total.value = 1285;
+    });
     expect(screen.getByTestId('points-card-total').textContent).toBe('1285积分');
     expect(screen.getByTestId('points-card-total').style.color).toBe('rgb(230, 79, 68)');
-    expect(points.load).toHaveBeenCalled();
+    expect(loads(points)).toBe(1);
   });
 
   it('four tips make groups of three and one; a tip done for the day reads FINISHED and does nothing', () => {

@@ -82,7 +82,9 @@ export function authStateUrl(state: UserAuthState): string {
       return BuiltIn.string('USER_AUTH_STATE_APPLYING');
     case 'passed':
       return BuiltIn.string('USER_AUTH_STATE_PASSED');
-    default:
+    // The address table gives a state not known yet no page: it is taken as not applied.
+    case 'none':
+    case 'unapply':
       return BuiltIn.string('USER_AUTH_STATE_NO_AUTH');
   }
 }
@@ -403,7 +405,7 @@ export class MinePageModel extends ViewStateModel<null> implements LetterSummary
       return;
     }
     const id = link?.linkType === 'node' ? link.linkInfo?.id : undefined;
-    if (id !== undefined && id !== null) {
+    if (typeof id === 'number' || typeof id === 'string') {
       this.#push('about', { nodeId: String(id) })();
       return;
     }
