@@ -107,7 +107,8 @@ afterEach(() => {
   undo();
 });
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+// A frame and a task: the page draws its cards after its first frame.
+const flush = () => act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 describe('mine header', () => {
   it('a guest sees the prompt with its arrow and nothing of a reader; a header tap logs in, then asks the author state', async () => {
@@ -365,6 +366,7 @@ describe('about card', () => {
     const { m, log } = model(store, { requests });
     await m.loadAboutMeEntries();
     render(<MinePage model={m} points={fakePoints(null)} />);
+    await flush();
     expect(screen.getByTestId('mine-about').querySelector('h3')?.textContent).toBe('关于维丹');
     for (const row of screen.getAllByTestId('mine-about-row')) fireEvent.click(row);
     await flush();

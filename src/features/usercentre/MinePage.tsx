@@ -14,6 +14,7 @@ import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
+import { afterNextPaint } from '../../toolkit/afterNextPaint.ts';
 import { ScrollFadeTitleBar } from '../../ui/appbar/ScrollFadeTitleBar.tsx';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { assetUrl, imageUrl } from '../../ui/images/assetUrl.ts';
@@ -229,6 +230,10 @@ export function MinePage({
   );
   useScreenMetricsRebuild();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The header and the shortcuts are drawn first; the cards below them come after that frame, so
+  // a tap on the tab paints its top without waiting for the whole page.
+  const [below, setBelow] = useState(false);
+  useEffect(() => afterNextPaint(() => setBelow(true)), []);
   const store = model.userStore;
   const openLink = (url: string): void => {
     void model.actions.openLink(url, '').catch((e: unknown) => console.warn('[mine] link', e));
@@ -268,15 +273,23 @@ export function MinePage({
               <div style={{ height: `calc(env(safe-area-inset-top, 0px) + 56px)` }} />
               <MineHeader model={model} store={store} />
               <ShortcutRow model={model} />
-              <div style={{ margin: `${wu(20)} ${wu(32)} 0` }}>
-                <TaskListSection model={model} userStore={store} />
-              </div>
-              <ActivitiesBlock model={model} />
-              <LettersCard letters={model.letters} />
-              <PointsCard entries={model.pointsEntries} store={points ?? pointsStore()} openLink={openLink} />
-              <ServicesCard model={model} />
-              <AboutCard model={model} />
-              <MediaMatrixBlock model={model} />
+              {below && (
+                <>
+                  <div style={{ margin: `${wu(20)} ${wu(32)} 0` }}>
+                    <TaskListSection model={model} userStore={store} />
+                  </div>
+                  <ActivitiesBlock model={model} />
+                  <LettersCard letters={model.letters} />
+                  <PointsCard
+                    entries={model.pointsEntries}
+                    store={points ?? pointsStore()}
+                    openLink={openLink}
+                  />
+                  <ServicesCard model={model} />
+                  <AboutCard model={model} />
+                  <MediaMatrixBlock model={model} />
+                </>
+              )}
               <div style={{ height: wu(70) }} />
             </>
           )}
