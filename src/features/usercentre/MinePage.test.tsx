@@ -16,6 +16,8 @@ import { UserStore } from '../../core/store/UserStore.ts';
 import { loadLetterSummary } from '../../content/letters/index.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
+import type { RouteEntry } from '../../toolkit/navigator/AppNavigator.ts';
+import { CurrentRouteTracker } from '../../shell/observers/CurrentRouteTracker.ts';
 import type { MineActions } from './mineActions.ts';
 import { MinePage } from './MinePage.tsx';
 import { latestMedalLogo, MinePageModel, type MineNodeRequests } from './MinePageModel.ts';
@@ -169,6 +171,24 @@ describe('mine header', () => {
     fireEvent.click(screen.getByTestId('mine-view-personal'));
     await flush();
     expect(log.filter((e) => e[0] === 'push')).toEqual([['push', 'userPersonal']]);
+  });
+});
+
+describe('page life', () => {
+  it('the page hears logins once while open, however often it is drawn, and lets go when it closes', async () => {
+    await flush();
+    const other = AppEventBus.on(AppEvents.LOGIN_LOGOUT, () => {});
+    const before = AppEventBus.listenerCount(AppEvents.LOGIN_LOGOUT);
+    const { m } = model(store);
+    const view = render(<MinePage model={m} points={fakePoints(null)} />);
+    await flush();
+    view.rerender(<MinePage model={m} points={fakePoints(null)} />);
+    await flush();
+    expect(AppEventBus.listenerCount(AppEvents.LOGIN_LOGOUT)).toBe(before + 1);
+    view.unmount();
+    await flush();
+    expect(AppEventBus.listenerCount(AppEvents.LOGIN_LOGOUT)).toBe(before);
+    other();
   });
 });
 
@@ -426,6 +446,25 @@ describe('points card', () => {
     render(<PointsCard entries={m.pointsEntries} store={fakePoints(5, tips)} openLink={() => {}} />);
     expect(screen.getByTestId('points-tips-none')).toBeTruthy();
     expect(screen.queryByTestId('points-tip')).toBeNull();
+  });
+
+  it('loads the store again when the reader comes back from my points, and shows the new total', async () => {
+    const tracker = new CurrentRouteTracker();
+    const mine: RouteEntry = { name: 'index', args: {}, key: 'index-key' };
+    const pointsPage: RouteEntry = { name: 'pointsView', args: {}, key: 'points-key' };
+    tracker.didPush(mine, undefined);
+    const points = fakePoints(3);
+    const { m } = model(store);
+    render(<PointsCard entries={m.pointsEntries} store={points} openLink={() => {}} tracker={tracker} />);
+    expect(loads(points)).toBe(1);
+    tracker.didPush(pointsPage, mine);
+    act(() => {
+      points.total.value = 8;
+    });
+    tracker.didPop(pointsPage, mine);
+    expect(loads(points)).toBe(2);
+    await flush();
+    expect(screen.getByTestId('points-card-total').textContent).toBe('8积分');
   });
 
   it('each tile passes the login gate before it opens', async () => {

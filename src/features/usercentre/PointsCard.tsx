@@ -9,6 +9,7 @@ import { dailyActivityTips } from '../../core/store/pointsLists.ts';
 import type { PointsStore } from '../../core/store/PointsStore.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { chunkList } from '../../core/util/chunkList.ts';
+import type { CurrentRouteTracker } from '../../shell/observers/CurrentRouteTracker.ts';
 import { useRefreshOnReturn } from '../../shell/observers/RefreshOnReturn.tsx';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
@@ -135,16 +136,19 @@ export function PointsCard({
   entries,
   store,
   openLink,
+  tracker,
 }: {
   entries: readonly MineEntry[];
   store: PointsStore;
   openLink: (url: string) => void;
+  /** The route tracker that says when the card's page is shown again; the app's unless given. */
+  tracker?: CurrentRouteTracker;
 }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const total = useListenable(store.total).value;
   useRefreshOnReturn(() => {
     store.load().then(rebuild, (e: unknown) => console.warn('[mine] points not loaded', e));
-  });
+  }, tracker);
   const trailing =
     total === null ? null : (
       <span
