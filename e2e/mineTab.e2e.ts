@@ -37,6 +37,14 @@ test('a guest sees the sign-in prompt and the services, and a shortcut asks for 
   await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('mine-guest.png') });
 
+  // Route "userIndex" is the same page with a way back.
+  await page.evaluate(
+    () => void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.navigator.pushNamed('userIndex'),
+  );
+  await expect(page.getByTestId('mine-page')).toHaveCount(2);
+  await page.getByTestId('mine-page').last().getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('mine-page')).toHaveCount(1);
+
   await page.getByTestId('mine-shortcuts').getByText('收藏').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
