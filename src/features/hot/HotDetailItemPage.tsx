@@ -376,10 +376,16 @@ export interface HotDetailItemViewProps {
   /** The route's key: the item id as text, else the meta's id. */
   pageKey: string;
   requests?: OpinionDetailRequests;
+  actionDeps?: HotDetailActionDeps;
 }
 
-export function HotDetailItemView({ args, requests, pageKey }: HotDetailItemViewProps): ReactNode {
-  const [page] = useState(() => new HotItemPageState(args, pageKey, requests));
+export function HotDetailItemView({
+  args,
+  requests,
+  pageKey,
+  actionDeps,
+}: HotDetailItemViewProps): ReactNode {
+  const [page] = useState(() => new HotItemPageState(args, pageKey, requests, actionDeps));
   const { comments, actions } = page;
   const model = usePageModel(
     () => page.model,

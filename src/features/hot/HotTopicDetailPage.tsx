@@ -334,10 +334,16 @@ export interface HotTopicDetailViewProps {
   /** The key the route gave this opening. */
   pageKey: string;
   fetchTopic?: (id: number) => Promise<ApiResult<HotTopic>>;
+  actionDeps?: HotDetailActionDeps;
 }
 
-export function HotTopicDetailView({ id, pageKey, fetchTopic }: HotTopicDetailViewProps): ReactNode {
-  const [page] = useState(() => new HotTopicPageState(id, pageKey, fetchTopic));
+export function HotTopicDetailView({
+  id,
+  pageKey,
+  fetchTopic,
+  actionDeps,
+}: HotTopicDetailViewProps): ReactNode {
+  const [page] = useState(() => new HotTopicPageState(id, pageKey, fetchTopic, actionDeps));
   const { comments, actions } = page;
   const model = usePageModel(
     () => page.model,
