@@ -3,7 +3,7 @@
  * abstract, latest news, forms and polls, knowledge items and opinions, and the topic comments;
  * a bottom bar takes comments and offers the favourite and the share sheet.
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
 import { fetchTopicDetail } from '../../core/api/commentSourceRequests.ts';
@@ -66,12 +66,20 @@ export const headerCollapsed = (offset: number): boolean => offset > COLLAPSE_OF
 export class HotTopicDetailModel extends ViewStateModel<null> {
   topicId: number | null = null;
   topic: HotTopic | null = null;
+  /** The first request, sent as the page is made rather than after its first frame. */
+  #early: Promise<ApiResult<HotTopic>> | null = null;
 
   constructor(
     private readonly rawId: unknown,
     private readonly fetchTopic: (id: number) => Promise<ApiResult<HotTopic>> = (id) => fetchTopicDetail(id),
   ) {
     super(null);
+  }
+
+  /** Sends the first load's request at once; the first `load` takes its reply. */
+  sendEarly(): void {
+    const id = parseTopicId(this.rawId);
+    if (id !== null && this.#early === null) this.#early = this.fetchTopic(id);
   }
 
   /**
@@ -85,7 +93,9 @@ export class HotTopicDetailModel extends ViewStateModel<null> {
       return;
     }
     if (showBusy) this.setViewState(ViewState.Busy);
-    const result = await this.fetchTopic(this.topicId);
+    const early = this.#early;
+    this.#early = null;
+    const result = await (early ?? this.fetchTopic(this.topicId));
     if (!result.isCompleted || !(result.data instanceof HotTopic)) {
       this.setViewState(ViewState.ERROR);
       AppEventBus.emit(AppEvents.HOTDETAIL_FINISH_ERROR);
@@ -124,6 +134,7 @@ export class HotTopicPageState {
   ) {
     const model = new HotTopicDetailModel(id, fetchTopic);
     model.state = ViewState.Busy;
+    model.sendEarly();
     this.model = model;
     this.actions = new HotDetailActions(
       {
@@ -232,6 +243,7 @@ function TopicBody({
   comments,
   commentEpoch,
   pageKey,
+  rest,
 }: {
   model: HotTopicDetailModel;
   topic: HotTopic;
@@ -239,6 +251,8 @@ function TopicBody({
   comments: CommentTabsController;
   commentEpoch: number;
   pageKey: string;
+  /** Off for the first frame: the header and abstract paint before the blocks under them. */
+  rest: boolean;
 }): ReactNode {
   const detail = topic.detail;
   const news = detail?.news ?? [];
@@ -254,77 +268,81 @@ function TopicBody({
         </div>
       ) : null}
       <div style={{ height: 1, background: '#eeeeee' }} />
-      {news.length > 0 ? (
-        <div data-testid="topic-news">
-          <div style={{ padding: `${wu(24)} 0` }}>
-            <PostGroupCard
-              posts={news}
-              cap={TOPIC_NEWS_CAP}
-              onMore={
-                news.length > TOPIC_NEWS_CAP
-                  ? () =>
-                      void openRoute('hotDetailItemList', { meta: topic, topicId: topic.id }).catch(
-                        warn('timeline not opened'),
-                      )
-                  : undefined
-              }
-            />
-          </div>
-          {buildSectionGap()}
-        </div>
-      ) : null}
-      {forms.length > 0 ? (
-        <div data-testid="topic-forms">
-          <div style={{ padding: `${wu(24)} ${wu(32)}` }}>
-            {buildQuestionnaireBlock(
-              forms,
-              (entry) =>
-                void openRoute('normalWebview', {
-                  url: entry.link ?? '',
-                  title: entry.title ?? '',
-                  withShare: true,
-                }).catch(warn('form not opened')),
-              contentWidthFraction(1),
-            )}
-          </div>
-          {buildSectionGap()}
-        </div>
-      ) : null}
-      {knowledge.length > 0 ? (
+      {!rest ? null : (
         <>
-          <ItemRows
-            items={knowledge}
-            kind={0}
-            topicId={topic.id}
+          {news.length > 0 ? (
+            <div data-testid="topic-news">
+              <div style={{ padding: `${wu(24)} 0` }}>
+                <PostGroupCard
+                  posts={news}
+                  cap={TOPIC_NEWS_CAP}
+                  onMore={
+                    news.length > TOPIC_NEWS_CAP
+                      ? () =>
+                          void openRoute('hotDetailItemList', { meta: topic, topicId: topic.id }).catch(
+                            warn('timeline not opened'),
+                          )
+                      : undefined
+                  }
+                />
+              </div>
+              {buildSectionGap()}
+            </div>
+          ) : null}
+          {forms.length > 0 ? (
+            <div data-testid="topic-forms">
+              <div style={{ padding: `${wu(24)} ${wu(32)}` }}>
+                {buildQuestionnaireBlock(
+                  forms,
+                  (entry) =>
+                    void openRoute('normalWebview', {
+                      url: entry.link ?? '',
+                      title: entry.title ?? '',
+                      withShare: true,
+                    }).catch(warn('form not opened')),
+                  contentWidthFraction(1),
+                )}
+              </div>
+              {buildSectionGap()}
+            </div>
+          ) : null}
+          {knowledge.length > 0 ? (
+            <>
+              <ItemRows
+                items={knowledge}
+                kind={0}
+                topicId={topic.id}
+                fontFactor={fontFactor}
+                testId="topic-knowledge"
+              />
+              {buildSectionGap()}
+            </>
+          ) : null}
+          {opinions.length > 0 ? (
+            <ItemRows
+              items={opinions}
+              kind={1}
+              topicId={topic.id}
+              fontFactor={fontFactor}
+              testId="topic-opinions"
+            />
+          ) : null}
+          <Slot
+            key={commentEpoch}
+            name="commentThread"
+            source="TOPIC"
+            sourceId={topic.id}
+            controller={comments}
+            pageKey={pageKey}
             fontFactor={fontFactor}
-            testId="topic-knowledge"
+            onStatsChanged={onStats}
+            fallback={null}
           />
-          {buildSectionGap()}
+          <div style={{ display: 'flex', justifyContent: 'center', padding: `${wu(40)} 0` }}>
+            <img src="assets/images/icon-footer.png" alt="" style={{ height: wu(40) }} />
+          </div>
         </>
-      ) : null}
-      {opinions.length > 0 ? (
-        <ItemRows
-          items={opinions}
-          kind={1}
-          topicId={topic.id}
-          fontFactor={fontFactor}
-          testId="topic-opinions"
-        />
-      ) : null}
-      <Slot
-        key={commentEpoch}
-        name="commentThread"
-        source="TOPIC"
-        sourceId={topic.id}
-        controller={comments}
-        pageKey={pageKey}
-        fontFactor={fontFactor}
-        onStatsChanged={onStats}
-        fallback={null}
-      />
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${wu(40)} 0` }}>
-        <img src="assets/images/icon-footer.png" alt="" style={{ height: wu(40) }} />
-      </div>
+      )}
     </>
   );
 }
@@ -360,6 +378,13 @@ export function HotTopicDetailView({
 
   const topic = model.topic;
   const shown = topic !== null && model.state === ViewState.Idle;
+  // The blocks under the abstract (and the bar) come a frame after the header and abstract.
+  const [rest, setRest] = useState(false);
+  useEffect(() => {
+    if (!shown || rest) return;
+    const frame = requestAnimationFrame(() => setRest(true));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, rest]);
   const share = (): void => void actions.share().catch(warn('share sheet failed'));
   let body: ReactNode;
   if (!shown) {
@@ -412,6 +437,7 @@ export function HotTopicDetailView({
               comments={comments}
               commentEpoch={commentEpoch}
               pageKey={pageKey}
+              rest={rest}
             />
           </div>
           <div
@@ -459,13 +485,15 @@ export function HotTopicDetailView({
             />
           </div>
         </div>
-        <TopicBottomBar
-          topic={topic}
-          comments={comments}
-          actions={actions}
-          pageKey={pageKey}
-          onShare={share}
-        />
+        {rest ? (
+          <TopicBottomBar
+            topic={topic}
+            comments={comments}
+            actions={actions}
+            pageKey={pageKey}
+            onShare={share}
+          />
+        ) : null}
       </div>
     );
   }

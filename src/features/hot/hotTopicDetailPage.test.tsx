@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offlineTopic } from '../../core/api/commentSourceRequests.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
@@ -54,7 +54,7 @@ const noLookups = {
 
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 20));
   });
 
 let events: string[];
@@ -82,6 +82,8 @@ async function show(topic: HotTopic) {
     />,
   );
   await settle();
+  // The blocks under the abstract come a frame later, with the bar.
+  await waitFor(() => expect(screen.getByTestId('topic-comment-bar')).toBeTruthy());
 }
 
 describe('topic page blocks', () => {
@@ -177,8 +179,26 @@ describe('topic page load', () => {
     { event: 'webview', payload: { uuid: 'k', isLogin: true }, reloads: 0 },
     { event: 'logout', payload: 'not a map', reloads: 1 },
   ] as const)('$event $payload → $reloads comment reloads', ({ event, payload, reloads }) => {
-    const page = new HotTopicPageState(8, 'k', undefined, noLookups);
+    const page = new HotTopicPageState(
+      8,
+      'k',
+      () => Promise.resolve(ApiResult.completed(topicOf())),
+      noLookups,
+    );
     page.onLoginChange(event, payload);
     expect(page.commentEpoch.value).toBe(reloads);
+  });
+});
+
+describe('topic page first request', () => {
+  it('goes out as the page is made, and the first load takes its reply instead of asking again', async () => {
+    const fetch = vi.fn(() => Promise.resolve(ApiResult.completed(topicOf())));
+    const page = new HotTopicPageState(8, 'k', fetch, noLookups);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await page.open(false);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(page.model.topic?.id).toBe(8);
+    await page.open(true);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
