@@ -81,7 +81,7 @@ test.describe('hot detail pages', () => {
 
   test('a topic with four news shows three and the more row opening the timeline; an offline topic', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await openPublishTab(page);
     await page.evaluate(
       () => void (window as unknown as HotWindow).__lumoraTest.navigator.pushNamed('hotDetail', { id: 2012 }),
@@ -101,5 +101,17 @@ test.describe('hot detail pages', () => {
     await expect(offline).toHaveAttribute('data-state', 'Idle', { timeout: 15_000 });
     await expect(offline.getByTestId('hot-topic-title')).toHaveText('# 该内容已下线');
     await expect(offline.getByTestId('topic-abstract')).toHaveCount(0);
+    await back(page);
+
+    // Knowledge rows, two forms in the carousel and seven opinions.
+    await page.evaluate(
+      () => void (window as unknown as HotWindow).__lumoraTest.navigator.pushNamed('hotDetail', { id: 2007 }),
+    );
+    const full = page.getByTestId('hot-topic-page').last();
+    await expect(full.getByTestId('topic-forms')).toBeVisible({ timeout: 15_000 });
+    await expect(full.getByTestId('topic-knowledge-row')).toHaveCount(5);
+    await expect(full.getByTestId('topic-opinions-row')).toHaveCount(7);
+    await full.getByTestId('topic-forms').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('hot-topic-2007.png') });
   });
 });
