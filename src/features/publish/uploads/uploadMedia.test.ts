@@ -88,7 +88,7 @@ function world(type: DynamicType, assets: string[], sizes: Record<string, number
     closeDismissibleDialogs: () => undefined,
     loading: (show) => log.push(`loading ${show}`),
     readMedia: (entry) => {
-      const size = (entry as string) in sizes ? sizes[entry as string] : 10;
+      const size = (entry as string) in sizes ? (sizes[entry as string] ?? null) : 10;
       return Promise.resolve(size === null ? null : { name: entry as string, bytes: new Uint8Array(size) });
     },
     videoCover: () => Promise.resolve(new Uint8Array([9])),
