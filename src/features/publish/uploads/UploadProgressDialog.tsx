@@ -122,6 +122,9 @@ function UploadProgressCard(props: {
   );
 }
 
+/** A full ring stays this long before the dialog goes, so the reader sees it reach 100 %. */
+export const FULL_RING_SHOW_MS = 150;
+
 export interface UploadProgressHandle {
   /** Resolves with the value it was closed with. */
   readonly closed: Promise<unknown>;
@@ -159,8 +162,12 @@ export function showUploadProgressDialog(
     close(result) {
       if (!open) return;
       open = false;
-      if (closeIt !== null) closeIt(result);
-      else early = { result };
+      const closeNow = (): void => {
+        if (closeIt !== null) closeIt(result);
+        else early = { result };
+      };
+      if (progressPercent(progress.value) >= 100) setTimeout(closeNow, FULL_RING_SHOW_MS);
+      else closeNow();
     },
   };
 }
