@@ -1,5 +1,6 @@
 import { PARAM_ERRCODE, paramInt, paramString, type DevServerContext } from '../context.ts';
 import type { Fixtures } from '../fixtures/content.ts';
+import { followedUuids } from './home.ts';
 
 /**
  * The user dynamics the lists show: one of each shape a card draws (text alone with a top
@@ -127,12 +128,17 @@ export function register(ctx: DevServerContext): void {
     return ctx.ok(c, { id });
   });
 
-  // The reader's follow list: the stand-in's first people.
+  // The reader's follow list, in the order followed (a guest's: the stand-in's first people).
   uc.get('/app/follow/list', (c) => {
     const params = ctx.readParams(c);
     const offset = Math.max(0, paramInt(params, 'offset') ?? 0);
     const limit = Math.max(1, paramInt(params, 'limit') ?? 10);
-    const followed = fx.people.slice(0, 3);
+    const user = ctx.accessUser(c);
+    const mine = user === undefined ? null : followedUuids(ctx.state, fx, user);
+    const followed =
+      mine === null
+        ? fx.people.slice(0, 3)
+        : [...mine].flatMap((uuid) => fx.people.filter((p) => p.uuid === uuid));
     return ctx.ok(c, {
       total: followed.length,
       list: followed.slice(offset, offset + limit).map((p) => ({

@@ -35,6 +35,7 @@ import { appUserStore } from '../shell/appUserStore.ts';
 import { appConstants } from '../shell/config/appConstants.ts';
 import type { PushDevice } from '../core/api/pushSwitchRequests.ts';
 import { installPoints } from '../features/points/install.ts';
+import { installFollows } from '../features/usercentre/install.ts';
 
 // The share sheet and favourites open only from pages off the start path.
 const sharing = loadOnFirstUse(() => import('./sharingServices.ts'));
@@ -165,5 +166,6 @@ export function createAppServices(
     pushDevice,
     points: points.points,
     showTaskMedalIntro: points.showTaskMedalIntro,
+    ...installFollows(),
   };
 }

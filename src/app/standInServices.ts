@@ -29,6 +29,7 @@ import { standInReadingTime } from '../services/analytics/readingTimeService.ts'
 import { standInFavourites } from '../services/favourites/favouriteServices.ts';
 import { standInCommentInput } from '../content/comments/commentInput.ts';
 import { standInCommentSheet } from '../content/comments/commentSheet.ts';
+import { standInFollows } from '../content/people/follows.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
 export function defaultNavigationHooks(): NavigationHooks {
@@ -151,6 +152,7 @@ export function standInAppServices(): AppServices {
     readingTime: standInReadingTime(),
     favourites: standInFavourites(),
     commentSheet: standInCommentSheet(),
+    follows: standInFollows(),
     commentInput: standInCommentInput(),
     sharedVideo: { pauseCurrent: () => undefined },
     postFigures: standInPostFigures(),
