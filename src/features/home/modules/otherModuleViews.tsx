@@ -56,6 +56,7 @@ export function UserRecommendModule({
             role="button"
             data-testid="user-recommend-item"
             data-follow={String(user.isFollow)}
+            data-uuid={user.uuid}
             onClick={() => void openRoute('userPersonal', { uuid: user.uuid }).catch(warn('user not opened'))}
             style={{
               display: 'flex',
