@@ -9,6 +9,8 @@ import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { AccountPromoCard } from './AccountPromoCard.tsx';
 import { AuthorFollowBar, type AuthorFollowBarProps } from './AuthorFollowBar.tsx';
 import { FollowRecommendationsSheet } from './FollowRecommendationsSheet.tsx';
+import { GovNodeFollowCard } from './GovNodeFollowCard.tsx';
+import { Node } from '../../core/models/Node.ts';
 import type { FollowServices } from './follows.ts';
 import { RecommendedUserDynamicsStrip } from './RecommendedUserDynamicsStrip.tsx';
 import { RecommendedUsersStrip, runFlaggedFollow } from './RecommendedUsersStrip.tsx';
@@ -228,6 +230,21 @@ describe('recommendations', () => {
     await tap(within(buttons()[1]!).getByRole('button'));
     await fake.releaseAll();
     expect(buttons().map((b) => b.textContent)).toEqual(['关注', '已关注']);
+  });
+
+  it('a column card never asks: its tap runs the page’s action, its state is the collected flag', async () => {
+    const onFollow = vi.fn(() => Promise.resolve());
+    render(
+      <GovNodeFollowCard
+        node={Node.fromJson({ id: 5, name: '栏目', user_collect: 1 })}
+        onFollow={onFollow}
+      />,
+    );
+    expect(buttons()[0]?.textContent).toBe('已关注');
+    await tap(within(buttons()[0]!).getByRole('button'));
+    expect([onFollow.mock.calls.length, fake.confirm.mock.calls.length, opened]).toEqual([1, 0, []]);
+    await tap(screen.getByTestId('gov-node-follow-card'));
+    expect(opened).toEqual(['node 5']);
   });
 
   it('the account card carries its follow badge', () => {
