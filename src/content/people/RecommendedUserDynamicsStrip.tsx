@@ -1,41 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { User } from '../../core/models/User.ts';
-import { appServices } from '../../toolkit/appServices.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { buildTextStyle } from '../../ui/theme/buildTextStyle.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import { DynamicAuthorRow } from '../dynamics/DynamicCard.tsx';
-import { FollowButton } from './FollowButton.tsx';
-import { follows } from './follows.ts';
 import { openDynamic, openPersonalPage } from './personRoutes.ts';
-import { runFlaggedFollow } from './RecommendedUsersStrip.tsx';
+import { StripFollowButton, useStripFollowFlag } from './StripFollowButton.tsx';
 
 /** A recommended person with the recent dynamics the module loader found. */
 export interface PersonWithDynamics {
   user: User;
   dynamics: readonly { id: number; title: string }[];
-}
-
-/** One flag for a whole strip: while one of its follows runs, every other button's tap is dropped. */
-export type StripFollowFlag = { busy: boolean };
-
-export function useStripFollowFlag(): StripFollowFlag {
-  const [flag] = useState<StripFollowFlag>(() => ({ busy: false }));
-  return flag;
-}
-
-/** The strip's small follow button (88 × 40) for one person. */
-export function StripFollowButton({ user, flag }: { user: User; flag: StripFollowFlag }): ReactNode {
-  return (
-    <FollowButton
-      look="strip"
-      followed={user.isFollow}
-      confirm={() =>
-        user.isFollow && !flag.busy ? follows().confirmUnfollow() : Promise.resolve(!flag.busy)
-      }
-      action={() => runFlaggedFollow(flag, appServices().userStore(), user)}
-    />
-  );
 }
 
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;

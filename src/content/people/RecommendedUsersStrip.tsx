@@ -4,7 +4,6 @@
  */
 import { useState, type ReactNode } from 'react';
 import type { UserMedal, User } from '../../core/models/User.ts';
-import type { UserStore } from '../../core/store/UserStore.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { textUnits } from '../../toolkit/ScreenMetrics.ts';
@@ -16,6 +15,7 @@ import { AssetIcon } from '../rows/AssetIcon.tsx';
 import { FollowButton } from './FollowButton.tsx';
 import { follows } from './follows.ts';
 import { openPersonalPage } from './personRoutes.ts';
+import { runFlaggedFollow } from './StripFollowButton.tsx';
 
 export interface FollowToggleButtonProps {
   onTap: () => void;
@@ -89,23 +89,6 @@ export function FollowToggleButton(props: FollowToggleButtonProps): ReactNode {
       </div>
     </div>
   );
-}
-
-/**
- * Follows or unfollows the person unless a request of the same flag runs; failures are only
- * logged (the action showed them). The flag is the card's own, or the strip's for the whole strip.
- */
-export async function runFlaggedFollow(flag: { busy: boolean }, store: UserStore, user: User): Promise<void> {
-  if (flag.busy) return;
-  flag.busy = true;
-  try {
-    if (user.isFollow) await follows().unfollowUser(store, user.uuid);
-    else await follows().followUser(store, user.uuid);
-  } catch (e) {
-    console.debug('[follow] not changed', e);
-  } finally {
-    flag.busy = false;
-  }
 }
 
 /** One recommended person; the list's owner turns the flag on "@follow:user". */

@@ -5,4 +5,4 @@
  */
 export { UserCard } from './UserCard.tsx';
 export { AuthorFollowBar } from './AuthorFollowBar.tsx';
-export { StripFollowButton, useStripFollowFlag } from './RecommendedUserDynamicsStrip.tsx';
+export { StripFollowButton, useStripFollowFlag } from './StripFollowButton.tsx';

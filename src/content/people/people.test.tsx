@@ -13,7 +13,8 @@ import { GovNodeFollowCard } from './GovNodeFollowCard.tsx';
 import { Node } from '../../core/models/Node.ts';
 import type { FollowServices } from './follows.ts';
 import { RecommendedUserDynamicsStrip } from './RecommendedUserDynamicsStrip.tsx';
-import { RecommendedUsersStrip, runFlaggedFollow } from './RecommendedUsersStrip.tsx';
+import { RecommendedUsersStrip } from './RecommendedUsersStrip.tsx';
+import { runFlaggedFollow } from './StripFollowButton.tsx';
 import { UserCard } from './UserCard.tsx';
 
 const opened = vi.hoisted(() => [] as string[]);

@@ -88,6 +88,6 @@ export function fetchSectionColumnData(
 export const fetchOpinionPickList = fetchOpinionPickUpList;
 
 /** Home reads people with the user pages' requests. */
-export { fetchUsersWithFollowState } from '../../core/api/userPagesRequests.ts';
+export { fetchUserByUuid, fetchUsersWithFollowState } from '../../core/api/userPagesRequests.ts';
 
 export { buildRecommendedNodeList, NODE_ID_CHUNK } from './recommendedNodes.ts';

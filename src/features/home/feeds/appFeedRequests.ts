@@ -17,7 +17,6 @@ import type * as HomeRequests from '../requests.ts';
 import type * as NodeRequests from '../../../core/api/nodeRequests.ts';
 import type * as LiveRequests from '../../../core/api/liveRequests.ts';
 import type * as DynamicRequests from '../../../core/api/dynamicRequests.ts';
-import type * as UserPagesRequests from '../../../core/api/userPagesRequests.ts';
 
 const appToken = (): Promise<string> =>
   getAppToken(appUserStore(), { silent: true }).catch((e: unknown) => {
@@ -65,12 +64,6 @@ const withDynamicRequests = loadedOnFirstAsk<typeof DynamicRequests>(
   'dynamic requests',
 );
 
-// Only user modules read one person: the user pages' requests load with the first such ask.
-const withUserPages = loadedOnFirstAsk<typeof UserPagesRequests>(
-  () => import('../../../core/api/userPagesRequests.ts'),
-  'user requests',
-);
-
 const withLiveRequests = loadedOnFirstAsk<typeof LiveRequests>(
   () => import('../../../core/api/liveRequests.ts'),
   'live-room requests',
@@ -89,7 +82,7 @@ export function appFeedRequests(): FeedRequests {
     appToken,
     fetchDynamicsWithComments: (token, pageSize, page) =>
       withDynamicRequests((m) => m.fetchDynamicsWithComments(token, pageSize, page)),
-    fetchUserByUuid: (loggedIn, uuid) => withUserPages((m) => m.fetchUserByUuid(loggedIn, uuid)),
+    fetchUserByUuid: (loggedIn, uuid) => withHomeRequests((m) => m.fetchUserByUuid(loggedIn, uuid)),
     fetchPersonDynamics: (token, uuid, pageNum, page) =>
       withDynamicRequests((m) => m.fetchPersonDynamics(token, uuid, pageNum, page)),
     fetchUsersWithFollowState: (loggedIn, uuids) =>

@@ -12,7 +12,7 @@ import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { CoverBox } from '../../../content/rows/CoverBox.tsx';
-import { StripFollowButton, useStripFollowFlag } from '../../../content/people/index.ts';
+import { StripFollowButton, useStripFollowFlag } from '../../../content/people/StripFollowButton.tsx';
 import { ONE_LINE, TITLE_COLOR, textStyle } from '../../../content/rows/rowStyles.ts';
 import type { LiveModuleItem, RecommendedUser } from '../ModuleFeedModel.ts';
 

@@ -10,7 +10,6 @@ import { handleRequestError } from '../../../core/auth/handleRequestError.ts';
 import { promptLogin } from '../../../core/auth/sessionFeedback.ts';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { FollowRecommendationsSheet } from '../../../content/people/FollowRecommendationsSheet.tsx';
 import { linkActions } from '../../../shell/links/linkActions.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
@@ -37,11 +36,14 @@ export function appFollowActions(): FollowServices {
     fetchFollowFirstPage: () => fetchFollowFirstPage(),
     fetchRecommendations: (uuids) => fetchUsersByUuids(uuids),
     openRecommendations: (users) => {
-      appNavigator
-        .showBottomSheet((close) => <FollowRecommendationsSheet users={users} onClose={() => close()} />, {
-          barrierDismissible: true,
-          barrierColor: 'rgba(0, 0, 0, 0.54)',
-        })
+      // The sheet's cards load only when there is someone to recommend.
+      import('../../../content/people/FollowRecommendationsSheet.tsx')
+        .then(({ FollowRecommendationsSheet }) =>
+          appNavigator.showBottomSheet(
+            (close) => <FollowRecommendationsSheet users={users} onClose={() => close()} />,
+            { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.54)' },
+          ),
+        )
         .catch((e: unknown) => console.warn('[follow] recommendations not shown', e));
     },
   });
