@@ -5,4 +5,3 @@
  */
 export { UserCard } from './UserCard.tsx';
 export { AuthorFollowBar } from './AuthorFollowBar.tsx';
-export { StripFollowButton, useStripFollowFlag } from './StripFollowButton.tsx';
