@@ -1,5 +1,6 @@
 import { PARAM_ERRCODE, paramInt, paramString, type DevServerContext } from '../context.ts';
 import type { Fixtures } from '../fixtures/content.ts';
+import { followedUuids } from './home.ts';
 
 /**
  * The user dynamics the lists show: one of each shape a card draws (text alone with a top
@@ -121,11 +122,6 @@ function plainDynamicJson(fx: Fixtures, id: number): Record<string, unknown> {
  * How many the reader follows: 9 or 10 for a phone number ending in "0009" or "0010" (the edges
  * of the hot accounts block), else the stand-in's first three people.
  */
-function followCount(phone: string | undefined): number {
-  if (phone?.endsWith('0009') === true) return 9;
-  if (phone?.endsWith('0010') === true) return 10;
-  return 3;
-}
 
 export function register(ctx: DevServerContext): void {
   const listedDynamicJson = (id: number) =>
@@ -169,12 +165,17 @@ export function register(ctx: DevServerContext): void {
     return ctx.ok(c, { id });
   });
 
-  // The reader's follow list: the stand-in's first people (see `followCount`).
+  // The reader's follow list, in the order followed (a guest's: the stand-in's first three people).
   uc.get('/app/follow/list', (c) => {
     const params = ctx.readParams(c);
     const offset = Math.max(0, paramInt(params, 'offset') ?? 0);
     const limit = Math.max(1, paramInt(params, 'limit') ?? 10);
-    const followed = fx.people.slice(0, followCount(ctx.accessUser(c)?.phone));
+    const user = ctx.accessUser(c);
+    const mine = user === undefined ? null : followedUuids(ctx.state, fx, user);
+    const followed =
+      mine === null
+        ? fx.people.slice(0, 3)
+        : [...mine].flatMap((uuid) => fx.people.filter((p) => p.uuid === uuid));
     return ctx.ok(c, {
       total: followed.length,
       list: followed.slice(offset, offset + limit).map((p) => ({

@@ -1,5 +1,15 @@
-import { PARAM_ERRCODE, paramInt, paramString, type DevServerContext } from '../context.ts';
-import type { FixturePerson } from '../fixtures/content.ts';
+import {
+  NOT_FOUND_ERRCODE,
+  PARAM_ERRCODE,
+  SESSION_ERRCODE,
+  SESSION_MESSAGE,
+  paramInt,
+  paramString,
+  type DevContext,
+  type DevServerContext,
+} from '../context.ts';
+import type { FixturePerson, Fixtures } from '../fixtures/content.ts';
+import type { DevUser } from '../state.ts';
 import { LIVE_ROOM_IDS } from './live.ts';
 
 /** Texts the people's dynamics are made of; every person gets a few, newest first. */
@@ -18,8 +28,47 @@ function readList(raw: unknown): string[] {
   return [];
 }
 
-/** The stand-in's follows: each person is followed by the signed-in user when its id is even. */
+/** The stand-in's follows without a reader: each person is followed when its id is even. */
 const followedBySeed = (p: FixturePerson): boolean => p.id % 2 === 0;
+
+/** A reader whose phone ends so follows ten people from the start; every other reader three. */
+export const FOLLOWS_TEN_PHONE_END = '9910';
+
+/**
+ * The uuids a reader follows, in the order followed: at first the first three (or ten) people
+ * with an even id, then what the reader's follows and unfollows changed.
+ */
+export function followedUuids(
+  state: { follows: Map<number, Set<string>> },
+  fx: Fixtures,
+  user: DevUser,
+): Set<string> {
+  let set = state.follows.get(user.id);
+  if (set === undefined) {
+    // Phones ending in "0009" follow nine people at first, "0010" and the ten-follows ending ten.
+    const count =
+      user.phone.endsWith(FOLLOWS_TEN_PHONE_END) || user.phone.endsWith('0010')
+        ? 10
+        : user.phone.endsWith('0009')
+          ? 9
+          : 3;
+    set = new Set(
+      fx.people
+        .filter((p) => followedBySeed(p) && p.uuid !== user.uuid)
+        .slice(0, count)
+        .map((p) => p.uuid),
+    );
+    state.follows.set(user.id, set);
+  }
+  return set;
+}
+
+/** Every third person holds a type-2 medal (the badge on their avatar). */
+export function personMarks(fx: Fixtures, p: { id: number }): Record<string, unknown>[] {
+  return p.id % 3 === 0
+    ? [{ id: 31, name: '名人名家', logo: fx.urls.nodeIcon(31), desc: '认证学号', type: 2 }]
+    : [];
+}
 
 /** The requests of the home modules and the weather line. */
 export function register(ctx: DevServerContext): void {
@@ -111,19 +160,83 @@ export function register(ctx: DevServerContext): void {
             sex: p.sex,
             region: p.region,
           },
-          marks: [],
+          marks: personMarks(fx, p),
         })),
     );
   });
 
+  /** Whether the reader behind the access token follows the uuid; without one the seed decides. */
+  const follows = (c: DevContext, uuid: string): boolean => {
+    const user = ctx.accessUser(c);
+    if (user !== undefined) return followedUuids(ctx.state, fx, user).has(uuid);
+    const p = byUuid.get(uuid);
+    return p !== undefined && followedBySeed(p);
+  };
+
   uc.post('/app/isfollow', (c) => {
     const uuids = readList(ctx.readParams(c).follower_uuids);
     const list: Record<string, boolean> = {};
-    for (const uuid of uuids) {
-      const p = byUuid.get(uuid);
-      list[uuid] = p !== undefined && followedBySeed(p);
-    }
+    for (const uuid of uuids) list[uuid] = follows(c, uuid);
     return ctx.ok(c, { list });
+  });
+
+  uc.get('/app/isfollow', (c) => {
+    const uuid = paramString(ctx.readParams(c), 'follower_uuid');
+    if (uuid === undefined || uuid === '') return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 follower_uuid');
+    return ctx.ok(c, { result: follows(c, uuid) });
+  });
+
+  uc.get('/app/user/getbyuuid', (c) => {
+    const uuid = paramString(ctx.readParams(c), 'uuid');
+    const p = uuid === undefined ? undefined : byUuid.get(uuid);
+    if (p === undefined) return ctx.fail(c, NOT_FOUND_ERRCODE, '用户不存在');
+    return ctx.ok(c, {
+      user: {
+        id: p.id,
+        uuid: p.uuid,
+        name: p.name,
+        person: {
+          avatar: fx.urls.avatar(p.uuid),
+          introduction: p.introduction,
+          sex: p.sex,
+          region: p.region,
+        },
+        marks: personMarks(fx, p),
+      },
+      location: {
+        region: p.region,
+        country: '中国',
+        country_id: 'CN',
+        location: p.region.split(' ')[0] ?? '',
+      },
+    });
+  });
+
+  const setFollow = (c: DevContext, follow: boolean): Response => {
+    const user = ctx.accessUser(c);
+    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
+    const uuid = paramString(ctx.readParams(c), 'follower_uuid');
+    if (uuid === undefined || !byUuid.has(uuid)) return ctx.fail(c, NOT_FOUND_ERRCODE, '用户不存在');
+    const set = followedUuids(ctx.state, fx, user);
+    if (follow) set.add(uuid);
+    else set.delete(uuid);
+    return ctx.ok(c, { follower_uuid: uuid, is_follow: follow });
+  };
+  uc.post('/app/follow', (c) => setFollow(c, true));
+  uc.post('/app/unfollow', (c) => setFollow(c, false));
+
+  // The people recommended beside the given ones: the first six nobody named, as the service sends
+  // them (avatar as a full address, the introduction as "description").
+  api.post('/api/app/visitingcard/recommandList', (c) => {
+    const given = new Set(readList(ctx.readParams(c).uuidList));
+    if (given.size === 0) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 uuidList');
+    return ctx.ok(
+      c,
+      fx.people
+        .filter((p) => !given.has(p.uuid))
+        .slice(0, 6)
+        .map((p) => ({ ...personJson(p), marks: personMarks(fx, p) })),
+    );
   });
 
   // A configured section column's own items: one of every kind, then posts.

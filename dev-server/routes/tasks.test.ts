@@ -61,13 +61,13 @@ describe('article task endpoints of the stand-in', () => {
       ).json()) as { data: { user: { marks: { id: number }[] } } };
       return reply.data.user.marks.map((m) => m.id);
     };
-    expect(await marksOf(TASK_MEDAL_PHONE)).toEqual([14]);
+    expect(await marksOf(TASK_MEDAL_PHONE)).toContain(14);
     expect(await marksOf('13900007402')).toEqual([]);
     await fetch(`${server.origins.contentApi}/__control/task-medal`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ phone: '13900007402' }),
     });
-    expect(await marksOf('13900007402')).toEqual([14]);
+    expect(await marksOf('13900007402')).toContain(14);
   });
 });

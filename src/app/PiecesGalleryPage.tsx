@@ -41,6 +41,7 @@ import { FormPiecesSamples } from './FormPiecesSamples.tsx';
 import { FramePiecesSamples } from './FramePiecesSamples.tsx';
 import { PublishPiecesSamples } from './PublishPiecesSamples.tsx';
 import { HotPiecesSamples } from './HotPiecesSamples.tsx';
+import { PeoplePiecesSamples } from './PeoplePiecesSamples.tsx';
 import { SearchFilterPiecesSamples } from './SearchFilterPiecesSamples.tsx';
 import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './PiecesSection.tsx';
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
@@ -455,6 +456,7 @@ export default function PiecesGalleryPage(): ReactNode {
       </Section>
       <FormPiecesSamples />
       <HotPiecesSamples />
+      <PeoplePiecesSamples />
     </div>
   );
 }

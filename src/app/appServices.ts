@@ -35,6 +35,7 @@ import { appUserStore } from '../shell/appUserStore.ts';
 import { appConstants } from '../shell/config/appConstants.ts';
 import type { PushDevice } from '../core/api/pushSwitchRequests.ts';
 import { installPoints } from '../features/points/install.ts';
+import { installFollows } from '../features/usercentre/install.ts';
 import { installPublishing } from '../features/publish/install.ts';
 
 // The share sheet and favourites open only from pages off the start path.
@@ -167,5 +168,6 @@ export function createAppServices(
     points: points.points,
     ...installPublishing(),
     showTaskMedalIntro: points.showTaskMedalIntro,
+    ...installFollows(),
   };
 }

@@ -29,6 +29,7 @@ import { standInReadingTime } from '../services/analytics/readingTimeService.ts'
 import { standInFavourites } from '../services/favourites/favouriteServices.ts';
 import { standInCommentInput } from '../content/comments/commentInput.ts';
 import { standInCommentSheet } from '../content/comments/commentSheet.ts';
+import { standInFollows } from '../content/people/follows.ts';
 import { standInPublishing } from '../content/publish/publishing.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
@@ -152,6 +153,7 @@ export function standInAppServices(): AppServices {
     readingTime: standInReadingTime(),
     favourites: standInFavourites(),
     commentSheet: standInCommentSheet(),
+    follows: standInFollows(),
     commentInput: standInCommentInput(),
     sharedVideo: { pauseCurrent: () => undefined },
     postFigures: standInPostFigures(),

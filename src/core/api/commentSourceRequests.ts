@@ -22,10 +22,12 @@ export function fetchPersonComments(
   pageSize: number,
   page: number,
   client: ApiTransport = defaultApiTransport(),
+  /** Sent beside the paging fields (the personal page's tabs name their comment kind). */
+  extra: Record<string, unknown> = {},
 ): Promise<ApiResult<PersonCommentsPage>> {
   return ApiResult.request(async () => {
     const data = await client.post(ApiPaths.personPersonComment, {
-      params: { uuid, page, page_num: pageSize },
+      params: { uuid, page, page_num: pageSize, ...extra },
     });
     return readReply(data, (raw) => {
       const body = asObject(raw, 'data');

@@ -12,8 +12,9 @@ const server = withStandInServer();
 describe('dynamics requests at the stand-in', () => {
   it('the sample dynamics read as every card shape, and an offline one as the placeholder', async () => {
     const page = await fetchDynamicsWithComments('', 20, 1);
-    const list = page.data?.list ?? [];
-    expect([page.data?.total, list.length]).toEqual([8, 8]);
+    // The samples lead the stand-in's 24 dynamics.
+    const list = (page.data?.list ?? []).slice(0, 8);
+    expect([page.data?.total, page.data?.list.length]).toEqual([24, 20]);
     expect(list.map((d) => [d.media.image.length, d.media.video.length, d.media.share !== null])).toEqual([
       [0, 0, false],
       [1, 0, false],

@@ -175,3 +175,28 @@ describe('dynamics requests', () => {
     expect(results.map((r) => r.error?.code)).toEqual([500, 500, 500, 500, 500]);
   });
 });
+
+describe('a person’s dynamics', () => {
+  it.each([
+    ['published only', true, { status: 'published' }],
+    ['all of them', false, {}],
+    ['not said', undefined, {}],
+  ])('%s: the status filter sent', async (_n, publishedOnly, status) => {
+    const { client, sent } = transport({ total: 0, list: [] });
+    const db = await openAppDatabase(createMemoryDatabase());
+    const likes = new LikeStore(() => Promise.resolve(db));
+    await fetchPersonDynamics('tok', 'u1', 20, 2, {
+      client,
+      likes,
+      ...(publishedOnly === undefined ? {} : { publishedOnly }),
+    });
+    expect(sent[0]?.params).toEqual({
+      uuid: 'u1',
+      page: 2,
+      page_num: 20,
+      version: 1,
+      build_num: '156',
+      ...status,
+    });
+  });
+});

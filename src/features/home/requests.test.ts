@@ -4,12 +4,11 @@ import { fetchDynamicsByUids } from '../../core/api/dynamicRequests.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { Node } from '../../core/models/Node.ts';
+import { fetchFollowStatuses, fetchUserBatch } from '../../core/api/userPagesRequests.ts';
 import {
   buildRecommendedNodeList,
-  fetchFollowStates,
   fetchOpinionPickList,
   fetchSectionColumnData,
-  fetchUsersByUuidList,
   fetchUsersWithFollowState,
 } from './requests.ts';
 import { fetchWeather } from '../../content/gov/weatherRequests.ts';
@@ -31,8 +30,8 @@ describe('home requests on the stand-in server', () => {
   it('users by uuid keep the order asked, leave unknown ones out, and carry follow flags', async () => {
     const [a, b] = server().fixtures.people;
     const uuids = [b?.uuid ?? '', 'nobody', a?.uuid ?? ''];
-    expect((await fetchUsersByUuidList(uuids)).data?.map((u) => u.uuid)).toEqual([b?.uuid, a?.uuid]);
-    const follows = await fetchFollowStates(uuids);
+    expect((await fetchUserBatch(uuids)).data?.map((u) => u.uuid)).toEqual([b?.uuid, a?.uuid]);
+    const follows = await fetchFollowStatuses(true, uuids);
     expect(follows.data?.get('nobody')).toBe(false);
     const signedOut = await fetchUsersWithFollowState(false, uuids);
     expect(signedOut.data?.map((u) => u.isFollow)).toEqual([false, false]);

@@ -4,11 +4,9 @@ import { ApiResult } from '../../core/http/ApiResult.ts';
 import { Node } from '../../core/models/Node.ts';
 import { UserStore } from '../../core/store/UserStore.ts';
 import {
-  confirmUnfollow,
   onLikeTap,
   toggleHotTopicFavourite,
   toggleNodeCollected,
-  toggleUserFollow,
   type NodeCollectCall,
 } from './relationToggles.ts';
 
@@ -33,41 +31,6 @@ describe('column follow in a list', () => {
     const noId = Node.fromJson({ name: 'x' });
     expect(await toggleNodeCollected(list, noId, ok)).toBe(false);
     expect(ok).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('person follow', () => {
-  it('two fast taps send one request; a failure is swallowed and frees the row', async () => {
-    let release = (): void => {};
-    const follow = vi.fn(() => new Promise<void>((r) => (release = r)));
-    const unfollow = vi.fn(() => Promise.reject(new Error('offline')));
-    const item = { user: { uuid: 'u1', isFollow: false }, busy: false };
-    const first = toggleUserFollow(item, { follow, unfollow });
-    await toggleUserFollow(item, { follow, unfollow });
-    release();
-    await first;
-    expect(follow).toHaveBeenCalledTimes(1);
-    expect(item.busy).toBe(false);
-    item.user.isFollow = true;
-    await toggleUserFollow(item, { follow, unfollow });
-    expect(unfollow).toHaveBeenCalledWith('u1');
-    expect(item.busy).toBe(false);
-  });
-
-  it.each([
-    ['followed, unfollow chosen', true, 'unfollow', true, 1],
-    ['followed, sheet cancelled', true, undefined, false, 1],
-    ['not followed: no sheet', false, undefined, true, 0],
-  ] as const)('%s', async (_n, isFollow, chosen, expected, sheets) => {
-    const sheet = vi.fn(() => Promise.resolve(chosen));
-    const item = { user: { uuid: 'u', isFollow }, busy: false };
-    expect(await confirmUnfollow(item, sheet)).toBe(expected);
-    expect(sheet).toHaveBeenCalledTimes(sheets);
-    if (sheets > 0)
-      expect(sheet.mock.calls[0]).toEqual([
-        [{ title: '不再关注', value: 'unfollow', color: 0xffe64f44 }],
-        '确定不再关注名人名家吗？',
-      ]);
   });
 });
 

@@ -1,15 +1,12 @@
 /**
- * One-tap relations between the user and an item: a column followed from a list, a person
- * followed from a follow list, a hot topic kept as a favourite, a post or dynamic liked. Each
- * handler guards, calls its request and changes only what the request's answer allows.
+ * One-tap relations between the user and an item: a column followed from a list, a hot topic
+ * kept as a favourite, a post or dynamic liked. Each handler guards, calls its request and changes
+ * only what the request's answer allows. A person's follow is the `follows` member of the app.
  */
 import { setNodeCollectedForUser } from '../../core/auth/nodeFollow.ts';
 import type { ApiResult } from '../../core/http/ApiResult.ts';
 import type { Node } from '../../core/models/Node.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
-import { t } from '../../core/text/AppTextTable.ts';
-import { showActionSheet } from '../../ui/dialogs/showActionSheet.tsx';
-import type { SheetOption } from '../../ui/dialogs/SheetOption.ts';
 
 /** A list model whose rows are columns with a follow flag. */
 export interface NodeListOwner {
@@ -45,47 +42,6 @@ export function toggleNodeCollected(
   collect: NodeCollectCall = setNodeCollectedForUser,
 ): Promise<boolean> {
   return setNodeCollectedInList(owner, node, !node.userCollect, collect);
-}
-
-/** The follow or unfollow of a person; the requests show their own messages. */
-export interface UserFollowCalls {
-  follow(uuid: string): Promise<unknown>;
-  unfollow(uuid: string): Promise<unknown>;
-}
-
-/** A person's row in a follow list. */
-export interface UserFollowItem {
-  user: { uuid: string; isFollow: boolean };
-  busy: boolean;
-}
-
-/** Follows or unfollows the row's person; taps while a request runs are dropped. */
-export async function toggleUserFollow(item: UserFollowItem, calls: UserFollowCalls): Promise<void> {
-  if (item.busy) return;
-  item.busy = true;
-  try {
-    if (item.user.isFollow) await calls.unfollow(item.user.uuid);
-    else await calls.follow(item.user.uuid);
-  } catch (e) {
-    console.debug('[follow] not changed', e);
-  } finally {
-    item.busy = false;
-  }
-}
-
-type ActionSheet = (options: readonly SheetOption[], title?: string) => Promise<string | undefined>;
-
-/** Before an unfollow the user confirms it; following needs no confirmation. */
-export async function confirmUnfollow(
-  item: UserFollowItem,
-  sheet: ActionSheet = showActionSheet,
-): Promise<boolean> {
-  if (!item.user.isFollow) return true;
-  const chosen = await sheet(
-    [{ title: t('UNFOLLOW'), value: 'unfollow', color: 0xffe64f44 }],
-    t('CONFIRM_UNFOLLOW'),
-  );
-  return chosen === 'unfollow';
 }
 
 /** The favourite of a hot topic page: toggled by the current id, then read again. */

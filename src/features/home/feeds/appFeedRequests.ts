@@ -6,7 +6,7 @@
 import { fetchNodePostList, searchNodePostsSimple } from '../../../core/api/nodePostRequests.ts';
 import { takePrefetchedPage, takeSettledPrefetchedPage } from './firstPagePrefetch.ts';
 import { getAppToken } from '../../../core/auth/appToken.ts';
-import { ApiConnectionError, ApiError } from '../../../core/http/ApiError.ts';
+import { ApiConnectionError } from '../../../core/http/ApiError.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { withPageTexts } from '../../../core/text/AppTextTable.ts';
 import { appUserStore } from '../../../shell/RootView.tsx';
@@ -17,7 +17,6 @@ import type * as HomeRequests from '../requests.ts';
 import type * as NodeRequests from '../../../core/api/nodeRequests.ts';
 import type * as LiveRequests from '../../../core/api/liveRequests.ts';
 import type * as DynamicRequests from '../../../core/api/dynamicRequests.ts';
-import type { User } from '../../../core/models/User.ts';
 
 const appToken = (): Promise<string> =>
   getAppToken(appUserStore(), { silent: true }).catch((e: unknown) => {
@@ -65,16 +64,6 @@ const withDynamicRequests = loadedOnFirstAsk<typeof DynamicRequests>(
   'dynamic requests',
 );
 
-/** One user with the reader's follow state, read like the recommended users; unknown: a 404. */
-async function fetchUserByUuid(loggedIn: boolean, uuid: string): Promise<ApiResult<User>> {
-  const result = await withHomeRequests((m) => m.fetchUsersWithFollowState(loggedIn, [uuid]));
-  if (!result.isCompleted) return ApiResult.error<User>(result.error ?? new ApiConnectionError());
-  const user = result.data?.[0];
-  return user === undefined
-    ? ApiResult.error<User>(new ApiError({ code: 404, message: '用户不存在' }))
-    : ApiResult.completed(user);
-}
-
 const withLiveRequests = loadedOnFirstAsk<typeof LiveRequests>(
   () => import('../../../core/api/liveRequests.ts'),
   'live-room requests',
@@ -93,7 +82,7 @@ export function appFeedRequests(): FeedRequests {
     appToken,
     fetchDynamicsWithComments: (token, pageSize, page) =>
       withDynamicRequests((m) => m.fetchDynamicsWithComments(token, pageSize, page)),
-    fetchUserByUuid,
+    fetchUserByUuid: (loggedIn, uuid) => withHomeRequests((m) => m.fetchUserByUuid(loggedIn, uuid)),
     fetchPersonDynamics: (token, uuid, pageNum, page) =>
       withDynamicRequests((m) => m.fetchPersonDynamics(token, uuid, pageNum, page)),
     fetchUsersWithFollowState: (loggedIn, uuids) =>

@@ -7,20 +7,13 @@
 import type { ReactNode } from 'react';
 import type { Dynamic } from '../../../core/models/Dynamic.ts';
 import { FeedDynamicItem } from '../../../content/dynamics/index.ts';
-import { t } from '../../../core/text/AppTextTable.ts';
 import { LiveFeedCard } from '../../../content/live/index.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { CoverBox } from '../../../content/rows/CoverBox.tsx';
-import {
-  ACCENT,
-  GREY_TEXT,
-  ONE_LINE,
-  TITLE_COLOR,
-  clampLines,
-  textStyle,
-} from '../../../content/rows/rowStyles.ts';
+import { StripFollowButton, useStripFollowFlag } from '../../../content/people/StripFollowButton.tsx';
+import { ONE_LINE, TITLE_COLOR, textStyle } from '../../../content/rows/rowStyles.ts';
 import type { LiveModuleItem, RecommendedUser } from '../ModuleFeedModel.ts';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[home] ${what}`, e);
@@ -37,6 +30,8 @@ export function UserRecommendModule({
   users: readonly RecommendedUser[];
   onDynamicUpdated?: (dynamic: Dynamic) => void;
 }): ReactNode {
+  // One follow at a time for the whole row; the feed turns the buttons on "@follow:user".
+  const flag = useStripFollowFlag();
   return (
     <div
       data-testid="user-recommend-module"
@@ -58,6 +53,7 @@ export function UserRecommendModule({
             role="button"
             data-testid="user-recommend-item"
             data-follow={String(user.isFollow)}
+            data-uuid={user.uuid}
             onClick={() => void openRoute('userPersonal', { uuid: user.uuid }).catch(warn('user not opened'))}
             style={{
               display: 'flex',
@@ -72,8 +68,8 @@ export function UserRecommendModule({
             <div style={{ marginTop: wu(12), maxWidth: '90%', ...textStyle(26, TITLE_COLOR), ...ONE_LINE }}>
               {user.name}
             </div>
-            <div style={{ marginTop: wu(12), ...textStyle(22, user.isFollow ? GREY_TEXT : ACCENT) }}>
-              {t(user.isFollow ? 'FOLLOWED' : 'FOLLOW')}
+            <div style={{ marginTop: wu(12) }}>
+              <StripFollowButton user={user} flag={flag} />
             </div>
           </div>
           {dynamics.slice(0, 1).map((dynamic) => (

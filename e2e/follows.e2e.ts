@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { signInBeforeLoad } from './standInSession.ts';
+
+const SHOTS = 'test-results/follows';
+
+/**
+ * Keeps this journey's push switch off whatever an earlier run turned on (the stand-in keeps the
+ * switches per device), and records the switch changes the app sends.
+ */
+async function followSwitchOff(page: Page): Promise<URL[]> {
+  const edits: URL[] = [];
+  await page.route('**/api/app/umc/pushCloseV2**', (route) =>
+    route.fulfill({
+      json: { errcode: 0, errmessage: 'ok', data: [{ tpl_id: 'ugc_focus_publish', status: 1 }] },
+    }),
+  );
+  await page.route('**/api/app/umc/pushEdit**', async (route) => {
+    edits.push(new URL(route.request().url()));
+    await route.fulfill({ json: { errcode: 0, errmessage: 'ok', data: null } });
+  });
+  return edits;
+}
+
+async function openSignedIn(page: Page, phone: string, hash = ''): Promise<void> {
+  await signInBeforeLoad(page, phone, { id: 7, uuid: `u-${phone}`, name: '读者小王' });
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:@cache:page:index:2', JSON.stringify({ t: 'n', v: '0' }));
+  });
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(`/${hash}`);
+  if (hash === '') {
+    await page.getByTestId('consent-agree').click();
+    await page.getByTestId('main-tab-bar').getByRole('tab').nth(0).click();
+  }
+}
+
+test('a recommended user of the feed is followed after the push question and unfollowed after the confirmation', async ({
+  page,
+}) => {
+  const edits = await followSwitchOff(page);
+  await openSignedIn(page, '13900012501');
+  await page.getByTestId('channel-tab').filter({ hasText: '社会' }).click();
+  await expect(page.getByTestId('user-trend-module').first().getByTestId('dynamic-card')).toHaveCount(8);
+  const items = page.getByTestId('user-recommend-module').getByTestId('user-recommend-item');
+  await page.mouse.move(187, 400);
+  await expect
+    .poll(async () => {
+      if ((await items.count()) === 3) return true;
+      await page.mouse.wheel(0, 300);
+      return false;
+    })
+    .toBe(true);
+  const item = items.and(page.locator('[data-follow="false"]')).first();
+  const uuid = await item.getAttribute('data-uuid');
+  const card = page.locator(`[data-testid="user-recommend-item"][data-uuid="${uuid}"]`);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId('follow-button').getByRole('button').click();
+
+  await expect(page.getByTestId('dialog-title')).toHaveText('提示');
+  await expect(page.getByTestId('dialog-card')).toContainText('是否开启关注内容的推送提醒？');
+  await page.screenshot({ path: `${SHOTS}/push-question.png` });
+  await page.getByTestId('dialog-confirm').click();
+  await expect(page.getByText('关注成功')).toBeVisible();
+  await expect(card.getByTestId('follow-button')).toHaveText('已关注');
+  await expect(card).toHaveAttribute('data-follow', 'true');
+  expect(edits.map((u) => [u.searchParams.get('operator_type'), u.searchParams.get('template_id')])).toEqual([
+    ['2', 'ugc_focus_publish'],
+  ]);
+  await page.screenshot({ path: `${SHOTS}/feed-followed.png` });
+
+  await card.getByTestId('follow-button').getByRole('button').click();
+  await expect(page.getByTestId('action-sheet-title')).toHaveText('确定不再关注名人名家吗？');
+  await expect(page.getByTestId('action-sheet-option')).toHaveText(['不再关注']);
+  await page.screenshot({ path: `${SHOTS}/unfollow-question.png` });
+  await page.getByTestId('action-sheet-option').click();
+  await expect(page.getByText('已取消关注')).toBeVisible();
+  await expect(card.getByTestId('follow-button')).toHaveText('关注');
+});
+
+test('a follow from the author bar opens the recommendations; a follow there turns its card, and the bar unfollows after asking', async ({
+  page,
+}) => {
+  await followSwitchOff(page);
+  await openSignedIn(page, '13900012502', '#pieces-gallery');
+  const section = page.getByTestId('pieces-section-people');
+  const bar = section.getByTestId('author-follow-bar');
+  await bar.scrollIntoViewIfNeeded();
+  await bar.getByTestId('follow-button').getByRole('button').click();
+  // Cancelling the push question still follows.
+  await page.getByTestId('dialog-cancel').click();
+  await expect(page.getByText('关注成功')).toBeVisible();
+  await expect(bar.getByTestId('follow-button')).toHaveText('已关注');
+
+  const sheet = page.getByTestId('follow-recommendations-sheet');
+  await expect(sheet.getByTestId('strip-title')).toHaveText('更多学号');
+  await expect(sheet.getByTestId('strip-fire')).toHaveCount(0);
+  const cards = sheet.getByTestId('follow-toggle-card');
+  await expect(cards.first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/recommendations.png` });
+  await cards.nth(1).getByTestId('follow-button').getByRole('button').click();
+  await page.getByTestId('dialog-cancel').click();
+  await expect(cards.nth(1).getByTestId('follow-button')).toHaveText('已关注');
+  await expect(cards.nth(0).getByTestId('follow-button')).toHaveText('关注');
+  await page.screenshot({ path: `${SHOTS}/recommendation-followed.png` });
+  await sheet.getByTestId('strip-close').click();
+  await expect(sheet).toHaveCount(0);
+
+  await bar.getByTestId('follow-button').getByRole('button').click();
+  await expect(page.getByTestId('action-sheet-title')).toHaveText('确定不再关注名人名家吗？');
+  await page.getByTestId('action-sheet-option').click();
+  await expect(page.getByText('已取消关注')).toBeVisible();
+  await expect(bar.getByTestId('follow-button')).toHaveText('+关注');
+  await page.screenshot({ path: `${SHOTS}/author-unfollowed.png` });
+});
