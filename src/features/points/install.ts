@@ -3,10 +3,9 @@
  * page's reward load with their first use), the points reports of the link actions and the route
  * observers. The points store itself starts with the outside SDKs.
  */
-import { reportPointActions } from '../../core/api/pointActions.ts';
-import { withPageTexts } from '../../core/text/AppTextTable.ts';
-import { appPointDeps, type PointsServices } from '../../services/points/pointsServices.ts';
 import type { RouteObserverHooks } from '../../shell/observers/observerHooks.ts';
+import type { PointsServices } from '../../services/points/pointsServices.ts';
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import {
   attachTaskTracker,
@@ -19,21 +18,15 @@ import {
   type RecordStep,
 } from './taskTracker.ts';
 
-const toasts = withPageTexts(() => import('./PointsToast.tsx'));
-const reward = withPageTexts(() => import('./appRewardDeps.ts'));
-const viewPoints = () => import('../../services/analytics/routePageViews.ts');
+// The members' imports and the reports sit in a chunk of their own, so the start carries one
+// import for them all. The view points' toast text comes with the page texts.
+const code = () => import('./pointsCode.ts');
+const viewCode = withPageTexts(code);
 
 const LOGIN_POINT_RULE = 'app_login1';
-const introDialogs = withPageTexts(() => import('./PointsRewardIntroDialog.tsx'));
 
 // The record request loads with the first step to record, not with the app.
-const recordForUser: RecordStep = async (id, step) => {
-  const { postTaskRecord, withUserAppToken } = await import('../../core/api/taskRequests.ts');
-  const result = await withUserAppToken(appServices().userStore(), (token) =>
-    postTaskRecord(id, step, token),
-  );
-  return result?.data === true;
-};
+const recordForUser: RecordStep = async (id, step) => (await code()).recordForUser(id, step);
 
 function recordStep(step: number): void {
   void recordTaskStep(step, recordForUser);
@@ -43,8 +36,8 @@ function warn(what: string) {
   return (e: unknown): void => console.warn(`[points] ${what}`, e);
 }
 
-function report(rules: readonly string[]) {
-  return reportPointActions(rules, appPointDeps());
+async function report(rules: readonly string[]) {
+  return (await code()).report(rules);
 }
 
 export function installPoints(): {
@@ -62,6 +55,7 @@ export function installPoints(): {
   >;
   showTaskMedalIntro: () => Promise<void>;
 } {
+  const toasts = async () => (await code()).toasts();
   const points: PointsServices = {
     showPointsToast: (template, count) => {
       toasts()
@@ -73,7 +67,7 @@ export function installPoints(): {
         .then((m) => m.showActionToast(toast))
         .catch(warn('toast not shown'));
     },
-    rewardSharePoints: async (rule, page) => (await reward()).rewardAppSharePoints(rule, page),
+    rewardSharePoints: async (rule, page) => (await (await code()).reward()).rewardAppSharePoints(rule, page),
     currentTaskTracker,
     recordShareTaskStep: () => recordStep(2),
     runInTaskZone,
@@ -81,7 +75,7 @@ export function installPoints(): {
   return {
     points,
     reportPointAction: (rule) => void report([rule]).catch(warn(`${rule} not reported`)),
-    showTaskMedalIntro: async () => (await introDialogs()).showPointsRewardIntro(),
+    showTaskMedalIntro: async () => (await (await code()).introDialogs()).showPointsRewardIntro(),
     routeObservers: {
       attachTaskTracker,
       recordViewTaskStep: () => recordStep(1),
@@ -91,7 +85,7 @@ export function installPoints(): {
       reportLoginAction: () => void report([LOGIN_POINT_RULE]).catch(warn('login not reported')),
       reportViewPoints: (_route, showToast) => {
         const services = (): PointsServices => appServices().points;
-        viewPoints()
+        viewCode()
           .then((m) =>
             m.reportViewPoints(
               {
