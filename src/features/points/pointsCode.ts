@@ -5,10 +5,9 @@
 import { reportPointActions } from '../../core/api/pointActions.ts';
 import type { ApiResult } from '../../core/http/ApiResult.ts';
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
-import { appPointDeps } from '../../services/points/pointsServices.ts';
+import { appPointDeps, type PointsServices } from '../../services/points/pointsServices.ts';
 import { appServices } from '../../toolkit/appServices.ts';
-
-export { reportViewPoints } from './viewPoints.ts';
+import { reportViewPoints } from './viewPoints.ts';
 
 export const toasts = withPageTexts(() => import('./PointsToast.tsx'));
 export const reward = withPageTexts(() => import('./appRewardDeps.ts'));
@@ -26,4 +25,20 @@ export async function recordForUser(id: number, step: number): Promise<boolean> 
     postTaskRecord(id, step, token),
   );
   return result?.data === true;
+}
+
+/**
+ * "app_view" for the page just opened; with `showToast`, its toast when the points were given. The
+ * toast's text is a page text: the caller loads the texts with this file.
+ */
+export async function reportAppViewPoints(showToast: boolean): Promise<void> {
+  const services = (): PointsServices => appServices().points;
+  await reportViewPoints(
+    {
+      currentTaskTracker: () => services().currentTaskTracker(),
+      reportPointActions: async (rules) => (await report(rules))?.data ?? null,
+      showPointsToast: (template, count) => services().showPointsToast(template, count),
+    },
+    showToast,
+  );
 }
