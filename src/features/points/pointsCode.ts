@@ -9,6 +9,8 @@ import { appPointDeps, type PointsServices } from '../../services/points/pointsS
 import { appServices } from '../../toolkit/appServices.ts';
 import { reportViewPoints } from './viewPoints.ts';
 
+export * as taskTracker from './taskTracker.ts';
+
 export const toasts = withPageTexts(() => import('./PointsToast.tsx'));
 export const reward = withPageTexts(() => import('./appRewardDeps.ts'));
 export const introDialogs = withPageTexts(() => import('./PointsRewardIntroDialog.tsx'));
