@@ -19,12 +19,7 @@ import { addScreenshotHandler, type ScreenshotHandler } from './screenshotWatch.
 
 // ---- route memory and screenshot watch -------------------------------------------------------
 
-export {
-  setScreenshotWatcher,
-  type ScreenshotHandler,
-  type ScreenshotShot,
-  type ScreenshotWatcherPort,
-} from './screenshotWatch.ts';
+export { setScreenshotWatcher, type ScreenshotHandler } from './screenshotWatch.ts';
 
 /** The route that was on top when the page opened: the page's own route. */
 export function useOwnRoute(): RouteEntry | undefined {
