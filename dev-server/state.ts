@@ -25,6 +25,8 @@ export interface DevUser {
   destroyTime?: string | null;
   /** Holds the article task medal (id 14). */
   taskMedal?: boolean;
+  /** The author-certification state the user centre reports (-2 … 2); none when unset. */
+  authorState?: number;
 }
 
 export interface SmsRecord {
@@ -292,7 +294,21 @@ export function userJson(user: DevUser, avatarUrl: (u: DevUser) => string): Reco
       region: user.region,
       community: user.community,
     },
-    marks: user.taskMedal === true ? [{ id: 14, name: '文章任务', type: 1 }] : [],
+    // The task medal comes with the big logos the mine header shows: the newest gained one wins,
+    // and the medal without a date counts as the oldest.
+    marks:
+      user.taskMedal === true
+        ? [
+            { id: 21, name: '活跃读者', type: 1, big_logo: '/medals/reader.svg' },
+            {
+              id: 14,
+              name: '文章任务',
+              type: 1,
+              big_logo: '/medals/jvx.svg',
+              gained_at: '2026-03-01 10:00:00',
+            },
+          ]
+        : [],
     created_at: user.createdAt,
     updated_at: user.updatedAt,
     ...(user.wx ? { wx: user.wx } : {}),

@@ -49,8 +49,14 @@ async function openAccountSafety(page: Page, wechat = false): Promise<string> {
     });
   await page.getByTestId('consent-agree').click();
   await page.getByTestId('main-tab-bar').getByRole('tab').nth(4).click();
-  await expect(page.getByTestId('profile-entry-name')).toHaveText(`维丹网友${phone.slice(-4)}`);
-  await page.getByTestId('profile-entry-account').click();
+  await expect(page.getByTestId('mine-user-name')).toHaveText(`维丹网友${phone.slice(-4)}`);
+  // The settings page's account row is not built yet: the page is opened directly.
+  await page.evaluate(
+    () =>
+      void (
+        window as unknown as { __lumoraTest: { navigator: { pushNamed(n: string): Promise<unknown> } } }
+      ).__lumoraTest.navigator.pushNamed('userAccount'),
+  );
   await expect(page.getByTestId('account-safety-page')).toBeVisible();
   return phone;
 }

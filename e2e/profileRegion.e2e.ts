@@ -59,7 +59,7 @@ test.describe('region and invite code', () => {
     await askNewUsersForRegion(page);
     await start(page);
     await page.getByTestId('main-tab-bar').getByRole('tab').nth(4).click();
-    await page.getByTestId('profile-entry').click();
+    await page.getByTestId('mine-header').click();
     const login = page.getByTestId('login-page');
     await login.getByTestId('login-phone-input').fill(phone);
     await login.getByTestId('login-agree').click();
@@ -90,8 +90,14 @@ test.describe('region and invite code', () => {
     await guide.getByTestId('complete-profile-complete').click();
     await expect(guide).toHaveCount(0);
 
-    await expect(page.getByTestId('profile-entry-name')).toBeVisible();
-    await page.getByTestId('profile-entry').click();
+    await expect(page.getByTestId('mine-user-name')).toBeVisible();
+    // The profile's way in from the settings page is not built yet: the page is opened directly.
+    await page.evaluate(
+      () =>
+        void (
+          window as unknown as { __lumoraTest: { navigator: { pushNamed(n: string): Promise<unknown> } } }
+        ).__lumoraTest.navigator.pushNamed('userInfo'),
+    );
     const regionRow = page.locator('[data-testid="profile-row"][data-field="region"]');
     await expect(regionRow.getByTestId('profile-row-value')).toHaveText('北京市 朝阳区');
     await expect(
@@ -103,8 +109,14 @@ test.describe('region and invite code', () => {
     const token = await standInSession('13900006301');
     await start(page, token);
     await page.getByTestId('main-tab-bar').getByRole('tab').nth(4).click();
-    await expect(page.getByTestId('profile-entry-name')).toHaveText('维丹网友6301');
-    await page.getByTestId('profile-entry').click();
+    await expect(page.getByTestId('mine-user-name')).toHaveText('维丹网友6301');
+    // The profile's way in from the settings page is not built yet: the page is opened directly.
+    await page.evaluate(
+      () =>
+        void (
+          window as unknown as { __lumoraTest: { navigator: { pushNamed(n: string): Promise<unknown> } } }
+        ).__lumoraTest.navigator.pushNamed('userInfo'),
+    );
     // A new account has chosen no sex and named no community yet.
     const value = (field: string) =>
       page.locator(`[data-testid="profile-row"][data-field="${field}"]`).getByTestId('profile-row-value');

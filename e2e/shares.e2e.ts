@@ -31,24 +31,19 @@ test.describe('content shared into the app', () => {
   test('a shared text with a link opens the publish page as a shared page', async ({ page }) => {
     await agreeAndOpen(page, true);
     await share(page, '值得一读 https://news.example.cn/a/1.html');
-    const publish = page.locator('[data-placeholder-route="addDynamic"]');
-    await expect(publish).toBeVisible();
-    const args = JSON.parse((await publish.getByTestId('placeholder-args').textContent()) ?? '{}') as Record<
-      string,
-      unknown
-    >;
-    expect(args).toMatchObject({
-      dynamicUrl: 'https://news.example.cn/a/1.html',
-      sourceUrl: 'https://news.example.cn/a/1.html',
-      shareTitle: '分享网页',
-      content: '值得一读 ',
-    });
+    const publish = page.getByTestId('publish-dynamic-page');
+    await expect(publish).toHaveAttribute('data-type', 'SHARE');
+    await expect(publish.getByPlaceholder('分享新鲜事...')).toHaveValue('值得一读 ');
+    await expect(publish.getByTestId('link-card')).toHaveText('分享网页');
+    // A shared page may go out without a word of its own.
+    await expect(publish.getByTestId('publish-submit')).toBeEnabled();
+    await page.screenshot({ path: 'test-results/publish/shared-page.png' });
   });
 
   test('without a signed-in user the login page comes first', async ({ page }) => {
     await agreeAndOpen(page, false);
     await share(page, '你好');
     await expect(page.getByTestId('login-page')).toBeVisible();
-    await expect(page.locator('[data-placeholder-route="addDynamic"]')).toHaveCount(0);
+    await expect(page.getByTestId('publish-dynamic-page')).toHaveCount(0);
   });
 });

@@ -46,6 +46,7 @@ import { measureFlipSwipe } from './bench/flip.mjs';
 import { PUSHED_PAGES, measurePagePush } from './bench/pagePush.mjs';
 import { measureResponsiveness } from './bench/responsiveness.mjs';
 import { measureMyPoints } from './bench/points.mjs';
+import { measureMineTabOpen } from './bench/mineTab.mjs';
 
 /** What "the main page is painted" means: the page the launch lands on once consent is settled. */
 const MAIN_PAGE = '[data-testid="main-tab-page"]';
@@ -86,6 +87,7 @@ const only = new Set(
         'live',
         'flip',
         'govtab',
+        'minetab',
         'lighthouse',
       ],
 );
@@ -133,6 +135,11 @@ const GOALS = {
     unit: '×',
   },
   flipRatio: { label: 'flip channel swipe to the next first frame, against bare', max: 1.5, unit: '×' },
+  mineTabRatio: {
+    label: 'mine tab tap to header and shortcuts, signed in, against bare',
+    max: 1.5,
+    unit: '×',
+  },
   pushComment: { label: 'page push: comment section against the bare block', max: 1.5, unit: '×' },
   pushFav: { label: 'page push: favourites against the bare block', max: 1.5, unit: '×' },
   pushProfile: { label: 'page push: profile against the bare block', max: 1.5, unit: '×' },
@@ -1199,6 +1206,29 @@ async function measurePoints() {
   );
 }
 
+// ---- the mine tab, signed in, against a bare page making its first requests ------------------
+
+async function measureMineTab() {
+  const token = await standInSession('13900009903');
+  const storage = () => ({
+    ...consentStorage(),
+    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
+    'lumora:@cache:user:info': JSON.stringify({
+      t: 'j',
+      v: JSON.stringify({ id: 9903, uuid: 'bench-mine', name: '读者' }),
+    }),
+  });
+  const result = await measureMineTabOpen({ browser, app, storage, name: '读者', runs, mainPage: MAIN_PAGE });
+  reportPaired(
+    'minetab',
+    'mineTabRatio',
+    'Mine tab, signed in, tap to its header and shortcut row',
+    ['header and shortcuts', 'bare rows'],
+    { a: result.appTimes, b: result.bareTimes },
+  );
+  console.log(`  requests            ${result.requests.join(', ')}`);
+}
+
 // ---- page push: a tap to the new page's first frame, against a bare block swapped in -------
 
 const PUSH_GOALS = {
@@ -1440,6 +1470,7 @@ try {
   if (only.has('videochannel')) await measureVideoChannel();
   if (only.has('flip')) await measureFlip();
   if (only.has('govtab')) await measureGovTab();
+  if (only.has('minetab')) await measureMineTab();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
   printSummary();

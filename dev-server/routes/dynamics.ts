@@ -88,19 +88,61 @@ const sampleIds = () =>
     (_, i) => SAMPLE_DYNAMIC_IDS.first + i,
   );
 
+/** How many dynamics the list with top comments holds. */
+const LISTED_TOTAL = 24;
+/** Ids of the plain dynamics that follow the samples in that list. */
+const PLAIN_FIRST_ID = 9201;
+
+const listedIds = () => [
+  ...sampleIds(),
+  ...Array.from({ length: LISTED_TOTAL - sampleIds().length }, (_, i) => PLAIN_FIRST_ID + i),
+];
+
+/** The plain dynamics of the list: a line of text by one of the people. */
+function plainDynamicJson(fx: Fixtures, id: number): Record<string, unknown> {
+  const n = id - PLAIN_FIRST_ID;
+  const person = fx.people[(n + 3) % fx.people.length];
+  return {
+    id,
+    title: '',
+    content: `${TEXTS[n % TEXTS.length] ?? ''}（${n + 1}）`,
+    publish_time: Math.floor(fx.anchorTime / 1000) - (n + 10) * 3600,
+    labels: [],
+    type: 'normal',
+    content_asset: {},
+    author_detail: person
+      ? { id: person.id, uuid: person.uuid, name: person.name, avatar: fx.urls.avatar(person.uuid) }
+      : null,
+    comments: { likes: 0, user_like: 0, like_status: 1, total_comment_num: 0 },
+  };
+}
+
+/**
+ * How many the reader follows: 9 or 10 for a phone number ending in "0009" or "0010" (the edges
+ * of the hot accounts block), else the stand-in's first three people.
+ */
+function followCount(phone: string | undefined): number {
+  if (phone?.endsWith('0009') === true) return 9;
+  if (phone?.endsWith('0010') === true) return 10;
+  return 3;
+}
+
 export function register(ctx: DevServerContext): void {
+  const listedDynamicJson = (id: number) =>
+    isSampleDynamicId(id) ? sampleDynamicJson(ctx.fixtures, id) : plainDynamicJson(ctx.fixtures, id);
   const api = ctx.apps.contentApi;
   const uc = ctx.apps.userCentre;
   const fx = ctx.fixtures;
 
-  // The list with top comments: the samples, paged.
+  // The list with top comments: the samples, then plain ones, 24 in all; page 2 (of 20) starts
+  // with the last dynamic of page 1 again, as the server does when one was published meanwhile.
   api.post('/api/app/dynamic/listWithComment', (c) => {
     const params = ctx.readParams(c);
     const page = Math.max(1, paramInt(params, 'page') ?? 1);
     const size = Math.max(1, paramInt(params, 'page_size') ?? 20);
-    const ids = sampleIds();
-    const list = ids.slice((page - 1) * size, page * size).map((id) => sampleDynamicJson(fx, id));
-    return ctx.ok(c, { total: ids.length, list });
+    const from = (page - 1) * size;
+    const ids = listedIds().slice(page > 1 ? from - 1 : from, page * size);
+    return ctx.ok(c, { total: LISTED_TOTAL, list: ids.map(listedDynamicJson) });
   });
 
   // One activity label's dynamics: the samples filed under it, the label first among "labels".
@@ -127,12 +169,12 @@ export function register(ctx: DevServerContext): void {
     return ctx.ok(c, { id });
   });
 
-  // The reader's follow list: the stand-in's first people.
+  // The reader's follow list: the stand-in's first people (see `followCount`).
   uc.get('/app/follow/list', (c) => {
     const params = ctx.readParams(c);
     const offset = Math.max(0, paramInt(params, 'offset') ?? 0);
     const limit = Math.max(1, paramInt(params, 'limit') ?? 10);
-    const followed = fx.people.slice(0, 3);
+    const followed = fx.people.slice(0, followCount(ctx.accessUser(c)?.phone));
     return ctx.ok(c, {
       total: followed.length,
       list: followed.slice(offset, offset + limit).map((p) => ({
@@ -142,6 +184,41 @@ export function register(ctx: DevServerContext): void {
         person: { avatar: fx.urls.avatar(p.uuid) },
         is_follow: true,
       })),
+    });
+  });
+
+  // The accounts recommended to follow: up to five people whose uuid is not in "uuidList".
+  api.post('/api/app/visitingcard/recommandList', (c) => {
+    const raw = paramString(ctx.readParams(c), 'uuidList');
+    if (raw === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 uuidList');
+    const known = new Set(raw.split(',').filter((u) => u !== ''));
+    return ctx.ok(
+      c,
+      fx.people
+        .filter((p) => !known.has(p.uuid))
+        .slice(0, 5)
+        .map((p) => ({
+          id: p.id,
+          uuid: p.uuid,
+          name: p.name,
+          person: { avatar: fx.urls.avatar(p.uuid), introduction: p.introduction },
+          is_follow: false,
+        })),
+    );
+  });
+
+  // One user's dynamics: a stand-in reader has published none yet; the people have the samples.
+  api.post('/api/app/person/getDynamic', (c) => {
+    const params = ctx.readParams(c);
+    const uuid = paramString(params, 'uuid');
+    if (uuid === undefined || uuid === '') return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 uuid');
+    const page = Math.max(1, paramInt(params, 'page') ?? 1);
+    const size = Math.max(1, paramInt(params, 'page_num') ?? 20);
+    if (!fx.people.some((p) => p.uuid === uuid)) return ctx.ok(c, { total: 0 });
+    const ids = sampleIds();
+    return ctx.ok(c, {
+      total: ids.length,
+      list: ids.slice((page - 1) * size, page * size).map((id) => sampleDynamicJson(fx, id)),
     });
   });
 }

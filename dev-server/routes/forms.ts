@@ -310,11 +310,12 @@ export function register(ctx: DevServerContext): void {
   api.post('/app/form/userEditorpollList', (c) => {
     const user = ctx.appUser(c);
     if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
-    const list = FORM_SEEDS.filter((s) => s.editorPoll === true).map((s) => ({
+    // The first still runs, the second has ended.
+    const list = FORM_SEEDS.filter((s) => s.editorPoll === true).map((s, i) => ({
       id: s.id,
       title: s.title,
       wechatcover_url: `${ctx.origins.staticSite}/vadi/poll_${s.id}.png`,
-      deadline: '2027-06-30 23:59:59',
+      deadline: i === 0 ? '2027-06-30 23:59:59' : '2026-06-30 23:59:59',
       created_at: '2026-12-01 09:00:00',
       my_datas_url: `${ctx.origins.formSite}/m/${s.id}?mine=1`,
     }));

@@ -57,10 +57,10 @@ export function register(ctx: DevServerContext): void {
   // A site's documents in the given categories (ids 10000 + category * 100 + n).
   api.post('/api/app/gdsearch/searchall', (c) => {
     const params = ctx.readParams(c);
-    const site = paramInt(params, 'site_id');
+    // Without a site, the province's own site.
+    const site = paramInt(params, 'site_id') ?? 1;
     const category = Number.parseInt(paramString(params, 'category_id') ?? '', 10);
-    if (site === undefined || !Number.isInteger(category))
-      return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 site_id 或 category_id');
+    if (!Number.isInteger(category)) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 category_id');
     const page = docPage(
       (i) => govDocJson(fx, 10_000 + category * 100 + i, site, null),
       paramInt(params, 'page') ?? 1,
@@ -72,8 +72,12 @@ export function register(ctx: DevServerContext): void {
   api.post('/api/app/gdsearch/config', (c) =>
     ctx.ok(
       c,
-      GOV_SERVICE_AREAS.map((a) => ({
+      // Read as the government search's areas and as the study library's area options.
+      GOV_SERVICE_AREAS.map((a, i) => ({
         ...a,
+        id: a.service_area,
+        sort: i,
+        parent: 0,
         categories: [
           { name: '文件', value: 'file' },
           { name: '解读', value: 'interpret' },

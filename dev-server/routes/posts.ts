@@ -32,6 +32,19 @@ function intList(v: unknown): number[] | undefined {
     .filter((x): x is number => Number.isInteger(x));
 }
 
+/** A search for this keyword answers the same stories again and again, as the real search may. */
+export const DUPLICATE_KEYWORD = '重复稿件';
+
+/**
+ * Four pages of twenty from ten stories: each page holds the ten and a copy of each under other
+ * ids with the same title, so only the first page brings anything new.
+ */
+function duplicatedPosts(posts: readonly FixturePost[]): FixturePost[] {
+  const ten = posts.filter((p) => p.kind !== 'link').slice(0, 10);
+  const page = [...ten, ...ten.map((p) => ({ ...p, id: p.id + 9_000_000, postId: p.postId + 9_000_000 }))];
+  return [...page, ...page, ...page, ...page];
+}
+
 export function register(ctx: DevServerContext): void {
   const api = ctx.apps.contentApi;
   const fx = ctx.fixtures;
@@ -78,6 +91,19 @@ export function register(ctx: DevServerContext): void {
       string,
       unknown
     >;
+    // A search's failure markers ("#fail-posts", "#fail-column") fail it and are no search text.
+    for (const [key, section] of [
+      ['keyword', 'posts'],
+      ['title_in', 'column'],
+    ] as const) {
+      const text = paramString(q, key);
+      if (text?.includes(`#fail-${section}`)) return ctx.fail(c, 500, '搜索暂不可用');
+      if (text !== undefined) q[key] = text.replace(/#fail-\w+/g, '');
+    }
+    if (paramString(q, 'keyword') === DUPLICATE_KEYWORD) {
+      const { offset, limit } = clampPage(paramInt(q, 'offset'), paramInt(q, 'limit'));
+      return ctx.ok(c, postPageJson(fx, duplicatedPosts(fx.posts), offset, limit, { withContent: false }));
+    }
     // The protocol documents are fetched by id only; they never show in searches.
     const protocolIds = new Set<number>(Object.values(PROTOCOL_POST_IDS));
     let list = fx.posts.filter((p) => !protocolIds.has(p.id));

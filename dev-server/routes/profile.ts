@@ -123,6 +123,20 @@ export function register(ctx: DevServerContext): void {
     return ctx.ok(c, { url });
   });
 
+  // The author-certification state of the mine header's medal; a user without one gets no "state".
+  uc.get('/app/self/apply/mark/state', (c) => {
+    const user = ctx.accessUser(c);
+    if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE, { status: 401 });
+    return ctx.ok(c, user.authorState === undefined ? {} : { state: user.authorState });
+  });
+
+  // The medals' big logos, named relative to the user centre as the user record gives them.
+  uc.get('/medals/:file', (c) => {
+    const colour = c.req.param('file') === 'jvx.svg' ? '#E64F44' : '#3C7AF7';
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="18" fill="${colour}"/><path d="M20 9l3.2 6.6 7.3 1-5.3 5.1 1.3 7.2L20 25.5l-6.5 3.4 1.3-7.2-5.3-5.1 7.3-1z" fill="#fff"/></svg>`;
+    return new Response(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' } });
+  });
+
   uc.get('/uploads/:file', (c) => {
     const found = uploads().find((u) => u.url === `/uploads/${c.req.param('file')}`);
     if (!found) return c.notFound();

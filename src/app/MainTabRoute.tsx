@@ -6,16 +6,16 @@ import MainTabPage from '../shell/tabs/MainTabPage.tsx';
 import type { MainFrame } from '../shell/tabs/MainFrame.ts';
 import { mainTabPages } from '../features/home/tabPages.ts';
 
-// The mine tab's way to the profile; its code and texts come when the tab is first shown.
-const ProfileEntry = lazy(
-  withPageTexts(() => import('../features/profile/index.ts').then((m) => ({ default: m.ProfileEntry }))),
+// The mine tab; its code and texts come when the tab is first shown.
+const MinePage = lazy(
+  withPageTexts(() => import('../features/usercentre/tabPages.ts').then((m) => ({ default: m.MinePage }))),
 );
 
 function tabPages(frame: MainFrame): readonly ReactNode[] {
   const pages = [...mainTabPages(frame)];
   pages[4] ??= (
     <Suspense key="mine" fallback={null}>
-      <ProfileEntry />
+      <MinePage />
     </Suspense>
   );
   return pages;

@@ -41,6 +41,7 @@ import { FormPiecesSamples } from './FormPiecesSamples.tsx';
 import { FramePiecesSamples } from './FramePiecesSamples.tsx';
 import { PublishPiecesSamples } from './PublishPiecesSamples.tsx';
 import { HotPiecesSamples } from './HotPiecesSamples.tsx';
+import { SearchFilterPiecesSamples } from './SearchFilterPiecesSamples.tsx';
 import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './PiecesSection.tsx';
 import { MineNodeBlocks, MinePageModel } from '../features/usercentre/index.ts';
 import { usePageModel } from '../toolkit/usePageModel.ts';
@@ -330,6 +331,7 @@ export default function PiecesGalleryPage(): ReactNode {
           }}
         />
       </Section>
+      <SearchFilterPiecesSamples />
       <Section title="Search: box row and voice input" testId="pieces-section-search-bar">
         <SearchBarSample />
       </Section>

@@ -14,6 +14,7 @@ import {
   mediaPickerService,
   pickMediaAssets,
 } from '../services/mediaPicking/mediaPicking.ts';
+import { PublishDynamicButton } from '../content/publish/index.ts';
 import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './PiecesSection.tsx';
 
 function MediaSample({ kind }: { kind: 'image' | 'video' }): ReactNode {
@@ -54,9 +55,23 @@ function MediaSample({ kind }: { kind: 'image' | 'video' }): ReactNode {
   );
 }
 
+/** The publish button as the dynamics pages will show it, with how often it reported a publish. */
+function PublishButtonSample(): ReactNode {
+  const [published, setPublished] = useState(0);
+  return (
+    <>
+      <PublishDynamicButton onPublished={() => setPublished((n) => n + 1)} />
+      <div data-testid="publish-button-published">{`已发布 ${published}`}</div>
+    </>
+  );
+}
+
 export function PublishPiecesSamples(): ReactNode {
   return (
     <>
+      <Section title="Publishing: publish button" testId="pieces-section-publish-button">
+        <PublishButtonSample />
+      </Section>
       <Section title="Publishing: picked pictures" testId="pieces-section-publish-images">
         <MediaSample kind="image" />
       </Section>

@@ -35,6 +35,7 @@ import { appUserStore } from '../shell/appUserStore.ts';
 import { appConstants } from '../shell/config/appConstants.ts';
 import type { PushDevice } from '../core/api/pushSwitchRequests.ts';
 import { installPoints } from '../features/points/install.ts';
+import { installPublishing } from '../features/publish/install.ts';
 
 // The share sheet and favourites open only from pages off the start path.
 const sharing = loadOnFirstUse(() => import('./sharingServices.ts'));
@@ -164,6 +165,7 @@ export function createAppServices(
     imagePickerLimit: () => appConstants().MAX_IMAGE_PICKER_NUM,
     pushDevice,
     points: points.points,
+    ...installPublishing(),
     showTaskMedalIntro: points.showTaskMedalIntro,
   };
 }

@@ -11,6 +11,7 @@ import { GOV_SLOTS } from '../features/gov/install.ts';
 import { HOME_SLOTS } from '../features/home/tabPages.ts';
 import { VIDEO_SLOTS } from '../features/video/tabPages.ts';
 import { HOT_SLOTS } from '../features/hot/install.ts';
+import { DYNAMICS_SLOTS } from '../features/dynamics/install.ts';
 
 export function installAppSlots(): void {
   installContentSlots({
@@ -21,5 +22,6 @@ export function installAppSlots(): void {
     ...HOT_SLOTS,
     ...GOV_SLOTS,
     ...HOME_SLOTS,
+    ...DYNAMICS_SLOTS,
   });
 }

@@ -20,6 +20,7 @@ import { GOV_PAGES } from '../features/gov/routes.ts';
 import { SCAN_PAGES } from '../features/scan/routes.ts';
 import { USER_CENTRE_PAGES } from '../features/usercentre/routes.ts';
 import { POINTS_PAGES } from '../features/points/routes.ts';
+import { PUBLISH_PAGES } from '../features/publish/routes.ts';
 import { HOT_PAGES } from '../features/hot/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
@@ -42,5 +43,6 @@ export const ROUTE_PAGES: RoutePages = {
   ...SCAN_PAGES,
   ...USER_CENTRE_PAGES,
   ...POINTS_PAGES,
+  ...PUBLISH_PAGES,
   ...HOT_PAGES,
 };

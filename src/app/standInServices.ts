@@ -29,6 +29,7 @@ import { standInReadingTime } from '../services/analytics/readingTimeService.ts'
 import { standInFavourites } from '../services/favourites/favouriteServices.ts';
 import { standInCommentInput } from '../content/comments/commentInput.ts';
 import { standInCommentSheet } from '../content/comments/commentSheet.ts';
+import { standInPublishing } from '../content/publish/publishing.ts';
 
 /** Until the openers exist each of these fails, and its caller logs the failure. */
 export function defaultNavigationHooks(): NavigationHooks {
@@ -157,5 +158,6 @@ export function standInAppServices(): AppServices {
     setSystemBarsVisible: standInSetSystemBarsVisible,
     imagePickerLimit: () => undefined,
     pushDevice: () => Promise.resolve({ deviceToken: null, system: '' }),
+    publishing: standInPublishing(),
   };
 }

@@ -50,6 +50,7 @@ export function PosterCardFrame({
   fillScreen = false,
   barHeight,
   label,
+  background = 0x7f000000,
 }: {
   layout: PosterLayout | null;
   testId: string;
@@ -59,12 +60,15 @@ export function PosterCardFrame({
   fillScreen?: boolean;
   /** The bar area's height in design units; the bar's own without it. */
   barHeight?: number;
+  /** ARGB behind the card; half-transparent black unless the page says otherwise. */
+  background?: number;
 }): ReactNode {
   const [captureKey] = useState(() => `poster-card-${++cardSeq}`);
-  useEffect(() => setDarkStatusIconsDelayed(), []);
+  // Every draw asks again: a page drawn anew over another page's status bar takes it back.
+  useEffect(() => setDarkStatusIconsDelayed());
   const painter = useMemo(() => (layout === null ? null : scaledPainter(layout)), [layout]);
   return (
-    <div data-testid={testId} style={{ position: 'relative', height: '100%', background: argb(0x7f000000) }}>
+    <div data-testid={testId} style={{ position: 'relative', height: '100%', background: argb(background) }}>
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         <div
           style={{

@@ -4,7 +4,7 @@ import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import type { PreferencesPort } from '../../platform/preferences/port.ts';
 import { ApiHosts } from '../api/ApiHosts.ts';
 import { USER_INFO_KEY } from '../auth/authKeys.ts';
-import { inviteTargetUrl, onUserVisit } from './userActivity.ts';
+import { fetchUserAuthState, inviteTargetUrl, onUserVisit, userAuthStateOf } from './userActivity.ts';
 import { UserStore } from './UserStore.ts';
 import { readVisitHistory } from './visitRecords.ts';
 
@@ -88,5 +88,27 @@ describe('inviteTargetUrl', () => {
   it('encodes the target with RFC 2396 rules', () => {
     const url = inviteTargetUrl("https://x.example/a b/中?q=(1)*!~'", 'u');
     expect(url).toContain("target=https%3A%2F%2Fx.example%2Fa%20b%2F%E4%B8%AD%3Fq%3D(1)*!~'&uuid=u&");
+  });
+});
+
+describe('author certification state', () => {
+  it.each([
+    [-2, 'none'],
+    [-1, 'unapply'],
+    [0, 'applying'],
+    [1, 'passed'],
+    [2, 'unpassed'],
+    [3, 'none'],
+  ])('the server state %i reads %s', (code, state) => {
+    expect(userAuthStateOf(code)).toBe(state);
+  });
+
+  it('a reply without a state reads -1, one with a state reads it', async () => {
+    const client = (data: unknown) => ({
+      post: () => Promise.resolve(null),
+      get: () => Promise.resolve(data),
+    });
+    expect((await fetchUserAuthState(client({}))).data).toBe(-1);
+    expect((await fetchUserAuthState(client({ state: 1 }))).data).toBe(1);
   });
 });

@@ -43,7 +43,7 @@ describe('my-well page', () => {
     const seen: { state: ViewState; refresh: boolean }[] = [];
     const loadPage = vi.fn((model: MyDynamicsModel, opts: { refresh: boolean }) => {
       seen.push({ state: model.state, refresh: opts.refresh });
-      return Promise.resolve();
+      return Promise.resolve(true);
     });
     const store = new UserStore();
     let made: MyDynamicsModel | null = null;
@@ -74,7 +74,7 @@ describe('my-well page', () => {
     let fail = (): void => undefined;
     const loadPage = vi.fn(
       () =>
-        new Promise<void>((_resolve, reject) => {
+        new Promise<boolean>((_resolve, reject) => {
           fail = () => reject(new Error('offline'));
         }),
     );

@@ -1,14 +1,17 @@
 /**
- * The dynamics pages' own requests: deleting one of the reader's dynamics and the first page of
- * the reader's follow list. Both answer `ApiResult`s; the delete reports to the reader by toast.
+ * The dynamics pages' own requests: deleting one of the reader's dynamics, the first page of the
+ * reader's follow list, the accounts recommended to them and a column's covered posts. All answer
+ * `ApiResult`s; the delete reports to the reader by toast.
  */
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { nodePostsQuery } from '../../core/api/nodePostsQuery.ts';
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
 import { getAppToken } from '../../core/auth/appToken.ts';
 import { handleRequestError } from '../../core/auth/handleRequestError.ts';
 import { accessTokenHeaders, appTokenOptions } from '../../core/auth/requestHeaders.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { asObject, readReply, type JsonObject } from '../../core/models/json.ts';
+import { PostListPage } from '../../core/models/PostListPage.ts';
 import { User } from '../../core/models/User.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
@@ -85,4 +88,41 @@ export async function fetchMyFollowList(
   });
   if (result.isError) await handleRequestError(store, result);
   return result;
+}
+
+/**
+ * The accounts recommended to a reader who follows `uuids` (their own uuid among them, so they
+ * are not recommended to themselves); a reply without a list is none.
+ */
+export function fetchRecommendedUsers(
+  uuids: readonly string[],
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<User[]>> {
+  return ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.visitingcardRecommandList, {
+      data: { uuidList: uuids.join(',') },
+    });
+    return readReply(data, (raw) => {
+      const list: unknown[] = Array.isArray(raw)
+        ? raw
+        : raw !== null && Array.isArray(asObject(raw, 'data').list)
+          ? (asObject(raw, 'data').list as unknown[])
+          : [];
+      return list.map((o, i) => User.fromJson(asObject(o, `data[${i}]`), false));
+    });
+  });
+}
+
+/** The first posts with a cover of a column, for a banner: `limit` of them from the top. */
+export function fetchCoveredPosts(
+  nodeId: number,
+  limit: number,
+  client: ApiTransport = defaultApiTransport(),
+): Promise<ApiResult<PostListPage>> {
+  return ApiResult.request(async () => {
+    const data = await client.post(ApiPaths.nodeGetPostList, {
+      params: { ...nodePostsQuery(null, limit, nodeId, 0), has_cover: 1 },
+    });
+    return readReply(data, PostListPage.fromJson);
+  });
 }

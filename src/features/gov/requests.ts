@@ -13,11 +13,9 @@ import { fetchCollectedNodes } from '../../core/api/nodeRequests.ts';
 import { searchNodePosts } from '../../core/api/postRequests.ts';
 import { getAppToken } from '../../core/auth/appToken.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import { requestCache, requestKey } from '../../core/http/RequestCache.ts';
-import { GovSearchResult, GovServiceArea } from '../../core/models/GovDocument.ts';
 import { Node } from '../../core/models/Node.ts';
 import type { PostListPage } from '../../core/models/PostListPage.ts';
-import { asObject, isJsonObject, JsonTypeError, readReply } from '../../core/models/json.ts';
+import { asObject, isJsonObject, readReply } from '../../core/models/json.ts';
 import { SearchParamsSort } from '../../core/models/postSearchQuery.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 
@@ -43,42 +41,6 @@ export const RELEASO_TOP_POSTS = 5;
 /** The root's pinned posts that have a cover, first page. */
 export function fetchReleasoTopPosts(rootId: number | null): Promise<ApiResult<PostListPage>> {
   return fetchNodePostList(rootId, 0, RELEASO_TOP_POSTS, { is_top: 1, has_cover: 1 });
-}
-
-/** The service areas; the reply must be a list. */
-export function fetchGovSearchConfig(
-  client: ApiTransport = defaultApiTransport(),
-): Promise<ApiResult<GovServiceArea[]>> {
-  return requestCache.read(requestKey(ApiPaths.gdsearchConfig), () =>
-    ApiResult.request(async () => {
-      const raw = await client.post(ApiPaths.gdsearchConfig, {});
-      return readReply(raw, (data) => {
-        if (!Array.isArray(data)) throw new JsonTypeError('service areas: not a list');
-        return GovServiceArea.listFromJson(data);
-      });
-    }),
-  );
-}
-
-export interface GovSearchParams {
-  page: number;
-  page_size: number;
-  service_area_id: number;
-  category: string;
-}
-
-/** One page of an area's documents of one category. */
-export function searchGovDocuments(
-  params: GovSearchParams,
-  client: ApiTransport = defaultApiTransport(),
-): Promise<ApiResult<GovSearchResult>> {
-  const query = { ...params };
-  return requestCache.read(requestKey(ApiPaths.gdsearchSearch, query), () =>
-    ApiResult.request(async () => {
-      const raw = await client.post(ApiPaths.gdsearchSearch, { params: query });
-      return readReply(raw, (data) => GovSearchResult.fromJson(data));
-    }),
-  );
 }
 
 /** What the channel page asks for; tests hand in fakes. */

@@ -2,19 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { withStandInServer } from '../../../dev-server/standInForTests.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import { GovSearchDoc } from '../../core/models/GovDocument.ts';
+import { searchGovAll, searchPolicyFiles } from '../../core/api/govSearchRequests.ts';
+import { GovSearchDoc, GovSearchResult } from '../../core/models/GovDocument.ts';
 import { NodeQuery } from '../../core/models/Node.ts';
-import { PagedResult } from '../../core/models/smallModels.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import {
   loadGovExplainBlock,
-  searchGovAll,
-  searchPolicyFiles,
   type GovExplainBlockModel,
   type GovExplainRequests,
 } from './govExplainBlock.ts';
 
 const docs = (n: number) => Array.from({ length: n }, (_, i) => GovSearchDoc.fromJson({ id: i + 1 }));
+
+const found = (n: number): GovSearchResult =>
+  Object.assign(new GovSearchResult(), { total: n, docs: n === 0 ? null : docs(n) });
 
 function block(query: Record<string, unknown>) {
   const states: ViewState[] = [];
@@ -36,11 +37,11 @@ describe('government-explain block loader', () => {
     const requests: GovExplainRequests = {
       searchGovAll: (ids, size, site) => {
         asked.push(`all ${ids.join(',')} ${size} ${site}`);
-        return Promise.resolve(ApiResult.completed(new PagedResult(2, docs(2))));
+        return Promise.resolve(ApiResult.completed(found(2)));
       },
       searchPolicyFiles: (size) => {
         asked.push(`policy ${size}`);
-        return Promise.resolve(ApiResult.completed(new PagedResult(2, docs(2))));
+        return Promise.resolve(ApiResult.completed(found(2)));
       },
     };
     const { model, states } = block(query);
@@ -52,11 +53,8 @@ describe('government-explain block loader', () => {
   });
 
   it.each([
-    ['a reply without entries', Promise.resolve(ApiResult.completed(new PagedResult<GovSearchDoc>(0, null)))],
-    [
-      'a failed search',
-      Promise.resolve(ApiResult.error<PagedResult<GovSearchDoc>>(new ApiError({ code: 500 }))),
-    ],
+    ['a reply without entries', Promise.resolve(ApiResult.completed(found(0)))],
+    ['a failed search', Promise.resolve(ApiResult.error<GovSearchResult>(new ApiError({ code: 500 })))],
   ])('%s ends empty and still tells the view', async (_n, reply) => {
     const { model, states } = block({});
     let heard = -1;
@@ -73,12 +71,12 @@ describe('government document searches against the stand-in', () => {
 
   it('reads a page of the site search and of the policy files', async () => {
     const all = await searchGovAll([7], 3, 2);
-    expect(all.data?.data?.map((d) => [d.id, d.site])).toEqual([
+    expect(all.data?.docs?.map((d) => [d.id, d.site])).toEqual([
       [10700, 2],
       [10701, 2],
       [10702, 2],
     ]);
     const policies = await searchPolicyFiles(4);
-    expect(policies.data?.data?.length).toBe(4);
+    expect(policies.data?.docs?.length).toBe(4);
   });
 });

@@ -2,53 +2,11 @@
  * The government-explain block of the home page: its entries come from the site's government
  * documents when the module names both a category and a site, otherwise from the policy files.
  */
-import { ApiPaths } from '../../core/api/ApiPaths.ts';
-import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
-import { ApiResult } from '../../core/http/ApiResult.ts';
-import { GovSearchResult, type GovSearchDoc } from '../../core/models/GovDocument.ts';
-import { readReply } from '../../core/models/json.ts';
+import type { ApiResult } from '../../core/http/ApiResult.ts';
+import { searchGovAll, searchPolicyFiles } from '../../core/api/govSearchRequests.ts';
+import type { GovSearchDoc, GovSearchResult } from '../../core/models/GovDocument.ts';
 import type { NodeQuery } from '../../core/models/Node.ts';
-import { PagedResult } from '../../core/models/smallModels.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
-
-/** The searches answer like the government site search: a total and the page's documents. */
-const readDocs = (raw: unknown): PagedResult<GovSearchDoc> => {
-  const result = GovSearchResult.fromJson(raw);
-  return new PagedResult(result.total, result.docs);
-};
-
-/** One page of a site's government documents in these categories. */
-export function searchGovAll(
-  categoryIds: readonly number[],
-  pageSize: number,
-  siteId: number,
-  page = 1,
-  client: ApiTransport = defaultApiTransport(),
-): Promise<ApiResult<PagedResult<GovSearchDoc>>> {
-  return ApiResult.request(async () => {
-    const raw = await client.post(ApiPaths.gdsearchSearchall, {
-      data: { page, page_size: pageSize, site_id: siteId, category_id: categoryIds.join(',') },
-    });
-    return readReply(raw, readDocs);
-  });
-}
-
-export const POLICY_SEARCH_TIMEOUT_MS = 60_000;
-
-/** The first page of the policy files. */
-export function searchPolicyFiles(
-  pageSize: number,
-  client: ApiTransport = defaultApiTransport(),
-): Promise<ApiResult<PagedResult<GovSearchDoc>>> {
-  return ApiResult.request(async () => {
-    const raw = await client.post(ApiPaths.gdsearchZcsearch, {
-      data: { page: 1, page_size: pageSize },
-      // The policy search is slow to answer.
-      options: { timeoutMs: POLICY_SEARCH_TIMEOUT_MS },
-    });
-    return readReply(raw, readDocs);
-  });
-}
 
 /** What the loader reads and fills of the block's model. */
 export interface GovExplainBlockModel {
@@ -62,8 +20,8 @@ export interface GovExplainRequests {
     categoryIds: readonly number[],
     pageSize: number,
     siteId: number,
-  ): Promise<ApiResult<PagedResult<GovSearchDoc>>>;
-  searchPolicyFiles(pageSize: number): Promise<ApiResult<PagedResult<GovSearchDoc>>>;
+  ): Promise<ApiResult<GovSearchResult>>;
+  searchPolicyFiles(pageSize: number): Promise<ApiResult<GovSearchResult>>;
 }
 
 const appGovExplainRequests: GovExplainRequests = {
@@ -90,7 +48,7 @@ export async function loadGovExplainBlock(
     nodeId !== null && siteId !== null
       ? await requests.searchGovAll([nodeId], pageSize, siteId)
       : await requests.searchPolicyFiles(pageSize);
-  model.items = result.data?.data ?? [];
+  model.items = result.data?.docs ?? [];
   model.setViewState(model.items.length > 0 ? ViewState.Idle : ViewState.EMPTY);
   onLoaded?.(model.module, model.items);
 }

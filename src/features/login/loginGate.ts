@@ -6,7 +6,7 @@
  * reaches the caller: true when a user is signed in at the end, false otherwise.
  */
 import { ACCESS_TOKEN_KEY } from '../../core/auth/authKeys.ts';
-import { setCurrentAccessToken } from '../../core/auth/accessToken.ts';
+import { fetchAccessToken, setCurrentAccessToken } from '../../core/auth/accessToken.ts';
 import { handleRequestError, isSessionFailure } from '../../core/auth/handleRequestError.ts';
 import { userFeedback, type LoginResultCallback } from '../../core/auth/sessionFeedback.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
@@ -23,7 +23,7 @@ import { ensurePrivacyConsent } from '../../shell/privacy/consentGate.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { OPEN_LOGIN_PAGE, type LoginFlowResult } from './loginFlowResult.ts';
-import { fetchAccessToken, fetchEnvConfig } from './requests.ts';
+import { fetchEnvConfig } from './requests.ts';
 
 export const LOGIN_PAGE_ROUTE = 'userLogin';
 export const COMPLETE_PROFILE_ROUTE = 'userLocationInit';

@@ -1,6 +1,6 @@
 /**
- * The login feature's requests on the user centre. The access token is asked for without any token
- * header: it is the token the login that follows signs in.
+ * The login feature's requests on the user centre. (The access token it signs in with is asked for
+ * by `fetchAccessToken` in core, which the user search shares.)
  */
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
@@ -8,11 +8,6 @@ import { accessTokenHeaders } from '../../core/auth/requestHeaders.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import type { EnvConfig } from '../../core/models/AppConfig.ts';
 import { fetchEnvConfig as requestEnvConfig } from '../../shell/config/userCentreConfig.ts';
-
-/** GET of a fresh access token, with an empty query and no "AccessToken" header; the raw reply data. */
-export function fetchAccessToken(client: ApiTransport = defaultApiTransport()): Promise<ApiResult<unknown>> {
-  return ApiResult.request(() => client.get(ApiPaths.ucAccesstoken, { params: {} }));
-}
 
 /** POST of a carrier token for the app's access token; no body, the tokens in the query. */
 export function oneClickLoginRequest(

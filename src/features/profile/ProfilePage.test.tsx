@@ -6,7 +6,6 @@ import { UserStore } from '../../core/store/UserStore.ts';
 import { setAppUserStore } from '../../shell/appUserStore.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import ProfilePage from './ProfilePage.tsx';
-import { ProfileEntry } from './ProfileEntry.tsx';
 import { buildProfileRows, rowValue } from './profileRows.ts';
 
 function userOf(person: Record<string, unknown> | null): User {
@@ -60,17 +59,17 @@ describe('profile page', () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    ['the mine tab', () => <ProfileEntry />, 'profile-entry-avatar'],
-    ['the profile page', () => <ProfilePage />, 'profile-avatar-image'],
-  ])("%s shows the default avatar when the reader's picture cannot load (offline)", async (_n, view, id) => {
-    await store.setUser(userOf({ avatar: 'http://127.0.0.1:9/face.png' }));
-    render(view());
-    const avatar = screen.getByTestId(id);
-    expect(avatar.getAttribute('src')).toContain('face.png');
-    fireEvent.error(avatar);
-    expect(screen.getByTestId(id).getAttribute('src')).toContain('assets/images/icon-default-avatar.png');
-  });
+  it.each([['the profile page', () => <ProfilePage />, 'profile-avatar-image']])(
+    "%s shows the default avatar when the reader's picture cannot load (offline)",
+    async (_n, view, id) => {
+      await store.setUser(userOf({ avatar: 'http://127.0.0.1:9/face.png' }));
+      render(view());
+      const avatar = screen.getByTestId(id);
+      expect(avatar.getAttribute('src')).toContain('face.png');
+      fireEvent.error(avatar);
+      expect(screen.getByTestId(id).getAttribute('src')).toContain('assets/images/icon-default-avatar.png');
+    },
+  );
 
   it('shows the default avatar and background assets for a user without pictures', async () => {
     await store.setUser(userOf(null));

@@ -1,3 +1,2 @@
 /** What the composition root takes of the profile. */
 export { PROFILE_PAGES } from './routes.ts';
-export { ProfileEntry } from './ProfileEntry.tsx';

@@ -6,3 +6,9 @@ export {
   SearchSuggestionsView,
   type SearchSuggestions,
 } from './SearchSuggestionsView.tsx';
+export { SearchQueryModel } from './model/SearchQueryModel.ts';
+export { appSearchLoadDeps, loadSearchPage } from './model/loadSearchPage.ts';
+export { SearchType } from './model/SearchType.ts';
+export { GovSearchFilter, SearchFilterState } from './filters/searchFilters.ts';
+export { openSearchFilterDrawer } from './filters/SearchFilterPanel.tsx';
+export { SearchSortBar } from './filters/SearchSortBar.tsx';

@@ -1,12 +1,22 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserStore } from '../../core/store/UserStore.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { Node } from '../../core/models/Node.ts';
 import type { Post } from '../../core/models/Post.ts';
 import { NodeListPage, PostListPage } from '../../core/models/PostListPage.ts';
 import { MineNodeBlocks } from './MineNodeBlocks.tsx';
 import { MinePageModel, type MineNodeRequests } from './MinePageModel.ts';
+
+// A guest's store: these blocks do not depend on the reader.
+let undoServices: () => void = () => {};
+beforeEach(() => {
+  const store = new UserStore();
+  undoServices = overrideAppServices({ userStore: () => store });
+});
+afterEach(() => undoServices());
 
 afterEach(() => cleanup());
 

@@ -1,50 +1,101 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
 import { NodeQuery } from '../../core/models/Node.ts';
 import type { Post } from '../../core/models/Post.ts';
 import { t } from '../../core/text/AppTextTable.ts';
+import { chunkList } from '../../core/util/chunkList.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
+import { argb } from '../../ui/theme/colors.ts';
 import { BOLD_TEXT_STYLE } from '../../ui/theme/buildTextStyle.ts';
 import { MineActivitySection } from '../../content/activity/index.ts';
+import { MineSectionCard } from '../../content/mine/index.ts';
 import type { AboutMeEntry, MinePageModel } from './MinePageModel.ts';
 
-const RED = '#E64F44';
+const RED = 0xffe64f44;
+export const MATRIX_PAGE_SIZE = 5;
 
-function BlockTitle({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        padding: `${wu(28)} ${wu(32)} ${wu(16)}`,
-        fontSize: textSize(36),
-        fontWeight: 700,
-        color: '#1A1A1A',
-        ...BOLD_TEXT_STYLE,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function MatrixPostCard({ post, onTap }: { post: Post; onTap: () => void }) {
+function MatrixPostCard({ post, onTap }: { post: Post; onTap: (() => void) | null }) {
+  const title = post.title ?? '';
   return (
     <div
       role="button"
       data-testid="mine-matrix-post"
-      onClick={onTap}
-      style={{ flex: 'none', width: wu(280), cursor: 'pointer' }}
+      data-opens={onTap !== null}
+      onClick={onTap ?? undefined}
+      style={{ width: wu(110), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <AppNetworkImage
         url={post.coverUrl}
-        width={widthUnits(280)}
-        height={widthUnits(158)}
+        width={widthUnits(100)}
+        height={widthUnits(100)}
         fit="cover"
-        borderRadius={widthUnits(8)}
+        borderRadius={widthUnits(16)}
       />
-      <div style={twoLines}>{post.title ?? ''}</div>
+      {title !== '' && <div style={{ ...twoLines, textAlign: 'center' }}>{title}</div>}
+    </div>
+  );
+}
+
+/** The posts of one account, five to a page, with page dots when there is more than one page. */
+export function MediaMatrixPager({ posts, model }: { posts: readonly Post[]; model: MinePageModel }) {
+  const pages = chunkList(posts, MATRIX_PAGE_SIZE);
+  const [current, setCurrent] = useState(0);
+  return (
+    <div data-testid="mine-matrix-pager" style={{ paddingBottom: wu(24) }}>
+      <div
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          setCurrent(el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0);
+        }}
+        style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+      >
+        {pages.map((page, p) => (
+          <div
+            key={p}
+            data-testid="mine-matrix-page"
+            style={{
+              flex: '0 0 100%',
+              scrollSnapAlign: 'start',
+              display: 'flex',
+              justifyContent: 'space-evenly',
+              alignItems: 'flex-start',
+              paddingTop: wu(16),
+            }}
+          >
+            {page.map((post, i) => (
+              <MatrixPostCard
+                key={post.id ?? i}
+                post={post}
+                onTap={post.type === 'normal' ? null : () => model.open(post)}
+              />
+            ))}
+            {/* Short pages keep their items where full pages have them. */}
+            {Array.from({ length: MATRIX_PAGE_SIZE - page.length }, (_, i) => (
+              <div key={`gap${i}`} style={{ width: wu(110) }} />
+            ))}
+          </div>
+        ))}
+      </div>
+      {pages.length > 1 && (
+        <div style={{ display: 'flex', justifyContent: 'center', gap: wu(8), marginTop: wu(16) }}>
+          {pages.map((_, p) => (
+            <span
+              key={p}
+              data-testid="mine-matrix-dot"
+              data-current={p === current}
+              style={{
+                width: wu(p === current ? 16 : 8),
+                height: wu(8),
+                borderRadius: wu(4),
+                background: argb(p === current ? RED : 0xffdec7c0),
+              }}
+            />
+          ))}
+        </div>
+      )}
     </div>
   );
 }
@@ -55,43 +106,57 @@ export function MediaMatrixBlock({ model }: { model: MinePageModel }) {
   const selected = tabs?.index ?? 0;
   if (tabs === null || model.matrixNodes.length === 0) return null;
   const posts = model.matrixPosts[selected] ?? [];
+  const tabBar = (
+    <div
+      role="tablist"
+      style={{ display: 'flex', gap: wu(28), maxWidth: wu(460), padding: `0 ${wu(24)}`, overflowX: 'auto' }}
+    >
+      {model.matrixNodes.map((node, i) => (
+        <div
+          key={node.id ?? i}
+          role="tab"
+          aria-selected={i === selected}
+          data-testid="mine-matrix-tab"
+          onClick={() => tabs.select(i)}
+          style={{
+            flex: 'none',
+            position: 'relative',
+            padding: `${wu(12)} 0`,
+            fontSize: textSize(26),
+            color: argb(i === selected ? 0xff1a1a1a : 0xff999999),
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {node.name ?? ''}
+          {i === selected && (
+            <span
+              style={{
+                position: 'absolute',
+                left: '50%',
+                bottom: 0,
+                width: wu(24),
+                height: wu(4),
+                marginLeft: `-${wu(12)}`,
+                borderRadius: wu(2),
+                background: argb(RED),
+              }}
+            />
+          )}
+        </div>
+      ))}
+    </div>
+  );
   return (
-    <section data-testid="mine-media-matrix" style={blockStyle}>
-      <BlockTitle>{model.groupName}</BlockTitle>
-      <div role="tablist" style={{ display: 'flex', gap: wu(40), padding: `0 ${wu(32)}`, overflowX: 'auto' }}>
-        {model.matrixNodes.map((node, i) => (
-          <div
-            key={node.id ?? i}
-            role="tab"
-            aria-selected={i === selected}
-            data-testid="mine-matrix-tab"
-            onClick={() => tabs.select(i)}
-            style={{
-              flex: 'none',
-              padding: `${wu(12)} 0`,
-              fontSize: textSize(28),
-              color: i === selected ? RED : '#666',
-              fontWeight: i === selected ? 600 : 400,
-              borderBottom: `${wu(4)} solid ${i === selected ? RED : 'transparent'}`,
-              cursor: 'pointer',
-            }}
-          >
-            {node.name ?? ''}
-          </div>
-        ))}
-      </div>
-      <div
-        style={{ display: 'flex', gap: wu(20), padding: `${wu(20)} ${wu(32)} ${wu(28)}`, overflowX: 'auto' }}
-      >
-        {posts.map((post, i) => (
-          <MatrixPostCard key={post.id ?? i} post={post} onTap={() => model.open(post)} />
-        ))}
-      </div>
-    </section>
+    <div data-testid="mine-media-matrix">
+      <MineSectionCard title={model.groupName} trailing={tabBar}>
+        {/* A new pager per tab, so each account starts on its first page. */}
+        <MediaMatrixPager key={selected} posts={posts} model={model} />
+      </MineSectionCard>
+    </div>
   );
 }
 
-function AboutMeRow({ entry }: { entry: AboutMeEntry }) {
+function AboutMeTile({ entry }: { entry: AboutMeEntry }) {
   return (
     <div
       role="button"
@@ -100,62 +165,83 @@ function AboutMeRow({ entry }: { entry: AboutMeEntry }) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: wu(24),
-        padding: `${wu(24)} ${wu(32)}`,
-        cursor: 'pointer',
+        gap: wu(16),
+        minWidth: 0,
+        width: `calc(50% - ${wu(12)})`,
       }}
     >
       <AppNetworkImage
         url={entry.coverUrl}
-        width={widthUnits(120)}
-        height={widthUnits(90)}
+        width={widthUnits(72)}
+        height={widthUnits(72)}
         fit="cover"
         borderRadius={widthUnits(8)}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...twoLines, marginTop: 0, fontSize: textSize(30) }}>{entry.title}</div>
-        <div style={{ marginTop: wu(8), fontSize: textSize(24), color: '#999' }}>
-          {entry.subtitle !== '' ? entry.subtitle : entry.sourceName}
+      <div style={{ minWidth: 0 }}>
+        <div style={{ ...oneLine, fontSize: textSize(28), color: argb(0xff1a1a1a), ...BOLD_TEXT_STYLE }}>
+          {entry.title}
+        </div>
+        <div style={{ ...oneLine, marginTop: wu(6), fontSize: textSize(22), color: argb(0xff999999) }}>
+          {entry.subtitle}
         </div>
       </div>
     </div>
   );
 }
 
-/** The mine tab's media matrix, activity and about blocks; a block with nothing in it is left out. */
-export function MineNodeBlocks({ model }: { model: MinePageModel }) {
-  useListenable(model);
-  const activityModule = NodeQuery.fromJson({
-    type: 'hot_activity',
-    name: t('ACTIVITY'),
-    node_id: BuiltIn.ACTIVITY_NODE_ID,
-  });
+/** The about-us posts as tiles, titled with the first one's column. */
+export function AboutCard({ model }: { model: MinePageModel }) {
+  const entries = model.aboutMeEntries;
+  if (entries.length === 0) return null;
+  const first = entries[0]?.sourceName ?? '';
   return (
-    <div data-testid="mine-node-blocks">
-      <MediaMatrixBlock model={model} />
-      {model.activityItems.length > 0 && (
-        <section data-testid="mine-activities" style={blockStyle}>
-          <MineActivitySection module={activityModule} activities={model.activityItems} />
-        </section>
-      )}
-      {model.aboutMeEntries.length > 0 && (
-        <section data-testid="mine-about" style={blockStyle}>
-          <BlockTitle>{t('ABOUT_US')}</BlockTitle>
-          {model.aboutMeEntries.map((entry, i) => (
-            <AboutMeRow key={i} entry={entry} />
+    <div data-testid="mine-about">
+      <MineSectionCard title={first !== '' ? first : t('ABOUT_US')}>
+        <div
+          style={{ display: 'flex', flexWrap: 'wrap', gap: wu(24), padding: `${wu(8)} ${wu(24)} ${wu(28)}` }}
+        >
+          {entries.map((entry, i) => (
+            <AboutMeTile key={i} entry={entry} />
           ))}
-        </section>
-      )}
+        </div>
+      </MineSectionCard>
     </div>
   );
 }
 
-const blockStyle: CSSProperties = { background: '#fff', marginBottom: wu(20) };
+/** The pinned activities on the page's grey, when there are any. */
+export function ActivitiesBlock({ model }: { model: MinePageModel }) {
+  if (model.activityItems.length === 0) return null;
+  const activityModule = NodeQuery.fromJson({
+    type: 'hot_activity',
+    name: t('ACTIVITY_SHARE_TITLE'),
+    node_id: BuiltIn.ACTIVITY_NODE_ID,
+  });
+  return (
+    <section data-testid="mine-activities" style={{ marginTop: wu(20) }}>
+      <MineActivitySection module={activityModule} activities={model.activityItems} />
+    </section>
+  );
+}
+
+/** The mine tab's activity, about and media matrix blocks; a block with nothing in it is left out. */
+export function MineNodeBlocks({ model }: { model: MinePageModel }): ReactNode {
+  useListenable(model);
+  return (
+    <div data-testid="mine-node-blocks">
+      <ActivitiesBlock model={model} />
+      <AboutCard model={model} />
+      <MediaMatrixBlock model={model} />
+    </div>
+  );
+}
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const twoLines: CSSProperties = {
   marginTop: wu(12),
-  fontSize: textSize(26),
+  fontSize: textSize(22),
   lineHeight: 1.4,
-  color: '#333',
+  color: argb(0xff333333),
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',

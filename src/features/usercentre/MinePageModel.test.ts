@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserStore } from '../../core/store/UserStore.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { withStandInServer } from '../../../dev-server/standInForTests.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
@@ -63,6 +65,14 @@ function service(
 
 const tabIds = (m: MinePageModel) => m.matrixNodes.map((n) => n.id);
 const firstPostIds = (m: MinePageModel) => m.matrixPosts.map((list) => list[0]?.id);
+
+// A guest's store: these blocks do not depend on the reader.
+let undoServices: () => void = () => {};
+beforeEach(() => {
+  const store = new UserStore();
+  undoServices = overrideAppServices({ userStore: () => store });
+});
+afterEach(() => undoServices());
 
 afterEach(() => {
   vi.useRealTimers();
@@ -254,11 +264,16 @@ describe('mine page refresh', () => {
 describe('letters card preview', () => {
   it('loads with the other blocks; every login or logout empties it, drops what was asked and loads again', async () => {
     const loads: number[] = [];
-    const model = new MinePageModel(service().requests, undefined, (host) => {
-      loads.push(host.userGeneration);
-      host.letters = [MessageItem.fromJson({ id: loads.length })];
-      return Promise.resolve();
-    });
+    const model = new MinePageModel(
+      service().requests,
+      undefined,
+      (host) => {
+        loads.push(host.userGeneration);
+        host.letters = [MessageItem.fromJson({ id: loads.length })];
+        return Promise.resolve();
+      },
+      () => Promise.resolve(),
+    );
     let notified = 0;
     model.addListener(() => (notified += 1));
     await model.refresh();

@@ -17,6 +17,16 @@ import { loadTaskBlock, resetTaskBlock, type TaskBlockHost } from '../../content
 import type { ArticleTask } from '../../core/models/ArticleTask.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { MatrixTabController } from './MatrixTabController.ts';
+import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
+import type { UserStore } from '../../core/store/UserStore.ts';
+import type { User, UserMedal } from '../../core/models/User.ts';
+import { ApiHosts } from '../../core/api/ApiHosts.ts';
+import { Status } from '../../core/http/ApiResult.ts';
+import type { ServiceEntry } from '../../core/models/AppConfig.ts';
+import { ServiceType } from '../../core/models/enums.ts';
+import type { MineEntry } from '../../content/mine/index.ts';
+import { defaultMineActions, type MineActions } from './mineActions.ts';
+import { userAuthStateOf, type UserAuthState } from '../../core/store/userActivity.ts';
 
 /** The matrix shows at most this many accounts, each with up to this many posts. */
 export const MATRIX_TAB_LIMIT = 4;
@@ -41,13 +51,49 @@ export const defaultMineNodeRequests: MineNodeRequests = {
   posts: (nodeId, offset, limit, extra) => fetchNodePostList(nodeId, offset, limit, extra),
 };
 
-/** One row of the mine page's about block. */
+/** One tile of the mine page's about card. */
 export interface AboutMeEntry {
   coverUrl: string;
   title: string;
   subtitle: string;
   sourceName: string;
   onTap: () => void;
+}
+
+/** The header's medal: the most recently gained one with a big logo, read from the user centre when relative. */
+export function latestMedalLogo(user: Pick<User, 'marks'> | null): string | null {
+  const withLogo = (user?.marks ?? []).filter((m) => (m.bigLogo ?? '') !== '');
+  if (withLogo.length === 0) return null;
+  const at = (m: UserMedal): number => {
+    const ms = m.gainedAt === null ? NaN : Date.parse(m.gainedAt.replace(' ', 'T'));
+    return Number.isNaN(ms) ? -Infinity : ms;
+  };
+  // Stable, so medals gained at the same time keep the server's order and the last one wins.
+  const latest = [...withLogo].sort((a, b) => at(a) - at(b)).at(-1);
+  const logo = latest?.bigLogo ?? '';
+  return logo.startsWith('http') ? logo : ApiHosts.userCentre + logo;
+}
+
+/** The certification page of each author state; a state not known yet opens the application page. */
+export function authStateUrl(state: UserAuthState): string {
+  switch (state) {
+    case 'applying':
+    case 'unpassed':
+      return BuiltIn.string('USER_AUTH_STATE_APPLYING');
+    case 'passed':
+      return BuiltIn.string('USER_AUTH_STATE_PASSED');
+    // The address table gives a state not known yet no page: it is taken as not applied.
+    case 'none':
+    case 'unapply':
+      return BuiltIn.string('USER_AUTH_STATE_NO_AUTH');
+  }
+}
+
+/** A service entry as the featured services card shows it; null for a type the app does not know. */
+export interface ServiceTile {
+  readonly name: string;
+  readonly icon: string;
+  readonly onTap: () => void;
 }
 
 export type PostOpener = (post: Post) => Promise<void>;
@@ -79,7 +125,10 @@ export class MinePageModel extends ViewStateModel<null> implements LetterSummary
   viewAll = false;
   taskState: ViewState = ViewState.Busy;
   #taskLoad: { generation: number; done: Promise<void> } | null = null;
-  #running: Promise<void> | null = null;
+  /** The signed-in user's author certification, none until the server said. */
+  readonly authorState = new ValueNotifier<UserAuthState>('none');
+  #running: { generation: number; done: Promise<void> } | null = null;
+  #pointsEntries: MineEntry[] | null = null;
   readonly #stopHearingLogins: () => void;
 
   constructor(
@@ -87,6 +136,7 @@ export class MinePageModel extends ViewStateModel<null> implements LetterSummary
     readonly openPost: PostOpener = openByLink,
     private readonly loadLetters: (host: LetterSummaryHost) => Promise<void> = loadLetterSummary,
     private readonly loadTaskData: (host: TaskBlockHost) => Promise<void> = loadTaskBlock,
+    readonly actions: MineActions = defaultMineActions,
   ) {
     super(null);
     this.#stopHearingLogins = AppEventBus.on(AppEvents.LOGIN_LOGOUT, (loggedIn) => {
@@ -97,6 +147,133 @@ export class MinePageModel extends ViewStateModel<null> implements LetterSummary
       this.notifyIfAlive();
       void this.loadLetterSummary();
       void this.loadTasks();
+    });
+  }
+
+  get userStore(): UserStore {
+    return this.actions.userStore();
+  }
+
+  /** Runs `then` once a user is signed in, asking for a login first; a refused login does nothing. */
+  whenLoggedIn(then: () => unknown): void {
+    void this.actions
+      .ensureLoggedIn()
+      .then((ok) => (ok ? then() : undefined))
+      .catch((e: unknown) => console.warn('[mine] entry not opened', e));
+  }
+
+  #push(name: string, args?: Record<string, unknown>): () => void {
+    return () => void this.actions.push(name, args).catch((e: unknown) => console.warn(`[mine] ${name}`, e));
+  }
+
+  /** The four shortcuts under the header, each behind the login gate. */
+  shortcutEntries(): MineEntry[] {
+    const rows: Array<[string, string, string]> = [
+      ['FOLLOW', 'assets/images/icon-subs.svg', 'userFollow'],
+      ['MY_AGREE', 'assets/images/icon-my-agree.svg', 'userPersonalLikeList'],
+      ['MY_COMMENT', 'assets/images/icon-my-comment.svg', 'myComment'],
+      ['MY_FAV', 'assets/images/icon-my-fav.svg', 'userMyFav'],
+    ];
+    return rows.map(([key, icon, route]) => ({
+      icon,
+      title: t(key),
+      callback: () => this.whenLoggedIn(this.#push(route)),
+    }));
+  }
+
+  /** The points card's three tiles, made once. */
+  get pointsEntries(): MineEntry[] {
+    this.#pointsEntries ??= [
+      {
+        icon: 'assets/images/icon_clock_daily.svg',
+        title: t('CLOCK_DAILY'),
+        color: 0xfffcf3f4,
+        callback: () => this.whenLoggedIn(this.#push('pointsView')),
+      },
+      this.#webTile(
+        'QUESTION_DAILY',
+        'POINTS_QUESTION_DAILY',
+        'assets/images/icon_points_question.svg',
+        0xffeef1fa,
+      ),
+      this.#webTile('POINTS_MALL', 'POINTS_MALL', 'assets/images/icon_points_mall.png', 0xfff0f7f7),
+    ];
+    return this.#pointsEntries;
+  }
+
+  #webTile(titleKey: string, urlKey: string, icon: string, color: number): MineEntry {
+    return {
+      icon,
+      title: t(titleKey),
+      color,
+      callback: () =>
+        this.whenLoggedIn(
+          this.#push('normalWebview', { url: BuiltIn.string(urlKey), title: t(titleKey), noVisit: true }),
+        ),
+    };
+  }
+
+  /** The configuration's services the app knows how to open, in its order. */
+  featuredServiceEntries(services: readonly ServiceEntry[] | null = this.actions.services()): ServiceTile[] {
+    const tiles: ServiceTile[] = [];
+    for (const s of services ?? []) {
+      const name = s.name ?? '';
+      const open = (): unknown => this.actions.openLink(s.url ?? '', s.title ?? name);
+      if (s.type === ServiceType.NORMAL) {
+        tiles.push({
+          name,
+          icon: s.icon ?? '',
+          onTap: () => {
+            if (s.login === true) this.whenLoggedIn(open);
+            else void Promise.resolve(open()).catch((e: unknown) => console.warn('[mine] service', e));
+          },
+        });
+      } else if (s.type === ServiceType.AUTH) {
+        tiles.push({
+          name,
+          icon: s.icon ?? '',
+          onTap: () => this.whenLoggedIn(() => this.openAuthorCertification()),
+        });
+      }
+    }
+    return tiles;
+  }
+
+  /** The author state from the server, and the upload of what the reader visited as a guest. */
+  refreshAuthorState(): void {
+    if (!this.userStore.hasUser) return;
+    void this.actions
+      .fetchAuthState()
+      .then((result) => {
+        if (result.status === Status.COMPLETED && result.data !== null)
+          this.authorState.value = userAuthStateOf(result.data);
+      })
+      .catch((e: unknown) => console.warn('[mine] author state', e));
+    void this.actions.syncVisits().catch((e: unknown) => console.warn('[mine] visit upload', e));
+  }
+
+  /** A phone is bound first; then the certification page of the current state, and the state again after it. */
+  async openAuthorCertification(): Promise<void> {
+    if ((this.userStore.user?.phone ?? '') === '') {
+      const bound = await this.actions.push('userBindPhone');
+      if (bound !== true) return;
+    }
+    await this.actions.push('normalWebview', {
+      url: authStateUrl(this.authorState.value),
+      title: t('APPLY_AUTHOR_AUTH'),
+      noVisit: true,
+      withShare: false,
+      force: true,
+    });
+    this.refreshAuthorState();
+  }
+
+  /** The header tap of a guest: the login, then the author state of the new user. */
+  loginFromHeader(): void {
+    if (this.userStore.hasUser) return;
+    this.whenLoggedIn(() => {
+      this.setViewState(ViewState.Idle);
+      this.refreshAuthorState();
     });
   }
 
@@ -120,24 +297,31 @@ export class MinePageModel extends ViewStateModel<null> implements LetterSummary
     return this.loadLetters(this);
   }
 
-  /** The three blocks and the letters side by side; a refresh asked for while one runs shares it. */
+  /**
+   * Everything the page shows, side by side; a refresh asked for while one of the same login
+   * generation runs shares it, one asked for after a login or logout starts anew.
+   */
   refresh(): Promise<void> {
-    this.#running ??= Promise.all([
-      this.loadMediaMatrix(),
-      this.loadActivityItems(),
-      this.loadAboutMeEntries(),
-      this.loadLetterSummary(),
-      this.loadTasks(),
-    ]).then(
-      () => {
-        this.#running = null;
-      },
-      (e: unknown) => {
-        this.#running = null;
-        throw e;
-      },
-    );
-    return this.#running;
+    const running = this.#running;
+    if (running !== null && running.generation === this.userGeneration) return running.done;
+    const store = this.userStore;
+    const run = {
+      generation: this.userGeneration,
+      done: settleAllAsMaps([
+        Promise.resolve().then(() => this.refreshAuthorState()),
+        this.loadMediaMatrix(),
+        this.loadActivityItems(),
+        this.loadAboutMeEntries(),
+        this.loadLetterSummary(),
+        this.loadTasks(),
+        ...(store.hasUser ? [this.actions.refreshUser(store)] : []),
+      ]).then(() => undefined),
+    };
+    this.#running = run;
+    void run.done.then(() => {
+      if (this.#running === run) this.#running = null;
+    });
+    return run.done;
   }
 
   async loadMediaMatrix(): Promise<void> {
@@ -208,13 +392,30 @@ export class MinePageModel extends ViewStateModel<null> implements LetterSummary
       title: post.title ?? '',
       subtitle: post.subTitle ?? '',
       sourceName: post.sourceName,
-      onTap: () => this.open(post),
+      onTap: () => this.openAbout(post),
     };
+  }
+
+  /** An about post: its web page in the system browser, its column's about page, or as its link says. */
+  private openAbout(post: Post): void {
+    const link = post.link;
+    const path = post.rawPath ?? '';
+    if (link?.linkType === 'web' && path !== '') {
+      void this.actions.openExternal(path).catch((e: unknown) => console.warn('[mine] about page', e));
+      return;
+    }
+    const id = link?.linkType === 'node' ? link.linkInfo?.id : undefined;
+    if (typeof id === 'number' || typeof id === 'string') {
+      this.#push('about', { nodeId: String(id) })();
+      return;
+    }
+    this.open(post);
   }
 
   override dispose(): void {
     this.#stopHearingLogins();
     this.matrixTabs?.dispose();
+    this.authorState.dispose();
     super.dispose();
   }
 }

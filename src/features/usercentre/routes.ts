@@ -4,4 +4,6 @@ import type { RoutePages } from '../../shell/routing/routeGenerator.tsx';
 export const USER_CENTRE_PAGES: RoutePages = {
   pushSetting: () => import('./push/PushSettingsPage.tsx'),
   playSetting: () => import('./autoplay/AutoPlaySettingsPage.tsx'),
+  userIndex: () => import('./MinePage.tsx'),
+  myActivity: () => import('./activities/MyActivitiesPage.tsx'),
 };

@@ -35,7 +35,13 @@ describe('shared text', () => {
     ['a few words and a link', `看看这篇 ${LINK}`, '看看这篇 ', LINK],
     ['the same link twice', `${LINK} 再看 ${LINK}`, ' 再看 ', LINK],
     ['a link closing a sentence', `见 ${LINK}.`, '见 .', LINK],
-    ['an ftp link', '文件 ftp://files.example.cn/a.pdf', '文件 ', 'ftp://files.example.cn/a.pdf'],
+    ['the example of a sentence', '值得一读 https://a.cn/1.html.', '值得一读 .', 'https://a.cn/1.html'],
+    [
+      'a web link after a file link',
+      '见 file:///sdcard/a.txt 与 http://a.cn/2',
+      '见 file:///sdcard/a.txt 与 ',
+      'http://a.cn/2',
+    ],
   ])('%s opens a shared-page dynamic without the link in its text', async (_case, text, content, link) => {
     await handleIncomingShare(text);
     expect(openRoute).toHaveBeenCalledWith('addDynamic', {
@@ -48,12 +54,14 @@ describe('shared text', () => {
     });
   });
 
-  it('a host without a scheme is plain text', async () => {
-    await handleIncomingShare('去 news.example.cn 看');
-    expect(openRoute).toHaveBeenCalledWith('addDynamic', {
-      content: '去 news.example.cn 看',
-      type: DynamicType.NORMAL,
-    });
+  it.each([
+    ['a host without a scheme', '去 news.example.cn 看'],
+    ['an ftp link', '文件 ftp://files.example.cn/a.pdf'],
+    ['a file link', '文件 file:///sdcard/Download/a.pdf'],
+    ['a web address inside another scheme', 'xhttps://a.cn/1'],
+  ])('%s stays in the text of a plain dynamic', async (_case, text) => {
+    await handleIncomingShare(text);
+    expect(openRoute).toHaveBeenCalledWith('addDynamic', { content: text, type: DynamicType.NORMAL });
   });
 
   it('an empty text, a refused consent or a declined login open nothing', async () => {

@@ -12,9 +12,12 @@ import { openRoute } from '../routing/openRoute.ts';
 import { deviceSdks } from '../../platform/deviceSdks.ts';
 import { linkActions } from './linkActions.ts';
 
-/** The first web or file link of a text; its last character cannot be sentence punctuation. */
+/**
+ * The first web link of a text; its last character cannot be sentence punctuation. Only http and
+ * https make a shared page: an ftp or file link (a path on the sender's device) stays in the text.
+ */
 export const SHARED_LINK_PATTERN =
-  /(https?|ftp|file):\/\/[-A-Za-z0-9+&@#/%?=~_|!:,.;]+[-A-Za-z0-9+&@#/%=~_|]/;
+  /(?<![A-Za-z0-9+.-])https?:\/\/[-A-Za-z0-9+&@#/%?=~_|!:,.;]+[-A-Za-z0-9+&@#/%=~_|]/;
 
 export const MAX_SHARED_IMAGES = 9;
 

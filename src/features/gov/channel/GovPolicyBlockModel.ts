@@ -7,7 +7,11 @@ import type { GovSearchDoc, GovSearchResult, GovServiceArea } from '../../../cor
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { ViewStateModel } from '../../../core/models/ViewStateModel.ts';
 import { platform } from '../../../platform/index.ts';
-import { fetchGovSearchConfig, searchGovDocuments, type GovSearchParams } from '../requests.ts';
+import {
+  fetchGovSearchConfig,
+  searchGovDocuments,
+  type GovSearchParams,
+} from '../../../core/api/govSearchRequests.ts';
 
 /** The area of interest the policy list page stores for the whole app. */
 export const CURRENT_LOCATION_KEY = '@cache:current:location';

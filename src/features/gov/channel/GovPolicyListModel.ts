@@ -11,7 +11,7 @@ import { ViewStateModel } from '../../../core/models/ViewStateModel.ts';
 import { platform } from '../../../platform/index.ts';
 import { BiPolicyAreaEvent } from '../../../services/analytics/biEvents.ts';
 import { sendBiEvent } from '../../../services/analytics/sendBiEvent.ts';
-import { fetchGovSearchConfig } from '../requests.ts';
+import { fetchGovSearchConfig } from '../../../core/api/govSearchRequests.ts';
 import { CURRENT_LOCATION_KEY, storedAreaId } from './GovPolicyBlockModel.ts';
 
 export interface GovPolicyListDeps {

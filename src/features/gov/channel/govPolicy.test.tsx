@@ -21,7 +21,7 @@ import { CURRENT_LOCATION_KEY, GovPolicyBlockModel, type GovDocRequests } from '
 import { GovPolicyListModel, type GovPolicyListDeps } from './GovPolicyListModel.ts';
 import { GovPolicyListView, tabAfterSwipe, type OpenAreaPanel } from './GovPolicyListPage.tsx';
 import { GovServiceAreaViewModel, modulesByLocation } from './GovServiceAreaViewModel.ts';
-import type { GovSearchParams } from '../requests.ts';
+import type { GovSearchParams } from '../../../core/api/govSearchRequests.ts';
 
 const routes = vi.hoisted(() => ({ opened: [] as Array<[string, unknown]> }));
 vi.mock('../../../shell/routing/openRoute.ts', () => ({

@@ -5,12 +5,12 @@ import type { ApiTransport } from '../../../core/api/apiTransport.ts';
 import { ApiError } from '../../../core/http/ApiError.ts';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../../core/events/appEvents.ts';
-import { GovSearchDoc } from '../../../core/models/GovDocument.ts';
+import { GovSearchDoc, GovSearchResult } from '../../../core/models/GovDocument.ts';
 import { ChannelModuleType, NodeQuery } from '../../../core/models/Node.ts';
 import { TabChangeRequest } from '../../../shell/links/tabChangeRequest.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
-import { PagedResult } from '../../../core/models/smallModels.ts';
-import { searchGovAll, searchPolicyFiles, type GovExplainRequests } from '../govExplainBlock.ts';
+import { searchGovAll, searchPolicyFiles } from '../../../core/api/govSearchRequests.ts';
+import type { GovExplainRequests } from '../govExplainBlock.ts';
 import { PolicyExplainModel } from './PolicyExplainModel.ts';
 import { PolicyExplainModuleView } from './PolicyExplainModuleView.tsx';
 
@@ -25,7 +25,7 @@ function recordingTransport(reply: unknown) {
   const timeouts: (number | undefined)[] = [];
   const client: ApiTransport = {
     post: (path, opts) => {
-      calls.push([path.replace(/^.*\/gdsearch\//, ''), opts?.data]);
+      calls.push([path.replace(/^.*\/gdsearch\//, ''), opts?.params]);
       timeouts.push(opts?.options?.timeoutMs);
       return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
     },
@@ -36,13 +36,16 @@ function recordingTransport(reply: unknown) {
 
 /** The app's searches, sent through `client`. */
 const over = (client: ApiTransport): GovExplainRequests => ({
-  searchGovAll: (ids, size, site) => searchGovAll(ids, size, site, 1, client),
+  searchGovAll: (ids, size, site) => searchGovAll(ids, size, site, client),
   searchPolicyFiles: (size) => searchPolicyFiles(size, client),
 });
 
 /** Searches that answer `items`, counting the calls. */
 function answering(items: GovSearchDoc[]) {
-  const reply = () => Promise.resolve(ApiResult.completed(new PagedResult(items.length, items)));
+  const reply = () =>
+    Promise.resolve(
+      ApiResult.completed(Object.assign(new GovSearchResult(), { total: items.length, docs: items })),
+    );
   const requests = { searchGovAll: vi.fn(reply), searchPolicyFiles: vi.fn(reply) };
   const calls = () => requests.searchGovAll.mock.calls.length + requests.searchPolicyFiles.mock.calls.length;
   return { requests, calls };
@@ -71,8 +74,8 @@ describe('policy explanation entries', () => {
     const model = new PolicyExplainModel(policy(extra), over(client));
     await model.ready();
     expect(calls).toEqual([call]);
-    // Only the policy file search is known to answer slowly.
-    expect(timeouts).toEqual([call[0] === 'zcsearch' ? 60_000 : undefined]);
+    // Both government searches are known to answer slowly.
+    expect(timeouts).toEqual([60_000]);
     expect(model.items.map((d) => d.id)).toEqual([1, 2]);
   });
 

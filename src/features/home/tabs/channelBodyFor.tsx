@@ -21,7 +21,7 @@ const WebChannelPage = lazy(
   withPageTexts(async () => ({ default: (await import('./WebChannelPage.tsx')).WebChannelPage })),
 );
 
-// The pages of live, audio, hot, government and provincial release channels are other features',
+// The pages of live, audio, hot, government, provincial release and trend channels are other features',
 // each shown through its slot. The slots' views are one small chunk, fetched once the home tab has
 // settled (`warmChannelBodies`) or, at the latest, when such a channel is first built.
 const slotBodiesCode = lazyCode(() => import('./SlotChannelBodies.tsx'), '[home] slot channel bodies');
@@ -34,6 +34,7 @@ const SLOT_BODIES: ReadonlyMap<ChannelModuleType, readonly [keyof typeof SlotBod
   [ChannelModuleType.GOV, ['GovChannelBody', 'govChannel']],
   [ChannelModuleType.GOV_TAB, ['GovChannelBody', 'govChannel']],
   [ChannelModuleType.GD_PUBLISH, ['ReleasoChannelBody', 'releasoChannel']],
+  [ChannelModuleType.TREND, ['TrendChannelBody', 'trendChannel']],
 ]);
 
 function SlotChannelBody({
@@ -69,7 +70,7 @@ function VideoChannelBodies(props: {
 
 /**
  * Fetches the code of the channel pages among `channels` that come from other features (live,
- * audio, hot, video, activity, provincial release), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
+ * audio, hot, video, activity, provincial release, trend), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
  * their requests: those go when the channel is first built.
  */
 export function warmChannelBodies(channels: readonly NodeQuery[]): void {

@@ -18,5 +18,7 @@ export default function UserPersonalSharePage({ args }: ShellPageProps<PersonalC
     },
     [args],
   );
-  return <PosterCardFrame testId="user-personal-share-page" layout={layout} fillScreen />;
+  return (
+    <PosterCardFrame testId="user-personal-share-page" layout={layout} fillScreen background={0xff7d7d7d} />
+  );
 }

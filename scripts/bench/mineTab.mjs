@@ -1,0 +1,91 @@
+// A tap on the mine tab (signed in, a fresh start each run) to its header and shortcut row
+// painted, against a bare page whose tap makes the same first requests and paints the same rows.
+import { bareHead, fetchSpecs, interleaved, median, phoneContext, timeToPaintAfter } from './measure.mjs';
+import { BENCH_PREFIX } from './server.mjs';
+
+// The shortcut row is drawn in the same frame as the header above it.
+const SHORTCUTS = '[data-testid="mine-shortcuts"]';
+const BARE_PAINTED = '[data-bench-bare]';
+
+function bareMinePage(requests, name) {
+  const spec = fetchSpecs(requests);
+  const cells = ['关注', '点赞', '评论', '收藏']
+    .map(
+      (label) =>
+        `<div style="display:flex;flex-direction:column;align-items:center"><span style="width:30px;height:30px;border-radius:50%;background:#fdeceb"></span><span style="font-size:12px;line-height:2">${label}</span></div>`,
+    )
+    .join('');
+  return `${bareHead('bare mine')}<body style="margin:0;background:#f5f4f8"><button id="go" style="position:fixed;bottom:0;right:0;width:75px;height:50px">我的</button><div id="root"></div>
+<script>
+  const requests = ${JSON.stringify(spec)};
+  document.getElementById('go').onclick = () => {
+    for (const r of requests) fetch(r.url, r.init).catch(() => null);
+    document.getElementById('root').innerHTML =
+      '<div style="display:flex;align-items:center;padding:66px 20px 18px"><span style="width:60px;height:60px;border-radius:50%;background:#ddd"></span>' +
+      '<div style="margin-left:14px"><div style="font-size:20px;font-weight:700">${name}</div><div style="font-size:12px;margin-top:5px">个人主页 ›</div></div></div>' +
+      '<div data-bench-bare style="display:flex;justify-content:space-around;margin:0 16px;padding:12px 0;background:#fff;border-radius:4px">${cells}</div>';
+  };
+</script></body></html>`;
+}
+
+/**
+ * `ctx`: browser, app (its origin and bare pages), storage() of a signed-in reader named `name`,
+ * runs and the main page's selector. Answers { appTimes, bareTimes, requests }.
+ */
+export async function measureMineTabOpen({ browser, app, storage, name, runs, mainPage }) {
+  let recorded = [];
+  const appOnce = async () => {
+    const context = await phoneContext(browser, { [app.origin]: storage() });
+    try {
+      const page = await context.newPage();
+      const requests = [];
+      let tapped = false;
+      page.on('request', (r) => {
+        const type = r.resourceType();
+        if (!tapped || (type !== 'fetch' && type !== 'xhr')) return;
+        if (new URL(r.url()).origin === app.origin) return;
+        requests.push({ url: r.url(), method: r.method(), headers: r.headers(), postData: r.postData() });
+      });
+      await page.goto(`${app.origin}/`);
+      await page.locator(mainPage).waitFor();
+      // Settled as a reader's page is before the tap: the first screen's work is over.
+      await page.waitForTimeout(1500);
+      tapped = true;
+      const ms = await timeToPaintAfter(
+        page,
+        () => page.getByTestId('main-tab-bar').getByRole('tab').nth(4).click(),
+        SHORTCUTS,
+      );
+      // The requests the tap started, sent within a moment of the rows.
+      await page.waitForTimeout(300);
+      recorded = requests;
+      return ms;
+    } finally {
+      await context.close();
+    }
+  };
+  const bareName = 'bare-mine';
+  const bareOnce = async () => {
+    const context = await phoneContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${app.origin}${BENCH_PREFIX}${bareName}`);
+      return await timeToPaintAfter(page, () => page.locator('#go').click(), BARE_PAINTED);
+    } finally {
+      await context.close();
+    }
+  };
+  // Untimed: warms up and records the requests the tab makes.
+  await appOnce();
+  if (recorded.length === 0) throw new Error('the mine tab sent no request');
+  if (!app.pages.has(bareName)) app.pages.set(bareName, bareMinePage(recorded, name));
+  await bareOnce();
+  const { a: appTimes, b: bareTimes } = await interleaved(runs, appOnce, bareOnce);
+  return {
+    appMs: median(appTimes),
+    bareMs: median(bareTimes),
+    appTimes,
+    bareTimes,
+    requests: recorded.map((r) => `${r.method} ${new URL(r.url).pathname}`),
+  };
+}
