@@ -8,7 +8,9 @@ export type ParsedBody =
   | { kind: 'none' }
   | { kind: 'json'; value: unknown }
   | { kind: 'form'; value: Record<string, FormValue | FormValue[]> }
-  | { kind: 'text'; value: string };
+  | { kind: 'text'; value: string }
+  /** A file sent as the whole body (a video put to the object store). */
+  | { kind: 'bytes'; value: Uint8Array };
 
 export type FormValue = string | File;
 

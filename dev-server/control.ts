@@ -126,6 +126,9 @@ async function parseBody(contentType: string, c: DevContext): Promise<ParsedBody
       return { kind: 'text', value: '' };
     }
   }
+  if (/^(video|audio|image)\//.test(type) || type.includes('octet-stream')) {
+    return { kind: 'bytes', value: new Uint8Array(await c.req.arrayBuffer()) };
+  }
   const text = await c.req.text();
   if (text === '') return { kind: 'none' };
   if (type.includes('json') || /^\s*[[{]/.test(text)) {
@@ -144,6 +147,8 @@ function loggableBody(body: ParsedBody): unknown {
       return null;
     case 'json':
       return body.value;
+    case 'bytes':
+      return { size: body.value.length };
     case 'text':
       return body.value.length > MAX_LOGGED_TEXT ? `${body.value.slice(0, MAX_LOGGED_TEXT)}…` : body.value;
     case 'form': {

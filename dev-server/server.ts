@@ -48,6 +48,9 @@ export const ALLOWED_HEADERS = [
   'Range',
   'X-Requested-With',
   'Form-Client',
+  'Authorization',
+  'x-oss-date',
+  'x-oss-security-token',
 ];
 export const EXPOSED_HEADERS = [
   'Content-Length',

@@ -9,7 +9,9 @@ export const test = base.extend<{ loopbackOnly: void }>({
     async ({ context }, use) => {
       const outside: string[] = [];
       await context.route(
-        (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+        // A name under "localhost" is this machine too (the stand-in's object-store bucket).
+        (url) =>
+          !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) && !url.hostname.endsWith('.localhost'),
         async (route) => {
           outside.push(route.request().url());
           await route.abort('blockedbyclient');

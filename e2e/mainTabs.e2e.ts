@@ -258,9 +258,21 @@ test.describe('main tab page', () => {
     const badge = mine.getByTestId('main-tab-badge');
     await expect(badge).toBeVisible();
     await expect.poll(async () => (await badge.boundingBox())?.height ?? 0).toBeGreaterThan(0);
-    const b = (await badge.boundingBox())!;
-    const icon = (await mine.locator('.lmr-main-tab-icon').boundingBox())!;
-    const tab = (await mine.boundingBox())!;
+    // All three boxes in one frame, once the app font is in: the labels' widths share out the bar,
+    // so boxes read across a font swap would not belong together.
+    const { b, icon, tab } = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const mineTab = document.querySelectorAll('[data-testid="main-tab-bar"] [role="tab"]')[4]!;
+      const box = (el: Element | null) => {
+        const r = el!.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      };
+      return {
+        b: box(mineTab.querySelector('[data-testid="main-tab-badge"]')),
+        icon: box(mineTab.querySelector('.lmr-main-tab-icon')),
+        tab: box(mineTab),
+      };
+    });
     await page.screenshot({ path: 'test-results/main-tab-badge.png' });
     expect(b.y + b.height).toBeLessThanOrEqual(icon.y + 0.5);
     // Centred over the tab and inside the screen.

@@ -9,7 +9,7 @@
 //   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
 //                                      longread, list, input, audio, audiochannel, login, fav,
 //                                      video, comments, points, live, videochannel, flip,
-//                                      govtab, lighthouse
+//                                      govtab, hottopic, lighthouse
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_PORT_BASE=7100               the first of the twelve ports it uses (else free ones)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
@@ -46,6 +46,7 @@ import { measureFlipSwipe } from './bench/flip.mjs';
 import { PUSHED_PAGES, measurePagePush } from './bench/pagePush.mjs';
 import { measureResponsiveness } from './bench/responsiveness.mjs';
 import { measureMyPoints } from './bench/points.mjs';
+import { measureHotTopicOpen } from './bench/hotTopic.mjs';
 import { measureMineTabOpen } from './bench/mineTab.mjs';
 
 /** What "the main page is painted" means: the page the launch lands on once consent is settled. */
@@ -87,6 +88,7 @@ const only = new Set(
         'live',
         'flip',
         'govtab',
+        'hottopic',
         'minetab',
         'lighthouse',
       ],
@@ -117,6 +119,7 @@ const GOALS = {
   govTabRatio: { label: 'government tab tap to first account group, against bare', max: 1.5, unit: '×' },
   favRatio: { label: 'first favourites row against the bare page', max: 1.5, unit: '×' },
   pointsRatio: { label: 'my points clock-in card against the bare page', max: 1.5, unit: '×' },
+  hotTopicRatio: { label: 'hot topic open: tap to header and abstract, against bare', max: 1.5, unit: '×' },
   videoRatio: { label: 'video row tap to first frame against the bare page', max: 1.5, unit: '×' },
   loginRatio: { label: 'gated tap to login page against the bare page', max: 1.5, unit: '×' },
   commentsRatio: {
@@ -261,6 +264,7 @@ const needsKit =
   only.has('login') ||
   only.has('fav') ||
   only.has('points') ||
+  only.has('hottopic') ||
   only.has('video') ||
   only.has('comments') ||
   only.has('push');
@@ -1206,6 +1210,19 @@ async function measurePoints() {
   );
 }
 
+// ---- hot topic open against a bare page making the same topic request ---------------------
+
+async function measureHotTopic() {
+  const pairs = await measureHotTopicOpen({ browser, kit, phoneContext, storage: consentStorage(), runs });
+  reportPaired(
+    'hottopic',
+    'hotTopicRatio',
+    'Hot topic open from the top topics box, its code loaded once',
+    ['header and abstract', 'bare header'],
+    pairs,
+  );
+}
+
 // ---- the mine tab, signed in, against a bare page making its first requests ------------------
 
 async function measureMineTab() {
@@ -1462,6 +1479,7 @@ try {
   if (only.has('login')) await measureLogin();
   if (only.has('fav')) await measureFavourites();
   if (only.has('points')) await measurePoints();
+  if (only.has('hottopic')) await measureHotTopic();
   if (only.has('video')) await measureVideo();
   if (only.has('comments')) await measureComments();
   if (only.has('push')) await measurePush();

@@ -6,7 +6,9 @@ import { formsJsonByIds } from './forms.ts';
  * Hot topics with their details, and the opinion and knowledge items under them. The sample
  * topics sit apart from the comment sources' ids (1 to 999): topic 2000 + N carries N opinions
  * (N = 0, 1, 2, 7, 12); 2007 also carries 5 knowledge items and two forms; 2000 and 2007 carry
- * 3 news posts, 2002 carries 2.
+ * 3 news posts, 2002 carries 2 and 2012 carries 4. An opinion read alone also lists the other
+ * opinions of its topic (and, in 2007, two knowledge items); opinions whose id ends in 2 do not
+ * offer agreeing.
  */
 export const HOT_SAMPLE_TOPICS = [2000, 2001, 2002, 2007, 2012] as const;
 
@@ -53,7 +55,7 @@ export function opinionJson(fx: Fixtures, id: number, topicId: number | null): R
     author_detail: author(fx, id),
     videos: withVideo ? [{ src: fx.urls.videoMp4, poster: fx.urls.cover(id), title }] : [],
     location: { region: '广东', country: '中国', country_id: '1', location: '广东' },
-    comments: { likes: id % 50, publish_num: id % 7 },
+    comments: { likes: id % 50, publish_num: id % 7, like_status: id % 10 === 2 ? 0 : 1 },
     related_data:
       topicId === null
         ? {}
@@ -80,7 +82,7 @@ export function hotSampleTopicJson(
 ): Record<string, unknown> | null {
   if (!(HOT_SAMPLE_TOPICS as readonly number[]).includes(id)) return null;
   const opinions = id - 2000;
-  const newsCount = id === 2002 ? 2 : id === 2000 || id === 2007 ? 3 : 0;
+  const newsCount = id === 2002 ? 2 : id === 2000 || id === 2007 ? 3 : id === 2012 ? 4 : 0;
   const seconds = Math.floor(fx.anchorTime / 1000);
   return {
     id,
@@ -170,7 +172,25 @@ export function register(ctx: DevServerContext): void {
     if (id < 1) return ctx.fail(c, NOT_FOUND_ERRCODE, '内容不存在或已下线');
     const topicId = Math.floor(id / 100);
     const known = (HOT_SAMPLE_TOPICS as readonly number[]).includes(topicId);
-    return ctx.ok(c, { data: opinionJson(fx, id, known ? topicId : null) });
+    const data = opinionJson(fx, id, known ? topicId : null);
+    if (known) {
+      const { related_data: _own, ...plain } = data;
+      const others = Array.from({ length: topicId - 2000 }, (_, i) => topicId * 100 + i)
+        .filter((other) => other !== id)
+        .slice(0, 3)
+        .map((other) => {
+          const { related_data: _r, ...rest } = opinionJson(fx, other, topicId);
+          return rest;
+        });
+      const knowledge =
+        topicId === 2007
+          ? KNOWLEDGE_TITLES.slice(0, 2).map((title, i) => knowledgeJson(fx, 500 + i, title))
+          : [];
+      return ctx.ok(c, {
+        data: { ...plain, related_data: { ...(data.related_data as object), opinion: others, knowledge } },
+      });
+    }
+    return ctx.ok(c, { data });
   });
 
   // A topic page {total, list}; as many as asked for (6 unless told), the samples first.

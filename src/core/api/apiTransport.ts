@@ -12,7 +12,14 @@ export interface RequestOptions {
 export interface ApiTransport {
   post(
     path: string,
-    opts?: { data?: unknown; params?: Record<string, unknown>; options?: RequestOptions },
+    opts?: {
+      data?: unknown;
+      params?: Record<string, unknown>;
+      /** Sent and total bytes of an upload's body. */
+      onProgress?: (sent: number, total: number) => void;
+      signal?: AbortSignal;
+      options?: RequestOptions;
+    },
   ): Promise<unknown>;
   get(path: string, opts?: { params?: Record<string, unknown>; options?: RequestOptions }): Promise<unknown>;
 }

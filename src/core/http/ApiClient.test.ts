@@ -286,6 +286,37 @@ describe('ApiClient failures', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
+  it.each<[string, () => BodyInit | FormData, boolean]>([
+    [
+      'an upload',
+      () => {
+        const f = new FormData();
+        f.append('file', new Blob(['x']), 'x.png');
+        return f;
+      },
+      true,
+    ],
+    ['an ordinary request', () => JSON.stringify({ a: 1 }), false],
+  ])(
+    "the caller's signal stops %s with the cancel error, and it is not reported",
+    async (_n, body, upload) => {
+      replies.set('/called-off', 'hang');
+      const controller = new AbortController();
+      const sending = ApiClient.post(origin + '/called-off', {
+        data: body(),
+        signal: controller.signal,
+        ...(upload ? { onProgress: () => undefined } : {}),
+      }).catch((e: unknown) => e);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      controller.abort('canceled');
+      const error = (await sending) as ApiError;
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error.message).toBe(t('CANCEL_REQUEST'));
+      await settle();
+      expect(stored()).toHaveLength(0);
+    },
+  );
+
   it('a request given a longer time-out waits past the ordinary one', async () => {
     replies.set('/slow', 'late');
     await expect(ApiClient.post(origin + '/slow', { options: { timeoutMs: 2000 } })).resolves.toEqual({

@@ -33,6 +33,8 @@ export interface PostArgs {
   data?: unknown;
   params?: Record<string, unknown>;
   onProgress?: (sent: number, total: number) => void;
+  /** Aborting it stops the request; it then rejects with the cancel error and is not reported. */
+  signal?: AbortSignal;
   options?: RequestOptions;
 }
 
@@ -85,6 +87,7 @@ function isUpload(data: unknown, onProgress: PostArgs['onProgress']): boolean {
 function uploadLimit(
   limitMs: number,
   onProgress: PostArgs['onProgress'],
+  outer: AbortSignal | undefined,
 ): {
   signal: AbortSignal;
   onUploadProgress: (sent: number, total: number) => void;
@@ -104,6 +107,9 @@ function uploadLimit(
     }, limitMs);
   };
   arm();
+  // The caller's cancel stops the same request the limit would.
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener('abort', () => controller.abort(), { once: true });
   return {
     signal: controller.signal,
     onUploadProgress: (sent, total) => {
@@ -150,10 +156,10 @@ class ApiClientImpl {
 
   /** POST; resolves with the envelope's data. Any failure is logged and rejects with an `ApiError`. */
   async post(path: string, args: PostArgs = {}): Promise<unknown> {
-    const { data, params, onProgress, options } = args;
+    const { data, params, onProgress, signal, options } = args;
     // The single time-out would also limit the sending: an upload's limit starts again with its progress.
     const upload = isUpload(data, onProgress)
-      ? uploadLimit(options?.timeoutMs ?? this.#timeoutMs, onProgress)
+      ? uploadLimit(options?.timeoutMs ?? this.#timeoutMs, onProgress, signal)
       : null;
     try {
       const response: HttpResponse = await this.transport.post(path, data, {
@@ -161,6 +167,7 @@ class ApiClientImpl {
         ...(options?.headers !== undefined ? { headers: { ...options.headers } } : {}),
         ...(onProgress !== undefined ? { onUploadProgress: onProgress } : {}),
         ...(options?.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
+        ...(signal !== undefined ? { signal } : {}),
         ...(upload !== null
           ? { timeout: 0, signal: upload.signal, onUploadProgress: upload.onUploadProgress }
           : {}),
@@ -171,7 +178,10 @@ class ApiClientImpl {
     } catch (thrown) {
       const error = upload?.error(thrown) ?? thrown;
       if (isProgrammingError(error) && !isTransportError(error)) throw error;
-      reportFailure(error, params ?? null, path, stackOf(error), { data: data ?? null });
+      // A request the reader called off is no failure of the server's.
+      if (signal?.aborted !== true) {
+        reportFailure(error, params ?? null, path, stackOf(error), { data: data ?? null });
+      }
       throw toApiError(error);
     } finally {
       upload?.stop();

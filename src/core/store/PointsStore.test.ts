@@ -123,6 +123,20 @@ describe('PointsStore', () => {
     expect([store.total.value, store.rules]).toEqual([null, null]);
   });
 
+  it('pages opening together share loads: one running, one after it for every call made meanwhile', async () => {
+    let total = 1;
+    const { requests, calls } = fakes({
+      fetchStatistics: () => {
+        calls.statistics += 1;
+        return Promise.resolve(ApiResult.completed(total++));
+      },
+    });
+    const store = new PointsStore({ requests, appToken: () => Promise.resolve('tok') });
+    store.start(account('u-1').store);
+    const answers = await Promise.all([store.load(), store.load(), store.load()]);
+    expect([answers, calls.statistics, store.total.value]).toEqual([[true, true, true], 2, 2]);
+  });
+
   it('asks the rules beside the total once the configuration is kept, not after it', async () => {
     const total = deferred<ApiResult<number | null>>();
     let slowTotal = false;

@@ -77,8 +77,37 @@ export class PointsStore {
     return this.#generation;
   }
 
-  /** Refreshes the store; true when the configuration (and, for a user, the rules) came. */
-  async load(): Promise<boolean> {
+  #running: Promise<boolean> | null = null;
+  #runningGeneration = -1;
+  #queued: Promise<boolean> | null = null;
+
+  /**
+   * Refreshes the store; true when the configuration (and, for a user, the rules) came. Calls made
+   * while a load runs share one more load after it, so pages opening together ask the server twice
+   * at most and every caller still sees what the server held after its call.
+   */
+  load(): Promise<boolean> {
+    const generation = this.#account === null ? -1 : this.#currentGeneration(this.#account);
+    // A load for another reader never waits: the running one will write nothing.
+    if (this.#running === null || this.#runningGeneration !== generation) {
+      const running = this.#loadOnce().finally(() => {
+        if (this.#running === running) this.#running = null;
+      });
+      this.#running = running;
+      this.#runningGeneration = generation;
+      this.#queued = null;
+      return running;
+    }
+    this.#queued ??= this.#running
+      .catch(() => false)
+      .then(() => {
+        this.#queued = null;
+        return this.load();
+      });
+    return this.#queued;
+  }
+
+  async #loadOnce(): Promise<boolean> {
     const account = this.#account;
     if (account === null) return false;
     const generation = this.#currentGeneration(account);

@@ -54,11 +54,11 @@ function listeners(): number {
 }
 
 describe('hot item page life', () => {
-  function mount(type: number, meta: OpinionArticle | null, strict = false) {
+  function mount(strict = false) {
     const handlers = { onUnfav: vi.fn(), onLoginChange: vi.fn(), onSearchFinish: vi.fn() };
     let refresh: RefreshController | null = null;
     function Page() {
-      refresh = useHotDetailItemPageLife(type, meta, handlers).refresh;
+      refresh = useHotDetailItemPageLife(handlers).refresh;
       return null;
     }
     const view = render(
@@ -73,21 +73,17 @@ describe('hot item page life', () => {
     return { handlers, view, refresh: () => refresh };
   }
 
-  it.each([
-    [1, [] as number[]],
-    [0, [6, 7]],
-  ])('closing a page of type %i leaves the related opinions %j', (type, left) => {
+  it("closing ends the controller and leaves the opener's item whole", () => {
     const item = opinionWithRelated();
-    const { view, refresh } = mount(type, item);
+    const { view, refresh } = mount();
     view.unmount();
     vi.runAllTimers();
-    expect(item.relatedData?.opinion?.map((o) => o.id)).toEqual(left);
-    expect(item.relatedData?.knowledge?.map((o) => o.id)).toEqual([8]);
+    expect(item.relatedData?.opinion?.map((o) => o.id)).toEqual([6, 7]);
     expect(refresh()?.disposed).toBe(true);
   });
 
   it('hears login, logout, unfav and the search outcomes while open, and nothing once closed', () => {
-    const { handlers, view } = mount(1, opinionWithRelated());
+    const { handlers, view } = mount();
     const fire = () => {
       AppEventBus.emit(AppEvents.WEBVIEW_LOGIN, LOGIN);
       AppEventBus.emit(AppEvents.LOGIN_LOGOUT, false);
@@ -96,9 +92,15 @@ describe('hot item page life', () => {
       AppEventBus.emit(AppEvents.SEACH_FINISH_SUCCESS);
     };
     fire();
-    expect(handlers.onLoginChange).toHaveBeenCalledTimes(2);
+    expect(handlers.onLoginChange.mock.calls).toEqual([
+      ['webview', LOGIN],
+      ['logout', false],
+    ]);
     expect(handlers.onUnfav).toHaveBeenCalledTimes(1);
-    expect(handlers.onSearchFinish.mock.calls).toEqual([['limit'], ['success']]);
+    expect(handlers.onSearchFinish.mock.calls).toEqual([
+      ['limit', undefined],
+      ['success', undefined],
+    ]);
     view.unmount();
     // Even before the close's tick, nothing reaches the page.
     fire();
@@ -110,28 +112,15 @@ describe('hot item page life', () => {
     expect(listeners()).toBe(0);
   });
 
-  it("strict mode's quick close and reopen keeps the item, the controller and one set of handlers", () => {
-    const item = opinionWithRelated();
-    const { handlers, view, refresh } = mount(1, item, true);
+  it("strict mode's quick close and reopen keeps the controller and one set of handlers", () => {
+    const { handlers, view, refresh } = mount(true);
     vi.runAllTimers();
-    expect(item.relatedData?.opinion).toHaveLength(2);
     expect(refresh()?.disposed).toBe(false);
     AppEventBus.emit(AppEvents.LOGIN_LOGOUT, false);
     expect(handlers.onLoginChange).toHaveBeenCalledTimes(1);
     view.unmount();
     vi.runAllTimers();
-    expect(item.relatedData?.opinion).toEqual([]);
     expect(listeners()).toBe(0);
-  });
-
-  it('an opinion item without related data closes without harm', () => {
-    const item = OpinionArticle.fromJson({ id: 9 });
-    const { view } = mount(1, item);
-    expect(() => {
-      view.unmount();
-      vi.runAllTimers();
-    }).not.toThrow();
-    expect(item.relatedData).toBeNull();
   });
 });
 

@@ -1,4 +1,3 @@
 /** What other features may use of the hot topic pages. */
-export { emptyRelatedOpinions } from './emptyRelatedOpinions.ts';
 export { useHotDetailItemPageLife, type HotDetailItemPageHandlers } from './useHotDetailItemPageLife.ts';
 export { useHotTopicDetailPageLife, type HotTopicDetailPageHandlers } from './useHotTopicDetailPageLife.ts';

@@ -4,4 +4,6 @@ import type { RoutePages } from '../../shell/routing/routeGenerator.tsx';
 export const HOT_PAGES: RoutePages = {
   hotList: () => import('./HotListPage.tsx'),
   hotDetailItemList: () => import('./TopicTimelinePage.tsx'),
+  hotDetail: () => import('./HotTopicDetailPage.tsx'),
+  hotDetailItem: () => import('./HotDetailItemPage.tsx'),
 };

@@ -6,8 +6,8 @@ import { useHotPageMixins } from './hotPageMixins.ts';
 
 export interface HotTopicDetailPageHandlers {
   onUnfav: () => void;
-  /** One handler for a web page's login and for the logout. */
-  onLoginChange: () => void;
+  /** One handler for a web page's login and for the logout, told which and the payload. */
+  onLoginChange: (event: 'webview' | 'logout', payload: unknown) => void;
 }
 
 /**
@@ -21,9 +21,12 @@ export function useHotTopicDetailPageLife(handlers: HotTopicDetailPageHandlers):
   });
   const screenshot = useHotPageMixins(() => latest.current.onUnfav());
   useEffect(() => {
-    const loginChange = (): void => latest.current.onLoginChange();
-    const offLogin = AppEventBus.on(AppEvents.WEBVIEW_LOGIN, loginChange);
-    const offLogout = AppEventBus.on(AppEvents.LOGIN_LOGOUT, loginChange);
+    const offLogin = AppEventBus.on(AppEvents.WEBVIEW_LOGIN, (payload) =>
+      latest.current.onLoginChange('webview', payload),
+    );
+    const offLogout = AppEventBus.on(AppEvents.LOGIN_LOGOUT, (payload) =>
+      latest.current.onLoginChange('logout', payload),
+    );
     return () => {
       offLogin();
       offLogout();

@@ -53,6 +53,7 @@ describe('media viewer', () => {
       type: 'video',
       thumbnail: () => Promise.resolve(null),
       file: () => Promise.resolve(null),
+      fileBytes: () => Promise.resolve(null),
       videoPlayer: () => Promise.resolve({ kind: 'network', source }),
     });
     const viewer = open([video('blob:first'), video('blob:second')], 0, 'video');

@@ -19,6 +19,7 @@ import { ChangeNotifier, ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import type { GridItem } from '../../ui/grid/ReorderableGridModel.ts';
 import type { PublishMediaEntry } from './addPublishMedia.ts';
 import type { NewDynamic } from './requests.ts';
+import type { VideoUploadTicket } from './uploads/VideoUploadTicket.ts';
 
 export const TITLE_MAX_LENGTH = 100;
 /** After a picture is dropped on the delete bar, the grid settles before the button is judged. */
@@ -95,6 +96,10 @@ export class PublishDynamicModel extends ChangeNotifier {
   uploadedImages: UploadedAsset[] = [];
   /** What the video upload gave the stored video. */
   videoAssetId: number | null = null;
+  /** The last video upload's ticket; a new attempt asks for a new one. */
+  ticket: VideoUploadTicket | null = null;
+  /** Stops the requests of the upload under way; a new one for every attempt. */
+  cancelToken: AbortController | null = null;
   /** Set when the reader cancels an upload; the next submit tap clears it. */
   cancelled = false;
   title = '';

@@ -17,6 +17,7 @@ const picked = (source: string | null): PickedMediaItem => ({
   type: 'video',
   thumbnail: () => Promise.resolve(null),
   file: () => Promise.resolve(null),
+  fileBytes: () => Promise.resolve(null),
   videoPlayer: () => Promise.resolve(source === null ? null : { kind: 'file', source }),
 });
 

@@ -12,13 +12,18 @@ import type { PublishDeps, PublishDynamicModel } from './PublishDynamicModel.ts'
 import { createDynamic, fetchDynamicLabels } from './requests.ts';
 
 /**
- * Pictures and videos go to the store before the create. Until that step is here, a dynamic
- * with media is not sent: it would go out without them and be reported as published.
+ * Pictures and videos go to the store before the create; that code loads with the first send of
+ * media. A load that fails tells the reader like any other failed send.
  */
-function mediaNotStored(_model: PublishDynamicModel, _token: string): Promise<boolean> {
-  console.warn('[publish] media uploads are not available');
-  showToast(`${t('DYNAMIC_SUCMIT_FAILED')}，${t('TRY_TO_LATER')}`, { clear: true });
-  return Promise.resolve(false);
+function uploadMedia(model: PublishDynamicModel, token: string): Promise<boolean> {
+  return import('./uploads/appUploads.ts').then(
+    (m) => m.uploadMediaInApp(model, token),
+    (e: unknown) => {
+      console.warn('[publish] the uploads could not be loaded', e);
+      showToast(`${t('DYNAMIC_SUCMIT_FAILED')}，${t('TRY_TO_LATER')}`, { clear: true });
+      return false;
+    },
+  );
 }
 
 export function appPublishDeps(): PublishDeps {
@@ -26,7 +31,7 @@ export function appPublishDeps(): PublishDeps {
     appToken: () => getAppToken(appServices().userStore()),
     fetchLabels: (token) => fetchDynamicLabels(token),
     create: (token, dynamic) => createDynamic(token, dynamic),
-    uploadMedia: mediaNotStored,
+    uploadMedia,
     reportPoints: (rules) => reportPointActions(rules, appPointDeps()),
     trackShare: sendBiEvent,
     loading: showLoadingToast,

@@ -10,6 +10,7 @@ const item = (type: 'image' | 'video'): PickedMediaItem => ({
   thumbnail: () => Promise.resolve(null),
   videoPlayer: () => Promise.resolve(null),
   file: () => Promise.resolve(null),
+  fileBytes: () => Promise.resolve(null),
 });
 
 function deps(

@@ -37,6 +37,7 @@ function assetOf(id: string, media: PickedMedia): AlbumAsset {
       return Promise.resolve(url);
     },
     filePath: () => Promise.resolve(null),
+    bytes: () => Promise.resolve(media.bytes),
   };
 }
 

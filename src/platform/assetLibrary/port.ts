@@ -20,6 +20,8 @@ export interface AlbumAsset {
   mediaUrl(): Promise<string | null>;
   /** The path of the asset's regular (edited) file; null when the library gives none. */
   filePath(): Promise<string | null>;
+  /** The file's bytes, where the library holds them itself (the memory library). */
+  bytes?(): Promise<Uint8Array | null>;
 }
 
 export interface CapturedFilePort {

@@ -13,7 +13,13 @@ describe('browser sender', () => {
       method: 'GET',
       url: 'https://api.example/x',
       timeoutMs: 0,
-      headers: { 'User-Agent': 'x', referer: 'https://a', 'build-num': '156', AccessToken: 't' },
+      headers: {
+        'User-Agent': 'x',
+        referer: 'https://a',
+        'Content-Length': '10',
+        'build-num': '156',
+        AccessToken: 't',
+      },
     });
     expect(sent.map((r) => r.headers)).toEqual([{ 'build-num': '156', AccessToken: 't' }]);
   });

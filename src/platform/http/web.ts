@@ -6,9 +6,9 @@ import { sendsThroughWorker, startSendWorker } from './sendWorkerStart.ts';
 import type { HttpPort, HttpRequest, HttpSend } from './port.ts';
 
 // Headers a browser will not let a page set. The interceptors still add them (phones send them
-// through native HTTP); in a browser they are dropped here so the browser does not log a refusal
-// for every request.
-const BROWSER_FORBIDDEN_HEADERS = new Set(['user-agent', 'referer']);
+// through native HTTP), and an object store PUT names its length; in a browser they are dropped
+// here (the browser sets the length itself) so the browser does not log a refusal for each.
+const BROWSER_FORBIDDEN_HEADERS = new Set(['user-agent', 'referer', 'content-length']);
 
 function withoutForbiddenHeaders(request: HttpRequest): HttpRequest {
   const headers: Record<string, string> = {};

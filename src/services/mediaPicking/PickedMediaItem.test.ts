@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAlbumAssetSim, createCapturedFileSim } from '../../platform/assetLibrary/sim.ts';
-import { AlbumAssetItem, CapturedFileItem } from './PickedMediaItem.ts';
+import { AlbumAssetItem, CapturedFileItem, type PickedMediaItem } from './PickedMediaItem.ts';
 
 describe('picked media', () => {
   it('an audio asset counts as a picture but still has a player over its media address', async () => {
@@ -42,5 +42,32 @@ describe('picked media', () => {
       { kind: 'file', source: '/tmp/cap.mp4' },
       { path: '/tmp/cap.mp4' },
     ]);
+  });
+
+  it.each<[string, () => PickedMediaItem, { name: string; bytes: Uint8Array } | null]>([
+    [
+      'an asset its library holds the bytes of',
+      () =>
+        new AlbumAssetItem(
+          {
+            ...createAlbumAssetSim('m', 'video', { title: 'clip.MOV' }),
+            bytes: () => Promise.resolve(new Uint8Array([5])),
+          },
+          'other',
+        ),
+      { name: 'clip.MOV', bytes: new Uint8Array([5]) },
+    ],
+    [
+      'an asset of a library without bytes',
+      () => new AlbumAssetItem(createAlbumAssetSim('a', 'image', { filePath: '/a.jpg' }), 'android'),
+      null,
+    ],
+    [
+      'a capture, named by its path',
+      () => new CapturedFileItem('/tmp/caps/3-v.mp4', 'video', createCapturedFileSim()),
+      { name: '3-v.mp4', bytes: new Uint8Array([1, 2, 3]) },
+    ],
+  ])('%s gives its file for an upload', async (_name, make, expected) => {
+    expect(await make().fileBytes()).toEqual(expected);
   });
 });

@@ -16,11 +16,24 @@ export interface PickedFile {
   path: string;
 }
 
+/** A picked file's contents, under its own file name (the last part of its path). */
+export interface PickedFileBytes {
+  name: string;
+  bytes: Uint8Array;
+}
+
 export interface PickedMediaItem {
   readonly type: PickedMediaType;
   thumbnail(size?: number): Promise<Uint8Array | null>;
   videoPlayer(): Promise<VideoPlayerSource | null>;
   file(): Promise<PickedFile | null>;
+  /** What an upload sends; null when the file cannot be read. */
+  fileBytes(): Promise<PickedFileBytes | null>;
+}
+
+/** The last part of a path. */
+export function baseName(path: string): string {
+  return path.split(/[\\/]/).pop() ?? '';
 }
 
 export const DEFAULT_THUMBNAIL_SIZE = 400;
@@ -55,6 +68,12 @@ export class AlbumAssetItem implements PickedMediaItem {
     const path = await this.asset.filePath();
     return path === null || path === '' ? null : { path };
   }
+
+  /** Only a library that holds the picked file's bytes itself can give them. */
+  async fileBytes(): Promise<PickedFileBytes | null> {
+    const bytes = (await this.asset.bytes?.()) ?? null;
+    return bytes === null ? null : { name: this.asset.title ?? '', bytes };
+  }
 }
 
 export const CAPTURED_THUMBNAIL_MAX_WIDTH = 400;
@@ -83,5 +102,10 @@ export class CapturedFileItem implements PickedMediaItem {
 
   file(): Promise<PickedFile | null> {
     return Promise.resolve({ path: this.path });
+  }
+
+  async fileBytes(): Promise<PickedFileBytes | null> {
+    const bytes = await this.files.readBytes(this.path);
+    return bytes === null ? null : { name: baseName(this.path), bytes };
   }
 }

@@ -1,0 +1,556 @@
+/**
+ * Route "hotDetail": one hot topic under a collapsing header (the topic's cover card), with its
+ * abstract, latest news, forms and polls, knowledge items and opinions, and the topic comments;
+ * a bottom bar takes comments and offers the favourite and the share sheet.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppEventBus } from '../../core/events/AppEventBus.ts';
+import { AppEvents } from '../../core/events/appEvents.ts';
+import { fetchTopicDetail } from '../../core/api/commentSourceRequests.ts';
+import type { ApiResult } from '../../core/http/ApiResult.ts';
+import type { InteractionStats } from '../../core/models/Comment.ts';
+import { hotDetailUrl } from '../../core/models/contentLinks.ts';
+import { HotTopic, OPINION_KIND, type OpinionArticle } from '../../core/models/HotTopic.ts';
+import { ViewState } from '../../core/models/ViewState.ts';
+import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
+import { CommentTabsController } from '../../content/comments/CommentTabsController.ts';
+import { buildQuestionnaireBlock } from '../../content/forms/QuestionnaireBlock.tsx';
+import { ExpandableIntroPanel, HotOpinionCard, HotTopicCard } from '../../content/hot/index.ts';
+import { ScreenshotPosterOverlay } from '../../content/posters/ScreenshotPosterOverlay.tsx';
+import { PostGroupCard } from '../../content/rows/PostGroupCard.tsx';
+import { ONE_LINE, textStyle } from '../../content/rows/rowStyles.ts';
+import { Slot } from '../../content/slots.ts';
+import { openRoute } from '../../shell/routing/openRoute.ts';
+import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
+import { appServices } from '../../toolkit/appServices.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
+import { contentWidthFraction, screenWidthFraction, widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { useListenable, useValueListenable } from '../../toolkit/useListenable.ts';
+import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
+import { usePageModel } from '../../toolkit/usePageModel.ts';
+import { AppBarIconButton, popTopRoute } from '../../ui/appbar/AppBarButtons.tsx';
+import { isMourningMode } from '../../ui/mourning/isMourningMode.ts';
+import { ViewStateView, ViewStateKind, viewStateKind } from '../../ui/state/ViewStateView.tsx';
+import { StatusBarStyleRegion } from '../../ui/theme/StatusBarStyleRegion.tsx';
+import { buildSectionGap } from '../../ui/theme/buildSectionGap.tsx';
+import {
+  HotDetailActions,
+  submitContentComment,
+  topicDetailLinks,
+  type HotDetailActionDeps,
+} from './hotDetailActions.ts';
+import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
+import { isOwnWebLogin } from './hotDetailBus.ts';
+import { useHotTopicDetailPageLife } from './useHotTopicDetailPageLife.ts';
+
+/** Past this offset (logical pixels) the header is collapsed. */
+export const COLLAPSE_OFFSET = 130;
+/** News rows the page shows before its "查看更多" row. */
+export const TOPIC_NEWS_CAP = 3;
+const BAR_HEIGHT = 56;
+
+const warn = (what: string) => (e: unknown) => console.warn(`[hot] ${what}`, e);
+
+/** A route id as a whole number; anything else (absent, "12a", 1.5) is no topic id. */
+export function parseTopicId(raw: unknown): number | null {
+  if (typeof raw === 'number') return Number.isSafeInteger(raw) ? raw : null;
+  if (typeof raw === 'string' && /^-?\d+$/.test(raw.trim())) {
+    const n = Number(raw.trim());
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
+export const headerCollapsed = (offset: number): boolean => offset > COLLAPSE_OFFSET;
+
+export class HotTopicDetailModel extends ViewStateModel<null> {
+  topicId: number | null = null;
+  topic: HotTopic | null = null;
+  /** The first request, sent as the page is made rather than after its first frame. */
+  #early: Promise<ApiResult<HotTopic>> | null = null;
+
+  constructor(
+    private readonly rawId: unknown,
+    private readonly fetchTopic: (id: number) => Promise<ApiResult<HotTopic>> = (id) => fetchTopicDetail(id),
+  ) {
+    super(null);
+  }
+
+  /** Sends the first load's request at once; the first `load` takes its reply. */
+  sendEarly(): void {
+    const id = parseTopicId(this.rawId);
+    if (id !== null && this.#early === null) this.#early = this.fetchTopic(id);
+  }
+
+  /**
+   * Asks for the topic; the last reply to arrive sets it. An id that is not a whole number asks
+   * nothing and shows the error view, whose retry reads the id again.
+   */
+  async load(showBusy: boolean): Promise<void> {
+    this.topicId = parseTopicId(this.rawId);
+    if (this.topicId === null) {
+      this.setViewState(ViewState.ERROR);
+      return;
+    }
+    if (showBusy) this.setViewState(ViewState.Busy);
+    const early = this.#early;
+    this.#early = null;
+    const result = await (early ?? this.fetchTopic(this.topicId));
+    if (!result.isCompleted || !(result.data instanceof HotTopic)) {
+      this.setViewState(ViewState.ERROR);
+      AppEventBus.emit(AppEvents.HOTDETAIL_FINISH_ERROR);
+      return;
+    }
+    this.topic = result.data;
+    AppEventBus.emit(AppEvents.HOTLIST_FINISH_SUCCESS);
+    this.setViewState(ViewState.Idle);
+  }
+}
+
+export function topicVisit(topic: HotTopic, topicId: number): Record<string, unknown> {
+  return {
+    id: topicId,
+    title: `# ${topic.title ?? ''}`,
+    url: hotDetailUrl(topicId),
+    source: 2,
+    route: 'hotDetail',
+    published_at: topic.publishTime,
+  };
+}
+
+/** What the page holds beside its view: the model, the comment tabs, the actions, the comment epoch. */
+export class HotTopicPageState {
+  readonly model: HotTopicDetailModel;
+  readonly comments = new CommentTabsController();
+  readonly actions: HotDetailActions;
+  /** A new comment list for each value: a reload of the comments and their counts. */
+  readonly commentEpoch = new ValueNotifier(0);
+
+  constructor(
+    id: unknown,
+    readonly pageKey: string,
+    fetchTopic?: (id: number) => Promise<ApiResult<HotTopic>>,
+    actionDeps?: HotDetailActionDeps,
+  ) {
+    const model = new HotTopicDetailModel(id, fetchTopic);
+    model.state = ViewState.Busy;
+    model.sendEarly();
+    this.model = model;
+    this.actions = new HotDetailActions(
+      {
+        links: () => topicDetailLinks(model.topic),
+        toggle: (favouriteId) => {
+          const topic = model.topic;
+          if (topic === null) return Promise.resolve();
+          return appServices().favourites.toggleTopicFavourite(favouriteId, {
+            id: topic.id,
+            title: topic.title ?? '',
+          });
+        },
+        reload: () => void model.load(true),
+      },
+      actionDeps,
+    );
+  }
+
+  /** The load, then (with a topic) one visit record and the favourite lookup. */
+  async open(showBusy: boolean): Promise<void> {
+    const m = this.model;
+    await m.load(showBusy);
+    const topic = m.topic;
+    if (topic === null || m.topicId === null || m.disposed || m.state !== ViewState.Idle) return;
+    AppEventBus.emit(AppEvents.USER_VISIT, topicVisit(topic, m.topicId));
+    await this.actions.refreshFavourite();
+  }
+
+  /** The logout, or this page's own bar logging a reader in: the comments again. */
+  onLoginChange(event: 'webview' | 'logout', payload: unknown): void {
+    if (event === 'logout' || isOwnWebLogin(payload, this.pageKey)) this.commentEpoch.value += 1;
+  }
+
+  dispose(): void {
+    this.actions.dispose();
+    this.comments.dispose();
+    this.commentEpoch.dispose();
+  }
+}
+
+function openTopicItem(item: OpinionArticle, topicId: number): void {
+  openRoute('hotDetailItem', {
+    title: item.title,
+    meta: null,
+    id: item.id,
+    topicId,
+    topicTitle: item.topicTitle,
+    cover: item.cover,
+    type: item.kind ?? OPINION_KIND,
+  }).catch(warn('item not opened'));
+}
+
+function ItemRows({
+  items,
+  kind,
+  topicId,
+  fontFactor,
+  testId,
+}: {
+  items: readonly OpinionArticle[];
+  kind: number;
+  topicId: number;
+  fontFactor: number;
+  testId: string;
+}): ReactNode {
+  return (
+    <div data-testid={testId}>
+      {items.map((item, i) => (
+        <div key={item.id ?? i} data-testid={`${testId}-row`}>
+          <div style={{ padding: `0 ${wu(32)}` }}>
+            <HotOpinionCard
+              item={item}
+              kind={kind}
+              options={{
+                detail: true,
+                showMore: true,
+                coverOnly: isMourningMode(),
+                textScale: fontFactor,
+                onTap: () => openTopicItem(item, topicId),
+              }}
+            />
+          </div>
+          {i < items.length - 1 ? buildSectionGap() : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The comments the list loaded become the topic's own (when it has some), and the page redraws. */
+function copyTopicStats(model: HotTopicDetailModel, stats: InteractionStats): void {
+  const own = model.topic?.comments ?? null;
+  if (own !== null) {
+    own.myComments = stats.myComments;
+    own.top = stats.top;
+    own.list = stats.list;
+    own.listCount = stats.listCount;
+  }
+  model.notifyIfAlive();
+}
+
+function TopicBody({
+  model,
+  topic,
+  fontFactor,
+  comments,
+  commentEpoch,
+  pageKey,
+  rest,
+}: {
+  model: HotTopicDetailModel;
+  topic: HotTopic;
+  fontFactor: number;
+  comments: CommentTabsController;
+  commentEpoch: number;
+  pageKey: string;
+  /** Off for the first frame: the header and abstract paint before the blocks under them. */
+  rest: boolean;
+}): ReactNode {
+  const detail = topic.detail;
+  const news = detail?.news ?? [];
+  const forms = detail?.questionnaires ?? [];
+  const knowledge = detail?.knowledges ?? [];
+  const opinions = detail?.opinions ?? [];
+  const onStats = (stats: InteractionStats): void => copyTopicStats(model, stats);
+  return (
+    <>
+      {topic.abstract !== '' ? (
+        <div data-testid="topic-abstract" style={{ padding: `${wu(24)} ${wu(32)}` }}>
+          <ExpandableIntroPanel text={topic.abstract} />
+        </div>
+      ) : null}
+      <div style={{ height: 1, background: '#eeeeee' }} />
+      {!rest ? null : (
+        <>
+          {news.length > 0 ? (
+            <div data-testid="topic-news">
+              <div style={{ padding: `${wu(24)} 0` }}>
+                <PostGroupCard
+                  posts={news}
+                  cap={TOPIC_NEWS_CAP}
+                  onMore={
+                    news.length > TOPIC_NEWS_CAP
+                      ? () =>
+                          void openRoute('hotDetailItemList', { meta: topic, topicId: topic.id }).catch(
+                            warn('timeline not opened'),
+                          )
+                      : undefined
+                  }
+                />
+              </div>
+              {buildSectionGap()}
+            </div>
+          ) : null}
+          {forms.length > 0 ? (
+            <div data-testid="topic-forms">
+              <div style={{ padding: `${wu(24)} ${wu(32)}` }}>
+                {buildQuestionnaireBlock(
+                  forms,
+                  (entry) =>
+                    void openRoute('normalWebview', {
+                      url: entry.link ?? '',
+                      title: entry.title ?? '',
+                      withShare: true,
+                    }).catch(warn('form not opened')),
+                  contentWidthFraction(1),
+                )}
+              </div>
+              {buildSectionGap()}
+            </div>
+          ) : null}
+          {knowledge.length > 0 ? (
+            <>
+              <ItemRows
+                items={knowledge}
+                kind={0}
+                topicId={topic.id}
+                fontFactor={fontFactor}
+                testId="topic-knowledge"
+              />
+              {buildSectionGap()}
+            </>
+          ) : null}
+          {opinions.length > 0 ? (
+            <ItemRows
+              items={opinions}
+              kind={1}
+              topicId={topic.id}
+              fontFactor={fontFactor}
+              testId="topic-opinions"
+            />
+          ) : null}
+          <Slot
+            key={commentEpoch}
+            name="commentThread"
+            source="TOPIC"
+            sourceId={topic.id}
+            controller={comments}
+            pageKey={pageKey}
+            fontFactor={fontFactor}
+            onStatsChanged={onStats}
+            fallback={null}
+          />
+          <div style={{ display: 'flex', justifyContent: 'center', padding: `${wu(40)} 0` }}>
+            <img src="assets/images/icon-footer.png" alt="" style={{ height: wu(40) }} />
+          </div>
+        </>
+      )}
+    </>
+  );
+}
+
+export interface HotTopicDetailViewProps {
+  id: unknown;
+  /** The key the route gave this opening. */
+  pageKey: string;
+  fetchTopic?: (id: number) => Promise<ApiResult<HotTopic>>;
+  actionDeps?: HotDetailActionDeps;
+}
+
+export function HotTopicDetailView({
+  id,
+  pageKey,
+  fetchTopic,
+  actionDeps,
+}: HotTopicDetailViewProps): ReactNode {
+  const [page] = useState(() => new HotTopicPageState(id, pageKey, fetchTopic, actionDeps));
+  const { comments, actions } = page;
+  const model = usePageModel(
+    () => page.model,
+    () => void page.open(false),
+  );
+  useOwnedModel(page);
+  const [collapsed, setCollapsed] = useState(false);
+  const commentEpoch = useValueListenable(page.commentEpoch);
+  const fontFactor = useValueListenable(actions.fontFactor);
+  useHotTopicDetailPageLife({
+    onUnfav: () => void actions.refreshFavourite(),
+    onLoginChange: (event, payload) => page.onLoginChange(event, payload),
+  });
+
+  const topic = model.topic;
+  const shown = topic !== null && model.state === ViewState.Idle;
+  // The blocks under the abstract (and the bar) come a frame after the header and abstract.
+  const [rest, setRest] = useState(false);
+  useEffect(() => {
+    if (!shown || rest) return;
+    const frame = requestAnimationFrame(() => setRest(true));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, rest]);
+  const share = (): void => void actions.share().catch(warn('share sheet failed'));
+  let body: ReactNode;
+  if (!shown) {
+    const kind =
+      topic === null && model.state === ViewState.Idle ? ViewStateKind.BUSY : viewStateKind(model.state);
+    body = (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+          <AppBarIconButton
+            icon="back"
+            white={false}
+            label="back"
+            testId="app-bar-back"
+            onTap={popTopRoute}
+            style={{ paddingLeft: wu(32) }}
+          />
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <ViewStateView kind={kind} onRetry={() => void page.open(true)} />
+        </div>
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div
+            data-testid="topic-scroll"
+            onScroll={(e) => {
+              const next = headerCollapsed(e.currentTarget.scrollTop);
+              if (next !== collapsed) setCollapsed(next);
+            }}
+            style={{ height: '100%', overflowY: 'auto', background: '#fff' }}
+          >
+            <div data-testid="topic-head" style={{ height: wu(360), overflow: 'hidden' }}>
+              <HotTopicCard
+                topic={topic}
+                width={screenWidthFraction(1)}
+                height={widthUnits(429)}
+                exactTime
+                showDetails={false}
+                titlePadding={`0 ${wu(32)} ${wu(429 - 360 + 32)}`}
+                onTitleTap={() => undefined}
+              />
+            </div>
+            <TopicBody
+              model={model}
+              topic={topic}
+              fontFactor={fontFactor}
+              comments={comments}
+              commentEpoch={commentEpoch}
+              pageKey={pageKey}
+              rest={rest}
+            />
+          </div>
+          <div
+            data-testid="topic-bar"
+            data-collapsed={String(collapsed)}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: BAR_HEIGHT,
+              display: 'flex',
+              alignItems: 'center',
+              background: collapsed ? '#fff' : 'transparent',
+              zIndex: 2,
+            }}
+          >
+            <AppBarIconButton
+              icon="back"
+              white={!collapsed}
+              label="back"
+              testId="app-bar-back"
+              onTap={popTopRoute}
+              style={{ paddingLeft: wu(32), width: wu(98) }}
+            />
+            <div
+              data-testid="topic-bar-title"
+              style={{
+                flex: 1,
+                minWidth: 0,
+                textAlign: 'center',
+                ...textStyle(34, 0xff1a1a1a, 600),
+                ...ONE_LINE,
+              }}
+            >
+              {collapsed ? `# ${topic.title ?? ''}` : ''}
+            </div>
+            <AppBarIconButton
+              icon="more"
+              white={!collapsed}
+              label="more"
+              testId="topic-more"
+              onTap={share}
+              style={{ paddingRight: wu(32), width: wu(98), justifyContent: 'flex-end' }}
+            />
+          </div>
+        </div>
+        {rest ? (
+          <TopicBottomBar
+            topic={topic}
+            comments={comments}
+            actions={actions}
+            pageKey={pageKey}
+            onShare={share}
+          />
+        ) : null}
+      </div>
+    );
+  }
+  return (
+    <StatusBarStyleRegion darkIcons={collapsed || !shown}>
+      <ScreenshotPosterOverlay posterUrl={() => (topic === null ? '' : hotDetailUrl(topic.id))}>
+        <div
+          data-testid="hot-topic-page"
+          data-state={model.state}
+          data-font-factor={fontFactor}
+          style={{ height: '100%', background: '#fff' }}
+        >
+          {body}
+        </div>
+      </ScreenshotPosterOverlay>
+    </StatusBarStyleRegion>
+  );
+}
+
+function TopicBottomBar({
+  topic,
+  comments,
+  actions,
+  pageKey,
+  onShare,
+}: {
+  topic: HotTopic;
+  comments: CommentTabsController;
+  actions: HotDetailActions;
+  pageKey: string;
+  onShare: () => void;
+}): ReactNode {
+  useListenable(comments.counts);
+  const visible = useValueListenable(comments.visible);
+  if (!visible) return null;
+  const count = topic.comments?.listCount ?? 0;
+  return (
+    <div data-testid="topic-comment-bar" style={{ flex: 'none' }}>
+      <Slot
+        name="commentBar"
+        mode={0}
+        uuid={pageKey}
+        targetId={String(topic.id)}
+        withIcon
+        count={count >= 1 ? count : 0}
+        withShareIcon
+        favouriteId={actions.favouriteId}
+        onFavourite={() => void actions.toggleFavourite()}
+        onShare={onShare}
+        onSubmit={(text, { isQuick }) => submitContentComment(comments, text, isQuick)}
+        fallback={null}
+      />
+    </div>
+  );
+}
+
+/** Route "hotDetail" {id}; every opening has its own key. */
+export default function HotTopicDetailPage({ args, pageKey }: ShellPageProps<{ id: unknown }>): ReactNode {
+  return <HotTopicDetailView id={args.id} pageKey={pageKey} />;
+}
