@@ -39,7 +39,7 @@ import { installFollows } from '../features/usercentre/install.ts';
 import { installPublishing } from '../features/publish/install.ts';
 
 // The share sheet and favourites open only from pages off the start path.
-const sharing = loadOnFirstUse(() => import('./sharingServices.ts'));
+const sharing = loadOnFirstUse(async () => (await import('./sharingCode.ts')).sharingServices());
 
 /** The detail pages' favourite look-ups go straight to the favourites service, not through the sheet's code. */
 function lazyDetailSharing(favourites: FavouriteServices): DetailSharing {

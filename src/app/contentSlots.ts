@@ -8,7 +8,7 @@ import { ARTICLE_SLOTS } from '../features/article/install.ts';
 import { AUDIO_SLOTS } from '../features/audio/install.ts';
 import { COMMENTS_SLOTS } from '../features/comments/install.ts';
 import { GOV_SLOTS } from '../features/gov/install.ts';
-import { HOME_SLOTS } from '../features/home/install.ts';
+import { HOME_SLOTS } from '../features/home/tabPages.ts';
 import { VIDEO_SLOTS } from '../features/video/tabPages.ts';
 import { HOT_SLOTS } from '../features/hot/install.ts';
 import { DYNAMICS_SLOTS } from '../features/dynamics/install.ts';

@@ -6,7 +6,7 @@
 import { configureLocationService } from '../services/location/locationInputs.ts';
 import { setPermissionDeviceBrand } from '../services/permissions/permissionInputs.ts';
 import { configureScreenshotWatcher } from '../services/screenshot/screenshotInputs.ts';
-import { setScreenshotWatcher, type ScreenshotWatcherPort } from '../shell/pageHooks.ts';
+import { setScreenshotWatcher, type ScreenshotWatcherPort } from '../shell/screenshotWatch.ts';
 import { isPrivacyAgreed } from '../shell/privacy/privacyState.ts';
 import { onAppLifecycle } from '../shell/watchers/appLifecycle.ts';
 

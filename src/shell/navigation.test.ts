@@ -2,7 +2,8 @@
 import { overrideAppServices } from '../toolkit/appServices.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppNavigatorForTests } from '../toolkit/navigator/AppNavigator.ts';
-import { goBackAction, hideKeyboard, isIndexRoute, launchWechatMiniProgram } from './navigation.ts';
+import { goBackAction, hideKeyboard, isIndexRoute } from './navigation.ts';
+import { launchWechatMiniProgram } from './links/wechatMiniProgram.ts';
 import { setPlatformForTests } from '../platform/index.ts';
 import type { WechatPort } from '../platform/wechat/port.ts';
 

@@ -2,13 +2,10 @@
  * Small navigation operations for code that holds no view of its own (link handlers, models,
  * shared actions of many pages).
  */
-import { platform } from '../platform/index.ts';
-import { WechatMiniProgramType } from '../platform/wechat/port.ts';
 import { appServices } from '../toolkit/appServices.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import type { RouteEntry } from '../toolkit/navigator/AppNavigator.ts';
 import { BuiltIn } from '../core/api/BuiltInConstants.ts';
-import { t } from '../core/text/AppTextTable.ts';
 import { openRoute } from './routing/openRoute.ts';
 
 declare module '../toolkit/appServices.ts' {
@@ -92,18 +89,4 @@ export function hideKeyboard(): void {
     focused instanceof HTMLTextAreaElement ||
     focused.isContentEditable;
   if (editable) focused.blur();
-}
-
-/** Opens a WeChat mini program (release edition); false without WeChat, after its toast. */
-export async function launchWechatMiniProgram(path: string | null, userName: string): Promise<boolean> {
-  if (!(await platform.wechat.isInstalled())) {
-    appServices().feedback.toast(t('INSTALL_WECHAT_FIRST'));
-    return false;
-  }
-  const answer = await platform.wechat.launchMiniProgram({
-    userName,
-    path: path ?? '',
-    miniProgramType: WechatMiniProgramType.RELEASE,
-  });
-  return answer.errCode === 0;
 }

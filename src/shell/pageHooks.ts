@@ -15,31 +15,11 @@ import type { QuickCommentOption } from '../core/models/smallModels.ts';
 import { webUrlRules } from './config/webUrlRules.ts';
 import { currentRouteTracker } from './observers/CurrentRouteTracker.ts';
 import { screenChangeNotifier } from './screen/screenMetrics.ts';
+import { addScreenshotHandler, type ScreenshotHandler } from './screenshotWatch.ts';
 
 // ---- route memory and screenshot watch -------------------------------------------------------
 
-/** A screenshot as the watcher reports it: a file path, image bytes, or neither. */
-export interface ScreenshotShot {
-  path?: string | null;
-  bytes?: Uint8Array | null;
-}
-
-export type ScreenshotHandler = (shot: ScreenshotShot) => void;
-
-/** The screenshot watcher (device services); it starts watching with its first handler. */
-export interface ScreenshotWatcherPort {
-  addHandler(handler: ScreenshotHandler): () => void;
-}
-
-let screenshotWatcher: ScreenshotWatcherPort = { addHandler: () => () => undefined };
-
-export function setScreenshotWatcher(watcher: ScreenshotWatcherPort): () => void {
-  const before = screenshotWatcher;
-  screenshotWatcher = watcher;
-  return () => {
-    screenshotWatcher = before;
-  };
-}
+export { setScreenshotWatcher, type ScreenshotHandler } from './screenshotWatch.ts';
 
 /** The route that was on top when the page opened: the page's own route. */
 export function useOwnRoute(): RouteEntry | undefined {
@@ -87,7 +67,7 @@ export function useRouteMemoryAndScreenshot(): {
   const ownRoute = useOwnRoute();
   const [screenshot] = useState(() => new ScreenshotState(ownRoute));
   useEffect(() => {
-    const remove = screenshotWatcher.addHandler(screenshot.handle);
+    const remove = addScreenshotHandler(screenshot.handle);
     return () => {
       remove();
     };

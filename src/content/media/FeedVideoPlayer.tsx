@@ -10,15 +10,18 @@ import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import { CoverBox } from '../rows/CoverBox.tsx';
 
-// The player and the pool load with the first video played or prewarmed, off the start path.
+// The player and the pool load with the first video played or prewarmed, off the start path,
+// through a chunk of their own (one import here instead of their chunk lists).
+const code = () => import('./feedPlayerCode.ts');
 const FeedPlayerView = lazy(async () => ({
-  default: (await import('./FeedPlayerView.tsx')).FeedPlayerView,
+  default: (await (await code()).feedPlayerView()).FeedPlayerView,
 }));
 
 function prewarm(media: VideoMedia): void {
   // Decided when the view is made, as the pool itself would.
   if (!videoLibraryReady.value) return;
-  import('../../plugins/video/playerPool.ts')
+  code()
+    .then((m) => m.playerPool())
     .then((pool) => pool.prewarmPlayer(media))
     .catch((e: unknown) => console.warn('[video] pooled player not prepared', e));
 }

@@ -2,19 +2,20 @@
  * The post and link openers the home rows call on a tap. The link handlers behind them (every kind
  * of link the app opens, with the models they read) load on the first tap, not with the home tab.
  */
-import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type * as Dispatcher from '../../shell/links/appLinkDispatcher.ts';
 import type * as PostOpeners from '../../shell/links/postOpeners.ts';
 import type * as PostShareUrl from '../../shell/links/postShareUrl.ts';
 
 export type { SectionItemKind } from '../../shell/links/postOpeners.ts';
 
-const postOpeners = withPageTexts(() => import('../../shell/links/postOpeners.ts'));
-const dispatcher = withPageTexts(() => import('../../shell/links/appLinkDispatcher.ts'));
-const postShareUrl = withPageTexts(() => import('../../shell/links/postShareUrl.ts'));
+// The handlers' imports sit in a chunk of their own, so the lists carry one import for them all.
+const code = () => import('./linkOpenersCode.ts');
+const postOpeners = async () => (await code()).postOpeners();
+const dispatcher = async () => (await code()).dispatcher();
+const postShareUrl = async () => (await code()).postShareUrl();
 
 /** The web-address rules and openers, for taps that open web addresses. */
-export const loadWebLinks = withPageTexts(() => import('../../shell/links/webLinks.ts'));
+export const loadWebLinks = async () => (await code()).webLinks();
 
 export const openPost: typeof PostOpeners.openPost = async (...args) =>
   (await postOpeners()).openPost(...args);

@@ -6,16 +6,15 @@
 import type { SlotProviders } from '../../content/slots.ts';
 import '../../content/gov/govChannelSlot.ts';
 import '../../content/gov/releasoChannelSlot.ts';
-import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import { lazyCode } from '../../toolkit/lazyCode.ts';
 
-const govChannelCode = lazyCode(
-  withPageTexts(() => import('./channel/GovChannelBody.tsx')),
-  '[gov] channel page',
-);
+// The pages' imports sit in a chunk of their own, so the start carries one import for both.
+const pages = () => import('./slotPages.ts');
+
+const govChannelCode = lazyCode(async () => (await pages()).govChannelPage(), '[gov] channel page');
 
 const releasoPageCode = lazyCode(
-  withPageTexts(() => import('./releaso/ReleasoChannelPage.tsx')),
+  async () => (await pages()).releasoChannelPage(),
   '[gov] release channel page',
 );
 

@@ -1,8 +1,4 @@
-import '../../content/gov/insertedModulesSlot.ts';
 import { LEARN_TAB, storedStartPageIndex } from '../../shell/tabs/startPageIndex.ts';
-import { withPageTexts } from '../../core/text/AppTextTable.ts';
-import type {} from '../../content/gov/nodePostListSlot.ts';
-import type { SlotProviders } from '../../content/slots.ts';
 
 /**
  * The channel pages' code, asked for by the boot when the app is to open on a tab that shows them:
@@ -34,12 +30,3 @@ export function startFirstFeedPagePrefetch(): void {
     .then((m) => m.startFirstFeedPrefetch())
     .catch((e: unknown) => console.warn('[home] feed prefetch not started', e));
 }
-
-export const HOME_SLOTS = {
-  /** The configured modules other features' lists show (the policy lists), loaded with the first. */
-  insertedModules: withPageTexts(
-    async () => (await import('./modules/InsertedModulesBody.tsx')).InsertedModulesBody,
-  ),
-  /** One column's paged post list, for the release channel's region tabs. */
-  nodePostList: withPageTexts(async () => (await import('./feeds/NodePostListPage.tsx')).NodePostListPage),
-} satisfies Partial<SlotProviders>;

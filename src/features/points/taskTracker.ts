@@ -99,6 +99,14 @@ export function moveTaskTracker(next: RouteEntry, old: RouteEntry | undefined): 
   if (current === old) current = next;
 }
 
+/**
+ * Takes `route` as the page on top: the one the app followed before this module loaded, when no
+ * page could have a tracker yet.
+ */
+export function takeCurrentRoute(route: RouteEntry | null): void {
+  current = route;
+}
+
 export function currentTaskTracker(): ArticleTaskTracker | null {
   return current === null ? null : (pages.get(current) ?? null);
 }

@@ -4,9 +4,9 @@
  * first call.
  */
 import type { Publishing } from '../../content/publish/publishing.ts';
-import { withPageTexts } from '../../core/text/AppTextTable.ts';
 
-const code = withPageTexts(() => import('./pickAndPublish.ts'));
+// The code's import sits in a chunk of its own, so the start carries one small import for it.
+const code = async () => (await import('./publishCode.ts')).pickAndPublishCode();
 
 export function installPublishing(): { publishing: Publishing } {
   return {

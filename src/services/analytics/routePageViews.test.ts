@@ -3,7 +3,7 @@ import { User } from '../../core/models/User.ts';
 import type { RouteEntry } from '../../toolkit/navigator/AppNavigator.ts';
 import type { BiEvent } from './BiEvent.ts';
 import { BiPageViewEvent } from './biEvents.ts';
-import { reportViewPoints, trackRouteOnPush, type ViewPointsReporter } from './routePageViews.ts';
+import { trackRouteOnPush } from './routePageViews.ts';
 
 const route = (name: string, args: Record<string, unknown> = {}): RouteEntry => ({ name, args, key: name });
 
@@ -41,37 +41,5 @@ describe('route page views', () => {
     expect(pageViewOf(route(''))).toBeNull();
     expect(pageViewOf(route('postDetail'))).toBeNull();
     expect(pageViewOf(route('kitGallery'), null)).toBeNull();
-  });
-});
-
-describe('view points', () => {
-  function points(tracker: { viewStatus: number | null } | null, granted: unknown) {
-    const calls: string[] = [];
-    let current = tracker;
-    const reporter: ViewPointsReporter = {
-      currentTaskTracker: () => current,
-      reportPointActions: (actions) => (calls.push(actions.join()), Promise.resolve(granted)),
-      showPointsToast: (template, count) => void calls.push(template.replace('#COUNT', count)),
-    };
-    return { calls, reporter, leave: () => (current = null) };
-  }
-
-  it.each([
-    ['no task, toast wanted', null, true, true, ['app_view', '浏览页面，获得 10 积分']],
-    ['no task, no toast', null, true, false, ['app_view']],
-    ['points refused', null, false, true, ['app_view']],
-    ['the task already has its view', { viewStatus: 1 }, true, true, []],
-    ['a task still to view', { viewStatus: 0 }, true, true, ['app_view', '浏览页面，获得 10 积分']],
-    [
-      'a task without a view status',
-      { viewStatus: null },
-      true,
-      true,
-      ['app_view', '浏览页面，获得 10 积分'],
-    ],
-  ])('%s', async (_, tracker, granted, toast, expected) => {
-    const p = points(tracker, granted);
-    await reportViewPoints(p.reporter, toast);
-    expect(p.calls).toEqual(expected);
   });
 });

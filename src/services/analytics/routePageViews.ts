@@ -1,11 +1,10 @@
 /**
- * Page views of pushed routes, the cold-launch event and the points for viewed content. The
+ * Page views of pushed routes and the cold-launch event. The
  * route observers call these with the pushed route; pages that report their own visit (with the
  * item's details) get no page view here.
  */
 import type { RouteEntry } from '../../toolkit/navigator/AppNavigator.ts';
 import { User } from '../../core/models/User.ts';
-import { t } from '../../core/text/AppTextTable.ts';
 import type { BiEvent } from './BiEvent.ts';
 import { BiLaunchEvent, BiPageViewEvent, type LaunchFacts, type PageViewFields } from './launchEvents.ts';
 import { detailVisitRoutes } from './detailVisitRoutes.ts';
@@ -94,24 +93,4 @@ export function trackRouteOnPush(route: RouteEntry, pageType: string | null, sen
     { pageType, objectId: item.objectId, pageTitle: item.pageTitle, parentId: item.parentId },
     send,
   );
-}
-
-/** What viewed-content points need from the points feature. */
-export interface ViewPointsReporter {
-  /** The learning-task tracker of the current page, with its task's view status. */
-  currentTaskTracker(): { viewStatus: number | null } | null;
-  /** Reports points actions; resolves with the server's data (true when points were given). */
-  reportPointActions(actions: readonly string[]): Promise<unknown>;
-  /** The points toast of a template with "#COUNT" and the count put in its place. */
-  showPointsToast(template: string, count: string): void;
-}
-
-/** Reports "app_view"; with `showToast`, tells the user the points when they were given. */
-export async function reportViewPoints(points: ViewPointsReporter, showToast = false): Promise<void> {
-  const tracker = points.currentTaskTracker();
-  if (tracker !== null && tracker.viewStatus !== null && tracker.viewStatus !== 0) return;
-  const granted = await points.reportPointActions(['app_view']);
-  if (!showToast || granted !== true) return;
-  if (tracker !== null && points.currentTaskTracker() !== tracker) return;
-  points.showPointsToast(t('VIEW_POINT_SUCCESS'), t('VIEW_POINT_SUCCESS_COUNT'));
 }

@@ -12,7 +12,7 @@ import { showAppDialog } from '../../ui/dialogs/showAppDialog.tsx';
 import { imageUrl } from '../../ui/images/assetUrl.ts';
 import { applyMourningFilter } from '../../ui/mourning/applyMourningFilter.tsx';
 import { argb } from '../../ui/theme/colors.ts';
-import { cachedNewVersionInfo } from '../config/versionInfo.ts';
+import { cachedNewVersionInfo } from '../config/newerBuild.ts';
 import { openAppStorePage } from './appStorePage.ts';
 
 const HEADER_RATIO = 1.8694362017804154;

@@ -9,13 +9,8 @@ import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { setMourningModeSource } from '../../ui/mourning/isMourningMode.ts';
 import { renderKitHost } from '../../ui/testing/KitTestHost.tsx';
-import {
-  APP_BUILD_NUM_KEY,
-  APP_VERSION_INFO_KEY,
-  AppVersionInfo,
-  cachedNewVersionInfo,
-  hasNewerBuild,
-} from '../config/versionInfo.ts';
+import { cachedNewVersionInfo, hasNewerBuild } from '../config/newerBuild.ts';
+import { APP_BUILD_NUM_KEY, APP_VERSION_INFO_KEY, AppVersionInfo } from '../config/versionInfo.ts';
 import { appStorePageUrl } from './appStorePage.ts';
 import { showUpgradeDialog, showUpgradeDialogIfNewer } from './UpgradeDialog.tsx';
 

@@ -24,8 +24,7 @@ import {
 import { createAppSim } from '../../platform/app/sim.ts';
 import { resetLinkConfigForTests, setLinkConfig } from './linkConfig.ts';
 import { TabChangeRequest } from './tabChangeRequest.ts';
-import type * as NavigationModule from '../navigation.ts';
-import { launchWechatMiniProgram } from '../navigation.ts';
+import { launchWechatMiniProgram } from './wechatMiniProgram.ts';
 
 vi.mock('../../ui/dialogs/showMessageDialog.tsx', () => ({
   showMessageDialog: vi.fn(() => Promise.resolve(true)),
@@ -46,8 +45,7 @@ vi.mock('./linkRequests.ts', () => ({
   fetchInteractionForm: vi.fn(() => Promise.resolve(ApiResult.completed({ title: 'F', url: 'https://f/1' }))),
   fetchGovDoc: vi.fn(() => Promise.resolve(ApiResult.error(new ApiError({ message: 'x' })))),
 }));
-vi.mock('../navigation.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof NavigationModule>()),
+vi.mock('./wechatMiniProgram.ts', () => ({
   launchWechatMiniProgram: vi.fn(() => Promise.resolve(true)),
 }));
 

@@ -1,4 +1,4 @@
-import { Children, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { argb } from '../theme/colors.ts';
 import { SettingsGroupContext, settingsRowInset } from './SettingsRow.tsx';
@@ -12,6 +12,16 @@ function Divider({ inset }: { inset: number }): ReactNode {
   );
 }
 
+/**
+ * The rows among `children`, nested lists flattened and empty children (null, undefined, booleans)
+ * dropped, as `Children.toArray` gives them; written here because that member would keep the
+ * compatibility layer's whole `Children` in the entry.
+ */
+function rowsOf(children: ReactNode): ReactNode[] {
+  if (Array.isArray(children)) return (children as ReactNode[]).flatMap(rowsOf);
+  return children === null || children === undefined || typeof children === 'boolean' ? [] : [children];
+}
+
 /** A block of rows between full-width dividers, the rows parted by dividers inset at the left. */
 export function SettingsGroup({
   children,
@@ -20,7 +30,7 @@ export function SettingsGroup({
   children?: ReactNode;
   background?: number;
 }): ReactNode {
-  const items = Children.toArray(children);
+  const items = rowsOf(children);
   return (
     <SettingsGroupContext.Provider value>
       <div data-testid="settings-group" style={{ background: argb(background) }}>

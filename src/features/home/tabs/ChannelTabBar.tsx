@@ -3,7 +3,6 @@
  * ends and an image indicator, and the menu button that opens the channel editor. Unselected labels
  * and the menu icon follow the page's tint, so they turn white over a dark video channel.
  */
-import { withPageTexts } from '../../../core/text/AppTextTable.ts';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../../../platform/index.ts';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
@@ -90,8 +89,8 @@ export function ChannelTabBar({
   const onMenuTap = async () => {
     const i = selectedIndex;
     const previous = i >= 0 && i < channels.length ? channels[i] : undefined;
-    // The editor's code loads when it is first opened.
-    const { openChannelEditor } = await withPageTexts(() => import('./ChannelEditorSheet.tsx'))();
+    // The editor's code loads when it is first opened, through a chunk of its own.
+    const { openChannelEditor } = await (await import('./channelEditorCode.ts')).channelEditor();
     const result: ChannelEditorResult | null = await openChannelEditor(i, channels);
     onChannelsEdited?.();
     if (result) {

@@ -7,6 +7,8 @@ import { ChannelModuleType, type NodeQuery } from '../../../core/models/Node.ts'
 import { withPageTexts } from '../../../core/text/AppTextTable.ts';
 import type { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
 import { warmSlot } from '../../../content/slotLoaders.ts';
+import type { SlotName } from '../../../content/slots.ts';
+import type * as SlotBodies from './SlotChannelBodies.tsx';
 import { lazyCode, useLazyCode } from '../../../toolkit/lazyCode.ts';
 import { textSize } from '../../../toolkit/cssUnits.ts';
 import { argb } from '../../../ui/theme/colors.ts';
@@ -19,23 +21,39 @@ const WebChannelPage = lazy(
   withPageTexts(async () => ({ default: (await import('./WebChannelPage.tsx')).WebChannelPage })),
 );
 
-// A live channel's page is the video feature's and an audio channel's the audio feature's, each
-// shown through its slot. Their code is fetched once the home tab has settled (`warmChannelBodies`)
-// or, at the latest, when such a channel is first built.
-const liveBodyCode = lazyCode(() => import('./LiveChannelBody.tsx'), '[home] live channel body');
-const audioBodyCode = lazyCode(() => import('./AudioChannelBody.tsx'), '[home] audio channel body');
-// A hot channel's page is the hot feature's, shown through its slot and fetched like the others.
-const hotBodyCode = lazyCode(() => import('./HotChannelBody.tsx'), '[home] hot channel body');
+// The pages of live, audio, hot, government, provincial release and trend channels are other features',
+// each shown through its slot. The slots' views are one small chunk, fetched once the home tab has
+// settled (`warmChannelBodies`) or, at the latest, when such a channel is first built.
+const slotBodiesCode = lazyCode(() => import('./SlotChannelBodies.tsx'), '[home] slot channel bodies');
+
+/** The kinds drawn through a slot: the view that draws one, and its slot. */
+const SLOT_BODIES: ReadonlyMap<ChannelModuleType, readonly [keyof typeof SlotBodies, SlotName]> = new Map([
+  [ChannelModuleType.LIVE, ['LiveChannelBody', 'liveChannel']],
+  [ChannelModuleType.AUDIO, ['AudioChannelBody', 'audioChannel']],
+  [ChannelModuleType.HOT, ['HotChannelBody', 'hotChannel']],
+  [ChannelModuleType.GOV, ['GovChannelBody', 'govChannel']],
+  [ChannelModuleType.GOV_TAB, ['GovChannelBody', 'govChannel']],
+  [ChannelModuleType.GD_PUBLISH, ['ReleasoChannelBody', 'releasoChannel']],
+  [ChannelModuleType.TREND, ['TrendChannelBody', 'trendChannel']],
+]);
+
+function SlotChannelBody({
+  body,
+  controller,
+}: {
+  body: keyof typeof SlotBodies;
+  controller: TabBodyController;
+}): ReactNode {
+  const code = useLazyCode(slotBodiesCode);
+  if (code === null) return null;
+  const Body = code[body];
+  return <Body controller={controller} />;
+}
 
 // A video flip channel's feed is the video feature's, shown through its slot once such a channel is built.
 const VideoFlipChannelBody = lazy(async () => ({
   default: (await import('./VideoFlipChannelBody.tsx')).VideoFlipChannelBody,
 }));
-
-function LiveChannelBody({ controller }: { controller: TabBodyController }): ReactNode {
-  const code = useLazyCode(liveBodyCode);
-  return code === null ? null : <code.LiveChannelBody controller={controller} />;
-}
 
 // The video and activity channels' pages are the video feature's, shown through their slots; their
 // code is fetched like the live channel's.
@@ -50,43 +68,6 @@ function VideoChannelBodies(props: {
   return code === null ? null : <code.default {...props} />;
 }
 
-// The provincial release channel's page is the government feature's, shown through its slot; its
-// code is fetched like the live channel's.
-const releasoBodyCode = lazyCode(() => import('./ReleasoChannelBody.tsx'), '[home] release channel body');
-
-function ReleasoChannelBody({ controller }: { controller: TabBodyController }): ReactNode {
-  const code = useLazyCode(releasoBodyCode);
-  return code === null ? null : <code.ReleasoChannelBody controller={controller} />;
-}
-
-function AudioChannelBody({ controller }: { controller: TabBodyController }): ReactNode {
-  const code = useLazyCode(audioBodyCode);
-  return code === null ? null : <code.AudioChannelBody controller={controller} />;
-}
-
-function HotChannelBody({ controller }: { controller: TabBodyController }): ReactNode {
-  const code = useLazyCode(hotBodyCode);
-  return code === null ? null : <code.HotChannelBody controller={controller} />;
-}
-
-// A government channel's page is the government feature's, shown through its slot; its code is
-// fetched like the live channel's.
-const govBodyCode = lazyCode(() => import('./GovChannelBody.tsx'), '[home] government channel body');
-
-// A trend channel's page (the dynamics "well") is the dynamics feature's, shown through its slot;
-// its code is fetched like the live channel's.
-const trendBodyCode = lazyCode(() => import('./TrendChannelBody.tsx'), '[home] trend channel body');
-
-function TrendChannelBody({ controller }: { controller: TabBodyController }): ReactNode {
-  const code = useLazyCode(trendBodyCode);
-  return code === null ? null : <code.TrendChannelBody controller={controller} />;
-}
-
-function GovChannelBody({ controller }: { controller: TabBodyController }): ReactNode {
-  const code = useLazyCode(govBodyCode);
-  return code === null ? null : <code.GovChannelBody controller={controller} />;
-}
-
 /**
  * Fetches the code of the channel pages among `channels` that come from other features (live,
  * audio, hot, video, activity, provincial release, trend), so that a tap on such a channel draws it without waiting for its scripts. Sends none of
@@ -94,27 +75,13 @@ function GovChannelBody({ controller }: { controller: TabBodyController }): Reac
  */
 export function warmChannelBodies(channels: readonly NodeQuery[]): void {
   for (const channel of channels) {
-    if (channel.type === ChannelModuleType.LIVE) {
-      void liveBodyCode.load();
-      warmSlot('liveChannel');
-    } else if (channel.type === ChannelModuleType.AUDIO) {
-      void audioBodyCode.load();
-      warmSlot('audioChannel');
-    } else if (channel.type === ChannelModuleType.HOT) {
-      void hotBodyCode.load();
-      warmSlot('hotChannel');
-    } else if (channel.type === ChannelModuleType.GOV || channel.type === ChannelModuleType.GOV_TAB) {
-      void govBodyCode.load();
-      warmSlot('govChannel');
+    const slotBody = channel.type === null ? undefined : SLOT_BODIES.get(channel.type);
+    if (slotBody !== undefined) {
+      void slotBodiesCode.load();
+      warmSlot(slotBody[1]);
     } else if (channel.type === ChannelModuleType.VIDEO || channel.type === ChannelModuleType.ACTIVITY) {
       void videoBodiesCode.load();
       warmSlot(channel.type === ChannelModuleType.VIDEO ? 'videoChannel' : 'activityChannel');
-    } else if (channel.type === ChannelModuleType.GD_PUBLISH) {
-      void releasoBodyCode.load();
-      warmSlot('releasoChannel');
-    } else if (channel.type === ChannelModuleType.TREND) {
-      void trendBodyCode.load();
-      warmSlot('trendChannel');
     }
   }
 }
@@ -124,7 +91,7 @@ export function warmChannelBodies(channels: readonly NodeQuery[]): void {
  * configuration names another kind, so the first tap on the tab waits for its requests only.
  */
 export function warmGovTabBody(): void {
-  void govBodyCode.load();
+  void slotBodiesCode.load();
   warmSlot('govChannel');
 }
 
@@ -199,21 +166,16 @@ export function channelBodyOf(channel: NodeQuery, controller: TabBodyController,
           <VideoFlipChannelBody channel={channel} controller={controller} shown={shown} />
         </Suspense>
       );
-    case 'other':
-      if (channel.type === ChannelModuleType.LIVE) return <LiveChannelBody controller={controller} />;
-      if (channel.type === ChannelModuleType.AUDIO) return <AudioChannelBody controller={controller} />;
-      if (channel.type === ChannelModuleType.HOT) return <HotChannelBody controller={controller} />;
-      if (channel.type === ChannelModuleType.GOV || channel.type === ChannelModuleType.GOV_TAB)
-        return <GovChannelBody controller={controller} />;
-      if (channel.type === ChannelModuleType.GD_PUBLISH)
-        return <ReleasoChannelBody controller={controller} />;
-      if (channel.type === ChannelModuleType.TREND) return <TrendChannelBody controller={controller} />;
+    case 'other': {
+      const slotBody = channel.type === null ? undefined : SLOT_BODIES.get(channel.type);
+      if (slotBody !== undefined) return <SlotChannelBody body={slotBody[0]} controller={controller} />;
       if (channel.type === ChannelModuleType.VIDEO || channel.type === ChannelModuleType.ACTIVITY) {
         return (
           <VideoChannelBodies kind={channel.type} controller={controller} nodeId={channel.nodeId ?? 0} />
         );
       }
       return <ChannelPlaceholder channel={channel} dark={false} />;
+    }
     case null:
       return <div data-testid="channel-body-empty" />;
   }

@@ -1,0 +1,11 @@
+/**
+ * The link handlers' imports, with their texts, as `linkOpeners.ts` loads them. Apart from that
+ * file, which the start path's lists carry: an import written there carries the handlers' chunk
+ * lists (a score of files only they need) with it, one written here loads only with this file.
+ */
+import { withPageTexts } from '../../core/text/AppTextTable.ts';
+
+export const postOpeners = withPageTexts(() => import('../../shell/links/postOpeners.ts'));
+export const dispatcher = withPageTexts(() => import('../../shell/links/appLinkDispatcher.ts'));
+export const postShareUrl = withPageTexts(() => import('../../shell/links/postShareUrl.ts'));
+export const webLinks = withPageTexts(() => import('../../shell/links/webLinks.ts'));
