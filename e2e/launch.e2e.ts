@@ -203,7 +203,7 @@ test.describe('launch', () => {
     await expect(page.getByTestId('splash-ad-image')).toBeVisible();
     await page.getByTestId('splash-ad-page').click({ position: { x: 180, y: 400 } });
     // The advert's link (the hot list) opens over the tab frame.
-    await expect(page.locator('[data-placeholder-route="hotList"]')).toBeVisible();
+    await expect(page.getByTestId('hot-list-page')).toBeVisible();
     await expect(page.locator(INDEX)).toBeAttached();
     expect(clicks).toHaveLength(1);
     expect(clicks[0]).toContain('id=splash-image');

@@ -23,17 +23,17 @@ test('the study-library filters reach the search only through "筛选"', async (
 
   await section.getByTestId('open-search-filter-panel').click();
   const area = panel.getByTestId('option-chip-group').filter({ hasText: '地区范围' });
-  // Eight areas: "全部", two areas, "..." and the last two.
+  // Seven areas: "全部", two areas, "..." and the last two.
   await expect(area.getByTestId('filter-option-chip')).toHaveText([
     '全部',
-    '省本级',
-    '维丹市',
+    '广东省本级',
+    '深圳',
     '...',
-    '清河市',
-    '云台市',
+    '佛山',
+    '东莞',
   ]);
   await expect(panel.getByRole('button', { name: '最近一周' })).toHaveAttribute('aria-pressed', 'false');
-  await area.getByRole('button', { name: '维丹市' }).click();
+  await area.getByRole('button', { name: '深圳' }).click();
   await panel.getByRole('button', { name: '最近一周' }).click();
   await page.setViewportSize({ width: 375, height: 812 });
   await testInfo.attach('filter panel', { body: await page.screenshot(), contentType: 'image/png' });
@@ -50,7 +50,7 @@ test('the study-library filters reach the search only through "筛选"', async (
   });
   expect(query).toMatchObject({
     title: '学习',
-    service_area_id: '11',
+    service_area_id: '440300',
     time_from: weekAgo,
     es_sort: 'date:desc',
   });
