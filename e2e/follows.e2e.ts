@@ -113,3 +113,38 @@ test('a follow from the author bar opens the recommendations; a follow there tur
   await expect(bar.getByTestId('follow-button')).toHaveText('+关注');
   await page.screenshot({ path: `${SHOTS}/author-unfollowed.png` });
 });
+
+test('a hot account of the dynamics home is followed after the push question and its card turns followed', async ({
+  page,
+}) => {
+  const edits = await followSwitchOff(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+  });
+  await openSignedIn(page, '13900012503');
+  await page.getByTestId('channel-tab').filter({ hasText: '动态' }).click();
+  const home = page.getByTestId('well-home-list');
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await home.getByTestId('dynamic-card').nth(2).scrollIntoViewIfNeeded();
+  const strip = home.getByTestId('recommended-users-strip');
+  await expect(strip.getByTestId('strip-title')).toHaveText('热门学号');
+  await expect(strip.getByTestId('strip-fire')).toBeVisible();
+  const cards = strip.getByTestId('follow-toggle-card');
+  await expect(cards.first()).toBeVisible();
+  await strip.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/hot-users.png` });
+
+  await cards.nth(0).getByTestId('follow-button').getByRole('button').click();
+  await expect(page.getByTestId('dialog-title')).toHaveText('提示');
+  await page.getByTestId('dialog-confirm').click();
+  await expect(page.getByText('关注成功')).toBeVisible();
+  await expect(cards.nth(0).getByTestId('follow-button')).toHaveText('已关注');
+  await expect(cards.nth(1).getByTestId('follow-button')).toHaveText('关注');
+  expect(edits.map((u) => u.searchParams.get('template_id'))).toEqual(['ugc_focus_publish']);
+  // Only the author bar and the personal page offer more people after a follow; a strip card does not.
+  await expect(page.getByTestId('follow-recommendations-sheet')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/hot-user-followed.png` });
+
+  await strip.getByTestId('strip-close').click();
+  await expect(home.getByTestId('recommended-users-strip')).toHaveCount(0);
+});

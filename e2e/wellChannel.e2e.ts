@@ -21,7 +21,7 @@ test('signed in, the dynamics channel shows its blocks, the own tab is empty and
   // The hot accounts follow the second card, the column's posts the third.
   const cards = home.getByTestId('dynamic-card');
   await cards.nth(2).scrollIntoViewIfNeeded();
-  await expect(home.getByTestId('well-hot-users')).toBeVisible();
+  await expect(home.getByTestId('recommended-users-strip')).toBeVisible();
   const column = home.getByTestId('well-column-block');
   await column.scrollIntoViewIfNeeded();
   await expect(column).toBeVisible();

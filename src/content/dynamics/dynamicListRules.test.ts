@@ -7,7 +7,6 @@ import { ViewState } from '../../core/models/ViewState.ts';
 import {
   DynamicListState,
   answerTabSignal,
-  applyFollowToUsers,
   fillAuthorFromUser,
   handleCardResult,
   loadDynamicsPage,
@@ -121,12 +120,6 @@ describe('the author of one user’s dynamics', () => {
 });
 
 describe('what the lists hear and show', () => {
-  it('"@follow:user" for an unknown uuid changes nothing', () => {
-    const users = [Object.assign(new User(), { uuid: 'a' })];
-    expect(applyFollowToUsers(users, 'nobody', true)).toBe(false);
-    expect([applyFollowToUsers(users, 'a', true), users[0]?.isFollow]).toEqual([true, true]);
-  });
-
   it.each([
     [ViewState.Idle, 'refresh', true],
     [ViewState.LIMITED, 'refresh', false],

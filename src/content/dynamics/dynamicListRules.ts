@@ -142,14 +142,3 @@ export async function answerTabSignal(
  * widths; the slide takes 150 ms.
  */
 export const publishButtonShift = (listAtRest: boolean): number => (listAtRest ? 0 : 0.66);
-
-/** A follow change heard on the bus, set on the listed users with that uuid; true when one matched. */
-export function applyFollowToUsers(users: readonly User[], uuid: string, follow: boolean): boolean {
-  let changed = false;
-  for (const user of users) {
-    if (user.uuid !== uuid) continue;
-    user.isFollow = follow;
-    changed = true;
-  }
-  return changed;
-}

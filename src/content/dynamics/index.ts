@@ -4,7 +4,6 @@ export { FeedDynamicItem } from './FeedDynamicItem.tsx';
 export {
   DynamicListState,
   answerTabSignal,
-  applyFollowToUsers,
   fillAuthorFromUser,
   handleCardResult,
   loadDynamicsPage,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { User } from '../../core/models/User.ts';
-import { FollowUsersList, listenToFollowChanges } from './followSync.ts';
+import { applyFollowToUsers, FollowUsersList, listenToFollowChanges } from './followSync.ts';
 
 const person = (uuid: string, isFollow = false) => Object.assign(new User(), { uuid, name: uuid, isFollow });
 
@@ -24,6 +24,12 @@ describe('hot people follow the follows made anywhere', () => {
     AppEventBus.emit('@follow:user', { uuid: 'zz', follow: false });
     expect([users.map((u) => u.isFollow), rebuilt.mock.calls.length]).toEqual([[true, true, true], 1]);
     remove();
+  });
+
+  it('answers whether one matched: an unknown uuid changes nothing', () => {
+    const users = [person('a')];
+    expect([applyFollowToUsers(users, 'nobody', true), users[0]?.isFollow]).toEqual([false, false]);
+    expect([applyFollowToUsers(users, 'a', true), users[0]?.isFollow]).toEqual([true, true]);
   });
 
   it('an event without "follow" leaves the flag absent', () => {

@@ -5,3 +5,5 @@
  */
 export { UserCard } from './UserCard.tsx';
 export { AuthorFollowBar } from './AuthorFollowBar.tsx';
+export { RecommendedUsersStrip } from './RecommendedUsersStrip.tsx';
+export { listenToFollowChanges, type FollowUsersHolder } from './followSync.ts';

@@ -9,6 +9,7 @@ import { User } from '../../core/models/User.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { UserStore } from '../../core/store/UserStore.ts';
 import { Completer } from '../../core/util/Completer.ts';
+import { listenToFollowChanges } from '../../content/people/index.ts';
 import { WellHomeModel, type WellHomeRequests } from './WellHomeModel.ts';
 
 const dyn = (id: number) =>
@@ -105,18 +106,70 @@ describe('WellHomeModel hot users', () => {
     if (state === ViewState.ERROR) expect(model.covers).toEqual([]);
   });
 
-  it('a signed-out reader sends the followed uuids alone; a follow change flips the listed account', async () => {
+  it('a signed-out reader sends the followed uuids alone', async () => {
     const r = requests();
     const model = new WellHomeModel(new UserStore(), r);
     await model.reload();
     expect(vi.mocked(r.recommend).mock.calls).toEqual([[['f1', 'f2', 'f3']]]);
-    const heard = vi.fn();
-    model.addListener(heard);
-    model.applyFollow('nobody', true);
-    expect(heard).not.toHaveBeenCalled();
-    model.applyFollow('r2', true);
-    expect(model.hotUsers.map((u) => u.isFollow)).toEqual([false, true]);
-    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WellHomeModel hot users hear follows made anywhere', () => {
+  /** A loaded model listening as its page does; r1 is recommended twice (two copies). */
+  async function listening() {
+    const hot = [user('r1'), user('r2'), user('r1')];
+    const r = requests({ recommend: vi.fn(() => ok(hot)) });
+    const model = new WellHomeModel(await signedIn(), r);
+    await model.reload();
+    const rebuilt = vi.fn();
+    model.addListener(rebuilt);
+    const remove = listenToFollowChanges(() => model);
+    const asked = () => [r.followList, r.recommend, r.dynamics].map((f) => vi.mocked(f).mock.calls.length);
+    return { model, hot, rebuilt, remove, asked, before: asked() };
+  }
+
+  it.each([
+    {
+      name: 'a hot uuid turns every copy',
+      event: { uuid: 'r1', follow: true },
+      flags: [true, false, true],
+      rebuilds: 1,
+    },
+    {
+      name: 'an unfollow turns them back',
+      event: { uuid: 'r1', follow: false },
+      flags: [false, false, false],
+      rebuilds: 1,
+    },
+    {
+      name: 'another uuid changes nothing',
+      event: { uuid: 'zz', follow: true },
+      flags: [false, false, false],
+      rebuilds: 0,
+    },
+    {
+      name: '"follow" absent leaves the flag absent',
+      event: { uuid: 'r2' },
+      flags: [false, undefined, false],
+      rebuilds: 1,
+    },
+  ])('$name, asking the server nothing', async ({ event, flags, rebuilds }) => {
+    const { model, hot, rebuilt, remove, asked, before } = await listening();
+    AppEventBus.emit('@follow:user', event as never);
+    expect(model.hotUsers).toEqual(hot);
+    expect(hot.map((u) => u.isFollow)).toEqual(flags);
+    if (flags[1] === undefined) expect('isFollow' in hot[1]!).toBe(false);
+    expect(rebuilt).toHaveBeenCalledTimes(rebuilds);
+    expect(asked()).toEqual(before);
+    remove();
+  });
+
+  it('an event after the page closed reaches no model', async () => {
+    const { model, hot, rebuilt, remove } = await listening();
+    remove();
+    model.dispose();
+    AppEventBus.emit('@follow:user', { uuid: 'r1', follow: true });
+    expect([hot.map((u) => u.isFollow), rebuilt.mock.calls.length]).toEqual([[false, false, false], 0]);
   });
 });
 

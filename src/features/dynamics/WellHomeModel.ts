@@ -20,7 +20,8 @@ import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { settleAllAsMaps } from '../../core/util/settleAll.ts';
 import { audioListEntryOfPost, type AudioListEntry } from '../../content/audio/index.ts';
-import { applyFollowToUsers, DynamicListState, refreshDynamicInList } from '../../content/dynamics/index.ts';
+import { DynamicListState, refreshDynamicInList } from '../../content/dynamics/index.ts';
+import type { FollowUsersHolder } from '../../content/people/index.ts';
 import {
   fetchCoveredPosts,
   fetchMyFollowList,
@@ -76,7 +77,7 @@ async function valueOf<T>(result: Promise<ApiResult<T>>): Promise<T> {
   return r.data;
 }
 
-export class WellHomeModel extends ViewStateModel<null> {
+export class WellHomeModel extends ViewStateModel<null> implements FollowUsersHolder {
   covers: AudioListEntry[] = [];
   posts: Post[] = [];
   column: Node | null = null;
@@ -162,9 +163,12 @@ export class WellHomeModel extends ViewStateModel<null> {
     return refreshDynamicInList(this.list, dynamic, (id) => this.requests.dynamic(id), this.notifyIfAlive);
   }
 
-  /** A follow change heard elsewhere, set on the recommended account it names. */
-  applyFollow(uuid: string, follow: boolean): void {
-    if (applyFollowToUsers(this.hotUsers, uuid, follow)) this.notifyIfAlive();
+  /**
+   * The people whose follow buttons "@follow:user" rewrites (`listenToFollowChanges`): the hot
+   * accounts, whose section is built again only when one of them matched.
+   */
+  get followUsers(): readonly User[] {
+    return this.hotUsers;
   }
 
   /** The close button of the hot accounts block: gone until the next load. */

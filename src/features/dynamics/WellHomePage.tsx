@@ -6,6 +6,7 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
+import { t } from '../../core/text/AppTextTable.ts';
 import type { Dynamic } from '../../core/models/Dynamic.ts';
 import type { Post } from '../../core/models/Post.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
@@ -13,6 +14,7 @@ import type { UserStore } from '../../core/store/UserStore.ts';
 import type { AudioListEntry } from '../../content/audio/index.ts';
 import { BannerSwiper } from '../../content/banners/index.ts';
 import { DynamicCard } from '../../content/dynamics/index.ts';
+import { listenToFollowChanges, RecommendedUsersStrip } from '../../content/people/index.ts';
 import { openPostByLink } from '../../shell/links/postOpeners.ts';
 import type { ChangeSignal } from '../../shell/links/tabChangeRequest.ts';
 import { openRoute } from '../../shell/routing/openRoute.ts';
@@ -33,7 +35,7 @@ import {
   setFooterNoMoreAction,
 } from '../../ui/refresh/footerActions.ts';
 import { ViewStateView, ViewStateKind, viewStateKind } from '../../ui/state/ViewStateView.tsx';
-import { ColumnBlock, HotUsersBlock } from './wellBlocks.tsx';
+import { ColumnBlock } from './wellBlocks.tsx';
 import { WellHomeModel, type WellHomeRequests } from './WellHomeModel.ts';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[dynamics] ${what}`, e);
@@ -98,7 +100,8 @@ export function WellHomePage({ signal, onReport, userStore, requests }: WellHome
   useEffect(() => {
     const offs = [
       AppEventBus.on(AppEvents.LOGIN_LOGOUT, requestRefresh),
-      AppEventBus.on(AppEvents.FOLLOW_USER, (p) => model.applyFollow(p.uuid, p.follow)),
+      // The hot accounts' follow buttons show follows made anywhere, without asking the server.
+      listenToFollowChanges(() => model),
     ];
     return () => {
       for (const off of offs) off();
@@ -160,7 +163,14 @@ export function WellHomePage({ signal, onReport, userStore, requests }: WellHome
               onDetailClosed={onResult(dynamic)}
               onActivityTap={() => openDynamicActivity(dynamic, (d) => model.refreshDynamic(d))}
             />
-            {i === 1 && <HotUsersBlock users={model.hotUsers} onClose={() => model.closeHotUsers()} />}
+            {i === 1 && (
+              <RecommendedUsersStrip
+                users={model.hotUsers}
+                title={t('HOT_USER')}
+                showFire
+                onClose={() => model.closeHotUsers()}
+              />
+            )}
             {i === 2 && <ColumnBlock column={model.column} posts={model.posts} />}
           </Fragment>
         ))}

@@ -113,7 +113,7 @@ describe('well home page', () => {
       }),
     );
     expect(screen.getAllByTestId('dynamic-card')).toHaveLength(dynamics.length);
-    expect(screen.queryByTestId('well-hot-users') !== null).toBe(hot);
+    expect(screen.queryByTestId('recommended-users-strip') !== null).toBe(hot);
     expect(screen.queryByTestId('well-column-block') !== null).toBe(col);
   });
 
@@ -126,11 +126,36 @@ describe('well home page', () => {
   it('the closed hot accounts block comes back with the next pull', async () => {
     const r = homeRequests();
     const { signal } = await home(r);
-    fireEvent.click(screen.getByTestId('well-hot-users-close'));
-    expect(screen.queryByTestId('well-hot-users')).toBeNull();
+    fireEvent.click(screen.getByTestId('strip-close'));
+    expect(screen.queryByTestId('recommended-users-strip')).toBeNull();
     await act(() => requestRefresh(signal));
-    await screen.findByTestId('well-hot-users');
+    await screen.findByTestId('recommended-users-strip');
     expect(r.recommend).toHaveBeenCalledTimes(2);
+  });
+
+  it('the hot accounts, titled with the fire, turn their buttons on "@follow:user" until the page closes', async () => {
+    const hot = [user('r1'), user('r2')];
+    const r = homeRequests({ recommend: vi.fn(() => ok(hot)) });
+    const { unmount } = render(
+      <WellHomePage
+        signal={new ChangeSignal()}
+        onReport={vi.fn()}
+        userStore={new UserStore()}
+        requests={r}
+      />,
+    );
+    const strip = await screen.findByTestId('recommended-users-strip');
+    expect(screen.getByTestId('strip-title').textContent).toBe('热门学号');
+    expect(screen.queryByTestId('strip-fire')).not.toBeNull();
+    const buttons = () => screen.getAllByTestId('follow-button').map((b) => b.textContent);
+    expect(buttons()).toEqual(['关注', '关注']);
+    act(() => AppEventBus.emit(AppEvents.FOLLOW_USER, { uuid: 'r2', follow: true }));
+    expect(buttons()).toEqual(['关注', '已关注']);
+    expect(strip.isConnected).toBe(true);
+    expect(r.recommend).toHaveBeenCalledTimes(1);
+    unmount();
+    AppEventBus.emit(AppEvents.FOLLOW_USER, { uuid: 'r1', follow: true });
+    expect(hot.map((u) => u.isFollow)).toEqual([false, true]);
   });
 
   it('"delete" from a detail page reloads the whole page', async () => {
