@@ -1,0 +1,149 @@
+/** Route "userVisitHistory": what the reader opened, newest first, each row reopening its item. */
+import { useState, type ReactNode } from 'react';
+import { PostListItem } from '../../../content/rows/index.ts';
+import { ViewState } from '../../../core/models/ViewState.ts';
+import type { UserStore } from '../../../core/store/UserStore.ts';
+import { t } from '../../../core/text/AppTextTable.ts';
+import { appServices } from '../../../toolkit/appServices.ts';
+import { textSize, wu } from '../../../toolkit/cssUnits.ts';
+import { usePageModel } from '../../../toolkit/usePageModel.ts';
+import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
+import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
+import { RefreshListView } from '../../../ui/refresh/RefreshListView.tsx';
+import { ViewStateKind, ViewStateView, viewStateKind } from '../../../ui/state/ViewStateView.tsx';
+import { argb } from '../../../ui/theme/colors.ts';
+import { VisitHistoryModel } from './VisitHistoryModel.ts';
+
+const warn = (what: string) => (e: unknown) => console.warn(`[visit history] ${what}`, e);
+
+function GuestNote(): ReactNode {
+  return (
+    <div
+      data-testid="visit-guest-note"
+      style={{
+        height: wu(32),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${wu(16)}`,
+        background: argb(0xfffff4e5),
+        fontSize: textSize(28),
+        color: argb(0xff8a4b08),
+        fontWeight: 400,
+        lineHeight: 1.2,
+        boxSizing: 'content-box',
+      }}
+    >
+      游客仅保留最近的50条浏览记录
+    </div>
+  );
+}
+
+function VisitHistoryBody({
+  model,
+  refresh,
+}: {
+  model: VisitHistoryModel;
+  refresh: RefreshController;
+}): ReactNode {
+  if (model.state !== ViewState.Idle) {
+    const kind = viewStateKind(model.state);
+    return (
+      <ViewStateView
+        kind={kind}
+        onRetry={() => void model.load(true).catch(warn('not reloaded'))}
+        {...(kind === ViewStateKind.EMPTY ? { message: t('NO_VISIT_HISTORY') } : {})}
+      />
+    );
+  }
+  return (
+    <RefreshListView
+      testId="visit-history-list"
+      controller={refresh}
+      enablePullUp={model.records.length > 0}
+      onRefresh={async () => {
+        const outcome = await model.load(true);
+        refresh.resetNoData();
+        return outcome !== 'error';
+      }}
+      onLoading={async () => (await model.load()) !== 'error'}
+      isExhausted={() => model.noMore}
+      style={{ height: '100%', background: '#fff' }}
+    >
+      {model.isGuest && <GuestNote />}
+      {model.records.map((record, i) => (
+        <PostListItem
+          key={`${record.id}-${i}`}
+          testId="visit-history-row"
+          title={record.title}
+          titleMaxLines={3}
+          visited={false}
+          largeImage={false}
+          // The visit time is shown as the server or the phone wrote it, so it goes in the
+          // meta line's text rather than through the row's time formatting.
+          source={record.createdAt}
+          time={null}
+          divider
+          onTap={() => void model.openVisitRecord(record).catch(warn('not reopened'))}
+        />
+      ))}
+    </RefreshListView>
+  );
+}
+
+export function VisitHistoryView({
+  store,
+  model: given,
+}: {
+  store: UserStore;
+  model?: VisitHistoryModel;
+}): ReactNode {
+  const [refresh] = useState(() => new RefreshController());
+  const model = usePageModel(
+    () => given ?? new VisitHistoryModel(store),
+    (m) => {
+      m.setViewState(ViewState.Busy);
+      m.load().catch(warn('first page'));
+    },
+  );
+  return (
+    <div
+      data-testid="visit-history-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      {buildPageAppBar({
+        title: (
+          <span style={{ fontSize: textSize(34), fontWeight: 500, color: argb(0xff1a1a1a) }}>
+            {t('VISIT_HISTORY')}
+          </span>
+        ),
+        actions:
+          model.records.length > 0
+            ? [
+                <button
+                  key="clear"
+                  type="button"
+                  data-testid="visit-history-clear"
+                  onClick={() => void model.clearVisitHistory().catch(warn('not cleared'))}
+                  style={{
+                    border: 'none',
+                    background: 'none',
+                    padding: 0,
+                    fontSize: textSize(28),
+                    color: argb(0xff1a1a1a),
+                  }}
+                >
+                  {t('CLEAR')}
+                </button>,
+              ]
+            : [],
+      })}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <VisitHistoryBody model={model} refresh={refresh} />
+      </div>
+    </div>
+  );
+}
+
+export default function VisitHistoryPage(): ReactNode {
+  return <VisitHistoryView store={appServices().userStore()} />;
+}
