@@ -120,6 +120,7 @@ test('a guest sees the visits kept on the phone under the note, and clearing ask
   const rows = page.getByTestId('visit-history-row');
   await expect(rows).toHaveCount(3);
   await expect(rows.first()).toContainText('看过的稿件 1');
+  await expect(page.getByTestId('footer-no-more')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath('visit-history-guest.png') });
 

@@ -54,7 +54,7 @@ export function register(ctx: DevServerContext): void {
       return { ...base, name: '一个已下线的话题', source_data_type: 'topic', source_data_id: 'hot-old' };
     switch (kind) {
       case 0: {
-        const topic = HOT_SAMPLE_TOPICS[i % HOT_SAMPLE_TOPICS.length] ?? 2000;
+        const topic = HOT_SAMPLE_TOPICS[(i / 5) % HOT_SAMPLE_TOPICS.length] ?? 2000;
         return { ...base, name: `话题 ${topic}`, source_data_type: 'topic', source_data_id: String(topic) };
       }
       case 1:

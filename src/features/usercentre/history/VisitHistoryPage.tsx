@@ -63,6 +63,7 @@ function VisitHistoryBody({
       onRefresh={async () => {
         const outcome = await model.load(true);
         refresh.resetNoData();
+        if (model.noMore) refresh.loadNoData();
         return outcome !== 'error';
       }}
       onLoading={async () => (await model.load()) !== 'error'}
@@ -102,7 +103,12 @@ export function VisitHistoryView({
     () => given ?? new VisitHistoryModel(store),
     (m) => {
       m.setViewState(ViewState.Busy);
-      m.load().catch(warn('first page'));
+      m.load()
+        .then(() => {
+          // The guest list comes whole, so its footer says at once that nothing more comes.
+          if (m.noMore) refresh.loadNoData();
+        })
+        .catch(warn('first page'));
     },
   );
   return (
@@ -127,7 +133,8 @@ export function VisitHistoryView({
                   style={{
                     border: 'none',
                     background: 'none',
-                    padding: 0,
+                    padding: `0 ${wu(32)} 0 ${wu(24)}`,
+                    whiteSpace: 'nowrap',
                     fontSize: textSize(28),
                     color: argb(0xff1a1a1a),
                   }}

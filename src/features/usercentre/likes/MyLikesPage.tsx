@@ -39,6 +39,7 @@ function MyLikesBody({ model, refresh }: { model: MyLikesModel; refresh: Refresh
       onRefresh={async () => {
         const outcome = await model.load(true);
         refresh.resetNoData();
+        if (model.noMore) refresh.loadNoData();
         return outcome !== 'error';
       }}
       onLoading={async () => (await model.load()) !== 'error'}
