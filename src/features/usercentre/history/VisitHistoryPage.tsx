@@ -1,5 +1,5 @@
 /** Route "userVisitHistory": what the reader opened, newest first, each row reopening its item. */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { PostListItem } from '../../../content/rows/index.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import type { UserStore } from '../../../core/store/UserStore.ts';
@@ -13,6 +13,9 @@ import { RefreshListView } from '../../../ui/refresh/RefreshListView.tsx';
 import { ViewStateKind, ViewStateView, viewStateKind } from '../../../ui/state/ViewStateView.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
 import { VisitHistoryModel } from './VisitHistoryModel.ts';
+
+/** Rows a phone shows at once. */
+const FIRST_SCREEN_ROWS = 8;
 
 const warn = (what: string) => (e: unknown) => console.warn(`[visit history] ${what}`, e);
 
@@ -45,6 +48,15 @@ function VisitHistoryBody({
   model: VisitHistoryModel;
   refresh: RefreshController;
 }): ReactNode {
+  // The first screen's rows are drawn first, the rest once those are painted: a phone shows
+  // about seven rows, and drawing the whole page before the first paint doubles its wait.
+  const [allRows, setAllRows] = useState(false);
+  const waiting = model.state === ViewState.Idle && !allRows;
+  useEffect(() => {
+    if (!waiting) return;
+    const frame = requestAnimationFrame(() => setAllRows(true));
+    return () => cancelAnimationFrame(frame);
+  }, [waiting]);
   if (model.state !== ViewState.Idle) {
     const kind = viewStateKind(model.state);
     return (
@@ -71,7 +83,7 @@ function VisitHistoryBody({
       style={{ height: '100%', background: '#fff' }}
     >
       {model.isGuest && <GuestNote />}
-      {model.records.map((record, i) => (
+      {(allRows ? model.records : model.records.slice(0, FIRST_SCREEN_ROWS)).map((record, i) => (
         <PostListItem
           key={`${record.id}-${i}`}
           testId="visit-history-row"
@@ -99,18 +111,18 @@ export function VisitHistoryView({
   model?: VisitHistoryModel;
 }): ReactNode {
   const [refresh] = useState(() => new RefreshController());
-  const model = usePageModel(
-    () => given ?? new VisitHistoryModel(store),
-    (m) => {
-      m.setViewState(ViewState.Busy);
-      m.load()
-        .then(() => {
-          // The guest list comes whole, so its footer says at once that nothing more comes.
-          if (m.noMore) refresh.loadNoData();
-        })
-        .catch(warn('first page'));
-    },
-  );
+  // The first page is asked for as the page is made, not after its first paint.
+  const model = usePageModel(() => {
+    const m = given ?? new VisitHistoryModel(store);
+    m.setViewState(ViewState.Busy);
+    m.load()
+      .then(() => {
+        // The guest list comes whole, so its footer says at once that nothing more comes.
+        if (m.noMore) refresh.loadNoData();
+      })
+      .catch(warn('first page'));
+    return m;
+  });
   return (
     <div
       data-testid="visit-history-page"
