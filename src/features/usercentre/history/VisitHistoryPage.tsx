@@ -71,7 +71,7 @@ function VisitHistoryBody({
     <RefreshListView
       testId="visit-history-list"
       controller={refresh}
-      enablePullUp={model.records.length > 0}
+      enablePullUp={allRows && model.records.length > 0}
       onRefresh={async () => {
         const outcome = await model.load(true);
         refresh.resetNoData();
