@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { signInBeforeLoad } from './standInSession.ts';
+import { appTokenOf, signInBeforeLoad } from './standInSession.ts';
 
 // The request log is the stand-in's, shared by the file's tests: they run one after the other.
 test.describe.configure({ mode: 'serial' });
@@ -52,7 +52,9 @@ test('a reader lists the likes from the mine tab, and a like taken away meanwhil
   const rows = page.getByTestId('my-like-row');
   await expect(rows).toHaveCount(20);
   await expect(rows.first()).toContainText('刚刚');
-  const pages = () => requestsTo('contentApi', '/app/person/getLikes');
+  const token = await appTokenOf(page);
+  const pages = async () =>
+    (await requestsTo('contentApi', '/app/person/getLikes')).filter((r) => r.headers['app-token'] === token);
   expect((await pages()).map((r) => [r.query.page, r.query.page_num])).toEqual([['1', '20']]);
   await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath('my-likes.png') });
@@ -82,7 +84,12 @@ test('a signed-in reader pages the server history, reopens nothing by hand and c
   const rows = page.getByTestId('visit-history-row');
   await expect(rows).toHaveCount(20);
   await expect(page.getByTestId('visit-guest-note')).toHaveCount(0);
-  const listed = await requestsTo('userCentre', '/app/visitpage/list');
+  const access = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('lumora:@cache:access:token') ?? '{}') as { v?: string }).v,
+  );
+  const listed = (await requestsTo('userCentre', '/app/visitpage/list')).filter(
+    (r) => r.headers.accesstoken === access,
+  );
   expect(listed.map((r) => [r.query.offset, r.query.limit])).toEqual([['0', '20']]);
   await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath('visit-history.png') });
@@ -93,9 +100,11 @@ test('a signed-in reader pages the server history, reopens nothing by hand and c
   await expect(page.getByText('清除成功')).toBeVisible();
   await expect(page.getByText('暂无浏览记录')).toBeVisible();
   await expect(page.getByTestId('visit-history-clear')).toHaveCount(0);
-  const cleared = await requestsTo('contentApi', '/app/person/visitPageClear');
+  const token = await appTokenOf(page);
+  const cleared = (await requestsTo('contentApi', '/app/person/visitPageClear')).filter(
+    (r) => r.headers['app-token'] === token,
+  );
   expect(cleared).toHaveLength(1);
-  expect(cleared[0]?.headers['app-token']).toBeTruthy();
 });
 
 test('a guest sees the visits kept on the phone under the note, and clearing asks nothing of the server', async ({
