@@ -9,7 +9,7 @@
 //   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
 //                                      longread, list, input, audio, audiochannel, login, fav,
 //                                      video, comments, points, live, videochannel, flip,
-//                                      govtab, hottopic, lighthouse
+//                                      govtab, hottopic, lighthouse, history
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_PORT_BASE=7100               the first of the twelve ports it uses (else free ones)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
@@ -91,6 +91,7 @@ const only = new Set(
         'hottopic',
         'minetab',
         'lighthouse',
+        'history',
       ],
 );
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
@@ -118,6 +119,7 @@ const GOALS = {
   audioChannelRatio: { label: 'audio channel tab to first card against the bare page', max: 1.5, unit: '×' },
   govTabRatio: { label: 'government tab tap to first account group, against bare', max: 1.5, unit: '×' },
   favRatio: { label: 'first favourites row against the bare page', max: 1.5, unit: '×' },
+  historyRatio: { label: 'first visit history row against the bare page', max: 1.5, unit: '×' },
   pointsRatio: { label: 'my points clock-in card against the bare page', max: 1.5, unit: '×' },
   hotTopicRatio: { label: 'hot topic open: tap to header and abstract, against bare', max: 1.5, unit: '×' },
   videoRatio: { label: 'video row tap to first frame against the bare page', max: 1.5, unit: '×' },
@@ -263,6 +265,7 @@ const needsKit =
   only.has('input') ||
   only.has('login') ||
   only.has('fav') ||
+  only.has('history') ||
   only.has('points') ||
   only.has('hottopic') ||
   only.has('video') ||
@@ -1188,6 +1191,67 @@ async function measureFavourites() {
   }
 }
 
+// ---- visit history against a bare page making the same list request ----------------------
+
+const VISIT_ROW = '[data-testid="visit-history-row"]';
+
+async function measureVisitHistory() {
+  const token = await standInSession('13900009903');
+  const storage = {
+    ...consentStorage(),
+    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
+    'lumora:@cache:user:info': JSON.stringify({
+      t: 'j',
+      v: JSON.stringify({ id: 9903, uuid: 'bench-history', name: '读者' }),
+    }),
+  };
+  const context = await phoneContext(browser, { [kit.origin]: storage });
+  try {
+    const appPage = await context.newPage();
+    const listRequests = [];
+    appPage.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/app/visitpage/list')
+        listRequests.push({ url: r.url(), method: r.method(), headers: r.headers() });
+    });
+    await appPage.goto(`${kit.origin}/`);
+    await appPage.locator(MAIN_PAGE).waitFor();
+    const open = () =>
+      appPage.evaluate(() => void window.__lumoraTest.navigator.pushNamed('userVisitHistory'));
+    const close = async () => {
+      await appPage.evaluate(() => window.__lumoraTest.navigator.pop());
+      await appPage.locator('[data-testid="visit-history-page"]').waitFor({ state: 'detached' });
+    };
+    // Untimed: loads the page's code once and tells which request the list makes.
+    await open();
+    await appPage.locator(VISIT_ROW).first().waitFor();
+    await close();
+    const request = listRequests[0];
+    if (request === undefined) throw new Error('the visit history page asked for no list');
+    const barePage = await context.newPage();
+    await barePage.goto(`${kit.origin}${BENCH_PREFIX}blank`);
+    const pairs = await pageAgainstBareList({
+      runs,
+      appPage,
+      open,
+      close,
+      appSelector: VISIT_ROW,
+      barePage,
+      request,
+      bareAction: bareListAction,
+      bareSelector: BARE_PAINTED,
+    });
+    reportPaired(
+      'history',
+      'historyRatio',
+      'Visit history page, signed in, its code loaded once',
+      ['first visit row', 'bare ten rows'],
+      pairs,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- my points against a bare page making the same requests -------------------------------
 
 async function measurePoints() {
@@ -1478,6 +1542,7 @@ try {
   if (only.has('audiochannel')) await measureAudioChannel();
   if (only.has('login')) await measureLogin();
   if (only.has('fav')) await measureFavourites();
+  if (only.has('history')) await measureVisitHistory();
   if (only.has('points')) await measurePoints();
   if (only.has('hottopic')) await measureHotTopic();
   if (only.has('video')) await measureVideo();

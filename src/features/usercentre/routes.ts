@@ -6,4 +6,6 @@ export const USER_CENTRE_PAGES: RoutePages = {
   playSetting: () => import('./autoplay/AutoPlaySettingsPage.tsx'),
   userIndex: () => import('./MinePage.tsx'),
   myActivity: () => import('./activities/MyActivitiesPage.tsx'),
+  userPersonalLikeList: () => import('./likes/MyLikesPage.tsx'),
+  userVisitHistory: () => import('./history/VisitHistoryPage.tsx'),
 };
