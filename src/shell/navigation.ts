@@ -74,11 +74,6 @@ export function openMyActivityAfterLogin(loggedIn: boolean | null | undefined): 
   if (loggedIn === true) void openRoute('myActivity');
 }
 
-/** True when a home tab's module kind differs from the one a link asked for. */
-export function tabTypeDiffers(tabType: unknown, wanted: unknown): boolean {
-  return tabType !== wanted;
-}
-
 /** Closes the soft keyboard: takes the focus from a focused text field; nothing when none is focused. */
 export function hideKeyboard(): void {
   if (typeof document === 'undefined') return;
