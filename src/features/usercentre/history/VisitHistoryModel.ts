@@ -16,7 +16,7 @@ import { t } from '../../../core/text/AppTextTable.ts';
 import { Pager } from '../../../core/util/Pager.ts';
 import { platform } from '../../../platform/index.ts';
 import type { PreferencesPort } from '../../../platform/preferences/port.ts';
-import { launchWechatMiniProgram } from '../../../shell/navigation.ts';
+import { launchWechatMiniProgram } from '../../../shell/links/wechatMiniProgram.ts';
 import { APP_LINK_HANDLERS } from '../../../shell/links/appLinkHandlers.ts';
 import { paramsOf, type LinkParams } from '../../../shell/links/linkParams.ts';
 import { openWebPage, parseUri, type WebPageOptions } from '../../../shell/links/webLinks.ts';
