@@ -1,5 +1,11 @@
 import { PARAM_ERRCODE, paramInt, paramString, type DevServerContext } from '../context.ts';
 import type { Fixtures } from '../fixtures/content.ts';
+import {
+  deletedDynamics,
+  detailDynamicJson,
+  ownDetailDynamicIds,
+  ownsDetailDynamics,
+} from './detailDynamics.ts';
 
 /**
  * The user dynamics the lists show: one of each shape a card draws (text alone with a top
@@ -166,6 +172,7 @@ export function register(ctx: DevServerContext): void {
   api.post('/app/ugc/dynamic/delete', (c) => {
     const id = paramInt(ctx.readParams(c), 'id');
     if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
+    deletedDynamics(ctx).add(id);
     return ctx.ok(c, { id });
   });
 
@@ -214,6 +221,11 @@ export function register(ctx: DevServerContext): void {
     if (uuid === undefined || uuid === '') return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 uuid');
     const page = Math.max(1, paramInt(params, 'page') ?? 1);
     const size = Math.max(1, paramInt(params, 'page_num') ?? 20);
+    const reader = ctx.appUser(c);
+    if (reader?.uuid === uuid && ownsDetailDynamics(reader.phone)) {
+      const own = ownDetailDynamicIds(ctx);
+      return ctx.ok(c, { total: own.length, list: own.map((id) => detailDynamicJson(ctx, c, id)) });
+    }
     if (!fx.people.some((p) => p.uuid === uuid)) return ctx.ok(c, { total: 0 });
     const ids = sampleIds();
     return ctx.ok(c, {
