@@ -1,4 +1,4 @@
-import type { DevContext, DevServerContext } from '../context.ts';
+import { PARAM_ERRCODE, paramInt, type DevContext, type DevServerContext } from '../context.ts';
 
 /**
  * The dynamics the detail page is tried on: 9301 and 9302 belong to the reader behind the app
@@ -52,4 +52,14 @@ export function detailDynamicJson(ctx: DevServerContext, c: DevContext, id: numb
       total_comment_num: 0,
     },
   };
+}
+
+export function register(ctx: DevServerContext): void {
+  // Any id is taken; a deleted one then answers as taken offline and leaves its reader's list.
+  ctx.apps.contentApi.post('/app/ugc/dynamic/delete', (c) => {
+    const id = paramInt(ctx.readParams(c), 'id');
+    if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
+    deletedDynamics(ctx).add(id);
+    return ctx.ok(c, { id });
+  });
 }

@@ -1,11 +1,6 @@
 import { PARAM_ERRCODE, paramInt, paramString, type DevServerContext } from '../context.ts';
 import type { Fixtures } from '../fixtures/content.ts';
-import {
-  deletedDynamics,
-  detailDynamicJson,
-  ownDetailDynamicIds,
-  ownsDetailDynamics,
-} from './detailDynamics.ts';
+import { detailDynamicJson, ownDetailDynamicIds, ownsDetailDynamics } from './detailDynamics.ts';
 
 /**
  * The user dynamics the lists show: one of each shape a card draws (text alone with a top
@@ -167,13 +162,6 @@ export function register(ctx: DevServerContext): void {
         { id: Number(label), name: '家门口的变化', cover: fx.urls.cover(7), note: '晒晒身边的新变化' },
       ],
     });
-  });
-
-  api.post('/app/ugc/dynamic/delete', (c) => {
-    const id = paramInt(ctx.readParams(c), 'id');
-    if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
-    deletedDynamics(ctx).add(id);
-    return ctx.ok(c, { id });
   });
 
   // The reader's follow list: the stand-in's first people (see `followCount`).

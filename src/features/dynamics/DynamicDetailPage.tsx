@@ -38,7 +38,7 @@ import {
 import { useDynamicDetailPageLife } from './useDynamicPageLife.ts';
 
 const BAR_HEIGHT = 56;
-const LOGO = 'assets/images/icon-logo-with-text.png';
+const LOGO = 'assets/images/icon_logo_app_bar.svg';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[dynamics] ${what}`, e);
 
