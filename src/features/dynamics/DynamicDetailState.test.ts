@@ -10,7 +10,8 @@ import type { FontScaleStore } from '../../core/store/FontScaleStore.ts';
 import { loadPageTexts } from '../../core/text/AppTextTable.ts';
 import type { DetailShareSheet, DetailSharing } from '../../services/sharing/detailSharing.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { DynamicDetailState, type DynamicDetailDeps } from './DynamicDetailState.ts';
+import { DynamicDetailState, dynamicNote, type DynamicDetailDeps } from './DynamicDetailState.ts';
+import { Person } from '../../core/models/Dynamic.ts';
 
 vi.mock('../../shell/routing/openRoute.ts', () => ({ openRoute: () => Promise.resolve(undefined) }));
 
@@ -203,5 +204,32 @@ describe('the share sheet', () => {
     await w.page.share();
     await settle();
     expect([w.calls.confirms, w.calls.deleted]).toEqual([0, []]);
+  });
+});
+
+describe('the poster and the reading note', () => {
+  it('"生成海报" opens the poster page', async () => {
+    const w = world({ pick: 'createPost' });
+    await w.page.open();
+    await w.page.share();
+    await settle();
+    expect(w.calls.posters).toBe(1);
+  });
+
+  it.each([
+    ['with an avatar', 'https://img.test/a.png', 'https://img.test/a.png'],
+    ['without one', '', Person.defaultAvatar],
+  ])('a note from a selection, author %s', (_name, avatar, icon) => {
+    const d = Dynamic.fromJson(
+      dynamicJson({ author_detail: { id: 5, uuid: 'u-author', name: 'A', avatar } }),
+    );
+    expect(dynamicNote(d, '新开了')).toMatchObject({
+      id: -2,
+      title: d.shareTitle,
+      content: '新开了',
+      icon,
+      appUrl: 'rizudu://app?module=dynamic&dynamic_id=41',
+      webUrl: expect.stringMatching(/41$/) as unknown,
+    });
   });
 });
