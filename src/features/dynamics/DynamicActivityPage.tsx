@@ -8,6 +8,7 @@ import { AppEvents } from '../../core/events/appEvents.ts';
 import { dynamicLabelShareUrl } from '../../core/models/contentLinks.ts';
 import type { Dynamic, DynamicLabel } from '../../core/models/Dynamic.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
+import { FontScaleStore } from '../../core/store/FontScaleStore.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { DynamicCard } from '../../content/dynamics/index.ts';
 import { ScreenshotPosterOverlay } from '../../content/posters/ScreenshotPosterOverlay.tsx';
@@ -18,6 +19,7 @@ import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
+import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
 import { AppBarIconButton, popTopRoute } from '../../ui/appbar/AppBarButtons.tsx';
 import { isMourningMode } from '../../ui/mourning/isMourningMode.ts';
@@ -124,6 +126,7 @@ export function DynamicActivityView({ id, deps }: DynamicActivityViewProps): Rea
   useOwnedModel(refresh);
   const [collapsed, setCollapsed] = useState(false);
   const [atRest, setAtRest] = useState(true);
+  const fontFactor = useValueListenable(FontScaleStore.instance.factorNotifier);
   const model = usePageModel(
     () => new DynamicActivityModel(id, deps),
     (m) => {
@@ -187,15 +190,18 @@ export function DynamicActivityView({ id, deps }: DynamicActivityViewProps): Rea
               style={{ height: '100%' }}
             >
               <ActivityHeader label={label} />
-              {note !== '' ? <ActivityNote note={note} /> : null}
-              {model.dynamics.map((d) => (
-                <DynamicCard
-                  key={String(d.id)}
-                  dynamic={d}
-                  videoAsCover={isMourningMode()}
-                  onDetailClosed={onResult(d)}
-                />
-              ))}
+              {/* The sheet's font slider lays the text out again at the new factor. */}
+              <div data-font-factor={fontFactor} style={{ zoom: fontFactor }}>
+                {note !== '' ? <ActivityNote note={note} /> : null}
+                {model.dynamics.map((d) => (
+                  <DynamicCard
+                    key={String(d.id)}
+                    dynamic={d}
+                    videoAsCover={isMourningMode()}
+                    onDetailClosed={onResult(d)}
+                  />
+                ))}
+              </div>
             </RefreshListView>
           </div>
         ) : (
