@@ -51,11 +51,12 @@ test('a feed shows user dynamics as cards: like one, open it, and only that card
 
   const since = Date.now();
   await first.getByTestId('dynamic-text').click();
-  const detail = page.locator('[data-placeholder-route="trendsDetail"]');
-  await expect(detail).toBeVisible();
-  await detail.getByTestId('placeholder-back').click();
+  const detail = page.getByTestId('dynamic-detail-page');
+  await expect(detail).toHaveAttribute('data-state', 'Idle');
+  await detail.getByTestId('app-bar-back').click();
   await expect(detail).toHaveCount(0);
-  await expect.poll(async () => (await dynamicGets(id, since)).length).toBe(1);
+  // Once by the detail page, once by the card after it closed.
+  await expect.poll(async () => (await dynamicGets(id, since)).length).toBe(2);
   // No other card of the module was asked for.
   const others = await Promise.all(
     (await cards.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-dynamic-id')))))

@@ -8,6 +8,7 @@ import {
 import { hotListTopicJson, hotSampleTopicJson, knowledgeJson, OFFLINE_TOPIC } from './hotTopics.ts';
 import { isVideoDynamicId, videoDynamicJson } from './videoFlip.ts';
 import { SAMPLE_DYNAMIC_IDS, isSampleDynamicId, sampleDynamicJson } from './dynamics.ts';
+import { deletedDynamics, detailDynamicJson, isDetailDynamicId } from './detailDynamics.ts';
 
 /**
  * Single items that a list of one reader's comments reads to show what each comment was written
@@ -60,6 +61,9 @@ export function register(ctx: DevServerContext): void {
     // A dynamic taken offline answers an empty list; the card samples answer as the lists show them.
     if (id === SAMPLE_DYNAMIC_IDS.offline) return ctx.ok(c, []);
     if (isSampleDynamicId(id)) return ctx.ok(c, { data: sampleDynamicJson(fx, id) });
+    // A deleted dynamic answers as one taken offline.
+    if (deletedDynamics(ctx).has(id)) return ctx.ok(c, []);
+    if (isDetailDynamicId(id)) return ctx.ok(c, { data: detailDynamicJson(ctx, c, id) });
     return ctx.ok(c, {
       data: {
         id,

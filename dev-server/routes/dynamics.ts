@@ -1,5 +1,6 @@
 import { PARAM_ERRCODE, paramInt, paramString, type DevServerContext } from '../context.ts';
 import type { Fixtures } from '../fixtures/content.ts';
+import { detailDynamicJson, ownDetailDynamicIds, ownsDetailDynamics } from './detailDynamics.ts';
 import { followedUuids } from './home.ts';
 
 /**
@@ -99,6 +100,29 @@ const listedIds = () => [
   ...Array.from({ length: LISTED_TOTAL - sampleIds().length }, (_, i) => PLAIN_FIRST_ID + i),
 ];
 
+/**
+ * Activities of their own: 21 with a note of four lines and 24 plain dynamics, 22 without a note,
+ * 23 without dynamics, and 24 whose reply names no label.
+ */
+const ACTIVITY_SAMPLES: Record<
+  string,
+  { label: { name: string; note: string | null } | null; ids: number[] }
+> = {
+  '21': {
+    label: {
+      name: '晒晒家乡美',
+      note: '用镜头记录家乡的变化\n分享身边的好风景\n参与即有机会上首页\n活动截止到月底',
+    },
+    ids: Array.from({ length: 24 }, (_, i) => PLAIN_FIRST_ID + i),
+  },
+  '22': {
+    label: { name: '志愿服务在身边', note: null },
+    ids: [SAMPLE_DYNAMIC_IDS.first, SAMPLE_DYNAMIC_IDS.first + 1],
+  },
+  '23': { label: { name: '新活动', note: '快来发布第一条动态' }, ids: [] },
+  '24': { label: null, ids: [] },
+};
+
 /** The plain dynamics of the list: a line of text by one of the people. */
 function plainDynamicJson(fx: Fixtures, id: number): Record<string, unknown> {
   const n = id - PLAIN_FIRST_ID;
@@ -148,6 +172,20 @@ export function register(ctx: DevServerContext): void {
     if (label === undefined || label === '') return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 label_ids');
     const offset = Math.max(0, paramInt(params, 'offset') ?? 0);
     const limit = Math.max(1, paramInt(params, 'limit') ?? 20);
+    const special = ACTIVITY_SAMPLES[label];
+    if (special !== undefined) {
+      const ids = special.ids;
+      // Page 2 starts with the last dynamic of page 1 again, as the server does after a publish.
+      const from = offset > 0 ? offset - 1 : 0;
+      return ctx.ok(c, {
+        total: ids.length,
+        dynamics: ids.slice(from, offset + limit).map(listedDynamicJson),
+        labels:
+          special.label === null
+            ? []
+            : [{ id: Number(label), cover: fx.urls.cover(Number(label)), ...special.label }],
+      });
+    }
     const all = sampleIds().map((id) => sampleDynamicJson(fx, id));
     const filed = all.filter((d) => (d.labels as { id: number }[]).some((l) => String(l.id) === label));
     return ctx.ok(c, {
@@ -157,12 +195,6 @@ export function register(ctx: DevServerContext): void {
         { id: Number(label), name: '家门口的变化', cover: fx.urls.cover(7), note: '晒晒身边的新变化' },
       ],
     });
-  });
-
-  api.post('/app/ugc/dynamic/delete', (c) => {
-    const id = paramInt(ctx.readParams(c), 'id');
-    if (id === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 id');
-    return ctx.ok(c, { id });
   });
 
   // The reader's follow list, in the order followed (a guest's: the stand-in's first three people).
@@ -215,6 +247,11 @@ export function register(ctx: DevServerContext): void {
     if (uuid === undefined || uuid === '') return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 uuid');
     const page = Math.max(1, paramInt(params, 'page') ?? 1);
     const size = Math.max(1, paramInt(params, 'page_num') ?? 20);
+    const reader = ctx.appUser(c);
+    if (reader?.uuid === uuid && ownsDetailDynamics(reader.phone)) {
+      const own = ownDetailDynamicIds(ctx);
+      return ctx.ok(c, { total: own.length, list: own.map((id) => detailDynamicJson(ctx, c, id)) });
+    }
     if (!fx.people.some((p) => p.uuid === uuid)) return ctx.ok(c, { total: 0 });
     const ids = sampleIds();
     return ctx.ok(c, {

@@ -22,6 +22,7 @@ import { USER_CENTRE_PAGES } from '../features/usercentre/routes.ts';
 import { POINTS_PAGES } from '../features/points/routes.ts';
 import { PUBLISH_PAGES } from '../features/publish/routes.ts';
 import { HOT_PAGES } from '../features/hot/routes.ts';
+import { DYNAMICS_PAGES } from '../features/dynamics/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
@@ -45,4 +46,5 @@ export const ROUTE_PAGES: RoutePages = {
   ...POINTS_PAGES,
   ...PUBLISH_PAGES,
   ...HOT_PAGES,
+  ...DYNAMICS_PAGES,
 };

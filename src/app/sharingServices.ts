@@ -11,6 +11,7 @@ import type { SharePosterPicture } from '../services/sharing/posterShare.ts';
 import type { ShowImageShareSheet } from '../services/sharing/imageShareSheet.ts';
 import type { ShareSheetItem, ShareSheetOptions } from '../features/sharing/index.ts';
 
+import { FontScaleStore } from '../core/store/FontScaleStore.ts';
 import { appServices } from '../toolkit/appServices.ts';
 
 const sharingFeature = () => import('../features/sharing/index.ts');
@@ -86,6 +87,14 @@ export function appDetailSharing(): DetailSharing {
           pipSupported: VideoLibRuntime.pipSupported,
           // A detail page has no reload entry of its own; the video feed asks for one.
           refresh: sheet.withRefresh ?? false,
+          delete: sheet.withDelete ?? false,
+          fontSlider:
+            sheet.withFontSlider === true
+              ? {
+                  index: FontScaleStore.instance.index(),
+                  onChange: (step) => void FontScaleStore.instance.setIndex(step),
+                }
+              : null,
           shareEvent: sheet.shareEvent ?? null,
         },
         onAction,

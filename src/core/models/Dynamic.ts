@@ -270,6 +270,8 @@ function normaliseMedia(json: JsonObject, type: string): void {
   else if (type === DynamicType.code('SHARE')) json.content_asset = { share: asset };
 }
 
+const LIST_TITLE_LIMIT = 50;
+
 export class Dynamic {
   id = 0;
   title = '';
@@ -346,6 +348,33 @@ export class Dynamic {
     if (plain !== '' && plain !== t('VIEW_AUDIO')) return plain;
     const kind = this.mediaKind;
     return kind === null ? `${name}：` : t(`SHARE_DYNAMIC_TITLE_TYPE_${kind}`).replaceAll('#NAME', name);
+  }
+
+  /** The title lists and headers show: the body's first 50 characters stand in for a missing title. */
+  get displayTitle(): string {
+    return this.titleBy(LIST_TITLE_LIMIT, 'DYNAMIC_TITLE_TYPE_');
+  }
+
+  /** The title a share or a favourite carries: the whole body stands in for a missing title. */
+  get shareTitle(): string {
+    return this.titleBy(Number.POSITIVE_INFINITY, 'SHARE_DYNAMIC_TITLE_TYPE_');
+  }
+
+  private titleBy(limit: number, mediaKey: string): string {
+    if (this.type === DynamicType.code('SHARE') && this.title === '' && this.bodyText === '') {
+      return `${t('DYNAMIC_TYPE_SHARE_PREFIX')}${this.media.share?.title ?? ''}`;
+    }
+    if (this.title !== '') return this.title;
+    const plain = this.plainText;
+    if (plain !== '' && plain !== t('VIEW_AUDIO'))
+      return plain.length > limit ? plain.slice(0, limit) : plain;
+    const kind = this.mediaKind;
+    return kind === null ? this.title : t(`${mediaKey}${kind}`).replaceAll('#NAME', this.author?.name ?? '');
+  }
+
+  /** A dynamic the newsroom published under the reader's account; it cannot be deleted in the app. */
+  get isPgc(): boolean {
+    return this.source === 'PGC';
   }
 
   /** What the dynamic carries first among video, audio and pictures; null for text alone. */

@@ -40,3 +40,35 @@ describe('dynamic texts for share cards', () => {
     expect(d.shareCardTitle).toBe(title);
   });
 });
+
+describe('dynamic titles for lists and shares', () => {
+  const long = '长'.repeat(120);
+  it.each<[string, JsonObject, string, string]>([
+    ['no title and a long text', { content: long }, '长'.repeat(50), long],
+    ['a short text', { content: '短短一句' }, '短短一句', '短短一句'],
+    [
+      'share without text and title',
+      { type: 'share', content_asset: share },
+      '分享：被分享的稿件',
+      '分享：被分享的稿件',
+    ],
+    ['audio only', { content_asset: { audio } }, '小李分享的音频', '看看小李分享的音频'],
+    ['video only', { type: 'video', content_asset: video }, '小李分享的视频', '看看小李分享的视频'],
+    ['pictures only', { type: 'images', content_asset: image }, '小李分享的图片', '看看小李分享的图片'],
+    ['a title', { title: '春天', content: long }, '春天', '春天'],
+    ['nothing at all', {}, '', ''],
+  ])('%s', (_name, over, list, shared) => {
+    const d = dynamic(over);
+    expect(d.displayTitle).toBe(list);
+    expect(d.shareTitle).toBe(shared);
+  });
+
+  it('an audio dynamic whose text is the audio stand-in is named by its media', () => {
+    const d = dynamic({
+      content: '[查看音频]',
+      content_asset: { audio },
+      author_detail: { id: 1, uuid: 'a', name: 'A' },
+    });
+    expect([d.displayTitle, d.shareTitle]).toEqual(['A分享的音频', '看看A分享的音频']);
+  });
+});

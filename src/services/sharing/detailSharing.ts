@@ -18,6 +18,10 @@ export interface DetailShareSheet {
   /** The sheet's "refresh" item: pages that reload their web view or their own list (the video feed); off when absent. */
   withRefresh?: boolean;
   withTextSize: boolean;
+  /** The sheet's "delete" item: the reader's own content; off when absent. */
+  withDelete?: boolean;
+  /** The font-size slider in place of cancel (it stores the app font factor); off when absent. */
+  withFontSlider?: boolean;
   /** The share uses the web view's current address and title when it differs from `url`. */
   useCurrentPage: boolean;
   currentUrl: string | null;

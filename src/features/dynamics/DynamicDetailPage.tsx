@@ -1,0 +1,347 @@
+/**
+ * Route "trendsDetail": one dynamic with its author, body, shared link, activity, the publisher
+ * disclaimer with the agree button, the top topics and the comments; a bottom bar takes comments
+ * and offers the favourite and the share sheet.
+ */
+import { useState, type ReactNode } from 'react';
+import { AppEventBus } from '../../core/events/AppEventBus.ts';
+import { AppEvents } from '../../core/events/appEvents.ts';
+import type { InteractionStats } from '../../core/models/Comment.ts';
+import { buildDynamicHtml, type Dynamic } from '../../core/models/Dynamic.ts';
+import { ViewState } from '../../core/models/ViewState.ts';
+import { formatDateText } from '../../core/util/formatTime.ts';
+import { t } from '../../core/text/AppTextTable.ts';
+import { dynamicWebUrl } from '../../content/dynamics/dynamicCardParts.ts';
+import { GovNodeDisclaimer } from '../../content/gov/GovNodeDisclaimer.tsx';
+import { ItemAgreeButton } from '../../content/hot/AgreeButton.tsx';
+import { TopTopicsBox } from '../../content/hot/TopTopicsBox.tsx';
+import { ScreenshotPosterOverlay } from '../../content/posters/ScreenshotPosterOverlay.tsx';
+import { ONE_LINE, textStyle } from '../../content/rows/rowStyles.ts';
+import { Slot } from '../../content/slots.ts';
+import { openLink } from '../../shell/links/appLinkDispatcher.ts';
+import { openRoute } from '../../shell/routing/openRoute.ts';
+import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
+import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
+import { usePageModel } from '../../toolkit/usePageModel.ts';
+import { useListenable, useValueListenable } from '../../toolkit/useListenable.ts';
+import { AppBarIconButton, popTopRoute } from '../../ui/appbar/AppBarButtons.tsx';
+import { assetUrl } from '../../ui/images/assetUrl.ts';
+import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
+import { buildSectionGap } from '../../ui/theme/buildSectionGap.tsx';
+import {
+  AUTHOR_IN_BAR_OFFSET,
+  DynamicDetailState,
+  dynamicNote,
+  type DynamicDetailDeps,
+} from './DynamicDetailState.ts';
+import { useDynamicDetailPageLife } from './useDynamicPageLife.ts';
+
+const BAR_HEIGHT = 56;
+const LOGO = 'assets/images/icon_logo_app_bar.svg';
+
+const warn = (what: string) => (e: unknown) => console.warn(`[dynamics] ${what}`, e);
+
+/** The author line under the title: avatar, name, first medal, description, place and time. */
+function DetailAuthorBar({ dynamic, canFollow }: { dynamic: Dynamic; canFollow: boolean }): ReactNode {
+  const author = dynamic.author;
+  if (author === null || author.uuid === '') return null;
+  const medal = author.primaryMedal ?? author.marks[0] ?? null;
+  const time = formatDateText(dynamic.publishTime * 1000, { format: 'YYYY-MM-DD HH:mm' });
+  return (
+    // The follow button goes at the end of this row once the follow bar is in the content layer;
+    // `data-can-follow` already says whether it may be offered.
+    <div
+      data-testid="dynamic-detail-author"
+      data-can-follow={canFollow}
+      style={{ display: 'flex', alignItems: 'center', gap: wu(20), padding: `${wu(24)} ${wu(32)}` }}
+    >
+      <img src={author.avatar} alt="" style={{ width: wu(80), height: wu(80), borderRadius: '50%' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: wu(6) }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: wu(8) }}>
+          <span style={{ ...textStyle(30, 0xff1a1a1a, 600), ...ONE_LINE }}>{author.name}</span>
+          {medal?.logo ? <img src={medal.logo} alt="" style={{ height: wu(30) }} /> : null}
+        </span>
+        <span style={{ ...textStyle(22, 0xff999999), ...ONE_LINE }}>
+          {[time, dynamic.location.location].filter((s) => s !== '').join(' · ')}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function copyCommentStats(state: DynamicDetailState, stats: InteractionStats): void {
+  const own = state.model.dynamic?.comments;
+  if (own === undefined) return;
+  own.myComments = stats.myComments;
+  own.top = stats.top;
+  own.list = stats.list;
+  own.listCount = stats.listCount;
+  state.model.notifyIfAlive();
+}
+
+function DetailBody({ page, dynamic }: { page: DynamicDetailState; dynamic: Dynamic }): ReactNode {
+  const fontFactor = useValueListenable(page.fontFactor);
+  const commentEpoch = useValueListenable(page.commentEpoch);
+  const live = page.live !== null;
+  const author = dynamic.author;
+  const hasAuthor = author !== null && author.uuid !== '';
+  const label = dynamic.labels?.[0] ?? null;
+  const share = dynamic.type === 'share' ? dynamic.media.share : null;
+  const stats = dynamic.comments;
+  return (
+    <div data-testid="dynamic-detail-body" style={{ zoom: fontFactor }}>
+      {dynamic.title !== '' ? (
+        <h1
+          data-testid="dynamic-detail-title"
+          style={{ margin: 0, padding: `${wu(24)} ${wu(32)} 0`, ...textStyle(40, 0xff1a1a1a, 600) }}
+        >
+          {dynamic.title}
+        </h1>
+      ) : null}
+      <DetailAuthorBar dynamic={dynamic} canFollow={page.canFollow} />
+      <div style={{ padding: `0 ${wu(32)}` }}>
+        <Slot
+          key={dynamic.id}
+          name="htmlContent"
+          html={buildDynamicHtml(dynamic)}
+          testId="dynamic-detail-html"
+          onTextSelected={(text) => {
+            if (text !== '' && live) AppEventBus.emit(AppEvents.USER_NOTE_ADD, dynamicNote(dynamic, text));
+          }}
+          fallback={null}
+        />
+      </div>
+      {share !== null ? (
+        <button
+          type="button"
+          data-testid="dynamic-detail-share-link"
+          onClick={() => void openLink(share.urls.app).catch(warn('shared link not opened'))}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: wu(16),
+            width: `calc(100% - ${wu(64)})`,
+            margin: `${wu(16)} ${wu(32)}`,
+            padding: wu(16),
+            border: 'none',
+            borderRadius: wu(8),
+            background: '#f5f7fa',
+            textAlign: 'left',
+          }}
+        >
+          {share.image ? (
+            <img src={share.image} alt="" style={{ width: wu(80), height: wu(80), objectFit: 'cover' }} />
+          ) : null}
+          <span style={{ flex: 1, ...textStyle(28, 0xff333333), ...ONE_LINE }}>{share.title}</span>
+        </button>
+      ) : null}
+      {label !== null ? (
+        <div
+          data-testid="dynamic-detail-activity"
+          style={{ padding: `${wu(16)} ${wu(32)}`, ...textStyle(28, 0xff666666) }}
+        >
+          {t('HAD_TREND_ACTIVITY_TITLE')}
+          <span
+            role="link"
+            tabIndex={0}
+            data-testid="dynamic-detail-activity-link"
+            style={{ color: '#e60012', cursor: 'pointer' }}
+            onClick={() =>
+              void openRoute('trendsActivity', { id: label.id }).catch(warn('activity not opened'))
+            }
+          >
+            {`# ${label.name} `}
+          </span>
+        </div>
+      ) : null}
+      {hasAuthor ? (
+        <button
+          type="button"
+          data-testid="dynamic-detail-author-card"
+          onClick={() =>
+            void openRoute('userPersonal', { uuid: author.uuid }).catch(warn('author not opened'))
+          }
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: wu(20),
+            width: `calc(100% - ${wu(64)})`,
+            margin: `${wu(24)} ${wu(32)}`,
+            padding: wu(24),
+            border: 'none',
+            borderRadius: wu(16),
+            background: '#f7f7f7',
+            textAlign: 'left',
+          }}
+        >
+          <img src={author.avatar} alt="" style={{ width: wu(80), height: wu(80), borderRadius: '50%' }} />
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: wu(8) }}>
+            <span style={{ ...textStyle(30, 0xff1a1a1a, 600), ...ONE_LINE }}>{author.name}</span>
+            <span style={{ ...textStyle(24, 0xff999999), ...ONE_LINE }}>{author.description}</span>
+          </span>
+        </button>
+      ) : null}
+      <GovNodeDisclaimer
+        name={hasAuthor ? author.name : ''}
+        below={
+          live && stats.likeStatus === 1 ? (
+            <div
+              data-testid="dynamic-detail-agree"
+              style={{ display: 'flex', justifyContent: 'center', paddingBottom: wu(32) }}
+            >
+              <ItemAgreeButton
+                kind="DYNAMIC"
+                contentId={dynamic.id}
+                stats={stats}
+                onChanged={page.model.notifyIfAlive}
+              />
+            </div>
+          ) : null
+        }
+      />
+      {page.model.topTopics.length > 0 ? (
+        <>
+          {buildSectionGap()}
+          <TopTopicsBox topics={page.model.topTopics} />
+        </>
+      ) : null}
+      {live ? (
+        <>
+          {buildSectionGap()}
+          <Slot
+            key={commentEpoch}
+            name="commentThread"
+            source="DYNAMIC"
+            sourceId={dynamic.id}
+            controller={page.comments}
+            pageKey={page.pageKey}
+            fontFactor={fontFactor}
+            onStatsChanged={(s: InteractionStats) => copyCommentStats(page, s)}
+            fallback={null}
+          />
+        </>
+      ) : null}
+      <div style={{ display: 'flex', justifyContent: 'center', padding: `${wu(48)} 0` }}>
+        <img src={assetUrl(LOGO)} alt="" style={{ height: wu(40), opacity: 0.4 }} />
+      </div>
+    </div>
+  );
+}
+
+function BarTitle({ dynamic, authorShown }: { dynamic: Dynamic | null; authorShown: boolean }): ReactNode {
+  const author = dynamic?.author ?? null;
+  if (authorShown && author !== null && author.uuid !== '') {
+    return (
+      <span
+        data-testid="dynamic-detail-bar-author"
+        style={{ display: 'flex', alignItems: 'center', gap: wu(12), minWidth: 0 }}
+      >
+        <img src={author.avatar} alt="" style={{ width: wu(52), height: wu(52), borderRadius: '50%' }} />
+        <span style={{ ...textStyle(30, 0xff1a1a1a, 600), ...ONE_LINE }}>{author.name}</span>
+      </span>
+    );
+  }
+  return <img data-testid="dynamic-detail-bar-logo" src={assetUrl(LOGO)} alt="" style={{ height: wu(44) }} />;
+}
+
+function DetailBottomBar({ page }: { page: DynamicDetailState }): ReactNode {
+  useListenable(page.comments.counts);
+  const visible = useValueListenable(page.comments.visible);
+  const d = page.live;
+  if (!visible || d === null) return null;
+  const count = d.comments.listCount;
+  return (
+    <div data-testid="dynamic-detail-bar" style={{ flex: 'none' }}>
+      <Slot
+        name="commentBar"
+        mode={0}
+        uuid={page.pageKey}
+        targetId={String(d.id)}
+        withIcon
+        count={count >= 1 ? count : 0}
+        withShareIcon
+        favouriteId={page.favouriteId}
+        onFavourite={() => void page.toggleFavourite()}
+        onShare={() => void page.share().catch(warn('share sheet failed'))}
+        onSubmit={(text, { isQuick }) => page.comments.submit(text, isQuick)}
+        fallback={null}
+      />
+    </div>
+  );
+}
+
+export interface DynamicDetailViewProps {
+  id: string;
+  pageKey: string;
+  deps?: Partial<DynamicDetailDeps>;
+}
+
+export function DynamicDetailView({ id, pageKey, deps }: DynamicDetailViewProps): ReactNode {
+  const [page] = useState(() => new DynamicDetailState(id, pageKey, deps));
+  const model = usePageModel(
+    () => page.model,
+    () => void page.open(),
+  );
+  useOwnedModel(page);
+  const [authorShown, setAuthorShown] = useState(false);
+  useDynamicDetailPageLife({
+    onUnfav: () => void page.refreshFavourite(),
+    onWebLogin: (p) => void page.onLoginChange('webview', p),
+    onLogout: (p) => void page.onLoginChange('logout', p),
+  });
+  const state = model.state;
+  const dynamic = model.dynamic;
+  const shown = !(state !== ViewState.Idle && dynamic === null) && dynamic !== null;
+  return (
+    <ScreenshotPosterOverlay posterUrl={() => (page.live === null ? '' : dynamicWebUrl(page.live))}>
+      <div
+        data-testid="dynamic-detail-page"
+        data-state={state}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      >
+        <div style={{ height: BAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center' }}>
+          <AppBarIconButton
+            icon="back"
+            white={false}
+            label="back"
+            testId="app-bar-back"
+            onTap={popTopRoute}
+            style={{ paddingLeft: wu(32), width: wu(98) }}
+          />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+            <BarTitle dynamic={dynamic} authorShown={authorShown} />
+          </div>
+          <AppBarIconButton
+            icon="more"
+            white={false}
+            label="more"
+            testId="dynamic-detail-more"
+            onTap={() => void page.share().catch(warn('share sheet failed'))}
+            style={{ paddingRight: wu(32), width: wu(98), justifyContent: 'flex-end' }}
+          />
+        </div>
+        <div
+          data-testid="dynamic-detail-scroll"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+          onScroll={(e) => setAuthorShown(e.currentTarget.scrollTop > AUTHOR_IN_BAR_OFFSET)}
+        >
+          {shown ? (
+            <DetailBody page={page} dynamic={dynamic} />
+          ) : (
+            <ViewStateView kind={viewStateKind(state)} onRetry={() => void page.reload()} />
+          )}
+        </div>
+        {state === ViewState.Idle && dynamic !== null ? <DetailBottomBar page={page} /> : null}
+      </div>
+    </ScreenshotPosterOverlay>
+  );
+}
+
+/** Route "trendsDetail". */
+export default function DynamicDetailPage({
+  args,
+  pageKey,
+}: ShellPageProps<{ id: string | number }>): ReactNode {
+  return <DynamicDetailView id={String(args.id)} pageKey={pageKey} />;
+}
