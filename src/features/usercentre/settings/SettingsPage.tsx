@@ -60,13 +60,13 @@ function SettingsEntryRow({ entry, last }: { entry: SettingsEntry; last: boolean
     >
       <span style={{ flex: 1, fontSize: textSize(30), color: argb(0xff333333) }}>{t(entry.title)}</span>
       {entry.value === undefined ? null : (
-        <span data-testid="settings-row-value" style={{ fontSize: textSize(28), color: argb(0xff999999) }}>
+        <span data-testid="settings-value" style={{ fontSize: textSize(28), color: argb(0xff999999) }}>
           {entry.value}
         </span>
       )}
       {entry.badge === undefined ? null : (
         <span
-          data-testid="settings-row-badge"
+          data-testid="settings-badge"
           style={{
             marginLeft: wu(12),
             padding: `${wu(2)} ${wu(10)}`,
