@@ -8,7 +8,8 @@ import type { UserStore } from '../../../core/store/UserStore.ts';
 
 export interface SettingsModelDeps {
   userStore: UserStore;
-  cacheSize: () => Promise<number>;
+  /** The size in bytes; on a failure `tally` holds what was counted until then. */
+  cacheSize: (tally: { bytes: number }) => Promise<number>;
   formatSize: (bytes: number) => string;
   versionName: () => Promise<string>;
   /** Clears the cache; calls `reloadSize` once the folders are empty. */
@@ -43,12 +44,14 @@ export class SettingsModel extends ViewStateModel<null> {
   }
 
   async loadCacheSize(): Promise<void> {
-    let bytes = 0;
+    const tally = { bytes: 0 };
+    let bytes: number;
     try {
-      bytes = await this.deps.cacheSize();
+      bytes = await this.deps.cacheSize(tally);
     } catch (e) {
-      // The page would otherwise wait for good; the size reads as nothing counted.
+      // The page would otherwise wait for good: the list shows what was counted until then.
       console.warn('[settings] cache not sized', e);
+      bytes = tally.bytes;
     }
     this.cacheText = this.deps.formatSize(bytes);
     this.notifyIfAlive();

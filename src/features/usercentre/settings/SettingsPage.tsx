@@ -141,7 +141,7 @@ export default function SettingsPage(): ReactNode {
     () =>
       new SettingsModel({
         userStore: store,
-        cacheSize: () => computeCacheSize(platform.files),
+        cacheSize: (tally) => computeCacheSize(platform.files, tally),
         formatSize: formatByteSize,
         versionName: async () => (await platform.app.getInfo()).version,
         clearCache: (reloadSize) => clearAppCache(appClearCacheSteps(reloadSize)),

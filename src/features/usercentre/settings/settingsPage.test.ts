@@ -150,10 +150,15 @@ describe('settings model', () => {
     expect([m.state, m.cacheText, m.versionText]).toEqual([ViewState.Idle, '0.00B', '3.2.0']);
   });
 
-  it('a documents-folder failure still shows the list', async () => {
-    const { m } = model({ cacheSize: () => Promise.reject(new Error('unreadable')) });
+  it('a documents-folder failure still shows the list, with the size counted until then', async () => {
+    const { m } = model({
+      cacheSize: (tally) => {
+        tally.bytes = 3072;
+        return Promise.reject(new Error('unreadable'));
+      },
+    });
     await m.load();
-    expect([m.state, m.cacheText]).toEqual([ViewState.Idle, '0.00B']);
+    expect([m.state, m.cacheText]).toEqual([ViewState.Idle, '3.00K']);
   });
 
   it('clearing keeps the old text until the new size is in', async () => {
