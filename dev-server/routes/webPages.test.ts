@@ -67,6 +67,17 @@ describe("stand-in pages' text", () => {
     }
   });
 
+  it.each([
+    ['/1fd35292a9.shtml?is_app=1', '用户服务协议'],
+    ['/48d3f712ca.shtml?is_app=1', '隐私政策'],
+    ['/53cc3f89ab.shtml?is_app=1', '第三方SDK目录'],
+    ['/harmful-report.html', '有害信息举报'],
+  ])('serves the settings page %s as a readable page titled %s', async (path, title) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(200);
+    expect(await reply.text()).toContain(`<title>${title}</title>`);
+  });
+
   it('has an article page ask for the comment bar of its post, and print nothing of the bridge', async () => {
     const { post, path } = articlePath();
     const html = await (await get(path)).text();

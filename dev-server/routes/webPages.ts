@@ -204,6 +204,17 @@ export const LINKED_PAGES: Readonly<Record<string, string>> = {
   '/h5/popup-next.html': contentPage('报名方式', ['在本页填写姓名与联系电话即可报名。']),
 };
 
+const THIRD_PARTY_SDK_SECTIONS: readonly [string, string][] = [
+  ['推送服务', '用于向您发送关注与订阅内容的通知，收集设备标识与推送令牌。'],
+  ['分享服务', '用于把文章分享到微信等平台，收集设备标识与分享内容。'],
+  ['统计服务', '用于了解功能的使用情况，收集设备型号与使用记录。'],
+];
+
+const HARMFUL_REPORT_PAGE = contentPage('有害信息举报', [
+  '如您发现违法和不良信息，请通过本页填写举报内容，我们将依法及时处理。',
+  '举报电话：12377',
+]);
+
 /** What the web-page host answers for a path it has no page for: a page, as a site's 404 is. */
 export const NOT_FOUND_PAGE = contentPage('页面不存在', ['您访问的页面不存在或已被删除。']);
 
@@ -212,6 +223,8 @@ export function register(ctx: DevServerContext): void {
   app.get('/48d3f712ca.shtml', (c) => page(c, protocolPage('隐私政策', PRIVACY_POLICY_SECTIONS)));
   app.get('/1fd35292a9.shtml', (c) => page(c, protocolPage('用户服务协议', SERVICE_AGREEMENT_SECTIONS)));
   app.get('/4aaaa116bd.shtml', (c) => page(c, protocolPage('核查服务协议', CHECK_PROTOCOL_SECTIONS)));
+  app.get('/53cc3f89ab.shtml', (c) => page(c, protocolPage('第三方SDK目录', THIRD_PARTY_SDK_SECTIONS)));
+  app.get('/harmful-report.html', (c) => page(c, HARMFUL_REPORT_PAGE));
   app.get('/h5/probe.html', (c) => page(c, PROBE_PAGE));
   for (const [path, html] of Object.entries(LINKED_PAGES)) app.get(path, (c) => page(c, html));
   app.notFound((c) =>

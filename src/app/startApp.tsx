@@ -15,6 +15,7 @@ import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { textUnits, widthUnits } from '../toolkit/ScreenMetrics.ts';
 import { replayErrorLogsAtStart } from '../core/http/errorLogStart.ts';
 import { createAppServices } from './appServices.ts';
+import { FONT_FACTOR_KEY, FontScaleStore } from '../core/store/FontScaleStore.ts';
 import { appFontScale, configureAppNavigator, INITIAL_ROUTE, RootView } from '../shell/RootView.tsx';
 import { createRouteGenerator, pagesLoadedWith, SHELL_PAGES } from '../shell/routing/routeGenerator.tsx';
 import { pagesWithTexts } from '../shell/routing/pagesWithTexts.ts';
@@ -141,6 +142,8 @@ function exposeTestHandle(): void {
     setFontScale: (factor: number) => {
       appFontScale.value = factor;
     },
+    // The stored font factor, as the next start reads it.
+    storedFontFactor: () => platform.preferences.getNumber(FONT_FACTOR_KEY),
     // A poster card page, its content given as server JSON.
     openPosterPage: async (name: string, json: Record<string, unknown>) =>
       (await import('./posterPagesForTests.ts')).openPosterPageForTests(name, json),
@@ -236,6 +239,11 @@ export async function startApp(container: HTMLElement): Promise<void> {
   // The launch (design units, then the configuration requests) starts before the first render,
   // so its requests are on the way while React draws; the splash page joins it when it mounts.
   if (firstRouteName() === INITIAL_ROUTE) {
+    // Care mode for a large system text, before the launch; only a start with no size stored
+    // loads the check.
+    if (!FontScaleStore.instance.hasStoredFactor()) {
+      void import('../shell/launch/autoElderMode.ts').then((m) => m.autoOpenElderMode());
+    }
     const splash = await import('../shell/SplashPage.tsx');
     void splash.startLaunch().finally(launchShown);
     // The first screen: the page the launch opens, or a dialog it stops at.

@@ -4,7 +4,7 @@
  */
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { ValueNotifier } from '../toolkit/ChangeNotifier.ts';
+import { appFontFactor } from '../core/store/FontScaleStore.ts';
 import { setTextScaleFactor, watchScreenResize } from '../toolkit/ScreenMetrics.ts';
 import { NavigatorHost } from '../toolkit/navigator/NavigatorHost.tsx';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
@@ -41,7 +41,7 @@ export function useUserStore(): UserStore {
 }
 
 /** The user's font factor (0.8, 1.0, 1.08, 1.15 or 1.2), applied once around every page. */
-export const appFontScale = new ValueNotifier<number>(1);
+export const appFontScale = appFontFactor;
 
 // ---- navigator set-up ----------------------------------------------------------------------
 

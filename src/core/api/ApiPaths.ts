@@ -233,6 +233,7 @@ const BUILT_IN_PAGES = [
   'REPORT_URL',
   'SPLASH_AD',
   'LEARN_EXPERT_LIB',
+  'HARMFUL_REPORT_URL',
 ] as const;
 
 /** Built-in addresses a build may leave out (null then). */

@@ -73,6 +73,8 @@ function buildConstants(): Record<string, BuiltInValue> {
     PRIVATE_URL: web('/48d3f712ca.shtml?is_app=1'),
     USER_SERVICE_URL: web('/1fd35292a9.shtml?is_app=1'),
     THIRD_PARTY_SDK_URL: web('/53cc3f89ab.shtml?is_app=1'),
+    // The harmful-information reporting site the settings page opens.
+    HARMFUL_REPORT_URL: web('/harmful-report.html'),
     VERDANE_CHECK_PROTOCOL_URL: web('/4aaaa116bd.shtml?is_app=1'),
     GOV_WEBVIEW_PREFIX_URL: web('/node_7facbd0b61'),
     NEW_DETAIL_URL: web('/node_fb07388412?is_app=1&k='),

@@ -18,11 +18,22 @@ export function fontScaleIndexOf(factor: number | null): number {
   return index < 0 ? 1 : index;
 }
 
+/** The app-wide factor; the shell applies it as the root text scale. */
+export const appFontFactor = new ValueNotifier<number>(1);
+
+const ELDER_MODE_FACTOR = FONT_SCALE_STEPS[FONT_SCALE_STEPS.length - 1] ?? 1.2;
+
+export interface FontScaleStoreOptions {
+  /** False until the preferences are loaded: reads give 1.0 and writes are skipped. */
+  ready?: () => boolean;
+  notifier?: ValueNotifier<number>;
+}
+
 export class FontScaleStore {
   private static shared: FontScaleStore | null = null;
 
   static get instance(): FontScaleStore {
-    FontScaleStore.shared ??= new FontScaleStore(platform.preferences);
+    FontScaleStore.shared ??= new FontScaleStore(platform.preferences, { notifier: appFontFactor });
     return FontScaleStore.shared;
   }
 
@@ -32,11 +43,19 @@ export class FontScaleStore {
 
   readonly factorNotifier: ValueNotifier<number>;
 
-  constructor(private readonly prefs: PreferencesPort) {
-    this.factorNotifier = new ValueNotifier<number>(FONT_SCALE_STEPS[fontScaleIndexOf(this.stored())] ?? 1);
+  private readonly ready: () => boolean;
+
+  constructor(
+    private readonly prefs: PreferencesPort,
+    options: FontScaleStoreOptions = {},
+  ) {
+    this.ready = options.ready ?? (() => true);
+    this.factorNotifier = options.notifier ?? new ValueNotifier<number>(1);
+    this.factorNotifier.value = this.factor();
   }
 
   private stored(): number | null {
+    if (!this.ready()) return null;
     try {
       return this.prefs.getNumber(FONT_FACTOR_KEY);
     } catch (error) {
@@ -46,8 +65,19 @@ export class FontScaleStore {
     }
   }
 
+  /** The factor of the stored step (1.0 when nothing is stored). */
   factor(): number {
-    return this.factorNotifier.value;
+    return FONT_SCALE_STEPS[this.index()] ?? 1;
+  }
+
+  /** Care mode has no flag of its own: it is on exactly at the largest step. */
+  isElderMode(): boolean {
+    return this.factorNotifier.value === ELDER_MODE_FACTOR;
+  }
+
+  /** True once the reader or the automatic check chose a size. */
+  hasStoredFactor(): boolean {
+    return this.ready() && this.prefs.has(FONT_FACTOR_KEY);
   }
 
   /** The step of the stored factor. */
@@ -59,7 +89,9 @@ export class FontScaleStore {
   async setIndex(step: number): Promise<void> {
     const index = Math.min(FONT_SCALE_STEPS.length - 1, Math.max(0, Math.trunc(step)));
     const factor = FONT_SCALE_STEPS[index] ?? 1;
+    // The write reaches the in-memory copy at once, so listeners reading the store see the new step.
+    const written = this.ready() ? this.prefs.setNumber(FONT_FACTOR_KEY, factor) : Promise.resolve();
     this.factorNotifier.value = factor;
-    await this.prefs.setNumber(FONT_FACTOR_KEY, factor);
+    await written;
   }
 }

@@ -6,6 +6,9 @@ export const USER_CENTRE_PAGES: RoutePages = {
   playSetting: () => import('./autoplay/AutoPlaySettingsPage.tsx'),
   userIndex: () => import('./MinePage.tsx'),
   myActivity: () => import('./activities/MyActivitiesPage.tsx'),
+  setting: () => import('./settings/SettingsPage.tsx'),
+  fontSizeSetting: () => import('./settings/FontSizePage.tsx'),
+  elderMode: () => import('./settings/ElderModePage.tsx'),
   userPersonalLikeList: () => import('./likes/MyLikesPage.tsx'),
   userVisitHistory: () => import('./history/VisitHistoryPage.tsx'),
 };

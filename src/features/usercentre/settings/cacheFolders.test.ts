@@ -105,6 +105,21 @@ describe('cache size', () => {
   });
 });
 
+it('a documents-folder failure fails the count and leaves what was counted until then', async () => {
+  const files = await fixture(null);
+  const broken = new Proxy(files, {
+    get(target, key, receiver) {
+      if (key !== 'list') return Reflect.get(target, key, receiver) as unknown;
+      return (dir: FileDirectory, path?: string) =>
+        dir === 'documents' && path === 'pkg' ? Promise.reject(new Error('EIO')) : target.list(dir, path);
+    },
+  });
+  const tally = { bytes: -1 };
+  await expect(computeCacheSize(broken, tally)).rejects.toThrow('EIO');
+  // "backup" (a database copy, 0) and "notes.json" (10) come before "pkg".
+  expect(tally.bytes).toBe(10);
+});
+
 describe('clearing', () => {
   const DATABASE = ['rizudu.db', 'rizudu.db-journal', 'rizudu.db-shm', 'rizudu.db-wal'];
 

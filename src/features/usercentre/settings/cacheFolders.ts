@@ -43,9 +43,12 @@ async function folderExists(files: FilesPort, folder: FolderRef): Promise<boolea
 
 /**
  * The total in bytes. A failing player or temporary folder adds nothing; a failure in the
- * documents folder fails the count.
+ * documents folder fails the count, with what was counted until then left in `tally`.
  */
-export async function computeCacheSize(files: FilesPort): Promise<number> {
+export async function computeCacheSize(
+  files: FilesPort,
+  tally: { bytes: number } = { bytes: 0 },
+): Promise<number> {
   const player = await files.playerCacheFolder().catch(() => null);
   let playerPart = 0;
   if (player !== null) {
@@ -57,11 +60,13 @@ export async function computeCacheSize(files: FilesPort): Promise<number> {
       console.debug('[cache] player folder not sized', e);
     }
   }
+  tally.bytes = playerPart;
   let documentsPart = 0;
   for (const entry of await files.list('documents', '')) {
     // The player folder inside documents (iOS) was counted, capped, above.
     if (player?.dir === 'documents' && player.path === entry.name) continue;
     documentsPart += await cacheEntrySize(files, 'documents', entry.name, entry);
+    tally.bytes = playerPart + documentsPart;
   }
   let tempPart = 0;
   try {
