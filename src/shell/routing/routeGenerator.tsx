@@ -263,7 +263,7 @@ export const SHELL_PAGES: RoutePages = {
   splash: () => import('../SplashPage.tsx'),
   launchGuide: () => import('../launch/LaunchGuidePage.tsx'),
   learnCalendarGuide: () => import('../launch/LearnCalendarGuidePage.tsx'),
-  splashAdView: () => import('../launch/SplashAdPage.tsx'),
+  splashAdView: async () => (await import('../pageCodeLoads.ts')).loadSplashAdPage(),
 };
 
 /** The shell's pages, every other route on the placeholder page (the shell's own tests run on this). */

@@ -50,7 +50,8 @@ export function moduleListLoaderFor(
         pageSize,
         loadFirst: async () => {
           // The lookups' requests load with the first section list, not with the tab.
-          const { appListSourceRequests } = await import('../appListSourceRequests.ts');
+          const { loadAppListSourceRequests } = await import('../listSourceRequestsLoad.ts');
+          const { appListSourceRequests } = await loadAppListSourceRequests();
           const source = new SectionColumnSource(id, appListSourceRequests(), { pageSize });
           const result = await fetchSectionColumnPage(source, true, source.cursor, pageSize);
           if (!result.isCompleted || result.data === null) return result as unknown as ApiResult<never>;
