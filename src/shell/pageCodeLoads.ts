@@ -8,4 +8,5 @@ export const loadAppLinkDispatcher = () => import('./links/appLinkDispatcher.ts'
 export const loadAppLinkHandlers = () => import('./links/appLinkHandlers.ts');
 export const loadSiteShortcut = () => import('./tabs/siteShortcut.ts');
 export const loadMediaMatrixPanel = () => import('./tabs/MediaMatrixPanel.tsx');
+export const loadNotFoundPage = () => import('./routing/NotFoundPage.tsx');
 export const loadSplashAdPage = () => import('./launch/SplashAdPage.tsx');

@@ -22,7 +22,9 @@ import { timeUuid } from './timeUuid.ts';
 // Only a link to a page this build lacks (or with unreadable arguments) shows it; the route frame's
 // Suspense covers its load.
 const NotFoundPage = lazy(
-  withPageTexts(async () => ({ default: (await import('./NotFoundPage.tsx')).NotFoundPage })),
+  withPageTexts(async () => ({
+    default: (await (await import('../pageCodeLoads.ts')).loadNotFoundPage()).NotFoundPage,
+  })),
 );
 
 /** Kinds whose pages pass the greyscale mourning filter. */
