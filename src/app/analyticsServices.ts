@@ -92,7 +92,7 @@ export function createAnalyticsServices(sendAfter?: Promise<unknown>): Analytics
     reportToBi((reporter) => reporter.onAppLifecycle(background, at));
   });
   const readingTime = deferredReadingTime(async () => {
-    const { ReadingTimeTracker } = await import('../services/analytics/ReadingTimeTracker.ts');
+    const { ReadingTimeTracker } = await (await import('./appCodeLoads.ts')).loadReadingTimeTracker();
     const tracker = new ReadingTimeTracker({ send: sendBiEvent, lifecycle });
     tracker.startLifecycle();
     return tracker;

@@ -74,7 +74,9 @@ function lazyNodeSharing(): NodeSharing {
 export function deviceConsentActions(
   inputs: DeviceServiceInputs,
 ): SdkConsentActions & { shareSdkFlags: () => ShareSdkFlags; pushDevice: () => Promise<PushDevice> } {
-  const steps = loadOnFirstUse(async () => (await import('./deviceServices.ts')).createDeviceSteps(inputs));
+  const steps = loadOnFirstUse(async () =>
+    (await (await import('./appCodeLoads.ts')).loadDeviceServices()).createDeviceSteps(inputs),
+  );
   // The share targets read the installed answers without waiting: none before the start loaded.
   let share: ShareSdkStart | null = null;
   const registry = loadOnFirstUse(

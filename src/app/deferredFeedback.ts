@@ -4,7 +4,9 @@ import { consoleFeedback } from '../core/auth/sessionFeedback.ts';
 
 // Start-up shows no toast or dialog on a good launch, so the UI kit's messages load with the first
 // one. They keep their order: every message waits on the same load.
-const kit = loadOnFirstUse(async () => (await import('../ui/toast/uiFeedback.ts')).uiFeedback);
+const kit = loadOnFirstUse(
+  async () => (await (await import('./appCodeLoads.ts')).loadUiFeedback()).uiFeedback,
+);
 
 function withKit(show: (feedback: UserFeedback) => void): void {
   kit().then(show, (e: unknown) => {

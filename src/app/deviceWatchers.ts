@@ -27,12 +27,14 @@ const deviceScreenshotPort: ScreenshotWatcherPort = {
   addHandler(handler) {
     const listener = (path: string | null, bytes: Uint8Array | null): void => handler({ path, bytes });
     let removed = false;
-    const added = import('../services/screenshot/appScreenshotWatcher.ts').then(({ screenshotWatcher }) => {
-      if (removed) return null;
-      const watcher = screenshotWatcher();
-      watcher.addListener(listener);
-      return watcher;
-    });
+    const added = import('./appCodeLoads.ts')
+      .then((code) => code.loadAppScreenshotWatcher())
+      .then(({ screenshotWatcher }) => {
+        if (removed) return null;
+        const watcher = screenshotWatcher();
+        watcher.addListener(listener);
+        return watcher;
+      });
     return () => {
       removed = true;
       added

@@ -11,9 +11,11 @@ import { externalTarget } from '../shell/links/openExternally.ts';
 import type { NavigationHooks } from '../shell/navigation.ts';
 import { loadOnFirstUse } from './loadOnFirstUse.ts';
 
-const links = loadOnFirstUse(() => import('../shell/links/appLinkDispatcher.ts'));
-const openers = loadOnFirstUse(() => import('../shell/links/postOpeners.ts'));
-const handlers = loadOnFirstUse(() => import('../shell/links/appLinkHandlers.ts'));
+const links = loadOnFirstUse(async () => (await import('../shell/pageCodeLoads.ts')).loadAppLinkDispatcher());
+const openers = loadOnFirstUse(async () => (await import('../shell/pageCodeLoads.ts')).loadPostOpeners());
+const handlers = loadOnFirstUse(async () =>
+  (await import('../shell/pageCodeLoads.ts')).loadAppLinkHandlers(),
+);
 const params = loadOnFirstUse(() => import('../shell/links/linkParams.ts'));
 // The main page imports these tasks itself (their texts are start-up texts), and start-up runs
 // them, so they come without the page texts.

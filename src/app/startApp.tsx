@@ -125,14 +125,17 @@ function exposeTestHandle(): void {
     openPost: async (json: Record<string, unknown>) => {
       const [{ Post }, { openPost }] = await Promise.all([
         import('../core/models/Post.ts'),
-        import('../shell/links/postOpeners.ts'),
+        import('../shell/pageCodeLoads.ts').then((code) => code.loadPostOpeners()),
       ]);
       await openPost(Post.fromJson(json));
     },
     openAppLink: async (uri: string) =>
-      (await import('../shell/links/appLinkDispatcher.ts')).dispatchAppUri(new URL(uri), {
-        skipConsent: true,
-      }),
+      (await (await import('../shell/pageCodeLoads.ts')).loadAppLinkDispatcher()).dispatchAppUri(
+        new URL(uri),
+        {
+          skipConsent: true,
+        },
+      ),
     // The next picture the camera or the gallery hands out (the simulated picker's fixtures).
     mediaFixture: async (fixture: 'photo' | 'animatedGif' | null) =>
       (await import('../platform/mediaPicker/simFixtures.ts')).answerWithFixture(fixture),

@@ -3,16 +3,9 @@ import { ApiPaths } from '../api/ApiPaths.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { PostRouteType } from './enums.ts';
 import { readReply, type JsonObject } from './json.ts';
-import {
-  Post,
-  PostLink,
-  VideoMedia,
-  isLargeImagePost,
-  largeImageUrl,
-  newsDetailUrl,
-  opensAsArticle,
-  postDetailType,
-} from './Post.ts';
+import { Post, PostLink, isLargeImagePost, largeImageUrl, newsDetailUrl, opensAsArticle } from './Post.ts';
+import { postDetailType } from './postPages.ts';
+import { VideoMedia } from './VideoMedia.ts';
 import { postLinkToJson, postToJson } from './postJson.ts';
 
 const DETAIL = () => ApiPaths.NEW_DETAIL_URL;

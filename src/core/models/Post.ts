@@ -2,7 +2,6 @@ import { ApiPaths } from '../api/ApiPaths.ts';
 import { t } from '../text/AppTextTable.ts';
 import type { InteractionStats } from './Comment.ts';
 import { ContentItem } from './ContentItem.ts';
-import { PostRouteType } from './enums.ts';
 import {
   JsonTypeError,
   optBool,
@@ -13,8 +12,6 @@ import {
   optModelList,
   optNum,
   optString,
-  reqInt,
-  reqString,
   textForm,
   type JsonObject,
 } from './json.ts';
@@ -23,7 +20,6 @@ import { appendQueryParameters } from '../util/appendQueryParameters.ts';
 import { htmlToPlainText } from '../util/htmlToPlainText.ts';
 import { tryParseDouble } from '../util/DoubleUtil.ts';
 import { registerModelClass } from './modelClasses.ts';
-import { nextVideoMediaKey } from './videoKeys.ts';
 
 /** A value as it may stand in an app link: ids as digits, texts percent-encoded. */
 export function linkValue(value: string | number | null | undefined): string {
@@ -471,99 +467,9 @@ export function largeImageUrl(post: Post): string | null {
   return postImages(post.link)?.[0]?.url ?? null;
 }
 
-/** The page kind a post asks for: its own detail type, else the site-wide one. */
-export function postDetailType(post: Post): PostRouteType | null {
-  const ext = post.extLabels;
-  if (ext === null) return null;
-  for (const key of ['detail_type', 'site_detail_type']) {
-    const text = textForm(ext[key]);
-    const match = PostRouteType.members.find((m) => String(PostRouteType.code(m)) === text);
-    if (match !== undefined) return match;
-  }
-  return null;
-}
-
 export function opensAsArticle(post: Post): boolean {
   const ext = post.extLabels;
   return textForm(ext?.is_article) === '2' || textForm(ext?.site_is_article) === '2';
-}
-
-/** The item handed to the video player. */
-export class VideoMedia {
-  videoKey: string;
-  id: number | null;
-  videoUrl: string | null;
-  videoTitle: string | null;
-  videoCover: string | null;
-  videoCmsAdUrl: string | null;
-  danmuCount: number | null;
-  autoPlay: boolean | null;
-
-  constructor(
-    id: number | null,
-    videoUrl: string | null,
-    videoCover: string | null,
-    videoTitle: string | null,
-    opts: { videoCmsAdUrl?: string | null; danmuCount?: number | null; autoPlay?: boolean | null } = {},
-  ) {
-    this.videoKey = nextVideoMediaKey();
-    this.id = id;
-    this.videoUrl = videoUrl;
-    this.videoCover = videoCover;
-    this.videoTitle = videoTitle;
-    this.videoCmsAdUrl = opts.videoCmsAdUrl ?? null;
-    this.danmuCount = opts.danmuCount ?? null;
-    this.autoPlay = opts.autoPlay ?? null;
-  }
-
-  static fromPost(post: Post): VideoMedia {
-    return new VideoMedia(post.id, post.mediaVideoUrl, post.mediaCover, post.title, {
-      videoCmsAdUrl: post.node?.videoAd ?? null,
-    });
-  }
-
-  /**
-   * The map reader. The player cannot do without the fields it shows: "id" and "videoUrl" must hold
-   * values, "videoTitle" and "videoCover" must be there (null when the item has none, as the
-   * writer writes them), so a half-built item fails here rather than in the player.
-   */
-  static fromMap(this: void, o: JsonObject): VideoMedia {
-    const key = optString(o, 'videoKey');
-    if (key === null) throw new JsonTypeError('"videoKey": required value is missing');
-    for (const present of ['videoTitle', 'videoCover']) {
-      if (!Object.hasOwn(o, present)) throw new JsonTypeError(`"${present}": required key is missing`);
-    }
-    const m = new VideoMedia(
-      reqInt(o, 'id'),
-      reqString(o, 'videoUrl'),
-      optString(o, 'videoCover'),
-      optString(o, 'videoTitle'),
-      {
-        videoCmsAdUrl: optString(o, 'videoCmsAdUrl'),
-        danmuCount: optInt(o, 'danmuCount'),
-        autoPlay: optBool(o, 'autoPlay'),
-      },
-    );
-    m.videoKey = key;
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      videoKey: this.videoKey,
-      id: this.id,
-      videoUrl: this.videoUrl ?? '',
-      videoTitle: this.videoTitle,
-      videoCover: this.videoCover,
-      videoCmsAdUrl: this.videoCmsAdUrl,
-      danmuCount: this.danmuCount,
-      autoPlay: this.autoPlay,
-    };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 registerModelClass('Post', Post);

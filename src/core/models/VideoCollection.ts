@@ -9,7 +9,8 @@ import { searchNodePosts } from '../api/postRequests.ts';
 import type { UserStore } from '../store/UserStore.ts';
 import { fillText, t } from '../text/AppTextTable.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { linkValue, VideoMedia } from './Post.ts';
+import { linkValue } from './Post.ts';
+import { VideoMedia } from './VideoMedia.ts';
 import type { Post } from './Post.ts';
 import { ViewStateModel } from './ViewStateModel.ts';
 

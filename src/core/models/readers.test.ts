@@ -4,7 +4,8 @@ import { Comment, CommentSource, InteractionStats, flattenComments } from './Com
 import { FavoriteItem } from './FavoriteItem.ts';
 import { asObject, readReply, type JsonObject } from './json.ts';
 import { ChannelModuleType, ConfigNode, HomeConfig, Node, NodeDetailItem, NodeQuery } from './Node.ts';
-import { Post, PostImage, PostLink, PostVideo, VideoMedia, VideoQualityUrls } from './Post.ts';
+import { Post, PostImage, PostLink, PostVideo, VideoQualityUrls } from './Post.ts';
+import { VideoMedia } from './VideoMedia.ts';
 import { DiyItem, ListMeta, NodeListPage, PostListPage } from './PostListPage.ts';
 import { LocationInfo, RegionInfo, User, UserMedal, UserProfile, WxInfo, readMedalList } from './User.ts';
 

@@ -48,7 +48,7 @@ export async function loadAudioSheets() {
 
 /** The home channel of kind audio, loaded when such a channel is first shown. */
 const audioChannelCode = lazyCode(
-  withPageTexts(() => import('./programmes/loadAudioChannel.ts')),
+  withPageTexts(async () => (await import('./audioChannelLoad.ts')).loadAudioChannelCode()),
   '[audio] channel page',
 );
 

@@ -6,8 +6,8 @@
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import { FAVOURITE_MEMBERS, type FavouriteServices } from '../../services/favourites/favouriteServices.ts';
 
-const load = withPageTexts(() => import('./appDeps.ts'));
-const lookups = () => import('./favouriteLookups.ts');
+const load = withPageTexts(async () => (await import('./favouritesLoad.ts')).loadFavouritesCode());
+const lookups = async () => (await import('./favouritesLoad.ts')).loadFavouriteLookups();
 
 export function installFavourites(): { favourites: FavouriteServices } {
   const favourites = Object.fromEntries(

@@ -2,8 +2,8 @@ import type { RoutePages } from '../../shell/routing/routeGenerator.tsx';
 
 /** The home feature's pages by route name; the tab and feed pages join as they are built. */
 export const HOME_PAGES: RoutePages = {
-  activity: () => import('./modules/ActivityCenterPage.tsx'),
-  activityToBeStart: () => import('./modules/ActivityListPage.tsx'),
+  activity: async () => (await import('./routePagesLoad.ts')).loadActivityCenterPage(),
+  activityToBeStart: async () => (await import('./routePagesLoad.ts')).loadActivityListPage(),
 };
 
 /** The gallery of the home rows, carried by development and test builds only. */

@@ -11,7 +11,7 @@ import type { ErrorStateViewProps } from '../../ui/state/ErrorStateView.tsx';
 import type * as Faces from './stateFaceViews.ts';
 
 const faces = lazyCode<typeof Faces>(
-  withPageTexts(() => import('./stateFaceViews.ts')),
+  withPageTexts(async () => (await import('./stateFaceViewsLoad.ts')).loadStateFaceViews()),
   '[home] state faces',
 );
 

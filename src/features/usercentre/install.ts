@@ -6,7 +6,7 @@ import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import type { FollowServices } from '../../content/people/follows.ts';
 
 const actions = withPageTexts(async () =>
-  (await import('./follows/appFollowActions.tsx')).appFollowActions(),
+  (await (await import('./followActionsLoad.ts')).loadFollowActions()).appFollowActions(),
 );
 
 export function installFollows(): { follows: FollowServices } {

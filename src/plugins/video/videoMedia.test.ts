@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VideoMedia } from '../../core/models/Post.ts';
+import { VideoMedia } from '../../core/models/VideoMedia.ts';
 import { nextVideoKey } from './sharedVideo.ts';
 import { videoMediaFromMap } from './videoMedia.ts';
 

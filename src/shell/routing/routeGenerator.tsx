@@ -22,7 +22,9 @@ import { timeUuid } from './timeUuid.ts';
 // Only a link to a page this build lacks (or with unreadable arguments) shows it; the route frame's
 // Suspense covers its load.
 const NotFoundPage = lazy(
-  withPageTexts(async () => ({ default: (await import('./NotFoundPage.tsx')).NotFoundPage })),
+  withPageTexts(async () => ({
+    default: (await (await import('../pageCodeLoads.ts')).loadNotFoundPage()).NotFoundPage,
+  })),
 );
 
 /** Kinds whose pages pass the greyscale mourning filter. */
@@ -263,7 +265,7 @@ export const SHELL_PAGES: RoutePages = {
   splash: () => import('../SplashPage.tsx'),
   launchGuide: () => import('../launch/LaunchGuidePage.tsx'),
   learnCalendarGuide: () => import('../launch/LearnCalendarGuidePage.tsx'),
-  splashAdView: () => import('../launch/SplashAdPage.tsx'),
+  splashAdView: async () => (await import('../pageCodeLoads.ts')).loadSplashAdPage(),
 };
 
 /** The shell's pages, every other route on the placeholder page (the shell's own tests run on this). */

@@ -47,7 +47,7 @@ export interface MainFrameOptions {
 
 let launchShortcutFetched = false;
 // Site shortcuts open web pages through the link dispatcher: loaded when a shortcut arrives.
-const loadSiteShortcut = withPageTexts(() => import('./siteShortcut.ts'));
+const loadSiteShortcut = withPageTexts(async () => (await import('../pageCodeLoads.ts')).loadSiteShortcut());
 let activeFrame: MainFrame | null = null;
 
 /** The frame of the page on screen (test handle, and code that must reach its tabs). */

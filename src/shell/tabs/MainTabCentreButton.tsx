@@ -19,7 +19,7 @@ const RISE = CENTRE_BUTTON_HEIGHT - TAB_BAR_HEIGHT;
 const BUMP = 130;
 
 // The panel and its texts load with the first opening: the main page's start path carries neither.
-const loadPanel = withPageTexts(() => import('./MediaMatrixPanel.tsx'));
+const loadPanel = withPageTexts(async () => (await import('../pageCodeLoads.ts')).loadMediaMatrixPanel());
 
 /** Opens the media matrix panel without waiting for it to close. */
 export function openMediaMatrixSheet(): void {

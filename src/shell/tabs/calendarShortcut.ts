@@ -3,7 +3,7 @@ import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import { linkConfig } from '../links/linkConfig.ts';
 
 // The dispatcher loads when a shortcut opens something, not with the main page.
-const dispatcher = withPageTexts(() => import('../links/appLinkDispatcher.ts'));
+const dispatcher = withPageTexts(async () => (await import('../pageCodeLoads.ts')).loadAppLinkDispatcher());
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

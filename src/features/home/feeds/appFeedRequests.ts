@@ -48,7 +48,7 @@ function loadedOnFirstAsk<M>(load: () => Promise<M>, what: string) {
 // apart themselves: their readers (dynamics, topics, forms) load with the first such ask.
 // The dynamics' reader names the page texts (an anonymous author), so they come with it.
 const withHomeRequests = loadedOnFirstAsk<typeof HomeRequests>(
-  withPageTexts(() => import('../requests.ts')),
+  withPageTexts(async () => (await import('./feedRequestsLoad.ts')).loadHomeRequests()),
   'module requests',
 );
 
@@ -60,7 +60,7 @@ const withNodeRequests = loadedOnFirstAsk<typeof NodeRequests>(
 );
 // Only user modules and dynamic rows read dynamics; the placeholder of a removed one names a text.
 const withDynamicRequests = loadedOnFirstAsk<typeof DynamicRequests>(
-  withPageTexts(() => import('../../../core/api/dynamicRequests.ts')),
+  withPageTexts(async () => (await import('./feedRequestsLoad.ts')).loadDynamicRequests()),
   'dynamic requests',
 );
 

@@ -45,13 +45,13 @@ import { useModuleModel } from '../useModuleModel.ts';
 
 // Only a headline module reads its column, so the column reader loads with the first one.
 const headlineRequests: HeadlineRequests = {
-  fetchNode: async (id) => (await import('../../../core/api/nodeRequests.ts')).fetchNode(id),
+  fetchNode: async (id) => (await (await import('./learnCodeLoads.ts')).loadNodeRequests()).fetchNode(id),
   fetchNodePostList: (nodeId, offset, limit, extra) => fetchNodePostList(nodeId, offset, limit, extra),
 };
 
 // A video flip module's feed loads when such a module is first built.
 const VideoFlipModuleBox = lazy(async () => ({
-  default: (await import('../tabs/VideoFlipChannelBody.tsx')).VideoFlipModuleBox,
+  default: (await (await import('./learnCodeLoads.ts')).loadVideoFlipChannelBody()).VideoFlipModuleBox,
 }));
 
 /**

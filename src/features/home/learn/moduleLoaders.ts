@@ -50,7 +50,8 @@ export function moduleListLoaderFor(
         pageSize,
         loadFirst: async () => {
           // The lookups' requests load with the first section list, not with the tab.
-          const { appListSourceRequests } = await import('../appListSourceRequests.ts');
+          const { loadAppListSourceRequests } = await import('./learnCodeLoads.ts');
+          const { appListSourceRequests } = await loadAppListSourceRequests();
           const source = new SectionColumnSource(id, appListSourceRequests(), { pageSize });
           const result = await fetchSectionColumnPage(source, true, source.cursor, pageSize);
           if (!result.isCompleted || result.data === null) return result as unknown as ApiResult<never>;
@@ -75,7 +76,9 @@ export function moduleListLoaderFor(
       return {
         pageSize: size,
         loadFirst: async () => {
-          const { fetchLiveProjectsByGroup } = await import('../listSourceRequests.ts');
+          const { fetchLiveProjectsByGroup } = await (
+            await import('./learnCodeLoads.ts')
+          ).loadListSourceRequests();
           const result = await fetchLiveProjectsByGroup(topicId, 1, size);
           if (!result.isCompleted || result.data === null) return result;
           return ApiResult.completed(new PagedResult<unknown>(result.data.total, result.data.data ?? []));

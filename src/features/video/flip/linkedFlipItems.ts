@@ -6,7 +6,8 @@
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../../core/events/appEvents.ts';
 import { DynamicType, type Dynamic } from '../../../core/models/Dynamic.ts';
-import { VideoMedia, type Post } from '../../../core/models/Post.ts';
+import type { Post } from '../../../core/models/Post.ts';
+import { VideoMedia } from '../../../core/models/VideoMedia.ts';
 import { nextVideoKey } from '../../../plugins/video/sharedVideo.ts';
 import type { FullVideoMedia } from '../../../plugins/video/videoMedia.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
