@@ -148,3 +148,61 @@ test('a hot account of the dynamics home is followed after the push question and
   await strip.getByTestId('strip-close').click();
   await expect(home.getByTestId('recommended-users-strip')).toHaveCount(0);
 });
+
+test('the author of a dynamic is followed and then unfollowed from its author bar, and the hot users strip agrees each time', async ({
+  page,
+}) => {
+  await followSwitchOff(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
+  });
+  await openSignedIn(page, '13900012504');
+  await page.getByTestId('channel-tab').filter({ hasText: '动态' }).click();
+  const home = page.getByTestId('well-home-list');
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await home.getByTestId('dynamic-card').nth(2).scrollIntoViewIfNeeded();
+  const hot = home.getByTestId('recommended-users-strip').getByTestId('follow-toggle-card');
+  await expect(hot.first()).toBeVisible();
+  const names = await hot.allTextContents();
+
+  // The stand-in's sample dynamics go round its people; 9104 is by the first hot account.
+  await page.evaluate(
+    () =>
+      void (
+        window as unknown as {
+          __lumoraTest: { navigator: { pushNamed(n: string, a: unknown): Promise<unknown> } };
+        }
+      ).__lumoraTest.navigator.pushNamed('trendsDetail', { id: 9104 }),
+  );
+  const detail = page.getByTestId('dynamic-detail-page').last();
+  await expect(detail).toHaveAttribute('data-state', 'Idle');
+  const bar = detail.getByTestId('author-follow-bar');
+  const name = (await bar.getByTestId('author-name').textContent()) ?? '';
+  const card = hot.filter({ hasText: name });
+  expect(names.filter((n) => n.includes(name))).toHaveLength(1);
+  await expect(bar.getByTestId('follow-button')).toHaveText('+关注');
+  await expect(bar.getByTestId('author-name')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/detail-author-bar.png` });
+
+  await bar.getByTestId('follow-button').getByRole('button').click();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(page.getByText('关注成功')).toBeVisible();
+  await expect(bar.getByTestId('follow-button')).toHaveText('已关注');
+  const sheet = page.getByTestId('follow-recommendations-sheet');
+  await expect(sheet.getByTestId('follow-toggle-card').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/detail-recommendations.png` });
+  await sheet.getByTestId('strip-close').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(card.getByTestId('follow-button')).toHaveText('已关注');
+
+  await bar.getByTestId('follow-button').getByRole('button').click();
+  await expect(page.getByTestId('action-sheet-title')).toHaveText('确定不再关注名人名家吗？');
+  await page.getByTestId('action-sheet-option').click();
+  await expect(page.getByText('已取消关注')).toBeVisible();
+  await expect(bar.getByTestId('follow-button')).toHaveText('+关注');
+  await page.screenshot({ path: `${SHOTS}/detail-unfollowed.png` });
+
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(card.getByTestId('follow-button')).toHaveText('关注');
+});

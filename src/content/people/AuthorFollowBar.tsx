@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import type { UserMedal } from '../../core/models/User.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { appServices } from '../../toolkit/appServices.ts';
@@ -33,13 +34,23 @@ export interface AuthorFollowBarProps {
 
 /**
  * The author over a dynamic or an opinion, with a follow button. The bar does not know whether the
- * reader follows the author: it starts as not followed each time it is made.
+ * reader follows the author: it starts as not followed each time it is made, then takes every
+ * accepted follow or unfollow of its author ("@follow:user"), wherever it was made.
  */
 export function AuthorFollowBar(props: AuthorFollowBarProps): ReactNode {
   const { uuid, authorType, medal } = props;
   const [store] = useState(() => appServices().userStore());
   const [followed] = useState(() => new ValueNotifier(false));
   useListenable(followed);
+  useEffect(
+    () =>
+      AppEventBus.on('@follow:user', (event: unknown) => {
+        if (typeof event !== 'object' || event === null) return;
+        const { uuid: changed, follow } = event as { uuid?: unknown; follow?: unknown };
+        if (changed === uuid && typeof follow === 'boolean' && !followed.disposed) setFlag(followed, follow);
+      }),
+    [uuid, followed],
+  );
   const withButton = props.showFollow && authorType === 0 && uuid !== '';
   const opens = authorType !== 1 && uuid !== '' && medal !== null;
   // The text scale of the system does not apply to these two lines.

@@ -213,6 +213,18 @@ describe('the author bar', () => {
     expect(fake.recommend).toHaveBeenCalledTimes(1);
     expect(buttons()[0]?.textContent).toBe('已关注');
   });
+
+  it('keeps in step with follows of its author made elsewhere, and only of its author', () => {
+    render(bar({}));
+    const label = () => buttons()[0]?.textContent;
+    expect(label()).toBe('+关注');
+    act(() => AppEventBus.emit('@follow:user', { uuid: 'other', follow: true }));
+    expect(label()).toBe('+关注');
+    act(() => AppEventBus.emit('@follow:user', { uuid: 'au', follow: true }));
+    expect(label()).toBe('已关注');
+    act(() => AppEventBus.emit('@follow:user', { uuid: 'au', follow: false }));
+    expect(label()).toBe('+关注');
+  });
 });
 
 describe('recommendations', () => {

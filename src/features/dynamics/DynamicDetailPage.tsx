@@ -11,6 +11,7 @@ import { buildDynamicHtml, type Dynamic } from '../../core/models/Dynamic.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { formatDateText } from '../../core/util/formatTime.ts';
 import { t } from '../../core/text/AppTextTable.ts';
+import { AuthorFollowBar } from '../../content/people/index.ts';
 import { dynamicWebUrl } from '../../content/dynamics/dynamicCardParts.ts';
 import { GovNodeDisclaimer } from '../../content/gov/GovNodeDisclaimer.tsx';
 import { ItemAgreeButton } from '../../content/hot/AgreeButton.tsx';
@@ -46,26 +47,22 @@ const warn = (what: string) => (e: unknown) => console.warn(`[dynamics] ${what}`
 function DetailAuthorBar({ dynamic, canFollow }: { dynamic: Dynamic; canFollow: boolean }): ReactNode {
   const author = dynamic.author;
   if (author === null || author.uuid === '') return null;
-  const medal = author.primaryMedal ?? author.marks[0] ?? null;
-  const time = formatDateText(dynamic.publishTime * 1000, { format: 'YYYY-MM-DD HH:mm' });
   return (
-    // The follow button goes at the end of this row once the follow bar is in the content layer;
-    // `data-can-follow` already says whether it may be offered.
-    <div
-      data-testid="dynamic-detail-author"
-      data-can-follow={canFollow}
-      style={{ display: 'flex', alignItems: 'center', gap: wu(20), padding: `${wu(24)} ${wu(32)}` }}
-    >
-      <img src={author.avatar} alt="" style={{ width: wu(80), height: wu(80), borderRadius: '50%' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: wu(6) }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: wu(8) }}>
-          <span style={{ ...textStyle(30, 0xff1a1a1a, 600), ...ONE_LINE }}>{author.name}</span>
-          {medal?.logo ? <img src={medal.logo} alt="" style={{ height: wu(30) }} /> : null}
-        </span>
-        <span style={{ ...textStyle(22, 0xff999999), ...ONE_LINE }}>
-          {[time, dynamic.location.location].filter((s) => s !== '').join(' · ')}
-        </span>
-      </div>
+    <div data-testid="dynamic-detail-author" data-can-follow={canFollow}>
+      <AuthorFollowBar
+        // A new author gets a new bar, whose follow state starts over.
+        key={author.uuid}
+        avatar={author.avatar}
+        description={author.description}
+        showFollow={canFollow}
+        location={dynamic.location.location}
+        medal={author.primaryMedal ?? author.marks[0] ?? null}
+        name={author.name}
+        time={formatDateText(dynamic.publishTime * 1000, { format: 'YYYY-MM-DD HH:mm' })}
+        authorType={0}
+        uuid={author.uuid}
+        padding={`${wu(24)} 0`}
+      />
     </div>
   );
 }

@@ -9,6 +9,9 @@ import { Dynamic, DynamicLabel } from '../../core/models/Dynamic.ts';
 import { loadPageTexts } from '../../core/text/AppTextTable.ts';
 import type { DetailSharing } from '../../services/sharing/detailSharing.ts';
 import { setScreenshotWatcher, type ScreenshotHandler } from '../../shell/pageHooks.ts';
+import { UserStore } from '../../core/store/UserStore.ts';
+import { standInFollows } from '../../content/people/follows.ts';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { screenChangeNotifier } from '../../toolkit/ScreenMetrics.ts';
 import { DynamicActivityView } from './DynamicActivityPage.tsx';
 import { DynamicDetailView } from './DynamicDetailPage.tsx';
@@ -18,9 +21,12 @@ vi.mock('../../shell/routing/openRoute.ts', () => ({ openRoute: () => Promise.re
 
 let watching: Set<ScreenshotHandler>;
 let undoWatcher: () => void;
+let undoServices: () => void;
 
 beforeAll(() => loadPageTexts());
 beforeEach(() => {
+  const store = new UserStore();
+  undoServices = overrideAppServices({ userStore: () => store, follows: standInFollows() });
   watching = new Set();
   undoWatcher = setScreenshotWatcher({
     addHandler: (handler) => {
@@ -32,6 +38,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   undoWatcher();
+  undoServices();
   AppEventBus.resetForTests();
 });
 
@@ -70,7 +77,12 @@ const json = (over: Record<string, unknown> = {}) =>
     ...over,
   });
 
-const LIFE_EVENTS = [AppEvents.WEBVIEW_LOGIN, AppEvents.LOGIN_LOGOUT, AppEvents.USER_UNFAV] as const;
+const LIFE_EVENTS = [
+  AppEvents.WEBVIEW_LOGIN,
+  AppEvents.LOGIN_LOGOUT,
+  AppEvents.USER_UNFAV,
+  AppEvents.FOLLOW_USER,
+] as const;
 const listeners = () => LIFE_EVENTS.reduce((n, e) => n + AppEventBus.listenerCount(e), 0) + watching.size;
 
 describe('the dynamic detail page', () => {
@@ -82,6 +94,19 @@ describe('the dynamic detail page', () => {
     await settle();
     expect(screen.queryAllByTestId('agree-button')).toHaveLength(agree);
     expect(screen.getByTestId('dynamic-detail-activity').textContent).toBe('已参与活动：# 家门口的变化 ');
+  });
+
+  it.each([
+    ['a guest', null, 1],
+    ['another reader', 'u-b', 1],
+    ['the author', 'u-a', 0],
+  ])('%s: the author bar with %s follow button, its time to the minute', async (_n, reader, count) => {
+    const deps = { ...detailDeps(json()), readerUuid: () => reader };
+    render(<DynamicDetailView id="41" pageKey="k" deps={deps} />);
+    await settle();
+    const bar = screen.getByTestId('author-follow-bar');
+    expect(bar.querySelectorAll('[data-testid="follow-button"]')).toHaveLength(count);
+    expect(bar.textContent).toMatch(/^A\d{4}-\d{2}-\d{2} \d{2}:\d{2}(\D|$)/);
   });
 
   it('the placeholder of a dynamic taken offline shows its title with no visit, comments or bar', async () => {
