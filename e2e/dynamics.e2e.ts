@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openPublishTab } from './openPublishTab.ts';
+import { appTokenOf } from './standInSession.ts';
 
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
 const contentApi = `http://127.0.0.1:${basePort}`;
@@ -9,16 +10,23 @@ const SHOTS = 'test-results/dynamics';
 interface LoggedRequest {
   path: string;
   query: Record<string, string>;
+  headers: Record<string, string>;
   time: number;
 }
 
-/** This journey's asks for one dynamic since `since` (the stand-in is shared). */
-async function dynamicGets(id: number, since: number): Promise<LoggedRequest[]> {
+/**
+ * This journey's asks for one dynamic since `since`: the stand-in is shared by journeys running
+ * side by side, so only the requests carrying this page's app token count.
+ */
+async function dynamicGets(page: Page, id: number, since: number): Promise<LoggedRequest[]> {
+  const token = await appTokenOf(page);
   const res = await fetch(
     `${contentApi}/__control/requests?path=${encodeURIComponent('/api/app/dynamic/get')}`,
   );
   const all = (await res.json()) as LoggedRequest[];
-  return all.filter((r) => r.time >= since && String(r.query.id) === String(id));
+  return all.filter(
+    (r) => r.time >= since && String(r.query.id) === String(id) && r.headers['app-token'] === token,
+  );
 }
 
 async function openSocietyChannel(page: Page): Promise<void> {
@@ -56,12 +64,12 @@ test('a feed shows user dynamics as cards: like one, open it, and only that card
   await detail.getByTestId('app-bar-back').click();
   await expect(detail).toHaveCount(0);
   // Once by the detail page, once by the card after it closed.
-  await expect.poll(async () => (await dynamicGets(id, since)).length).toBe(2);
+  await expect.poll(async () => (await dynamicGets(page, id, since)).length).toBe(2);
   // No other card of the module was asked for.
   const others = await Promise.all(
     (await cards.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-dynamic-id')))))
       .filter((other) => other !== id)
-      .map((other) => dynamicGets(other, since)),
+      .map((other) => dynamicGets(page, other, since)),
   );
   expect(others.flat()).toEqual([]);
   // The card stays liked: the like kept on this device is laid over the fresh copy.
