@@ -9,7 +9,7 @@
 //   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
 //                                      longread, list, input, audio, audiochannel, login, fav,
 //                                      video, comments, points, live, videochannel, flip,
-//                                      govtab, hottopic, lighthouse, history
+//                                      govtab, hottopic, lighthouse, history, settings
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_PORT_BASE=7100               the first of the twelve ports it uses (else free ones)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
@@ -48,6 +48,7 @@ import { measureResponsiveness } from './bench/responsiveness.mjs';
 import { measureMyPoints } from './bench/points.mjs';
 import { measureHotTopicOpen } from './bench/hotTopic.mjs';
 import { measureMineTabOpen } from './bench/mineTab.mjs';
+import { DOCUMENT_FILES, measureSettingsOpen } from './bench/settings.mjs';
 
 /** What "the main page is painted" means: the page the launch lands on once consent is settled. */
 const MAIN_PAGE = '[data-testid="main-tab-page"]';
@@ -90,6 +91,7 @@ const only = new Set(
         'govtab',
         'hottopic',
         'minetab',
+        'settings',
         'lighthouse',
         'history',
       ],
@@ -142,6 +144,11 @@ const GOALS = {
   flipRatio: { label: 'flip channel swipe to the next first frame, against bare', max: 1.5, unit: '×' },
   mineTabRatio: {
     label: 'mine tab tap to header and shortcuts, signed in, against bare',
+    max: 1.5,
+    unit: '×',
+  },
+  settingsRatio: {
+    label: 'settings icon tap to its rows, 500 documents, against bare',
     max: 1.5,
     unit: '×',
   },
@@ -1310,6 +1317,42 @@ async function measureMineTab() {
   console.log(`  requests            ${result.requests.join(', ')}`);
 }
 
+// ---- the settings page from the mine tab's icon, sizing a documents folder of 500 files ------
+
+async function measureSettings() {
+  const token = await standInSession('13900009904');
+  const storage = () => ({
+    ...consentStorage(),
+    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
+    'lumora:@cache:user:info': JSON.stringify({
+      t: 'j',
+      // Created a day ago: the invite code row shows too, so the page has its thirteen rows.
+      v: JSON.stringify({
+        id: 9904,
+        uuid: 'bench-settings',
+        name: '读者',
+        created_at: new Date(Date.now() - 86400000).toISOString(),
+      }),
+    }),
+  });
+  const result = await measureSettingsOpen({
+    browser,
+    app,
+    storage,
+    runs,
+    mainPage: MAIN_PAGE,
+    dbName: 'lumora-files',
+  });
+  reportPaired(
+    'settings',
+    'settingsRatio',
+    `Settings page from the mine tab's icon, signed in, ${DOCUMENT_FILES} files in documents`,
+    ['rows painted', 'bare walk and rows'],
+    { a: result.appTimes, b: result.bareTimes },
+  );
+  console.log(`  rows                ${result.rows}, cache row ${result.cacheText.replace(/\s+/g, ' ')}`);
+}
+
 // ---- page push: a tap to the new page's first frame, against a bare block swapped in -------
 
 const PUSH_GOALS = {
@@ -1554,6 +1597,7 @@ try {
   if (only.has('flip')) await measureFlip();
   if (only.has('govtab')) await measureGovTab();
   if (only.has('minetab')) await measureMineTab();
+  if (only.has('settings')) await measureSettings();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
   printSummary();
