@@ -18,7 +18,6 @@ import { buildQuestionnaireBlock } from '../../content/forms/QuestionnaireBlock.
 import { ExpandableIntroPanel, HotOpinionCard, HotTopicCard } from '../../content/hot/index.ts';
 import { ScreenshotPosterOverlay } from '../../content/posters/ScreenshotPosterOverlay.tsx';
 import { PostGroupCard } from '../../content/rows/PostGroupCard.tsx';
-import { ONE_LINE, textStyle } from '../../content/rows/rowStyles.ts';
 import { Slot } from '../../content/slots.ts';
 import { openRoute } from '../../shell/routing/openRoute.ts';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
@@ -29,6 +28,7 @@ import { useListenable, useValueListenable } from '../../toolkit/useListenable.t
 import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { AppBarIconButton, popTopRoute } from '../../ui/appbar/AppBarButtons.tsx';
+import { TopicCollapsingBar, TOPIC_BAR_HEIGHT } from './TopicCollapsingBar.tsx';
 import { isMourningMode } from '../../ui/mourning/isMourningMode.ts';
 import { ViewStateView, ViewStateKind, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { StatusBarStyleRegion } from '../../ui/theme/StatusBarStyleRegion.tsx';
@@ -47,7 +47,6 @@ import { useHotTopicDetailPageLife } from './useHotTopicDetailPageLife.ts';
 export const COLLAPSE_OFFSET = 130;
 /** News rows the page shows before its "查看更多" row. */
 export const TOPIC_NEWS_CAP = 3;
-const BAR_HEIGHT = 56;
 
 const warn = (what: string) => (e: unknown) => console.warn(`[hot] ${what}`, e);
 
@@ -392,7 +391,7 @@ export function HotTopicDetailView({
       topic === null && model.state === ViewState.Idle ? ViewStateKind.BUSY : viewStateKind(model.state);
     body = (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        <div style={{ height: TOPIC_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
           <AppBarIconButton
             icon="back"
             white={false}
@@ -440,50 +439,7 @@ export function HotTopicDetailView({
               rest={rest}
             />
           </div>
-          <div
-            data-testid="topic-bar"
-            data-collapsed={String(collapsed)}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: BAR_HEIGHT,
-              display: 'flex',
-              alignItems: 'center',
-              background: collapsed ? '#fff' : 'transparent',
-              zIndex: 2,
-            }}
-          >
-            <AppBarIconButton
-              icon="back"
-              white={!collapsed}
-              label="back"
-              testId="app-bar-back"
-              onTap={popTopRoute}
-              style={{ paddingLeft: wu(32), width: wu(98) }}
-            />
-            <div
-              data-testid="topic-bar-title"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                textAlign: 'center',
-                ...textStyle(34, 0xff1a1a1a, 600),
-                ...ONE_LINE,
-              }}
-            >
-              {collapsed ? `# ${topic.title ?? ''}` : ''}
-            </div>
-            <AppBarIconButton
-              icon="more"
-              white={!collapsed}
-              label="more"
-              testId="topic-more"
-              onTap={share}
-              style={{ paddingRight: wu(32), width: wu(98), justifyContent: 'flex-end' }}
-            />
-          </div>
+          <TopicCollapsingBar testIdPrefix="topic" collapsed={collapsed} title={topic.title} onMore={share} />
         </div>
         {rest ? (
           <TopicBottomBar

@@ -13,7 +13,7 @@ import { ViewState } from '../../core/models/ViewState.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { ExpandableIntroPanel, HotTopicCard } from '../../content/hot/index.ts';
 import { PostGroupCard } from '../../content/rows/PostGroupCard.tsx';
-import { textStyle, ONE_LINE } from '../../content/rows/rowStyles.ts';
+import { textStyle } from '../../content/rows/rowStyles.ts';
 import { openRoute } from '../../shell/routing/openRoute.ts';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import { appServices } from '../../toolkit/appServices.ts';
@@ -22,6 +22,7 @@ import { screenWidthFraction, widthUnits } from '../../toolkit/ScreenMetrics.ts'
 import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { AppBarIconButton, popTopRoute } from '../../ui/appbar/AppBarButtons.tsx';
+import { TopicCollapsingBar, TOPIC_BAR_HEIGHT } from './TopicCollapsingBar.tsx';
 import { RefreshController } from '../../ui/refresh/RefreshController.ts';
 import { RefreshListView } from '../../ui/refresh/RefreshListView.tsx';
 import {
@@ -37,7 +38,6 @@ import { HotTopicNewsListBody } from './HotTopicNewsListBody.tsx';
 
 /** Past this scroll offset (logical pixels) the head folds into the app bar. */
 export const COLLAPSE_OFFSET = 150;
-const BAR_HEIGHT = 56;
 
 const warn = (what: string) => (e: unknown) => console.warn(`[hot] ${what}`, e);
 
@@ -149,7 +149,7 @@ export function TopicTimelineView({ topicId, meta, requests }: TopicTimelineView
     const kind = model.state === ViewState.Idle ? ViewStateKind.ERROR : viewStateKind(model.state);
     body = (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        <div style={{ height: TOPIC_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
           <AppBarIconButton
             icon="back"
             white={false}
@@ -239,50 +239,12 @@ export function TopicTimelineView({ topicId, meta, requests }: TopicTimelineView
             <PostGroupCard posts={model.news} />
           </div>
         </RefreshListView>
-        <div
-          data-testid="timeline-bar"
-          data-collapsed={String(collapsed)}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: BAR_HEIGHT,
-            display: 'flex',
-            alignItems: 'center',
-            background: collapsed ? '#fff' : 'transparent',
-            zIndex: 2,
-          }}
-        >
-          <AppBarIconButton
-            icon="back"
-            white={!collapsed}
-            label="back"
-            testId="app-bar-back"
-            onTap={popTopRoute}
-            style={{ paddingLeft: wu(32), width: wu(98) }}
-          />
-          <div
-            data-testid="timeline-bar-title"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              textAlign: 'center',
-              ...textStyle(34, 0xff1a1a1a, 600),
-              ...ONE_LINE,
-            }}
-          >
-            {collapsed ? `# ${topic.title ?? ''}` : ''}
-          </div>
-          <AppBarIconButton
-            icon="more"
-            white={!collapsed}
-            label="more"
-            testId="timeline-more"
-            onTap={() => openSheet(topic)}
-            style={{ paddingRight: wu(32), width: wu(98), justifyContent: 'flex-end' }}
-          />
-        </div>
+        <TopicCollapsingBar
+          testIdPrefix="timeline"
+          collapsed={collapsed}
+          title={topic.title}
+          onMore={() => openSheet(topic)}
+        />
       </div>
     );
   }
