@@ -152,11 +152,9 @@ async function openBulletPlayer(page: Page): Promise<void> {
 }
 
 test.describe('bullet comments on the full-screen player', () => {
-  // The page is never hidden here. What still stops the stream now and then on a busy machine is
-  // the browser's own HLS player: resumed after the comment input at the stand-in's live edge, it
-  // sometimes fails the element with DEMUXER_ERROR_COULD_NOT_PARSE (its buffer already at the
-  // next window), and the comment never flies. Until that is dealt with these get two more tries.
-  test.describe.configure({ retries: 2 });
+  // The page is never hidden here. The browser's own HLS player, resumed after the comment input at
+  // the stand-in's live edge, sometimes fails the element with DEMUXER_ERROR_COULD_NOT_PARSE: the
+  // player loads the stream again from its live edge, so the comments still fly.
 
   test('a live room’s stream full screen with bullets flies the room’s comments from second 10', async ({
     page,

@@ -44,3 +44,43 @@ describe('browser players', () => {
     expect(states).toEqual(['failed']);
   });
 });
+
+describe('a live stream the browser fails to parse', () => {
+  async function playingLive(duration: number) {
+    const player = createWebVideoPlayers().createVodPlayer();
+    const states: PlayerState[] = [];
+    player.onState((s) => states.push(s));
+    const url = 'https://live.example/room/index.m3u8';
+    await player.initialize();
+    const el = player.element() as HTMLVideoElement;
+    // The element takes the playlist itself, as a browser with its own HLS does.
+    el.canPlayType = () => 'maybe';
+    el.play = () => Promise.resolve();
+    Object.defineProperty(el, 'duration', { configurable: true, get: () => duration });
+    await player.startVodPlay(url);
+    let loads = 0;
+    el.load = () => void loads++;
+    el.dispatchEvent(new Event('playing'));
+    return { player, states, el, url, loads: () => loads };
+  }
+
+  it('loads again once after having played, and fails on a second error before playing again', async () => {
+    const { player, states, el, url, loads } = await playingLive(Infinity);
+    el.dispatchEvent(new Event('error'));
+    expect(states).not.toContain('failed');
+    expect(loads()).toBe(1);
+    expect(el.getAttribute('src')).toBe(url);
+    el.dispatchEvent(new Event('error'));
+    expect(states).toContain('failed');
+    expect(loads()).toBe(1);
+    await player.dispose();
+  });
+
+  it('a recorded video fails on its first error', async () => {
+    const { player, states, el, loads } = await playingLive(42);
+    el.dispatchEvent(new Event('error'));
+    expect(states).toContain('failed');
+    expect(loads()).toBe(0);
+    await player.dispose();
+  });
+});

@@ -120,10 +120,14 @@ class WebPlayerBase {
       if (!el.ended) this.states.emit('paused');
     });
     this.on(el, 'waiting', () => this.states.emit('buffering'));
-    this.on(el, 'error', () => this.fail());
+    this.on(el, 'error', () => this.mediaError());
     this.on(el, 'loadedmetadata', () =>
       this.nets.emit({ VIDEO_WIDTH: el.videoWidth, VIDEO_HEIGHT: el.videoHeight }),
     );
+  }
+
+  protected mediaError(): void {
+    this.fail();
   }
 
   protected fail(): void {
@@ -209,9 +213,14 @@ class WebVodPlayer extends WebPlayerBase implements PlatformVodPlayer {
   #lastTime = 0;
   #prepared = false;
   #firstFrame = false;
+  /** Whether the stream being played is live and has played since it was last reloaded. */
+  #livePlayed = false;
 
   protected override listen(el: HTMLVideoElement): void {
     super.listen(el);
+    this.on(el, 'playing', () => {
+      if (el.duration === Infinity) this.#livePlayed = true;
+    });
     this.on(el, 'loadedmetadata', () => {
       if (this.#startTime > 0) el.currentTime = this.#startTime;
       this.#startTime = 0;
@@ -245,9 +254,28 @@ class WebVodPlayer extends WebPlayerBase implements PlatformVodPlayer {
     this.on(el, 'ended', () => this.states.emit('stopped'));
   }
 
+  /**
+   * A browser's own HLS can fail to parse the moving window of a live playlist when it resumes
+   * after a pause. A live stream that had played is loaded again once from its live edge instead of
+   * stopping; a second failure before it plays again is the stream's own and shows the error.
+   */
+  protected override mediaError(): void {
+    const el = this.el;
+    const url = el?.dataset['url'];
+    if (el === null || url === undefined || !this.#livePlayed || this.hls !== null) {
+      this.fail();
+      return;
+    }
+    this.#livePlayed = false;
+    el.src = url;
+    el.load();
+    void this.resume();
+  }
+
   async startVodPlay(url: string): Promise<boolean> {
     await this.initialize();
     const el = this.video();
+    this.#livePlayed = false;
     this.#prepared = false;
     this.#firstFrame = false;
     this.#lastTime = 0;
