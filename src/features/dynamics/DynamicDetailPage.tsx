@@ -12,6 +12,7 @@ import { ViewState } from '../../core/models/ViewState.ts';
 import { formatDateText } from '../../core/util/formatTime.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { AuthorFollowBar } from '../../content/people/index.ts';
+import { AuthorCard } from '../../content/people/AuthorCard.tsx';
 import { dynamicWebUrl } from '../../content/dynamics/dynamicCardParts.ts';
 import { GovNodeDisclaimer } from '../../content/gov/GovNodeDisclaimer.tsx';
 import { ItemAgreeButton } from '../../content/hot/AgreeButton.tsx';
@@ -153,31 +154,13 @@ function DetailBody({ page, dynamic }: { page: DynamicDetailState; dynamic: Dyna
         </div>
       ) : null}
       {hasAuthor ? (
-        <button
-          type="button"
-          data-testid="dynamic-detail-author-card"
-          onClick={() =>
-            void openRoute('userPersonal', { uuid: author.uuid }).catch(warn('author not opened'))
-          }
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: wu(20),
-            width: `calc(100% - ${wu(64)})`,
-            margin: `${wu(24)} ${wu(32)}`,
-            padding: wu(24),
-            border: 'none',
-            borderRadius: wu(16),
-            background: '#f7f7f7',
-            textAlign: 'left',
-          }}
-        >
-          <img src={author.avatar} alt="" style={{ width: wu(80), height: wu(80), borderRadius: '50%' }} />
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: wu(8) }}>
-            <span style={{ ...textStyle(30, 0xff1a1a1a, 600), ...ONE_LINE }}>{author.name}</span>
-            <span style={{ ...textStyle(24, 0xff999999), ...ONE_LINE }}>{author.description}</span>
-          </span>
-        </button>
+        <AuthorCard
+          testId="dynamic-detail-author-card"
+          uuid={author.uuid}
+          avatar={author.avatar}
+          name={author.name}
+          description={author.description}
+        />
       ) : null}
       <GovNodeDisclaimer
         name={hasAuthor ? author.name : ''}

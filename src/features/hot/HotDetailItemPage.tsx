@@ -24,6 +24,7 @@ import { opinionSubtitle } from '../../content/hot/hotTexts.ts';
 import { HotOpinionCard, TopTopicsBox } from '../../content/hot/index.ts';
 import { BannerSwiper } from '../../content/banners/BannerSwiper.tsx';
 import { BannerStyle } from '../../content/banners/bannerStyle.ts';
+import { AuthorCard } from '../../content/people/AuthorCard.tsx';
 import { ScreenshotPosterOverlay } from '../../content/posters/ScreenshotPosterOverlay.tsx';
 import { LabelChip } from '../../content/rows/LabelChip.tsx';
 import { ONE_LINE, textStyle } from '../../content/rows/rowStyles.ts';
@@ -222,45 +223,14 @@ function ItemBody({
         <HotOpinionCard item={item} kind={kind} options={{ detail: true, textScale: fontFactor }} />
       </div>
       {author !== null && author.status === 0 ? (
-        <button
-          type="button"
-          data-testid="hot-item-author"
-          onClick={() =>
-            void openRoute('userPersonal', { uuid: author.uuid }).catch(warn('author not opened'))
-          }
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: wu(20),
-            width: `calc(100% - ${wu(64)})`,
-            margin: `${wu(24)} ${wu(32)}`,
-            padding: wu(24),
-            border: 'none',
-            borderRadius: wu(16),
-            background: '#f7f7f7',
-            textAlign: 'left',
-          }}
-        >
-          <img
-            src={author.avatar ?? ''}
-            alt=""
-            style={{ width: wu(80), height: wu(80), borderRadius: '50%', objectFit: 'cover' }}
-          />
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: wu(8) }}>
-            <span style={{ display: 'flex', alignItems: 'center', gap: wu(8) }}>
-              <span style={{ ...textStyle(30, 0xff1a1a1a, 600), ...ONE_LINE }}>{author.name ?? ''}</span>
-              {author.marks?.[0]?.logo ? (
-                <img
-                  data-testid="hot-item-author-medal"
-                  src={author.marks[0].logo}
-                  alt=""
-                  style={{ height: wu(32) }}
-                />
-              ) : null}
-            </span>
-            <span style={{ ...textStyle(24, 0xff999999), ...ONE_LINE }}>{author.description ?? ''}</span>
-          </span>
-        </button>
+        <AuthorCard
+          testId="hot-item-author"
+          uuid={author.uuid ?? ''}
+          avatar={author.avatar ?? ''}
+          name={author.name ?? ''}
+          description={author.description ?? ''}
+          medalLogo={author.marks?.[0]?.logo}
+        />
       ) : null}
       {topics.length > 0 ? (
         <div data-testid="hot-item-topics" style={{ padding: `${wu(24)} 0` }}>
