@@ -43,6 +43,13 @@ async function offerOneClickLogin(page: Page): Promise<void> {
 }
 
 async function openArticleSheet(page: Page, item: Record<string, unknown>): Promise<void> {
+  // The sheet shows the favourite state the page holds when it opens: wait for the page's lookups
+  // (its own address and the post's four app links) to come back first.
+  let lookups = 0;
+  const counted = (r: { url(): string }) => {
+    if (r.url().includes('/app/collect/getbyurl')) lookups += 1;
+  };
+  page.on('response', counted);
   await page.evaluate(
     (p) => void (window as unknown as { __lumoraTest: Handle }).__lumoraTest.openPost(p),
     item,
@@ -50,6 +57,8 @@ async function openArticleSheet(page: Page, item: Record<string, unknown>): Prom
   const detail = page.getByTestId('post-detail-page');
   await expect(detail).toBeVisible();
   await expect.poll(() => page.frames().some((f) => f.url().startsWith(ARTICLE))).toBe(true);
+  await expect.poll(() => lookups).toBeGreaterThanOrEqual(5);
+  page.off('response', counted);
   await detail.getByTestId('app-bar-more').click();
 }
 
