@@ -161,15 +161,21 @@ export class HotItemPageState {
     await this.actions.refreshFavourite();
   }
 
-  reloadComments(): void {
+  /** A new comment list, from its first page, and the tab counts again. */
+  reloadCommentSection(): void {
     this.commentEpoch.value += 1;
   }
 
-  /** The logout, or this page's own bar logging a reader in: the item again, then its comments. */
+  /** The item again with the busy state shown, then its comments. */
+  async reloadHotItemPage(): Promise<void> {
+    await loadOpinionDetail(this.model, this.requests);
+    this.reloadCommentSection();
+  }
+
+  /** The logout, or this page's own bar logging a reader in. */
   async onLoginChange(event: 'webview' | 'logout', payload: unknown): Promise<void> {
     if (event !== 'logout' && !isOwnWebLogin(payload, this.pageKey)) return;
-    await loadOpinionDetail(this.model, this.requests);
-    this.reloadComments();
+    await this.reloadHotItemPage();
   }
 
   dispose(): void {
@@ -431,7 +437,7 @@ export function HotDetailItemView({
               onRefresh={async () => {
                 await loadOpinionDetail(model, requests, true);
                 requestAnimationFrame(() => setFooterIdleAction(refresh));
-                page.reloadComments();
+                page.reloadCommentSection();
                 return model.state === ViewState.Idle;
               }}
               onLoading={() => {
