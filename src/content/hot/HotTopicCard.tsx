@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { HotTopic } from '../../core/models/HotTopic.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { formatDateText, relativeTimeText } from '../../core/util/formatTime.ts';
@@ -7,6 +7,7 @@ import { wu } from '../../toolkit/cssUnits.ts';
 import { contentWidthFraction, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
+import { ExpandableText } from '../rows/ExpandableText.tsx';
 import { PostGroupCard } from '../rows/PostGroupCard.tsx';
 import { clampLines, textStyle } from '../rows/rowStyles.ts';
 
@@ -46,38 +47,16 @@ export function topicUpdateText(topic: HotTopic, exactTime: boolean): string | n
   return time + t('UPDATE_SPACE');
 }
 
-/** A text collapsed to three lines, with the expand and collapse links. */
+/** A topic's abstract, collapsed to three lines, on a white panel. */
 export function ExpandableIntroPanel({ text }: { text: string }): ReactNode {
-  const [open, setOpen] = useState(false);
-  const [cut, setCut] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (el !== null && !open) setCut(el.scrollHeight > el.clientHeight + 1);
-  }, [text, open]);
-  const style = { ...textStyle(28, 0xff333333), lineHeight: 1.5 };
-  const link = { color: '#e64f44' };
   return (
-    <div
-      role="button"
-      data-testid="topic-intro"
-      data-expanded={String(open)}
-      onClick={(e) => {
-        e.stopPropagation();
-        setOpen((o) => !o);
-      }}
+    <ExpandableText
+      text={text}
+      testId="topic-intro"
+      lineHeight={1.5}
+      stopTaps
       style={{ background: '#fff', borderRadius: wu(16), padding: wu(24), marginBottom: wu(20) }}
-    >
-      <div ref={box} style={{ ...style, ...(open ? {} : clampLines(3)) }}>
-        {text}
-        {open && <span style={link}>{` ${t('HOT_TOPIC_COLLAPSE_TEXT')}`}</span>}
-      </div>
-      {!open && cut && (
-        <div data-testid="topic-intro-expand" style={{ ...style, ...link, textAlign: 'right' }}>
-          {t('HOT_TOPIC_EXPAND_TEXT')}
-        </div>
-      )}
-    </div>
+    />
   );
 }
 

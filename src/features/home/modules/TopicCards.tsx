@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Node } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
@@ -11,6 +11,7 @@ import { textUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { FittedLinesText } from '../../../ui/basic/FittedLinesText.tsx';
 import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
 import { CoverBox } from '../../../content/rows/CoverBox.tsx';
+import { ExpandableText } from '../../../content/rows/ExpandableText.tsx';
 import { PostGroupCard } from '../../../content/rows/PostGroupCard.tsx';
 import { ONE_LINE, clampLines, textStyle } from '../../../content/rows/rowStyles.ts';
 
@@ -26,36 +27,6 @@ export function topicUpdateTimeText(value: string | null | undefined): string | 
 
 export function nodeTitleText(title: string | null | undefined): string {
   return title == null ? '' : t('NODE_TIME_LINE_TITLE_TEMP').replace('#TITLE', title);
-}
-
-function ExpandableText({ text }: { text: string }): ReactNode {
-  const [open, setOpen] = useState(false);
-  const [cut, setCut] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (el !== null && !open) setCut(el.scrollHeight > el.clientHeight + 1);
-  }, [text, open]);
-  const style = { ...textStyle(28, 0xff333333), lineHeight: 1.45 };
-  const link = { color: '#e64f44' };
-  return (
-    <div
-      role="button"
-      data-testid="topic-description"
-      data-expanded={String(open)}
-      onClick={() => setOpen((o) => !o)}
-    >
-      <div ref={box} style={{ ...style, ...(open ? {} : clampLines(3)) }}>
-        {text}
-        {open && <span style={link}>{` ${t('HOT_TOPIC_COLLAPSE_TEXT')}`}</span>}
-      </div>
-      {!open && cut && (
-        <div data-testid="topic-expand" style={{ ...style, ...link, textAlign: 'right' }}>
-          {t('HOT_TOPIC_EXPAND_TEXT')}
-        </div>
-      )}
-    </div>
-  );
 }
 
 export interface TopicCoverHeaderProps {
@@ -122,7 +93,7 @@ export function TopicCoverHeader(props: TopicCoverHeaderProps): ReactNode {
               padding: `${wu(28)} ${wu(32)}`,
             }}
           >
-            <ExpandableText text={props.description} />
+            <ExpandableText text={props.description} testId="topic-description" lineHeight={1.45} />
           </div>
         )}
         {posts.length > 0 && (
