@@ -33,7 +33,7 @@ import { PostItemView } from '../../../content/rows/PostItemView.tsx';
 import { PostListItem } from '../../../content/rows/PostListItem.tsx';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
-import { contentWidthFraction, widthUnits } from '../../../toolkit/ScreenMetrics.ts';
+import { screenWidthFraction, widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
 import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
@@ -194,7 +194,8 @@ function LiveItem({ room, keyword, inSection }: { room: LiveRoom; keyword: strin
             form={room.liveFormDesc}
             keyword={keyword}
             room={room}
-            width={750 - 128}
+            // Design units: the screen less the margins (and, in a section, the card's own).
+            width={inSection ? 750 - 256 : 750 - 128}
             visited={visited}
             showActions={false}
             onTap={() => void openRoute('liveDetail', { room }).catch(warn('room not opened'))}
@@ -248,7 +249,8 @@ function SectionHotTopic({ topic }: { topic: HotTopic }): ReactNode {
     <div style={{ padding: `0 ${wu(32)} ${wu(32)}` }}>
       <HotTopicCard
         topic={topic}
-        width={contentWidthFraction(1)}
+        // Inside the section card: the screen less the card's margins and its own.
+        width={screenWidthFraction(1) - widthUnits(128 + 64)}
         height={widthUnits(624)}
         showDetails={false}
         onTap={() => void openRoute('hotDetail', { id: topic.id }).catch(warn('topic not opened'))}
