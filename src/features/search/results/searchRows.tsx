@@ -294,7 +294,11 @@ export function SearchSectionCard({
   const tab = ctx.tabs.find((q) => parseSearchType(q.rawType) === type);
   if (tab === undefined) return null;
   return (
-    <div style={{ background: RULE, padding: `${opensRow ? wu(40) : 0} ${wu(64)} ${wu(40)}` }}>
+    <div
+      data-testid="search-section-band"
+      data-opens-row={opensRow ? 'true' : 'false'}
+      style={{ background: RULE, padding: `${opensRow ? wu(40) : 0} ${wu(64)} ${wu(40)}` }}
+    >
       <div
         data-testid="search-section"
         data-section={type}
