@@ -112,7 +112,7 @@ export function NodeSuggestionCard({
   const nodes = suggestion.node?.data ?? [];
   const posts = suggestion.post?.data ?? [];
   return (
-    <div data-testid="search-suggestions" style={{ background: '#fff' }}>
+    <div data-testid="search-suggestions" data-keyword={keyword} style={{ background: '#fff' }}>
       {nodes.map((node, i) => (
         <ColumnRow key={`n${node.id ?? i}`} node={node} keyword={keyword} />
       ))}
