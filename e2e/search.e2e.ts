@@ -34,6 +34,12 @@ test('home search box → suggestions while typing → comprehensive results →
   await page.screenshot({ path: `${SHOTS}/start.png` });
 
   const field = search.getByTestId('search-input');
+  // This page's own suggestion requests; other journeys may search the same words meanwhile.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === RECOMMEND) asked.push(url.searchParams.get('keyword') ?? '');
+  });
   await field.pressSequentially('新闻');
   const suggestions = search.getByTestId('search-suggestions');
   await expect(suggestions.getByTestId('suggested-post').first()).toBeVisible();
@@ -44,7 +50,9 @@ test('home search box → suggestions while typing → comprehensive results →
   await field.pressSequentially('闻');
   await expect(suggestions.getByTestId('suggested-post').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/suggestions.png` });
-  expect((await recommendKeywords(['新', '新闻'])).sort()).toEqual(['新', '新闻']);
+  expect(asked.sort()).toEqual(['新', '新闻']);
+  // The stand-in saw them too.
+  expect((await recommendKeywords(['新', '新闻'])).length).toBeGreaterThanOrEqual(2);
 
   await field.press('Enter');
   const tabs = search.getByTestId('search-tab');
