@@ -31,7 +31,7 @@ import {
 } from '../features/gallery/index.ts';
 import { ChannelModuleList, ModuleBlock, type ChannelModule } from '../features/home/index.ts';
 import { ReleaseRegionShortcutMenu } from '../content/gov/ReleaseRegionShortcutMenu.tsx';
-import { SearchHotPostsCard, SearchSuggestionsView } from '../features/search/index.ts';
+import { HotWordsPanel, NodeSuggestionCard, SearchRecommendation } from '../features/search/index.ts';
 import { VideoFeedStatusSample } from './VideoFeedStatusSample.tsx';
 import { VideoFlipItemSample } from './VideoFlipItemSample.tsx';
 import { loadAudioSheets } from '../features/audio/install.ts';
@@ -322,14 +322,20 @@ export default function PiecesGalleryPage(): ReactNode {
   return (
     <div data-testid="pieces-gallery" style={{ background: '#f5f5f5', height: '100%', overflowY: 'auto' }}>
       <Section title="Search: hot posts" testId="pieces-section-hot-posts">
-        <SearchHotPostsCard heading="热搜榜" posts={posts} onTap={() => undefined} />
+        <HotWordsPanel title="热搜榜" posts={posts} onTap={() => undefined} />
       </Section>
       <Section title="Search: suggestions" testId="pieces-section-suggestions">
-        <SearchSuggestionsView
-          suggestions={{
-            keyword: '城市',
-            posts: [posts[0] as Post, Post.fromJson({ id: 9, title: '城市书房上新' })],
-          }}
+        <NodeSuggestionCard
+          keyword="城市"
+          suggestion={SearchRecommendation.fromJson({
+            node: { data: [{ id: 7, name: '城市更新专题', type: 'topic' }] },
+            post: {
+              data: [
+                { id: 8, title: posts[0]?.title ?? '城市' },
+                { id: 9, title: '城市书房上新' },
+              ],
+            },
+          })}
         />
       </Section>
       <SearchFilterPiecesSamples />

@@ -23,6 +23,7 @@ import { POINTS_PAGES } from '../features/points/routes.ts';
 import { PUBLISH_PAGES } from '../features/publish/routes.ts';
 import { HOT_PAGES } from '../features/hot/routes.ts';
 import { DYNAMICS_PAGES } from '../features/dynamics/routes.ts';
+import { SEARCH_PAGES } from '../features/search/routes.ts';
 
 export const ROUTE_PAGES: RoutePages = {
   ...SHELL_PAGES,
@@ -47,4 +48,5 @@ export const ROUTE_PAGES: RoutePages = {
   ...PUBLISH_PAGES,
   ...HOT_PAGES,
   ...DYNAMICS_PAGES,
+  ...SEARCH_PAGES,
 };

@@ -27,6 +27,8 @@ export interface HomeMedia {
   isCurrentAudioDoc(doc: GovSearchDoc): boolean;
   pauseAudio(): void;
   resumeAudio(): void;
+  /** Puts the post at the end of the playlist without playing it. */
+  addToPlaylist(post: Post): Promise<void>;
 }
 
 declare module '../../toolkit/appServices.ts' {
@@ -50,5 +52,6 @@ export function standInHomeMedia(): HomeMedia {
     isCurrentAudioDoc: () => false,
     pauseAudio: () => undefined,
     resumeAudio: () => undefined,
+    addToPlaylist: () => Promise.resolve(),
   };
 }

@@ -24,7 +24,7 @@ export function govDocSource(doc: GovSearchDoc): string {
 }
 
 /** One government document of a list: a post row, greyed once opened; a tap opens its page. */
-export function govDocListEntry(doc: GovSearchDoc, marks?: ReadMarksStore): ReactElement {
+export function govDocListEntry(doc: GovSearchDoc, marks?: ReadMarksStore, keyword?: string): ReactElement {
   const id = String(doc.id ?? '');
   return (
     <VisitedStateBuilder
@@ -36,6 +36,7 @@ export function govDocListEntry(doc: GovSearchDoc, marks?: ReadMarksStore): Reac
         <PostListItem
           testId="gov-doc-entry"
           title={doc.title ?? ''}
+          keyword={keyword ?? null}
           titleMaxLines={3}
           visited={visited}
           time={govDocDisplayTime(doc)}

@@ -38,6 +38,7 @@ export function installAudio(base: HomeMedia): AudioMedia {
     chooseAudioVariant: async (post) => (await setUpAudioAtStart()).chooseAudioVariant(post),
     togglePlayForItem: async (item) => (await store()).togglePlayForItem(item),
     playItem: async (item) => (await store()).playItem(item),
+    addToPlaylist: async (post) => (await store()).addToPlaylist(post),
   };
 }
 

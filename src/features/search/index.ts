@@ -1,11 +1,8 @@
 /** What other features may use of search. */
 export { HotSearchRankBadge, rankBadgeBackground } from './HotSearchRankBadge.tsx';
-export { SearchHotPostsCard } from './SearchHotPostsCard.tsx';
-export {
-  buildSuggestedPostRow,
-  SearchSuggestionsView,
-  type SearchSuggestions,
-} from './SearchSuggestionsView.tsx';
+export { HotWordsPanel } from './HotWordsPanel.tsx';
+export { NodeSuggestionCard } from './NodeSuggestionCard.tsx';
+export { SearchRecommendation } from './model/searchReplies.ts';
 export { SearchQueryModel } from './model/SearchQueryModel.ts';
 export { appSearchLoadDeps, loadSearchPage } from './model/loadSearchPage.ts';
 export { SearchType } from './model/SearchType.ts';

@@ -20,6 +20,17 @@ afterEach(() => {
 });
 
 describe('AudioPlayerStore and its playlist', () => {
+  it('adds a post at the end once, without playing it, and the list can go on to it', () => {
+    store.playItem(Post.fromJson({ id: 1, title: 'a', link: { audios: ['https://a.test/1.mp3'] } }));
+    store.playlist.setIndex(0);
+    const added = Post.fromJson({ id: 2, title: 'b' });
+    store.addToPlaylist(added);
+    store.addToPlaylist(Post.fromJson({ id: 2, title: 'b again' }));
+    expect(store.playlist.items.map((i) => i.id)).toEqual(['post_1', 'post_2']);
+    expect(store.playlist.hasNext.value).toBe(true);
+    expect(store.playlist.index).toBe(0);
+  });
+
   it('starts empty with rate 1.0 and no timer or colour', () => {
     expect(store.playlist.index).toBe(-1);
     expect(store.playlist.hasNext.value).toBe(false);

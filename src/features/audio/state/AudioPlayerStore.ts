@@ -118,6 +118,17 @@ export class AudioPlayerStore {
     this.playItem(x);
   }
 
+  /**
+   * Puts the post at the end of the list without playing it; a post already in the list stays
+   * where it is, so a second tap on the same search row does not list it twice.
+   */
+  addToPlaylist(post: Post): void {
+    const item = new PostAudioItem(post, true);
+    if (this.playlist.items.some((entry) => entry.id === item.id)) return;
+    this.playlist.items.push(item);
+    this.playlist.refreshNavigation();
+  }
+
   playPlaylistItem(entry: AudioItem): void {
     const index = this.playlist.items.indexOf(entry);
     if (index < 0) return;

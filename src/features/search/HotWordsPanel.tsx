@@ -1,22 +1,29 @@
 import type { ReactNode } from 'react';
 import type { Post } from '../../core/models/Post.ts';
-import { tu, wu } from '../../toolkit/cssUnits.ts';
-import { buildTextStyle } from '../../ui/theme/buildTextStyle.ts';
+import { textSize, wu } from '../../toolkit/cssUnits.ts';
+import { assetUrl } from '../../ui/images/assetUrl.ts';
+import { argb } from '../../ui/theme/colors.ts';
 import { HotSearchRankBadge } from './HotSearchRankBadge.tsx';
 
-export interface SearchHotPostsCardProps {
-  heading: string;
+export interface HotWordsPanelProps {
+  /** The hot entry's name; empty without one. */
+  title: string;
   /** In rank order. */
   posts: readonly Post[];
   /** The search page searches for the post's title. */
   onTap: (post: Post) => void;
 }
 
-/** The hot posts the search page shows while no keyword is typed: one ranked row per post. */
-export function SearchHotPostsCard({ heading, posts, onTap }: SearchHotPostsCardProps): ReactNode {
+const DARK_GREY = argb(0xff333333);
+
+/** The hot words the search page shows while no keyword is typed: one ranked row per post. */
+export function HotWordsPanel({ title, posts, onTap }: HotWordsPanelProps): ReactNode {
   return (
-    <section data-testid="search-hot-posts" style={{ background: '#fff', padding: `${wu(24)} ${wu(32)}` }}>
-      <h3 style={{ ...buildTextStyle({ fontSize: tu(32), fontWeight: 700 }), margin: 0 }}>{heading}</h3>
+    <section data-testid="search-hot-posts" style={{ margin: `${wu(82)} ${wu(64)} 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: wu(12), marginBottom: wu(32) }}>
+        <img src={assetUrl('assets/images/icon_fire.svg')} alt="" style={{ width: wu(30), height: wu(40) }} />
+        <span style={{ color: DARK_GREY, fontSize: textSize(32), fontWeight: 500 }}>{title}</span>
+      </div>
       {posts.map((post, i) => (
         <button
           type="button"
@@ -26,9 +33,9 @@ export function SearchHotPostsCard({ heading, posts, onTap }: SearchHotPostsCard
           style={{
             display: 'flex',
             alignItems: 'center',
-            gap: wu(16),
+            gap: wu(20),
             width: '100%',
-            padding: `${wu(16)} 0`,
+            padding: `${wu(20)} 0`,
             border: 'none',
             background: 'none',
             textAlign: 'start',
@@ -37,7 +44,8 @@ export function SearchHotPostsCard({ heading, posts, onTap }: SearchHotPostsCard
           <HotSearchRankBadge index={i} />
           <span
             style={{
-              ...buildTextStyle({ fontSize: tu(28), color: 0xff333333 }),
+              color: DARK_GREY,
+              fontSize: textSize(28),
               flex: 1,
               minWidth: 0,
               whiteSpace: 'nowrap',
