@@ -2,7 +2,7 @@
  * The government channel: a banner post, the service entries, and the latest posts of the
  * government accounts grouped by account, with the policy block and recommended accounts between.
  */
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Post } from '../../../core/models/Post.ts';
 import { completeOnce } from '../../../core/util/Completer.ts';
 import { audioListEntryOfPost, type AudioListEntry } from '../../../content/audio/index.ts';
@@ -29,6 +29,9 @@ const GovNodeRecommend = lazy(async () => ({
   default: (await import('../../../content/gov/GovNodeRecommend.tsx')).GovNodeRecommend,
 }));
 
+/** Account groups a phone shows under the banner and the service entries. */
+const FIRST_SCREEN_GROUPS = 3;
+
 const warn = (what: string) => (e: unknown) => console.warn(`[gov] ${what}`, e);
 
 /** A service entry opens by its link, then is recorded with the link's kind. */
@@ -54,10 +57,12 @@ export interface GovChannelPageProps {
 }
 
 export function GovChannelPage({ signal, requests, docRequests }: GovChannelPageProps): ReactNode {
-  const model = usePageModel(
-    () => new GovPolicyViewModel(requests ?? govChannelRequests(appUserStore())),
-    (m) => void m.refresh(),
-  );
+  // The first load is asked for as the page is made, not after its first paint.
+  const model = usePageModel(() => {
+    const m = new GovPolicyViewModel(requests ?? govChannelRequests(appUserStore()));
+    void m.refresh();
+    return m;
+  });
   // A shown list refreshes with its header in view; an error or busy face reloads as a whole.
   const reload = (): void => {
     if (refresh.attached) refresh.requestRefresh();
@@ -70,6 +75,16 @@ export function GovChannelPage({ signal, requests, docRequests }: GovChannelPage
     onScreenChange: () => model.notifyIfAlive(),
   });
   const kind = viewStateKind(model.state);
+  // The first screen's rows are drawn first, the policy block, the later groups and the
+  // recommendations once those are painted: drawing and laying out all twenty groups before the
+  // first paint more than doubled the wait for the first one.
+  const [allRows, setAllRows] = useState(false);
+  const waiting = kind === 0 && model.groups.length > 0 && !allRows;
+  useEffect(() => {
+    if (!waiting) return;
+    const frame = requestAnimationFrame(() => setAllRows(true));
+    return () => cancelAnimationFrame(frame);
+  }, [waiting]);
   if (kind !== 0) {
     return (
       <div data-testid="gov-channel-page" style={{ position: 'absolute', inset: 0 }}>
@@ -102,7 +117,12 @@ export function GovChannelPage({ signal, requests, docRequests }: GovChannelPage
         isExhausted={() => !model.hasMore}
         style={{ height: '100%' }}
       >
-        {govChannelRows(model.groups.length, model.recommended.length).map((row, i) => {
+        {(allRows
+          ? govChannelRows(model.groups.length, model.recommended.length)
+          : govChannelRows(Math.min(model.groups.length, FIRST_SCREEN_GROUPS), 0).filter(
+              (row) => row.kind !== 'policy',
+            )
+        ).map((row, i) => {
           switch (row.kind) {
             case 'banner':
               return banner === undefined ? null : (
