@@ -50,7 +50,7 @@ let govTabWarmed = false;
  * How long after the first screen the government tab's code waits: a first visit's first screen is
  * the consent dialog, and code taken in at once would share its frames with the main page sliding in.
  */
-export const GOV_TAB_WARM_DELAY_MS = 1000;
+export const GOV_TAB_WARM_DELAY_MS = 500;
 
 /**
  * A while after the first screen is complete, at an idle moment, fetches the government tab's page
