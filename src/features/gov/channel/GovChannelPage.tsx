@@ -115,6 +115,8 @@ export function GovChannelPage({ signal, requests, docRequests }: GovChannelPage
         }}
         onLoading={() => model.loadMore()}
         isExhausted={() => !model.hasMore}
+        // The first screen's short list would put the end in view and ask for the next page.
+        enablePullUp={!waiting}
         style={{ height: '100%' }}
       >
         {(allRows
