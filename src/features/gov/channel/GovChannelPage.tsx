@@ -29,8 +29,8 @@ const GovNodeRecommend = lazy(async () => ({
   default: (await import('../../../content/gov/GovNodeRecommend.tsx')).GovNodeRecommend,
 }));
 
-/** Account groups a phone shows under the banner and the service entries. */
-const FIRST_SCREEN_GROUPS = 3;
+/** Account groups a phone shows under the banner and the service entries; as many come each frame after. */
+const GROUPS_PER_FRAME = 3;
 
 const warn = (what: string) => (e: unknown) => console.warn(`[gov] ${what}`, e);
 
@@ -75,16 +75,18 @@ export function GovChannelPage({ signal, requests, docRequests }: GovChannelPage
     onScreenChange: () => model.notifyIfAlive(),
   });
   const kind = viewStateKind(model.state);
-  // The first screen's rows are drawn first, the policy block, the later groups and the
-  // recommendations once those are painted: drawing and laying out all twenty groups before the
-  // first paint more than doubled the wait for the first one.
-  const [allRows, setAllRows] = useState(false);
-  const waiting = kind === 0 && model.groups.length > 0 && !allRows;
+  // The first screen's rows are drawn first, then three more groups a frame (with the policy block
+  // and the recommendations in their places): drawing and laying out all twenty groups before the
+  // first paint more than doubled the wait for the first one, and after it they held the main
+  // thread for one long task.
+  const [shownGroups, setShownGroups] = useState(GROUPS_PER_FRAME);
+  const staged = kind === 0 && shownGroups < model.groups.length;
   useEffect(() => {
-    if (!waiting) return;
-    const frame = requestAnimationFrame(() => setAllRows(true));
+    if (!staged) return;
+    const frame = requestAnimationFrame(() => setShownGroups((n) => n + GROUPS_PER_FRAME));
     return () => cancelAnimationFrame(frame);
-  }, [waiting]);
+  }, [staged, shownGroups]);
+  const firstScreen = shownGroups <= GROUPS_PER_FRAME;
   if (kind !== 0) {
     return (
       <div data-testid="gov-channel-page" style={{ position: 'absolute', inset: 0 }}>
@@ -115,71 +117,68 @@ export function GovChannelPage({ signal, requests, docRequests }: GovChannelPage
         }}
         onLoading={() => model.loadMore()}
         isExhausted={() => !model.hasMore}
-        // The first screen's short list would put the end in view and ask for the next page.
-        enablePullUp={!waiting}
+        // A list still being drawn would put its end in view and ask for the next page.
+        enablePullUp={!staged}
         style={{ height: '100%' }}
       >
-        {(allRows
-          ? govChannelRows(model.groups.length, model.recommended.length)
-          : govChannelRows(Math.min(model.groups.length, FIRST_SCREEN_GROUPS), 0).filter(
-              (row) => row.kind !== 'policy',
-            )
-        ).map((row, i) => {
-          switch (row.kind) {
-            case 'banner':
-              return banner === undefined ? null : (
-                <div
-                  key="banner"
-                  role="button"
-                  data-testid="gov-channel-banner"
-                  onClick={() => void openPostByLink(banner).catch(warn('banner not opened'))}
-                >
-                  <AppNetworkImage
-                    url={banner.coverUrl}
-                    width={screenWidthFraction(1)}
-                    height={widthUnits(300)}
-                    fit="cover"
+        {govChannelRows(Math.min(model.groups.length, shownGroups), model.recommended.length)
+          .filter((row) => !firstScreen || row.kind !== 'policy')
+          .map((row, i) => {
+            switch (row.kind) {
+              case 'banner':
+                return banner === undefined ? null : (
+                  <div
+                    key="banner"
+                    role="button"
+                    data-testid="gov-channel-banner"
+                    onClick={() => void openPostByLink(banner).catch(warn('banner not opened'))}
+                  >
+                    <AppNetworkImage
+                      url={banner.coverUrl}
+                      width={screenWidthFraction(1)}
+                      height={widthUnits(300)}
+                      fit="cover"
+                    />
+                  </div>
+                );
+              case 'services':
+                return services.length === 0 ? null : (
+                  <div
+                    key="services"
+                    data-testid="gov-channel-services"
+                    data-columns={String(grid.columns)}
+                    style={{ margin: `${widthUnits(20)}px ${widthUnits(32)}px`, background: '#fff' }}
+                  >
+                    <PagedGridModule
+                      height={180}
+                      iconSize={80}
+                      columns={grid.columns}
+                      entries={entries}
+                      onTap={onServiceTap}
+                      autoPlay={grid.autoPlay}
+                    />
+                  </div>
+                );
+              case 'group': {
+                const group = model.groups[row.index];
+                return group === undefined ? null : <GovNodePostGroup key={`g${row.index}`} group={group} />;
+              }
+              case 'policy':
+                return (
+                  <GovPolicyBlock
+                    key="policy"
+                    signal={model.blockSignal}
+                    {...(docRequests !== undefined ? { requests: docRequests } : {})}
                   />
-                </div>
-              );
-            case 'services':
-              return services.length === 0 ? null : (
-                <div
-                  key="services"
-                  data-testid="gov-channel-services"
-                  data-columns={String(grid.columns)}
-                  style={{ margin: `${widthUnits(20)}px ${widthUnits(32)}px`, background: '#fff' }}
-                >
-                  <PagedGridModule
-                    height={180}
-                    iconSize={80}
-                    columns={grid.columns}
-                    entries={entries}
-                    onTap={onServiceTap}
-                    autoPlay={grid.autoPlay}
-                  />
-                </div>
-              );
-            case 'group': {
-              const group = model.groups[row.index];
-              return group === undefined ? null : <GovNodePostGroup key={`g${row.index}`} group={group} />;
+                );
+              case 'recommend':
+                return (
+                  <Suspense key={`r${i}`} fallback={null}>
+                    <GovNodeRecommend title={null} nodes={model.recommended} />
+                  </Suspense>
+                );
             }
-            case 'policy':
-              return (
-                <GovPolicyBlock
-                  key="policy"
-                  signal={model.blockSignal}
-                  {...(docRequests !== undefined ? { requests: docRequests } : {})}
-                />
-              );
-            case 'recommend':
-              return (
-                <Suspense key={`r${i}`} fallback={null}>
-                  <GovNodeRecommend title={null} nodes={model.recommended} />
-                </Suspense>
-              );
-          }
-        })}
+          })}
       </RefreshListView>
     </div>
   );
