@@ -18,6 +18,15 @@ async function searches(): Promise<Logged[]> {
   return ((await res.json()) as Logged[]).filter((r) => r.path === '/api/app/gdsearch/search');
 }
 
+/** The account posts' later pages asked for so far (the first page starts at offset 0). */
+async function laterPostPages(): Promise<number> {
+  const path = '/api/app/node/get/nodePost/search';
+  const res = await fetch(`${contentApi}/__control/requests?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as Logged[]).filter(
+    (r) => r.path === path && Number((r.body as { offset?: number } | null)?.offset ?? 0) > 0,
+  ).length;
+}
+
 const areaOf = (r: Logged) => `${r.query.service_area_id ?? ''}:${r.query.category ?? ''}`;
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.13, longitude: 113.26 } });
@@ -29,11 +38,16 @@ test('the government tab shows its groups and policy block; a new area of intere
   await page.goto('/');
   await page.getByTestId('consent-agree').click();
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
+  const laterPagesBefore = await laterPostPages();
   await page.getByTestId('main-tab-bar').getByRole('tab').nth(3).click();
 
   const channel = page.getByTestId('gov-channel-page');
   await expect(channel.getByTestId('gov-node-header-card').first()).toBeVisible();
   await expect(channel.getByTestId('gov-channel-services')).toBeVisible();
+  // The first screen's groups come before the rest; until the reader scrolls, no later page.
+  await expect(channel.getByTestId('load-more-footer')).toBeAttached();
+  await page.waitForTimeout(500);
+  expect(await laterPostPages()).toBe(laterPagesBefore);
   await page.screenshot({ path: `${SHOTS}/channel.png` });
 
   const block = channel.getByTestId('gov-policy-block');

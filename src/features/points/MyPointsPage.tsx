@@ -3,7 +3,7 @@
  * and mall cards, this week's clock-ins and the beginner, special and daily activities. Every
  * load clocks in; an accepted clock-in is followed by the success dialog.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { builtInConstant } from '../../core/api/BuiltInConstants.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import type { PointsActivityItem, PointsRuleTip } from '../../core/models/PointsConfig.ts';
@@ -413,10 +413,17 @@ export function MyPointsView({ account, store, deps }: MyPointsViewProps) {
       ...deps,
     });
     m.state = ViewState.Busy;
+    // The first load is asked for as the page is made, not after its first paint.
+    void m.loadMyPoints();
     return m;
   });
   useScreenMetricsRebuild();
-  useRefreshOnReturn(() => void model.loadMyPoints());
+  // The start's run is the load above; returns to the page load again.
+  const started = useRef(false);
+  useRefreshOnReturn(() => {
+    if (started.current) void model.loadMyPoints();
+    started.current = true;
+  });
   const config = store.config;
   const rules = store.rules;
   const busyOrError = model.state !== ViewState.Idle;

@@ -2,7 +2,7 @@
  * The government channel: a banner post, the service entries, and the latest posts of the
  * government accounts grouped by account, with the policy block and recommended accounts between.
  */
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Post } from '../../../core/models/Post.ts';
 import { completeOnce } from '../../../core/util/Completer.ts';
 import { audioListEntryOfPost, type AudioListEntry } from '../../../content/audio/index.ts';
@@ -29,6 +29,9 @@ const GovNodeRecommend = lazy(async () => ({
   default: (await import('../../../content/gov/GovNodeRecommend.tsx')).GovNodeRecommend,
 }));
 
+/** Account groups a phone shows under the banner and the service entries; as many come each frame after. */
+const GROUPS_PER_FRAME = 3;
+
 const warn = (what: string) => (e: unknown) => console.warn(`[gov] ${what}`, e);
 
 /** A service entry opens by its link, then is recorded with the link's kind. */
@@ -54,10 +57,12 @@ export interface GovChannelPageProps {
 }
 
 export function GovChannelPage({ signal, requests, docRequests }: GovChannelPageProps): ReactNode {
-  const model = usePageModel(
-    () => new GovPolicyViewModel(requests ?? govChannelRequests(appUserStore())),
-    (m) => void m.refresh(),
-  );
+  // The first load is asked for as the page is made, not after its first paint.
+  const model = usePageModel(() => {
+    const m = new GovPolicyViewModel(requests ?? govChannelRequests(appUserStore()));
+    void m.refresh();
+    return m;
+  });
   // A shown list refreshes with its header in view; an error or busy face reloads as a whole.
   const reload = (): void => {
     if (refresh.attached) refresh.requestRefresh();
@@ -70,6 +75,18 @@ export function GovChannelPage({ signal, requests, docRequests }: GovChannelPage
     onScreenChange: () => model.notifyIfAlive(),
   });
   const kind = viewStateKind(model.state);
+  // The first screen's rows are drawn first, then three more groups a frame (with the policy block
+  // and the recommendations in their places): drawing and laying out all twenty groups before the
+  // first paint more than doubled the wait for the first one, and after it they held the main
+  // thread for one long task.
+  const [shownGroups, setShownGroups] = useState(GROUPS_PER_FRAME);
+  const staged = kind === 0 && shownGroups < model.groups.length;
+  useEffect(() => {
+    if (!staged) return;
+    const frame = requestAnimationFrame(() => setShownGroups((n) => n + GROUPS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [staged, shownGroups]);
+  const firstScreen = shownGroups <= GROUPS_PER_FRAME;
   if (kind !== 0) {
     return (
       <div data-testid="gov-channel-page" style={{ position: 'absolute', inset: 0 }}>
@@ -100,64 +117,68 @@ export function GovChannelPage({ signal, requests, docRequests }: GovChannelPage
         }}
         onLoading={() => model.loadMore()}
         isExhausted={() => !model.hasMore}
+        // A list still being drawn would put its end in view and ask for the next page.
+        enablePullUp={!staged}
         style={{ height: '100%' }}
       >
-        {govChannelRows(model.groups.length, model.recommended.length).map((row, i) => {
-          switch (row.kind) {
-            case 'banner':
-              return banner === undefined ? null : (
-                <div
-                  key="banner"
-                  role="button"
-                  data-testid="gov-channel-banner"
-                  onClick={() => void openPostByLink(banner).catch(warn('banner not opened'))}
-                >
-                  <AppNetworkImage
-                    url={banner.coverUrl}
-                    width={screenWidthFraction(1)}
-                    height={widthUnits(300)}
-                    fit="cover"
+        {govChannelRows(Math.min(model.groups.length, shownGroups), model.recommended.length)
+          .filter((row) => !firstScreen || row.kind !== 'policy')
+          .map((row, i) => {
+            switch (row.kind) {
+              case 'banner':
+                return banner === undefined ? null : (
+                  <div
+                    key="banner"
+                    role="button"
+                    data-testid="gov-channel-banner"
+                    onClick={() => void openPostByLink(banner).catch(warn('banner not opened'))}
+                  >
+                    <AppNetworkImage
+                      url={banner.coverUrl}
+                      width={screenWidthFraction(1)}
+                      height={widthUnits(300)}
+                      fit="cover"
+                    />
+                  </div>
+                );
+              case 'services':
+                return services.length === 0 ? null : (
+                  <div
+                    key="services"
+                    data-testid="gov-channel-services"
+                    data-columns={String(grid.columns)}
+                    style={{ margin: `${widthUnits(20)}px ${widthUnits(32)}px`, background: '#fff' }}
+                  >
+                    <PagedGridModule
+                      height={180}
+                      iconSize={80}
+                      columns={grid.columns}
+                      entries={entries}
+                      onTap={onServiceTap}
+                      autoPlay={grid.autoPlay}
+                    />
+                  </div>
+                );
+              case 'group': {
+                const group = model.groups[row.index];
+                return group === undefined ? null : <GovNodePostGroup key={`g${row.index}`} group={group} />;
+              }
+              case 'policy':
+                return (
+                  <GovPolicyBlock
+                    key="policy"
+                    signal={model.blockSignal}
+                    {...(docRequests !== undefined ? { requests: docRequests } : {})}
                   />
-                </div>
-              );
-            case 'services':
-              return services.length === 0 ? null : (
-                <div
-                  key="services"
-                  data-testid="gov-channel-services"
-                  data-columns={String(grid.columns)}
-                  style={{ margin: `${widthUnits(20)}px ${widthUnits(32)}px`, background: '#fff' }}
-                >
-                  <PagedGridModule
-                    height={180}
-                    iconSize={80}
-                    columns={grid.columns}
-                    entries={entries}
-                    onTap={onServiceTap}
-                    autoPlay={grid.autoPlay}
-                  />
-                </div>
-              );
-            case 'group': {
-              const group = model.groups[row.index];
-              return group === undefined ? null : <GovNodePostGroup key={`g${row.index}`} group={group} />;
+                );
+              case 'recommend':
+                return (
+                  <Suspense key={`r${i}`} fallback={null}>
+                    <GovNodeRecommend title={null} nodes={model.recommended} />
+                  </Suspense>
+                );
             }
-            case 'policy':
-              return (
-                <GovPolicyBlock
-                  key="policy"
-                  signal={model.blockSignal}
-                  {...(docRequests !== undefined ? { requests: docRequests } : {})}
-                />
-              );
-            case 'recommend':
-              return (
-                <Suspense key={`r${i}`} fallback={null}>
-                  <GovNodeRecommend title={null} nodes={model.recommended} />
-                </Suspense>
-              );
-          }
-        })}
+          })}
       </RefreshListView>
     </div>
   );

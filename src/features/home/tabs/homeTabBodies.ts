@@ -3,4 +3,4 @@
  * body. Loaded apart from the tab frame, so a start on the learn tab does not carry them.
  */
 export { HomeTabPage } from './HomeTabPage.tsx';
-export { channelBodyFor } from './channelBodyFor.tsx';
+export { channelBodyFor, warmGovTabBody } from './channelBodyFor.tsx';

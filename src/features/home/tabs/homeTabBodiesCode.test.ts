@@ -1,13 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../platform/index.ts';
+import { resetFirstScreenForTests } from '../../../shell/firstScreen.ts';
 import { START_PAGE_INDEX_KEY } from '../../../shell/tabs/startPageIndex.ts';
 import {
   loadedHomeTabBodies,
   resetHomeTabBodiesForTests,
   startHomeTabBodiesPrefetch,
+  warmGovTabAfterFirstScreen,
 } from './homeTabBodiesCode.ts';
 
-vi.mock('./homeTabBodies.ts', () => ({ HomeTabPage: () => null, channelBodyFor: () => null }));
+const { warmGovTabBody } = vi.hoisted(() => ({ warmGovTabBody: vi.fn() }));
+vi.mock('./homeTabBodies.ts', () => ({
+  HomeTabPage: () => null,
+  channelBodyFor: () => null,
+  warmGovTabBody,
+}));
 
 beforeEach(() => {
   resetHomeTabBodiesForTests();
@@ -29,5 +36,25 @@ describe('channel pages prefetch', () => {
     if (expected) await vi.waitFor(() => expect(loadedHomeTabBodies()).not.toBeNull());
     else await new Promise((r) => setTimeout(r, 50));
     expect(loadedHomeTabBodies() !== null).toBe(expected);
+  });
+});
+
+describe('government tab page warm', () => {
+  afterEach(() => {
+    resetFirstScreenForTests();
+  });
+
+  it('fetches the channel pages and warms the government page once, after the first screen', async () => {
+    let complete = (): void => undefined;
+    resetFirstScreenForTests(new Promise<void>((r) => (complete = r)));
+    warmGovTabAfterFirstScreen(0);
+    warmGovTabAfterFirstScreen(0);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(loadedHomeTabBodies()).toBeNull();
+    complete();
+    await vi.waitFor(() => expect(warmGovTabBody).toHaveBeenCalledTimes(1));
+    warmGovTabAfterFirstScreen(0);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(warmGovTabBody).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,8 @@
  * that shows them (publish or government), so it downloads while the launch runs. A start on the
  * learn tab loads it only when such a tab is first shown. Kept free of view code.
  */
+import { idleMoment } from '../../../core/util/idleMoment.ts';
+import { whenFirstScreenComplete } from '../../../shell/firstScreen.ts';
 import { storedStartPageIndex } from '../../../shell/tabs/startPageIndex.ts';
 import type * as Bodies from './homeTabBodies.ts';
 
@@ -42,8 +44,37 @@ export function startHomeTabBodiesPrefetch(): void {
   loadHomeTabBodies().catch((e: unknown) => console.warn('[home] tab pages not prefetched', e));
 }
 
+let govTabWarmed = false;
+
+/**
+ * How long after the first screen the government tab's code waits: a first visit's first screen is
+ * the consent dialog, and code taken in at once would share its frames with the main page sliding in.
+ */
+export const GOV_TAB_WARM_DELAY_MS = 500;
+
+/**
+ * A while after the first screen is complete, at an idle moment, fetches the government tab's page
+ * code with the channel pages' code it needs, once. For starts on a tab that shows no channel page
+ * (the learn tab, the default): without it the first tap on the government tab fetched four chunks
+ * one after another before it could ask for anything.
+ */
+export function warmGovTabAfterFirstScreen(delayMs: number = GOV_TAB_WARM_DELAY_MS): void {
+  if (govTabWarmed) return;
+  govTabWarmed = true;
+  whenFirstScreenComplete()
+    .then(() => new Promise((resolve) => setTimeout(resolve, delayMs)))
+    .then(() => idleMoment())
+    .then(() => loadHomeTabBodies())
+    .then((bodies) => bodies.warmGovTabBody())
+    .catch((e: unknown) => {
+      govTabWarmed = false;
+      console.warn('[home] government tab page not warmed', e);
+    });
+}
+
 /** Tests only. */
 export function resetHomeTabBodiesForTests(): void {
   loaded = null;
   loading = null;
+  govTabWarmed = false;
 }

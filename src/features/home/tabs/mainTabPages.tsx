@@ -11,13 +11,19 @@ import type { MainFrame } from '../../../shell/tabs/MainFrame.ts';
 import { LEARN_TAB, VIDEO_TAB } from '../../../shell/tabs/mainTabItems.ts';
 import type { ChangeSignal } from '../../../shell/links/tabChangeRequest.ts';
 import { loadedLearnPage, loadLearnPage, type LearnPage } from '../learn/learnPagePrefetch.ts';
+import { afterNextPaint } from '../../../toolkit/afterNextPaint.ts';
 import type { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { StatusBarStyleRegion } from '../../../ui/theme/StatusBarStyleRegion.tsx';
 import { ChannelBodyFrame } from './ChannelBodyFrame.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
-import { loadedHomeTabBodies, loadHomeTabBodies, type HomeTabBodies } from './homeTabBodiesCode.ts';
+import {
+  loadedHomeTabBodies,
+  loadHomeTabBodies,
+  warmGovTabAfterFirstScreen,
+  type HomeTabBodies,
+} from './homeTabBodiesCode.ts';
 import { VideoTabHeader } from './VideoTabHeader.tsx';
 
 // The feed's own code comes when the video tab is first shown without a section.
@@ -121,7 +127,13 @@ function PublishTab({ frame }: { frame: MainFrame }): ReactNode {
   );
 }
 
+/** On a tab without channel pages, the government tab's page code comes after the first screen. */
+function useGovTabWarm(): void {
+  useEffect(() => afterNextPaint(() => warmGovTabAfterFirstScreen()), []);
+}
+
 function LearnTab({ frame }: { frame: MainFrame }): ReactNode {
+  useGovTabWarm();
   const store = useListenable(IndexConfigStore.instance);
   const config = useListenable(appNodeConfig).value;
   // A video feed among the learn section's modules plays only while this tab is shown.
@@ -180,6 +192,7 @@ function GovTab({ frame }: { frame: MainFrame }): ReactNode {
  * Either one refreshes on the tab's signal and stops its video while another tab is shown.
  */
 function VideoTab({ frame }: { frame: MainFrame }): ReactNode {
+  useGovTabWarm();
   const store = useListenable(IndexConfigStore.instance);
   const config = useListenable(appNodeConfig).value;
   const shown = useListenable(frame.tabs.currentTab).value === VIDEO_TAB;
