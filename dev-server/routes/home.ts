@@ -33,6 +33,13 @@ const followedBySeed = (p: FixturePerson): boolean => p.id % 2 === 0;
 
 /** A reader whose phone ends so follows ten people from the start; every other reader three. */
 export const FOLLOWS_TEN_PHONE_END = '9910';
+/** A reader whose phone ends so follows 25 people from the start. */
+export const FOLLOWS_25_PHONE_END = '0025';
+/** A reader whose phone ends so follows nobody, has no fans, experts or columns and is recommended nobody. */
+export const NOTHING_FOLLOWED_PHONE_END = '0000';
+
+export const followsNothing = (user: { phone: string }): boolean =>
+  user.phone.endsWith(NOTHING_FOLLOWED_PHONE_END);
 
 /**
  * The uuids a reader follows, in the order followed: at first the first three (or ten) people
