@@ -6,6 +6,7 @@ import {
   type DevServerContext,
 } from '../context.ts';
 import { nodeJson } from '../fixtures/content.ts';
+import { MORE_PEOPLE } from '../fixtures/morePeople.ts';
 import type { DevUser } from '../state.ts';
 import { followsNothing, personMarks } from './home.ts';
 
@@ -36,13 +37,13 @@ export function register(ctx: DevServerContext): void {
     limit: Math.max(1, paramInt(params, 'limit') ?? 20),
   });
 
-  // The people who follow the reader: the stand-in's first 45 (20 or none for the phones above).
+  // The people who follow the reader: the first 45 people (20 or none for the phones above).
   uc.get('/app/fans/list', (c) => {
     const user = ctx.accessUser(c);
     if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
     const { offset, limit } = paging(ctx.readParams(c));
     const count = followsNothing(user) ? 0 : user.phone.endsWith(TWENTY_FANS_PHONE_END) ? 20 : FANS;
-    const fans = fx.people.filter((p) => p.uuid !== user.uuid).slice(0, count);
+    const fans = [...fx.people, ...MORE_PEOPLE].filter((p) => p.uuid !== user.uuid).slice(0, count);
     return ctx.ok(c, {
       total: fans.length,
       list: fans.slice(offset, offset + limit).map((p) => ({
