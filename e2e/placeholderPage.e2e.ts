@@ -32,12 +32,12 @@ test.describe('pages not built yet', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('consent-dialog')).toBeVisible();
-    await push(page, 'searchDetail');
-    const placeholder = page.locator('[data-placeholder-route="searchDetail"]');
+    await push(page, 'search');
+    const placeholder = page.locator('[data-placeholder-route="search"]');
     await expect(placeholder).toBeVisible();
     const bar = placeholder.getByTestId('app-bar');
     await expect(bar).toBeVisible();
-    await expect(bar.getByTestId('app-bar-title')).toHaveText('图文搜索结果详情');
+    await expect(bar.getByTestId('app-bar-title')).toHaveText('搜索');
     await expect(bar.getByTestId('placeholder-back')).toBeVisible();
     await expect(placeholder.getByText('请留意上线通知')).toBeVisible();
     // Nothing of the page is drawn in a monospace face, which has no Chinese here.
