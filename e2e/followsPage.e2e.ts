@@ -175,6 +175,31 @@ test('a reader who follows nothing: experts first from "userSubscribe", no recom
   );
 });
 
+test('a reader who unfollowed everyone sees the people to follow under the empty block, each with its button', async ({
+  page,
+}, testInfo) => {
+  const access = await signIn(page, phoneEnding('3131'));
+  const followed = (await (
+    await fetch(`${userCentre}/app/follow/list?offset=0&limit=20`, { headers: { AccessToken: access } })
+  ).json()) as { data: { list: { uuid: string }[] } };
+  for (const { uuid } of followed.data.list) {
+    await fetch(`${userCentre}/app/unfollow`, {
+      method: 'POST',
+      headers: { AccessToken: access, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ follower_uuid: uuid }),
+    });
+  }
+  await openApp(page);
+  await push(page, 'userFollow');
+  await expect(page.getByText('暂未关注任何学号')).toBeVisible();
+  await expect(page.getByTestId('hot-user-header')).toHaveText('热门学号');
+  const recommended = page.getByTestId('recommended-user-row');
+  await expect(recommended).toHaveCount(5);
+  await expect(recommended.getByTestId('follow-button')).toHaveText(Array(5).fill('关注'));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('follows-users-empty.png') });
+});
+
 test('the fans list pages 45 fans by 20 and then asks nothing more; rows have no follow button', async ({
   page,
 }, testInfo) => {

@@ -8,5 +8,5 @@ export { AuthorFollowBar } from './AuthorFollowBar.tsx';
 export { RecommendedUsersStrip } from './RecommendedUsersStrip.tsx';
 export { listenToFollowChanges, type FollowUsersHolder } from './followSync.ts';
 export { GovNodeFollowCard } from './GovNodeFollowCard.tsx';
-export { toggleNodeCollected, type NodeListOwner } from './nodeCollect.ts';
+export { toggleNodeCollected } from './nodeCollect.ts';
 export { FollowButton } from './FollowButton.tsx';
