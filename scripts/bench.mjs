@@ -9,7 +9,7 @@
 //   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
 //                                      longread, list, input, audio, audiochannel, login, fav,
 //                                      video, comments, points, live, videochannel, flip,
-//                                      govtab, hottopic, lighthouse, history, settings
+//                                      govtab, hottopic, lighthouse, history, settings, follows
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_PORT_BASE=7100               the first of the twelve ports it uses (else free ones)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
@@ -49,6 +49,7 @@ import { measureMyPoints } from './bench/points.mjs';
 import { measureHotTopicOpen } from './bench/hotTopic.mjs';
 import { measureMineTabOpen } from './bench/mineTab.mjs';
 import { DOCUMENT_FILES, measureSettingsOpen } from './bench/settings.mjs';
+import { measureFollowsOpen } from './bench/follows.mjs';
 
 /** What "the main page is painted" means: the page the launch lands on once consent is settled. */
 const MAIN_PAGE = '[data-testid="main-tab-page"]';
@@ -92,6 +93,7 @@ const only = new Set(
         'hottopic',
         'minetab',
         'settings',
+        'follows',
         'lighthouse',
         'history',
       ],
@@ -149,6 +151,11 @@ const GOALS = {
   },
   settingsRatio: {
     label: 'settings icon tap to its rows, 500 documents, against bare',
+    max: 1.5,
+    unit: '×',
+  },
+  followsRatio: {
+    label: 'follows shortcut tap to the first followed person, against bare',
     max: 1.5,
     unit: '×',
   },
@@ -1353,6 +1360,30 @@ async function measureSettings() {
   console.log(`  rows                ${result.rows}, cache row ${result.cacheText.replace(/\s+/g, ' ')}`);
 }
 
+// ---- the follows page from the mine tab's shortcut, 25 people followed -----------------------
+
+async function measureFollows() {
+  // The phone's ending makes the stand-in's reader follow 25 people.
+  const token = await standInSession('13900090025');
+  const storage = () => ({
+    ...consentStorage(),
+    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
+    'lumora:@cache:user:info': JSON.stringify({
+      t: 'j',
+      v: JSON.stringify({ id: 9905, uuid: 'bench-follows', name: '读者' }),
+    }),
+  });
+  const result = await measureFollowsOpen({ browser, app, storage, runs, mainPage: MAIN_PAGE });
+  reportPaired(
+    'follows',
+    'followsRatio',
+    "Follows page from the mine tab's shortcut, signed in, 25 people followed",
+    ['first person painted', 'bare requests and rows'],
+    { a: result.appTimes, b: result.bareTimes },
+  );
+  console.log(`  rows                ${result.rows}; requests ${result.requests.join(', ')}`);
+}
+
 // ---- page push: a tap to the new page's first frame, against a bare block swapped in -------
 
 const PUSH_GOALS = {
@@ -1598,6 +1629,7 @@ try {
   if (only.has('govtab')) await measureGovTab();
   if (only.has('minetab')) await measureMineTab();
   if (only.has('settings')) await measureSettings();
+  if (only.has('follows')) await measureFollows();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
   printSummary();

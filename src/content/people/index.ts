@@ -7,6 +7,3 @@ export { UserCard } from './UserCard.tsx';
 export { AuthorFollowBar } from './AuthorFollowBar.tsx';
 export { RecommendedUsersStrip } from './RecommendedUsersStrip.tsx';
 export { listenToFollowChanges, type FollowUsersHolder } from './followSync.ts';
-export { GovNodeFollowCard } from './GovNodeFollowCard.tsx';
-export { toggleNodeCollected } from './nodeCollect.ts';
-export { FollowButton } from './FollowButton.tsx';

@@ -1,6 +1,6 @@
 /** Route "userFans": the people who follow the signed-in reader, each opening their personal page. */
 import { useState, type ReactNode } from 'react';
-import { UserCard } from '../../../content/people/index.ts';
+import { UserCard } from '../../../content/people/UserCard.tsx';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import type { UserStore } from '../../../core/store/UserStore.ts';
 import { t } from '../../../core/text/AppTextTable.ts';

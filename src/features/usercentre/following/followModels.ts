@@ -13,7 +13,7 @@ import type { UserStore } from '../../../core/store/UserStore.ts';
 import { formatDateTime, parseIsoDateTime } from '../../../core/util/formatTime.ts';
 import { Pager } from '../../../core/util/Pager.ts';
 import { fetchUsersByUuids } from '../../../core/api/userPagesRequests.ts';
-import { toggleNodeCollected } from '../../../content/people/index.ts';
+import { toggleNodeCollected } from '../../../content/people/nodeCollect.ts';
 import {
   addSubscription,
   fetchCollectedNodes,

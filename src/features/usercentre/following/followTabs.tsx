@@ -1,17 +1,21 @@
 /** The follows page's three tabs: each owns its model, its refresh controller and its footer. */
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ApiHosts } from '../../../core/api/ApiHosts.ts';
 import { BuiltIn } from '../../../core/api/BuiltInConstants.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import type { UserStore } from '../../../core/store/UserStore.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { FollowButton, GovNodeFollowCard, UserCard } from '../../../content/people/index.ts';
+// Straight from their files: the people index would bring the strips and dynamic cards along.
+import { FollowButton } from '../../../content/people/FollowButton.tsx';
+import { GovNodeFollowCard } from '../../../content/people/GovNodeFollowCard.tsx';
+import { UserCard } from '../../../content/people/UserCard.tsx';
 import { openHomeTab } from '../../../shell/links/appLinkHandlers.ts';
 import { paramsOf } from '../../../shell/links/linkParams.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { usePageModel } from '../../../toolkit/usePageModel.ts';
+import { usePaintedOnce } from '../../../toolkit/usePaintedOnce.ts';
 import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
@@ -128,8 +132,39 @@ function FadingLine({ towards }: { towards: 'left' | 'right' }): ReactNode {
   );
 }
 
+/** Rows a phone screen shows at most; the rest of a page is drawn in the frame after. */
+const FIRST_SCREEN_ROWS = 10;
+
+function FollowedUserRows({
+  model,
+  completeRef,
+}: {
+  model: FollowedUsersModel;
+  /** False while the first frame leaves rows out. */
+  completeRef: RefObject<boolean>;
+}): ReactNode {
+  // The first frame carries only what the screen shows, so the first people appear sooner.
+  const painted = usePaintedOnce();
+  const users = painted ? model.users : model.users.slice(0, FIRST_SCREEN_ROWS);
+  const complete = users.length === model.users.length;
+  useLayoutEffect(() => {
+    completeRef.current = complete;
+  });
+  return users.map((user) => (
+    <div
+      key={`${model.generation}:${user.uuid}`}
+      data-testid="followed-user-row"
+      style={{ padding: `0 ${wu(32)}` }}
+    >
+      <UserCard user={user} showFollow onFollowChanged={(follow) => model.followChanged(user, follow)} />
+      <Divider />
+    </div>
+  ));
+}
+
 export function FollowedUsersTab({ store }: { store: UserStore }): ReactNode {
   const [refresh] = useState(() => new RefreshController());
+  const rowsComplete = useRef(true);
   const model = usePageModel(
     () => new FollowedUsersModel(store),
     (m) => {
@@ -139,16 +174,7 @@ export function FollowedUsersTab({ store }: { store: UserStore }): ReactNode {
   );
   let body: ReactNode;
   if (model.state === ViewState.Idle) {
-    body = model.users.map((user) => (
-      <div
-        key={`${model.generation}:${user.uuid}`}
-        data-testid="followed-user-row"
-        style={{ padding: `0 ${wu(32)}` }}
-      >
-        <UserCard user={user} showFollow onFollowChanged={(follow) => model.followChanged(user, follow)} />
-        <Divider />
-      </div>
-    ));
+    body = <FollowedUserRows model={model} completeRef={rowsComplete} />;
   } else if (model.state === ViewState.EMPTY) {
     body = (
       <>
@@ -186,7 +212,8 @@ export function FollowedUsersTab({ store }: { store: UserStore }): ReactNode {
       enablePullUp={model.users.length > 0 && model.state === ViewState.Idle}
       onRefresh={() => succeeded(model.load(true))}
       onLoading={() => succeeded(model.load())}
-      isExhausted={() => model.noMore}
+      // The end of a page drawn in part is no reason to load the next one.
+      isExhausted={() => model.noMore || !rowsComplete.current}
       style={{ height: '100%', background: '#fff' }}
     >
       {body}
