@@ -114,6 +114,18 @@ test('the mine tab opens the follows page on people; unfollowing two moves the n
     ['POST', '302'],
   ]);
 
+  // A row opens the category's page of the document library; coming back refreshes the tab.
+  const listed = async () =>
+    (await requestsTo('userCentre', '/app/subscribe/list', ['accesstoken', access])).length;
+  const listedBefore = await listed();
+  await experts.nth(1).getByTestId('expert-name').click();
+  await expect(page.getByTestId('web-page')).toBeVisible();
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/doc/#/area/302'))).toBe(true);
+  await page.evaluate(() => (window as unknown as { __lumoraTest: Handle }).__lumoraTest.navigator.pop());
+  await expect(page.getByTestId('web-page')).toHaveCount(0);
+  await expect.poll(listed).toBe(listedBefore + 1);
+  await expect(experts).toHaveCount(3);
+
   // Columns: two followed before the tab is first shown; one unfollowed elsewhere shows at once.
   const token = await appTokenOf(page);
   for (const nodeId of [50160, 50170]) {
@@ -157,6 +169,12 @@ test('a reader who follows nothing: experts first from "userSubscribe", no recom
   await expect(page.getByTestId('experts-empty-button')).toHaveText('前往专家库');
   await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath('follows-experts-empty.png') });
+
+  await page.getByTestId('experts-empty-button').click();
+  await expect(page.getByTestId('web-page')).toBeVisible();
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/doc/#/app/expert'))).toBe(true);
+  await page.evaluate(() => (window as unknown as { __lumoraTest: Handle }).__lumoraTest.navigator.pop());
+  await expect(page.getByTestId('web-page')).toHaveCount(0);
 
   await tabs.nth(0).click();
   await expect(page.getByText('暂未关注任何学号')).toBeVisible();
