@@ -52,7 +52,7 @@ async function succeeded(load: Promise<unknown>): Promise<boolean> {
 }
 
 function StateView({ state, onRetry }: { state: ViewState; onRetry: () => void }): ReactNode {
-  return <ViewStateView kind={viewStateKind(state)} color={0xff666666} hint="" onRetry={onRetry} />;
+  return <ViewStateView kind={viewStateKind(state)} color={0xff666666} onRetry={onRetry} />;
 }
 
 function NoDataBlock({ text }: { text: string }): ReactNode {
