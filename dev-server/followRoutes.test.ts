@@ -80,3 +80,37 @@ describe('follows stand-in', () => {
     expect(recommended.map((r) => r.uuid)).not.toContain(p?.uuid);
   });
 });
+
+describe('follows page and fans stand-in', () => {
+  const total = async (token: string, path: string) =>
+    (
+      (await call('userCentre', 'GET', path, { token, query: { offset: '0', limit: '20' } })).data as {
+        total: number;
+      }
+    ).total;
+
+  it.each([
+    ['13900020025', 25, 45, 3],
+    ['13900020020', 3, 20, 3],
+    ['13900020000', 0, 0, 0],
+  ])('reader %s: %i followed, %i fans, %i expert categories', async (phone, follows, fans, experts) => {
+    const { accessToken: token } = await signIn(server, phone);
+    expect(await total(token, '/app/follow/list')).toBe(follows);
+    expect(await total(token, '/app/fans/list')).toBe(fans);
+    expect(await total(token, '/app/subscribe/list')).toBe(experts);
+  });
+
+  it('an expert category taken away is gone from the list until added again', async () => {
+    const { accessToken: token } = await signIn(server, '13900020101');
+    const ids = async () =>
+      (
+        (await call('userCentre', 'GET', '/app/subscribe/list', { token })).data as {
+          list: { cms_post_cat_id: number }[];
+        }
+      ).list.map((s) => s.cms_post_cat_id);
+    await call('userCentre', 'POST', '/app/subscribe/del', { token, query: { cms_post_cat_id: '302' } });
+    expect(await ids()).toEqual([301, 303]);
+    await call('userCentre', 'POST', '/app/subscribe/add', { token, query: { cms_post_cat_id: '302' } });
+    expect(await ids()).toEqual([301, 302, 303]);
+  });
+});

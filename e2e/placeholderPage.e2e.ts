@@ -32,12 +32,12 @@ test.describe('pages not built yet', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('consent-dialog')).toBeVisible();
-    await push(page, 'userSubscribe');
-    const placeholder = page.locator('[data-placeholder-route="userSubscribe"]');
+    await push(page, 'search');
+    const placeholder = page.locator('[data-placeholder-route="search"]');
     await expect(placeholder).toBeVisible();
     const bar = placeholder.getByTestId('app-bar');
     await expect(bar).toBeVisible();
-    await expect(bar.getByTestId('app-bar-title')).toHaveText('我的订阅');
+    await expect(bar.getByTestId('app-bar-title')).toHaveText('搜索');
     await expect(bar.getByTestId('placeholder-back')).toBeVisible();
     await expect(placeholder.getByText('请留意上线通知')).toBeVisible();
     // Nothing of the page is drawn in a monospace face, which has no Chinese here.

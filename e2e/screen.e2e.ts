@@ -116,7 +116,7 @@ test('app bars and full-screen pages keep clear of the status bar and the notch'
   await page.evaluate(() => {
     const nav = (window as unknown as { __lumoraTest: { navigator: { pushNamed(n: string): unknown } } })
       .__lumoraTest.navigator;
-    void nav.pushNamed('userSubscribe');
+    void nav.pushNamed('search');
   });
   const back = page.getByTestId('placeholder-back');
   await expect(back).toBeVisible();

@@ -9,7 +9,8 @@
 //   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
 //                                      longread, list, input, audio, audiochannel, login, fav,
 //                                      video, comments, points, live, videochannel, flip,
-//                                      govtab, hottopic, lighthouse, history, settings, search
+//                                      govtab, hottopic, lighthouse, history, settings, search,
+//                                      follows
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_PORT_BASE=7100               the first of the twelve ports it uses (else free ones)
 //   BENCH_LIGHTHOUSE_RUNS=1            fewer Lighthouse runs (default 3, the median is printed)
@@ -50,6 +51,7 @@ import { measureHotTopicOpen } from './bench/hotTopic.mjs';
 import { measureMineTabOpen } from './bench/mineTab.mjs';
 import { DOCUMENT_FILES, measureSettingsOpen } from './bench/settings.mjs';
 import { measureSearchSuggestion } from './bench/search.mjs';
+import { measureFollowsOpen } from './bench/follows.mjs';
 
 /** What "the main page is painted" means: the page the launch lands on once consent is settled. */
 const MAIN_PAGE = '[data-testid="main-tab-page"]';
@@ -94,6 +96,7 @@ const only = new Set(
         'minetab',
         'settings',
         'search',
+        'follows',
         'lighthouse',
         'history',
       ],
@@ -156,6 +159,11 @@ const GOALS = {
   },
   searchSuggestionRatio: {
     label: 'search suggestion: last typed character to its first row, against bare',
+    max: 1.5,
+    unit: '×',
+  },
+  followsRatio: {
+    label: 'follows shortcut tap to the first followed person, against bare',
     max: 1.5,
     unit: '×',
   },
@@ -1380,6 +1388,30 @@ async function measureSearch() {
   );
 }
 
+// ---- the follows page from the mine tab's shortcut, 25 people followed -----------------------
+
+async function measureFollows() {
+  // The phone's ending makes the stand-in's reader follow 25 people.
+  const token = await standInSession('13900090025');
+  const storage = () => ({
+    ...consentStorage(),
+    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
+    'lumora:@cache:user:info': JSON.stringify({
+      t: 'j',
+      v: JSON.stringify({ id: 9905, uuid: 'bench-follows', name: '读者' }),
+    }),
+  });
+  const result = await measureFollowsOpen({ browser, app, storage, runs, mainPage: MAIN_PAGE });
+  reportPaired(
+    'follows',
+    'followsRatio',
+    "Follows page from the mine tab's shortcut, signed in, 25 people followed",
+    ['first person painted', 'bare requests and rows'],
+    { a: result.appTimes, b: result.bareTimes },
+  );
+  console.log(`  rows                ${result.rows}; requests ${result.requests.join(', ')}`);
+}
+
 // ---- page push: a tap to the new page's first frame, against a bare block swapped in -------
 
 const PUSH_GOALS = {
@@ -1626,6 +1658,7 @@ try {
   if (only.has('minetab')) await measureMineTab();
   if (only.has('settings')) await measureSettings();
   if (only.has('search')) await measureSearch();
+  if (only.has('follows')) await measureFollows();
   await browser.close();
   if (only.has('lighthouse')) await measureLighthouse();
   printSummary();

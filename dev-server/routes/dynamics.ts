@@ -1,7 +1,8 @@
 import { PARAM_ERRCODE, paramInt, paramString, type DevServerContext } from '../context.ts';
 import type { Fixtures } from '../fixtures/content.ts';
+import { MORE_PEOPLE } from '../fixtures/morePeople.ts';
 import { detailDynamicJson, ownDetailDynamicIds, ownsDetailDynamics } from './detailDynamics.ts';
-import { followedUuids } from './home.ts';
+import { followedUuids, followsNothing } from './home.ts';
 
 /**
  * The user dynamics the lists show: one of each shape a card draws (text alone with a top
@@ -207,7 +208,7 @@ export function register(ctx: DevServerContext): void {
     const followed =
       mine === null
         ? fx.people.slice(0, 3)
-        : [...mine].flatMap((uuid) => fx.people.filter((p) => p.uuid === uuid));
+        : [...mine].flatMap((uuid) => [...fx.people, ...MORE_PEOPLE].filter((p) => p.uuid === uuid));
     return ctx.ok(c, {
       total: followed.length,
       list: followed.slice(offset, offset + limit).map((p) => ({
@@ -225,6 +226,9 @@ export function register(ctx: DevServerContext): void {
     const raw = paramString(ctx.readParams(c), 'uuidList');
     if (raw === undefined) return ctx.fail(c, PARAM_ERRCODE, '参数错误：缺少 uuidList');
     const known = new Set(raw.split(',').filter((u) => u !== ''));
+    // Nobody is recommended beside a reader who follows nothing of the stand-in's.
+    const lone = [...ctx.state.users.values()].find((u) => known.size === 1 && known.has(u.uuid));
+    if (lone !== undefined && followsNothing(lone)) return ctx.ok(c, []);
     return ctx.ok(
       c,
       fx.people

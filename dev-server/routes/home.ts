@@ -9,6 +9,7 @@ import {
   type DevServerContext,
 } from '../context.ts';
 import type { FixturePerson, Fixtures } from '../fixtures/content.ts';
+import { MORE_PEOPLE, MORE_PEOPLE_BY_UUID } from '../fixtures/morePeople.ts';
 import type { DevUser } from '../state.ts';
 import { LIVE_ROOM_IDS } from './live.ts';
 
@@ -33,6 +34,13 @@ const followedBySeed = (p: FixturePerson): boolean => p.id % 2 === 0;
 
 /** A reader whose phone ends so follows ten people from the start; every other reader three. */
 export const FOLLOWS_TEN_PHONE_END = '9910';
+/** A reader whose phone ends so follows 25 people from the start. */
+export const FOLLOWS_25_PHONE_END = '0025';
+/** A reader whose phone ends so follows nobody, has no fans, experts or columns and is recommended nobody. */
+export const NOTHING_FOLLOWED_PHONE_END = '0000';
+
+export const followsNothing = (user: { phone: string }): boolean =>
+  user.phone.endsWith(NOTHING_FOLLOWED_PHONE_END);
 
 /**
  * The uuids a reader follows, in the order followed: at first the first three (or ten) people
@@ -45,16 +53,22 @@ export function followedUuids(
 ): Set<string> {
   let set = state.follows.get(user.id);
   if (set === undefined) {
-    // Phones ending in "0009" follow nine people at first, "0010" and the ten-follows ending ten.
+    // Phones ending in "0009" follow nine people at first, "0010" and the ten-follows ending ten,
+    // "0025" twenty-five and "0000" nobody.
     const count =
       user.phone.endsWith(FOLLOWS_TEN_PHONE_END) || user.phone.endsWith('0010')
         ? 10
         : user.phone.endsWith('0009')
           ? 9
-          : 3;
+          : user.phone.endsWith(FOLLOWS_25_PHONE_END)
+            ? 25
+            : followsNothing(user)
+              ? 0
+              : 3;
+    // Beyond the generated people's even ids the more people of the fixtures are followed.
     set = new Set(
-      fx.people
-        .filter((p) => followedBySeed(p) && p.uuid !== user.uuid)
+      [...fx.people.filter(followedBySeed), ...MORE_PEOPLE]
+        .filter((p) => p.uuid !== user.uuid)
         .slice(0, count)
         .map((p) => p.uuid),
     );
@@ -216,7 +230,8 @@ export function register(ctx: DevServerContext): void {
     const user = ctx.accessUser(c);
     if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
     const uuid = paramString(ctx.readParams(c), 'follower_uuid');
-    if (uuid === undefined || !byUuid.has(uuid)) return ctx.fail(c, NOT_FOUND_ERRCODE, '用户不存在');
+    if (uuid === undefined || (!byUuid.has(uuid) && !MORE_PEOPLE_BY_UUID.has(uuid)))
+      return ctx.fail(c, NOT_FOUND_ERRCODE, '用户不存在');
     const set = followedUuids(ctx.state, fx, user);
     if (follow) set.add(uuid);
     else set.delete(uuid);

@@ -15,7 +15,10 @@ const TWO_LINES = {
   overflow: 'hidden',
 } as const;
 
-/** A followed or recommended column: icon, name, desc and its follow button (never asks first). */
+/**
+ * A followed or recommended column: icon, name, desc and its follow button (never asks first). A
+ * column without id cannot be followed, so it has no button.
+ */
 export function GovNodeFollowCard({
   node,
   onFollow,
@@ -51,11 +54,13 @@ export function GovNodeFollowCard({
           </div>
         )}
       </div>
-      <FollowButton
-        look="govNode"
-        followed={node.userCollect}
-        action={onFollow ?? (() => Promise.resolve())}
-      />
+      {node.id !== null && (
+        <FollowButton
+          look="govNode"
+          followed={node.userCollect}
+          action={onFollow ?? (() => Promise.resolve())}
+        />
+      )}
     </div>
   );
 }

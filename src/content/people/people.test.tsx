@@ -260,6 +260,11 @@ describe('recommendations', () => {
     expect(opened).toEqual(['node 5']);
   });
 
+  it('a column without id has no follow button, since nothing could be sent for it', () => {
+    render(<GovNodeFollowCard node={Node.fromJson({ name: '栏目' })} onFollow={vi.fn()} />);
+    expect(buttons()).toHaveLength(0);
+  });
+
   it('the account card carries its follow badge', () => {
     render(<AccountPromoCard avatar="" medal={null} name="学号" description="" onTap={() => {}} />);
     expect(screen.getByTestId('account-promo-badge').textContent).toBe('关注Lumora·学号');

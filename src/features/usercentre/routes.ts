@@ -11,4 +11,7 @@ export const USER_CENTRE_PAGES: RoutePages = {
   elderMode: () => import('./settings/ElderModePage.tsx'),
   userPersonalLikeList: () => import('./likes/MyLikesPage.tsx'),
   userVisitHistory: () => import('./history/VisitHistoryPage.tsx'),
+  userFollow: () => import('./following/FollowsPage.tsx'),
+  userSubscribe: () => import('./following/FollowsPage.tsx'),
+  userFans: () => import('./fans/FansPage.tsx'),
 };
