@@ -16,6 +16,8 @@ export const COMMENTS_SLOTS = {
   commentBar: async () => (await (await code()).bottomBar()).default,
   /** The comment tabs and their pages under a native detail page's content. */
   commentThread: async () => (await (await code()).thread()).default,
+  /** A personal page's comment row, with the content it was written on. */
+  personalCommentRow: async () => (await (await code()).personalCommentRow()).default,
 } satisfies Partial<SlotProviders>;
 
 const sheetCode = async () => (await code()).sheet();

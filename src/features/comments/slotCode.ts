@@ -10,3 +10,4 @@ export const thread = withPageTexts(() => import('./CommentThread.tsx'));
 export const sheet = withPageTexts(() => import('./commentSheetOpener.ts'));
 export const requests = () => import('./requests.ts');
 export const inputPanel = withPageTexts(() => import('./CommentInputPanel.tsx'));
+export const personalCommentRow = withPageTexts(() => import('./PersonalCommentRow.tsx'));

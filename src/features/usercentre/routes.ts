@@ -11,4 +11,5 @@ export const USER_CENTRE_PAGES: RoutePages = {
   elderMode: () => import('./settings/ElderModePage.tsx'),
   userPersonalLikeList: () => import('./likes/MyLikesPage.tsx'),
   userVisitHistory: () => import('./history/VisitHistoryPage.tsx'),
+  userPersonal: () => import('./personal/PersonalPage.tsx'),
 };
