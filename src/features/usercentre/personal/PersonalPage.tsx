@@ -31,10 +31,10 @@ import { argb } from '../../../ui/theme/colors.ts';
 import { RoundTabIndicator } from '../../../ui/theme/RoundTabIndicator.tsx';
 import { StatusBarStyleRegion } from '../../../ui/theme/StatusBarStyleRegion.tsx';
 import { PersonalPageHeader } from './PersonalPageHeader.tsx';
-import { PersonalPageModel } from './PersonalPageModel.ts';
+import { PersonalPageModel, type PersonalPageDeps } from './PersonalPageModel.ts';
 import { personalWebUrl, sharePersonalPage } from './personalShare.ts';
 import { PersonalTabPage } from './PersonalTabPage.tsx';
-import { PersonalTabsModel, type PersonalTabType } from './PersonalTabsModel.ts';
+import { PersonalTabsModel, type PersonalTabDeps, type PersonalTabType } from './PersonalTabsModel.ts';
 
 /** Past this scroll offset (logical pixels) the header counts as collapsed. */
 export const COLLAPSE_OFFSET = 210;
@@ -147,8 +147,11 @@ function TabBar({
 function useTabModels(
   types: readonly PersonalTabType[],
   uuid: string,
+  deps: PersonalTabDeps,
 ): Map<PersonalTabType, PersonalTabsModel> {
-  const [models] = useState(() => new Map(types.map((type) => [type, new PersonalTabsModel(type, uuid)])));
+  const [models] = useState(
+    () => new Map(types.map((type) => [type, new PersonalTabsModel(type, uuid, deps)])),
+  );
   useOwnedModel(
     models,
     () => {
@@ -180,7 +183,7 @@ function PersonalContent({
   const [types] = useState<PersonalTabType[]>(() =>
     model.publishedLabel !== '' ? ['shijian', 'comment'] : ['comment'],
   );
-  const models = useTabModels(types, pageUuid);
+  const models = useTabModels(types, pageUuid, model.deps);
   const [index, setIndex] = useState(0);
   const [refresh] = useState(() => new RefreshController());
   useEffect(() => () => refresh.dispose(), [refresh]);
@@ -245,14 +248,20 @@ function PersonalContent({
   );
 }
 
-export default function PersonalPage({ args }: ShellPageProps<{ uuid: string | null } | null>): ReactNode {
+export function PersonalPageView({
+  routeUuid,
+  deps,
+}: {
+  /** None: the reader's own page. */
+  routeUuid: string | null;
+  deps?: PersonalPageDeps;
+}): ReactNode {
   const store = useUserStore();
-  const routeUuid = args?.uuid ?? null;
   const [pageUuid] = useState(() => routeUuid ?? store.user?.uuid ?? '');
   const fontFactor = useValueListenable(appFontFactor);
   const [collapsed, setCollapsed] = useState(false);
   const model = usePageModel(
-    () => new PersonalPageModel(store),
+    () => new PersonalPageModel(store, deps),
     (m) => {
       m.loggedIn = store.hasUser;
       m.ownPage = isOwnPersonalPage(routeUuid, store);
@@ -275,9 +284,7 @@ export default function PersonalPage({ args }: ShellPageProps<{ uuid: string | n
     reloadRef.current = reload;
   });
   useEffect(() => {
-    const offTab = AppEventBus.on(AppEvents.PERSONAL_TAB_REFRESH, (event) => {
-      if (event.uuid === pageUuid) model.onTabCount(event.type, event.count);
-    });
+    const offTab = model.watchTabCounts(pageUuid);
     const offLogin = AppEventBus.on(AppEvents.LOGIN_LOGOUT, (flag) => {
       model.loggedIn = flag;
       void reloadRef.current().catch(warn('page not reloaded'));
@@ -371,4 +378,9 @@ export default function PersonalPage({ args }: ShellPageProps<{ uuid: string | n
       </ScreenshotPosterOverlay>
     </StatusBarStyleRegion>
   );
+}
+
+/** Route "userPersonal". */
+export default function PersonalPage({ args }: ShellPageProps<{ uuid: string | null } | null>): ReactNode {
+  return <PersonalPageView routeUuid={args?.uuid ?? null} />;
 }

@@ -7,6 +7,8 @@ import { fetchPersonComments, type PersonCommentsPage } from '../../../core/api/
 import { fetchPersonDynamics } from '../../../core/api/dynamicRequests.ts';
 import { fetchUserByUuid } from '../../../core/api/userPagesRequests.ts';
 import { getAppToken } from '../../../core/auth/appToken.ts';
+import { AppEventBus } from '../../../core/events/AppEventBus.ts';
+import { AppEvents } from '../../../core/events/appEvents.ts';
 import type { ApiResult } from '../../../core/http/ApiResult.ts';
 import { Comment } from '../../../core/models/Comment.ts';
 import type { Dynamic } from '../../../core/models/Dynamic.ts';
@@ -87,7 +89,7 @@ export class PersonalPageModel extends ViewStateModel<null> {
 
   constructor(
     readonly store: UserStore,
-    private readonly deps: PersonalPageDeps = appPersonalPageDeps(),
+    readonly deps: PersonalPageDeps = appPersonalPageDeps(),
   ) {
     super(null);
     // Nothing stands before the first load has run: the page draws its loading view from the start.
@@ -159,6 +161,13 @@ export class PersonalPageModel extends ViewStateModel<null> {
     } catch (e) {
       console.warn('[personal] IP location not loaded', e);
     }
+  }
+
+  /** Hears the totals the tabs of the page of `uuid` report, and no other page's; gives the remover. */
+  watchTabCounts(uuid: string): () => void {
+    return AppEventBus.on(AppEvents.PERSONAL_TAB_REFRESH, (event) => {
+      if (event.uuid === uuid) this.onTabCount(event.type, event.count);
+    });
   }
 
   /** A tab reported its total: the comment tab's count goes into its title. */
