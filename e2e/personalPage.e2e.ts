@@ -142,3 +142,28 @@ test('the own page shows the edit button, the account IP region, and a screensho
   await p.getByTestId('personal-edit').click();
   await expect(page.getByTestId('profile-header')).toBeVisible();
 });
+
+test('a user of the home feed opens their personal page, which back leaves', async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId('main-tab-bar').getByRole('tab').nth(0).click();
+  await page.getByTestId('channel-tab').filter({ hasText: '社会' }).click();
+  const items = page.getByTestId('user-recommend-module').getByTestId('user-recommend-item');
+  await page.mouse.move(187, 400);
+  await expect
+    .poll(async () => {
+      if ((await items.count()) > 0) return true;
+      await page.mouse.wheel(0, 300);
+      return false;
+    })
+    .toBe(true);
+  const item = items.first();
+  await item.scrollIntoViewIfNeeded();
+  const cardText = (await item.textContent()) ?? '';
+  await item.click({ position: { x: 30, y: 20 } });
+  const p = topPage(page);
+  await expect(p.getByTestId('personal-name')).not.toBeEmpty();
+  expect(cardText).toContain((await p.getByTestId('personal-name').textContent()) ?? '-');
+  await expect(p.getByTestId('personal-tab-bar')).toBeVisible();
+  await p.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('personal-page')).toHaveCount(0);
+});
