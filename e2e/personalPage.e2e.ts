@@ -167,3 +167,32 @@ test('a user of the home feed opens their personal page, which back leaves', asy
   await p.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('personal-page')).toHaveCount(0);
 });
+
+test('a signed-in reader follows another user from the header', async ({ page }) => {
+  const [, second] = await people();
+  if (second === undefined) throw new Error('no people');
+  // The follows' push switch reads as off: the follow offers it first (this journey turns it on).
+  await page.route('**/api/app/umc/pushCloseV2**', (route) =>
+    route.fulfill({
+      json: { errcode: 0, errmessage: 'ok', data: [{ tpl_id: 'ugc_focus_publish', status: 1 }] },
+    }),
+  );
+  await page.route('**/api/app/umc/pushEdit**', (route) =>
+    route.fulfill({ json: { errcode: 0, errmessage: 'ok', data: null } }),
+  );
+  await signInBeforeLoad(page, '13900012702', { id: 7, uuid: 'u-13900012702', name: '读者小王' });
+  await openApp(page);
+  await openPersonal(page, second.uuid);
+  const p = topPage(page);
+  const button = p.getByTestId('personal-follow');
+  await expect(button).toHaveText('关注');
+  await button.getByRole('button').click();
+  await expect(page.getByTestId('dialog-card')).toContainText('是否开启关注内容的推送提醒？');
+  await page.getByTestId('dialog-confirm').click();
+  await expect(page.getByText('关注成功')).toBeVisible();
+  await expect(button).toHaveText('已关注');
+  // Unfollowed again after the question, so a later run starts from the same state.
+  await button.getByRole('button').click();
+  await page.getByTestId('action-sheet-option').click();
+  await expect(button).toHaveText('关注');
+});
