@@ -191,6 +191,11 @@ test('a signed-in reader follows another user from the header', async ({ page })
   await page.getByTestId('dialog-confirm').click();
   await expect(page.getByText('关注成功')).toBeVisible();
   await expect(button).toHaveText('已关注');
+  // A reader following fewer than ten people is offered more.
+  const sheet = page.getByTestId('follow-recommendations-sheet');
+  await expect(sheet.getByTestId('follow-toggle-card').first()).toBeVisible();
+  await sheet.getByTestId('strip-close').click();
+  await expect(sheet).toHaveCount(0);
   // Unfollowed again after the question, so a later run starts from the same state.
   await button.getByRole('button').click();
   await page.getByTestId('action-sheet-option').click();
