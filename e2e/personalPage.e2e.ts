@@ -53,6 +53,7 @@ test('another user: header, the two tabs with their counts, year headers, and a 
   await expect(p.getByTestId('personal-name')).toHaveText(first.name);
   await expect(p.getByTestId('personal-header')).toHaveAttribute('data-background', 'default');
   await expect(p.getByTestId('personal-share')).toHaveAttribute('data-icon', 'dark');
+  await page.screenshot({ path: `${SHOTS}/collapsed.png` });
   await expect(p.getByTestId('personal-tab')).toHaveText(['动态 3', '评论 3']);
   await expect(p.getByTestId('personal-ip-location')).toContainText('IP属地：');
   await expect(p.getByTestId('published-year')).toHaveText(['2024', '2023']);
@@ -95,6 +96,7 @@ test('a user with a background and 45 comments: light icons, the comment tab pag
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, 400);
   await expect(p.getByTestId('personal-share')).toHaveAttribute('data-icon', 'dark');
+  await page.screenshot({ path: `${SHOTS}/collapsed.png` });
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 3000);
