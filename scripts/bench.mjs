@@ -9,7 +9,7 @@
 //   npm run bench -- --only=start,list some figures: any of start, feed, bytes, article, scroll,
 //                                      longread, list, input, audio, audiochannel, login, fav,
 //                                      video, comments, points, live, videochannel, flip,
-//                                      govtab, hottopic, lighthouse, history, settings, search,
+//                                      govtab, hottopic, lighthouse, history, settings, personal, search,
 //                                      follows
 //   BENCH_RUNS=15 npm run bench        more interleaved start-up pairs (default 9)
 //   BENCH_PORT_BASE=7100               the first of the twelve ports it uses (else free ones)
@@ -50,6 +50,7 @@ import { measureMyPoints } from './bench/points.mjs';
 import { measureHotTopicOpen } from './bench/hotTopic.mjs';
 import { measureMineTabOpen } from './bench/mineTab.mjs';
 import { DOCUMENT_FILES, measureSettingsOpen } from './bench/settings.mjs';
+import { measurePersonalOpen } from './bench/personal.mjs';
 import { measureSearchSuggestion } from './bench/search.mjs';
 import { measureFollowsOpen } from './bench/follows.mjs';
 
@@ -95,6 +96,7 @@ const only = new Set(
         'hottopic',
         'minetab',
         'settings',
+        'personal',
         'search',
         'follows',
         'lighthouse',
@@ -154,6 +156,11 @@ const GOALS = {
   },
   settingsRatio: {
     label: 'settings icon tap to its rows, 500 documents, against bare',
+    max: 1.5,
+    unit: '×',
+  },
+  personalRatio: {
+    label: 'dynamic author tap to the personal header and tabs, against bare',
     max: 1.5,
     unit: '×',
   },
@@ -1368,6 +1375,26 @@ async function measureSettings() {
   console.log(`  rows                ${result.rows}, cache row ${result.cacheText.replace(/\s+/g, ' ')}`);
 }
 
+// ---- a user card of the home feed to the personal page's header and tab bar ---------------
+
+async function measurePersonal() {
+  const result = await measurePersonalOpen({
+    browser,
+    app,
+    storage: consentStorage,
+    runs,
+    mainPage: MAIN_PAGE,
+  });
+  reportPaired(
+    'personal',
+    'personalRatio',
+    'Personal page from a dynamic author of the home feed, as a guest',
+    ['header and tab bar', 'bare requests and header'],
+    { a: result.appTimes, b: result.bareTimes },
+  );
+  console.log(`  requests            ${result.requests.join(', ')}`);
+}
+
 // ---- the search page's suggestions: the last character typed to the first row painted ------
 
 async function measureSearch() {
@@ -1657,6 +1684,7 @@ try {
   if (only.has('govtab')) await measureGovTab();
   if (only.has('minetab')) await measureMineTab();
   if (only.has('settings')) await measureSettings();
+  if (only.has('personal')) await measurePersonal();
   if (only.has('search')) await measureSearch();
   if (only.has('follows')) await measureFollows();
   await browser.close();

@@ -9,6 +9,7 @@ import {
 } from '../context.ts';
 import { QUICK_COMMENTS } from '../fixtures/homeConfig.ts';
 import { PAGE_FONT, withBootstrap } from './webPages.ts';
+import { personCommentsPage } from './personalPages.ts';
 
 /**
  * Comments and likes of every commented kind: post, dynamic, topic, knowledge item, opinion and
@@ -306,6 +307,12 @@ export function register(ctx: DevServerContext): void {
     const page = Math.max(1, paramInt(params, 'page') ?? 1);
     const pageSize = Math.max(1, Math.min(50, paramInt(params, 'page_num') ?? 20));
     const writer = [...ctx.state.users.values()].find((u) => u.uuid === uuid);
+    // The fixture people are accounts too; their personal pages show their own sets of comments.
+    const person = fx.people.find((p) => p.uuid === uuid);
+    if (person !== undefined) {
+      const type = paramString(params, 'type');
+      return ctx.ok(c, personCommentsPage(fx, person, { page, pageSize, type, seedTime }));
+    }
     if (!writer) return ctx.ok(c, { data: [], total: 0 });
     const sent = state()
       .sent.filter((x) => x.userId === writer.id)

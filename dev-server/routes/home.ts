@@ -10,7 +10,8 @@ import {
 } from '../context.ts';
 import type { FixturePerson, Fixtures } from '../fixtures/content.ts';
 import { MORE_PEOPLE, MORE_PEOPLE_BY_UUID } from '../fixtures/morePeople.ts';
-import type { DevUser } from '../state.ts';
+import { userJson, type DevUser } from '../state.ts';
+import { personalExtras } from './personalPages.ts';
 import { LIVE_ROOM_IDS } from './live.ts';
 
 /** Texts the people's dynamics are made of; every person gets a few, newest first. */
@@ -203,7 +204,12 @@ export function register(ctx: DevServerContext): void {
   uc.get('/app/user/getbyuuid', (c) => {
     const uuid = paramString(ctx.readParams(c), 'uuid');
     const p = uuid === undefined ? undefined : byUuid.get(uuid);
+    // A stand-in account (the reader's own page) answers its own record.
+    const account = p === undefined ? [...ctx.state.users.values()].find((u) => u.uuid === uuid) : undefined;
+    if (account !== undefined)
+      return ctx.ok(c, { user: userJson(account, (u) => fx.urls.avatar(u.uuid)), location: {} });
     if (p === undefined) return ctx.fail(c, NOT_FOUND_ERRCODE, '用户不存在');
+    const extras = personalExtras(fx, p, personMarks(fx, p));
     return ctx.ok(c, {
       user: {
         id: p.id,
@@ -214,8 +220,9 @@ export function register(ctx: DevServerContext): void {
           introduction: p.introduction,
           sex: p.sex,
           region: p.region,
+          background: extras.background,
         },
-        marks: personMarks(fx, p),
+        marks: extras.marks,
       },
       location: {
         region: p.region,

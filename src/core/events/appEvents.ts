@@ -25,8 +25,9 @@ export const AppEvents = {
   GOV_SITE_IOS_SHORTCUTS: '@gov:site:ios:shortcuts',
   GLOBAL_AUDIO_PAUSE: '@global:audio:pause',
   TOP_BANNER_UPDATE: '@top:banner:update',
+  /** map {"uuid"}. */
   PERSONAL_REFRESH: '@personal:refresh',
-  /** map {"type", "count"}. */
+  /** map {"uuid", "type", "count"}. */
   PERSONAL_TAB_REFRESH: '@personal:tab:refresh',
   COMMENT_LIKE_STATE_CHANGE: '@comment:like:state:change',
   COMMENT_SHOW_INPUT: '@comment:show:input',
@@ -93,8 +94,10 @@ export interface AppEventMap {
   '@gov:site:ios:shortcuts': unknown;
   '@global:audio:pause': void;
   '@top:banner:update': unknown;
-  '@personal:refresh': unknown;
-  '@personal:tab:refresh': { type: unknown; count: unknown };
+  /** The personal page of `uuid` reloaded; only that page's tabs follow. */
+  '@personal:refresh': { uuid: string };
+  /** A tab of the personal page of `uuid` reloaded its first page. */
+  '@personal:tab:refresh': { uuid: string; type: string; count: number };
   '@comment:like:state:change': unknown;
   '@comment:show:input': unknown;
   '@webview:login': { token: string; uuid: string; isLogin: boolean };

@@ -166,15 +166,19 @@ export class UserCommentsModel extends ViewStateModel<Comment[]> {
     this.notifyIfAlive();
   }
 
-  /** Deletes one comment; one whose kind is unknown or whose item id is not a number stays. */
-  async deleteComment(store: UserStore, comment: Comment): Promise<void> {
+  /**
+   * Deletes one comment; one whose kind is unknown or whose item id is not a number stays.
+   * True once the server deleted it.
+   */
+  async deleteComment(store: UserStore, comment: Comment): Promise<boolean> {
     const target = commentTargetTypeOfComment(comment);
     const id = intOf(comment.attr?.sourceDataId ?? '');
     const commentId = comment.commentId ?? '';
-    if (target === null || id === null || commentId === '') return;
+    if (target === null || id === null || commentId === '') return false;
     await this.#delete(target, id, commentId, store);
     this.data = this.data.filter((c) => c !== comment);
     if (this.data.length === 0) this.setViewState(ViewState.EMPTY);
     else this.notifyIfAlive();
+    return true;
   }
 }

@@ -11,11 +11,19 @@ import type { PostFigures } from '../../content/comments/postFigures.ts';
 // The members' imports sit in a chunk of their own, so the start carries one import for them all.
 const code = () => import('./slotCode.ts');
 
-export const COMMENTS_SLOTS = {
-  /** The bar at the foot of a commentable page, with its comment input. */
-  commentBar: async () => (await (await code()).bottomBar()).default,
-  /** The comment tabs and their pages under a native detail page's content. */
-  commentThread: async () => (await (await code()).thread()).default,
+type SlotCode = Awaited<ReturnType<typeof code>>;
+
+/**
+ * The slots it fills, each loaded from the chunk apart under its own name: the bar at the foot of
+ * a commentable page, the comment tabs under a native detail page's content, and a personal page's
+ * comment row. One loader for all keeps the start small.
+ */
+const SLOT_NAMES = ['commentBar', 'commentThread', 'personalCommentRow'] as const;
+
+export const COMMENTS_SLOTS = Object.fromEntries(
+  SLOT_NAMES.map((name) => [name, async () => (await (await code())[name]()).default]),
+) as {
+  [K in (typeof SLOT_NAMES)[number]]: () => Promise<Awaited<ReturnType<SlotCode[K]>>['default']>;
 } satisfies Partial<SlotProviders>;
 
 const sheetCode = async () => (await code()).sheet();

@@ -5,8 +5,9 @@
  */
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 
-export const bottomBar = withPageTexts(() => import('./DetailBottomBar.tsx'));
-export const thread = withPageTexts(() => import('./CommentThread.tsx'));
+export const commentBar = withPageTexts(() => import('./DetailBottomBar.tsx'));
+export const commentThread = withPageTexts(() => import('./CommentThread.tsx'));
 export const sheet = withPageTexts(() => import('./commentSheetOpener.ts'));
 export const requests = () => import('./requests.ts');
 export const inputPanel = withPageTexts(() => import('./CommentInputPanel.tsx'));
+export const personalCommentRow = withPageTexts(() => import('./PersonalCommentRow.tsx'));

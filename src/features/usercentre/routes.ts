@@ -14,4 +14,5 @@ export const USER_CENTRE_PAGES: RoutePages = {
   userFollow: () => import('./following/FollowsPage.tsx'),
   userSubscribe: () => import('./following/FollowsPage.tsx'),
   userFans: () => import('./fans/FansPage.tsx'),
+  userPersonal: () => import('./personal/PersonalPage.tsx'),
 };
