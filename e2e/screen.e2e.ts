@@ -116,9 +116,9 @@ test('app bars and full-screen pages keep clear of the status bar and the notch'
   await page.evaluate(() => {
     const nav = (window as unknown as { __lumoraTest: { navigator: { pushNamed(n: string): unknown } } })
       .__lumoraTest.navigator;
-    void nav.pushNamed('search');
+    void nav.pushNamed('elderMode');
   });
-  const back = page.getByTestId('placeholder-back');
+  const back = page.getByTestId('elder-mode-page').getByTestId('app-bar-back');
   await expect(back).toBeVisible();
   const box = await back.boundingBox();
   expect(box?.y).toBeGreaterThanOrEqual(44);

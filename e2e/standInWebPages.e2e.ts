@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { appFontsLoaded, expect, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 import { webPagesPort } from './probePage.ts';
 
 type TestHandle = { navigator: { pushNamed: (name: string, args?: unknown) => Promise<unknown> } };
@@ -25,34 +25,6 @@ async function webFrame(page: Page, url: string): Promise<Frame> {
     .toBe(true);
   return frame as Frame;
 }
-
-test.describe('pages not built yet', () => {
-  test('a placeholder is an app page: app bar with back and the route title, a short note, the arguments in the app font', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('consent-dialog')).toBeVisible();
-    await push(page, 'search');
-    const placeholder = page.locator('[data-placeholder-route="search"]');
-    await expect(placeholder).toBeVisible();
-    const bar = placeholder.getByTestId('app-bar');
-    await expect(bar).toBeVisible();
-    await expect(bar.getByTestId('app-bar-title')).toHaveText('搜索');
-    await expect(bar.getByTestId('placeholder-back')).toBeVisible();
-    await expect(placeholder.getByText('请留意上线通知')).toBeVisible();
-    // Nothing of the page is drawn in a monospace face, which has no Chinese here.
-    await appFontsLoaded(page);
-    const families = await placeholder.evaluate((el) =>
-      [...el.querySelectorAll('*')].map((child) => getComputedStyle(child).fontFamily),
-    );
-    expect(families.filter((f) => !/^"?FZYaSong"?,/.test(f))).toEqual([]);
-    // A test build shows what the page was opened with.
-    await expect(placeholder.getByTestId('placeholder-args')).toBeVisible();
-
-    await bar.getByTestId('placeholder-back').click();
-    await expect(placeholder).toHaveCount(0);
-  });
-});
 
 test.describe('the stand-in web pages', () => {
   test('the pages the fixtures link to open in the web view; an unknown path is an HTML 404 page', async ({
