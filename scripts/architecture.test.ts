@@ -146,7 +146,8 @@ describe('import rules', () => {
       const results = await importLinter(srcRoot).lintFiles(['src']);
       expect(results.length).toBeGreaterThan(100);
       found = breaches(srcRoot, results);
-    }, 120_000);
+      // Parsing the whole tree shares the machine with the lint and type-check steps of npm test.
+    }, 300_000);
 
     it('keeps the layer order, the composition root and the native plug-in rule', () => {
       expect(found.filter((b) => tagOf(b) !== 'features are siblings')).toEqual([]);
