@@ -37,6 +37,8 @@ import {
   timeToSoundAfterTap,
   timeToVideoFrameAfterTap,
   pageAgainstBareList,
+  BARE_PAINTED,
+  bareTapRun as bareTapRunOf,
 } from './bench/measure.mjs';
 import { measureArticleOpen, measureFeedScrolling, measureLongRead } from './bench/reader.mjs';
 import { BENCH_PREFIX, serveBuild } from './bench/server.mjs';
@@ -59,7 +61,6 @@ const MAIN_PAGE = '[data-testid="main-tab-page"]';
 /** The first row of the publish tab's first channel feed. */
 const FIRST_FEED_ROW =
   '[data-testid="node-feed-list"] [data-testid="feed-row"] [data-testid="feed-position"]';
-const BARE_PAINTED = '[data-bench-bare]';
 /** A first visit's first screen: the consent dialog over the default tab. */
 const CONSENT_DIALOG = '[data-testid="consent-dialog"]';
 const KIT_LIST = '[data-testid="kit-list"]';
@@ -218,17 +219,7 @@ async function warmedPairs(appOnce, bareOnce) {
  * `settleMs` to settle), then its "#go" button tapped until the bare result is painted.
  */
 function bareTapRun(origin, name, settleMs = 0) {
-  return async () => {
-    const context = await phoneContext(browser);
-    try {
-      const page = await context.newPage();
-      await page.goto(`${origin}${BENCH_PREFIX}${name}`);
-      if (settleMs > 0) await page.waitForTimeout(settleMs);
-      return await timeToPaintAfter(page, () => page.locator('#go').click(), BARE_PAINTED);
-    } finally {
-      await context.close();
-    }
-  };
+  return bareTapRunOf(browser, origin, name, { settleMs });
 }
 
 /**

@@ -1,11 +1,16 @@
 // The mine tab's follows shortcut tapped (signed in, 25 people followed, a fresh start each run)
 // to the first followed person painted, against a bare page whose tap makes the same requests and
 // paints ten rows of the people the list answered, with their avatars.
-import { bareHead, fetchSpecs, interleaved, median, phoneContext, timeToPaintAfter } from './measure.mjs';
-import { BENCH_PREFIX } from './server.mjs';
+import {
+  appAgainstBareTap,
+  bareHead,
+  fetchSpecs,
+  phoneContext,
+  someRequest,
+  timeToPaintAfter,
+} from './measure.mjs';
 
 const FIRST_ROW = '[data-testid="followed-user-row"]';
-const BARE_PAINTED = '[data-bench-bare]';
 
 function bareFollowsPage(requests) {
   const spec = fetchSpecs(requests);
@@ -73,29 +78,16 @@ export async function measureFollowsOpen({ browser, app, storage, runs, mainPage
       await context.close();
     }
   };
-  const bareName = 'bare-follows';
-  const bareOnce = async () => {
-    const context = await phoneContext(browser);
-    try {
-      const page = await context.newPage();
-      await page.goto(`${app.origin}${BENCH_PREFIX}${bareName}`);
-      return await timeToPaintAfter(page, () => page.locator('#go').click(), BARE_PAINTED);
-    } finally {
-      await context.close();
-    }
-  };
-  // Untimed: warms up and records the requests the page makes before its first row.
-  await appOnce();
-  if (recorded.length === 0) throw new Error('the follows page sent no request');
-  if (!app.pages.has(bareName)) app.pages.set(bareName, bareFollowsPage(recorded));
-  await bareOnce();
-  const { a: appTimes, b: bareTimes } = await interleaved(runs, appOnce, bareOnce);
-  return {
-    appMs: median(appTimes),
-    bareMs: median(bareTimes),
-    appTimes,
-    bareTimes,
-    rows,
-    requests: recorded.map((r) => `${r.method} ${new URL(r.url).pathname}`),
-  };
+  const result = await appAgainstBareTap({
+    browser,
+    app,
+    runs,
+    appOnce,
+    // Only what was asked before the first person was painted.
+    recorded: () => recorded,
+    bareName: 'bare-follows',
+    bareHtml: bareFollowsPage,
+    check: someRequest('the follows page'),
+  });
+  return { ...result, rows };
 }

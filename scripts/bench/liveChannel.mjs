@@ -1,11 +1,9 @@
 // Tap on the live channel's tab to its first room card, against a bare page whose tap makes the
 // same four requests and paints the first living room's cover and title.
-import { bareHead, fetchSpecs, interleaved, median, phoneContext, timeToPaintAfter } from './measure.mjs';
-import { BENCH_PREFIX } from './server.mjs';
+import { appAgainstBareTap, bareHead, fetchSpecs, phoneContext, timeToPaintAfter } from './measure.mjs';
 
 const LIVE_CHANNEL = '直播间';
 const FIRST_ROOM_CARD = '[data-testid="live-room-card"]';
-const BARE_PAINTED = '[data-bench-bare]';
 const LIVE_PATHS = [
   '/api/app/live/groupList',
   '/api/app/live/yugao',
@@ -88,28 +86,17 @@ export async function measureLiveChannelOpen({
       await context.close();
     }
   };
-  const bareOnce = async () => {
-    const context = await phoneContext(browser);
-    try {
-      const page = await context.newPage();
-      await page.goto(`${app.origin}${BENCH_PREFIX}${bareName}`);
-      return await timeToPaintAfter(page, () => page.locator('#go').click(), BARE_PAINTED);
-    } finally {
-      await context.close();
-    }
-  };
-  // Untimed: warms up and records the requests the channel makes.
-  await appOnce();
-  const missing = paths.filter((p) => !recorded.some((r) => r.url.includes(p)));
-  if (missing.length > 0) throw new Error(`the channel ${channel} did not ask for ${missing.join(', ')}`);
-  if (!app.pages.has(bareName)) app.pages.set(bareName, barePage(recorded));
-  await bareOnce();
-  const { a: appTimes, b: bareTimes } = await interleaved(runs, appOnce, bareOnce);
-  return {
-    appMs: median(appTimes),
-    bareMs: median(bareTimes),
-    appTimes,
-    bareTimes,
-    requests: recorded.map((r) => `${r.method} ${new URL(r.url).pathname}`),
-  };
+  return appAgainstBareTap({
+    browser,
+    app,
+    runs,
+    appOnce,
+    recorded: () => recorded,
+    bareName,
+    bareHtml: barePage,
+    check: (requests) => {
+      const missing = paths.filter((p) => !requests.some((r) => r.url.includes(p)));
+      if (missing.length > 0) throw new Error(`the channel ${channel} did not ask for ${missing.join(', ')}`);
+    },
+  });
 }

@@ -2,6 +2,7 @@
 // CPU throttling, "time until this element is painted", the start path's scripts and requests,
 // and frame times while scrolling. New figures (first feed row, article open) are built from these.
 import { gzipSync } from 'node:zlib';
+import { BENCH_PREFIX } from './server.mjs';
 
 export const PHONE = {
   viewport: { width: 375, height: 812 },
@@ -440,3 +441,61 @@ export function pageAgainstBareList({
     },
   );
 }
+
+/** What a bare page shows once it has painted its result. */
+export const BARE_PAINTED = '[data-bench-bare]';
+
+/**
+ * One timed run of the bench's bare page `name` at `origin`: a fresh phone, the page opened
+ * (`newPage` may seed the context first), left `settleMs` to settle, then its "#go" button tapped
+ * until the bare result is painted.
+ */
+export function bareTapRun(browser, origin, name, { settleMs = 0, newPage = (c) => c.newPage() } = {}) {
+  return async () => {
+    const context = await phoneContext(browser);
+    try {
+      const page = await newPage(context);
+      await page.goto(`${origin}${BENCH_PREFIX}${name}`);
+      if (settleMs > 0) await page.waitForTimeout(settleMs);
+      return await timeToPaintAfter(page, () => page.locator('#go').click(), BARE_PAINTED);
+    } finally {
+      await context.close();
+    }
+  };
+}
+
+/**
+ * `appOnce` against a bare page made from the requests its first, untimed run recorded
+ * (`recorded()`, checked by `check`, which throws when one is missing): the bare page is served as
+ * `bareName` (`bareHtml(requests)`), both are warmed once, then `runs` interleaved pairs.
+ */
+export async function appAgainstBareTap({
+  browser,
+  app,
+  runs,
+  appOnce,
+  recorded,
+  bareName,
+  bareHtml,
+  check,
+}) {
+  await appOnce();
+  const requests = recorded();
+  check(requests);
+  if (!app.pages.has(bareName)) app.pages.set(bareName, bareHtml(requests));
+  const bareOnce = bareTapRun(browser, app.origin, bareName);
+  await bareOnce();
+  const { a: appTimes, b: bareTimes } = await interleaved(runs, appOnce, bareOnce);
+  return {
+    appMs: median(appTimes),
+    bareMs: median(bareTimes),
+    appTimes,
+    bareTimes,
+    requests: requests.map((r) => `${r.method} ${new URL(r.url).pathname}`),
+  };
+}
+
+/** A `check` of `appAgainstBareTap`: at least one request was recorded. */
+export const someRequest = (what) => (requests) => {
+  if (requests.length === 0) throw new Error(`${what} sent no request`);
+};

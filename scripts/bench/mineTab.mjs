@@ -1,11 +1,16 @@
 // A tap on the mine tab (signed in, a fresh start each run) to its header and shortcut row
 // painted, against a bare page whose tap makes the same first requests and paints the same rows.
-import { bareHead, fetchSpecs, interleaved, median, phoneContext, timeToPaintAfter } from './measure.mjs';
-import { BENCH_PREFIX } from './server.mjs';
+import {
+  appAgainstBareTap,
+  bareHead,
+  fetchSpecs,
+  phoneContext,
+  someRequest,
+  timeToPaintAfter,
+} from './measure.mjs';
 
 // The shortcut row is drawn in the same frame as the header above it.
 const SHORTCUTS = '[data-testid="mine-shortcuts"]';
-const BARE_PAINTED = '[data-bench-bare]';
 
 function bareMinePage(requests, name) {
   const spec = fetchSpecs(requests);
@@ -64,28 +69,14 @@ export async function measureMineTabOpen({ browser, app, storage, name, runs, ma
       await context.close();
     }
   };
-  const bareName = 'bare-mine';
-  const bareOnce = async () => {
-    const context = await phoneContext(browser);
-    try {
-      const page = await context.newPage();
-      await page.goto(`${app.origin}${BENCH_PREFIX}${bareName}`);
-      return await timeToPaintAfter(page, () => page.locator('#go').click(), BARE_PAINTED);
-    } finally {
-      await context.close();
-    }
-  };
-  // Untimed: warms up and records the requests the tab makes.
-  await appOnce();
-  if (recorded.length === 0) throw new Error('the mine tab sent no request');
-  if (!app.pages.has(bareName)) app.pages.set(bareName, bareMinePage(recorded, name));
-  await bareOnce();
-  const { a: appTimes, b: bareTimes } = await interleaved(runs, appOnce, bareOnce);
-  return {
-    appMs: median(appTimes),
-    bareMs: median(bareTimes),
-    appTimes,
-    bareTimes,
-    requests: recorded.map((r) => `${r.method} ${new URL(r.url).pathname}`),
-  };
+  return appAgainstBareTap({
+    browser,
+    app,
+    runs,
+    appOnce,
+    recorded: () => recorded,
+    bareName: 'bare-mine',
+    bareHtml: (requests) => bareMinePage(requests, name),
+    check: someRequest('the mine tab'),
+  });
 }

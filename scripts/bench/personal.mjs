@@ -1,12 +1,17 @@
 // A tap on the author of a dynamic card in the home feed (a fresh start each run) to the personal page's header and
 // tab bar painted, against a bare page whose tap makes the same requests, waits for them and
 // paints a header.
-import { bareHead, fetchSpecs, interleaved, median, phoneContext, timeToPaintAfter } from './measure.mjs';
-import { BENCH_PREFIX } from './server.mjs';
+import {
+  appAgainstBareTap,
+  bareHead,
+  fetchSpecs,
+  phoneContext,
+  someRequest,
+  timeToPaintAfter,
+} from './measure.mjs';
 
 // The tab bar is drawn in the same frame as the header above it.
 const TAB_BAR = '[data-testid="personal-tab-bar"]';
-const BARE_PAINTED = '[data-bench-bare]';
 // The first dynamic card of the "社会" channel: its author row opens the author's page.
 const CARD = '[data-testid="dynamic-author"]';
 
@@ -71,28 +76,14 @@ export async function measurePersonalOpen({ browser, app, storage, runs, mainPag
       await context.close();
     }
   };
-  const bareName = 'bare-personal';
-  const bareOnce = async () => {
-    const context = await phoneContext(browser);
-    try {
-      const page = await context.newPage();
-      await page.goto(`${app.origin}${BENCH_PREFIX}${bareName}`);
-      return await timeToPaintAfter(page, () => page.locator('#go').click(), BARE_PAINTED);
-    } finally {
-      await context.close();
-    }
-  };
-  // Untimed: warms up and records the requests the page makes.
-  await appOnce();
-  if (recorded.length === 0) throw new Error('the personal page sent no request');
-  if (!app.pages.has(bareName)) app.pages.set(bareName, barePersonalPage(recorded));
-  await bareOnce();
-  const { a: appTimes, b: bareTimes } = await interleaved(runs, appOnce, bareOnce);
-  return {
-    appMs: median(appTimes),
-    bareMs: median(bareTimes),
-    appTimes,
-    bareTimes,
-    requests: recorded.map((r) => `${r.method} ${new URL(r.url).pathname}`),
-  };
+  return appAgainstBareTap({
+    browser,
+    app,
+    runs,
+    appOnce,
+    recorded: () => recorded,
+    bareName: 'bare-personal',
+    bareHtml: barePersonalPage,
+    check: someRequest('the personal page'),
+  });
 }

@@ -1,11 +1,10 @@
 // The settings icon on the mine tab's bar tapped (signed in, a fresh start each run) to the
 // settings rows painted, with a documents folder of 500 files to size, against a bare page whose
 // tap walks the same folder and paints thirteen rows.
-import { bareHead, interleaved, median, phoneContext, timeToPaintAfter } from './measure.mjs';
+import { bareHead, bareTapRun, interleaved, median, phoneContext, timeToPaintAfter } from './measure.mjs';
 import { BENCH_PREFIX } from './server.mjs';
 
 const SETTINGS_LIST = '[data-testid="settings-list"]';
-const BARE_PAINTED = '[data-bench-bare]';
 export const DOCUMENT_FILES = 500;
 
 /**
@@ -107,16 +106,8 @@ export async function measureSettingsOpen({ browser, app, storage, runs, mainPag
   };
   const bareName = 'bare-settings';
   if (!app.pages.has(bareName)) app.pages.set(bareName, bareSettingsPage(dbName));
-  const bareOnce = async () => {
-    const context = await phoneContext(browser);
-    try {
-      const page = await seeded(context);
-      await page.goto(`${app.origin}${BENCH_PREFIX}${bareName}`);
-      return await timeToPaintAfter(page, () => page.locator('#go').click(), BARE_PAINTED);
-    } finally {
-      await context.close();
-    }
-  };
+  const bareOnce = bareTapRun(browser, app.origin, bareName, { newPage: seeded });
+
   // Untimed: warms both up.
   await appOnce();
   await bareOnce();
