@@ -367,12 +367,14 @@ export function HotTopicDetailView({
   fetchTopic,
   actionDeps,
 }: HotTopicDetailViewProps): ReactNode {
-  const [page] = useState(() => new HotTopicPageState(id, pageKey, fetchTopic, actionDeps));
+  // The first load starts as the page is made, so its answer is drawn in the task it comes in.
+  const [page] = useState(() => {
+    const made = new HotTopicPageState(id, pageKey, fetchTopic, actionDeps);
+    void made.open(false);
+    return made;
+  });
   const { comments, actions } = page;
-  const model = usePageModel(
-    () => page.model,
-    () => void page.open(false),
-  );
+  const model = usePageModel(() => page.model);
   useOwnedModel(page);
   const [collapsed, setCollapsed] = useState(false);
   const commentEpoch = useValueListenable(page.commentEpoch);
