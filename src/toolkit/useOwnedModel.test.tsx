@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { StrictMode } from 'react';
 import { render } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 import { useOwnedModel } from './useOwnedModel.ts';
@@ -37,4 +38,37 @@ describe('what a view owns', () => {
       expect(start).toHaveBeenCalledOnce();
     },
   );
+});
+
+describe('a page model', () => {
+  it('is drawn again when it changes after the commit, before the view’s effects have run', async () => {
+    class Counter extends ChangeNotifier {
+      n = 0;
+      bump(): void {
+        this.n += 1;
+        this.notifyListeners();
+      }
+    }
+    const model = new Counter();
+    function Page() {
+      const m = usePageModel(() => model);
+      return <p data-testid="count">{m.n}</p>;
+    }
+    // Rendered outside `act`, so the effects wait for a frame as they do in the app.
+    const host = document.createElement('div');
+    document.body.append(host);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    try {
+      const root = createRoot(host);
+      root.render(<Page />);
+      model.bump();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(host.textContent).toBe('1');
+      root.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+      host.remove();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier.ts';
 import { useListenable } from './useListenable.ts';
 import { useOwnedModel } from './useOwnedModel.ts';
@@ -8,5 +8,29 @@ export function usePageModel<M extends ChangeNotifier>(create: () => M, start?: 
   const [model] = useState(create);
   useOwnedModel(model, start === undefined ? undefined : () => start(model));
   useListenable(model);
+  useDrawnFromCommit(model);
   return model;
+}
+
+/**
+ * Draws a change of the model that comes before the view's own listening has started. That
+ * listening starts with the view's effects, in a task after the page's first frame, which the
+ * frames of the page sliding in keep pushing back; meanwhile the answer asked for as the page was
+ * made comes in, and would wait for them. Listening from the commit draws it in the task it
+ * arrives in; once the effects have run, the view's own listening has taken over.
+ */
+function useDrawnFromCommit(model: ChangeNotifier): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const early = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    early.current = model.addListener(redraw);
+    return () => {
+      early.current?.();
+      early.current = null;
+    };
+  }, [model]);
+  useEffect(() => {
+    early.current?.();
+    early.current = null;
+  }, [model]);
 }

@@ -39,6 +39,7 @@ import {
   topicDetailLinks,
   type HotDetailActionDeps,
 } from './hotDetailActions.ts';
+import { afterNextPaint } from '../../toolkit/afterNextPaint.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { isOwnWebLogin } from './hotDetailBus.ts';
 import { useHotTopicDetailPageLife } from './useHotTopicDetailPageLife.ts';
@@ -152,10 +153,16 @@ export class HotTopicPageState {
     );
   }
 
-  /** The load, then (with a topic) one visit record and the favourite lookup. */
+  /**
+   * The load, then (with a topic) one visit record and the favourite lookup, once the frame that
+   * shows the topic has painted: the record's page view and the lookup's request would otherwise
+   * hold that frame up.
+   */
   async open(showBusy: boolean): Promise<void> {
     const m = this.model;
     await m.load(showBusy);
+    if (m.topic === null || m.state !== ViewState.Idle) return;
+    await new Promise<void>((painted) => afterNextPaint(painted));
     const topic = m.topic;
     if (topic === null || m.topicId === null || m.disposed || m.state !== ViewState.Idle) return;
     AppEventBus.emit(AppEvents.USER_VISIT, topicVisit(topic, m.topicId));
@@ -360,12 +367,14 @@ export function HotTopicDetailView({
   fetchTopic,
   actionDeps,
 }: HotTopicDetailViewProps): ReactNode {
-  const [page] = useState(() => new HotTopicPageState(id, pageKey, fetchTopic, actionDeps));
+  // The first load starts as the page is made, so its answer is drawn in the task it comes in.
+  const [page] = useState(() => {
+    const made = new HotTopicPageState(id, pageKey, fetchTopic, actionDeps);
+    void made.open(false);
+    return made;
+  });
   const { comments, actions } = page;
-  const model = usePageModel(
-    () => page.model,
-    () => void page.open(false),
-  );
+  const model = usePageModel(() => page.model);
   useOwnedModel(page);
   const [collapsed, setCollapsed] = useState(false);
   const commentEpoch = useValueListenable(page.commentEpoch);

@@ -155,6 +155,26 @@ describe('topic page load', () => {
     expect(page.model.state).toBe(ViewState.ERROR);
   });
 
+  it('sends the visit and asks for the favourite only once the frame showing the topic has painted', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    try {
+      const lookup = vi.fn(() => Promise.resolve(ApiResult.completed(0)));
+      const page = new HotTopicPageState(8, 'k', () => Promise.resolve(ApiResult.completed(topicOf())), {
+        ...(noLookups as object),
+        lookup,
+      } as never);
+      const opened = page.open(false);
+      await new Promise((r) => setTimeout(r, 20));
+      expect([page.model.state, visits.length, lookup.mock.calls.length]).toEqual([ViewState.Idle, 0, 0]);
+      for (const frame of frames.splice(0)) frame(0);
+      await opened;
+      expect([visits.length, lookup.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     [8, 8],
     ['12', 12],

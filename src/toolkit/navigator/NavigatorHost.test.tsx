@@ -416,6 +416,30 @@ describe('NavigatorHost focus and reach', () => {
     expect(document.activeElement).toBe(button);
   });
 
+  it('moves focus under a sliding page only once it has settled, and into a dialog at its first frame', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    mount(300);
+    const frame = () => act(() => void vi.advanceTimersByTime(20));
+    const button = screen.getByTestId('counter-index');
+    button.focus();
+    act(() => void nav.pushNamed('detail'));
+    frame();
+    // the page's first answer comes in about now; the focus move keeps out of its way
+    expect(document.activeElement).toBe(button);
+    act(() => void vi.advanceTimersByTime(300));
+    frame();
+    const detail = layerOf(screen.getByTestId('counter-detail'));
+    expect(document.activeElement).toBe(detail);
+    act(() => void nav.showDialog(() => <p>question</p>));
+    frame();
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    act(() => void nav.pop());
+    frame();
+    expect(document.activeElement).toBe(detail);
+  });
+
   it('leaves focus with a view of the new page that took it, and falls back to the page when the old one is gone', async () => {
     mount();
     function Field() {

@@ -150,7 +150,7 @@ export function NavigatorHost({
   // While a page slides in or out, a tap would land on whatever happens to be under the finger.
   const pageMoving = layers.some((layer) => layer.item.type === 'page' && layer.phase !== 'settled');
   const rootRef = useRef<HTMLDivElement>(null);
-  useFocusFollowsTop(navigator, items, rootRef);
+  useFocusFollowsTop(navigator, items, rootRef, pageMs);
 
   return (
     <div className="lmr-navigator" style={style} ref={rootRef}>
@@ -334,15 +334,34 @@ const ModalLayer = memo(function ModalLayer({ item, phase, hidden, isTop }: Moda
 });
 
 /**
+ * Runs `run` once a page that slides for `pageMs` has settled and the frame after that has
+ * painted; with no slide, once the next frame has painted. Answers the cancel.
+ */
+function afterPageSettles(pageMs: number, run: () => void): () => void {
+  if (pageMs <= 0) return afterNextPaint(run);
+  let cancelPaint: (() => void) | null = null;
+  const timer = setTimeout(() => {
+    cancelPaint = afterNextPaint(run);
+  }, pageMs);
+  return () => {
+    clearTimeout(timer);
+    cancelPaint?.();
+  };
+}
+
+/**
  * Moves focus into what comes on top (a pushed page, an opened dialog) and, when it goes, back to
  * where it was before it came (else to the new top itself). The first page leaves focus alone.
  * The move waits until the frame that shows the new top has painted: focusing an element that has
- * just been added forces a style and layout pass of the whole page before that frame.
+ * just been added forces a style and layout pass of the whole page before that frame. Under a
+ * page that slides in or out it waits until the page has settled: right after the first frame it
+ * would land just where the new page takes in its first answer and draws it, and hold that up.
  */
 function useFocusFollowsTop(
   navigator: AppNavigator,
   items: readonly NavigatorItem[],
   rootRef: { readonly current: HTMLElement | null },
+  pageMs: number,
 ): void {
   // What had focus when the stack changed, read before the covered layers turn inert.
   const focusAtChange = useRef<Element | null | undefined>(undefined);
@@ -355,8 +374,9 @@ function useFocusFollowsTop(
       }),
     [navigator],
   );
-  const shown = useRef<{ top: string | undefined; keys: ReadonlySet<string> }>({
+  const shown = useRef<{ top: string | undefined; topIsPage: boolean; keys: ReadonlySet<string> }>({
     top: undefined,
+    topIsPage: false,
     keys: new Set(),
   });
   /** For each item on the stack, what had focus just before it opened. */
@@ -369,9 +389,10 @@ function useFocusFollowsTop(
     const before = focusAtChange.current ?? null;
     focusAtChange.current = undefined;
     const previous = shown.current;
-    const top = items.at(-1)?.key;
+    const topItem = items.at(-1);
+    const top = topItem?.key;
     const keys = new Set(items.map((item) => item.key));
-    shown.current = { top, keys };
+    shown.current = { top, topIsPage: topItem?.type === 'page', keys };
     const trail = origins.current;
     const previousOrigin = previous.top === undefined ? undefined : trail.get(previous.top);
     for (const key of [...trail.keys()]) if (!keys.has(key)) trail.delete(key);
@@ -381,7 +402,9 @@ function useFocusFollowsTop(
     // Opened: a replacement hands on where the replaced item would have returned focus.
     if (opened) trail.set(top, keys.has(previous.top) ? before : (previousOrigin ?? before));
     pending.current?.();
-    pending.current = afterNextPaint(() => {
+    // A page sliding in, or one sliding out over the page it uncovers.
+    const slides = opened ? topItem?.type === 'page' && topItem.animate : previous.topIsPage;
+    pending.current = afterPageSettles(slides ? pageMs : 0, () => {
       pending.current = null;
       const target = rootRef.current?.querySelector<HTMLElement>(`[data-focus-key="${top}"]`);
       if (!target) return;
@@ -402,7 +425,7 @@ function useFocusFollowsTop(
         focus(target);
       }
     });
-  }, [items, rootRef]);
+  }, [items, rootRef, pageMs]);
 }
 
 function OverlayLayer({ overlay }: { overlay: OverlayState }): ReactNode {

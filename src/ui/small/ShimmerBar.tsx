@@ -4,15 +4,18 @@ import { argb } from '../theme/colors.ts';
 const SWEEP_STYLE_ID = 'lumora-shimmer-sweep';
 
 /**
- * The sweep runs the highlight from −3 to 10 box widths' alignment in 1.5 s: the gradient is 13
- * times as wide as the box and slides across it, clamped colours at both ends.
+ * The highlight is a strip 13 times as wide as the box, its gradient clamped to the base colour at
+ * both ends, slid from its right end on the box to its left end in 1.5 s. It moves by `transform`,
+ * which the compositor runs on its own: sliding a background's position instead repaints the page
+ * on the main thread every frame for as long as the bar shows, and those frames hold up whatever
+ * the page is doing beside it (a page being pushed over it, the answer it waits for).
  */
 function ensureSweep(): void {
   if (typeof document === 'undefined' || document.getElementById(SWEEP_STYLE_ID) !== null) return;
   const style = document.createElement('style');
   style.id = SWEEP_STYLE_ID;
   style.textContent =
-    '@keyframes lumora-shimmer{from{background-position:100% 0}to{background-position:0% 0}}';
+    '@keyframes lumora-shimmer{from{transform:translate3d(-92.3077%,0,0)}to{transform:translate3d(0,0,0)}}';
   document.head.append(style);
 }
 
@@ -35,15 +38,20 @@ export function ShimmerBar({
   return (
     <div
       data-testid="shimmer-bar"
-      style={{
-        width,
-        height,
-        backgroundImage: `linear-gradient(to right, ${base} 0%, ${argb(highlightColor)} 50%, ${base} 100%)`,
-        backgroundSize: '1300% 100%',
-        backgroundRepeat: 'no-repeat',
-        backgroundColor: base,
-        animation: `lumora-shimmer ${durationMs}ms linear infinite`,
-      }}
-    />
+      style={{ width, height, position: 'relative', overflow: 'hidden', backgroundColor: base }}
+    >
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: '1300%',
+          backgroundImage: `linear-gradient(to right, ${base} 0%, ${argb(highlightColor)} 50%, ${base} 100%)`,
+          animation: `lumora-shimmer ${durationMs}ms linear infinite`,
+        }}
+      />
+    </div>
   );
 }
