@@ -1,7 +1,8 @@
 // Search suggestion: on the search page opened from the home header with "新" typed and its
 // suggestions shown, the last character typed ("闻") to the first suggestion row for "新闻"
 // painted, against a bare page that sends the same suggestion request on input and paints the
-// same row. Each run opens the page afresh: the page asks once per keyword it keeps.
+// same row; both get the character from the keyboard. Each run opens the page afresh: the page
+// asks once per keyword it keeps.
 import { fetchSpecs, interleaved, timeToPaintAfter } from './measure.mjs';
 import { BENCH_PREFIX } from './server.mjs';
 
@@ -10,9 +11,10 @@ const FIRST = '新';
 const KEYWORD = '新闻';
 const rowsFor = (keyword) => `[data-testid="search-suggestions"][data-keyword="${keyword}"] button`;
 
-// Runs in the bare page: a field holding the first character; its input sends the request and
-// paints the first column or post as a row with the keyword marked. The action types the rest.
-function bareSuggestion([url, init, first, keyword]) {
+// Runs in the bare page: a focused field holding the first character; its input sends the request
+// and paints the first column or post as a row with the keyword marked. The rest is typed into it,
+// as into the app's field.
+function bareSuggestionField([url, init, first]) {
   document.body.style.margin = '0';
   const field = document.createElement('input');
   field.value = first;
@@ -45,8 +47,7 @@ function bareSuggestion([url, init, first, keyword]) {
         box.replaceChildren(list);
       });
   });
-  field.value = keyword;
-  field.dispatchEvent(new Event('input'));
+  field.focus();
 }
 
 /** `ctx`: browser, app, phoneContext, storage of a reader on the publish tab, runs, main page. */
@@ -70,6 +71,8 @@ export async function measureSearchSuggestion({ browser, app, phoneContext, stor
       await field.focus();
       await appPage.keyboard.insertText(FIRST);
       await appPage.locator(rowsFor(FIRST)).first().waitFor();
+      // A reader types on a page that has come to rest: the page's 300 ms slide-in is over.
+      await appPage.waitForTimeout(400);
     };
     const close = async () => {
       await appPage.getByTestId('search-page').getByRole('button', { name: '返回' }).click();
@@ -97,10 +100,10 @@ export async function measureSearchSuggestion({ browser, app, phoneContext, stor
       },
       async () => {
         await barePage.bringToFront();
-        await barePage.evaluate(() => document.body.replaceChildren());
+        await barePage.evaluate(bareSuggestionField, [spec.url, spec.init, FIRST]);
         return timeToPaintAfter(
           barePage,
-          () => barePage.evaluate(bareSuggestion, [spec.url, spec.init, FIRST, KEYWORD]),
+          () => barePage.keyboard.insertText(KEYWORD.slice(FIRST.length)),
           '[data-bench-bare]',
         );
       },
