@@ -12,15 +12,22 @@ export async function standInSession(phone = '13900000007'): Promise<string> {
     (await (await fetch(`${userCentre}/app/accesstoken`)).json()) as { data: { access_token: string } }
   ).data.access_token;
   const headers = { AccessToken: token };
-  await fetch(`${userCentre}/app/v1/sms/code?phone=${phone}`, { headers });
-  const sms = (await (await fetch(`http://127.0.0.1:${basePort}/__control/sms?phone=${phone}`)).json()) as {
-    code: string;
-  };
-  await fetch(`${userCentre}/app/sms/login/check?phone=${phone}&code=${sms.code}`, {
-    method: 'POST',
-    headers,
-  });
-  return token;
+  // Journeys running side by side may sign in the same phone at once: a code asked for by another
+  // one replaces this one's, so the sign-in is asked again until the server takes it.
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await fetch(`${userCentre}/app/v1/sms/code?phone=${phone}`, { headers });
+    const sms = (await (await fetch(`http://127.0.0.1:${basePort}/__control/sms?phone=${phone}`)).json()) as {
+      code: string;
+    };
+    const reply = (await (
+      await fetch(`${userCentre}/app/sms/login/check?phone=${phone}&code=${sms.code}`, {
+        method: 'POST',
+        headers,
+      })
+    ).json()) as { errcode: number };
+    if (reply.errcode === 0) return token;
+  }
+  throw new Error(`the stand-in did not sign in ${phone}`);
 }
 
 /**
