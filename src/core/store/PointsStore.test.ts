@@ -154,4 +154,14 @@ describe('PointsStore', () => {
     total.resolve(ApiResult.completed(9));
     expect([await load, store.total.value, calls.config]).toEqual([true, 9, 1]);
   });
+
+  it('a load asked for before the store started runs once it starts', async () => {
+    const { requests, calls } = fakes();
+    const store = new PointsStore({ requests, appToken: () => Promise.resolve('tok') });
+    expect(await store.load()).toBe(false);
+    expect(calls.config).toBe(0);
+    store.start(account('u1').store);
+    await expect.poll(() => store.total.value).toBe(123);
+    expect(calls.statistics).toBe(1);
+  });
 });

@@ -66,7 +66,13 @@ export class PointsStore {
     };
     account.addListener(reload);
     pointsActionReporter().addListener(reload);
+    // A page that opened before the store started (the mine tab of a quick first tap) still gets
+    // its figures.
+    if (this.#askedBeforeStart) reload();
   }
+
+  /** A load was asked for before `start`, when there was no reader to load for. */
+  #askedBeforeStart = false;
 
   #currentGeneration(account: UserStore): number {
     const user = account.user?.uuid ?? null;
@@ -87,7 +93,11 @@ export class PointsStore {
    * at most and every caller still sees what the server held after its call.
    */
   load(): Promise<boolean> {
-    const generation = this.#account === null ? -1 : this.#currentGeneration(this.#account);
+    if (this.#account === null) {
+      this.#askedBeforeStart = true;
+      return Promise.resolve(false);
+    }
+    const generation = this.#currentGeneration(this.#account);
     // A load for another reader never waits: the running one will write nothing.
     if (this.#running === null || this.#runningGeneration !== generation) {
       const running = this.#loadOnce().finally(() => {
