@@ -74,8 +74,9 @@ test.describe('the provincial release channel', () => {
     await settledOnReleaso(page);
     await releasoTab(page).click();
     await expect(page.getByTestId('region-page-0')).toBeVisible();
-    // The current-region row locates: its permission explanation comes first, refused here.
-    await page.getByRole('button', { name: '取消' }).click();
+    // The current-region row locates: its permission explanation comes first, refused here (the
+    // sheet's own close button is named 取消 too).
+    await page.getByRole('alertdialog').getByRole('button', { name: '取消' }).click();
     await expect(page.getByTestId('region-shortcut')).toBeVisible();
     await testInfo.attach('region sheet', { body: await page.screenshot(), contentType: 'image/png' });
     await page.getByTestId('region-page-0').getByText('广州市', { exact: true }).click();
@@ -132,7 +133,7 @@ test.describe('the provincial release channel', () => {
     // Chosen again by the reader, then away and back: the shortcut is not applied a second time.
     await settledOnReleaso(page);
     await releasoTab(page).click();
-    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '取消' }).click();
     await page.getByTestId('region-page-0').getByText('东莞市', { exact: true }).click();
     await expect(regionTabs(page)).toHaveText(['本市', '莞城街道']);
     await page.getByTestId('main-tab-bar').getByRole('tab').nth(1).click();
