@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { loadedFrame, webPagesPort } from './probePage.ts';
-import { signInBeforeLoad } from './standInSession.ts';
+import { appTokenOf, signInBeforeLoad } from './standInSession.ts';
 
 type Handle = {
   navigator: { pushNamed: (name: string, args?: unknown) => Promise<unknown> };
@@ -17,6 +17,26 @@ const SHOTS = 'test-results/gov-accounts';
 async function requestCount(path: string): Promise<number> {
   const res = await fetch(`${contentApi}/__control/requests?path=${encodeURIComponent(path)}`);
   return ((await res.json()) as unknown[]).length;
+}
+
+/**
+ * The requests of `path` this page made: the stand-in is shared by journeys running side by side,
+ * so only those carrying this page's app token or access token count.
+ */
+async function ownRequestCount(page: Page, path: string): Promise<number> {
+  const [appToken, accessToken] = await Promise.all([appTokenOf(page), accessTokenOf(page)]);
+  const res = await fetch(`${contentApi}/__control/requests?path=${encodeURIComponent(path)}`);
+  const all = (await res.json()) as { headers: Record<string, string> }[];
+  return all.filter(
+    (r) =>
+      (appToken !== '' && r.headers['app-token'] === appToken) ||
+      (accessToken !== '' && r.headers['accesstoken'] === accessToken),
+  ).length;
+}
+
+async function accessTokenOf(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem('lumora:@cache:access:token'));
+  return stored === null ? '' : String((JSON.parse(stored) as { v: unknown }).v);
 }
 
 async function openApp(page: Page, phone: string): Promise<void> {
@@ -39,8 +59,10 @@ const openGovDoc = (page: Page, doc: Record<string, unknown>) =>
 test.describe('government accounts', () => {
   test('a follow on the account page shows on the list underneath without reading the list again', async ({
     page,
-  }) => {
-    await openApp(page, '13900010401');
+  }, testInfo) => {
+    // The follow stays with the reader on the shared stand-in: each try signs in a reader of its own.
+    const tries = testInfo.retry + 4 * testInfo.repeatEachIndex;
+    await openApp(page, `1390001${String(401 + 10 * tries).padStart(4, '0')}`);
     await push(page, 'govNodeListView');
     const list = page.getByTestId('gov-node-list-page');
     await expect(list).toContainText('全部栏目');
@@ -51,7 +73,8 @@ test.describe('government accounts', () => {
       list.locator('[data-testid="gov-node-row"][data-node-id=""]').getByTestId('node-follow-button'),
     ).toBeDisabled();
     await page.screenshot({ path: `${SHOTS}/account-list.png` });
-    const listReads = await requestCount('/app/node/getCollect');
+    const listReads = await ownRequestCount(page, '/app/node/getCollect');
+    expect(listReads).toBeGreaterThan(0);
 
     await row.locator('[role="button"]').first().click();
     const account = page.getByTestId('gov-node-page');
@@ -68,7 +91,7 @@ test.describe('government accounts', () => {
     await account.getByRole('button', { name: 'back' }).click();
     await expect(account).toHaveCount(0);
     await expect(row.getByTestId('node-follow-button')).toHaveText('已关注');
-    expect(await requestCount('/app/node/getCollect')).toBe(listReads);
+    expect(await ownRequestCount(page, '/app/node/getCollect')).toBe(listReads);
   });
 
   test('a logout while the account page is scrolled down takes it to the top and reloads it', async ({
@@ -129,7 +152,7 @@ test.describe('government accounts', () => {
     let last = -1;
     await expect
       .poll(async () => {
-        const now = await requestCount('/app/collect/getbyurl');
+        const now = await ownRequestCount(page, '/app/collect/getbyurl');
         const still = now === last;
         last = now;
         return still;
@@ -144,10 +167,10 @@ test.describe('government accounts', () => {
     await swipeLeft(page, rows.first());
     await rows.first().getByTestId('swipe-unfav').click();
     await expect(page.getByText('取消收藏成功')).toBeVisible();
-    await expect.poll(() => requestCount('/app/collect/getbyurl')).toBe(before + 1);
+    await expect.poll(() => ownRequestCount(page, '/app/collect/getbyurl')).toBe(before + 1);
     await favPage.getByTestId('app-bar-back').click();
     await expect(favPage).toHaveCount(0);
-    expect(await requestCount('/app/collect/getbyurl')).toBe(before + 1);
+    expect(await ownRequestCount(page, '/app/collect/getbyurl')).toBe(before + 1);
   });
 });
 
