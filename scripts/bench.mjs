@@ -337,6 +337,15 @@ const consentStorage = () => ({
   'lumora:@cache:guide:publish:init:switch': JSON.stringify({ t: 'b', v: 'true' }),
 });
 
+/** What a phone holds for a reader signed in on `token`, stored as `user`, over `base`. */
+function readerStorage(token, user, base = consentStorage()) {
+  return {
+    ...base,
+    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
+    'lumora:@cache:user:info': JSON.stringify({ t: 'j', v: JSON.stringify(user) }),
+  };
+}
+
 /** The same user, who left the app on the publish tab: it opens on its channel feeds. */
 const publishTabStorage = () => ({
   ...consentStorage(),
@@ -733,24 +742,7 @@ async function measureList() {
 
 /** A reader signed in at the stand-in, as the app keeps one: the access token and the user. */
 async function signedInStorage() {
-  const userCentre = `http://127.0.0.1:${base + 1}`;
-  const phone = '13900000088';
-  const token = (await (await fetch(`${userCentre}/app/accesstoken`)).json()).data.access_token;
-  const headers = { AccessToken: token };
-  await fetch(`${userCentre}/app/v1/sms/code?phone=${phone}`, { headers });
-  const sms = await (await fetch(`http://127.0.0.1:${base}/__control/sms?phone=${phone}`)).json();
-  await fetch(`${userCentre}/app/sms/login/check?phone=${phone}&code=${sms.code}`, {
-    method: 'POST',
-    headers,
-  });
-  return {
-    ...consentStorage(),
-    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
-    'lumora:@cache:user:info': JSON.stringify({
-      t: 'j',
-      v: JSON.stringify({ id: 8, uuid: 'u-8', name: '读者' }),
-    }),
-  };
+  return readerStorage(await standInSession('13900000088'), { id: 8, uuid: 'u-8', name: '读者' });
 }
 
 /** The same tap on a bare page: a box that opens a text field over the page and focuses it. */
@@ -1156,14 +1148,7 @@ function bareListAction([url, init]) {
 
 async function measureFavourites() {
   const token = await standInSession('13900009901');
-  const storage = {
-    ...consentStorage(),
-    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
-    'lumora:@cache:user:info': JSON.stringify({
-      t: 'j',
-      v: JSON.stringify({ id: 9901, uuid: 'bench', name: '读者' }),
-    }),
-  };
+  const storage = readerStorage(token, { id: 9901, uuid: 'bench', name: '读者' });
   const context = await phoneContext(browser, { [kit.origin]: storage });
   try {
     const appPage = await context.newPage();
@@ -1217,14 +1202,7 @@ const VISIT_ROW = '[data-testid="visit-history-row"]';
 
 async function measureVisitHistory() {
   const token = await standInSession('13900009903');
-  const storage = {
-    ...consentStorage(),
-    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
-    'lumora:@cache:user:info': JSON.stringify({
-      t: 'j',
-      v: JSON.stringify({ id: 9903, uuid: 'bench-history', name: '读者' }),
-    }),
-  };
+  const storage = readerStorage(token, { id: 9903, uuid: 'bench-history', name: '读者' });
   const context = await phoneContext(browser, { [kit.origin]: storage });
   try {
     const appPage = await context.newPage();
@@ -1276,14 +1254,7 @@ async function measureVisitHistory() {
 
 async function measurePoints() {
   const token = await standInSession('13900009902');
-  const storage = {
-    ...consentStorage(),
-    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
-    'lumora:@cache:user:info': JSON.stringify({
-      t: 'j',
-      v: JSON.stringify({ id: 9902, uuid: 'bench-points', name: '读者' }),
-    }),
-  };
+  const storage = readerStorage(token, { id: 9902, uuid: 'bench-points', name: '读者' });
   const pairs = await measureMyPoints({ browser, kit, phoneContext, storage, runs, mainPage: MAIN_PAGE });
   reportPaired(
     'points',
@@ -1311,14 +1282,7 @@ async function measureHotTopic() {
 
 async function measureMineTab() {
   const token = await standInSession('13900009903');
-  const storage = () => ({
-    ...consentStorage(),
-    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
-    'lumora:@cache:user:info': JSON.stringify({
-      t: 'j',
-      v: JSON.stringify({ id: 9903, uuid: 'bench-mine', name: '读者' }),
-    }),
-  });
+  const storage = () => readerStorage(token, { id: 9903, uuid: 'bench-mine', name: '读者' });
   const result = await measureMineTabOpen({ browser, app, storage, name: '读者', runs, mainPage: MAIN_PAGE });
   reportPaired(
     'minetab',
@@ -1334,20 +1298,14 @@ async function measureMineTab() {
 
 async function measureSettings() {
   const token = await standInSession('13900009904');
-  const storage = () => ({
-    ...consentStorage(),
-    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
-    'lumora:@cache:user:info': JSON.stringify({
-      t: 'j',
+  const storage = () =>
+    readerStorage(token, {
+      id: 9904,
+      uuid: 'bench-settings',
+      name: '读者',
       // Created a day ago: the invite code row shows too, so the page has its thirteen rows.
-      v: JSON.stringify({
-        id: 9904,
-        uuid: 'bench-settings',
-        name: '读者',
-        created_at: new Date(Date.now() - 86400000).toISOString(),
-      }),
-    }),
-  });
+      created_at: new Date(Date.now() - 86400000).toISOString(),
+    });
   const result = await measureSettingsOpen({
     browser,
     app,
@@ -1411,14 +1369,7 @@ async function measureSearch() {
 async function measureFollows() {
   // The phone's ending makes the stand-in's reader follow 25 people.
   const token = await standInSession('13900090025');
-  const storage = () => ({
-    ...consentStorage(),
-    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
-    'lumora:@cache:user:info': JSON.stringify({
-      t: 'j',
-      v: JSON.stringify({ id: 9905, uuid: 'bench-follows', name: '读者' }),
-    }),
-  });
+  const storage = () => readerStorage(token, { id: 9905, uuid: 'bench-follows', name: '读者' });
   const result = await measureFollowsOpen({ browser, app, storage, runs, mainPage: MAIN_PAGE });
   reportPaired(
     'follows',
@@ -1442,14 +1393,7 @@ const PUSH_GOALS = {
 
 async function measurePush() {
   const token = await standInSession('13900009902');
-  const storage = {
-    ...consentStorage(),
-    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
-    'lumora:@cache:user:info': JSON.stringify({
-      t: 'j',
-      v: JSON.stringify({ id: 9902, uuid: 'bench-push', name: '读者' }),
-    }),
-  };
+  const storage = readerStorage(token, { id: 9902, uuid: 'bench-push', name: '读者' });
   const reply = await (
     await fetch(`http://127.0.0.1:${base}/api/app/node/get/post/list?node_id=39561&offset=0&limit=3`, {
       method: 'POST',
@@ -1494,14 +1438,11 @@ async function measurePush() {
 
 async function measureSession() {
   const token = await standInSession('13900009903');
-  const storage = {
-    ...publishTabStorage(),
-    'lumora:@cache:access:token': JSON.stringify({ t: 's', v: token }),
-    'lumora:@cache:user:info': JSON.stringify({
-      t: 'j',
-      v: JSON.stringify({ id: 9903, uuid: 'bench-session', name: '读者' }),
-    }),
-  };
+  const storage = readerStorage(
+    token,
+    { id: 9903, uuid: 'bench-session', name: '读者' },
+    publishTabStorage(),
+  );
   const { interactions, skipped } = await measureResponsiveness({
     browser,
     phoneContext,

@@ -1,14 +1,7 @@
 // The mine tab's follows shortcut tapped (signed in, 25 people followed, a fresh start each run)
 // to the first followed person painted, against a bare page whose tap makes the same requests and
 // paints ten rows of the people the list answered, with their avatars.
-import {
-  appAgainstBareTap,
-  bareHead,
-  fetchSpecs,
-  phoneContext,
-  someRequest,
-  timeToPaintAfter,
-} from './measure.mjs';
+import { appAgainstBareTap, bareHead, fetchSpecs, freshAppTapRun, someRequest } from './measure.mjs';
 
 const FIRST_ROW = '[data-testid="followed-user-row"]';
 
@@ -46,38 +39,23 @@ function bareFollowsPage(requests) {
 export async function measureFollowsOpen({ browser, app, storage, runs, mainPage }) {
   let recorded = [];
   let rows = 0;
-  const appOnce = async () => {
-    const context = await phoneContext(browser, { [app.origin]: storage() });
-    try {
-      const page = await context.newPage();
-      const requests = [];
-      let tapped = false;
-      page.on('request', (r) => {
-        const type = r.resourceType();
-        if (!tapped || (type !== 'fetch' && type !== 'xhr')) return;
-        if (new URL(r.url()).origin === app.origin) return;
-        requests.push({ url: r.url(), method: r.method(), headers: r.headers(), postData: r.postData() });
-      });
-      await page.goto(`${app.origin}/`);
-      await page.locator(mainPage).waitFor();
-      await page.getByTestId('main-tab-bar').getByRole('tab').nth(4).click();
-      await page.getByTestId('mine-shortcuts').waitFor();
-      // Settled as a reader's mine tab is before the tap: its first requests are answered.
-      await page.waitForTimeout(1500);
-      tapped = true;
-      const ms = await timeToPaintAfter(
-        page,
-        () => page.getByTestId('mine-shortcuts').getByText('关注').click(),
-        FIRST_ROW,
-      );
-      // Only what was asked before the first person was painted.
-      recorded = [...requests];
-      rows = await page.locator(FIRST_ROW).count();
-      return ms;
-    } finally {
-      await context.close();
-    }
-  };
+  const appOnce = () =>
+    freshAppTapRun(browser, app, {
+      storage,
+      mainPage,
+      prepare: async (page) => {
+        await page.getByTestId('main-tab-bar').getByRole('tab').nth(4).click();
+        await page.getByTestId('mine-shortcuts').waitFor();
+      },
+      tap: (page) => page.getByTestId('mine-shortcuts').getByText('关注').click(),
+      painted: FIRST_ROW,
+      after: async (page, requests) => {
+        // Only what was asked before the first person was painted.
+        recorded = [...requests];
+        rows = await page.locator(FIRST_ROW).count();
+      },
+    });
+
   const result = await appAgainstBareTap({
     browser,
     app,

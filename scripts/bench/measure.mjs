@@ -495,6 +495,41 @@ export async function appAgainstBareTap({
   };
 }
 
+/**
+ * One timed run of the app from a fresh start: a new phone holding `storage()`, the main page
+ * painted, `prepare(page)` (whose answer goes to `tap`), 1500 ms to settle as a reader's screen is
+ * before a tap, then `tap(page, prepared)` until `painted` shows. The API requests sent from the
+ * tap on go to `after(page, requests)`, which runs before the phone is closed.
+ */
+export async function freshAppTapRun(
+  browser,
+  app,
+  { storage, mainPage, prepare = async () => undefined, tap, painted, after },
+) {
+  const context = await phoneContext(browser, { [app.origin]: storage() });
+  try {
+    const page = await context.newPage();
+    const requests = [];
+    let tapped = false;
+    page.on('request', (r) => {
+      const type = r.resourceType();
+      if (!tapped || (type !== 'fetch' && type !== 'xhr')) return;
+      if (new URL(r.url()).origin === app.origin) return;
+      requests.push({ url: r.url(), method: r.method(), headers: r.headers(), postData: r.postData() });
+    });
+    await page.goto(`${app.origin}/`);
+    await page.locator(mainPage).waitFor();
+    const prepared = await prepare(page);
+    await page.waitForTimeout(1500);
+    tapped = true;
+    const ms = await timeToPaintAfter(page, () => tap(page, prepared), painted);
+    await after(page, requests);
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
 /** A `check` of `appAgainstBareTap`: at least one request was recorded. */
 export const someRequest = (what) => (requests) => {
   if (requests.length === 0) throw new Error(`${what} sent no request`);

@@ -1,13 +1,6 @@
 // A tap on the mine tab (signed in, a fresh start each run) to its header and shortcut row
 // painted, against a bare page whose tap makes the same first requests and paints the same rows.
-import {
-  appAgainstBareTap,
-  bareHead,
-  fetchSpecs,
-  phoneContext,
-  someRequest,
-  timeToPaintAfter,
-} from './measure.mjs';
+import { appAgainstBareTap, bareHead, fetchSpecs, freshAppTapRun, someRequest } from './measure.mjs';
 
 // The shortcut row is drawn in the same frame as the header above it.
 const SHORTCUTS = '[data-testid="mine-shortcuts"]';
@@ -39,36 +32,19 @@ function bareMinePage(requests, name) {
  */
 export async function measureMineTabOpen({ browser, app, storage, name, runs, mainPage }) {
   let recorded = [];
-  const appOnce = async () => {
-    const context = await phoneContext(browser, { [app.origin]: storage() });
-    try {
-      const page = await context.newPage();
-      const requests = [];
-      let tapped = false;
-      page.on('request', (r) => {
-        const type = r.resourceType();
-        if (!tapped || (type !== 'fetch' && type !== 'xhr')) return;
-        if (new URL(r.url()).origin === app.origin) return;
-        requests.push({ url: r.url(), method: r.method(), headers: r.headers(), postData: r.postData() });
-      });
-      await page.goto(`${app.origin}/`);
-      await page.locator(mainPage).waitFor();
-      // Settled as a reader's page is before the tap: the first screen's work is over.
-      await page.waitForTimeout(1500);
-      tapped = true;
-      const ms = await timeToPaintAfter(
-        page,
-        () => page.getByTestId('main-tab-bar').getByRole('tab').nth(4).click(),
-        SHORTCUTS,
-      );
-      // The requests the tap started, sent within a moment of the rows.
-      await page.waitForTimeout(300);
-      recorded = requests;
-      return ms;
-    } finally {
-      await context.close();
-    }
-  };
+  const appOnce = () =>
+    freshAppTapRun(browser, app, {
+      storage,
+      mainPage,
+      tap: (page) => page.getByTestId('main-tab-bar').getByRole('tab').nth(4).click(),
+      painted: SHORTCUTS,
+      after: async (page, requests) => {
+        // The requests the tap started, sent within a moment of the rows.
+        await page.waitForTimeout(300);
+        recorded = requests;
+      },
+    });
+
   return appAgainstBareTap({
     browser,
     app,

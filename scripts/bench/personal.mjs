@@ -1,14 +1,7 @@
 // A tap on the author of a dynamic card in the home feed (a fresh start each run) to the personal page's header and
 // tab bar painted, against a bare page whose tap makes the same requests, waits for them and
 // paints a header.
-import {
-  appAgainstBareTap,
-  bareHead,
-  fetchSpecs,
-  phoneContext,
-  someRequest,
-  timeToPaintAfter,
-} from './measure.mjs';
+import { appAgainstBareTap, bareHead, fetchSpecs, freshAppTapRun, someRequest } from './measure.mjs';
 
 // The tab bar is drawn in the same frame as the header above it.
 const TAB_BAR = '[data-testid="personal-tab-bar"]';
@@ -45,37 +38,24 @@ async function findCard(page) {
  */
 export async function measurePersonalOpen({ browser, app, storage, runs, mainPage }) {
   let recorded = [];
-  const appOnce = async () => {
-    const context = await phoneContext(browser, { [app.origin]: storage() });
-    try {
-      const page = await context.newPage();
-      const requests = [];
-      let tapped = false;
-      page.on('request', (r) => {
-        const type = r.resourceType();
-        if (!tapped || (type !== 'fetch' && type !== 'xhr')) return;
-        if (new URL(r.url()).origin === app.origin) return;
-        requests.push({ url: r.url(), method: r.method(), headers: r.headers(), postData: r.postData() });
-      });
-      await page.goto(`${app.origin}/`);
-      await page.locator(mainPage).waitFor();
-      const card = await findCard(page);
-      // Settled as a reader's feed is before the tap: its first screen's work is over.
-      await page.waitForTimeout(1500);
-      tapped = true;
-      const ms = await timeToPaintAfter(page, () => card.click(), TAB_BAR);
-      await page.waitForTimeout(300);
-      // The page's own requests; the tabs' pages of 20 and the rows' lookups come after the header.
-      recorded = requests.filter(
-        (r) =>
-          /getbyuuid|person\/(personComment|getPublish|getDynamic)\b/.test(r.url) &&
-          new URL(r.url).searchParams.get('page_num') !== '20',
-      );
-      return ms;
-    } finally {
-      await context.close();
-    }
-  };
+  const appOnce = () =>
+    freshAppTapRun(browser, app, {
+      storage,
+      mainPage,
+      prepare: findCard,
+      tap: (_page, card) => card.click(),
+      painted: TAB_BAR,
+      after: async (page, requests) => {
+        await page.waitForTimeout(300);
+        // The page's own requests; the tabs' pages of 20 and the rows' lookups come after the header.
+        recorded = requests.filter(
+          (r) =>
+            /getbyuuid|person\/(personComment|getPublish|getDynamic)\b/.test(r.url) &&
+            new URL(r.url).searchParams.get('page_num') !== '20',
+        );
+      },
+    });
+
   return appAgainstBareTap({
     browser,
     app,
