@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import type { ServiceEntry } from '../../core/models/AppConfig.ts';
@@ -15,7 +15,7 @@ import type { PointsStore } from '../../core/store/PointsStore.ts';
 import { UserStore } from '../../core/store/UserStore.ts';
 import { loadLetterSummary } from '../../content/letters/index.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { overrideAppServices } from '../../toolkit/appServices.ts';
+import { appServices, overrideAppServices } from '../../toolkit/appServices.ts';
 import type { RouteEntry } from '../../toolkit/navigator/AppNavigator.ts';
 import { CurrentRouteTracker } from '../../shell/observers/CurrentRouteTracker.ts';
 import type { MineActions } from './mineActions.ts';
@@ -189,6 +189,26 @@ describe('page life', () => {
     await flush();
     expect(AppEventBus.listenerCount(AppEvents.LOGIN_LOGOUT)).toBe(before);
     other();
+  });
+
+  it('fetches the personal and follows pages once the tab is up', async () => {
+    const preloaded: string[] = [];
+    const restore = overrideAppServices({
+      navigation: {
+        ...appServices().navigation,
+        preloadRoutePage: (name) => {
+          preloaded.push(name);
+          return Promise.resolve();
+        },
+      },
+    });
+    try {
+      const { m } = model(store);
+      render(<MinePage model={m} points={fakePoints(null)} />);
+      await vi.waitFor(() => expect(preloaded).toEqual(['userPersonal', 'userFollow']));
+    } finally {
+      restore();
+    }
   });
 });
 

@@ -15,6 +15,8 @@ import { useListenable } from '../../toolkit/useListenable.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
 import { afterNextPaint } from '../../toolkit/afterNextPaint.ts';
+import { appServices } from '../../toolkit/appServices.ts';
+import { idleMoment } from '../../core/util/idleMoment.ts';
 import { ScrollFadeTitleBar } from '../../ui/appbar/ScrollFadeTitleBar.tsx';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { assetUrl, imageUrl } from '../../ui/images/assetUrl.ts';
@@ -234,6 +236,18 @@ export function MinePage({
   // a tap on the tab paints its top without waiting for the whole page.
   const [below, setBelow] = useState(false);
   useEffect(() => afterNextPaint(() => setBelow(true)), []);
+  // The pages the header and the follows shortcut open come once the tab is up and idle.
+  useEffect(() => {
+    let open = true;
+    void idleMoment().then(() => {
+      if (!open) return;
+      for (const route of ['userPersonal', 'userFollow'])
+        void appServices().navigation.preloadRoutePage(route);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
   const store = model.userStore;
   const openLink = (url: string): void => {
     void model.actions.openLink(url, '').catch((e: unknown) => console.warn('[mine] link', e));

@@ -119,7 +119,8 @@ export class HomeTabState {
     const frame = requestAnimationFrame(() => this.retint());
     // The pages of other features that a channel shows (live, audio) take a while to fetch: their
     // code comes once the first screen is up, so the first tap on such a channel need not wait.
-    // So does the article page with its web view, where a tap on a feed row leads.
+    // So do the article page with its web view, where a tap on a feed row leads, and the search
+    // page behind the header's search box.
     let open = true;
     void whenFirstScreenComplete()
       .then(() => idleMoment())
@@ -128,6 +129,7 @@ export class HomeTabState {
         warmChannelBodies(this.channels);
         warmGovTabBody();
         void appServices().navigation.preloadRoutePage('postDetail');
+        void appServices().navigation.preloadRoutePage('search');
       });
     return () => {
       open = false;

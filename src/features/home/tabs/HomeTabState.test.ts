@@ -58,7 +58,7 @@ describe('home tab body controllers across a channel edit', () => {
 });
 
 describe('code fetched ahead once the first screen is up', () => {
-  it('fetches the article page a feed row leads to, unless the page went first', async () => {
+  it('fetches the article page a feed row leads to and the search page, unless the page went first', async () => {
     const preloaded: string[] = [];
     const restore = overrideAppServices({
       navigation: {
@@ -79,7 +79,7 @@ describe('code fetched ahead once the first screen is up', () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(preloaded).toEqual([]);
       complete();
-      await vi.waitFor(() => expect(preloaded).toEqual(['postDetail']));
+      await vi.waitFor(() => expect(preloaded).toEqual(['postDetail', 'search']));
       stop();
     } finally {
       resetFirstScreenForTests();
