@@ -52,6 +52,8 @@ describe('release-region shortcut menu guide', () => {
     act(() => void (home.value = channel('gd_publish')));
     await act(() => vi.advanceTimersByTimeAsync(400));
     const circle = screen.getByTestId('shortcut-guide').firstElementChild as HTMLElement;
+    // The bubble beside the circle names the entry the circle opens, in the entry's own words.
+    expect(screen.getByTestId('shortcut-guide-bubble').textContent).toBe('添加到桌面');
     const x = parseFloat(circle.style.left) + parseFloat(circle.style.width) / 2;
     const y = parseFloat(circle.style.top) + parseFloat(circle.style.height) / 2;
     act(() => void document.dispatchEvent(new PointerEvent('pointerup', { clientX: x, clientY: y })));
