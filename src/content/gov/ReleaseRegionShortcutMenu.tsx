@@ -11,7 +11,7 @@ import type { NodeQuery } from '../../core/models/Node.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import type { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { wu } from '../../toolkit/cssUnits.ts';
-import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { screenWidthFraction, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { AppPopupMenuButton } from '../../ui/basic/AppPopupMenuButton.tsx';
 import { argb } from '../../ui/theme/colors.ts';
@@ -92,8 +92,10 @@ export function ReleaseRegionShortcutMenu({
   const [anchor, setAnchor] = useState<{ box: HTMLDivElement; x: number; y: number } | null>(null);
   const placeAnchor = useCallback((box: HTMLDivElement | null) => {
     if (box === null) return;
-    const rect = box.getBoundingClientRect();
-    setAnchor({ box, x: rect.left, y: rect.top });
+    // The channel pages lie side by side in the pager, so the box's own left is its page's place
+    // in that strip rather than on the screen; the button always ends the header at the screen's
+    // right edge, which is where the guide has to circle it.
+    setAnchor({ box, x: screenWidthFraction(1) - widthUnits(83), y: box.getBoundingClientRect().top });
   }, []);
 
   const button = (

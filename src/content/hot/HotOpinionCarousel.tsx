@@ -30,14 +30,14 @@ export function HotOpinionCarousel({ opinions }: { opinions: readonly OpinionArt
         alignItems: 'center',
         padding: `0 ${wu(24)}`,
         borderRadius: wu(12),
-        background: `url(${assetUrl('assets/images/bg_hot_opinion.png')}) center / cover, ${argb(0xfffdf3f2)}`,
+        background: `url(${assetUrl('assets/images/bg_hot_opinion.svg')}) center / cover, ${argb(0xfffdf3f2)}`,
       }}
     >
       <div
         style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: wu(12) }}
       >
         <AssetIcon
-          src={assetUrl('assets/images/icon_hot_opinion.png')}
+          src={assetUrl('assets/images/icon_hot_opinion.svg')}
           style={{ width: wu(72), height: wu(72) }}
         />
         <span data-testid="hot-opinion-counter" style={textStyle(24, 0xffe64f44, 700)}>

@@ -32,7 +32,7 @@ function SeeMore(): ReactNode {
     >
       <span style={{ ...textStyle(26, 0xff999999), ...ONE_LINE }}>{t('SEE_MORE_TOPIC')}</span>
       <AssetIcon
-        src={assetUrl('assets/images/icon-topic-more.png')}
+        src={assetUrl('assets/images/icon-topic-more.svg')}
         style={{ width: wu(24), height: wu(24) }}
       />
     </div>

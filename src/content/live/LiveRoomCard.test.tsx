@@ -117,7 +117,7 @@ describe('live room card', () => {
   });
 
   it('a card made from a post ("finshed", an app picture as cover) shows the plain badge and loads no address', () => {
-    render(card({ status: 'finshed', cover: 'assets/images/icon-live-hor-new.png' }));
+    render(card({ status: 'finshed', cover: 'assets/images/icon-live-hor-new.svg' }));
     expect(screen.queryByTestId('live-card-player')).toBeNull();
     expect(badge()).toBe('assets/images/icon-live-video.png');
     const images = [...screen.getByTestId('live-card-cover').querySelectorAll('img')].map((i) => i.src);

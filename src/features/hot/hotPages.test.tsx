@@ -201,6 +201,8 @@ describe('hot channel view', () => {
     const { r } = requests([page(30, 1)]);
     render(<HotTopicListPage controller={new TabBodyController()} requests={r} />);
     await settle();
+    // The card's title is words of the text table, not a picture with the words baked in.
+    expect(screen.getByTestId('hot-ranking-title').textContent).toBe('热点话题');
     fireEvent.click(screen.getAllByTestId('hot-ranking-row')[1] as HTMLElement);
     expect(sent.events).toHaveLength(1);
     const event = sent.events[0] as BiHotClickEvent;

@@ -46,7 +46,7 @@ const Heading = ({ icon, title, more }: { icon: string; title: string; more?: ()
         style={{ display: 'flex', alignItems: 'center', gap: wu(8), color: '#999', fontSize: textSize(26) }}
       >
         {t('MORE')}
-        <img alt="" src={assetUrl('assets/images/icon_topic_arrow.png')} style={{ width: wu(12) }} />
+        <img alt="" src={assetUrl('assets/images/icon_topic_arrow.svg')} style={{ width: wu(12) }} />
       </span>
     ) : null}
   </div>
@@ -108,7 +108,7 @@ export function ColumnAboutView({ nodeId, requests }: { nodeId: string; requests
         {model.matrixPosts.length > 0 ? (
           <section data-testid="about-matrix">
             <Band />
-            <Heading icon="assets/images/icon_about_spread_icon.png" title={t('SPREAD_MATRIX')} />
+            <Heading icon="assets/images/icon_about_spread_icon.svg" title={t('SPREAD_MATRIX')} />
             {model.matrixPosts.map((post, i) => (
               <AboutPostRow
                 key={post.id ?? i}
@@ -126,7 +126,7 @@ export function ColumnAboutView({ nodeId, requests }: { nodeId: string; requests
           <section data-testid="about-latest">
             <Band />
             <Heading
-              icon="assets/images/icon_about_dynamic_icon.png"
+              icon="assets/images/icon_about_dynamic_icon.svg"
               title={
                 typeof node?.ext?.ext_column_name === 'string'
                   ? node.ext.ext_column_name

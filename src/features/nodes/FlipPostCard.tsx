@@ -111,8 +111,8 @@ function FlipAudioBox({ post, title, url }: { post: Post; title: string; url: st
           alt=""
           src={assetUrl(
             playing
-              ? 'assets/images/icon-post-list-flip-audio-pause.png'
-              : 'assets/images/icon-post-list-flip-audio-play.png',
+              ? 'assets/images/icon-post-list-flip-audio-pause.svg'
+              : 'assets/images/icon-post-list-flip-audio-play.svg',
           )}
           style={{ width: wu(80), height: wu(80) }}
         />
@@ -298,7 +298,7 @@ export function FlipPostCard({
         >
           <img
             alt=""
-            src={assetUrl('assets/images/icon-post-list-flip-share.png')}
+            src={assetUrl('assets/images/icon-post-list-flip-share.svg')}
             style={{ width: wu(40), height: wu(40) }}
           />
           {t('SHARE_TEXT')}

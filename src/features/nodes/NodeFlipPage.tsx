@@ -44,7 +44,7 @@ function DescriptionDialog({ node, onClose }: { node: Node; onClose: () => void 
       >
         <img
           alt=""
-          src={assetUrl('assets/images/icon-post-list-flip-desc-dialog-triangle.png')}
+          src={assetUrl('assets/images/icon-post-list-flip-desc-dialog-triangle.svg')}
           style={{ width: wu(48), height: wu(30), marginBottom: `calc(${wu(-10)})` }}
         />
         <div
@@ -152,7 +152,7 @@ export function NodeFlipPage({
           height: '100%',
           overflow: 'hidden',
           // A dark ground under the picture, so the white bar reads while (or if) the picture is missing.
-          background: `#3A2A28 url(${assetUrl('assets/images/bg-post-list-flip.jpg')}) center / cover`,
+          background: `#3A2A28 url(${assetUrl('assets/images/bg-post-list-flip.svg')}) center / cover`,
         }}
       >
         <header
@@ -197,7 +197,7 @@ export function NodeFlipPage({
               >
                 <img
                   alt=""
-                  src={assetUrl('assets/images/icon-post-list-flip-desc.png')}
+                  src={assetUrl('assets/images/icon-post-list-flip-desc.svg')}
                   style={{ width: wu(31), height: wu(31) }}
                 />
               </button>
@@ -230,7 +230,7 @@ export function NodeFlipPage({
           <img
             alt=""
             className="lmr-flip-hint"
-            src={assetUrl('assets/images/icon-post-list-flip-slide.png')}
+            src={assetUrl('assets/images/icon-post-list-flip-slide.svg')}
             style={{ width: wu(40), height: wu(40), animation: 'lmr-flip-hint 1s linear infinite' }}
           />
           <style>

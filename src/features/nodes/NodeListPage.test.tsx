@@ -178,7 +178,7 @@ describe('list entries', () => {
         {buildListEntry([{ kind: PostListRenderType.live, post: live, wholeCover: false }], 0, ctx(false))}
       </>,
     );
-    expect(document.querySelector('img[src*="icon-live-hor-new.png"]')).not.toBeNull();
+    expect(document.querySelector('img[src*="icon-live-hor-new.svg"]')).not.toBeNull();
     cleanup();
     const { container } = render(
       <>{buildListEntry([{ kind: PostListRenderType.post, wholeCover: false }], 0, ctx(false))}</>,

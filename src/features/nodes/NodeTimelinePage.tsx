@@ -63,7 +63,7 @@ function Header({ node, collapsed, onMore }: { node: Node; collapsed: boolean; o
         >
           <img
             alt=""
-            src={assetUrl(collapsed ? 'assets/images/icon-more.png' : 'assets/images/icon-white-more.png')}
+            src={assetUrl(collapsed ? 'assets/images/icon-more.svg' : 'assets/images/icon-white-more.svg')}
             style={{ width: wu(40) }}
           />
         </button>

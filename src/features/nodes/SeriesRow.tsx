@@ -47,7 +47,7 @@ function LiveRow({ post }: { post: Post }): ReactNode {
             id={post.id ?? 0}
             title={post.title ?? ''}
             timeLabel={post.pubTime ?? ''}
-            cover={cover !== '' ? cover : 'assets/images/icon-live-hor-new.png'}
+            cover={cover !== '' ? cover : 'assets/images/icon-live-hor-new.svg'}
             status="finshed"
             form={liveFormLabel(post)}
             visited={visited}

@@ -94,7 +94,7 @@ function LiveEntry({ post }: { post: Post }) {
             ) : (
               <img
                 alt=""
-                src={assetUrl('assets/images/icon-live-hor-new.png')}
+                src={assetUrl('assets/images/icon-live-hor-new.svg')}
                 style={{ width: wu(224), height: wu(126) }}
               />
             )}

@@ -35,7 +35,7 @@ export function TopicNodeHeader({ node, look = 0 }: { node: Node; look?: TopicLo
         onClick={() => openChild(node)}
         style={{ display: 'flex', alignItems: 'center', gap: wu(10), padding: `${wu(27)} ${wu(32)} 0` }}
       >
-        <img alt="" src={assetUrl('assets/images/icon_topic_node_header.png')} style={{ width: wu(32) }} />
+        <img alt="" src={assetUrl('assets/images/icon_topic_node_header.svg')} style={{ width: wu(32) }} />
         <span
           style={{
             flex: 1,
@@ -51,7 +51,7 @@ export function TopicNodeHeader({ node, look = 0 }: { node: Node; look?: TopicLo
           {name}
         </span>
         <span style={{ color: argb(0xff999999), fontSize: textSize(28) }}>{t('ENTER')}</span>
-        <img alt="" src={assetUrl('assets/images/icon_topic_node_arrow.png')} style={{ width: wu(7) }} />
+        <img alt="" src={assetUrl('assets/images/icon_topic_node_arrow.svg')} style={{ width: wu(7) }} />
       </div>
     );
   if (look === 2)
@@ -72,7 +72,7 @@ export function TopicNodeHeader({ node, look = 0 }: { node: Node; look?: TopicLo
         <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
           <img
             alt=""
-            src={assetUrl('assets/images/icon_topic_node_header_1.png')}
+            src={assetUrl('assets/images/icon_topic_node_header_1.svg')}
             style={{ width: wu(229), height: wu(22) }}
           />
         </div>
@@ -89,7 +89,7 @@ export function TopicNodeHeader({ node, look = 0 }: { node: Node; look?: TopicLo
         <div style={{ flex: 1 }}>
           <img
             alt=""
-            src={assetUrl('assets/images/icon_topic_node_header_1.png')}
+            src={assetUrl('assets/images/icon_topic_node_header_1.svg')}
             style={{ width: wu(229), height: wu(22), transform: 'rotate(180deg)' }}
           />
         </div>
@@ -104,7 +104,7 @@ export function TopicNodeHeader({ node, look = 0 }: { node: Node; look?: TopicLo
     >
       <img
         alt=""
-        src={assetUrl('assets/images/icon-cat-bg.png')}
+        src={assetUrl('assets/images/icon-cat-bg.svg')}
         style={{ position: 'absolute', left: 0, top: 0, width: wu(100), height: wu(56) }}
       />
       <div
@@ -312,7 +312,7 @@ export function TopicFooter({
           {!plain && state === PostListTopicFetchType.idle ? (
             <img
               alt=""
-              src={assetUrl('assets/images/icon_topic_node_arrow.png')}
+              src={assetUrl('assets/images/icon_topic_node_arrow.svg')}
               style={{ width: wu(7), height: wu(12), transform: 'rotate(90deg)' }}
             />
           ) : null}

@@ -10,22 +10,22 @@ export interface ShareSheetItem {
 
 /** Each item's action and icon; the icons are the app's own drawings. */
 const ITEMS = {
-  SHARE_FRIEND: ['shareWX', 'icon-wechat'],
-  WECHAT_GROUP: ['shareGroup', 'icon-friend'],
-  CREATE_BANNER: ['createPost', 'icon-share-banner'],
-  WEIBO: ['shareWeibo', 'icon_share_weibo'],
-  QQ: ['shareQQ', 'icon_share_qq'],
-  QZONE: ['shareQZONE', 'icon_share_qzone'],
-  SYSTEM_SHARE: ['shareSystem', 'icon_share_system'],
-  ADD_SHORTCUTS_TO_DESKTOP: ['addShortCut', 'icon_more_add_shortcut'],
-  FAV: ['fav', 'icon-sheet-fav'],
-  UNFAV: ['unFav', 'icon-sheet-fav-active'],
-  REFRESH: ['refresh', 'icon-refresh'],
-  COPY_LINK: ['copyLink', 'icon-link'],
-  DELETE: ['delete', 'icon-delete-sheet'],
-  PIP: ['pip', 'icon_sheet_pip'],
-  REPORT: ['report', 'icon-report'],
-  SAVE_LOCAL: ['saveImg', 'icon-save'],
+  SHARE_FRIEND: ['shareWX', 'assets/images/icon-wechat.svg'],
+  WECHAT_GROUP: ['shareGroup', 'assets/images/icon-friend.svg'],
+  CREATE_BANNER: ['createPost', 'assets/images/icon-share-banner.svg'],
+  WEIBO: ['shareWeibo', 'assets/images/icon_share_weibo.svg'],
+  QQ: ['shareQQ', 'assets/images/icon_share_qq.svg'],
+  QZONE: ['shareQZONE', 'assets/images/icon_share_qzone.svg'],
+  SYSTEM_SHARE: ['shareSystem', 'assets/images/icon_share_system.svg'],
+  ADD_SHORTCUTS_TO_DESKTOP: ['addShortCut', 'assets/images/icon_more_add_shortcut.svg'],
+  FAV: ['fav', 'assets/images/icon-sheet-fav.svg'],
+  UNFAV: ['unFav', 'assets/images/icon-sheet-fav-active.svg'],
+  REFRESH: ['refresh', 'assets/images/icon-refresh.svg'],
+  COPY_LINK: ['copyLink', 'assets/images/icon-link.svg'],
+  DELETE: ['delete', 'assets/images/icon-delete-sheet.svg'],
+  PIP: ['pip', 'assets/images/icon_sheet_pip.svg'],
+  REPORT: ['report', 'assets/images/icon-report.svg'],
+  SAVE_LOCAL: ['saveImg', 'assets/images/icon-save.svg'],
 } as const;
 
 export type ShareSheetItemKey = keyof typeof ITEMS;
@@ -37,7 +37,7 @@ export function shareSheetItem(key: ShareSheetItemKey): ShareSheetItem {
   let item = built.get(key);
   if (item === undefined) {
     const [action, icon] = ITEMS[key];
-    item = { title: t(key), action, icon: `assets/images/${icon}.svg` };
+    item = { title: t(key), action, icon };
     built.set(key, item);
   }
   return item;

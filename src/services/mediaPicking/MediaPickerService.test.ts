@@ -110,10 +110,10 @@ describe('picker set-up', () => {
     const pictures = await setupFor({});
     const video = await setupFor({ kind: 'video' });
     expect([pictures.cameraTileFor(all)?.icon, pictures.cameraTileFor(other)]).toEqual([
-      'assets/images/icon-picker-camera.png',
+      'assets/images/icon-picker-camera.svg',
       null,
     ]);
-    expect(video.cameraTileFor(all)?.icon).toBe('assets/images/icon-vcr.png');
+    expect(video.cameraTileFor(all)?.icon).toBe('assets/images/icon-vcr.svg');
     expect((await setupFor({ cameraTile: false })).cameraTileFor(all)).toBeNull();
   });
 

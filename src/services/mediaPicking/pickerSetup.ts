@@ -18,6 +18,6 @@ export function excludeWebpAssets(assets: readonly AlbumAsset[]): AlbumAsset[] {
 }
 
 export const CAMERA_TILE_ICONS = {
-  image: 'assets/images/icon-picker-camera.png',
-  video: 'assets/images/icon-vcr.png',
+  image: 'assets/images/icon-picker-camera.svg',
+  video: 'assets/images/icon-vcr.svg',
 } as const;

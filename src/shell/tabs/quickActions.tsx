@@ -77,7 +77,7 @@ export async function showPinTipsDialog(): Promise<void> {
           {t('SHORTCUTS_TRY_TO_ADD_TIPS')}
         </div>
         <img
-          src="assets/images/icon-add-shortcuts-tips.png"
+          src="assets/images/icon-add-shortcuts-tips.svg"
           alt=""
           style={{ width: wu(592), height: wu(311), display: 'block' }}
         />

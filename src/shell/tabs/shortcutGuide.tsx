@@ -1,6 +1,6 @@
 /**
  * The one-time spotlight over the release channel's menu button: the screen dims except for a
- * circle around the button and a picture explains the add-to-desktop entry. A tap inside the
+ * circle around the button and a bubble beside it names the add-to-desktop entry. A tap inside the
  * circle opens the menu, a tap anywhere else dismisses it; either ends the guide for good.
  * Leaving the main page takes it down without storing anything, and a pop back shows it again.
  */
@@ -12,14 +12,12 @@ import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import type { OverlayEntry } from '../../toolkit/navigator/overlay.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
-import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import { isIndexRoute } from '../navigation.ts';
 import { routeStackChanges, topRouteRecord } from '../observers/CurrentRouteTracker.ts';
 
 export const SHORTCUT_GUIDE_KEY = '@cache:guide:publish:shortcuts';
 export const FIRST_GUIDE_DELAY_MS = 400;
-export const GUIDE_PICTURE = 'assets/images/icon_publish_shortcut_guide.png';
 
 export interface GuideGeometry {
   /** Left and top of the circle, its diameter. */
@@ -171,6 +169,85 @@ export function onShortcutMenuSelected(value: number, pinReleaseShortcut: () => 
   if (value === 1) pinReleaseShortcut();
 }
 
+/**
+ * The guide's explanation in the picture's box (343 × 129 design units, its right end at the
+ * circle): a white bubble whose tail points at the button, with a home-screen mark and the menu
+ * entry's own words in the app's face, so the guide reads the same as the entry it points to.
+ */
+function GuideBubble({
+  left,
+  top,
+  width,
+  height,
+}: {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}): ReactNode {
+  return (
+    <div
+      data-testid="shortcut-guide-bubble"
+      style={{ position: 'absolute', left, top, width, height, boxSizing: 'border-box' }}
+    >
+      {/* The tail sits level with the circle's centre, 46 units below the box's top. */}
+      <svg
+        viewBox="0 0 24 28"
+        aria-hidden="true"
+        style={{ position: 'absolute', right: 0, top: wu(46 - 14), width: wu(24), height: wu(28) }}
+      >
+        <path d="M0 0l22 12.3c1.3.8 1.3 2.6 0 3.4L0 28z" fill="#fff" />
+      </svg>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: wu(8),
+          right: wu(22),
+          minHeight: wu(76),
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          gap: wu(16),
+          padding: `${wu(14)} ${wu(24)}`,
+          borderRadius: wu(16),
+          background: '#fff',
+          boxShadow: `0 ${wu(6)} ${wu(20)} rgba(0, 0, 0, 0.18)`,
+        }}
+      >
+        <svg viewBox="0 0 48 48" aria-hidden="true" style={{ flex: 'none', width: wu(48), height: wu(48) }}>
+          <rect x="2" y="2" width="44" height="44" rx="11" fill="#E64F44" />
+          <path fill="#fff" d="M15 13h5v17h12v5H15z" />
+          <circle cx="35" cy="14" r="8" fill="#fff" />
+          <path d="M35 10v8M31 14h8" stroke="#E64F44" strokeWidth="2.4" strokeLinecap="round" />
+        </svg>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            color: argb(0xff1a1a1a),
+            fontSize: textSize(32),
+            fontWeight: 600,
+            lineHeight: 1.3,
+          }}
+        >
+          {t('ADD_SHORTCUTS_TO_DESKTOP')}
+        </span>
+        <svg viewBox="0 0 12 12" aria-hidden="true" style={{ flex: 'none', width: wu(24), height: wu(24) }}>
+          <path
+            d="M4.5 2l4 4-4 4"
+            fill="none"
+            stroke="#E64F44"
+            strokeWidth="1.8"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </div>
+    </div>
+  );
+}
+
 function GuideView({ geometry: g }: { geometry: GuideGeometry }): ReactNode {
   return (
     <div
@@ -189,17 +266,7 @@ function GuideView({ geometry: g }: { geometry: GuideGeometry }): ReactNode {
           boxShadow: '0 0 0 200vmax rgba(26, 26, 26, 0.4)',
         }}
       />
-      <img
-        src={assetUrl(GUIDE_PICTURE)}
-        alt=""
-        style={{
-          position: 'absolute',
-          left: g.pictureLeft,
-          top: g.pictureTop,
-          width: g.pictureWidth,
-          height: g.pictureHeight,
-        }}
-      />
+      <GuideBubble left={g.pictureLeft} top={g.pictureTop} width={g.pictureWidth} height={g.pictureHeight} />
     </div>
   );
 }

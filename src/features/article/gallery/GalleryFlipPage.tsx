@@ -83,9 +83,7 @@ export function GalleryFlipView({ postId, routeKey, requests, postDeps }: Galler
         title: (
           <img
             alt=""
-            src={assetUrl('assets/images/icon-logo-with-text.png')}
-            // Until the logo picture ships, a missing one leaves the title empty, not a broken icon.
-            onError={(e) => e.currentTarget.style.setProperty('visibility', 'hidden')}
+            src={assetUrl('assets/images/icon-logo-with-text.svg')}
             style={{ width: wu(160), height: wu(49) }}
           />
         ),

@@ -164,7 +164,7 @@ function CaptionPanel({
             <img
               alt=""
               role="button"
-              src={assetUrl('assets/images/icon_topic_arrow.png')}
+              src={assetUrl('assets/images/icon_topic_arrow.svg')}
               onClick={openPost}
               style={{ width: wu(13), height: wu(25) }}
             />

@@ -16,7 +16,7 @@ import { imageViewerDeps } from './imageViewerDeps.ts';
 import { useLongPress } from './useLongPress.ts';
 import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 
-const PLACEHOLDER_ASSET = 'assets/images/icon_img_placeholder_red.png';
+const PLACEHOLDER_ASSET = 'assets/images/icon_img_placeholder_red.svg';
 
 /** Opens the long-press sheet of picture `index`; the chosen row runs after the sheet closed. */
 export async function openLongPressMenu(model: ImageViewerModel, index: number): Promise<void> {

@@ -119,7 +119,7 @@ function pin(highlighted: boolean): ReactNode {
     <img
       alt=""
       src={assetUrl(
-        highlighted ? 'assets/images/icon-gov-location-active.png' : 'assets/images/icon-gov-location.png',
+        highlighted ? 'assets/images/icon-gov-location-active.svg' : 'assets/images/icon-gov-location.svg',
       )}
       style={{ width: wu(24), height: wu(28), marginRight: wu(6) }}
     />

@@ -20,14 +20,14 @@ export const DEFAULT_BACKGROUND_ASSET = 'assets/images/icon-user-index-default-b
 
 /** The three choices both sheets offer, in order; never changed (the avatar sheet copies it). */
 export const photoSheetOptions: readonly SheetOption[] = Object.freeze([
-  { title: 'VIEW_DETAIL_PHOTO', icon: 'assets/images/icon-refresh.png', value: 'view' },
-  { title: 'TAKE_PHOTO', icon: 'assets/images/icon-refresh.png', value: 'camera' },
-  { title: 'PICK_PHOTO', icon: 'assets/images/icon-link.png', value: 'picker' },
+  { title: 'VIEW_DETAIL_PHOTO', icon: 'assets/images/icon-refresh.svg', value: 'view' },
+  { title: 'TAKE_PHOTO', icon: 'assets/images/icon-refresh.svg', value: 'camera' },
+  { title: 'PICK_PHOTO', icon: 'assets/images/icon-link.svg', value: 'picker' },
 ]);
 
 const DEFAULT_AVATAR_OPTION: SheetOption = {
   title: 'USE_DEFAULT_AVATAR',
-  icon: 'assets/images/icon-link.png',
+  icon: 'assets/images/icon-link.svg',
   value: 'default',
 };
 

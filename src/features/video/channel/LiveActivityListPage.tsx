@@ -24,7 +24,7 @@ import { argb } from '../../../ui/theme/colors.ts';
 import { ActivityListModel, groupActivities } from './ActivityListModel.ts';
 import { useChannelRefresh } from './useChannelRefresh.ts';
 
-const BANNER_BG = 'assets/images/icon-activity-tobestart-bg.png';
+const BANNER_BG = 'assets/images/icon-activity-tobestart-bg.svg';
 const CAMERA = 'assets/images/icon-live-yugao-camera.png';
 const ARROW = 'assets/images/icon-live-right-arrow.png';
 

@@ -30,6 +30,7 @@ import {
 import { usePageModel } from '../../../toolkit/usePageModel.ts';
 import { useScreenMetricsRebuild } from '../../../toolkit/useScreenMetricsRebuild.ts';
 import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
+import { IMAGE_LOADING_ASSET } from '../../../ui/images/netImageDefaults.tsx';
 import { PagedListView } from '../../../ui/lists/PagedListView.tsx';
 import { VisitedStateBuilder } from '../../../ui/lists/VisitedStateBuilder.tsx';
 import { isMourningMode } from '../../../ui/mourning/isMourningMode.ts';
@@ -40,8 +41,6 @@ import type { VideoChannelSection } from './VideoChannelHomeModel.ts';
 import { createVideoChannelModel, takeVideoChannelModel } from './videoChannelPrefetch.ts';
 import { useChannelRefresh } from './useChannelRefresh.ts';
 import { iconColumns, sectionCardCount, videoChannelRows, type VideoChannelRow } from './videoChannelRows.ts';
-
-const LOADING_PICTURE = 'assets/images/icon-image-loading.png';
 
 const warn = (e: unknown): void => console.warn('[video channel] not opened', e);
 
@@ -147,7 +146,7 @@ function SectionCard({ post }: { post: Post }): ReactNode {
         width={widthUnits(332)}
         height={widthUnits(208)}
         borderRadius={widthUnits(10)}
-        placeholderAsset={LOADING_PICTURE}
+        placeholderAsset={IMAGE_LOADING_ASSET}
       />
       <VisitedStateBuilder
         id={String(post.id ?? '')}
