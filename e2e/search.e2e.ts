@@ -90,3 +90,61 @@ test('home search box → suggestions while typing → comprehensive results →
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/history.png` });
 });
+
+test('the search box takes typing as the page opens, with no tap on it', async ({ page }) => {
+  // Where the focus goes: a phone's keyboard stays open only while a text field keeps it.
+  await page.addInitScript(() => {
+    const trail: string[] = [];
+    (window as unknown as { focusTrail: string[] }).focusTrail = trail;
+    document.addEventListener(
+      'focusin',
+      (e) => {
+        const el = e.target as HTMLElement;
+        trail.push(el.dataset.testid ?? `${el.tagName} ${el.dataset.route ?? ''}`);
+      },
+      true,
+    );
+  });
+  await openPublishTab(page);
+  await page.getByTestId('home-search-bar').click();
+  const search = page.getByTestId('search-page');
+  const field = search.getByTestId('search-input');
+  await expect(field).toBeFocused();
+  // The tap gives a text field the focus at once (the keyboard opens with the tap), and the box
+  // takes it straight over; the hidden field it came from is gone.
+  const trail = await page.evaluate(() => (window as unknown as { focusTrail: string[] }).focusTrail);
+  expect(trail.slice(trail.lastIndexOf('keyboard-hold'))).toEqual(['keyboard-hold', 'search-input']);
+  await expect(page.getByTestId('keyboard-hold')).toHaveCount(0);
+  await page.keyboard.type('新闻');
+  await expect(field).toHaveValue('新闻');
+  await expect(search.getByTestId('search-suggestions')).toBeVisible();
+  await expect(field).toBeFocused();
+  await page.screenshot({ path: `${SHOTS}/typed-at-once.png` });
+});
+
+test('audio results: each row shows its cover in front of the record, the keyword marked, and a tap opens the post', async ({
+  page,
+}) => {
+  await openPublishTab(page);
+  await page.getByTestId('home-search-bar').click();
+  const search = page.getByTestId('search-page');
+  const field = search.getByTestId('search-input');
+  await field.fill('新闻');
+  await field.press('Enter');
+  await search.getByTestId('search-tab').filter({ hasText: '音频' }).click();
+  const audio = search.locator('[data-testid="search-tab-page"][data-type="AUDIO"]');
+  const row = audio.getByTestId('audio-result-item').first();
+  await expect(row).toBeVisible();
+  await expect(row.locator('[data-highlight]').first()).toHaveText('新闻');
+  const cover = (await row.getByTestId('audio-result-cover').boundingBox())!;
+  const record = (await row.locator('img[src*="icon_audio_record"]').boundingBox())!;
+  // The record lies behind the cover and shows to its right.
+  expect(record.x).toBeGreaterThan(cover.x);
+  expect(record.x + record.width).toBeGreaterThan(cover.x + cover.width);
+  expect(Math.abs(record.y - cover.y)).toBeLessThan(1);
+  await expect(audio.getByTestId('search-post-b')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/audio-results.png` });
+
+  await row.click();
+  await expect(page.locator('.lmr-page').last()).not.toHaveAttribute('data-route', 'search');
+});

@@ -6,10 +6,12 @@ import { goBackAction, hideKeyboard, isIndexRoute } from './navigation.ts';
 import { launchWechatMiniProgram } from './links/wechatMiniProgram.ts';
 import { setPlatformForTests } from '../platform/index.ts';
 import type { WechatPort } from '../platform/wechat/port.ts';
+import { createWechatSim } from '../platform/wechat/sim.ts';
 
 const toasts: string[] = [];
 let restoreFeedback: () => void = () => undefined;
 beforeEach(() => {
+  toasts.length = 0;
   restoreFeedback = overrideAppServices({ feedback: { toast: (text) => toasts.push(text) } });
 });
 afterEach(() => restoreFeedback());
@@ -33,6 +35,15 @@ describe('navigation helpers', () => {
     installed = true;
     await expect(launchWechatMiniProgram('pages/a', 'gh_1')).resolves.toBe(true);
     expect(launch).toHaveBeenCalledWith({ userName: 'gh_1', path: 'pages/a', miniProgramType: 0 });
+  });
+
+  it('answers an unregistered WeChat as one that is missing: the install toast and false, nothing thrown', async () => {
+    const wechat = createWechatSim({ installed: true });
+    restores.push(setPlatformForTests({ wechat }));
+    await expect(launchWechatMiniProgram('pages/a', 'gh_1')).resolves.toBe(false);
+    expect(toasts).toEqual(['您还未安装微信，请先前往应用商店下载安装。']);
+    await wechat.register('wx_app', '');
+    await expect(launchWechatMiniProgram('pages/a', 'gh_1')).resolves.toBe(true);
   });
 
   it('goes back after the current turn, and does nothing without a navigator on screen', async () => {

@@ -14,6 +14,11 @@ import { dynamicVideoUrl, shareDynamic } from './dynamicCardParts.ts';
 
 const openLink = vi.hoisted(() => vi.fn((..._args: unknown[]) => Promise.resolve()));
 vi.mock('../../shell/links/appLinkDispatcher.ts', () => ({ openLink }));
+vi.mock('../media/FeedVideoPlayer.tsx', () => ({
+  FeedVideoPlayer: ({ title, videoUrl }: { title: string; videoUrl: string }) => (
+    <div data-testid="feed-video" data-title={title} data-src={videoUrl} />
+  ),
+}));
 
 const read = (extra: JsonObject = {}, comments: JsonObject = {}) =>
   Dynamic.fromJson({
@@ -112,12 +117,17 @@ describe('DynamicCard draws', () => {
     expect(screen.queryByTestId('dynamic-author-medal')).toBeNull();
   });
 
-  it('a video with only an SD address plays the SD address', () => {
+  it('a video with only an SD address plays the SD address, titled as the dynamic is shared', () => {
     const d = read({
       type: 'video',
+      title: '春',
       content_asset: { id: 1, urls: { SD: 'https://v/sd.mp4' }, cover: 'https://v/c.png', title: '' },
     });
     expect(dynamicVideoUrl(d.media.video[0])).toBe('https://v/sd.mp4');
+    draw(d, { videoAsCover: false });
+    const player = screen.getByTestId('feed-video');
+    expect([player.dataset.src, player.dataset.title]).toEqual(['https://v/sd.mp4', d.shareTitle]);
+    expect(d.shareTitle).toBe('春');
   });
 
   it('closing the detail without a result hands "" to onDetailClosed; the placeholder opens nothing', async () => {
@@ -232,6 +242,22 @@ describe('sharing a dynamic', () => {
     ]);
     shown[0]?.onAction('createPost');
     expect(openPoster).toHaveBeenCalledWith(d);
+  });
+
+  it.each([
+    ['a titled dynamic', { title: '春' }, '春'],
+    [
+      'a shared link alone',
+      { type: 'share', content: '', content_asset: { title: '文章', urls: {} } },
+      '分享：文章',
+    ],
+  ])('%s is titled as on its own page, in the sheet and its favourite', async (_what, extra, title) => {
+    const { sharing, shown } = sheet();
+    const d = read(extra);
+    await shareDynamic(d, { sharing, openPoster: vi.fn() });
+    shown[0]?.onAction('fav');
+    expect([shown[0]?.sheet.title, d.shareTitle]).toEqual([title, title]);
+    expect(sharing.toggleFavourite).toHaveBeenCalledWith(expect.objectContaining({ title }), 0);
   });
 
   it('a dynamic without text or title is described "查看详情"; the placeholder opens no sheet', async () => {

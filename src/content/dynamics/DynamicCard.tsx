@@ -275,7 +275,7 @@ export function DynamicCard(props: DynamicCardProps): ReactNode {
         <div data-testid="dynamic-video" onClick={(e) => e.stopPropagation()} style={{ marginTop: wu(20) }}>
           <FeedVideoPlayer
             postId={dynamic.id}
-            title={dynamic.shareCardTitle}
+            title={dynamic.shareTitle}
             videoUrl={dynamicVideoUrl(video)}
             cover={video.cover}
             autoPlay={false}

@@ -121,7 +121,7 @@ export async function shareDynamic(d: Dynamic, deps: DynamicShareDeps): Promise<
   if (!isActionable(d)) return;
   const webUrl = dynamicWebUrl(d);
   const favouriteId = await deps.sharing.favouriteId(webUrl, d.appUri);
-  const title = d.shareCardTitle;
+  const title = d.shareTitle;
   await deps.sharing.showShareSheet(
     {
       url: webUrl,

@@ -64,6 +64,11 @@ describe('SearchInputBar', () => {
     expect(screen.queryByTestId('search-voice')).toBeNull();
   });
 
+  it('with autofocus takes the focus itself, as a field drawn after the page is up must', async () => {
+    render(<SearchInputBar autofocus />);
+    await waitFor(() => expect(document.activeElement).toBe(input()));
+  });
+
   it.each([
     [undefined, '搜索您感兴趣的内容'],
     ['搜一搜', '搜一搜'],

@@ -3,7 +3,7 @@
  * field, clear or voice button, and an action label. The page owns the keyword: the bar reports
  * edits and taps, and shows a new keyword whenever the page passes one.
  */
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { t } from '../../core/text/AppTextTable.ts';
 import type { PermissionStatus } from '../../platform/permissions/port.ts';
 import { permissionService, requestPermission } from '../../services/permissions/requestPermission.ts';
@@ -78,6 +78,13 @@ export function SearchInputBar(props: SearchInputBarProps): ReactNode {
     const end = input.current.value.length;
     input.current.setSelectionRange(end, end, 'forward');
   });
+
+  // The field is drawn after the page's code arrives, where the renderer leaves `autoFocus`
+  // unapplied: it takes the focus in code, once the page's first frame is up.
+  const autofocus = props.autofocus ?? false;
+  useEffect(() => {
+    if (autofocus) input.current?.focus({ preventScroll: true });
+  }, [autofocus]);
 
   const voice = async () => {
     const spoken = await askVoiceInput(props.voiceInput);
@@ -163,7 +170,6 @@ export function SearchInputBar(props: SearchInputBarProps): ReactNode {
           inputMode="search"
           data-testid={props.inputTestId ?? 'search-input'}
           enterKeyHint="search"
-          autoFocus={props.autofocus ?? false}
           value={text}
           placeholder={props.hint ?? t('SEARCH_YOUR_LIKE_CONTENT')}
           onInput={(e) => {

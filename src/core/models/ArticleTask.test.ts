@@ -7,11 +7,24 @@ const local = (ms: number): string => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
 
+/** The instant as a date-time text at a whole-hour zone offset, e.g. "2026-12-29T20:00:01+08:00". */
+const isoAt = (ms: number, hours: number): string => {
+  const shifted = new Date(ms + hours * 3_600_000).toISOString().slice(0, 19);
+  const sign = hours < 0 ? '-' : '+';
+  return `${shifted}${sign}${String(Math.abs(hours)).padStart(2, '0')}:00`;
+};
+
 describe('article task', () => {
   const now = new Date(2026, 11, 29, 12, 0, 0).getTime();
   it.each([
     ['one second ahead', local(now + 1000), false],
     ['one second past', local(now - 1000), true],
+    ['one second past, in UTC', `${new Date(now - 1000).toISOString().slice(0, 19)}Z`, true],
+    ['one second past, at +08:00', isoAt(now - 1000, 8), true],
+    ['one second ahead, at -05:00', isoAt(now + 1000, -5), false],
+    ['a past date alone', '2026-12-28', true],
+    ['a past time without seconds', local(now - 60_000).slice(0, 16), true],
+    ['a day that does not exist', '2026-02-30', false],
     ['unparsable', '明天', false],
     ['empty', '', false],
     ['none', null, false],

@@ -5,6 +5,8 @@
  */
 import { asObject, optInt, optList, optString, type JsonObject } from './json.ts';
 import { nameEnum, type MemberOf } from './wireEnum.ts';
+import { parseIsoDateTime } from '../util/formatTime.ts';
+import { FormatError } from '../util/IntUtil.ts';
 
 /** The two steps of a task, in the order the rows show them. */
 export const TaskType = nameEnum('TaskType', ['view', 'share']);
@@ -22,23 +24,33 @@ export function isArticleTaskStepReached(
   return status !== null && status !== undefined && status !== 0;
 }
 
-const DATE_TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+const DATE_PART = /^\s*([+-]?\d{4,6})-?(\d\d)-?(\d\d)/;
+
+/** Whether the text's date is a day of the calendar (2026-02-30 is not; the parser would roll it on). */
+function isCalendarDay(text: string): boolean {
+  const [, year, month, day] = (DATE_PART.exec(text) ?? []).map(Number);
+  if (year === undefined || month === undefined || day === undefined) return false;
+  const last = new Date(Date.UTC(2000, 0, 1));
+  last.setUTCFullYear(year, month, 0);
+  return day <= last.getUTCDate();
+}
 
 /**
- * A task has expired when its end time is a date-time text before now. An empty or unreadable end
- * time never expires it.
+ * A task has expired when its end time, a date with optional time and zone (no zone: local time),
+ * lies before now. An empty or unreadable end time never expires it.
  */
 export function isArticleTaskExpired(
   task: { taskEndTime?: string | null },
   now: number = Date.now(),
 ): boolean {
-  const m = DATE_TIME_TEXT.exec(task.taskEndTime?.trim() ?? '');
-  if (m === null) return false;
-  const [year, month, day, hour, minute, second] = m.slice(1).map((part) => Number(part ?? 0));
-  const end = new Date(year ?? 0, (month ?? 1) - 1, day ?? 1, hour ?? 0, minute ?? 0, second ?? 0);
-  // Reject dates that roll over (2026-02-30), which the system would quietly move on.
-  if (end.getMonth() !== (month ?? 1) - 1 || end.getDate() !== day) return false;
-  return end.getTime() < now;
+  const text = task.taskEndTime ?? '';
+  if (text.trim() === '' || !isCalendarDay(text)) return false;
+  try {
+    return parseIsoDateTime(text).ms < now;
+  } catch (e) {
+    if (e instanceof FormatError) return false;
+    throw e;
+  }
 }
 
 const INT_KEYS = new Set(['id', 'taskId', 'viewStatus', 'shareStatus']);

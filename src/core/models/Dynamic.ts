@@ -337,7 +337,7 @@ export class Dynamic {
     return text === '' && this.media.audio.length > 0 ? t('VIEW_AUDIO') : text;
   }
 
-  /** The line share cards and share sheets show for the dynamic. */
+  /** The line a poster card shows for the dynamic; share sheets carry `shareTitle`. */
   get shareCardTitle(): string {
     const name = this.author?.name ?? '';
     if (this.type === DynamicType.code('SHARE') && this.title === '' && this.bodyText === '') {

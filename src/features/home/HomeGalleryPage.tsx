@@ -13,7 +13,7 @@ import { VisitType } from '../../core/store/visitRecords.ts';
 import { screenWidthFraction, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { VisitedStateBuilder } from '../../ui/lists/VisitedStateBuilder.tsx';
-import { AudioResultItem } from './items/AudioResultItem.tsx';
+import { AudioResultItem } from '../../content/rows/AudioResultItem.tsx';
 import { LabelChip } from '../../content/rows/LabelChip.tsx';
 import { PostAudioButton } from '../../content/media/PostAudioButton.tsx';
 import { PostGroupCard } from '../../content/rows/PostGroupCard.tsx';

@@ -20,7 +20,6 @@ export { SectionHeader } from './SectionHeader.tsx';
 export { useModuleModel, type ModuleModel } from './useModuleModel.ts';
 export { RollingHeadlines } from './RollingHeadlines.tsx';
 export { HomePopupAdvert } from './HomePopupAdvert.tsx';
-export { AudioResultItem } from './items/AudioResultItem.tsx';
 export { ModuleImageItem, VideoPostCover } from './items/VideoPostCover.tsx';
 export { NodeTopicCard, TopicCoverHeader, TopicRecommendCard } from './modules/TopicCards.tsx';
 export { mainTabPages } from './tabs/mainTabPages.tsx';

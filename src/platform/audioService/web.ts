@@ -5,6 +5,7 @@
  */
 import { reportSystemAudioPause } from '../audioSession/web.ts';
 import { Emitter } from '../emitter.ts';
+import { playMediaElement } from '../playMediaElement.ts';
 import type {
   AudioPlaybackReport,
   AudioPlayerSnapshot,
@@ -66,7 +67,7 @@ export function createWebAudioPlayer(audio: HTMLAudioElement = new Audio()): Aud
     }
     if (positionMs > 0 || audio.currentTime > 0) audio.currentTime = positionMs / 1000;
     if (moved) indexEvents.emit(at);
-    if (wantsPlay) void audio.play().catch((e: unknown) => console.warn('[audio] not played', e));
+    if (wantsPlay) void playMediaElement(audio, '[audio] not played');
     changed();
   };
 
@@ -127,7 +128,7 @@ export function createWebAudioPlayer(audio: HTMLAudioElement = new Audio()): Aud
       wantsPlay = true;
       if (index === null && queue.length > 0) load(0, 0);
       changed();
-      await audio.play().catch((e: unknown) => console.warn('[audio] not played', e));
+      await playMediaElement(audio, '[audio] not played');
     },
     pause() {
       wantsPlay = false;

@@ -1,4 +1,5 @@
 import { Emitter } from '../emitter.ts';
+import { playMediaElement } from '../playMediaElement.ts';
 import { IDLE_VIEW_AUDIO, type ViewAudioPlayer, type ViewAudioState } from './port.ts';
 
 const finiteMs = (seconds: number): number | null =>
@@ -59,7 +60,7 @@ export function createWebViewAudioPlayer(): ViewAudioPlayer {
     },
     async play() {
       if (state.processingState === 'completed') update({ processingState: 'ready' });
-      await audio.play().catch((e: unknown) => console.warn('[audio] clip not played', e));
+      await playMediaElement(audio, '[audio] clip not played');
     },
     pause() {
       audio.pause();

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './AppNavigator.ts';
 import type { RouteDefinition, RoutePageProps } from './AppNavigator.ts';
 import { NavigatorHost } from './NavigatorHost.tsx';
+import { holdKeyboard } from '../keyboardHold.ts';
 import {
   refreshScreenMetrics,
   resetScreenMetricsForTests,
@@ -458,6 +459,25 @@ describe('NavigatorHost focus and reach', () => {
     await painted();
     expect(document.activeElement).toBe(layerOf(screen.getByTestId('counter-index')));
     delete routes.field;
+  });
+
+  it('leaves focus with the field holding the keyboard until the page, drawn late, gives its box the focus', async () => {
+    mount();
+    let arrive: (m: { default: () => ReactNode }) => void = () => undefined;
+    const Late = lazy(() => new Promise<{ default: () => ReactNode }>((r) => (arrive = r)));
+    routes.late = { component: Late };
+    holdKeyboard();
+    const hold = document.activeElement;
+    act(() => void nav.pushNamed('late'));
+    await painted();
+    expect(document.activeElement).toBe(hold);
+    await act(async () => {
+      arrive({ default: () => <input aria-label="box" ref={(el) => el?.focus()} /> });
+      await Promise.resolve();
+    });
+    await painted();
+    expect([document.activeElement, hold?.isConnected]).toEqual([screen.getByLabelText('box'), false]);
+    delete routes.late;
   });
 });
 

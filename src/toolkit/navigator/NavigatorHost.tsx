@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { CSSProperties, ComponentType, ErrorInfo, ReactNode } from 'react';
 import { afterNextPaint } from '../afterNextPaint.ts';
+import { isKeyboardHold } from '../keyboardHold.ts';
 import { useListenable } from '../useListenable.ts';
 import { appNavigator } from './AppNavigator.ts';
 import type {
@@ -411,8 +412,9 @@ function useFocusFollowsTop(
       const focus = (el: HTMLElement): void => el.focus({ preventScroll: true });
       const active = document.activeElement;
       if (opened) {
-        // A view that focused itself on mounting (an input with autoFocus) keeps it.
-        if (active === target || !target.contains(active)) focus(target);
+        // A view that focused itself on mounting (an input with autoFocus) keeps it, and so does
+        // the field holding the phone's keyboard for a box the page has yet to draw.
+        if (active === target || (!target.contains(active) && !isKeyboardHold(active))) focus(target);
         return;
       }
       if (

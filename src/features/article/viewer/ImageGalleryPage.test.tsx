@@ -76,16 +76,24 @@ describe('the viewer long-press sheet', () => {
     expect(screen.queryByTestId('image-long-press-menu')).toBeNull();
   });
 
-  it('does not look for a code again once a picture was examined', async () => {
-    const recognizeQr = vi.fn(() => Promise.resolve(null));
+  it('looks for a code again on the next long press after a miss, and not once one is found', async () => {
+    const recognizeQr = vi.fn<ImageViewerDeps['recognizeQr']>().mockResolvedValueOnce(null);
+    recognizeQr.mockResolvedValue('https://m.verdane.cn/a');
     showViewer(['https://img.test/a.png'], deps(recognizeQr));
+    const close = async () => {
+      fireEvent.click(screen.getByTestId('long-press-cancel'));
+      await waitFor(() => expect(screen.queryByTestId('image-long-press-menu')).toBeNull());
+    };
     longPress(0);
     await waitFor(() => screen.getByTestId('image-long-press-menu'));
-    fireEvent.click(screen.getByTestId('long-press-cancel'));
-    await waitFor(() => expect(screen.queryByTestId('image-long-press-menu')).toBeNull());
-    longPress(0);
-    await waitFor(() => screen.getByTestId('image-long-press-menu'));
-    expect(recognizeQr).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(recognizeQr).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('long-press-qr')).toBeNull();
+    await close();
+    longPress(0);
+    await waitFor(() => screen.getByTestId('long-press-qr'));
+    await close();
+    longPress(0);
+    await waitFor(() => screen.getByTestId('long-press-qr'));
+    expect(recognizeQr).toHaveBeenCalledTimes(2);
   });
 });

@@ -48,7 +48,7 @@ const viewer = (images: string[], deps: ImageViewerDeps, index = 0) =>
 afterEach(() => vi.restoreAllMocks());
 
 describe('image viewer rows', () => {
-  it('offers the QR row once a code is found, and asks the decoder only once per picture', async () => {
+  it('offers the QR row once a code is found, asks again for a picture without one until it reads', async () => {
     const { deps, calls, recognizeQr } = fakeDeps();
     const model = viewer(['https://img.test/qr.png', 'https://img.test/cat.png'], deps);
     expect(model.rows(0).recognizeQr).toBe(false);
@@ -58,20 +58,25 @@ describe('image viewer rows', () => {
     expect(recognizeQr).toHaveBeenCalledTimes(1);
     await model.openQr(0);
     expect(calls).toEqual(['open https://m.verdane.cn/a']);
-    // No code: examined (empty text), no row, and not asked again.
+    // No code found: still unexamined, no row, and the next long press asks again.
+    await model.detectQr(1);
+    expect([model.qrResult(1)?.value, model.rows(1).recognizeQr]).toEqual([null, false]);
+    recognizeQr.mockResolvedValueOnce('https://m.verdane.cn/b');
     await model.detectQr(1);
     await model.detectQr(1);
-    expect(model.qrResult(1)?.value).toBe('');
-    expect(model.rows(1).recognizeQr).toBe(false);
-    expect(recognizeQr).toHaveBeenCalledTimes(2);
+    expect([model.qrResult(1)?.value, model.rows(1).recognizeQr]).toEqual(['https://m.verdane.cn/b', true]);
+    expect(recognizeQr).toHaveBeenCalledTimes(3);
   });
 
-  it('treats a decoder failure as no code', async () => {
-    const { deps } = fakeDeps({ recognizeQr: () => Promise.reject(new Error('unreadable')) });
+  it('keeps a picture that cannot be read as final: no row, and not asked again', async () => {
+    const recognizeQr = vi.fn(() => Promise.reject(new Error('unreadable')));
+    const { deps } = fakeDeps({ recognizeQr });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const model = viewer([PICTURE], deps);
     await model.detectQr(0);
-    expect(model.qrResult(0)?.value).toBe('');
+    await model.detectQr(0);
+    expect([model.qrResult(0)?.value, model.rows(0).recognizeQr]).toEqual(['', false]);
+    expect(recognizeQr).toHaveBeenCalledTimes(1);
   });
 
   it('hides favourite and text recognition for a picture handed over as data', () => {

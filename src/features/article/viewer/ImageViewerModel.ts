@@ -5,7 +5,7 @@ import type { ImageGalleryArgs } from '../../../shell/routing/routeModels.ts';
 
 /** What the viewer needs of the rest of the app; `imageViewerDeps()` wires the real ones. */
 export interface ImageViewerDeps {
-  /** The QR text in a picture (address or data URI); null when there is none or it cannot be read. */
+  /** The QR text in a picture (address or data URI); null when it holds none; rejects when it cannot be read. */
   recognizeQr(source: string): Promise<string | null>;
   /** Runs `then` with whether a user is signed in, after the login page when nobody is. */
   ensureLoggedIn(then: (loggedIn: boolean) => void): void;
@@ -61,22 +61,26 @@ export class ImageViewerModel {
     return `${index + 1}/${this.count} `;
   }
 
-  /** Null while not examined, empty when no code was found, else the code's text. */
+  /** Null while no code was found yet, empty when the picture could not be read, else the code's text. */
   qrResult(index: number): ValueNotifier<string | null> | undefined {
     return this.args.imageNotifiers[index];
   }
 
-  /** Looks for a QR code in the picture once; later long presses reuse the answer. */
+  /**
+   * Looks for a QR code in the picture. A found code and an unreadable picture are final; a
+   * picture where the decoder saw no code is looked at again on the next long press, since a
+   * half-loaded picture or a partly drawn frame may read on a later try.
+   */
   async detectQr(index: number): Promise<void> {
     const result = this.qrResult(index);
     if (result === undefined || result.value !== null) return;
-    let text: string | null = null;
     try {
-      text = await this.deps.recognizeQr(this.source(index));
+      const text = await this.deps.recognizeQr(this.source(index));
+      if (text !== null && text !== '') result.value = text;
     } catch (error) {
       console.warn('[viewer] QR code not read', error);
+      result.value = '';
     }
-    result.value = text ?? '';
   }
 
   rows(index: number): LongPressRows {

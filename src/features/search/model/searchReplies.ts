@@ -67,7 +67,10 @@ export class LiveSearchResult {
   }
 }
 
-/** The columns and posts suggested for a keyword; each part only when the reply has it. */
+/**
+ * The columns and posts suggested for a keyword; each part only when the reply has it. The writer
+ * gives an absent part as null, which reads back as absent.
+ */
 export class SearchRecommendation {
   node: NodeListPage | null = null;
   post: PostListPage | null = null;
@@ -75,8 +78,8 @@ export class SearchRecommendation {
   static fromJson(this: void, raw: unknown): SearchRecommendation {
     const r = new SearchRecommendation();
     if (!isJsonObject(raw)) return r;
-    if ('node' in raw) r.node = NodeListPage.fromJson(raw.node);
-    if ('post' in raw) r.post = PostListPage.fromJson(raw.post);
+    if (raw.node != null) r.node = NodeListPage.fromJson(raw.node);
+    if (raw.post != null) r.post = PostListPage.fromJson(raw.post);
     return r;
   }
 

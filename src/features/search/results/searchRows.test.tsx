@@ -194,8 +194,8 @@ describe('post rows by page', () => {
     expect(postFormOf(Post.fromJson({ id: 1, title: 't', ...json }), type)).toBe(form);
   });
 
-  it('an audio row puts the post on the playlist before opening it', async () => {
-    const post = Post.fromJson({ id: 5, title: '听新闻' });
+  it('an audio result is the audio row, its cover before the record; a tap plays, then opens', async () => {
+    const post = Post.fromJson({ id: 5, title: '听新闻', cover_url: 'https://img.test/5.png' });
     const model = { posts: [post] } as unknown as SearchQueryModel;
     render(
       <>
@@ -205,7 +205,12 @@ describe('post rows by page', () => {
         )}
       </>,
     );
-    fireEvent.click(screen.getByText('听'));
+    const row = screen.getByTestId('audio-result-item');
+    expect(within(row).getByText('新闻').hasAttribute('data-highlight')).toBe(true);
+    expect(within(row).getByTestId('audio-result-cover').querySelector('img')?.getAttribute('src')).toBe(
+      'https://img.test/5.png',
+    );
+    fireEvent.click(within(row).getByText('听'));
     await waitFor(() => expect(log).toEqual(['playlist 5', 'open 5']));
   });
 });

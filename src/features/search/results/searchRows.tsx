@@ -27,6 +27,7 @@ import { HotTopicListCard } from '../../../content/hot/HotTopicListCard.tsx';
 import { LiveRoomCard } from '../../../content/live/LiveRoomCard.tsx';
 import { homeMedia } from '../../../content/media/homeMedia.ts';
 import { UserCard } from '../../../content/people/UserCard.tsx';
+import { AudioResultItem } from '../../../content/rows/AudioResultItem.tsx';
 import { govDocListEntry } from '../../../content/rows/GovDocListEntry.tsx';
 import { openPost, openPostByLink } from '../../../content/rows/linkOpeners.ts';
 import { PostItemView } from '../../../content/rows/PostItemView.tsx';
@@ -148,18 +149,13 @@ function AudioItem({ post, keyword }: { post: Post; keyword: string }): ReactNod
       id={String(post.id ?? '')}
       type={VisitType.post}
       builder={(visited) => (
-        <PostListItem
-          testId="search-audio-post"
+        <AudioResultItem
           title={post.title ?? ''}
-          time={post.pubTime}
-          timeType={LIST_KIND}
-          source={post.link?.source ?? ''}
-          coverUrl={post.rawCoverUrl}
           keyword={keyword}
+          cover={post.rawCoverUrl ?? ''}
+          source={post.link?.source ?? ''}
+          time={post.pubTime}
           visited={visited}
-          titleMaxLines={3}
-          largeImage={false}
-          divider
           onTap={() => void openAudioPost(post).catch(warn('audio post not opened'))}
         />
       )}

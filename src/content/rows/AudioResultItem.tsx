@@ -1,10 +1,10 @@
-import { AssetIcon } from '../../../content/rows/AssetIcon.tsx';
 import type { ReactNode } from 'react';
-import { wu } from '../../../toolkit/cssUnits.ts';
-import { KeywordText } from '../../../ui/basic/KeywordText.tsx';
-import { argb } from '../../../ui/theme/colors.ts';
-import { CoverBox } from '../../../content/rows/CoverBox.tsx';
-import { PostMetaLine } from '../../../content/rows/PostMetaLine.tsx';
+import { AssetIcon } from './AssetIcon.tsx';
+import { wu } from '../../toolkit/cssUnits.ts';
+import { KeywordText } from '../../ui/basic/KeywordText.tsx';
+import { argb } from '../../ui/theme/colors.ts';
+import { CoverBox } from './CoverBox.tsx';
+import { PostMetaLine } from './PostMetaLine.tsx';
 import {
   ACCENT,
   ROW_RULE,
@@ -12,7 +12,7 @@ import {
   VISITED_HIGHLIGHT_COLOR,
   VISITED_TITLE_COLOR,
   textStyle,
-} from '../../../content/rows/rowStyles.ts';
+} from './rowStyles.ts';
 
 const APP_LOGO = 'assets/images/icon-app-logo.svg';
 
@@ -21,7 +21,7 @@ export interface AudioResultItemProps {
   keyword: string;
   cover: string;
   source: string;
-  time: string;
+  time: string | null;
   visited: boolean;
   onTap?: () => void;
 }
