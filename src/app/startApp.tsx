@@ -245,7 +245,9 @@ export async function startApp(container: HTMLElement): Promise<void> {
     // Care mode for a large system text, before the launch; only a start with no size stored
     // loads the check.
     if (!FontScaleStore.instance.hasStoredFactor()) {
-      void import('../shell/launch/autoElderMode.ts').then((m) => m.autoOpenElderMode());
+      void import('../shell/launch/autoElderMode.ts')
+        .then((m) => m.autoOpenElderMode())
+        .catch((e: unknown) => console.warn('[care mode] not checked', e));
     }
     const splash = await import('../shell/SplashPage.tsx');
     void splash.startLaunch().finally(launchShown);
