@@ -16,6 +16,7 @@ import { createPushChannelSim, createTimPushSim, createVendorPushSim } from './p
 import { createQdkSim } from './qdk/sim.ts';
 import { createQuickPassSim } from './quickPass/sim.ts';
 import { createScreenCaptureSim } from './screenCapture/sim.ts';
+import { createSpeechSim } from './speech/sim.ts';
 
 setSimFactoriesForTests({
   ...START_SIM_FACTORIES,
@@ -35,4 +36,5 @@ setSimFactoriesForTests({
   mediaPicker: createMediaPickerSim,
   imageCompressor: () => createImageCompressorSim(),
   photoAlbum: createPhotoAlbumSim,
+  speech: createSpeechSim,
 });

@@ -156,8 +156,8 @@ type LaterPort =
 
 /**
  * The device's ports with those start-up does not need before the first screen, each made on its
- * first read and kept. No WeChat, crash-report or home-screen binding ships in this build: the
- * simulations answer as the SDKs would (recording what would be registered). The web view reports
+ * first read and kept. No WeChat or crash-report binding ships in this build: the simulations
+ * answer as the SDKs would (recording what would be registered). The web view reports
  * its own agent, and the app's own web view (an iframe, inside the Capacitor web view on phones,
  * whose native web view plug-in is not bound) hosts pages.
  */
@@ -186,15 +186,14 @@ function withLaterPorts(ports: Omit<Platform, LaterPort>, wechat: WechatSimOptio
           postCatchedException: true,
         },
       ),
-    // Pictures' bytes and addresses decode with `jsqr` everywhere; a phone's file paths go to the
-    // native plug-in, which no binding ships for yet (its simulation answers).
+    // Pictures' bytes and addresses decode with `jsqr` everywhere; a phone's file paths go to ML Kit.
     qrRecognition: () =>
       deferredPort<QrRecognitionPort>(
         async () => {
           const web = (await import('./qrRecognition/web.ts')).createWebQrRecognition();
           if (!runsNatively()) return web;
-          const native = (await import('./qrRecognition/sim.ts')).createQrRecognitionSim();
-          return { ...web, recognitionQrcode: (path: string) => native.recognitionQrcode(path) };
+          const { recognizeQrInFile } = await import('./qrRecognition/capacitor.ts');
+          return { ...web, recognitionQrcode: (path: string) => recognizeQrInFile(path) };
         },
         {
           recognitionQrcode: true,
