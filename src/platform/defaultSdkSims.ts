@@ -17,6 +17,7 @@ import { createQdkSim } from './qdk/sim.ts';
 import { createQuickPassSim } from './quickPass/sim.ts';
 import { createScreenCaptureSim } from './screenCapture/sim.ts';
 import { createSpeechSim } from './speech/sim.ts';
+import { createRecorderSim } from './recorder/sim.ts';
 
 setSimFactoriesForTests({
   ...START_SIM_FACTORIES,
@@ -37,4 +38,5 @@ setSimFactoriesForTests({
   imageCompressor: () => createImageCompressorSim(),
   photoAlbum: createPhotoAlbumSim,
   speech: createSpeechSim,
+  recorder: createRecorderSim,
 });

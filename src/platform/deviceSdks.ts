@@ -24,12 +24,10 @@ import type { AppChannelPort } from './appChannel/port.ts';
 import { createAppChannelSim } from './appChannel/sim.ts';
 import type { ImageCompressorPort, MediaPickerPort } from './mediaPicker/port.ts';
 import { RECORDINGS_DIRECTORY, type RecorderPluginPort } from './recorder/port.ts';
-import { createRecorderSim } from './recorder/sim.ts';
 import type { VideoLibraryPort } from './videoLibrary/port.ts';
 import type { PhotoAlbumPort } from './photoAlbum/port.ts';
 import { createVideoLibrarySim } from './videoLibrary/sim.ts';
 import type { SpeechPort } from './speech/port.ts';
-import { createSpeechSim } from './speech/sim.ts';
 import { browserHasRecognition, deferredSpeech } from './speech/deferredSpeech.ts';
 
 export interface DeviceSdks {
@@ -68,7 +66,7 @@ export function withShareAppInstalled<T extends { installed: boolean }>(sim: T):
   return sim;
 }
 
-type StartSims = 'receivedShare' | 'videoLibrary' | 'recorder' | 'appChannel';
+type StartSims = 'receivedShare' | 'videoLibrary' | 'appChannel';
 
 /**
  * The simulations built from code at hand: those start-up uses (shares from other apps) and those
@@ -77,7 +75,6 @@ type StartSims = 'receivedShare' | 'videoLibrary' | 'recorder' | 'appChannel';
 export const START_SIM_FACTORIES: Pick<SdkFactories, StartSims> = {
   receivedShare: createReceivedShareSim,
   videoLibrary: createVideoLibrarySim,
-  recorder: createRecorderSim,
   appChannel: () => createAppChannelSim(),
 };
 
@@ -181,7 +178,27 @@ const SIM_FACTORIES: SdkFactories = {
     deferredPort<PhotoAlbumPort>(async () => (await laterSims()).createPhotoAlbumSim(), {
       saveImage: true,
     }),
-  speech: createSpeechSim,
+  // Only Node runs these two outside tests (which set their own): their code loads with the first call.
+  recorder: () => ({
+    ...deferredPort<Omit<RecorderPluginPort, 'tempDirectory'>>(
+      async () => (await import('./recorder/sim.ts')).createRecorderSim(),
+      {
+        prepare: true,
+        start: true,
+        stop: true,
+        cancel: true,
+        readBase64: true,
+        remove: true,
+        listDirectory: true,
+      },
+    ),
+    tempDirectory: () => '/tmp',
+  }),
+  speech: () =>
+    deferredSpeech(
+      () => true,
+      async () => (await import('./speech/sim.ts')).createSpeechSim(),
+    ),
 };
 
 let simsForTests: SdkFactories | null = null;
