@@ -125,11 +125,48 @@ test('the scan action opens an allowed code in the web page; back resumes scanni
   expect([...seen].sort()).toEqual(['normalWebview', 'qrCodeScanResultView']);
 });
 
+/**
+ * The browser's recogniser, scripted: Chromium has one, but it needs its maker's speech service,
+ * which this machine cannot reach. It hears "新" and then "新闻" and ends when it is stopped.
+ */
+function scriptedRecogniser(): void {
+  class ScriptedRecognition extends EventTarget {
+    lang = '';
+    interimResults = false;
+    continuous = false;
+    onresult: ((event: unknown) => void) | null = null;
+    onerror: ((event: unknown) => void) | null = null;
+    onend: (() => void) | null = null;
+    private timers: number[] = [];
+    start() {
+      const results: { isFinal: boolean; length: number; 0: { transcript: string } }[] = [];
+      const hear = (text: string, isFinal: boolean) => {
+        results[0] = { isFinal, length: 1, 0: { transcript: text } };
+        this.onresult?.({ resultIndex: 0, results });
+      };
+      this.timers.push(window.setTimeout(() => hear('新', false), 300));
+      this.timers.push(window.setTimeout(() => hear('新闻', true), 600));
+    }
+    stop() {
+      this.timers.forEach((t) => window.clearTimeout(t));
+      window.setTimeout(() => this.onend?.(), 0);
+    }
+    abort() {
+      this.stop();
+    }
+  }
+  Object.assign(window, {
+    SpeechRecognition: ScriptedRecognition,
+    webkitSpeechRecognition: ScriptedRecognition,
+  });
+}
+
 test('the search box row: voice input fills the field with the spoken text and submits it', async ({
   page,
   context,
 }, testInfo) => {
   await context.grantPermissions(['microphone']);
+  await page.addInitScript(scriptedRecogniser);
   await page.goto('/#pieces-gallery');
   const section = page.getByTestId('pieces-section-search-bar');
   await section.scrollIntoViewIfNeeded();
@@ -137,9 +174,23 @@ test('the search box row: voice input fills the field with the spoken text and s
   const panel = page.getByTestId('speech-panel');
   await expect(panel).toBeVisible();
   await expect(panel).toContainText('再点一下，停止识别');
+  await expect(panel.getByTestId('speech-status')).toHaveText('新闻');
   await testInfo.attach('voice panel', { body: await page.screenshot(), contentType: 'image/png' });
+  // One second of silence after the last words stops the recogniser, which closes the panel.
   await expect(panel).toHaveCount(0, { timeout: 5_000 });
   await expect(section.getByTestId('search-input')).toHaveValue('新闻');
   await expect(section.getByTestId('search-submitted')).toHaveText('新闻');
   await expect(section.getByTestId('search-clear')).toBeVisible();
+});
+
+test('the search box row offers no voice input in a browser without a recogniser', async ({ page }) => {
+  await page.addInitScript(() => {
+    delete (window as { SpeechRecognition?: unknown }).SpeechRecognition;
+    delete (window as { webkitSpeechRecognition?: unknown }).webkitSpeechRecognition;
+  });
+  await page.goto('/#pieces-gallery');
+  const section = page.getByTestId('pieces-section-search-bar');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByTestId('search-input')).toBeVisible();
+  await expect(section.getByTestId('search-voice')).toHaveCount(0);
 });

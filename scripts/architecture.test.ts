@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importRules } from './importRules.mjs';
 
-const RULE = 'boundaries/dependencies';
+const RULES = new Set(['boundaries/dependencies', 'no-restricted-imports', 'no-restricted-syntax']);
 
 /** ESLint with the import rules alone: no type information, so it reads the tree in seconds. A
  * disable comment does not hide a breach from it. */
@@ -24,12 +24,14 @@ function importLinter(root: string): ESLint {
 function breaches(root: string, results: ESLint.LintResult[]): string[] {
   return results.flatMap((r) =>
     r.messages
-      .filter((m) => m.ruleId === RULE)
+      .filter((m) => m.ruleId !== null && RULES.has(m.ruleId))
       .map((m) => `${path.relative(root, r.filePath)}:${m.line}: ${m.message}`),
   );
 }
 
-const tagOf = (breach: string) => breach.split(': ')[1]?.split(':')[0];
+// ESLint puts its own words before a restricted import's message.
+const tagOf = (breach: string) =>
+  breach.includes(' simulation: ') ? 'simulation' : breach.split(': ')[1]?.split(':')[0];
 
 describe('import rules', () => {
   // A small tree with one module in each place the cases import from.
@@ -108,6 +110,11 @@ describe('import rules', () => {
     ['src/shell/start.ts', "import { App } from '@capacitor/app';", ['native plug-in']],
     ['src/main.tsx', "import { App } from '@capacitor/app';", ['native plug-in']],
     ['src/content/db.ts', "const db = () => import('@capacitor-community/sqlite');", ['native plug-in']],
+    // A simulation only through its port, statically or by dynamic import.
+    ['src/content/search/Panel.tsx', "import { s } from '../../platform/speech/sim.ts';", ['simulation']],
+    ['src/app/handle.ts', "const s = () => import('../platform/wechat/sim.ts');", ['simulation']],
+    ['src/platform/deviceSdks.ts', "import { s } from './speech/sim.ts';", []],
+    ['src/content/search/Panel.test.tsx', "import { s } from '../../platform/speech/sim.ts';", []],
     // What stays allowed.
     ['src/platform/app/capacitor.ts', "import { App } from '@capacitor/app';", []],
     ['src/core/config.ts', "import type { CapacitorConfig } from '@capacitor/cli';", []],

@@ -35,6 +35,20 @@ export const NATIVE_PLUGINS = ['@capacitor/*', '@capacitor-community/*'];
 const elementOf = (layer) => (layer === 'features' ? 'feature' : layer);
 
 /** @param {string} root the folder holding src/ (patterns and the import resolver work from it) */
+const SIM_IMPORT_MESSAGE =
+  'simulation: chosen by the platform ports (src/platform/index.ts, deviceSdks.ts); ask the port instead';
+
+/** Files outside src/platform that may reach a simulation: tests and the fixtures only tests import. */
+export const SIM_IMPORTERS = [
+  'src/platform/**',
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/testSetup.ts',
+  'src/features/audio/state/audioTestKit.ts',
+  'src/features/article/web/testPageBridge.ts',
+  'src/features/sharing/shareActionWorld.ts',
+];
+
 export function importRules(root) {
   const layerPolicies = LAYERS.slice(0, -1).map((layer, i) => ({
     from: { element: { type: elementOf(layer) } },
@@ -43,6 +57,25 @@ export function importRules(root) {
   }));
   const nativePluginMessage = 'native plug-in: imported in src/platform only, the rest uses its ports';
   return [
+    {
+      // A simulation answers in place of a device only where the ports pick it: product code asks
+      // its port, so a release build never "hears" or "picks" what a simulation makes up.
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: SIM_IMPORTERS,
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          { patterns: [{ regex: 'platform/[^/]+/sim(Fixtures)?\\.ts$', message: SIM_IMPORT_MESSAGE }] },
+        ],
+        'no-restricted-syntax': [
+          'error',
+          {
+            selector: String.raw`ImportExpression[source.value=/platform\/[^\/]+\/sim(Fixtures)?\.ts$/]`,
+            message: SIM_IMPORT_MESSAGE,
+          },
+        ],
+      },
+    },
     {
       files: ['src/**/*.{ts,tsx}'],
       plugins: { boundaries },

@@ -5,6 +5,7 @@
 import type { AppServices } from '../toolkit/appServices.ts';
 import type { NavigationHooks } from '../shell/navigation.ts';
 import { standInAppServices } from './standInServices.ts';
+import { platform } from '../platform/index.ts';
 import { deferredFeedback } from './deferredFeedback.ts';
 import { createAnalyticsServices } from './analyticsServices.ts';
 import { createLinkActions, createNavigationHooks, linkConsentActions } from './linkServices.ts';
@@ -136,6 +137,7 @@ export function createAppServices(
     ...analytics.services,
     feedback: deferredFeedback,
     httpUserAgentBase: apiUserAgentPrefix,
+    applyStatusBarStyle: (style) => void platform.statusBar.setIcons(style.icons),
     routeObservers: {
       ...base.routeObservers,
       ...analytics.routeObservers,

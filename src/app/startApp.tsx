@@ -89,20 +89,20 @@ function exposeTestHandle(): void {
       // The WeChat simulation loads with its first call.
       await platform.wechat.isInstalled();
       await Promise.all([deviceSdks().weibo.isInstalled(), deviceSdks().qq.isInstalled()]);
-      const { newestWechatSim } = await import('../platform/wechat/sim.ts');
-      const { weibo, qq } = (await import('../platform/shareSdks/sim.ts')).newestShareSdkSims();
-      return { wechat: newestWechatSim(), weibo, qq };
+      const { simControls } = await import('../platform/simControls.ts');
+      const { weibo, qq } = await simControls.newestShareSdkSims();
+      return { wechat: await simControls.newestWechatSim(), weibo, qq };
     },
     // Content "shared into the app" by another app (the simulated share-sheet service).
     receivedShare: () => deviceSdks().receivedShare,
     // What the simulated carrier one-click SDK answers (availability, prefetch, its page).
-    quickPass: async () => (await import('../platform/quickPass/sim.ts')).quickPassSimControls,
+    quickPass: async () => (await import('../platform/simControls.ts')).simControls.quickPass(),
     // How the simulated slider captcha ends (pass, fail, close) and the simulated WeChat itself.
-    captcha: async () => (await import('../platform/laterSdkSims.ts')).captchaSimControls,
+    captcha: async () => (await import('../platform/simControls.ts')).simControls.captcha(),
     wechat: async () => {
       // The WeChat simulation loads with its first call.
       await platform.wechat.isInstalled();
-      return (await import('../platform/wechat/sim.ts')).newestWechatSim();
+      return (await import('../platform/simControls.ts')).simControls.newestWechatSim();
     },
     // Signs the reader out as the account page does ("@login:logout" with false).
     signOut: async () => (await import('../shell/appUserStore.ts')).appUserStore().logout(),
@@ -138,9 +138,10 @@ function exposeTestHandle(): void {
       ),
     // The next picture the camera or the gallery hands out (the simulated picker's fixtures).
     mediaFixture: async (fixture: 'photo' | 'animatedGif' | null) =>
-      (await import('../platform/mediaPicker/simFixtures.ts')).answerWithFixture(fixture),
+      (await import('../platform/simControls.ts')).simControls.answerWithFixture(fixture),
     // A screenshot as the system reports it (the simulated screen-capture service).
-    screenCapture: async () => (await import('../platform/screenCapture/sim.ts')).newestScreenCaptureSim(),
+    screenCapture: async () =>
+      (await import('../platform/simControls.ts')).simControls.newestScreenCaptureSim(),
     // The reader's font factor (the share sheet's font-size slider).
     setFontScale: (factor: number) => {
       appFontScale.value = factor;
@@ -245,7 +246,9 @@ export async function startApp(container: HTMLElement): Promise<void> {
     // Care mode for a large system text, before the launch; only a start with no size stored
     // loads the check.
     if (!FontScaleStore.instance.hasStoredFactor()) {
-      void import('../shell/launch/autoElderMode.ts').then((m) => m.autoOpenElderMode());
+      void import('../shell/launch/autoElderMode.ts')
+        .then((m) => m.autoOpenElderMode())
+        .catch((e: unknown) => console.warn('[care mode] not checked', e));
     }
     const splash = await import('../shell/SplashPage.tsx');
     void splash.startLaunch().finally(launchShown);

@@ -17,6 +17,7 @@ import { createNetworkSim } from './network/sim.ts';
 import { createMemoryPreferences } from './preferences/memory.ts';
 import { createQrRecognitionSim } from './qrRecognition/sim.ts';
 import { createShareSim } from './share/sim.ts';
+import { createStatusBarSim } from './statusBar/sim.ts';
 import { createUserAgentSim } from './userAgent/sim.ts';
 import { createWechatSim } from './wechat/sim.ts';
 
@@ -44,6 +45,7 @@ function builtInDefaults(): Platform {
     webview: iframeWebViews(),
     launcher: createLauncherSim(),
     keepAwake: createKeepAwakeSim(),
+    statusBar: createStatusBarSim(),
   };
 }
 

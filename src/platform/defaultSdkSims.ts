@@ -16,6 +16,8 @@ import { createPushChannelSim, createTimPushSim, createVendorPushSim } from './p
 import { createQdkSim } from './qdk/sim.ts';
 import { createQuickPassSim } from './quickPass/sim.ts';
 import { createScreenCaptureSim } from './screenCapture/sim.ts';
+import { createSpeechSim } from './speech/sim.ts';
+import { createRecorderSim } from './recorder/sim.ts';
 
 setSimFactoriesForTests({
   ...START_SIM_FACTORIES,
@@ -35,4 +37,6 @@ setSimFactoriesForTests({
   mediaPicker: createMediaPickerSim,
   imageCompressor: () => createImageCompressorSim(),
   photoAlbum: createPhotoAlbumSim,
+  speech: createSpeechSim,
+  recorder: createRecorderSim,
 });

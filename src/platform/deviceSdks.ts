@@ -1,9 +1,12 @@
 /**
- * The outside SDKs that start after privacy consent, and the device services' ports. No native
- * binding of these ships in this build, so phones and tests use the simulations; the browser
- * uses its geolocation and Permissions API where it has them.
+ * The outside SDKs that start after privacy consent, and the device services' ports. A phone binds
+ * the device services to their plug-ins (camera and file picker, location, permissions, album,
+ * push, speech) and records through the web view; a browser uses its own geolocation, permissions,
+ * file picker, speech recogniser and recorder. The outside SDKs this build does not carry (Weibo,
+ * QQ, crash reports, captcha, carrier login, attribution, the maker's SDKs, screenshots, shares
+ * from other apps) answer from their simulations everywhere, as do all ports in unit tests.
  */
-import { deferredPort } from './deferredPort.ts';
+import { deferred, deferredPort } from './deferredPort.ts';
 import type { AttributionPort } from './attribution/port.ts';
 import type { QqSdkPort, WeiboSdkPort } from './shareSdks/port.ts';
 import type { ReceivedSharePort } from './receivedShare/port.ts';
@@ -20,11 +23,12 @@ import type { ScreenCapturePort } from './screenCapture/port.ts';
 import type { AppChannelPort } from './appChannel/port.ts';
 import { createAppChannelSim } from './appChannel/sim.ts';
 import type { ImageCompressorPort, MediaPickerPort } from './mediaPicker/port.ts';
-import type { RecorderPluginPort } from './recorder/port.ts';
-import { createRecorderSim } from './recorder/sim.ts';
+import { RECORDINGS_DIRECTORY, type RecorderPluginPort } from './recorder/port.ts';
 import type { VideoLibraryPort } from './videoLibrary/port.ts';
 import type { PhotoAlbumPort } from './photoAlbum/port.ts';
 import { createVideoLibrarySim } from './videoLibrary/sim.ts';
+import type { SpeechPort } from './speech/port.ts';
+import { browserHasRecognition, deferredSpeech } from './speech/deferredSpeech.ts';
 
 export interface DeviceSdks {
   weibo: WeiboSdkPort;
@@ -47,6 +51,7 @@ export interface DeviceSdks {
   recorder: RecorderPluginPort;
   appChannel: AppChannelPort;
   photoAlbum: PhotoAlbumPort;
+  speech: SpeechPort;
 }
 
 type SdkFactories = { [K in keyof DeviceSdks]: () => DeviceSdks[K] };
@@ -61,7 +66,7 @@ export function withShareAppInstalled<T extends { installed: boolean }>(sim: T):
   return sim;
 }
 
-type StartSims = 'receivedShare' | 'videoLibrary' | 'recorder' | 'appChannel';
+type StartSims = 'receivedShare' | 'videoLibrary' | 'appChannel';
 
 /**
  * The simulations built from code at hand: those start-up uses (shares from other apps) and those
@@ -70,7 +75,6 @@ type StartSims = 'receivedShare' | 'videoLibrary' | 'recorder' | 'appChannel';
 export const START_SIM_FACTORIES: Pick<SdkFactories, StartSims> = {
   receivedShare: createReceivedShareSim,
   videoLibrary: createVideoLibrarySim,
-  recorder: createRecorderSim,
   appChannel: () => createAppChannelSim(),
 };
 
@@ -174,6 +178,27 @@ const SIM_FACTORIES: SdkFactories = {
     deferredPort<PhotoAlbumPort>(async () => (await laterSims()).createPhotoAlbumSim(), {
       saveImage: true,
     }),
+  // Only Node runs these two outside tests (which set their own): their code loads with the first call.
+  recorder: () => ({
+    ...deferredPort<Omit<RecorderPluginPort, 'tempDirectory'>>(
+      async () => (await import('./recorder/sim.ts')).createRecorderSim(),
+      {
+        prepare: true,
+        start: true,
+        stop: true,
+        cancel: true,
+        readBase64: true,
+        remove: true,
+        listDirectory: true,
+      },
+    ),
+    tempDirectory: () => '/tmp',
+  }),
+  speech: () =>
+    deferredSpeech(
+      () => true,
+      async () => (await import('./speech/sim.ts')).createSpeechSim(),
+    ),
 };
 
 let simsForTests: SdkFactories | null = null;
@@ -210,14 +235,101 @@ export function createDeviceSdkSims(): DeviceSdks {
   return builtOnFirstRead(simsForTests ?? SIM_FACTORIES);
 }
 
-/**
- * The set for this device: simulations, with the browser's location, permissions, file picker and
- * JPEG encoder in a browser. Each port's code loads with its first use, unless start-up uses it.
- */
-export function createDeviceSdks(native: boolean): DeviceSdks {
-  if (native || typeof navigator === 'undefined') return builtOnFirstRead(SIM_FACTORIES);
-  const media = () => import('./mediaPicker/web.ts');
-  return builtOnFirstRead({
+/** The recorder over the web view's `MediaRecorder`, on phones and in browsers, loaded with its first use. */
+function webViewRecorder(): RecorderPluginPort {
+  return {
+    ...deferredPort<Omit<RecorderPluginPort, 'tempDirectory'>>(
+      async () => (await import('./recorder/web.ts')).createMediaRecorderPort(),
+      {
+        prepare: true,
+        start: true,
+        stop: true,
+        cancel: true,
+        readBase64: true,
+        remove: true,
+        listDirectory: true,
+      },
+    ),
+    tempDirectory: () => RECORDINGS_DIRECTORY,
+  };
+}
+
+/** The web's picker and encoder, which a phone's web view also encodes with. */
+const webMedia = () => import('./mediaPicker/web.ts');
+const webImageCompressor = () =>
+  deferredPort<ImageCompressorPort>(async () => (await webMedia()).createWebImageCompressor(), {
+    compressToJpeg: true,
+  });
+
+/** The phone's plug-ins, each loaded with its port's first use. */
+function phoneFactories(): SdkFactories {
+  // One device push channel serves whichever push service the server switch picks.
+  const push = deferred(async () => (await import('./push/capacitor.ts')).createDevicePushChannel());
+  return {
+    ...SIM_FACTORIES,
+    location: () =>
+      deferredLocation(async () => (await import('./location/capacitor.ts')).createCapacitorLocation()),
+    permissions: () =>
+      deferredPort<PermissionsPort>(
+        async () => (await import('./permissions/capacitor.ts')).createCapacitorPermissions(),
+        {
+          request: true,
+          status: true,
+          openAppSettings: true,
+        },
+      ),
+    mediaPicker: () =>
+      deferredPort<MediaPickerPort>(
+        async () => (await import('./mediaPicker/capacitor.ts')).createCapacitorMediaPicker(),
+        {
+          capture: true,
+          pick: true,
+        },
+      ),
+    imageCompressor: webImageCompressor,
+    photoAlbum: () =>
+      deferredPort<PhotoAlbumPort>(
+        async () => (await import('./photoAlbum/capacitor.ts')).createCapacitorPhotoAlbum(),
+        {
+          saveImage: true,
+        },
+      ),
+    vendorPush: () =>
+      deferredPort<VendorPushPort>(async () => (await push.get()).vendor, {
+        setDebug: 'call',
+        onEvent: 'listen',
+        setVendorChannels: true,
+        enableOtherChannels: true,
+        registerChannels: true,
+        startIos: true,
+        setAccessKey: true,
+        setAccessId: true,
+        register: true,
+        resetBadge: true,
+        getToken: true,
+        stop: true,
+      }),
+    timPush: () =>
+      deferredPort<TimPushPort>(async () => (await push.get()).tim, {
+        addListener: 'listen',
+        registerPush: true,
+        getRegistrationId: true,
+        unregisterPush: true,
+      }),
+    // The system's push channel routes both services: there is nothing to switch.
+    pushChannel: () => ({ setPushChannel: () => Promise.resolve() }),
+    recorder: webViewRecorder,
+    speech: () =>
+      deferredSpeech(
+        () => true,
+        async () => (await import('./speech/capacitor.ts')).createCapacitorSpeech(),
+      ),
+  };
+}
+
+/** The browser's own facilities, each loaded with its port's first use; simulations for the rest. */
+function browserFactories(): SdkFactories {
+  return {
     ...SIM_FACTORIES,
     location: () => deferredLocation(async () => (await import('./location/web.ts')).createWebLocation()),
     permissions: () =>
@@ -227,19 +339,32 @@ export function createDeviceSdks(native: boolean): DeviceSdks {
         openAppSettings: true,
       }),
     mediaPicker: () =>
-      deferredPort(async () => (await media()).createWebMediaPicker(), {
+      deferredPort(async () => (await webMedia()).createWebMediaPicker(), {
         capture: true,
         pick: true,
       }),
-    imageCompressor: () =>
-      deferredPort(async () => (await media()).createWebImageCompressor(), {
-        compressToJpeg: true,
-      }),
+    imageCompressor: webImageCompressor,
     photoAlbum: () =>
       deferredPort(async () => (await import('./photoAlbum/web.ts')).createWebPhotoAlbum(), {
         saveImage: true,
       }),
-  });
+    recorder: webViewRecorder,
+    speech: () =>
+      deferredSpeech(
+        () => browserHasRecognition(),
+        async () => (await import('./speech/web.ts')).createWebSpeech(),
+      ),
+  };
+}
+
+/**
+ * The set for this device: a phone's plug-ins, or a browser's own facilities; simulations where
+ * neither has one (and in Node). Each port's code loads with its first use, unless start-up uses it.
+ */
+export function createDeviceSdks(native: boolean): DeviceSdks {
+  if (native) return builtOnFirstRead(phoneFactories());
+  if (typeof navigator === 'undefined') return builtOnFirstRead(SIM_FACTORIES);
+  return builtOnFirstRead(browserFactories());
 }
 
 let current: DeviceSdks | null = null;

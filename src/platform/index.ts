@@ -26,6 +26,7 @@ import type { QrRecognitionPort } from './qrRecognition/port.ts';
 import type { LauncherPort } from './launcher/port.ts';
 import type { KeepAwakePort } from './keepAwake/port.ts';
 import { createLauncherSim } from './launcher/sim.ts';
+import { NO_STATUS_BAR, type StatusBarPort } from './statusBar/port.ts';
 
 export interface Platform {
   preferences: PreferencesPort;
@@ -44,6 +45,7 @@ export interface Platform {
   webview: WebViewFactory;
   launcher: LauncherPort;
   keepAwake: KeepAwakePort;
+  statusBar: StatusBarPort;
 }
 
 let current: Platform | null = null;
@@ -134,18 +136,28 @@ export const platform: Platform = {
   get keepAwake() {
     return port('keepAwake');
   },
+  get statusBar() {
+    return port('statusBar');
+  },
 };
 
 export { runsNatively };
 
 /** The ports no device binding ships for, with the web views: each is made on its first read. */
 type LaterPort =
-  'wechat' | 'userAgent' | 'crashReport' | 'qrRecognition' | 'webview' | 'launcher' | 'keepAwake';
+  | 'wechat'
+  | 'userAgent'
+  | 'crashReport'
+  | 'qrRecognition'
+  | 'webview'
+  | 'launcher'
+  | 'keepAwake'
+  | 'statusBar';
 
 /**
  * The device's ports with those start-up does not need before the first screen, each made on its
- * first read and kept. No WeChat, crash-report or home-screen binding ships in this build: the
- * simulations answer as the SDKs would (recording what would be registered). The web view reports
+ * first read and kept. No WeChat or crash-report binding ships in this build: the simulations
+ * answer as the SDKs would (recording what would be registered). The web view reports
  * its own agent, and the app's own web view (an iframe, inside the Capacitor web view on phones,
  * whose native web view plug-in is not bound) hosts pages.
  */
@@ -174,15 +186,14 @@ function withLaterPorts(ports: Omit<Platform, LaterPort>, wechat: WechatSimOptio
           postCatchedException: true,
         },
       ),
-    // Pictures' bytes and addresses decode with `jsqr` everywhere; a phone's file paths go to the
-    // native plug-in, which no binding ships for yet (its simulation answers).
+    // Pictures' bytes and addresses decode with `jsqr` everywhere; a phone's file paths go to ML Kit.
     qrRecognition: () =>
       deferredPort<QrRecognitionPort>(
         async () => {
           const web = (await import('./qrRecognition/web.ts')).createWebQrRecognition();
           if (!runsNatively()) return web;
-          const native = (await import('./qrRecognition/sim.ts')).createQrRecognitionSim();
-          return { ...web, recognitionQrcode: (path: string) => native.recognitionQrcode(path) };
+          const { recognizeQrInFile } = await import('./qrRecognition/capacitor.ts');
+          return { ...web, recognitionQrcode: (path: string) => recognizeQrInFile(path) };
         },
         {
           recognitionQrcode: true,
@@ -191,7 +202,20 @@ function withLaterPorts(ports: Omit<Platform, LaterPort>, wechat: WechatSimOptio
         },
       ),
     webview: iframeWebViews,
-    launcher: createLauncherSim,
+    // The launcher's quick actions: the phone's app-shortcuts plug-in; a browser has no launcher.
+    launcher: () =>
+      runsNatively()
+        ? deferredPort<LauncherPort>(
+            async () => (await import('./launcher/capacitor.ts')).createCapacitorLauncher(),
+            {
+              setQuickActions: true,
+              onQuickAction: 'listen',
+              pinShortcut: true,
+              onShortcutAction: 'listen',
+              getLaunchShortcutAction: true,
+            },
+          )
+        : createLauncherSim(),
     // Only a live room asks for it: the phone's plug-in or the browser's wake lock loads then.
     keepAwake: () =>
       deferredPort<KeepAwakePort>(
@@ -201,6 +225,14 @@ function withLaterPorts(ports: Omit<Platform, LaterPort>, wechat: WechatSimOptio
             : (await import('./keepAwake/web.ts')).createWebKeepAwake(),
         { setKeepAwake: true },
       ),
+    // The first page that asks for its icons loads the plug-in; a browser has no bar to colour.
+    statusBar: () =>
+      runsNatively()
+        ? deferredPort<StatusBarPort>(
+            async () => (await import('./statusBar/capacitor.ts')).createCapacitorStatusBar(),
+            { setIcons: true },
+          )
+        : NO_STATUS_BAR,
   };
   const all = { ...ports } as Platform;
   for (const key of Object.keys(makers) as LaterPort[]) {

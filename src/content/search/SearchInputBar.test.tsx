@@ -10,10 +10,12 @@ afterEach(cleanup);
 function voice(
   status: PermissionStatus,
   spoken?: string,
+  supported = true,
 ): VoiceInputDeps & { settings: number; panels: number } {
   const deps = {
     settings: 0,
     panels: 0,
+    supported: () => supported,
     requestMicrophone: () => Promise.resolve(status),
     openAppSettings: () => {
       deps.settings++;
@@ -85,6 +87,11 @@ describe('SearchInputBar', () => {
     fireEvent.click(screen.getByTestId('search-clear'));
     expect(input().value).toBe('');
     expect(screen.getByTestId('search-voice')).toBeTruthy();
+  });
+
+  it('offers no voice button on a device that cannot recognise speech', () => {
+    render(<SearchPageBar submitted={[]} deps={voice('granted', '新闻', false)} />);
+    expect(screen.queryByTestId('search-voice')).toBeNull();
   });
 
   it('puts a voice result in the field, cursor at its end, and submits it like the search key', async () => {

@@ -11,14 +11,18 @@ import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import { openSpeechInput } from './SpeechInputPanel.tsx';
+import { deviceSdks } from '../../platform/deviceSdks.ts';
 
 export interface VoiceInputDeps {
+  /** Whether the device recognises speech; without it the bar offers no voice button. */
+  supported: () => boolean;
   requestMicrophone: () => Promise<PermissionStatus>;
   openAppSettings: () => Promise<void>;
   openSpeechInput: () => Promise<string | undefined>;
 }
 
 const appVoiceInput: VoiceInputDeps = {
+  supported: () => deviceSdks().speech.supported(),
   requestMicrophone: () => requestPermission('microphone'),
   openAppSettings: () => permissionService().openAppSettings(),
   openSpeechInput,
@@ -104,7 +108,7 @@ export function SearchInputBar(props: SearchInputBarProps): ReactNode {
         <img src={assetUrl('assets/images/icon_search_clear.svg')} alt="" style={iconStyle} />
       </button>
     );
-  } else if (onClear !== undefined && showVoice) {
+  } else if (onClear !== undefined && showVoice && (props.voiceInput ?? appVoiceInput).supported()) {
     trailing = (
       <button
         type="button"

@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { t } from '../../core/text/AppTextTable.ts';
-import { speechPort } from '../../platform/speech/sim.ts';
+import { deviceSdks } from '../../platform/deviceSdks.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
@@ -125,7 +125,7 @@ function RippleView({ children }: { children: ReactNode }): ReactNode {
 
 export function SpeechInputPanel({ close }: { close: (text?: string) => void }): ReactNode {
   useScreenMetricsRebuild();
-  const [run] = useState(() => new SpeechRecognitionRun(speechPort(), (text) => close(text)));
+  const [run] = useState(() => new SpeechRecognitionRun(deviceSdks().speech, (text) => close(text)));
   const listening = useValueListenable(run.listening);
   const volume = useValueListenable(run.volume);
   const status = useValueListenable(run.status);

@@ -1,7 +1,9 @@
 /**
- * The maker's recorder plug-in: one recording at a time into an AAC file of the temporary
- * directory. A browser build has no such plug-in; the simulation stands in everywhere.
+ * The recorder behind the web pages' recording bridge: one recording at a time into a file of the
+ * temporary directory.
  *
+ * - web (browsers and the phones' web view): the web view's `MediaRecorder`, AAC where the engine
+ *   records it, kept in memory (web.ts)
  * - sim: a test sets the recorded length and makes steps fail; records every call
  */
 export interface RecorderStopAnswer {
@@ -10,6 +12,8 @@ export interface RecorderStopAnswer {
   duration: number;
   /** bytes */
   size: number;
+  /** The recording's type, when it is not AAC. */
+  mimeType?: string;
 }
 
 export interface RecorderPluginPort {
@@ -26,3 +30,6 @@ export interface RecorderPluginPort {
   /** The full paths of the files directly in `dir` (not recursive); fails when it does not exist. */
   listDirectory(dir: string): Promise<string[]>;
 }
+
+/** Where the web view's recorder keeps its recordings. */
+export const RECORDINGS_DIRECTORY = '/recordings';

@@ -1,11 +1,11 @@
 /**
  * Real-time speech recognition for the search box's voice input.
  *
- * - phones: the cloud speech service's native SDK. Its app id, secret id and secret key are build
- *   settings of that native binding: they never appear in this repository or in the web bundle,
- *   and the binding adds them to the settings below when it makes a controller
- * - web and tests: the simulation (sim.ts), which plays what a test queues; `npm start` plays one
- *   short utterance with volume events
+ * - phones: the system's recogniser through @capgo/capacitor-speech-recognition (capacitor.ts).
+ *   The cloud speech service's SDK is not in this build; its settings below stay for a build that
+ *   brings it, whose app id and keys are settings of that native binding, never of this repository
+ * - web: the browser's `SpeechRecognition` (web.ts); a browser without one offers no voice input
+ * - sim: plays what a test queues (sim.ts)
  */
 
 /** What the app sets on the service for a run (the account credentials come from the binding). */
@@ -52,5 +52,7 @@ export interface SpeechController {
 }
 
 export interface SpeechPort {
+  /** Whether this device can recognise speech at all; false: no voice entry is offered. */
+  supported(): boolean;
   createController(config: SpeechRecognitionConfig): SpeechController;
 }

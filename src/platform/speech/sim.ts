@@ -25,22 +25,9 @@ export interface SpeechSim extends SpeechPort {
   queue(utterance: QueuedUtterance): void;
   /** What a run plays when nothing is queued (null: it waits for `emit`). */
   defaultUtterance: QueuedUtterance | null;
+  /** What `supported` answers. */
+  available: boolean;
 }
-
-/** A short phrase with rising and falling volume, for a reader of the browser build. */
-export const DEMO_UTTERANCE: QueuedUtterance = {
-  stepMs: 200,
-  events: [
-    { kind: 'volume', level: 20 },
-    { kind: 'slice', sentenceId: 0, text: '新' },
-    { kind: 'volume', level: 70 },
-    { kind: 'slice', sentenceId: 0, text: '新闻' },
-    { kind: 'volume', level: 40 },
-    { kind: 'segment', sentenceId: 0, text: '新闻' },
-    { kind: 'volume', level: 5 },
-  ],
-  finalText: '新闻',
-};
 
 export function createSpeechSim(): SpeechSim {
   const recorder = createRecorder();
@@ -50,6 +37,8 @@ export function createSpeechSim(): SpeechSim {
     recorder,
     controllers,
     defaultUtterance: null,
+    available: true,
+    supported: () => sim.available,
     queue: (u) => void queued.push(u),
     createController(config) {
       recorder.record('createController', config);
@@ -112,16 +101,4 @@ export function createSpeechSim(): SpeechSim {
     },
   };
   return sim;
-}
-
-let current: SpeechPort | null = null;
-
-/** The speech service in use: no native binding ships yet, so every build plays the simulation. */
-export function speechPort(): SpeechPort {
-  if (current === null) {
-    const sim = createSpeechSim();
-    sim.defaultUtterance = DEMO_UTTERANCE;
-    current = sim;
-  }
-  return current;
 }

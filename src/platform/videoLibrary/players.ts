@@ -1,8 +1,10 @@
 /**
  * Picks the player platform: the browser's video elements in the web build and inside the phone
- * shell's web view (the maker's native player plug-in is not bound in this build), or what a test
- * set. The browser implementation loads with the video library's start, off the start path.
+ * shell's web view (the maker's native player plug-in is not bound in this build), with the
+ * device's screen brightness on a phone, or what a test set. The implementation loads with the
+ * video library's start, off the start path.
  */
+import { runsNatively } from '../nativeShell.ts';
 import type { PictureInPicturePort } from './pip.ts';
 import type { VideoPlayerPlatform } from './player.ts';
 
@@ -11,7 +13,9 @@ let forTests: VideoPlayerPlatform | null = null;
 export async function loadVideoPlayerPlatform(): Promise<VideoPlayerPlatform> {
   if (forTests !== null) return forTests;
   const { createWebVideoPlayers } = await import('./webPlayer.ts');
-  return createWebVideoPlayers();
+  if (!runsNatively()) return createWebVideoPlayers();
+  const { createCapacitorScreenBrightness } = await import('../screenBrightness/capacitor.ts');
+  return createWebVideoPlayers(createCapacitorScreenBrightness());
 }
 
 export function setVideoPlayerPlatformForTests(platform: VideoPlayerPlatform | null): void {

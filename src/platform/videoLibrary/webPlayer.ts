@@ -4,6 +4,7 @@
  * playing (an element taken out of the document for longer is paused by the browser).
  */
 import { Emitter } from '../emitter.ts';
+import { keptScreenBrightness, type ScreenBrightnessPort } from '../screenBrightness/port.ts';
 import type {
   NetStatusMap,
   PlatformLivePlayer,
@@ -400,10 +401,11 @@ interface WakeLockSentinelLike {
   release(): Promise<void>;
 }
 
-export function createWebVideoPlayers(): VideoPlayerPlatform {
+/** `screen`: the device's brightness on a phone; a kept value in a browser, which cannot set it. */
+export function createWebVideoPlayers(
+  screen: ScreenBrightnessPort = keptScreenBrightness(),
+): VideoPlayerPlatform {
   let wake: Promise<WakeLockSentinelLike | null> | null = null;
-  // A browser can neither read nor set these: the values are kept for the views.
-  let brightness = 1;
   return {
     createVodPlayer: () => new WebVodPlayer(),
     createLivePlayer: () => new WebLivePlayer(),
@@ -422,10 +424,7 @@ export function createWebVideoPlayers(): VideoPlayerPlatform {
       }
     },
     onSystemVolume: () => () => undefined,
-    screenBrightness: () => Promise.resolve(brightness),
-    setScreenBrightness: (value: number) => {
-      brightness = Math.min(1, Math.max(0, value));
-      return Promise.resolve();
-    },
+    screenBrightness: () => screen.brightness(),
+    setScreenBrightness: (value: number) => screen.setBrightness(value),
   };
 }

@@ -129,7 +129,12 @@ export class RecorderBridge {
       }
       const base64 = await this.deps.plugin.readBase64(this.path ?? answer.filePath);
       await this.reset();
-      return ok({ base64, duration: answer.duration, mime: RECORDING_MIME, size: answer.size });
+      return ok({
+        base64,
+        duration: answer.duration,
+        mime: answer.mimeType ?? RECORDING_MIME,
+        size: answer.size,
+      });
     } catch (e) {
       await this.reset();
       return fail(1009, errorText(e), { reason: 'stop_failed' });

@@ -11,7 +11,8 @@ const ELDER_STEP = FONT_SCALE_STEPS.length - 1;
 
 export interface AutoElderModeDeps {
   store: FontScaleStore;
-  systemScale: () => number;
+  /** The system's text scale (a phone reads it from the system asynchronously). */
+  systemScale: () => number | Promise<number>;
   afterFrame: (run: () => void) => void;
   /** Shows the text of the key (its table may still be on the way). */
   toast: (key: string) => void;
@@ -19,7 +20,7 @@ export interface AutoElderModeDeps {
 
 const APP_DEPS = (): AutoElderModeDeps => ({
   store: FontScaleStore.instance,
-  systemScale: systemTextScale,
+  systemScale: () => systemTextScale(),
   afterFrame: (run) => requestAnimationFrame(() => run()),
   toast: (key) =>
     void loadPageTexts().then(() =>
@@ -27,9 +28,12 @@ const APP_DEPS = (): AutoElderModeDeps => ({
     ),
 });
 
-export function autoOpenElderMode(deps: AutoElderModeDeps = APP_DEPS()): void {
+export async function autoOpenElderMode(deps: AutoElderModeDeps = APP_DEPS()): Promise<void> {
   if (deps.store.hasStoredFactor()) return;
-  if (!(deps.systemScale() >= (FONT_SCALE_STEPS[ELDER_STEP] ?? 1.2))) return;
+  const scale = await deps.systemScale();
+  // The reader may have chosen a size while the system was asked.
+  if (deps.store.hasStoredFactor()) return;
+  if (!(scale >= (FONT_SCALE_STEPS[ELDER_STEP] ?? 1.2))) return;
   deps.afterFrame(() => {
     void deps.store.setIndex(ELDER_STEP);
     deps.toast('AUTO_OPENED_ELDER_MODE_TIPS');
