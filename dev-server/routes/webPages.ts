@@ -221,7 +221,7 @@ const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (ch) => `&
  * The page a home-screen shortcut opens where no launcher can pin one: how to put it on the home
  * screen, and the app link the shortcut then opens ("launch" with the page's service area).
  */
-export function homeScreenShortcutPage(area: string): string {
+function homeScreenShortcutPage(area: string): string {
   const link = `rizudu://app?module=launch&service_area=${encodeURIComponent(area)}`;
   return contentPage('添加到主屏幕', [
     '1. 点击浏览器底部的“分享”按钮；',

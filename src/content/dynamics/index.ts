@@ -10,4 +10,4 @@ export {
   publishButtonShift,
   refreshDynamicInList,
 } from './dynamicListRules.ts';
-export { publishButtonLift, usePublishButtonLift } from './publishButtonLift.ts';
+export { usePublishButtonLift } from './publishButtonLift.ts';

@@ -5,13 +5,13 @@
  */
 import { useEffect, useState, type RefObject } from 'react';
 
-export interface VerticalSpan {
+interface VerticalSpan {
   top: number;
   bottom: number;
 }
 
 /** Pixels of space kept between the button and a row it rose above. */
-export const PUBLISH_BUTTON_GAP = 8;
+const PUBLISH_BUTTON_GAP = 8;
 
 /**
  * How far (px) the button at `button` (its place without a lift) rises so that it covers none of
