@@ -105,3 +105,24 @@ test('signed in, the floating button of an activity starts a video dynamic filed
   );
   await page.screenshot({ path: `${SHOTS}/publish.png` });
 });
+
+test('after a failed load the more button still opens the sheet, whose refresh loads the activity', async ({
+  page,
+}) => {
+  let refuse = true;
+  await page.route('**/api/app/dynamic/listByLabel**', (route) =>
+    refuse ? route.fulfill({ status: 502, body: '' }) : route.continue(),
+  );
+  await openPublishTab(page);
+  await openActivity(page, 21);
+  const activity = page.getByTestId('activity-page');
+  await expect(activity).toHaveAttribute('data-state', 'ERROR');
+  await activity.getByTestId('activity-more').click();
+  const sheet = page.getByRole('dialog').getByTestId('share-sheet');
+  await expect(sheet.locator('[data-action="fav"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/failed-share-sheet.png` });
+  refuse = false;
+  await sheet.locator('[data-action="refresh"]').click();
+  await expect(activity).toHaveAttribute('data-state', 'Idle');
+  await expect(activity.getByTestId('activity-header')).toContainText('# 晒晒家乡美');
+});

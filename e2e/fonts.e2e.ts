@@ -123,7 +123,8 @@ test.describe('app fonts', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('learn-section-tab')).toHaveText(['学习日历', '理论学习', '要闻']);
-    await expect(page.getByTestId('post-list-card-module')).toBeVisible();
+    // The theory section's card; the headlines section has one of its own further down.
+    await expect(page.getByTestId('post-list-card-module').first()).toBeVisible();
     await expect.poll(() => asked).toBe(2);
 
     // How far down the section tabs, the section headers and the modules between them sit on the first

@@ -94,3 +94,31 @@ test('the government tab shows its groups and policy block; a new area of intere
   await page.waitForTimeout(300);
   expect((await searches()).length).toBe(afterOpen);
 });
+
+test('the service entries grow with the text: at the largest size no title is cut or under the dots', async ({
+  page,
+}) => {
+  for (const factor of ['1', '1.2']) {
+    await page.addInitScript((f) => {
+      localStorage.setItem('lumora:@cache:font:factor:app', JSON.stringify({ t: 'n', v: f }));
+    }, factor);
+    await page.goto('/');
+    if (factor === '1') await page.getByTestId('consent-agree').click();
+    await page.getByTestId('main-tab-bar').getByRole('tab').nth(3).click();
+    const services = page.getByTestId('gov-channel-page').getByTestId('gov-channel-services');
+    await expect(services.getByTestId('grid-title').first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/services-${factor}.png` });
+    const strip = await services.getByTestId('paged-grid').boundingBox();
+    const dots = await services.getByTestId('module-dots').boundingBox();
+    const titles = services.locator(
+      '[data-testid="carousel-page"][aria-hidden="false"] [data-testid="grid-title"]',
+    );
+    expect(await titles.count()).toBeGreaterThan(0);
+    for (const box of await titles.evaluateAll((els) =>
+      els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+    )) {
+      expect(box.bottom).toBeLessThanOrEqual((strip?.y ?? 0) + (strip?.height ?? 0));
+      if (dots !== null) expect(box.bottom).toBeLessThanOrEqual(dots.y);
+    }
+  }
+});

@@ -28,6 +28,8 @@ test('learn page: a title of the bar scrolls its section to the top and stays ch
       }),
     )
     .toBe(true);
+  // The section has something under its title: the grouping module's children.
+  await expect(list.getByTestId('image-wrap-module')).toBeVisible();
   // The scroll the tap started does not move the bar back to another title.
   await page.waitForTimeout(600);
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');

@@ -58,7 +58,13 @@ test('a reader opens my points on a Wednesday, clocks in, sees the day turn red 
   await expect(page.getByTestId('points-rank-icon').locator('img')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('my-points.png') });
 
+  // The rank picture stays inside the total's area, clear of the title bar and the entry cards.
   const bar = page.getByTestId('scroll-fade-title-bar');
+  const rank = await page.getByTestId('points-rank-icon').boundingBox();
+  const barBox = await bar.boundingBox();
+  const cards = await page.getByTestId('points-detail-card').boundingBox();
+  expect(rank?.y ?? 0).toBeGreaterThanOrEqual((barBox?.y ?? 0) + (barBox?.height ?? 0));
+  expect((rank?.y ?? 0) + (rank?.height ?? 0)).toBeLessThanOrEqual(cards?.y ?? 0);
   await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
   await page.getByTestId('my-points-page').evaluate((el) => el.scrollTo({ top: 400 }));
   await expect(bar).toHaveAttribute('data-status', 'completed');

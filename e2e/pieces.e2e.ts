@@ -132,6 +132,12 @@ test("the release-region menu's one entry opens the region's home-screen shortcu
   const url = new URL(popup.url());
   expect(url.pathname).toBe('/node_f5db327ac7');
   expect(url.searchParams.get('service_area')).toBe('gd_publish_4403');
+  // The page tells how to put the shortcut on the home screen, and carries the link it then opens.
+  await expect(popup.locator('h1')).toHaveText('添加到主屏幕');
+  await expect(popup.locator('#shortcut-open')).toHaveAttribute(
+    'href',
+    'rizudu://app?module=launch&service_area=gd_publish_4403',
+  );
   await expect(page.getByTestId('popup-menu')).toHaveCount(0);
 });
 

@@ -166,6 +166,35 @@ test('a tap asks for pictures or a video; a cancelled sheet opens nothing, pictu
   await expect(page.getByTestId('publish-button-published')).toHaveText('已发布 0');
 });
 
+test('a chooser closed without a pick opens nothing; the picture page keeps its add tile', async ({
+  page,
+}) => {
+  await openGallery(page, '13900011206', 11206);
+  const button = page.getByTestId('publish-dynamic-button');
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  const sheet = page.getByTestId('media-kind-sheet');
+  const closed = page.waitForEvent('filechooser');
+  await sheet.getByText('图文').click();
+  // What the browser sends when the reader closes its file chooser.
+  await (await closed).element().dispatchEvent('cancel');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('publish-dynamic-page')).toHaveCount(0);
+
+  await button.click();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('图文').click();
+  await (await chooser).setFiles(['public/assets/images/icon-error.png']);
+  const editor = page.getByTestId('publish-dynamic-page');
+  await expect(editor).toHaveAttribute('data-type', 'IMAGE');
+  await expect(editor.getByTestId('publish-picture').locator('img')).toHaveCount(1);
+  const more = page.waitForEvent('filechooser');
+  await editor.getByTestId('publish-add').click();
+  await (await more).setFiles(['public/assets/images/icon-default-avatar.png']);
+  await expect(editor.getByTestId('publish-picture').locator('img')).toHaveCount(2);
+  await expect(editor.getByTestId('publish-add')).toBeVisible();
+});
+
 test('a picked video shows as one box over its picture, and the page may be sent', async ({ page }) => {
   await openGallery(page, '13900011205', 11205);
   const button = page.getByTestId('publish-dynamic-button');

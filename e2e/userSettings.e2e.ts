@@ -32,6 +32,9 @@ test.describe('push and autoplay settings', () => {
     await openRoute(page, 'pushSetting');
     await expect(page.getByTestId('push-settings-list')).toBeVisible();
     await expect(page.getByTestId('push-phone-settings')).toContainText('去设置');
+    // A browser has no settings page to open for the app: the reader is told where to grant it.
+    await page.getByTestId('push-phone-settings').click();
+    await expect(page.getByText('请前往手机设置授权')).toBeVisible();
     const states = async () =>
       Promise.all(['FOLLOW', 'SUBS', 'NODE', 'LOCAL'].map((type) => checked(page, type)));
     expect(await states()).toEqual(['false', 'false', 'false', 'true']);

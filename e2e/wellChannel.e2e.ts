@@ -1,6 +1,41 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openPublishTab } from './openPublishTab.ts';
 import { signInBeforeLoad } from './standInSession.ts';
+
+/** How many cards' action rows the floating publish button covers. */
+async function rowsUnderButton(tabs: Locator): Promise<number> {
+  const button = await tabs.getByTestId('well-publish-float').boundingBox();
+  if (button === null) return -1;
+  const rows = await tabs
+    .getByTestId('dynamic-actions')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  return rows.filter(
+    (r) =>
+      r.width > 0 &&
+      r.top < button.y + button.height &&
+      r.bottom > button.y &&
+      r.left < button.x + button.width &&
+      r.right > button.x,
+  ).length;
+}
+
+test("at rest the floating publish button covers no card's share, comment or like", async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openPublishTab(page);
+  await page.getByTestId('channel-tab').filter({ hasText: '动态' }).click();
+  const tabs = page.getByTestId('well-tabs-page');
+  const home = tabs.getByTestId('well-home-list');
+  await expect(home.getByTestId('dynamic-actions').nth(1)).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => rowsUnderButton(tabs)).toBe(0);
+  await page.screenshot({ path: test.info().outputPath('well-button-clear.png') });
+  // Scrolled so that a row's actions come to rest where the button sat, it rises above them.
+  for (const top of [40, 120, 260]) {
+    await home.evaluate((el, y) => el.scrollTo({ top: y }), top);
+    await expect(tabs.getByTestId('well-publish-float')).toHaveAttribute('data-at-rest', 'true');
+    await expect.poll(() => rowsUnderButton(tabs)).toBe(0);
+  }
+});
 
 test('signed in, the dynamics channel shows its blocks, the own tab is empty and starts publishing', async ({
   page,

@@ -78,6 +78,18 @@ describe("stand-in pages' text", () => {
     expect(await reply.text()).toContain(`<title>${title}</title>`);
   });
 
+  it.each([
+    ['/node_f5db327ac7?service_area=calendar', '添加到主屏幕', 'service_area=calendar'],
+    ['/node_f5db327ac7?service_area=gd_publish_44%26x', '添加到主屏幕', 'service_area=gd_publish_44%26x"'],
+    ['/ccd3270d5d.shtml', '如何添加桌面快捷方式', '桌面快捷方式'],
+  ])('serves the home-screen shortcut page %s, titled %s', async (path, title, text) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(200);
+    const html = await reply.text();
+    expect(html).toContain(`<title>${title}</title>`);
+    expect(html).toContain(text);
+  });
+
   it('has an article page ask for the comment bar of its post, and print nothing of the bridge', async () => {
     const { post, path } = articlePath();
     const html = await (await get(path)).text();

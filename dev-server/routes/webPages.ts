@@ -215,6 +215,30 @@ const HARMFUL_REPORT_PAGE = contentPage('有害信息举报', [
   '举报电话：12377',
 ]);
 
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/**
+ * The page a home-screen shortcut opens where no launcher can pin one: how to put it on the home
+ * screen, and the app link the shortcut then opens ("launch" with the page's service area).
+ */
+function homeScreenShortcutPage(area: string): string {
+  const link = `rizudu://app?module=launch&service_area=${encodeURIComponent(area)}`;
+  return contentPage('添加到主屏幕', [
+    '1. 点击浏览器底部的“分享”按钮；',
+    '2. 在菜单中选择“添加到主屏幕”，再点“添加”；',
+    '3. 之后从主屏幕上的图标即可直接打开对应页面。',
+    `<a id="shortcut-open" href="${escapeHtml(link)}">在Lumora中打开</a>`,
+  ]);
+}
+
+/** How to let the launcher take shortcuts, the page the tips dialog's second button opens. */
+const SHORTCUT_PERMISSION_PAGE = contentPage('如何添加桌面快捷方式', [
+  '部分手机需要先允许应用创建桌面快捷方式：',
+  '1. 打开手机“设置”，进入“应用管理”，找到Lumora；',
+  '2. 在“权限管理”中打开“桌面快捷方式”（或“创建桌面快捷方式”）；',
+  '3. 回到Lumora，再点一次“添加到桌面”。',
+]);
+
 /** What the web-page host answers for a path it has no page for: a page, as a site's 404 is. */
 export const NOT_FOUND_PAGE = contentPage('页面不存在', ['您访问的页面不存在或已被删除。']);
 
@@ -226,6 +250,8 @@ export function register(ctx: DevServerContext): void {
   app.get('/53cc3f89ab.shtml', (c) => page(c, protocolPage('第三方SDK目录', THIRD_PARTY_SDK_SECTIONS)));
   app.get('/harmful-report.html', (c) => page(c, HARMFUL_REPORT_PAGE));
   app.get('/h5/probe.html', (c) => page(c, PROBE_PAGE));
+  app.get('/node_f5db327ac7', (c) => page(c, homeScreenShortcutPage(c.req.query('service_area') ?? '')));
+  app.get('/ccd3270d5d.shtml', (c) => page(c, SHORTCUT_PERMISSION_PAGE));
   for (const [path, html] of Object.entries(LINKED_PAGES)) app.get(path, (c) => page(c, html));
   app.notFound((c) =>
     c.body(withBootstrap(NOT_FOUND_PAGE), 404, { 'Content-Type': 'text/html; charset=utf-8' }),

@@ -8,7 +8,7 @@ import { carouselDots, moduleCarousel, type DotStyle } from './moduleCarousel.ts
 import { PageCarousel } from './PageCarousel.tsx';
 
 export interface PagedGridModuleProps {
-  /** Design units. */
+  /** Design units: the least height; larger text makes the strip taller. */
   height: number;
   iconSize: number;
   iconRadius?: number;
@@ -43,6 +43,9 @@ const GRID_DOTS: DotStyle = {
   place: { left: 0, right: 0, bottom: 0, justifyContent: 'center' },
 };
 
+/** The dots (8 units) and the gap above them. */
+const DOTS_ROOM = 20;
+
 export function PagedGridModule(props: PagedGridModuleProps): ReactNode {
   const pages = gridPages(props.entries.length, props.columns);
   const settings = moduleCarousel(pages.length, props.autoPlay, 3000);
@@ -51,7 +54,9 @@ export function PagedGridModule(props: PagedGridModuleProps): ReactNode {
       testId="paged-grid"
       settings={settings}
       pageKeys={pages.map((p) => `page_${p.from}`)}
-      style={{ height: wu(props.height) }}
+      // The titles scale with the reader's font factor: the strip grows with them rather than cut
+      // them, and the dots keep a strip of their own below them.
+      style={{ minHeight: wu(props.height) }}
       {...(settings.showIndicator ? { indicator: carouselDots(GRID_DOTS) } : {})}
       renderPage={(i) => {
         const page = pages[i];
@@ -63,6 +68,7 @@ export function PagedGridModule(props: PagedGridModuleProps): ReactNode {
             style={{
               display: 'flex',
               marginTop: wu(20),
+              paddingBottom: settings.showIndicator ? wu(DOTS_ROOM) : 0,
               justifyContent: page.spread ? 'space-between' : 'center',
             }}
           >

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { publishButtonLift } from './publishButtonLift.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { Dynamic, DynamicPage } from '../../core/models/Dynamic.ts';
@@ -146,5 +147,26 @@ describe('what the lists hear and show', () => {
 
   it('the publish button slides out by 0.66 of its width while the list moves', () => {
     expect([publishButtonShift(true), publishButtonShift(false)]).toEqual([0, 0.66]);
+  });
+});
+
+describe('publishButtonLift', () => {
+  const button = { top: 556, bottom: 592 };
+  it.each<[string, { top: number; bottom: number }[], number]>([
+    ['no row under it', [{ top: 322, bottom: 358 }], 0],
+    ['a row touching its foot', [{ top: 580, bottom: 616 }], 592 - 572],
+    ['a row across it', [{ top: 560, bottom: 580 }], 592 - 552],
+    ['a row just clear below', [{ top: 600, bottom: 636 }], 0],
+    // Risen above one row it would meet another: it clears both.
+    [
+      'two rows close together',
+      [
+        { top: 570, bottom: 606 },
+        { top: 500, bottom: 536 },
+      ],
+      592 - 492,
+    ],
+  ])('%s', (_case, rows, lift) => {
+    expect(publishButtonLift(button, rows)).toBe(lift);
   });
 });

@@ -10,3 +10,4 @@ export {
   publishButtonShift,
   refreshDynamicInList,
 } from './dynamicListRules.ts';
+export { usePublishButtonLift } from './publishButtonLift.ts';

@@ -33,6 +33,7 @@ type Reply = ApiResult<DynamicsByLabel | null>;
 function model(replies: Reply[]) {
   const asked: number[] = [];
   const sheets: DetailShareSheet[] = [];
+  const actions: ((action: string) => void)[] = [];
   const store = { id: 0, items: [] as unknown[] };
   const sharing: DetailSharing = {
     favouriteId: () => Promise.resolve(store.id),
@@ -41,8 +42,9 @@ function model(replies: Reply[]) {
       store.id = id > 0 ? 0 : 55;
       return Promise.resolve();
     },
-    showShareSheet: (sheet) => {
+    showShareSheet: (sheet, onAction) => {
       sheets.push(sheet);
+      actions.push(onAction);
       return Promise.resolve();
     },
     shareDirect: () => Promise.resolve(false),
@@ -56,7 +58,7 @@ function model(replies: Reply[]) {
     fetchDynamic: () => Promise.resolve(ApiResult.completed(dynamic(1))),
     sharing: () => sharing,
   });
-  return { m, asked, sheets, store };
+  return { m, asked, sheets, actions, store };
 }
 
 describe('loading an activity', () => {
@@ -116,6 +118,24 @@ describe('sharing an activity', () => {
     await m.reload();
     await m.share(() => undefined);
     expect(sheets[1]?.desc).toBe('查看详情');
+  });
+
+  it('after a failed load the sheet still shares the address and offers the refresh, no favourite', async () => {
+    const { m, sheets, actions } = model([failed(), page([1], 1)]);
+    await m.reload();
+    expect(m.state).toBe(ViewState.ERROR);
+    let refreshed = 0;
+    await m.share(() => (refreshed += 1));
+    expect(sheets[0]).toMatchObject({
+      url: dynamicLabelShareUrl(21),
+      title: '活动',
+      desc: '查看详情',
+      image: null,
+      favouriteId: null,
+      withRefresh: true,
+    });
+    actions[0]?.('refresh');
+    expect(refreshed).toBe(1);
   });
 
   it('a favourite carries the address, the name and the app link; the next sheet offers to remove it', async () => {

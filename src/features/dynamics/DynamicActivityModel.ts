@@ -147,15 +147,19 @@ export class DynamicActivityModel extends ViewStateModel<null> {
   /** The sheet: refresh, favourite and the font slider; no poster and no delete. */
   async share(onRefresh: () => void): Promise<void> {
     const label = this.label;
-    if (label === null) return;
-    const note = label.note ?? '';
+    const note = label?.note ?? '';
+    // Before an answer names the activity (a failed load) the sheet still shares its address and
+    // offers the refresh; only the favourite, which needs the name, waits for the activity.
     await this.#deps.sharing().showShareSheet(
       {
-        url: dynamicLabelShareUrl(label.id),
-        title: `${t('SHARE_DYNAMIC_LABEL')}${label.name}`,
+        url: dynamicLabelShareUrl(label?.id ?? this.labelId),
+        title:
+          label !== null
+            ? `${t('SHARE_DYNAMIC_LABEL')}${label.name}`
+            : t('SHARE_DYNAMIC_LABEL').replace(/\s*\|\s*$/, ''),
         desc: note !== '' ? note : t('DEFAULT_SHARE_DESC'),
-        image: label.cover,
-        favouriteId: this.favouriteId.value,
+        image: label?.cover ?? null,
+        favouriteId: label !== null ? this.favouriteId.value : null,
         withShortcut: false,
         withPoster: false,
         withPip: false,

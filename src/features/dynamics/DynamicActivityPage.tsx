@@ -2,7 +2,7 @@
  * Route "trendsActivity": an activity's header (cover, name, note), its dynamics page by page and
  * the floating button that publishes into it; the more button shares or favourites it.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
 import { dynamicLabelShareUrl } from '../../core/models/contentLinks.ts';
@@ -10,7 +10,7 @@ import type { Dynamic, DynamicLabel } from '../../core/models/Dynamic.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { FontScaleStore } from '../../core/store/FontScaleStore.ts';
 import { t } from '../../core/text/AppTextTable.ts';
-import { DynamicCard } from '../../content/dynamics/index.ts';
+import { DynamicCard, usePublishButtonLift } from '../../content/dynamics/index.ts';
 import { ScreenshotPosterOverlay } from '../../content/posters/ScreenshotPosterOverlay.tsx';
 import { PublishDynamicButton } from '../../content/publish/index.ts';
 import { ONE_LINE, textStyle } from '../../content/rows/rowStyles.ts';
@@ -126,6 +126,8 @@ export function DynamicActivityView({ id, deps }: DynamicActivityViewProps): Rea
   useOwnedModel(refresh);
   const [collapsed, setCollapsed] = useState(false);
   const [atRest, setAtRest] = useState(true);
+  const floatBox = useRef<HTMLDivElement>(null);
+  const pageBox = useRef<HTMLDivElement>(null);
   const fontFactor = useValueListenable(FontScaleStore.instance.factorNotifier);
   const model = usePageModel(
     () => new DynamicActivityModel(id, deps),
@@ -150,6 +152,7 @@ export function DynamicActivityView({ id, deps }: DynamicActivityViewProps): Rea
     void model.reload().then((outcome) => requestAnimationFrame(() => setFooter(refresh, outcome)));
   const label = model.label;
   const shown = label !== null && model.state === ViewState.Idle;
+  const lift = usePublishButtonLift(floatBox, pageBox, atRest, shown);
   const onResult = (d: Dynamic) => (result: string) => {
     if (result === 'delete') refresh.requestRefresh();
     else void model.refreshDynamic(d);
@@ -160,6 +163,7 @@ export function DynamicActivityView({ id, deps }: DynamicActivityViewProps): Rea
       posterUrl={() => (model.label === null ? '' : dynamicLabelShareUrl(model.label.id))}
     >
       <div
+        ref={pageBox}
         data-testid="activity-page"
         data-state={model.state}
         data-collapsed={collapsed}
@@ -253,13 +257,15 @@ export function DynamicActivityView({ id, deps }: DynamicActivityViewProps): Rea
         </div>
         {shown ? (
           <div
+            ref={floatBox}
             data-testid="activity-publish"
+            data-lift={lift}
             style={{
               position: 'absolute',
               right: wu(24),
-              bottom: wu(160),
+              bottom: `calc(${wu(160)} + ${lift}px)`,
               transform: atRest ? 'none' : 'translateX(66%)',
-              transition: 'transform 150ms',
+              transition: 'transform 150ms, bottom 150ms',
             }}
           >
             <PublishDynamicButton activityId={String(label.id)} />

@@ -6,7 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { t } from '../../core/text/AppTextTable.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
-import { publishButtonShift } from '../../content/dynamics/index.ts';
+import { publishButtonShift, usePublishButtonLift } from '../../content/dynamics/index.ts';
 import { PublishDynamicButton } from '../../content/publish/index.ts';
 import { ChangeSignal, requestRefresh } from '../../shell/links/tabChangeRequest.ts';
 import { appUserStore } from '../../shell/RootView.tsx';
@@ -48,6 +48,8 @@ export function WellTabsPage({
   const [atRest, setAtRest] = useState(true);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const currentRef = useRef(current);
+  const floatBox = useRef<HTMLDivElement>(null);
+  const listsBox = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     currentRef.current = current;
   });
@@ -90,6 +92,7 @@ export function WellTabsPage({
     />
   );
   const buttonShown = reports[current] ?? false;
+  const lift = usePublishButtonLift(floatBox, listsBox, atRest, buttonShown);
   return (
     <div
       data-testid="well-tabs-page"
@@ -123,7 +126,7 @@ export function WellTabsPage({
           ))}
         </div>
       )}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }} onScrollCapture={onScroll}>
+      <div ref={listsBox} style={{ position: 'relative', flex: 1, minHeight: 0 }} onScrollCapture={onScroll}>
         <div style={{ ...pane, display: current === 0 ? 'block' : 'none' }}>{home}</div>
         {signedIn && (
           <div style={{ ...pane, display: current === 1 ? 'block' : 'none' }}>
@@ -137,15 +140,17 @@ export function WellTabsPage({
         )}
         {buttonShown && (
           <div
+            ref={floatBox}
             data-testid="well-publish-float"
             data-at-rest={atRest}
+            data-lift={lift}
             style={{
               position: 'absolute',
               right: wu(24),
               // Above the app's floating activity badge, which takes the corner below.
-              bottom: wu(340),
+              bottom: `calc(${wu(340)} + ${lift}px)`,
               transform: `translateX(${publishButtonShift(atRest) * 100}%)`,
-              transition: 'transform 150ms',
+              transition: 'transform 150ms, bottom 150ms',
             }}
           >
             <PublishDynamicButton />

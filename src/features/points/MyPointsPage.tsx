@@ -24,6 +24,7 @@ import { appServices } from '../../toolkit/appServices.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
+import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { AppBarIconButton } from '../../ui/appbar/AppBarButtons.tsx';
 import { ScrollFadeTitleBar } from '../../ui/appbar/ScrollFadeTitleBar.tsx';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
@@ -313,6 +314,9 @@ function EntryCard({
   );
 }
 
+/** The total's area less the strip the entry cards cover. */
+const RANK_ICON_MAX_HEIGHT = 196 - 13;
+
 function PointsHeader({ store }: { store: PointsStore }) {
   const total = store.total.value;
   const config = store.config;
@@ -342,7 +346,13 @@ function PointsHeader({ store }: { store: PointsStore }) {
         </div>
         {icon !== null ? (
           <div data-testid="points-rank-icon">
-            <AppNetworkImage url={icon} width={140} fit="contain" />
+            {/* Design units, kept within the total's area whatever the picture's shape. */}
+            <AppNetworkImage
+              url={icon}
+              width={widthUnits(140)}
+              height={widthUnits(RANK_ICON_MAX_HEIGHT)}
+              fit="contain"
+            />
           </div>
         ) : null}
       </div>

@@ -51,6 +51,7 @@ function harness(opts: { useResult?: boolean; opens?: (text: string) => boolean 
       return Promise.resolve(album.code);
     },
     showNotRecognized: () => log.push('not recognized'),
+    showTorchUnavailable: () => log.push('no torch'),
     ensureCameraPermission: () => Promise.resolve(void log.push('camera check')),
   };
   const model = new QrScanModel(deps);
@@ -146,13 +147,15 @@ describe('scan page handling', () => {
   });
 
   it.each([
-    [false, true],
-    [null, null],
-  ])('the torch from %j toggles to %j', async (initial, after) => {
+    [false, true, []],
+    [true, false, []],
+    [null, null, ['no torch']],
+  ])('the torch from %j toggles to %j, telling the reader %j', async (initial, after, told) => {
     const h = harness();
     h.camera.torch = initial;
     await h.model.toggleTorch();
     expect(h.model.torch.value).toBe(after);
+    expect(h.log).toEqual(told);
   });
 
   it('pauses when the app goes away and resumes with a new check when it is back on top', () => {

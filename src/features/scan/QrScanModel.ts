@@ -21,6 +21,8 @@ export interface QrScanDeps {
   /** The album's picture's code: undefined when no picture was picked, null when it has none. */
   pickAlbumCode: () => Promise<string | null | undefined>;
   showNotRecognized: () => void;
+  /** Tells the reader the torch cannot be lit here (no camera, or a camera without a torch). */
+  showTorchUnavailable: () => void;
   ensureCameraPermission: () => Promise<void>;
 }
 
@@ -82,9 +84,14 @@ export class QrScanModel {
   }
 
   async toggleTorch(): Promise<void> {
-    if (this.controller === null) return;
+    if (this.controller === null) {
+      this.deps.showTorchUnavailable();
+      return;
+    }
     await this.controller.toggleTorch();
     await this.readTorch();
+    // A camera that cannot tell its torch has none the app can light: the label alone would not change.
+    if (this.torch.value === null) this.deps.showTorchUnavailable();
   }
 
   async back(): Promise<void> {

@@ -13,6 +13,7 @@ import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { useWillPop } from '../../toolkit/navigator/RouteContext.ts';
 import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { showConfirmDialog } from '../../ui/dialogs/showMessageDialog.tsx';
+import { showToast } from '../../ui/toast/showToast.tsx';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { QrScanModel } from './QrScanModel.ts';
 
@@ -71,6 +72,7 @@ export default function QrScanPage({ args, entry }: ShellPageProps<{ useResult: 
       closePage,
       pickAlbumCode,
       showNotRecognized: () => void showConfirmDialog([t('QRCODE_NOT_RECOGNIZED_IN_IMAGE')]),
+      showTorchUnavailable: () => showToast(t('CURRENT_OS_NOT_SUPPORT')),
       ensureCameraPermission: () => check?.ensureCameraPermission() ?? Promise.resolve(),
     });
     check = cameraPermissionCheck({

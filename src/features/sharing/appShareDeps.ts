@@ -4,7 +4,7 @@ import { currentUserUuid } from '../../core/store/UserStore.ts';
 import { platform } from '../../platform/index.ts';
 import { deviceSdks } from '../../platform/deviceSdks.ts';
 import { biReporter, sendBiEvent } from '../../services/analytics/sendBiEvent.ts';
-import { requestPermission } from '../../services/permissions/requestPermission.ts';
+import { permissionService, requestPermission } from '../../services/permissions/requestPermission.ts';
 import { reportShareActions } from '../../services/points/shareActionPoints.ts';
 import { webUrlToAppUri } from '../../shell/links/webUrlToAppUri.ts';
 import { ensurePrivacyConsent } from '../../shell/privacy/privacyGate.tsx';
@@ -87,7 +87,7 @@ function albumDeps(): AlbumSaveDeps {
   return {
     albumPermission: () =>
       requestPermission(platform.device.platformName === 'android' ? 'storage' : 'photos'),
-    openAppSettings: () => deviceSdks().permissions.openAppSettings(),
+    openAppSettings: () => permissionService().openAppSettings(),
     save: (picture) => deviceSdks().photoAlbum.saveImage(picture),
     fetchImage,
     toast: (text) => showToast(text),

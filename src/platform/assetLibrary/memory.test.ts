@@ -41,10 +41,12 @@ describe('the library over picked files', () => {
     const picker = createMediaPickerSim();
     const library = createMemoryAssetLibrary(() => picker);
     expect(await library.pickAssets(setup({}))).toBeNull();
+    picker.answer([]);
+    expect(await library.pickAssets(setup({}))).toBeNull();
     picker.answer([file('a.jpg')]);
     const [a] = (await library.pickAssets(setup({}))) ?? [];
     expect(await library.pickAssets(setup({ selected: a ? [a] : [], maxCount: 1 }))).toEqual([a]);
-    expect(picker.recorder.calls('pick')).toHaveLength(2);
+    expect(picker.recorder.calls('pick')).toHaveLength(3);
     picker.answer([file('x.jpg'), file('v.mp4', 'video')]);
     expect((await library.pickAssets(setup({ requestType: 'video' })))?.map((v) => v.type)).toEqual([
       'video',

@@ -50,7 +50,8 @@ export function createMemoryAssetLibrary(picker: () => MediaPickerPort): AssetLi
       const left = setup.maxCount - setup.selected.length;
       if (left <= 0) return [...setup.selected];
       const files = await picker().pick({ kind: setup.requestType, maxCount: left, cameraTile: false });
-      if (files === null) return null;
+      // The port may answer a closed picker with an empty list; either way nothing was picked.
+      if (files === null || files.length === 0) return null;
       const wanted = files.filter((f) => (setup.requestType === 'video') === (f.kind === 'video'));
       const fresh = setup.filterAssets(wanted.map((f) => assetOf(`picked-${nextId++}`, f)));
       return [...setup.selected, ...fresh].slice(0, setup.maxCount);

@@ -45,3 +45,11 @@ describe('browser camera', () => {
     expect(document.querySelector('[data-testid="camera-view"]')).toBeNull();
   });
 });
+
+describe('browser picker', () => {
+  it('a chooser closed without files answers nothing, not an empty pick', async () => {
+    const { opened } = chooserClosesUnpicked();
+    expect(await createWebMediaPicker().pick({ kind: 'image', maxCount: 9, cameraTile: false })).toBeNull();
+    expect(opened).toEqual(['image/*|']);
+  });
+});

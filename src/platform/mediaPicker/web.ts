@@ -128,6 +128,8 @@ export function createWebMediaPicker(
     },
     async pick({ kind, maxCount }) {
       const files = await chooseFiles(kind, maxCount > 1, false);
+      // A closed chooser is not an empty pick: callers open nothing for it.
+      if (files.length === 0) return null;
       return Promise.all(files.slice(0, Math.max(1, maxCount)).map(toPicked));
     },
   };

@@ -2,7 +2,8 @@
  * The runtime permission facility: ask for one permission, read a status without asking, open the
  * app's settings page.
  *
- * - web: the browser's Permissions API where it knows the permission, simulated answers otherwise
+ * - web: the browser's Permissions API where it knows the permission, simulated answers otherwise;
+ *   a page cannot open the browser's own site settings
  * - sim: answers a test sets, per permission; records every call
  */
 export type AppPermission = 'camera' | 'location' | 'microphone' | 'photos' | 'storage' | 'systemAlertWindow';
@@ -25,5 +26,6 @@ export interface PermissionsPort {
   request(permission: AppPermission): Promise<PermissionStatus | null>;
   /** The current status, without asking. */
   status(permission: AppPermission): Promise<PermissionStatus>;
-  openAppSettings(): Promise<void>;
+  /** Opens the system's settings page of the app; false where there is none to open (a browser). */
+  openAppSettings(): Promise<boolean>;
 }

@@ -36,7 +36,7 @@ export function createPermissionsSim(): PermissionsSim {
     },
     openAppSettings() {
       recorder.record('openAppSettings');
-      return Promise.resolve();
+      return Promise.resolve(true);
     },
   };
   return sim;

@@ -59,6 +59,6 @@ export function createWebPermissions(): PermissionsPort {
     async status(permission) {
       return (await query(permission)) ?? (BROWSER_NAMES[permission] === undefined ? 'granted' : 'denied');
     },
-    openAppSettings: () => Promise.resolve(),
+    openAppSettings: () => Promise.resolve(false),
   };
 }

@@ -27,6 +27,7 @@ function setup(
     },
     showTip: () => tips.push('show'),
     hideTip: () => tips.push('hide'),
+    settingsUnavailable: () => tips.push('no settings page'),
   });
   const setCurrent = (c: Current) => Object.assign(port.current, c);
   return { service, port, prefs, explained, tips, setCurrent, setConfirm: (v: boolean) => (confirm = v) };
@@ -114,5 +115,17 @@ describe('requestPermission', () => {
     port.failNext = new Error('facility gone');
     await expect(service.requestPermission('storage')).rejects.toThrow('facility gone');
     expect(tips).toEqual(['show', 'hide']);
+  });
+});
+
+describe('openAppSettings', () => {
+  it('opens the settings page where there is one, and tells the reader where there is none', async () => {
+    const { service, port, tips } = setup();
+    await service.openAppSettings();
+    expect(port.recorder.methods()).toEqual(['openAppSettings']);
+    expect(tips).toEqual([]);
+    port.openAppSettings = () => Promise.resolve(false);
+    await service.openAppSettings();
+    expect(tips).toEqual(['no settings page']);
   });
 });

@@ -37,6 +37,8 @@ export interface PermissionServiceDeps {
   showExplanation: (texts: readonly string[]) => Promise<boolean | undefined>;
   showTip: (texts: readonly string[]) => void;
   hideTip: () => void;
+  /** Where no settings page can be opened: tells the reader to grant it there by hand. */
+  settingsUnavailable: () => void;
 }
 
 export class PermissionService {
@@ -121,8 +123,9 @@ export class PermissionService {
     return refusedBySystem && this.isHuaweiDevice() ? 'permanentlyDenied' : refused[1];
   }
 
-  openAppSettings(): Promise<void> {
-    return this.deps.port().openAppSettings();
+  /** The app's system settings page; where none opens the reader is told, so the tap is never dead. */
+  async openAppSettings(): Promise<void> {
+    if (!(await this.deps.port().openAppSettings())) this.deps.settingsUnavailable();
   }
 
   /** The current status without asking. */

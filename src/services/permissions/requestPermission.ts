@@ -4,6 +4,7 @@ import type { AppPermission, PermissionStatus } from '../../platform/permissions
 import { platform } from '../../platform/index.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { showConfirmDialog } from '../../ui/dialogs/showMessageDialog.tsx';
+import { showToast } from '../../ui/toast/showToast.tsx';
 import { CameraPermissionCheck } from './CameraPermissionCheck.ts';
 import {
   hidePermissionTip,
@@ -26,6 +27,7 @@ function create(): PermissionService {
     showExplanation: showPermissionExplanation,
     showTip: showPermissionTip,
     hideTip: hidePermissionTip,
+    settingsUnavailable: () => showToast(t('GO_TO_PHONE_SETTING_AUTH')),
   });
 }
 

@@ -75,7 +75,7 @@ describe('start-up and the launch configuration', () => {
     expect(result.ok).toBe(true);
     expect(result.versionInfo?.build).toBe(156);
     // Sorted by "sort" (the stand-in lists them out of order); each title module before its section.
-    expect(store.learnSection?.sectionColumns?.map((m) => m.sort)).toEqual([1, 2, 2, 3, 3, 4, 4]);
+    expect(store.learnSection?.sectionColumns?.map((m) => m.sort)).toEqual([1, 2, 2, 3, 3, 4, 4, 4, 4]);
     expect(appNodeConfig.value?.publish?.tabs?.length).toBeGreaterThan(0);
     expect(linkAllowList.value.length).toBeGreaterThan(0);
     await vi.waitFor(() => expect(preferences.getJson(INDEX_CONFIG_CACHE_KEY)).not.toBeNull());

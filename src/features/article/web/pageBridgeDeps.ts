@@ -12,6 +12,7 @@ import { isJsonObject } from '../../../core/models/json.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { deviceSdks } from '../../../platform/deviceSdks.ts';
 import { platform } from '../../../platform/index.ts';
+import { permissionService } from '../../../services/permissions/requestPermission.ts';
 import { appUserStore } from '../../../shell/RootView.tsx';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import type { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
@@ -57,7 +58,7 @@ export function appRecordSession(): RecordSession {
     recorderStateHolder(),
     {
       requestMicrophone: () => sdks.permissions.request('microphone'),
-      openAppSettings: () => sdks.permissions.openAppSettings(),
+      openAppSettings: () => permissionService().openAppSettings(),
       audioPlaying: () => appServices().homeMedia.audioStateNotifier.value === 'PLAYING',
       pauseAudio: () => appServices().homeMedia.pauseAudio(),
       resumeAudio: () => appServices().homeMedia.resumeAudio(),
