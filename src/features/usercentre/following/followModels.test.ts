@@ -201,9 +201,9 @@ describe('subscribed experts', () => {
 });
 
 describe('followed columns', () => {
-  async function columns(fetchNodes: FollowedColumnsDeps['fetchNodes']) {
+  async function columns(fetchNodes: FollowedColumnsDeps['fetchNodes'], token = 'tok') {
     const model = new FollowedColumnsModel(await signedIn(), {
-      appToken: () => Promise.resolve('tok'),
+      appToken: () => Promise.resolve(token),
       fetchNodes,
       toggle: () => Promise.resolve(false),
     });
@@ -248,6 +248,13 @@ describe('followed columns', () => {
     );
     await failed.load();
     expect(failed.state).toBe(ViewState.ERROR);
+
+    // A token that could not be had fails the tab without asking for the list.
+    const asked = vi.fn<FollowedColumnsDeps['fetchNodes']>();
+    const tokenless = await columns(asked, '');
+    await tokenless.load();
+    expect(tokenless.state).toBe(ViewState.ERROR);
+    expect(asked).not.toHaveBeenCalled();
   });
 });
 

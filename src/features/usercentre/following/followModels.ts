@@ -267,6 +267,8 @@ export class FollowedColumnsModel extends ViewStateModel<null> {
   async fetch(): Promise<boolean> {
     try {
       const token = await this.deps.appToken(this.userStore);
+      // A failed renewal has said so already; the list is the token's, so nothing is asked without one.
+      if (token === '') return false;
       const result = await this.deps.fetchNodes(token);
       if (result.error !== null || result.data === null) return false;
       this.nodes = [...result.data];
