@@ -136,11 +136,19 @@ export class HotTopicListModel extends ViewStateModel<null> {
    * they are taken even when the topic page failed, so the error view's retry starts from them.
    */
   async #loadBlocks(generation: number): Promise<void> {
-    const [top, banners, opinions] = await Promise.all([
-      this.requests.topTopics(RANKING_SIZE),
-      this.requests.banners(),
-      this.requests.opinions(),
-    ]);
+    let answers;
+    try {
+      answers = await Promise.all([
+        this.requests.topTopics(RANKING_SIZE),
+        this.requests.banners(),
+        this.requests.opinions(),
+      ]);
+    } catch (e) {
+      // Requests answer failures as results; a throw is a fault, kept out of the topics' load.
+      console.warn('[hot] blocks not loaded', e);
+      return;
+    }
+    const [top, banners, opinions] = answers;
     if (generation !== this.#generation) return;
     if (top.isCompleted) this.topTopics = top.data ?? [];
     this.banners = banners.data ?? [];
