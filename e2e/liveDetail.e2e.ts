@@ -151,10 +151,54 @@ async function openBulletPlayer(page: Page): Promise<void> {
   }, `${staticSite}/media/live.m3u8`);
 }
 
+/** The shared player's status and position, or null before the controller exists. */
+const playState = (page: Page) =>
+  page.evaluate(async () => {
+    const handle = (window as unknown as { __lumoraTest: { video(): Promise<PlayState | null> } })
+      .__lumoraTest;
+    const video = await handle.video();
+    return video === null ? null : { status: video.status.value, position: video.position.value };
+  });
+
 test.describe('bullet comments on the full-screen player', () => {
   // The page is never hidden here. The browser's own HLS player, resumed after the comment input at
   // the stand-in's live edge, sometimes fails the element with DEMUXER_ERROR_COULD_NOT_PARSE: the
   // player loads the stream again from its live edge, so the comments still fly.
+
+  test('a live element that fails after it played, and again before it plays, loads the stream again and plays on', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openPublishTab(page);
+    await page.waitForFunction(() => {
+      const handle = (window as unknown as { __lumoraTest?: { video(): Promise<unknown> } }).__lumoraTest;
+      return handle !== undefined;
+    });
+    await openBulletPlayer(page);
+    const element = page.getByTestId('lib-video');
+    /** Playing, with its position moving on by more than a second. */
+    const playsOn = async () => {
+      await expect.poll(async () => (await playState(page))?.status, { timeout: 20_000 }).toBe('PLAYING');
+      const from = (await playState(page))?.position ?? 0;
+      await expect
+        .poll(async () => ((await playState(page))?.position ?? 0) > from + 1000, { timeout: 20_000 })
+        .toBe(true);
+    };
+    // The parse failure of the browser's own HLS cannot be called up on demand: the element's error
+    // event stands for it.
+    const fail = (times: number) =>
+      element.evaluate((el, n) => {
+        for (let i = 0; i < n; i++) el.dispatchEvent(new Event('error'));
+      }, times);
+    await playsOn();
+    // Once as it played, once more before it played again.
+    for (const times of [1, 2]) {
+      await fail(times);
+      await playsOn();
+      await expect(element).toHaveJSProperty('currentSrc', `${staticSite}/media/live.m3u8`);
+      await expect(element).not.toHaveAttribute('data-failed', 'true');
+    }
+  });
 
   test('a live room’s stream full screen with bullets flies the room’s comments from second 10', async ({
     page,

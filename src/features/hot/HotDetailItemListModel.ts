@@ -48,7 +48,25 @@ export class HotDetailItemListModel extends ViewStateModel<null> {
   async load(mode: HotLoadMode = 'first'): Promise<void> {
     if (mode !== 'more') this.pager.reset();
     if (mode === 'first') this.setViewState(ViewState.Busy);
-    const reply = await this.requests.news(this.topicId, this.pager.page, this.pager.pageSize);
+    this.#takeNews(mode, await this.requests.news(this.topicId, this.pager.page, this.pager.pageSize));
+  }
+
+  /**
+   * The opening: the topic (unless it is known) and the first news page side by side, so a silent
+   * server costs one time limit. Without the topic the page stays on its error view, not waiting
+   * for the news; false then.
+   */
+  async open(): Promise<boolean> {
+    this.pager.reset();
+    this.setViewState(ViewState.Busy);
+    const topic = this.loadTopic();
+    const news = this.requests.news(this.topicId, this.pager.page, this.pager.pageSize);
+    if (!(await topic)) return false;
+    this.#takeNews('first', await news);
+    return true;
+  }
+
+  #takeNews(mode: HotLoadMode, reply: ApiResult<TopicNewsPage>): void {
     if (!reply.isCompleted || reply.data === null) {
       this.setViewState(ViewState.ERROR);
       return;
@@ -58,15 +76,8 @@ export class HotDetailItemListModel extends ViewStateModel<null> {
     this.setViewState(ViewState.Idle);
   }
 
-  /**
-   * The error view's retry: a page that never got its topic asks for it again before the news;
-   * without it the page stays on the error view.
-   */
+  /** The error view's retry: the opening again (a topic had before is not asked for again). */
   async retry(): Promise<void> {
-    if (this.topic === null) {
-      this.setViewState(ViewState.Busy);
-      if (!(await this.loadTopic())) return;
-    }
-    await this.load('first');
+    await this.open();
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
@@ -91,14 +91,67 @@ describe('hot list model', () => {
 });
 
 describe('hot channel model', () => {
-  it('page 1 asks the top three, then banners, then opinions, one after the other', async () => {
+  it('page 1 asks for the topics and the three blocks side by side; later pages only for topics', async () => {
     const { requests, calls } = fakeRequests([page(30, 1, 2), page(30, 3)]);
     const model = new HotTopicListModel(requests);
-    await model.load('first');
+    const first = model.load('first');
+    // All four are out before any answer is read.
+    expect(calls).toEqual(['page 1/10', 'top 3', 'banners', 'opinions']);
+    await first;
     await model.load('more');
-    expect(calls).toEqual(['page 1/10', 'top 3', 'banners', 'opinions', 'page 2/10']);
+    expect(calls.slice(4)).toEqual(['page 2/10']);
     expect(model.state).toBe(ViewState.Idle);
     expect([model.topTopics.length, model.banners.length, model.opinions.length]).toEqual([3, 1, 1]);
+  });
+
+  describe('a server that never answers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** A request that never answers, and a topic page that fails at the client's 10 s limit. */
+    const silent = <T>() => new Promise<ApiResult<T>>(() => undefined);
+    const timedOut = () =>
+      new Promise<ApiResult<TopicPageResult>>((resolve) => {
+        setTimeout(() => resolve(failed()), 10_000);
+      });
+
+    it('shows the error view at the topic page’s limit, without waiting for the blocks', async () => {
+      vi.useFakeTimers();
+      const { requests } = fakeRequests([], {
+        topicPage: timedOut,
+        topTopics: silent,
+        banners: silent,
+        opinions: silent,
+      });
+      const model = new HotTopicListModel(requests);
+      const events = finishEvents();
+      const load = model.load('first');
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(model.state).toBe(ViewState.Busy);
+      await vi.advanceTimersByTimeAsync(1);
+      await load;
+      expect(model.state).toBe(ViewState.ERROR);
+      expect(events).toEqual(['error']);
+    });
+
+    it('a retry is a fresh load: blocks of the failed one that land later are dropped', async () => {
+      let answerOldBanners: (r: ApiResult<AudioListEntry[]>) => void = () => undefined;
+      const { requests } = fakeRequests([failed(), page(30, 1)], {
+        banners: () =>
+          new Promise((resolve) => {
+            answerOldBanners = resolve;
+          }),
+      });
+      const model = new HotTopicListModel(requests);
+      await model.load('first');
+      expect(model.state).toBe(ViewState.ERROR);
+      requests.banners = () => Promise.resolve(ApiResult.completed([]));
+      await model.load('first');
+      expect(model.state).toBe(ViewState.Idle);
+      answerOldBanners(ApiResult.completed([banner]));
+      // Every promise reaction of the late answer has run by the next task.
+      await new Promise((next) => setTimeout(next, 0));
+      expect(model.banners).toEqual([]);
+    });
   });
 
   it('a topic repeated on page 2 shows once, and again at its new place after a pull', async () => {
@@ -137,6 +190,7 @@ describe('hot channel model', () => {
     const model = new HotTopicListModel(requests);
     await model.load('first');
     expect(model.state).toBe(ViewState.ERROR);
+    await vi.waitFor(() => expect(model.opinions).toHaveLength(1));
     const failing =
       fail === 'topTopics'
         ? { topTopics: () => Promise.resolve(failed<HotTopic[]>()) }

@@ -77,6 +77,8 @@ export class HotTopicListModel extends ViewStateModel<null> {
   opinions: OpinionArticle[] = [];
   readonly shownIds = new Set<number>();
   #inFlight: Promise<void> | null = null;
+  /** Counts page-1 loads, so blocks that land after a newer load started are dropped. */
+  #generation = 0;
 
   constructor(private readonly requests: HotChannelRequests = appHotChannelRequests()) {
     super(null);
@@ -105,19 +107,18 @@ export class HotTopicListModel extends ViewStateModel<null> {
       return;
     }
     const firstPage = this.pager.page === 1;
-    const reply = await this.requests.topicPage(this.pager.page, this.pager.pageSize);
-    if (firstPage) {
-      // One after the other, as the blocks are drawn top to bottom.
-      const top = await this.requests.topTopics(RANKING_SIZE);
-      if (top.isCompleted) this.topTopics = top.data ?? [];
-      this.banners = (await this.requests.banners()).data ?? [];
-      this.opinions = (await this.requests.opinions()).data ?? [];
-    }
+    const generation = ++this.#generation;
+    // The blocks do not depend on the topic page: all four go out at once, so a silent server
+    // costs one time limit, and a failed topic page shows its error without waiting for them.
+    const asked = this.requests.topicPage(this.pager.page, this.pager.pageSize);
+    const blocks = firstPage ? this.#loadBlocks(generation) : Promise.resolve();
+    const reply = await asked;
     if (!reply.isCompleted || reply.data === null) {
       if (firstPage) this.setViewState(ViewState.ERROR);
       AppEventBus.emit(AppEvents.HOTLIST_FINISH_ERROR);
       return;
     }
+    await blocks;
     const kept = (reply.data.list ?? []).filter((topic) => {
       if (this.shownIds.has(topic.id)) return false;
       this.shownIds.add(topic.id);
@@ -128,5 +129,29 @@ export class HotTopicListModel extends ViewStateModel<null> {
     AppEventBus.emit(AppEvents.HOTLIST_FINISH_SUCCESS);
     if (mode === 'first') this.state = ViewState.Idle;
     this.notifyIfAlive();
+  }
+
+  /**
+   * The ranking, banner and opinion blocks, side by side. A failed ranking keeps the one before;
+   * they are taken even when the topic page failed, so the error view's retry starts from them.
+   */
+  async #loadBlocks(generation: number): Promise<void> {
+    let answers;
+    try {
+      answers = await Promise.all([
+        this.requests.topTopics(RANKING_SIZE),
+        this.requests.banners(),
+        this.requests.opinions(),
+      ]);
+    } catch (e) {
+      // Requests answer failures as results; a throw is a fault, kept out of the topics' load.
+      console.warn('[hot] blocks not loaded', e);
+      return;
+    }
+    const [top, banners, opinions] = answers;
+    if (generation !== this.#generation) return;
+    if (top.isCompleted) this.topTopics = top.data ?? [];
+    this.banners = banners.data ?? [];
+    this.opinions = opinions.data ?? [];
   }
 }

@@ -100,6 +100,25 @@ describe('timeline opening', () => {
     expect(screen.getByTestId('hot-topic-title').textContent).toBe('# 城市更新');
   });
 
+  it('on a silent server the topic and the news go out together; a failed topic is the error at its limit', async () => {
+    const calls: string[] = [];
+    const model = new HotDetailItemListModel(8, null, {
+      topic: () => {
+        calls.push('topic');
+        return new Promise((resolve) => setTimeout(() => resolve(failed()), 10_000));
+      },
+      news: () => {
+        calls.push('news');
+        return new Promise(() => undefined);
+      },
+    });
+    const opened = model.open();
+    expect(calls).toEqual(['topic', 'news']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await opened).toBe(false);
+    expect(model.state).toBe(ViewState.ERROR);
+  });
+
   it('45 news at 20 a page: three pages, then no more', async () => {
     const r = fakeRequests(45);
     const model = new HotDetailItemListModel(8, topicOf(), r.requests);

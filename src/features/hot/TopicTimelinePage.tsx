@@ -59,16 +59,15 @@ function openTopic(topicId: number): void {
 }
 
 /**
- * The opening: the topic (unless the opener had it), the first news page, then, with a topic,
- * one visit record and the favourite lookup.
+ * The opening: the topic (unless the opener had it) beside the first news page, then, with a
+ * topic, one visit record and the favourite lookup.
  */
 async function openTimeline(
   m: HotDetailItemListModel,
   refresh: RefreshController,
   refreshFavourite: () => Promise<void>,
 ): Promise<void> {
-  await m.loadTopic();
-  await m.load('first');
+  if (!(await m.open())) return;
   if (m.pager.isLastPage) setFooterNoMoreAction(refresh);
   const topic = m.topic;
   if (topic === null) return;

@@ -163,6 +163,33 @@ describe('topic column model', () => {
     expect(m2.state).toBe(ViewState.ERROR);
   });
 
+  it('on a silent server the own page and the sections go out together and the page shows at one limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const asked: string[] = [];
+      const timedOut = <T>(what: string) => {
+        asked.push(what);
+        return new Promise<ApiResult<T>>((resolve) =>
+          setTimeout(() => resolve(ApiResult.error(new ApiError({ code: -1, message: '连接超时' }))), 10_000),
+        );
+      };
+      const requests: NodeListRequests = {
+        ...server({}).requests,
+        fetchPosts: () => timedOut('posts'),
+        fetchNodesByIds: () => timedOut('nodes'),
+      };
+      const model = new TopicNodeListModel(topic({ sub_nodes: '7,20' }), false, requests);
+      const load = model.load();
+      expect(asked).toEqual(['posts', 'nodes']);
+      await vi.advanceTimersByTimeAsync(10_000);
+      await load;
+      expect(model.state).toBe(ViewState.Idle);
+      expect(model.ownState.value).toBe(PostListTopicFetchType.error);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows a post once across the own list and every section', async () => {
     const requests: NodeListRequests = {
       ...server({}).requests,

@@ -59,7 +59,7 @@ export class TopicNodeListModel extends NodeColumnModel {
     return this.requests.fetchPosts(nodeId, offset, limit, this.extra);
   }
 
-  /** The whole page: the own first page, then the sections that have posts. Ends Idle. */
+  /** The whole page: the own first page beside the sections that have posts. Ends Idle. */
   async load(): Promise<void> {
     this.setViewState(ViewState.Busy);
     this.pager.reset();
@@ -69,13 +69,17 @@ export class TopicNodeListModel extends NodeColumnModel {
     this.sections = [];
     this.seenIds.clear();
     this.ownState.value = PostListTopicFetchType.idle;
-    try {
-      await this.ownNextPage();
-    } catch {
+    // The sections do not wait for the own page: both go out at once, so a silent server costs
+    // one time limit. The own page is still taken first, so its posts win the dedupe.
+    const own = this.ownNextPage().catch(() => {
       // The own footer shows the failure; the sections still load.
-    }
-    const nodes = await this.sectionNodes();
-    const firsts = await Promise.all(nodes.map((n) => fetchSectionPosts(n, this)));
+    });
+    const sectionsAsked = this.sectionNodes().then(async (nodes) => ({
+      nodes,
+      firsts: await Promise.all(nodes.map((n) => fetchSectionPosts(n, this))),
+    }));
+    await own;
+    const { nodes, firsts } = await sectionsAsked;
     const sections: TopicSection[] = [];
     nodes.forEach((node, i) => {
       const first = firsts[i];

@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlayerState } from './player.ts';
 import { createWebVideoPlayers, isPlayableUrl, playerHolder } from './webPlayer.ts';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('browser players', () => {
   it.each([
@@ -64,15 +68,51 @@ describe('a live stream the browser fails to parse', () => {
     return { player, states, el, url, loads: () => loads };
   }
 
-  it('loads again once after having played, and fails on a second error before playing again', async () => {
+  it('loads again from its live edge at once, then a second later, and again each time it played since', async () => {
+    vi.useFakeTimers();
     const { player, states, el, url, loads } = await playingLive(Infinity);
     el.dispatchEvent(new Event('error'));
-    expect(states).not.toContain('failed');
     expect(loads()).toBe(1);
     expect(el.getAttribute('src')).toBe(url);
+    // Failing again before it plays: the next load waits for the window to move on.
+    el.dispatchEvent(new Event('error'));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(loads()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads()).toBe(2);
+    el.dispatchEvent(new Event('playing'));
+    // Played again: the count starts over.
+    el.dispatchEvent(new Event('error'));
+    expect(loads()).toBe(3);
+    expect(states).not.toContain('failed');
+    await player.dispose();
+  });
+
+  it('a stream that fails three loads in a row without playing shows the error', async () => {
+    vi.useFakeTimers();
+    const { player, states, el, loads } = await playingLive(Infinity);
+    for (let i = 0; i < 3; i++) {
+      el.dispatchEvent(new Event('error'));
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(loads()).toBe(3);
+    expect(states).not.toContain('failed');
     el.dispatchEvent(new Event('error'));
     expect(states).toContain('failed');
-    expect(loads()).toBe(1);
+    expect(loads()).toBe(3);
+    await player.dispose();
+  });
+
+  it('a pending load again is dropped when the player stops or starts another media', async () => {
+    vi.useFakeTimers();
+    const { player, el, loads } = await playingLive(Infinity);
+    el.dispatchEvent(new Event('error'));
+    el.dispatchEvent(new Event('error'));
+    await player.startVodPlay('https://v.example/next.mp4');
+    await vi.advanceTimersByTimeAsync(1000);
+    // The reload, and the new media's own load; none for the old stream after it.
+    expect(loads()).toBe(2);
+    expect(el.getAttribute('src')).toBe('https://v.example/next.mp4');
     await player.dispose();
   });
 

@@ -19,6 +19,10 @@ import { PLAYER_EVENT } from './player.ts';
 
 const HOLDER_ID = 'video-player-holder';
 const PRELOAD_BYTES = 1024 * 1024;
+/** How often a live stream that failed after playing is loaded again before the error shows. */
+const LIVE_RELOADS = 3;
+/** The pause before a second or later load again: about a segment, so the window moves on. */
+const LIVE_RELOAD_PAUSE_MS = 1000;
 
 /** Where players wait while no view shows them: in the document, out of sight. */
 export function playerHolder(): HTMLElement {
@@ -214,13 +218,18 @@ class WebVodPlayer extends WebPlayerBase implements PlatformVodPlayer {
   #lastTime = 0;
   #prepared = false;
   #firstFrame = false;
-  /** Whether the stream being played is live and has played since it was last reloaded. */
+  /** Whether the stream being played is live and has played since it was started. */
   #livePlayed = false;
+  /** Loads of a live stream again since it last played. */
+  #liveReloads = 0;
+  #liveReloadTimer: ReturnType<typeof setTimeout> | null = null;
 
   protected override listen(el: HTMLVideoElement): void {
     super.listen(el);
     this.on(el, 'playing', () => {
-      if (el.duration === Infinity) this.#livePlayed = true;
+      if (el.duration !== Infinity) return;
+      this.#livePlayed = true;
+      this.#liveReloads = 0;
     });
     this.on(el, 'loadedmetadata', () => {
       if (this.#startTime > 0) el.currentTime = this.#startTime;
@@ -257,26 +266,57 @@ class WebVodPlayer extends WebPlayerBase implements PlatformVodPlayer {
 
   /**
    * A browser's own HLS can fail to parse the moving window of a live playlist when it resumes
-   * after a pause. A live stream that had played is loaded again once from its live edge instead of
-   * stopping; a second failure before it plays again is the stream's own and shows the error.
+   * after a pause, and again at once when the window has not moved on yet. A live stream that had
+   * played is loaded again from its live edge instead of stopping: at once, then a second later,
+   * up to `LIVE_RELOADS` times until it plays again. A recorded video, or a live stream that keeps
+   * failing, shows the error.
    */
   protected override mediaError(): void {
     const el = this.el;
     const url = el?.dataset['url'];
-    if (el === null || url === undefined || !this.#livePlayed || this.hls !== null) {
+    // A load is already on its way.
+    if (this.#liveReloadTimer !== null) return;
+    if (el === null || url === undefined || this.hls !== null || !this.#livePlayed) {
       this.fail();
       return;
     }
-    this.#livePlayed = false;
-    el.src = url;
-    el.load();
-    void this.resume();
+    if (this.#liveReloads >= LIVE_RELOADS) {
+      this.#livePlayed = false;
+      this.fail();
+      return;
+    }
+    const reload = () => {
+      this.#liveReloadTimer = null;
+      el.src = url;
+      el.load();
+      void this.resume();
+    };
+    this.#liveReloads += 1;
+    if (this.#liveReloads === 1) reload();
+    else this.#liveReloadTimer = setTimeout(reload, LIVE_RELOAD_PAUSE_MS);
+  }
+
+  #cancelLiveReload(): void {
+    if (this.#liveReloadTimer !== null) clearTimeout(this.#liveReloadTimer);
+    this.#liveReloadTimer = null;
+  }
+
+  override stop(clear = false): Promise<boolean> {
+    this.#cancelLiveReload();
+    return super.stop(clear);
+  }
+
+  override dispose(): Promise<void> {
+    this.#cancelLiveReload();
+    return super.dispose();
   }
 
   async startVodPlay(url: string): Promise<boolean> {
     await this.initialize();
     const el = this.video();
+    this.#cancelLiveReload();
     this.#livePlayed = false;
+    this.#liveReloads = 0;
     this.#prepared = false;
     this.#firstFrame = false;
     this.#lastTime = 0;

@@ -32,7 +32,13 @@ export class MyActivitiesModel extends ViewStateModel<null> {
   /** True when the list came; a failure shows the error view and keeps nothing of before. */
   async load(): Promise<boolean> {
     this.items = [];
-    const result = await this.fetchPolls(await this.appToken(this.store));
+    const token = await this.appToken(this.store);
+    // No token: its renewal failed and said so; the list is the token's, so nothing is asked.
+    if (token === '') {
+      this.setViewState(ViewState.ERROR);
+      return false;
+    }
+    const result = await this.fetchPolls(token);
     if (result.error !== null) {
       this.setViewState(ViewState.ERROR);
       return false;

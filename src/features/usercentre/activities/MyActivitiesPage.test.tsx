@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/http/ApiError.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { ActivityItem } from '../../../core/models/smallModels.ts';
+import { ViewState } from '../../../core/models/ViewState.ts';
 import { User } from '../../../core/models/User.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { UserStore } from '../../../core/store/UserStore.ts';
@@ -22,7 +23,7 @@ const poll = (o: Record<string, unknown>) =>
     ...o,
   });
 
-function setUp(list: ActivityItem[] | 'fail') {
+function setUp(list: ActivityItem[] | 'fail', token = 'app-token') {
   const asked: string[] = [];
   const opened: WebPageOptions[] = [];
   const store = new UserStore();
@@ -36,7 +37,7 @@ function setUp(list: ActivityItem[] | 'fail') {
           : ApiResult.completed({ total: list.length, list }),
       );
     },
-    () => Promise.resolve('app-token'),
+    () => Promise.resolve(token),
     (opts) => {
       opened.push(opts);
       return Promise.resolve();
@@ -118,5 +119,12 @@ describe('my activities', () => {
     fireEvent.click(screen.getByText(t('TAP_TO_TRY')));
     await flush();
     expect(failing.asked).toEqual(['app-token', 'app-token']);
+  });
+
+  it('without an app token (its renewal failed and said so) the error view shows and nothing is asked', async () => {
+    const { model, asked } = setUp([poll({})], '');
+    expect(await model.load()).toBe(false);
+    expect(model.state).toBe(ViewState.ERROR);
+    expect(asked).toEqual([]);
   });
 });

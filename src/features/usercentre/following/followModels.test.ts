@@ -101,6 +101,37 @@ describe('followed users', () => {
     expect(later.model.users).toHaveLength(20);
   });
 
+  it('on a silent server the page goes out beside the recommendations, and fails at its own limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const calls: string[] = [];
+      const model = new FollowedUsersModel(await signedIn(), {
+        fetchPage: () => {
+          calls.push('list');
+          return new Promise((resolve) => {
+            setTimeout(
+              () => resolve(ApiResult.error(new ApiError({ code: -1, message: '连接超时' }))),
+              10_000,
+            );
+          });
+        },
+        recommend: () => {
+          calls.push('recommend');
+          return new Promise(() => undefined);
+        },
+        reportError: () => Promise.resolve(),
+      });
+      const load = model.load(true).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toEqual(['recommend', 'list']);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await load).toBeInstanceOf(ApiError);
+      expect(model.state).toBe(ViewState.ERROR);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a failed recommendation request is silent and keeps the former ones', async () => {
     const model = new FollowedUsersModel(await signedIn(), {
       fetchPage: () => Promise.resolve(ApiResult.completed({ total: 0, list: [] })),
@@ -170,9 +201,9 @@ describe('subscribed experts', () => {
 });
 
 describe('followed columns', () => {
-  async function columns(fetchNodes: FollowedColumnsDeps['fetchNodes']) {
+  async function columns(fetchNodes: FollowedColumnsDeps['fetchNodes'], token = 'tok') {
     const model = new FollowedColumnsModel(await signedIn(), {
-      appToken: () => Promise.resolve('tok'),
+      appToken: () => Promise.resolve(token),
       fetchNodes,
       toggle: () => Promise.resolve(false),
     });
@@ -217,6 +248,13 @@ describe('followed columns', () => {
     );
     await failed.load();
     expect(failed.state).toBe(ViewState.ERROR);
+
+    // A token that could not be had fails the tab without asking for the list.
+    const asked = vi.fn<FollowedColumnsDeps['fetchNodes']>();
+    const tokenless = await columns(asked, '');
+    await tokenless.load();
+    expect(tokenless.state).toBe(ViewState.ERROR);
+    expect(asked).not.toHaveBeenCalled();
   });
 });
 

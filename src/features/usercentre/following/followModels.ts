@@ -72,10 +72,12 @@ export class FollowedUsersModel extends ViewStateModel<null> {
   /** Loads the next page, or the first again with refresh; throws when the page failed. */
   async load(refresh = false): Promise<void> {
     try {
+      let recommended: Promise<void> = Promise.resolve();
       if (refresh) {
         this.pager.reset();
         this.#removed.clear();
-        await this.loadRecommendations();
+        // Beside the page, not before it: a silent server then costs one time limit, not two.
+        recommended = this.loadRecommendations();
       }
       const { page, pageSize } = this.pager;
       const result = await this.deps.fetchPage(pageSize, (page - 1) * pageSize - this.removedCount);
@@ -83,6 +85,8 @@ export class FollowedUsersModel extends ViewStateModel<null> {
         await this.deps.reportError(this.userStore, result);
         throw result.error ?? new Error('no followed users in the reply');
       }
+      // The empty view shows them, so they are in before it does.
+      await recommended;
       if (refresh) this.generation += 1;
       this.users = refresh ? [...result.data.list] : [...this.users, ...result.data.list];
       if (this.users.length === 0) {
@@ -263,6 +267,8 @@ export class FollowedColumnsModel extends ViewStateModel<null> {
   async fetch(): Promise<boolean> {
     try {
       const token = await this.deps.appToken(this.userStore);
+      // A failed renewal has said so already; the list is the token's, so nothing is asked without one.
+      if (token === '') return false;
       const result = await this.deps.fetchNodes(token);
       if (result.error !== null || result.data === null) return false;
       this.nodes = [...result.data];

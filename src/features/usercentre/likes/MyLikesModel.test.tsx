@@ -25,7 +25,10 @@ const like = (n: number, o: Partial<LikeRecord> = {}): LikeRecord => ({
 });
 
 /** A server of `count` likes; `remove` takes likes out between requests. */
-function setUp(count: number, opts: { fail?: (page: number) => ApiResult<LikePage> | null } = {}) {
+function setUp(
+  count: number,
+  opts: { fail?: (page: number) => ApiResult<LikePage> | null; token?: string } = {},
+) {
   let all = Array.from({ length: count }, (_, i) => like(i + 1));
   const asked: Array<[number, number]> = [];
   const opened: string[] = [];
@@ -39,7 +42,7 @@ function setUp(count: number, opts: { fail?: (page: number) => ApiResult<LikePag
         ApiResult.completed({ total: all.length, list: all.slice((page - 1) * size, page * size) }),
       );
     },
-    appToken: () => Promise.resolve('app-token'),
+    appToken: () => Promise.resolve(opts.token ?? 'app-token'),
     reportError: (_s, r) => {
       reported.push(r.error?.code);
       return Promise.resolve();
@@ -136,6 +139,14 @@ describe('my likes paging', () => {
     expect(await unreadable.model.load()).toBe('error');
     expect(unreadable.model.state).toBe(ViewState.ERROR);
     expect(unreadable.reported).toEqual([]);
+  });
+
+  it('without an app token (its renewal failed and said so) no page is asked and nothing more is said', async () => {
+    const { model, asked, reported } = setUp(40, { token: '' });
+    expect(await model.load()).toBe('error');
+    expect(model.state).toBe(ViewState.ERROR);
+    expect(asked).toEqual([]);
+    expect(reported).toEqual([]);
   });
 });
 

@@ -82,6 +82,9 @@ export class MyLikesModel extends ViewStateModel<null> {
   async fetchPage(refresh: boolean, size: number, page: number, reload: boolean): Promise<LikesLoadOutcome> {
     try {
       const token = await this.deps.appToken(this.store);
+      // No token: its renewal failed and said so already; a page asked without one would only
+      // fail again, a second time limit and a second message later.
+      if (token === '') throw new Error('no app token for the likes');
       const result = await this.deps.fetchPage(token, page, size);
       if (result.error !== null || result.data === null) {
         // An unreadable record fails its page quietly; a refused request says why.
