@@ -49,7 +49,9 @@ describe('permissions on a phone', () => {
       {},
       { open: (o) => (opened.push(o), Promise.resolve({ status: true })) },
     );
-    await port.openAppSettings();
+    expect(await port.openAppSettings()).toBe(true);
     expect(opened).toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]);
+    const refusing = createCapacitorPermissions({}, { open: () => Promise.reject(new Error('no activity')) });
+    expect(await refusing.openAppSettings()).toBe(false);
   });
 });
