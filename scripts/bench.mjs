@@ -201,9 +201,11 @@ const shown = (goal, v) =>
         : String(Math.round(v));
 const goalText = (key) => {
   const g = GOALS[key];
+  if (g === undefined) return '(no goal: for reading)';
   return `(goal: ${g.max !== undefined ? `at most ${shown(g, g.max)}` : `at least ${shown(g, g.min)}`})`;
 };
 function reached(key, value) {
+  if (key === null) return;
   results[key] = value;
 }
 
@@ -1416,9 +1418,16 @@ async function measurePush() {
     reportPaired(
       `push:${name}`,
       PUSH_GOALS[name],
-      `Page push, ${p.label} (its code loaded), tap to its first frame`,
-      ['first frame', 'bare block'],
+      `Page push, ${p.label} (its code loaded), tap to its first screen drawn`,
+      ['first screen', 'bare block'],
       { a: p.appTimes, b: p.bareTimes },
+    );
+    reportPaired(
+      `push:${name}:copy`,
+      null,
+      `Page push, ${p.label}, against a static copy of its first screen with the app's styles`,
+      ['first screen', 'static copy'],
+      { a: p.appCopyTimes, b: p.copyTimes },
     );
     const appScript = median(p.appScript);
     slowestScript = Math.max(slowestScript, appScript);

@@ -130,6 +130,87 @@ function paintProbe([selector, message]) {
   return performance.now();
 }
 
+// Runs in the page before an action: notes the frame in which the first screen of the new element
+// matching the selector was complete. Each change inside it within one screen of its top (nodes
+// added, text changed) is followed to the frame that paints it; once nothing on that screen has
+// changed for `quietMs`, the last such frame is the answer. Rows below the fold, and animations
+// that change no DOM, do not count. Answers the moment it was installed.
+function firstScreenProbe([selector, message, quietMs]) {
+  const w = window;
+  w.__benchPaintedAt = undefined;
+  const before = new Set(document.querySelectorAll(selector));
+  let layer = null;
+  let last = null;
+  let quiet = null;
+  const finish = () => {
+    observer.disconnect();
+    w.__benchPaintedAt = last;
+    console.debug(message);
+  };
+  const painted = () => {
+    last = performance.now();
+    clearTimeout(quiet);
+    quiet = setTimeout(finish, quietMs);
+  };
+  const onScreen = (node) => {
+    const el = node.nodeType === 1 ? node : node.parentElement;
+    if (el === null || layer === null) return false;
+    const top = layer.getBoundingClientRect().top;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.top - top < innerHeight && r.bottom - top > 0;
+  };
+  const observer = new MutationObserver((records) => {
+    layer ??= [...document.querySelectorAll(selector)].find((el) => !before.has(el)) ?? null;
+    if (layer === null) return;
+    const touched = records.filter((r) => layer.contains(r.target) || r.addedNodes.length > 0);
+    if (touched.length === 0) return;
+    requestAnimationFrame(() => {
+      const seen = touched.some((r) =>
+        r.type === 'characterData'
+          ? onScreen(r.target)
+          : [...r.addedNodes].some((n) => layer.contains(n) && onScreen(n)),
+      );
+      if (!seen && last !== null) return;
+      if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+        void scheduler.postTask(painted, { priority: 'user-blocking' });
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = painted;
+      channel.port2.postMessage(0);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  return performance.now();
+}
+
+/**
+ * As `timeToPaintAfter`, to the frame in which the new element's first screen is complete (its bar
+ * and the rows it shows on one screen, `firstScreenProbe`); it waits `quietMs` after that frame.
+ */
+export async function timeToFirstScreenAfter(
+  page,
+  action,
+  selector,
+  { cpu = CPU_THROTTLE, quietMs = 600, timeoutMs = 30_000 } = {},
+) {
+  const cdp = cpu !== 1 ? await throttleCpu(page, cpu) : null;
+  try {
+    const started = await page.evaluate(firstScreenProbe, [selector, PAINTED, quietMs]);
+    const stopMeter = await meterBusy(page, cdp);
+    const painted = paintedAt(page, timeoutMs);
+    await action();
+    const at = await painted;
+    await stopMeter();
+    return at - started;
+  } finally {
+    if (cdp) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    }
+  }
+}
+
 /** Settles with the page's `__benchPaintedAt` once its probe has said it painted. */
 function paintedAt(page, timeoutMs) {
   const at = page

@@ -1,11 +1,13 @@
-// The page push figure: from a tap on an opener to the new page's first frame painted, for pages
-// whose code is already loaded, against a bare page that swaps in a same-sized block on the same
-// tap. Beside the wall-clock time it reads the tap's own script time from the Event Timing API:
-// the handlers of the tap's events, with the microtasks they queue (the render of the push among
-// them), summed over the events of the one interaction.
+// The page push figure: from a tap on an opener to the frame in which the new page's first screen
+// is drawn (its bar and the rows it shows, not only its root), for pages whose code is already
+// loaded, against two bare pages whose tap swaps in, on the same tap: a same-sized block (the goal's
+// side), and a static copy of the same first screen's DOM with the app's styles (the floor of
+// layout and paint with no framework). Beside the wall-clock time it reads the tap's own script
+// time from the Event Timing API: the handlers of the tap's events, with the microtasks they queue
+// (the render of the push among them), summed over the events of the one interaction.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { CPU_THROTTLE, bareHead, interleaved, timeToPaintAfter } from './measure.mjs';
+import { CPU_THROTTLE, bareHead, interleaved, timeToFirstScreenAfter } from './measure.mjs';
 import { BENCH_PREFIX } from './server.mjs';
 
 /** The pages pushed: their route, arguments and a name for the printout. */
@@ -98,13 +100,53 @@ function barePushPage() {
 </script></body></html>`;
 }
 
+// Runs in the app's page once a pushed page has settled: its layer's HTML and the styles it is
+// drawn with (style sheets, style elements, the design units on the root), for the static copy.
+function captureFirstScreen(selector) {
+  const layer = document.querySelector(selector);
+  if (layer === null) throw new Error(`no layer ${selector}`);
+  const links = [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.href);
+  const styles = [...document.querySelectorAll('style')].map((s) => s.textContent ?? '');
+  return {
+    html: layer.outerHTML,
+    links,
+    styles,
+    rootStyle: document.documentElement.getAttribute('style') ?? '',
+    rootClass: document.documentElement.className,
+    bodyStyle: document.body.getAttribute('style') ?? '',
+  };
+}
+
+/** A bare page whose tap puts the captured first screen in place in one go. */
+function bareCopyPage({ html, links, styles, rootStyle, rootClass, bodyStyle }) {
+  const head = bareHead('bare push copy').replace(
+    '</head>',
+    `${links.map((href) => `<link rel="stylesheet" href="${href}" />`).join('')}${styles
+      .map((css) => `<style>${css}</style>`)
+      .join('')}</head>`,
+  );
+  return `${head.replace('<html lang="zh-CN">', `<html lang="zh-CN" class="${rootClass}" style="${rootStyle.replaceAll('"', '&quot;')}">`)}<body style="margin:0;${bodyStyle.replaceAll('"', '&quot;')}">
+<button id="${OPENER_ID}" style="position:fixed;right:8px;bottom:120px;z-index:2147483647;width:88px;height:44px;font-size:16px">打开</button>
+<template id="copy">${html}</template>
+<script>
+  document.getElementById('${OPENER_ID}').addEventListener('click', () => {
+    const page = document.createElement('div');
+    page.setAttribute('data-bench-bare', '');
+    page.style.cssText = 'position:fixed;inset:0;background:#fff;overflow:hidden';
+    page.append(document.getElementById('copy').content.cloneNode(true));
+    document.body.appendChild(page);
+  });
+</script></body></html>`;
+}
+
 /**
  * `ctx`: the browser, the test build's server (`kit`), the phone context maker, the storage of a
  * signed-in reader, the number of pairs, the main page's selector and a post with comments
  * (`postId`, the comment section's subject); with `profileDir`, one more throttled push of each
  * page is recorded as a CPU profile there (`push-<route>.cpuprofile`, for DevTools' Performance
  * panel) to read where the tap's time goes. Answers, per pushed page,
- * its label and both sides' times and tap script times.
+ * its label, the app's and both bare sides' times (`bareTimes`: the block, `copyTimes`: the
+ * static copy) and tap script times.
  */
 export async function measurePagePush({
   browser,
@@ -141,17 +183,25 @@ export async function measurePagePush({
         await appPage.evaluate(() => window.__lumoraTest.navigator.pop());
         await appPage.locator(layer).waitFor({ state: 'detached' });
       };
-      // Untimed: the page's code loads, and its first requests are answered once.
+      // Untimed: the page's code loads, and its first requests are answered once; its settled
+      // first screen becomes the static copy's.
       await tapOn(appPage);
       await appPage.locator(layer).waitFor();
       await appPage.waitForTimeout(800);
+      kit.pages.set(
+        `bare-push-copy-${name}`,
+        bareCopyPage(await appPage.evaluate(captureFirstScreen, layer)),
+      );
       await close();
+      const copyPage = await context.newPage();
+      await copyPage.goto(`${kit.origin}${BENCH_PREFIX}bare-push-copy-${name}`);
+      await copyPage.locator(`#${OPENER_ID}`).waitFor();
       const appScript = [];
       const bareScript = [];
       const timedTap = async (page, selector, scripts) => {
         await page.bringToFront();
         await page.evaluate(watchInteraction);
-        const t = await timeToPaintAfter(page, () => tapOn(page), selector);
+        const t = await timeToFirstScreenAfter(page, () => tapOn(page), selector);
         const { scriptMs } = await page.evaluate(tapScript);
         scripts.push(scriptMs);
         return t;
@@ -169,7 +219,31 @@ export async function measurePagePush({
           return timedTap(barePage, '[data-bench-bare]', bareScript);
         },
       );
-      results.push({ label, appTimes: a, bareTimes: b, appScript, bareScript });
+      // The static copy against the app once more, in pairs of its own (the goal is against the block).
+      const copyScript = [];
+      const copy = await interleaved(
+        runs,
+        async () => {
+          const t = await timedTap(appPage, layer, []);
+          await appPage.waitForTimeout(400);
+          await close();
+          return t;
+        },
+        async () => {
+          await copyPage.evaluate(() => document.querySelector('[data-bench-bare]')?.remove());
+          return timedTap(copyPage, '[data-bench-bare]', copyScript);
+        },
+      );
+      await copyPage.close();
+      results.push({
+        label,
+        appTimes: a,
+        bareTimes: b,
+        appCopyTimes: copy.a,
+        copyTimes: copy.b,
+        appScript,
+        bareScript,
+      });
       if (profileDir) await profileOnePush(appPage, () => tapOn(appPage), layer, close, profileDir, name);
       if (process.env.BENCH_TRACE_DIR) {
         const cdp = await appPage.context().newCDPSession(appPage);
