@@ -11,7 +11,5 @@ export {
   toListEntries,
   type PostListEntry,
 } from './nodeRules.ts';
-export { NodeSetPostListController } from './NodeSetPostListController.ts';
-export { useScrollPastThreshold } from './useScrollPastThreshold.ts';
 export { govNodeTotal } from './govNodeTotal.ts';
 export { FlipTextCard } from './FlipTextCard.tsx';
