@@ -15,7 +15,6 @@ export { loadHomeModuleData } from './loadHomeModuleData.ts';
 export { ModuleFeedModel, type FeedUserStore, type ModuleEntry } from './ModuleFeedModel.ts';
 export type { FeedRequests, FetchNodePostList } from './requests.ts';
 export { fetchSectionColumnData } from './requests.ts';
-export { ScrollProgressNotifier } from './ScrollProgressNotifier.ts';
 export { SectionHeader } from './SectionHeader.tsx';
 export { useModuleModel, type ModuleModel } from './useModuleModel.ts';
 export { RollingHeadlines } from './RollingHeadlines.tsx';
