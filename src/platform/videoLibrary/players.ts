@@ -1,32 +1,18 @@
 /**
  * Picks the player platform: the browser's video elements in the web build and inside the phone
- * shell's web view (the maker's native player plug-in is not bound in this build), or what a test
- * set. The browser implementation loads with the video library's start, off the start path.
+ * shell's web view (the maker's native player plug-in is not bound in this build). The browser
+ * implementation loads with the video library's start, off the start path.
  */
 import type { PictureInPicturePort } from './pip.ts';
 import type { VideoPlayerPlatform } from './player.ts';
 
-let forTests: VideoPlayerPlatform | null = null;
-
 export async function loadVideoPlayerPlatform(): Promise<VideoPlayerPlatform> {
-  if (forTests !== null) return forTests;
   const { createWebVideoPlayers } = await import('./webPlayer.ts');
   return createWebVideoPlayers();
 }
 
-export function setVideoPlayerPlatformForTests(platform: VideoPlayerPlatform | null): void {
-  forTests = platform;
-}
-
-let pipForTests: PictureInPicturePort | null = null;
-
 /** The picture-in-picture window: the browser's own (the phone plug-in is not bound in this build). */
 export async function loadPictureInPicturePlatform(): Promise<PictureInPicturePort> {
-  if (pipForTests !== null) return pipForTests;
   const { createWebPictureInPicture } = await import('./pipWeb.ts');
   return createWebPictureInPicture();
-}
-
-export function setPictureInPicturePlatformForTests(port: PictureInPicturePort | null): void {
-  pipForTests = port;
 }
