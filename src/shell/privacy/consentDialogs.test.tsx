@@ -287,7 +287,9 @@ describe('check service agreement sheet', () => {
       act(() => {
         shown = showCheckServiceProtocolSheet();
       });
-      expect((await screen.findByTestId('check-service-sheet')).textContent).toContain('请阅读并同意以下条款');
+      expect((await screen.findByTestId('check-service-sheet')).textContent).toContain(
+        '请阅读并同意以下条款',
+      );
       fireEvent.click(screen.getByTestId(button));
       expect(await settled(shown)).toBe(answer);
       await waitFor(() => expect(screen.queryByTestId('check-service-sheet')).toBeNull());
