@@ -15,7 +15,6 @@ test('each piece draws at phone width', async ({ page }, testInfo) => {
     'pieces-section-modules',
     'pieces-section-comments',
     'pieces-section-audio-language',
-    'pieces-section-share-count',
     'pieces-section-release-shortcut',
     'pieces-section-mine-blocks',
   ]) {
@@ -50,7 +49,6 @@ test('the audio language choice takes a tap, and picks Mandarin by itself after 
   await page.getByTestId('audio-language-open').click();
   await page.getByRole('dialog').getByRole('button', { name: 'close' }).click();
   await expect(page.getByTestId('audio-language-result')).toHaveText('未选择');
-  await expect(page.getByTestId('personal-share-count')).toHaveText('评论了128次');
 });
 
 test("a video feed whose first load failed shows its error face in white on the feed's black; the retry brings the feed", async ({

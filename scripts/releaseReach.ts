@@ -109,23 +109,17 @@ const TEST_SUPPORT = new Set([
  * fails the check too, so it is taken off as soon as its case is settled.
  */
 export const NOT_YET_REACHED: ReadonlySet<string> = new Set([
-  'src/content/dynamics/personalPageRules.ts',
   'src/content/people/AccountPromoCard.tsx',
   'src/content/people/RecommendedUserDynamicsStrip.tsx',
   'src/core/auth/deviceFacts.ts',
   'src/core/models/appConfigJson.ts',
   'src/features/article/index.ts',
-  'src/features/article/web/WebModuleView.tsx',
   'src/features/home/ChannelModuleList.tsx',
   'src/features/home/HomeModuleItem.ts',
   'src/features/home/index.ts',
   'src/features/home/items/AudioResultItem.tsx',
   'src/features/home/modules/PullToViewMoreFooter.tsx',
-  'src/features/home/tabs/webNavigationPieces.ts',
-  'src/features/nodes/govNodeTotal.ts',
-  'src/features/nodes/useColumnChannelPage.ts',
   'src/features/publish/PublishMediaGrid.tsx',
-  'src/services/sharing/AudioPosterEpisodeRows.tsx',
   'src/shell/tabs/ImageTabIndicator.tsx',
   'src/ui/appbar/TitleMoreScaffold.tsx',
   'src/ui/basic/DeferredFlagView.tsx',
@@ -140,7 +134,6 @@ export const NOT_YET_REACHED: ReadonlySet<string> = new Set([
   'src/ui/small/AnimatedHeightTabView.tsx',
   'src/ui/small/FollowCard.tsx',
   'src/ui/small/IpLocationLine.tsx',
-  'src/ui/small/PersonalShareCountLine.tsx',
   'src/ui/small/SearchHeaderRow.tsx',
   'src/ui/theme/SizeReporter.tsx',
 ]);

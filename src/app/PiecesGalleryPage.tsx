@@ -13,7 +13,6 @@ import { ViewStateModel } from '../core/models/ViewStateModel.ts';
 import { wu } from '../toolkit/cssUnits.ts';
 import { widthUnits } from '../toolkit/ScreenMetrics.ts';
 import { AppNetworkImage } from '../ui/images/AppNetworkImage.tsx';
-import { PersonalShareCountLine } from '../ui/small/PersonalShareCountLine.tsx';
 import { loadHtmlContentView } from '../features/article/index.ts';
 import { CommentItemView, CommentListModel } from '../features/comments/index.ts';
 import { HotTopic } from '../core/models/HotTopic.ts';
@@ -297,11 +296,6 @@ export default function PiecesGalleryPage(): ReactNode {
       </Section>
       <Section title="Audio language, speed and sleep timer" testId="pieces-section-audio-language">
         <AudioLanguageSample />
-      </Section>
-      <Section title="Personal share card: count line" testId="pieces-section-share-count">
-        <div style={{ padding: `0 ${wu(32)}` }}>
-          <PersonalShareCountLine commentCount={128} />
-        </div>
       </Section>
       <SharingPiecesSamples />
       <Section title="Release-region picker: shortcut menu" testId="pieces-section-release-shortcut">

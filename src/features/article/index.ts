@@ -12,15 +12,6 @@ export {
 } from './web/WebModuleViewState.ts';
 
 /**
- * A home block or channel tab that shows a web page, with its module state. It brings the whole
- * web view and its bridge, so it loads when first shown (`lazy(loadWebModuleView)`).
- */
-export const loadWebModuleView = withPageTexts(async () => ({
-  default: (await import('./web/WebModuleView.tsx')).WebModuleView,
-}));
-export type { WebModuleViewProps } from './web/WebModuleView.tsx';
-
-/**
  * HTML of user posts drawn as the app's own views (sanitised, contained in its box). It brings the
  * sanitiser, so it loads when first shown (`lazy(loadHtmlContentView)`).
  */
