@@ -124,8 +124,6 @@ export const NOT_YET_REACHED: ReadonlySet<string> = new Set([
   'src/ui/appbar/TitleMoreScaffold.tsx',
   'src/ui/basic/DeferredFlagView.tsx',
   'src/ui/basic/PageDotsIndicator.tsx',
-  'src/ui/crop/cropPictureForUpload.ts',
-  'src/ui/crop/decodePicture.ts',
   'src/ui/lists/LoadMoreList.tsx',
   'src/ui/painters/PainterCanvas.tsx',
   'src/ui/painters/painters.ts',
