@@ -3,7 +3,7 @@
  * by side with sample values, so they can be looked at and tested in the browser. Only test and
  * development builds carry it (opened at "/#pieces-gallery").
  */
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ApiHosts } from '../core/api/ApiHosts.ts';
 import { Comment } from '../core/models/Comment.ts';
 import { ChannelModuleType, Node } from '../core/models/Node.ts';
@@ -13,7 +13,6 @@ import { ViewStateModel } from '../core/models/ViewStateModel.ts';
 import { wu } from '../toolkit/cssUnits.ts';
 import { widthUnits } from '../toolkit/ScreenMetrics.ts';
 import { AppNetworkImage } from '../ui/images/AppNetworkImage.tsx';
-import { loadHtmlContentView } from '../features/article/index.ts';
 import { CommentItemView, CommentListModel } from '../features/comments/index.ts';
 import { HotTopic } from '../core/models/HotTopic.ts';
 import { appUserStore } from '../shell/RootView.tsx';
@@ -217,8 +216,6 @@ function TaskBlockSample(): ReactNode {
   return <TaskListSection model={model} userStore={appServices().userStore()} />;
 }
 
-const HtmlContentView = lazy(loadHtmlContentView);
-
 /** A piece of HTML the stand-in serves, drawn as the post pages will draw it. */
 function StandInHtmlSample({ path }: { path: string }): ReactNode {
   const [html, setHtml] = useState<string | null>(null);
@@ -231,9 +228,7 @@ function StandInHtmlSample({ path }: { path: string }): ReactNode {
   if (html === null) return null;
   return (
     <div style={{ padding: `0 ${wu(32)} ${wu(20)}` }}>
-      <Suspense fallback={null}>
-        <HtmlContentView html={html} />
-      </Suspense>
+      <Slot name="htmlContent" html={html} fallback={null} />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import type * as GovExplainBlock from './govExplainBlock.ts';
 /** What other features may use of the home feature. */
 export { ChannelFeedViewModel } from './ChannelFeedViewModel.ts';
 export {
@@ -60,10 +59,6 @@ export {
   type ModuleListLoaderFor,
 } from './modules/PostListCardModule.tsx';
 export type { GovExplainBlockModel, GovExplainRequests } from './govExplainBlock.ts';
-/** The government-explain block's loader, loaded on first use: it stays off the home tab's start path. */
-export const loadGovExplainBlock = async (
-  ...args: Parameters<typeof GovExplainBlock.loadGovExplainBlock>
-): Promise<void> => (await import('./govExplainBlock.ts')).loadGovExplainBlock(...args);
 export {
   ChannelTabHeader,
   ChipTabStrip,
