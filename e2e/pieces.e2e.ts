@@ -12,11 +12,9 @@ test('each piece draws at phone width', async ({ page }, testInfo) => {
   for (const id of [
     'pieces-section-hot-posts',
     'pieces-section-suggestions',
-    'pieces-section-gallery',
     'pieces-section-modules',
     'pieces-section-comments',
     'pieces-section-audio-language',
-    'pieces-section-share-count',
     'pieces-section-release-shortcut',
     'pieces-section-mine-blocks',
   ]) {
@@ -32,31 +30,6 @@ test('each piece draws at phone width', async ({ page }, testInfo) => {
   expect(backgrounds.slice(3).every((b) => b === 'none')).toBe(true);
   // The module that loaded nothing is left out; the empty topic stays.
   await expect(page.getByTestId('pieces-section-modules').getByTestId('module-block')).toHaveCount(4);
-});
-
-test('the QR-code entry is offered only for a picture holding a code', async ({ page }) => {
-  await openPiecesGallery(page);
-  await page.getByTestId('gallery-sheet-without-code').click();
-  const sheet = page.getByRole('dialog');
-  await expect(sheet.getByText('保存图片')).toBeVisible();
-  await expect(sheet.getByText('识别二维码')).toHaveCount(0);
-  await sheet.getByText('取消').click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.getByTestId('gallery-sheet-with-code').click();
-  await expect(page.getByRole('dialog').getByText('识别二维码')).toBeVisible();
-});
-
-test('the recognised text can be edited and copied', async ({ page, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openPiecesGallery(page);
-  await page.getByTestId('gallery-ocr').click();
-  const field = page.getByTestId('text-recognition-field');
-  await expect(field).toHaveValue('城市更新行动稳步推进\n老旧小区改造惠及更多居民家庭');
-  await field.fill('城市更新');
-  await page.getByTestId('text-recognition-copy').click();
-  await expect(page.getByText('已复制')).toBeVisible();
-  await expect(page.getByTestId('text-recognition-sheet')).toHaveCount(0);
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('城市更新');
 });
 
 test('the audio language choice takes a tap, and picks Mandarin by itself after three seconds', async ({
@@ -76,7 +49,6 @@ test('the audio language choice takes a tap, and picks Mandarin by itself after 
   await page.getByTestId('audio-language-open').click();
   await page.getByRole('dialog').getByRole('button', { name: 'close' }).click();
   await expect(page.getByTestId('audio-language-result')).toHaveText('未选择');
-  await expect(page.getByTestId('personal-share-count')).toHaveText('评论了128次');
 });
 
 test("a video feed whose first load failed shows its error face in white on the feed's black; the retry brings the feed", async ({

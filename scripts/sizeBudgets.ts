@@ -9,14 +9,16 @@
  * bench's set also depends on how long it waits, this one does not.
  *
  *   tsx scripts/sizeBudgets.ts dist-size   prints the figures, exits 1 when one is over budget,
- *                                          when the build carries a test-only page's chunk, or
+ *                                          when the build carries a test-only page's chunk,
  *                                          when what every launch loads after its first screen
- *                                          loads a start tab's chunk
+ *                                          loads a start tab's chunk, or when a product file is in
+ *                                          no release build (`releaseReach.ts`)
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { checkReleaseReach } from './releaseReach.ts';
 import { START_CHUNKS } from './startChunks.ts';
 import { DEFAULT_START_TAB, START_PATH_LIST } from './startPathPreload.ts';
 
@@ -207,7 +209,9 @@ function main(outDir: string): number {
       `\n${module}, which every launch loads, loads a start tab's chunk with it: ${file}` +
         ' (give what they share a place in the launchShared chunk of scripts/startChunks.ts)',
     );
-  return failed.length > 0 || testOnly.length > 0 || later.length > 0 ? 1 : 0;
+  const unreached = checkReleaseReach(path.resolve(import.meta.dirname, '..'), outDir);
+  for (const line of unreached) console.error(`\n${line}`);
+  return failed.length > 0 || testOnly.length > 0 || later.length > 0 || unreached.length > 0 ? 1 : 0;
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -60,8 +60,10 @@ const steps = [
     args: ['build', '--mode', 'standin', '--outDir', 'dist-size', '--emptyOutDir', '--logLevel', 'warn'],
     before: () => rmSync(path.join(root, 'dist-size'), { recursive: true, force: true }),
   },
+  // The same build says which product files ship: one reached only from a gallery or a test, or
+  // from nothing, fails the step (scripts/releaseReach.ts).
   {
-    name: 'size budgets',
+    name: 'size budgets and release reach',
     tool: 'tsx',
     args: ['scripts/sizeBudgets.ts', 'dist-size'],
     after: 'release build for size budgets',

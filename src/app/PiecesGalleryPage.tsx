@@ -3,32 +3,22 @@
  * by side with sample values, so they can be looked at and tested in the browser. Only test and
  * development builds carry it (opened at "/#pieces-gallery").
  */
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ApiHosts } from '../core/api/ApiHosts.ts';
 import { Comment } from '../core/models/Comment.ts';
 import { ChannelModuleType, Node } from '../core/models/Node.ts';
 import { Post } from '../core/models/Post.ts';
 import { ViewState } from '../core/models/ViewState.ts';
 import { ViewStateModel } from '../core/models/ViewStateModel.ts';
-import { ValueNotifier } from '../toolkit/ChangeNotifier.ts';
 import { wu } from '../toolkit/cssUnits.ts';
 import { widthUnits } from '../toolkit/ScreenMetrics.ts';
 import { AppNetworkImage } from '../ui/images/AppNetworkImage.tsx';
-import { showActionSheet } from '../ui/dialogs/showActionSheet.tsx';
-import { PersonalShareCountLine } from '../ui/small/PersonalShareCountLine.tsx';
-import { loadHtmlContentView } from '../features/article/index.ts';
 import { CommentItemView, CommentListModel } from '../features/comments/index.ts';
 import { HotTopic } from '../core/models/HotTopic.ts';
 import { appUserStore } from '../shell/RootView.tsx';
 import { Slot } from '../content/slots.ts';
 import { CommentTabsController } from '../content/comments/CommentTabsController.ts';
 import { appServices } from '../toolkit/appServices.ts';
-import {
-  openRecognizedQrCode,
-  RECOGNIZE_QRCODE,
-  showTextRecognitionResult,
-  withQrCodeEntry,
-} from '../features/gallery/index.ts';
 import { ChannelModuleList, ModuleBlock, type ChannelModule } from '../features/home/index.ts';
 import { ReleaseRegionShortcutMenu } from '../content/gov/ReleaseRegionShortcutMenu.tsx';
 import { HotWordsPanel, NodeSuggestionCard, SearchRecommendation } from '../features/search/index.ts';
@@ -60,48 +50,6 @@ const TITLES = [
 ];
 
 const posts = TITLES.map((title, i) => Post.fromJson({ id: 700 + i, title }));
-
-function GalleryActions(): ReactNode {
-  const [qr] = useState(() => new ValueNotifier<string | null>('https://www.example.cn/activity/1.html'));
-  const [none] = useState(() => new ValueNotifier<string | null>(null));
-  const openSheet = async (notifier: ValueNotifier<string | null>): Promise<void> => {
-    const chosen = await showActionSheet(withQrCodeEntry([{ title: '保存图片', value: 'SAVE' }], notifier));
-    if (chosen === RECOGNIZE_QRCODE) await openRecognizedQrCode(notifier);
-  };
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-      <img
-        alt=""
-        src={`${ApiHosts.staticSite}/img/cover/750.svg`}
-        style={{ width: '100%', height: wu(360), objectFit: 'cover' }}
-      />
-      <button
-        type="button"
-        data-testid="gallery-sheet-with-code"
-        style={buttonStyle}
-        onClick={() => void openSheet(qr)}
-      >
-        有二维码的图片
-      </button>
-      <button
-        type="button"
-        data-testid="gallery-sheet-without-code"
-        style={buttonStyle}
-        onClick={() => void openSheet(none)}
-      >
-        没有二维码的图片
-      </button>
-      <button
-        type="button"
-        data-testid="gallery-ocr"
-        style={buttonStyle}
-        onClick={() => void showTextRecognitionResult('城市更新行动稳步推进\n老旧小区改造惠及更多居民家庭')}
-      >
-        提取文字
-      </button>
-    </div>
-  );
-}
 
 function AudioLanguageSample(): ReactNode {
   const [choice, setChoice] = useState<0 | 1 | null | undefined>(undefined);
@@ -268,8 +216,6 @@ function TaskBlockSample(): ReactNode {
   return <TaskListSection model={model} userStore={appServices().userStore()} />;
 }
 
-const HtmlContentView = lazy(loadHtmlContentView);
-
 /** A piece of HTML the stand-in serves, drawn as the post pages will draw it. */
 function StandInHtmlSample({ path }: { path: string }): ReactNode {
   const [html, setHtml] = useState<string | null>(null);
@@ -282,9 +228,7 @@ function StandInHtmlSample({ path }: { path: string }): ReactNode {
   if (html === null) return null;
   return (
     <div style={{ padding: `0 ${wu(32)} ${wu(20)}` }}>
-      <Suspense fallback={null}>
-        <HtmlContentView html={html} />
-      </Suspense>
+      <Slot name="htmlContent" html={html} fallback={null} />
     </div>
   );
 }
@@ -342,19 +286,11 @@ export default function PiecesGalleryPage(): ReactNode {
       <Section title="Search: box row and voice input" testId="pieces-section-search-bar">
         <SearchBarSample />
       </Section>
-      <Section title="Image gallery actions" testId="pieces-section-gallery">
-        <GalleryActions />
-      </Section>
       <Section title="Channel module column" testId="pieces-section-modules">
         <ChannelModuleList modules={MODULES} renderModule={(m) => <ModuleSample module={m} />} />
       </Section>
       <Section title="Audio language, speed and sleep timer" testId="pieces-section-audio-language">
         <AudioLanguageSample />
-      </Section>
-      <Section title="Personal share card: count line" testId="pieces-section-share-count">
-        <div style={{ padding: `0 ${wu(32)}` }}>
-          <PersonalShareCountLine commentCount={128} />
-        </div>
       </Section>
       <SharingPiecesSamples />
       <Section title="Release-region picker: shortcut menu" testId="pieces-section-release-shortcut">

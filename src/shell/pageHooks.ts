@@ -11,7 +11,6 @@ import { AppEventBus } from '../core/events/AppEventBus.ts';
 import { AppEvents, type NodeFollowEvent } from '../core/events/appEvents.ts';
 import type { WebUrlRules } from '../core/models/AppConfig.ts';
 import type { NodeQuery } from '../core/models/Node.ts';
-import type { QuickCommentOption } from '../core/models/smallModels.ts';
 import { webUrlRules } from './config/webUrlRules.ts';
 import { currentRouteTracker } from './observers/CurrentRouteTracker.ts';
 import { screenChangeNotifier } from './screen/screenMetrics.ts';
@@ -171,9 +170,6 @@ export function isPrivacyPolicyAddress(address: string): boolean {
 }
 
 // ---- small members -------------------------------------------------------------------------
-
-/** Quick comments offered by the comment panel; empty until the app configuration loads. */
-export const quickCommentOptions = new ValueNotifier<readonly QuickCommentOption[]>([]);
 
 // The task rules live with the task model; pages that only need the rules import them here.
 export { isArticleTaskExpired, isArticleTaskStepReached } from '../core/models/ArticleTask.ts';

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDeviceSdksForTests } from '../../platform/deviceSdks.ts';
-import type { VideoLibrarySim } from '../../platform/videoLibrary/sim.ts';
 import { playerPool } from '../../plugins/video/playerPool.ts';
 import { videoRig } from '../../plugins/video/videoTestRig.ts';
-import { preparePooledPlayer, videoLibraryReady } from '../../services/sdk/videoLibraryReady.ts';
+import { videoLibraryReady } from '../../services/sdk/videoLibraryReady.ts';
 import { setSharedVideoController } from '../../plugins/video/sharedVideo.ts';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { FeedVideoPlayer, type FeedVideoPlayerProps } from './FeedVideoPlayer.tsx';
@@ -79,12 +77,6 @@ describe('feed video player and the video library', () => {
       ]),
     );
     expect(rig.platform.players).toHaveLength(1);
-  });
-
-  it('the warm-up before the library is ready does nothing and is already done', async () => {
-    const library = setDeviceSdksForTests().videoLibrary as VideoLibrarySim;
-    await preparePooledPlayer({ key: 'k', url: 'u' }, library);
-    expect(library.recorder.calls()).toEqual([]);
   });
 });
 

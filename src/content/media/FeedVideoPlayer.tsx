@@ -17,7 +17,7 @@ const FeedPlayerView = lazy(async () => ({
   default: (await (await code()).feedPlayerView()).FeedPlayerView,
 }));
 
-function prewarm(media: VideoMedia): void {
+function preparePooledPlayer(media: VideoMedia): void {
   // Decided when the view is made, as the pool itself would.
   if (!videoLibraryReady.value) return;
   code()
@@ -98,7 +98,7 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps): ReactNode {
     videoCmsAdUrl: props.videoAd ?? null,
   }));
   useState(() => {
-    if (props.prepare === true && props.videoUrl !== '') prewarm(media);
+    if (props.prepare === true && props.videoUrl !== '') preparePooledPlayer(media);
     return null;
   });
   const release = props.releaseOnDispose === true;

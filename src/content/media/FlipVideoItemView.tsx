@@ -8,7 +8,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { t } from '../../core/text/AppTextTable.ts';
 import type { VideoLibMedia, VideoSize } from '../../plugins/video/SharedVideoController.ts';
 import { formatVideoDuration, VideoProgressBar } from '../../plugins/video/VideoControls.tsx';
-import { FullScreenControlsTheme } from '../../plugins/video/SplashVideoItemView.tsx';
+import { FullScreenControlsTheme } from '../../plugins/video/FullScreenControlsTheme.tsx';
 import { centredLayer, useVideoLayerContext } from '../../plugins/video/VideoLibTheme.tsx';
 import { VideoLibRuntime } from '../../plugins/video/VideoLibRuntime.ts';
 import { isVerticalVideoSize, type VideoUiConfig } from '../../plugins/video/VideoUiConfig.ts';

@@ -19,11 +19,17 @@ import {
 import { scaledPainter, type PosterLayout } from './painters/posterLayout.ts';
 
 const loadPainters = withPageTexts(async () => {
-  const [poster, pictures] = await Promise.all([
-    import('./painters/screenshotPoster.ts'),
-    import('./painters/posterPictures.ts'),
-  ]);
-  return { ...poster, ...pictures };
+  const [
+    { layoutScreenshotPoster, loadScreenshotPosterParts },
+    { awaitPosterFonts, loadBytesPicture, loadPathPicture },
+  ] = await Promise.all([import('./painters/screenshotPoster.ts'), import('./painters/posterPictures.ts')]);
+  return {
+    layoutScreenshotPoster,
+    loadScreenshotPosterParts,
+    awaitPosterFonts,
+    loadBytesPicture,
+    loadPathPicture,
+  };
 });
 
 /** The status bar's height as the page lays it out (the top safe-area inset). */

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/database/memory.ts';
 import type { Database } from '../../platform/database/port.ts';
-import { Comment } from '../models/Comment.ts';
 import { GovSearchDoc } from '../models/GovDocument.ts';
 import { OpinionArticle } from '../models/HotTopic.ts';
 import { Post } from '../models/Post.ts';
@@ -18,7 +17,7 @@ import {
   AudioType,
   removeAudioHistoryEntry,
 } from './AudioHistoryStore.ts';
-import { applyLocalCommentLikes, LikeStore, queryLikeRows } from './LikeStore.ts';
+import { LikeStore, queryLikeRows } from './LikeStore.ts';
 
 async function freshDb() {
   const port = createMemoryDatabase();
@@ -200,22 +199,6 @@ describe('LikeStore', () => {
     expect((await queryLikeRows(db, '12', 'post')).map((r) => r.commentId).sort()).toEqual(['c1', 'c2']);
     await store.unmarkLiked('c1', '12', 'post');
     expect((await queryLikeRows(db, '12', 'post')).map((r) => r.commentId)).toEqual(['c2']);
-  });
-
-  it('marks only the comments this guest liked', async () => {
-    const { db } = await freshDb();
-    const store = new LikeStore(() => Promise.resolve(db));
-    await store.markLiked('a', '5', 'dynamicInList');
-    await store.markLiked('7', '5', 'dynamicInList');
-    const comments = [
-      { comment_id: 'a', user_like: 0 },
-      { comment_id: 'b', user_like: 0 },
-      { comment_id: '7', user_like: 0 },
-      { comment_id: null, user_like: 1 },
-    ].map((json) => Comment.fromJson(json));
-    await applyLocalCommentLikes(comments, '5', 'dynamicInList', db);
-    expect(comments.map((c) => c.userLike)).toEqual([1, 0, 1, 1]);
-    await expect(applyLocalCommentLikes(null, '5', 'post', db)).resolves.toBeUndefined();
   });
 });
 

@@ -3,8 +3,6 @@
  * kinds are stored by their source name ("post", "dynamicInList", "app_node_comment", …).
  */
 import type { Database, SqlExecutor } from '../../platform/database/port.ts';
-import type { Comment } from '../models/Comment.ts';
-import { textForm } from '../util/textForm.ts';
 import { keepOpened, openAppDatabase } from './AppDatabase.ts';
 
 export type LikeRow = {
@@ -36,22 +34,6 @@ export function queryLikeRows(
 ): Promise<LikeRow[]> {
   const [where, args] = likeWhere(rawId, kind, commentId);
   return db.query<LikeRow>(`SELECT * FROM Like WHERE ${where}`, args);
-}
-
-/** What the like pass needs of a comment ("comment_id" and "user_like" of the model). */
-export type LocallyLikable = Pick<Comment, 'commentId' | 'userLike'>;
-
-/** Marks as liked the comments that this guest liked on this device; the rest keep the server's answer. */
-export async function applyLocalCommentLikes(
-  comments: readonly LocallyLikable[] | null | undefined,
-  rawId: string,
-  kind: string,
-  db: SqlExecutor,
-): Promise<void> {
-  for (const comment of comments ?? []) {
-    const rows = await queryLikeRows(db, rawId, kind, textForm(comment.commentId));
-    if (rows.length > 0) comment.userLike = 1;
-  }
 }
 
 export class LikeStore {

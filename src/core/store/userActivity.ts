@@ -5,7 +5,6 @@
  */
 import { platform } from '../../platform/index.ts';
 import { appServices } from '../../toolkit/appServices.ts';
-import type { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { defaultApiTransport, type ApiTransport } from '../api/apiTransport.ts';
 import { ApiHosts } from '../api/ApiHosts.ts';
 import { ApiPaths } from '../api/ApiPaths.ts';
@@ -13,12 +12,12 @@ import { getAppToken } from '../auth/appToken.ts';
 import { USER_INFO_KEY } from '../auth/authKeys.ts';
 import { accessTokenHeaders, appTokenOptions } from '../auth/requestHeaders.ts';
 import { promptLogin } from '../auth/sessionFeedback.ts';
-import { ApiResult, Status } from '../http/ApiResult.ts';
+import { ApiResult } from '../http/ApiResult.ts';
 import { isJsonObject, optInt } from '../models/json.ts';
 import { User } from '../models/User.ts';
 import { IntUtil } from '../util/IntUtil.ts';
 import type { UserStore } from './UserStore.ts';
-import { recordLocalVisit, VisitHistorySync } from './visitRecords.ts';
+import { recordLocalVisit } from './visitRecords.ts';
 
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -130,21 +129,4 @@ export function fetchUserAuthState(client: ApiTransport = defaultApiTransport())
     });
     return (isJsonObject(data) ? optInt(data, 'state') : null) ?? -1;
   });
-}
-
-/** Sets the target from the server; a failure leaves it as it was. */
-export async function loadAuthorState(
-  _store: UserStore,
-  target: ValueNotifier<UserAuthState>,
-  client?: ApiTransport,
-): Promise<void> {
-  const result = await fetchUserAuthState(client);
-  if (result.status === Status.COMPLETED && result.data !== null) target.value = userAuthStateOf(result.data);
-}
-
-/** The mine tab's signed-in extras: the author state and the upload of a guest's visits. */
-export function refreshAuthorState(store: UserStore, authorState: ValueNotifier<UserAuthState>): void {
-  if (!store.hasUser) return;
-  void loadAuthorState(store, authorState).catch((e: unknown) => console.warn('[UserStore] author state', e));
-  void VisitHistorySync.instance.sync().catch((e: unknown) => console.warn('[UserStore] visit upload', e));
 }

@@ -1,5 +1,4 @@
 /** What other features may use of the article feature. */
-import { withPageTexts } from '../../core/text/AppTextTable.ts';
 /** The feature's pages by route name (lazy), for the composition root. */
 export { ARTICLE_PAGES } from './routes.ts';
 
@@ -10,20 +9,3 @@ export {
   fullscreenInputOwner,
   liveWebModules,
 } from './web/WebModuleViewState.ts';
-
-/**
- * A home block or channel tab that shows a web page, with its module state. It brings the whole
- * web view and its bridge, so it loads when first shown (`lazy(loadWebModuleView)`).
- */
-export const loadWebModuleView = withPageTexts(async () => ({
-  default: (await import('./web/WebModuleView.tsx')).WebModuleView,
-}));
-export type { WebModuleViewProps } from './web/WebModuleView.tsx';
-
-/**
- * HTML of user posts drawn as the app's own views (sanitised, contained in its box). It brings the
- * sanitiser, so it loads when first shown (`lazy(loadHtmlContentView)`).
- */
-export const loadHtmlContentView = withPageTexts(async () => ({
-  default: (await import('./html/HtmlContentView.tsx')).HtmlContentView,
-}));

@@ -3,7 +3,7 @@
  * a minute per content item; the times of the last sends are kept for the whole run of the app, so
  * a panel opened again shows the rest of the wait.
  */
-import { commentConfigItems, type CommentConfigItem } from '../../shell/config/appConfig.ts';
+import type { CommentConfigItem } from '../../shell/config/appConfig.ts';
 
 export type QuickComment = CommentConfigItem;
 
@@ -27,11 +27,6 @@ export function quickCommentRemaining(key: string, now = Date.now()): number | n
 
 export function markQuickCommentSent(key: string, now = Date.now()): void {
   lastQuickSend.set(key, now);
-}
-
-/** The quick comments as the app configuration gives them; empty until it is read. */
-export function quickComments(): readonly QuickComment[] {
-  return commentConfigItems.value;
 }
 
 /** "mm:ss" of a number of seconds. */

@@ -1,7 +1,6 @@
 /** What both tabs share: their list requests in the app, the empty face and the link opener. */
 import type { ReactNode } from 'react';
 import { handleRequestError } from '../../core/auth/handleRequestError.ts';
-import { t } from '../../core/text/AppTextTable.ts';
 import { openAppLink } from '../../shell/links/appLinkDispatcher.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { screenHeightCss, textSize, wu } from '../../toolkit/cssUnits.ts';
@@ -63,5 +62,3 @@ export function EmptyFace(props: { picture: ReactNode | null; title: string | nu
 }
 
 export const hasKeyword = (keyword: string | null): boolean => keyword !== null && keyword !== '';
-
-export const tr = t;

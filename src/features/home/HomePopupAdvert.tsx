@@ -14,7 +14,7 @@ import { argb } from '../../ui/theme/colors.ts';
 import { openPostByLink } from '../../content/rows/linkOpeners.ts';
 import { mineTabBadge } from '../../shell/config/activityBadge.ts';
 import { HomePopupAdvertModel, type HomePopupAdvertDeps } from './HomePopupAdvertModel.ts';
-import { VisibilityWatcher } from './VisibilityWatcher.tsx';
+import { VisibilityActiveWatcher } from './VisibilityActiveWatcher.tsx';
 
 const defaultDeps: HomePopupAdvertDeps = { fetchNodePostList: (...args) => fetchNodePostList(...args) };
 
@@ -60,7 +60,7 @@ export function HomePopupAdvert(props: {
         display: covered ? 'none' : undefined,
       }}
     >
-      <VisibilityWatcher
+      <VisibilityActiveWatcher
         onChange={(visible) => {
           watcherSees.current = visible;
           model.setVisible(visible && onTop && !covered);
@@ -87,7 +87,7 @@ export function HomePopupAdvert(props: {
             <AppNetworkImage url={post.coverUrl} width={widthUnits(180)} />
           </button>
         </div>
-      </VisibilityWatcher>
+      </VisibilityActiveWatcher>
     </div>
   );
 }

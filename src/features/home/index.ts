@@ -1,4 +1,3 @@
-import type * as GovExplainBlock from './govExplainBlock.ts';
 /** What other features may use of the home feature. */
 export { ChannelFeedViewModel } from './ChannelFeedViewModel.ts';
 export {
@@ -15,7 +14,6 @@ export { loadHomeModuleData } from './loadHomeModuleData.ts';
 export { ModuleFeedModel, type FeedUserStore, type ModuleEntry } from './ModuleFeedModel.ts';
 export type { FeedRequests, FetchNodePostList } from './requests.ts';
 export { fetchSectionColumnData } from './requests.ts';
-export { ScrollProgressNotifier } from './ScrollProgressNotifier.ts';
 export { SectionHeader } from './SectionHeader.tsx';
 export { useModuleModel, type ModuleModel } from './useModuleModel.ts';
 export { RollingHeadlines } from './RollingHeadlines.tsx';
@@ -60,10 +58,6 @@ export {
   type ModuleListLoaderFor,
 } from './modules/PostListCardModule.tsx';
 export type { GovExplainBlockModel, GovExplainRequests } from './govExplainBlock.ts';
-/** The government-explain block's loader, loaded on first use: it stays off the home tab's start path. */
-export const loadGovExplainBlock = async (
-  ...args: Parameters<typeof GovExplainBlock.loadGovExplainBlock>
-): Promise<void> => (await import('./govExplainBlock.ts')).loadGovExplainBlock(...args);
 export {
   ChannelTabHeader,
   ChipTabStrip,

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { withStandInServer } from '../../../dev-server/standInForTests.ts';
-import type { ApiTransport } from '../../core/api/apiTransport.ts';
-import { fetchLetters } from '../../core/api/letterRequests.ts';
 import { searchNodePosts } from '../../core/api/postRequests.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
@@ -9,18 +7,9 @@ import { LiveRoom } from '../../core/models/LiveRoom.ts';
 import { Post } from '../../core/models/Post.ts';
 import { postToJson } from '../../core/models/postJson.ts';
 import { DiyItem, PostListPage } from '../../core/models/PostListPage.ts';
-import { MessageItem, PagedResult } from '../../core/models/smallModels.ts';
-import { PageCursor } from '../../ui/lists/PageCursor.ts';
-import { fetchLiveProjectsByGroup, fetchLiveProjectsByIds, fetchMyTasks } from './listSourceRequests.ts';
-import {
-  LetterSource,
-  LiveGroupSource,
-  MyTaskSource,
-  SectionColumnSource,
-  taskPageNumber,
-  wrapPostPage,
-  type ListSourceRequests,
-} from './listSources.ts';
+import { PagedResult } from '../../core/models/smallModels.ts';
+import { fetchLiveProjectsByGroup, fetchLiveProjectsByIds } from './listSourceRequests.ts';
+import { SectionColumnSource, type ListSourceRequests } from './listSources.ts';
 import { fetchSectionColumnData } from './requests.ts';
 
 const failed = <T>(): Promise<ApiResult<T>> =>
@@ -55,20 +44,7 @@ function fakeRequests(over: Partial<ListSourceRequests> = {}) {
       asked.push(`lives ${token} ${ids.join(',')}`);
       return Promise.resolve(ApiResult.completed(new PagedResult(ids.length, ids.map(room))));
     },
-    fetchLiveProjectsByGroup: (group, page, limit) => {
-      asked.push(`group ${group} ${page} ${limit}`);
-      return Promise.resolve(ApiResult.completed(new PagedResult(2, [room(1), room(2)])));
-    },
-    fetchLetters: (token, summaries, limit, offset) => {
-      asked.push(`letters ${token} ${summaries.join('|')} ${limit} ${offset}`);
-      return Promise.resolve(ApiResult.completed(new PagedResult(1, [MessageItem.fromJson({ id: 1 })])));
-    },
-    fetchMyTasks: (size, page, token) => {
-      asked.push(`tasks ${size} ${page} ${token}`);
-      return Promise.resolve(ApiResult.completed(new PagedResult<Record<string, unknown>>(7, null)));
-    },
     appToken: () => Promise.resolve('tok'),
-    hasUser: () => true,
     ...over,
   };
   return { requests, asked };
@@ -124,82 +100,6 @@ describe('section column source', () => {
   });
 });
 
-describe('live group, letter and task sources', () => {
-  const at = (loaded: number, size = 20): PageCursor => {
-    const c = new PageCursor(size);
-    c.loaded = loaded;
-    return c;
-  };
-
-  it.each([
-    [true, 45, 1],
-    [false, 0, 1],
-    [false, 20, 2],
-    [false, 45, 3],
-  ])('tasks: refresh %s with %i loaded asks page %i', (refresh, loaded, page) => {
-    expect(taskPageNumber(refresh, at(loaded), 20)).toBe(page);
-  });
-
-  it('each source asks what its cursor says and answers its page', async () => {
-    const { requests, asked } = fakeRequests();
-    const group = new LiveGroupSource(4, requests);
-    expect((await group.fetch(false, at(40), 10)).data?.items?.map((r) => r.id)).toEqual([1, 2]);
-    const letters = new LetterSource('交通', requests);
-    await letters.fetch(true, at(40), 20);
-    await letters.fetch(false, at(40), 20);
-    const tasks = new MyTaskSource(requests);
-    const page = await tasks.fetch(false, at(45), 20);
-    expect(page.data).toEqual({ total: 7, items: [] });
-    expect(asked).toEqual([
-      'group 4 1 10',
-      'letters tok 交通 20 0',
-      'letters tok 交通 20 40',
-      'tasks 20 3 tok',
-    ]);
-    expect((await new LiveGroupSource(null, requests).fetch(true, at(0), 20)).isError).toBe(true);
-  });
-
-  it('the letter block sends the letters query with texts, as the mine card does', async () => {
-    const bodies: unknown[] = [];
-    const client: ApiTransport = {
-      post: (_path, opts) => {
-        bodies.push(opts?.data);
-        return Promise.resolve({ total: 45, list: [] });
-      },
-      get: () => Promise.reject(new Error('unexpected GET')),
-    };
-    const { requests } = fakeRequests({
-      fetchLetters: (token, summaries, limit, offset) =>
-        fetchLetters(token, summaries, limit, { offset, client }),
-    });
-    const letters = new LetterSource('33', requests);
-    await letters.load(true);
-    await letters.load(false);
-    const sort = { sort_column: 'time', sort_direction: 'desc' };
-    expect(bodies).toEqual([
-      { summary: '33', offset: '0', limit: '20', ...sort },
-      { summary: '33', offset: '20', limit: '20', ...sort },
-    ]);
-  });
-
-  it.each([
-    ['nobody signed in', { hasUser: () => false }],
-    ['no token', { appToken: () => Promise.resolve('') }],
-  ])('tasks with %s ask nothing and answer an error without error', async (_n, over) => {
-    const { requests, asked } = fakeRequests(over);
-    const result = await new MyTaskSource(requests).fetch(true, at(0), 20);
-    expect([result.isError, result.error, asked]).toEqual([true, null, []]);
-  });
-
-  it('a post page becomes a list page of its count and posts; errors keep their error', async () => {
-    const page = postPage([Post.create({ id: 1 }), Post.create({ id: 2 })]);
-    const ok = await wrapPostPage(() => Promise.resolve(ApiResult.completed(page)), true, at(0), 20);
-    expect([ok.data?.total, ok.data?.items?.length]).toEqual([2, 2]);
-    const bad = await wrapPostPage(() => failed(), true, at(0), 20);
-    expect(bad.error?.code).toBe(500);
-  });
-});
-
 describe('page source requests against the stand-in', () => {
   withStandInServer();
 
@@ -219,14 +119,10 @@ describe('page source requests against the stand-in', () => {
     expect(items.filter((i) => i.type === 'live').map((i) => i.live?.id)).toEqual([3001]);
   });
 
-  it('reads live projects by id and by group, letters and tasks', async () => {
+  it('reads live projects by id and by group', async () => {
     const byIds = await fetchLiveProjectsByIds('', [3001, 3002, 1]);
     expect(byIds.data?.data?.map((r) => r.id)).toEqual([3001, 3002]);
     const byGroup = await fetchLiveProjectsByGroup(1, 1, 4);
     expect([byGroup.data?.total, byGroup.data?.data?.length]).toEqual([10, 4]);
-    const letters = await fetchLetters('', ['交通'], 20, { offset: 40 });
-    expect([letters.data?.total, letters.data?.data?.length]).toEqual([45, 5]);
-    const tasks = await fetchMyTasks(20, 1, 'no-such-token');
-    expect(tasks.isError).toBe(true);
   });
 });

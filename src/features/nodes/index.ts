@@ -1,6 +1,5 @@
 /** What other parts of the app may use of the column pages; the pages load lazily. */
 export { NODE_PAGES } from './routes.ts';
-export { useColumnChannelPage } from './useColumnChannelPage.ts';
 export {
   isFlipStyleNode,
   isGroupNode,
@@ -11,7 +10,4 @@ export {
   toListEntries,
   type PostListEntry,
 } from './nodeRules.ts';
-export { NodeSetPostListController } from './NodeSetPostListController.ts';
-export { useScrollPastThreshold } from './useScrollPastThreshold.ts';
-export { govNodeTotal } from './govNodeTotal.ts';
 export { FlipTextCard } from './FlipTextCard.tsx';

@@ -5,7 +5,7 @@
 import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
 import { ConfigNodeType } from '../../core/models/enums.ts';
 import { textForm } from '../../core/models/json.ts';
-import { ChannelModuleType, type Node } from '../../core/models/Node.ts';
+import type { Node } from '../../core/models/Node.ts';
 import { opensAsArticle, type Post } from '../../core/models/Post.ts';
 import { nameEnum, type MemberOf } from '../../core/models/wireEnum.ts';
 import { IntUtil } from '../../core/util/IntUtil.ts';
@@ -13,10 +13,6 @@ import type { AudioListEntry } from '../../content/audio/index.ts';
 
 export { nodeQueryToParams } from '../../core/models/nodeQueryToParams.ts';
 export { nodeGridColumns } from '../../core/models/nodeGridColumns.ts';
-
-/** The kind of a node query or channel: the same table as the channel module kinds. */
-export const NodeType = ChannelModuleType;
-export type NodeType = ChannelModuleType;
 
 /** How one entry of a column page list is drawn. */
 export const PostListRenderType = nameEnum('PostListRenderType', [
@@ -46,10 +42,6 @@ export function decodeConfigNodeType(wire: unknown): ConfigNodeType {
   return typeof wire === 'string'
     ? (ConfigNodeType.fromCode(wire) ?? ConfigNodeType.NONE)
     : ConfigNodeType.NONE;
-}
-
-export function encodeConfigNodeType(type: ConfigNodeType): string {
-  return String(ConfigNodeType.code(type));
 }
 
 const extText = (node: Node, key: string): string | null => {

@@ -5,7 +5,10 @@
  */
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 
-export const livePage = withPageTexts(() => import('./live/LiveListPage.tsx'));
+export const livePage = withPageTexts(async () => {
+  const { LiveListPage, prefetchLiveLists } = await import('./live/LiveListPage.tsx');
+  return { LiveListPage, prefetchLiveLists };
+});
 export const videoChannelCode = () => import('./channel/videoChannelPrefetch.ts');
 export const activityPage = withPageTexts(() => import('./channel/LiveActivityListPage.tsx'));
 export const videoFlipModuleCode = () => import('./flip/loadHomeVideoFlipModule.ts');

@@ -8,29 +8,15 @@ import { runsNatively } from '../nativeShell.ts';
 import type { PictureInPicturePort } from './pip.ts';
 import type { VideoPlayerPlatform } from './player.ts';
 
-let forTests: VideoPlayerPlatform | null = null;
-
 export async function loadVideoPlayerPlatform(): Promise<VideoPlayerPlatform> {
-  if (forTests !== null) return forTests;
   const { createWebVideoPlayers } = await import('./webPlayer.ts');
   if (!runsNatively()) return createWebVideoPlayers();
   const { createCapacitorScreenBrightness } = await import('../screenBrightness/capacitor.ts');
   return createWebVideoPlayers(createCapacitorScreenBrightness());
 }
 
-export function setVideoPlayerPlatformForTests(platform: VideoPlayerPlatform | null): void {
-  forTests = platform;
-}
-
-let pipForTests: PictureInPicturePort | null = null;
-
 /** The picture-in-picture window: the browser's own (the phone plug-in is not bound in this build). */
 export async function loadPictureInPicturePlatform(): Promise<PictureInPicturePort> {
-  if (pipForTests !== null) return pipForTests;
   const { createWebPictureInPicture } = await import('./pipWeb.ts');
   return createWebPictureInPicture();
-}
-
-export function setPictureInPicturePlatformForTests(port: PictureInPicturePort | null): void {
-  pipForTests = port;
 }

@@ -24,21 +24,10 @@ export interface VideoRouteChange {
   previousRoute: string | null;
 }
 
-/** A media item a pooled player is kept for: its key and its address. */
-export interface PooledMediaItem {
-  key: string;
-  url: string;
-}
-
 export interface VideoLibraryPort {
   createController(): SharedVideoControllerPort;
   configure(config: VideoLibraryConfig): void;
   pipSupported(): Promise<boolean>;
   /** The library's navigator observer: told every page change of the app's navigator. */
   routeChanged(change: VideoRouteChange): void;
-  /**
-   * Stops any preload of the item's address, takes the key's pooled player (a new one when the
-   * pool has none), starts it loading the address in the background and keeps it under the key.
-   */
-  obtainAndStorePooledPlayer(item: PooledMediaItem): Promise<void>;
 }

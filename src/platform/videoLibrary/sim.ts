@@ -52,10 +52,6 @@ export function createVideoLibrarySim(): VideoLibrarySim {
     configure: (config) => recorder.record('configure', config),
     pipSupported: () => Promise.resolve(false),
     routeChanged: (change) => recorder.record('routeChanged', change),
-    obtainAndStorePooledPlayer: (item) => {
-      recorder.record('obtainAndStorePooledPlayer', item);
-      return Promise.resolve();
-    },
   };
   return sim;
 }

@@ -35,7 +35,6 @@ export function captchaAppIdOf(ucConfig: unknown): string | null {
 }
 
 let captchaSubscribed = false;
-let captchaAppId: string | null = null;
 
 export async function startCaptcha(
   port: CaptchaPort,
@@ -48,12 +47,6 @@ export async function startCaptcha(
     port.onEvent(() => undefined);
   }
   await port.init(appId);
-  captchaAppId = appId;
-}
-
-/** The id later captcha calls use. */
-export function currentCaptchaAppId(): string | null {
-  return captchaAppId;
 }
 
 let quickPassSubscribed = false;
@@ -139,7 +132,6 @@ export class VideoLibraryStep {
 
 export function resetSdkStepsForTests(): void {
   captchaSubscribed = false;
-  captchaAppId = null;
   quickPassSubscribed = false;
   videoObserverAdded = false;
   videoLibraryReady.value = false;

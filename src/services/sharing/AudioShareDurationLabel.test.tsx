@@ -7,8 +7,6 @@ import {
   loadShareCardDuration,
   type ShareCardAudio,
 } from './AudioShareDurationLabel.tsx';
-import { AudioPosterEpisodeRows } from './AudioPosterEpisodeRows.tsx';
-import { Post } from '../../core/models/Post.ts';
 
 afterEach(() => cleanup());
 
@@ -42,18 +40,5 @@ describe('audio share card length', () => {
     const text = new ValueNotifier<string | null>(null);
     await loadShareCardDuration('post', audio, text);
     expect(text.value).toBe('0:00');
-  });
-});
-
-describe('the programme poster rows', () => {
-  it('one row per episode with the red play mark; a post without title has an empty line', () => {
-    render(
-      <AudioPosterEpisodeRows
-        posts={[Post.fromJson({ id: 1, title: '第一集' }), Post.fromJson({ id: 2 })]}
-      />,
-    );
-    const rows = screen.getAllByTestId('audio-poster-episode');
-    expect(rows.map((r) => r.textContent)).toEqual(['第一集', '']);
-    expect(rows[0]?.querySelector('img')?.getAttribute('src')).toMatch(/icon_audio_play_red\.svg$/);
   });
 });

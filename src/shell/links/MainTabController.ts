@@ -9,6 +9,7 @@ import { ChannelModuleType } from '../../core/models/Node.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { ensurePrivacyConsent } from '../privacy/consentGate.ts';
+import { ScrollProgressNotifier } from '../tabs/ScrollProgressNotifier.ts';
 import { START_PAGE_INDEX_KEY, TAB_COUNT } from '../tabs/startPageIndex.ts';
 import { openRoute } from '../routing/openRoute.ts';
 import { linkConfig } from './linkConfig.ts';
@@ -53,7 +54,7 @@ export interface MainTabControllerOptions {
 export class MainTabController {
   readonly currentTab: ValueNotifier<number>;
   /** The header tint shared by the home-like tabs (1 while a full-screen video channel shows). */
-  readonly tint: ValueNotifier<number>;
+  readonly tint: ScrollProgressNotifier;
   readonly homeSignal: HomeTabSignal;
   readonly learnController: TabBodyController;
   readonly govController: TabBodyController;
@@ -73,7 +74,7 @@ export class MainTabController {
     this.#now = opts.now ?? Date.now;
     this.#backgroundLimit = opts.backgroundRefreshAfterMs ?? BACKGROUND_REFRESH_AFTER_MS;
     this.currentTab = new ValueNotifier(opts.initialTab);
-    this.tint = opts.bodyInit?.tint ?? new ValueNotifier(0);
+    this.tint = opts.bodyInit?.tint ?? new ScrollProgressNotifier();
     const init = { ...opts.bodyInit, tint: this.tint };
     this.homeSignal = new HomeTabSignal(init);
     this.learnController = new TabBodyController({ ...init, initialIndex: 0 });

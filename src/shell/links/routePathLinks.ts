@@ -3,7 +3,6 @@
  * arrive from pushes, QR codes, the clipboard and other apps, so only names of the route table
  * open, and their text arguments must pass the route's own parser.
  */
-import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { findRoute } from '../routes.ts';
 import { APP_LINK_SCHEME } from './webUrlToAppUri.ts';
 
@@ -49,12 +48,4 @@ export function routeLinkTarget(link: string): RouteLinkTarget | null {
   // The deletion notice carries the button that deletes the account: a link only shows the text.
   if (name === 'userDestroyProtocol') args.showDestroyBtn = 'false';
   return row.parse(args).ok ? { name, args } : null;
-}
-
-/** Opens a route-path link; false (and nothing opened) when it names no openable route. */
-export function openRoutePathLink(link: string): boolean {
-  const target = routeLinkTarget(link);
-  if (target === null) return false;
-  void appNavigator.pushNamed(target.name, target.args);
-  return true;
 }

@@ -8,7 +8,7 @@ import { textSize } from '../../toolkit/cssUnits.ts';
 import type { AppNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { RootView } from '../RootView.tsx';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
-import { showRevokeConsentDialog } from './consentExtras.tsx';
+import { showCheckServiceProtocolSheet, showRevokeConsentDialog } from './consentExtras.tsx';
 import { resetFirstRunDialogForTests, showFirstRunProtocolDialog } from './FirstRunProtocolDialog.tsx';
 import { ensurePrivacyConsent, resetPrivacyGateForTests } from './privacyGate.tsx';
 import {
@@ -266,6 +266,42 @@ describe('revoke', () => {
     fireEvent.click(screen.getByTestId('dialog-confirm'));
     await act(() => revoke);
     expect(order).toEqual(['stop:browseOnly', 'home:2']);
+  });
+});
+
+describe('check service agreement sheet', () => {
+  const settled = async <T,>(answer: Promise<T>): Promise<T> => {
+    let value!: T;
+    await act(async () => {
+      value = await answer;
+    });
+    return value;
+  };
+
+  it('answers true on agree and nothing on cancel; its link closes it and opens the agreement page', async () => {
+    for (const [button, answer] of [
+      ['check-service-agree', true],
+      ['check-service-cancel', undefined],
+    ] as const) {
+      let shown!: Promise<boolean | undefined>;
+      act(() => {
+        shown = showCheckServiceProtocolSheet();
+      });
+      expect((await screen.findByTestId('check-service-sheet')).textContent).toContain(
+        '请阅读并同意以下条款',
+      );
+      fireEvent.click(screen.getByTestId(button));
+      expect(await settled(shown)).toBe(answer);
+      await waitFor(() => expect(screen.queryByTestId('check-service-sheet')).toBeNull());
+    }
+    let shown!: Promise<boolean | undefined>;
+    act(() => {
+      shown = showCheckServiceProtocolSheet();
+    });
+    fireEvent.click(await screen.findByTestId('check-service-link'));
+    expect(await settled(shown)).toBeUndefined();
+    await waitFor(() => expect(nav.currentRoute?.name).toBe('normalWebview'));
+    expect(screen.queryByTestId('check-service-sheet')).toBeNull();
   });
 });
 

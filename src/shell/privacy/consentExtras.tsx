@@ -1,6 +1,6 @@
 /**
- * The smaller consent views: the revoke dialog of the privacy-policy page, the mask that stands in
- * for video before consent (`PrivacyVideoMask.tsx`), and the check service's agreement sheet.
+ * The smaller consent views: the revoke dialog of the privacy-policy page and the check service's
+ * agreement sheet (the mask that stands in for video before consent is `PrivacyVideoMask.tsx`).
  */
 import { appServices } from '../../toolkit/appServices.ts';
 import type { ReactNode } from 'react';
@@ -47,9 +47,6 @@ export async function showRevokeConsentDialog(): Promise<void> {
   await appServices().consent.stopThirdPartySdks();
   await appServices().consent.openHomeTab('2');
 }
-
-// Feeds draw the mask with their video rows, so it is a module of its own.
-export { PrivacyVideoMask } from './PrivacyVideoMask.tsx';
 
 function CheckServiceProtocolPanel({ close }: { close: (result?: boolean) => void }): ReactNode {
   const titleId = useModalTitleId();

@@ -4,7 +4,7 @@
  * the types shows the not-found page rather than a broken page.
  */
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
-import type { AppNavigator, RoutePredicate } from '../../toolkit/navigator/AppNavigator.ts';
+import type { RoutePredicate } from '../../toolkit/navigator/AppNavigator.ts';
 import type { RouteInput, RouteName } from '../routes.ts';
 
 /** The argument list of a route: optional when the route may be opened without arguments. */
@@ -38,13 +38,4 @@ export function openRouteAndRemoveUntil<N extends RouteName, R = unknown>(
   ...args: RouteArgsOf<N>
 ): Promise<R | undefined> {
   return appNavigator.pushNamedAndRemoveUntil<R>(name, raw(args), keep);
-}
-
-/** The same on a given navigator (tests, nested stacks). */
-export function openRouteOn<N extends RouteName, R = unknown>(
-  navigator: AppNavigator,
-  name: N,
-  ...args: RouteArgsOf<N>
-): Promise<R | undefined> {
-  return navigator.pushNamed<R>(name, raw(args));
 }

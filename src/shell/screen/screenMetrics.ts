@@ -67,16 +67,9 @@ export function installScreenMetricsPolicy(): void {
   setOrientationPolicy(() => applyOrientationPolicy());
 }
 
-let fullScreen = false;
-
 /** Set by the full-screen video page and by web pages entering full screen; cleared when they leave. */
 export function setFullScreenActive(active: boolean): void {
-  fullScreen = active;
   setMetricsRefreshSuspended(active);
-}
-
-export function isFullScreenActive(): boolean {
-  return fullScreen;
 }
 
 /** Refreshes the metrics from a page's layout; a failure keeps the previous size and never breaks the page. */
@@ -89,6 +82,5 @@ export function refreshScreenMetricsSafely(): void {
 }
 
 export function resetScreenPolicyForTests(): void {
-  fullScreen = false;
   squarishScreenNotifier.value = false;
 }

@@ -123,7 +123,7 @@ export class MainFrame {
     const { homeSignal, learnController, govController, tint } = this.tabs;
     const controller = [homeSignal, null, learnController, govController, null][index] ?? null;
     if (controller?.retint) controller.retint();
-    else tint.value = 0;
+    else tint.setProgress(0);
     this.onShown[index]?.();
   }
 

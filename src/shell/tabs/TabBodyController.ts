@@ -4,17 +4,17 @@
  * the shown channel, recompute the tint).
  */
 import type { NodeQuery } from '../../core/models/Node.ts';
-import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
+import { ScrollProgressNotifier } from './ScrollProgressNotifier.ts';
 import { ChangeSignal } from '../links/tabChangeRequest.ts';
 
 export interface TabBodyControllerInit {
-  tint?: ValueNotifier<number>;
+  tint?: ScrollProgressNotifier;
   initialIndex?: number;
   onChannelChanged?: (channel: NodeQuery | null) => void;
 }
 
 export class TabBodyController extends ChangeSignal {
-  readonly tint: ValueNotifier<number>;
+  readonly tint: ScrollProgressNotifier;
   /** Whether the tint notifier was made here (and so is released with the controller). */
   readonly ownsTint: boolean;
   /** The channel or sub-tab to open first; also the last one chosen from outside. */
@@ -28,7 +28,7 @@ export class TabBodyController extends ChangeSignal {
   constructor(init: TabBodyControllerInit = {}) {
     super();
     this.ownsTint = init.tint === undefined;
-    this.tint = init.tint ?? new ValueNotifier(0);
+    this.tint = init.tint ?? new ScrollProgressNotifier();
     this.initialIndex = init.initialIndex ?? 0;
     this.onChannelChanged = init.onChannelChanged ?? null;
   }

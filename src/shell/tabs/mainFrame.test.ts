@@ -24,6 +24,7 @@ import {
   type WebChannelPage,
 } from './MainBackPress.ts';
 import { MainFrame, resetMainFrameForTests } from './MainFrame.ts';
+import { SCROLL_PROGRESS_ANIMATION_MS } from './ScrollProgressNotifier.ts';
 import { resetFirstScreenForTests } from '../firstScreen.ts';
 import { mainTabItems, resetMainTabItemsForTests } from './mainTabItems.ts';
 import {
@@ -299,17 +300,25 @@ describe('main frame', () => {
     expect(fullScreenInputOwner.value).toBeNull();
   });
 
-  it('a shown tab republishes its header tint; a tab without a home page leaves it at 0', () => {
-    const frame = new MainFrame({ now: () => 1_000 });
-    frame.tabs.homeSignal.retint = () => (frame.tabs.tint.value = 1);
-    frame.selectTab(0);
-    expect(frame.tabs.tint.value).toBe(1);
-    frame.selectTab(3);
-    expect(frame.tabs.tint.value).toBe(0);
-    frame.selectTab(0);
-    expect(frame.tabs.tint.value).toBe(1);
-    frame.selectTab(1);
-    expect(frame.tabs.tint.value).toBe(0);
+  it('a shown tab republishes its header tint, easing in from 0; a tab without a home page sets 0 at once', () => {
+    vi.useFakeTimers();
+    try {
+      const frame = new MainFrame({ now: () => 1_000 });
+      frame.tabs.homeSignal.retint = () => frame.tabs.tint.setProgress(1);
+      for (const other of [3, 1]) {
+        frame.selectTab(0);
+        // The header darkens over a short animation rather than in one frame.
+        vi.advanceTimersByTime(SCROLL_PROGRESS_ANIMATION_MS / 2);
+        expect(frame.tabs.tint.value).toBeGreaterThan(0);
+        expect(frame.tabs.tint.value).toBeLessThan(1);
+        vi.advanceTimersByTime(SCROLL_PROGRESS_ANIMATION_MS);
+        expect(frame.tabs.tint.value).toBe(1);
+        frame.selectTab(other);
+        expect(frame.tabs.tint.value).toBe(0);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('choosing the mine tab closes its badge for the day', async () => {

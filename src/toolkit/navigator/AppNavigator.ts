@@ -612,7 +612,3 @@ export function showBottomSheet<T = unknown>(
 ): Promise<T | undefined> {
   return appNavigator.showBottomSheet(builder, opts);
 }
-
-export function closeAllDialogs(): number {
-  return appNavigator.closeAllDialogs();
-}

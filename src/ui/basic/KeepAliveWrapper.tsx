@@ -1,11 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 
 /** Set for the subtree of a `KeepAliveWrapper`; lazily built pagers keep such pages mounted. */
 const KeepAliveContext = createContext(false);
-
-export function useKeepAlive(): boolean {
-  return useContext(KeepAliveContext);
-}
 
 /**
  * Marks a page that must keep its state while scrolled away in a lazily built parent (page views,

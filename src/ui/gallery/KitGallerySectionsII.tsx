@@ -2,7 +2,7 @@ import { textSize } from '../../toolkit/cssUnits.ts';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppTextTable } from '../../core/text/AppTextTable.ts';
 import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
-import { cropPictureForUpload } from '../crop/cropPictureForUpload.ts';
+import { cropPictureForUpload } from './cropPictureForUpload.ts';
 import { ImageCropPage, type ImageCropResult, type PickedImageFile } from '../crop/ImageCropPage.tsx';
 import { FlipPageView } from '../flip/FlipPageView.tsx';
 import { ReorderableGrid } from '../grid/ReorderableGrid.tsx';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { RefreshController } from './RefreshController.ts';
-import { bindFooterToListEvents, retryLoadMoreAction, triggerRefreshAction } from './footerActions.ts';
+import { bindFooterToListEvents, triggerRefreshAction } from './footerActions.ts';
 
 afterEach(() => vi.useRealTimers());
 
@@ -31,12 +31,11 @@ describe('footer driven by list events', () => {
     expect(AppEventBus.listenerCount('@dynamic:finish:success')).toBe(0);
   });
 
-  it('the header and footer callbacks ask the list on screen to refresh or to load the next page', () => {
+  it('a refresh from code asks the list on screen to refresh', () => {
     const controller = new RefreshController();
     const host = { startRefresh: vi.fn(), startLoading: vi.fn() };
     controller.attach(host);
     triggerRefreshAction(controller);
-    retryLoadMoreAction(controller)();
-    expect([host.startRefresh.mock.calls.length, host.startLoading.mock.calls.length]).toEqual([1, 1]);
+    expect([host.startRefresh.mock.calls.length, host.startLoading.mock.calls.length]).toEqual([1, 0]);
   });
 });

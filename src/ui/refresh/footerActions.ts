@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import type { RefreshController } from './RefreshController.ts';
 
@@ -27,11 +26,6 @@ export function triggerRefreshAction(controller: RefreshController): void {
   controller.requestRefresh();
 }
 
-/** Retry callback of a load-more footer: load the next page again. */
-export function retryLoadMoreAction(controller: RefreshController): () => void {
-  return () => controller.requestLoading();
-}
-
 /**
  * Lets a list model's three finish events drive the page's footer; `area` is the events' prefix,
  * for example "@dynamic" for "@dynamic:finish:success". Returns the function that removes them.
@@ -48,9 +42,4 @@ export function bindFooterToListEvents(area: `@${string}`, controller: RefreshCo
   return () => {
     for (const remove of removers) remove();
   };
-}
-
-/** `bindFooterToListEvents` for the life of a page. */
-export function useFooterListEvents(area: `@${string}`, controller: RefreshController): void {
-  useEffect(() => bindFooterToListEvents(area, controller), [area, controller]);
 }

@@ -1,16 +1,14 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { nameEnum, type MemberOf } from '../../core/models/wireEnum.ts';
 import { AppTextTable } from '../../core/text/AppTextTable.ts';
 import { deviceSdks } from '../../platform/deviceSdks.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { textUnits, widthUnits } from '../../toolkit/ScreenMetrics.ts';
-import { useMaybeRoute } from '../../toolkit/navigator/RouteContext.ts';
 import { assetUrl } from '../images/assetUrl.ts';
 import { loadImageBytes } from '../images/loadImageBytes.ts';
 import { buildTextStyle } from '../theme/buildTextStyle.ts';
 import { argb } from '../theme/colors.ts';
 import { ensureKitStyles } from '../theme/kitStyles.ts';
-import { setLightStatusIconsDelayed } from '../theme/statusBar.ts';
 
 /** The share targets of the poster bar, in the order they are shown. */
 export const SharePosterTarget = nameEnum('SharePosterTarget', [
@@ -48,11 +46,6 @@ const TARGET_ICON: Record<SharePosterTarget, string> = {
 /** Every target in order; OpenHarmony has no QZone. */
 export function sharePosterTargets(openHarmony: boolean): SharePosterTarget[] {
   return SharePosterTarget.members.filter((t) => !(openHarmony && t === SharePosterTarget.qzone));
-}
-
-/** The element holding the poster of a capture key, for turning it into a picture. */
-export function findPosterElement(captureKey: string, doc: Document = document): HTMLElement | null {
-  return doc.querySelector<HTMLElement>(`[data-capture-key="${CSS.escape(captureKey)}"]`);
 }
 
 /** OpenHarmony reports its system as "ohos". */
@@ -207,64 +200,5 @@ export function PosterCloseButton({ testId, onClose }: { testId: string; onClose
         style={{ width: 24, height: 24 }}
       />
     </button>
-  );
-}
-
-export interface SharePosterPreviewProps {
-  poster: ReactNode;
-  captureKey: string;
-  onShare: SharePosterActionBarProps['onShare'];
-  onClose?: () => void;
-  openHarmony?: boolean;
-}
-
-/** The share-poster page: the poster over a dimmed background, a close button and the share bar. */
-export function SharePosterPreview({
-  poster,
-  captureKey,
-  onShare,
-  onClose,
-  openHarmony,
-}: SharePosterPreviewProps): ReactNode {
-  const route = useMaybeRoute();
-  useEffect(() => setLightStatusIconsDelayed(), []);
-  const close = (): void => {
-    if (onClose !== undefined) onClose();
-    else route?.navigator.pop();
-  };
-  return (
-    <div
-      data-testid="share-poster-preview"
-      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#fff' }}
-    >
-      <div style={{ position: 'absolute', inset: 0, background: argb(0x7f000000) }} />
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        <div
-          style={{
-            minHeight: '100%',
-            boxSizing: 'border-box',
-            padding: `${widthUnits(181)}px 0 ${widthUnits(256)}px`,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <div data-capture-key={captureKey}>{poster}</div>
-        </div>
-      </div>
-      <PosterCloseButton testId="share-poster-close" onClose={close} />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: widthUnits(68),
-          height: widthUnits(168),
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        <SharePosterActionBar captureKey={captureKey} onShare={onShare} openHarmony={openHarmony} />
-      </div>
-    </div>
   );
 }

@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../../toolkit/navigator/NavigatorHost.tsx';
-import { resetAppNavigatorForTests } from '../../toolkit/navigator/AppNavigator.ts';
 import { tabBoxHeight } from './AnimatedHeightTabView.tsx';
 import { CountBadge, countBadgePadding } from './CountBadge.tsx';
 import { runFollowToggle } from './FollowCard.tsx';
 import { LinkCard, linkCardTarget } from './LinkCard.tsx';
-import { PageShownHook } from './PageShownHook.tsx';
 import { sharePosterTargets } from './SharePosterPreview.tsx';
 import { AdvertJumpLabel, type AdvertWithSkipTip } from './AdvertJumpLabel.tsx';
 
@@ -68,33 +65,6 @@ describe('follow toggle', () => {
     expect(await runFollowToggle(followed, ask, toggle)).toBe(sent);
     expect(toggle).toHaveBeenCalledTimes(sent ? 1 : 0);
     expect(ask).toHaveBeenCalledTimes(followed ? 1 : 0);
-  });
-});
-
-describe('PageShownHook', () => {
-  it('calls onShow at set-up, not when a page is pushed above, and again when that page is popped', () => {
-    const navigator = resetAppNavigatorForTests();
-    const onShow = vi.fn();
-    navigator.setRouteGenerator((entry) => ({
-      component: () =>
-        entry.name === 'home' ? (
-          <PageShownHook onShow={onShow}>
-            <div>home</div>
-          </PageShownHook>
-        ) : (
-          <div>other</div>
-        ),
-    }));
-    navigator.initialRoute('home');
-    render(<NavigatorHost navigator={navigator} transitionMs={0} browserHistory={false} />);
-    expect(onShow).toHaveBeenCalledTimes(1);
-    act(() => void navigator.pushNamed('detail'));
-    expect(onShow).toHaveBeenCalledTimes(1);
-    act(() => void navigator.pushNamed('deeper'));
-    act(() => void navigator.pop());
-    expect(onShow).toHaveBeenCalledTimes(1);
-    act(() => void navigator.pop());
-    expect(onShow).toHaveBeenCalledTimes(2);
   });
 });
 

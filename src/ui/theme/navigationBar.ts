@@ -12,14 +12,6 @@ declare module '../../toolkit/appServices.ts' {
   }
 }
 
-let last: number | null = null;
-
 export function applyNavigationBarColor(colour: number): void {
-  last = colour;
   appServices().applyNavigationBarColor(colour);
-}
-
-/** The colour last asked for, or null. */
-export function currentNavigationBarColor(): number | null {
-  return last;
 }

@@ -38,7 +38,3 @@ export function applyStatusBarIcons(icons: StatusBarIcons): void {
 export function setDarkStatusIconsDelayed(): void {
   setTimeout(() => applyStatusBarIcons('dark'), STATUS_BAR_DELAY_MS);
 }
-
-export function setLightStatusIconsDelayed(): void {
-  setTimeout(() => applyStatusBarIcons('light'), STATUS_BAR_DELAY_MS);
-}

@@ -20,7 +20,7 @@ import { showConfirmCancelDialog, showMessageDialog } from '../../../ui/dialogs/
 import { showToast, showTypedToast } from '../../../ui/toast/showToast.tsx';
 import { ToastType } from '../../../ui/toast/ToastType.ts';
 import { openExternally } from '../../../shell/links/openExternally.ts';
-import { showCheckProtocolSheet } from '../../../shell/privacy/CheckProtocolSheet.tsx';
+import { showCheckServiceProtocolSheet } from '../../../shell/privacy/consentExtras.tsx';
 import { showWebPageSheet } from './WebPageSheet.tsx';
 import { fetchFavouriteStatus, toggleFavouriteOf } from '../favourites/pageFavourites.ts';
 import {
@@ -217,7 +217,7 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
         now: Date.now,
         settle: () => new Promise((resolve) => setTimeout(resolve, 500)),
       }),
-    showCheckProtocol: () => showCheckProtocolSheet(),
+    showCheckProtocol: async () => (await showCheckServiceProtocolSheet()) === true,
     promptLogin: () => promptLogin(),
     // Another app's scheme or a web address; never script or local content.
     launchExternal: (url) => void openExternally(url),

@@ -68,12 +68,14 @@ export class HomeTabState {
 
   retint(): void {
     const p = this.pager;
-    this.controller.tint.value = channelTint(this.channels, {
-      value: p.value,
-      indexIsChanging: p.indexIsChanging,
-      previousIndex: p.previousIndex,
-      index: p.index,
-    });
+    this.controller.tint.setProgress(
+      channelTint(this.channels, {
+        value: p.value,
+        indexIsChanging: p.indexIsChanging,
+        previousIndex: p.previousIndex,
+        index: p.index,
+      }),
+    );
   }
 
   /** After an edit: each channel keeps the body controller remembered under its key. */

@@ -15,7 +15,7 @@ export function channelKeyOf(channel: NodeQuery | undefined): string | null {
   return null;
 }
 
-let identities = new WeakMap<NodeQuery, number>();
+const identities = new WeakMap<NodeQuery, number>();
 let nextIdentity = 0;
 function identityOf(channel: NodeQuery): number {
   let id = identities.get(channel);
@@ -125,10 +125,4 @@ export function edgeScrollStep(
   if (y < top + z) return -speed(top + z - y);
   if (y > bottom - z) return speed(y - (bottom - z));
   return 0;
-}
-
-/** Tests only. */
-export function resetTileIdentitiesForTests(): void {
-  identities = new WeakMap();
-  nextIdentity = 0;
 }

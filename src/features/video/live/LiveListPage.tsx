@@ -365,5 +365,3 @@ export function LiveListPage({ controller, transport }: LiveListPageProps): Reac
     </div>
   );
 }
-
-export default LiveListPage;

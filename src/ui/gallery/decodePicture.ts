@@ -1,4 +1,4 @@
-import type { PixelFrame } from './cropFrameForUpload.ts';
+import type { PixelFrame } from '../crop/cropFrameForUpload.ts';
 
 /**
  * Decodes a picture into RGBA frames, upright: the browser applies the EXIF orientation

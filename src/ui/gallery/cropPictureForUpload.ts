@@ -1,6 +1,6 @@
-import { cropFrameForUpload, type PixelFrame } from './cropFrameForUpload.ts';
+import { cropFrameForUpload, type PixelFrame } from '../crop/cropFrameForUpload.ts';
 import { decodePictureFrames } from './decodePicture.ts';
-import type { ImageEditorState } from './ImageCropPage.tsx';
+import type { ImageEditorState } from '../crop/ImageCropPage.tsx';
 
 /**
  * The upload frames of a chosen crop: every frame of the picture decoded upright, then cut,

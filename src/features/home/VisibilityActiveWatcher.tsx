@@ -7,7 +7,7 @@ import { onAppLifecycle } from '../../shell/watchers/appLifecycle.ts';
 
 export const VISIBLE_THRESHOLD = 0.8;
 
-export function VisibilityWatcher(props: {
+export function VisibilityActiveWatcher(props: {
   children: ReactNode;
   onChange: (visible: boolean) => void;
   threshold?: number;

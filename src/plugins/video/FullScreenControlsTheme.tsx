@@ -1,6 +1,6 @@
 /**
- * Skins whose inline views carry no library bar and no mute button (the splash advert has its own
- * skip and sound controls, the vertical feed its own layers); full screen keeps the library's.
+ * A skin whose inline view carries no library bar and no mute button (the vertical feed has its
+ * own layers); full screen keeps the library's.
  */
 import type { ReactNode } from 'react';
 import type { VideoLibMedia } from './SharedVideoController.ts';
@@ -20,6 +20,3 @@ export class FullScreenControlsTheme extends VideoLibTheme {
     return config.isFullScreen === true ? super.buildMuteLayer(config) : null;
   }
 }
-
-/** The splash advert video's skin. */
-export class SplashVideoItemView extends FullScreenControlsTheme {}

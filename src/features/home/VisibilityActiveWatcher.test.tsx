@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { emitAppLifecycle } from '../../shell/watchers/appLifecycle.ts';
-import { VisibilityWatcher } from './VisibilityWatcher.tsx';
+import { VisibilityActiveWatcher } from './VisibilityActiveWatcher.tsx';
 
 let observed: ((ratio: number) => void) | null = null;
 
@@ -25,9 +25,9 @@ it('reports visible from 80 % on, false in the background, and again from the la
   vi.stubGlobal('IntersectionObserver', FakeObserver);
   const seen: boolean[] = [];
   render(
-    <VisibilityWatcher onChange={(v) => seen.push(v)}>
+    <VisibilityActiveWatcher onChange={(v) => seen.push(v)}>
       <span>popup</span>
-    </VisibilityWatcher>,
+    </VisibilityActiveWatcher>,
   );
   act(() => observed?.(0.79));
   act(() => observed?.(0.8));
