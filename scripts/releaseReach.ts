@@ -115,7 +115,6 @@ export const NOT_YET_REACHED: ReadonlySet<string> = new Set([
   'src/core/models/appConfigJson.ts',
   'src/features/home/ChannelModuleList.tsx',
   'src/features/home/HomeModuleItem.ts',
-  'src/features/home/items/AudioResultItem.tsx',
   'src/features/home/modules/PullToViewMoreFooter.tsx',
   'src/features/publish/PublishMediaGrid.tsx',
   'src/shell/tabs/ImageTabIndicator.tsx',
