@@ -59,6 +59,12 @@ test('a reader lists the likes from the mine tab, and a like taken away meanwhil
   await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath('my-likes.png') });
 
+  // A liked topic that is gone opens nothing, and says so.
+  await rows.filter({ hasText: '一个已下线的话题' }).click();
+  await expect(page.getByText('该内容已下线')).toBeVisible();
+  await expect(page.getByTestId('my-likes-page')).toBeVisible();
+  expect(await pages()).toHaveLength(1);
+
   // The second like is a post's; it is taken away while its page is open.
   const second = await rows.nth(1).textContent();
   await rows.nth(1).click();
