@@ -219,3 +219,22 @@ describe('RefreshListView refresh asked from code', () => {
     },
   );
 });
+
+describe('RefreshListView footer after a refresh', () => {
+  it.each([
+    ['ended', true, 'noMore'],
+    ['not ended', false, 'idle'],
+  ])('a list %s shows %s', async (_n, ended, status) => {
+    const controller = new RefreshController();
+    render(
+      <RefreshListView controller={controller} onRefresh={() => true} isEnded={() => ended}>
+        <div>row</div>
+      </RefreshListView>,
+    );
+    await act(async () => {
+      controller.requestRefresh();
+      await Promise.resolve();
+    });
+    expect(controller.loadStatus).toBe(status);
+  });
+});

@@ -33,6 +33,11 @@ export interface RefreshListViewProps {
   onLoading?: () => Answer;
   /** True when nothing more can come; without it, pulling up marks no-more at once. */
   isExhausted?: () => boolean;
+  /**
+   * True once the list's last page is in. After a refresh that ended well the footer then shows
+   * the list's end rather than offering more; without it the footer is ready again.
+   */
+  isEnded?: () => boolean;
   header?: (status: RefreshStatus) => ReactNode;
   headerHeight?: number;
   /**
@@ -124,8 +129,10 @@ export function RefreshListView(props: RefreshListViewProps) {
         if (mounted.current) setExtent(0);
         return;
       }
-      if (ok) controller.refreshCompleted();
-      else controller.refreshFailed();
+      if (ok) {
+        controller.refreshCompleted();
+        if (latest.current.isEnded?.() === true) controller.loadNoData();
+      } else controller.refreshFailed();
       setTimeout(() => {
         if (!mounted.current) return;
         setExtent(0);
