@@ -139,6 +139,17 @@ test('a guest sees the visits kept on the phone under the note, and clearing ask
   await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath('visit-history-guest.png') });
 
+  // A pull reads the phone's list again, and it still ends there.
+  const list = page.getByTestId('visit-history-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 12 });
+  await page.mouse.up();
+  await expect(list).toHaveAttribute('data-refresh-status', /refreshing|completed/);
+  await expect(list).toHaveAttribute('data-refresh-status', 'idle');
+  await expect(page.getByTestId('footer-no-more')).toBeVisible();
+
   const clearsBefore = (await requestsTo('contentApi', '/app/person/visitPageClear')).length;
   await page.getByTestId('visit-history-clear').click();
   await page.getByTestId('dialog-confirm').click();
