@@ -157,6 +157,37 @@ test('the mine tab opens the follows page on people; unfollowing two moves the n
   expect(await lists()).toHaveLength(2);
 });
 
+test('a short list of people or experts ends with the end of the list, also after a pull, and asks no more', async ({
+  page,
+}, testInfo) => {
+  const access = await signIn(page, phoneEnding('3003'));
+  await openApp(page);
+  await push(page, 'userFollow');
+  const users = page.getByTestId('followed-users-list');
+  await expect(page.getByTestId('followed-user-row')).toHaveCount(3);
+  await expect(users.getByTestId('footer-no-more')).toBeVisible();
+  await expect(users.getByText('加载更多')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('follows-short.png') });
+
+  // A pull on the people ends the same way.
+  const box = (await users.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 12 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await requestsTo('userCentre', '/app/follow/list', ['accesstoken', access])).length)
+    .toBe(2);
+  await expect(users).toHaveAttribute('data-refresh-status', 'idle');
+  await expect(users.getByTestId('footer-no-more')).toBeVisible();
+
+  await page.getByTestId('follows-page').getByRole('tab').nth(1).click();
+  const experts = page.getByTestId('followed-experts-list');
+  await expect(experts.getByTestId('expert-row')).toHaveCount(3);
+  await expect(experts.getByTestId('footer-no-more')).toBeVisible();
+  await expect(experts.getByText('加载更多')).toHaveCount(0);
+});
+
 test('a reader who follows nothing: experts first from "userSubscribe", no recommendations, and the columns button goes home', async ({
   page,
 }, testInfo) => {

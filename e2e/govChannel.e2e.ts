@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
@@ -28,6 +29,31 @@ async function laterPostPages(): Promise<number> {
 }
 
 const areaOf = (r: Logged) => `${r.query.service_area_id ?? ''}:${r.query.category ?? ''}`;
+
+// The first test counts the policy searches sent while it runs; the other one sends some too.
+test.describe.configure({ mode: 'serial' });
+
+/**
+ * Answers the channel's account post search with the first post of each of the first three
+ * accounts of the stand-in's own reply, and no further page: a channel of exactly three groups.
+ */
+async function threeAccountGroups(page: Page): Promise<void> {
+  await page.route('**/api/app/node/get/nodePost/search', async (route) => {
+    const body = route.request().postDataJSON() as { node_ids?: unknown[]; limit?: number } | null;
+    if (!Array.isArray(body?.node_ids) || body.node_ids.length < 2 || body.limit !== 40) {
+      await route.fallback();
+      return;
+    }
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data: { data: Array<{ node_id: unknown }>; meta: object } };
+    const firsts: Array<{ node_id: unknown }> = [];
+    for (const post of reply.data.data) {
+      if (firsts.length < 3 && !firsts.some((p) => p.node_id === post.node_id)) firsts.push(post);
+    }
+    reply.data = { ...reply.data, data: firsts, meta: { ...reply.data.meta, count: firsts.length } };
+    await route.fulfill({ response, json: reply });
+  });
+}
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.13, longitude: 113.26 } });
 
@@ -121,4 +147,26 @@ test('the service entries grow with the text: at the largest size no title is cu
       if (dots !== null) expect(box.bottom).toBeLessThanOrEqual(dots.y);
     }
   }
+});
+
+test('a channel of exactly three account groups shows the policy block after the third', async ({ page }) => {
+  await threeAccountGroups(page);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/');
+  await page.getByTestId('consent-agree').click();
+  await expect(page.getByTestId('main-tab-page')).toBeVisible();
+  await page.getByTestId('main-tab-bar').getByRole('tab').nth(3).click();
+
+  const channel = page.getByTestId('gov-channel-page');
+  const groups = channel.getByTestId('gov-node-header-card');
+  await expect(groups).toHaveCount(3);
+  const block = channel.getByTestId('gov-policy-block');
+  await expect(block).toBeAttached();
+  await block.scrollIntoViewIfNeeded();
+  await expect(block).toBeVisible();
+  expect(
+    await groups.nth(2).evaluate((el) => (el.nextElementSibling as HTMLElement | null)?.dataset.testid),
+  ).toBe('gov-policy-block');
+  await expect(block.getByTestId('gov-policy-block-doc').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/three-groups.png` });
 });

@@ -59,6 +59,12 @@ test('a reader lists the likes from the mine tab, and a like taken away meanwhil
   await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath('my-likes.png') });
 
+  // A liked topic that is gone opens nothing, and says so.
+  await rows.filter({ hasText: '一个已下线的话题' }).click();
+  await expect(page.getByText('该内容已下线')).toBeVisible();
+  await expect(page.getByTestId('my-likes-page')).toBeVisible();
+  expect(await pages()).toHaveLength(1);
+
   // The second like is a post's; it is taken away while its page is open.
   const second = await rows.nth(1).textContent();
   await rows.nth(1).click();
@@ -132,6 +138,17 @@ test('a guest sees the visits kept on the phone under the note, and clearing ask
   await expect(page.getByTestId('footer-no-more')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath('visit-history-guest.png') });
+
+  // A pull reads the phone's list again, and it still ends there.
+  const list = page.getByTestId('visit-history-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 12 });
+  await page.mouse.up();
+  await expect(list).toHaveAttribute('data-refresh-status', /refreshing|completed/);
+  await expect(list).toHaveAttribute('data-refresh-status', 'idle');
+  await expect(page.getByTestId('footer-no-more')).toBeVisible();
 
   const clearsBefore = (await requestsTo('contentApi', '/app/person/visitPageClear')).length;
   await page.getByTestId('visit-history-clear').click();

@@ -105,7 +105,8 @@ export function register(ctx: DevServerContext): void {
     const all = Array.from({ length: LIKE_COUNT }, (_, i) => likeOf(i, user.id, now)).filter(
       (l) => !removed.has(l.id as number),
     );
-    return ctx.ok(c, { total: all.length, data: all.slice((page - 1) * size, page * size) });
+    // The page sits one level down, under the reply data's own "data".
+    return ctx.ok(c, { data: { total: all.length, data: all.slice((page - 1) * size, page * size) } });
   });
 
   function seededVisits(count: number): Record<string, unknown>[] {

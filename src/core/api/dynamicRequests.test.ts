@@ -179,7 +179,8 @@ describe('dynamics requests', () => {
 describe('a person’s dynamics', () => {
   it.each([
     ['published only', true, { status: 'published' }],
-    ['all of them', false, {}],
+    // Any value given asks for the published ones: only leaving it out asks for all.
+    ['false given', false, { status: 'published' }],
     ['not said', undefined, {}],
   ])('%s: the status filter sent', async (_n, publishedOnly, status) => {
     const { client, sent } = transport({ total: 0, list: [] });
@@ -198,5 +199,17 @@ describe('a person’s dynamics', () => {
       build_num: '156',
       ...status,
     });
+  });
+
+  it.each([
+    ['a token', 'tok', 'tok'],
+    ['an empty token', '', undefined],
+  ])('with %s: app-token header %s', async (_n, token, header) => {
+    const { client, sent } = transport({ total: 0, list: [] });
+    const likes = new LikeStore(() => openAppDatabase(createMemoryDatabase()));
+    await fetchPersonDynamics(token, 'u1', 1, 1, { client, likes });
+    expect(sent[0]?.headers?.['app-token']).toBe(header);
+    expect(sent[0]?.headers !== undefined && 'app-token' in sent[0].headers).toBe(header !== undefined);
+    expect(sent[0]?.headers?.Accept).toBe('application/json');
   });
 });

@@ -178,7 +178,11 @@ export function fetchDynamicsByUids(
   });
 }
 
-/** A page of one user's dynamics; `publishedOnly` leaves out those not yet published. */
+/**
+ * A page of one user's dynamics. With `publishedOnly` given (true or false alike) the server is
+ * asked for published ones only; without it, for all. An empty token sends no app-token header at
+ * all, so the request goes as a guest's: the own page counts its dynamics that way.
+ */
 export function fetchPersonDynamics(
   token: string,
   uuid: string,
@@ -189,8 +193,11 @@ export function fetchPersonDynamics(
   const client = opts.client ?? defaultApiTransport();
   return ApiResult.request(async () => {
     const params: Record<string, unknown> = { uuid, page, page_num: pageNum, version: 1, build_num: '156' };
-    if (opts.publishedOnly === true) params.status = 'published';
-    const data = await client.post(ApiPaths.personGetDynamic, { params, options: appTokenOptions(token) });
+    if (opts.publishedOnly !== undefined) params.status = 'published';
+    const data = await client.post(ApiPaths.personGetDynamic, {
+      params,
+      options: { headers: defaultRequestHeaders(token === '' ? null : token) },
+    });
     const result = readReply(data, (raw) =>
       raw === null
         ? new PagedResult<Dynamic>(0, [])

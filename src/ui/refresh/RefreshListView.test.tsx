@@ -181,3 +181,60 @@ describe('RefreshListView refresh answers', () => {
     expect(controller.refreshStatus).toBe(status);
   });
 });
+
+describe('RefreshListView refresh asked from code', () => {
+  it.each([
+    ['the header height', undefined, 'translateY(50px)'],
+    ['the pull it is given', 72, 'translateY(72px)'],
+  ])(
+    'pulls the list down by %s while it runs; a finger pull by the header height',
+    async (_n, pull, moved) => {
+      const controller = new RefreshController();
+      let finish: (ok: boolean) => void = () => undefined;
+      render(
+        <RefreshListView
+          testId="page"
+          controller={controller}
+          enablePullUp={false}
+          headerHeight={HEADER}
+          {...(pull !== undefined ? { requestedPull: pull } : {})}
+          onRefresh={() => new Promise<boolean>((r) => (finish = r))}
+        >
+          <div data-testid="row">row</div>
+        </RefreshListView>,
+      );
+      const page = screen.getByTestId('page');
+      act(() => controller.requestRefresh());
+      expect(pulledBy(page)).toBe(moved);
+      await act(async () => {
+        finish(true);
+        await Promise.resolve();
+      });
+      controller.setRefreshStatus('idle');
+
+      layOut(page, 400, 400, 0);
+      dragDown(screen.getByTestId('row'), [40, 80, 120]);
+      touch(screen.getByTestId('row'), 'touchend', 220);
+      expect(pulledBy(page)).toBe(`translateY(${HEADER}px)`);
+    },
+  );
+});
+
+describe('RefreshListView footer after a refresh', () => {
+  it.each([
+    ['ended', true, 'noMore'],
+    ['not ended', false, 'idle'],
+  ])('a list %s shows %s', async (_n, ended, status) => {
+    const controller = new RefreshController();
+    render(
+      <RefreshListView controller={controller} onRefresh={() => true} isEnded={() => ended}>
+        <div>row</div>
+      </RefreshListView>,
+    );
+    await act(async () => {
+      controller.requestRefresh();
+      await Promise.resolve();
+    });
+    expect(controller.loadStatus).toBe(status);
+  });
+});

@@ -33,8 +33,18 @@ export interface RefreshListViewProps {
   onLoading?: () => Answer;
   /** True when nothing more can come; without it, pulling up marks no-more at once. */
   isExhausted?: () => boolean;
+  /**
+   * True once the list's last page is in. After a refresh that ended well the footer then shows
+   * the list's end rather than offering more; without it the footer is ready again.
+   */
+  isEnded?: () => boolean;
   header?: (status: RefreshStatus) => ReactNode;
   headerHeight?: number;
+  /**
+   * How far a refresh started from code (`RefreshController.requestRefresh`) pulls the list down
+   * while it runs (logical pixels); the header's height by default.
+   */
+  requestedPull?: number;
   footer?: (status: LoadStatus, retry: () => void) => ReactNode;
   /** Start the next page when the end is this close (logical pixels). */
   loadMoreDistance?: number;
@@ -107,26 +117,32 @@ export function RefreshListView(props: RefreshListViewProps) {
     };
   }, []);
 
-  const runRefresh = useCallback(async (): Promise<void> => {
-    if (controller.refreshStatus === 'refreshing') return;
-    controller.setRefreshStatus('refreshing');
-    setExtent(headerHeight);
-    const ok = await refreshAnswer(latest.current.onRefresh);
-    if (ok === null) {
-      controller.setRefreshStatus('idle');
-      if (mounted.current) setExtent(0);
-      return;
-    }
-    if (ok) controller.refreshCompleted();
-    else controller.refreshFailed();
-    setTimeout(() => {
-      if (!mounted.current) return;
-      setExtent(0);
-      if (controller.refreshStatus === 'completed' || controller.refreshStatus === 'failed') {
+  const requestedPull = props.requestedPull ?? headerHeight;
+  const runRefresh = useCallback(
+    async (pull: number): Promise<void> => {
+      if (controller.refreshStatus === 'refreshing') return;
+      controller.setRefreshStatus('refreshing');
+      setExtent(pull);
+      const ok = await refreshAnswer(latest.current.onRefresh);
+      if (ok === null) {
         controller.setRefreshStatus('idle');
+        if (mounted.current) setExtent(0);
+        return;
       }
-    }, REFRESH_COMPLETE_MS);
-  }, [controller, headerHeight]);
+      if (ok) {
+        controller.refreshCompleted();
+        if (latest.current.isEnded?.() === true) controller.loadNoData();
+      } else controller.refreshFailed();
+      setTimeout(() => {
+        if (!mounted.current) return;
+        setExtent(0);
+        if (controller.refreshStatus === 'completed' || controller.refreshStatus === 'failed') {
+          controller.setRefreshStatus('idle');
+        }
+      }, REFRESH_COMPLETE_MS);
+    },
+    [controller],
+  );
 
   const runLoading = useCallback(async (): Promise<void> => {
     if (!(latest.current.enablePullUp ?? true)) return;
@@ -167,7 +183,7 @@ export function RefreshListView(props: RefreshListViewProps) {
       controller.attach({
         startRefresh: () => {
           scrollElement?.scrollTo({ top: 0 });
-          void runRefresh();
+          void runRefresh(requestedPull);
         },
         startLoading: () => {
           if (controller.loadStatus === 'failed') controller.setLoadStatus('idle');
@@ -175,7 +191,7 @@ export function RefreshListView(props: RefreshListViewProps) {
           setTimeout(() => void runLoading(), SCROLL_TO_END_MS);
         },
       }),
-    [controller, scrollElement, runRefresh, runLoading],
+    [controller, scrollElement, runRefresh, runLoading, requestedPull],
   );
 
   // Scrolling near the end loads on. A passive listener of our own rather than React's onScroll:
@@ -290,7 +306,7 @@ export function RefreshListView(props: RefreshListViewProps) {
       active = false;
       setDragging(false);
       if (mode === 'down') {
-        if (pulled >= refreshDistance) void runRefresh();
+        if (pulled >= refreshDistance) void runRefresh(headerHeight);
         else {
           setExtent(0);
           controller.setRefreshStatus('idle');
@@ -349,7 +365,7 @@ export function RefreshListView(props: RefreshListViewProps) {
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };
-  }, [scrollElement, controller, maxPull, refreshDistance, runRefresh, runLoading]);
+  }, [scrollElement, controller, maxPull, refreshDistance, headerHeight, runRefresh, runLoading]);
 
   const header = props.header ?? ((status: RefreshStatus) => <InsetRefreshHeader status={status} />);
   const retry = (): void => controller.requestLoading();

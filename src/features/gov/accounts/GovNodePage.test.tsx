@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { ApiError } from '../../../core/http/ApiError.ts';
@@ -11,6 +11,7 @@ import { setNodeCollectedForUser } from '../../../core/auth/nodeFollow.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { UserStore } from '../../../core/store/UserStore.ts';
 import { overrideAppServices } from '../../../toolkit/appServices.ts';
+import { setupScreenAdapter, widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { GovNodeModel, govBarOpacity, type GovNodeRequests } from './GovNodeModel.ts';
 import { govNodeLogo } from '../../../content/gov/index.ts';
 import { GovNodeBar, GovNodeView } from './GovNodePage.tsx';
@@ -89,6 +90,18 @@ describe('government column page', () => {
     await waitFor(async () => expect((await button('a')).dataset.followed).toBe('true'));
     expect((await button('b')).dataset.followed).toBe('true');
     expect(sent).toEqual([[true, 40]]);
+  });
+
+  it('a logout reloads the page with its header pulled down 110 design units', async () => {
+    setupScreenAdapter({ width: 375, height: 812 });
+    const { requests } = fakeServer();
+    render(<GovNodeView nodeId={40} requests={requests} />);
+    await waitFor(() => expect(screen.getAllByTestId('gov-node-post')).toHaveLength(3));
+    const list = screen.getByTestId('gov-node-list');
+    act(() => AppEventBus.emit('@login:logout', false));
+    expect(list.dataset.refreshStatus).toBe('refreshing');
+    expect((list.firstElementChild as HTMLElement).style.transform).toBe(`translateY(${widthUnits(110)}px)`);
+    await waitFor(() => expect(list.dataset.refreshStatus).not.toBe('refreshing'));
   });
 
   it('records the visit with the government route, and shows the empty view for an account without posts', async () => {

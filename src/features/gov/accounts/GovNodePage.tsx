@@ -269,6 +269,9 @@ async function firstGovLoad(model: GovNodeModel): Promise<void> {
   }
 }
 
+/** How far the account page's list is pulled for a refresh, in design units. */
+const REFRESH_PULL_UNITS = 110;
+
 /** A government or brand account: header, its posts, and a bar that fills in as it scrolls. */
 export function GovNodeView({ nodeId, requests }: GovNodeViewProps) {
   const model = usePageModel(
@@ -349,7 +352,8 @@ export function GovNodeView({ nodeId, requests }: GovNodeViewProps) {
         <RefreshListView
           testId="gov-node-list"
           controller={refresh}
-          headerHeight={110}
+          // 110 design units: the pull a reader makes and the one a logout's reload shows alike.
+          headerHeight={widthUnits(REFRESH_PULL_UNITS)}
           enablePullUp={model.posts.length > 0}
           onRefresh={async () => {
             const ok = await model.load();

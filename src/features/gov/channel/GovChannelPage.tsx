@@ -86,7 +86,9 @@ export function GovChannelPage({ signal, requests, docRequests }: GovChannelPage
     const frame = requestAnimationFrame(() => setShownGroups((n) => n + GROUPS_PER_FRAME));
     return () => cancelAnimationFrame(frame);
   }, [staged, shownGroups]);
-  const firstScreen = shownGroups <= GROUPS_PER_FRAME;
+  // Only a first screen with more groups still to come holds the policy block back to the next frame;
+  // with every group drawn (three or fewer) it follows the third at once.
+  const firstScreen = staged && shownGroups <= GROUPS_PER_FRAME;
   if (kind !== 0) {
     return (
       <div data-testid="gov-channel-page" style={{ position: 'absolute', inset: 0 }}>

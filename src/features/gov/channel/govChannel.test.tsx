@@ -264,6 +264,29 @@ describe('channel page', () => {
     AppEventBus.resetForTests();
   });
 
+  it.each([
+    [2, false],
+    [3, true],
+    [7, true],
+  ])('%i account groups: a policy block after the third is %s', async (groups, shown) => {
+    setupScreenAdapter({ width: 375, height: 812 });
+    const docRequests = {
+      config: () => Promise.resolve(ApiResult.completed([])),
+      search: () => Promise.resolve(ApiResult.completed(GovSearchResult.fromJson({ total: 0, docs: [] }))),
+    };
+    const requests = fakeRequests({ posts: () => Promise.resolve(page(posts(groups), groups)) });
+    render(<GovChannelPage signal={new ChangeSignal()} requests={requests} docRequests={docRequests} />);
+    await waitFor(() => expect(screen.getAllByTestId('gov-node-header-card')).toHaveLength(groups));
+    if (!shown) {
+      await new Promise((r) => requestAnimationFrame(r));
+      expect(screen.queryByTestId('gov-policy-block')).toBeNull();
+      return;
+    }
+    const block = await waitFor(() => screen.getByTestId('gov-policy-block'));
+    const third = screen.getAllByTestId('gov-node-header-card')[2];
+    expect(third?.nextElementSibling).toBe(block);
+  });
+
   it("answers the frame's signal only after the policy block has reloaded, and a logout pulls visibly", async () => {
     setupScreenAdapter({ width: 375, height: 812 });
     await platformPrefs().setNumber('@cache:current:location', 2);

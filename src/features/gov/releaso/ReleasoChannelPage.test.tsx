@@ -13,6 +13,7 @@ import { createMemoryPreferences } from '../../../platform/preferences/memory.ts
 import { LocationResult } from '../../../services/location/LocationResult.ts';
 import { requestRefresh } from '../../../shell/links/tabChangeRequest.ts';
 import { TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
+import { setupScreenAdapter, widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { REGIONS_CHOSEN_KEY, type RegionModelDeps } from './GdPublishRegionModel.ts';
 import { ReleasoChannelPage } from './ReleasoChannelPage.tsx';
 import { RELEASO_ROOT, labels, node, releasoCities } from './releasoTree.testData.ts';
@@ -117,6 +118,20 @@ describe('the release channel page', () => {
     expect(await refreshed()).toBe(true);
     f.control.treeFails = true;
     expect(await refreshed()).toBe(false);
+  });
+
+  it('a frame refresh shows the header pulled down 110 design units while it runs', async () => {
+    setupScreenAdapter({ width: 375, height: 812 });
+    const { controller } = await showPage(fakes({ cached: '广东省 广州市 天河区' }).deps);
+    const list = screen.getByTestId('releaso-scroll');
+    let answered: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      answered = requestRefresh(controller);
+    });
+    expect((list.firstElementChild as HTMLElement).style.transform).toBe(`translateY(${widthUnits(110)}px)`);
+    await act(async () => {
+      await answered;
+    });
   });
 
   it('a second tap on its channel tab opens the sheet at the province with the current-location row', async () => {

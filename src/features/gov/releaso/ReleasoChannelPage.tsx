@@ -19,7 +19,7 @@ import { openPostByLink } from '../../../content/rows/linkOpeners.ts';
 import { Slot } from '../../../content/slots.ts';
 import { useChangeSignal } from '../../../shell/links/useChangeSignal.ts';
 import { completeOnce } from '../../../shell/tabs/TabBodyController.ts';
-import { contentWidthFraction } from '../../../toolkit/ScreenMetrics.ts';
+import { contentWidthFraction, widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { usePageModel } from '../../../toolkit/usePageModel.ts';
 import { useScreenMetricsRebuild } from '../../../toolkit/useScreenMetricsRebuild.ts';
@@ -37,6 +37,8 @@ export interface ReleasoChannelPageProps extends ReleasoChannelSlotProps {
 }
 
 const LIST_TEST_ID = 'releaso-scroll';
+/** How far the frame's refresh pulls the page down, in design units. */
+const REQUESTED_PULL_UNITS = 110;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -134,6 +136,8 @@ export function ReleasoChannelPage({ controller, deps }: ReleasoChannelPageProps
         <RefreshListView
           controller={refresh}
           enablePullUp={false}
+          // The frame's refresh shows the header as a reader's pull of 110 design units would.
+          requestedPull={widthUnits(REQUESTED_PULL_UNITS)}
           onRefresh={refreshPage}
           testId={LIST_TEST_ID}
           style={{ height: '100%' }}

@@ -162,6 +162,11 @@ function FollowedUserRows({
   ));
 }
 
+/** A first page that was the whole list ends with the list's end, not with more to load. */
+function showEndWhenDone(model: { noMore: boolean }, refresh: RefreshController): void {
+  if (model.noMore) refresh.loadNoData();
+}
+
 export function FollowedUsersTab({ store }: { store: UserStore }): ReactNode {
   const [refresh] = useState(() => new RefreshController());
   const rowsComplete = useRef(true);
@@ -169,7 +174,9 @@ export function FollowedUsersTab({ store }: { store: UserStore }): ReactNode {
     () => new FollowedUsersModel(store),
     (m) => {
       m.setViewState(ViewState.Busy);
-      m.load(true).catch(warn('followed users not loaded'));
+      m.load(true)
+        .then(() => showEndWhenDone(m, refresh))
+        .catch(warn('followed users not loaded'));
     },
   );
   let body: ReactNode;
@@ -214,6 +221,7 @@ export function FollowedUsersTab({ store }: { store: UserStore }): ReactNode {
       onLoading={() => succeeded(model.load())}
       // The end of a page drawn in part is no reason to load the next one.
       isExhausted={() => model.noMore || !rowsComplete.current}
+      isEnded={() => model.noMore}
       style={{ height: '100%', background: '#fff' }}
     >
       {body}
@@ -267,7 +275,9 @@ export function FollowedExpertsTab({ store }: { store: UserStore }): ReactNode {
     () => new SubscriptionsModel(store),
     (m) => {
       m.setViewState(ViewState.Busy);
-      m.load(true).catch(warn('experts not loaded'));
+      m.load(true)
+        .then(() => showEndWhenDone(m, refresh))
+        .catch(warn('experts not loaded'));
     },
   );
   const openWeb = (url: string) => appNavigator.pushNamed('normalWebview', { url, title: '' });
@@ -309,6 +319,7 @@ export function FollowedExpertsTab({ store }: { store: UserStore }): ReactNode {
       onRefresh={() => succeeded(model.load(true))}
       onLoading={() => succeeded(model.load())}
       isExhausted={() => model.noMore}
+      isEnded={() => model.noMore}
       style={{ height: '100%', background: '#fff' }}
     >
       {body}

@@ -72,14 +72,11 @@ function VisitHistoryBody({
       testId="visit-history-list"
       controller={refresh}
       enablePullUp={allRows && model.records.length > 0}
-      onRefresh={async () => {
-        const outcome = await model.load(true);
-        refresh.resetNoData();
-        if (model.noMore) refresh.loadNoData();
-        return outcome !== 'error';
-      }}
+      // After a pull the footer is ready again, or shows the end when nothing more comes.
+      onRefresh={async () => (await model.load(true)) !== 'error'}
       onLoading={async () => (await model.load()) !== 'error'}
       isExhausted={() => model.noMore}
+      isEnded={() => model.noMore}
       style={{ height: '100%', background: '#fff' }}
     >
       {model.isGuest && <GuestNote />}

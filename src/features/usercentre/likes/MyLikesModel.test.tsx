@@ -33,6 +33,7 @@ function setUp(
   const asked: Array<[number, number]> = [];
   const opened: string[] = [];
   const reported: unknown[] = [];
+  const toasts: string[] = [];
   const deps: MyLikesDeps = {
     fetchPage: (_token, page, size) => {
       asked.push([page, size]);
@@ -52,6 +53,7 @@ function setUp(
     openDynamic: (id) => (opened.push(`trendsDetail ${id}`), Promise.resolve()),
     openNode: (id) => (opened.push(`postList ${id}`), Promise.resolve()),
     openLive: (id) => (opened.push(`live ${id}`), Promise.resolve()),
+    toast: (text) => void toasts.push(text),
   };
   const store = new UserStore();
   const model = new MyLikesModel(store, deps);
@@ -61,6 +63,7 @@ function setUp(
     asked,
     opened,
     reported,
+    toasts,
     remove: (ids: number[]) => {
       all = all.filter((l) => !ids.includes(l.id));
     },
@@ -165,12 +168,11 @@ describe('opening a like', () => {
     expect(opened).toEqual([expected]);
   });
 
-  it('a topic with an id that is no number opens nothing and reloads nothing', async () => {
-    const { model, opened, asked } = setUp(5);
+  it('a topic with an id that is no number is gone: the reader is told, nothing opens or reloads', async () => {
+    const { model, opened, asked, toasts } = setUp(5);
     await model.load();
-    await expect(
-      model.openLikedItem(like(1, { sourceDataType: 'topic', sourceDataId: 't-1' })),
-    ).rejects.toThrow();
+    await model.openLikedItem(like(1, { sourceDataType: 'topic', sourceDataId: 'hot-old' }));
+    expect(toasts).toEqual(['该内容已下线']);
     expect(opened).toEqual([]);
     expect(asked).toHaveLength(1);
   });
@@ -220,7 +222,7 @@ describe('the likes request', () => {
   it('sends page and page_num with the app token; a record missing a key fails the page', async () => {
     const record = { id: 1, uid: 9, name: '赞', time: 1, source_data_type: 'topic', source_data_id: '3' };
     const sent: unknown[] = [];
-    const ok = await fetchLikes('tok', 2, 20, client({ total: 1, data: [record] }, sent));
+    const ok = await fetchLikes('tok', 2, 20, client({ data: { total: 1, data: [record] } }, sent));
     expect(sent).toEqual([[ApiPaths.personGetLikes, { page: 2, page_num: 20 }, 'tok']]);
     expect(ok.data?.list).toEqual([
       { id: 1, name: '赞', time: 1, sourceDataType: 'topic', sourceDataId: '3' },
@@ -229,8 +231,16 @@ describe('the likes request', () => {
       { ...record, uid: undefined },
       { ...record, source_data_id: 3 },
     ]) {
-      const failed = await fetchLikes('tok', 1, 20, client({ total: 1, data: [broken] }));
+      const failed = await fetchLikes('tok', 1, 20, client({ data: { total: 1, data: [broken] } }));
       expect(failed.error?.code).toBe(1);
     }
+  });
+
+  it('reads the page one level down, under the data\'s own "data"; a flat reply is not a page', async () => {
+    const record = { id: 4, uid: 9, name: '赞', time: 1, source_data_type: 'dynamic', source_data_id: '8' };
+    const nested = await fetchLikes('tok', 1, 20, client({ data: { total: 41, data: [record] } }));
+    expect([nested.data?.total, nested.data?.list.map((l) => l.id)]).toEqual([41, [4]]);
+    const flat = await fetchLikes('tok', 1, 20, client({ total: 41, data: [record] }));
+    expect(flat.error?.code).toBe(1);
   });
 });

@@ -9,9 +9,11 @@ import { ViewStateModel } from '../../../core/models/ViewStateModel.ts';
 import type { UserStore } from '../../../core/store/UserStore.ts';
 import { formatDateText } from '../../../core/util/formatTime.ts';
 import { Pager } from '../../../core/util/Pager.ts';
+import { t } from '../../../core/text/AppTextTable.ts';
 import { openLiveDetail, openPostFromLink } from '../../../shell/links/appLinkHandlers.ts';
 import { paramsOf, strictInt } from '../../../shell/links/linkParams.ts';
 import { openRoute } from '../../../shell/routing/openRoute.ts';
+import { showToast } from '../../../ui/toast/showToast.tsx';
 import { fetchLikes, type LikePage, type LikeRecord } from './likeRequests.ts';
 
 const PAGE_SIZE = 20;
@@ -31,6 +33,8 @@ export interface MyLikesDeps {
   openDynamic(id: string): Promise<unknown>;
   openNode(nodeId: string): Promise<unknown>;
   openLive(id: string): Promise<unknown>;
+  /** A short note at the bottom of the screen. */
+  toast(text: string): void;
 }
 
 const appDeps: MyLikesDeps = {
@@ -42,6 +46,7 @@ const appDeps: MyLikesDeps = {
   openDynamic: (id) => openRoute('trendsDetail', { id }),
   openNode: (nodeId) => openRoute('postList', { nodeId }),
   openLive: (id) => openLiveDetail(paramsOf({ id })),
+  toast: (text) => showToast(text),
 };
 
 /** The time of a like as "YYYY-MM-DD HH:mm:ss", which the row shows relative to now. */
@@ -121,10 +126,19 @@ export class MyLikesModel extends ViewStateModel<null> {
   async openLikedItem(record: LikeRecord): Promise<void> {
     const id = record.sourceDataId;
     switch (record.sourceDataType) {
-      case 'topic':
-        // A topic id that is no whole number opens nothing and leaves the list as it is.
-        await this.deps.openHotTopic(strictInt(paramsOf({ id }), 'id'));
+      case 'topic': {
+        // A topic id that is no whole number names a topic taken off the server: the reader is told
+        // so, and the list stays as it is.
+        let topicId: number;
+        try {
+          topicId = strictInt(paramsOf({ id }), 'id');
+        } catch {
+          this.deps.toast(t('CONTENT_OUTDATE'));
+          return;
+        }
+        await this.deps.openHotTopic(topicId);
         break;
+      }
       case 'app_comment':
         await this.deps.openPost(id);
         break;

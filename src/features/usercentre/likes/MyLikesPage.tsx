@@ -36,14 +36,11 @@ function MyLikesBody({ model, refresh }: { model: MyLikesModel; refresh: Refresh
       testId="my-likes-list"
       controller={refresh}
       enablePullUp={model.likes.length > 0}
-      onRefresh={async () => {
-        const outcome = await model.load(true);
-        refresh.resetNoData();
-        if (model.noMore) refresh.loadNoData();
-        return outcome !== 'error';
-      }}
+      // After a pull the footer is ready again, or shows the end when nothing more comes.
+      onRefresh={async () => (await model.load(true)) !== 'error'}
       onLoading={async () => (await model.load()) !== 'error'}
       isExhausted={() => model.noMore}
+      isEnded={() => model.noMore}
       style={{ height: '100%', background: '#fff' }}
     >
       {model.likes.map((like) => (

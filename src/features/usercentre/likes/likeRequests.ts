@@ -3,7 +3,15 @@ import { defaultApiTransport, type ApiTransport } from '../../../core/api/apiTra
 import { ApiPaths } from '../../../core/api/ApiPaths.ts';
 import { appTokenOptions } from '../../../core/auth/requestHeaders.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
-import { asList, asObject, optInt, optString, readReply, required } from '../../../core/models/json.ts';
+import {
+  asList,
+  asObject,
+  optInt,
+  optString,
+  readReply,
+  reqObject,
+  required,
+} from '../../../core/models/json.ts';
 
 /** One like; every key is required, so a reply missing one fails its page. */
 export interface LikeRecord {
@@ -44,11 +52,12 @@ export function fetchLikes(
       params: { page, page_num: pageSize },
       options: appTokenOptions(token),
     });
+    // The page sits one level down: the reply's data holds it under its own "data".
     return readReply(raw, (r) => {
-      const data = asObject(r, 'data');
+      const page = reqObject(asObject(r, 'data'), 'data');
       return {
-        total: required(optInt(data, 'total'), 'total'),
-        list: asList(data.data, 'data').map(readLike),
+        total: required(optInt(page, 'total'), 'total'),
+        list: asList(page.data, 'data.data').map(readLike),
       };
     });
   });
