@@ -48,8 +48,8 @@ describe('recommended accounts', () => {
     // Each card is the shared recommendation card; a column's follow asks no question.
     const buttons = screen.getAllByTestId('follow-button').map((b) => b.querySelector('[role="button"]')!);
     expect(screen.getAllByTestId('follow-button').map((b) => b.textContent)).toEqual(['关注', '关注']);
-    fireEvent.click(buttons[0]);
-    fireEvent.click(buttons[1]);
+    fireEvent.click(buttons[0]!);
+    fireEvent.click(buttons[1]!);
     await waitFor(() => expect(follow.mock.calls).toEqual([[true, 7]]));
     expect(push.mock.calls).toHaveLength(1);
   });
