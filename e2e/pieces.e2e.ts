@@ -77,10 +77,10 @@ test("the mine tab's blocks show the media group's accounts as tabs, its pinned 
   await blocks.scrollIntoViewIfNeeded();
   const tabs = blocks.getByRole('tab');
   await expect(tabs).toHaveText(['维丹日报', '维丹视频号', '维丹之声', '维丹城市报']);
-  const firstTitle = await blocks.getByTestId('mine-matrix-post').first().textContent();
+  const firstTitle = await blocks.getByTestId('entry-grid-cell').first().textContent();
   await tabs.nth(2).click();
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
-  await expect(blocks.getByTestId('mine-matrix-post').first()).not.toHaveText(firstTitle ?? '');
+  await expect(blocks.getByTestId('entry-grid-cell').first()).not.toHaveText(firstTitle ?? '');
   await expect(blocks.getByTestId('hot-activity-module')).toBeVisible();
   await expect(blocks.getByTestId('mine-about-row').first()).toBeVisible();
 });

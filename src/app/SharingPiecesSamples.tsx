@@ -112,7 +112,7 @@ function SmallViewsSample(): ReactNode {
       </div>
       <div style={{ position: 'relative', height: wu(400) }}>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-          <ScrollRevealHeader scroller={() => scroller} title="我的" />
+          <ScrollRevealHeader scroller={scroller} title="我的" />
         </div>
         <div ref={setScroller} data-testid="reveal-scroller" style={{ height: '100%', overflowY: 'auto' }}>
           <div style={{ height: wu(1200), background: 'linear-gradient(#fde, #def)' }} />

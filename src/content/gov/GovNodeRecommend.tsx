@@ -3,13 +3,11 @@ import type { Node } from '../../core/models/Node.ts';
 import { NodeQuery } from '../../core/models/NodeQuery.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { openRoute } from '../../shell/routing/openRoute.ts';
-import { textSize, wu } from '../../toolkit/cssUnits.ts';
-import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
-import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
+import { wu } from '../../toolkit/cssUnits.ts';
+import { FollowToggleButton } from '../people/RecommendedUsersStrip.tsx';
 import { ModuleHeader } from '../rows/ModuleHeader.tsx';
 import { followForUser, toggleNodeFollow, type NodeFollowAction } from './followNode.ts';
 import { govNodeLogo } from './govNodeLogo.ts';
-import { NodeFollowToggle } from './NodeFollowToggle.tsx';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[gov] ${what}`, e);
 
@@ -51,71 +49,25 @@ export function GovNodeRecommend({
         style={{
           height: wu(356 + (extraHeight ?? 12)),
           display: 'flex',
+          alignItems: 'flex-start',
           overflowX: 'auto',
-          gap: wu(20),
-          padding: `${wu(24)} ${wu(32)}`,
+          padding: `0 ${wu(24)}`,
           boxSizing: 'border-box',
         }}
       >
         {nodes.map((node, i) => (
-          <div
+          <FollowToggleButton
             key={`${node.id ?? 'x'}_${i}`}
-            role="button"
-            data-testid="gov-node-recommend-card"
-            onClick={() => openGovNode(node)}
-            style={{
-              width: wu(220),
-              flex: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: `${wu(28)} ${wu(16)}`,
-              boxSizing: 'border-box',
-              borderRadius: wu(12),
-              background: '#F7F8FA',
-              height: wu(300),
-            }}
-          >
-            <AppNetworkImage
-              url={govNodeLogo(node)}
-              width={widthUnits(96)}
-              height={widthUnits(96)}
-              fit="cover"
-              borderRadius={widthUnits(48)}
-            />
-            <div
-              style={{
-                maxWidth: '100%',
-                fontSize: textSize(26),
-                color: '#1A1A1A',
-                fontWeight: 700,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {node.name ?? ''}
-            </div>
-            <div
-              style={{
-                maxWidth: '100%',
-                fontSize: textSize(22),
-                color: '#999999',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                minHeight: '1.2em',
-              }}
-            >
-              {node.desc ?? ''}
-            </div>
-            <NodeFollowToggle
-              followed={node.userCollect}
-              disabled={node.id === null}
-              onTap={() => toggleNodeFollow(node, follow)}
-            />
-          </div>
+            testId="gov-node-recommend-card"
+            onTap={() => openGovNode(node)}
+            avatar={govNodeLogo(node)}
+            medal={null}
+            name={node.name ?? ''}
+            description={node.desc ?? ''}
+            followed={node.userCollect}
+            // Columns are followed and left without a question.
+            action={() => toggleNodeFollow(node, follow)}
+          />
         ))}
       </div>
     </div>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../core/models/Node.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
@@ -31,7 +31,7 @@ describe('recommended accounts', () => {
     expect(push.mock.calls[0]?.[0]).toBe('govNodeListView');
   });
 
-  it('a card opens its account; one without id opens nothing and sends no follow', () => {
+  it('a card opens its account; one without id opens nothing and sends no follow', async () => {
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
     const follow = vi.fn(() => Promise.resolve());
     render(
@@ -45,9 +45,12 @@ describe('recommended accounts', () => {
     fireEvent.click(withId!);
     fireEvent.click(withoutId!);
     expect(push.mock.calls.map((c) => c.slice(0, 2))).toEqual([['govNodeView', { nodeId: 7 }]]);
-    const buttons = screen.getAllByTestId('node-follow-button');
+    // Each card is the shared recommendation card; a column's follow asks no question.
+    const buttons = screen.getAllByTestId('follow-button').map((b) => b.querySelector('[role="button"]')!);
+    expect(screen.getAllByTestId('follow-button').map((b) => b.textContent)).toEqual(['关注', '关注']);
     fireEvent.click(buttons[0]!);
     fireEvent.click(buttons[1]!);
-    expect(follow.mock.calls).toEqual([[true, 7]]);
+    await waitFor(() => expect(follow.mock.calls).toEqual([[true, 7]]));
+    expect(push.mock.calls).toHaveLength(1);
   });
 });

@@ -6,13 +6,9 @@ import { useState, type ReactNode } from 'react';
 import type { UserMedal, User } from '../../core/models/User.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
-import { textUnits } from '../../toolkit/ScreenMetrics.ts';
-import { FittedLinesText } from '../../ui/basic/FittedLinesText.tsx';
 import { BOLD_TEXT_STYLE, buildTextStyle } from '../../ui/theme/buildTextStyle.ts';
-import { argb } from '../../ui/theme/colors.ts';
-import { DynamicAuthorRow } from '../dynamics/DynamicCard.tsx';
+import { FollowCard } from '../../ui/small/FollowCard.tsx';
 import { AssetIcon } from '../rows/AssetIcon.tsx';
-import { FollowButton } from './FollowButton.tsx';
 import { follows } from './follows.ts';
 import { openPersonalPage } from './personRoutes.ts';
 import { runFlaggedFollow } from './StripFollowButton.tsx';
@@ -27,66 +23,25 @@ export interface FollowToggleButtonProps {
   /** Asked before the action; only false stops it. */
   confirm?: () => Promise<boolean | undefined>;
   action?: () => Promise<unknown>;
+  testId?: string;
 }
 
-/** A card 270 × 356: avatar with medal, name, description and the follow button. */
+/** The recommendation card for a person or a column: the shared follow card, the medal as its mark. */
 export function FollowToggleButton(props: FollowToggleButtonProps): ReactNode {
   const { confirm } = props;
   return (
-    <div
-      data-testid="follow-toggle-card"
-      role="button"
-      onClick={props.onTap}
-      style={{
-        flex: 'none',
-        width: wu(270),
-        height: wu(356),
-        margin: `0 ${wu(8)}`,
-        padding: `0 ${wu(10)}`,
-        boxSizing: 'border-box',
-        background: argb(0xfff7f7f7),
-        border: `${wu(1)} solid ${argb(0xffededed)}`,
-        borderRadius: wu(8),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <div style={{ marginTop: wu(22) }}>
-        <DynamicAuthorRow avatar={props.avatar} size={124} medal={props.medal} badgeSize={35} />
-      </div>
-      <div
-        style={{
-          ...buildTextStyle({ fontSize: textSize(28), color: 0xff200f0e }),
-          lineHeight: 1.714,
-          maxWidth: '100%',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {props.name}
-      </div>
-      <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
-        <FittedLinesText
-          text={props.description}
-          textAlign="center"
-          maxLines={2}
-          style={{
-            ...buildTextStyle({ fontSize: textUnits(24), color: 0xff999999 }),
-            fontSize: textUnits(24),
-            lineHeight: 1.333,
-          }}
-        />
-      </div>
-      <div style={{ marginBottom: wu(19) }}>
-        <FollowButton
-          look="toggle"
-          followed={props.followed}
-          {...(confirm !== undefined ? { confirm: async () => (await confirm()) !== false } : {})}
-          action={props.action ?? (() => Promise.resolve())}
-        />
-      </div>
+    <div style={{ flex: 'none', margin: `0 ${wu(8)}` }}>
+      <FollowCard
+        testId={props.testId ?? 'follow-toggle-card'}
+        onTap={props.onTap}
+        picture={props.avatar}
+        mark={props.medal?.logo ?? undefined}
+        title={props.name}
+        description={props.description}
+        followed={props.followed}
+        {...(confirm !== undefined ? { beforeUnfollow: confirm } : {})}
+        onToggleFollow={props.action ?? (() => Promise.resolve())}
+      />
     </div>
   );
 }

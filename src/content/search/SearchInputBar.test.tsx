@@ -79,6 +79,20 @@ describe('SearchInputBar', () => {
     expect(input().placeholder).toBe(shown);
   });
 
+  it.each([
+    [true, 'visible', 1],
+    [false, 'hidden', 0],
+  ])(
+    'is the shared search header row: with flags %s the back is %s (kept in place) and %d trailing action',
+    (on, shown, actions) => {
+      render(<SearchInputBar actionLabel="搜索" showBack={on} showAction={on} />);
+      const row = screen.getByTestId('search-header-row');
+      const back = screen.getByTestId('search-header-back').querySelector('button');
+      expect([row.contains(input()), back?.style.visibility]).toEqual([true, shown]);
+      expect(screen.queryAllByTestId('search-header-trailing')).toHaveLength(actions);
+    },
+  );
+
   it('swaps the voice button for the clear button while there is text', () => {
     render(<SearchPageBar submitted={[]} deps={voice('granted')} />);
     expect(screen.getByTestId('search-voice')).toBeTruthy();

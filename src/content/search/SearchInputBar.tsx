@@ -9,6 +9,7 @@ import type { PermissionStatus } from '../../platform/permissions/port.ts';
 import { permissionService, requestPermission } from '../../services/permissions/requestPermission.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
+import { SearchHeaderRow } from '../../ui/small/SearchHeaderRow.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { openSpeechInput } from './SpeechInputPanel.tsx';
 import { deviceSdks } from '../../platform/deviceSdks.ts';
@@ -127,81 +128,82 @@ export function SearchInputBar(props: SearchInputBarProps): ReactNode {
   }
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: `0 ${wu(24)}`,
-        gap: wu(16),
-      }}
-    >
-      <button
-        type="button"
-        aria-label={t('RETURN')}
-        onClick={() => props.onBack?.(text)}
-        style={{ ...buttonReset, visibility: showBack ? 'visible' : 'hidden', fontSize: textSize(36) }}
-      >
-        <img
-          src={assetUrl('assets/images/icon-app-bar-back.png')}
-          alt=""
-          style={{ width: wu(40), height: wu(40), display: 'block' }}
-        />
-      </button>
-      <form
-        role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          props.onSubmitted?.(text);
-        }}
-        style={{
-          flex: 1,
-          height: wu(64),
-          borderRadius: wu(32),
-          background: argb(0xfff5f5f5),
-          display: 'flex',
-          alignItems: 'center',
-          gap: wu(12),
-          padding: `0 ${wu(24)}`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <img src={assetUrl('assets/images/icon-search-dark.svg')} alt="" style={iconStyle} />
-        <input
-          ref={input}
-          // Not type "search": the browser's own clear cross would sit beside the bar's.
-          type="text"
-          inputMode="search"
-          data-testid={props.inputTestId ?? 'search-input'}
-          enterKeyHint="search"
-          value={text}
-          placeholder={props.hint ?? t('SEARCH_YOUR_LIKE_CONTENT')}
-          onInput={(e) => {
-            const next = e.currentTarget.value;
-            setText(next);
-            props.onChanged?.(next);
-          }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: textSize(28),
-            caretColor: argb(0xffe64f44),
-          }}
-        />
-        {trailing}
-      </form>
-      {showAction && (
-        <button
-          type="button"
-          onClick={() => props.onSearch?.(text)}
-          style={{ ...buttonReset, fontSize: textSize(28) }}
-        >
-          {props.actionLabel ?? ''}
-        </button>
-      )}
+    <div style={{ padding: `0 ${wu(24)}` }}>
+      <SearchHeaderRow
+        back={
+          // Hidden, not left out, when not shown: the box keeps its place in either case.
+          <button
+            type="button"
+            aria-label={t('RETURN')}
+            onClick={() => props.onBack?.(text)}
+            style={{ ...buttonReset, visibility: showBack ? 'visible' : 'hidden', fontSize: textSize(36) }}
+          >
+            <img
+              src={assetUrl('assets/images/icon-app-bar-back.png')}
+              alt=""
+              style={{ width: wu(40), height: wu(40), display: 'block' }}
+            />
+          </button>
+        }
+        field={
+          <form
+            role="search"
+            onSubmit={(e) => {
+              e.preventDefault();
+              props.onSubmitted?.(text);
+            }}
+            style={{
+              marginLeft: wu(16),
+              height: wu(64),
+              borderRadius: wu(32),
+              background: argb(0xfff5f5f5),
+              display: 'flex',
+              alignItems: 'center',
+              gap: wu(12),
+              padding: `0 ${wu(24)}`,
+              boxSizing: 'border-box',
+            }}
+          >
+            <img src={assetUrl('assets/images/icon-search-dark.svg')} alt="" style={iconStyle} />
+            <input
+              ref={input}
+              // Not type "search": the browser's own clear cross would sit beside the bar's.
+              type="text"
+              inputMode="search"
+              data-testid={props.inputTestId ?? 'search-input'}
+              enterKeyHint="search"
+              value={text}
+              placeholder={props.hint ?? t('SEARCH_YOUR_LIKE_CONTENT')}
+              onInput={(e) => {
+                const next = e.currentTarget.value;
+                setText(next);
+                props.onChanged?.(next);
+              }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                fontSize: textSize(28),
+                caretColor: argb(0xffe64f44),
+              }}
+            />
+            {trailing}
+          </form>
+        }
+        trailing={
+          showAction ? (
+            <button
+              type="button"
+              onClick={() => props.onSearch?.(text)}
+              style={{ ...buttonReset, marginLeft: wu(16), fontSize: textSize(28) }}
+            >
+              {props.actionLabel ?? ''}
+            </button>
+          ) : undefined
+        }
+      />
     </div>
   );
 }

@@ -20,6 +20,7 @@ import { assetUrl, imageUrl } from '../../ui/images/assetUrl.ts';
 import { AvatarImage } from '../../ui/images/AvatarImage.tsx';
 import { buildLoadingView } from '../../ui/refresh/buildLoadingView.tsx';
 import { buildTextStyle } from '../../ui/theme/buildTextStyle.ts';
+import { IpLocationLine } from '../../ui/small/IpLocationLine.tsx';
 import { applyLocalCommentLike } from './CommentListModel.ts';
 import { commentTargetTypeOfComment, isCommentSourceKind, type CommentTargetType } from './commentTargets.ts';
 import { addLike } from './requests.ts';
@@ -306,9 +307,13 @@ function FullRow(props: CommentItemViewProps & { layout: CommentRowLayout }): Re
         <CommentText comment={comment} mode={props.mode} textScale={textScale} />
         <div data-testid="comment-footer" className="lmr-cr-foot">
           {location !== '' && (
-            <span data-testid="comment-time" className="lmr-cr-pre">
-              {`${commentRelativeTime(comment.time)} · ${location}`}
-            </span>
+            <IpLocationLine
+              testId="comment-time"
+              className="lmr-cr-pre"
+              leading={commentRelativeTime(comment.time)}
+              separator=" · "
+              location={location}
+            />
           )}
           {normal && (
             <>

@@ -96,7 +96,10 @@ describe('comment item view', () => {
     render(<CommentItemView comment={row(json)} mode={1} />);
     const time = screen.queryByTestId('comment-time');
     if (text === null) expect(time).toBeNull();
-    else expect(time?.textContent).toMatch(text);
+    else {
+      expect(time?.textContent).toMatch(text);
+      expect(time?.querySelector('[data-testid="ip-location-separator"]')?.textContent).toBe(' · ');
+    }
   });
 
   it('a reply names its parent ("：" without one); a quick comment is red; counts read as lists show them', () => {

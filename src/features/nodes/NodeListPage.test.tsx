@@ -91,6 +91,12 @@ describe('plain column page', () => {
     const spy = vi.spyOn(requests, 'fetchPosts');
     renderList();
     await waitFor(() => expect(screen.getAllByTestId('node-post-entry')).toHaveLength(3));
+    // The column list frame: the column's name over the posts, its more button opens the sheet.
+    const frame = screen.getByTestId('title-more-scaffold');
+    expect(frame.querySelector('[data-testid="app-bar-title"]')?.textContent).toBe('栏目九');
+    expect(screen.getByTestId('title-more-body').contains(screen.getAllByTestId('node-post-entry')[0]!)).toBe(
+      true,
+    );
     fireEvent.click(screen.getByTestId('app-bar-more'));
     await waitFor(() => expect(sheets).toHaveLength(1));
     expect(sheets[0]).toMatchObject({ title: '栏目九', cover: 'https://i/9.png', favouriteId: 5 });

@@ -4,12 +4,11 @@ import { nodeAppUriWithMedia, shareCategoryUrl } from '../../core/models/content
 import type { ViewStateModel } from '../../core/models/ViewStateModel.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { textSize } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { useUnfavRefresh } from '../../shell/pageHooks.ts';
 import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
-import { TitleBar } from '../../ui/appbar/TitleBar.tsx';
+import { TitleMoreScaffold } from '../../ui/appbar/TitleMoreScaffold.tsx';
 import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { nodeShareCover } from './nodeBody.ts';
 import { nodeFlipShareTitle, nodeShareDesc } from './nodeShare.ts';
@@ -117,21 +116,8 @@ export function NodeListPageFrame(props: NodeListPageFrameProps) {
   const kind = viewStateKind(model.state);
   return (
     <ScreenshotPosterOverlay posterUrl={() => posterShareUrl(share.url)}>
-      <div
-        data-testid="node-list-frame"
-        data-state={model.state}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-      >
-        <TitleBar
-          title={
-            <span style={{ fontSize: textSize(36), fontWeight: 500, color: '#1A1A1A' }}>
-              {node.name ?? ''}
-            </span>
-          }
-          showMore
-          onMore={() => void share.share(() => latest.current.onRefresh())}
-        />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div data-testid="node-list-frame" data-state={model.state} style={{ height: '100%' }}>
+        <TitleMoreScaffold source={node} onMore={() => void share.share(() => latest.current.onRefresh())}>
           {kind !== 0 ? (
             <div role="button" onClick={() => latest.current.onRefresh()} style={{ height: '100%' }}>
               <ViewStateView kind={kind} color={0xff666666} />
@@ -139,7 +125,7 @@ export function NodeListPageFrame(props: NodeListPageFrameProps) {
           ) : (
             props.children
           )}
-        </div>
+        </TitleMoreScaffold>
       </div>
     </ScreenshotPosterOverlay>
   );

@@ -79,14 +79,14 @@ describe('field editor', () => {
     [0, '0', 'false'],
   ])('the sex editor of a user with sex %s marks %s', (data, marked, disabled) => {
     open({ value: 'sex', type: 'radio', text: '性别', data });
-    const checked = screen
-      .getAllByTestId('profile-edit-option')
-      .filter((o) => o.getAttribute('aria-checked') === 'true')
-      .map((o) => o.dataset.value ?? '');
-    expect(checked).toEqual(marked === null ? [] : [marked]);
+    const checked = () =>
+      ['1', '0'].filter((v) =>
+        screen.getByTestId(`option-${v}`).querySelector('[data-testid="option-check"]'),
+      );
+    expect(checked()).toEqual(marked === null ? [] : [marked]);
     expect(save().getAttribute('aria-disabled')).toBe(disabled);
-    fireEvent.click(screen.getAllByTestId('profile-edit-option')[0] as HTMLElement);
-    expect(save().getAttribute('aria-disabled')).toBe('false');
+    fireEvent.click(screen.getByTestId('option-0'));
+    expect([checked(), save().getAttribute('aria-disabled')]).toEqual([['0'], 'false']);
   });
 
   it('titles the page "修改" and the label', () => {

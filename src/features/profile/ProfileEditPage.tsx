@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { t } from '../../core/text/AppTextTable.ts';
 import { hideKeyboard } from '../../shell/navigation.ts';
 import { useUserStore } from '../../shell/RootView.tsx';
@@ -8,6 +8,7 @@ import { useMaybeRoute } from '../../toolkit/navigator/RouteContext.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
+import { OptionChoiceList } from '../../ui/selection/OptionChoiceList.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { ProfileEditModel } from './ProfileEditModel.ts';
 import { PROFILE_FIELD_TYPES, type ProfileFieldType } from './profileRows.ts';
@@ -144,40 +145,14 @@ function TextEditor({ model }: { model: ProfileEditModel }): ReactNode {
 }
 
 function SexChoice({ model }: { model: ProfileEditModel }): ReactNode {
-  const text = useListenable(model.text).value;
+  // The list keeps its own selection from here on; the model only hears the taps.
+  const [initial] = useState(() => model.text.value);
   return (
-    <div role="radiogroup" style={{ background: '#fff' }}>
-      {SEX_OPTIONS.map((option) => {
-        const checked = option.value === text;
-        return (
-          <button
-            type="button"
-            role="radio"
-            key={option.value}
-            aria-checked={checked ? 'true' : 'false'}
-            data-testid="profile-edit-option"
-            data-value={option.value}
-            onClick={() => model.setText(option.value)}
-            style={{
-              width: '100%',
-              height: wu(112),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: `0 ${wu(32)}`,
-              border: 'none',
-              borderBottom: `1px solid ${argb(0xfff5f5f5)}`,
-              background: 'none',
-              fontSize: textSize(30),
-              color: argb(0xff333333),
-            }}
-          >
-            {t(option.title)}
-            {checked && <span style={{ color: argb(0xffe64f44), fontSize: textSize(32) }}>✓</span>}
-          </button>
-        );
-      })}
-    </div>
+    <OptionChoiceList
+      options={SEX_OPTIONS.map((o) => ({ label: t(o.title), value: o.value }))}
+      initialValue={initial}
+      onChanged={(value) => model.setText(value)}
+    />
   );
 }
 

@@ -56,12 +56,12 @@ describe('mine column blocks', () => {
     render(<MineNodeBlocks model={m} />);
     await act(() => m.refresh());
     expect(screen.getByText('维丹传媒')).toBeTruthy();
-    const titles = () => screen.getAllByTestId('mine-matrix-post').map((e) => e.textContent);
+    const titles = () => screen.getAllByTestId('entry-grid-cell').map((e) => e.textContent);
     expect(titles()).toEqual(['1号帖0', '1号帖1']);
     fireEvent.click(screen.getByRole('tab', { name: '视频号' }));
     expect(screen.getByRole('tab', { name: '视频号' }).getAttribute('aria-selected')).toBe('true');
     expect(titles()).toEqual(['2号帖0', '2号帖1']);
-    fireEvent.click(screen.getAllByTestId('mine-matrix-post')[1] as HTMLElement);
+    fireEvent.click(screen.getAllByTestId('entry-grid-cell')[1] as HTMLElement);
     fireEvent.click(screen.getByTestId('mine-about-row'));
     expect(opened.map((p) => p.title)).toEqual(['2号帖1', `${String(ABOUT)}号帖0`]);
   });

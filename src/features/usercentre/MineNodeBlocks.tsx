@@ -1,9 +1,8 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
 import { NodeQuery } from '../../core/models/Node.ts';
 import type { Post } from '../../core/models/Post.ts';
 import { t } from '../../core/text/AppTextTable.ts';
-import { chunkList } from '../../core/util/chunkList.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
@@ -11,91 +10,17 @@ import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { BOLD_TEXT_STYLE } from '../../ui/theme/buildTextStyle.ts';
 import { MineActivitySection } from '../../content/activity/index.ts';
+import { EntryGridPages } from '../../content/banners/index.ts';
 import { MineSectionCard } from '../../content/mine/index.ts';
 import type { AboutMeEntry, MinePageModel } from './MinePageModel.ts';
 
 const RED = 0xffe64f44;
-export const MATRIX_PAGE_SIZE = 5;
 
-function MatrixPostCard({ post, onTap }: { post: Post; onTap: (() => void) | null }) {
-  const title = post.title ?? '';
-  return (
-    <div
-      role="button"
-      data-testid="mine-matrix-post"
-      data-opens={onTap !== null}
-      onClick={onTap ?? undefined}
-      style={{ width: wu(110), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <AppNetworkImage
-        url={post.coverUrl}
-        width={widthUnits(100)}
-        height={widthUnits(100)}
-        fit="cover"
-        borderRadius={widthUnits(16)}
-      />
-      {title !== '' && <div style={{ ...twoLines, textAlign: 'center' }}>{title}</div>}
-    </div>
-  );
-}
-
-/** The posts of one account, five to a page, with page dots when there is more than one page. */
+/** The posts of one account as the mine tab's entry pages: five to a page, dots past one page. */
 export function MediaMatrixPager({ posts, model }: { posts: readonly Post[]; model: MinePageModel }) {
-  const pages = chunkList(posts, MATRIX_PAGE_SIZE);
-  const [current, setCurrent] = useState(0);
   return (
     <div data-testid="mine-matrix-pager" style={{ paddingBottom: wu(24) }}>
-      <div
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          setCurrent(el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0);
-        }}
-        style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
-      >
-        {pages.map((page, p) => (
-          <div
-            key={p}
-            data-testid="mine-matrix-page"
-            style={{
-              flex: '0 0 100%',
-              scrollSnapAlign: 'start',
-              display: 'flex',
-              justifyContent: 'space-evenly',
-              alignItems: 'flex-start',
-              paddingTop: wu(16),
-            }}
-          >
-            {page.map((post, i) => (
-              <MatrixPostCard
-                key={post.id ?? i}
-                post={post}
-                onTap={post.type === 'normal' ? null : () => model.open(post)}
-              />
-            ))}
-            {/* Short pages keep their items where full pages have them. */}
-            {Array.from({ length: MATRIX_PAGE_SIZE - page.length }, (_, i) => (
-              <div key={`gap${i}`} style={{ width: wu(110) }} />
-            ))}
-          </div>
-        ))}
-      </div>
-      {pages.length > 1 && (
-        <div style={{ display: 'flex', justifyContent: 'center', gap: wu(8), marginTop: wu(16) }}>
-          {pages.map((_, p) => (
-            <span
-              key={p}
-              data-testid="mine-matrix-dot"
-              data-current={p === current}
-              style={{
-                width: wu(p === current ? 16 : 8),
-                height: wu(8),
-                borderRadius: wu(4),
-                background: argb(p === current ? RED : 0xffdec7c0),
-              }}
-            />
-          ))}
-        </div>
-      )}
+      <EntryGridPages entries={posts} height={250} iconSize={100} onOpen={(post) => model.openPost(post)} />
     </div>
   );
 }
@@ -237,13 +162,3 @@ export function MineNodeBlocks({ model }: { model: MinePageModel }): ReactNode {
 }
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const twoLines: CSSProperties = {
-  marginTop: wu(12),
-  fontSize: textSize(22),
-  lineHeight: 1.4,
-  color: argb(0xff333333),
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-};

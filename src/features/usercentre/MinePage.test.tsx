@@ -506,8 +506,8 @@ describe('media matrix pager', () => {
   ])('%i posts make %i pages and %i dots', (n, pages, dots) => {
     const { m } = model(store);
     render(<MediaMatrixPager posts={posts(n)} model={m} />);
-    expect(screen.getAllByTestId('mine-matrix-page')).toHaveLength(pages);
-    expect(screen.queryAllByTestId('mine-matrix-dot')).toHaveLength(dots);
+    expect(screen.getAllByTestId('entry-grid-page')).toHaveLength(pages);
+    expect(screen.queryAllByTestId(/^pagination_/)).toHaveLength(dots);
   });
 
   it('shows a post of type "normal" without opening it', () => {
@@ -517,7 +517,7 @@ describe('media matrix pager', () => {
       return Promise.resolve();
     });
     render(<MediaMatrixPager posts={posts(1, 'normal')} model={m} />);
-    fireEvent.click(screen.getByTestId('mine-matrix-post'));
+    fireEvent.click(screen.getByTestId('entry-grid-cell'));
     expect(screen.getByText('帖0')).toBeTruthy();
     expect(opened).toEqual([]);
     m.dispose();

@@ -17,7 +17,7 @@ import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.t
 import { afterNextPaint } from '../../toolkit/afterNextPaint.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { idleMoment } from '../../core/util/idleMoment.ts';
-import { ScrollFadeTitleBar } from '../../ui/appbar/ScrollFadeTitleBar.tsx';
+import { ScrollRevealHeader } from '../../ui/appbar/ScrollRevealHeader.tsx';
 import { AppNetworkImage } from '../../ui/images/AppNetworkImage.tsx';
 import { assetUrl, imageUrl } from '../../ui/images/assetUrl.ts';
 import { AvatarImage } from '../../ui/images/AvatarImage.tsx';
@@ -309,8 +309,7 @@ export function MinePage({
           )}
         </RefreshListView>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-          <ScrollFadeTitleBar
-            sliver={false}
+          <ScrollRevealHeader
             scroller={scroller}
             leading={
               showBack

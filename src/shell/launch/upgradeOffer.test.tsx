@@ -114,6 +114,15 @@ describe('the upgrade dialog', () => {
     },
   );
 
+  it('lies on the white panel that starts under its 370-unit header picture', async () => {
+    renderKitHost();
+    void showUpgradeDialog('x', false, '2.4.0');
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    const panel = screen.getByTestId('top-gap-panel');
+    expect(panel.parentElement?.contains(dialog())).toBe(true);
+    expect([panel.style.top, dialog()?.style.background]).toEqual(['calc(var(--lmr-wu) * 370)', '']);
+  });
+
   it('is drawn grey in mourning mode', async () => {
     const restore = setMourningModeSource(() => ({ is_black: true }));
     renderKitHost();

@@ -6,7 +6,9 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
+import { AppIcon } from '../../ui/images/AppIcon.tsx';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
+import { FIRST_SCREEN_SPRITE } from '../../ui/images/firstScreenSprite.ts';
 
 /** The side of a tab an indicator sits on; both indicators draw at the bottom whatever it says. */
 export enum TabPosition {
@@ -45,21 +47,43 @@ export function imageIndicatorRect(
 }
 
 export interface ImageTabIndicatorProps {
-  /** The selected tab's box, relative to the indicator's positioned parent. */
-  tab: Rect;
-  /** Box of the picture; the home header passes 60 × 16 design units. */
+  /**
+   * The selected tab's box, relative to the indicator's positioned parent. Without it the parent
+   * is the tab: the indicator keeps to the parent's bottom, less `bottomInset`.
+   */
+  tab?: Rect;
+  /** Box of the picture, in logical pixels; the home header passes 60 × 16 design units. */
   width?: number;
   height?: number;
+  /** The tab bar's indicator padding below (logical pixels), without a `tab` box. */
+  bottomInset?: number;
   position?: TabPosition;
   /** Called once the picture has loaded, so the owner can draw again. */
   onImageReady?: (rebuild: () => void) => void;
 }
 
+/** The picture's size when the first screen's sprite carries it: known, and drawn, at once. */
+function spritePicture(): { width: number; height: number } | null {
+  const part = FIRST_SCREEN_SPRITE.parts[TAB_INDICATOR_IMAGE];
+  return part === undefined ? null : { width: part.width, height: part.height };
+}
+
 /** Draws nothing until the picture has arrived. */
 export function ImageTabIndicator(props: ImageTabIndicatorProps): ReactNode {
-  const [picture, setPicture] = useState<{ width: number; height: number } | null>(null);
+  const [sprite] = useState(spritePicture);
+  const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
+  const picture = sprite ?? loaded;
   const box = { width: props.width ?? widthUnits(60), height: props.height ?? widthUnits(16) };
-  const rect = picture === null ? null : imageIndicatorRect(props.tab, box, picture);
+  const placed = picture === null ? null : placeIndicator(props.tab, box, picture, props.bottomInset ?? 0);
+  if (sprite !== null && placed !== null)
+    return (
+      <span
+        data-testid="image-tab-indicator"
+        style={{ position: 'absolute', pointerEvents: 'none', ...placed }}
+      >
+        <AppIcon name={TAB_INDICATOR_IMAGE} style={{ width: '100%', height: '100%' }} />
+      </span>
+    );
   return (
     <img
       src={assetUrl(TAB_INDICATOR_IMAGE)}
@@ -67,16 +91,33 @@ export function ImageTabIndicator(props: ImageTabIndicatorProps): ReactNode {
       data-testid="image-tab-indicator"
       onLoad={(e) => {
         const img = e.currentTarget;
-        setPicture({ width: img.naturalWidth || 1, height: img.naturalHeight || 1 });
+        setLoaded({ width: img.naturalWidth || 1, height: img.naturalHeight || 1 });
         props.onImageReady?.(() => undefined);
       }}
       style={
-        rect === null
+        placed === null
           ? { position: 'absolute', visibility: 'hidden', width: 0, height: 0 }
-          : { position: 'absolute', ...rect, pointerEvents: 'none' }
+          : { position: 'absolute', ...placed, pointerEvents: 'none' }
       }
     />
   );
+}
+
+/** The picture's place: in the given tab box, or at the bottom centre of the positioned parent. */
+function placeIndicator(
+  tab: Rect | undefined,
+  box: { width: number; height: number },
+  picture: { width: number; height: number },
+  bottomInset: number,
+): CSSProperties {
+  if (tab !== undefined) return imageIndicatorRect(tab, box, picture);
+  const at = imageIndicatorRect({ left: 0, top: 0, width: box.width, height: box.height }, box, picture);
+  return {
+    left: `calc(50% - ${box.width / 2 - at.left}px)`,
+    bottom: bottomInset + (box.height - at.top - at.height),
+    width: at.width,
+    height: at.height,
+  };
 }
 
 /** The upgrade dialog's background: white from 370 design units down, bottom corners of 32. */

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { AppBar } from './AppBar.tsx';
-import { FadeAnimation, fadeBackground, type FrameClock } from './fadeAnimation.ts';
-import { revealStep } from './ScrollRevealHeader.tsx';
+import { FadeAnimation, fadeBackground, revealStep, type FrameClock } from './fadeAnimation.ts';
 
 export interface ScrollFadeTitleBarProps {
   /** The page's scrolling element; the bar listens to it while it is set. */
@@ -13,6 +12,7 @@ export interface ScrollFadeTitleBarProps {
   /** True: the bar is the first child of the scroller and stays pinned at its top. */
   sliver: boolean;
   frames?: FrameClock;
+  testId?: string;
 }
 
 /**
@@ -27,6 +27,7 @@ export function ScrollFadeTitleBar({
   actions = [],
   sliver,
   frames,
+  testId = 'scroll-fade-title-bar',
 }: ScrollFadeTitleBarProps): ReactNode {
   const [fade] = useState(() => new FadeAnimation(frames));
   const bar = useRef<HTMLDivElement>(null);
@@ -57,7 +58,7 @@ export function ScrollFadeTitleBar({
   return (
     <div
       ref={bar}
-      data-testid="scroll-fade-title-bar"
+      data-testid={testId}
       data-status="none"
       style={{
         backgroundColor: fadeBackground(0),

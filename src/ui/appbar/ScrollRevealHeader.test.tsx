@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { revealStep, ScrollRevealHeader } from './ScrollRevealHeader.tsx';
+import { fadeBackground, revealStep } from './fadeAnimation.ts';
+import { ScrollRevealHeader } from './ScrollRevealHeader.tsx';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -10,11 +11,12 @@ afterEach(() => {
 });
 
 describe('ScrollRevealHeader', () => {
-  it('shows at 41 px of scroll, not at 40, and hides again once back at 40', () => {
+  it('lies over the list, shows at 41 px of scroll, not at 40, and hides again once back at 40', () => {
     const scroller = document.createElement('div');
     document.body.append(scroller);
-    render(<ScrollRevealHeader scroller={() => scroller} title="我的" />);
+    render(<ScrollRevealHeader scroller={scroller} title="我的" />);
     const header = screen.getByTestId('scroll-reveal-header');
+    expect(header.style.position).toBe('relative');
     const scrollTo = (top: number) =>
       act(() => {
         scroller.scrollTop = top;
@@ -24,17 +26,11 @@ describe('ScrollRevealHeader', () => {
     expect(header.dataset.status).toBe('none');
     scrollTo(41);
     expect(header.dataset.status).toBe('forward');
-    act(() => void vi.advanceTimersByTime(200));
-    expect([header.dataset.status, header.style.backgroundColor]).toEqual([
-      'completed',
-      'rgba(255, 255, 255, 1)',
-    ]);
+    act(() => void vi.advanceTimersByTime(250));
+    expect([header.dataset.status, header.style.backgroundColor]).toEqual(['completed', fadeBackground(1)]);
     scrollTo(40);
-    act(() => void vi.advanceTimersByTime(200));
-    expect([header.dataset.status, header.style.backgroundColor]).toEqual([
-      'dismissed',
-      'rgba(255, 255, 255, 0)',
-    ]);
+    act(() => void vi.advanceTimersByTime(250));
+    expect([header.dataset.status, header.style.backgroundColor]).toEqual(['dismissed', fadeBackground(0)]);
     scroller.remove();
   });
 

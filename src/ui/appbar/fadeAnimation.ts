@@ -1,4 +1,20 @@
-import { REVEAL_DURATION_MS, type RevealStatus } from './ScrollRevealHeader.tsx';
+/** Scrolled further than this from the top, a fading bar turns white. */
+export const REVEAL_OFFSET_PX = 40;
+export const REVEAL_DURATION_MS = 200;
+
+/** Where the fade is: never run (null), running either way, or finished either way. */
+export type RevealStatus = null | 'forward' | 'completed' | 'reverse' | 'dismissed';
+
+/**
+ * The fade's next status after a scroll to `offset` (null: the scroller is not attached): past
+ * 40 px it plays forward unless it is running or done; otherwise a finished fade plays back.
+ */
+export function revealStep(offset: number | null, status: RevealStatus): RevealStatus {
+  if (offset !== null && offset > REVEAL_OFFSET_PX) {
+    return status === null || status === 'dismissed' ? 'forward' : status;
+  }
+  return status === 'completed' ? 'reverse' : status;
+}
 
 /** The frame clock an animation runs on (the browser's by default; tests hand in their own). */
 export interface FrameClock {

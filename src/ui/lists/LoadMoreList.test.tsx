@@ -65,7 +65,34 @@ describe('LoadMoreList', () => {
       fireEvent.click(screen.getByTestId('footer-retry'));
       await Promise.resolve();
     });
-    expect([onRetry.mock.calls.length, footer()]).toEqual([1, 'noMore']);
+    // The retry only says the next page may come: the next scroll near the end finds the end.
+    expect([onRetry.mock.calls.length, footer()]).toEqual([1, 'loading']);
+    act(() => scrollToLeft(list, 40));
+    expect([onLoadMore.mock.calls.length, footer()]).toEqual([1, 'noMore']);
+  });
+
+  it('a page that came keeps the loading look while more can come, and the next scroll asks again', async () => {
+    const onLoadMore = vi.fn(() => Promise.resolve(true));
+    render(
+      <LoadMoreList
+        itemCount={3}
+        renderItem={(i) => <p>{i}</p>}
+        onRetry={() => Promise.resolve(true)}
+        onLoadMore={onLoadMore}
+        noMore={() => false}
+      />,
+    );
+    const list = screen.getByTestId('load-more-list');
+    await act(async () => {
+      scrollToLeft(list, 100);
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('load-more-footer').dataset.status).toBe('loading');
+    await act(async () => {
+      scrollToLeft(list, 90);
+      await Promise.resolve();
+    });
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
   it('what is left never counts below 0', () => {

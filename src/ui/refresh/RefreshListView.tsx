@@ -20,7 +20,7 @@ import {
 
 type Answer = Promise<boolean | void> | boolean | void;
 /** A refresh may also answer null: nothing was done (another load ran), the header goes back. */
-type RefreshAnswer = Promise<boolean | null | void> | boolean | null | void;
+export type RefreshAnswer = Promise<boolean | null | void> | boolean | null | void;
 
 export interface RefreshListViewProps {
   /** The list's controller; one is made (without an initial refresh) when none is given. */

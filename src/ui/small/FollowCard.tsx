@@ -9,6 +9,8 @@ import { buildTextStyle } from '../theme/buildTextStyle.ts';
 import { argb } from '../theme/colors.ts';
 import { ensureKitStyles } from '../theme/kitStyles.ts';
 
+const RED = 0xffe64f44;
+
 export interface FollowCardProps {
   onTap?: () => void;
   picture: string;
@@ -21,6 +23,7 @@ export interface FollowCardProps {
   beforeUnfollow?: () => Promise<boolean | undefined | void> | boolean | undefined | void;
   /** Sends the follow or unfollow request. */
   onToggleFollow: () => Promise<unknown>;
+  testId?: string;
 }
 
 /**
@@ -43,12 +46,14 @@ export async function runFollowToggle(
 /** A column recommended to follow: avatar, title, description and the follow button. */
 export function FollowCard(props: FollowCardProps): ReactNode {
   const { onTap, picture, mark, title, description, followed, beforeUnfollow, onToggleFollow } = props;
+  const { testId = 'follow-card' } = props;
   ensureKitStyles();
   const avatar = widthUnits(124);
   const markSize = widthUnits(35);
   return (
     <div
-      data-testid="follow-card"
+      data-testid={testId}
+      role="button"
       className="lumora-tap"
       onClick={onTap}
       style={{
@@ -115,36 +120,73 @@ export function FollowCard(props: FollowCardProps): ReactNode {
       <div style={{ marginBottom: widthUnits(19) }} onClick={(e) => e.stopPropagation()}>
         <AsyncTapButton
           testId="follow-button"
-          action={() => runFollowToggle(followed, beforeUnfollow, onToggleFollow)}
-          buildBusy={() => <FollowFace followed={followed} busy />}
-          buildChild={() => <FollowFace followed={followed} />}
+          action={onToggleFollow}
+          buildBusy={() => <FollowBusyFace />}
+          buildTap={(send) => (
+            <div
+              role="button"
+              tabIndex={0}
+              className="lumora-tap"
+              // The question comes before the busy look, so a refused unfollow leaves the button as it was.
+              onClick={() =>
+                void runFollowToggle(followed, beforeUnfollow, () => Promise.resolve(send())).catch(
+                  (e: unknown) => console.warn('[follow] question not asked', e),
+                )
+              }
+            >
+              <FollowFace followed={followed} />
+            </div>
+          )}
         />
       </div>
     </div>
   );
 }
 
-function FollowFace({ followed, busy = false }: { followed: boolean; busy?: boolean }): ReactNode {
+const BUTTON = {
+  width: widthUnits(154),
+  height: widthUnits(54),
+  borderRadius: widthUnits(8),
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** Followed: grey words on a thin grey outline; not followed: white words on red. */
+function FollowFace({ followed }: { followed: boolean }): ReactNode {
   return (
     <div
       data-followed={followed ? 'true' : 'false'}
       style={{
-        minWidth: widthUnits(140),
-        height: widthUnits(52),
-        borderRadius: widthUnits(26),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: busy ? 0.6 : 1,
-        background: followed ? argb(0xffededed) : argb(0xffe64f44),
+        ...BUTTON,
+        ...(followed
+          ? { background: '#fff', border: `1px solid ${argb(0xff666666)}` }
+          : { background: argb(RED) }),
         ...buildTextStyle({
-          fontSize: textSize(24),
+          fontSize: textSize(26),
           fontWeight: 400,
-          color: followed ? 0xff999999 : 0xffffffff,
+          color: followed ? 0xff666666 : 0xffffffff,
         }),
       }}
     >
       {AppTextTable.get(followed ? 'FOLLOWED' : 'FOLLOW')}
+    </div>
+  );
+}
+
+function FollowBusyFace(): ReactNode {
+  return (
+    <div data-testid="follow-busy" style={BUTTON}>
+      <span
+        className="lumora-spinner"
+        style={{
+          width: widthUnits(25),
+          height: widthUnits(25),
+          borderWidth: widthUnits(3),
+          color: argb(RED),
+        }}
+      />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { argb } from '../theme/colors.ts';
 import { addStyleRules } from '../theme/kitStyles.ts';
@@ -11,8 +11,10 @@ export interface IpLocationLineProps {
   location: string;
   /** After the location, when given: usually a tips icon. */
   trailing?: ReactNode;
-  /** Classes for the line's look; without them, the small grey meta text. */
+  /** Classes for the line's look; without them or a style, the small grey meta text. */
   className?: string;
+  style?: CSSProperties;
+  testId?: string;
 }
 
 /**
@@ -25,9 +27,12 @@ export function IpLocationLine({
   location,
   trailing,
   className,
+  style,
+  testId = 'ip-location-line',
 }: IpLocationLineProps): ReactNode {
+  const look = className ?? (style === undefined ? 'lmr-ip-line-default' : '');
   return (
-    <div data-testid="ip-location-line" className={`lmr-ip-line ${className ?? 'lmr-ip-line-default'}`}>
+    <div data-testid={testId} className={`lmr-ip-line ${look}`} style={style}>
       <span className="lmr-ip-line-mid">{leading}</span>
       {separator !== undefined && separator !== null && (
         <span data-testid="ip-location-separator">{separator}</span>

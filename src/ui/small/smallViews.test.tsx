@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tabBoxHeight } from './AnimatedHeightTabView.tsx';
 import { CountBadge, countBadgePadding } from './CountBadge.tsx';
-import { runFollowToggle } from './FollowCard.tsx';
+import { FollowCard, runFollowToggle } from './FollowCard.tsx';
 import { LinkCard, linkCardTarget } from './LinkCard.tsx';
 import { sharePosterTargets } from './SharePosterPreview.tsx';
 import { AdvertJumpLabel, type AdvertWithSkipTip } from './AdvertJumpLabel.tsx';
@@ -65,6 +65,48 @@ describe('follow toggle', () => {
     expect(await runFollowToggle(followed, ask, toggle)).toBe(sent);
     expect(toggle).toHaveBeenCalledTimes(sent ? 1 : 0);
     expect(ask).toHaveBeenCalledTimes(followed ? 1 : 0);
+  });
+});
+
+describe('FollowCard', () => {
+  const draw = (followed: boolean, answer: boolean | undefined) => {
+    const toggle = vi.fn(() => new Promise<void>(() => {}));
+    const ask = vi.fn(() => Promise.resolve(answer));
+    const onTap = vi.fn();
+    render(
+      <FollowCard
+        onTap={onTap}
+        picture=""
+        title="维丹日报"
+        description="本地新闻"
+        followed={followed}
+        beforeUnfollow={ask}
+        onToggleFollow={toggle}
+      />,
+    );
+    const tap = () => fireEvent.click(screen.getByTestId('follow-button').querySelector('[role="button"]')!);
+    return { toggle, ask, onTap, tap };
+  };
+
+  it('a refused unfollow stays followed without the busy look; the card tap is not the button tap', async () => {
+    const { toggle, ask, onTap, tap } = draw(true, false);
+    tap();
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect([toggle.mock.calls.length, onTap.mock.calls.length, screen.queryByTestId('follow-busy')]).toEqual([
+      0,
+      0,
+      null,
+    ]);
+    expect(screen.getByTestId('follow-button').textContent).toBe('已关注');
+  });
+
+  it('a follow asks nothing and shows the spinner while the request runs', async () => {
+    const { toggle, ask, tap } = draw(false, false);
+    expect(screen.getByTestId('follow-button').textContent).toBe('关注');
+    tap();
+    await waitFor(() => expect(screen.getByTestId('follow-busy')).toBeTruthy());
+    expect([toggle.mock.calls.length, ask.mock.calls.length]).toEqual([1, 0]);
   });
 });
 

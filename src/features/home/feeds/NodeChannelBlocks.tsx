@@ -8,7 +8,7 @@ import type { NodeQuery } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import type { PostListPage } from '../../../core/models/PostListPage.ts';
 import { openPost } from '../../../content/rows/linkOpeners.ts';
-import { textSize, wu } from '../../../toolkit/cssUnits.ts';
+import { wu } from '../../../toolkit/cssUnits.ts';
 import { contentWidthFraction } from '../../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { argb } from '../../../ui/theme/colors.ts';
@@ -16,7 +16,7 @@ import { audioListEntryOfPost } from '../../../content/audio/AudioListEntry.ts';
 import { BannerSwiper } from '../../../content/banners/BannerSwiper.tsx';
 import { BannerStyle } from '../../../content/banners/bannerStyle.ts';
 import { ChannelPager } from '../tabs/ChannelPager.tsx';
-import { CHANNEL_TAB_HEADER_HEIGHT, ChannelTabHeader } from '../modules/ModuleTabBars.tsx';
+import { CHANNEL_TAB_HEADER_HEIGHT, ChannelTabHeader, ChipTabStrip } from '../modules/ModuleTabBars.tsx';
 import { PagerController } from '../tabs/PagerController.ts';
 import { appFeedRequests } from './appFeedRequests.ts';
 import { BannerTitleStyle } from './bannerTitleStyle.ts';
@@ -143,24 +143,12 @@ export function NodeSubTabPage({ tab }: { tab: NodeQuery }): ReactNode {
   return (
     <div data-testid="node-sub-tab-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {banner !== undefined && <CoverPostSwiper query={banner} requests={appFeedRequests()} />}
-      <div role="tablist" style={subBarStyle}>
-        {subTabs.map((q, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={i === pager.index}
-            data-testid="node-sub-tab"
-            onClick={() => pager.animateTo(i)}
-            style={{
-              ...subChipStyle,
-              background: argb(i === pager.index ? 0xfffbf5f5 : 0xfff5f5f5),
-              color: argb(i === pager.index ? RED : 0xff1a1a1a),
-            }}
-          >
-            {q.name ?? ''}
-          </button>
-        ))}
+      <div style={{ flexShrink: 0 }}>
+        <ChipTabStrip
+          controller={pager}
+          names={subTabs.map((q) => q.name ?? '')}
+          labelStyle={SUB_TAB_LABEL}
+        />
       </div>
       <ChannelPager
         pager={pager}
@@ -183,20 +171,4 @@ const dotsRowStyle: CSSProperties = {
   display: 'flex',
   justifyContent: 'center',
 };
-const subBarStyle: CSSProperties = {
-  display: 'flex',
-  overflowX: 'auto',
-  scrollbarWidth: 'none',
-  padding: `${wu(20)} ${wu(32)} 0`,
-  flexShrink: 0,
-};
-const subChipStyle: CSSProperties = {
-  flexShrink: 0,
-  border: 'none',
-  borderRadius: wu(6),
-  padding: `${wu(15)} ${wu(20)}`,
-  marginRight: wu(20),
-  fontSize: textSize(26),
-  fontFamily: 'FZYaSong',
-  cursor: 'pointer',
-};
+const SUB_TAB_LABEL: CSSProperties = { fontFamily: 'FZYaSong', cursor: 'pointer' };

@@ -1,6 +1,7 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { pickChild, useCentredInStrip } from '../tabs/centreInStrip.ts';
-import { TabIndicator } from '../tabs/TabIndicator.tsx';
+import { ImageTabIndicator } from '../../../shell/tabs/ImageTabIndicator.tsx';
+import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 
@@ -32,7 +33,9 @@ export function LearnSectionTabBar(props: {
             }}
           >
             {title}
-            {isSelected && <TabIndicator />}
+            {isSelected && (
+              <ImageTabIndicator width={widthUnits(30)} height={widthUnits(8)} bottomInset={widthUnits(9)} />
+            )}
           </button>
         );
       })}

@@ -201,9 +201,12 @@ function useCurrentIndex(controller: PagerController): number {
 export function ChipTabStrip({
   controller,
   names,
+  labelStyle,
 }: {
   controller: PagerController;
   names: readonly string[];
+  /** Added to every chip's label (a channel's own face). */
+  labelStyle?: CSSProperties;
 }): ReactNode {
   const current = useCurrentIndex(controller);
   return (
@@ -227,6 +230,7 @@ export function ChipTabStrip({
           onClick={() => controller.animateTo(i)}
           style={{
             ...chipStyle,
+            ...labelStyle,
             background: argb(i === current ? 0xfffbf5f5 : 0xfff5f5f5),
             color: argb(i === current ? RED : 0xff1a1a1a),
           }}

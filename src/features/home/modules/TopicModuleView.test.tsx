@@ -7,6 +7,7 @@ import { NodeQuery } from '../../../core/models/Node.ts';
 import { Post } from '../../../core/models/Post.ts';
 import { PostListPage } from '../../../core/models/PostListPage.ts';
 import type { FetchNodePostList } from '../requests.ts';
+import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { topicStripUnits } from './TopicModuleModel.ts';
 
 const routes = vi.hoisted(() => [] as unknown[]);
@@ -76,18 +77,43 @@ describe('topic module', () => {
     expect(onLoaded.mock.calls[0]?.[1]).toEqual([]);
   });
 
-  it('dragging onto the footer opens the module list, then the footer rests again', async () => {
-    renderTopic(topic({ more_link: 'https://elsewhere.example.org/list' }), [post(1)], page([]));
+  /** The strip laid out 1000 px wide in a 375 px window, scrolled to `left` and let go. */
+  const dragStrip = async (pastEnd: number) => {
     const strip = await screen.findByTestId('topic-module-strip');
-    strip.scrollTo = vi.fn();
+    const scrollTo = vi.fn();
+    strip.scrollTo = scrollTo;
+    Object.defineProperty(strip, 'scrollWidth', { value: 1000, configurable: true });
+    Object.defineProperty(strip, 'clientWidth', { value: 375, configurable: true });
+    const rest = 625 - widthUnits(120);
+    strip.scrollLeft = rest + widthUnits(pastEnd);
     fireEvent.scroll(strip);
+    const label = screen.getByTestId('pull-more-label').textContent;
+    fireEvent(strip, new Event('scrollend'));
+    return { scrollTo, rest, label };
+  };
+
+  it('pulled past its release distance, the footer opens the module list, then rests again', async () => {
+    renderTopic(topic({ more_link: 'https://elsewhere.example.org/list' }), [post(1)], page([]));
+    const { scrollTo, rest, label } = await dragStrip(80);
+    expect(Number(screen.getByTestId('pull-more-footer').dataset.width)).toBeCloseTo(100);
+    expect(label).toBe('释\n放\n查\n看');
     // The opener loads its code on first use: a busy machine takes longer than the default wait.
     await waitFor(() => expect(routes).toEqual([['postList', { nodeId: 42 }]]), { timeout: 5000 });
     await waitFor(() => expect(screen.getByTestId('topic-module-footer').dataset.status).toBe('idle'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: rest, behavior: 'smooth' });
     // The drag leads to the full topic; the card keeps its posts and loads none into itself.
     expect(cards()).toHaveLength(1);
     fireEvent.click(screen.getByTestId('module-more'));
     await waitFor(() => expect(routes).toHaveLength(2), { timeout: 5000 });
+  });
+
+  it('let go short of its release distance, the footer opens nothing and goes back to rest', async () => {
+    renderTopic(topic(), [post(1)], page([]));
+    const { scrollTo, rest, label } = await dragStrip(50);
+    expect(label).toBe('查\n看\n更\n多');
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: rest, behavior: 'smooth' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(routes).toEqual([]);
   });
 
   it.each([

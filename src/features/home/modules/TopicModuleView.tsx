@@ -1,9 +1,8 @@
-import { useContext, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { NodeQuery } from '../../../core/models/Node.ts';
 import type { Post } from '../../../core/models/Post.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { VisitType } from '../../../core/store/visitRecords.ts';
-import { t } from '../../../core/text/AppTextTable.ts';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
 import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
@@ -17,15 +16,18 @@ import { openPost } from '../../../content/rows/linkOpeners.ts';
 import { ModuleHeader } from '../../../content/rows/ModuleHeader.tsx';
 import { ModuleRequestsContext, openTopicMore } from './moduleRequests.ts';
 import {
+  PULL_FOOTER_BASE_WIDTH,
+  PULL_FOOTER_RELEASE_THRESHOLD,
+  PullToViewMoreFooter,
+  type PullToViewMoreHandle,
+} from './PullToViewMoreFooter.tsx';
+import {
   TITLE_BOX_HEIGHT,
   TOPIC_STRIP_HEIGHT,
   TopicModuleModel,
   keptModel,
   type ModuleLoaded,
 } from './TopicModuleModel.ts';
-
-/** The footer that follows the last card and opens the module's full list. */
-const FOOTER_UNITS = 75;
 
 const warn = (what: string) => (e: unknown) => console.warn(`[home] ${what}`, e);
 
@@ -66,27 +68,79 @@ function TopicCard({ post }: { post: Post }): ReactNode {
   );
 }
 
-/** The strip of cards, then a footer that a drag past the last card reveals; it opens "more". */
+/**
+ * Room past the footer that a drag past the last card scrolls into: how far it went is the pull
+ * the footer is told, in design units. More than the footer's release distance, so a drag can
+ * pass it.
+ */
+const PULL_ROOM_UNITS = PULL_FOOTER_RELEASE_THRESHOLD + 45;
+
+/** How far the strip is scrolled into the pull room, in design units (0 short of it). */
+export function stripPull(
+  scrollLeft: number,
+  scrollWidth: number,
+  clientWidth: number,
+  roomPx: number,
+): number {
+  const start = scrollWidth - clientWidth - roomPx;
+  return Math.max(0, scrollLeft - start) / widthUnits(1);
+}
+
+/**
+ * The strip of cards, then the pull-to-view-more footer at rest behind the last card. A drag past
+ * the end pulls the footer wider; let go beyond its release distance, it opens "more", and either
+ * way the strip goes back to the footer's resting place.
+ */
 function TopicStrip({ posts, onMore }: { posts: readonly Post[]; onMore: () => Promise<void> }): ReactNode {
   const [loading, setLoading] = useState(false);
-  const footer = useRef<HTMLDivElement>(null);
-  const onScroll = (el: HTMLDivElement): void => {
-    if (loading || el.scrollLeft + el.clientWidth < el.scrollWidth - 1) return;
+  const footer = useRef<PullToViewMoreHandle>(null);
+  const touching = useRef(false);
+  const pullOf = (el: HTMLDivElement): number =>
+    stripPull(el.scrollLeft, el.scrollWidth, el.clientWidth, widthUnits(PULL_ROOM_UNITS));
+  const rest = (el: HTMLDivElement): void => {
+    const left = Math.max(0, el.scrollWidth - el.clientWidth - widthUnits(PULL_ROOM_UNITS));
+    if (el.scrollLeft > left) el.scrollTo({ left, behavior: 'smooth' });
+  };
+  const latestRelease = useRef<(el: HTMLDivElement) => void>(() => undefined);
+  const strip = useRef<HTMLDivElement>(null);
+  // A drag without touch (a mouse, a wheel, the keyboard) is let go when its scroll ends.
+  useEffect(() => {
+    const el = strip.current;
+    if (el === null) return;
+    const onEnd = (): void => {
+      if (!touching.current) latestRelease.current(el);
+    };
+    el.addEventListener('scrollend', onEnd);
+    return () => el.removeEventListener('scrollend', onEnd);
+  }, []);
+  const release = (el: HTMLDivElement): void => {
+    if (loading) return;
+    if (pullOf(el) <= PULL_FOOTER_RELEASE_THRESHOLD) {
+      rest(el);
+      return;
+    }
     setLoading(true);
     void onMore()
       .catch(warn('topic list not opened'))
       .finally(() => {
         setLoading(false);
-        // Back to rest: the footer tucks away behind the last card again.
-        const width = footer.current?.offsetWidth ?? 0;
-        el.scrollTo({ left: Math.max(0, el.scrollWidth - el.clientWidth - width), behavior: 'smooth' });
+        rest(el);
       });
   };
+  useEffect(() => {
+    latestRelease.current = release;
+  });
   return (
     <div
+      ref={strip}
       data-testid="topic-module-strip"
       data-own-horizontal-drag
-      onScroll={(e) => onScroll(e.currentTarget)}
+      onScroll={(e) => footer.current?.reportPull(pullOf(e.currentTarget))}
+      onTouchStart={() => (touching.current = true)}
+      onTouchEnd={(e) => {
+        touching.current = false;
+        release(e.currentTarget);
+      }}
       style={{
         display: 'flex',
         height: '100%',
@@ -110,21 +164,11 @@ function TopicStrip({ posts, onMore }: { posts: readonly Post[]; onMore: () => P
         ))}
       </div>
       <div
-        ref={footer}
         data-testid="topic-module-footer"
         data-status={loading ? 'loading' : 'idle'}
-        style={{
-          flex: 'none',
-          width: wu(FOOTER_UNITS),
-          height: wu(180),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          whiteSpace: 'pre',
-          ...textStyle(24, 0xff999999, 400, 1.2),
-        }}
+        style={{ flex: 'none', width: wu(PULL_FOOTER_BASE_WIDTH + PULL_ROOM_UNITS) }}
       >
-        {[...t('VIEW_MORE')].join('\n')}
+        <PullToViewMoreFooter listHeight={180} handle={footer} />
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { wu } from '../../../toolkit/cssUnits.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { StatusBarStyleRegion } from '../../../ui/theme/StatusBarStyleRegion.tsx';
-import { CHANNEL_BAR_HEIGHT } from './TabIndicator.tsx';
+import { CHANNEL_BAR_HEIGHT } from './channelBarHeight.ts';
 import { HEADER_HEIGHT } from './HomeHeader.tsx';
 
 export const HOME_BACKGROUND = 'assets/images/bg_home.png';

@@ -18,10 +18,12 @@ import { addStyleRules } from '../../../ui/theme/kitStyles.ts';
 import type { ChannelEditorResult } from './ChannelEditorSheet.tsx';
 import type { PagerController } from './PagerController.ts';
 import { ScrollTintIcon } from './ScrollTintIcon.tsx';
-import { CHANNEL_BAR_HEIGHT, TabIndicator } from './TabIndicator.tsx';
+import { ImageTabIndicator } from '../../../shell/tabs/ImageTabIndicator.tsx';
+import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
+import { CHANNEL_BAR_HEIGHT } from './channelBarHeight.ts';
 
 // The learn page's strip and the channel frames share these without the channel bar's code.
-export { CHANNEL_BAR_HEIGHT } from './TabIndicator.tsx';
+export { CHANNEL_BAR_HEIGHT } from './channelBarHeight.ts';
 const SELECTED = 0xffe64f44;
 
 /** The city the reader chose for the provincial release channel ("province city …"), or null. */
@@ -133,7 +135,14 @@ export function ChannelTabBar({
               ) : (
                 <span className="lmr-channel-name">{channel.name ?? ''}</span>
               )}
-              {selected && <TabIndicator />}
+              {selected && (
+                // The home header's picture box (60 × 16), above the bar's indicator padding of 9.
+                <ImageTabIndicator
+                  width={widthUnits(60)}
+                  height={widthUnits(16)}
+                  bottomInset={widthUnits(9)}
+                />
+              )}
             </button>
           );
         })}

@@ -84,7 +84,13 @@ describe('PersonalPageHeader', () => {
   it('the avatar opens the gallery; the own page has the edit button and no follow', async () => {
     draw(person({ background: 'http://img/bg.png' }), await storeWith(person()), true, '广东');
     expect(screen.getByTestId('personal-header').dataset.background).toBe('image');
-    expect(screen.getByTestId('personal-ip-location').textContent).toBe('IP属地：广东');
+    const ip = screen.getByTestId('personal-ip-location');
+    // The shared meta line: label, then the location as its own span, then the tips icon.
+    expect([ip.textContent, ip.querySelector('[data-testid="ip-location-text"]')?.textContent]).toEqual([
+      'IP属地：广东',
+      '广东',
+    ]);
+    expect(ip.lastElementChild?.querySelector('[data-testid="personal-ip-tips"]')).not.toBeNull();
     expect(screen.queryByTestId('personal-follow')).toBeNull();
     fireEvent.click(screen.getByTestId('personal-avatar'));
     fireEvent.click(screen.getByTestId('personal-edit'));

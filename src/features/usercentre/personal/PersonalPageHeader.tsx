@@ -24,6 +24,7 @@ import { showConfirmDialog } from '../../../ui/dialogs/showMessageDialog.tsx';
 import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { AvatarImage } from '../../../ui/images/AvatarImage.tsx';
+import { IpLocationLine } from '../../../ui/small/IpLocationLine.tsx';
 import { BOLD_TEXT_STYLE, buildTextStyle } from '../../../ui/theme/buildTextStyle.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 
@@ -123,25 +124,22 @@ function IpLocationRow({ location, color }: { location: ValueNotifier<string>; c
   useListenable(location);
   if (location.value === '') return null;
   return (
-    <div
-      data-testid="personal-ip-location"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        marginTop: wu(24),
-        ...buildTextStyle({ fontSize: textSize(24), color }),
-      }}
-    >
-      <span>{`${t('IP_LOCATION')}${location.value}`}</span>
-      <img
-        role="button"
-        data-testid="personal-ip-tips"
-        alt=""
-        src={assetUrl(IP_TIPS)}
-        onClick={showIpTips}
-        style={{ width: wu(28), height: wu(28), marginLeft: wu(8) }}
-      />
-    </div>
+    <IpLocationLine
+      testId="personal-ip-location"
+      style={{ marginTop: wu(24), ...buildTextStyle({ fontSize: textSize(24), color }) }}
+      leading={t('IP_LOCATION')}
+      location={location.value}
+      trailing={
+        <img
+          role="button"
+          data-testid="personal-ip-tips"
+          alt=""
+          src={assetUrl(IP_TIPS)}
+          onClick={showIpTips}
+          style={{ width: wu(28), height: wu(28) }}
+        />
+      }
+    />
   );
 }
 

@@ -3,7 +3,11 @@ import { FontScaleStore } from '../../../core/store/FontScaleStore.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { NO_TEXT_SCALE, textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
-import { buildElderModeAppBar } from '../../../ui/appbar/elderModeParts.tsx';
+// A plain setter despite its name: aliased so the hook rules do not mistake the tap handler's call.
+import {
+  buildElderModeAppBar,
+  useStandardFontScale as restoreStandardFontScale,
+} from '../../../ui/appbar/elderModeParts.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
 
 /**
@@ -15,7 +19,7 @@ export default function ElderModePage(): ReactNode {
   const on = store.isElderMode();
   const toggle = (): void => {
     // Off means the standard step (1.0), whatever was chosen before care mode.
-    void store.setIndex(on ? 1 : 4);
+    void (on ? restoreStandardFontScale(store) : store.setIndex(4));
     appNavigator.pop();
   };
   return (

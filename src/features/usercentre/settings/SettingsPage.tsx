@@ -13,6 +13,7 @@ import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { usePageModel } from '../../../toolkit/usePageModel.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';
 import { buildPageAppBar } from '../../../ui/appbar/buildPageAppBar.tsx';
+import { SettingsListRow } from '../../../ui/rows/SettingsListRow.tsx';
 import { ViewStateView, viewStateKind } from '../../../ui/state/ViewStateView.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
 import { appClearCacheSteps, clearAppCache, computeCacheSize, formatByteSize } from './cacheFolders.ts';
@@ -41,49 +42,40 @@ const ACTIONS: Omit<SettingsEntryActions, 'clearCache'> = {
     void showUpgradeDialogIfNewer().catch((e: unknown) => console.warn('[settings]', e)),
 };
 
-function SettingsEntryRow({ entry, last }: { entry: SettingsEntry; last: boolean }): ReactNode {
-  const arrow = entry.showArrow ?? entry.value === undefined;
+/** One entry as the settings list's row; the current version's newer-build mark is a red pill. */
+export function SettingsEntryRow({ entry, last }: { entry: SettingsEntry; last: boolean }): ReactNode {
   return (
     <div
-      role="button"
       data-testid={`settings-row-${entry.title}`}
-      onClick={entry.onTap}
-      className="lumora-tap"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: wu(100),
         padding: `0 ${wu(32)}`,
         background: '#fff',
         borderBottom: last ? undefined : `1px solid ${argb(0xffeeeeee)}`,
       }}
     >
-      <span style={{ flex: 1, fontSize: textSize(30), color: argb(0xff333333) }}>{t(entry.title)}</span>
-      {entry.value === undefined ? null : (
-        <span data-testid="settings-value" style={{ fontSize: textSize(28), color: argb(0xff999999) }}>
-          {entry.value}
-        </span>
-      )}
-      {entry.badge === undefined ? null : (
-        <span
-          data-testid="settings-badge"
-          style={{
-            marginLeft: wu(12),
-            padding: `${wu(2)} ${wu(10)}`,
-            borderRadius: wu(16),
-            fontSize: textSize(22),
-            color: '#fff',
-            background: argb(0xfff8564e),
-          }}
-        >
-          {entry.badge}
-        </span>
-      )}
-      {arrow ? (
-        <span aria-hidden style={{ marginLeft: wu(12), fontSize: textSize(30), color: argb(0xffcccccc) }}>
-          ›
-        </span>
-      ) : null}
+      <SettingsListRow
+        title={t(entry.title)}
+        value={entry.value}
+        showArrow={entry.showArrow}
+        onTap={entry.onTap}
+        badge={
+          entry.badge === undefined ? undefined : (
+            <span
+              data-testid="settings-badge"
+              style={{
+                marginLeft: wu(12),
+                padding: `${wu(2)} ${wu(10)}`,
+                borderRadius: wu(16),
+                fontSize: textSize(22),
+                color: '#fff',
+                background: argb(0xfff8564e),
+              }}
+            >
+              {entry.badge}
+            </span>
+          )
+        }
+      />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InteractionStats } from '../../../core/models/Comment.ts';
 import { Post } from '../../../core/models/Post.ts';
@@ -50,6 +50,21 @@ describe('collection sheet', () => {
     expect(screen.getByTestId('collection-sheet-list').dataset.startOffset).toBe(String(widthUnits(offset)));
     expect(currentRows()).toEqual([index]);
     expect(rows()[index]?.style.background).toMatch(/#323232|rgb\(50, 50, 50\)/i);
+  });
+
+  it.each([
+    [false, 'loading'],
+    [true, 'noMore'],
+  ])('near the end, a source whose end is in: %s, shows the footer %s', async (end, status) => {
+    const { source } = sheetSource();
+    source.noMore = end;
+    open(source);
+    const list = screen.getByTestId('collection-sheet-list');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1200 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
+    list.scrollTop = 400;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(screen.getByTestId('load-more-footer').dataset.status).toBe(status));
   });
 
   it('names the collection and its size; without a size the line is an empty space', () => {

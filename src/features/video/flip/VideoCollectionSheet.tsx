@@ -15,7 +15,7 @@ import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { useListenable, useValueListenable } from '../../../toolkit/useListenable.ts';
 import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
-import { RefreshListView } from '../../../ui/refresh/RefreshListView.tsx';
+import { LoadMoreList } from '../../../ui/lists/LoadMoreList.tsx';
 import type { DetailSharing } from '../../../services/sharing/detailSharing.ts';
 import { refreshCollection, toggleCollectionFavourite } from './collectionFavourite.ts';
 import { flipShareEvent } from './flipShareInfo.ts';
@@ -265,26 +265,29 @@ export function VideoCollectionSheet(props: VideoCollectionSheetProps): ReactNod
   useListenable(source);
   const current = useValueListenable(source.pageIndex);
   const [start] = useState(() => initialListOffset(source.pageIndex.value));
-  const rowsBox = useRef<HTMLDivElement>(null);
+  const listBox = useRef<HTMLDivElement>(null);
   // The list starts with the row before the current one at its top.
   useLayoutEffect(() => {
-    const scroller = rowsBox.current?.closest<HTMLElement>('[data-testid="collection-sheet-list"]');
+    const scroller = listBox.current?.querySelector<HTMLElement>('[data-testid="collection-sheet-list"]');
     if (scroller == null) return;
     const offset = widthUnits(start);
     scroller.scrollTop = offset;
     scroller.dataset.startOffset = String(offset);
   }, [start]);
-  const rows = source.posts.map((post, i) => (
-    <Row
-      key={i}
-      post={post}
-      current={i === current}
-      onTap={() => {
-        props.select(i);
-        close();
-      }}
-    />
-  ));
+  const renderRow = (i: number): ReactNode => {
+    const post = source.posts[i];
+    if (post === undefined) return null;
+    return (
+      <Row
+        post={post}
+        current={i === current}
+        onTap={() => {
+          props.select(i);
+          close();
+        }}
+      />
+    );
+  };
   return (
     <div
       data-testid="video-collection-sheet"
@@ -303,18 +306,18 @@ export function VideoCollectionSheet(props: VideoCollectionSheetProps): ReactNod
     >
       <Header source={source} close={close} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <RefreshListView
-          testId="collection-sheet-list"
-          enablePullDown
-          enablePullUp
-          loadMoreDistance={500}
-          onRefresh={() => refreshCollection(source)}
-          onLoading={() => true}
-          isExhausted={() => source.noMore}
-          style={{ position: 'absolute', inset: 0 }}
-        >
-          <div ref={rowsBox}>{rows}</div>
-        </RefreshListView>
+        <div ref={listBox} style={{ position: 'absolute', inset: 0 }}>
+          <LoadMoreList
+            testId="collection-sheet-list"
+            itemCount={source.posts.length}
+            renderItem={renderRow}
+            onRefresh={() => refreshCollection(source)}
+            // The pages come as the pager moves on: here the footer only follows the source.
+            onLoadMore={() => true}
+            onRetry={() => true}
+            noMore={() => source.noMore}
+          />
+        </div>
       </div>
       <div
         style={{
