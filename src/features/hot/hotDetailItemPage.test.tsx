@@ -7,6 +7,8 @@ import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { HotTopic, OpinionArticle } from '../../core/models/HotTopic.ts';
 import type { OpinionDetailRequests } from '../../content/hot/hotItemRequests.ts';
+import { appUserStore } from '../../shell/RootView.tsx';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
 import {
   HotDetailItemView,
   HotItemPageState,
@@ -76,11 +78,15 @@ const noLookups = {
 } as never;
 
 let visits: Record<string, unknown>[];
+let restoreServices: () => void;
 beforeEach(() => {
   visits = [];
   AppEventBus.on(AppEvents.USER_VISIT, (v) => visits.push(v));
+  // The item's author bar reads the reader through the app services, as in the app.
+  restoreServices = overrideAppServices({ userStore: () => appUserStore() });
 });
 afterEach(() => {
+  restoreServices();
   cleanup();
   AppEventBus.resetForTests();
 });
