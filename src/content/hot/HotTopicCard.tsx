@@ -81,8 +81,22 @@ export function HotTopicCard({
   const titleTap = onTitleTap ?? onTap ?? (() => openTimeline(topic));
   return (
     <div data-testid="hot-topic-card" data-topic-id={topic.id} onClick={onTap} style={{ width }}>
-      <div style={{ position: 'relative', width, height }}>
-        <AppNetworkImage url={topic.cover} width={width} height={height} fit="cover" borderRadius={16} />
+      {/*
+        One rounded box clips the picture and its mask together: rounded apart, the mask's dark
+        edge would show past the picture's corners and along its antialiased left edge.
+      */}
+      <div
+        data-testid="hot-topic-cover"
+        style={{
+          position: 'relative',
+          width,
+          height,
+          borderRadius: wu(16),
+          overflow: 'hidden',
+          isolation: 'isolate',
+        }}
+      >
+        <AppNetworkImage url={topic.cover} width={width} height={height} fit="cover" />
         <div
           style={{
             position: 'absolute',
@@ -91,7 +105,6 @@ export function HotTopicCard({
             padding: titlePadding,
             backgroundImage: `url(${assetUrl('assets/images/mask-for-hot.svg')})`,
             backgroundSize: '100% 100%',
-            borderRadius: wu(16),
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'flex-end',

@@ -9,6 +9,7 @@ import { User } from '../../core/models/User.ts';
 import { appUserStore } from '../../shell/RootView.tsx';
 import type { DetailShareSheet } from '../../services/sharing/detailSharing.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
 import { emitOpinionNote, HotOpinionCard } from './HotOpinionCard.tsx';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { HotOpinionTile } from './HotOpinionTile.tsx';
@@ -63,6 +64,14 @@ const topic = (over: JsonObject = {}, detail: JsonObject | null = null): HotTopi
   HotTopic.fromJson({ id: 9, title: '老旧小区改造', cover: 'c.jpg', ...over, ...(detail ? { detail } : {}) });
 
 describe('hot topic cover card', () => {
+  it('one rounded box clips the cover and its mask; neither draws corners of its own', () => {
+    render(<HotTopicCard topic={topic({ publish_time: secondsAgo(90) })} />);
+    const box = screen.getByTestId('hot-topic-cover');
+    expect([box.style.overflow, box.style.borderRadius]).toEqual(['hidden', wu(16)]);
+    const rounded = [...box.querySelectorAll<HTMLElement>('*')].filter((el) => el.style.borderRadius !== '');
+    expect(rounded).toEqual([]);
+  });
+
   it.each<[string, JsonObject, string | null]>([
     ['no publish time: no time line', {}, null],
     ['90 s ago', { publish_time: secondsAgo(90) }, '1分钟前    更新'],
