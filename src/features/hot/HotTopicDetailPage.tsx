@@ -169,9 +169,14 @@ export class HotTopicPageState {
     await this.actions.refreshFavourite();
   }
 
+  /** A new comment list, from its first page, and the tab counts again. */
+  reloadCommentSection(): void {
+    this.commentEpoch.value += 1;
+  }
+
   /** The logout, or this page's own bar logging a reader in: the comments again. */
   onLoginChange(event: 'webview' | 'logout', payload: unknown): void {
-    if (event === 'logout' || isOwnWebLogin(payload, this.pageKey)) this.commentEpoch.value += 1;
+    if (event === 'logout' || isOwnWebLogin(payload, this.pageKey)) this.reloadCommentSection();
   }
 
   dispose(): void {

@@ -187,6 +187,19 @@ describe('item page bus', () => {
     if (reloads > 0) expect(r.calls[0]).toBe('opinion 5');
   });
 
+  it('reloadHotItemPage asks for the item with the busy state shown, then reloadCommentSection reads the comments', async () => {
+    const r = fakeRequests([]);
+    const page = new HotItemPageState(args(), '5', r.requests, noLookups);
+    const order: string[] = [];
+    page.model.addListener(() => order.push(page.model.state));
+    page.commentEpoch.addListener(() => order.push('comments'));
+    await page.reloadHotItemPage();
+    expect(order).toEqual(['Busy', 'Idle', 'comments']);
+    expect(r.calls).toEqual(['opinion 5', 'top']);
+    page.reloadCommentSection();
+    expect([order.at(-1), r.calls.length]).toEqual(['comments', 2]);
+  });
+
   it.each([
     [{ id: 5 }, 5, true],
     [{ id: 6 }, 5, false],

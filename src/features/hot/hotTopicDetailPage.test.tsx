@@ -208,6 +208,13 @@ describe('topic page load', () => {
     page.onLoginChange(event, payload);
     expect(page.commentEpoch.value).toBe(reloads);
   });
+
+  it('reloadCommentSection reads the comments again and nothing else', () => {
+    const fetch = vi.fn(() => Promise.resolve(ApiResult.completed(topicOf())));
+    const page = new HotTopicPageState(8, 'k', fetch, noLookups);
+    page.reloadCommentSection();
+    expect([page.commentEpoch.value, fetch.mock.calls.length]).toEqual([1, 1]);
+  });
 });
 
 describe('topic page first request', () => {
