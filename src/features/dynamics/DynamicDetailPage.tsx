@@ -13,6 +13,7 @@ import { formatDateText } from '../../core/util/formatTime.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { AuthorFollowBar } from '../../content/people/index.ts';
 import { AuthorCard } from '../../content/people/AuthorCard.tsx';
+import { useDetailPageLife } from '../../content/detail/useDetailPageLife.ts';
 import { dynamicWebUrl } from '../../content/dynamics/dynamicCardParts.ts';
 import { GovNodeDisclaimer } from '../../content/gov/GovNodeDisclaimer.tsx';
 import { ItemAgreeButton } from '../../content/hot/AgreeButton.tsx';
@@ -37,7 +38,6 @@ import {
   dynamicNote,
   type DynamicDetailDeps,
 } from './DynamicDetailState.ts';
-import { useDynamicDetailPageLife } from './useDynamicPageLife.ts';
 
 const BAR_HEIGHT = 56;
 const LOGO = 'assets/images/icon_logo_app_bar.svg';
@@ -265,10 +265,9 @@ export function DynamicDetailView({ id, pageKey, deps }: DynamicDetailViewProps)
   );
   useOwnedModel(page);
   const [authorShown, setAuthorShown] = useState(false);
-  useDynamicDetailPageLife({
+  useDetailPageLife({
     onUnfav: () => void page.refreshFavourite(),
-    onWebLogin: (p) => void page.onLoginChange('webview', p),
-    onLogout: (p) => void page.onLoginChange('logout', p),
+    onLoginChange: (event, payload) => void page.onLoginChange(event, payload),
   });
   const state = model.state;
   const dynamic = model.dynamic;

@@ -5,22 +5,18 @@
  * favourite and the share sheet.
  */
 import { useState, type ReactNode } from 'react';
-import { AppEventBus } from '../../core/events/AppEventBus.ts';
-import { AppEvents } from '../../core/events/appEvents.ts';
-import { topicItemPageUrl } from '../../core/models/contentLinks.ts';
-import { KNOWLEDGE_KIND, OPINION_KIND, OpinionArticle } from '../../core/models/HotTopic.ts';
+import { KNOWLEDGE_KIND, OPINION_KIND } from '../../core/models/HotTopic.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import type { InteractionStats } from '../../core/models/Comment.ts';
-import { CommentTabsController } from '../../content/comments/CommentTabsController.ts';
+import type { CommentTabsController } from '../../content/comments/CommentTabsController.ts';
+import { useDetailPageLife } from '../../content/detail/useDetailPageLife.ts';
 import { GovNodeDisclaimer } from '../../content/gov/GovNodeDisclaimer.tsx';
 import { ItemAgreeButton } from '../../content/hot/AgreeButton.tsx';
-import { toggleHotItemFavourite } from '../../content/hot/HotOpinionCard.tsx';
 import {
-  HotDetailItemModel,
   loadOpinionDetail,
+  type HotDetailItemModel,
   type OpinionDetailRequests,
 } from '../../content/hot/hotItemRequests.ts';
-import { opinionSubtitle } from '../../content/hot/hotTexts.ts';
 import { HotOpinionCard, TopTopicsBox } from '../../content/hot/index.ts';
 import { BannerSwiper } from '../../content/banners/BannerSwiper.tsx';
 import { BannerStyle } from '../../content/banners/bannerStyle.ts';
@@ -31,7 +27,6 @@ import { ONE_LINE, textStyle } from '../../content/rows/rowStyles.ts';
 import { Slot } from '../../content/slots.ts';
 import { openRoute } from '../../shell/routing/openRoute.ts';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
-import type { VqLikeSource } from '../../shell/routing/routeModels.ts';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { contentWidthFraction, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
@@ -46,144 +41,19 @@ import {
 } from '../../ui/refresh/footerActions.ts';
 import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { buildSectionGap } from '../../ui/theme/buildSectionGap.tsx';
+import { submitContentComment, type HotDetailActionDeps, type HotDetailActions } from './hotDetailActions.ts';
 import {
-  HotDetailActions,
-  itemDetailLinks,
-  shareItemWebUrl,
-  submitContentComment,
-  type HotDetailActionDeps,
-} from './hotDetailActions.ts';
-import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { isOwnWebLogin } from './hotDetailBus.ts';
-import { useHotDetailItemPageLife } from './useHotDetailItemPageLife.ts';
+  HotItemPageState,
+  isSearchOf,
+  itemBarTitle,
+  itemPullUpEnabled,
+  likeSourceOf,
+  type HotDetailItemArgs,
+} from './HotItemPageState.ts';
 
-/** Past this offset (logical pixels) the app bar shows the item's title. */
-export const TITLE_OFFSET = 130;
 const BAR_HEIGHT = 56;
 
 const warn = (what: string) => (e: unknown) => console.warn(`[hot] ${what}`, e);
-
-export interface HotDetailItemArgs {
-  meta: OpinionArticle | null;
-  type: number;
-  topicId: number | null;
-  title: string | null;
-  topicTitle: string | null;
-  id: number | null;
-  cover: string | null;
-}
-
-/** The app bar's title at a scroll offset. */
-export function itemBarTitle(offset: number, model: HotDetailItemModel): string {
-  return offset > TITLE_OFFSET ? opinionSubtitle(model) : '';
-}
-
-/** Pulling up does something unless the item is an opinion without other opinions. */
-export function itemPullUpEnabled(model: HotDetailItemModel): boolean {
-  return !(model.kind === OPINION_KIND && (model.item?.relatedData?.opinion?.length ?? 0) === 0);
-}
-
-/**
- * The page's own copy of the opener's item: closing, loading or agreeing here never changes
- * the item the opener's list still shows.
- */
-export function copyOfMeta(meta: OpinionArticle | null, kind: number): OpinionArticle | null {
-  if (meta === null) return null;
-  const copy = OpinionArticle.fromJson(meta.toJson());
-  copy.shareUrl = meta.shareUrl;
-  copy.kind = kind;
-  return copy;
-}
-
-export const likeSourceOf = (kind: number): VqLikeSource => (kind === OPINION_KIND ? 'OPINION' : 'KNOWLEDGE');
-
-/** The visit record of a shown item. */
-export function itemVisit(model: HotDetailItemModel, item: OpinionArticle): Record<string, unknown> {
-  return {
-    id: item.id,
-    title: opinionSubtitle(model),
-    url: topicItemPageUrl(item.id, item.topicId ?? model.topicId, model.kind),
-    source: model.kind === OPINION_KIND ? 4 : 3,
-    route: 'hotDetailItem',
-    parent_id: model.topicId,
-    published_at: item.publishTime,
-  };
-}
-
-/**
- * What the page holds beside its view: the model over its own copy of the opener's item, the
- * comment tabs, the actions, and the reload of its comment list (a new list for each epoch).
- */
-export class HotItemPageState {
-  readonly model: HotDetailItemModel;
-  readonly comments = new CommentTabsController();
-  readonly actions: HotDetailActions;
-  readonly commentEpoch = new ValueNotifier(0);
-
-  constructor(
-    args: HotDetailItemArgs,
-    readonly pageKey: string,
-    private readonly requests?: OpinionDetailRequests,
-    actionDeps?: HotDetailActionDeps,
-  ) {
-    const model = new HotDetailItemModel({
-      ...args,
-      kind: args.type,
-      meta: copyOfMeta(args.meta, args.type),
-    });
-    model.state = ViewState.Busy;
-    this.model = model;
-    this.actions = new HotDetailActions(
-      {
-        links: () => itemDetailLinks(model),
-        beforeShare: () => {
-          if (model.item !== null) shareItemWebUrl(model.item, model.kind);
-        },
-        toggle: (favouriteId) =>
-          model.item === null ? Promise.resolve() : toggleHotItemFavourite(favouriteId, model.item),
-        reload: () => void loadOpinionDetail(model, requests),
-        openPoster: () => {
-          if (model.item !== null)
-            void openRoute('hotDetailItemShare', { meta: model.item }).catch(warn('poster not opened'));
-        },
-      },
-      actionDeps,
-    );
-  }
-
-  /** The first load, then (with an item to show) one visit record and the favourite lookup. */
-  async open(): Promise<void> {
-    const m = this.model;
-    await loadOpinionDetail(m, this.requests);
-    const item = m.item;
-    if (item === null || m.disposed) return;
-    AppEventBus.emit(AppEvents.USER_VISIT, itemVisit(m, item));
-    await this.actions.refreshFavourite();
-  }
-
-  /** A new comment list, from its first page, and the tab counts again. */
-  reloadCommentSection(): void {
-    this.commentEpoch.value += 1;
-  }
-
-  /** The item again with the busy state shown, then its comments. */
-  async reloadHotItemPage(): Promise<void> {
-    await loadOpinionDetail(this.model, this.requests);
-    this.reloadCommentSection();
-  }
-
-  /** The logout, or this page's own bar logging a reader in. */
-  async onLoginChange(event: 'webview' | 'logout', payload: unknown): Promise<void> {
-    if (event !== 'logout' && !isOwnWebLogin(payload, this.pageKey)) return;
-    await this.reloadHotItemPage();
-  }
-
-  dispose(): void {
-    this.actions.dispose();
-    this.comments.dispose();
-    this.commentEpoch.dispose();
-  }
-}
 
 function openItem(args: Partial<HotDetailItemArgs> & { type: number }): void {
   openRoute('hotDetailItem', args).catch(warn('item not opened'));
@@ -371,7 +241,8 @@ export function HotDetailItemView({
   const [barTitle, setBarTitle] = useState('');
   const commentEpoch = useValueListenable(page.commentEpoch);
   const fontFactor = useValueListenable(actions.fontFactor);
-  const { refresh } = useHotDetailItemPageLife({
+  const { refresh } = page;
+  useDetailPageLife({
     onUnfav: () => void actions.refreshFavourite(),
     onLoginChange: (event, payload) => void page.onLoginChange(event, payload),
     onSearchFinish: (outcome, payload) => {
@@ -504,12 +375,6 @@ function ItemBottomBar({
       />
     </div>
   );
-}
-
-/** A search outcome's payload names this item. */
-export function isSearchOf(payload: unknown, id: number | null): boolean {
-  if (typeof payload !== 'object' || payload === null) return false;
-  return id !== null && (payload as Record<string, unknown>).id === id;
 }
 
 /** Route "hotDetailItem". */

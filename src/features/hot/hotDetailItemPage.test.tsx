@@ -9,14 +9,14 @@ import { HotTopic, OpinionArticle } from '../../core/models/HotTopic.ts';
 import type { OpinionDetailRequests } from '../../content/hot/hotItemRequests.ts';
 import { appUserStore } from '../../shell/RootView.tsx';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
+import { HotDetailItemView } from './HotDetailItemPage.tsx';
 import {
-  HotDetailItemView,
   HotItemPageState,
   isSearchOf,
   itemBarTitle,
   itemPullUpEnabled,
   type HotDetailItemArgs,
-} from './HotDetailItemPage.tsx';
+} from './HotItemPageState.ts';
 
 vi.mock('../../shell/routing/openRoute.ts', () => ({ openRoute: () => Promise.resolve(undefined) }));
 
