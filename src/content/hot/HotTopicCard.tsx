@@ -47,15 +47,32 @@ export function topicUpdateText(topic: HotTopic, exactTime: boolean): string | n
   return time + t('UPDATE_SPACE');
 }
 
-/** A topic's abstract, collapsed to three lines, on a white panel. */
-export function ExpandableIntroPanel({ text }: { text: string }): ReactNode {
+/**
+ * A topic's abstract (or a column's description), collapsed to three lines with its expand link,
+ * on a white panel: a panel of its own, or `attached` to the block under it (its top corners
+ * rounded, no gap below).
+ */
+export function ExpandableIntroPanel({
+  text,
+  attached = false,
+  testId = 'topic-intro',
+}: {
+  text: string;
+  attached?: boolean;
+  testId?: string;
+}): ReactNode {
   return (
     <ExpandableText
       text={text}
-      testId="topic-intro"
+      testId={testId}
       lineHeight={1.5}
       stopTaps
-      style={{ background: '#fff', borderRadius: wu(16), padding: wu(24), marginBottom: wu(20) }}
+      style={{
+        background: '#fff',
+        borderRadius: attached ? `${wu(16)} ${wu(16)} 0 0` : wu(16),
+        padding: attached ? `${wu(28)} ${wu(32)}` : wu(24),
+        marginBottom: attached ? 0 : wu(20),
+      }}
     />
   );
 }
