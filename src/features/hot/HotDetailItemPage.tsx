@@ -9,6 +9,7 @@ import { KNOWLEDGE_KIND, OPINION_KIND } from '../../core/models/HotTopic.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import type { InteractionStats } from '../../core/models/Comment.ts';
 import type { CommentTabsController } from '../../content/comments/CommentTabsController.ts';
+import { DetailCommentBar, DetailPageScaffold } from '../../content/detail/DetailPageScaffold.tsx';
 import { useDetailPageLife } from '../../content/detail/useDetailPageLife.ts';
 import { GovNodeDisclaimer } from '../../content/gov/GovNodeDisclaimer.tsx';
 import { ItemAgreeButton } from '../../content/hot/AgreeButton.tsx';
@@ -21,7 +22,6 @@ import { HotOpinionCard, TopTopicsBox } from '../../content/hot/index.ts';
 import { BannerSwiper } from '../../content/banners/BannerSwiper.tsx';
 import { BannerStyle } from '../../content/banners/bannerStyle.ts';
 import { AuthorCard } from '../../content/people/AuthorCard.tsx';
-import { ScreenshotPosterOverlay } from '../../content/posters/ScreenshotPosterOverlay.tsx';
 import { LabelChip } from '../../content/rows/LabelChip.tsx';
 import { ONE_LINE, textStyle } from '../../content/rows/rowStyles.ts';
 import { Slot } from '../../content/slots.ts';
@@ -31,8 +31,7 @@ import { wu } from '../../toolkit/cssUnits.ts';
 import { contentWidthFraction, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
-import { useListenable, useValueListenable } from '../../toolkit/useListenable.ts';
-import { AppBarIconButton, popTopRoute } from '../../ui/appbar/AppBarButtons.tsx';
+import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { RefreshListView } from '../../ui/refresh/RefreshListView.tsx';
 import {
   setFooterFailedAction,
@@ -41,7 +40,7 @@ import {
 } from '../../ui/refresh/footerActions.ts';
 import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { buildSectionGap } from '../../ui/theme/buildSectionGap.tsx';
-import { submitContentComment, type HotDetailActionDeps, type HotDetailActions } from './hotDetailActions.ts';
+import { submitContentComment, type HotDetailActionDeps } from './hotDetailActions.ts';
 import {
   HotItemPageState,
   isSearchOf,
@@ -50,8 +49,6 @@ import {
   likeSourceOf,
   type HotDetailItemArgs,
 } from './HotItemPageState.ts';
-
-const BAR_HEIGHT = 56;
 
 const warn = (what: string) => (e: unknown) => console.warn(`[hot] ${what}`, e);
 
@@ -256,124 +253,78 @@ export function HotDetailItemView({
   });
 
   const state = model.state;
-  const shown = state === ViewState.Idle && model.item !== null;
-  return (
-    <ScreenshotPosterOverlay posterUrl={() => model.item?.shareUrl ?? ''}>
-      <div
-        data-testid="hot-item-page"
-        data-state={state}
-        data-font-factor={fontFactor}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-      >
-        <div style={{ height: BAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center' }}>
-          <AppBarIconButton
-            icon="back"
-            white={false}
-            label="back"
-            testId="app-bar-back"
-            onTap={popTopRoute}
-            style={{ paddingLeft: wu(32), width: wu(98) }}
-          />
-          <div
-            data-testid="hot-item-bar-title"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              textAlign: 'center',
-              ...textStyle(34, 0xff1a1a1a, 600),
-              ...ONE_LINE,
-            }}
-          >
-            {barTitle}
-          </div>
-          <AppBarIconButton
-            icon="more"
-            white={false}
-            label="more"
-            testId="hot-item-more"
-            onTap={() => void actions.share().catch(warn('share sheet failed'))}
-            style={{ paddingRight: wu(32), width: wu(98), justifyContent: 'flex-end' }}
-          />
-        </div>
-        <div
-          style={{ flex: 1, minHeight: 0 }}
-          onScrollCapture={(e) => setBarTitle(itemBarTitle((e.target as HTMLElement).scrollTop, model))}
-        >
-          {shown ? (
-            <RefreshListView
-              testId="hot-item-list"
-              controller={refresh}
-              enablePullUp={itemPullUpEnabled(model)}
-              isExhausted={() => true}
-              onRefresh={async () => {
-                await loadOpinionDetail(model, requests, true);
-                requestAnimationFrame(() => setFooterIdleAction(refresh));
-                page.reloadCommentSection();
-                return model.state === ViewState.Idle;
-              }}
-              onLoading={() => {
-                requestAnimationFrame(() => setFooterNoMoreAction(refresh));
-                return true;
-              }}
-              style={{ height: '100%' }}
-            >
-              <ItemBody
-                model={model}
-                fontFactor={fontFactor}
-                comments={comments}
-                commentEpoch={commentEpoch}
-                pageKey={pageKey}
-              />
-            </RefreshListView>
-          ) : (
-            <ViewStateView
-              kind={viewStateKind(state)}
-              onRetry={() => void loadOpinionDetail(model, requests)}
-            />
-          )}
-        </div>
-        {shown ? (
-          <ItemBottomBar model={model} comments={comments} actions={actions} pageKey={pageKey} />
-        ) : null}
-      </div>
-    </ScreenshotPosterOverlay>
-  );
-}
-
-/** The item page's bar, while its comment tabs let it show. */
-function ItemBottomBar({
-  model,
-  comments,
-  actions,
-  pageKey,
-}: {
-  model: HotDetailItemModel;
-  comments: CommentTabsController;
-  actions: HotDetailActions;
-  pageKey: string;
-}): ReactNode {
-  useListenable(comments.counts);
-  const visible = useValueListenable(comments.visible);
   const item = model.item;
-  if (!visible || item === null) return null;
-  const count = item.comments.listCount;
+  const shown = state === ViewState.Idle && item !== null;
+  const share = (): void => void actions.share().catch(warn('share sheet failed'));
   return (
-    <div data-testid="hot-item-bar" style={{ flex: 'none' }}>
-      <Slot
-        name="commentBar"
-        mode={0}
-        uuid={pageKey}
-        targetId={String(item.id ?? '')}
-        withIcon
-        count={count >= 1 ? count : 0}
-        withShareIcon
-        favouriteId={actions.favouriteId}
-        onFavourite={() => void actions.toggleFavourite()}
-        onShare={() => void actions.share().catch(warn('share sheet failed'))}
-        onSubmit={(text, { isQuick }) => submitContentComment(comments, text, isQuick)}
-        fallback={null}
-      />
-    </div>
+    <DetailPageScaffold
+      testId="hot-item-page"
+      state={state}
+      data={{ 'data-font-factor': fontFactor }}
+      posterUrl={() => model.item?.shareUrl ?? ''}
+      title={
+        <div
+          data-testid="hot-item-bar-title"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'center',
+            ...textStyle(34, 0xff1a1a1a, 600),
+            ...ONE_LINE,
+          }}
+        >
+          {barTitle}
+        </div>
+      }
+      moreTestId="hot-item-more"
+      onMore={share}
+      onScroll={(offset) => setBarTitle(itemBarTitle(offset, model))}
+      bottomBar={
+        shown ? (
+          <DetailCommentBar
+            testId="hot-item-bar"
+            comments={comments}
+            pageKey={pageKey}
+            targetId={String(item.id ?? '')}
+            count={item.comments.listCount}
+            favouriteId={actions.favouriteId}
+            onFavourite={() => void actions.toggleFavourite()}
+            onShare={share}
+            onSubmit={(text, isQuick) => submitContentComment(comments, text, isQuick)}
+          />
+        ) : null
+      }
+    >
+      {shown ? (
+        <RefreshListView
+          testId="hot-item-list"
+          controller={refresh}
+          enablePullUp={itemPullUpEnabled(model)}
+          isExhausted={() => true}
+          onRefresh={async () => {
+            await loadOpinionDetail(model, requests, true);
+            requestAnimationFrame(() => setFooterIdleAction(refresh));
+            page.reloadCommentSection();
+            return model.state === ViewState.Idle;
+          }}
+          onLoading={() => {
+            requestAnimationFrame(() => setFooterNoMoreAction(refresh));
+            return true;
+          }}
+          style={{ height: '100%' }}
+        >
+          <ItemBody
+            model={model}
+            fontFactor={fontFactor}
+            comments={comments}
+            commentEpoch={commentEpoch}
+            pageKey={pageKey}
+          />
+        </RefreshListView>
+      ) : (
+        <ViewStateView kind={viewStateKind(state)} onRetry={() => void loadOpinionDetail(model, requests)} />
+      )}
+    </DetailPageScaffold>
   );
 }
 
