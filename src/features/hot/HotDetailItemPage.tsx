@@ -72,12 +72,14 @@ function ItemBody({
   fontFactor,
   comments,
   commentEpoch,
+  freshTabs,
   pageKey,
 }: {
   model: HotDetailItemModel;
   fontFactor: number;
   comments: CommentTabsController;
   commentEpoch: number;
+  freshTabs: boolean;
   pageKey: string;
 }): ReactNode {
   const item = model.item;
@@ -201,6 +203,7 @@ function ItemBody({
       {buildSectionGap()}
       <Slot
         key={commentEpoch}
+        freshTabs={freshTabs}
         name="commentThread"
         source={likeSourceOf(kind)}
         sourceId={item.id ?? 0}
@@ -304,7 +307,7 @@ export function HotDetailItemView({
           onRefresh={async () => {
             await loadOpinionDetail(model, requests, true);
             requestAnimationFrame(() => setFooterIdleAction(refresh));
-            page.reloadCommentSection();
+            page.reloadCommentSection(false);
             return model.state === ViewState.Idle;
           }}
           onLoading={() => {
@@ -318,6 +321,7 @@ export function HotDetailItemView({
             fontFactor={fontFactor}
             comments={comments}
             commentEpoch={commentEpoch}
+            freshTabs={page.commentFreshTabs}
             pageKey={pageKey}
           />
         </RefreshListView>

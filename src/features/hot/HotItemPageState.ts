@@ -132,8 +132,15 @@ export class HotItemPageState {
     await this.actions.refreshFavourite();
   }
 
-  /** A new comment list, from its first page, and the tab counts again. */
-  reloadCommentSection(): void {
+  /** Whether the comment list now showing built its tab bar afresh. */
+  commentFreshTabs = true;
+
+  /**
+   * A new comment list, from its first page, and the tab counts again; `updateCounts` off takes
+   * the counts into the tab bar the reader left instead of a fresh one.
+   */
+  reloadCommentSection(updateCounts = true): void {
+    this.commentFreshTabs = updateCounts;
     this.commentEpoch.value += 1;
   }
 

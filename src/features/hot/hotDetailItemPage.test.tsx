@@ -196,8 +196,9 @@ describe('item page bus', () => {
     await page.reloadHotItemPage();
     expect(order).toEqual(['Busy', 'Idle', 'comments']);
     expect(r.calls).toEqual(['opinion 5', 'top']);
-    page.reloadCommentSection();
-    expect([order.at(-1), r.calls.length]).toEqual(['comments', 2]);
+    expect(page.commentFreshTabs).toBe(true);
+    page.reloadCommentSection(false);
+    expect([order.at(-1), r.calls.length, page.commentFreshTabs]).toEqual(['comments', 2, false]);
   });
 
   it.each([
