@@ -30,7 +30,8 @@ test('the author of an opinion is followed from its page, stays followed on the 
   await page.route('**/api/app/umc/pushEdit**', (route) =>
     route.fulfill({ json: { errcode: 0, errmessage: 'ok', data: null } }),
   );
-  const phone = '13900013401';
+  // A reader of its own for each try, so a try cut short never leaves the next one a follow.
+  const phone = `13900013${String(400 + testInfo.repeatEachIndex * 10 + testInfo.retry).padStart(3, '0')}`;
   await signInBeforeLoad(page, phone, { id: 7, uuid: `u-${phone}`, name: '读者小李' });
   await page.addInitScript(() => {
     localStorage.setItem('lumora:@cache:page:index:2', JSON.stringify({ t: 'n', v: '0' }));
