@@ -80,9 +80,10 @@ test('a recommended user of the feed is followed after the push question and unf
 
 test('the author bar starts followed for a followed author, unfollows after asking, and a follow opens the recommendations, where a follow turns its card', async ({
   page,
-}) => {
+}, testInfo) => {
   await followSwitchOff(page);
-  await openSignedIn(page, '13900012502', '#pieces-gallery');
+  // A reader of its own for each try: one cut short after the unfollow leaves the next its follows.
+  await openSignedIn(page, `13900012${String(520 + testInfo.retry)}`, '#pieces-gallery');
   const section = page.getByTestId('pieces-section-people');
   const bar = section.getByTestId('author-follow-bar');
   await bar.scrollIntoViewIfNeeded();
