@@ -78,14 +78,24 @@ test('a recommended user of the feed is followed after the push question and unf
   await expect(card.getByTestId('follow-button')).toHaveText('关注');
 });
 
-test('a follow from the author bar opens the recommendations; a follow there turns its card, and the bar unfollows after asking', async ({
+test('the author bar starts followed for a followed author, unfollows after asking, and a follow opens the recommendations, where a follow turns its card', async ({
   page,
-}) => {
+}, testInfo) => {
   await followSwitchOff(page);
-  await openSignedIn(page, '13900012502', '#pieces-gallery');
+  // A reader of its own for each try: one cut short after the unfollow leaves the next its follows.
+  await openSignedIn(page, `13900012${String(520 + testInfo.retry)}`, '#pieces-gallery');
   const section = page.getByTestId('pieces-section-people');
   const bar = section.getByTestId('author-follow-bar');
   await bar.scrollIntoViewIfNeeded();
+  // The sample author is the stand-in's first person, whom every new reader follows.
+  await expect(bar.getByTestId('follow-button')).toHaveText('已关注');
+  await bar.getByTestId('follow-button').getByRole('button').click();
+  await expect(page.getByTestId('action-sheet-title')).toHaveText('确定不再关注名人名家吗？');
+  await page.getByTestId('action-sheet-option').click();
+  await expect(page.getByText('已取消关注')).toBeVisible();
+  await expect(bar.getByTestId('follow-button')).toHaveText('+关注');
+  await page.screenshot({ path: `${SHOTS}/author-unfollowed.png` });
+
   await bar.getByTestId('follow-button').getByRole('button').click();
   // Cancelling the push question still follows.
   await page.getByTestId('dialog-cancel').click();
@@ -105,13 +115,6 @@ test('a follow from the author bar opens the recommendations; a follow there tur
   await page.screenshot({ path: `${SHOTS}/recommendation-followed.png` });
   await sheet.getByTestId('strip-close').click();
   await expect(sheet).toHaveCount(0);
-
-  await bar.getByTestId('follow-button').getByRole('button').click();
-  await expect(page.getByTestId('action-sheet-title')).toHaveText('确定不再关注名人名家吗？');
-  await page.getByTestId('action-sheet-option').click();
-  await expect(page.getByText('已取消关注')).toBeVisible();
-  await expect(bar.getByTestId('follow-button')).toHaveText('+关注');
-  await page.screenshot({ path: `${SHOTS}/author-unfollowed.png` });
 });
 
 test('a hot account of the dynamics home is followed after the push question and its card turns followed', async ({

@@ -1,5 +1,6 @@
 import { PARAM_ERRCODE, paramInt, paramString, type DevServerContext } from '../context.ts';
 import type { Fixtures } from '../fixtures/content.ts';
+import { HOT_AUTHOR_PEOPLE } from '../fixtures/hotAuthors.ts';
 import { MORE_PEOPLE } from '../fixtures/morePeople.ts';
 import { detailDynamicJson, ownDetailDynamicIds, ownsDetailDynamics } from './detailDynamics.ts';
 import { followedUuids, followsNothing } from './home.ts';
@@ -208,7 +209,9 @@ export function register(ctx: DevServerContext): void {
     const followed =
       mine === null
         ? fx.people.slice(0, 3)
-        : [...mine].flatMap((uuid) => [...fx.people, ...MORE_PEOPLE].filter((p) => p.uuid === uuid));
+        : [...mine].flatMap((uuid) =>
+            [...fx.people, ...MORE_PEOPLE, ...HOT_AUTHOR_PEOPLE].filter((p) => p.uuid === uuid),
+          );
     return ctx.ok(c, {
       total: followed.length,
       list: followed.slice(offset, offset + limit).map((p) => ({

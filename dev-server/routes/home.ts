@@ -9,6 +9,7 @@ import {
   type DevServerContext,
 } from '../context.ts';
 import type { FixturePerson, Fixtures } from '../fixtures/content.ts';
+import { HOT_AUTHOR_PEOPLE_BY_UUID } from '../fixtures/hotAuthors.ts';
 import { MORE_PEOPLE, MORE_PEOPLE_BY_UUID } from '../fixtures/morePeople.ts';
 import { userJson, type DevUser } from '../state.ts';
 import { personalExtras } from './personalPages.ts';
@@ -203,7 +204,7 @@ export function register(ctx: DevServerContext): void {
 
   uc.get('/app/user/getbyuuid', (c) => {
     const uuid = paramString(ctx.readParams(c), 'uuid');
-    const p = uuid === undefined ? undefined : byUuid.get(uuid);
+    const p = uuid === undefined ? undefined : (byUuid.get(uuid) ?? HOT_AUTHOR_PEOPLE_BY_UUID.get(uuid));
     // A stand-in account (the reader's own page) answers its own record.
     const account = p === undefined ? [...ctx.state.users.values()].find((u) => u.uuid === uuid) : undefined;
     if (account !== undefined)
@@ -237,7 +238,10 @@ export function register(ctx: DevServerContext): void {
     const user = ctx.accessUser(c);
     if (!user) return ctx.fail(c, SESSION_ERRCODE, SESSION_MESSAGE);
     const uuid = paramString(ctx.readParams(c), 'follower_uuid');
-    if (uuid === undefined || (!byUuid.has(uuid) && !MORE_PEOPLE_BY_UUID.has(uuid)))
+    if (
+      uuid === undefined ||
+      (!byUuid.has(uuid) && !MORE_PEOPLE_BY_UUID.has(uuid) && !HOT_AUTHOR_PEOPLE_BY_UUID.has(uuid))
+    )
       return ctx.fail(c, NOT_FOUND_ERRCODE, '用户不存在');
     const set = followedUuids(ctx.state, fx, user);
     if (follow) set.add(uuid);

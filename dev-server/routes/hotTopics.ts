@@ -1,5 +1,6 @@
 import { postJson, type Fixtures } from '../fixtures/content.ts';
 import { NOT_FOUND_ERRCODE, PARAM_ERRCODE, paramInt, type DevServerContext } from '../context.ts';
+import { HOT_AUTHORS } from '../fixtures/hotAuthors.ts';
 import { formsJsonByIds } from './forms.ts';
 
 /**
@@ -28,16 +29,8 @@ const KNOWLEDGE_TITLES = [
   '公积金可用于哪些改造',
 ];
 
-/** Authors: ordinary ones, one that cannot be opened (status 1) and one without a name. */
-const AUTHORS = [
-  { id: 1, uuid: 'hot-author-1', name: '李明', description: '社区规划师', status: 0 },
-  { id: 2, uuid: 'hot-author-2', name: '王芳', description: '', status: 0 },
-  { id: 3, uuid: 'hot-author-3', name: '本报评论员', description: '维丹日报', status: 1 },
-  { id: 4, uuid: 'hot-author-4', name: '', description: '热心读者', status: 0 },
-];
-
 function author(fx: Fixtures, i: number): Record<string, unknown> {
-  const a = AUTHORS[i % AUTHORS.length] ?? AUTHORS[0];
+  const a = HOT_AUTHORS[i % HOT_AUTHORS.length] ?? HOT_AUTHORS[0];
   return { ...a, avatar: fx.urls.avatar(a?.uuid ?? ''), marks: [] };
 }
 

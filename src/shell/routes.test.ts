@@ -280,11 +280,15 @@ describe('route arguments', () => {
     expect(parse('imageGallery', { args: given })).toEqual({ ok: true, value: given });
   });
 
-  it('keys hotDetailItem by its id, else by the meta id', () => {
+  it('keys hotDetailItem by its id, else by the meta id, else by the text "null"', () => {
     const keyed = findRoute('hotDetailItem')?.keyed;
     if (typeof keyed !== 'function') throw new Error('hotDetailItem should be keyed by id');
     expect(keyed(parsed('hotDetailItem', { type: 1, id: 9 }))).toBe('9');
+    expect(keyed(parsed('hotDetailItem', { type: 1, id: 9, meta: OpinionArticle.withId(33) }))).toBe('9');
     expect(keyed({ ...parsed('hotDetailItem', { type: 1 }), meta: { id: 33 } })).toBe('33');
+    expect(keyed(parsed('hotDetailItem', { type: 0, meta: OpinionArticle.withId(34) }))).toBe('34');
+    expect(keyed(parsed('hotDetailItem', { type: 1 }))).toBe('null');
+    expect(keyed(parsed('hotDetailItem', { type: 0, meta: new OpinionArticle() }))).toBe('null');
   });
 
   it('reads the full-screen video arguments', () => {

@@ -189,7 +189,8 @@ export const ROUTES = [
       id: arg.int(),
       cover: arg.text(),
     }),
-    { keyed: (a) => (a.id !== null ? String(a.id) : modelIdText(a.meta)) },
+    // Without either id every such page shares the key "null", as the bottom bar's login event names it.
+    { keyed: (a) => (a.id !== null ? String(a.id) : (modelIdText(a.meta) ?? 'null')) },
   ),
   route('hotDetailItemShare', '知识见解海报分享', 'S', theModel('OpinionArticle', 'meta')),
   route(

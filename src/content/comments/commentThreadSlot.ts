@@ -18,6 +18,11 @@ export interface CommentThreadSlotProps {
   fontFactor?: number;
   /** Told the list's stats after the thread reloaded itself. */
   onStatsChanged?: (stats: InteractionStats) => void;
+  /**
+   * Whether the list's first load builds the tab bar afresh (the default); false takes the new
+   * counts into the bar the reader left (a pull to refresh keeps the chosen tab).
+   */
+  freshTabs?: boolean;
 }
 
 declare module '../slots.ts' {

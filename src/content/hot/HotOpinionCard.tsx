@@ -16,6 +16,7 @@ import { AssetIcon } from '../rows/AssetIcon.tsx';
 import { clampLines, ONE_LINE, textStyle } from '../rows/rowStyles.ts';
 import { sanitizeHtmlContent } from '../html/sanitizeHtmlContent.ts';
 import { Slot } from '../slots.ts';
+import { AuthorFollowBar } from '../people/AuthorFollowBar.tsx';
 import { authorOpens, authorText, badgeOf, MedalAvatar, openAuthor } from './AuthorLine.tsx';
 import {
   kindLabel,
@@ -163,50 +164,31 @@ function MoreButton({ item, kind }: { item: OpinionArticle; kind: number }): Rea
   );
 }
 
+/** The item page's author line: the shared author bar, with the follow button and its sheets. */
 function FullAuthorBar({ item, offerFollow }: { item: OpinionArticle; offerFollow: boolean }): ReactNode {
   const author = item.authorDetail;
+  // An item that names no author has no line for one.
+  if (author === null) return null;
   const time =
     item.publishTime === null ? '' : formatDateText(item.publishTime * 1000, { format: 'YYYY-MM-DD HH:mm' });
   return (
-    <div
-      data-testid="opinion-author-bar"
-      style={{ display: 'flex', alignItems: 'center', gap: wu(16), margin: `${wu(24)} 0` }}
-    >
-      <span role="button" onClick={() => openAuthor(author)}>
-        <MedalAvatar avatar={author?.avatar ?? null} badge={badgeOf(author?.marks)} size={72} />
-      </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          role="button"
-          onClick={() => openAuthor(author)}
-          style={{ ...textStyle(28, 0xff1a1a1a, 600), ...ONE_LINE }}
-        >
-          {author?.name == null || author.name === '' ? t('UNKNOW') : author.name}
-        </div>
-        <div style={{ ...textStyle(22, 0xff999999), ...ONE_LINE }}>
-          {[item.location.region, time].filter((s) => s !== '').join('  ')}
-        </div>
-        {(author?.description ?? '') !== '' && (
-          <div style={{ ...textStyle(22, 0xff999999), ...ONE_LINE }}>{author?.description}</div>
-        )}
-      </div>
-      {offerFollow && authorOpens(author) && (
-        <button
-          type="button"
-          data-testid="author-follow"
-          onClick={() => openAuthor(author)}
-          style={{
-            border: '1px solid #e64f44',
-            color: '#e64f44',
-            background: '#fff',
-            borderRadius: wu(28),
-            padding: `${wu(6)} ${wu(24)}`,
-            fontSize: wu(24),
-          }}
-        >
-          {t('FOLLOW')}
-        </button>
-      )}
+    <div data-testid="opinion-author-bar">
+      <AuthorFollowBar
+        // Another author gets a bar of their own, whose follow state is read afresh.
+        key={author.uuid ?? ''}
+        avatar={author.avatar ?? ''}
+        description={author.description ?? ''}
+        showFollow={offerFollow}
+        location={item.location.region}
+        medal={author.marks?.find((m) => m.type === 2) ?? null}
+        name={author.name ?? ''}
+        time={time}
+        // An author whose status is unknown is taken as an account: it neither opens nor follows.
+        authorType={author.status ?? 1}
+        uuid={author.uuid ?? ''}
+        margin="0"
+        padding={`${wu(24)} 0`}
+      />
     </div>
   );
 }

@@ -47,15 +47,32 @@ export function topicUpdateText(topic: HotTopic, exactTime: boolean): string | n
   return time + t('UPDATE_SPACE');
 }
 
-/** A topic's abstract, collapsed to three lines, on a white panel. */
-export function ExpandableIntroPanel({ text }: { text: string }): ReactNode {
+/**
+ * A topic's abstract (or a column's description), collapsed to three lines with its expand link,
+ * on a white panel: a panel of its own, or `attached` to the block under it (its top corners
+ * rounded, no gap below).
+ */
+export function ExpandableIntroPanel({
+  text,
+  attached = false,
+  testId = 'topic-intro',
+}: {
+  text: string;
+  attached?: boolean;
+  testId?: string;
+}): ReactNode {
   return (
     <ExpandableText
       text={text}
-      testId="topic-intro"
+      testId={testId}
       lineHeight={1.5}
       stopTaps
-      style={{ background: '#fff', borderRadius: wu(16), padding: wu(24), marginBottom: wu(20) }}
+      style={{
+        background: '#fff',
+        borderRadius: attached ? `${wu(16)} ${wu(16)} 0 0` : wu(16),
+        padding: attached ? `${wu(28)} ${wu(32)}` : wu(24),
+        marginBottom: attached ? 0 : wu(20),
+      }}
     />
   );
 }
@@ -81,8 +98,22 @@ export function HotTopicCard({
   const titleTap = onTitleTap ?? onTap ?? (() => openTimeline(topic));
   return (
     <div data-testid="hot-topic-card" data-topic-id={topic.id} onClick={onTap} style={{ width }}>
-      <div style={{ position: 'relative', width, height }}>
-        <AppNetworkImage url={topic.cover} width={width} height={height} fit="cover" borderRadius={16} />
+      {/*
+        One rounded box clips the picture and its mask together: rounded apart, the mask's dark
+        edge would show past the picture's corners and along its antialiased left edge.
+      */}
+      <div
+        data-testid="hot-topic-cover"
+        style={{
+          position: 'relative',
+          width,
+          height,
+          borderRadius: wu(16),
+          overflow: 'hidden',
+          isolation: 'isolate',
+        }}
+      >
+        <AppNetworkImage url={topic.cover} width={width} height={height} fit="cover" />
         <div
           style={{
             position: 'absolute',
@@ -91,7 +122,6 @@ export function HotTopicCard({
             padding: titlePadding,
             backgroundImage: `url(${assetUrl('assets/images/mask-for-hot.svg')})`,
             backgroundSize: '100% 100%',
-            borderRadius: wu(16),
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'flex-end',

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResult } from '../../core/http/ApiResult.ts';
 import { InteractionStats } from '../../core/models/Comment.ts';
 import { HotTopic, OpinionArticle } from '../../core/models/HotTopic.ts';
 import type { JsonObject } from '../../core/models/json.ts';
@@ -8,6 +9,7 @@ import { User } from '../../core/models/User.ts';
 import { appUserStore } from '../../shell/RootView.tsx';
 import type { DetailShareSheet } from '../../services/sharing/detailSharing.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
+import { wu } from '../../toolkit/cssUnits.ts';
 import { emitOpinionNote, HotOpinionCard } from './HotOpinionCard.tsx';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { HotOpinionTile } from './HotOpinionTile.tsx';
@@ -22,6 +24,12 @@ vi.mock('../../shell/routing/openRoute.ts', () => ({
     return Promise.resolve(undefined);
   },
 }));
+// The reader's follow state of each author, as the server would answer it.
+const followed = vi.hoisted(() => new Set<string>());
+vi.mock('../people/followState.ts', () => ({
+  readFollowState: (store: { hasUser: boolean }, uuid: string) =>
+    Promise.resolve(store.hasUser && followed.has(uuid)),
+}));
 // The feed player needs the video library; these cards only place it.
 vi.mock('../media/FeedVideoPlayer.tsx', () => ({
   FeedVideoPlayer: ({ videoUrl }: { videoUrl: string }) => (
@@ -29,10 +37,15 @@ vi.mock('../media/FeedVideoPlayer.tsx', () => ({
   ),
 }));
 
+let restoreStore: () => void;
 beforeEach(() => {
   nav.opened.length = 0;
+  followed.clear();
+  // The author bar of the item page reads the reader through the app services, as in the app.
+  restoreStore = overrideAppServices({ userStore: () => appUserStore() });
 });
 afterEach(() => {
+  restoreStore();
   cleanup();
   vi.useRealTimers();
 });
@@ -51,6 +64,14 @@ const topic = (over: JsonObject = {}, detail: JsonObject | null = null): HotTopi
   HotTopic.fromJson({ id: 9, title: '老旧小区改造', cover: 'c.jpg', ...over, ...(detail ? { detail } : {}) });
 
 describe('hot topic cover card', () => {
+  it('one rounded box clips the cover and its mask; neither draws corners of its own', () => {
+    render(<HotTopicCard topic={topic({ publish_time: secondsAgo(90) })} />);
+    const box = screen.getByTestId('hot-topic-cover');
+    expect([box.style.overflow, box.style.borderRadius]).toEqual(['hidden', wu(16)]);
+    const rounded = [...box.querySelectorAll<HTMLElement>('*')].filter((el) => el.style.borderRadius !== '');
+    expect(rounded).toEqual([]);
+  });
+
   it.each<[string, JsonObject, string | null]>([
     ['no publish time: no time line', {}, null],
     ['90 s ago', { publish_time: secondsAgo(90) }, '1分钟前    更新'],
@@ -135,12 +156,107 @@ describe('opinion and knowledge card', () => {
     expect(tap).not.toHaveBeenCalled();
   });
 
-  it('the signed-in author gets no follow offer on the page; another reader does', async () => {
-    render(<HotOpinionCard item={article()} kind={1} options={{ detail: true }} />);
-    expect(screen.getByTestId('author-follow')).toBeTruthy();
-    await act(() => appUserStore().setUser(User.fromJson({ id: 1, uuid: 'u-1', name: '李明' })));
-    expect(screen.queryByTestId('author-follow')).toBeNull();
-    await act(() => appUserStore().setUser(null));
+  describe('the full author bar of the item page', () => {
+    /** Follow actions like the app's: each accepted change is told on the bus. */
+    function followActions(unfollowAnswer: boolean) {
+      const calls: string[] = [];
+      const accept = (kind: string, uuid: string, follow: boolean) => {
+        calls.push(`${kind} ${uuid}`);
+        AppEventBus.emit('@follow:user', { uuid, follow });
+        return Promise.resolve(ApiResult.completed({}));
+      };
+      const restore = overrideAppServices({
+        follows: {
+          followUser: (_s, uuid) => accept('follow', uuid, true),
+          unfollowUser: (_s, uuid) => accept('unfollow', uuid, false),
+          confirmUnfollow: () => {
+            calls.push('asked');
+            return Promise.resolve(unfollowAnswer);
+          },
+          showFollowRecommendations: () => {
+            calls.push('recommendations');
+            return Promise.resolve();
+          },
+        },
+      });
+      return { calls, restore };
+    }
+    const button = () => within(screen.getByTestId('opinion-author-bar')).queryByTestId('follow-button');
+    /** Lets the follow state's answer and the button's action run to their end. */
+    const settle = () =>
+      act(async () => {
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    const press = async () => {
+      fireEvent.click(within(button()!).getByRole('button'));
+      await settle();
+    };
+    afterEach(async () => {
+      await act(() => appUserStore().setUser(null));
+    });
+
+    it('follows without asking and then offers more people; unfollows only after the question', async () => {
+      const { calls, restore } = followActions(true);
+      render(<HotOpinionCard item={article()} kind={1} options={{ detail: true }} />);
+      expect(button()?.textContent).toBe('+关注');
+      await press();
+      expect(calls).toEqual(['follow u-1', 'recommendations']);
+      expect(button()?.textContent).toBe('已关注');
+      await press();
+      expect(calls).toEqual(['follow u-1', 'recommendations', 'asked', 'unfollow u-1']);
+      expect(button()?.textContent).toBe('+关注');
+      restore();
+    });
+
+    it('a dismissed question leaves the follow standing', async () => {
+      followed.add('u-1');
+      await act(() => appUserStore().setUser(User.fromJson({ id: 2, uuid: 'reader', name: '读者' })));
+      const { calls, restore } = followActions(false);
+      render(<HotOpinionCard item={article()} kind={1} options={{ detail: true }} />);
+      await settle();
+      expect(button()?.textContent).toBe('已关注');
+      await press();
+      expect(calls).toEqual(['asked']);
+      expect(button()?.textContent).toBe('已关注');
+      restore();
+    });
+
+    it.each<[string, boolean, string]>([
+      ['a reader who follows the author', true, '已关注'],
+      ['a reader who does not', false, '+关注'],
+    ])('starts from the follow state of %s', async (_n, follows, label) => {
+      if (follows) followed.add('u-1');
+      await act(() => appUserStore().setUser(User.fromJson({ id: 2, uuid: 'reader', name: '读者' })));
+      const { restore } = followActions(true);
+      render(<HotOpinionCard item={article()} kind={1} options={{ detail: true }} />);
+      // Until the server answers, the button's room stays empty rather than guessing.
+      expect(button()).toBeNull();
+      await settle();
+      expect(button()?.textContent).toBe(label);
+      restore();
+    });
+
+    it('the signed-in author gets no follow offer on the page; another reader does', async () => {
+      const { restore } = followActions(true);
+      render(<HotOpinionCard item={article()} kind={1} options={{ detail: true }} />);
+      expect(button()).toBeTruthy();
+      await act(() => appUserStore().setUser(User.fromJson({ id: 1, uuid: 'u-1', name: '李明' })));
+      expect(button()).toBeNull();
+      restore();
+    });
+
+    it.each<[string, JsonObject]>([
+      ['an author of status 1', { uuid: 'u-2', name: 'A', status: 1 }],
+      ['an author without a status', { uuid: 'u-2', name: 'A' }],
+    ])('%s is offered no follow', (_n, author) => {
+      const { restore } = followActions(true);
+      render(
+        <HotOpinionCard item={article({ author_detail: author })} kind={1} options={{ detail: true }} />,
+      );
+      expect(screen.getByTestId('author-name').textContent).toBe('A');
+      expect(button()).toBeNull();
+      restore();
+    });
   });
 
   it.each<[JsonObject, string]>([

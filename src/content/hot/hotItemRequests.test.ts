@@ -19,10 +19,15 @@ import { createMemoryDatabase } from '../../platform/database/memory.ts';
 
 /** A transport that records each request and answers the given reply (or fails). */
 function transport(reply: unknown, fail = false) {
-  const calls: { path: string; params: unknown; headers: unknown }[] = [];
+  const calls: { path: string; params: unknown; headers: unknown; data?: unknown }[] = [];
   const client: ApiTransport = {
     post: (path, opts) => {
-      calls.push({ path, params: opts?.params, headers: opts?.options?.headers });
+      calls.push({
+        path,
+        params: opts?.params,
+        headers: opts?.options?.headers,
+        ...(opts?.data !== undefined ? { data: opts.data } : {}),
+      });
       return fail ? Promise.reject(new ApiError({ code: 500, message: 'down' })) : Promise.resolve(reply);
     },
     get: () => Promise.reject(new Error('unused')),
@@ -93,9 +98,18 @@ describe('item requests', () => {
     ['an object instead of a list', { id: 1 }, false, 0],
     ['a failure', null, true, 0],
   ])('picked opinions from %s: COMPLETED, never ERROR', async (_n, reply, fail, count) => {
-    const result = await fetchOpinionPickUpList(transport(reply, fail).client);
+    const { client, calls } = transport(reply, fail);
+    const result = await fetchOpinionPickUpList(client);
     expect(result.isCompleted).toBe(true);
     expect(result.data).toHaveLength(count);
+    // The source goes in the query, and nothing in the body or the token header.
+    expect(calls).toEqual([
+      {
+        path: expect.stringMatching(/\/api\/app\/opinion\/getPickUpList$/) as unknown,
+        params: { source: 'app' },
+        headers: undefined,
+      },
+    ]);
   });
 });
 

@@ -91,12 +91,15 @@ export function fetchOpinion(
   return fetchItem(ApiPaths.opinionGet, 'opinion', id, appToken, client, local);
 }
 
-/** The picked hot opinions; a failure or a reply that is no list gives an empty list, never ERROR. */
+/**
+ * The picked hot opinions, asked with the source in the query, no body and no token; a failure or
+ * a reply that is no list gives an empty list, never ERROR.
+ */
 export async function fetchOpinionPickUpList(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<OpinionArticle[]>> {
   try {
-    const reply = await client.post(ApiPaths.opinionGetPickUpList, { data: { source: 'app' } });
+    const reply = await client.post(ApiPaths.opinionGetPickUpList, { params: { source: 'app' } });
     if (!Array.isArray(reply)) return ApiResult.completed([]);
     const list: unknown[] = reply;
     return ApiResult.completed(list.map((o, i) => OpinionArticle.fromJson(asObject(o, `data[${i}]`))));

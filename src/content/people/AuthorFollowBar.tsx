@@ -9,12 +9,29 @@ import { useListenable } from '../../toolkit/useListenable.ts';
 import { textUnits } from '../../toolkit/ScreenMetrics.ts';
 import { buildTextStyle } from '../../ui/theme/buildTextStyle.ts';
 import { MedalAvatar } from '../hot/AuthorLine.tsx';
-import { FollowButton } from './FollowButton.tsx';
+import { FollowButton, FollowFace } from './FollowButton.tsx';
 import { follows } from './follows.ts';
+import { readFollowState } from './followState.ts';
 import { openPersonalPage } from './personRoutes.ts';
 
-function setFlag(flag: ValueNotifier<boolean>, value: boolean): void {
-  flag.value = value;
+/**
+ * The bar's follow flag: null until the reader's follow state is known. Every change the bar
+ * makes or hears counts as an edit, so a state read that answers after one is dropped.
+ */
+class AuthorFollowFlag extends ValueNotifier<boolean | null> {
+  edits = 0;
+
+  /** A follow or unfollow that the server accepted. */
+  edit(follow: boolean): void {
+    if (this.disposed) return;
+    this.edits += 1;
+    this.value = follow;
+  }
+
+  /** The reader's state as read, unless the bar changed since the read began. */
+  answer(follow: boolean, editsAtStart: number): void {
+    if (!this.disposed && this.edits === editsAtStart) this.value = follow;
+  }
 }
 
 export interface AuthorFollowBarProps {
@@ -33,25 +50,45 @@ export interface AuthorFollowBarProps {
 }
 
 /**
- * The author over a dynamic or an opinion, with a follow button. The bar does not know whether the
- * reader follows the author: it starts as not followed each time it is made, then takes every
- * accepted follow or unfollow of its author ("@follow:user"), wherever it was made.
+ * The author over a dynamic or an opinion, with a follow button. The button starts from the
+ * reader's follow state (a guest's at once: not followed; a signed-in reader's once the server
+ * says, asked again when another reader signs in), then takes every accepted follow or unfollow
+ * of its author ("@follow:user"), wherever it was made.
  */
 export function AuthorFollowBar(props: AuthorFollowBarProps): ReactNode {
   const { uuid, authorType, medal } = props;
   const [store] = useState(() => appServices().userStore());
-  const [followed] = useState(() => new ValueNotifier(false));
+  useListenable(store);
+  const reader = store.user?.uuid ?? '';
+  const [followed] = useState(() => new AuthorFollowFlag(store.hasUser ? null : false));
   useListenable(followed);
+  const withButton = props.showFollow && authorType === 0 && uuid !== '';
   useEffect(
     () =>
       AppEventBus.on('@follow:user', (event: unknown) => {
         if (typeof event !== 'object' || event === null) return;
         const { uuid: changed, follow } = event as { uuid?: unknown; follow?: unknown };
-        if (changed === uuid && typeof follow === 'boolean' && !followed.disposed) setFlag(followed, follow);
+        if (changed === uuid && typeof follow === 'boolean') followed.edit(follow);
       }),
     [uuid, followed],
   );
-  const withButton = props.showFollow && authorType === 0 && uuid !== '';
+  useEffect(() => {
+    if (!withButton) return;
+    const editsAtStart = followed.edits;
+    let live = true;
+    readFollowState(store, uuid)
+      .catch((e: unknown) => {
+        console.warn('[follow] follow state not read', e);
+        return false;
+      })
+      .then((follow) => {
+        if (live) followed.answer(follow, editsAtStart);
+      })
+      .catch((e: unknown) => console.warn('[follow] follow state not shown', e));
+    return () => {
+      live = false;
+    };
+  }, [store, reader, uuid, withButton, followed]);
   const opens = authorType !== 1 && uuid !== '' && medal !== null;
   // The text scale of the system does not apply to these two lines.
   const fixed = (size: number, color: number, weight?: 400) => ({
@@ -62,7 +99,8 @@ export function AuthorFollowBar(props: AuthorFollowBarProps): ReactNode {
     }),
   });
   const toggle = async (): Promise<void> => {
-    const was = followed.value;
+    const was = followed.value === true;
+    // A refused follow or unfollow throws here and leaves the button as it was.
     if (was) await follows().unfollowUser(store, uuid);
     else {
       await follows().followUser(store, uuid);
@@ -71,7 +109,7 @@ export function AuthorFollowBar(props: AuthorFollowBarProps): ReactNode {
         .showFollowRecommendations(store)
         .catch((e: unknown) => console.warn('[follow] recommendations failed', e));
     }
-    if (!followed.disposed) setFlag(followed, !was);
+    followed.edit(!was);
   };
   return (
     <div
@@ -104,14 +142,20 @@ export function AuthorFollowBar(props: AuthorFollowBarProps): ReactNode {
           {props.location !== '' && `·${props.location}`}
         </div>
       </div>
-      {withButton && (
-        <FollowButton
-          look="author"
-          followed={followed.value}
-          confirm={() => (followed.value ? follows().confirmUnfollow() : Promise.resolve(true))}
-          action={toggle}
-        />
-      )}
+      {withButton &&
+        (followed.value === null ? (
+          // Its room is kept while the state is read, so the line does not move when it shows.
+          <div data-testid="follow-pending" aria-hidden="true" style={{ visibility: 'hidden' }}>
+            <FollowFace look="author" followed={false} />
+          </div>
+        ) : (
+          <FollowButton
+            look="author"
+            followed={followed.value}
+            confirm={() => (followed.value === true ? follows().confirmUnfollow() : Promise.resolve(true))}
+            action={toggle}
+          />
+        ))}
     </div>
   );
 }

@@ -24,6 +24,25 @@ vi.mock('./personRoutes.ts', () => ({
   openGovNodePage: (id: number) => opened.push(`node ${id}`),
 }));
 
+// The reader's follow state as the server answers it; each read waits until it is released.
+const states = vi.hoisted(() => ({
+  followed: new Set<string>(),
+  pending: [] as Array<() => void>,
+  asked: [] as string[],
+}));
+vi.mock('./followState.ts', () => ({
+  readFollowState: (store: { hasUser: boolean }, uuid: string) => {
+    if (!store.hasUser) return Promise.resolve(false);
+    states.asked.push(uuid);
+    return new Promise<boolean>((resolve) => states.pending.push(() => resolve(states.followed.has(uuid))));
+  },
+}));
+const answerStates = () =>
+  act(async () => {
+    for (const answer of states.pending.splice(0)) answer();
+    await Promise.resolve();
+  });
+
 function person(uuid: string, opts: { follow?: boolean; intro?: string; medal?: boolean } = {}): User {
   const user = Object.assign(new User(), { uuid, name: `名${uuid}`, isFollow: opts.follow ?? false });
   user.person = Object.assign(new UserProfile(), { introduction: opts.intro ?? '', avatar: '' });
@@ -71,6 +90,9 @@ beforeEach(() => {
   fake = pendingFollows();
   undo = overrideAppServices({ userStore: () => store, follows: fake.services });
   opened.length = 0;
+  states.followed.clear();
+  states.pending.length = 0;
+  states.asked.length = 0;
 });
 afterEach(() => {
   cleanup();
@@ -212,6 +234,36 @@ describe('the author bar', () => {
     });
     expect(fake.recommend).toHaveBeenCalledTimes(1);
     expect(buttons()[0]?.textContent).toBe('已关注');
+  });
+
+  it.each<[string, boolean, string]>([
+    ['follows the author', true, '已关注'],
+    ['does not follow the author', false, '+关注'],
+  ])('a signed-in reader who %s sees that once the server says', async (_n, follows, label) => {
+    if (follows) states.followed.add('au');
+    await store.setUser(person('me'));
+    render(bar({}));
+    expect(buttons()).toHaveLength(0);
+    expect(screen.getByTestId('follow-pending')).toBeTruthy();
+    await answerStates();
+    expect(states.asked).toEqual(['au']);
+    expect(buttons()[0]?.textContent).toBe(label);
+  });
+
+  it('a follow heard while the state is read wins over the late answer; another reader is asked again', async () => {
+    await store.setUser(person('me'));
+    render(bar({}));
+    act(() => AppEventBus.emit('@follow:user', { uuid: 'au', follow: true }));
+    await answerStates();
+    expect(buttons()[0]?.textContent).toBe('已关注');
+    states.followed.add('au');
+    await act(() => store.setUser(person('other-reader')));
+    await answerStates();
+    expect(states.asked).toEqual(['au', 'au']);
+    expect(buttons()[0]?.textContent).toBe('已关注');
+    await act(() => store.setUser(null));
+    await answerStates();
+    expect(buttons()[0]?.textContent).toBe('+关注');
   });
 
   it('keeps in step with follows of its author made elsewhere, and only of its author', () => {

@@ -108,7 +108,14 @@ describe('comment tabs header and thread pages', () => {
 });
 
 describe('comment thread actions', () => {
-  function thread(opts: { my?: number; submit?: () => Promise<unknown>; del?: () => Promise<void> } = {}) {
+  function thread(
+    opts: {
+      my?: number;
+      submit?: () => Promise<unknown>;
+      del?: () => Promise<void>;
+      freshTabs?: boolean;
+    } = {},
+  ) {
     let stats = statsOf(3, 0, opts.my ?? 0);
     const model = {
       target: 'TOPIC',
@@ -143,11 +150,26 @@ describe('comment thread actions', () => {
     const actions = new CommentThreadActions(
       model as unknown as CommentListModel,
       controller,
-      { pageKey: 'page-1', onStatsChanged },
+      {
+        pageKey: 'page-1',
+        onStatsChanged,
+        ...(opts.freshTabs !== undefined ? { freshTabs: opts.freshTabs } : {}),
+      },
       deps,
     );
     return { actions, model, controller, deps, inputs, onStatsChanged };
   }
+
+  it.each([
+    ['a new list', undefined, true],
+    ['a pull to refresh', false, false],
+  ])('%s: the first load takes its counts, with a fresh tab bar: %s', async (_n, freshTabs, fresh) => {
+    const t = thread({ ...(freshTabs !== undefined ? { freshTabs } : {}) });
+    const before = t.controller.tabs.value;
+    await t.actions.onModelReady();
+    expect(t.controller.counts.value).toEqual({ list: 3, top: 0, my: 0, updated: fresh });
+    expect(t.controller.tabs.value !== before).toBe(fresh);
+  });
 
   it('"view all" and an event with the list\'s key open route "comment"; after it the list and counts refresh', async () => {
     const t = thread({ my: 1 });

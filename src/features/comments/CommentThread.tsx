@@ -267,7 +267,11 @@ export class CommentThreadActions {
   constructor(
     readonly model: CommentListModel,
     readonly controller: CommentTabsController,
-    readonly opts: { pageKey?: string; onStatsChanged?: (stats: InteractionStats) => void } = {},
+    readonly opts: {
+      pageKey?: string;
+      onStatsChanged?: (stats: InteractionStats) => void;
+      freshTabs?: boolean;
+    } = {},
     readonly deps: CommentThreadDeps = appThreadDeps,
   ) {}
 
@@ -278,7 +282,7 @@ export class CommentThreadActions {
   async onModelReady(): Promise<void> {
     this.controller.model = this.model;
     await this.model.initialLoad();
-    this.controller.refresh(true);
+    this.controller.refresh(this.opts.freshTabs ?? true);
   }
 
   /** The full comment page for an event with this list's key or none; after it, a fresh list. */
@@ -395,6 +399,7 @@ export function CommentThreadList({
   pageKey,
   fontFactor,
   onStatsChanged,
+  freshTabs,
 }: CommentThreadSlotProps): ReactNode {
   const store = useUserStore();
   const [actions] = useState(
@@ -402,6 +407,7 @@ export function CommentThreadList({
       new CommentThreadActions(new CommentListModel(source, sourceId, store), controller, {
         pageKey,
         onStatsChanged,
+        ...(freshTabs !== undefined ? { freshTabs } : {}),
       }),
   );
   const model = usePageModel(

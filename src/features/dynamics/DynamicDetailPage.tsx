@@ -13,11 +13,12 @@ import { formatDateText } from '../../core/util/formatTime.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { AuthorFollowBar } from '../../content/people/index.ts';
 import { AuthorCard } from '../../content/people/AuthorCard.tsx';
+import { DetailCommentBar, DetailPageScaffold } from '../../content/detail/DetailPageScaffold.tsx';
+import { useDetailPageLife } from '../../content/detail/useDetailPageLife.ts';
 import { dynamicWebUrl } from '../../content/dynamics/dynamicCardParts.ts';
 import { GovNodeDisclaimer } from '../../content/gov/GovNodeDisclaimer.tsx';
 import { ItemAgreeButton } from '../../content/hot/AgreeButton.tsx';
 import { TopTopicsBox } from '../../content/hot/TopTopicsBox.tsx';
-import { ScreenshotPosterOverlay } from '../../content/posters/ScreenshotPosterOverlay.tsx';
 import { ONE_LINE, textStyle } from '../../content/rows/rowStyles.ts';
 import { Slot } from '../../content/slots.ts';
 import { openLink } from '../../shell/links/appLinkDispatcher.ts';
@@ -26,8 +27,7 @@ import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { useOwnedModel } from '../../toolkit/useOwnedModel.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
-import { useListenable, useValueListenable } from '../../toolkit/useListenable.ts';
-import { AppBarIconButton, popTopRoute } from '../../ui/appbar/AppBarButtons.tsx';
+import { useValueListenable } from '../../toolkit/useListenable.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
 import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { buildSectionGap } from '../../ui/theme/buildSectionGap.tsx';
@@ -37,9 +37,7 @@ import {
   dynamicNote,
   type DynamicDetailDeps,
 } from './DynamicDetailState.ts';
-import { useDynamicDetailPageLife } from './useDynamicPageLife.ts';
 
-const BAR_HEIGHT = 56;
 const LOGO = 'assets/images/icon_logo_app_bar.svg';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[dynamics] ${what}`, e);
@@ -225,32 +223,6 @@ function BarTitle({ dynamic, authorShown }: { dynamic: Dynamic | null; authorSho
   return <img data-testid="dynamic-detail-bar-logo" src={assetUrl(LOGO)} alt="" style={{ height: wu(44) }} />;
 }
 
-function DetailBottomBar({ page }: { page: DynamicDetailState }): ReactNode {
-  useListenable(page.comments.counts);
-  const visible = useValueListenable(page.comments.visible);
-  const d = page.live;
-  if (!visible || d === null) return null;
-  const count = d.comments.listCount;
-  return (
-    <div data-testid="dynamic-detail-bar" style={{ flex: 'none' }}>
-      <Slot
-        name="commentBar"
-        mode={0}
-        uuid={page.pageKey}
-        targetId={String(d.id)}
-        withIcon
-        count={count >= 1 ? count : 0}
-        withShareIcon
-        favouriteId={page.favouriteId}
-        onFavourite={() => void page.toggleFavourite()}
-        onShare={() => void page.share().catch(warn('share sheet failed'))}
-        onSubmit={(text, { isQuick }) => page.comments.submit(text, isQuick)}
-        fallback={null}
-      />
-    </div>
-  );
-}
-
 export interface DynamicDetailViewProps {
   id: string;
   pageKey: string;
@@ -265,56 +237,47 @@ export function DynamicDetailView({ id, pageKey, deps }: DynamicDetailViewProps)
   );
   useOwnedModel(page);
   const [authorShown, setAuthorShown] = useState(false);
-  useDynamicDetailPageLife({
+  useDetailPageLife({
     onUnfav: () => void page.refreshFavourite(),
-    onWebLogin: (p) => void page.onLoginChange('webview', p),
-    onLogout: (p) => void page.onLoginChange('logout', p),
+    onLoginChange: (event, payload) => void page.onLoginChange(event, payload),
   });
   const state = model.state;
   const dynamic = model.dynamic;
   const shown = !(state !== ViewState.Idle && dynamic === null) && dynamic !== null;
+  const live = page.live;
+  const share = (): void => void page.share().catch(warn('share sheet failed'));
   return (
-    <ScreenshotPosterOverlay posterUrl={() => (page.live === null ? '' : dynamicWebUrl(page.live))}>
-      <div
-        data-testid="dynamic-detail-page"
-        data-state={state}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-      >
-        <div style={{ height: BAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center' }}>
-          <AppBarIconButton
-            icon="back"
-            white={false}
-            label="back"
-            testId="app-bar-back"
-            onTap={popTopRoute}
-            style={{ paddingLeft: wu(32), width: wu(98) }}
+    <DetailPageScaffold
+      testId="dynamic-detail-page"
+      state={state}
+      posterUrl={() => (page.live === null ? '' : dynamicWebUrl(page.live))}
+      title={<BarTitle dynamic={dynamic} authorShown={authorShown} />}
+      moreTestId="dynamic-detail-more"
+      onMore={share}
+      bodyTestId="dynamic-detail-scroll"
+      onScroll={(offset) => setAuthorShown(offset > AUTHOR_IN_BAR_OFFSET)}
+      bottomBar={
+        state === ViewState.Idle && dynamic !== null && live !== null ? (
+          <DetailCommentBar
+            testId="dynamic-detail-bar"
+            comments={page.comments}
+            pageKey={page.pageKey}
+            targetId={String(live.id)}
+            count={live.comments.listCount}
+            favouriteId={page.favouriteId}
+            onFavourite={() => void page.toggleFavourite()}
+            onShare={share}
+            onSubmit={(text, isQuick) => page.comments.submit(text, isQuick)}
           />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-            <BarTitle dynamic={dynamic} authorShown={authorShown} />
-          </div>
-          <AppBarIconButton
-            icon="more"
-            white={false}
-            label="more"
-            testId="dynamic-detail-more"
-            onTap={() => void page.share().catch(warn('share sheet failed'))}
-            style={{ paddingRight: wu(32), width: wu(98), justifyContent: 'flex-end' }}
-          />
-        </div>
-        <div
-          data-testid="dynamic-detail-scroll"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-          onScroll={(e) => setAuthorShown(e.currentTarget.scrollTop > AUTHOR_IN_BAR_OFFSET)}
-        >
-          {shown ? (
-            <DetailBody page={page} dynamic={dynamic} />
-          ) : (
-            <ViewStateView kind={viewStateKind(state)} onRetry={() => void page.reload()} />
-          )}
-        </div>
-        {state === ViewState.Idle && dynamic !== null ? <DetailBottomBar page={page} /> : null}
-      </div>
-    </ScreenshotPosterOverlay>
+        ) : null
+      }
+    >
+      {shown ? (
+        <DetailBody page={page} dynamic={dynamic} />
+      ) : (
+        <ViewStateView kind={viewStateKind(state)} onRetry={() => void page.reload()} />
+      )}
+    </DetailPageScaffold>
   );
 }
 

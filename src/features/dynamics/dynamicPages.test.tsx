@@ -3,39 +3,14 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
-import { AppEvents } from '../../core/events/appEvents.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import { UserStore } from '../../core/store/UserStore.ts';
 import { MyDynamicsModel } from './MyDynamicsModel.ts';
 import { MyWellView } from './MyWellView.tsx';
-import { useDynamicDetailPageLife } from './useDynamicPageLife.ts';
 
 afterEach(() => {
   cleanup();
   AppEventBus.resetForTests();
-});
-
-describe('dynamic detail page life', () => {
-  it('hears login, logout and unfav while open and none of them once closed', () => {
-    const handlers = { onUnfav: vi.fn(), onWebLogin: vi.fn(), onLogout: vi.fn() };
-    function Page() {
-      useDynamicDetailPageLife(handlers);
-      return null;
-    }
-    const fire = () => {
-      AppEventBus.emit(AppEvents.WEBVIEW_LOGIN, { token: 't', uuid: 'u', isLogin: true });
-      AppEventBus.emit(AppEvents.LOGIN_LOGOUT, false);
-      AppEventBus.emit(AppEvents.USER_UNFAV, null);
-    };
-    const view = render(<Page />);
-    fire();
-    view.unmount();
-    fire();
-    for (const handler of Object.values(handlers)) expect(handler).toHaveBeenCalledTimes(1);
-    expect(handlers.onLogout).toHaveBeenCalledWith(false);
-    for (const e of [AppEvents.WEBVIEW_LOGIN, AppEvents.LOGIN_LOGOUT, AppEvents.USER_UNFAV])
-      expect(AppEventBus.listenerCount(e)).toBe(0);
-  });
 });
 
 describe('my-well page', () => {

@@ -1,8 +1,4 @@
 /** What other features may use of the dynamics pages. */
 export { MyDynamicsModel, type LoadMyDynamics } from './MyDynamicsModel.ts';
 export { MyWellView, type MyWellViewProps } from './MyWellView.tsx';
-export {
-  useDynamicDetailPageLife,
-  useDynamicSharePageLife,
-  type DynamicDetailPageHandlers,
-} from './useDynamicPageLife.ts';
+export { useDynamicSharePageLife } from './useDynamicPageLife.ts';

@@ -19,7 +19,7 @@ import { screenChangeNotifier } from '../../toolkit/ScreenMetrics.ts';
 import { Completer } from '../../core/util/Completer.ts';
 import type { AudioListEntry } from '../../content/audio/index.ts';
 import { myDynamicsLoader } from './MyDynamicsModel.ts';
-import { useDynamicDetailPageLife } from './useDynamicPageLife.ts';
+import { useDetailPageLife } from '../../content/detail/useDetailPageLife.ts';
 import type { WellHomeRequests } from './WellHomeModel.ts';
 import { WellHomePage } from './WellHomePage.tsx';
 import { WellTabsPage } from './WellTabsPage.tsx';
@@ -394,9 +394,9 @@ describe('dynamics pages release what they listen to', () => {
   });
 
   it('opening and closing a detail page many times leaves no "@user:unfav" listener', () => {
-    const handlers = { onUnfav: vi.fn(), onWebLogin: vi.fn(), onLogout: vi.fn() };
+    const handlers = { onUnfav: vi.fn(), onLoginChange: vi.fn() };
     function Detail() {
-      useDynamicDetailPageLife(handlers);
+      useDetailPageLife(handlers);
       return null;
     }
     for (let i = 0; i < 5; i++) render(<Detail />).unmount();

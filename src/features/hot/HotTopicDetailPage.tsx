@@ -4,16 +4,13 @@
  * a bottom bar takes comments and offers the favourite and the share sheet.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppEventBus } from '../../core/events/AppEventBus.ts';
-import { AppEvents } from '../../core/events/appEvents.ts';
-import { fetchTopicDetail } from '../../core/api/commentSourceRequests.ts';
 import type { ApiResult } from '../../core/http/ApiResult.ts';
 import type { InteractionStats } from '../../core/models/Comment.ts';
 import { hotDetailUrl } from '../../core/models/contentLinks.ts';
-import { HotTopic, OPINION_KIND, type OpinionArticle } from '../../core/models/HotTopic.ts';
+import type { HotTopic } from '../../core/models/HotTopic.ts';
+import { OPINION_KIND, type OpinionArticle } from '../../core/models/HotTopic.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
-import { ViewStateModel } from '../../core/models/ViewStateModel.ts';
-import { CommentTabsController } from '../../content/comments/CommentTabsController.ts';
+import type { CommentTabsController } from '../../content/comments/CommentTabsController.ts';
 import { buildQuestionnaireBlock } from '../../content/forms/QuestionnaireBlock.tsx';
 import { ExpandableIntroPanel, HotOpinionCard, HotTopicCard } from '../../content/hot/index.ts';
 import { ScreenshotPosterOverlay } from '../../content/posters/ScreenshotPosterOverlay.tsx';
@@ -21,7 +18,6 @@ import { PostGroupCard } from '../../content/rows/PostGroupCard.tsx';
 import { Slot } from '../../content/slots.ts';
 import { openRoute } from '../../shell/routing/openRoute.ts';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
-import { appServices } from '../../toolkit/appServices.ts';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { contentWidthFraction, screenWidthFraction, widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { useListenable, useValueListenable } from '../../toolkit/useListenable.ts';
@@ -33,153 +29,17 @@ import { isMourningMode } from '../../ui/mourning/isMourningMode.ts';
 import { ViewStateView, ViewStateKind, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { StatusBarStyleRegion } from '../../ui/theme/StatusBarStyleRegion.tsx';
 import { buildSectionGap } from '../../ui/theme/buildSectionGap.tsx';
+import type { HotDetailActions } from './hotDetailActions.ts';
+import { submitContentComment, type HotDetailActionDeps } from './hotDetailActions.ts';
+import { useDetailPageLife } from '../../content/detail/useDetailPageLife.ts';
 import {
-  HotDetailActions,
-  submitContentComment,
-  topicDetailLinks,
-  type HotDetailActionDeps,
-} from './hotDetailActions.ts';
-import { afterNextPaint } from '../../toolkit/afterNextPaint.ts';
-import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { isOwnWebLogin } from './hotDetailBus.ts';
-import { useHotTopicDetailPageLife } from './useHotTopicDetailPageLife.ts';
-
-/** Past this offset (logical pixels) the header is collapsed. */
-export const COLLAPSE_OFFSET = 130;
-/** News rows the page shows before its "查看更多" row. */
-export const TOPIC_NEWS_CAP = 3;
+  headerCollapsed,
+  HotTopicPageState,
+  TOPIC_NEWS_CAP,
+  type HotTopicDetailModel,
+} from './HotTopicPageState.ts';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[hot] ${what}`, e);
-
-/** A route id as a whole number; anything else (absent, "12a", 1.5) is no topic id. */
-export function parseTopicId(raw: unknown): number | null {
-  if (typeof raw === 'number') return Number.isSafeInteger(raw) ? raw : null;
-  if (typeof raw === 'string' && /^-?\d+$/.test(raw.trim())) {
-    const n = Number(raw.trim());
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
-}
-
-export const headerCollapsed = (offset: number): boolean => offset > COLLAPSE_OFFSET;
-
-export class HotTopicDetailModel extends ViewStateModel<null> {
-  topicId: number | null = null;
-  topic: HotTopic | null = null;
-  /** The first request, sent as the page is made rather than after its first frame. */
-  #early: Promise<ApiResult<HotTopic>> | null = null;
-
-  constructor(
-    private readonly rawId: unknown,
-    private readonly fetchTopic: (id: number) => Promise<ApiResult<HotTopic>> = (id) => fetchTopicDetail(id),
-  ) {
-    super(null);
-  }
-
-  /** Sends the first load's request at once; the first `load` takes its reply. */
-  sendEarly(): void {
-    const id = parseTopicId(this.rawId);
-    if (id !== null && this.#early === null) this.#early = this.fetchTopic(id);
-  }
-
-  /**
-   * Asks for the topic; the last reply to arrive sets it. An id that is not a whole number asks
-   * nothing and shows the error view, whose retry reads the id again.
-   */
-  async load(showBusy: boolean): Promise<void> {
-    this.topicId = parseTopicId(this.rawId);
-    if (this.topicId === null) {
-      this.setViewState(ViewState.ERROR);
-      return;
-    }
-    if (showBusy) this.setViewState(ViewState.Busy);
-    const early = this.#early;
-    this.#early = null;
-    const result = await (early ?? this.fetchTopic(this.topicId));
-    if (!result.isCompleted || !(result.data instanceof HotTopic)) {
-      this.setViewState(ViewState.ERROR);
-      AppEventBus.emit(AppEvents.HOTDETAIL_FINISH_ERROR);
-      return;
-    }
-    this.topic = result.data;
-    AppEventBus.emit(AppEvents.HOTLIST_FINISH_SUCCESS);
-    this.setViewState(ViewState.Idle);
-  }
-}
-
-export function topicVisit(topic: HotTopic, topicId: number): Record<string, unknown> {
-  return {
-    id: topicId,
-    title: `# ${topic.title ?? ''}`,
-    url: hotDetailUrl(topicId),
-    source: 2,
-    route: 'hotDetail',
-    published_at: topic.publishTime,
-  };
-}
-
-/** What the page holds beside its view: the model, the comment tabs, the actions, the comment epoch. */
-export class HotTopicPageState {
-  readonly model: HotTopicDetailModel;
-  readonly comments = new CommentTabsController();
-  readonly actions: HotDetailActions;
-  /** A new comment list for each value: a reload of the comments and their counts. */
-  readonly commentEpoch = new ValueNotifier(0);
-
-  constructor(
-    id: unknown,
-    readonly pageKey: string,
-    fetchTopic?: (id: number) => Promise<ApiResult<HotTopic>>,
-    actionDeps?: HotDetailActionDeps,
-  ) {
-    const model = new HotTopicDetailModel(id, fetchTopic);
-    model.state = ViewState.Busy;
-    model.sendEarly();
-    this.model = model;
-    this.actions = new HotDetailActions(
-      {
-        links: () => topicDetailLinks(model.topic),
-        toggle: (favouriteId) => {
-          const topic = model.topic;
-          if (topic === null) return Promise.resolve();
-          return appServices().favourites.toggleTopicFavourite(favouriteId, {
-            id: topic.id,
-            title: topic.title ?? '',
-          });
-        },
-        reload: () => void model.load(true),
-      },
-      actionDeps,
-    );
-  }
-
-  /**
-   * The load, then (with a topic) one visit record and the favourite lookup, once the frame that
-   * shows the topic has painted: the record's page view and the lookup's request would otherwise
-   * hold that frame up.
-   */
-  async open(showBusy: boolean): Promise<void> {
-    const m = this.model;
-    await m.load(showBusy);
-    if (m.topic === null || m.state !== ViewState.Idle) return;
-    await new Promise<void>((painted) => afterNextPaint(painted));
-    const topic = m.topic;
-    if (topic === null || m.topicId === null || m.disposed || m.state !== ViewState.Idle) return;
-    AppEventBus.emit(AppEvents.USER_VISIT, topicVisit(topic, m.topicId));
-    await this.actions.refreshFavourite();
-  }
-
-  /** The logout, or this page's own bar logging a reader in: the comments again. */
-  onLoginChange(event: 'webview' | 'logout', payload: unknown): void {
-    if (event === 'logout' || isOwnWebLogin(payload, this.pageKey)) this.commentEpoch.value += 1;
-  }
-
-  dispose(): void {
-    this.actions.dispose();
-    this.comments.dispose();
-    this.commentEpoch.dispose();
-  }
-}
 
 function openTopicItem(item: OpinionArticle, topicId: number): void {
   openRoute('hotDetailItem', {
@@ -379,7 +239,7 @@ export function HotTopicDetailView({
   const [collapsed, setCollapsed] = useState(false);
   const commentEpoch = useValueListenable(page.commentEpoch);
   const fontFactor = useValueListenable(actions.fontFactor);
-  useHotTopicDetailPageLife({
+  useDetailPageLife({
     onUnfav: () => void actions.refreshFavourite(),
     onLoginChange: (event, payload) => page.onLoginChange(event, payload),
   });

@@ -32,7 +32,7 @@ import {
 } from '../../ui/refresh/footerActions.ts';
 import { ViewStateView, ViewStateKind, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { StatusBarStyleRegion } from '../../ui/theme/StatusBarStyleRegion.tsx';
-import { useHotPageMixins } from './hotPageMixins.ts';
+import { useDetailPageMixins } from '../../content/detail/useDetailPageLife.ts';
 import { HotDetailItemListModel, type TimelineRequests } from './HotDetailItemListModel.ts';
 import { HotTopicNewsListBody } from './HotTopicNewsListBody.tsx';
 
@@ -99,7 +99,7 @@ export function TopicTimelineView({ topicId, meta, requests }: TopicTimelineView
       .catch(() => 0);
     setFavouriteId(id);
   });
-  useHotPageMixins(() => void refreshFavourite());
+  useDetailPageMixins(() => void refreshFavourite());
   const model = usePageModel(
     () => new HotDetailItemListModel(topicId, meta, requests),
     (m) => void openTimeline(m, refresh, refreshFavourite),

@@ -5,8 +5,8 @@ import { ApiResult } from '../../core/http/ApiResult.ts';
 import { HotTopic, OpinionArticle } from '../../core/models/HotTopic.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import type { DetailShareSheet } from '../../services/sharing/detailSharing.ts';
-import { HotItemPageState } from './HotDetailItemPage.tsx';
-import { HotTopicPageState } from './HotTopicDetailPage.tsx';
+import { HotItemPageState } from './HotItemPageState.ts';
+import { HotTopicPageState } from './HotTopicPageState.ts';
 import { HotDetailActions, type HotDetailActionDeps, type HotDetailPage } from './hotDetailActions.ts';
 
 vi.mock('../../shell/routing/openRoute.ts', () => ({ openRoute: () => Promise.resolve(undefined) }));

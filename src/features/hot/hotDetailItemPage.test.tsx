@@ -7,14 +7,16 @@ import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { HotTopic, OpinionArticle } from '../../core/models/HotTopic.ts';
 import type { OpinionDetailRequests } from '../../content/hot/hotItemRequests.ts';
+import { appUserStore } from '../../shell/RootView.tsx';
+import { overrideAppServices } from '../../toolkit/appServices.ts';
+import { HotDetailItemView } from './HotDetailItemPage.tsx';
 import {
-  HotDetailItemView,
   HotItemPageState,
   isSearchOf,
   itemBarTitle,
   itemPullUpEnabled,
   type HotDetailItemArgs,
-} from './HotDetailItemPage.tsx';
+} from './HotItemPageState.ts';
 
 vi.mock('../../shell/routing/openRoute.ts', () => ({ openRoute: () => Promise.resolve(undefined) }));
 
@@ -76,11 +78,15 @@ const noLookups = {
 } as never;
 
 let visits: Record<string, unknown>[];
+let restoreServices: () => void;
 beforeEach(() => {
   visits = [];
   AppEventBus.on(AppEvents.USER_VISIT, (v) => visits.push(v));
+  // The item's author bar reads the reader through the app services, as in the app.
+  restoreServices = overrideAppServices({ userStore: () => appUserStore() });
 });
 afterEach(() => {
+  restoreServices();
   cleanup();
   AppEventBus.resetForTests();
 });
@@ -179,6 +185,20 @@ describe('item page bus', () => {
     expect(order).toHaveLength(reloads);
     // The item is asked for before the comments are read again.
     if (reloads > 0) expect(r.calls[0]).toBe('opinion 5');
+  });
+
+  it('reloadHotItemPage asks for the item with the busy state shown, then reloadCommentSection reads the comments', async () => {
+    const r = fakeRequests([]);
+    const page = new HotItemPageState(args(), '5', r.requests, noLookups);
+    const order: string[] = [];
+    page.model.addListener(() => order.push(page.model.state));
+    page.commentEpoch.addListener(() => order.push('comments'));
+    await page.reloadHotItemPage();
+    expect(order).toEqual(['Busy', 'Idle', 'comments']);
+    expect(r.calls).toEqual(['opinion 5', 'top']);
+    expect(page.commentFreshTabs).toBe(true);
+    page.reloadCommentSection(false);
+    expect([order.at(-1), r.calls.length, page.commentFreshTabs]).toEqual(['comments', 2, false]);
   });
 
   it.each([

@@ -8,12 +8,8 @@ import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import { HotTopic } from '../../core/models/HotTopic.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
-import {
-  headerCollapsed,
-  HotTopicDetailView,
-  HotTopicPageState,
-  parseTopicId,
-} from './HotTopicDetailPage.tsx';
+import { HotTopicDetailView } from './HotTopicDetailPage.tsx';
+import { headerCollapsed, HotTopicPageState, parseTopicId } from './HotTopicPageState.ts';
 
 const nav = vi.hoisted(() => ({ opened: [] as { name: string; args: unknown }[] }));
 vi.mock('../../shell/routing/openRoute.ts', () => ({
@@ -207,6 +203,13 @@ describe('topic page load', () => {
     );
     page.onLoginChange(event, payload);
     expect(page.commentEpoch.value).toBe(reloads);
+  });
+
+  it('reloadCommentSection reads the comments again and nothing else', () => {
+    const fetch = vi.fn(() => Promise.resolve(ApiResult.completed(topicOf())));
+    const page = new HotTopicPageState(8, 'k', fetch, noLookups);
+    page.reloadCommentSection();
+    expect([page.commentEpoch.value, fetch.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

@@ -11,7 +11,7 @@ import { textUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { FittedLinesText } from '../../../ui/basic/FittedLinesText.tsx';
 import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
 import { CoverBox } from '../../../content/rows/CoverBox.tsx';
-import { ExpandableText } from '../../../content/rows/ExpandableText.tsx';
+import { ExpandableIntroPanel } from '../../../content/hot/HotTopicCard.tsx';
 import { PostGroupCard } from '../../../content/rows/PostGroupCard.tsx';
 import { ONE_LINE, clampLines, textStyle } from '../../../content/rows/rowStyles.ts';
 
@@ -86,15 +86,7 @@ export function TopicCoverHeader(props: TopicCoverHeaderProps): ReactNode {
       </div>
       <div style={{ position: 'relative', marginTop: props.compact ? wu(-43) : 0 }}>
         {props.description != null && props.description !== '' && (
-          <div
-            style={{
-              background: '#fff',
-              borderRadius: `${wu(16)} ${wu(16)} 0 0`,
-              padding: `${wu(28)} ${wu(32)}`,
-            }}
-          >
-            <ExpandableText text={props.description} testId="topic-description" lineHeight={1.45} />
-          </div>
+          <ExpandableIntroPanel text={props.description} attached testId="topic-description" />
         )}
         {posts.length > 0 && (
           <div style={{ boxShadow: '0 -4px 12px rgba(0,0,0,0.06)' }}>
