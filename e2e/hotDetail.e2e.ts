@@ -6,6 +6,7 @@ type Bus = { listenerCount(name: string): number };
 type HotWindow = {
   __lumoraTest: {
     eventBus(): Promise<Bus>;
+    sdksStarted(): Promise<void>;
     systemBack(): void;
     navigator: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown> };
   };
@@ -37,6 +38,9 @@ test.describe('hot detail pages', () => {
     await openPublishTab(page);
     await page.getByTestId('channel-tab').filter({ hasText: '话题' }).click();
     await expect(page.getByTestId('hot-channel-list')).toBeVisible({ timeout: 15_000 });
+    // The outside SDKs start after consent and add app-wide listeners of their own: the count
+    // is taken once they are in, so it holds only the pages' own.
+    await page.evaluate(() => (window as unknown as HotWindow).__lumoraTest.sdksStarted());
     const before = await listenerCounts(page);
 
     // The third ranked topic is the sample with two opinions.

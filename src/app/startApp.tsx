@@ -9,7 +9,7 @@ import { lazy, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { deviceSdks } from '../platform/deviceSdks.ts';
 import { platform } from '../platform/index.ts';
-import { installAppServices } from '../toolkit/appServices.ts';
+import { appServices, installAppServices } from '../toolkit/appServices.ts';
 import { installAppSlots } from './contentSlots.ts';
 import { appNavigator } from '../toolkit/navigator/AppNavigator.ts';
 import { textUnits, widthUnits } from '../toolkit/ScreenMetrics.ts';
@@ -64,6 +64,8 @@ function exposeTestHandle(): void {
     navigator: appNavigator,
     // The app's event bus, to count a view's listeners and to listen as another view would.
     eventBus: async () => (await import('../core/events/AppEventBus.ts')).AppEventBus,
+    // Settles once the outside SDKs' start after consent has run (their app-wide listeners are in).
+    sdksStarted: () => appServices().consent.startThirdPartySdks(),
     // The shared video controller, once the video library has started (null before).
     video: async () => (await import('../plugins/video/SharedVideoController.ts')).sharedVideoController(),
     // The app-wide "videos play by themselves" flag, as the network watch would set it.
