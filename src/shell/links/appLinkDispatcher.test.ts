@@ -275,9 +275,9 @@ describe('links from the system', () => {
     const stop = listenIncomingLinks();
     restores.push(stop);
     app.openUrl('rizudu://app?module=hotList');
-    await flush();
+    // The link's page loads its code first: wait for it rather than for a guessed time.
+    await vi.waitFor(() => expect(top()?.name).toBe('hotList'));
     expect(nav.items.map((i) => i.kind)).toEqual(['page', 'page', 'page']);
-    expect(top()?.name).toBe('hotList');
   });
 
   it('opens the launch app link once, and never the browser page address it was loaded from', async () => {
@@ -286,13 +286,13 @@ describe('links from the system', () => {
     restores.push(resetIncomingLinksForTests);
     app.launchUrl = 'https://m.verdane.test/index.html';
     await openInitialLinkOnce();
-    await flush();
-    expect([top()?.name, outside]).toEqual(['setting', []]);
+    await vi.waitFor(() => expect([top()?.name, outside]).toEqual(['setting', []]));
 
     resetIncomingLinksForTests();
     app.launchUrl = `wechatextmsg://x?extmsg=${encodeURIComponent('rizudu://app?module=hotList')}`;
     await openInitialLinkOnce();
     await openInitialLinkOnce();
+    await vi.waitFor(() => expect(top()?.name).toBe('hotList'));
     await flush();
     expect(nav.routes.map((r) => r.name)).toEqual(['index', 'setting', 'hotList']);
   });
