@@ -3,7 +3,7 @@
  * abstract, latest news, forms and polls, knowledge items and opinions, and the topic comments;
  * a bottom bar takes comments and offers the favourite and the share sheet.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
 import { fetchTopicDetail } from '../../core/api/commentSourceRequests.ts';
@@ -43,6 +43,7 @@ import { afterNextPaint } from '../../toolkit/afterNextPaint.ts';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { isOwnWebLogin } from './hotDetailBus.ts';
 import { useHotTopicDetailPageLife } from './useHotTopicDetailPageLife.ts';
+import { useRestAfterFirstFrame } from '../../toolkit/useRestAfterFirstFrame.ts';
 
 /** Past this offset (logical pixels) the header is collapsed. */
 export const COLLAPSE_OFFSET = 130;
@@ -386,13 +387,9 @@ export function HotTopicDetailView({
 
   const topic = model.topic;
   const shown = topic !== null && model.state === ViewState.Idle;
-  // The blocks under the abstract (and the bar) come a frame after the header and abstract.
-  const [rest, setRest] = useState(false);
-  useEffect(() => {
-    if (!shown || rest) return;
-    const frame = requestAnimationFrame(() => setRest(true));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, rest]);
+  // The blocks under the abstract (and the bar) come once the frame of the header and abstract has
+  // painted, never in it.
+  const rest = useRestAfterFirstFrame(shown);
   const share = (): void => void actions.share().catch(warn('share sheet failed'));
   let body: ReactNode;
   if (!shown) {

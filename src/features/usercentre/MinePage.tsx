@@ -14,7 +14,6 @@ import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
-import { afterNextPaint } from '../../toolkit/afterNextPaint.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { idleMoment } from '../../core/util/idleMoment.ts';
 import { ScrollFadeTitleBar } from '../../ui/appbar/ScrollFadeTitleBar.tsx';
@@ -32,6 +31,7 @@ import { TaskListSection } from '../../content/tasks/index.ts';
 import { AboutCard, ActivitiesBlock, MediaMatrixBlock } from './MineNodeBlocks.tsx';
 import { latestMedalLogo, MinePageModel } from './MinePageModel.ts';
 import { PointsCard } from './PointsCard.tsx';
+import { useRestAfterFirstFrame } from '../../toolkit/useRestAfterFirstFrame.ts';
 
 const LOGIN_ARROW = 'assets/images/icon_arrow_user_login.svg';
 
@@ -234,8 +234,7 @@ export function MinePage({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The header and the shortcuts are drawn first; the cards below them come after that frame, so
   // a tap on the tab paints its top without waiting for the whole page.
-  const [below, setBelow] = useState(false);
-  useEffect(() => afterNextPaint(() => setBelow(true)), []);
+  const below = useRestAfterFirstFrame();
   // The pages the header and the follows shortcut open come once the tab is up and idle.
   useEffect(() => {
     let open = true;

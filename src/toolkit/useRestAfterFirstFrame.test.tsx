@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePaintedOnce } from './usePaintedOnce.ts';
+import { useState } from 'react';
+import { useAfterFirstFrame, useRestAfterFirstFrame } from './useRestAfterFirstFrame.ts';
 
 afterEach(cleanup);
 
 function Probe() {
-  return <span data-testid="painted">{String(usePaintedOnce())}</span>;
+  return <span data-testid="painted">{String(useRestAfterFirstFrame())}</span>;
 }
 
-describe('usePaintedOnce', () => {
+describe('the after-first-frame helper', () => {
   const frames: FrameRequestCallback[] = [];
   beforeEach(() => {
     frames.length = 0;
@@ -34,6 +35,31 @@ describe('usePaintedOnce', () => {
     expect(screen.getByTestId('painted').textContent).toBe('true');
     view.rerender(<Probe />);
     expect(screen.getByTestId('painted').textContent).toBe('true');
+    expect(frames).toHaveLength(0);
+  });
+
+  it('waits for a shown page, and steps once per painted frame while a staged page asks', () => {
+    function Staged({ shown }: { shown: boolean }) {
+      const [n, setN] = useState(0);
+      const rest = useRestAfterFirstFrame(shown);
+      useAfterFirstFrame(shown && n < 3, () => setN((k) => k + 1), n);
+      return <span data-testid="painted">{`${String(rest)}:${n}`}</span>;
+    }
+    const paint = () =>
+      act(() => {
+        frames.splice(0).forEach((cb) => cb(0));
+        vi.runAllTimers();
+      });
+    const view = render(<Staged shown={false} />);
+    paint();
+    expect(screen.getByTestId('painted').textContent).toBe('false:0');
+    view.rerender(<Staged shown />);
+    paint();
+    expect(screen.getByTestId('painted').textContent).toBe('true:1');
+    paint();
+    paint();
+    paint();
+    expect(screen.getByTestId('painted').textContent).toBe('true:3');
     expect(frames).toHaveLength(0);
   });
 });
