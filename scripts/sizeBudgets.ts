@@ -11,12 +11,14 @@
  *   tsx scripts/sizeBudgets.ts dist-size   prints the figures, exits 1 when one is over budget,
  *                                          when the build carries a test-only page's chunk, or
  *                                          when what every launch loads after its first screen
- *                                          loads a start tab's chunk
+ *                                          loads a start tab's chunk, or when a page is not a
+ *                                          lazy chunk of its own (`pageChunks.ts`)
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { pageChunkFaults, pageModules, TEST_ONLY_MODULES } from './pageChunks.ts';
 import { START_CHUNKS } from './startChunks.ts';
 import { DEFAULT_START_TAB, START_PATH_LIST } from './startPathPreload.ts';
 
@@ -165,13 +167,6 @@ export function tabChunksLoadedLater(
   return found;
 }
 
-/** Pages only test builds carry (the galleries); a release build holds no chunk of theirs. */
-export const TEST_ONLY_MODULES = [
-  'src/ui/gallery/KitGalleryPage.tsx',
-  'src/app/PiecesGalleryPage.tsx',
-  'src/features/home/HomeGalleryPage.tsx',
-];
-
 /** The chunk files of test-only pages in a build's manifest. */
 export function testOnlyChunks(manifest: Manifest): string[] {
   return TEST_ONLY_MODULES.flatMap((module) => {
@@ -207,7 +202,15 @@ function main(outDir: string): number {
       `\n${module}, which every launch loads, loads a start tab's chunk with it: ${file}` +
         ' (give what they share a place in the launchShared chunk of scripts/startChunks.ts)',
     );
-  return failed.length > 0 || testOnly.length > 0 || later.length > 0 ? 1 : 0;
+  const pages = pageChunkFaults(manifest, pageModules(path.resolve(import.meta.dirname, '..')));
+  for (const page of pages.merged)
+    console.error(`\n${page} is not a lazy chunk of its own: load it by dynamic import, not statically`);
+  for (const page of pages.staleListed)
+    console.error(
+      `\n${page} is listed in PAGES_IN_SHARED_CHUNKS (pageChunks.ts) but is gone or has its own chunk`,
+    );
+  const pageFaults = pages.merged.length + pages.staleListed.length;
+  return failed.length > 0 || testOnly.length > 0 || later.length > 0 || pageFaults > 0 ? 1 : 0;
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -11,6 +11,7 @@ import { openPostByLink } from '../../../content/rows/index.ts';
 import { BiPolicyServiceEvent } from '../../../services/analytics/biEvents.ts';
 import { sendBiEvent } from '../../../services/analytics/sendBiEvent.ts';
 import { appUserStore } from '../../../shell/RootView.tsx';
+import type { GovChannelSlotProps } from '../../../content/gov/govChannelSlot.ts';
 import type { ChangeSignal } from '../../../shell/links/tabChangeRequest.ts';
 import { contentWidthFraction, screenWidthFraction, widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { usePageModel } from '../../../toolkit/usePageModel.ts';
@@ -179,4 +180,9 @@ export function GovChannelPage({ signal, requests, docRequests }: GovChannelPage
       </RefreshListView>
     </div>
   );
+}
+
+/** The government channel as the home channel's body. */
+export function GovChannelBody({ controller }: GovChannelSlotProps): ReactNode {
+  return <GovChannelPage signal={controller} />;
 }
