@@ -28,6 +28,7 @@ export interface ManifestChunk {
   /** The chunk's name (a start chunk's is its name in `START_CHUNKS`). */
   name?: string;
   isEntry?: boolean;
+  isDynamicEntry?: boolean;
   imports?: readonly string[];
 }
 
