@@ -65,10 +65,14 @@ export const START_SCENARIOS: readonly StartScenario[] = [
   // a plain first channel does not draw loads apart (decision 0045). The figure asked for is 130.
   { name: 'publish start', tab: PUBLISH_TAB, modules: CONSENTED, budgetKiB: 136 },
   {
-    // No consent yet: the consent dialog, which waits for the page texts, over the default tab.
+    // No consent yet: the consent dialog, which waits for its own texts, over the default tab.
     name: 'first run (consent dialog)',
     tab: DEFAULT_START_TAB,
-    modules: [...EVERY_START, 'src/shell/privacy/FirstRunProtocolDialog.tsx', 'src/core/text/pageTexts.json'],
+    modules: [
+      ...EVERY_START,
+      'src/shell/privacy/FirstRunProtocolDialog.tsx',
+      'src/core/text/consentTexts.json',
+    ],
     budgetKiB: 140,
   },
 ];
