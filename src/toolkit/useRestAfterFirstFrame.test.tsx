@@ -2,7 +2,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { useAfterFirstFrame, useRestAfterFirstFrame } from './useRestAfterFirstFrame.ts';
+import {
+  useAfterFirstFrame,
+  useRestAfterFirstFrame,
+  useTabsAfterFirstFrame,
+} from './useRestAfterFirstFrame.ts';
 
 afterEach(cleanup);
 
@@ -61,5 +65,22 @@ describe('the after-first-frame helper', () => {
     paint();
     expect(screen.getByTestId('painted').textContent).toBe('true:3');
     expect(frames).toHaveLength(0);
+  });
+
+  it('mounts the shown tab first, keeps a tab shown before the paint, and the rest after it', () => {
+    function Tabs({ shown }: { shown: number }) {
+      const mounted = useTabsAfterFirstFrame(shown);
+      return <span data-testid="painted">{[0, 1, 2].filter(mounted).join(',')}</span>;
+    }
+    const view = render(<Tabs shown={0} />);
+    expect(screen.getByTestId('painted').textContent).toBe('0');
+    // The reader switches before the first frame has painted: the first tab keeps its place.
+    view.rerender(<Tabs shown={1} />);
+    expect(screen.getByTestId('painted').textContent).toBe('0,1');
+    act(() => {
+      frames.splice(0).forEach((cb) => cb(0));
+      vi.runAllTimers();
+    });
+    expect(screen.getByTestId('painted').textContent).toBe('0,1,2');
   });
 });

@@ -26,3 +26,15 @@ export function useRestAfterFirstFrame(shown = true): boolean {
   useAfterFirstFrame(shown && !rest, () => setRest(true));
   return rest;
 }
+
+/**
+ * Which of a page's tabs are mounted: the shown one (and any shown before) from the first frame,
+ * the hidden ones once that frame has painted. A tab once mounted stays, with its state, however
+ * soon the reader switches.
+ */
+export function useTabsAfterFirstFrame(shown: number): (tab: number) => boolean {
+  const rest = useRestAfterFirstFrame();
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  if (!rest && !mounted.has(shown)) setMounted(new Set([...mounted, shown]));
+  return (tab) => rest || tab === shown || mounted.has(tab);
+}

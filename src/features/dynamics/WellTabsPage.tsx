@@ -17,6 +17,7 @@ import { argb } from '../../ui/theme/colors.ts';
 import type { LoadMyDynamics } from './MyDynamicsModel.ts';
 import type { WellHomeRequests } from './WellHomeModel.ts';
 import { lazyCode, useLazyCode } from '../../toolkit/lazyCode.ts';
+import { useTabsAfterFirstFrame } from '../../toolkit/useRestAfterFirstFrame.ts';
 
 /** How long the list must be still before the floating button slides back. */
 const AT_REST_MS = 150;
@@ -54,6 +55,8 @@ export function WellTabsPage({
   const [atRest, setAtRest] = useState(true);
   const homeTab = useLazyCode(homeCode);
   const mineTab = useLazyCode(mineCode);
+  // The first frame draws the shown tab; a hidden one comes once that frame has painted.
+  const tabMounted = useTabsAfterFirstFrame(current);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const currentRef = useRef(current);
   useLayoutEffect(() => {
@@ -89,7 +92,7 @@ export function WellTabsPage({
     restTimer.current = setTimeout(() => setAtRest(true), AT_REST_MS);
   };
 
-  const home = homeTab !== null && (
+  const home = homeTab !== null && tabMounted(0) && (
     <homeTab.WellHomePage
       signal={signals[0]}
       onReport={report(0)}
@@ -133,7 +136,7 @@ export function WellTabsPage({
       )}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }} onScrollCapture={onScroll}>
         <div style={{ ...pane, display: current === 0 ? 'block' : 'none' }}>{home}</div>
-        {signedIn && mineTab !== null && (
+        {signedIn && mineTab !== null && tabMounted(1) && (
           <div style={{ ...pane, display: current === 1 ? 'block' : 'none' }}>
             <mineTab.MyWellPage
               signal={signals[1]}

@@ -17,6 +17,7 @@ import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { goToAppealChannel, goToFactCheck } from './letterActions.ts';
 import { lazyCode, useLazyCode } from '../../toolkit/lazyCode.ts';
+import { useTabsAfterFirstFrame } from '../../toolkit/useRestAfterFirstFrame.ts';
 
 // The letters list is a chunk of its own; the route fetches it beside this page's (routes.ts), and
 // this module asks for it as it loads, so the first render finds it in place.
@@ -87,6 +88,8 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (i: number
 function LettersTabs() {
   const [selected, setSelected] = useState(0);
   const list = useLazyCode(listCode);
+  // The first frame draws the shown tab's list; the hidden tab's comes once that frame has painted.
+  const tabMounted = useTabsAfterFirstFrame(selected);
   return (
     <>
       {buildPageAppBar({ title: <TabBar selected={selected} onSelect={setSelected} />, actions: [] })}
@@ -97,7 +100,7 @@ function LettersTabs() {
             data-testid={`letters-tab-page-${tab.id}`}
             style={{ position: 'absolute', inset: 0, display: i === selected ? 'block' : 'none' }}
           >
-            {list !== null && (
+            {list !== null && tabMounted(i) && (
               <list.MyLettersPage
                 summary={tab.summary()}
                 emptyText={t(tab.emptyText)}

@@ -35,6 +35,7 @@ import { PersonalPageModel, type PersonalPageDeps } from './PersonalPageModel.ts
 import { personalWebUrl, sharePersonalPage } from './personalShare.ts';
 import { PersonalTabsModel, type PersonalTabDeps, type PersonalTabType } from './PersonalTabsModel.ts';
 import { lazyCode, useLazyCode } from '../../../toolkit/lazyCode.ts';
+import { useTabsAfterFirstFrame } from '../../../toolkit/useRestAfterFirstFrame.ts';
 
 /** Past this scroll offset (logical pixels) the header counts as collapsed. */
 export const COLLAPSE_OFFSET = 210;
@@ -191,6 +192,8 @@ function PersonalContent({
   const models = useTabModels(types, pageUuid, model.deps);
   const tabPage = useLazyCode(tabPageCode);
   const [index, setIndex] = useState(0);
+  // The first frame draws the shown tab's list; the hidden tab's comes once that frame has painted.
+  const tabMounted = useTabsAfterFirstFrame(index);
   const [refresh] = useState(() => new RefreshController());
   useEffect(() => () => refresh.dispose(), [refresh]);
   const active = models.get(types[index] ?? 'comment');
@@ -244,7 +247,7 @@ function PersonalContent({
             if (m === undefined) return null;
             return (
               <div key={type} style={{ display: i === index ? 'block' : 'none' }}>
-                {shownUser.uuid === '' || tabPage === null ? (
+                {shownUser.uuid === '' || tabPage === null || !tabMounted(i) ? (
                   <div />
                 ) : (
                   <tabPage.PersonalTabPage model={m} user={shownUser} />
