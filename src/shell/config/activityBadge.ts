@@ -63,7 +63,9 @@ export function fetchUserPollIds(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<string[]>> {
   return ApiResult.request(async () => {
-    const data = await client.post(StartApiPaths.formUserEditorpollList, { options: appTokenOptions(appToken) });
+    const data = await client.post(StartApiPaths.formUserEditorpollList, {
+      options: appTokenOptions(appToken),
+    });
     return readReply(data, (raw) =>
       (optList(asObject(raw, 'data'), 'list') ?? []).map((item, i) =>
         textForm(asObject(item, `list[${i}]`).id),

@@ -218,7 +218,9 @@ export async function fetchAppConfig(deps: FetchAppConfigDeps = {}): Promise<voi
   const cache = deps.cache ?? JsonFileCache;
   let parsed: ParsedAppConfig | null = null;
   try {
-    const data = await client.post(StartApiPaths.getConfigs, { data: { build_num: String(APP_BUILD_NUMBER) } });
+    const data = await client.post(StartApiPaths.getConfigs, {
+      data: { build_num: String(APP_BUILD_NUMBER) },
+    });
     const doc = asObject(data, 'data');
     parsed = readAppConfig(doc);
     fromServer = true;
