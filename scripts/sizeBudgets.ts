@@ -11,14 +11,16 @@
  *   tsx scripts/sizeBudgets.ts dist-size   prints the figures, exits 1 when one is over budget,
  *                                          when the build carries a test-only page's chunk,
  *                                          when what every launch loads after its first screen
- *                                          loads a start tab's chunk, or when a product file is in
- *                                          no release build (`releaseReach.ts`)
+ *                                          loads a start tab's chunk, when a page is not a lazy
+ *                                          chunk of its own (`pageChunks.ts`), or when a product
+ *                                          file is in no release build (`releaseReach.ts`)
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { checkReleaseReach } from './releaseReach.ts';
+import { pageChunkFaults, pageModules, TEST_ONLY_MODULES } from './pageChunks.ts';
 import { START_CHUNKS } from './startChunks.ts';
 import { DEFAULT_START_TAB, START_PATH_LIST } from './startPathPreload.ts';
 
@@ -28,6 +30,7 @@ export interface ManifestChunk {
   /** The chunk's name (a start chunk's is its name in `START_CHUNKS`). */
   name?: string;
   isEntry?: boolean;
+  isDynamicEntry?: boolean;
   imports?: readonly string[];
 }
 
@@ -64,10 +67,14 @@ export const START_SCENARIOS: readonly StartScenario[] = [
   // a plain first channel does not draw loads apart (decision 0045). The figure asked for is 130.
   { name: 'publish start', tab: PUBLISH_TAB, modules: CONSENTED, budgetKiB: 136 },
   {
-    // No consent yet: the consent dialog, which waits for the page texts, over the default tab.
+    // No consent yet: the consent dialog, which waits for its own texts, over the default tab.
     name: 'first run (consent dialog)',
     tab: DEFAULT_START_TAB,
-    modules: [...EVERY_START, 'src/shell/privacy/FirstRunProtocolDialog.tsx', 'src/core/text/pageTexts.json'],
+    modules: [
+      ...EVERY_START,
+      'src/shell/privacy/FirstRunProtocolDialog.tsx',
+      'src/core/text/consentTexts.json',
+    ],
     budgetKiB: 140,
   },
 ];
@@ -167,13 +174,6 @@ export function tabChunksLoadedLater(
   return found;
 }
 
-/** Pages only test builds carry (the galleries); a release build holds no chunk of theirs. */
-export const TEST_ONLY_MODULES = [
-  'src/ui/gallery/KitGalleryPage.tsx',
-  'src/app/PiecesGalleryPage.tsx',
-  'src/features/home/HomeGalleryPage.tsx',
-];
-
 /** The chunk files of test-only pages in a build's manifest. */
 export function testOnlyChunks(manifest: Manifest): string[] {
   return TEST_ONLY_MODULES.flatMap((module) => {
@@ -212,6 +212,15 @@ function main(outDir: string): number {
   const unreached = checkReleaseReach(path.resolve(import.meta.dirname, '..'), outDir);
   for (const line of unreached) console.error(`\n${line}`);
   return failed.length > 0 || testOnly.length > 0 || later.length > 0 || unreached.length > 0 ? 1 : 0;
+  const pages = pageChunkFaults(manifest, pageModules(path.resolve(import.meta.dirname, '..')));
+  for (const page of pages.merged)
+    console.error(`\n${page} is not a lazy chunk of its own: load it by dynamic import, not statically`);
+  for (const page of pages.staleListed)
+    console.error(
+      `\n${page} is listed in PAGES_IN_SHARED_CHUNKS (pageChunks.ts) but is gone or has its own chunk`,
+    );
+  const pageFaults = pages.merged.length + pages.staleListed.length;
+  return failed.length > 0 || testOnly.length > 0 || later.length > 0 || pageFaults > 0 ? 1 : 0;
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -59,7 +59,7 @@ const UNICODE_RANGE = 'U+2000-206F, U+3000-303F, U+4E00-9FFF, U+FF00-FFEF';
 export function startFaceCharacters(): string {
   const read = (name: string) =>
     JSON.parse(readFileSync(path.join(TEXT_DIR, name), 'utf8')) as Record<string, string>;
-  const pageTexts = read('pageTexts.json');
+  const pageTexts = { ...read('pageTexts.json'), ...read('consentTexts.json') };
   const texts = [...Object.values(read('startTexts.json'))];
   for (const key of START_FACE_PAGE_TEXT_KEYS) {
     const text = pageTexts[key];

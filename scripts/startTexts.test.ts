@@ -26,12 +26,15 @@ describe('the start-up texts', () => {
     expect(files).not.toContain('app/deviceServices.ts');
   });
 
-  it('the entry carries exactly the texts the start path names, the page chunk the rest', () => {
-    const { start, page } = readTextFiles();
-    const expected = splitTexts({ ...start, ...page });
-    // After a change to what start-up loads: npx tsx scripts/startTexts.ts --write
+  it('the entry carries exactly the texts the start path names, the consent chunk the dialog’s, the page chunk the rest', () => {
+    const { start, consent, page } = readTextFiles();
+    const expected = splitTexts({ ...start, ...consent, ...page });
+    // After a change to what start-up or the consent dialog loads: npx tsx scripts/startTexts.ts --write
     expect(Object.keys(start)).toEqual(Object.keys(expected.start));
+    expect(Object.keys(consent)).toEqual(Object.keys(expected.consent));
     expect(Object.keys(page)).toEqual(Object.keys(expected.page));
-    expect(Object.keys(start).filter((key) => key in page)).toEqual([]);
+    expect(Object.keys(consent)).toContain('APP_PROTOCOL_AGREE');
+    const parts = [Object.keys(start), Object.keys(consent), Object.keys(page)].flat();
+    expect(new Set(parts).size).toBe(parts.length);
   });
 });

@@ -1,11 +1,12 @@
 /**
- * Keeps the built-in text table split in two: the texts that the start path can show, in the
- * entry, and the rest, loaded with the first page off the start path. The start path is every
+ * Keeps the built-in text table split in three: the texts that the start path can show, in the
+ * entry; the consent dialog's, which a first start shows before any page (a small chunk loaded with
+ * the dialog); and the rest, loaded with the first page off the start path. The start path is every
  * module that `src/main.tsx` and the start-up screens import statically; a text counts as shown
  * there when one of those modules names its key (a string literal, or a template literal's fixed
  * start such as `SERVE_ERROR_${status}`).
  *
- *   npx tsx scripts/startTexts.ts --write    rewrites the two files after changes
+ *   npx tsx scripts/startTexts.ts --write    rewrites the three files after changes
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,6 +15,10 @@ const SRC = path.resolve(import.meta.dirname, '../src');
 const TEXT_DIR = path.join(SRC, 'core/text');
 export const START_TEXTS_FILE = path.join(TEXT_DIR, 'startTexts.json');
 export const PAGE_TEXTS_FILE = path.join(TEXT_DIR, 'pageTexts.json');
+export const CONSENT_TEXTS_FILE = path.join(TEXT_DIR, 'consentTexts.json');
+
+/** The consent dialog a first start shows over the splash, with the texts it names loaded beside it. */
+export const CONSENT_MODULES = ['shell/privacy/FirstRunProtocolDialog.tsx'];
 
 /** Where start-up begins (the entry and the views' half it loads next), and the pages it shows before
  * anything else (loaded ahead, no texts waited for): the splash, and the main route with the tab
@@ -72,35 +77,48 @@ export function keysNamedIn(source: string, table: Readonly<Record<string, strin
   return named;
 }
 
-export function readTextFiles(): { start: Record<string, string>; page: Record<string, string> } {
+type TextFiles = {
+  start: Record<string, string>;
+  consent: Record<string, string>;
+  page: Record<string, string>;
+};
+
+export function readTextFiles(): TextFiles {
   const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
-  return { start: read(START_TEXTS_FILE), page: read(PAGE_TEXTS_FILE) };
+  return { start: read(START_TEXTS_FILE), consent: read(CONSENT_TEXTS_FILE), page: read(PAGE_TEXTS_FILE) };
 }
 
-/** The split the start path calls for, over the whole table. */
-export function splitTexts(all: Readonly<Record<string, string>>): {
-  start: Record<string, string>;
-  page: Record<string, string>;
-} {
-  const shown = new Set<string>();
-  for (const file of startPathFiles()) {
-    for (const key of keysNamedIn(readFileSync(path.join(SRC, file), 'utf8'), all)) shown.add(key);
-  }
-  const start: Record<string, string> = {};
-  const page: Record<string, string> = {};
+/** The keys of `all` that the source files name. */
+function namedIn(files: readonly string[], all: Readonly<Record<string, string>>): Set<string> {
+  const named = new Set<string>();
+  for (const file of files)
+    for (const key of keysNamedIn(readFileSync(path.join(SRC, file), 'utf8'), all)) named.add(key);
+  return named;
+}
+
+/** The split the start path and the consent dialog call for, over the whole table. */
+export function splitTexts(all: Readonly<Record<string, string>>): TextFiles {
+  const startFiles = startPathFiles();
+  const shown = namedIn(startFiles, all);
+  const consentFiles = startPathFiles(CONSENT_MODULES).filter((f) => !startFiles.includes(f));
+  const consentShown = namedIn(consentFiles, all);
+  const split: TextFiles = { start: {}, consent: {}, page: {} };
   for (const key of Object.keys(all).sort()) {
-    if (shown.has(key)) start[key] = all[key] as string;
-    else page[key] = all[key] as string;
+    const part = shown.has(key) ? split.start : consentShown.has(key) ? split.consent : split.page;
+    part[key] = all[key] as string;
   }
-  return { start, page };
+  return split;
 }
 
 if (process.argv.includes('--write')) {
-  const existing = [START_TEXTS_FILE, PAGE_TEXTS_FILE].filter((f) => existsSync(f));
+  const existing = [START_TEXTS_FILE, CONSENT_TEXTS_FILE, PAGE_TEXTS_FILE].filter((f) => existsSync(f));
   const all: Record<string, string> = {};
   for (const file of existing) Object.assign(all, JSON.parse(readFileSync(file, 'utf8')));
-  const { start, page } = splitTexts(all);
+  const { start, consent, page } = splitTexts(all);
   writeFileSync(START_TEXTS_FILE, `${JSON.stringify(start, null, 2)}\n`);
+  writeFileSync(CONSENT_TEXTS_FILE, `${JSON.stringify(consent, null, 2)}\n`);
   writeFileSync(PAGE_TEXTS_FILE, `${JSON.stringify(page, null, 2)}\n`);
-  console.log(`start texts ${Object.keys(start).length}, page texts ${Object.keys(page).length}`);
+  console.log(
+    `start texts ${Object.keys(start).length}, consent texts ${Object.keys(consent).length}, page texts ${Object.keys(page).length}`,
+  );
 }

@@ -8,7 +8,7 @@ import { appServices } from '../toolkit/appServices.ts';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { isScreenAdapterReady } from '../toolkit/ScreenMetrics.ts';
-import { t, withPageTexts } from '../core/text/AppTextTable.ts';
+import { t, withConsentTexts, withPageTexts } from '../core/text/AppTextTable.ts';
 import { initPrivacyState, isPrivacyAgreed } from './privacy/privacyState.ts';
 import { applyOrientationPolicy } from './screen/screenMetrics.ts';
 import { readUserStore } from './RootView.tsx';
@@ -34,7 +34,8 @@ import { Completer } from '../core/util/Completer.ts';
 // A returning reader with consent stored and no newer build sees none of the launch's dialogs, so
 // each loads only when the launch stops at it. The retry dialog's code is a local file on phones
 // and comes from the app's own host in a browser, so it loads when the content API is down.
-const firstRunDialog = withPageTexts(() => import('./privacy/FirstRunProtocolDialog.tsx'));
+// The consent dialog brings only its own texts: a first start shows it before any page.
+const firstRunDialog = withConsentTexts(() => import('./privacy/FirstRunProtocolDialog.tsx'));
 const upgradeDialog = withPageTexts(() => import('./launch/UpgradeDialog.tsx'));
 const retryDialog = withPageTexts(() => import('../ui/dialogs/showMessageDialog.tsx'));
 

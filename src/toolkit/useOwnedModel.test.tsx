@@ -71,4 +71,36 @@ describe('a page model', () => {
       host.remove();
     }
   });
+
+  it('starts where it is made: the first render reads what the start set, and a redraw never starts it again', () => {
+    class Loader extends ChangeNotifier {
+      state = 'idle';
+      load(): void {
+        this.state = 'busy';
+      }
+    }
+    const start = vi.fn((m: Loader) => m.load());
+    const drawn: string[] = [];
+    function Page({ n }: { n: number }) {
+      const m = usePageModel(() => new Loader(), start);
+      drawn.push(`${m.state}:${n}`);
+      return null;
+    }
+    // Rendered outside `act` with frames held back: the start cannot wait for an effect.
+    const host = document.createElement('div');
+    document.body.append(host);
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    try {
+      const root = createRoot(host);
+      root.render(<Page n={1} />);
+      expect(drawn).toEqual(['busy:1']);
+      root.render(<Page n={2} />);
+      expect(drawn).toEqual(['busy:1', 'busy:2']);
+      expect(start).toHaveBeenCalledOnce();
+      root.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+      host.remove();
+    }
+  });
 });

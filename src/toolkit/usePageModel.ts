@@ -3,10 +3,22 @@ import type { ChangeNotifier } from './ChangeNotifier.ts';
 import { useListenable } from './useListenable.ts';
 import { useOwnedModel } from './useOwnedModel.ts';
 
-/** A page's model: made once, started once and disposed through `useOwnedModel`, and listened to. */
+/**
+ * A page's model: made once, started once, disposed through `useOwnedModel`, and listened to.
+ *
+ * `start` runs where the model is made, in the page's first render: its first request goes out
+ * in the tap's task instead of after the first frame, which the frames of a page sliding in keep
+ * pushing back, and the first render already reads the state the start set (a busy face, rows
+ * handed over). The model lives in the view's state, so a double mount keeps it and never starts
+ * it again. A start reads only what the page has declared before its `usePageModel` call.
+ */
 export function usePageModel<M extends ChangeNotifier>(create: () => M, start?: (model: M) => void): M {
-  const [model] = useState(create);
-  useOwnedModel(model, start === undefined ? undefined : () => start(model));
+  const [model] = useState(() => {
+    const made = create();
+    start?.(made);
+    return made;
+  });
+  useOwnedModel(model);
   useListenable(model);
   useDrawnFromCommit(model);
   return model;

@@ -1,24 +1,21 @@
 /**
  * One full URL per endpoint, built once from a base of `ApiHosts` and a fixed path by plain
  * concatenation. Request functions take their URL only from here. The web-page and share
- * addresses of the built-in constants are here too.
+ * addresses of the built-in constants are here too. The endpoints start-up asks for are in
+ * `startApiPaths.ts`, which start-path modules read instead, so the start carries a few lines of
+ * this table rather than all of it; this table holds them as well.
  */
 import { ApiHosts } from './ApiHosts.ts';
-import { BuiltIn } from './BuiltInConstants.ts';
+import {
+  pathTable,
+  START_BUILT_IN_PAGES,
+  START_CONTENT,
+  START_OTHER_HOSTS,
+  START_USER_CENTRE,
+  type PathTable,
+} from './startApiPaths.ts';
 
-const cache = new Map<string, unknown>();
-
-function once<T>(name: string, build: () => T): T {
-  if (cache.has(name)) return cache.get(name) as T;
-  const value = build();
-  cache.set(name, value);
-  return value;
-}
-
-/** Forgets the built URLs (tests that point the hosts elsewhere). */
-export function resetApiPathsForTests(): void {
-  cache.clear();
-}
+export { resetApiPathsForTests } from './startApiPaths.ts';
 
 /** Percent-encodes as encodeURIComponent does (letters, digits and - _ . ! ~ * ' ( ) stay). */
 const component = (value: string): string => encodeURIComponent(value);
@@ -27,16 +24,10 @@ const component = (value: string): string => encodeURIComponent(value);
 
 /** Content API. */
 const CONTENT = {
+  ...START_CONTENT,
   log: '/api/app/log',
-  getLocation: '/api/app/getLocation',
   getWeather: '/api/app/getWeather',
-  getversion: '/api/app/getversion',
-  getConfigs: '/api/app/getConfigs',
-  appconfIndexConfig: '/api/appconf/index/config',
   appconfSectionColumnDataList: '/api/appconf/section/column/data/list',
-  login: '/api/app/login',
-  nodeGetPostOne: '/api/app/node/get/post/one',
-  nodeGetPostList: '/api/app/node/get/post/list',
   nodeGetPostListComment: '/api/app/node/get/post/list/comment',
   nodeGetImageList: '/api/app/node/get/image/list',
   nodeGetNodeGetByIds: '/api/app/node/get/node/getByIds',
@@ -47,7 +38,6 @@ const CONTENT = {
   nodeGetReleasoTree: '/api/app/node/get/releasoTree',
   nodeGetReleasoNode: '/api/app/node/get/releasoNode',
   nodeRecommendSearch: '/api/app/node/recommend/search',
-  nodeGetNodePostSearch: '/api/app/node/get/nodePost/search',
   gdpostGetPost: '/api/app/gdpost/getPost',
   gdpostGetPostByUrl: '/api/app/gdpost/getPostByUrl',
   nodeGetPostComment: '/api/app/node/get/post/comment',
@@ -106,7 +96,6 @@ const CONTENT = {
   formGetLast: '/api/app/form/getLast',
   formStatistics: '/api/app/form/statistics',
   formSubmit: '/api/app/form/submit',
-  formUserEditorpollList: '/app/form/userEditorpollList',
   searchType: '/api/app/search/type',
   gdsearchConfig: '/api/app/gdsearch/config',
   gdsearchSearch: '/api/app/gdsearch/search',
@@ -153,12 +142,9 @@ const CONTENT = {
 
 /** User centre. */
 const USER_CENTRE = {
-  ucAccesstoken: '/app/accesstoken',
-  ucOauthSilenceToken: '/app/oauth/silence/token',
+  ...START_USER_CENTRE,
   ucOneclickLogin: '/app/oneclick/login',
   ucLogout: '/app/logout',
-  ucSelfUserInfo: '/app/self/user/info',
-  ucConfig: '/app/config',
   ucSelfRegionCommunityEdit: '/app/self/region/community/edit',
   ucSelfPersonEdit: '/app/self/person/edit',
   ucSelfBoundInviter: '/app/self/bound/inviter',
@@ -192,25 +178,24 @@ const USER_CENTRE = {
 
 /** Other hosts. */
 const OTHER_HOSTS = {
+  ...START_OTHER_HOSTS,
   /** Points configuration: a plain JSON document, read without the envelope check. */
   jfConfig: () => ApiHosts.staticSite + '/vadi/config/jf_config.json',
   /** Signed text-to-speech form. */
   speechTts: () => ApiHosts.speechApi + '/v1/tts',
   /** Interactive form page; the interaction id is appended. */
   formPagePrefix: () => ApiHosts.formSite + '/compatible/1/',
-  /** Analytics collector, one record per request. */
-  biData: () => ApiHosts.analytics + '/data',
 } as const;
 
 /** Built-in page and share addresses. */
 const BUILT_IN_PAGES = [
+  ...START_BUILT_IN_PAGES,
   'APP_H5',
   'PRIVATE_URL',
   'USER_SERVICE_URL',
   'THIRD_PARTY_SDK_URL',
   'VERDANE_CHECK_PROTOCOL_URL',
   'GOV_WEBVIEW_PREFIX_URL',
-  'NEW_DETAIL_URL',
   'VIDEO_POST_DETAIL_URL',
   'HOT_DETAIL_URL',
   'HOT_NEW_URL',
@@ -231,7 +216,6 @@ const BUILT_IN_PAGES = [
   'POINTS_MALL',
   'POINTS_QUESTION_DAILY',
   'REPORT_URL',
-  'SPLASH_AD',
   'LEARN_EXPERT_LIB',
   'HARMFUL_REPORT_URL',
 ] as const;
@@ -258,30 +242,21 @@ const OPTIONAL_BUILT_IN_PAGES = [
   'LETTER_SUQIU_DETAIL_URL',
 ] as const;
 
-type ApiPathTable = {
-  readonly [
-    K in
-      | keyof typeof CONTENT
-      | keyof typeof USER_CENTRE
-      | keyof typeof OTHER_HOSTS
-      | (typeof BUILT_IN_PAGES)[number]
-  ]: string;
-} & { readonly [K in (typeof OPTIONAL_BUILT_IN_PAGES)[number]]: string | null };
+type ApiPathTable = PathTable<
+  typeof CONTENT,
+  typeof USER_CENTRE,
+  typeof OTHER_HOSTS,
+  (typeof BUILT_IN_PAGES)[number],
+  (typeof OPTIONAL_BUILT_IN_PAGES)[number]
+>;
 
-function buildApiPaths(): ApiPathTable {
-  const paths = {};
-  const define = (name: string, build: () => string | null): void => {
-    Object.defineProperty(paths, name, { get: () => once(name, build), enumerable: true });
-  };
-  for (const [name, path] of Object.entries(CONTENT)) define(name, () => ApiHosts.contentApi + path);
-  for (const [name, path] of Object.entries(USER_CENTRE)) define(name, () => ApiHosts.userCentre + path);
-  for (const [name, build] of Object.entries(OTHER_HOSTS)) define(name, build);
-  for (const name of BUILT_IN_PAGES) define(name, () => BuiltIn.string(name));
-  for (const name of OPTIONAL_BUILT_IN_PAGES) define(name, () => BuiltIn.optionalString(name));
-  return paths as ApiPathTable;
-}
-
-export const ApiPaths: ApiPathTable = buildApiPaths();
+export const ApiPaths: ApiPathTable = pathTable(
+  CONTENT,
+  USER_CENTRE,
+  OTHER_HOSTS,
+  BUILT_IN_PAGES,
+  OPTIONAL_BUILT_IN_PAGES,
+);
 
 /** The redirect link: every value percent-encoded as a URI component, a missing region or community empty. */
 export function targetRedirectUrl(

@@ -7,7 +7,7 @@ import { ApiResult } from '../http/ApiResult.ts';
 import { readReply } from '../models/json.ts';
 import { PostListPage } from '../models/PostListPage.ts';
 import { defaultApiTransport, type ApiTransport } from './apiTransport.ts';
-import { ApiPaths } from './ApiPaths.ts';
+import { StartApiPaths } from './startApiPaths.ts';
 import { nodePostsQuery, type NodePostsOptions } from './nodePostsQuery.ts';
 
 export { nodePostsQuery, type NodePostsOptions };
@@ -22,7 +22,7 @@ export function fetchNodePosts(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<PostListPage>> {
   return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.nodeGetPostList, {
+    const data = await client.post(StartApiPaths.nodeGetPostList, {
       params: nodePostsQuery(isTop, limit, nodeId, offset, opts),
     });
     return readReply(data, PostListPage.fromJson);
@@ -79,7 +79,7 @@ export class NodePostParamsSource implements PostListSource {
     if (this.hasCover !== undefined) params.has_cover = this.hasCover;
     if (!('with_content' in params)) params.with_content = 1;
     return ApiResult.request(async () => {
-      const data = await this.client.post(ApiPaths.nodeGetPostList, { params: { ...params } });
+      const data = await this.client.post(StartApiPaths.nodeGetPostList, { params: { ...params } });
       return readReply(data, PostListPage.fromJson);
     });
   }
@@ -121,7 +121,7 @@ export function fetchNodePostList(
 ): Promise<ApiResult<PostListPage>> {
   const params: Record<string, unknown> = { offset, limit, node_id: nodeId, with_content: 1, ...extra };
   return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.nodeGetPostList, { params });
+    const data = await client.post(StartApiPaths.nodeGetPostList, { params });
     return readReply(data, PostListPage.fromJson);
   });
 }
@@ -142,7 +142,7 @@ export function fetchNodePostListWithOptions(
   if (opts.hasCover !== undefined) params.has_cover = opts.hasCover;
   if (!('with_content' in params)) params.with_content = 1;
   return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.nodeGetPostList, { params });
+    const data = await client.post(StartApiPaths.nodeGetPostList, { params });
     return readReply(data, PostListPage.fromJson);
   });
 }
@@ -167,7 +167,7 @@ export function searchNodePostsSimple(
   if (opts.hasCover === true) params.exist_field = 'cover_url';
   else if (opts.hasCover === false) params.not_exist_field = 'cover_url';
   return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.nodeGetNodePostSearch, { data: { ...params } });
+    const data = await client.post(StartApiPaths.nodeGetNodePostSearch, { data: { ...params } });
     return readReply(data, PostListPage.fromJson);
   });
 }

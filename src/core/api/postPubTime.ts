@@ -5,7 +5,7 @@
 import { ApiResult } from '../http/ApiResult.ts';
 import { asObject, optString, readReply } from '../models/json.ts';
 import { defaultApiTransport, type ApiTransport } from './apiTransport.ts';
-import { ApiPaths } from './ApiPaths.ts';
+import { StartApiPaths } from './startApiPaths.ts';
 
 /** The publication time text of post `id` (null when the post has none). */
 export function fetchPostPubTime(
@@ -13,7 +13,7 @@ export function fetchPostPubTime(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<{ pubTime: string | null }>> {
   return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.nodeGetPostOne, { params: { id } });
+    const data = await client.post(StartApiPaths.nodeGetPostOne, { params: { id } });
     return readReply(data, (raw) => ({
       pubTime: optString(asObject(asObject(raw, 'data').data, 'data.data'), 'pub_time'),
     }));

@@ -1,6 +1,6 @@
 /** The user-centre access token of the signed-in user, kept in memory for the request headers. */
 import { defaultApiTransport, type ApiTransport } from '../api/apiTransport.ts';
-import { ApiPaths } from '../api/ApiPaths.ts';
+import { StartApiPaths } from '../api/startApiPaths.ts';
 import { ApiResult } from '../http/ApiResult.ts';
 
 let current = '';
@@ -18,5 +18,5 @@ export function setCurrentAccessToken(token: string): void {
  * The login signs in with it, and a guest's user-centre reads (the user search) send it.
  */
 export function fetchAccessToken(client: ApiTransport = defaultApiTransport()): Promise<ApiResult<unknown>> {
-  return ApiResult.request(() => client.get(ApiPaths.ucAccesstoken, { params: {} }));
+  return ApiResult.request(() => client.get(StartApiPaths.ucAccesstoken, { params: {} }));
 }

@@ -5,7 +5,7 @@
  */
 import { platform } from '../../platform/index.ts';
 import { defaultApiTransport, type ApiTransport } from '../api/apiTransport.ts';
-import { ApiPaths } from '../api/ApiPaths.ts';
+import { StartApiPaths } from '../api/startApiPaths.ts';
 import { currentAccessToken } from './accessToken.ts';
 import { ApiResult, Status } from '../http/ApiResult.ts';
 import { isJsonObject, optString, readReply } from '../models/json.ts';
@@ -31,7 +31,7 @@ export interface TokenDeps {
 export async function fetchSilenceToken(deps: TokenDeps = {}): Promise<ApiResult<unknown>> {
   const client = deps.client ?? defaultApiTransport();
   return ApiResult.request(() =>
-    client.get(ApiPaths.ucOauthSilenceToken, { params: {}, options: { headers: accessTokenHeaders() } }),
+    client.get(StartApiPaths.ucOauthSilenceToken, { params: {}, options: { headers: accessTokenHeaders() } }),
   );
 }
 
@@ -42,7 +42,7 @@ export async function exchangeSilenceToken(
 ): Promise<ApiResult<string>> {
   const client = deps.client ?? defaultApiTransport();
   return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.login, {
+    const data = await client.post(StartApiPaths.login, {
       params: { silence_token: silence },
       options: { headers: defaultRequestHeaders() },
     });

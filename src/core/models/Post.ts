@@ -1,4 +1,4 @@
-import { ApiPaths } from '../api/ApiPaths.ts';
+import { StartApiPaths } from '../api/startApiPaths.ts';
 import { t } from '../text/AppTextTable.ts';
 import type { InteractionStats } from './Comment.ts';
 import { ContentItem } from './ContentItem.ts';
@@ -216,7 +216,7 @@ function lazyOwnValue<T extends object, K extends keyof T>(target: T, key: K, co
  * characters and ".shtml" go through the article page with "url=").
  */
 export function newsDetailUrl(args: { url?: string | null; key?: string | null }): string | null {
-  const base = ApiPaths.NEW_DETAIL_URL;
+  const base = StartApiPaths.NEW_DETAIL_URL;
   if (args.key != null) return base + args.key;
   const url = args.url;
   if (url == null) return null;

@@ -15,7 +15,7 @@ declare module '../../toolkit/appServices.ts' {
   }
 }
 import { defaultApiTransport, type ApiTransport } from '../api/apiTransport.ts';
-import { ApiPaths } from '../api/ApiPaths.ts';
+import { StartApiPaths } from '../api/startApiPaths.ts';
 import { currentAccessToken, setCurrentAccessToken } from '../auth/accessToken.ts';
 import { ACCESS_TOKEN_KEY, APP_TOKEN_KEY, USER_INFO_KEY } from '../auth/authKeys.ts';
 import { accessTokenHeaders } from '../auth/requestHeaders.ts';
@@ -66,7 +66,7 @@ export async function fetchSelfUserInfo(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<User>> {
   return ApiResult.request(async () => {
-    const data = await client.get(ApiPaths.ucSelfUserInfo, {
+    const data = await client.get(StartApiPaths.ucSelfUserInfo, {
       ...(tryResetMark ? { params: { try_reset_jvx: 1 } } : {}),
       options: { headers: accessTokenHeaders() },
     });

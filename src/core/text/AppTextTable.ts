@@ -4,10 +4,12 @@
  * overrides are in force from the first frame of the next start. A merge sends no notification:
  * views keep the texts they read until they rebuild.
  *
- * The built-in table comes in two parts: the texts the start-up screens show (`startTexts.json`,
- * in the entry) and the rest (`pageTexts.json`, a chunk of its own). Lookups stay synchronous:
- * code that start-up does not load waits for `loadPageTexts()` together with its own chunk (the
- * route pages and the services loaded on first use do). `scripts/startTexts.ts` keeps the split.
+ * The built-in table comes in three parts: the texts the start-up screens show (`startTexts.json`,
+ * in the entry), the consent dialog's (`consentTexts.json`, a small chunk a first start loads with
+ * the dialog instead of every page's texts) and the rest (`pageTexts.json`, a chunk of its own).
+ * Lookups stay synchronous: code that start-up does not load waits for `loadPageTexts()` (which
+ * brings the consent dialog's texts too) together with its own chunk (the route pages and the
+ * services loaded on first use do). `scripts/startTexts.ts` keeps the split.
  */
 import startTexts from './startTexts.json';
 import { idleMoment } from '../util/idleMoment.ts';
@@ -27,19 +29,40 @@ const BUILT_IN: Record<string, string> = { ...startTexts };
 
 let table: Map<string, unknown> | null = null;
 let pageTexts: Promise<void> | null = null;
+let consentTexts: Promise<void> | null = null;
+
+/** Adds `texts` to the built-in table; overrides already merged keep their place. */
+function addBuiltIn(texts: Record<string, string>): void {
+  for (const [key, value] of Object.entries(texts)) {
+    BUILT_IN[key] = value;
+    if (table !== null && !table.has(key)) table.set(key, value);
+  }
+}
+
+/** Adds the consent dialog's texts to the built-in table (loaded once). */
+export function loadConsentTexts(): Promise<void> {
+  consentTexts ??= import('./consentTexts.json').then(
+    ({ default: texts }: { default: Record<string, string> }) => addBuiltIn(texts),
+    (e: unknown) => {
+      consentTexts = null;
+      throw e;
+    },
+  );
+  return consentTexts;
+}
 
 /**
- * Adds the texts the start-up screens do not show to the built-in table (loaded once). Overrides
- * already merged keep their place.
+ * Adds the texts the start-up screens do not show to the built-in table (loaded once), the consent
+ * dialog's among them.
  */
 export function loadPageTexts(): Promise<void> {
-  pageTexts ??= import('./pageTexts.json').then(
-    ({ default: texts }: { default: Record<string, string> }) => {
-      for (const [key, value] of Object.entries(texts)) {
-        BUILT_IN[key] = value;
-        if (table !== null && !table.has(key)) table.set(key, value);
-      }
-    },
+  pageTexts ??= Promise.all([
+    import('./pageTexts.json').then(({ default: texts }: { default: Record<string, string> }) =>
+      addBuiltIn(texts),
+    ),
+    loadConsentTexts(),
+  ]).then(
+    () => undefined,
     (e: unknown) => {
       pageTexts = null;
       throw e;
@@ -51,6 +74,11 @@ export function loadPageTexts(): Promise<void> {
 /** `load`, answered once the page texts are in the table too: for code off the start path. */
 export function withPageTexts<T>(load: () => Promise<T>): () => Promise<T> {
   return async () => (await Promise.all([load(), loadPageTexts()]))[0];
+}
+
+/** `load`, answered once the consent dialog's texts are in the table too: for that dialog only. */
+export function withConsentTexts<T>(load: () => Promise<T>): () => Promise<T> {
+  return async () => (await Promise.all([load(), loadConsentTexts()]))[0];
 }
 
 function ensureTable(): Map<string, unknown> {

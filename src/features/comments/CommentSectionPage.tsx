@@ -3,14 +3,14 @@
  * tab bar with the newest comments and, once the reader has commented, the reader's own; a bar at
  * the foot writes a comment, and the rows reply and delete through the page.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Comment } from '../../core/models/Comment.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import type { BiInteractionEvent } from '../../services/analytics/interactionEvents.ts';
 import { useUserStore } from '../../shell/RootView.tsx';
 import type { ShellPageProps } from '../../shell/routing/routeTypes.ts';
-import { afterNextPaint } from '../../toolkit/afterNextPaint.ts';
+import { useRestAfterFirstFrame } from '../../toolkit/useRestAfterFirstFrame.ts';
 import { useMaybeRoute } from '../../toolkit/navigator/RouteContext.ts';
 import { screenHeightCss, tu, wu } from '../../toolkit/cssUnits.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
@@ -44,19 +44,6 @@ import { useCommentSectionLogin } from './useCommentSectionLogin.ts';
  * rows. The others, the own comments' tab and the footer follow once that frame has painted.
  */
 export const FIRST_FRAME_ROWS = 8;
-
-/**
- * False until the frame that first shows the list (`shown`) has painted, then true for good: the
- * page draws its first screen of rows in that frame and everything else in the next.
- */
-function useRestAfterFirstFrame(shown: boolean): boolean {
-  const [rest, setRest] = useState(false);
-  useLayoutEffect(() => {
-    if (!shown || rest) return;
-    return afterNextPaint(() => setRest(true));
-  }, [shown, rest]);
-  return rest;
-}
 
 /** The identity of the section's own bar: a login from it reloads the list. */
 export const COMMENT_SECTION_BAR_UUID = 'temp';

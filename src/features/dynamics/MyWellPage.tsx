@@ -27,7 +27,7 @@ import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { myDynamicsLoader, type LoadMyDynamics, type MyDynamicsModel } from './MyDynamicsModel.ts';
 import { MyWellView } from './MyWellView.tsx';
-import { openDynamicActivity, showsContent } from './WellHomePage.tsx';
+import { openDynamicActivity, showsContent } from './wellTabActions.ts';
 
 const LONG_PRESS_MS = 500;
 const logged = (e: unknown): void => console.warn('[dynamics] publish entry failed', e);

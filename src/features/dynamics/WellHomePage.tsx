@@ -17,7 +17,6 @@ import { DynamicCard } from '../../content/dynamics/index.ts';
 import { listenToFollowChanges, RecommendedUsersStrip } from '../../content/people/index.ts';
 import { openPostByLink } from '../../shell/links/postOpeners.ts';
 import type { ChangeSignal } from '../../shell/links/tabChangeRequest.ts';
-import { openRoute } from '../../shell/routing/openRoute.ts';
 import { appUserStore } from '../../shell/RootView.tsx';
 import { completeOnce } from '../../shell/tabs/TabBodyController.ts';
 import { wu } from '../../toolkit/cssUnits.ts';
@@ -34,27 +33,16 @@ import {
   setFooterIdleAction,
   setFooterNoMoreAction,
 } from '../../ui/refresh/footerActions.ts';
-import { ViewStateView, ViewStateKind, viewStateKind } from '../../ui/state/ViewStateView.tsx';
+import { ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { ColumnBlock } from './wellBlocks.tsx';
+import { openDynamicActivity, showsContent } from './wellTabActions.ts';
 import { WellHomeModel, type WellHomeRequests } from './WellHomeModel.ts';
 
 const warn = (what: string) => (e: unknown) => console.warn(`[dynamics] ${what}`, e);
 
-/** Whether a tab page's state shows its content (the floating button may show over it). */
-export const showsContent = (state: ViewState): boolean => viewStateKind(state) === ViewStateKind.NONE;
-
 function openBanner(entry: AudioListEntry): void {
   const post = entry.source as Post | null | undefined;
   if (post != null) openPostByLink(post).catch(warn('banner not opened'));
-}
-
-/** A tap on a dynamic's activity tag: its activity page, then that dynamic fetched again. */
-export function openDynamicActivity(dynamic: Dynamic, refresh: (d: Dynamic) => Promise<void>): void {
-  const label = dynamic.labels?.[0];
-  if (label === undefined) return;
-  void openRoute('trendsActivity', { id: label.id })
-    .then(() => refresh(dynamic))
-    .catch(warn('activity not opened'));
 }
 
 export interface WellHomePageProps {

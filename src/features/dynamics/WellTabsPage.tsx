@@ -15,12 +15,19 @@ import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import type { LoadMyDynamics } from './MyDynamicsModel.ts';
-import { MyWellPage } from './MyWellPage.tsx';
 import type { WellHomeRequests } from './WellHomeModel.ts';
-import { WellHomePage } from './WellHomePage.tsx';
+import { lazyCode, useLazyCode } from '../../toolkit/lazyCode.ts';
+import { useTabsAfterFirstFrame } from '../../toolkit/useRestAfterFirstFrame.ts';
 
 /** How long the list must be still before the floating button slides back. */
 const AT_REST_MS = 150;
+
+// Each tab's page is a chunk of its own; the well's loader fetches both beside this page's
+// (loadWellTabs.ts), and this module asks for them as it loads, so the first render finds them.
+const homeCode = lazyCode(() => import('./WellHomePage.tsx'), '[dynamics] well home tab');
+const mineCode = lazyCode(() => import('./MyWellPage.tsx'), '[dynamics] my well tab');
+void homeCode.load();
+void mineCode.load();
 
 /** The tab whose page hears the channel's signal: the own tab only while signed in. */
 export const shownTab = (signedIn: boolean, chosen: number): number => (signedIn ? chosen : 0);
@@ -46,6 +53,10 @@ export function WellTabsPage({
   const [signals] = useState(() => [new ChangeSignal(), new ChangeSignal()] as const);
   const [reports, setReports] = useState<readonly [boolean, boolean]>([false, false]);
   const [atRest, setAtRest] = useState(true);
+  const homeTab = useLazyCode(homeCode);
+  const mineTab = useLazyCode(mineCode);
+  // The first frame draws the shown tab; a hidden one comes once that frame has painted.
+  const tabMounted = useTabsAfterFirstFrame(current);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const currentRef = useRef(current);
   const floatBox = useRef<HTMLDivElement>(null);
@@ -83,8 +94,8 @@ export function WellTabsPage({
     restTimer.current = setTimeout(() => setAtRest(true), AT_REST_MS);
   };
 
-  const home = (
-    <WellHomePage
+  const home = homeTab !== null && tabMounted(0) && (
+    <homeTab.WellHomePage
       signal={signals[0]}
       onReport={report(0)}
       userStore={store}
@@ -128,9 +139,9 @@ export function WellTabsPage({
       )}
       <div ref={listsBox} style={{ position: 'relative', flex: 1, minHeight: 0 }} onScrollCapture={onScroll}>
         <div style={{ ...pane, display: current === 0 ? 'block' : 'none' }}>{home}</div>
-        {signedIn && (
+        {signedIn && mineTab !== null && tabMounted(1) && (
           <div style={{ ...pane, display: current === 1 ? 'block' : 'none' }}>
-            <MyWellPage
+            <mineTab.MyWellPage
               signal={signals[1]}
               onReport={report(1)}
               userStore={store}

@@ -1,7 +1,18 @@
 /** The step between the home tab and the well tabs page's code. */
 import { lazyCode } from '../../toolkit/lazyCode.ts';
 
-const pageCode = lazyCode(() => import('./WellTabsPage.tsx'), '[dynamics] well tabs page');
+// The tabs page and its two tabs are three chunks, fetched side by side.
+const pageCode = lazyCode(
+  async () =>
+    (
+      await Promise.all([
+        import('./WellTabsPage.tsx'),
+        import('./WellHomePage.tsx'),
+        import('./MyWellPage.tsx'),
+      ])
+    )[0],
+  '[dynamics] well tabs page',
+);
 
 export async function loadWellTabs() {
   // Fetched ahead (`warmWellTabs`), the page is had at once.

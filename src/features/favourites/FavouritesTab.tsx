@@ -1,5 +1,5 @@
 /** The favourites tab: the user's favourites, searchable, opened by a tap, removed by a swipe. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { fetchFavouriteList } from '../../core/api/favouriteRequests.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
@@ -23,6 +23,7 @@ import { FavouriteListModel } from './FavouriteListModel.ts';
 import { EmptyFace, appListDeps, hasKeyword, openStoredLink } from './listViews.tsx';
 import { EmptyListPicture, FavActiveIcon } from './favouriteIcons.tsx';
 import { SwipeActionRow } from './SwipeActionRow.tsx';
+import { useRestAfterFirstFrame } from '../../toolkit/useRestAfterFirstFrame.ts';
 
 const FIRST_SCREEN_ROWS = 8;
 /** Favourite times read as the feeds' relative times ("3小时前", "12-27"), never with seconds. */
@@ -106,14 +107,8 @@ export function FavouritesTab({ keyword }: { keyword: string | null }) {
   const [refresh] = useState(() => new RefreshController());
   // The first screen's rows are drawn first, the rest once those are painted: a phone shows
   // about seven rows, and drawing the whole page before the first paint doubles its wait.
-  const [allRows, setAllRows] = useState(false);
   const kind = viewStateKind(model.state);
-  const waiting = kind === ViewStateKind.NONE && !allRows;
-  useEffect(() => {
-    if (!waiting) return;
-    const frame = requestAnimationFrame(() => setAllRows(true));
-    return () => cancelAnimationFrame(frame);
-  }, [waiting]);
+  const allRows = useRestAfterFirstFrame(kind === ViewStateKind.NONE);
   if (kind === ViewStateKind.EMPTY) {
     return (
       <EmptyFace

@@ -5,5 +5,5 @@
  */
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 
-export const govChannelPage = withPageTexts(() => import('./channel/GovChannelBody.tsx'));
+export const govChannelPage = withPageTexts(() => import('./channel/GovChannelPage.tsx'));
 export const releasoChannelPage = withPageTexts(() => import('./releaso/ReleasoChannelPage.tsx'));

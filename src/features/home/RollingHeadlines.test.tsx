@@ -15,6 +15,16 @@ function post(title: string): Post {
   return p;
 }
 
+/** How far a line has been sent: 0 at rest, the overflow once its scroll has been started. */
+function sentBy(line: HTMLElement): number {
+  const track = line.querySelector<HTMLElement>('[data-testid="marquee-track"]')!;
+  if (line.dataset.scrolling !== 'true') return 0;
+  // The scroll is a compositor animation, never a per-frame `scrollLeft`.
+  expect(line.scrollLeft).toBe(0);
+  expect(track.style.animation).toMatch(/lumora-headline-marquee \d+ms linear forwards/);
+  return -Number.parseFloat(track.style.getPropertyValue('--lmr-marquee-x'));
+}
+
 function lines(): HTMLElement {
   return screen.getByTestId('rolling-headlines-lines');
 }
@@ -52,19 +62,21 @@ describe('rolling headlines', () => {
     await advance(20_000);
     expect(lines().dataset.generation).toBe('0');
     expect(lines().style.opacity).toBe('1');
-    expect(screen.getAllByTestId('marquee-text').every((el) => el.scrollLeft === 0)).toBe(true);
+    expect(screen.getAllByTestId('marquee-text').every((el) => sentBy(el) === 0)).toBe(true);
   });
 
   it('a long title waits 3 s, scrolls, and 3 s after it ends the card fades out and starts again', async () => {
     render(<RollingHeadlines posts={[post('短标题'), post('长标题长标题长标题')]} />);
     const long = () => screen.getAllByTestId('marquee-text')[1]!;
     await advance(2_900);
-    expect(long().scrollLeft).toBe(0);
-    await advance(1_200); // one second into the scroll, about half-way
-    expect(long().scrollLeft).toBeGreaterThan(20);
-    expect(long().scrollLeft).toBeLessThan(OVERFLOW);
+    expect(sentBy(long())).toBe(0);
+    await advance(1_200); // one second into the scroll, which takes 2 s
+    expect(sentBy(long())).toBe(OVERFLOW);
+    expect(long().querySelector<HTMLElement>('[data-testid="marquee-track"]')!.style.animation).toContain(
+      `${marqueeScrollMs(OVERFLOW)}ms`,
+    );
     await advance(1_000); // 3 s pause + 2 s scroll, and a frame
-    expect(long().scrollLeft).toBe(OVERFLOW);
+    expect(sentBy(long())).toBe(OVERFLOW);
 
     await advance(2_850);
     expect(lines().style.opacity).toBe('1');
@@ -75,9 +87,9 @@ describe('rolling headlines', () => {
     expect(lines().dataset.generation).toBe('1');
     expect(lines().style.opacity).toBe('1');
     // The new generation's lines start afresh.
-    expect(long().scrollLeft).toBe(0);
+    expect(sentBy(long())).toBe(0);
     await advance(5_100);
-    expect(long().scrollLeft).toBe(OVERFLOW);
+    expect(sentBy(long())).toBe(OVERFLOW);
   });
 
   it('new posts while a restart waits start a new generation at once; the old restart stops', async () => {

@@ -3,7 +3,7 @@
  * abstract, latest news, forms and polls, knowledge items and opinions, and the topic comments;
  * a bottom bar takes comments and offers the favourite and the share sheet.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { ApiResult } from '../../core/http/ApiResult.ts';
 import type { InteractionStats } from '../../core/models/Comment.ts';
 import { hotDetailUrl } from '../../core/models/contentLinks.ts';
@@ -32,6 +32,7 @@ import { buildSectionGap } from '../../ui/theme/buildSectionGap.tsx';
 import type { HotDetailActions } from './hotDetailActions.ts';
 import { submitContentComment, type HotDetailActionDeps } from './hotDetailActions.ts';
 import { useDetailPageLife } from '../../content/detail/useDetailPageLife.ts';
+import { useRestAfterFirstFrame } from '../../toolkit/useRestAfterFirstFrame.ts';
 import {
   headerCollapsed,
   HotTopicPageState,
@@ -246,13 +247,9 @@ export function HotTopicDetailView({
 
   const topic = model.topic;
   const shown = topic !== null && model.state === ViewState.Idle;
-  // The blocks under the abstract (and the bar) come a frame after the header and abstract.
-  const [rest, setRest] = useState(false);
-  useEffect(() => {
-    if (!shown || rest) return;
-    const frame = requestAnimationFrame(() => setRest(true));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, rest]);
+  // The blocks under the abstract (and the bar) come once the frame of the header and abstract has
+  // painted, never in it.
+  const rest = useRestAfterFirstFrame(shown);
   const share = (): void => void actions.share().catch(warn('share sheet failed'));
   let body: ReactNode;
   if (!shown) {

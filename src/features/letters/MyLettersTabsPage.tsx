@@ -16,7 +16,13 @@ import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { buildPageAppBar } from '../../ui/appbar/buildPageAppBar.tsx';
 import { argb } from '../../ui/theme/colors.ts';
 import { goToAppealChannel, goToFactCheck } from './letterActions.ts';
-import { MyLettersPage } from './MyLettersPage.tsx';
+import { lazyCode, useLazyCode } from '../../toolkit/lazyCode.ts';
+import { useTabsAfterFirstFrame } from '../../toolkit/useRestAfterFirstFrame.ts';
+
+// The letters list is a chunk of its own; the route fetches it beside this page's (routes.ts), and
+// this module asks for it as it loads, so the first render finds it in place.
+const listCode = lazyCode(() => import('./MyLettersPage.tsx'), '[letters] letters list');
+void listCode.load();
 
 const warn = (what: string) => (e: unknown) => console.warn(`[letters] ${what}`, e);
 
@@ -81,6 +87,9 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (i: number
 
 function LettersTabs() {
   const [selected, setSelected] = useState(0);
+  const list = useLazyCode(listCode);
+  // The first frame draws the shown tab's list; the hidden tab's comes once that frame has painted.
+  const tabMounted = useTabsAfterFirstFrame(selected);
   return (
     <>
       {buildPageAppBar({ title: <TabBar selected={selected} onSelect={setSelected} />, actions: [] })}
@@ -91,13 +100,15 @@ function LettersTabs() {
             data-testid={`letters-tab-page-${tab.id}`}
             style={{ position: 'absolute', inset: 0, display: i === selected ? 'block' : 'none' }}
           >
-            <MyLettersPage
-              summary={tab.summary()}
-              emptyText={t(tab.emptyText)}
-              buttonText={t(tab.buttonText)}
-              onButton={() => void tab.onButton().catch(warn('letters site not opened'))}
-              onOpen={(letter) => void tab.onOpen(letter).catch(warn('letter not opened'))}
-            />
+            {list !== null && tabMounted(i) && (
+              <list.MyLettersPage
+                summary={tab.summary()}
+                emptyText={t(tab.emptyText)}
+                buttonText={t(tab.buttonText)}
+                onButton={() => void tab.onButton().catch(warn('letters site not opened'))}
+                onOpen={(letter) => void tab.onOpen(letter).catch(warn('letter not opened'))}
+              />
+            )}
           </div>
         ))}
       </div>

@@ -27,11 +27,12 @@ const cases: Array<[string, string | null, Record<string, unknown> | null, strin
 ];
 
 describe('route "postList" body by column kind', () => {
-  it.each(cases)('%s', (_name, type, ext, want) => {
+  it.each(cases)('%s', async (_name, type, ext, want) => {
     const n = node(type, ext);
     expect(nodeBodyKind(n)).toBe(want);
     render(<NodeBody node={n} args={{ nodeId: 3 }} />);
-    expect(screen.getByTestId('body').textContent).toBe(want);
+    // Each kind's page is its own chunk: the busy face shows until it has come.
+    expect((await screen.findByTestId('body')).textContent).toBe(want);
   });
 });
 

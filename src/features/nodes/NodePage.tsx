@@ -8,14 +8,22 @@ import { TitleBar } from '../../ui/appbar/TitleBar.tsx';
 import { ViewStateKind, ViewStateView, viewStateKind } from '../../ui/state/ViewStateView.tsx';
 import { nodeBodyKind, nodePageVisitUrl } from './nodeBody.ts';
 import { defaultNodeListRequests } from './nodeListRequests.ts';
-import { NodeFlipPage } from './NodeFlipPage.tsx';
+import type { NodeFlipPageProps } from './NodeFlipPage.tsx';
 import { NodeListModel } from './NodeListModel.ts';
-import { NodeListPage } from './NodeListPage.tsx';
+import type { NodeListPageProps } from './NodeListPage.tsx';
+import type { NodeTimelinePageProps } from './NodeTimelinePage.tsx';
+import type { TopicNodeListPageProps } from './TopicNodeListPage.tsx';
 import { NodePageModel } from './NodePageModel.ts';
-import { NodeTimelinePage } from './NodeTimelinePage.tsx';
 import { TopicNodeListModel } from './TopicNodeListModel.ts';
-import { TopicNodeListPage } from './TopicNodeListPage.tsx';
+import { lazyCode, useLazyCode } from '../../toolkit/lazyCode.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
+
+// Each kind's page is a chunk of its own: a column opens with the code of its own kind only, asked
+// for in the task its answer comes in.
+const FLIP = lazyCode(() => import('./NodeFlipPage.tsx'), '[nodes] deck page');
+const TOPIC = lazyCode(() => import('./TopicNodeListPage.tsx'), '[nodes] topic page');
+const TIMELINE = lazyCode(() => import('./NodeTimelinePage.tsx'), '[nodes] timeline page');
+const LIST = lazyCode(() => import('./NodeListPage.tsx'), '[nodes] list page');
 
 export interface NodePageArgs {
   nodeId: number;
@@ -49,14 +57,27 @@ export function recordNodeVisit(nodeId: number, node: Node | null): void {
   }
 }
 
-/** The body of a loaded column, by its kind. */
+/** The page's face while the column or its kind's code is on the way (or failed). */
+function NodeStateFace({ kind }: { kind: ReturnType<typeof viewStateKind> }): ReactNode {
+  return (
+    <div
+      data-testid="node-page-state"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <TitleBar title="" />
+      <ViewStateView kind={kind} />
+    </div>
+  );
+}
+
+/** The body of a loaded column, by its kind, once that kind's code has come. */
 export function NodeBody({ node, args }: { node: Node; args: NodePageArgs }): ReactNode {
   const autoPlay = args.autoPlay === true;
   const hasMedia = args.hasMedia === true;
   switch (nodeBodyKind(node)) {
     case 'flip':
       return (
-        <NodeFlipPage
+        <FlipBody
           node={node}
           selectedNodeId={toId(args.selectedNodeId ?? (node.id !== args.nodeId ? args.nodeId : null))}
           postKey={args.postKey ?? null}
@@ -64,7 +85,7 @@ export function NodeBody({ node, args }: { node: Node; args: NodePageArgs }): Re
       );
     case 'topic':
       return (
-        <TopicNodeListPage
+        <TopicBody
           node={node}
           autoPlay={autoPlay}
           childId={args.childId}
@@ -73,10 +94,10 @@ export function NodeBody({ node, args }: { node: Node; args: NodePageArgs }): Re
         />
       );
     case 'timeline':
-      return <NodeTimelinePage node={node} />;
+      return <TimelineBody node={node} />;
     case 'list':
       return (
-        <NodeListPage
+        <ListBody
           node={node}
           autoPlay={autoPlay}
           childId={args.childId}
@@ -85,6 +106,28 @@ export function NodeBody({ node, args }: { node: Node; args: NodePageArgs }): Re
         />
       );
   }
+}
+
+const BUSY = <NodeStateFace kind={ViewStateKind.BUSY} />;
+
+function FlipBody(props: NodeFlipPageProps): ReactNode {
+  const code = useLazyCode(FLIP);
+  return code === null ? BUSY : <code.NodeFlipPage {...props} />;
+}
+
+function TopicBody(props: TopicNodeListPageProps): ReactNode {
+  const code = useLazyCode(TOPIC);
+  return code === null ? BUSY : <code.TopicNodeListPage {...props} />;
+}
+
+function TimelineBody(props: NodeTimelinePageProps): ReactNode {
+  const code = useLazyCode(TIMELINE);
+  return code === null ? BUSY : <code.NodeTimelinePage {...props} />;
+}
+
+function ListBody(props: NodeListPageProps): ReactNode {
+  const code = useLazyCode(LIST);
+  return code === null ? BUSY : <code.NodeListPage {...props} />;
 }
 
 /** Route "postList": loads the column, then shows it by its kind. */
@@ -96,15 +139,6 @@ export default function NodePage({ args }: ShellPageProps<NodePageArgs>) {
   useScreenMetricsRebuild();
   const node = model.data;
   const kind = viewStateKind(model.state);
-  if (kind !== 0 || node === null)
-    return (
-      <div
-        data-testid="node-page-state"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-      >
-        <TitleBar title="" />
-        <ViewStateView kind={kind === 0 ? ViewStateKind.BUSY : kind} />
-      </div>
-    );
+  if (kind !== 0 || node === null) return <NodeStateFace kind={kind === 0 ? ViewStateKind.BUSY : kind} />;
   return <NodeBody node={node} args={args} />;
 }

@@ -3,7 +3,7 @@
  * and mall cards, this week's clock-ins and the beginner, special and daily activities. Every
  * load clocks in; an accepted clock-in is followed by the success dialog.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { builtInConstant } from '../../core/api/BuiltInConstants.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
 import type { PointsActivityItem, PointsRuleTip } from '../../core/models/PointsConfig.ts';
@@ -36,6 +36,7 @@ import { ClockInCard, showClockInSuccessDialog } from './ClockInCard.tsx';
 import { weekClockPoints } from './clockIn.ts';
 import { defaultMyPointsDeps, MyPointsPageModel, type MyPointsDeps } from './MyPointsModel.ts';
 import { POINTS_RED } from './PointsToast.tsx';
+import { useRestAfterFirstFrame } from '../../toolkit/useRestAfterFirstFrame.ts';
 
 const DARK = 0xff333333;
 const GREY = 0xff999999;
@@ -401,12 +402,7 @@ function PointsHeader({ store }: { store: PointsStore }) {
  * page's views, and the reader looks at the top first.
  */
 function ActivityBlocks({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return shown ? children : null;
+  return useRestAfterFirstFrame() ? children : null;
 }
 
 export interface MyPointsViewProps {

@@ -4,7 +4,6 @@
  * list's length with its own once the viewer has closed.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { wu } from '../../toolkit/cssUnits.ts';
 import { ZoomableImagePage } from '../../ui/images/ZoomableImagePage.tsx';
 import { ViewStateKind, ViewStateView } from '../../ui/state/ViewStateView.tsx';
@@ -194,17 +193,5 @@ export function MediaViewerPage({
         </button>
       </div>
     </div>
-  );
-}
-
-/** Opens the viewer over the page; completes when it has closed. */
-export async function openMediaViewer(
-  sources: PublishMediaEntry[],
-  index: number,
-  type: MediaViewerKind,
-): Promise<void> {
-  await appNavigator.showDialog<void>(
-    (close) => <MediaViewerPage index={index} sources={sources} type={type} onClose={() => close()} />,
-    { barrierDismissible: false, backDismissible: true, barrierColor: 'transparent' },
   );
 }

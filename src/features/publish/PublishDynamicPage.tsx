@@ -23,7 +23,7 @@ import { argb } from '../../ui/theme/colors.ts';
 import { addPublishMedia } from './addPublishMedia.ts';
 import { appPublishDeps } from './appPublishDeps.ts';
 import { useEntryPicture } from './entryPicture.ts';
-import { openMediaViewer } from './MediaViewerPage.tsx';
+import { openMediaViewer } from './openMediaViewer.tsx';
 import {
   PublishDynamicModel,
   TITLE_MAX_LENGTH,

@@ -1,4 +1,4 @@
 /** What the composition root may take of publishing. */
 export { addPublishMedia, type PublishMediaEntry } from './addPublishMedia.ts';
-export { openMediaViewer } from './MediaViewerPage.tsx';
+export { openMediaViewer } from './openMediaViewer.tsx';
 export { PublishMediaGrid } from './PublishMediaGrid.tsx';

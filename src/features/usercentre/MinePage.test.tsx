@@ -354,8 +354,8 @@ describe('featured services', () => {
   it('no list gives the card title without tiles', async () => {
     const { m } = model(store, { services: null });
     render(<MinePage model={m} points={fakePoints(null)} />);
-    await flush();
-    expect(screen.getByTestId('mine-services').textContent).toBe('特色服务');
+    // Below the first screen: drawn a frame after it.
+    expect((await screen.findByTestId('mine-services')).textContent).toBe('特色服务');
   });
 
   it('leaves out an unknown type; a login service gates and opens with its title, else its name; auth certifies', async () => {
@@ -406,8 +406,7 @@ describe('about card', () => {
     const { m, log } = model(store, { requests });
     await m.loadAboutMeEntries();
     render(<MinePage model={m} points={fakePoints(null)} />);
-    await flush();
-    expect(screen.getByTestId('mine-about').querySelector('h3')?.textContent).toBe('关于维丹');
+    expect((await screen.findByTestId('mine-about')).querySelector('h3')?.textContent).toBe('关于维丹');
     for (const row of screen.getAllByTestId('mine-about-row')) fireEvent.click(row);
     await flush();
     expect(log.filter((e) => e[0] !== 'gate' && e[0] !== 'authState')).toEqual([

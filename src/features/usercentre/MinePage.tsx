@@ -14,7 +14,6 @@ import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { usePageModel } from '../../toolkit/usePageModel.ts';
 import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.ts';
-import { afterNextPaint } from '../../toolkit/afterNextPaint.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { idleMoment } from '../../core/util/idleMoment.ts';
 import { ScrollRevealHeader } from '../../ui/appbar/ScrollRevealHeader.tsx';
@@ -32,6 +31,7 @@ import { TaskListSection } from '../../content/tasks/index.ts';
 import { AboutCard, ActivitiesBlock, MediaMatrixBlock } from './MineNodeBlocks.tsx';
 import { latestMedalLogo, MinePageModel } from './MinePageModel.ts';
 import { PointsCard } from './PointsCard.tsx';
+import { useAfterFirstFrame } from '../../toolkit/useRestAfterFirstFrame.ts';
 
 const LOGIN_ARROW = 'assets/images/icon_arrow_user_login.svg';
 
@@ -232,10 +232,11 @@ export function MinePage({
   );
   useScreenMetricsRebuild();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  // The header and the shortcuts are drawn first; the cards below them come after that frame, so
-  // a tap on the tab paints its top without waiting for the whole page.
-  const [below, setBelow] = useState(false);
-  useEffect(() => afterNextPaint(() => setBelow(true)), []);
+  // The header and the shortcuts are drawn first, so a tap on the tab paints its top without
+  // waiting for the whole page; the rest of the first screen (the tasks and the activities) comes
+  // once that frame has painted, and the cards below the fold once that one has.
+  const [stage, setStage] = useState(0);
+  useAfterFirstFrame(stage < 2, () => setStage((n) => n + 1), stage);
   // The pages the header and the follows shortcut open come once the tab is up and idle.
   useEffect(() => {
     let open = true;
@@ -287,12 +288,16 @@ export function MinePage({
               <div style={{ height: `calc(env(safe-area-inset-top, 0px) + 56px)` }} />
               <MineHeader model={model} store={store} />
               <ShortcutRow model={model} />
-              {below && (
+              {stage >= 1 && (
                 <>
                   <div style={{ margin: `${wu(20)} ${wu(32)} 0` }}>
                     <TaskListSection model={model} userStore={store} />
                   </div>
                   <ActivitiesBlock model={model} />
+                </>
+              )}
+              {stage >= 2 && (
+                <>
                   <LettersCard letters={model.letters} />
                   <PointsCard
                     entries={model.pointsEntries}

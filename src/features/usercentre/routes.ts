@@ -14,5 +14,7 @@ export const USER_CENTRE_PAGES: RoutePages = {
   userFollow: () => import('./following/FollowsPage.tsx'),
   userSubscribe: () => import('./following/FollowsPage.tsx'),
   userFans: () => import('./fans/FansPage.tsx'),
-  userPersonal: () => import('./personal/PersonalPage.tsx'),
+  // The page and its tabs' lists are two chunks, fetched side by side.
+  userPersonal: async () =>
+    (await Promise.all([import('./personal/PersonalPage.tsx'), import('./personal/PersonalTabPage.tsx')]))[0],
 };

@@ -6,7 +6,7 @@
 import { platform } from '../../platform/index.ts';
 import { createFetchSend } from '../../platform/http/fetchSend.ts';
 import type { HttpSend } from '../../platform/http/port.ts';
-import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { StartApiPaths } from '../../core/api/startApiPaths.ts';
 import { HttpClient } from '../../core/http/HttpClient.ts';
 import { RefererInterceptor, RequestHeaderInterceptor } from '../../core/http/interceptors.ts';
 import type { BiRecord } from './BiEvent.ts';
@@ -20,7 +20,7 @@ export function createBiTransport(): (record: BiRecord, signal: AbortSignal) => 
   }
   const client = new HttpClient({ send, interceptors: [RequestHeaderInterceptor, RefererInterceptor] });
   return async (record, signal) => {
-    const reply = await client.post(ApiPaths.biData, record, {
+    const reply = await client.post(StartApiPaths.biData, record, {
       signal,
       headers: { 'Content-Type': 'application/json' },
     });

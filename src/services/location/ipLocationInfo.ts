@@ -4,7 +4,7 @@
  * request, and after a failure the same failure is answered for a while: analytics retries its
  * send every few seconds, and with the server away each retry would otherwise ask again.
  */
-import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { StartApiPaths } from '../../core/api/startApiPaths.ts';
 import { ApiClient } from '../../core/http/ApiClient.ts';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
@@ -21,7 +21,7 @@ let failure: { error: unknown; at: number } | null = null;
 async function fetchIpLocation(): Promise<LocationInfo> {
   let data: unknown;
   try {
-    data = await ApiClient.post(ApiPaths.getLocation);
+    data = await ApiClient.post(StartApiPaths.getLocation);
   } catch (error) {
     if (error instanceof ApiError) throw ApiResult.error(error);
     throw error;

@@ -5,7 +5,7 @@
  */
 import { platform } from '../../platform/index.ts';
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
-import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { StartApiPaths } from '../../core/api/startApiPaths.ts';
 import { BuiltIn } from '../../core/api/BuiltInConstants.ts';
 import { nodePostsQuery } from '../../core/api/nodePostsQuery.ts';
 import { getAppToken } from '../../core/auth/appToken.ts';
@@ -63,7 +63,9 @@ export function fetchUserPollIds(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<string[]>> {
   return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.formUserEditorpollList, { options: appTokenOptions(appToken) });
+    const data = await client.post(StartApiPaths.formUserEditorpollList, {
+      options: appTokenOptions(appToken),
+    });
     return readReply(data, (raw) =>
       (optList(asObject(raw, 'data'), 'list') ?? []).map((item, i) =>
         textForm(asObject(item, `list[${i}]`).id),
@@ -89,7 +91,7 @@ function fetchActivityPost(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<ActivityPost | null>> {
   return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.nodeGetPostList, {
+    const data = await client.post(StartApiPaths.nodeGetPostList, {
       params: nodePostsQuery(true, 1, String(BuiltIn.ACTIVITY_NODE_ID), 0),
     });
     return readReply(data, readFirstPost);

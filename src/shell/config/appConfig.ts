@@ -4,7 +4,7 @@
  * is cached; when the network fails or answers something unreadable, that copy serves.
  */
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
-import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { StartApiPaths } from '../../core/api/startApiPaths.ts';
 import { APP_BUILD_NUMBER } from '../../core/api/appBuild.ts';
 import { AppEntryConfig } from '../../core/models/AppConfig.ts';
 import {
@@ -218,7 +218,9 @@ export async function fetchAppConfig(deps: FetchAppConfigDeps = {}): Promise<voi
   const cache = deps.cache ?? JsonFileCache;
   let parsed: ParsedAppConfig | null = null;
   try {
-    const data = await client.post(ApiPaths.getConfigs, { data: { build_num: String(APP_BUILD_NUMBER) } });
+    const data = await client.post(StartApiPaths.getConfigs, {
+      data: { build_num: String(APP_BUILD_NUMBER) },
+    });
     const doc = asObject(data, 'data');
     parsed = readAppConfig(doc);
     fromServer = true;

@@ -5,7 +5,7 @@
  */
 import { platform } from '../../platform/index.ts';
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
-import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { StartApiPaths } from '../../core/api/startApiPaths.ts';
 import { APP_BUILD_NUMBER } from '../../core/api/appBuild.ts';
 import { getAppToken } from '../../core/auth/appToken.ts';
 import { appTokenOptions } from '../../core/auth/requestHeaders.ts';
@@ -26,7 +26,7 @@ export function fetchIndexConfig(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<IndexConfig>> {
   return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.appconfIndexConfig, {
+    const data = await client.post(StartApiPaths.appconfIndexConfig, {
       data: { version_no: String(APP_BUILD_NUMBER) },
       options: appTokenOptions(appToken),
     });

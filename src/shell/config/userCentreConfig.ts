@@ -5,7 +5,7 @@
  */
 import { platform } from '../../platform/index.ts';
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
-import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { StartApiPaths } from '../../core/api/startApiPaths.ts';
 import { setCurrentAccessToken } from '../../core/auth/accessToken.ts';
 import { accessTokenHeaders } from '../../core/auth/requestHeaders.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
@@ -23,7 +23,7 @@ export function fetchUserCentreConfig(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<UserCentreConfig>> {
   return ApiResult.request(async () => {
-    const data = await client.get(ApiPaths.ucConfig, { options: { headers: accessTokenHeaders() } });
+    const data = await client.get(StartApiPaths.ucConfig, { options: { headers: accessTokenHeaders() } });
     const id = isJsonObject(data) ? data.tx_captcha_appid : undefined;
     return { txCaptchaAppid: id === undefined || id === null ? null : textForm(id) };
   });
@@ -32,14 +32,14 @@ export function fetchUserCentreConfig(
 /** The login flows' environment settings, from the same address. */
 export function fetchEnvConfig(client: ApiTransport = defaultApiTransport()): Promise<ApiResult<EnvConfig>> {
   return ApiResult.request(async () => {
-    const data = await client.get(ApiPaths.ucConfig, { options: { headers: accessTokenHeaders() } });
+    const data = await client.get(StartApiPaths.ucConfig, { options: { headers: accessTokenHeaders() } });
     return readReply(data, (raw) => EnvConfig.fromJson(asObject(raw, 'data')));
   });
 }
 
 /** A fresh user-centre access token for the requests that follow (an anonymous one when signed out). */
 export async function renewAccessToken(client: ApiTransport = defaultApiTransport()): Promise<void> {
-  const data = await client.get(ApiPaths.ucAccesstoken, { options: { headers: accessTokenHeaders() } });
+  const data = await client.get(StartApiPaths.ucAccesstoken, { options: { headers: accessTokenHeaders() } });
   const token = isJsonObject(data) ? optString(data, 'access_token') : null;
   if (token) setCurrentAccessToken(token);
 }

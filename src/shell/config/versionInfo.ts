@@ -4,7 +4,7 @@
  */
 import { platform } from '../../platform/index.ts';
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
-import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { StartApiPaths } from '../../core/api/startApiPaths.ts';
 import { APP_BUILD_NUMBER } from '../../core/api/appBuild.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
 import {
@@ -58,7 +58,7 @@ export function fetchVersionInfo(
   client: ApiTransport = defaultApiTransport(),
 ): Promise<ApiResult<AppVersionInfo>> {
   return ApiResult.request(async () => {
-    const data = await client.post(ApiPaths.getversion, { params: { build: String(APP_BUILD_NUMBER) } });
+    const data = await client.post(StartApiPaths.getversion, { params: { build: String(APP_BUILD_NUMBER) } });
     return readReply(data, (raw) => AppVersionInfo.fromJson(asObject(raw, 'data')));
   });
 }

@@ -6,7 +6,7 @@
 import { appServices } from '../../toolkit/appServices.ts';
 import { platform } from '../../platform/index.ts';
 import { ApiClient } from '../../core/http/ApiClient.ts';
-import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { StartApiPaths } from '../../core/api/startApiPaths.ts';
 import type { AppEntryConfig, LearnCalendarUiConfig } from '../../core/models/AppConfig.ts';
 import { PostListPage } from '../../core/models/PostListPage.ts';
 import type { Post } from '../../core/models/Post.ts';
@@ -78,7 +78,7 @@ export async function fetchTodayLearnCalendarPost(now: Date = new Date()): Promi
   if (shown === todaySec && learnCalendarUi()?.alwaysShowSplash !== true) return null;
   let page: PostListPage | null = null;
   try {
-    const data = await ApiClient.post(ApiPaths.nodeGetNodePostSearch, {
+    const data = await ApiClient.post(StartApiPaths.nodeGetNodePostSearch, {
       data: {
         node_ids: [nodeId],
         offset: 0,

@@ -5,7 +5,7 @@
  * beside them. The splash takes these answers; whatever was not sent early is sent when taken.
  */
 import { platform } from '../../platform/index.ts';
-import { ApiPaths } from '../../core/api/ApiPaths.ts';
+import { StartApiPaths } from '../../core/api/startApiPaths.ts';
 import { answeringAfter } from '../../core/api/apiTransport.ts';
 import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
 import type { UserStore } from '../../core/store/UserStore.ts';
@@ -83,7 +83,7 @@ export function startLaunchRequests(userStore: UserStore, cachesRead?: Promise<v
     // An agreement that still counts means no consent dialog comes first: the advert may be asked
     // for now. Anything else waits for the launch to settle consent.
     if (storedPrivacyConsentState() === PrivacyState.agreed) {
-      earlyAdvert ??= fetchAdvert(ApiPaths.SPLASH_AD);
+      earlyAdvert ??= fetchAdvert(StartApiPaths.SPLASH_AD);
     }
   });
 }
@@ -97,7 +97,7 @@ export function takeLaunchRequests(userStore: UserStore): LaunchRequests {
 
 /** The splash advert: the one asked for beside the configuration, else asked for now. */
 export function takeLaunchAdvert(): Promise<SplashAdvert | null> {
-  const advert = earlyAdvert ?? fetchAdvert(ApiPaths.SPLASH_AD);
+  const advert = earlyAdvert ?? fetchAdvert(StartApiPaths.SPLASH_AD);
   earlyAdvert = null;
   return advert;
 }

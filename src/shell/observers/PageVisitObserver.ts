@@ -6,6 +6,7 @@ import type { NavigatorObserver, RouteEntry } from '../../toolkit/navigator/AppN
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
 import { ApiClient } from '../../core/http/ApiClient.ts';
+import { afterNextPaint } from '../../toolkit/afterNextPaint.ts';
 import { formatLocalDateTime, reformatDateTimeText } from '../dateTimeText.ts';
 import { RoutePageTitles } from '../routeList.ts';
 import { routeObserverHooks } from './observerHooks.ts';
@@ -95,13 +96,16 @@ export class PageVisitObserver implements NavigatorObserver {
   didPush(route: RouteEntry): void {
     const hooks = routeObserverHooks();
     hooks.trackColdLaunch(route);
-    if (route.name !== '' && !detailVisitRoutes.has(route.name)) {
-      hooks.trackRouteOnPush(route, RoutePageTitles[route.name] ?? null);
-    }
-    if (route.name === 'search') {
-      const from = hooks.startTabTitle();
+    // What the records say is read now; they are made and sent once the new page's first frame
+    // has painted, so the tap that pushes does the push alone (a record builds and sends a request).
+    const pageView = route.name !== '' && !detailVisitRoutes.has(route.name);
+    const title = RoutePageTitles[route.name] ?? null;
+    const from = route.name === 'search' ? hooks.startTabTitle() : '';
+    if (!pageView && from === '') return;
+    afterNextPaint(() => {
+      if (pageView) hooks.trackRouteOnPush(route, title);
       if (from !== '') hooks.trackSearchEntry(from);
-    }
+    });
   }
 }
 

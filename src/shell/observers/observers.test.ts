@@ -134,7 +134,7 @@ describe('page visits', () => {
     expect(sent.at(-1)?.relatedId).toBe('5');
   });
 
-  it('sends route page views only for pages that do not report their own visit', () => {
+  it('sends route page views only for pages that do not report their own visit, after the push’s frame', async () => {
     const views: string[] = [];
     const searches: string[] = [];
     restores.push(
@@ -151,7 +151,9 @@ describe('page visits', () => {
     void nav.pushNamed('postDetail');
     void nav.pushNamed('galleryFlipView');
     void nav.pushNamed('search');
-    expect(views).toEqual(['index:首页', 'galleryFlipView:图集页面', 'search:搜索']);
+    // Nothing is recorded inside the pushes themselves.
+    expect(views).toEqual([]);
+    await vi.waitFor(() => expect(views).toEqual(['index:首页', 'galleryFlipView:图集页面', 'search:搜索']));
     expect(searches).toEqual(['学习']);
   });
 });

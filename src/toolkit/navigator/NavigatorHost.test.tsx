@@ -124,6 +124,28 @@ describe('NavigatorHost pages', () => {
     expect(layerOf(screen.getByTestId('counter-index'))?.classList.contains('lmr-hidden')).toBe(false);
   });
 
+  it('with reduced motion the covered page turns hidden and inert after the new page’s first frame', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    try {
+      mount(300);
+      act(() => void nav.pushNamed('detail'));
+      const below = layerOf(screen.getByTestId('counter-index')) as HTMLElement;
+      // The push's own frame leaves the page below as it was; no motion is asked for either.
+      expect(below.classList.contains('lmr-hidden')).toBe(false);
+      expect(below.inert).toBe(false);
+      const root = document.querySelector<HTMLElement>('.lmr-navigator');
+      expect(root?.style.getPropertyValue('--lmr-nav-ms')).toBe('0ms');
+      await vi.waitFor(() => expect(below.classList.contains('lmr-hidden')).toBe(true));
+      expect(below.inert).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('renders no open page again on a resize or a font change: the root properties carry the units', () => {
     resetScreenMetricsForTests();
     let live = { width: 375, height: 667 };

@@ -94,7 +94,10 @@ export function NavigatorHost({
   let transitions = tracked;
   if (tracked.items !== items) {
     // Derived while rendering so the first frame of a push already has the page in its start position.
-    transitions = advanceTransitions(tracked, items, pageMs > 0);
+    // With reduced motion the pages do not move (their transitions take no time), but they still go
+    // through the phases: the covered page turns inert and hidden after the new page's first frame,
+    // as it does after a slide, instead of restyling all of itself inside that frame.
+    transitions = advanceTransitions(tracked, items, pageMs > 0 || reducedMotion);
     setTracked(transitions);
   }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { argb } from '../theme/colors.ts';
 
 const SWEEP_STYLE_ID = 'lumora-shimmer-sweep';
@@ -19,7 +19,33 @@ function ensureSweep(): void {
   document.head.append(style);
 }
 
-/** A bar that stands in for text still loading; the highlight sweeps across it. */
+let observer: IntersectionObserver | null = null;
+
+/**
+ * Runs a bar's sweep only while the bar is on screen. Even on the compositor, a running animation
+ * is updated on the main thread every frame (its pre-paint), seen or not: a shimmer below the fold
+ * of the page under a push made every frame of the slide several times longer. The covered pages'
+ * own sweeps stop with their hiding (`.lmr-hidden` in the navigator's styles).
+ */
+function sweepWhileShown(bar: HTMLElement): () => void {
+  const sweep = bar.firstElementChild as HTMLElement | null;
+  if (sweep === null) return () => undefined;
+  if (typeof IntersectionObserver !== 'function') {
+    sweep.style.animationPlayState = 'running';
+    return () => undefined;
+  }
+  observer ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      const shown = entry.target.firstElementChild as HTMLElement | null;
+      if (shown !== null) shown.style.animationPlayState = entry.isIntersecting ? 'running' : 'paused';
+    }
+  });
+  const watching = observer;
+  watching.observe(bar);
+  return () => watching.unobserve(bar);
+}
+
+/** A bar that stands in for text still loading; the highlight sweeps across it while on screen. */
 export function ShimmerBar({
   width,
   height,
@@ -34,9 +60,12 @@ export function ShimmerBar({
   durationMs?: number;
 }): ReactNode {
   ensureSweep();
+  const bar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (bar.current === null ? undefined : sweepWhileShown(bar.current)), []);
   const base = argb(baseColor);
   return (
     <div
+      ref={bar}
       data-testid="shimmer-bar"
       style={{ width, height, position: 'relative', overflow: 'hidden', backgroundColor: base }}
     >
@@ -50,6 +79,8 @@ export function ShimmerBar({
           width: '1300%',
           backgroundImage: `linear-gradient(to right, ${base} 0%, ${argb(highlightColor)} 50%, ${base} 100%)`,
           animation: `lumora-shimmer ${durationMs}ms linear infinite`,
+          // Held until the bar is known to be on screen.
+          animationPlayState: 'paused',
         }}
       />
     </div>

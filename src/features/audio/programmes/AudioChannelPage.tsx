@@ -20,6 +20,7 @@ import { AudioProgrammeCard } from './AudioProgrammeCard.tsx';
 import { LATEST_ROW_HEIGHT, LatestEpisodeRow } from './LatestEpisodeRow.tsx';
 import { readingListRequestsWithPrefetch } from './readingListPrefetch.ts';
 import { ReadingListViewModel, type CoverColorOf, type ReadingListRequests } from './ReadingListViewModel.ts';
+import { useRestAfterFirstFrame } from '../../../toolkit/useRestAfterFirstFrame.ts';
 
 const sectionTitle = {
   color: argb(0xff333333),
@@ -82,18 +83,7 @@ export function AudioChannelPage({
   const idle = model.state === ViewState.Idle;
   // The list's first draw holds the rows a screen shows; the rest of the page (kept in its height,
   // so the list's end is where it will be) follows once that frame is painted.
-  const [allRows, setAllRows] = useState(false);
-  useEffect(() => {
-    if (!idle || allRows) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAllRows(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [idle, allRows]);
+  const allRows = useRestAfterFirstFrame(idle);
   const drawnRows = allRows ? model.episodes : model.episodes.slice(0, FIRST_DRAW_ROWS);
   const heldRows = model.episodes.length - drawnRows.length;
   return (

@@ -2,7 +2,7 @@
  * The government channel: a banner post, the service entries, and the latest posts of the
  * government accounts grouped by account, with the policy block and recommended accounts between.
  */
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { Post } from '../../../core/models/Post.ts';
 import { completeOnce } from '../../../core/util/Completer.ts';
 import { audioListEntryOfPost, type AudioListEntry } from '../../../content/audio/index.ts';
@@ -11,6 +11,7 @@ import { openPostByLink } from '../../../content/rows/index.ts';
 import { BiPolicyServiceEvent } from '../../../services/analytics/biEvents.ts';
 import { sendBiEvent } from '../../../services/analytics/sendBiEvent.ts';
 import { appUserStore } from '../../../shell/RootView.tsx';
+import type { GovChannelSlotProps } from '../../../content/gov/govChannelSlot.ts';
 import type { ChangeSignal } from '../../../shell/links/tabChangeRequest.ts';
 import { contentWidthFraction, screenWidthFraction, widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { usePageModel } from '../../../toolkit/usePageModel.ts';
@@ -23,6 +24,7 @@ import { useGovServiceChannelPage } from '../useGovServiceChannelPage.ts';
 import { GovPolicyBlock } from './GovPolicyBlock.tsx';
 import type { GovDocRequests } from './GovPolicyBlockModel.ts';
 import { govChannelRows, GovPolicyViewModel, serviceGrid } from './GovPolicyViewModel.ts';
+import { useAfterFirstFrame } from '../../../toolkit/useRestAfterFirstFrame.ts';
 
 // The recommendation row comes with the views that show accounts.
 const GovNodeRecommend = lazy(async () => ({
@@ -81,11 +83,7 @@ export function GovChannelPage({ signal, requests, docRequests }: GovChannelPage
   // thread for one long task.
   const [shownGroups, setShownGroups] = useState(GROUPS_PER_FRAME);
   const staged = kind === 0 && shownGroups < model.groups.length;
-  useEffect(() => {
-    if (!staged) return;
-    const frame = requestAnimationFrame(() => setShownGroups((n) => n + GROUPS_PER_FRAME));
-    return () => cancelAnimationFrame(frame);
-  }, [staged, shownGroups]);
+  useAfterFirstFrame(staged, () => setShownGroups((n) => n + GROUPS_PER_FRAME), shownGroups);
   // Only a first screen with more groups still to come holds the policy block back to the next frame;
   // with every group drawn (three or fewer) it follows the third at once.
   const firstScreen = staged && shownGroups <= GROUPS_PER_FRAME;
@@ -184,4 +182,9 @@ export function GovChannelPage({ signal, requests, docRequests }: GovChannelPage
       </RefreshListView>
     </div>
   );
+}
+
+/** The government channel as the home channel's body. */
+export function GovChannelBody({ controller }: GovChannelSlotProps): ReactNode {
+  return <GovChannelPage signal={controller} />;
 }

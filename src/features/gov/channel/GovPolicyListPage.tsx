@@ -16,6 +16,7 @@ import type { GovDocRequests } from './GovPolicyBlockModel.ts';
 import { GovPolicyListModel, type GovPolicyListDeps } from './GovPolicyListModel.ts';
 import { GovPolicyTabList } from './GovPolicyTabList.tsx';
 import { TextTabs } from './TextTabs.tsx';
+import { useTabsAfterFirstFrame } from '../../../toolkit/useRestAfterFirstFrame.ts';
 
 export interface GovPolicyListArgs {
   initIndex?: number | null;
@@ -73,6 +74,8 @@ export function GovPolicyListView({
     (m) => void m.refresh(),
   );
   const [tab, setTab] = useState(initIndex === 1 ? 1 : 0);
+  // The first frame draws the shown tab's list; the other's comes once that frame has painted.
+  const tabMounted = useTabsAfterFirstFrame(tab);
   const [touch, setTouch] = useState<{ x: number; y: number } | null>(null);
   useScreenMetricsRebuild();
   const area = model.currentArea;
@@ -146,12 +149,14 @@ export function GovPolicyListView({
               style={{ position: 'absolute', inset: 0, display: i === tab ? 'block' : 'none' }}
             >
               {/* A new area builds new tabs, which load that area from its first page. */}
-              <GovPolicyTabList
-                key={`${area.serviceArea}_${category}`}
-                area={area}
-                category={category}
-                {...(requests !== undefined ? { requests } : {})}
-              />
+              {tabMounted(i) && (
+                <GovPolicyTabList
+                  key={`${area.serviceArea}_${category}`}
+                  area={area}
+                  category={category}
+                  {...(requests !== undefined ? { requests } : {})}
+                />
+              )}
             </div>
           ))
         )}

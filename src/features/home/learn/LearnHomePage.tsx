@@ -12,7 +12,7 @@ import { t } from '../../../core/text/AppTextTable.ts';
 import type { ChangeSignal } from '../../../shell/links/tabChangeRequest.ts';
 import { screenHeightCss, textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { useListenable } from '../../../toolkit/useListenable.ts';
-import { usePaintedOnce } from '../../../toolkit/usePaintedOnce.ts';
+import { useRestAfterFirstFrame } from '../../../toolkit/useRestAfterFirstFrame.ts';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
 import { RefreshListView } from '../../../ui/refresh/RefreshListView.tsx';
@@ -143,7 +143,7 @@ export function LearnHomePage({ controller, section: given, shown = true }: Lear
   useModuleModel(model);
   // The first frame is the header and the bar over an empty list box: the main page's first
   // frame is painted without waiting for the modules, which fill the box in the next render.
-  const listShown = usePaintedOnce();
+  const listShown = useRestAfterFirstFrame();
 
   // The main page's refresh requests (a long background stay) pull the list down.
   useEffect(() => controller.addListener(() => refresh.requestRefresh()), [controller, refresh]);
@@ -311,7 +311,7 @@ function StateBox({ children }: { children: ReactNode }): ReactNode {
 
 /** Its children from the frame after its own first one on. */
 function AfterFirstPaint({ children }: { children: ReactNode }): ReactNode {
-  return usePaintedOnce() ? children : null;
+  return useRestAfterFirstFrame() ? children : null;
 }
 
 /** The closing line of the list, as at the end of the mine page. */

@@ -11,7 +11,7 @@ import { deviceSdks } from '../../../platform/deviceSdks.ts';
 import type { PickedMedia } from '../../../platform/mediaPicker/port.ts';
 import { isRefusal } from '../../../services/permissions/PermissionService.ts';
 import { permissionService, requestPermission } from '../../../services/permissions/requestPermission.ts';
-import { ImageCropPage, type ImageCropResult } from '../../../ui/crop/ImageCropPage.tsx';
+import type { ImageCropResult } from '../../../ui/crop/ImageCropPage.tsx';
 import { loadImageBytes } from '../../../ui/images/loadImageBytes.ts';
 import { showLoadingToast, showToast } from '../../../ui/toast/showToast.tsx';
 import { uploadProfileImage } from '../requests.ts';
@@ -57,10 +57,13 @@ export const appImageFlowDeps: ImageFlowDeps = {
   },
   capturePhoto: captureWithCamera,
   pickPhotos: pickOneImage,
-  cropImage: (file, fileName) =>
-    showFullScreen<ImageCropResult>((close) => (
+  // The crop page is a chunk of its own, fetched once a picture has been picked.
+  cropImage: async (file, fileName) => {
+    const { ImageCropPage } = await import('../../../ui/crop/ImageCropPage.tsx');
+    return showFullScreen<ImageCropResult>((close) => (
       <ImageCropPage pickedFile={Promise.resolve(file)} fileName={fileName} onClose={(r) => close(r)} />
-    )),
+    ));
+  },
   encode: cropEditedImage,
   upload: (bytes, params) => uploadProfileImage(bytes, params),
   save: (store, fields) => updateProfileField(store, fields),

@@ -10,7 +10,7 @@ import { argb } from '../../../ui/theme/colors.ts';
 import type { GovSearchFilter, SearchFilterState } from '../filters/searchFilters.ts';
 import { SearchSortBar } from '../filters/SearchSortBar.tsx';
 import { parseSearchType, SearchType } from '../model/SearchType.ts';
-import { SearchResultsPage } from './SearchResultsPage.tsx';
+import { lazyCode, useLazyCode } from '../../../toolkit/lazyCode.ts';
 
 export interface SearchResultTabsProps {
   keyword: string;
@@ -25,7 +25,13 @@ export interface SearchResultTabsProps {
 
 const RED = 0xffe64f44;
 
+// A tab's results page is a chunk of its own; the search route fetches it beside its own page
+// (routes.ts), and this module asks for it as it loads, so the first results find it in place.
+const resultsCode = lazyCode(() => import('./SearchResultsPage.tsx'), '[search] results page');
+void resultsCode.load();
+
 export function SearchResultTabs(props: SearchResultTabsProps): ReactNode {
+  const results = useLazyCode(resultsCode);
   const { tabs, onTabChosen } = props;
   const [selected, setSelected] = useState(() => Math.max(0, Math.min(props.initialTab, tabs.length - 1)));
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
@@ -93,9 +99,9 @@ export function SearchResultTabs(props: SearchResultTabsProps): ReactNode {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((tab, i) => {
           const type = parseSearchType(tab.rawType);
-          if (type === null || !built.has(i)) return null;
+          if (type === null || !built.has(i) || results === null) return null;
           const page = (
-            <SearchResultsPage
+            <results.SearchResultsPage
               tab={tab}
               tabs={tabs}
               keyword={props.keyword}

@@ -15,7 +15,7 @@ import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../../toolkit/navigator/AppNavigator.ts';
 import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { usePageModel } from '../../../toolkit/usePageModel.ts';
-import { usePaintedOnce } from '../../../toolkit/usePaintedOnce.ts';
+import { useRestAfterFirstFrame } from '../../../toolkit/useRestAfterFirstFrame.ts';
 import { AppNetworkImage } from '../../../ui/images/AppNetworkImage.tsx';
 import { assetUrl } from '../../../ui/images/assetUrl.ts';
 import { RefreshController } from '../../../ui/refresh/RefreshController.ts';
@@ -144,7 +144,7 @@ function FollowedUserRows({
   completeRef: RefObject<boolean>;
 }): ReactNode {
   // The first frame carries only what the screen shows, so the first people appear sooner.
-  const painted = usePaintedOnce();
+  const painted = useRestAfterFirstFrame();
   const users = painted ? model.users : model.users.slice(0, FIRST_SCREEN_ROWS);
   const complete = users.length === model.users.length;
   useLayoutEffect(() => {

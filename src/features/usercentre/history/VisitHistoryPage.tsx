@@ -1,5 +1,5 @@
 /** Route "userVisitHistory": what the reader opened, newest first, each row reopening its item. */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PostListItem } from '../../../content/rows/index.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import type { UserStore } from '../../../core/store/UserStore.ts';
@@ -13,6 +13,7 @@ import { RefreshListView } from '../../../ui/refresh/RefreshListView.tsx';
 import { ViewStateKind, ViewStateView, viewStateKind } from '../../../ui/state/ViewStateView.tsx';
 import { argb } from '../../../ui/theme/colors.ts';
 import { VisitHistoryModel } from './VisitHistoryModel.ts';
+import { useRestAfterFirstFrame } from '../../../toolkit/useRestAfterFirstFrame.ts';
 
 /** Rows a phone shows at once. */
 const FIRST_SCREEN_ROWS = 8;
@@ -50,13 +51,7 @@ function VisitHistoryBody({
 }): ReactNode {
   // The first screen's rows are drawn first, the rest once those are painted: a phone shows
   // about seven rows, and drawing the whole page before the first paint doubles its wait.
-  const [allRows, setAllRows] = useState(false);
-  const waiting = model.state === ViewState.Idle && !allRows;
-  useEffect(() => {
-    if (!waiting) return;
-    const frame = requestAnimationFrame(() => setAllRows(true));
-    return () => cancelAnimationFrame(frame);
-  }, [waiting]);
+  const allRows = useRestAfterFirstFrame(model.state === ViewState.Idle);
   if (model.state !== ViewState.Idle) {
     const kind = viewStateKind(model.state);
     return (

@@ -72,8 +72,8 @@ describe('PersonalPageView', () => {
     render(<PersonalPageView routeUuid="u-9" deps={deps({ published }).d} />);
     await settle();
     expect(titles()).toEqual(expected);
-    // The first tab is shown: no items, its empty view.
-    expect(screen.getByText(published === 0 ? '暂无评论～' : '见解0')).toBeTruthy();
+    // The first tab is shown: no items, its empty view (the tab list is a chunk of its own).
+    expect(await screen.findByText(published === 0 ? '暂无评论～' : '见解0')).toBeTruthy();
   });
 
   it('signing in while the page is open reloads it with the follow state', async () => {

@@ -33,11 +33,17 @@ import { StatusBarStyleRegion } from '../../../ui/theme/StatusBarStyleRegion.tsx
 import { PersonalPageHeader } from './PersonalPageHeader.tsx';
 import { PersonalPageModel, type PersonalPageDeps } from './PersonalPageModel.ts';
 import { personalWebUrl, sharePersonalPage } from './personalShare.ts';
-import { PersonalTabPage } from './PersonalTabPage.tsx';
 import { PersonalTabsModel, type PersonalTabDeps, type PersonalTabType } from './PersonalTabsModel.ts';
+import { lazyCode, useLazyCode } from '../../../toolkit/lazyCode.ts';
+import { useTabsAfterFirstFrame } from '../../../toolkit/useRestAfterFirstFrame.ts';
 
 /** Past this scroll offset (logical pixels) the header counts as collapsed. */
 export const COLLAPSE_OFFSET = 210;
+
+// The tabs' lists are a chunk of their own; the route fetches it beside this page's (routes.ts),
+// and this module asks for it as it loads, so the first render finds it in place.
+const tabPageCode = lazyCode(() => import('./PersonalTabPage.tsx'), '[personal] tab page');
+void tabPageCode.load();
 const BAR = 'calc(env(safe-area-inset-top, 0px) + 44px)';
 const SHARE_DARK = 'assets/images/icon-personal-share-dark.svg';
 const SHARE_LIGHT = 'assets/images/icon-personal-share-light.svg';
@@ -184,7 +190,10 @@ function PersonalContent({
     model.publishedLabel !== '' ? ['shijian', 'comment'] : ['comment'],
   );
   const models = useTabModels(types, pageUuid, model.deps);
+  const tabPage = useLazyCode(tabPageCode);
   const [index, setIndex] = useState(0);
+  // The first frame draws the shown tab's list; the hidden tab's comes once that frame has painted.
+  const tabMounted = useTabsAfterFirstFrame(index);
   const [refresh] = useState(() => new RefreshController());
   useEffect(() => () => refresh.dispose(), [refresh]);
   const active = models.get(types[index] ?? 'comment');
@@ -238,7 +247,11 @@ function PersonalContent({
             if (m === undefined) return null;
             return (
               <div key={type} style={{ display: i === index ? 'block' : 'none' }}>
-                {shownUser.uuid === '' ? <div /> : <PersonalTabPage model={m} user={shownUser} />}
+                {shownUser.uuid === '' || tabPage === null || !tabMounted(i) ? (
+                  <div />
+                ) : (
+                  <tabPage.PersonalTabPage model={m} user={shownUser} />
+                )}
               </div>
             );
           })}
