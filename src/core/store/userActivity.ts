@@ -17,7 +17,7 @@ import { ApiResult, Status } from '../http/ApiResult.ts';
 import { isJsonObject, optInt } from '../models/json.ts';
 import { User } from '../models/User.ts';
 import { IntUtil } from '../util/IntUtil.ts';
-import type { UserStore } from './UserStore.ts';
+import type { UserSession } from './UserSession.ts';
 import { recordLocalVisit, VisitHistorySync } from './visitRecords.ts';
 
 function textOf(value: unknown): string {
@@ -40,7 +40,7 @@ export function addVisitRecord(
 }
 
 /** "@user:visit": nothing without a source; a guest's visit is kept locally, a user's is sent. */
-export async function onUserVisit(store: UserStore, visit: Record<string, unknown>): Promise<void> {
+export async function onUserVisit(store: UserSession, visit: Record<string, unknown>): Promise<void> {
   if (visit.source === undefined || visit.source === null) return;
   if (!store.hasUser) {
     await recordLocalVisit({
@@ -67,7 +67,7 @@ export async function onUserVisit(store: UserStore, visit: Record<string, unknow
  * "@user:note:add": the login gate, then the favourites feature saves the note (its toasts, its
  * points report). Each note gets its own gate and its own save.
  */
-export function onNoteAdd(store: UserStore, note: unknown): void {
+export function onNoteAdd(store: UserSession, note: unknown): void {
   const save = (loggedIn: boolean): void => {
     appServices()
       .favourites.saveNote(note, loggedIn)
@@ -134,7 +134,7 @@ export function fetchUserAuthState(client: ApiTransport = defaultApiTransport())
 
 /** Sets the target from the server; a failure leaves it as it was. */
 export async function loadAuthorState(
-  _store: UserStore,
+  _store: UserSession,
   target: ValueNotifier<UserAuthState>,
   client?: ApiTransport,
 ): Promise<void> {
@@ -143,7 +143,7 @@ export async function loadAuthorState(
 }
 
 /** The mine tab's signed-in extras: the author state and the upload of a guest's visits. */
-export function refreshAuthorState(store: UserStore, authorState: ValueNotifier<UserAuthState>): void {
+export function refreshAuthorState(store: UserSession, authorState: ValueNotifier<UserAuthState>): void {
   if (!store.hasUser) return;
   void loadAuthorState(store, authorState).catch((e: unknown) => console.warn('[UserStore] author state', e));
   void VisitHistorySync.instance.sync().catch((e: unknown) => console.warn('[UserStore] visit upload', e));
