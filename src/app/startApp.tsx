@@ -65,7 +65,7 @@ function exposeTestHandle(): void {
     // The app's event bus, to count a view's listeners and to listen as another view would.
     eventBus: async () => (await import('../core/events/AppEventBus.ts')).AppEventBus,
     // The shared video controller, once the video library has started (null before).
-    video: async () => (await import('../plugins/video/SharedVideoController.ts')).sharedVideoController(),
+    video: async () => (await import('../plugins/video/sharedVideo.ts')).sharedVideoController(),
     // The app-wide "videos play by themselves" flag, as the network watch would set it.
     setVideoAutoplay: async (allowed: boolean) => {
       (await import('../shell/config/autoPlayForTests.ts')).setAutoPlayAllowedForTests(allowed);

@@ -9,7 +9,7 @@ import {
   loadVideoPlayerPlatform,
 } from '../../platform/videoLibrary/players.ts';
 import type { VideoLibMedia } from './SharedVideoController.ts';
-import { setSharedVideoController } from './SharedVideoController.ts';
+import { setSharedVideoController } from './sharedVideo.ts';
 import { SharedVideoControllerImpl } from './SharedVideoControllerImpl.ts';
 import type { CloseFullScreenHook, OpenFullScreenHook } from './VideoLibRuntime.ts';
 import { VideoLibRuntime } from './VideoLibRuntime.ts';

@@ -29,7 +29,7 @@ import {
   openFullScreenVideoFromPage,
   removeInPageVideo,
 } from './inPageVideo.ts';
-import { sharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
+import { sharedVideoController } from '../../../plugins/video/sharedVideo.ts';
 import { VideoLibRuntime } from '../../../plugins/video/VideoLibRuntime.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import type { PageBridgeDeps } from './pageBridgeHandler.ts';
