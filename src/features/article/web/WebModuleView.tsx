@@ -5,6 +5,7 @@ import { AppWebView } from './AppWebView.tsx';
 import { useOwnedModel } from '../../../toolkit/useOwnedModel.ts';
 import type { AppWebViewModel } from './AppWebViewModel.ts';
 import { createAppWebViewModel } from './createAppWebViewModel.ts';
+import { showWebPageSheet } from './WebPageSheet.tsx';
 import { WebModuleViewState } from './WebModuleViewState.ts';
 
 export interface WebModuleViewProps {
@@ -52,6 +53,7 @@ export function WebModuleView({ webviewId, url, visible = true, openWebPage }: W
       onWebViewCreated: (controller) => state.onWebViewCreated(controller),
       shouldOverrideUrlLoading: (link) => state.shouldOverrideUrlLoading(link),
       withNoteMenu: true,
+      openWebDialog: showWebPageSheet,
     });
     return { state, model };
   });
