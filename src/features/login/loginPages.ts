@@ -3,9 +3,5 @@ export { default as LoginPage } from './LoginPage.tsx';
 export { default as SmsCodePage } from './SmsCodePage.tsx';
 export { default as BindPhonePage } from './BindPhonePage.tsx';
 export { PasswordEditPage, PasswordVerifyPage } from './PasswordPages.tsx';
-export {
-  AccountSafetyPage,
-  ChangeBindWechatPage,
-  DestroyProtocolPage,
-  IdentityCheckPage,
-} from './AccountPages.tsx';
+export { AccountSafetyPage, DestroyProtocolPage, IdentityCheckPage } from './AccountPages.tsx';
+export { ChangeBindWechatPage } from './ChangeBindWechatPage.tsx';
