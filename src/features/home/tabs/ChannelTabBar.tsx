@@ -15,7 +15,7 @@ import { useCentredInStrip } from './centreInStrip.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { argb, lerpColor } from '../../../ui/theme/colors.ts';
 import { addStyleRules } from '../../../ui/theme/kitStyles.ts';
-import type { ChannelEditorResult } from './ChannelEditorSheet.tsx';
+import type { ChannelEditorResult } from './ChannelEditorSession.ts';
 import type { PagerController } from './PagerController.ts';
 import { ScrollTintIcon } from './ScrollTintIcon.tsx';
 import { CHANNEL_BAR_HEIGHT, TabIndicator } from './TabIndicator.tsx';
