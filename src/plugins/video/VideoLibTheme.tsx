@@ -26,7 +26,10 @@
  */
 import { createContext, Fragment, useContext, type CSSProperties, type ReactNode } from 'react';
 import type { SharedVideoController, VideoLibMedia } from './SharedVideoController.ts';
-import { DragHints, MuteToggleButton, VideoControlBar, VideoTitleBar } from './VideoControls.tsx';
+import { VideoControlBar } from './VideoControls.tsx';
+import { VideoTitleBar } from './VideoTitleBar.tsx';
+import { MuteToggleButton } from './MuteToggleButton.tsx';
+import { DragHints } from './DragHints.tsx';
 import { ErrorLayer, LoadingLayer, TapToPlayCover, VideoCoverView } from './VideoLayers.tsx';
 import { VideoLibRuntime } from './VideoLibRuntime.ts';
 import type { VideoUiConfig } from './VideoUiConfig.ts';
