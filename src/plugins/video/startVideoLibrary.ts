@@ -15,7 +15,7 @@ import type { CloseFullScreenHook, OpenFullScreenHook } from './VideoLibRuntime.
 import { VideoLibRuntime } from './VideoLibRuntime.ts';
 import { VQVideoDefaultPositionStore } from './VQVideoDefaultPositionStore.ts';
 import { setPipPlatform, supportPip } from './VideoPipState.ts';
-import type { VideoLibTheme } from './VideoUiConfig.ts';
+import type { VideoLibTheme } from './VideoLibTheme.tsx';
 
 /** Two media objects of one video (same id) share a position; without ids, only the same key. */
 export function sameVideo(a: VideoLibMedia, b: VideoLibMedia): boolean {
