@@ -9,7 +9,7 @@ import { AppEventBus } from '../../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../../core/events/appEvents.ts';
 import { ChannelModuleType, type NodeQuery } from '../../../core/models/Node.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
-import { PUBLISH_REGIONS_CHOSEN_KEY } from '../../../shell/links/homeEntryTasks.ts';
+import { PUBLISH_REGIONS_CHOSEN_KEY } from '../../../shell/links/publishGuideKeys.ts';
 import { selectIndexAndNotify, type TabBodyController } from '../../../shell/tabs/TabBodyController.ts';
 import { useCentredInStrip } from './centreInStrip.ts';
 import { textSize, wu } from '../../../toolkit/cssUnits.ts';
