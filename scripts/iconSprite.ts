@@ -154,7 +154,7 @@ export function spriteTableModule(sprite: Sprite, file: string): string {
     .map(([name, p]) => `    '${name}': { x: ${p.x}, width: ${p.width}, height: ${p.height} },`)
     .join('\n');
   return `// Written by scripts/buildIconSprite.ts from the icons it lists; build it again after changing one.
-import type { SpriteSheet } from './spriteIcon.ts';
+import type { SpriteSheet } from './SpriteSheet.ts';
 
 export const FIRST_SCREEN_SPRITE: SpriteSheet = {
   file: '${file}',

@@ -1,6 +1,7 @@
-// `npm test`: installs what is missing, finds Chromium, then runs type-check, lint, format check, unit
-// tests, the start path's size budgets and browser tests, side by side where they do not depend on
-// each other (see steps.mjs). Adding a check is one more entry in the list below.
+// `npm test`: installs what is missing, finds Chromium, then runs type-check, lint, the unused-code and
+// circular-import checks, format check, unit tests, the start path's size budgets and browser tests,
+// side by side where they do not depend on each other (see steps.mjs). Adding a check is one more
+// entry in the list below.
 // Reports land in .reports/ (JSON) so CI can add up the results.
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -39,6 +40,22 @@ const steps = [
     yields: true,
   },
   { name: 'unused code', tool: 'knip', args: ['--no-progress'], yields: true },
+  // No circle of files that import each other (.dependency-cruiser.mjs); about 12 s.
+  {
+    name: 'circular imports',
+    tool: 'depcruise',
+    args: [
+      '--config',
+      '.dependency-cruiser.mjs',
+      '--output-type',
+      'err',
+      'src',
+      'dev-server',
+      'scripts',
+      'e2e',
+    ],
+    yields: true,
+  },
   { name: 'format check', tool: 'prettier', args: ['--check', '.', '--log-level', 'warn'], yields: true },
   {
     name: 'unit tests',

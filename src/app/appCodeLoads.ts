@@ -6,4 +6,3 @@
 export const loadUiFeedback = () => import('../ui/toast/uiFeedback.ts');
 export const loadDeviceServices = () => import('./deviceServices.ts');
 export const loadReadingTimeTracker = () => import('../services/analytics/ReadingTimeTracker.ts');
-export const loadAppScreenshotWatcher = () => import('../services/screenshot/appScreenshotWatcher.ts');

@@ -5,10 +5,8 @@ import { createMemoryPreferences } from '../platform/preferences/memory.ts';
 import { IndexConfig } from '../core/models/AppConfig.ts';
 import { IndexConfigStore } from '../core/store/IndexConfigStore.ts';
 import { onPrivacyAgreed, resetPrivacyStateForTests } from '../shell/privacy/privacyState.ts';
-import {
-  setSharedVideoController,
-  type SharedVideoController,
-} from '../plugins/video/SharedVideoController.ts';
+import type { SharedVideoController } from '../plugins/video/SharedVideoController.ts';
+import { setSharedVideoController } from '../plugins/video/sharedVideo.ts';
 import { createAppServices } from './appServices.ts';
 
 afterEach(() => setSharedVideoController(null));

@@ -27,8 +27,8 @@ const deviceScreenshotPort: ScreenshotWatcherPort = {
   addHandler(handler) {
     const listener = (path: string | null, bytes: Uint8Array | null): void => handler({ path, bytes });
     let removed = false;
-    const added = import('./appCodeLoads.ts')
-      .then((code) => code.loadAppScreenshotWatcher())
+    const added = import('./screenshotWatcherCode.ts')
+      .then((code) => code.appScreenshotWatcher())
       .then(({ screenshotWatcher }) => {
         if (removed) return null;
         const watcher = screenshotWatcher();

@@ -90,7 +90,8 @@ export function linkConsentActions(): Pick<
       // prompt once is not asked again at every launch.
       await tasks.showPublishRegionGuide(() => locationService().locate({ explain: false }));
     },
-    waitUntilHomeOnTop: async () => (await entryTasks()).waitUntilHomeOnTop(),
+    waitUntilHomeOnTop: async () =>
+      (await import('../shell/links/waitUntilHomeOnTop.ts')).waitUntilHomeOnTop(),
     openHomeTab: async (homeIndex) => {
       const [{ openHomeTab }, { paramsOf }] = await Promise.all([handlers(), params()]);
       await openHomeTab(paramsOf({ home_index: homeIndex }), { skipConsent: true });

@@ -67,7 +67,7 @@ function exposeTestHandle(): void {
     // Settles once the outside SDKs' start after consent has run (their app-wide listeners are in).
     sdksStarted: () => appServices().consent.startThirdPartySdks(),
     // The shared video controller, once the video library has started (null before).
-    video: async () => (await import('../plugins/video/SharedVideoController.ts')).sharedVideoController(),
+    video: async () => (await import('../plugins/video/sharedVideo.ts')).sharedVideoController(),
     // The app-wide "videos play by themselves" flag, as the network watch would set it.
     setVideoAutoplay: async (allowed: boolean) => {
       (await import('../shell/config/autoPlayForTests.ts')).setAutoPlayAllowedForTests(allowed);

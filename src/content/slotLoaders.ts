@@ -4,7 +4,22 @@
  * view: only the pages that host a slot load it.
  */
 import type { ComponentType } from 'react';
-import type { SlotLoader, SlotName, SlotProviders } from './slots.ts';
+
+// Members are added by the slots' declarations; empty here on purpose.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface ContentSlots {}
+
+export type SlotName = keyof ContentSlots;
+
+/**
+ * Loads the component that fills a slot; called once, when the slot is first shown. A provider
+ * whose loader also starts the slot's first requests may add `warm`: it fetches the code alone,
+ * ahead of the first showing, and sends nothing (`warmSlot`).
+ */
+export type SlotLoader<P> = (() => Promise<ComponentType<P>>) & { warm?: () => Promise<unknown> };
+
+/** One loader per declared slot. */
+export type SlotProviders = { [N in SlotName]: SlotLoader<ContentSlots[N]> };
 
 export interface LoadedSlot {
   component: ComponentType<never> | null;

@@ -13,24 +13,10 @@
  * the app's type-check. The component loads the first time the slot is shown and is reused after.
  */
 import { createElement, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { loaded, slotLoader, type LoadedSlot } from './slotLoaders.ts';
+import { loaded, slotLoader, type ContentSlots, type LoadedSlot, type SlotName } from './slotLoaders.ts';
 
-// Members are added by the slots' declarations; empty here on purpose.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
-export interface ContentSlots {}
-
-export type SlotName = keyof ContentSlots;
-
-/**
- * Loads the component that fills a slot; called once, when the slot is first shown. A provider
- * whose loader also starts the slot's first requests may add `warm`: it fetches the code alone,
- * ahead of the first showing, and sends nothing (`warmSlot`).
- */
-export type SlotLoader<P> = (() => Promise<ComponentType<P>>) & { warm?: () => Promise<unknown> };
-
-/** One loader per declared slot. */
-export type SlotProviders = { [N in SlotName]: SlotLoader<ContentSlots[N]> };
-
+// Declared beside the loaders, which start-up carries without this view; merged into from here.
+export type { ContentSlots, SlotName, SlotProviders } from './slotLoaders.ts';
 export { installContentSlotsForTests, warmSlot } from './slotLoaders.ts';
 
 /** The slot's load, started on first use; null while there is no provider for it. */

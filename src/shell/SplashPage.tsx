@@ -11,7 +11,7 @@ import { isScreenAdapterReady } from '../toolkit/ScreenMetrics.ts';
 import { t, withConsentTexts, withPageTexts } from '../core/text/AppTextTable.ts';
 import { initPrivacyState, isPrivacyAgreed } from './privacy/privacyState.ts';
 import { applyOrientationPolicy } from './screen/screenMetrics.ts';
-import { readUserStore } from './RootView.tsx';
+import { readUserStore } from './appUserStore.ts';
 import { showActivityBadge } from './config/activityBadge.ts';
 import { initScreenMetrics, installImageHooks } from './config/startupEnvironment.ts';
 import { startAutoPlayWatch, startLaunchSideServices } from './launch/launchSideServices.ts';

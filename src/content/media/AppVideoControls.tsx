@@ -14,9 +14,9 @@ import {
   iconButton,
   PlayIcon,
   RATE_CHOICES,
-  SoundIcon,
   VideoProgressBar,
 } from '../../plugins/video/VideoControls.tsx';
+import { SoundIcon } from '../../plugins/video/MuteToggleButton.tsx';
 import { useVideoLayerContext } from '../../plugins/video/VideoLibTheme.tsx';
 import { VideoLibRuntime } from '../../plugins/video/VideoLibRuntime.ts';
 import type { VideoUiConfig } from '../../plugins/video/VideoUiConfig.ts';

@@ -11,7 +11,7 @@ import { VideoUiConfig } from '../../plugins/video/VideoUiConfig.ts';
 import { VideoVisibilityAutoplay } from '../../plugins/video/VideoVisibilityAutoplay.tsx';
 import { widthUnits } from '../../toolkit/ScreenMetrics.ts';
 import { CoverColorVideoItemView } from './CoverColorVideoItemView.tsx';
-import type { FeedVideoSkin, VideoUiConfig as FeedVideoConfig } from './FeedVideoPlayer.tsx';
+import type { FeedVideoSkin, VideoUiConfig as FeedVideoConfig } from './feedVideoConfig.ts';
 import { LiveCardVideoItemView } from './LiveCardVideoItemView.tsx';
 import { PostVideoItemView, VideoItemView, WebVideoItemView } from './VideoItemView.tsx';
 

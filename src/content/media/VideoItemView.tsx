@@ -13,7 +13,7 @@ import {
   useVideoLayerContext,
   VideoLibTheme,
 } from '../../plugins/video/VideoLibTheme.tsx';
-import { MuteToggleButton } from '../../plugins/video/VideoControls.tsx';
+import { MuteToggleButton } from '../../plugins/video/MuteToggleButton.tsx';
 import { VideoCoverView } from '../../plugins/video/VideoLayers.tsx';
 import { VideoLibRuntime } from '../../plugins/video/VideoLibRuntime.ts';
 import type { VideoUiConfig } from '../../plugins/video/VideoUiConfig.ts';

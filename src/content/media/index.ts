@@ -3,5 +3,6 @@
  * skins and the cover colour routine (`dominantCoverColor.ts`) stay off the start path: take them
  * from their own files.
  */
-export { FeedVideoPlayer, type VideoUiConfig } from './FeedVideoPlayer.tsx';
+export { FeedVideoPlayer } from './FeedVideoPlayer.tsx';
+export type { VideoUiConfig } from './feedVideoConfig.ts';
 export { homeMedia } from './homeMedia.ts';

@@ -9,7 +9,7 @@ import { StartApiPaths } from '../api/startApiPaths.ts';
 import { currentAccessToken } from './accessToken.ts';
 import { ApiResult, Status } from '../http/ApiResult.ts';
 import { isJsonObject, optString, readReply } from '../models/json.ts';
-import type { UserStore } from '../store/UserStore.ts';
+import type { UserSession } from '../store/UserSession.ts';
 import { t, withPageTexts } from '../text/AppTextTable.ts';
 import { APP_TOKEN_KEY } from './authKeys.ts';
 import { accessTokenHeaders, defaultRequestHeaders } from './requestHeaders.ts';
@@ -58,7 +58,7 @@ export async function exchangeSilenceToken(
  * whose fetch failed, or null after a failure that was reported to the user.
  */
 export async function obtainSilenceToken(
-  store: UserStore,
+  store: UserSession,
   opts: { onLoginResult?: LoginResultCallback; silent?: boolean } & TokenDeps = {},
 ): Promise<string | null> {
   // Without an access token the user centre has nobody to issue a silence token for; a silent
@@ -98,7 +98,7 @@ function readCachedToken(now: number): { token: string; renew: boolean } {
 let loudRenewal: Promise<string> | null = null;
 let silentRenewal: Promise<string> | null = null;
 
-async function renew(store: UserStore, silent: boolean, deps: TokenDeps): Promise<string> {
+async function renew(store: UserSession, silent: boolean, deps: TokenDeps): Promise<string> {
   const now = deps.now ?? Date.now;
   const silence = await obtainSilenceToken(store, { silent, ...deps });
   // A failure already shown to the user ends here rather than exchanging an empty token.
@@ -120,7 +120,7 @@ async function renew(store: UserStore, silent: boolean, deps: TokenDeps): Promis
  * share one renewal (a silent one only among silent callers).
  */
 export async function getAppToken(
-  store: UserStore,
+  store: UserSession,
   opts: { forceRefresh?: boolean; silent?: boolean } & TokenDeps = {},
 ): Promise<string> {
   const now = opts.now ?? Date.now;

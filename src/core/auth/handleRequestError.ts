@@ -1,6 +1,6 @@
 import type { ApiResult } from '../http/ApiResult.ts';
 import { t } from '../text/AppTextTable.ts';
-import type { UserStore } from '../store/UserStore.ts';
+import type { UserSession } from '../store/UserSession.ts';
 import { promptLogin, userFeedback, type LoginResultCallback } from './sessionFeedback.ts';
 
 export interface RequestErrorOptions {
@@ -17,7 +17,7 @@ export function isSessionFailure(code: number): boolean {
 
 /** Logs the user out locally (keeping the web view's data) and opens the login flow. */
 export async function endSessionAndPromptLogin(
-  store: UserStore,
+  store: UserSession,
   onLoginResult?: LoginResultCallback,
 ): Promise<void> {
   userFeedback().toast(t('SESSION_OUTDATE'));
@@ -30,7 +30,7 @@ export async function endSessionAndPromptLogin(
  * asks for a login; anything else is shown as a toast or a dialog.
  */
 export async function handleRequestError(
-  store: UserStore,
+  store: UserSession,
   result: ApiResult<unknown>,
   opts: RequestErrorOptions = {},
 ): Promise<void> {

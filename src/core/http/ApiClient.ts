@@ -15,9 +15,20 @@ import { RefererInterceptor, RequestHeaderInterceptor } from './interceptors.ts'
 import type { logRequestError as LogRequestError } from './requestFailureLog.ts';
 import { sendWaitingErrorLogs } from './errorLogStart.ts';
 
-/** Reports a failed request; the reporting code loads with the first failure. */
+// The reporting code loads with the first failure, or when reports wait to go out; it sends them
+// through this client, handed in so that the log does not import the client it reports for.
+const failureLog = () => import('./requestFailureLog.ts');
+
+/** Reports a failed request. */
 function reportFailure(...args: Parameters<typeof LogRequestError>): void {
-  import('./requestFailureLog.ts').then((m) => m.logRequestError(...args)).catch(() => undefined);
+  failureLog()
+    .then((m) => m.logRequestError(...args))
+    .catch(() => undefined);
+}
+
+/** After a request that succeeded: sends the reports that wait, if any. */
+function sendWaitingReports(): void {
+  sendWaitingErrorLogs(() => failureLog().then((m) => m.sendStoredErrorLogs(ApiClient)));
 }
 
 export const CONNECT_TIMEOUT_MS = 10_000;
@@ -173,7 +184,7 @@ class ApiClientImpl {
           : {}),
       });
       const body = checkApiResponse(response);
-      sendWaitingErrorLogs();
+      sendWaitingReports();
       return body;
     } catch (thrown) {
       const error = upload?.error(thrown) ?? thrown;
@@ -203,7 +214,7 @@ class ApiClientImpl {
       throw toApiError(error);
     }
     const body = checkApiResponse(response);
-    sendWaitingErrorLogs();
+    sendWaitingReports();
     return body;
   }
 

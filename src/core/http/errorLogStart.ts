@@ -20,15 +20,18 @@ export function setErrorLogPending(value: boolean): void {
   pending = value;
 }
 
-/** Called after each request that succeeded: the server is reachable, so waiting reports go out. */
-export function sendWaitingErrorLogs(): void {
+/**
+ * Called after each request that succeeded: the server is reachable, so waiting reports go out
+ * through `send`, which loads the reporting code.
+ */
+export function sendWaitingErrorLogs(send: () => Promise<void>): void {
   try {
     if (pending === false) return;
     if (pending === null) {
       pending = storeHasReports();
       if (!pending) return;
     }
-    import('./requestFailureLog.ts').then((m) => m.sendStoredErrorLogs()).catch(() => undefined);
+    send().catch(() => undefined);
   } catch {
     // A broken store never disturbs the request that succeeded.
   }

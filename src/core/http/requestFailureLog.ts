@@ -6,7 +6,6 @@
  */
 import { platform } from '../../platform/index.ts';
 import { ApiPaths } from '../api/ApiPaths.ts';
-import { ApiClient } from './ApiClient.ts';
 import { ApiError } from './ApiError.ts';
 import { deviceIdentity } from './deviceIdentity.ts';
 
@@ -172,10 +171,15 @@ export async function logRequestError(
   }
 }
 
+/** What the reports go out through: the app's API client, which hands itself in. */
+export interface ErrorLogClient {
+  post(path: string, args: { data: Record<string, unknown> }): Promise<unknown>;
+}
+
 /** Sends one report; true when the log endpoint took it. Never rejects. */
-export async function uploadErrorLog(deviceId: string, content: string): Promise<boolean> {
+async function uploadErrorLog(client: ErrorLogClient, deviceId: string, content: string): Promise<boolean> {
   try {
-    await ApiClient.post(ApiPaths.log, { data: { device_id: deviceId, log_content: content } });
+    await client.post(ApiPaths.log, { data: { device_id: deviceId, log_content: content } });
     return true;
   } catch {
     return false;
@@ -189,7 +193,7 @@ let sending = false;
  * is delivered. The first upload that fails stops the round and stays stored for the next one.
  * A round already running takes the reports stored meanwhile; a second one never starts.
  */
-export async function sendStoredErrorLogs(): Promise<void> {
+export async function sendStoredErrorLogs(client: ErrorLogClient): Promise<void> {
   if (sending) return;
   sending = true;
   try {
@@ -205,7 +209,11 @@ export async function sendStoredErrorLogs(): Promise<void> {
         continue;
       }
       const at = entry.indexOf(ERROR_LOG_SEPARATOR);
-      const sent = await uploadErrorLog(entry.slice(0, at), entry.slice(at + ERROR_LOG_SEPARATOR.length));
+      const sent = await uploadErrorLog(
+        client,
+        entry.slice(0, at),
+        entry.slice(at + ERROR_LOG_SEPARATOR.length),
+      );
       if (!sent) return;
       await dropStoredEntry(entry);
     }

@@ -1,5 +1,4 @@
 import type { Post } from './Post.ts';
-import type { HotTopic } from './HotTopic.ts';
 import type { Questionnaire } from './Form.ts';
 import type { LiveCategory } from './LiveRoom.ts';
 
@@ -36,11 +35,6 @@ export class BannerItem {
       present(post.title, 'title'),
       post,
     );
-  }
-
-  static fromHotTopic(topic: HotTopic): BannerItem {
-    const cover = present(topic.cover, 'cover');
-    return new BannerItem(topic.id, null, cover, cover, present(topic.title, 'title'), '');
   }
 
   static fromModuleItem<T extends BannerSourceItem>(item: T): BannerItem {

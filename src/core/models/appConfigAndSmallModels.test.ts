@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../http/ApiError.ts';
 import {
-  AppEntryConfig,
   AppUrlRule,
   HomeModule,
   IndexConfig,
@@ -9,6 +8,7 @@ import {
   readConfigSwitch,
   KeyValueItem,
 } from './AppConfig.ts';
+import { AppEntryConfig } from './AppEntryConfig.ts';
 import { Questionnaire } from './Form.ts';
 import { asObject, readReply } from './json.ts';
 import type { JsonObject } from './json.ts';

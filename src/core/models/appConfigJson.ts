@@ -6,13 +6,8 @@
  */
 import { ServiceType } from './enums.ts';
 import type { JsonObject } from './json.ts';
-import type {
-  AppEntryConfig,
-  AppUrlRule,
-  EnvConfig,
-  LearnCalendarUiConfig,
-  WebUrlRules,
-} from './AppConfig.ts';
+import type { AppUrlRule, EnvConfig, WebUrlRules } from './AppConfig.ts';
+import type { AppEntryConfig, LearnCalendarUiConfig } from './AppEntryConfig.ts';
 
 function writeLearnCalendarUi(c: LearnCalendarUiConfig): JsonObject {
   return {

@@ -10,6 +10,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type * as JsonModule from './json.ts';
 import type { JsonObject } from './json.ts';
 import * as AppConfig from './AppConfig.ts';
+import * as AppEntryConfig from './AppEntryConfig.ts';
 import * as Comment from './Comment.ts';
 import { FavoriteItem } from './FavoriteItem.ts';
 import * as Dynamic from './Dynamic.ts';
@@ -97,6 +98,7 @@ interface Pair {
 
 const MODULES: Record<string, unknown>[] = [
   AppConfig,
+  AppEntryConfig,
   Comment,
   Dynamic,
   Form,
@@ -115,7 +117,7 @@ const WRITERS_APART = new Map<unknown, (m: never) => unknown>([
   [Post.Post, postToJson],
   [Post.PostLink, postLinkToJson],
   [PostListPage.PostListPage, postListPageToJson],
-  [AppConfig.AppEntryConfig, appEntryConfigToJson],
+  [AppEntryConfig.AppEntryConfig, appEntryConfigToJson],
   [AppConfig.AppUrlRule, appUrlRuleToJson],
   [AppConfig.WebUrlRules, webUrlRulesToJson],
   [AppConfig.EnvConfig, envConfigToJson],

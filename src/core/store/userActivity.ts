@@ -16,7 +16,7 @@ import { ApiResult } from '../http/ApiResult.ts';
 import { isJsonObject, optInt } from '../models/json.ts';
 import { User } from '../models/User.ts';
 import { IntUtil } from '../util/IntUtil.ts';
-import type { UserStore } from './UserStore.ts';
+import type { UserSession } from './UserSession.ts';
 import { recordLocalVisit } from './visitRecords.ts';
 
 function textOf(value: unknown): string {
@@ -39,7 +39,7 @@ export function addVisitRecord(
 }
 
 /** "@user:visit": nothing without a source; a guest's visit is kept locally, a user's is sent. */
-export async function onUserVisit(store: UserStore, visit: Record<string, unknown>): Promise<void> {
+export async function onUserVisit(store: UserSession, visit: Record<string, unknown>): Promise<void> {
   if (visit.source === undefined || visit.source === null) return;
   if (!store.hasUser) {
     await recordLocalVisit({
@@ -66,7 +66,7 @@ export async function onUserVisit(store: UserStore, visit: Record<string, unknow
  * "@user:note:add": the login gate, then the favourites feature saves the note (its toasts, its
  * points report). Each note gets its own gate and its own save.
  */
-export function onNoteAdd(store: UserStore, note: unknown): void {
+export function onNoteAdd(store: UserSession, note: unknown): void {
   const save = (loggedIn: boolean): void => {
     appServices()
       .favourites.saveNote(note, loggedIn)

@@ -14,8 +14,6 @@ export class ModuleWithoutLocationError extends Error {
   override name = 'ModuleWithoutLocationError';
 }
 
-export { isGroupNode, moduleFilters } from './moduleFilters.ts';
-
 /**
  * Registers the module at its location (replacing an earlier registration of the same query) and
  * loads its items. Completes whatever the module's requests do; a module without a location

@@ -9,7 +9,7 @@ import type { User } from '../../core/models/User.ts';
 import { IntUtil } from '../../core/util/IntUtil.ts';
 import { settleAllAsMaps } from '../../core/util/settleAll.ts';
 import { fillAuthorFromUser } from '../../content/dynamics/index.ts';
-import { isGroupNode, moduleFilters } from './loadHomeModuleData.ts';
+import { isGroupNode, moduleFilters } from './moduleFilters.ts';
 import type {
   FeedUserStore,
   LiveModuleItem,

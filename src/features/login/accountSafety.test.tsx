@@ -6,7 +6,8 @@ import { ApiResult } from '../../core/http/ApiResult.ts';
 import { User } from '../../core/models/User.ts';
 import { UserStore } from '../../core/store/UserStore.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
-import { AccountSafetyView, ChangeBindWechatView } from './AccountPages.tsx';
+import { AccountSafetyView } from './AccountPages.tsx';
+import { ChangeBindWechatView } from './ChangeBindWechatPage.tsx';
 import {
   bindWechat,
   confirmAccountDestroy,

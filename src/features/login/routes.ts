@@ -16,6 +16,8 @@ export const LOGIN_PAGES: RoutePages = {
   userPasswordVerify: async () => ({ default: (await passwords()).PasswordVerifyPage }),
   userAccount: async () => ({ default: (await account()).AccountSafetyPage }),
   userAuth: async () => ({ default: (await account()).IdentityCheckPage }),
-  userChangeBindWeChat: async () => ({ default: (await account()).ChangeBindWechatPage }),
+  userChangeBindWeChat: async () => ({
+    default: (await import('./ChangeBindWechatPage.tsx')).ChangeBindWechatPage,
+  }),
   userDestroyProtocol: async () => ({ default: (await account()).DestroyProtocolPage }),
 };

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import { AppEntryConfig } from '../../core/models/AppConfig.ts';
+import { AppEntryConfig } from '../../core/models/AppEntryConfig.ts';
 import { HomeConfig, NodeQuery } from '../../core/models/NodeQuery.ts';
 import { Post } from '../../core/models/Post.ts';
 import { PostListPage } from '../../core/models/PostListPage.ts';

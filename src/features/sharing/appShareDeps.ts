@@ -13,7 +13,7 @@ import { appServices } from '../../toolkit/appServices.ts';
 import { showToast } from '../../ui/toast/showToast.tsx';
 import type { AlbumSaveDeps, FetchedImage } from './albumSave.ts';
 import { imageTypeOf } from './albumSave.ts';
-import type { ShareActionDeps } from './performShareAction.ts';
+import type { ShareActionDeps } from './ShareActionDeps.ts';
 import type { ShareImage, ShareTargetDeps } from './shareTargets.ts';
 
 const DOWNLOAD_ATTEMPTS = 3;

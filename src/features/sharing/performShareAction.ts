@@ -9,7 +9,8 @@ import { htmlToPlainText } from '../../core/util/htmlToPlainText.ts';
 import type { WebViewController } from '../../platform/webview/port.ts';
 import type { BiShareEvent } from '../../services/analytics/interactionEvents.ts';
 import { appShareActionDeps } from './appShareDeps.ts';
-import { saveImageBytes, saveImageFromUrl, type AlbumSaveDeps } from './albumSave.ts';
+import type { ShareActionDeps } from './ShareActionDeps.ts';
+import { saveImageBytes, saveImageFromUrl } from './albumSave.ts';
 import { isShareTarget, type ShareSheetItem } from './shareSheetItems.ts';
 import {
   shareToQq,
@@ -18,7 +19,6 @@ import {
   shareToWeibo,
   type ShareImage,
   type ShareRequest,
-  type ShareTargetDeps,
 } from './shareTargets.ts';
 
 export interface ShareActionValues {
@@ -33,18 +33,6 @@ export interface ShareActionValues {
   followWebPage?: boolean;
   /** The page's prepared analytics record, whose object fields the share's record takes. */
   shareEvent?: BiShareEvent | null;
-}
-
-export interface ShareActionDeps {
-  consent(): Promise<boolean>;
-  toast(text: string): void;
-  copy(text: string): Promise<void>;
-  openReport(url: string, title: string): Promise<unknown>;
-  targets: ShareTargetDeps;
-  album: AlbumSaveDeps;
-  /** The learning-task tracker of the page on top (null without one). */
-  currentTaskTracker(): unknown;
-  recordShareTaskStep(): void;
 }
 
 /** "is_app=1" marks pages opened inside the app; a shared page is opened outside it. */

@@ -4,7 +4,8 @@ import { createAppSwitch } from '../../platform/app/appSwitch.ts';
 import { createQqSdkSim, createWeiboSdkSim } from '../../platform/shareSdks/sim.ts';
 import { createWechatSim } from '../../platform/wechat/sim.ts';
 import { appLinkOnly, type BiShareEvent } from '../../services/analytics/interactionEvents.ts';
-import { performShareAction, type ShareActionDeps, type ShareActionValues } from './performShareAction.ts';
+import { performShareAction, type ShareActionValues } from './performShareAction.ts';
+import type { ShareActionDeps } from './ShareActionDeps.ts';
 import { shareSheetItem, type ShareSheetItemKey } from './shareSheetItems.ts';
 
 export async function setup(installed = true) {

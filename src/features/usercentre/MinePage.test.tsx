@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/http/ApiError.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import type { ServiceEntry } from '../../core/models/AppConfig.ts';
+import type { ServiceEntry } from '../../core/models/AppEntryConfig.ts';
 import { ServiceType } from '../../core/models/enums.ts';
 import { PointsRuleJson, type PointsRuleTip } from '../../core/models/PointsConfig.ts';
 import { PostListPage } from '../../core/models/PostListPage.ts';

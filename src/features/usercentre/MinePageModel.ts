@@ -22,7 +22,7 @@ import type { UserStore } from '../../core/store/UserStore.ts';
 import type { User, UserMedal } from '../../core/models/User.ts';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { Status } from '../../core/http/ApiResult.ts';
-import type { ServiceEntry } from '../../core/models/AppConfig.ts';
+import type { ServiceEntry } from '../../core/models/AppEntryConfig.ts';
 import { ServiceType } from '../../core/models/enums.ts';
 import type { MineEntry } from '../../content/mine/index.ts';
 import { defaultMineActions, type MineActions } from './mineActions.ts';

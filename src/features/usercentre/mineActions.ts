@@ -3,7 +3,7 @@
  * the configuration and the system browser. Tests hand their own.
  */
 import type { ApiResult } from '../../core/http/ApiResult.ts';
-import type { ServiceEntry } from '../../core/models/AppConfig.ts';
+import type { ServiceEntry } from '../../core/models/AppEntryConfig.ts';
 import { promptLogin } from '../../core/auth/sessionFeedback.ts';
 import { fetchUserAuthState } from '../../core/store/userActivity.ts';
 import { VisitHistorySync } from '../../core/store/visitRecords.ts';

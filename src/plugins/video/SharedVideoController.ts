@@ -8,9 +8,6 @@
 import type { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 import type { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
 
-// Views on the start path import these from the small module, without the status names.
-export { nextVideoKey, setSharedVideoController, sharedVideoController } from './sharedVideo.ts';
-
 export type VQVideoPlayerStatus = 'IDLE' | 'PLAYING' | 'PAUSING' | 'ERROR' | 'FINISHED';
 
 /** What the library plays: two media with the same key are the same playback. */

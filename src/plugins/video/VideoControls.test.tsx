@@ -5,14 +5,14 @@ import {
   ControlsVisibility,
   ProgressDrag,
   controlBarHeight,
-  DragHints,
   formatVideoDuration,
   rateLabel,
   sliderFraction,
   thumbSize,
   VideoControlBar,
-  VideoTitleBar,
 } from './VideoControls.tsx';
+import { VideoTitleBar } from './VideoTitleBar.tsx';
+import { DragHints } from './DragHints.tsx';
 import { VideoLibRuntime } from './VideoLibRuntime.ts';
 import { VideoUiConfig } from './VideoUiConfig.ts';
 import { media, videoRig } from './videoTestRig.ts';

@@ -1,7 +1,9 @@
 /**
- * The library's default control layers: the bottom bar (play/pause, time, progress, rate, full
- * screen), the title bar of the full-screen view and the small mute button that shows while the
- * bars are hidden. Bars and mute button fade over 300 ms, in opposite directions.
+ * The library's default bottom bar (play/pause, time, progress, rate, full screen) and what the
+ * other control layers share: the fade of the bars, the progress drag and the icons. The title bar
+ * (`VideoTitleBar.tsx`), the mute button (`MuteToggleButton.tsx`) and the drag hints
+ * (`DragHints.tsx`) are layers of their own. Bars and mute button fade over 300 ms, in opposite
+ * directions.
  */
 import {
   useEffect,
@@ -52,7 +54,7 @@ export function rateLabel(rate: number): string {
   return `${Number.isInteger(rate) ? rate.toFixed(1) : String(rate)}x`;
 }
 
-function fade(shown: boolean): CSSProperties {
+export function fade(shown: boolean): CSSProperties {
   return {
     opacity: shown ? 1 : 0,
     pointerEvents: shown ? 'auto' : 'none',
@@ -131,7 +133,7 @@ export class ControlsVisibility {
   }
 }
 
-const PLAYED = '#E64F44';
+export const PLAYED = '#E64F44';
 const BUFFERED = 'rgba(50,50,100,0.4)';
 const TRACK = 'rgba(200,200,200,0.5)';
 
@@ -427,265 +429,5 @@ export function VideoControlBar({
         </div>
       )}
     </div>
-  );
-}
-
-/** Only in full screen: back and the title; a tap anywhere on it leaves full screen. */
-export function VideoTitleBar({
-  controller,
-  config,
-  media,
-}: {
-  controller: SharedVideoController;
-  config: VideoUiConfig;
-  media: VideoLibMedia;
-}): ReactNode {
-  const hidden = useValueListenable(config.controlsHidden);
-  if (config.isFullScreen !== true) return null;
-  const title = (media as { videoTitle?: unknown }).videoTitle;
-  const tall = config.size.width < config.size.height;
-  return (
-    <div
-      data-testid="video-title-bar"
-      style={{
-        ...fade(!hidden),
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: 0,
-        background: 'linear-gradient(to bottom, rgba(0,0,0,0.7), transparent)',
-      }}
-      onClick={(e) => {
-        e.stopPropagation();
-        VideoLibRuntime.exitVideoFullScreen(null, controller.position.value, media, config).catch(
-          (err: unknown) => console.warn('[video] full screen not left', err),
-        );
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `calc(${VideoLibRuntime.scaleLength(20)}px + ${tall ? 'env(safe-area-inset-top, 0px)' : '0px'}) env(safe-area-inset-right, 0px) ${VideoLibRuntime.scaleLength(30)}px env(safe-area-inset-left, 0px)`,
-        }}
-      >
-        <span
-          aria-hidden="true"
-          style={{
-            color: '#fff',
-            fontSize: VideoLibRuntime.scaleLength(44),
-            padding: VideoLibRuntime.scaleLength(10),
-            lineHeight: 1,
-          }}
-        >
-          ‹
-        </span>
-        {typeof title === 'string' && title !== '' && (
-          <span
-            data-testid="video-title"
-            style={{
-              color: '#fff',
-              fontSize: VideoLibRuntime.scaleFontSize(36),
-              flex: 1,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {title}
-          </span>
-        )}
-      </div>
-    </div>
-  );
-}
-
-export function SoundIcon({ muted, size = '100%' }: { muted: boolean; size?: string }): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} fill="#fff" aria-hidden="true">
-      <path d="M4 9h4l5-4v14l-5-4H4z" />
-      {muted ? (
-        <path d="M16 9l5 6M21 9l-5 6" stroke="#fff" strokeWidth="2" />
-      ) : (
-        <path d="M16 8.5a5 5 0 0 1 0 7" stroke="#fff" strokeWidth="2" fill="none" />
-      )}
-    </svg>
-  );
-}
-
-/** Shows while the bars are hidden; a tap turns the sound on or off. */
-export function MuteToggleButton({
-  controller,
-  config,
-}: {
-  controller: SharedVideoController;
-  config: VideoUiConfig;
-}): ReactNode {
-  const hidden = useValueListenable(config.controlsHidden);
-  const muted = useValueListenable(controller.muted);
-  const size = VideoLibRuntime.scaleLength(56);
-  const edge = VideoLibRuntime.scaleLength(20);
-  return (
-    <button
-      type="button"
-      aria-label={muted ? 'unmute' : 'mute'}
-      data-testid="video-mute"
-      data-muted={String(muted)}
-      style={{
-        ...iconButton,
-        ...fade(hidden),
-        position: 'absolute',
-        left: edge,
-        bottom: edge,
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        background: 'rgba(0,0,0,0.35)',
-      }}
-      onClick={(e) => {
-        e.stopPropagation();
-        void controller.setMuted(!muted);
-      }}
-    >
-      <SoundIcon muted={muted} size="60%" />
-    </button>
-  );
-}
-
-/** Three steps of a 0..1 level: above a half, up to a half, none. */
-export function hintLevel(value: number): 'full' | 'half' | 'none' {
-  if (value > 0.5) return 'full';
-  return value > 0 ? 'half' : 'none';
-}
-
-const VOLUME_ICONS = { full: 'volume-up', half: 'volume-down', none: 'volume-mute' } as const;
-const BRIGHTNESS_ICONS = {
-  full: 'brightness-high',
-  half: 'brightness-medium',
-  none: 'brightness-low',
-} as const;
-
-/** A speaker with two waves, one wave, or none. */
-function VolumeIcon({ value }: { value: number }): ReactNode {
-  const level = hintLevel(value);
-  return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" data-icon={VOLUME_ICONS[level]}>
-      <path d="M3 9h4l5-4.5v15L7 15H3z" fill="#fff" />
-      {level !== 'none' && <path d="M15 8.8a4 4 0 0 1 0 6.4" stroke="#fff" strokeWidth="2" fill="none" />}
-      {level === 'full' && (
-        <path d="M17.6 5.6a8.5 8.5 0 0 1 0 12.8" stroke="#fff" strokeWidth="2" fill="none" />
-      )}
-    </svg>
-  );
-}
-
-const RAYS = [0, 45, 90, 135, 180, 225, 270, 315].map((deg) => (deg * Math.PI) / 180);
-
-/** A sun: filled with long rays, half filled, or an outline with short rays. */
-function BrightnessIcon({ value }: { value: number }): ReactNode {
-  const level = hintLevel(value);
-  const [from, to] = level === 'none' ? [7.5, 9] : [7.5, 10.5];
-  const r = (n: number): string => n.toFixed(2);
-  return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" data-icon={BRIGHTNESS_ICONS[level]}>
-      {RAYS.map((a) => (
-        <line
-          key={a}
-          x1={r(12 + from * Math.cos(a))}
-          y1={r(12 + from * Math.sin(a))}
-          x2={r(12 + to * Math.cos(a))}
-          y2={r(12 + to * Math.sin(a))}
-          stroke="#fff"
-          strokeWidth="2"
-          strokeLinecap="round"
-        />
-      ))}
-      <circle
-        cx="12"
-        cy="12"
-        r="4.5"
-        stroke="#fff"
-        strokeWidth="1.5"
-        fill={level === 'full' ? '#fff' : 'none'}
-      />
-      {level === 'half' && <path d="M12 7.5a4.5 4.5 0 0 1 0 9z" fill="#fff" />}
-    </svg>
-  );
-}
-
-function HintBar({ value, label }: { value: number; label: 'volume' | 'brightness' }): ReactNode {
-  return (
-    <div
-      data-testid={`video-${label}-hint`}
-      data-value={value.toFixed(2)}
-      style={{
-        position: 'absolute',
-        left: '50%',
-        top: '50%',
-        transform: 'translate(-50%, -50%)',
-        background: 'rgba(0,0,0,0.2)',
-        borderRadius: 4,
-        padding: '6px 8px',
-        display: 'flex',
-        alignItems: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      {label === 'volume' ? <VolumeIcon value={value} /> : <BrightnessIcon value={value} />}
-      <div style={{ marginLeft: 8, width: 100, height: 1.5, background: '#000' }}>
-        <div style={{ width: `${clamp01(value) * 100}%`, height: 1.5, background: PLAYED }} />
-      </div>
-    </div>
-  );
-}
-
-const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
-
-/** The volume or brightness panel of a vertical drag, and the target time of a seek. */
-export function DragHints({
-  controller,
-  config,
-  only,
-}: {
-  controller: SharedVideoController;
-  config: VideoUiConfig;
-  /** One of the three hints alone (the theme draws each as its own layer). */
-  only?: 'brightness' | 'volume' | 'seek';
-}): ReactNode {
-  const onLeft = useValueListenable(config.dragOnLeft);
-  const onRight = useValueListenable(config.dragOnRight);
-  const volume = useValueListenable(controller.volume);
-  const brightness = useValueListenable(controller.brightness);
-  const dragging = useValueListenable(config.dragState.isDragging);
-  const dragPosition = useValueListenable(config.dragState.dragPosition);
-  const duration = useValueListenable(controller.duration);
-  return (
-    <>
-      {!onRight && (only ?? 'brightness') === 'brightness' && (
-        <HintBar value={brightness} label="brightness" />
-      )}
-      {!onLeft && (only ?? 'volume') === 'volume' && <HintBar value={volume} label="volume" />}
-      {dragging && (only ?? 'seek') === 'seek' && (
-        <div
-          data-testid="video-seek-bubble"
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            transform: 'translate(-50%, -50%)',
-            background: 'rgba(0,0,0,0.7)',
-            borderRadius: VideoLibRuntime.scaleLength(6),
-            padding: VideoLibRuntime.scaleLength(10),
-            color: '#fff',
-            fontSize: 12,
-            whiteSpace: 'pre',
-            pointerEvents: 'none',
-          }}
-        >
-          {duration >= 1 ? `${formatVideoDuration(dragPosition)}/${formatVideoDuration(duration)} ` : ''}
-        </div>
-      )}
-    </>
   );
 }

@@ -11,7 +11,7 @@ import type {
 } from './SharedVideoController.ts';
 import { hasPipPermission, openPipSettings } from './VideoPipState.ts';
 import type { VQVideoDefaultPositionStore } from './VQVideoDefaultPositionStore.ts';
-import type { VideoLibTheme, VideoUiConfig } from './VideoUiConfig.ts';
+import type { VideoTheme, VideoUiConfig } from './VideoUiConfig.ts';
 import { isVerticalVideoSize, setDefaultVideoLibTheme } from './VideoUiConfig.ts';
 import { flushPendingVisibility } from './visibilityReports.ts';
 
@@ -51,7 +51,7 @@ export const VideoLibRuntime = {
   get hasController(): boolean {
     return controller !== null;
   },
-  theme: null as VideoLibTheme | null,
+  theme: null as VideoTheme | null,
   positionStore: null as VQVideoDefaultPositionStore | null,
   openFullScreen: null as OpenFullScreenHook | null,
   closeFullScreen: null as CloseFullScreenHook | null,
@@ -69,7 +69,7 @@ export const VideoLibRuntime = {
   },
 
   async setup(
-    theme: VideoLibTheme,
+    theme: VideoTheme,
     closeFullScreen: CloseFullScreenHook,
     openFullScreen: OpenFullScreenHook,
     positionStore: VQVideoDefaultPositionStore,

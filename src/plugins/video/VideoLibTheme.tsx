@@ -26,10 +26,13 @@
  */
 import { createContext, Fragment, useContext, type CSSProperties, type ReactNode } from 'react';
 import type { SharedVideoController, VideoLibMedia } from './SharedVideoController.ts';
-import { DragHints, MuteToggleButton, VideoControlBar, VideoTitleBar } from './VideoControls.tsx';
+import { VideoControlBar } from './VideoControls.tsx';
+import { VideoTitleBar } from './VideoTitleBar.tsx';
+import { MuteToggleButton } from './MuteToggleButton.tsx';
+import { DragHints } from './DragHints.tsx';
 import { ErrorLayer, LoadingLayer, TapToPlayCover, VideoCoverView } from './VideoLayers.tsx';
 import { VideoLibRuntime } from './VideoLibRuntime.ts';
-import type { VideoUiConfig } from './VideoUiConfig.ts';
+import { setPlainVideoTheme, type VideoTheme, type VideoUiConfig } from './VideoUiConfig.ts';
 
 export interface VideoLayerContextValue {
   controller: SharedVideoController;
@@ -150,7 +153,7 @@ function ThemeHint({
   return <DragHints controller={controller} config={config} only={only} />;
 }
 
-export class VideoLibTheme {
+export class VideoLibTheme implements VideoTheme {
   constructor(readonly primaryColor: number = 0xffe64f44) {}
 
   /** The picture, centred in the view. */
@@ -223,6 +226,9 @@ export class VideoLibTheme {
     ];
   }
 }
+
+// Configurations made before the app's theme is set draw with the plain one.
+setPlainVideoTheme(() => new VideoLibTheme());
 
 /** A list of layers as one stack, each keyed by its place. */
 export function LayerStack({ layers }: { layers: readonly ReactNode[] }): ReactNode {

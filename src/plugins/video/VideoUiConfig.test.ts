@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VIDEO_UI_CONFIG_KEYS, VideoLibTheme, VideoUiConfig, isVerticalVideoSize } from './VideoUiConfig.ts';
+import { VIDEO_UI_CONFIG_KEYS, VideoUiConfig, isVerticalVideoSize } from './VideoUiConfig.ts';
+import { VideoLibTheme } from './VideoLibTheme.tsx';
 import { VideoLibRuntime } from './VideoLibRuntime.ts';
 import { onFlushVisibility } from './visibilityReports.ts';
 import { media, videoRig } from './videoTestRig.ts';

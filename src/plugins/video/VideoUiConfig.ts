@@ -3,21 +3,45 @@
  * radius and the switches of gestures and controls. It travels to the full-screen page as a
  * sixteen-key map and is read back from it there.
  */
+import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../toolkit/ChangeNotifier.ts';
-import type { VideoSize } from './SharedVideoController.ts';
-import { VideoLibTheme } from './VideoLibTheme.tsx';
+import type { VideoLibMedia, VideoSize } from './SharedVideoController.ts';
 
-export { VideoLibTheme };
+/**
+ * What a configuration's theme draws: the picture's frame, the backdrop and base under it, the
+ * cover, the placeholder and the control layers. The library's own is `VideoLibTheme`
+ * (`VideoLibTheme.tsx`), which the app's skins extend; it draws with the controls, which read
+ * configurations, so it is typed here by what it does.
+ */
+export interface VideoTheme {
+  readonly primaryColor: number;
+  wrapPicture(config: VideoUiConfig, media: VideoLibMedia, picture: ReactNode): ReactNode;
+  buildBackdrop(config: VideoUiConfig, media: VideoLibMedia): ReactNode;
+  buildBaseLayer(config: VideoUiConfig, media: VideoLibMedia): ReactNode;
+  buildCover(config: VideoUiConfig, media: VideoLibMedia): ReactNode;
+  buildPlaceholder(config: VideoUiConfig, media: VideoLibMedia): ReactNode;
+  buildLayers(config: VideoUiConfig, media: VideoLibMedia, onUserActivity: () => void): ReactNode[];
+}
 
-let runtimeTheme: VideoLibTheme | null = null;
+let runtimeTheme: VideoTheme | null = null;
+/** Makes the library's plain theme; `VideoLibTheme.tsx` hands it in as it loads. */
+let plainTheme: (() => VideoTheme) | null = null;
 
-/** The theme every configuration falls back to (the runtime's, set by `VideoLibRuntime.setup`). */
-export function defaultVideoLibTheme(): VideoLibTheme {
-  runtimeTheme ??= new VideoLibTheme();
+export function setPlainVideoTheme(make: () => VideoTheme): void {
+  plainTheme = make;
+}
+
+/**
+ * The theme every configuration falls back to (the runtime's, set by `VideoLibRuntime.setup`;
+ * before that the plain one). Null only while neither exists: the theme's code has not loaded, so
+ * nothing can have drawn with a theme yet.
+ */
+function fallbackTheme(): VideoTheme | null {
+  if (runtimeTheme === null && plainTheme !== null) runtimeTheme = plainTheme();
   return runtimeTheme;
 }
 
-export function setDefaultVideoLibTheme(theme: VideoLibTheme): void {
+export function setDefaultVideoLibTheme(theme: VideoTheme): void {
   runtimeTheme = theme;
 }
 
@@ -28,7 +52,7 @@ export function isVerticalVideoSize(size: VideoSize): boolean {
 }
 
 export interface VideoUiConfigOptions {
-  theme?: VideoLibTheme;
+  theme?: VideoTheme;
   videoSize?: VideoSize;
   borderRadius?: number;
   fakeVideo?: boolean;
@@ -77,7 +101,7 @@ const flag = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null)
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
 export class VideoUiConfig {
-  readonly theme: VideoLibTheme;
+  #theme: VideoTheme | null;
   readonly size: VideoSize;
   readonly videoSize: VideoSize;
   readonly borderRadius: number;
@@ -101,7 +125,7 @@ export class VideoUiConfig {
   #dragState: VideoDragState | null = null;
 
   constructor(size: VideoSize, o: VideoUiConfigOptions = {}) {
-    this.theme = o.theme ?? defaultVideoLibTheme();
+    this.#theme = o.theme ?? fallbackTheme();
     this.size = { width: size.width, height: size.height };
     this.videoSize = o.videoSize ? { ...o.videoSize } : { ...this.size };
     this.borderRadius = o.borderRadius ?? 0;
@@ -176,6 +200,16 @@ export class VideoUiConfig {
     };
   }
 
+  /**
+   * Taken as the configuration is made; one made before any theme's code had loaded (only to be
+   * sent to another page as a map, say) takes the fallback when first asked.
+   */
+  get theme(): VideoTheme {
+    this.#theme ??= fallbackTheme();
+    if (this.#theme === null) throw new Error('no video theme has loaded');
+    return this.#theme;
+  }
+
   /** A new configuration with fresh notifiers; the corner radius is not carried over. */
   copyWith(
     o: {
@@ -184,7 +218,7 @@ export class VideoUiConfig {
       isFullScreen?: boolean;
       enableVolumeController?: boolean;
       enableBrightnessController?: boolean;
-      theme?: VideoLibTheme;
+      theme?: VideoTheme;
     } = {},
   ): VideoUiConfig {
     const copy = new VideoUiConfig(o.size ?? this.size, {

@@ -9,13 +9,13 @@ import {
   loadVideoPlayerPlatform,
 } from '../../platform/videoLibrary/players.ts';
 import type { VideoLibMedia } from './SharedVideoController.ts';
-import { setSharedVideoController } from './SharedVideoController.ts';
+import { setSharedVideoController } from './sharedVideo.ts';
 import { SharedVideoControllerImpl } from './SharedVideoControllerImpl.ts';
 import type { CloseFullScreenHook, OpenFullScreenHook } from './VideoLibRuntime.ts';
 import { VideoLibRuntime } from './VideoLibRuntime.ts';
 import { VQVideoDefaultPositionStore } from './VQVideoDefaultPositionStore.ts';
 import { setPipPlatform, supportPip } from './VideoPipState.ts';
-import type { VideoLibTheme } from './VideoUiConfig.ts';
+import type { VideoLibTheme } from './VideoLibTheme.tsx';
 
 /** Two media objects of one video (same id) share a position; without ids, only the same key. */
 export function sameVideo(a: VideoLibMedia, b: VideoLibMedia): boolean {

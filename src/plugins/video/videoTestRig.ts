@@ -12,7 +12,7 @@ import { resetVideoLifecycleGuardForTests } from './VideoLifecycleGuard.ts';
 import { VQVideoDefaultPositionStore } from './VQVideoDefaultPositionStore.ts';
 import { playerPool } from './playerPool.ts';
 import { resetPreloadsForTests } from './preloadQueue.ts';
-import { VideoLibTheme } from './VideoUiConfig.ts';
+import { VideoLibTheme } from './VideoLibTheme.tsx';
 
 export interface TestMedia extends VideoLibMedia {
   id: number;

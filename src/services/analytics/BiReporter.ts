@@ -5,7 +5,7 @@
  * flight. Nothing is stored on disk.
  */
 import type { BiEvent, BiRecord } from './BiEvent.ts';
-import { BI_PENDING_CAP } from './sendBiEvent.ts';
+import { BI_PENDING_CAP } from './biPendingCap.ts';
 
 export const BI_RETRY_DELAY_MS = 5000;
 // The same cap as the queue before the reporter is installed.

@@ -3,13 +3,8 @@
  * events sent before that wait (as the reporter's own pending list would) and go to it on install.
  */
 import type { BiEvent } from './BiEvent.ts';
+import { BI_PENDING_CAP } from './biPendingCap.ts';
 import type { BiReporter } from './BiReporter.ts';
-
-/**
- * Events kept while consent is not given yet. A user who browses without answering for a long
- * time would otherwise grow the list without end; the oldest go first.
- */
-export const BI_PENDING_CAP = 200;
 
 /**
  * A report whose events are made only once the reporter is installed (the event catalogue loads

@@ -4,7 +4,7 @@ import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import type { ApiTransport } from '../../core/api/apiTransport.ts';
 import { ApiPaths } from '../../core/api/ApiPaths.ts';
 import { ApiResult } from '../../core/http/ApiResult.ts';
-import { AppEntryConfig } from '../../core/models/AppConfig.ts';
+import { AppEntryConfig } from '../../core/models/AppEntryConfig.ts';
 import { UserStore } from '../../core/store/UserStore.ts';
 import {
   ACTIVITY_BADGE_CLOSE_TIME_KEY,

@@ -6,7 +6,7 @@
 import { defaultApiTransport, type ApiTransport } from '../../core/api/apiTransport.ts';
 import { StartApiPaths } from '../../core/api/startApiPaths.ts';
 import { APP_BUILD_NUMBER } from '../../core/api/appBuild.ts';
-import { AppEntryConfig } from '../../core/models/AppConfig.ts';
+import { AppEntryConfig } from '../../core/models/AppEntryConfig.ts';
 import {
   asObject,
   isJsonObject,

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { appServices } from '../../toolkit/appServices.ts';
 import { platform } from '../../platform/index.ts';
-import type { LearnCalendarImageWidget, LearnCalendarUiConfig } from '../../core/models/AppConfig.ts';
+import type { LearnCalendarImageWidget, LearnCalendarUiConfig } from '../../core/models/AppEntryConfig.ts';
 import type { Post } from '../../core/models/Post.ts';
 import { Completer } from '../../core/util/Completer.ts';
 import { screenChangeNotifier } from '../../toolkit/ScreenMetrics.ts';

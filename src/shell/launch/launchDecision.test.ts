@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTests } from '../../platform/index.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
-import { AppEntryConfig, IndexConfig } from '../../core/models/AppConfig.ts';
+import { IndexConfig } from '../../core/models/AppConfig.ts';
+import { AppEntryConfig } from '../../core/models/AppEntryConfig.ts';
 import { Post } from '../../core/models/Post.ts';
 import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';
 import { appNodeConfig } from '../config/appConfig.ts';

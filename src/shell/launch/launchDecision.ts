@@ -7,7 +7,7 @@ import { appServices } from '../../toolkit/appServices.ts';
 import { platform } from '../../platform/index.ts';
 import { ApiClient } from '../../core/http/ApiClient.ts';
 import { StartApiPaths } from '../../core/api/startApiPaths.ts';
-import type { AppEntryConfig, LearnCalendarUiConfig } from '../../core/models/AppConfig.ts';
+import type { AppEntryConfig, LearnCalendarUiConfig } from '../../core/models/AppEntryConfig.ts';
 import { PostListPage } from '../../core/models/PostListPage.ts';
 import type { Post } from '../../core/models/Post.ts';
 import { IndexConfigStore } from '../../core/store/IndexConfigStore.ts';

@@ -13,14 +13,8 @@ import { LiveRoom } from '../../core/models/LiveRoom.ts';
 import { Post } from '../../core/models/Post.ts';
 import { USER_INFO_KEY } from '../../core/auth/authKeys.ts';
 import { AGREE_PROTOCOL_KEY, initPrivacyState, resetPrivacyStateForTests } from '../privacy/privacyState.ts';
-import {
-  dispatchAppUri,
-  listenIncomingLinks,
-  openAppLink,
-  openInitialLinkOnce,
-  openLink,
-  resetIncomingLinksForTests,
-} from './appLinkDispatcher.ts';
+import { dispatchAppUri, openAppLink, openLink } from './appLinkDispatcher.ts';
+import { listenIncomingLinks, openInitialLinkOnce, resetIncomingLinksForTests } from './systemLinks.ts';
 import { createAppSim } from '../../platform/app/sim.ts';
 import { resetLinkConfigForTests, setLinkConfig } from './linkConfig.ts';
 import { TabChangeRequest } from './tabChangeRequest.ts';
@@ -275,8 +269,8 @@ describe('links from the system', () => {
     const stop = listenIncomingLinks();
     restores.push(stop);
     app.openUrl('rizudu://app?module=hotList');
-    // The link's page loads its code first: wait for it rather than for a guessed time.
-    await vi.waitFor(() => expect(top()?.name).toBe('hotList'));
+    // The dispatcher's code loads with the first link: wait for the page, not for a guessed time.
+    await vi.waitFor(() => expect(top()?.name).toBe('hotList'), { timeout: 5000 });
     expect(nav.items.map((i) => i.kind)).toEqual(['page', 'page', 'page']);
   });
 
@@ -292,7 +286,9 @@ describe('links from the system', () => {
     app.launchUrl = `wechatextmsg://x?extmsg=${encodeURIComponent('rizudu://app?module=hotList')}`;
     await openInitialLinkOnce();
     await openInitialLinkOnce();
-    await vi.waitFor(() => expect(top()?.name).toBe('hotList'));
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['index', 'setting', 'hotList']), {
+      timeout: 5000,
+    });
     await flush();
     expect(nav.routes.map((r) => r.name)).toEqual(['index', 'setting', 'hotList']);
   });

@@ -99,12 +99,3 @@ export async function openLink(
     await openRoute('normalWebview', { url, title: opts.title ?? '', withShare: true });
   }
 }
-
-// The links from the system live in systemLinks.ts, which start-up runs without this module.
-export {
-  listenIncomingLinks,
-  openInitialLinkOnce,
-  readLaunchLink,
-  resetIncomingLinksForTests,
-  startIncomingLinkHandling,
-} from './systemLinks.ts';

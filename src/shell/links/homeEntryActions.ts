@@ -15,7 +15,8 @@ import { isIndexRoute } from '../navigation.ts';
 import { isPrivacyAgreed } from '../privacy/privacyState.ts';
 import { topRouteRecord } from '../observers/CurrentRouteTracker.ts';
 import { openRoute } from '../routing/openRoute.ts';
-import { PUBLISH_GUIDE_SHOWN_KEY, PUBLISH_REGIONS_CHOSEN_KEY, waitUntilHomeOnTop } from './homeEntryTasks.ts';
+import { PUBLISH_GUIDE_SHOWN_KEY, PUBLISH_REGIONS_CHOSEN_KEY } from './publishGuideKeys.ts';
+import { waitUntilHomeOnTop } from './waitUntilHomeOnTop.ts';
 import { linkConfig } from './linkConfig.ts';
 import { TabChangeRequest } from './tabChangeRequest.ts';
 

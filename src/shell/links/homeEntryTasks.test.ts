@@ -22,11 +22,10 @@ import {
   runAfterFirstFrame,
   runHomeEntryTasks,
   setPendingSplashAction,
-  waitUntilHomeOnTop,
   publishRegionGuideMayShow,
-  PUBLISH_GUIDE_SHOWN_KEY,
-  PUBLISH_REGIONS_CHOSEN_KEY,
 } from './homeEntryTasks.ts';
+import { waitUntilHomeOnTop } from './waitUntilHomeOnTop.ts';
+import { PUBLISH_GUIDE_SHOWN_KEY, PUBLISH_REGIONS_CHOSEN_KEY } from './publishGuideKeys.ts';
 import { resetLinkConfigForTests, setLinkConfig } from './linkConfig.ts';
 import { TabChangeRequest } from './tabChangeRequest.ts';
 

@@ -9,21 +9,19 @@ import { AppEventBus } from '../../core/events/AppEventBus.ts';
 import { AppEvents } from '../../core/events/appEvents.ts';
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import { appServices } from '../../toolkit/appServices.ts';
-import { isIndexRoute } from '../navigation.ts';
 import { isPrivacyAgreed } from '../privacy/privacyState.ts';
-import { routeStackChanges, topRouteRecord } from '../observers/CurrentRouteTracker.ts';
 import { openRoute } from '../routing/openRoute.ts';
 import { linkActions } from './linkActions.ts';
 import { linkConfig } from './linkConfig.ts';
+import { PUBLISH_GUIDE_SHOWN_KEY } from './publishGuideKeys.ts';
 import { readLaunchLink } from './systemLinks.ts';
+import { waitUntilHomeOnTop } from './waitUntilHomeOnTop.ts';
 
 const actions = withPageTexts(() => import('./homeEntryActions.ts'));
 
 export const LAST_IN_VOLUNTEER_KEY = '@cache:last:in:ivolunteer';
 export const HOME_ENTRY_DELAY_MS = 400;
 export const QUICK_ACTION_GAP_MS = 1000;
-export const PUBLISH_GUIDE_SHOWN_KEY = '@cache:guide:publish:init:switch';
-export const PUBLISH_REGIONS_CHOSEN_KEY = '@cache:gd:publish:regions:chosen';
 
 /**
  * Whether the release-channel guide may still have something to do: not shown in an earlier run,
@@ -34,19 +32,6 @@ export function publishRegionGuideMayShow(): boolean {
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Completes once the main tab page is the top route. */
-export function waitUntilHomeOnTop(): Promise<void> {
-  if (isIndexRoute(topRouteRecord())) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = routeStackChanges((change) => {
-      if (change.kind === 'pop' && isIndexRoute(topRouteRecord())) {
-        stop();
-        resolve();
-      }
-    });
-  });
-}
 
 let launchLinkHandled = false;
 

@@ -7,7 +7,9 @@ import { platform } from '../../platform/index.ts';
 import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import { APP_LINK_SCHEME } from './appLinkScheme.ts';
 
-const dispatcher = withPageTexts(async () => (await import('../pageCodeLoads.ts')).loadAppLinkDispatcher());
+const dispatcher = withPageTexts(async () =>
+  (await import('./appLinkDispatcherCode.ts')).appLinkDispatcher(),
+);
 
 function parseUri(text: string): URL | null {
   try {

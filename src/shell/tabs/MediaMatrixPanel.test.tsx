@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEntryConfig } from '../../core/models/AppConfig.ts';
+import { AppEntryConfig } from '../../core/models/AppEntryConfig.ts';
 import type { JsonObject } from '../../core/models/json.ts';
 import { overrideAppServices } from '../../toolkit/appServices.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';

@@ -5,7 +5,7 @@
  * then opens the product.
  */
 import type { ReactNode } from 'react';
-import type { MediaMatrixLink } from '../../core/models/AppConfig.ts';
+import type { MediaMatrixLink } from '../../core/models/AppEntryConfig.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';

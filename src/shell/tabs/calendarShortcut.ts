@@ -3,7 +3,9 @@ import { withPageTexts } from '../../core/text/AppTextTable.ts';
 import { linkConfig } from '../links/linkConfig.ts';
 
 // The dispatcher loads when a shortcut opens something, not with the main page.
-const dispatcher = withPageTexts(async () => (await import('../pageCodeLoads.ts')).loadAppLinkDispatcher());
+const dispatcher = withPageTexts(async () =>
+  (await import('../links/appLinkDispatcherCode.ts')).appLinkDispatcher(),
+);
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

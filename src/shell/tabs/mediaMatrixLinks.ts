@@ -5,7 +5,7 @@
  * an app link nor an http(s) address opens nothing, so no other scheme reaches the web view or
  * the system's handlers.
  */
-import type { MediaMatrixLink } from '../../core/models/AppConfig.ts';
+import type { MediaMatrixLink } from '../../core/models/AppEntryConfig.ts';
 import { APP_LINK_SCHEME } from '../links/appLinkScheme.ts';
 import { linkActions } from '../links/linkActions.ts';
 import { openWebPage, parseUri } from '../links/webLinks.ts';

@@ -1,152 +1,50 @@
-import { createElement } from 'react';
-import type { ComponentType, ReactNode } from 'react';
 import { ChangeNotifier } from '../ChangeNotifier.ts';
+import {
+  modalOptions,
+  type BottomSheetOptions,
+  type DialogOptions,
+  type ModalBuilder,
+  type ModalItem,
+  type ModalKind,
+  type ModalOptions,
+} from './modalItems.ts';
 import { OverlayState } from './overlay.ts';
+import { tellObserver, type RouteEvent } from './routeEvents.ts';
+import {
+  DefaultUnknownPage,
+  failingDefinition,
+  type ErrorPageBuilder,
+  type NavigatorObserver,
+  type PageItem,
+  type RouteDefinition,
+  type RouteEntry,
+  type RouteGenerator,
+  type RoutePredicate,
+  type UnknownRouteBuilder,
+  type WillPopHandler,
+} from './pageRoutes.ts';
 
-/** How a page comes on screen: slide from the right, rise from the bottom, over the page below, or at once. */
-export type RouteKind = 'page' | 'fullscreenDialog' | 'transparent' | 'none';
-
-export interface RouteEntry {
-  readonly name: string;
-  readonly args: Readonly<Record<string, unknown>>;
-  /** Unique per opening, so two openings of one route never share page state. */
-  readonly key: string;
-}
-
-export interface RoutePageProps {
-  entry: RouteEntry;
-  args: Readonly<Record<string, unknown>>;
-}
-
-export interface RouteDefinition {
-  /** The page; may be `React.lazy`, in which case a blank page shows while it loads. */
-  component: ComponentType<RoutePageProps>;
-  kind?: RouteKind;
-}
-
-export type RouteGenerator = (entry: RouteEntry) => RouteDefinition | null;
-export type UnknownRouteBuilder = (entry: RouteEntry) => RouteDefinition;
-export type ErrorPageBuilder = (error: unknown, entry: RouteEntry) => ReactNode;
-export type RoutePredicate = (route: RouteEntry) => boolean;
-export type WillPopHandler = () => boolean | Promise<boolean>;
-
-/**
- * Told about page routes only (dialogs and sheets are not reported). `previousRoute` is, on a push,
- * the page that was on top before; on a pop, the page on top afterwards; on a remove, the nearest
- * page below the removed one that stays.
- */
-export interface NavigatorObserver {
-  didPush?(route: RouteEntry, previousRoute: RouteEntry | undefined): void;
-  didPop?(route: RouteEntry, previousRoute: RouteEntry | undefined): void;
-  didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry): void;
-  didRemove?(route: RouteEntry, previousRoute: RouteEntry | undefined): void;
-}
-
-export interface PageItem {
-  readonly type: 'page';
-  readonly key: string;
-  readonly entry: RouteEntry;
-  readonly component: ComponentType<RoutePageProps>;
-  readonly kind: RouteKind;
-  /** False for the first route and for kind 'none': they appear without a transition. */
-  readonly animate: boolean;
-}
-
-export type ModalKind = 'dialog' | 'sheet';
-
-/** `alertdialog` for a question that must be answered before going on. */
-export type ModalRole = 'dialog' | 'alertdialog';
-
-export interface ModalItem {
-  readonly type: 'modal';
-  readonly key: string;
-  readonly kind: ModalKind;
-  readonly barrierDismissible: boolean;
-  readonly backDismissible: boolean;
-  readonly barrierColor: string;
-  readonly alignment: 'center' | 'bottom';
-  readonly role: ModalRole;
-  /** The accessible name when the content marks no title (see `useModalTitleId`). */
-  readonly label: string | undefined;
-  /** Asked before back closes it (when back may); false keeps it open. */
-  readonly willPop: WillPopHandler | undefined;
-  readonly build: () => ReactNode;
-  /** What a tap on the barrier does: closes with no result when dismissible. */
-  readonly onBarrierTap: () => void;
-}
+// The navigator's callers take these types from here.
+export type {
+  NavigatorObserver,
+  PageItem,
+  RouteDefinition,
+  RouteEntry,
+  RouteGenerator,
+  RouteKind,
+  RoutePageProps,
+  RoutePredicate,
+  WillPopHandler,
+} from './pageRoutes.ts';
+export type { ModalBuilder, ModalItem, ModalRole } from './modalItems.ts';
 
 /** Pages and the dialogs and sheets opened over them, bottom first. */
 export type NavigatorItem = PageItem | ModalItem;
 
-export interface DialogOptions {
-  /** A tap outside closes it with no result; such dialogs are also closed by `closeAllDialogs`. */
-  barrierDismissible?: boolean;
-  /**
-   * The back button (or browser back) closes it with no result. Follows `barrierDismissible` unless
-   * set: a dialog that must be answered may still let back count as "no".
-   */
-  backDismissible?: boolean;
-  barrierColor?: string;
-  alignment?: 'center' | 'bottom';
-  role?: ModalRole;
-  label?: string;
-  /** Asked before back closes it; false keeps it open (a web page going back in its history). */
-  willPop?: WillPopHandler;
-}
-
-export type BottomSheetOptions = Omit<DialogOptions, 'alignment'>;
-
-export type ModalBuilder<T> = (close: (result?: T) => void) => ReactNode;
-
 type PopOutcome = 'popped' | 'refused' | 'bubble';
-
-type ObserverEvent =
-  | { kind: 'push'; route: RouteEntry; previous: RouteEntry | undefined }
-  | { kind: 'pop'; route: RouteEntry; previous: RouteEntry | undefined }
-  | { kind: 'replace'; route: RouteEntry; previous: RouteEntry }
-  | { kind: 'remove'; route: RouteEntry; previous: RouteEntry | undefined };
 
 interface HookRegistration {
   readonly handler: WillPopHandler;
-}
-
-const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
-
-type ModalOptions = Pick<
-  ModalItem,
-  'barrierDismissible' | 'backDismissible' | 'barrierColor' | 'alignment' | 'role' | 'label' | 'willPop'
->;
-
-function modalOptions(opts: DialogOptions | undefined, alignment: 'center' | 'bottom'): ModalOptions {
-  const barrierDismissible = opts?.barrierDismissible ?? true;
-  return {
-    barrierDismissible,
-    backDismissible: opts?.backDismissible ?? barrierDismissible,
-    barrierColor: opts?.barrierColor ?? DEFAULT_BARRIER,
-    alignment,
-    role: opts?.role ?? 'dialog',
-    label: opts?.label,
-    willPop: opts?.willPop,
-  };
-}
-
-function DefaultUnknownPage({ entry }: RoutePageProps): ReactNode {
-  return createElement(
-    'div',
-    {
-      role: 'alert',
-      style: { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' },
-    },
-    entry.name,
-  );
-}
-
-function failingDefinition(error: unknown): RouteDefinition {
-  // Thrown again while rendering, so the page's error boundary shows it and the page can be left.
-  function RouteBuildFailed(): ReactNode {
-    throw error;
-  }
-  return { component: RouteBuildFailed, kind: 'page' };
 }
 
 /**
@@ -163,7 +61,7 @@ export class AppNavigator extends ChangeNotifier {
   #willPop = new Map<string, HookRegistration[]>();
   #closingResults = new Map<string, () => unknown>();
   #observers: NavigatorObserver[] = [];
-  #events: ObserverEvent[] = [];
+  #events: RouteEvent[] = [];
   #flushingEvents = false;
   #generator: RouteGenerator | null = null;
   #unknownBuilder: UnknownRouteBuilder = () => ({ component: DefaultUnknownPage });
@@ -561,31 +459,10 @@ export class AppNavigator extends ChangeNotifier {
     this.#flushingEvents = true;
     try {
       for (let event = this.#events.shift(); event; event = this.#events.shift()) {
-        for (const observer of this.#observers.slice()) this.#tell(observer, event);
+        for (const observer of this.#observers.slice()) tellObserver(observer, event);
       }
     } finally {
       this.#flushingEvents = false;
-    }
-  }
-
-  #tell(observer: NavigatorObserver, event: ObserverEvent): void {
-    try {
-      switch (event.kind) {
-        case 'push':
-          observer.didPush?.(event.route, event.previous);
-          break;
-        case 'pop':
-          observer.didPop?.(event.route, event.previous);
-          break;
-        case 'replace':
-          observer.didReplace?.(event.route, event.previous);
-          break;
-        case 'remove':
-          observer.didRemove?.(event.route, event.previous);
-          break;
-      }
-    } catch (error) {
-      console.error(`navigator observer failed on ${event.kind} of "${event.route.name}"`, error);
     }
   }
 }

@@ -1,5 +1,5 @@
 // Written by scripts/buildIconSprite.ts from the icons it lists; build it again after changing one.
-import type { SpriteSheet } from './spriteIcon.ts';
+import type { SpriteSheet } from './SpriteSheet.ts';
 
 export const FIRST_SCREEN_SPRITE: SpriteSheet = {
   file: 'assets/images/first_screen_icons.png',

@@ -35,7 +35,7 @@ export function preloadPicture(url: string): void {
   // Where pictures may come through the header fetch (phones, whose code is on the device, so
   // loading the view's module costs no download), that module decides as the view will.
   import('./useHeaderedImageUrl.ts')
-    .then((m) => m.preloadHeaderedPicture(url))
+    .then((m) => m.preloadHeaderedPicture(url, preloadPlainPicture))
     .catch((e: unknown) => console.warn('[images] picture not asked for early', e));
 }
 

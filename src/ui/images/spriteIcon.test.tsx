@@ -2,7 +2,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppIcon } from './AppIcon.tsx';
-import { iconMask, spritePlacement, type SpriteSheet } from './spriteIcon.ts';
+import { iconMask, spritePlacement } from './spriteIcon.ts';
+import type { SpriteSheet } from './SpriteSheet.ts';
 
 const sheet: SpriteSheet = {
   file: 'assets/images/sheet.png',

@@ -6,15 +6,7 @@
 import type { CSSProperties } from 'react';
 import { assetUrl, imageUrl } from './assetUrl.ts';
 import { FIRST_SCREEN_SPRITE } from './firstScreenSprite.ts';
-
-export interface SpriteSheet {
-  /** The sprite's asset name. */
-  file: string;
-  width: number;
-  height: number;
-  /** Each icon's place, by its own asset name; every icon starts at the top. */
-  parts: Readonly<Record<string, { x: number; width: number; height: number }>>;
-}
+import type { SpriteSheet } from './SpriteSheet.ts';
 
 const pct = (n: number) => `${Number(n.toFixed(4))}%`;
 

@@ -9,7 +9,6 @@ import { platform } from '../../platform/index.ts';
 import type { HttpPort, ImageFetcher } from '../../platform/http/port.ts';
 import { ApiHosts } from '../../core/api/ApiHosts.ts';
 import { netImageDefaults } from './netImageDefaults.tsx';
-import { preloadPlainPicture } from './preloadPicture.ts';
 
 /** Object URLs kept at most; the oldest is let go first. */
 export const HEADERED_IMAGE_CACHE_SIZE = 200;
@@ -100,11 +99,12 @@ export function useHeaderedImageUrl(url: string): string | null {
 /**
  * Starts loading the picture a view will show for `url` before the view exists, as the view will:
  * through the header fetch into the kept object URLs where the view would fetch it so, else as
- * the plain address (`preloadPicture` of `preloadPicture.ts` comes here on phones).
+ * the plain address through `preloadPlain` (`preloadPicture` of `preloadPicture.ts` comes here on
+ * phones, and hands its own plain load in).
  */
-export function preloadHeaderedPicture(url: string): void {
+export function preloadHeaderedPicture(url: string, preloadPlain: (url: string) => void): void {
   const plan = headeredLoad(url);
-  if (plan === null) preloadPlainPicture(url);
+  if (plan === null) preloadPlain(url);
   else objectUrlOf(url, plan.fetch, plan.headers).catch(() => undefined);
 }
 

@@ -8,7 +8,8 @@ import { Post } from '../../../core/models/Post.ts';
 import { FakeWebViewController } from '../../../platform/webview/fake.ts';
 import { standInDetailSharing } from '../../../services/sharing/detailSharing.ts';
 import type { DetailShareSheet } from '../../../services/sharing/detailSharing.ts';
-import { PostDetailModel, type PostDetailDeps, type PostPageVariant } from './PostDetailModel.ts';
+import { PostDetailModel } from './PostDetailModel.ts';
+import type { PostDetailDeps, PostPageVariant } from './PostDetailDeps.ts';
 import { defaultShareImage, safePosterLink } from './shareInfo.ts';
 
 function post(json: Record<string, unknown> = {}): Post {

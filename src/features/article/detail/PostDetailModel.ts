@@ -4,27 +4,22 @@
  * favourite state, notes, listening and shares. The video post page is the same model with its
  * own address, visit values, favourite keys and post script.
  */
-import type { ApiResult } from '../../../core/http/ApiResult.ts';
 import { BuiltIn } from '../../../core/api/BuiltInConstants.ts';
 import { Post, PostLink } from '../../../core/models/Post.ts';
 import { postToJson } from '../../../core/models/postJson.ts';
 import type { JsonObject } from '../../../core/models/json.ts';
 import { videoPostDetailUrl } from '../../../core/models/contentLinks.ts';
-import type { WebUrlRules } from '../../../core/models/AppConfig.ts';
 import { addQueryParameters, withHttpsScheme } from './pageUrls.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
-import type { WebViewController, WebViewSystem } from '../../../platform/webview/port.ts';
-import type {
-  DetailShareSheet,
-  DetailSharing,
-  DirectShareTarget,
-} from '../../../services/sharing/detailSharing.ts';
+import type { WebViewController } from '../../../platform/webview/port.ts';
+import type { DetailShareSheet, DirectShareTarget } from '../../../services/sharing/detailSharing.ts';
 import { WebPageArgs } from '../../../content/web/WebPageArgs.ts';
 import { clearWebFocus } from '../web/webPageGlue.ts';
 import { dispatchPageBareEvent } from '../web/pageScripts.ts';
 import type { WebPageEvent } from '../web/AppWebViewModel.ts';
 import { WebHistoryState } from './WebHistoryState.ts';
+import type { PostDetailDeps, PostPageVariant } from './PostDetailDeps.ts';
 import type { NoteItem, ShareInfo } from './shareInfo.ts';
 import {
   abandonOnWrongType,
@@ -37,8 +32,6 @@ import {
   posterLink,
 } from './shareInfo.ts';
 
-export type PostPageVariant = 'post' | 'video';
-
 /** The scroll offset past which the app bar shows the title instead of the logo. */
 export const SCROLL_TITLE_OFFSET = 350;
 
@@ -46,43 +39,6 @@ export const PIP_REQUEST_SCRIPT = dispatchPageBareEvent('@rizUdu:enter:pip');
 
 /** Content kinds of the visit records. */
 export const VisitSource = { OTHER: 0, NEWS: 1, GOV: 6, VIDEO_POST: 10 } as const;
-
-export interface PostAudioActions {
-  toggle: (post: Post) => void;
-  add: (post: Post) => void;
-  pause: () => void;
-}
-
-export interface PostDetailDeps {
-  variant: PostPageVariant;
-  system: WebViewSystem;
-  fetchPost: (id: number) => Promise<ApiResult<Post>>;
-  sharing: DetailSharing;
-  /** The base address of the first app-URL rule of module "post", or null. */
-  postRuleBase: () => string | null;
-  urlRules: () => WebUrlRules;
-  emitVisit: (record: Record<string, unknown>) => void;
-  emitNote: (note: NoteItem) => void;
-  openWebPage: (map: { url: string; title: string }) => void;
-  audio: PostAudioActions;
-  /** Signs in when needed; true when a user is signed in afterwards. */
-  ensureLoggedIn: () => Promise<boolean>;
-  openRoute: (name: string, args: Record<string, unknown>) => void;
-  /** Starts the post's reading timer (video: whether it follows the player). */
-  startReading: (post: Post, video: boolean) => void;
-  /** The runtime constant CALENDAR_URL_RELEASE ("" when unset). */
-  calendarUrl: () => string;
-  openCalendarShortcut: () => void;
-  /** The loading toast: shown with true, removed with false. */
-  loading: (show: boolean) => void;
-  stopReading: (post: Post) => void;
-  /** The page's own key: the web view's id, which the page names in its image shares. */
-  pageKey?: string;
-  /** Shares a picture the page hands over (an address, or a data URI for kind "base64"). */
-  shareImage?: (image: string, kind: string, page: { title: string; url: string }) => void;
-  /** The page's "enterPIP" (its video into the picture-in-picture window). */
-  enterPip?: (data: unknown) => void;
-}
 
 /** A poster function the page names: a plain name or a dotted path of names, called without arguments. */
 const POSTER_FUNCTION = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;

@@ -22,7 +22,7 @@ import { AppWebView } from '../web/AppWebView.tsx';
 import { openWebPage } from '../../../content/web/openWebPage.ts';
 import { DetailAppBarTitle } from './DetailAppBarTitle.tsx';
 import { createHostedWebViewModel } from './hostedWebView.ts';
-import type { PostDetailDeps, PostPageVariant } from './PostDetailModel.ts';
+import type { PostDetailDeps, PostPageVariant } from './PostDetailDeps.ts';
 import { PostDetailModel } from './PostDetailModel.ts';
 import { readingTime } from './readingTime.ts';
 import { calendarUrl, openLearningCalendarShortcut } from './learningCalendar.ts';

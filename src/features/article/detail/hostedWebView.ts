@@ -12,6 +12,7 @@ import type { WebPageEvent } from '../web/AppWebViewModel.ts';
 import { AppWebViewModel } from '../web/AppWebViewModel.ts';
 import { appBridgeDeps } from '../web/bridgeDeps.ts';
 import { appPageBridgeDeps } from '../web/pageBridgeDeps.ts';
+import { showWebPageSheet } from '../web/WebPageSheet.tsx';
 
 export interface HostedWebViewOptions {
   webviewId: string;
@@ -42,6 +43,7 @@ export function createHostedWebViewModel(opts: HostedWebViewOptions): AppWebView
         commentBarData: m.commentBarData,
         appBarVisible: m.appBarVisible,
         alive: () => !m.isDisposed,
+        openWebDialog: showWebPageSheet,
       }),
     onPageEvent: (event) => opts.onPageEvent(event),
     onWebViewCreated: (controller) => opts.onWebViewCreated(controller),

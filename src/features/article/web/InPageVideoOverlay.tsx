@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { sharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
+import { sharedVideoController } from '../../../plugins/video/sharedVideo.ts';
 import { VideoPlayerView } from '../../../plugins/video/VideoPlayerView.tsx';
 import { widthUnits } from '../../../toolkit/ScreenMetrics.ts';
 import { useValueListenable } from '../../../toolkit/useListenable.ts';

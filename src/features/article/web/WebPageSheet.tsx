@@ -35,6 +35,7 @@ function WebPageSheet(props: {
       withNoteMenu: withNote,
       onPageEvent: (event) => state.onEvent(event),
       onWebViewCreated: (controller) => (state.webController = controller),
+      openWebDialog: showWebPageSheet,
     });
   });
   useOwnedModel(model);

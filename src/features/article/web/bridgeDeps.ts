@@ -12,10 +12,8 @@ import { appServices } from '../../../toolkit/appServices.ts';
 import type { GenericBridgeDeps } from './genericBridgeMethods.ts';
 import { fetchFavouriteStatus, toggleFavouriteOf } from '../favourites/pageFavourites.ts';
 import { currentPushToken } from '../../../services/push/pushToken.ts';
-import {
-  sharedVideoController,
-  type SharedVideoController,
-} from '../../../plugins/video/SharedVideoController.ts';
+import type { SharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
+import { sharedVideoController } from '../../../plugins/video/sharedVideo.ts';
 import { saveShareImage } from '../viewer/imageViewerDeps.ts';
 
 function randomInt(max: number): number {

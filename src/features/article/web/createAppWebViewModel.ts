@@ -23,12 +23,14 @@ type HostOptions = Pick<
 > & {
   /** Requests the page methods hand to the hosting page ({"type", "data"}). */
   onBridgeEvent?: (event: { type: string; data: unknown }) => void;
+  /** Opens another web page over the screen, as `showWebPageSheet` does. */
+  openWebDialog: (url: string, withNote: boolean) => Promise<unknown>;
 };
 
 export function createAppWebViewModel(
   webviewId: string,
   args: WebPageArgs,
-  host: HostOptions = {},
+  host: HostOptions,
 ): AppWebViewModel {
   return new AppWebViewModel({
     ...host,
@@ -45,6 +47,7 @@ export function createAppWebViewModel(
         appBarVisible: m.appBarVisible,
         alive: () => !m.isDisposed,
         onPageEvent: host.onBridgeEvent,
+        openWebDialog: host.openWebDialog,
       }),
     urlRules: () => webUrlRules.value,
     openOutside: (url) => void openExternally(url),

@@ -6,7 +6,7 @@
  */
 import { parseBool } from '../../../core/util/IntUtil.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
-import { nextVideoKey } from '../../../plugins/video/SharedVideoController.ts';
+import { nextVideoKey } from '../../../plugins/video/sharedVideo.ts';
 import type { SharedVideoController, VideoMedia } from '../../../plugins/video/SharedVideoController.ts';
 import { VideoUiConfig } from '../../../plugins/video/VideoUiConfig.ts';
 

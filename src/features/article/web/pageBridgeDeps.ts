@@ -21,7 +21,6 @@ import { showToast, showTypedToast } from '../../../ui/toast/showToast.tsx';
 import { ToastType } from '../../../ui/toast/ToastType.ts';
 import { openExternally } from '../../../shell/links/openExternally.ts';
 import { showCheckServiceProtocolSheet } from '../../../shell/privacy/consentExtras.tsx';
-import { showWebPageSheet } from './WebPageSheet.tsx';
 import { fetchFavouriteStatus, toggleFavouriteOf } from '../favourites/pageFavourites.ts';
 import {
   InPageVideoPlayer,
@@ -30,7 +29,7 @@ import {
   openFullScreenVideoFromPage,
   removeInPageVideo,
 } from './inPageVideo.ts';
-import { sharedVideoController } from '../../../plugins/video/SharedVideoController.ts';
+import { sharedVideoController } from '../../../plugins/video/sharedVideo.ts';
 import { VideoLibRuntime } from '../../../plugins/video/VideoLibRuntime.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import type { PageBridgeDeps } from './pageBridgeHandler.ts';
@@ -113,6 +112,8 @@ export interface PageBridgeHost {
   commentBarData: ValueNotifier<Readonly<Record<string, unknown>>>;
   appBarVisible: ValueNotifier<boolean>;
   alive(): boolean;
+  /** Another web page over the screen ("openWebDialog"); the web sheet's own opener, handed in. */
+  openWebDialog(url: string, withNote: boolean): Promise<unknown>;
 }
 
 export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
@@ -149,7 +150,7 @@ export function appPageBridgeDeps(host: PageBridgeHost): PageBridgeDeps {
         screen: () => ({ width: window.innerWidth, height: window.innerHeight }),
         enterVideoFullScreen: enterVideoFullScreenFromPage,
       }),
-    openWebDialog: (url, withNote) => showWebPageSheet(url, withNote),
+    openWebDialog: (url, withNote) => host.openWebDialog(url, withNote),
     favouriteId: (url, dynamicUrl) => fetchFavouriteStatus(dynamicUrl, url),
     toggleFavourite: async (url, dynamicUrl, title, favouriteId) => {
       await toggleFavouriteOf(favouriteId, { title, appUrl: dynamicUrl, webUrl: url }).catch((e: unknown) =>

@@ -16,7 +16,6 @@ import {
   pauseAudio,
   resumeAudio,
 } from '../state/audioQueries.ts';
-import type { FloatingAudioPlayer } from './FloatingAudioPlayer.tsx';
 import { FloatingPlayerBar, FloatingPlayerTab, type FloatingBarActions } from './FloatingPlayerLooks.tsx';
 
 /** Whether the folded tab shows; kept across hiding and showing, not stored. */
@@ -47,7 +46,13 @@ interface Gesture {
   axis: 'none' | 'vertical' | 'horizontal';
 }
 
-export function FloatingAudioPlayerView({ player }: { player: FloatingAudioPlayer }): ReactNode {
+/** What the view asks of the floating player (`FloatingAudioPlayer.tsx`, which shows the view). */
+export interface FloatingPlayerDrop {
+  readonly isShowing: boolean;
+  drop(y: number): void;
+}
+
+export function FloatingAudioPlayerView({ player }: { player: FloatingPlayerDrop }): ReactNode {
   const collapsed = useValueListenable(floatingPlayerCollapsed);
   const state = useValueListenable(audioStateNotifier());
   const item = useValueListenable(currentAudioItemNotifier());

@@ -3,7 +3,7 @@ import { fetchNodePostList } from '../../../core/api/nodePostRequests.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
 import { PostListPage } from '../../../core/models/PostListPage.ts';
 import { platform } from '../../../platform/index.ts';
-import { AppEntryConfig } from '../../../core/models/AppConfig.ts';
+import { AppEntryConfig } from '../../../core/models/AppEntryConfig.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
 import { START_PAGE_INDEX_KEY } from '../../../shell/tabs/startPageIndex.ts';
 import {

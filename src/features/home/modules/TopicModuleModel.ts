@@ -4,7 +4,7 @@ import type { Post } from '../../../core/models/Post.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { ViewStateModel } from '../../../core/models/ViewStateModel.ts';
 import { scaledTextSize, tu, wu } from '../../../toolkit/cssUnits.ts';
-import { moduleFilters } from '../loadHomeModuleData.ts';
+import { moduleFilters } from '../moduleFilters.ts';
 import type { FetchNodePostList } from '../requests.ts';
 
 /** Cover, the space under it and the title box's padding, in design units; the lines come on top. */

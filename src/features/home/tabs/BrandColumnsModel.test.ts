@@ -5,7 +5,7 @@ import { Node, NodeQuery } from '../../../core/models/Node.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { buildRecommendedNodeList } from '../requests.ts';
 import { BrandColumnsModel, type BrandColumnRequests } from './BrandColumnsModel.ts';
-import { ChannelEditorSession } from './ChannelEditorSheet.tsx';
+import { ChannelEditorSession } from './ChannelEditorSession.ts';
 
 const node = (id: number) => Node.fromJson({ id, name: `栏目${id}` });
 

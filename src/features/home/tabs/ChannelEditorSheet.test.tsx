@@ -14,7 +14,8 @@ import {
   screenChangeNotifier,
   setupScreenAdapter,
 } from '../../../toolkit/ScreenMetrics.ts';
-import { ChannelEditorSession, ChannelEditorSheet, type ChannelEditorDeps } from './ChannelEditorSheet.tsx';
+import { ChannelEditorSheet } from './ChannelEditorSheet.tsx';
+import { ChannelEditorSession, type ChannelEditorDeps } from './ChannelEditorSession.ts';
 
 afterEach(() => {
   cleanup();

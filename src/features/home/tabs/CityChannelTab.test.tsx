@@ -6,7 +6,7 @@ import { AppEvents } from '../../../core/events/appEvents.ts';
 import { NodeQuery } from '../../../core/models/Node.ts';
 import { platform, setPlatformForTests } from '../../../platform/index.ts';
 import { createMemoryPreferences } from '../../../platform/preferences/memory.ts';
-import { PUBLISH_REGIONS_CHOSEN_KEY } from '../../../shell/links/homeEntryTasks.ts';
+import { PUBLISH_REGIONS_CHOSEN_KEY } from '../../../shell/links/publishGuideKeys.ts';
 import { CityChannelTab } from './ChannelTabBar.tsx';
 
 let restore: () => void;

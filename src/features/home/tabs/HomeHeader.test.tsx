@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEntryConfig } from '../../../core/models/AppConfig.ts';
+import { AppEntryConfig } from '../../../core/models/AppEntryConfig.ts';
 import type { JsonObject } from '../../../core/models/json.ts';
 import { appNodeConfig } from '../../../shell/config/appConfig.ts';
 import { overrideAppServices } from '../../../toolkit/appServices.ts';

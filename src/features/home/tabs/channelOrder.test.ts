@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/models/json.ts';
 import { NodeQuery } from '../../../core/models/Node.ts';
-import { AppEntryConfig } from '../../../core/models/AppConfig.ts';
+import { AppEntryConfig } from '../../../core/models/AppEntryConfig.ts';
 import { appNodeConfig, mergeCachedChannelOrder } from '../../../shell/config/appConfig.ts';
 import { persistEditedChannelOrder, saveChannelOrder } from './channelOrder.ts';
 

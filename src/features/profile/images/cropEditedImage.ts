@@ -3,14 +3,9 @@
  * encoding, so a camera picture of several megapixels never stalls the page.
  */
 import type { ImageEditorState } from '../../../ui/crop/ImageCropPage.tsx';
-import type { ImageJob } from './imageJob.ts';
+import type { EncodedImage, ImageJob } from './imageJob.ts';
 import { runImageWorker } from './imageWorkerRun.ts';
 import ProfileImageWorker from './profileImageWorker.ts?worker';
-
-export interface EncodedImage {
-  bytes: Uint8Array;
-  type: 'image/jpeg' | 'image/gif';
-}
 
 /** Fails when the picture cannot be decoded, is refused, or takes too long. */
 export function cropEditedImage(state: ImageEditorState): Promise<EncodedImage> {

@@ -3,8 +3,7 @@
  * time (a decoder stuck on a hostile file, a phone out of memory) ends the worker, and the job
  * fails like an undecodable picture instead of leaving the page waiting.
  */
-import type { EncodedImage } from './cropEditedImage.ts';
-import type { ImageJob, ImageJobReply } from './imageJob.ts';
+import type { EncodedImage, ImageJob, ImageJobReply } from './imageJob.ts';
 
 /** Well above what a large camera photo or a long avatar animation takes on a slow phone. */
 export const IMAGE_JOB_LIMIT_MS = 30_000;

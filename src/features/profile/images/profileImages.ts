@@ -12,7 +12,7 @@ import type { PickedMedia } from '../../../platform/mediaPicker/port.ts';
 import type { ImageCropResult, ImageEditorState, PickedImageFile } from '../../../ui/crop/ImageCropPage.tsx';
 import type { SheetOption } from '../../../ui/dialogs/SheetOption.ts';
 import type { UploadParams, UploadedImage } from '../requests.ts';
-import type { EncodedImage } from './cropEditedImage.ts';
+import type { EncodedImage } from './imageJob.ts';
 
 export type ImageField = 'avatar' | 'background';
 

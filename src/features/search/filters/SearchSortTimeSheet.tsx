@@ -4,7 +4,7 @@ import { textSize, wu } from '../../../toolkit/cssUnits.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { FILTER_GREY, FILTER_RED } from './filterUnits.ts';
 import { SearchFilterTimeRange, type SearchFilterState } from './searchFilters.ts';
-import { SearchSortBar } from './SearchSortBar.tsx';
+import { SearchSortRow } from './SearchSortRow.tsx';
 
 const RANGES: readonly [SearchFilterTimeRange, string][] = [
   [SearchFilterTimeRange.all, 'SEARCH_FILTER_TIME_ALL'],
@@ -35,7 +35,7 @@ export function SearchSortTimeSheet({
         height: `calc(100dvh - 56px - ${wu(176 * 0.6)})`,
       }}
     >
-      <SearchSortBar
+      <SearchSortRow
         state={state}
         onSort={(sort) => {
           if (state.chooseSort(sort)) close();

@@ -38,7 +38,7 @@ import { viewStateKind, ViewStateView } from '../../../ui/state/ViewStateView.ts
 import { argb } from '../../../ui/theme/colors.ts';
 import { buildSectionGap } from '../../../ui/theme/buildSectionGap.tsx';
 import type { VideoChannelSection } from './VideoChannelHomeModel.ts';
-import { createVideoChannelModel, takeVideoChannelModel } from './videoChannelPrefetch.ts';
+import { createVideoChannelModel, takeVideoChannelModel } from './earlyVideoChannelModel.ts';
 import { useChannelRefresh } from './useChannelRefresh.ts';
 import { iconColumns, sectionCardCount, videoChannelRows, type VideoChannelRow } from './videoChannelRows.ts';
 

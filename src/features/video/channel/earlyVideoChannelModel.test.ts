@@ -17,7 +17,7 @@ vi.mock('./VideoChannelHomeModel.ts', () => ({
   },
 }));
 
-const { prefetchVideoChannel, takeVideoChannelModel } = await import('./videoChannelPrefetch.ts');
+const { prefetchVideoChannel, takeVideoChannelModel } = await import('./earlyVideoChannelModel.ts');
 
 describe('video channel first load ahead of the page', () => {
   it('starts one load, handed over once while fresh', () => {
