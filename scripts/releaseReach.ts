@@ -114,7 +114,6 @@ export const NOT_YET_REACHED: ReadonlySet<string> = new Set([
   'src/features/publish/PublishMediaGrid.tsx',
   'src/ui/basic/PageDotsIndicator.tsx',
   'src/ui/painters/PainterCanvas.tsx',
-  'src/ui/painters/painters.ts',
 ]);
 
 /**
