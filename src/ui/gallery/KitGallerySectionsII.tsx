@@ -20,7 +20,7 @@ import { FittedLinesText } from '../basic/FittedLinesText.tsx';
 import { KeywordText } from '../basic/KeywordText.tsx';
 import { PageDotsIndicator } from '../basic/PageDotsIndicator.tsx';
 import { LabeledInputField } from '../input/LabeledInputField.tsx';
-import { PainterCanvas } from '../painters/PainterCanvas.tsx';
+import { PainterCanvas } from './PainterCanvas.tsx';
 import {
   paintClipShadows,
   paintCornerCircle,
