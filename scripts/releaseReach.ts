@@ -112,7 +112,6 @@ export const NOT_YET_REACHED: ReadonlySet<string> = new Set([
   'src/content/people/AccountPromoCard.tsx',
   'src/content/people/RecommendedUserDynamicsStrip.tsx',
   'src/features/publish/PublishMediaGrid.tsx',
-  'src/ui/basic/PageDotsIndicator.tsx',
 ]);
 
 /**
