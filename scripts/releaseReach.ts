@@ -111,7 +111,6 @@ const TEST_SUPPORT = new Set([
 export const NOT_YET_REACHED: ReadonlySet<string> = new Set([
   'src/content/people/AccountPromoCard.tsx',
   'src/content/people/RecommendedUserDynamicsStrip.tsx',
-  'src/features/publish/PublishMediaGrid.tsx',
 ]);
 
 /**
