@@ -109,7 +109,6 @@ const TEST_SUPPORT = new Set([
  * fails the check too, so it is taken off as soon as its case is settled.
  */
 export const NOT_YET_REACHED: ReadonlySet<string> = new Set([
-  'src/content/people/AccountPromoCard.tsx',
   'src/content/people/RecommendedUserDynamicsStrip.tsx',
 ]);
 

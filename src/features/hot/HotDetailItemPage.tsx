@@ -24,7 +24,8 @@ import { opinionSubtitle } from '../../content/hot/hotTexts.ts';
 import { HotOpinionCard, TopTopicsBox } from '../../content/hot/index.ts';
 import { BannerSwiper } from '../../content/banners/BannerSwiper.tsx';
 import { BannerStyle } from '../../content/banners/bannerStyle.ts';
-import { AuthorCard } from '../../content/people/AuthorCard.tsx';
+import { AccountPromoCard } from '../../content/people/AccountPromoCard.tsx';
+import { openPersonalPage } from '../../content/people/personRoutes.ts';
 import { ScreenshotPosterOverlay } from '../../content/posters/ScreenshotPosterOverlay.tsx';
 import { LabelChip } from '../../content/rows/LabelChip.tsx';
 import { ONE_LINE, textStyle } from '../../content/rows/rowStyles.ts';
@@ -229,13 +230,13 @@ function ItemBody({
         <HotOpinionCard item={item} kind={kind} options={{ detail: true, textScale: fontFactor }} />
       </div>
       {author !== null && author.status === 0 ? (
-        <AuthorCard
+        <AccountPromoCard
           testId="hot-item-author"
-          uuid={author.uuid ?? ''}
           avatar={author.avatar ?? ''}
+          medal={author.marks?.[0] ?? null}
           name={author.name ?? ''}
           description={author.description ?? ''}
-          medalLogo={author.marks?.[0]?.logo}
+          onTap={() => openPersonalPage(author.uuid ?? '')}
         />
       ) : null}
       {topics.length > 0 ? (
