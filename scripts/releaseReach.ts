@@ -108,9 +108,7 @@ const TEST_SUPPORT = new Set([
  * removal. The list only shrinks: a file on it that a release build carries, or that is gone,
  * fails the check too, so it is taken off as soon as its case is settled.
  */
-export const NOT_YET_REACHED: ReadonlySet<string> = new Set([
-  'src/content/people/RecommendedUserDynamicsStrip.tsx',
-]);
+export const NOT_YET_REACHED: ReadonlySet<string> = new Set([]);
 
 /**
  * A shared model's writers that start-up does not call live in a file of their own beside the
