@@ -94,7 +94,7 @@ test('the share sheet of a dynamic offers the poster, which opens the dynamic sh
   );
 });
 
-test('recommended users show their latest dynamic as a card', async ({ page }) => {
+test('recommended users show their recent dynamics as title rows', async ({ page }) => {
   await openSocietyChannel(page);
   // The dynamics above load first; the list then draws only rows near the screen, so scroll to it.
   await expect(page.getByTestId('user-trend-module').first().getByTestId('dynamic-card')).toHaveCount(8);
@@ -107,6 +107,10 @@ test('recommended users show their latest dynamic as a card', async ({ page }) =
       return false;
     })
     .toBe(true);
-  await expect(page.getByTestId('user-recommend-module').getByTestId('dynamic-card')).toHaveCount(3);
+  const cards = page.getByTestId('user-recommend-module').getByTestId('recommended-user-dynamics-card');
+  await expect(cards).toHaveCount(3);
+  for (const card of await cards.all()) {
+    expect(await card.getByTestId('recommended-user-dynamic').count()).toBeGreaterThan(0);
+  }
   await page.screenshot({ path: `${SHOTS}/user-recommend-module.png` });
 });

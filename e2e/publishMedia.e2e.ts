@@ -27,7 +27,7 @@ async function openSection(page: Page, id: string) {
 
 /** The natural widths of the grid's pictures, in grid order, once all have drawn. */
 async function tileWidths(section: ReturnType<Page['getByTestId']>, count: number): Promise<number[]> {
-  const pictures = section.getByTestId('publish-media-tile').locator('img');
+  const pictures = section.getByTestId('publish-picture').locator('img');
   await expect(pictures).toHaveCount(count);
   await expect
     .poll(() => pictures.evaluateAll((els) => (els as HTMLImageElement[]).every((i) => i.naturalWidth > 0)))
@@ -51,7 +51,7 @@ test.describe('with the camera allowed', () => {
     await context.grantPermissions(['camera']);
     const section = await openSection(page, 'pieces-section-publish-images');
     const chooser = page.waitForEvent('filechooser');
-    await section.getByTestId('publish-media-add').click();
+    await section.getByTestId('publish-add').click();
     const input = await chooser;
     expect(input.isMultiple()).toBe(true);
     await input.setFiles([WIDE, SQUARE]);
@@ -69,7 +69,7 @@ test.describe('with the camera allowed', () => {
     expect(widths.slice(0, 2)).toEqual([360, 160]);
     await testInfo.attach('grid', { body: await section.screenshot(), contentType: 'image/png' });
 
-    await section.getByTestId('publish-media-tile').nth(1).click();
+    await section.getByTestId('publish-picture').nth(1).click();
     const viewer = page.getByTestId('media-viewer');
     await expect(viewer.getByTestId('media-viewer-counter')).toHaveText('2/3');
     await viewer.getByTestId('media-viewer-delete').click();
@@ -87,11 +87,11 @@ test.describe('with the camera allowed', () => {
   }, testInfo) => {
     const section = await openSection(page, 'pieces-section-publish-video');
     const chooser = page.waitForEvent('filechooser');
-    await section.getByTestId('publish-media-add').click();
+    await section.getByTestId('publish-add').click();
     await (await chooser).setFiles(file('clip.mp4', 'video/mp4', 'dev-server/fixtures/media/clip.mp4'));
-    await expect(section.getByTestId('publish-media-tile')).toHaveCount(1);
-    await expect(section.getByTestId('publish-media-add')).toHaveCount(0);
-    await section.getByTestId('publish-media-tile').click();
+    await expect(section.getByTestId('publish-video')).toHaveCount(1);
+    await expect(section.getByTestId('publish-add')).toHaveCount(0);
+    await section.getByTestId('publish-video').click();
     const viewer = page.getByTestId('media-viewer');
     await expect(viewer.getByTestId('media-viewer-counter')).toHaveText('1/1');
     const toggle = viewer.getByTestId('video-preview-toggle');

@@ -32,16 +32,21 @@ describe('release reach', () => {
         'src/app/HotPiecesSamples.tsx': code,
         'src/core/deadHelper.ts': code,
         'src/core/deadHelper.test.ts': "import { x } from './deadHelper.ts';\n",
+        // Only model writers are the round-trip test's; a model's reader is product code.
+        'src/core/models/json.ts': code,
+        'src/core/util/stateJson.ts': code,
       },
       ['src/main.ts'],
     );
     expect(checkReleaseReach(dir, path.join(dir, 'dist'), new Set()).map((l) => l.split(':')[0])).toEqual([
       'src/core/deadHelper.ts',
+      'src/core/models/json.ts',
+      'src/core/util/stateJson.ts',
       'src/ui/small/OnlyInGallery.tsx',
     ]);
   });
 
-  it('lets pass files of types or re-exports alone, test helpers and the platform simulations', () => {
+  it('lets pass files of types or re-exports alone, test helpers, model writers kept apart and the platform simulations', () => {
     const dir = project(
       {
         'src/main.ts': code,
@@ -52,6 +57,7 @@ describe('release reach', () => {
         'src/plugins/video/videoTestRig.ts': code,
         'src/ui/testing/KitTestHost.tsx': code,
         'src/testSetup.ts': code,
+        'src/core/models/appConfigJson.ts': code,
       },
       ['src/main.ts'],
     );

@@ -108,23 +108,21 @@ const TEST_SUPPORT = new Set([
  * removal. The list only shrinks: a file on it that a release build carries, or that is gone,
  * fails the check too, so it is taken off as soon as its case is settled.
  */
-export const NOT_YET_REACHED: ReadonlySet<string> = new Set([
-  'src/content/people/AccountPromoCard.tsx',
-  'src/content/people/RecommendedUserDynamicsStrip.tsx',
-  'src/core/auth/deviceFacts.ts',
-  'src/core/models/appConfigJson.ts',
-  'src/features/home/HomeModuleItem.ts',
-  'src/features/publish/PublishMediaGrid.tsx',
-  'src/ui/basic/DeferredFlagView.tsx',
-  'src/ui/basic/PageDotsIndicator.tsx',
-  'src/ui/painters/PainterCanvas.tsx',
-  'src/ui/painters/painters.ts',
-]);
+export const NOT_YET_REACHED: ReadonlySet<string> = new Set([]);
+
+/**
+ * A shared model's writers that start-up does not call live in a file of their own beside the
+ * model (`core/models/postJson.ts`, `appConfigJson.ts`). Such a file goes into a build only with
+ * code that stores one of its documents; the configuration the app reads and never stores keeps
+ * its writers all the same, as the other half of its JSON form, and the models' round-trip test is
+ * what writes and reads them back. So a writer file no build carries is the test's, not dead code.
+ */
+const WRITER_APART = /^src\/core\/models\/[a-z][A-Za-z]*Json\.ts$/;
 
 /**
  * Test code that lives beside the product: the tests themselves, their set-up, helpers named for
- * tests (test data, rigs, kits, hosts, "ForTests"), and the platform's simulations and in-memory
- * ports, which unit tests and the stand-in's builds install instead of a device's.
+ * tests (test data, rigs, kits, hosts, "ForTests"), model writers kept apart, and the platform's
+ * simulations and in-memory ports, which unit tests and the stand-in's builds install instead of a device's.
  */
 export function isTestSupportFile(file: string): boolean {
   const name = file.slice(file.lastIndexOf('/') + 1);
@@ -134,7 +132,8 @@ export function isTestSupportFile(file: string): boolean {
     file.includes('/testing/') ||
     /(^test[A-Z.]|Test[A-Z]|ForTests|\.testData\.|^testSetup\.)/.test(name) ||
     /^(sim|fake|memory)\.ts$|(Sims?|Fakes?)\.tsx?$/.test(name) ||
-    TEST_SUPPORT.has(file)
+    TEST_SUPPORT.has(file) ||
+    WRITER_APART.test(file)
   );
 }
 

@@ -3,51 +3,46 @@
  * a photo, preview full screen and delete, play the picked video.
  */
 import { useState, type ReactNode } from 'react';
-import {
-  addPublishMedia,
-  openMediaViewer,
-  PublishMediaGrid,
-  type PublishMediaEntry,
-} from '../features/publish/index.ts';
-import {
-  captureWithCamera,
-  mediaPickerService,
-  pickMediaAssets,
-} from '../services/mediaPicking/mediaPicking.ts';
+import { appPublishDeps, PublishDynamicModel, PublishMediaGrid } from '../features/publish/index.ts';
+import { captureWithCamera, mediaPickerService } from '../services/mediaPicking/mediaPicking.ts';
+import { useListenable } from '../toolkit/useListenable.ts';
 import { PublishDynamicButton } from '../content/publish/index.ts';
 import { PiecesSection as Section, piecesButtonStyle as buttonStyle } from './PiecesSection.tsx';
 
+/** The publish page's media grid over a model of its own, with a camera button beside it. */
 function MediaSample({ kind }: { kind: 'image' | 'video' }): ReactNode {
-  const [media, setMedia] = useState<readonly PublishMediaEntry[]>([]);
-  const max = mediaPickerService().maxImages();
-  const add = async (): Promise<void> => {
-    const next = await addPublishMedia(media, kind, max, pickMediaAssets);
-    if (next !== null) setMedia(next);
-  };
+  const [model] = useState(
+    () =>
+      new PublishDynamicModel(
+        {
+          type: kind === 'video' ? 'VIDEO' : 'IMAGE',
+          assets: [],
+          dynamicUrl: null,
+          sourceUrl: null,
+          shareThumb: null,
+          shareTitle: null,
+          content: null,
+          activityId: null,
+          biEventAppShare: null,
+        },
+        appPublishDeps(),
+      ),
+  );
+  useListenable(model);
   const shoot = async (): Promise<void> => {
     const shot = await captureWithCamera(kind);
-    if (shot !== null) setMedia(kind === 'video' ? [shot] : [...media, shot].slice(0, max));
+    if (shot === null) return;
+    if (kind === 'video') model.setVideo([shot]);
+    else model.setImages([...model.mediaSources, shot].slice(0, mediaPickerService().maxImages()));
   };
-  const open = async (index: number): Promise<void> => {
-    const copy = kind === 'video' ? media.slice(0, 1) : [...media];
-    await openMediaViewer(copy, kind === 'video' ? 0 : index, kind);
-    if (copy.length !== media.length) setMedia(kind === 'video' && copy.length === 0 ? [] : copy);
-  };
-  const logged = (what: string) => (e: unknown) => console.warn(`[pieces] ${what}`, e);
   return (
     <>
-      <PublishMediaGrid
-        media={media}
-        kind={kind}
-        max={max}
-        onAdd={() => void add().catch(logged('not picked'))}
-        onOpen={(i) => void open(i).catch(logged('not previewed'))}
-      />
+      <PublishMediaGrid model={model} />
       <button
         type="button"
         data-testid="publish-media-camera"
         style={buttonStyle}
-        onClick={() => void shoot().catch(logged('no capture'))}
+        onClick={() => void shoot().catch((e: unknown) => console.warn('[pieces] no capture', e))}
       >
         {kind === 'video' ? '录像' : '拍照'}
       </button>

@@ -1,12 +1,11 @@
 /**
  * The analytics reporter and the device information, and the parts of the app services they
- * provide: consent transitions, device facts and identity, page views and route events. The
+ * provide: consent transitions, device identity, page views and route events. The
  * reporter's half (`analyticsReporting.ts`) loads once analytics may send; until then reports wait
  * in line with the time they were made.
  */
 import type { AppServices } from '../toolkit/appServices.ts';
 import { platform } from '../platform/index.ts';
-import type { PlatformDeviceFacts } from '../core/auth/deviceFacts.ts';
 import type { BiEvent, BiRecordSources } from '../services/analytics/BiEvent.ts';
 import type { BiReporter } from '../services/analytics/BiReporter.ts';
 import { createBiRecordSources } from '../services/analytics/biRecordSources.ts';
@@ -14,7 +13,6 @@ import { deferredReadingTime } from '../services/analytics/deferredReadingTime.t
 import type { SendBiEvent } from '../services/analytics/routePageViews.ts';
 import { installBiReporter, reportToBi, sendBiEvent } from '../services/analytics/sendBiEvent.ts';
 import { DeviceInfoService } from '../services/device/DeviceInfoService.ts';
-import { deviceFactsOf } from '../services/device/deviceFactsOf.ts';
 import type { RouteObserverHooks } from '../shell/observers/observerHooks.ts';
 import { readUserStore } from '../shell/RootView.tsx';
 import { onAppLifecycle } from '../shell/watchers/appLifecycle.ts';
@@ -23,10 +21,7 @@ import { loadOnFirstUse } from './loadOnFirstUse.ts';
 import { currentPushToken } from '../services/push/pushToken.ts';
 
 export interface AnalyticsServices {
-  services: Pick<
-    AppServices,
-    'privacy' | 'deviceIdentity' | 'deviceFacts' | 'commonBiRecord' | 'readingTime'
-  >;
+  services: Pick<AppServices, 'privacy' | 'deviceIdentity' | 'commonBiRecord' | 'readingTime'>;
   routeObservers: Pick<
     RouteObserverHooks,
     'trackPageView' | 'trackColdLaunch' | 'trackRouteOnPush' | 'trackSearchEntry'
@@ -98,16 +93,6 @@ export function createAnalyticsServices(sendAfter?: Promise<unknown>): Analytics
     return tracker;
   });
 
-  let facts: PlatformDeviceFacts | null = null;
-  // A reset during the read wins: the late answer is dropped.
-  let generation = 0;
-  const publishDeviceFacts = async (): Promise<void> => {
-    const started = generation;
-    await deviceInfo.ready();
-    if (deviceInfo.isEnabled && started === generation) {
-      facts = deviceFactsOf(deviceInfo, sources.screenPixels().height);
-    }
-  };
   undo.push(() => {
     disposed = true;
     installBiReporter(null);
@@ -121,13 +106,10 @@ export function createAnalyticsServices(sendAfter?: Promise<unknown>): Analytics
       privacy: {
         enableDeviceInfo: () => {
           deviceInfo.enable();
-          publishDeviceFacts().catch((e: unknown) => console.error('[device]', e));
+          // Read at consent, so the events made before it carry the moment consent was given.
+          deviceInfo.ready().catch((e: unknown) => console.error('[device]', e));
         },
-        resetDeviceInfo: () => {
-          generation += 1;
-          deviceInfo.reset();
-          facts = null;
-        },
+        resetDeviceInfo: () => deviceInfo.reset(),
         // Before the reporter is installed there is no upload to cancel, and the events waiting
         // for it are filed by the consent in force when it is.
         applyPrivacyState: () => loaded?.reporter.applyPrivacyState(),
@@ -136,7 +118,6 @@ export function createAnalyticsServices(sendAfter?: Promise<unknown>): Analytics
         loadDeviceId: () => deviceInfo.loadDeviceId(),
         loadDeviceInfo: () => deviceInfo.deviceInfoJson(),
       },
-      deviceFacts: () => facts,
       commonBiRecord: async () => (await reporting()).commonRecord(),
       readingTime,
     },

@@ -131,7 +131,6 @@ export function standInAppServices(): AppServices {
     // The points feature brings the introduction; until then there is none to wait for.
     showTaskMedalIntro: () => Promise.resolve(),
     deviceIdentity: DEVICE_NOT_STARTED,
-    deviceFacts: () => null,
     commonBiRecord: () => Promise.reject(new Error('analytics records are not built yet')),
     httpUserAgentBase: () => '',
     applyStatusBarStyle: () => undefined,

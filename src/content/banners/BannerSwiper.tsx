@@ -10,6 +10,7 @@ import { CoverBox } from '../rows/CoverBox.tsx';
 import { ACCENT, ONE_LINE, clampLines, textStyle } from '../rows/rowStyles.ts';
 import { bannerCarouselSettings, bannerStyleOf, type BannerStyleName } from './bannerStyle.ts';
 import { PageCarousel } from './PageCarousel.tsx';
+import { PageDotsIndicator } from '../../ui/basic/PageDotsIndicator.tsx';
 
 export interface BannerSwiperProps {
   /** Pixels for the picture styles and `textList`/`hotTopicCard`; design units for `peekCards` and `iconPairs`. */
@@ -66,6 +67,10 @@ const DOT_PLACE: Partial<Record<BannerStyleName, CSSProperties>> = {
 };
 const PLAIN_DOT_PLACE: CSSProperties = { left: wu(32), top: wu(348) };
 
+const DOT = { width: 8, height: 8 };
+const ACTIVE_DOT = { width: 16, height: 8 };
+const paginationDot = (i: number) => `pagination_${i}`;
+
 /** A row of banner dots: the active one 16 wide, the others 8. */
 export function dotRow(
   active: number,
@@ -76,22 +81,19 @@ export function dotRow(
   color: number,
 ): ReactNode {
   return (
-    <div data-testid="banner-dots" style={{ position: 'absolute', display: 'flex', ...place }}>
-      {Array.from({ length: count }, (_, i) => (
-        <div
-          key={`pagination_${i}`}
-          data-testid={`pagination_${i}`}
-          data-active={String(i === active)}
-          style={{
-            width: wu(i === active ? 16 : 8),
-            height: wu(8),
-            borderRadius: wu(8),
-            margin: dotMargin,
-            background: argb(i === active ? activeColor : color),
-          }}
-        />
-      ))}
-    </div>
+    <PageDotsIndicator
+      testId="banner-dots"
+      dotTestId={paginationDot}
+      count={count}
+      currentIndex={active}
+      normalColor={color}
+      selectedColor={activeColor}
+      normalSize={DOT}
+      selectedSize={ACTIVE_DOT}
+      radius={8}
+      margin={dotMargin}
+      style={{ position: 'absolute', ...place }}
+    />
   );
 }
 

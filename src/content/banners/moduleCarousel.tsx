@@ -4,7 +4,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { wu } from '../../toolkit/cssUnits.ts';
-import { argb } from '../../ui/theme/colors.ts';
+import { PageDotsIndicator } from '../../ui/basic/PageDotsIndicator.tsx';
 import type { BannerCarouselSettings } from './bannerStyle.ts';
 
 /** Page dots of a module carousel: colours and sizes in design units. */
@@ -19,38 +19,23 @@ export interface DotStyle {
   place: CSSProperties;
 }
 
+const moduleDot = () => 'module-dot';
+
 export function carouselDots(style: DotStyle) {
   return (active: number, count: number): ReactNode => (
-    <div
-      data-testid="module-dots"
-      style={{
-        position: 'absolute',
-        display: 'flex',
-        alignItems: 'center',
-        pointerEvents: 'none',
-        ...style.place,
-      }}
-    >
-      {Array.from({ length: count }, (_, i) => {
-        const on = i === active;
-        const size = on ? style.activeSize : style.size;
-        return (
-          <div
-            key={i}
-            data-testid="module-dot"
-            data-active={String(on)}
-            style={{
-              width: wu(size.width),
-              height: wu(size.height),
-              borderRadius: wu(style.radius),
-              marginLeft: wu(style.spacing.left),
-              marginRight: wu(style.spacing.right),
-              background: argb(on ? style.activeColor : style.color),
-            }}
-          />
-        );
-      })}
-    </div>
+    <PageDotsIndicator
+      testId="module-dots"
+      dotTestId={moduleDot}
+      count={count}
+      currentIndex={active}
+      normalColor={style.color}
+      selectedColor={style.activeColor}
+      normalSize={style.size}
+      selectedSize={style.activeSize}
+      radius={style.radius}
+      margin={`0 ${wu(style.spacing.right)} 0 ${wu(style.spacing.left)}`}
+      style={{ position: 'absolute', pointerEvents: 'none', ...style.place }}
+    />
   );
 }
 

@@ -19,6 +19,7 @@ export interface AccountPromoCardProps {
   name: string;
   description: string;
   onTap: () => void;
+  testId?: string;
 }
 
 /** The author account of a dynamic or a hot topic, badged as a study account to follow. */
@@ -28,10 +29,11 @@ export function AccountPromoCard({
   name,
   description,
   onTap,
+  testId = 'account-promo-card',
 }: AccountPromoCardProps): ReactNode {
   return (
     <div
-      data-testid="account-promo-card"
+      data-testid={testId}
       role="button"
       onClick={onTap}
       style={{

@@ -24,7 +24,7 @@ export function RecommendedUserDynamicsStrip({
   const flag = useStripFollowFlag();
   return (
     <div
-      data-testid="recommended-user-dynamics"
+      data-testid="user-recommend-module"
       style={{
         background: argb(0xfff5f5f5),
         height: `calc(${wu(169)} + 4 * ${textSize(44)})`,
@@ -51,6 +51,9 @@ export function RecommendedUserDynamicsStrip({
         >
           <div
             role="button"
+            data-testid="user-recommend-item"
+            data-follow={String(user.isFollow)}
+            data-uuid={user.uuid}
             onClick={() => openPersonalPage(user.uuid)}
             style={{ display: 'flex', gap: wu(16) }}
           >

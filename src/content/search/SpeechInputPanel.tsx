@@ -10,6 +10,7 @@ import { useScreenMetricsRebuild } from '../../toolkit/useScreenMetricsRebuild.t
 import { textSize, wu } from '../../toolkit/cssUnits.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { assetUrl } from '../../ui/images/assetUrl.ts';
+import { WaveBandPainter } from '../../ui/painters/painters.ts';
 import { argb } from '../../ui/theme/colors.ts';
 import { SpeechRecognitionRun } from './SpeechRecognitionRun.ts';
 import {
@@ -24,7 +25,7 @@ import {
 const MIC_GRADIENT = 'linear-gradient(to top right, #ffb36b, #e64f44)';
 
 /** The wave, redrawn every frame; its drawn amplitude follows `amplitude` step by step. */
-function VoiceWaveView({ amplitude, height }: { amplitude: number; height: number }): ReactNode {
+export function VoiceWaveView({ amplitude, height }: { amplitude: number; height: number }): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const target = useRef(amplitude);
   useEffect(() => {
@@ -39,6 +40,8 @@ function VoiceWaveView({ amplitude, height }: { amplitude: number; height: numbe
     el.width = width;
     el.height = h;
     const points = wavePoints(width);
+    // One painter for the panel's life: it keeps its layer between frames.
+    const painter = new WaveBandPainter();
     let phase = 0;
     let current = target.current;
     let frame = 0;
@@ -47,27 +50,7 @@ function VoiceWaveView({ amplitude, height }: { amplitude: number; height: numbe
       current = stepAmplitude(current, target.current);
       updateWave(points, width, h, current, phase);
       context.clearRect(0, 0, width, h);
-      for (const [a, b] of [
-        [0, 1],
-        [1, 2],
-      ] as const) {
-        if (points.length === 0) break;
-        context.beginPath();
-        points.forEach((p, i) => (i === 0 ? context.moveTo(p.x, p.y[a]) : context.lineTo(p.x, p.y[a])));
-        for (let i = points.length - 1; i >= 0; i--) context.lineTo(points[i]!.x, points[i]!.y[b]);
-        context.closePath();
-        const gradient = context.createLinearGradient(0, 0, 0, h);
-        gradient.addColorStop(0, 'rgba(230,79,68,1)');
-        gradient.addColorStop(1, 'rgba(230,79,68,0)');
-        context.globalAlpha = 0.25;
-        context.fillStyle = gradient;
-        context.fill();
-        context.globalAlpha = 0.4;
-        context.lineWidth = 2;
-        context.strokeStyle = gradient;
-        context.stroke();
-      }
-      context.globalAlpha = 1;
+      painter.paint(context, { width, height: h }, points);
       frame = requestAnimationFrame(draw);
     };
     frame = requestAnimationFrame(draw);

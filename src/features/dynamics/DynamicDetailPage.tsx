@@ -12,9 +12,10 @@ import { ViewState } from '../../core/models/ViewState.ts';
 import { formatDateText } from '../../core/util/formatTime.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { AuthorFollowBar } from '../../content/people/index.ts';
-import { AuthorCard } from '../../content/people/AuthorCard.tsx';
 import { DetailCommentBar, DetailPageScaffold } from '../../content/detail/DetailPageScaffold.tsx';
 import { useDetailPageLife } from '../../content/detail/useDetailPageLife.ts';
+import { AccountPromoCard } from '../../content/people/AccountPromoCard.tsx';
+import { openPersonalPage } from '../../content/people/personRoutes.ts';
 import { dynamicWebUrl } from '../../content/dynamics/dynamicCardParts.ts';
 import { GovNodeDisclaimer } from '../../content/gov/GovNodeDisclaimer.tsx';
 import { ItemAgreeButton } from '../../content/hot/AgreeButton.tsx';
@@ -152,12 +153,13 @@ function DetailBody({ page, dynamic }: { page: DynamicDetailState; dynamic: Dyna
         </div>
       ) : null}
       {hasAuthor ? (
-        <AuthorCard
+        <AccountPromoCard
           testId="dynamic-detail-author-card"
-          uuid={author.uuid}
           avatar={author.avatar}
+          medal={author.primaryMedal ?? author.marks[0] ?? null}
           name={author.name}
           description={author.description}
+          onTap={() => openPersonalPage(author.uuid)}
         />
       ) : null}
       <GovNodeDisclaimer

@@ -109,6 +109,22 @@ describe('the dynamic detail page', () => {
     expect(bar.textContent).toMatch(/^A\d{4}-\d{2}-\d{2} \d{2}:\d{2}(\D|$)/);
   });
 
+  it("the author's account card: its primary medal, its follow badge, and a tap to the personal page", async () => {
+    const medals = [
+      { id: 1, type: 1, logo: 'https://img.example.cn/m1.png' },
+      { id: 2, type: 2, logo: 'https://img.example.cn/m2.png' },
+    ];
+    const d = json({ author_detail: { id: 5, uuid: 'u-a', name: 'A', description: '简介', marks: medals } });
+    render(<DynamicDetailView id="41" pageKey="k" deps={detailDeps(d)} />);
+    await settle();
+    const card = screen.getByTestId('dynamic-detail-author-card');
+    expect(card.querySelector('[data-testid="author-badge"]')?.getAttribute('src')).toBe(
+      'https://img.example.cn/m2.png',
+    );
+    expect(card.querySelector('[data-testid="account-promo-badge"]')?.textContent).toBe('关注Lumora·学号');
+    expect(card.textContent).toContain('简介');
+  });
+
   it('the placeholder of a dynamic taken offline shows its title with no visit, comments or bar', async () => {
     const visits: unknown[] = [];
     AppEventBus.on(AppEvents.USER_VISIT, (v) => visits.push(v));

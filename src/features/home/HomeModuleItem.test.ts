@@ -49,7 +49,9 @@ describe('home module items', () => {
     ['the room time without a post', null, room(), '2024-03-05 08:09'],
     ['no time with neither', null, null, null],
   ])('a section column item shows %s', (_case, post, liveRoom, expected) => {
-    const item = homeModuleItemOf({ item: column, post, liveRoom });
+    column.post = post;
+    column.live = liveRoom;
+    const item = homeModuleItemOf(column);
     expect(item.timeText).toBe(expected);
     expect([item.title, item.id, item.cover]).toEqual(['专栏', 3, 'https://img.example.cn/c.jpg']);
   });

@@ -1,18 +1,11 @@
 /**
  * How home module views read their items, whatever the module's data source gave: live rooms,
- * posts, or section column items (with the post or room attached to them once those are loaded).
+ * posts, or section column items (with the post or room attached to them once those are looked up).
  */
-import { LiveRoom } from '../../core/models/LiveRoom.ts';
+import type { LiveRoom } from '../../core/models/LiveRoom.ts';
 import { Post } from '../../core/models/Post.ts';
-import type { DiyItem } from '../../core/models/PostListPage.ts';
+import { DiyItem } from '../../core/models/PostListPage.ts';
 import { formatDateText } from '../../core/util/formatTime.ts';
-
-/** A section column item with what its target pointed at, once loaded. */
-export interface SectionColumnEntry {
-  item: DiyItem;
-  post: Post | null;
-  liveRoom: LiveRoom | null;
-}
 
 export interface HomeModuleItem {
   readonly title: string | null;
@@ -30,19 +23,19 @@ function roomTimeText(room: LiveRoom): string | null {
   }
 }
 
-export function homeModuleItemOf(value: LiveRoom | Post | SectionColumnEntry): HomeModuleItem {
-  if (value instanceof LiveRoom) {
-    return { title: value.name, id: value.id, timeText: roomTimeText(value), cover: value.attr.cover };
-  }
+export function homeModuleItemOf(value: LiveRoom | Post | DiyItem): HomeModuleItem {
   if (value instanceof Post) {
     return { title: value.title, id: value.id, timeText: value.pubTime, cover: value.rawCoverUrl };
   }
-  const { item, post, liveRoom } = value;
-  const postTime = post?.pubTime ?? null;
-  return {
-    title: item.title,
-    id: item.id,
-    timeText: postTime ?? (liveRoom !== null ? roomTimeText(liveRoom) : null),
-    cover: item.cover,
-  };
+  if (value instanceof DiyItem) {
+    // A section column item with the post or room its target pointed at, once looked up.
+    const room = value.live;
+    return {
+      title: value.title,
+      id: value.id,
+      timeText: value.post?.pubTime ?? (room === null ? null : roomTimeText(room)),
+      cover: value.cover,
+    };
+  }
+  return { title: value.name, id: value.id, timeText: roomTimeText(value), cover: value.attr.cover };
 }

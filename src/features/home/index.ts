@@ -7,7 +7,7 @@ export {
   type ModuleViewContext,
 } from './ChannelModuleList.tsx';
 export { ModuleBlock } from './ModuleBlock.tsx';
-export { homeModuleItemOf, type HomeModuleItem, type SectionColumnEntry } from './HomeModuleItem.ts';
+export { homeModuleItemOf, type HomeModuleItem } from './HomeModuleItem.ts';
 export { HeadlineModuleModel, headlineNodeId } from './HeadlineModuleModel.ts';
 export { HeadlineRotation } from './HeadlineRotation.ts';
 export { loadHomeModuleData } from './loadHomeModuleData.ts';

@@ -21,7 +21,8 @@ import {
 import { HotOpinionCard, TopTopicsBox } from '../../content/hot/index.ts';
 import { BannerSwiper } from '../../content/banners/BannerSwiper.tsx';
 import { BannerStyle } from '../../content/banners/bannerStyle.ts';
-import { AuthorCard } from '../../content/people/AuthorCard.tsx';
+import { AccountPromoCard } from '../../content/people/AccountPromoCard.tsx';
+import { openPersonalPage } from '../../content/people/personRoutes.ts';
 import { LabelChip } from '../../content/rows/LabelChip.tsx';
 import { ONE_LINE, textStyle } from '../../content/rows/rowStyles.ts';
 import { Slot } from '../../content/slots.ts';
@@ -98,13 +99,13 @@ function ItemBody({
         <HotOpinionCard item={item} kind={kind} options={{ detail: true, textScale: fontFactor }} />
       </div>
       {author !== null && author.status === 0 ? (
-        <AuthorCard
+        <AccountPromoCard
           testId="hot-item-author"
-          uuid={author.uuid ?? ''}
           avatar={author.avatar ?? ''}
+          medal={author.marks?.[0] ?? null}
           name={author.name ?? ''}
           description={author.description ?? ''}
-          medalLogo={author.marks?.[0]?.logo}
+          onTap={() => openPersonalPage(author.uuid ?? '')}
         />
       ) : null}
       {topics.length > 0 ? (

@@ -234,6 +234,10 @@ describe('item page layout', () => {
   ])('author status $status → $panel author panel', async ({ status, panel }) => {
     await show({ author_detail: { uuid: 'a', name: '李明', ...(status === undefined ? {} : { status }) } });
     expect(screen.queryAllByTestId('hot-item-author')).toHaveLength(panel);
+    // The panel is the author account's card, badged to be followed.
+    expect(screen.queryAllByTestId('account-promo-badge').map((b) => b.textContent)).toEqual(
+      panel === 1 ? ['关注Lumora·学号'] : [],
+    );
   });
 
   it('empty related lists and no top topics: no blocks, only the final gap', async () => {

@@ -153,8 +153,10 @@ describe('PageDotsIndicator', () => {
       />,
     );
     const dots = screen.getAllByTestId('page-dot');
-    expect(dots.map((d) => d.dataset.selected)).toEqual(selected);
-    for (const d of dots) expect(d.style.width).toBe(d.dataset.selected === 'true' ? '8px' : '4px');
+    expect(dots.map((d) => d.dataset.active)).toEqual(selected);
+    // Sizes are design units.
+    for (const d of dots)
+      expect(d.style.width).toBe(`calc(var(--lmr-wu) * ${d.dataset.active === 'true' ? 8 : 4})`);
   });
 });
 

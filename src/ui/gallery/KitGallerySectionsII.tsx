@@ -20,7 +20,7 @@ import { FittedLinesText } from '../basic/FittedLinesText.tsx';
 import { KeywordText } from '../basic/KeywordText.tsx';
 import { PageDotsIndicator } from '../basic/PageDotsIndicator.tsx';
 import { LabeledInputField } from '../input/LabeledInputField.tsx';
-import { PainterCanvas } from '../painters/PainterCanvas.tsx';
+import { PainterCanvas } from './PainterCanvas.tsx';
 import {
   paintClipShadows,
   paintCornerCircle,
@@ -297,9 +297,9 @@ function BasicDemo(): ReactNode {
           currentIndex={dot}
           normalColor={0xffdec7c0}
           selectedColor={0xffe64f44}
-          normalSize={{ width: widthUnits(8), height: widthUnits(8) }}
-          selectedSize={{ width: widthUnits(16), height: widthUnits(8) }}
-          radius={widthUnits(4)}
+          normalSize={{ width: 8, height: 8 }}
+          selectedSize={{ width: 16, height: 8 }}
+          radius={4}
           margin={`0 ${widthUnits(4)}px`}
         />
       </div>

@@ -15,6 +15,7 @@ import { argb } from '../../../ui/theme/colors.ts';
 import { audioListEntryOfPost } from '../../../content/audio/AudioListEntry.ts';
 import { BannerSwiper } from '../../../content/banners/BannerSwiper.tsx';
 import { BannerStyle } from '../../../content/banners/bannerStyle.ts';
+import { PageDotsIndicator } from '../../../ui/basic/PageDotsIndicator.tsx';
 import { ChannelPager } from '../tabs/ChannelPager.tsx';
 import { CHANNEL_TAB_HEADER_HEIGHT, ChannelTabHeader, ChipTabStrip } from '../modules/ModuleTabBars.tsx';
 import { PagerController } from '../tabs/PagerController.ts';
@@ -47,20 +48,17 @@ export function SmallBannerStrip({ page }: { page: PostListPage }): ReactNode {
         items={posts.map(audioListEntryOfPost)}
         onTap={openEntryPost}
         pagination={(active, count) => (
-          <div style={dotsRowStyle}>
-            {Array.from({ length: count }, (_, i) => (
-              <span
-                key={i}
-                style={{
-                  width: wu(i === active ? 16 : 8),
-                  height: wu(8),
-                  borderRadius: wu(4),
-                  margin: `0 ${wu(4)}`,
-                  background: i === active ? argb(RED) : 'rgba(230, 79, 68, 0.35)',
-                }}
-              />
-            ))}
-          </div>
+          <PageDotsIndicator
+            count={count}
+            currentIndex={active}
+            normalColor={SMALL_BANNER_DOT}
+            selectedColor={RED}
+            normalSize={{ width: 8, height: 8 }}
+            selectedSize={{ width: 16, height: 8 }}
+            radius={4}
+            margin={`0 ${wu(4)}`}
+            style={dotsRowStyle}
+          />
         )}
       />
     </div>
@@ -162,6 +160,8 @@ export function NodeSubTabPage({ tab }: { tab: NodeQuery }): ReactNode {
   );
 }
 
+// The channel's red at 35 %.
+const SMALL_BANNER_DOT = 0x59e64f44;
 const dotsRowStyle: CSSProperties = {
   position: 'absolute',
   left: 0,

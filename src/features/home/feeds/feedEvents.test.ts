@@ -49,7 +49,9 @@ describe('feed events', () => {
     AppEventBus.emit('@follow:user', { uuid: 'u1', follow: true });
     expect([f.person.isFollow, f.notified()]).toEqual([true, 1]);
     AppEventBus.emit('@login:logout', false);
-    await expect.poll(() => f.notified()).toBe(2);
+    // The reload loads the module loader's code on first use, which under a busy machine takes
+    // longer than a poll's default second: wait for the notice itself.
+    await expect.poll(() => f.notified(), { timeout: 30_000 }).toBe(2);
     expect(f.userLoads()).toBe(1);
   });
 

@@ -80,6 +80,15 @@ describe('module dispatcher', () => {
     expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 
+  it('"user_rec" shows each recommended user with their recent dynamics as title rows that open them', async () => {
+    const recent = [dynamic(1), dynamic(2)];
+    render(<ChannelModuleView module={module('user_rec')} data={[{ user, dynamics: recent }]} />);
+    const rows = await screen.findAllByTestId('recommended-user-dynamic');
+    expect(rows.map((r) => r.textContent)).toEqual(recent.map((d) => d.title));
+    fireEvent.click(rows[1]!);
+    await vi.waitFor(() => expect(pushed).toHaveBeenCalledWith('trendsDetail', { id: 2 }));
+  });
+
   it.each(['node', 'video', 'web', 'learn', 'home_video_flip', 'no_such_kind'])(
     '"%s" draws nothing',
     (type) => {

@@ -56,13 +56,8 @@ const VIEW_LOADERS: Partial<Record<ChannelModuleType, () => Promise<ModuleViewRe
     );
   },
   [ChannelModuleType.USER_RECOMMEND]: async () => {
-    const { UserRecommendModule } = await otherModuleViews();
-    return (input) => (
-      <UserRecommendModule
-        users={itemsOf<RecommendedUser>(input)}
-        onDynamicUpdated={(d) => input.onDynamicUpdated?.(input.module, d)}
-      />
-    );
+    const { RecommendedUserDynamicsStrip } = await otherModuleViews();
+    return (input) => <RecommendedUserDynamicsStrip people={itemsOf<RecommendedUser>(input)} />;
   },
   [ChannelModuleType.NODE_REC]: async () => {
     const { GovNodeRecommend } = await govRecommend();

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HomeModule } from '../../../core/models/AppConfig.ts';
 import { Post } from '../../../core/models/Post.ts';
+import { DiyItem } from '../../../core/models/PostListPage.ts';
 import { PagedResult } from '../../../core/models/smallModels.ts';
 import { LoadState } from '../../../core/models/ViewState.ts';
 import {
@@ -13,6 +14,7 @@ import {
   SmallBannerModuleView,
   bannerEntryCount,
   bannerItemSize,
+  moduleItemOf,
   smallBannerInterval,
 } from './sectionModules.tsx';
 
@@ -66,6 +68,28 @@ describe('section module load states', () => {
   it('a module with no items takes no room', () => {
     render(<ImageListModuleView module={module()} model={new FakeModel(() => [])} />);
     expect(screen.getByTestId('module-no-items')).toBeTruthy();
+  });
+});
+
+describe('module items', () => {
+  it('read a post and a section column item through the module item accessors', () => {
+    const post = Post.fromJson({ id: 9, title: '新闻', pub_time: '2024-03-01 10:00:00', cover_url: 'c.png' });
+    expect(moduleItemOf(post)).toMatchObject({
+      id: 9,
+      title: '新闻',
+      timeText: '2024-03-01 10:00:00',
+      cover: 'c.png',
+    });
+    // A section column item takes its time from the post it points at, once that is looked up.
+    const column = DiyItem.fromJson({ id: 3, title: '专栏', cover: 'k.png', type: 'post' });
+    column.post = post;
+    expect(moduleItemOf(column)).toMatchObject({
+      id: 3,
+      title: '专栏',
+      timeText: '2024-03-01 10:00:00',
+      cover: 'k.png',
+    });
+    expect(moduleItemOf({ id: 1 })).toBeNull();
   });
 });
 

@@ -5,7 +5,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { HomeModule } from '../../../core/models/AppConfig.ts';
 import { Post } from '../../../core/models/Post.ts';
-import type { DiyItemDataType } from '../../../core/models/PostListPage.ts';
 import { DiyItem } from '../../../core/models/PostListPage.ts';
 import type { PagedResult } from '../../../core/models/smallModels.ts';
 import { LoadState } from '../../../core/models/ViewState.ts';
@@ -24,6 +23,7 @@ import { ImageLoadingPicture } from '../../../ui/images/ImageLoadingPicture.tsx'
 import { CoverBox } from '../../../content/rows/CoverBox.tsx';
 import { CONTENT_WIDTH } from '../../../content/rows/rowStyles.ts';
 import { ModuleImageItem } from '../items/VideoPostCover.tsx';
+import { homeModuleItemOf, type HomeModuleItem } from '../HomeModuleItem.ts';
 import { HeadlineCard } from '../headlineCard.tsx';
 import type { HeadlineModuleModel } from '../HeadlineModuleModel.ts';
 import { audioListEntryOfPost, type AudioListEntry } from '../../../content/audio/AudioListEntry.ts';
@@ -134,49 +134,34 @@ function ModuleFrame<M extends SectionModuleModel>({
 // ---------------------------------------------------------------------------------------------
 // Items and layout values
 
-/** What a module lists: a post or a configured section item, read the same way. */
-export interface ModuleItem {
-  id: number;
-  title: string;
-  imageUrl: string;
-  time: string;
+/**
+ * What a module lists: a post or a configured section item, read through the module item
+ * accessors, with what a tap opens.
+ */
+export interface ModuleItem extends HomeModuleItem {
   onTap: () => void;
   source: Post | DiyItem;
 }
-
-const SECTION_KINDS: Record<DiyItemDataType, SectionItemKind> = {
-  post: 'post',
-  live: 'live',
-  liveTopic: 'liveTopic',
-  path: 'path',
-  url: 'url',
-  wxMiniProgram: 'wxMiniProgram',
-};
 
 export function moduleItemOf(item: unknown): ModuleItem | null {
   const warn = (e: unknown) => console.warn('[home] module item not opened', e);
   if (item instanceof Post) {
     return {
-      id: item.id ?? 0,
-      title: item.title ?? '',
-      imageUrl: item.coverUrl,
-      time: item.pubTime ?? '',
+      ...homeModuleItemOf(item),
       onTap: () => void openPost(item).catch(warn),
       source: item,
     };
   }
   if (item instanceof DiyItem) {
     return {
-      id: item.id ?? 0,
-      title: item.title ?? '',
-      imageUrl: item.cover ?? '',
-      time: '',
+      ...homeModuleItemOf(item),
       onTap: () =>
         void openSectionColumnItem({
           id: item.id,
           title: item.title,
           target: item.target,
-          kind: item.type === null ? null : SECTION_KINDS[item.type],
+          // The wire names of the item types are the opener's kinds.
+          kind: item.type satisfies SectionItemKind | null,
           wxAppId: item.wxAppId,
           path: item.path,
           post: item.post,
@@ -313,7 +298,7 @@ export function ImageListModuleView({
                   cursor: 'pointer',
                 }}
               >
-                <CoverBox url={item.imageUrl} width={width} height={height} radius={radius} />
+                <CoverBox url={item.cover ?? ''} width={width} height={height} radius={radius} />
               </div>
             ))}
           </div>
@@ -349,7 +334,7 @@ export function ImageWrapModuleView({
             <ModuleImageItem
               key={`${item.id}_${i}`}
               module={module}
-              imageUrl={item.imageUrl}
+              imageUrl={item.cover ?? ''}
               onTap={item.onTap}
             />
           ))}
@@ -363,7 +348,7 @@ export function ImageWrapModuleView({
 function bannerEntry(item: ModuleItem): AudioListEntry {
   return item.source instanceof Post
     ? { ...audioListEntryOfPost(item.source), source: item }
-    : { id: item.id, cover: item.imageUrl, title: item.title, source: item };
+    : { id: item.id ?? 0, cover: item.cover ?? '', title: item.title ?? '', source: item };
 }
 
 export function BannerModuleView({

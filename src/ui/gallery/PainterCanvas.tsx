@@ -1,7 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { Ctx2D, Size } from './painters.ts';
+import type { Ctx2D, Size } from '../painters/painters.ts';
 
-/** A canvas of the given size (logical pixels) painted by `paint` at the screen's pixel ratio. */
+/**
+ * The gallery's frame for a painter: a canvas of the given size (logical pixels) painted once a
+ * render at the screen's pixel ratio. The app's own painters draw into their views' canvases.
+ */
 export function PainterCanvas({
   width,
   height,
