@@ -75,7 +75,7 @@ export const START_SCENARIOS: readonly StartScenario[] = [
       'src/shell/privacy/FirstRunProtocolDialog.tsx',
       'src/core/text/consentTexts.json',
     ],
-    budgetKiB: 140,
+    budgetKiB: 130,
   },
 ];
 

@@ -1,4 +1,3 @@
 /** What other features may use of the dynamics pages. */
 export { MyDynamicsModel, type LoadMyDynamics } from './MyDynamicsModel.ts';
 export { MyWellView, type MyWellViewProps } from './MyWellView.tsx';
-export { useDynamicSharePageLife } from './useDynamicPageLife.ts';
