@@ -50,6 +50,9 @@ export default defineConfig({
     setupFiles: ['./src/testSetup.ts'],
     pool: 'threads',
     testTimeout: 15000,
+    // A hook that starts a local stand-in server waits for it to listen; on a machine running
+    // every step of `npm test` side by side that can take longer than the default 10 s.
+    hookTimeout: 30000,
     // Tests that start the whole app leave its retries running until the worker closes; a log
     // line sent through the intercepting console at that moment failed the run. Logs go straight
     // to the output instead.

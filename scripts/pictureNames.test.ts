@@ -58,13 +58,14 @@ function pictureFaults(
 }
 
 describe('pictures the code names', () => {
+  // It reads every product source twice: a second alone, far more beside the other steps of npm test.
   it('are all in the images folder or carried by the code', () => {
     const found = namedPictures(path.join(ROOT, 'src'));
     // The scan does read the tree: the pictures of the tab bar and the app bar are among them.
     expect(found.names.has('icon_main_arrow.png')).toBe(true);
     expect(found.patterns.has('icon-app-bar-**.png')).toBe(true);
     expect(pictureFaults(path.join(ROOT, 'src'), IMAGES, TEMPLATE_NAMES)).toEqual([]);
-  });
+  }, 60_000);
 
   it('reads names in strings, templates, constants, style values and markup', () => {
     const source = [

@@ -29,6 +29,18 @@ export function AnimatedHeightTabView({
 }: AnimatedHeightTabViewProps): ReactNode {
   const [heights, setHeights] = useState<number[]>([]);
   const [current, setCurrent] = useState(index ?? 0);
+  // Only a change of page animates the height: a page that grows on its own (its rows arriving,
+  // the rest of its first screen drawn) is followed at once, or the list around it would see
+  // itself short for the animation's length and load its next page.
+  const [switching, setSwitching] = useState(false);
+  const shownIndex = useRef(current);
+  useEffect(() => {
+    if (shownIndex.current === current) return;
+    shownIndex.current = current;
+    setSwitching(true);
+    const timer = setTimeout(() => setSwitching(false), 150);
+    return () => clearTimeout(timer);
+  }, [current]);
   const scroller = useRef<HTMLDivElement>(null);
   const latest = useRef(onIndexChanged);
   useEffect(() => {
@@ -57,7 +69,7 @@ export function AnimatedHeightTabView({
     <div
       data-testid={testId}
       data-index={current}
-      style={{ height, overflow: 'hidden', transition: TAB_HEIGHT_TRANSITION }}
+      style={{ height, overflow: 'hidden', transition: switching ? TAB_HEIGHT_TRANSITION : 'none' }}
     >
       <div
         ref={scroller}
