@@ -137,6 +137,15 @@ test.describe('the floating audio player', () => {
     await untilAtRest(page, panel);
     const handle = (await panel.getByTestId('reorder-handle').first().boundingBox())!;
     const row = (await panel.getByTestId('play-list-row').first().boundingBox())!;
+    // Less than half a row moves nothing: the row goes back to its place.
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 + row.height * 0.3, {
+      steps: 4,
+    });
+    await page.mouse.up();
+    await expect(panel.getByTestId('play-list-row').first()).toHaveAttribute('data-current', 'true');
+    await untilAtRest(page, panel.getByTestId('play-list-row').first());
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();
     await page.mouse.move(handle.x + handle.width / 2, handle.y + row.height * 2.2, { steps: 10 });
