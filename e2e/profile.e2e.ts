@@ -20,7 +20,12 @@ interface Upload {
 async function shot(page: Page, name: string): Promise<void> {
   if (shots === undefined) return;
   // Looked at by a person: after the page's transitions have settled.
-  await page.waitForTimeout(400);
+  // A page's transitions end; a spinner's endless turn does not count.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -41,6 +46,27 @@ async function openProfile(page: Page, phone: string): Promise<void> {
       ).__lumoraTest.navigator.pushNamed('userInfo'),
   );
   await expect(page.getByTestId('profile-page')).toBeVisible();
+}
+
+type WorkerLog = { __workerReplies: { worker: string; type: string; size: number }[] };
+
+/** Keeps, for every worker the page starts, the picture replies it sends back (type and size). */
+async function recordWorkerReplies(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: WorkerLog['__workerReplies'] = [];
+    (window as unknown as WorkerLog).__workerReplies = log;
+    const PageWorker = window.Worker;
+    window.Worker = class extends PageWorker {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        this.addEventListener('message', (e: MessageEvent<{ bytes?: Uint8Array; type?: string }>) => {
+          const { bytes, type } = e.data;
+          if (bytes instanceof Uint8Array && typeof type === 'string')
+            log.push({ worker: String(url), type, size: bytes.length });
+        });
+      }
+    };
+  });
 }
 
 async function uploadsOf(phone: string): Promise<Upload[]> {
@@ -96,26 +122,23 @@ test.describe('profile', () => {
     page,
   }) => {
     const phone = '13900006202';
+    await recordWorkerReplies(page);
     await openProfile(page, phone);
     await replaceAvatarFromGallery(page, 'photo');
     await shot(page, 'crop-page');
-    await page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[] };
-      w.longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-    });
     await page.getByTestId('crop-choose').click();
     await expect(page.getByTestId('profile-avatar-image')).toHaveAttribute('src', /\/uploads\/\d+\.jpg$/);
     await shot(page, 'profile-new-avatar');
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-    expect(Math.max(0, ...longTasks), 'the longest task during the pipeline (ms)').toBeLessThanOrEqual(50);
 
     const [upload, ...more] = await uploadsOf(phone);
     expect(more).toEqual([]);
     expect(upload).toMatchObject({ name: 'DSC_0042.jpg', type: 'image/jpeg' });
     const bytes = await uploadedBytes(upload?.url ?? '');
+    // The bytes sent are the ones the picture worker answered with: the page thread did not cut.
+    const replies = await page.evaluate(() => (window as unknown as WorkerLog).__workerReplies);
+    expect(replies).toEqual([
+      { worker: expect.stringContaining('profileImageWorker'), type: 'image/jpeg', size: bytes.length },
+    ]);
     expect(bytes.subarray(0, 2).toString('hex')).toBe('ffd8');
     expect(jpegSize(bytes)).toEqual({ width: 1024, height: 1024 });
   });
