@@ -28,3 +28,15 @@ export async function untilAtRest(page: Page, target: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Waits until the page's transitions and finite animations have ended (a spinner's endless turn
+ * does not count): what a screenshot for a person to look at should show.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { decompressFrames, parseGIF } from 'gifuct-js';
 import { expect, test } from './fixtures.ts';
 import { signInBeforeLoad } from './standInSession.ts';
+import { untilStill } from './atRest.ts';
 
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
 const control = `http://127.0.0.1:${basePort}/__control`;
@@ -20,12 +21,7 @@ interface Upload {
 async function shot(page: Page, name: string): Promise<void> {
   if (shots === undefined) return;
   // Looked at by a person: after the page's transitions have settled.
-  // A page's transitions end; a spinner's endless turn does not count.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await untilStill(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
