@@ -2,6 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { firstPost } from './fixturePosts.ts';
 import { loadedFrame, webPagesPort } from './probePage.ts';
+import { untilConsentAsked } from './consentAsked.ts';
 
 type Handle = {
   openPost(json: Record<string, unknown>): Promise<void>;
@@ -14,7 +15,7 @@ const ARTICLE = `http://127.0.0.1:${webPagesPort}/node_fb07388412?is_app=1&k=`;
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('consent-dialog')).toBeVisible();
+  await untilConsentAsked(page);
 }
 
 function postData(frame: Frame): Promise<PostData[]> {

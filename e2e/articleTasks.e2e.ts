@@ -3,6 +3,7 @@ import { ControlClient } from '../dev-server/controlClient.ts';
 import { expect, test } from './fixtures.ts';
 import { PROBE, probeFrameAt, type Probe } from './probePage.ts';
 import { appTokenOf, signInBeforeLoad, standInSession } from './standInSession.ts';
+import { untilStill } from './atRest.ts';
 
 type Sim = { installed: boolean };
 type Handle = {
@@ -102,7 +103,7 @@ test('a task opened from the task list records its view and one share, and shows
   await expect(rows.nth(0)).toHaveAttribute('data-expired', 'true');
   await expect(rows.nth(1).getByTestId('task-step-chip').first()).toHaveText('已阅读');
   await expect(rows.nth(2).getByTestId('task-row-end')).toHaveText(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('task-list.png') });
   const token = await appTokenOf(page);
 
@@ -201,7 +202,7 @@ test('a medal holder signing in sees the points intro before the flow goes on', 
   const intro = page.getByTestId('points-reward-intro');
   await expect(intro).toBeVisible();
   await expect(intro).toContainText('登录领积分');
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('points-intro.png') });
   // The flow's caller (the favourite) waits until the intro closes.
   // The last login of the phone is the app's (the first made the stand-in user).
@@ -254,7 +255,7 @@ test('the task block of a medal holder opens a task page whose bridge answers it
   await block.scrollIntoViewIfNeeded();
   await expect(block.getByTestId('task-row')).toHaveCount(3);
   await expect(block.getByTestId('task-block-link')).toHaveText('还有44篇文章待分享');
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await testInfo.attach('task-block', { body: await block.screenshot(), contentType: 'image/png' });
   await block.screenshot({ path: testInfo.outputPath('task-block.png') });
 

@@ -31,6 +31,30 @@ const historyTitles = (page: Page) =>
     return handle === undefined ? null : handle.audioHistoryTitles();
   });
 
+/** Whether the database files the page has stored (IndexedDB "lumora-databases") hold every text. */
+const storedDatabasesHold = (page: Page, texts: string[]) =>
+  page.evaluate(async (wanted) => {
+    // Never opened here before the app has made it: an open would make it without its store.
+    if (!(await indexedDB.databases()).some((d) => d.name === 'lumora-databases')) return false;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('lumora-databases');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error ?? new Error('not opened'));
+    });
+    try {
+      if (!db.objectStoreNames.contains('files')) return false;
+      const files = await new Promise<unknown[]>((resolve, reject) => {
+        const all = db.transaction('files', 'readonly').objectStore('files').getAll();
+        all.onsuccess = () => resolve(all.result as unknown[]);
+        all.onerror = () => reject(all.error ?? new Error('not read'));
+      });
+      const decoded = files.filter((f) => f instanceof Uint8Array).map((f) => new TextDecoder().decode(f));
+      return wanted.every((text) => decoded.some((file) => file.includes(text)));
+    } finally {
+      db.close();
+    }
+  }, texts);
+
 /** The 听新闻 channel's row of the post titled `title`, and its audio button. */
 function audioRow(page: Page, title: string) {
   const row = page
@@ -75,8 +99,11 @@ test('a post with two languages asks, picks Mandarin after three seconds, and st
     .poll(() => historyTitles(page))
     .toEqual(['维丹之声｜一周政策解读', '夜读｜那些藏在街巷里的故事']);
   // The browser's database file is saved a quarter second after its last write; a reload within it
-  // is a page going away, whose last save the browser need not finish.
-  await page.waitForTimeout(1000);
+  // is a page going away, whose last save the browser need not finish. So the reload waits until
+  // the stored file holds both.
+  await expect
+    .poll(() => storedDatabasesHold(page, ['维丹之声｜一周政策解读', '夜读｜那些藏在街巷里的故事']))
+    .toBe(true);
   await page.reload();
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
   await expect

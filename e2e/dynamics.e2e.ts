@@ -1,32 +1,22 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openPublishTab } from './openPublishTab.ts';
-import { appTokenOf } from './standInSession.ts';
+import { wheelUntilDrawn } from './wheelUntilDrawn.ts';
 
-const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
-const contentApi = `http://127.0.0.1:${basePort}`;
 const SHOTS = 'test-results/dynamics';
 
-interface LoggedRequest {
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  time: number;
-}
-
 /**
- * This journey's asks for one dynamic since `since`: the stand-in is shared by journeys running
- * side by side, so only the requests carrying this page's app token count.
+ * The ids of the dynamics this page asks for, in order, from now on. The page's own requests, not
+ * the stand-in's log: journeys run side by side against one stand-in, and guests' requests carry
+ * no token of their own to tell them apart.
  */
-async function dynamicGets(page: Page, id: number, since: number): Promise<LoggedRequest[]> {
-  const token = await appTokenOf(page);
-  const res = await fetch(
-    `${contentApi}/__control/requests?path=${encodeURIComponent('/api/app/dynamic/get')}`,
-  );
-  const all = (await res.json()) as LoggedRequest[];
-  return all.filter(
-    (r) => r.time >= since && String(r.query.id) === String(id) && r.headers['app-token'] === token,
-  );
+function recordDynamicGets(page: Page): string[] {
+  const ids: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/app/dynamic/get') ids.push(url.searchParams.get('id') ?? '');
+  });
+  return ids;
 }
 
 async function openSocietyChannel(page: Page): Promise<void> {
@@ -37,6 +27,7 @@ async function openSocietyChannel(page: Page): Promise<void> {
 test('a feed shows user dynamics as cards: like one, open it, and only that card is fetched again', async ({
   page,
 }) => {
+  const gets = recordDynamicGets(page);
   await openSocietyChannel(page);
   const module = page.getByTestId('user-trend-module').first();
   await module.scrollIntoViewIfNeeded();
@@ -57,21 +48,22 @@ test('a feed shows user dynamics as cards: like one, open it, and only that card
   await expect(first.getByTestId('dynamic-like')).toHaveAttribute('data-liked', 'true');
   await page.screenshot({ path: `${SHOTS}/liked.png` });
 
-  const since = Date.now();
+  const since = gets.length;
+  const getsOf = (of: number) => gets.slice(since).filter((got) => got === String(of));
   await first.getByTestId('dynamic-text').click();
   const detail = page.getByTestId('dynamic-detail-page');
   await expect(detail).toHaveAttribute('data-state', 'Idle');
   await detail.getByTestId('app-bar-back').click();
   await expect(detail).toHaveCount(0);
   // Once by the detail page, once by the card after it closed.
-  await expect.poll(async () => (await dynamicGets(page, id, since)).length).toBe(2);
+  await expect.poll(() => getsOf(id).length).toBe(2);
   // No other card of the module was asked for.
-  const others = await Promise.all(
-    (await cards.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-dynamic-id')))))
-      .filter((other) => other !== id)
-      .map((other) => dynamicGets(page, other, since)),
-  );
-  expect(others.flat()).toEqual([]);
+  const others = (
+    await cards.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-dynamic-id'))))
+  )
+    .filter((other) => other !== id)
+    .flatMap(getsOf);
+  expect(others).toEqual([]);
   // The card stays liked: the like kept on this device is laid over the fresh copy.
   await expect(first.getByTestId('dynamic-like')).toHaveAttribute('data-liked', 'true');
 });
@@ -99,14 +91,8 @@ test('recommended users show their recent dynamics as title rows', async ({ page
   // The dynamics above load first; the list then draws only rows near the screen, so scroll to it.
   await expect(page.getByTestId('user-trend-module').first().getByTestId('dynamic-card')).toHaveCount(8);
   const items = page.getByTestId('user-recommend-module').getByTestId('user-recommend-item');
-  await page.mouse.move(187, 400);
-  await expect
-    .poll(async () => {
-      if ((await items.count()) === 3) return true;
-      await page.mouse.wheel(0, 300);
-      return false;
-    })
-    .toBe(true);
+  await wheelUntilDrawn(page, page.getByTestId('user-trend-module').first(), items);
+  await expect(items).toHaveCount(3);
   const cards = page.getByTestId('user-recommend-module').getByTestId('recommended-user-dynamics-card');
   await expect(cards).toHaveCount(3);
   for (const card of await cards.all()) {

@@ -1,4 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
+import { untilAtRest } from './atRest.ts';
 import { expect, test } from './fixtures.ts';
 import { firstPost } from './fixturePosts.ts';
 import { loadedFrame, webPagesPort } from './probePage.ts';
@@ -17,16 +18,20 @@ const SHOTS = 'test-results/favourites';
 interface LoggedRequest {
   method: string;
   path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
   body: unknown;
 }
 
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
+/** The stand-in's log of requests to `path`; with `token`, only those of that reader (journeys run side by side). */
+async function requestsTo(path: string, token?: string): Promise<LoggedRequest[]> {
   const res = await fetch(`${contentApi}/__control/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as LoggedRequest[];
+  const all = (await res.json()) as LoggedRequest[];
+  return token === undefined ? all : all.filter((r) => r.headers['accesstoken'] === token);
 }
 
-/** Signed in as a stand-in user, past the first-run dialog, on the main page. */
-async function signedIn(page: Page, phone: string): Promise<void> {
+/** Signed in as a stand-in user, past the first-run dialog, on the main page; answers the token. */
+async function signedIn(page: Page, phone: string): Promise<string> {
   const token = await standInSession(phone);
   await page.addInitScript((accessToken) => {
     localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
@@ -39,6 +44,7 @@ async function signedIn(page: Page, phone: string): Promise<void> {
   await page.goto('/');
   await page.getByTestId('consent-agree').click();
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
+  return token;
 }
 
 async function openArticle(page: Page): Promise<Frame> {
@@ -63,16 +69,8 @@ function openFavourites(page: Page, type: 'FAV' | 'NOTE'): Promise<void> {
 
 /** Slides a row left by most of its width with the mouse (pointer events). */
 async function swipeLeft(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
-  // A page that has just been pushed is still sliding in: wait until the row stays put.
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await row.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
+  // A page that has just been pushed is still sliding in.
+  await untilAtRest(page, row);
   const box = await row.boundingBox();
   if (box === null) throw new Error('row not on screen');
   const y = box.y + box.height / 2;
@@ -124,7 +122,7 @@ test.describe('favourites and notes', () => {
   test('a search filters the favourites; no hit says so without a picture; the same keyword again asks nothing', async ({
     page,
   }) => {
-    await signedIn(page, '13900006702');
+    const token = await signedIn(page, '13900006702');
     await openFavourites(page, 'FAV');
     const favPage = page.getByTestId('fav-notes-page');
     await expect(favPage.getByTestId('fav-row').first()).toBeVisible();
@@ -135,10 +133,17 @@ test.describe('favourites and notes', () => {
     await expect(empty).toContainText('请试试搜索其它内容');
     await expect(empty.getByTestId('list-empty-title')).toHaveCount(0);
     await expect(empty.getByTestId('empty-fav-picture')).toHaveCount(0);
-    const asked = (await requestsTo('/app/v1/collect/list')).length;
+    const asked = (await requestsTo('/app/v1/collect/list', token)).length;
     await search.press('Enter');
-    await page.waitForTimeout(300);
-    expect((await requestsTo('/app/v1/collect/list')).length).toBe(asked);
+    // Another keyword after it does ask: once that request is in, a request for the first
+    // keyword again would have come before it.
+    await search.fill('另一个标题');
+    await search.press('Enter');
+    await expect
+      .poll(async () =>
+        (await requestsTo('/app/v1/collect/list', token)).slice(asked).map((r) => r.query['kw']),
+      )
+      .toEqual(['另一个标题']);
   });
 
   test('a note taken from selected article text is saved, found on the notes tab, copied and removed', async ({

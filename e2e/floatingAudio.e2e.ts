@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { untilAtRest } from './atRest.ts';
 import { expect, test } from './fixtures.ts';
 import { openPublishTab } from './openPublishTab.ts';
 
@@ -30,7 +31,35 @@ const push = (page: Page, name: string, args?: unknown) =>
     args,
   ] as const);
 
+/** A silent WAV of `seconds` (8 kHz, 8-bit mono). */
+function silence(seconds: number): Buffer {
+  const samples = 8000 * seconds;
+  const wav = Buffer.alloc(44 + samples, 0x80);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(8000, 24);
+  wav.writeUInt32LE(8000, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples, 40);
+  return wav;
+}
+
 test.describe('the floating audio player', () => {
+  // The stand-in's clip lasts four seconds: on a loaded machine it ended, and the list moved on to
+  // the next, while a journey was still at its first steps. Here a clip outlasts any journey.
+  test.beforeEach(async ({ page }) => {
+    const long = silence(120);
+    await page.route('**/media/tone.mp3*', (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/wav', body: long }),
+    );
+  });
+
   test('shows over a column page, opens the player, folds, drags and is gone after a reload', async ({
     page,
   }) => {
@@ -105,8 +134,18 @@ test.describe('the floating audio player', () => {
     await expect(panel.getByTestId('play-list-row')).toHaveCount(3);
     await page.screenshot({ path: 'test-results/play-list-panel.png' });
     // The playing row dragged by its handle to the end keeps playing.
+    await untilAtRest(page, panel);
     const handle = (await panel.getByTestId('reorder-handle').first().boundingBox())!;
     const row = (await panel.getByTestId('play-list-row').first().boundingBox())!;
+    // Less than half a row moves nothing: the row goes back to its place.
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 + row.height * 0.3, {
+      steps: 4,
+    });
+    await page.mouse.up();
+    await expect(panel.getByTestId('play-list-row').first()).toHaveAttribute('data-current', 'true');
+    await untilAtRest(page, panel.getByTestId('play-list-row').first());
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();
     await page.mouse.move(handle.x + handle.width / 2, handle.y + row.height * 2.2, { steps: 10 });
@@ -115,7 +154,9 @@ test.describe('the floating audio player', () => {
     await expect(panel.getByTestId('play-list-row').first()).toContainText(
       String(posts[1]?.title).slice(0, 4),
     );
-    // Back to the first place, so the delete below takes the playing row.
+    // Back to the first place, so the delete below takes the playing row (once the rows have
+    // slid into their new places).
+    await untilAtRest(page, panel.getByTestId('play-list-row').last());
     const last = (await panel.getByTestId('reorder-handle').last().boundingBox())!;
     await page.mouse.move(last.x + last.width / 2, last.y + last.height / 2);
     await page.mouse.down();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { signInBeforeLoad } from './standInSession.ts';
+import { wheelUntilDrawn } from './wheelUntilDrawn.ts';
 
 const SHOTS = 'test-results/follows';
 
@@ -43,14 +44,8 @@ test('a recommended user of the feed is followed after the push question and unf
   await page.getByTestId('channel-tab').filter({ hasText: '社会' }).click();
   await expect(page.getByTestId('user-trend-module').first().getByTestId('dynamic-card')).toHaveCount(8);
   const items = page.getByTestId('user-recommend-module').getByTestId('user-recommend-item');
-  await page.mouse.move(187, 400);
-  await expect
-    .poll(async () => {
-      if ((await items.count()) === 3) return true;
-      await page.mouse.wheel(0, 300);
-      return false;
-    })
-    .toBe(true);
+  await wheelUntilDrawn(page, page.getByTestId('user-trend-module').first(), items);
+  await expect(items).toHaveCount(3);
   const item = items.and(page.locator('[data-follow="false"]')).first();
   const uuid = await item.getAttribute('data-uuid');
   const card = page.locator(`[data-testid="user-recommend-item"][data-uuid="${uuid}"]`);

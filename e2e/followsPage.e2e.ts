@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { appTokenOf, standInSession } from './standInSession.ts';
+import { untilStill } from './atRest.ts';
 
 // The request log is the stand-in's, shared by the file's tests: they run one after the other.
 test.describe.configure({ mode: 'serial' });
@@ -79,7 +80,7 @@ test('the mine tab opens the follows page on people; unfollowing two moves the n
   await expect(rows).toHaveCount(20);
   const lists = () => requestsTo('userCentre', '/app/follow/list', ['accesstoken', access]);
   expect((await lists()).map((r) => [r.query.offset, r.query.limit])).toEqual([['0', '20']]);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('follows-users.png') });
 
   for (const i of [0, 1]) {
@@ -100,7 +101,7 @@ test('the mine tab opens the follows page on people; unfollowing two moves the n
   await expect(experts.nth(0).getByTestId('expert-updated')).toHaveText('暂未更新');
   await expect(experts.nth(1).getByTestId('expert-updated')).toHaveText(/^\d\d:\d\d$/);
   await expect(experts.nth(2).getByTestId('expert-updated')).toHaveText('2024-03-05');
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('follows-experts.png') });
   const expertButton = experts.nth(1).getByTestId('follow-button');
   await expertButton.getByRole('button').click();
@@ -148,7 +149,7 @@ test('the mine tab opens the follows page on people; unfollowing two moves the n
     bus.emit('@gov:node:follow', { follow: false, nodeId: 50160 });
   });
   await expect(cards.getByTestId('follow-button')).toHaveText(['关注', '已关注']);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('follows-columns.png') });
 
   // The people tab kept its list and its place while the others were shown.
@@ -198,7 +199,7 @@ test('a reader who follows nothing: experts first from "userSubscribe", no recom
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('experts-empty')).toContainText('暂未关注任何名人名家');
   await expect(page.getByTestId('experts-empty-button')).toHaveText('前往专家库');
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('follows-experts-empty.png') });
 
   await page.getByTestId('experts-empty-button').click();
@@ -214,7 +215,7 @@ test('a reader who follows nothing: experts first from "userSubscribe", no recom
 
   await tabs.nth(2).click();
   await expect(page.getByTestId('columns-empty')).toContainText('暂未关注任何栏目');
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('follows-columns-empty.png') });
   await page.getByTestId('columns-empty-button').click();
   await expect(page.getByTestId('follows-page')).toHaveCount(0);
@@ -245,7 +246,7 @@ test('a reader who unfollowed everyone sees the people to follow under the empty
   const recommended = page.getByTestId('recommended-user-row');
   await expect(recommended).toHaveCount(5);
   await expect(recommended.getByTestId('follow-button')).toHaveText(Array(5).fill('关注'));
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('follows-users-empty.png') });
 });
 
@@ -259,7 +260,7 @@ test('the fans list pages 45 fans by 20 and then asks nothing more; rows have no
   await expect(rows).toHaveCount(20);
   await expect(page.getByTestId('app-bar-title')).toHaveText('粉丝');
   await expect(rows.getByTestId('follow-button')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('fans.png') });
   const list = page.getByTestId('fans-list');
   for (const count of [40, 45]) {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { untilAtRest } from './atRest.ts';
 import { expect, test } from './fixtures.ts';
 import { loadedFrame, webPagesPort } from './probePage.ts';
 import { appTokenOf, signInBeforeLoad } from './standInSession.ts';
@@ -176,15 +177,7 @@ test.describe('government accounts', () => {
 
 /** Slides a row left by most of its width once it has stopped sliding in. */
 async function swipeLeft(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await row.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
+  await untilAtRest(page, row);
   const box = await row.boundingBox();
   if (box === null) throw new Error('row not on screen');
   const y = box.y + box.height / 2;

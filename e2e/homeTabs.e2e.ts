@@ -20,8 +20,8 @@ test.describe('home tab channels', () => {
     // The drag takes over once past the touch slop; from there the row follows the pointer.
     await page.mouse.move(x0 - 12, y);
     await page.mouse.move(x0 - 12 - box.width / 2, y, { steps: 10 });
-    await page.waitForTimeout(150);
-    expect(await tintOf(page)).toBeCloseTo(0.5, 2);
+    // Held there, the tint settles halfway once the row has drawn the move.
+    await expect.poll(() => tintOf(page)).toBeCloseTo(0.5, 2);
     await page.mouse.up();
 
     await expect.poll(() => tintOf(page)).toBe(1);

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { untilStill } from './atRest.ts';
 
 test('learn page: a title of the bar scrolls its section to the top and stays chosen', async ({ page }) => {
   await page.addInitScript(() => {
@@ -84,7 +85,7 @@ test("learn page: the banner's pictures fill its box and no other slide shows at
   for (const s of first.slides) expect(s).toEqual({ fits: true, edge: true });
   // After the banner has turned to its next slide.
   await expect(box.getByTestId('banner-swiper')).toHaveAttribute('data-active', '1', { timeout: 8000 });
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await page.screenshot({ path: test.info().outputPath('learn-banner.png') });
   for (const s of (await pictures()).slides) expect(s).toEqual({ fits: true, edge: true });
 });

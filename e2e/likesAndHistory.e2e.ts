@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { appTokenOf, signInBeforeLoad } from './standInSession.ts';
+import { untilStill } from './atRest.ts';
 
 // The request log is the stand-in's, shared by the file's tests: they run one after the other.
 test.describe.configure({ mode: 'serial' });
@@ -56,7 +57,7 @@ test('a reader lists the likes from the mine tab, and a like taken away meanwhil
   const pages = async () =>
     (await requestsTo('contentApi', '/app/person/getLikes')).filter((r) => r.headers['app-token'] === token);
   expect((await pages()).map((r) => [r.query.page, r.query.page_num])).toEqual([['1', '20']]);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('my-likes.png') });
 
   // A liked topic that is gone opens nothing, and says so.
@@ -97,7 +98,7 @@ test('a signed-in reader pages the server history, reopens nothing by hand and c
     (r) => r.headers.accesstoken === access,
   );
   expect(listed.map((r) => [r.query.offset, r.query.limit])).toEqual([['0', '20']]);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('visit-history.png') });
 
   await page.getByTestId('visit-history-clear').click();
@@ -136,7 +137,7 @@ test('a guest sees the visits kept on the phone under the note, and clearing ask
   await expect(rows).toHaveCount(3);
   await expect(rows.first()).toContainText('看过的稿件 1');
   await expect(page.getByTestId('footer-no-more')).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('visit-history-guest.png') });
 
   // A pull reads the phone's list again, and it still ends there.

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { TASK_MEDAL_PHONE } from '../dev-server/state.ts';
 import { expect, test } from './fixtures.ts';
 import { signInBeforeLoad } from './standInSession.ts';
+import { untilStill } from './atRest.ts';
 
 type Handle = { navigator: { pushNamed(name: string): Promise<unknown> } };
 
@@ -34,7 +35,7 @@ test('a guest sees the sign-in prompt and the services, and a shortcut asks for 
   // The configuration's four services less the one of an unknown type.
   await expect(page.getByTestId('mine-service')).toHaveText(['我的活动', '报料', '作者认证']);
   await expect(page.getByTestId('mine-media-matrix')).toBeVisible();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('mine-guest.png') });
 
   // Route "userIndex" is the same page with a way back.
@@ -60,12 +61,12 @@ test('a medal holder sees the name, the medal, the tasks, the letters and the po
   await expect(page.getByTestId('task-block')).toBeVisible();
   await expect(page.getByTestId('letters-card-row')).toHaveCount(2);
   await expect(page.getByTestId('points-card-total')).toContainText('积分');
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('mine-signed-in.png') });
   await page.getByTestId('mine-list').evaluate((el) => {
     el.scrollTop = 2000;
   });
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('mine-signed-in-lower.png') });
 
   await page.evaluate(
@@ -75,6 +76,6 @@ test('a medal holder sees the name, the medal, the tasks, the letters and the po
   await expect(rows).toHaveCount(2);
   await expect(page.getByTestId('my-activity-status')).toHaveText(['进行中', '已结束']);
   await expect(page.getByTestId('my-activity-date').first()).toHaveText('2026-12-01');
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('my-activities.png') });
 });

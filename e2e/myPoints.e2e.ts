@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { ControlClient } from '../dev-server/controlClient.ts';
 import { expect, test } from './fixtures.ts';
 import { appTokenOf, signInBeforeLoad } from './standInSession.ts';
+import { untilStill } from './atRest.ts';
 
 type Handle = { openPosterPage(name: string, json: Record<string, unknown>): Promise<unknown> };
 
@@ -39,7 +40,7 @@ test('a reader opens my points on a Wednesday, clocks in, sees the day turn red 
   const dialog = page.getByTestId('clock-in-success-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('恭喜您获得 1 积分');
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('my-points-dialog.png') });
   await page.getByTestId('clock-in-success-close').click();
   await expect(dialog).toBeHidden();

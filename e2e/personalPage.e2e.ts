@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { signInBeforeLoad } from './standInSession.ts';
+import { wheelUntilDrawn } from './wheelUntilDrawn.ts';
 
 const SHOTS = 'test-results/personal';
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
@@ -150,14 +151,7 @@ test('a user of the home feed opens their personal page, which back leaves', asy
   await page.getByTestId('main-tab-bar').getByRole('tab').nth(0).click();
   await page.getByTestId('channel-tab').filter({ hasText: '社会' }).click();
   const items = page.getByTestId('user-recommend-module').getByTestId('user-recommend-item');
-  await page.mouse.move(187, 400);
-  await expect
-    .poll(async () => {
-      if ((await items.count()) > 0) return true;
-      await page.mouse.wheel(0, 300);
-      return false;
-    })
-    .toBe(true);
+  await wheelUntilDrawn(page, page.getByTestId('user-trend-module').first(), items);
   const item = items.first();
   await item.scrollIntoViewIfNeeded();
   const cardText = (await item.textContent()) ?? '';

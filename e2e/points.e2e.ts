@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { ControlClient } from '../dev-server/controlClient.ts';
 import { expect, test } from './fixtures.ts';
 import { appTokenOf, signInBeforeLoad } from './standInSession.ts';
+import { untilStill } from './atRest.ts';
 
 type Sim = { installed: boolean };
 type Handle = {
@@ -90,7 +91,7 @@ test('a signed-in reader shares an article, earns its points and pages through t
   await expect(detail.getByTestId('points-detail-number')).toHaveText('1292');
   const rows = detail.getByTestId('points-history-row');
   await expect(rows).toHaveCount(20);
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('points-detail.png') });
   const list = detail.getByTestId('points-history-list');
   for (const count of [40, total]) {
@@ -122,7 +123,7 @@ test('the common share page shows the poster and asks a guest to sign in once a 
   const share = page.getByTestId('common-share-page');
   await expect(share).toBeVisible();
   await expect(page.getByTestId('action-toast')).toContainText('登录后分享可获得积分');
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('common-share-guest.png') });
   await expect(page.getByTestId('action-toast')).toHaveCount(0, { timeout: 8_000 });
   await page.getByTestId('common-share-close').click();

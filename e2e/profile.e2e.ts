@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { decompressFrames, parseGIF } from 'gifuct-js';
 import { expect, test } from './fixtures.ts';
 import { signInBeforeLoad } from './standInSession.ts';
+import { untilStill } from './atRest.ts';
 
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
 const control = `http://127.0.0.1:${basePort}/__control`;
@@ -20,7 +21,7 @@ interface Upload {
 async function shot(page: Page, name: string): Promise<void> {
   if (shots === undefined) return;
   // Looked at by a person: after the page's transitions have settled.
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -41,6 +42,27 @@ async function openProfile(page: Page, phone: string): Promise<void> {
       ).__lumoraTest.navigator.pushNamed('userInfo'),
   );
   await expect(page.getByTestId('profile-page')).toBeVisible();
+}
+
+type WorkerLog = { __workerReplies: { worker: string; type: string; size: number }[] };
+
+/** Keeps, for every worker the page starts, the picture replies it sends back (type and size). */
+async function recordWorkerReplies(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: WorkerLog['__workerReplies'] = [];
+    (window as unknown as WorkerLog).__workerReplies = log;
+    const PageWorker = window.Worker;
+    window.Worker = class extends PageWorker {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        this.addEventListener('message', (e: MessageEvent<{ bytes?: Uint8Array; type?: string }>) => {
+          const { bytes, type } = e.data;
+          if (bytes instanceof Uint8Array && typeof type === 'string')
+            log.push({ worker: String(url), type, size: bytes.length });
+        });
+      }
+    };
+  });
 }
 
 async function uploadsOf(phone: string): Promise<Upload[]> {
@@ -96,26 +118,23 @@ test.describe('profile', () => {
     page,
   }) => {
     const phone = '13900006202';
+    await recordWorkerReplies(page);
     await openProfile(page, phone);
     await replaceAvatarFromGallery(page, 'photo');
     await shot(page, 'crop-page');
-    await page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[] };
-      w.longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-    });
     await page.getByTestId('crop-choose').click();
     await expect(page.getByTestId('profile-avatar-image')).toHaveAttribute('src', /\/uploads\/\d+\.jpg$/);
     await shot(page, 'profile-new-avatar');
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-    expect(Math.max(0, ...longTasks), 'the longest task during the pipeline (ms)').toBeLessThanOrEqual(50);
 
     const [upload, ...more] = await uploadsOf(phone);
     expect(more).toEqual([]);
     expect(upload).toMatchObject({ name: 'DSC_0042.jpg', type: 'image/jpeg' });
     const bytes = await uploadedBytes(upload?.url ?? '');
+    // The bytes sent are the ones the picture worker answered with: the page thread did not cut.
+    const replies = await page.evaluate(() => (window as unknown as WorkerLog).__workerReplies);
+    expect(replies).toEqual([
+      { worker: expect.stringContaining('profileImageWorker'), type: 'image/jpeg', size: bytes.length },
+    ]);
     expect(bytes.subarray(0, 2).toString('hex')).toBe('ffd8');
     expect(jpegSize(bytes)).toEqual({ width: 1024, height: 1024 });
   });

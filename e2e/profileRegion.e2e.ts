@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { standInSession } from './standInSession.ts';
+import { untilStill } from './atRest.ts';
 
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
 const control = `http://127.0.0.1:${basePort}/__control`;
@@ -12,7 +13,7 @@ type Handle = {
 
 async function shot(page: Page, name: string): Promise<void> {
   if (shots === undefined) return;
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 

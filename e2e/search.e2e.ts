@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { openPublishTab } from './openPublishTab.ts';
+import { untilStill } from './atRest.ts';
 
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
 const contentApi = `http://127.0.0.1:${basePort}`;
@@ -87,7 +88,7 @@ test('home search box → suggestions while typing → comprehensive results →
   await page.getByTestId('home-search-bar').click();
   const again = page.getByTestId('search-page');
   await expect(again.getByTestId('search-history-chip')).toHaveText(['新闻']);
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/history.png` });
 });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { TASK_MEDAL_PHONE } from '../dev-server/state.ts';
 import { expect, test } from './fixtures.ts';
 import { signInBeforeLoad } from './standInSession.ts';
+import { untilStill } from './atRest.ts';
 
 async function openMineTab(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
@@ -32,7 +33,7 @@ test('settings: the rows, the font size and care mode for the whole app, and a l
   await expect(row(page, 'CURRENT_VERSION')).not.toContainText('1.1.3');
   await expect(row(page, 'ELDERLY_MODE')).toContainText('未开启');
   await expect(page.getByTestId('settings-logout')).toBeVisible();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('settings.png') });
 
   // The slider moves the preview only; leaving applies it to the whole app.
@@ -42,7 +43,7 @@ test('settings: the rows, the font size and care mode for the whole app, and a l
   await expect(page.getByTestId('font-size-preview')).toHaveCSS('--lmr-text-scale', '1.2');
   expect(await rootTextScale(page)).toBe('1');
   const small = await page.getByTestId('font-size-small').evaluate((e) => getComputedStyle(e).fontSize);
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('font-size.png') });
   await page.getByTestId('font-size-page').getByTestId('app-bar-back').click();
   await expect.poll(() => rootTextScale(page)).toBe('1.2');
@@ -52,7 +53,7 @@ test('settings: the rows, the font size and care mode for the whole app, and a l
   await row(page, 'ELDERLY_MODE').click();
   await expect(page.getByTestId('elder-mode-button')).toHaveText('关闭长辈模式');
   await expect(page.getByTestId('elder-mode-body')).toHaveCSS('--lmr-text-scale', '1');
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath('elder-mode.png') });
   await page.getByTestId('elder-mode-button').click();
   await expect(page.getByTestId('elder-mode-page')).toHaveCount(0);

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures.ts';
 import { firstPost } from './fixturePosts.ts';
 import { decodeQr, pngSize, savePoster } from './posterPng.ts';
 import { webPagesPort } from './probePage.ts';
+import { untilStill } from './atRest.ts';
 
 type Handle = {
   openPost(json: Record<string, unknown>): Promise<void>;
@@ -90,7 +91,7 @@ test.describe('share posters', () => {
     const panel = page.getByTestId('screenshot-poster');
     await expect(panel.getByTestId('poster-canvas')).toBeVisible();
     // The bar has slid in and the poster has its full size.
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await testInfo.attach('screenshot poster', {
       body: await page.screenshot({ path: testInfo.outputPath('screenshot-poster.png') }),
       contentType: 'image/png',

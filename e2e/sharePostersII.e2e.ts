@@ -4,6 +4,7 @@ import { firstPost } from './fixturePosts.ts';
 import { decodeQr, savePoster } from './posterPng.ts';
 import { loadedFrame, webPagesPort } from './probePage.ts';
 import { signInBeforeLoad } from './standInSession.ts';
+import { untilStill } from './atRest.ts';
 
 type Handle = {
   openPost(json: Record<string, unknown>): Promise<void>;
@@ -59,7 +60,7 @@ test.describe('share posters II', () => {
     await sheet.locator('[data-action="createPost"]').click();
     const poster = page.getByTestId('gov-node-share-page');
     await expect(poster.getByTestId('poster-card')).toHaveAttribute('data-ready', 'true');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: `${SHOTS}/gov-node-poster.png` });
     const png = await savePoster(page, poster);
     expect(await decodeQr(page, png)).toMatch(new RegExp(`/app/govcolumn\\.html\\?node_id=${GOV_ACCOUNT}$`));
@@ -88,7 +89,7 @@ test.describe('share posters II', () => {
       'aria-label',
       new RegExp(passage.trim().slice(0, 12)),
     );
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: `${SHOTS}/paragraph-poster.png` });
     const png = await savePoster(page, poster);
     const address = (await decodeQr(page, png)) ?? '';
@@ -111,7 +112,7 @@ test.describe('share posters II', () => {
     });
     const audio = page.getByTestId('audio-share-poster');
     await expect(audio.getByTestId('poster-card')).toHaveAttribute('data-ready', 'true');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: `${SHOTS}/audio-programme-poster.png` });
     expect(await decodeQr(page, await savePoster(page, audio))).toBe('https://s.test/audio/subject?id=50111');
     await page.getByTestId('poster-card-close').click();
@@ -122,7 +123,7 @@ test.describe('share posters II', () => {
       qrCodeUrl: 'https://s.test/audio/play?id=77&site_id=2&type=policy',
     });
     await expect(audio.getByTestId('poster-card')).toHaveAttribute('data-ready', 'true');
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await page.screenshot({ path: `${SHOTS}/audio-single-poster.png` });
     await page.getByTestId('poster-card-close').click();
     await expect(audio).toHaveCount(0);
@@ -138,7 +139,7 @@ test.describe('share posters II', () => {
     });
     const note = page.getByTestId('note-share-page');
     await expect(note.getByTestId('poster-card')).toHaveAttribute('data-ready', 'true');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: `${SHOTS}/note-poster.png` });
     expect(await decodeQr(page, await savePoster(page, note))).toMatch(/\/node_8f89b9857c\?id=31&topic_id$/);
   });

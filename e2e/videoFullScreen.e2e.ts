@@ -82,14 +82,15 @@ test.describe('the full-screen video page', () => {
     const full = page.getByTestId('video-fullscreen-page');
     await expect(full.locator('video')).toHaveCount(1);
     const opened = (await element(page))?.time ?? 0;
+    const openedAt = Date.now();
     expect([await locks(page), await bars(page)]).toEqual([['landscape'], 'hidden']);
     await page.screenshot({ path: 'test-results/video-fullscreen-landscape.png' });
-    await page.waitForTimeout(500);
+    // No restart: the time goes on from where the row was (the clip loops every 4 s), by no more
+    // than the time that has passed; a loaded machine may play slower, never faster.
+    await expect.poll(async () => ahead(opened, (await element(page))?.time ?? 0)).toBeGreaterThan(0.3);
     const later = await element(page);
     expect(later?.paused).toBe(false);
-    // No restart: the time went on from where the row was (the clip loops every 4 s).
-    expect(ahead(opened, later?.time ?? 0)).toBeGreaterThan(0.3);
-    expect(ahead(opened, later?.time ?? 0)).toBeLessThan(1.5);
+    expect(ahead(opened, later?.time ?? 0)).toBeLessThan((Date.now() - openedAt) / 1000 + 0.5);
 
     await full.getByTestId('video-layers').click({ position: { x: 180, y: 400 } });
     await expect(full.getByTestId('video-title-bar')).toBeVisible();

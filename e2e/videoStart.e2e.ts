@@ -107,9 +107,8 @@ test.describe('video start-up and the full-screen page', () => {
     expect(await full.locator('video').evaluate((v) => v.dataset['seen'])).toBe('row');
     const before = (await playingTime(page)) ?? 0;
     await page.screenshot({ path: 'test-results/video-fullscreen.png' });
-    await page.waitForTimeout(600);
+    await expect.poll(async () => ahead(before, (await playingTime(page)) ?? 0)).toBeGreaterThan(0.3);
     const inside = (await playingTime(page)) ?? 0;
-    expect(ahead(before, inside)).toBeGreaterThan(0.3);
 
     await leaveFullScreen(page);
     await expect(full).toHaveCount(0);

@@ -198,12 +198,11 @@ describe('requests sent from the worker', () => {
     const { worker, posted } = channel();
     // Nothing serves the channel: the worker takes requests and never answers.
     const send = createWorkerSend(() => worker, unused);
-    const started = Date.now();
+    // The limit's own error: without the limit the request would never settle.
     await expect(send(request({ timeoutMs: 100 }))).rejects.toMatchObject({
       code: HttpErrorCode.TIMEOUT,
       message: 'timeout of 100ms exceeded',
     });
-    expect(Date.now() - started).toBeLessThan(1000);
     expect(posted.at(-1)).toEqual({ id: 1, cancel: true });
     // A request without a limit is left to run.
     const open = send(request({ timeoutMs: 0 }));

@@ -159,6 +159,7 @@ export function AppReorderableList({
   return (
     <div
       data-testid={testId}
+      data-reorder-list
       onPointerMove={onMove}
       onPointerUp={onUp}
       onPointerCancel={onUp}

@@ -16,11 +16,37 @@ import {
 } from '../../../toolkit/ScreenMetrics.ts';
 import { ChannelEditorSheet } from './ChannelEditorSheet.tsx';
 import { ChannelEditorSession, type ChannelEditorDeps } from './ChannelEditorSession.ts';
+import { PAGE_ANIMATION_MS } from './PagerController.ts';
 
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   resetScreenMetricsForTests();
 });
+
+/**
+ * Holds the animation frames asked for from now on: `run(later)` runs the waiting ones as if
+ * `later` ms had passed since each was asked for; `release` lets later frames run by themselves.
+ */
+function holdFrames() {
+  const waiting = new Map<number, { step: FrameRequestCallback; at: number }>();
+  let next = 0;
+  vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) => {
+    waiting.set(++next, { step, at: performance.now() });
+    return next;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (handle: number) => waiting.delete(handle));
+  return {
+    run(later: number) {
+      const due = [...waiting.values()];
+      waiting.clear();
+      act(() => {
+        for (const { step, at } of due) step(at + later);
+      });
+    },
+    release: () => vi.unstubAllGlobals(),
+  };
+}
 
 const column = (id: number, name: string, followed = false) => {
   const n = Node.fromJson({ id, name });
@@ -170,10 +196,16 @@ describe('channel editor sheet', () => {
     const tabs = () => screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected'));
     expect(tabs()).toEqual(['true', 'false']);
 
+    // The glide's frames are held so the test sees it under way: on a loaded machine its first
+    // frame may come after the glide's whole length and end it at once.
+    const frames = holdFrames();
     fireEvent.click(screen.getAllByRole('tab')[1]!);
-    await waitFor(() => expect(tabs()).toEqual(['false', 'true']));
+    frames.run(0);
+    expect(tabs()).toEqual(['false', 'true']);
     expect(session.columnTab).toBe(0);
-    await waitFor(() => expect(session.columnTab).toBe(1));
+    frames.release();
+    frames.run(PAGE_ANIMATION_MS);
+    expect(session.columnTab).toBe(1);
     expect(session.columnPager.value).toBe(1);
     // The second page's model was made when the page came into view; resting there asks no more.
     await waitFor(() => expect(loads).toEqual([[11], [21, 22]]));

@@ -14,6 +14,7 @@ import { appNodeConfig } from '../../../shell/config/appConfig.ts';
 import { requestRefresh } from '../../../shell/links/tabChangeRequest.ts';
 import { completeOnce } from '../../../shell/tabs/TabBodyController.ts';
 import { MainFrame } from '../../../shell/tabs/MainFrame.ts';
+import { loadLearnPage } from '../learn/learnPagePrefetch.ts';
 import { mainTabPages } from './mainTabPages.tsx';
 
 /** Every render of the feed slot, and how often its refresh signal reached it. */
@@ -74,6 +75,16 @@ function renderVideoTab(): MainFrame {
   return frame;
 }
 
+/**
+ * Waits for the code the tab pages load when first shown (the learn page, the video feed), bounded
+ * by the test's own limit: the first load of either can outlast a find's wait on a loaded machine.
+ */
+async function pageCodeCame(): Promise<void> {
+  await act(async () => {
+    await Promise.all([loadLearnPage(), import('./VideoTabFeed.tsx')]);
+  });
+}
+
 /** What the feed slot was handed last. */
 const feed = () => feedRenders.mock.lastCall?.[0];
 const entry = (key: string) => feed()?.module.extInfo?.find((e) => e.key === key)?.value;
@@ -99,6 +110,7 @@ describe('video tab body', () => {
       appNodeConfig.value = nodeConfig(video);
       IndexConfigStore.instance.config = indexConfig([{ code: 'learn', section_columns: [] }]);
       renderVideoTab();
+      await pageCodeCame();
       await screen.findByTestId('fake-feed');
       expect(screen.getByTestId('video-tab-page').dataset.section).toBe('false');
       expect(screen.getByTestId('video-tab-header')).toBeTruthy();
@@ -112,6 +124,7 @@ describe('video tab body', () => {
     appNodeConfig.value = nodeConfig({ name: '视频', type: 'video', node_ids: [3] });
     IndexConfigStore.instance.config = indexConfig([videoSection]);
     renderVideoTab();
+    await pageCodeCame();
     await screen.findByTestId('learn-home-page');
     await screen.findByTestId('fake-feed');
     expect(screen.getByTestId('video-tab-page').dataset.section).toBe('true');
@@ -130,6 +143,7 @@ describe.each([
     IndexConfigStore.instance.config = indexConfig(sections);
     const frame = renderVideoTab();
     act(() => frame.tabs.switchTab(1));
+    await pageCodeCame();
     await screen.findByTestId('fake-feed');
     expect(feed()?.active).toBe(true);
     act(() => frame.tabs.switchTab(0));
@@ -145,6 +159,7 @@ describe("a feed among the learn section's modules", () => {
     const frame = new MainFrame();
     render(<div>{mainTabPages(frame)[2]}</div>);
     act(() => frame.tabs.switchTab(2));
+    await pageCodeCame();
     await screen.findByTestId('fake-feed');
     expect(feed()?.active).toBe(true);
     act(() => frame.tabs.switchTab(0));
@@ -157,6 +172,7 @@ describe('video tab refresh', () => {
     appNodeConfig.value = nodeConfig({ name: '视频', type: 'video', node_ids: [3] });
     const frame = renderVideoTab();
     act(() => frame.selectTab(1));
+    await pageCodeCame();
     await screen.findByTestId('fake-feed');
     expect(refreshes).toBe(0);
     expect(feed()?.controller).toBe(frame.tabs.videoSignal);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/http/ApiError.ts';
 import { ApiResult } from '../../../core/http/ApiResult.ts';
@@ -107,8 +107,8 @@ describe('the study-library filter panel', () => {
     filter.apply({ ...filter.selection, timeRange: 'LAST_DAY' });
     const { requests, calls } = fakeOptions(true);
     const { panel } = await openPanel(filter, requests, { settled: false });
-    await waitFor(() => expect(calls).toHaveLength(3));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(await within(panel).findByTestId('state-error-retry')).toBeTruthy();
+    expect(calls).toHaveLength(3);
     expect(within(panel).queryAllByTestId('option-chip-group')).toHaveLength(0);
     expect(filter.areas).toEqual([]);
     expect(filter.selection.timeRange).toBe('LAST_DAY');
@@ -126,7 +126,11 @@ describe('the study-library filter panel', () => {
     fireEvent.click(within(panel).getByText('地区1'));
     fireEvent.click(within(panel).getByText('重置'));
     expect([filter.selection.timeRange, notified.mock.calls.length]).toEqual(['LAST_YEAR', 0]);
-    expect(within(panel).getByText('全部时间').getAttribute('aria-pressed')).toBe('true');
+    // The chips follow the working copy once their views listen, which on a loaded machine may
+    // be after the taps above.
+    await waitFor(() =>
+      expect(within(panel).getByText('全部时间').getAttribute('aria-pressed')).toBe('true'),
+    );
 
     fireEvent.click(within(panel).getByText('最近一周'));
     fireEvent.click(within(panel).getByText('地区2'));
