@@ -19,7 +19,8 @@ test('a topic list card shows its forms, knowledge chips and opinion carousel; a
 }) => {
   const { list, card } = await openGallery(page);
   await expect(card.getByTestId('hot-topic-title')).toHaveText('# 城市更新：7条见解的话题');
-  await expect(card.getByTestId('hot-topic-time')).toHaveText(/^\d+分钟前 {4}更新$/);
+  // The stand-in dates the topic 90 s before the hour it started in: minutes, or an hour past it.
+  await expect(card.getByTestId('hot-topic-time')).toHaveText(/^\d+(分钟|小时)前 {4}更新$/);
   await expect(card.getByTestId('hot-topic-news').getByTestId('post-group-more')).toBeVisible();
   await expect(card.getByTestId('hot-topic-forms')).toBeVisible();
   await expect(card.getByTestId('hot-topic-knowledge').getByTestId('label-chip')).toHaveCount(3);

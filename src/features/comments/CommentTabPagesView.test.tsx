@@ -36,11 +36,13 @@ describe('comment tab pages', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ left: 375, behavior: 'smooth' });
   });
 
-  it('its box eases to the height of the page it shows and holds one page per tab', () => {
+  it('holds one page per tab, its box following a page that grows at once rather than easing', () => {
     const tabs = new ValueNotifier(new CommentTabController(2));
     render(<CommentTabPagesView pages={[<p key="a">最新</p>, <p key="b">我的</p>]} tabs={tabs} />);
     const box = screen.getByTestId('comment-tab-pages');
-    expect(box.style.transition).toBe('height 100ms cubic-bezier(0.645, 0.045, 0.355, 1)');
+    // The height eases only on a change of page; a list growing into its first screen must not
+    // look short while it eases, or it loads its next page.
+    expect(box.style.transition).toBe('none');
     expect(screen.getAllByTestId('comment-tab-page').map((p) => p.textContent)).toEqual(['最新', '我的']);
   });
 });
