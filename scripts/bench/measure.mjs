@@ -188,27 +188,13 @@ function firstScreenProbe([selector, message, quietMs]) {
  * As `timeToPaintAfter`, to the frame in which the new element's first screen is complete (its bar
  * and the rows it shows on one screen, `firstScreenProbe`); it waits `quietMs` after that frame.
  */
-export async function timeToFirstScreenAfter(
+export function timeToFirstScreenAfter(
   page,
   action,
   selector,
   { cpu = CPU_THROTTLE, quietMs = 600, timeoutMs = 30_000 } = {},
 ) {
-  const cdp = cpu !== 1 ? await throttleCpu(page, cpu) : null;
-  try {
-    const started = await page.evaluate(firstScreenProbe, [selector, PAINTED, quietMs]);
-    const stopMeter = await meterBusy(page, cdp);
-    const painted = paintedAt(page, timeoutMs);
-    await action();
-    const at = await painted;
-    await stopMeter();
-    return at - started;
-  } finally {
-    if (cdp) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await cdp.detach();
-    }
-  }
+  return timedProbe(page, action, firstScreenProbe, [selector, PAINTED, quietMs], { cpu, timeoutMs });
 }
 
 /** Settles with the page's `__benchPaintedAt` once its probe has said it painted. */
@@ -258,15 +244,15 @@ export async function timeToPaint(context, url, selector, { cpu = CPU_THROTTLE, 
  * element matching `selector` that was not in the page before is painted, in milliseconds, with
  * the CPU throttled during the measurement. For figures inside a running app (opening an article).
  */
-export async function timeToPaintAfter(
-  page,
-  action,
-  selector,
-  { cpu = CPU_THROTTLE, timeoutMs = 30_000 } = {},
-) {
+export function timeToPaintAfter(page, action, selector, { cpu = CPU_THROTTLE, timeoutMs = 30_000 } = {}) {
+  return timedProbe(page, action, paintProbe, [selector, PAINTED], { cpu, timeoutMs });
+}
+
+/** Installs `probe` in the page, runs `action` and answers the time from the probe's start to its painted moment. */
+async function timedProbe(page, action, probe, args, { cpu, timeoutMs }) {
   const cdp = cpu !== 1 ? await throttleCpu(page, cpu) : null;
   try {
-    const started = await page.evaluate(paintProbe, [selector, PAINTED]);
+    const started = await page.evaluate(probe, args);
     const stopMeter = await meterBusy(page, cdp);
     const painted = paintedAt(page, timeoutMs);
     await action();

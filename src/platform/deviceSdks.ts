@@ -6,7 +6,7 @@
  * QQ, crash reports, captcha, carrier login, attribution, the maker's SDKs, screenshots, shares
  * from other apps) answer from their simulations everywhere, as do all ports in unit tests.
  */
-import { deferred, deferredPort } from './deferredPort.ts';
+import { deferred, deferredPort, type PortMethods } from './deferredPort.ts';
 import type { AttributionPort } from './attribution/port.ts';
 import type { QqSdkPort, WeiboSdkPort } from './shareSdks/port.ts';
 import type { ReceivedSharePort } from './receivedShare/port.ts';
@@ -80,6 +80,29 @@ export const START_SIM_FACTORIES: Pick<SdkFactories, StartSims> = {
 
 const laterSims = () => import('./laterSdkSims.ts');
 
+/** How the push ports answer, whichever implementation stands behind them. */
+const VENDOR_PUSH_METHODS: PortMethods<VendorPushPort> = {
+  setDebug: 'call',
+  onEvent: 'listen',
+  setVendorChannels: true,
+  enableOtherChannels: true,
+  registerChannels: true,
+  startIos: true,
+  setAccessKey: true,
+  setAccessId: true,
+  register: true,
+  resetBadge: true,
+  getToken: true,
+  stop: true,
+};
+
+const TIM_PUSH_METHODS: PortMethods<TimPushPort> = {
+  addListener: 'listen',
+  registerPush: true,
+  getRegistrationId: true,
+  unregisterPush: true,
+};
+
 /** The other simulations, whose code loads with the first call to any of them. */
 const SIM_FACTORIES: SdkFactories = {
   ...START_SIM_FACTORIES,
@@ -127,27 +150,9 @@ const SIM_FACTORIES: SdkFactories = {
       setCallbacks: 'call',
     }),
   vendorPush: () =>
-    deferredPort<VendorPushPort>(async () => (await laterSims()).createVendorPushSim(), {
-      setDebug: 'call',
-      onEvent: 'listen',
-      setVendorChannels: true,
-      enableOtherChannels: true,
-      registerChannels: true,
-      startIos: true,
-      setAccessKey: true,
-      setAccessId: true,
-      register: true,
-      resetBadge: true,
-      getToken: true,
-      stop: true,
-    }),
+    deferredPort<VendorPushPort>(async () => (await laterSims()).createVendorPushSim(), VENDOR_PUSH_METHODS),
   timPush: () =>
-    deferredPort<TimPushPort>(async () => (await laterSims()).createTimPushSim(), {
-      addListener: 'listen',
-      registerPush: true,
-      getRegistrationId: true,
-      unregisterPush: true,
-    }),
+    deferredPort<TimPushPort>(async () => (await laterSims()).createTimPushSim(), TIM_PUSH_METHODS),
   pushChannel: () =>
     deferredPort<PushChannelPort>(async () => (await laterSims()).createPushChannelSim(), {
       setPushChannel: true,
@@ -295,27 +300,8 @@ function phoneFactories(): SdkFactories {
         },
       ),
     vendorPush: () =>
-      deferredPort<VendorPushPort>(async () => (await push.get()).vendor, {
-        setDebug: 'call',
-        onEvent: 'listen',
-        setVendorChannels: true,
-        enableOtherChannels: true,
-        registerChannels: true,
-        startIos: true,
-        setAccessKey: true,
-        setAccessId: true,
-        register: true,
-        resetBadge: true,
-        getToken: true,
-        stop: true,
-      }),
-    timPush: () =>
-      deferredPort<TimPushPort>(async () => (await push.get()).tim, {
-        addListener: 'listen',
-        registerPush: true,
-        getRegistrationId: true,
-        unregisterPush: true,
-      }),
+      deferredPort<VendorPushPort>(async () => (await push.get()).vendor, VENDOR_PUSH_METHODS),
+    timPush: () => deferredPort<TimPushPort>(async () => (await push.get()).tim, TIM_PUSH_METHODS),
     // The system's push channel routes both services: there is nothing to switch.
     pushChannel: () => ({ setPushChannel: () => Promise.resolve() }),
     recorder: webViewRecorder,
