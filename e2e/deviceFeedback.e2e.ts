@@ -1,16 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { pickScanAction } from './scanAction.ts';
 
 const chromium =
   process.env.CHROMIUM_PATH ??
   execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
     encoding: 'utf8',
   }).trim();
-
-type Handle = {
-  launcher(): { pickQuickAction(type: string): void; quickActions: { type: string }[] };
-};
 
 // Chromium's stand-in camera has no torch; without its stand-in permission prompt, a microphone
 // the test does not grant is refused, as a reader's blocked one is.
@@ -28,19 +25,7 @@ async function openScanPage(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('consent-agree').click();
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as { __lumoraTest: Handle }).__lumoraTest
-          .launcher()
-          .quickActions.map((a) => a.type),
-      ),
-    )
-    .toContain('action_scan');
-  await page.evaluate(() =>
-    (window as unknown as { __lumoraTest: Handle }).__lumoraTest.launcher().pickQuickAction('action_scan'),
-  );
-  await expect(page.getByTestId('qr-scan-page')).toBeVisible();
+  await pickScanAction(page);
 }
 
 test('the torch of a camera without one says it cannot be lit here', async ({ page, context }) => {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expect, test } from './fixtures.ts';
+import { pickScanAction } from './scanAction.ts';
 
 const WEB_PAGES = `http://127.0.0.1:${Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401) + 7}`;
 const WEB_CODE = `${WEB_PAGES}/scan/landing`;
@@ -47,7 +48,6 @@ const chromium =
   }).trim();
 
 type Handle = {
-  launcher(): { pickQuickAction(type: string): void; quickActions: { type: string }[] };
   systemBack(): Promise<boolean>;
   navigator: { currentRoute?: { name: string } };
 };
@@ -59,23 +59,6 @@ async function agreeAndOpen(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('consent-agree').click();
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
-}
-
-async function pickScanAction(page: Page): Promise<void> {
-  // The quick actions are set up once the first screen has settled.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as { __lumoraTest: Handle }).__lumoraTest
-          .launcher()
-          .quickActions.map((a) => a.type),
-      ),
-    )
-    .toContain('action_scan');
-  await page.evaluate(() =>
-    (window as unknown as { __lumoraTest: Handle }).__lumoraTest.launcher().pickQuickAction('action_scan'),
-  );
-  await expect(page.getByTestId('qr-scan-page')).toBeVisible();
 }
 
 // Chromium's stand-in camera plays the clip; camera and microphone are allowed without asking.

@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test } from './fixtures.ts';
+import { pickScanAction } from './scanAction.ts';
 
 type Handle = {
-  launcher(): { pickQuickAction(type: string): void; quickActions: { type: string }[] };
   systemBack(): Promise<boolean>;
 };
 
@@ -30,20 +30,7 @@ test('the scan action with the camera refused asks for the settings and closes w
   await page.goto('/');
   await page.getByTestId('consent-agree').click();
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
-  // The quick actions are set up once the first screen has settled.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as { __lumoraTest: Handle }).__lumoraTest
-          .launcher()
-          .quickActions.map((a) => a.type),
-      ),
-    )
-    .toContain('action_scan');
-  await page.evaluate(() =>
-    (window as unknown as { __lumoraTest: Handle }).__lumoraTest.launcher().pickQuickAction('action_scan'),
-  );
-  await expect(page.getByTestId('qr-scan-page')).toBeVisible();
+  await pickScanAction(page);
   // The app says why it asks, then the browser asks.
   const why = page.getByRole('alertdialog', { name: '权限申请' });
   await expect(why).toContainText('相机权限');
