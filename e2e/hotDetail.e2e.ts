@@ -51,6 +51,8 @@ test.describe('hot detail pages', () => {
     await expect(topicPage.getByTestId('topic-abstract')).toBeVisible();
     const rows = topicPage.getByTestId('topic-opinions-row');
     await expect(rows).toHaveCount(2);
+    // The opinion's body is a lazy view: the row's text is whole once it is drawn.
+    await expect(rows.first().getByTestId('opinion-body').first()).toBeVisible();
     const firstRowText = await rows.first().innerText();
     await page.screenshot({ path: testInfo.outputPath('hot-topic.png') });
 
