@@ -14,7 +14,7 @@ const postOpeners = async () => (await code()).postOpeners();
 const dispatcher = async () => (await code()).dispatcher();
 const postShareUrl = async () => (await code()).postShareUrl();
 
-/** The web-address rules and openers, for taps that open web addresses. */
+/** The web-address rules (the allow-list, the parser, the "h5" link), for taps on web addresses. */
 export const loadWebLinks = async () => (await code()).webLinks();
 
 export const openPost: typeof PostOpeners.openPost = async (...args) =>

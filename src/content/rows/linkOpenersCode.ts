@@ -8,4 +8,11 @@ import { withPageTexts } from '../../core/text/AppTextTable.ts';
 export const postOpeners = withPageTexts(() => import('../../shell/links/postOpeners.ts'));
 export const dispatcher = withPageTexts(() => import('../../shell/links/appLinkDispatcher.ts'));
 export const postShareUrl = withPageTexts(() => import('../../shell/links/postShareUrl.ts'));
-export const webLinks = withPageTexts(() => import('../../shell/links/webLinks.ts'));
+export const webLinks = withPageTexts(async () => {
+  const [{ h5AppLink }, { isAllowedWebAddress }, { parseUri }] = await Promise.all([
+    import('../../shell/links/openWebPage.ts'),
+    import('../../shell/links/isAllowedWebAddress.ts'),
+    import('../../shell/links/parseUri.ts'),
+  ]);
+  return { h5AppLink, isAllowedWebAddress, parseUri };
+});

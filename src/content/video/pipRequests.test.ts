@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPermissionsSim } from '../../platform/permissions/sim.ts';
 import { VideoPipState } from '../../plugins/video/VideoPipState.ts';
 import { media, videoRig } from '../../plugins/video/videoTestRig.ts';
-import { linkParams } from '../../shell/links/appLinkDispatcher.ts';
+import { linkParams } from '../../shell/links/linkParams.ts';
 import { pageRestoreFor, requestPipForCurrentVideo } from './pipRequests.ts';
 
 const explanation = vi.hoisted(() => ({ answer: undefined as boolean | undefined, shown: [] as string[][] }));

@@ -12,7 +12,7 @@ import { openPipSettings } from '../../plugins/video/VideoPipState.ts';
 import { showPermissionExplanation } from '../../services/permissions/permissionExplanations.tsx';
 import { videoLibraryReady } from '../../services/sdk/videoLibraryReady.ts';
 import { dispatchAppUri } from '../../shell/links/appLinkDispatcher.ts';
-import { h5AppLink } from '../../shell/links/webLinks.ts';
+import { h5AppLink } from '../../shell/links/openWebPage.ts';
 import { webUrlToAppUri } from '../../shell/links/webUrlToAppUri.ts';
 
 /** Why the app asks; the settings open only when the user confirms (an answer of exactly true). */

@@ -2,7 +2,7 @@
 import { reportPointActions } from '../../core/api/pointActions.ts';
 import { platform } from '../../platform/index.ts';
 import { appPointDeps, type SharePageReward } from '../../services/points/pointsServices.ts';
-import { openWebPage } from '../../shell/links/webLinks.ts';
+import { openWebPage } from '../../shell/links/openWebPage.ts';
 import { linkActions } from '../../shell/links/linkActions.ts';
 import { appServices } from '../../toolkit/appServices.ts';
 import { dismissToast } from '../../ui/toast/showToast.tsx';

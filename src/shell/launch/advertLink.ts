@@ -5,7 +5,7 @@
 import { appServices } from '../../toolkit/appServices.ts';
 import { ApiClient } from '../../core/http/ApiClient.ts';
 import { openAdvertLink } from '../links/postOpeners.ts';
-import { openOutsideAddress } from '../links/webLinks.ts';
+import { openOutsideAddress } from '../links/openWebPage.ts';
 import { webUrlToAppUri } from '../links/webUrlToAppUri.ts';
 import type { SplashAdvert } from './SplashAdvert.ts';
 

@@ -8,25 +8,24 @@ import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
 import { appUriModuleByName } from '../../core/models/contentLinks.ts';
 import { ensurePrivacyConsent } from '../privacy/privacyGate.tsx';
 import { openRoute } from '../routing/openRoute.ts';
-import { APP_LINK_HANDLERS } from './appLinkHandlers.ts';
-import type { LinkParams } from './linkParams.ts';
-import { isAllowedWebAddress, openWebUrlIfHttp, parseUri } from './webLinks.ts';
+import { appLinkHandlers } from './appLinkHandlers.ts';
+import { createPostOpeners } from './createPostOpeners.ts';
+import { isAllowedWebAddress } from './isAllowedWebAddress.ts';
+import type { DispatchOptions, LinkOpener } from './linkOpener.ts';
+import { linkParams } from './linkParams.ts';
+import { openWebUrlIfHttp } from './openWebPage.ts';
+import { parseUri } from './parseUri.ts';
 import { APP_LINK_SCHEME, webUrlToAppUri } from './webUrlToAppUri.ts';
 
-export interface DispatchOptions {
-  skipConsent?: boolean;
-  closeDialogs?: boolean;
-}
+// The handlers and post openers open further links through this dispatcher: it hands itself to
+// them here, once, as the module loads, so no caller can reach a handler without it.
+const dispatcher: LinkOpener = { dispatchAppUri, openAppLink, openLink };
+
+/** Every module's handler, opening further links through this dispatcher. */
+export const APP_LINK_HANDLERS = appLinkHandlers(dispatcher, createPostOpeners(dispatcher));
 
 function toUri(uri: URL | string): URL | null {
   return typeof uri === 'string' ? parseUri(uri) : uri;
-}
-
-/** The link's query as a map; a name given twice keeps its first value. */
-export function linkParams(uri: URL): LinkParams {
-  const params = new Map<string, string>();
-  for (const [key, value] of uri.searchParams) if (!params.has(key)) params.set(key, value);
-  return params;
 }
 
 /** Closes every dialog on screen, then lets the frame settle before a page opens. */

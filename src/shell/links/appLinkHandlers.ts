@@ -2,6 +2,9 @@
  * One handler per app-link module. A handler reads its parameters from the link (all text), makes
  * its checks and opens its page by route name, or does the module's other action (audio, a tab, a
  * bus event, a mini program). Pages of features not built yet open as placeholders by name.
+ * The "post" and "url" modules open posts, so their handlers are the post openers'
+ * (`createPostOpeners.ts`); a handler that opens a further link does so through the `links` the
+ * dispatcher hands the table.
  */
 import { platform } from '../../platform/index.ts';
 import { appNavigator } from '../../toolkit/navigator/AppNavigator.ts';
@@ -15,7 +18,7 @@ import { GovSearchDoc } from '../../core/models/GovDocument.ts';
 import { OpinionArticle } from '../../core/models/HotTopic.ts';
 import { isJsonObject } from '../../core/models/json.ts';
 import { ChannelModuleType } from '../../core/models/Node.ts';
-import { Post, newsDetailUrl } from '../../core/models/Post.ts';
+import { Post } from '../../core/models/Post.ts';
 import { handleLinkUserHistory } from '../../core/store/visitRecords.ts';
 import { t } from '../../core/text/AppTextTable.ts';
 import { IntUtil } from '../../core/util/IntUtil.ts';
@@ -26,6 +29,7 @@ import { ensurePrivacyConsent } from '../privacy/privacyGate.tsx';
 import { openRoute } from '../routing/openRoute.ts';
 import { linkActions } from './linkActions.ts';
 import { linkConfig } from './linkConfig.ts';
+import type { LinkOpener } from './linkOpener.ts';
 import {
   lenientInt,
   nonEmpty,
@@ -37,16 +41,15 @@ import {
 } from './linkParams.ts';
 import { fetchLivePreviews, fetchLiveRoomById } from '../../core/api/liveRequests.ts';
 import { fetchGovDoc, fetchInteractionForm } from './linkRequests.ts';
-import { infoText, openPostByLink } from './postOpeners.ts';
+import { infoText } from './infoText.ts';
 import { TabChangeRequest } from './tabChangeRequest.ts';
-import { openOutsideAddress } from './webLinks.ts';
+import { openOutsideAddress } from './openWebPage.ts';
 import { webUrlToAppUri } from './webUrlToAppUri.ts';
-import { dispatchAppUri } from './appLinkDispatcher.ts';
 
 export type AppLinkHandler = (params: LinkParams) => Promise<void>;
 
 /** Plays an item in the audio player and shows the player. */
-async function playAudio(item: Post | GovSearchDoc | OpinionArticle): Promise<void> {
+export async function playAudio(item: Post | GovSearchDoc | OpinionArticle): Promise<void> {
   await linkActions().playAudio(item);
   await openRoute('audioPlayerView');
 }
@@ -95,7 +98,7 @@ async function handleLinkLivePreview(): Promise<void> {
 }
 
 /** The post a post or videoPost link names: by id, else fetched by key; null when neither. */
-async function linkedPost(params: LinkParams): Promise<Post | null> {
+export async function linkedPost(params: LinkParams): Promise<Post | null> {
   let post: Post | null;
   if (params.has('post_id')) {
     post = Post.create({ id: strictInt(params, 'post_id'), title: '' });
@@ -107,16 +110,6 @@ async function linkedPost(params: LinkParams): Promise<Post | null> {
   }
   if (post !== null) post.trackingParams = pickTrackingParams(params);
   return post;
-}
-
-export async function openPostFromLink(params: LinkParams): Promise<void> {
-  if (text(params, 'from') === 'audio') {
-    const id = lenientInt(params, 'post_id') ?? lenientInt(params, 'id');
-    await playAudio(Post.create({ id }));
-    return;
-  }
-  const post = await linkedPost(params);
-  if (post !== null) await openPostByLink(post);
 }
 
 export async function handleLinkVideoPost(params: LinkParams): Promise<void> {
@@ -164,13 +157,6 @@ export async function handleLinkTopic(params: LinkParams): Promise<void> {
 export async function handleLinkTopicNews(params: LinkParams): Promise<void> {
   if (!params.has('topic_id')) return;
   await openRoute('hotDetailItemList', { topicId: strictInt(params, 'topic_id') });
-}
-
-export async function handleLinkUrl(params: LinkParams): Promise<void> {
-  const post = Post.create({ title: '' });
-  const url = text(params, 'url');
-  post.detailUrl = url === null ? null : url.includes('key=') ? newsDetailUrl({ url }) : url;
-  await openPostByLink(post);
 }
 
 export async function handleLinkPolicy(params: LinkParams): Promise<void> {
@@ -320,7 +306,7 @@ export async function handleLinkSerieList(params: LinkParams): Promise<void> {
 }
 
 /** The feature guide of the configuration: a PDF, an app page, or a web page. */
-export async function openFeatureGuide(): Promise<void> {
+async function openFeatureGuide(links: LinkOpener): Promise<void> {
   linkActions().reportPointAction('view_tips1');
   const url = linkConfig().featureGuideUrl;
   if (url === null || url === '') return;
@@ -331,7 +317,7 @@ export async function openFeatureGuide(): Promise<void> {
   }
   const link = webUrlToAppUri(url);
   if (link !== null) {
-    await dispatchAppUri(link, { skipConsent: true });
+    await links.dispatchAppUri(link, { skipConsent: true });
     return;
   }
   await openRoute('normalWebview', { url, title: t('FEATURE_GUIDE'), withShare: true, force: true });
@@ -376,53 +362,67 @@ export async function handleLinkWxMiniApp(source: LinkParams | Post): Promise<vo
   await launchWechatMiniProgram(path, appid ?? '');
 }
 
-/** Every module's handler, in the order of the module table. */
-export const APP_LINK_HANDLERS: Readonly<Record<AppUriModule, AppLinkHandler>> = {
-  live: openLiveDetail,
-  liveSubject: handleLinkLiveSubject,
-  liveYugao: handleLinkLivePreview,
-  post: openPostFromLink,
-  videoPost: handleLinkVideoPost,
-  node: openNodeFromLink,
-  knowledge: (p) => openOpinionItem(p, 'knowledge'),
-  topic: handleLinkTopic,
-  topicNews: handleLinkTopicNews,
-  opinion: (p) => openOpinionItem(p, 'opinion'),
-  url: handleLinkUrl,
-  policy: handleLinkPolicy,
-  interaction: handleLinkInteraction,
-  interactionNew: handleLinkInteractionNew,
-  user: handleLinkUser,
-  userView: handleLinkUserView,
-  dynamic: handleLinkDynamic,
-  fans: handleLinkFans,
-  userDynamic: handleLinkUser,
-  userTopic: handleLinkUser,
-  listeningSubject: handleLinkListeningSubject,
-  launch: handleLinkLaunch,
-  hotList: async () => {
-    await openRoute('hotList');
-  },
-  h5: handleLinkH5,
-  videoFlip: handleLinkVideoFlip,
-  home: (p) => openHomeTab(p, { skipConsent: false }),
-  mySubscription: () => afterLogin(() => openRoute('userSubscribe')),
-  about: handleLinkAbout,
-  dynamicLabel: handleLinkDynamicLabel,
-  userNote: () => afterLogin(() => openRoute('userMyFav', { type: 'NOTE' })),
-  userFav: () => afterLogin(() => openRoute('userMyFav')),
-  userHistory: () => handleLinkUserHistory(),
-  galleryFlip: handleLinkGalleryFlip,
-  serieList: handleLinkSerieList,
-  userInfo: () => afterLogin(() => openRoute('userInfo')),
-  funcIntro: () => openFeatureGuide(),
-  search: () => handleLinkSearch(),
-  govNode: handleLinkGovNode,
-  brandNode: handleLinkGovNode,
-  myActivity: () => handleLinkMyActivity(),
-  activity: async () => {
-    await openRoute('activity');
-  },
-  videoCollection: handleLinkVideoCollection,
-  wxMiniApp: (p) => handleLinkWxMiniApp(p),
-};
+/** The handlers of the "post" and "url" modules, which open posts (`createPostOpeners.ts`). */
+export interface PostLinkHandlers {
+  openPostFromLink: AppLinkHandler;
+  handleLinkUrl: AppLinkHandler;
+}
+
+/**
+ * Every module's handler, in the order of the module table. The dispatcher makes the table and
+ * hands it itself as `links`, through which handlers open further links, and its post handlers.
+ */
+export function appLinkHandlers(
+  links: LinkOpener,
+  posts: PostLinkHandlers,
+): Readonly<Record<AppUriModule, AppLinkHandler>> {
+  return {
+    live: openLiveDetail,
+    liveSubject: handleLinkLiveSubject,
+    liveYugao: handleLinkLivePreview,
+    post: posts.openPostFromLink,
+    videoPost: handleLinkVideoPost,
+    node: openNodeFromLink,
+    knowledge: (p) => openOpinionItem(p, 'knowledge'),
+    topic: handleLinkTopic,
+    topicNews: handleLinkTopicNews,
+    opinion: (p) => openOpinionItem(p, 'opinion'),
+    url: posts.handleLinkUrl,
+    policy: handleLinkPolicy,
+    interaction: handleLinkInteraction,
+    interactionNew: handleLinkInteractionNew,
+    user: handleLinkUser,
+    userView: handleLinkUserView,
+    dynamic: handleLinkDynamic,
+    fans: handleLinkFans,
+    userDynamic: handleLinkUser,
+    userTopic: handleLinkUser,
+    listeningSubject: handleLinkListeningSubject,
+    launch: handleLinkLaunch,
+    hotList: async () => {
+      await openRoute('hotList');
+    },
+    h5: handleLinkH5,
+    videoFlip: handleLinkVideoFlip,
+    home: (p) => openHomeTab(p, { skipConsent: false }),
+    mySubscription: () => afterLogin(() => openRoute('userSubscribe')),
+    about: handleLinkAbout,
+    dynamicLabel: handleLinkDynamicLabel,
+    userNote: () => afterLogin(() => openRoute('userMyFav', { type: 'NOTE' })),
+    userFav: () => afterLogin(() => openRoute('userMyFav')),
+    userHistory: () => handleLinkUserHistory(),
+    galleryFlip: handleLinkGalleryFlip,
+    serieList: handleLinkSerieList,
+    userInfo: () => afterLogin(() => openRoute('userInfo')),
+    funcIntro: () => openFeatureGuide(links),
+    search: () => handleLinkSearch(),
+    govNode: handleLinkGovNode,
+    brandNode: handleLinkGovNode,
+    myActivity: () => handleLinkMyActivity(),
+    activity: async () => {
+      await openRoute('activity');
+    },
+    videoCollection: handleLinkVideoCollection,
+    wxMiniApp: (p) => handleLinkWxMiniApp(p),
+  };
+}

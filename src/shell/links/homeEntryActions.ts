@@ -24,7 +24,7 @@ import { TabChangeRequest } from './tabChangeRequest.ts';
 const dispatcher = withPageTexts(() => import('./appLinkDispatcher.ts'));
 const openers = withPageTexts(() => import('./postOpeners.ts'));
 const posts = () => import('../../core/api/postRequests.ts');
-const webLinks = withPageTexts(() => import('./webLinks.ts'));
+const webPages = withPageTexts(() => import('./openWebPage.ts'));
 const webRules = () => import('./webUrlToAppUri.ts');
 
 /** The dialog that offers the page of the install link. */
@@ -54,7 +54,7 @@ export async function installLinkOf(textValue: string): Promise<string | null> {
     return null;
   }
   if (typeof url !== 'string' || url === '') return null;
-  const [{ webUrlToAppUri }, { h5AppLink }] = await Promise.all([webRules(), webLinks()]);
+  const [{ webUrlToAppUri }, { h5AppLink }] = await Promise.all([webRules(), webPages()]);
   const link = webUrlToAppUri(url)?.href ?? h5AppLink(url);
   if (typeof title !== 'string' || title === '') return link;
   return (await showQuickEntryDialog(title)) === true ? link : null;
@@ -134,7 +134,7 @@ export async function runQuickAction(action: string): Promise<void> {
   switch (action) {
     case 'action_calendar': {
       const url = constantText('CALENDAR_URL_RELEASE');
-      if (url !== '') await (await webLinks()).openWebPage({ url, withShare: true });
+      if (url !== '') await (await webPages()).openWebPage({ url, withShare: true });
       return;
     }
     case 'action_learn_lib': {

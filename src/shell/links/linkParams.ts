@@ -44,6 +44,13 @@ export function truthyFlag(params: LinkParams, key: string): boolean | null {
   return v === undefined ? null : v === 'true' || v === '1';
 }
 
+/** The link's query as a map; a name given twice keeps its first value. */
+export function linkParams(uri: URL): LinkParams {
+  const params = new Map<string, string>();
+  for (const [key, value] of uri.searchParams) if (!params.has(key)) params.set(key, value);
+  return params;
+}
+
 export function paramsOf(entries: Record<string, string | null | undefined>): LinkParams {
   const map = new Map<string, string>();
   for (const [key, value] of Object.entries(entries))

@@ -9,7 +9,7 @@ import type { Post } from '../../core/models/Post.ts';
 import { showLoadingToast } from '../../ui/toast/showToast.tsx';
 import { fetchLiveRoomById } from '../../core/api/liveRequests.ts';
 import { fetchNode } from './linkRequests.ts';
-import { infoText } from './postOpeners.ts';
+import { infoText } from './infoText.ts';
 import { IntUtil } from '../../core/util/IntUtil.ts';
 
 /** A column's share page: the flip reader's for flip-style columns, the list's for the others. */

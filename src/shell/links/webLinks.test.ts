@@ -9,10 +9,9 @@ import { NodeQuery } from '../../core/models/Node.ts';
 import { AGREE_PROTOCOL_KEY, initPrivacyState, resetPrivacyStateForTests } from '../privacy/privacyState.ts';
 import { setAppUrlRules } from './appUrlRules.ts';
 import { resetLinkConfigForTests, setLinkConfig } from './linkConfig.ts';
+import { isAllowedWebAddress, matchHostPattern } from './isAllowedWebAddress.ts';
+import { h5AppLink } from './openWebPage.ts';
 import {
-  h5AppLink,
-  isAllowedWebAddress,
-  matchHostPattern,
   openReportCollectionEntry,
   openUrl,
   openUrlAsH5Link,

@@ -1,7 +1,8 @@
 /**
- * How web addresses open: as an app link when a URL rule of the group's sites converts them, in the
- * app's own web page when their host is on the configured allow-list, otherwise outside the app (or
- * not at all, where the caller says so). Addresses arrive from QR codes, pushes, other apps and web
+ * How scanned, tapped and collected web addresses open: as an app link when a URL rule of the
+ * group's sites converts them, in the app's own web page when their host is on the configured
+ * allow-list (`isAllowedWebAddress.ts`, `openWebPage.ts`), otherwise outside the app (or not at
+ * all, where the caller says so). Addresses arrive from QR codes, pushes, other apps and web
  * pages, so an address never opens inside the app's web view on the strength of its text alone.
  */
 import { platform } from '../../platform/index.ts';
@@ -11,76 +12,13 @@ import { decodeBase64Image, isBase64ImageUri } from '../../core/util/decodeBase6
 import { showLoadingToast } from '../../ui/toast/showToast.tsx';
 import { openRoute } from '../routing/openRoute.ts';
 import type { NodeQuery } from '../../core/models/Node.ts';
-import { APP_LINK_PREFIX, appUriModuleByName } from '../../core/models/contentLinks.ts';
-import { linkConfig } from './linkConfig.ts';
-import { linkActions } from './linkActions.ts';
-import { APP_LINK_SCHEME, hostMatchesPattern, webUrlToAppUri } from './webUrlToAppUri.ts';
+import { appUriModuleByName } from '../../core/models/contentLinks.ts';
 import { dispatchAppUri, openAppLink } from './appLinkDispatcher.ts';
+import { isAllowedWebAddress } from './isAllowedWebAddress.ts';
 import { LinkParamError } from './linkParams.ts';
-
-/** Whether the host of `uri` matches one host pattern ("a.b", "*.a.b", "cdn*.a.b"). */
-export function matchHostPattern(uri: URL | null | undefined, pattern: string): boolean {
-  return hostMatchesPattern(uri, pattern);
-}
-
-/** An http(s) address whose host is on the configured allow-list. */
-export function isAllowedWebAddress(uri: URL | null | undefined): boolean {
-  if (!uri || (uri.protocol !== 'http:' && uri.protocol !== 'https:')) return false;
-  return linkConfig().linkAllowList.some((pattern) => matchHostPattern(uri, pattern));
-}
-
-export function parseUri(text: string | null | undefined): URL | null {
-  if (text === null || text === undefined || text === '') return null;
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The "h5" app link of a web address. The address is percent-encoded whole, so "&", "+", "#" and
- * "=" inside it reach the web page unchanged instead of becoming parameters of the link.
- */
-export function h5AppLink(url: string): string {
-  return `${APP_LINK_PREFIX}h5&url=${encodeURIComponent(url)}`;
-}
-
-export interface WebPageOptions {
-  url: string;
-  title?: string | null;
-  withShare?: boolean;
-  force?: boolean;
-}
-
-/** The in-app web page (route "normalWebview"); completes when it is closed. */
-export async function openWebPage(opts: WebPageOptions): Promise<void> {
-  await openRoute('normalWebview', { ...opts, title: opts.title ?? '' });
-}
-
-/**
- * An address from outside the app's own sites: the app's web page when its host is allowed, the
- * system browser otherwise. Only http(s) addresses open at all.
- */
-export async function openOutsideAddress(
-  url: string,
-  opts: { title?: string; withShare?: boolean } = {},
-): Promise<void> {
-  const uri = parseUri(url);
-  if (uri === null || (uri.protocol !== 'http:' && uri.protocol !== 'https:')) return;
-  if (isAllowedWebAddress(uri)) {
-    await openWebPage({ url, title: opts.title ?? '', withShare: opts.withShare ?? true });
-  } else {
-    await linkActions().openExternalUrl(uri.href);
-  }
-}
-
-/** A link without a module: a web address opens as a page with sharing on; anything else is dropped. */
-export async function openWebUrlIfHttp(uri: URL | string): Promise<void> {
-  const text = typeof uri === 'string' ? uri : uri.href;
-  if (!text.startsWith('http')) return;
-  await openOutsideAddress(text, { title: '', withShare: true });
-}
+import { h5AppLink, openWebPage } from './openWebPage.ts';
+import { parseUri } from './parseUri.ts';
+import { APP_LINK_SCHEME, webUrlToAppUri } from './webUrlToAppUri.ts';
 
 function parseScanned(text: string): URL | null {
   const direct = parseUri(text);

@@ -8,7 +8,8 @@
 import type { MediaMatrixLink } from '../../core/models/AppEntryConfig.ts';
 import { APP_LINK_SCHEME } from '../links/appLinkScheme.ts';
 import { linkActions } from '../links/linkActions.ts';
-import { openWebPage, parseUri } from '../links/webLinks.ts';
+import { openWebPage } from '../links/openWebPage.ts';
+import { parseUri } from '../links/parseUri.ts';
 import { dispatchAppUri } from '../navigation.ts';
 
 export type MediaMatrixAction =

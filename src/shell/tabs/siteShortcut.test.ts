@@ -8,7 +8,7 @@ import type { TabChangeRequest } from '../links/tabChangeRequest.ts';
 import { GOV_SITE_CACHE_PREFIX, handleSiteShortcut } from './siteShortcut.ts';
 
 const openWebPage = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('../links/webLinks.ts', () => ({ openWebPage }));
+vi.mock('../links/openWebPage.ts', () => ({ openWebPage }));
 
 let restore: () => void;
 beforeEach(() => {

@@ -10,7 +10,7 @@ import { GovServiceArea } from '../../core/models/GovDocument.ts';
 import { isJsonObject } from '../../core/models/json.ts';
 import { ChannelModuleType } from '../../core/models/Node.ts';
 import { TabChangeRequest } from '../links/tabChangeRequest.ts';
-import { openWebPage } from '../links/webLinks.ts';
+import { openWebPage } from '../links/openWebPage.ts';
 import { openCalendarShortcut } from './calendarShortcut.ts';
 
 export const RELEASE_SHORTCUT_PREFIX = 'gd_publish_';

@@ -4,7 +4,8 @@
  * the sheet close.
  */
 import type { WebViewController, WebViewSystem } from '../../../platform/webview/port.ts';
-import { isAllowedWebAddress, parseUri } from '../../../shell/links/webLinks.ts';
+import { isAllowedWebAddress } from '../../../shell/links/isAllowedWebAddress.ts';
+import { parseUri } from '../../../shell/links/parseUri.ts';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier.ts';
 
 export const URL_CHANGE_SETTLE_MS = 300;

@@ -5,7 +5,7 @@ import type { ActivityItem } from '../../../core/models/smallModels.ts';
 import { ViewState } from '../../../core/models/ViewState.ts';
 import { ViewStateModel } from '../../../core/models/ViewStateModel.ts';
 import type { UserStore } from '../../../core/store/UserStore.ts';
-import { openWebPage, type WebPageOptions } from '../../../shell/links/webLinks.ts';
+import { openWebPage, type WebPageOptions } from '../../../shell/links/openWebPage.ts';
 
 export type FetchUserPolls = (token: string) => Promise<ApiResult<UserPollPage>>;
 

@@ -8,7 +8,7 @@ import { ViewState } from '../../../core/models/ViewState.ts';
 import { User } from '../../../core/models/User.ts';
 import { t } from '../../../core/text/AppTextTable.ts';
 import { UserStore } from '../../../core/store/UserStore.ts';
-import type { WebPageOptions } from '../../../shell/links/webLinks.ts';
+import type { WebPageOptions } from '../../../shell/links/openWebPage.ts';
 import { MyActivitiesModel } from './MyActivitiesModel.ts';
 import { MyActivitiesView } from './MyActivitiesPage.tsx';
 

@@ -17,9 +17,10 @@ import { Pager } from '../../../core/util/Pager.ts';
 import { platform } from '../../../platform/index.ts';
 import type { PreferencesPort } from '../../../platform/preferences/port.ts';
 import { launchWechatMiniProgram } from '../../../shell/links/wechatMiniProgram.ts';
-import { APP_LINK_HANDLERS } from '../../../shell/links/appLinkHandlers.ts';
+import { APP_LINK_HANDLERS } from '../../../shell/links/appLinkDispatcher.ts';
 import { paramsOf, type LinkParams } from '../../../shell/links/linkParams.ts';
-import { openWebPage, parseUri, type WebPageOptions } from '../../../shell/links/webLinks.ts';
+import { openWebPage, type WebPageOptions } from '../../../shell/links/openWebPage.ts';
+import { parseUri } from '../../../shell/links/parseUri.ts';
 import { appServices } from '../../../toolkit/appServices.ts';
 import { showConfirmCancelDialog } from '../../../ui/dialogs/showMessageDialog.tsx';
 import {

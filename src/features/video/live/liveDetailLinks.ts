@@ -4,7 +4,7 @@
  * that window to a page the web page named.
  */
 import type { LiveRoom } from '../../../core/models/LiveRoom.ts';
-import { h5AppLink } from '../../../shell/links/webLinks.ts';
+import { h5AppLink } from '../../../shell/links/openWebPage.ts';
 
 export const liveAppUri = (room: LiveRoom): string => `rizudu://app?module=live&id=${room.id}`;
 
