@@ -1,6 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { nextFrames, untilStill } from './atRest.ts';
 import { openPublishTab } from './openPublishTab.ts';
+import { holdStill } from './pauses.ts';
 
 const tintOf = async (page: Page) => Number(await page.getByTestId('home-header').getAttribute('data-tint'));
 
@@ -58,16 +60,21 @@ test.describe('home tab channels', () => {
 test.describe('channel editor', () => {
   const tileNames = (page: Page) => page.getByTestId('channel-tile').allTextContents();
 
-  /** A long press on one tile, then a drag onto another, then the release. */
-  async function longPressDrag(page: Page, from: string, to: string): Promise<void> {
+  /**
+   * A long press on one tile, then a drag onto another, then the release. A tile that can move is
+   * held until it lifts; a locked one, which shows nothing, for a long press's time.
+   */
+  async function longPressDrag(page: Page, from: string, to: string, locked = false): Promise<void> {
     const a = await page.getByTestId('channel-tile').filter({ hasText: from }).boundingBox();
     const b = await page.getByTestId('channel-tile').filter({ hasText: to }).boundingBox();
     if (a === null || b === null) throw new Error('tiles not laid out');
     await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    if (locked) await holdStill(page);
+    else await expect(page.getByTestId('channel-tile-lifted')).toBeVisible();
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
-    await page.waitForTimeout(100);
+    // The release comes once the move over the target has been drawn.
+    await nextFrames(page);
     await page.mouse.up();
   }
 
@@ -81,7 +88,8 @@ test.describe('channel editor', () => {
     const before = await tileNames(page);
     expect(before.slice(0, 4)).toEqual(['要闻', '短视频', '时政', '经济']);
 
-    await longPressDrag(page, '要闻', '时政');
+    await longPressDrag(page, '要闻', '时政', true);
+    await expect(page.getByTestId('channel-tile-lifted')).toHaveCount(0);
     expect(await tileNames(page)).toEqual(before);
 
     await longPressDrag(page, '短视频', '经济');
@@ -163,7 +171,7 @@ test.describe('channel editor', () => {
       type: 'touchStart',
       touchPoints: [{ x: fx, y: from.y + from.height / 2 }],
     });
-    await page.waitForTimeout(700);
+    await expect(page.getByTestId('channel-tile-lifted')).toBeVisible();
     for (let i = 1; i <= 8; i++) {
       const y = from.y + from.height / 2 + ((onto.y - from.y) * i) / 8;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fx, y }] });
@@ -184,7 +192,6 @@ test.describe('channel editor', () => {
     if (tile === null) throw new Error('tile not laid out');
     await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
     await expect(page.getByTestId('channel-tile-lifted')).toBeVisible();
     await page.mouse.move(tile.x + tile.width / 2, box.y + box.height - 15, { steps: 8 });
     await expect.poll(scrollTop).toBeGreaterThan(100);
@@ -245,7 +252,23 @@ test.describe('column channel with node tabs', () => {
 test.describe('first screen icons', () => {
   test('the icons drawn from the sprite look as their own files do', async ({ page }) => {
     await openPublishTab(page);
-    await page.waitForTimeout(500);
+    // The sprite has come and the screen has been drawn with it, at rest.
+    await page.evaluate(async () => {
+      const sprites = new Set(
+        [...document.querySelectorAll<HTMLElement>('[data-icon]')]
+          .map((el) => /^url\("?(.*?)"?\)$/.exec(getComputedStyle(el).backgroundImage)?.[1])
+          .filter((url): url is string => url !== undefined),
+      );
+      await Promise.all(
+        [...sprites].map((url) => {
+          const img = new Image();
+          img.src = url;
+          return img.decode();
+        }),
+      );
+    });
+    await untilStill(page);
+    await nextFrames(page);
     const icons = page.locator('[data-icon]');
     const names = new Set<string>();
     for (let i = 0; i < (await icons.count()); i++) {
@@ -335,9 +358,16 @@ test.describe('home popup', () => {
     page,
   }) => {
     await withoutMineBadge(page);
+    const coverAsks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/app/node/get/post/list') && r.url().includes('has_cover=1')) {
+        coverAsks.push(r.url());
+      }
+    });
     await openPublishTab(page);
     const popup = page.getByTestId('home-popup-advert');
     await expect(popup).toBeVisible();
+    expect(coverAsks).toHaveLength(1);
     const picture = await page.getByTestId('home-popup-picture').boundingBox();
     const box = await popup.boundingBox();
     const home = await page.getByTestId('home-tab-page').first().boundingBox();
@@ -351,9 +381,16 @@ test.describe('home popup', () => {
 
     await page.getByTestId('home-popup-close').click();
     await expect(popup).toHaveCount(0);
+    // The popup's code loads once the first screen is complete and asks for its cover as it mounts:
+    // once the code is in and the page has drawn and run its effects, no such request went out.
+    const popupCode = page.waitForResponse((r) => /\/HomePopupAdvert-[^/]*\.js$/.test(r.url()));
+    coverAsks.length = 0;
     await page.reload();
     await expect(page.getByTestId('channel-tab').first()).toBeVisible();
-    await page.waitForTimeout(1500);
+    await popupCode;
+    await nextFrames(page);
+    await nextFrames(page);
+    expect(coverAsks).toEqual([]);
     await expect(popup).toHaveCount(0);
   });
 

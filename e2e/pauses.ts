@@ -1,0 +1,18 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * The few fixed times the journeys keep. Each one times a gesture, or a window in which something
+ * must not happen and for which the app gives no later sign to wait for; everything else waits for
+ * the state it checks.
+ */
+
+/**
+ * A finger resting for a long press where nothing on screen shows that the press took (a locked
+ * tile does not lift): past the app's 500 ms press timers, with room for a busy main thread.
+ */
+export const LONG_PRESS_HOLD_MS = 700;
+
+/** Holds the pressed finger (or mouse button) still for a long press. */
+export async function holdStill(page: Page): Promise<void> {
+  await page.waitForTimeout(LONG_PRESS_HOLD_MS);
+}
