@@ -16,3 +16,10 @@ export const LONG_PRESS_HOLD_MS = 700;
 export async function holdStill(page: Page): Promise<void> {
   await page.waitForTimeout(LONG_PRESS_HOLD_MS);
 }
+
+/**
+ * How long the first run's location explanation stays up while the journey watches the IP lookup:
+ * two of analytics' 5 s send retries, each of which once asked for the IP place again, and room
+ * for a late timer. The app shows nothing when a retry passes, so the window is a time.
+ */
+export const ANALYTICS_RETRIES_WINDOW_MS = 12_000;
