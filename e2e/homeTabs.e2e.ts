@@ -359,8 +359,15 @@ test.describe('home popup', () => {
   }) => {
     await withoutMineBadge(page);
     const coverAsks: string[] = [];
+    // The popup asks its column for the newest post with a cover, one post.
     page.on('request', (r) => {
-      if (r.url().includes('/api/app/node/get/post/list') && r.url().includes('has_cover=1')) {
+      const url = new URL(r.url());
+      const query = url.searchParams;
+      if (
+        url.pathname.endsWith('/api/app/node/get/post/list') &&
+        query.get('has_cover') === '1' &&
+        query.get('limit') === '1'
+      ) {
         coverAsks.push(r.url());
       }
     });
