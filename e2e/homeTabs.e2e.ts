@@ -371,10 +371,20 @@ test.describe('home popup', () => {
         coverAsks.push(r.url());
       }
     });
+    // The popup's code loads once the first screen is complete and asks for its cover as it mounts:
+    // once the code is in and the page has drawn and run its effects twice over, it has asked.
+    const popupCode = () => page.waitForResponse((r) => /\/HomePopupAdvert-[^/]*\.js$/.test(r.url()));
+    const untilPopupMounted = async (code: Promise<unknown>) => {
+      await code;
+      await nextFrames(page);
+      await nextFrames(page);
+    };
+    const firstCode = popupCode();
     await openPublishTab(page);
+    await untilPopupMounted(firstCode);
+    expect(coverAsks).toHaveLength(1);
     const popup = page.getByTestId('home-popup-advert');
     await expect(popup).toBeVisible();
-    expect(coverAsks).toHaveLength(1);
     const picture = await page.getByTestId('home-popup-picture').boundingBox();
     const box = await popup.boundingBox();
     const home = await page.getByTestId('home-tab-page').first().boundingBox();
@@ -388,15 +398,12 @@ test.describe('home popup', () => {
 
     await page.getByTestId('home-popup-close').click();
     await expect(popup).toHaveCount(0);
-    // The popup's code loads once the first screen is complete and asks for its cover as it mounts:
-    // once the code is in and the page has drawn and run its effects, no such request went out.
-    const popupCode = page.waitForResponse((r) => /\/HomePopupAdvert-[^/]*\.js$/.test(r.url()));
+    // Closed today, the next start's popup does not ask.
+    const secondCode = popupCode();
     coverAsks.length = 0;
     await page.reload();
     await expect(page.getByTestId('channel-tab').first()).toBeVisible();
-    await popupCode;
-    await nextFrames(page);
-    await nextFrames(page);
+    await untilPopupMounted(secondCode);
     expect(coverAsks).toEqual([]);
     await expect(popup).toHaveCount(0);
   });
