@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { nextFrames, untilStill } from './atRest.ts';
 import { openPublishTab } from './openPublishTab.ts';
@@ -372,10 +372,18 @@ test.describe('home popup', () => {
       }
     });
     // The popup's code loads once the first screen is complete and asks for its cover as it mounts:
-    // once the code is in and the page has drawn and run its effects twice over, it has asked.
+    // once its chunk and every script it brings are in, and the page has run its effects twice
+    // over, it has asked.
+    const loadingScripts = new Set<Request>();
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') loadingScripts.add(r);
+    });
+    page.on('requestfinished', (r) => loadingScripts.delete(r));
+    page.on('requestfailed', (r) => loadingScripts.delete(r));
     const popupCode = () => page.waitForResponse((r) => /\/HomePopupAdvert-[^/]*\.js$/.test(r.url()));
     const untilPopupMounted = async (code: Promise<unknown>) => {
       await code;
+      await expect.poll(() => loadingScripts.size).toBe(0);
       await nextFrames(page);
       await nextFrames(page);
     };

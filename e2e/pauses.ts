@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test';
  * A finger resting for a long press where nothing on screen shows that the press took (a locked
  * tile does not lift): past the app's 500 ms press timers, with room for a busy main thread.
  */
-export const LONG_PRESS_HOLD_MS = 700;
+const LONG_PRESS_HOLD_MS = 700;
 
 /** Holds the pressed finger (or mouse button) still for a long press. */
 export async function holdStill(page: Page): Promise<void> {
