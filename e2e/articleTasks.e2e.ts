@@ -3,7 +3,7 @@ import { ControlClient } from '../dev-server/controlClient.ts';
 import { expect, test } from './fixtures.ts';
 import { PROBE, probeFrameAt, type Probe } from './probePage.ts';
 import { appTokenOf, signInBeforeLoad, standInSession } from './standInSession.ts';
-import { untilStill } from './atRest.ts';
+import { nextFrames, untilStill } from './atRest.ts';
 
 type Sim = { installed: boolean };
 type Handle = {
@@ -37,6 +37,31 @@ async function viewReportsOf(token: string): Promise<number> {
   return (await control.requests({ path: '/app/jf/jf' })).filter(
     (r) => r.headers['app-token'] === token && (r.body as { rule_name: string }).rule_name === 'app_view',
   ).length;
+}
+
+/**
+ * The task records, view reports and favourites the page sends, as the browser sends them: a
+ * request shows here once made, before it has reached the stand-in.
+ */
+function watchSent(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST') return;
+    const path = new URL(r.url()).pathname;
+    if (path === '/app/jvx/task/record') sent.push(`record ${r.postData() ?? ''}`);
+    else if (path === '/app/jf/jf' && (r.postData() ?? '').includes('app_view')) sent.push('view');
+    else if (path === '/app/collect/add') sent.push('favourite');
+  });
+  return sent;
+}
+
+/** The route on top of the app's navigator. */
+function currentRouteName(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __lumoraTest: { navigator: { currentRoute?: { name: string } } } }).__lumoraTest
+        .navigator.currentRoute?.name,
+  );
 }
 
 function pushNamed(page: Page, name: string): Promise<void> {
@@ -123,18 +148,25 @@ test('a task opened from the task list records its view and one share, and shows
   await pop(page);
   await expect(rows.nth(2).getByTestId('task-step-chip')).toHaveText(['已阅读', '已分享']);
 
-  // Opened again: the view is done, so neither view points nor a record.
+  // Opened again: the view is done, so neither view points nor a record. The page's push decides
+  // both, the record at once and the view report a few promise turns on (its code is loaded by
+  // now), so a frame after the push either request would have been sent.
+  const sent = watchSent(page);
+  await expect.poll(() => currentRouteName(page)).toBe('jvxTaskList');
   await rows.nth(2).click();
+  await expect.poll(() => currentRouteName(page)).toBe('postDetail');
   await expect(page.getByTestId('post-detail-page')).toBeVisible();
-  await page.waitForTimeout(800);
+  await nextFrames(page);
+  expect(sent).toEqual([]);
   await pop(page);
   expect([await viewReportsOf(token), (await recordsOf(token)).length]).toEqual([1, 2]);
 
-  // The expired task opens its article but records nothing.
+  // The expired task opens its article but records nothing. The share's step is decided as the
+  // share ends, before its toast's own timer takes the toast away.
   await rows.nth(0).click();
   await expect(page.getByTestId('post-detail-page')).toBeVisible();
   await shareToWeChat(page);
-  await page.waitForTimeout(500);
+  expect(sent.filter((r) => r.startsWith('record'))).toEqual([]);
   expect((await recordsOf(token)).length).toBe(2);
 
   // A page opened from inside the task article has no tracker: sharing there records nothing;
@@ -152,7 +184,7 @@ test('a task opened from the task list records its view and one share, and shows
   );
   await expect(page.getByTestId('post-detail-page')).toHaveCount(2);
   await shareToWeChat(page);
-  await page.waitForTimeout(500);
+  expect(sent.filter((r) => r.startsWith('record'))).toEqual(['record {"id":4,"type":1}']);
   expect((await recordsOf(token)).length).toBe(3);
   await pop(page);
   await expect(page.getByTestId('post-detail-page')).toHaveCount(1);
@@ -163,6 +195,7 @@ test('a task opened from the task list records its view and one share, and shows
 test('a medal holder signing in sees the points intro before the flow goes on', async ({
   page,
 }, testInfo) => {
+  const sent = watchSent(page);
   const phone = freshPhone();
   await medalHolder(phone);
   await page.addInitScript(() => {
@@ -210,7 +243,8 @@ test('a medal holder signing in sees the points intro before the flow goes on', 
     .filter((r) => r.query.phone === phone)
     .at(-1);
   const accessToken = check?.headers.accesstoken ?? '';
-  await page.waitForTimeout(500);
+  // The intro has been up and drawn at rest: a favourite that did not wait would have been sent.
+  expect(sent).not.toContain('favourite');
   const favouritesBefore = (await control.requests({ path: '/app/collect/add' })).filter(
     (r) => r.headers.accesstoken === accessToken,
   ).length;

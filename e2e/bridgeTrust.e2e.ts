@@ -1,4 +1,5 @@
 import type { BrowserContext, Frame } from '@playwright/test';
+import { nextFrames } from './atRest.ts';
 import { expect, test } from './fixtures.ts';
 import {
   PROBE,
@@ -53,6 +54,10 @@ test.describe('bridge answers go only to the page that asked', () => {
 
     // The group's page asks, then the frame moves on to a foreign page before the answer comes.
     const trusted = await openProbe(page, PROBE);
+    const tokenCame = page.waitForEvent(
+      'requestfinished',
+      (r) => r.method() === 'GET' && new URL(r.url()).pathname === SILENCE_PATH,
+    );
     await trusted.evaluate(() => (window as unknown as Probe).probeCall('getSilenceToken'));
     await trusted.evaluate((u) => (location.href = u), HOSTILE);
     const hostile = await frameAt(page, HOSTILE);
@@ -63,7 +68,13 @@ test.describe('bridge answers go only to the page that asked', () => {
       w['probeCb1'] = (envelope: unknown) => w.stolen.push(envelope);
     });
     await expect.poll(() => token.answered(), { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(500);
+    // The answer has reached the app; an open method the foreign page asks after that is answered
+    // behind the token's handling, which had its turn by then.
+    await tokenCame;
+    const id = await hostile.evaluate(() => (window as unknown as Probe).probeCall('getAppBuildNum'));
+    await expect
+      .poll(() => hostile.evaluate((i) => (window as unknown as Probe).probeAnswers[i as string], id))
+      .toBeDefined();
     expect(
       await hostile.evaluate(() => JSON.stringify((window as unknown as { stolen: unknown[] }).stolen)),
     ).toBe('[]');
@@ -71,9 +82,9 @@ test.describe('bridge answers go only to the page that asked', () => {
     // Back on the group's page, a request it waits for is answered.
     await hostile.evaluate((u) => (location.href = u), PROBE);
     const again = await frameAt(page, PROBE);
-    const id = await again.evaluate(() => (window as unknown as Probe).probeCall('getSilenceToken'));
+    const askedAgain = await again.evaluate(() => (window as unknown as Probe).probeCall('getSilenceToken'));
     await expect
-      .poll(() => again.evaluate((i) => (window as unknown as Probe).probeAnswers[i as string], id), {
+      .poll(() => again.evaluate((i) => (window as unknown as Probe).probeAnswers[i as string], askedAgain), {
         timeout: 10_000,
       })
       .toBe('{"errcode":0,"data":"st_reader_session"}');
@@ -82,6 +93,12 @@ test.describe('bridge answers go only to the page that asked', () => {
 
 test.describe('the web view frame is sandboxed', () => {
   test("a page's top.location and a target=_top link leave the app where it is", async ({ page }) => {
+    const refusals: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().includes('Unsafe attempt to initiate navigation')) {
+        refusals.push(m.text());
+      }
+    });
     const frame = await openProbe(page, PROBE);
     const appUrl = page.url();
     const away = `http://localhost:${webPagesPort}/h5/probe.html?took=top`;
@@ -101,7 +118,8 @@ test.describe('the web view frame is sandboxed', () => {
       document.body.prepend(link);
     }, away);
     await frame.locator('#to-top').click();
-    await page.waitForTimeout(1_000);
+    // The browser reports each attempt it refused to the sandboxed frame.
+    await expect.poll(() => refusals.length).toBe(2);
     expect(page.url()).toBe(appUrl);
     await expect(page.getByTestId('web-page')).toBeVisible();
     expect(page.frames().some((f) => f.url().includes('took=top'))).toBe(false);
@@ -155,7 +173,8 @@ test.describe("a foreign page's back moves only its own view", () => {
     const sheet = page.getByRole('dialog').getByTestId('share-sheet');
     await expect(sheet).toBeVisible();
     await askBack(frame);
-    await page.waitForTimeout(300);
+    // Drawn since: a sheet on its way out would be hidden from the dialog role by now.
+    await nextFrames(page);
     await expect(sheet).toBeVisible();
     expect(page.frames().some((f) => f.url() === second)).toBe(true);
     await page.screenshot({ path: test.info().outputPath('back-behind-sheet.png') });

@@ -1,6 +1,8 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { nextFrames, untilStill } from './atRest.ts';
 import { openPublishTab } from './openPublishTab.ts';
+import { holdStill } from './pauses.ts';
 
 const tintOf = async (page: Page) => Number(await page.getByTestId('home-header').getAttribute('data-tint'));
 
@@ -58,16 +60,21 @@ test.describe('home tab channels', () => {
 test.describe('channel editor', () => {
   const tileNames = (page: Page) => page.getByTestId('channel-tile').allTextContents();
 
-  /** A long press on one tile, then a drag onto another, then the release. */
-  async function longPressDrag(page: Page, from: string, to: string): Promise<void> {
+  /**
+   * A long press on one tile, then a drag onto another, then the release. A tile that can move is
+   * held until it lifts; a locked one, which shows nothing, for a long press's time.
+   */
+  async function longPressDrag(page: Page, from: string, to: string, locked = false): Promise<void> {
     const a = await page.getByTestId('channel-tile').filter({ hasText: from }).boundingBox();
     const b = await page.getByTestId('channel-tile').filter({ hasText: to }).boundingBox();
     if (a === null || b === null) throw new Error('tiles not laid out');
     await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    if (locked) await holdStill(page);
+    else await expect(page.getByTestId('channel-tile-lifted')).toBeVisible();
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
-    await page.waitForTimeout(100);
+    // The release comes once the move over the target has been drawn.
+    await nextFrames(page);
     await page.mouse.up();
   }
 
@@ -81,7 +88,8 @@ test.describe('channel editor', () => {
     const before = await tileNames(page);
     expect(before.slice(0, 4)).toEqual(['要闻', '短视频', '时政', '经济']);
 
-    await longPressDrag(page, '要闻', '时政');
+    await longPressDrag(page, '要闻', '时政', true);
+    await expect(page.getByTestId('channel-tile-lifted')).toHaveCount(0);
     expect(await tileNames(page)).toEqual(before);
 
     await longPressDrag(page, '短视频', '经济');
@@ -163,7 +171,7 @@ test.describe('channel editor', () => {
       type: 'touchStart',
       touchPoints: [{ x: fx, y: from.y + from.height / 2 }],
     });
-    await page.waitForTimeout(700);
+    await expect(page.getByTestId('channel-tile-lifted')).toBeVisible();
     for (let i = 1; i <= 8; i++) {
       const y = from.y + from.height / 2 + ((onto.y - from.y) * i) / 8;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fx, y }] });
@@ -184,7 +192,6 @@ test.describe('channel editor', () => {
     if (tile === null) throw new Error('tile not laid out');
     await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
     await expect(page.getByTestId('channel-tile-lifted')).toBeVisible();
     await page.mouse.move(tile.x + tile.width / 2, box.y + box.height - 15, { steps: 8 });
     await expect.poll(scrollTop).toBeGreaterThan(100);
@@ -245,7 +252,23 @@ test.describe('column channel with node tabs', () => {
 test.describe('first screen icons', () => {
   test('the icons drawn from the sprite look as their own files do', async ({ page }) => {
     await openPublishTab(page);
-    await page.waitForTimeout(500);
+    // The sprite has come and the screen has been drawn with it, at rest.
+    await page.evaluate(async () => {
+      const sprites = new Set(
+        [...document.querySelectorAll<HTMLElement>('[data-icon]')]
+          .map((el) => /^url\("?(.*?)"?\)$/.exec(getComputedStyle(el).backgroundImage)?.[1])
+          .filter((url): url is string => url !== undefined),
+      );
+      await Promise.all(
+        [...sprites].map((url) => {
+          const img = new Image();
+          img.src = url;
+          return img.decode();
+        }),
+      );
+    });
+    await untilStill(page);
+    await nextFrames(page);
     const icons = page.locator('[data-icon]');
     const names = new Set<string>();
     for (let i = 0; i < (await icons.count()); i++) {
@@ -335,7 +358,39 @@ test.describe('home popup', () => {
     page,
   }) => {
     await withoutMineBadge(page);
+    const coverAsks: string[] = [];
+    // The popup asks its column for the newest post with a cover, one post.
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      const query = url.searchParams;
+      if (
+        url.pathname.endsWith('/api/app/node/get/post/list') &&
+        query.get('has_cover') === '1' &&
+        query.get('limit') === '1'
+      ) {
+        coverAsks.push(r.url());
+      }
+    });
+    // The popup's code loads once the first screen is complete and asks for its cover as it mounts:
+    // once its chunk and every script it brings are in, and the page has run its effects twice
+    // over, it has asked.
+    const loadingScripts = new Set<Request>();
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') loadingScripts.add(r);
+    });
+    page.on('requestfinished', (r) => loadingScripts.delete(r));
+    page.on('requestfailed', (r) => loadingScripts.delete(r));
+    const popupCode = () => page.waitForResponse((r) => /\/HomePopupAdvert-[^/]*\.js$/.test(r.url()));
+    const untilPopupMounted = async (code: Promise<unknown>) => {
+      await code;
+      await expect.poll(() => loadingScripts.size).toBe(0);
+      await nextFrames(page);
+      await nextFrames(page);
+    };
+    const firstCode = popupCode();
     await openPublishTab(page);
+    await untilPopupMounted(firstCode);
+    expect(coverAsks).toHaveLength(1);
     const popup = page.getByTestId('home-popup-advert');
     await expect(popup).toBeVisible();
     const picture = await page.getByTestId('home-popup-picture').boundingBox();
@@ -351,9 +406,13 @@ test.describe('home popup', () => {
 
     await page.getByTestId('home-popup-close').click();
     await expect(popup).toHaveCount(0);
+    // Closed today, the next start's popup does not ask.
+    const secondCode = popupCode();
+    coverAsks.length = 0;
     await page.reload();
     await expect(page.getByTestId('channel-tab').first()).toBeVisible();
-    await page.waitForTimeout(1500);
+    await untilPopupMounted(secondCode);
+    expect(coverAsks).toEqual([]);
     await expect(popup).toHaveCount(0);
   });
 

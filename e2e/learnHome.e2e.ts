@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { untilStill } from './atRest.ts';
+import { nextFrames, untilStill } from './atRest.ts';
 
 test('learn page: a title of the bar scrolls its section to the top and stays chosen', async ({ page }) => {
   await page.addInitScript(() => {
@@ -31,8 +31,20 @@ test('learn page: a title of the bar scrolls its section to the top and stays ch
     .toBe(true);
   // The section has something under its title: the grouping module's children.
   await expect(list.getByTestId('image-wrap-module')).toBeVisible();
-  // The scroll the tap started does not move the bar back to another title.
-  await page.waitForTimeout(600);
+  // The scroll the tap started does not move the bar back to another title, once it has ended.
+  const scrollTop = () => list.evaluate((el) => el.scrollTop);
+  const untilScrollRests = () =>
+    expect
+      .poll(
+        async () => {
+          const before = await scrollTop();
+          await nextFrames(page);
+          return (await scrollTop()) === before;
+        },
+        { message: 'the list came to rest', intervals: [0] },
+      )
+      .toBe(true);
+  await untilScrollRests();
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
 
   // Reading back up moves the bar along.
@@ -40,8 +52,10 @@ test('learn page: a title of the bar scrolls its section to the top and stays ch
   if (box === null) throw new Error('no list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // The first scroll after the tap's own one is not followed either.
+  const beforeWheel = await scrollTop();
   await page.mouse.wheel(0, -100);
-  await page.waitForTimeout(200);
+  await expect.poll(scrollTop).toBeLessThan(beforeWheel);
+  await untilScrollRests();
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
   await page.mouse.wheel(0, -5000);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { nextFrames, untilStill } from './atRest.ts';
 import { expect, test } from './fixtures.ts';
 
 type Signal = {
@@ -237,7 +238,9 @@ test.describe('main tab page', () => {
     for (const i of [1, 0, 3, 2, 1, 4, 2]) {
       await tabs.nth(i).click();
       await expect(page.getByTestId('main-tab-page')).toHaveAttribute('data-current-tab', String(i));
-      await page.waitForTimeout(700);
+      // Its glide over and a frame drawn at rest: what a resize would report has been reported.
+      await untilStill(page);
+      await nextFrames(page);
     }
     await page.evaluate(
       () =>
@@ -246,7 +249,8 @@ test.describe('main tab page', () => {
         ).__lumoraTest.navigator.pushNamed('userLogin'),
     );
     await expect(page.getByTestId('login-agreement')).toBeVisible();
-    await page.waitForTimeout(700);
+    await untilStill(page);
+    await nextFrames(page);
     expect(errors.filter((e) => /ResizeObserver|\[uncaught\]/.test(e))).toEqual([]);
   });
 

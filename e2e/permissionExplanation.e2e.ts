@@ -1,4 +1,6 @@
+import { nextFrames, untilStill } from './atRest.ts';
 import { expect, test } from './fixtures.ts';
+import { ANALYTICS_RETRIES_WINDOW_MS } from './pauses.ts';
 
 test.describe('the location explanation after consent', () => {
   test('is padded, is not asked again at the next launch once refused, and the IP lookup does not loop while it waits', async ({
@@ -7,6 +9,16 @@ test.describe('the location explanation after consent', () => {
     const ipLookups: number[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/api/app/getLocation')) ipLookups.push(Date.now());
+    });
+    // The location permission's status as the app asks the browser for it, at each start.
+    await page.addInitScript(() => {
+      const w = window as unknown as { locationQueries: number };
+      w.locationQueries = 0;
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) => {
+        if (descriptor.name === 'geolocation') w.locationQueries += 1;
+        return query(descriptor);
+      };
     });
     // The IP lookup failing is what made analytics ask for it at every retry.
     await page.route('**/api/app/getLocation', (route) => route.abort('connectionrefused'));
@@ -32,14 +44,19 @@ test.describe('the location explanation after consent', () => {
     expect(gaps.right).toBeGreaterThanOrEqual(1);
 
     const shownAt = Date.now();
-    await page.waitForTimeout(12_000);
+    await page.waitForTimeout(ANALYTICS_RETRIES_WINDOW_MS);
     expect(ipLookups.filter((at) => at >= shownAt).length).toBeLessThanOrEqual(1);
     await dialog.getByText('取消').click();
     await expect(dialog).toHaveCount(0);
 
     await page.reload();
     await expect(page.getByTestId('main-tab-page')).toBeVisible();
-    await page.waitForTimeout(2500);
+    // This start has looked at the permission, where it would explain again, and has drawn since.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { locationQueries: number }).locationQueries))
+      .toBeGreaterThan(0);
+    await untilStill(page);
+    await nextFrames(page);
     await expect(page.getByTestId('dialog-card')).toHaveCount(0);
   });
 });

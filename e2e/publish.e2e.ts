@@ -31,13 +31,13 @@ async function openGallery(page: Page, phone: string, id: number): Promise<void>
   );
 }
 
-/** A finger resting on the button: the text-only entry. */
+/** A finger resting on the button until the text-only entry opens. */
 async function longPress(page: Page, testId: string): Promise<void> {
   const button = page.getByTestId(testId);
   await button.scrollIntoViewIfNeeded();
   await button.hover();
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(page.getByTestId('publish-dynamic-page')).toBeVisible();
   await page.mouse.up();
 }
 
@@ -128,7 +128,6 @@ test('picked pictures fill the grid; dragged onto the delete bar they go, and th
     if (box === null) throw new Error('no tile');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
     await expect(page.getByTestId('publish-delete-bar')).toBeVisible();
     await page.mouse.move(box.x + box.width / 2, 790, { steps: 8 });
     await expect(page.getByTestId('publish-delete-bar')).toHaveAttribute('data-armed', 'true');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { nextFrames } from './atRest.ts';
 import { expect, test } from './fixtures.ts';
 import { openPublishTab } from './openPublishTab.ts';
 
@@ -36,21 +37,26 @@ test.describe('video channel', () => {
         pages.push(new URL(r.url()).searchParams.get('from_id') ?? '');
     });
     const footer = body.getByTestId('load-more-footer');
-    for (
-      let i = 0;
-      i < 30 && (await footer.getAttribute('data-status').catch(() => null)) !== 'noMore';
-      i++
-    ) {
-      await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(200);
-    }
-    await expect(footer).toHaveAttribute('data-status', 'noMore');
+    // Down to the end again each time a page has come, until the footer says there is no more.
+    await expect
+      .poll(
+        async () => {
+          await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          return footer.getAttribute('data-status');
+        },
+        { timeout: 20_000 },
+      )
+      .toBe('noMore');
     await expect(body.getByTestId('footer-no-more')).toBeVisible();
     // Two further pages, the second only repeating what was shown; nothing is asked after it.
     expect(pages).toHaveLength(2);
     await page.screenshot({ path: `${SHOTS}/no-more.png` });
     await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
+    // At the end, and its scroll handled (scroll events come before a frame's callbacks).
+    await expect
+      .poll(() => scroll.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+      .toBe(true);
+    await nextFrames(page);
     expect(pages).toHaveLength(2);
   });
 
@@ -84,10 +90,17 @@ test.describe('activity channel', () => {
 
     const past = body.getByTestId('activity-group-header').filter({ hasText: '活动回顾' });
     const scroll = body.getByTestId('activity-channel-scroll');
-    for (let i = 0; i < 40 && (await past.count()) === 0; i++) {
-      await scroll.evaluate((el) => el.scrollBy({ top: 1500 }));
-      await page.waitForTimeout(150);
-    }
+    // Further down each time until the past activities' header is drawn (pages load on the way).
+    await expect
+      .poll(
+        async () => {
+          if ((await past.count()) > 0) return true;
+          await scroll.evaluate((el) => el.scrollBy({ top: 1500 }));
+          return false;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     await expect(past).toBeVisible();
     await past.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/past.png` });
