@@ -12,15 +12,22 @@ export const STAND_IN_MARKER = `http://127.0.0.1:${basePort}/__control/requests?
 let markers = 0;
 
 /**
- * Two drawn frames and then a zero-delay timer: the effects of what was last drawn have run, and
- * so have the zero-delay timers they set (a list checking whether its end is in view, say).
+ * Three drawn frames and then a zero-delay timer: the effects of what was last drawn have run, so
+ * have the zero-delay timers they set (a list checking whether its end is in view, say) and what
+ * those put off to the next frame (a toast shown once the page has painted).
  */
 export function afterScheduledWork(page: Page): Promise<void> {
   return page.evaluate(
     () =>
-      new Promise<void>((done) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => done(), 0))),
-      ),
+      new Promise<void>((done) => {
+        let frames = 3;
+        const step = () => {
+          frames -= 1;
+          if (frames > 0) requestAnimationFrame(step);
+          else setTimeout(() => done(), 0);
+        };
+        requestAnimationFrame(step);
+      }),
   );
 }
 
