@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { afterScheduledWork, earlierRequestsHeard } from './quietWindow.ts';
 import { standInSession } from './standInSession.ts';
 
 type Handle = {
@@ -272,8 +273,10 @@ test.describe('the comment sheet and thread in the pieces gallery', () => {
     // screen must not ask for the second page.
     const newest = section.locator('[data-testid="comment-section-newest"] > [data-testid="comment-row"]');
     await expect(newest).toHaveCount(20);
+    // Once the whole page is drawn the list looks at its end; a second page would be asked then.
     await expect(section.getByTestId('load-more-footer')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await afterScheduledWork(page);
+    await earlierRequestsHeard(page);
     expect(lists).toBe(1);
   });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { nextFrames } from './atRest.ts';
 import { appFontsLoaded, expect, test } from './fixtures.ts';
 
 type TestWindow = {
@@ -31,7 +32,8 @@ test('a 2,000-post node feed scrolls to its end with few rows mounted', async ({
     await expect
       .poll(async () => Number(await list.getAttribute('data-rows')), { timeout: 10_000 })
       .toBeGreaterThanOrEqual(rows);
-    await page.waitForTimeout(30);
+    // The rows for the new place are drawn before the next count.
+    await nextFrames(page);
   }
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(list).toHaveAttribute('data-rows', '2000');

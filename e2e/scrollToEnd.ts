@@ -11,7 +11,12 @@ export async function scrollToEndUntil<T>(
   scroller: Locator,
   read: () => Promise<T>,
   want: T,
-  { timeout = 20_000, message = 'the list reached the state looked for by scrolling to its end' } = {},
+  {
+    timeout = 20_000,
+    message = 'the list reached the state looked for by scrolling to its end',
+    // Between tries: short, since a long list takes many pages and each try is a round trip anyway.
+    intervals = [50, 100, 200],
+  } = {},
 ): Promise<void> {
   await expect
     .poll(
@@ -19,7 +24,7 @@ export async function scrollToEndUntil<T>(
         await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
         return read();
       },
-      { timeout, message, intervals: [50, 100, 200] },
+      { timeout, message, intervals },
     )
     .toEqual(want);
 }
