@@ -66,6 +66,33 @@ async function advertCountdown(page: Page): Promise<{ texts: string[]; leftAfter
   };
 }
 
+/**
+ * Records, by the page's own clock (ms since its navigation began), when each of `testIds` is
+ * first seen drawn (as the page changes): a start's time as the reader sees it, without the test's round trips to the browser,
+ * which a loaded machine stretches by seconds.
+ */
+async function recordFirstShown(page: Page, testIds: string[]): Promise<void> {
+  await page.addInitScript((ids) => {
+    const shown: Record<string, number> = {};
+    (window as unknown as { firstShown: typeof shown }).firstShown = shown;
+    const look = () => {
+      for (const id of ids) {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        if (shown[id] === undefined && el !== null && el.checkVisibility({ opacityProperty: true }))
+          shown[id] = performance.now();
+      }
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  }, testIds);
+}
+
+function firstShownAt(page: Page, testId: string): Promise<number | null> {
+  return page.evaluate(
+    (id) => (window as unknown as { firstShown: Record<string, number> }).firstShown[id] ?? null,
+    testId,
+  );
+}
+
 async function agree(page: Page): Promise<void> {
   await page.getByTestId('consent-agree').click();
 }
@@ -111,10 +138,10 @@ test.describe('launch', () => {
       await new Promise(() => undefined);
     };
     await page.route(server, hang);
-    let started = Date.now();
+    await recordFirstShown(page, ['dialog-message', 'main-tab-page']);
     await page.goto('/');
     await expect(page.getByTestId('dialog-message')).toHaveText('网络状况不佳');
-    expect(Date.now() - started).toBeLessThan(5000);
+    expect(await firstShownAt(page, 'dialog-message')).toBeLessThan(5000);
     await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('hanging-first-run.png') });
 
@@ -129,10 +156,9 @@ test.describe('launch', () => {
     );
 
     await page.route(server, hang);
-    started = Date.now();
     await page.reload();
-    await expect(page.locator(INDEX)).toBeVisible({ timeout: 5000 });
-    expect(Date.now() - started).toBeLessThan(5000);
+    await expect(page.locator(INDEX)).toBeVisible();
+    expect(await firstShownAt(page, 'main-tab-page')).toBeLessThan(5000);
     await expect(page.getByTestId('dialog-message')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('hanging-cached.png') });
     // Late answers: the held requests are answered now, and the learn tab draws what they bring.
