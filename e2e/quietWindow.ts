@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
 /** A stand-in address that answers at once and records nothing in the request log. */
-export const STAND_IN_MARKER = `http://127.0.0.1:${basePort}/__control/requests?path=/__heard`;
+const STAND_IN_MARKER = `http://127.0.0.1:${basePort}/__control/requests?path=/__heard`;
 
 let markers = 0;
 
