@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { webPagesPort } from './probePage.ts';
+import { earlierRequestsHeard } from './quietWindow.ts';
 import { standInSession } from './standInSession.ts';
 
 const base = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
@@ -52,11 +53,14 @@ async function probeFrameAtBar(page: Page, url: string): Promise<Frame> {
 }
 
 const events = (frame: Frame) => frame.evaluate(() => (window as unknown as BarPage).barEvents);
-const requestInput = (frame: Frame, uuid?: string) =>
-  frame.evaluate((u) => {
-    const w = window as unknown as BarPage;
-    w.requestInput(u ?? w.barUuid ?? '');
-  }, uuid);
+const requestInput = (frame: Frame, uuid?: string, placeholder?: string) =>
+  frame.evaluate(
+    ([u, hint]) => {
+      const w = window as unknown as BarPage;
+      w.requestInput(u ?? w.barUuid ?? '', hint);
+    },
+    [uuid, placeholder] as const,
+  );
 
 test.describe('the comment bar of a web page', () => {
   test('mode 1: the page hears the login, then gets typed and quick comments to send itself', async ({
@@ -150,15 +154,16 @@ test.describe('the comment bar of a web page', () => {
     request,
   }) => {
     const frame = await openBarPage(page, 'mode=2&noid=1', '13900000033');
-    await requestInput(frame, 'another-page');
-    await page.waitForTimeout(400);
-    await expect(page.getByTestId('comment-input-panel')).toHaveCount(0);
-
+    // The page's requests are handled in order, and an open input takes no second one: the input
+    // that opens for the page's own request shows its hint, not the other page's.
+    await requestInput(frame, 'another-page', '别的页面的提示');
     await requestInput(frame);
+    await expect(page.getByTestId('comment-input-panel')).toHaveCount(1);
+    await expect(page.getByTestId('comment-input-field')).toHaveAttribute('placeholder', '说说你的看法');
     await page.getByTestId('comment-input-field').fill('没有稿件');
     await page.getByTestId('comment-input-publish').click();
     await expect(page.getByText('处理出错')).toBeVisible();
-    await page.waitForTimeout(300);
+    await earlierRequestsHeard(page);
     const sent = (await (await request.get(`${control}/requests?path=/app/post/comment`)).json()) as {
       body: Record<string, unknown> | null;
     }[];

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { untilAtRest } from './atRest.ts';
 import { expect, test } from './fixtures.ts';
+import { afterScheduledWork, earlierRequestsHeard } from './quietWindow.ts';
 import { standInSession } from './standInSession.ts';
 
 type Handle = {
@@ -233,7 +235,11 @@ test.describe('the comment sheet and thread in the pieces gallery', () => {
     await page.goto('/#pieces-gallery');
     const open = page.getByTestId('pieces-comment-sheet-open');
     await open.scrollIntoViewIfNeeded();
+    // The gallery is still laying out its pieces as it opens: the button is tapped where it rests.
+    await untilAtRest(page, open);
     await open.click();
+    // Taken: the sample loads the dynamic's first page, and the sheet comes up with it.
+    await expect(open).toHaveAttribute('data-open', 'true');
     const sheet = page.getByTestId('comment-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('comment-sheet-title')).toHaveText(/^\d+ 评论$/);
@@ -272,8 +278,10 @@ test.describe('the comment sheet and thread in the pieces gallery', () => {
     // screen must not ask for the second page.
     const newest = section.locator('[data-testid="comment-section-newest"] > [data-testid="comment-row"]');
     await expect(newest).toHaveCount(20);
+    // Once the whole page is drawn the list looks at its end; a second page would be asked then.
     await expect(section.getByTestId('load-more-footer')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await afterScheduledWork(page);
+    await earlierRequestsHeard(page);
     expect(lists).toBe(1);
   });
 

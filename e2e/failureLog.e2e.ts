@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { afterScheduledWork, earlierRequestsHeard } from './quietWindow.ts';
 
 const INDEX = '[data-testid="main-tab-page"]';
 
@@ -35,7 +36,6 @@ test('with the server down failures wait in the stored log; back up, they go out
   await page.goto('/');
   await page.getByTestId('consent-agree').click();
   await expect(page.locator(INDEX)).toBeVisible();
-  await page.waitForTimeout(1000);
 
   const appOrigin = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1').origin;
   const down = (url: URL) => url.origin !== appOrigin;
@@ -43,10 +43,13 @@ test('with the server down failures wait in the stored log; back up, they go out
   posts = 0;
   await page.reload();
   await expect(page.locator(INDEX)).toBeVisible();
-  await page.waitForTimeout(6000);
+  // The start's failed requests are stored; an upload tried while nothing answers would have
+  // been sent by the time a request of the page's own, sent after them, has come back.
+  await expect.poll(() => storedReports(page)).toBeGreaterThan(0);
+  await afterScheduledWork(page);
+  await earlierRequestsHeard(page, appOrigin);
   expect(posts).toBe(0);
   const waiting = await storedReports(page);
-  expect(waiting).toBeGreaterThan(0);
 
   await page.unroute(down);
   most = 0;

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { afterScheduledWork } from './quietWindow.ts';
+import { scrollToEndUntil } from './scrollToEnd.ts';
 import { signInBeforeLoad } from './standInSession.ts';
 
 type TestHandle = { navigator: { pushNamed: (name: string, args: unknown) => Promise<unknown> } };
@@ -48,10 +50,7 @@ test.describe('gallery pages', () => {
     // Down the column: each stop at the end asks for the next galleries until there are none.
     const pager = page.getByTestId('gallery-flip-pager');
     const noMore = page.getByTestId('footer-no-more');
-    for (let i = 0; i < 6 && !(await noMore.isVisible()); i++) {
-      await pager.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(400);
-    }
+    await scrollToEndUntil(pager, () => noMore.isVisible(), true);
     await expect(noMore).toHaveText('暂无更多图集');
     await expect(page.getByTestId('gallery-flip-slot')).toHaveCount(10);
 
@@ -72,8 +71,20 @@ test.describe('gallery pages', () => {
     for (let i = 1; i <= 12; i++) await touch('touchMove', box.x + box.width - 20 - i * 25);
     await touch('touchEnd', 0);
     await expect(page.getByTestId('more-gallery-page')).toBeVisible();
-    // One drag, one page: the snap back after the finger lifts opens nothing more.
-    await page.waitForTimeout(500);
+    // One drag, one page: the snap back after the finger lifts opens nothing more. The last picture
+    // is back at the pager's edge once it has snapped, and the scrolls on the way have been handled.
+    await expect
+      .poll(() =>
+        images.evaluate((el) => {
+          const last = el.children[el.children.length - 2];
+          const rect = el.getBoundingClientRect();
+          return rect.width > 0 && last !== undefined
+            ? Math.round(last.getBoundingClientRect().left - rect.left)
+            : null;
+        }),
+      )
+      .toBe(0);
+    await afterScheduledWork(page);
     await expect(page.getByTestId('more-gallery-page')).toHaveCount(1);
     const rows = page.locator('[data-testid="more-gallery-page"] [data-post-id]');
     await expect(rows.first()).toBeVisible();

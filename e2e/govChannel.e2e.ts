@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { afterScheduledWork, earlierRequestsHeard } from './quietWindow.ts';
 
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
 const contentApi = `http://127.0.0.1:${basePort}`;
@@ -71,8 +72,11 @@ test('the government tab shows its groups and policy block; a new area of intere
   await expect(channel.getByTestId('gov-node-header-card').first()).toBeVisible();
   await expect(channel.getByTestId('gov-channel-services')).toBeVisible();
   // The first screen's groups come before the rest; until the reader scrolls, no later page.
+  // The footer comes with the last group; once the list has looked at its end after that, any
+  // page it asked for would be in the log.
   await expect(channel.getByTestId('load-more-footer')).toBeAttached();
-  await page.waitForTimeout(500);
+  await afterScheduledWork(page);
+  await earlierRequestsHeard(page);
   expect(await laterPostPages()).toBe(laterPagesBefore);
   await page.screenshot({ path: `${SHOTS}/channel.png` });
 
@@ -117,7 +121,8 @@ test('the government tab shows its groups and policy block; a new area of intere
   const afterOpen = (await searches()).length;
   await panel.getByTestId('gov-area-chip').filter({ hasText: '深圳' }).locator('button').click();
   await expect(panel).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await afterScheduledWork(page);
+  await earlierRequestsHeard(page);
   expect((await searches()).length).toBe(afterOpen);
 });
 

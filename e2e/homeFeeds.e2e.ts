@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { nextFrames } from './atRest.ts';
 import { appFontsLoaded, expect, test } from './fixtures.ts';
 
 type TestWindow = {
@@ -27,11 +28,20 @@ test('a 2,000-post node feed scrolls to its end with few rows mounted', async ({
     const rows = Number(await list.getAttribute('data-rows'));
     mostMounted = Math.max(mostMounted, await list.getByTestId('feed-row').count());
     if (rows >= 2000 && (await list.getAttribute('data-state')) === 'LIMITED') break;
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    // A round a page: to the end, again while the page is on its way, until more rows are in
+    // (or the feed has reached its limit).
     await expect
-      .poll(async () => Number(await list.getAttribute('data-rows')), { timeout: 10_000 })
-      .toBeGreaterThanOrEqual(rows);
-    await page.waitForTimeout(30);
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          const now = Number(await list.getAttribute('data-rows'));
+          return now > rows || (await list.getAttribute('data-state')) === 'LIMITED';
+        },
+        { timeout: 10_000, intervals: [50, 100, 200] },
+      )
+      .toBe(true);
+    // The rows for the new place are drawn before the next count.
+    await nextFrames(page);
   }
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(list).toHaveAttribute('data-rows', '2000');

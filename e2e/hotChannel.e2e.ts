@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openPublishTab } from './openPublishTab.ts';
+import { attributeNow, scrollToEndUntil } from './scrollToEnd.ts';
 
 type Bus = { on(name: string, listener: () => void): () => void; listenerCount(name: string): number };
 type HotWindow = {
@@ -89,13 +90,8 @@ test.describe('hot channel', () => {
     await expect(list).toHaveAttribute('data-refresh-status', 'idle');
 
     // 24 distinct topics in pages of 10: the repeated one shows once, then the footer says no more.
-    for (let i = 0; i < 6; i++) {
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(400);
-    }
-    await expect(list.getByTestId('load-more-footer')).toHaveAttribute('data-status', 'noMore', {
-      timeout: 10_000,
-    });
+    const footer = list.getByTestId('load-more-footer');
+    await scrollToEndUntil(list, () => attributeNow(footer, 'data-status'), 'noMore');
     await expect(channel.getByTestId('hot-topic-list-card')).toHaveCount(24);
     await expect(channel.locator('[data-testid="hot-topic-list-card"][data-topic-id="3003"]')).toHaveCount(1);
     await testInfo.attach('hot channel end', { body: await page.screenshot(), contentType: 'image/png' });
@@ -142,13 +138,8 @@ test.describe('hot channel', () => {
     await testInfo.attach('timeline', { body: await page.screenshot(), contentType: 'image/png' });
     await page.screenshot({ path: testInfo.outputPath('timeline.png') });
     const list = timeline.getByTestId('timeline-list');
-    for (let i = 0; i < 5; i++) {
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(400);
-    }
-    await expect(list.getByTestId('load-more-footer')).toHaveAttribute('data-status', 'noMore', {
-      timeout: 10_000,
-    });
+    const footer = list.getByTestId('load-more-footer');
+    await scrollToEndUntil(list, () => attributeNow(footer, 'data-status'), 'noMore');
     await expect(timeline.getByTestId('timeline-bar')).toHaveAttribute('data-collapsed', 'true');
     await expect(timeline.getByTestId('timeline-bar-title')).toHaveText(/^# /);
     await testInfo.attach('timeline collapsed', { body: await page.screenshot(), contentType: 'image/png' });

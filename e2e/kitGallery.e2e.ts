@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { attributeNow, scrollToEndUntil } from './scrollToEnd.ts';
 
 // The kit gallery is built into test builds only (VITE_TEST_BUILD) and opened through its hash.
 async function openGallery(page: Page): Promise<void> {
@@ -65,12 +66,10 @@ test.describe('UI kit gallery', () => {
     const list = page.getByTestId('kit-list');
     const footer = list.getByTestId('load-more-footer');
     await expect(list.getByTestId('kit-row').first()).toBeVisible();
-    for (let i = 0; i < 60; i++) {
-      if ((await footer.getAttribute('data-status').catch(() => null)) === 'noMore') break;
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(150);
-    }
-    await expect(footer).toHaveAttribute('data-status', 'noMore');
+    await scrollToEndUntil(list, () => attributeNow(footer, 'data-status'), 'noMore', {
+      timeout: 25_000,
+      intervals: [0, 50],
+    });
     await expect(list.locator('[data-count]')).toHaveAttribute('data-count', '5000');
     // Near the screen: the list lays up to 300 rows out ahead while idle, so a fling finds them drawn.
     expect(await list.getByTestId('kit-row').count()).toBeLessThan(300 + 60);

@@ -27,6 +27,72 @@ async function useAdvert(page: Page, placement: string): Promise<void> {
   );
 }
 
+/**
+ * Records in the page each text the advert's skip button shows, and when the advert leaves, with
+ * the page's clock: seen from the test, a one-second step can pass between two looks on a loaded
+ * machine.
+ */
+async function recordAdvertCountdown(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { text: string; at: number }[] = [];
+    (window as unknown as { advertCountdown: typeof seen }).advertCountdown = seen;
+    let shown = false;
+    const look = () => {
+      const skip = document.querySelector('[data-testid="splash-ad-skip"]');
+      if (skip !== null) {
+        shown = true;
+        const text = (skip.textContent ?? '').replace(/\s+/g, ' ').trim();
+        if (seen.at(-1)?.text !== text) seen.push({ text, at: performance.now() });
+      } else if (shown && document.querySelector('[data-testid="splash-ad-page"]') === null) {
+        shown = false;
+        seen.push({ text: 'gone', at: performance.now() });
+      }
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** The skip texts the advert showed, in order, and how long after the last one it left (ms). */
+async function advertCountdown(page: Page): Promise<{ texts: string[]; leftAfterLast: number | null }> {
+  const seen = await page.evaluate(
+    () => (window as unknown as { advertCountdown: { text: string; at: number }[] }).advertCountdown,
+  );
+  const gone = seen.findIndex((s) => s.text === 'gone');
+  const shown = seen.slice(0, gone === -1 ? seen.length : gone);
+  const last = shown.at(-1);
+  return {
+    texts: shown.map((s) => s.text),
+    leftAfterLast: gone === -1 || last === undefined ? null : (seen[gone]?.at ?? 0) - last.at,
+  };
+}
+
+/**
+ * Records, by the page's own clock (ms since its navigation began), when each of `testIds` is
+ * first seen drawn (as the page changes): a start's time as the reader sees it, without the test's round trips to the browser,
+ * which a loaded machine stretches by seconds.
+ */
+async function recordFirstShown(page: Page, testIds: string[]): Promise<void> {
+  await page.addInitScript((ids) => {
+    const shown: Record<string, number> = {};
+    (window as unknown as { firstShown: typeof shown }).firstShown = shown;
+    const look = () => {
+      for (const id of ids) {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        if (shown[id] === undefined && el !== null && el.checkVisibility({ opacityProperty: true }))
+          shown[id] = performance.now();
+      }
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  }, testIds);
+}
+
+function firstShownAt(page: Page, testId: string): Promise<number | null> {
+  return page.evaluate(
+    (id) => (window as unknown as { firstShown: Record<string, number> }).firstShown[id] ?? null,
+    testId,
+  );
+}
+
 async function agree(page: Page): Promise<void> {
   await page.getByTestId('consent-agree').click();
 }
@@ -72,10 +138,10 @@ test.describe('launch', () => {
       await new Promise(() => undefined);
     };
     await page.route(server, hang);
-    let started = Date.now();
+    await recordFirstShown(page, ['dialog-message', 'main-tab-page']);
     await page.goto('/');
     await expect(page.getByTestId('dialog-message')).toHaveText('网络状况不佳');
-    expect(Date.now() - started).toBeLessThan(5000);
+    expect(await firstShownAt(page, 'dialog-message')).toBeLessThan(5000);
     await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('hanging-first-run.png') });
 
@@ -90,10 +156,9 @@ test.describe('launch', () => {
     );
 
     await page.route(server, hang);
-    started = Date.now();
     await page.reload();
-    await expect(page.locator(INDEX)).toBeVisible({ timeout: 5000 });
-    expect(Date.now() - started).toBeLessThan(5000);
+    await expect(page.locator(INDEX)).toBeVisible();
+    expect(await firstShownAt(page, 'main-tab-page')).toBeLessThan(5000);
     await expect(page.getByTestId('dialog-message')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('hanging-cached.png') });
     // Late answers: the held requests are answered now, and the learn tab draws what they bring.
@@ -129,8 +194,10 @@ test.describe('launch', () => {
         await expect(page.getByTestId('upgrade-decline')).toHaveCount(0);
         await page.mouse.click(5, 5);
         await page.goBack().catch(() => undefined);
+        // The tap opens the store page outside the app, and the offer stays in front of the app.
+        const storePage = page.waitForEvent('popup');
         await page.getByTestId('upgrade-now').click();
-        await page.waitForTimeout(300);
+        await (await storePage).close();
         await expect(dialog).toBeVisible();
         await expect(page.locator(INDEX)).toHaveCount(0);
       } else {
@@ -168,26 +235,32 @@ test.describe('launch', () => {
     page,
   }) => {
     await useAdvert(page, 'splash-image');
+    await recordAdvertCountdown(page);
     await page.goto('/');
     await agree(page);
-    const skip = page.getByTestId('splash-ad-skip');
     await expect(page.getByTestId('splash-ad-image')).toBeVisible();
     await expect(page.getByTestId('splash-ad-label')).toHaveText('推广');
     await expect(page.getByTestId('advert-jump-label')).toHaveText('点击跳转至详情页');
-    for (const n of [3, 2, 1]) await expect(skip).toHaveText(`${n} 跳过`, { timeout: 2500 });
-    await expect(page.locator(INDEX)).toBeVisible({ timeout: 2500 });
+    await expect(page.locator(INDEX)).toBeVisible();
     await expect(page.getByTestId('splash-ad-page')).toHaveCount(0);
+    const { texts, leftAfterLast } = await advertCountdown(page);
+    expect(texts).toEqual(['3 跳过', '2 跳过', '1 跳过']);
+    expect(leftAfterLast).toBeLessThan(2500);
   });
 
   test('an advert without a duration stays the default six seconds', async ({ page }) => {
     await useAdvert(page, 'splash-default');
+    await recordAdvertCountdown(page);
     await page.goto('/');
     await agree(page);
     await expect(page.getByTestId('splash-ad-skip')).toHaveText('6 跳过');
     await expect(page.getByTestId('splash-ad-label')).toHaveCount(0);
-    await page.waitForTimeout(4000);
-    await expect(page.getByTestId('splash-ad-page')).toBeVisible();
-    await expect(page.locator(INDEX)).toBeVisible({ timeout: 4000 });
+    // Shown through its whole count, each second of it, and gone soon after the last.
+    await expect(page.getByTestId('splash-ad-page')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.locator(INDEX)).toBeVisible();
+    const { texts, leftAfterLast } = await advertCountdown(page);
+    expect(texts).toEqual(['6 跳过', '5 跳过', '4 跳过', '3 跳过', '2 跳过', '1 跳过']);
+    expect(leftAfterLast).toBeLessThan(4000);
   });
 
   test('a tap on the advert sends one click and opens its link once the tab frame shows', async ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { scrollToEndUntil } from './scrollToEnd.ts';
 import { signInBeforeLoad } from './standInSession.ts';
 
 const SHOTS = 'test-results/live-channel';
@@ -44,14 +45,13 @@ test.describe('live channel', () => {
     await page.screenshot({ path: `${SHOTS}/channel-groups.png` });
 
     const scroll = body.getByTestId('live-list-scroll');
+    let secondAsked = false;
     const second = page.waitForRequest(
       (r) => r.url().includes('/api/app/live/huigu') && r.url().includes('page=2'),
     );
+    void second.then(() => (secondAsked = true));
     // Scrolling to the end asks for the next page of replays.
-    for (let i = 0; i < 12; i++) {
-      await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(150);
-    }
+    await scrollToEndUntil(scroll, () => Promise.resolve(secondAsked), true);
     await second;
     await expect
       .poll(() => scroll.evaluate((el) => el.querySelectorAll('[data-testid="live-replay-room"]').length))

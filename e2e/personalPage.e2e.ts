@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { untilAtRest } from './atRest.ts';
 import { expect, test } from './fixtures.ts';
+import { afterScheduledWork, earlierRequestsHeard } from './quietWindow.ts';
 import { signInBeforeLoad } from './standInSession.ts';
 import { wheelUntilDrawn } from './wheelUntilDrawn.ts';
 
@@ -104,8 +106,13 @@ test('a user with a background and 45 comments: light icons, the comment tab pag
       return p.getByTestId('personal-comment-row').count();
     })
     .toBe(45);
+  // All in: the footer says so, and a further scroll to the end asks for nothing.
+  const footer = p.getByTestId('load-more-footer');
+  await expect(footer).toHaveAttribute('data-status', 'noMore');
   await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(300);
+  await expect(footer).toBeInViewport();
+  await afterScheduledWork(page);
+  await earlierRequestsHeard(page);
   expect(pages).toEqual(['1', '2', '3']);
 });
 
@@ -147,6 +154,10 @@ test('the own page shows the edit button, the account IP region, and a screensho
 });
 
 test('a user of the home feed opens their personal page, which back leaves', async ({ page }) => {
+  // A long way round: the app's start, a tab, a channel, a feed wheeled down to a module, a page
+  // and back. On a loaded machine each step takes seconds, and together they outgrow the usual
+  // budget without anything being wrong.
+  test.setTimeout(60_000);
   await openApp(page);
   await page.getByTestId('main-tab-bar').getByRole('tab').nth(0).click();
   await page.getByTestId('channel-tab').filter({ hasText: '社会' }).click();
@@ -154,12 +165,16 @@ test('a user of the home feed opens their personal page, which back leaves', asy
   await wheelUntilDrawn(page, page.getByTestId('user-trend-module').first(), items);
   const item = items.first();
   await item.scrollIntoViewIfNeeded();
+  // The last wheel may still be gliding the feed: the card is tapped where it rests.
+  await untilAtRest(page, item);
   const cardText = (await item.textContent()) ?? '';
   await item.click({ position: { x: 30, y: 20 } });
   const p = topPage(page);
   await expect(p.getByTestId('personal-name')).not.toBeEmpty();
   expect(cardText).toContain((await p.getByTestId('personal-name').textContent()) ?? '-');
   await expect(p.getByTestId('personal-tab-bar')).toBeVisible();
+  // The pushed page has slid in before its back button is tapped.
+  await untilAtRest(page, p.getByTestId('app-bar-back'));
   await p.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('personal-page')).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import { ControlClient } from '../dev-server/controlClient.ts';
 import { expect, test } from './fixtures.ts';
 import { appTokenOf, signInBeforeLoad } from './standInSession.ts';
 import { untilStill } from './atRest.ts';
+import { afterScheduledWork } from './quietWindow.ts';
 
 type Sim = { installed: boolean };
 type Handle = {
@@ -131,6 +132,7 @@ test('the common share page shows the poster and asks a guest to sign in once a 
   // The same day: no second prompt.
   await openPage(page, 'commonShareView', args);
   await expect(share).toBeVisible();
-  await page.waitForTimeout(1_000);
+  // The first open showed its prompt by now (after the page's first frame): this one shows none.
+  await afterScheduledWork(page);
   await expect(page.getByTestId('action-toast')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { afterScheduledWork, earlierRequestsHeard } from './quietWindow.ts';
 import { appTokenOf, signInBeforeLoad } from './standInSession.ts';
 
 const basePort = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
@@ -154,6 +155,8 @@ test('a video upload cancelled while it is sent leaves the page as it was and cr
   await expect(progress).toBeVisible();
   await progress.getByTestId('upload-progress-cancel').click();
   await page.screenshot({ path: `${SHOTS}/video-cancel-asked.png` });
+  // The file's send to the object store is broken off: after that nothing of this upload follows.
+  const sendBrokenOff = page.waitForEvent('requestfailed', (r) => r.method() === 'PUT');
   await ask.getByText('确认取消').click();
   await expect(progress).toHaveCount(0);
   await cdp.send('Network.emulateNetworkConditions', {
@@ -169,7 +172,9 @@ test('a video upload cancelled while it is sent leaves the page as it was and cr
 
   const token = await appTokenOf(page);
   expect(await requestsOf('/app/asset/video/uploadAuth', token)).toHaveLength(1);
-  await page.waitForTimeout(500);
+  await sendBrokenOff;
+  await afterScheduledWork(page);
+  await earlierRequestsHeard(page);
   expect(await requestsOf('/app/asset/video/uploadFinish', token)).toHaveLength(0);
   expect(await requestsOf('/app/ugc/dynamic/create', token)).toHaveLength(0);
 

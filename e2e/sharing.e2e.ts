@@ -2,9 +2,15 @@ import type { Page } from '@playwright/test';
 import { ControlClient } from '../dev-server/controlClient.ts';
 import { expect, test } from './fixtures.ts';
 import { firstPost } from './fixturePosts.ts';
+import { afterScheduledWork, earlierRequestsHeard } from './quietWindow.ts';
 import { appTokenOf, standInSession } from './standInSession.ts';
 
-type Sim = { installed: boolean; returnAfterMs: number | null; resultCode?: number | null };
+type Sim = {
+  installed: boolean;
+  returnAfterMs: number | null;
+  resultCode?: number | null;
+  onResponse(listener: (response: { resultCode: number }) => void): () => void;
+};
 type Handle = {
   shareSdks(): Promise<{ wechat: Sim; weibo: Sim; qq: Sim }>;
   openPost(json: Record<string, unknown>): Promise<void>;
@@ -105,12 +111,23 @@ test.describe('sharing', () => {
       post,
     );
     await expect(page.getByTestId('post-detail-page')).toBeVisible();
+    // The simulated QQ keeps the reader 300 ms and answers "cancelled" as they come back; the app
+    // hears the answer before this listener, added after its own.
+    await page.evaluate(async () => {
+      const w = window as unknown as { __lumoraTest: Handle; qqAnswers: number[] };
+      w.qqAnswers = [];
+      const { qq } = await w.__lumoraTest.shareSdks();
+      qq.onResponse((r) => w.qqAnswers.push(r.resultCode));
+    });
     await page.getByTestId('post-detail-page').getByTestId('app-bar-more').click();
     const sheet = page.getByRole('dialog').getByTestId('share-sheet');
     await sheet.locator('[data-action="shareQQ"]').click();
     await expect(sheet).toBeHidden();
-    // The simulated QQ keeps the reader 300 ms and answers "cancelled" as they come back.
-    await page.waitForTimeout(1_500);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { qqAnswers: number[] }).qqAnswers))
+      .toEqual([-2]);
+    await afterScheduledWork(page);
+    await earlierRequestsHeard(page);
     await expect(page.getByText('分享成功')).toHaveCount(0);
     const { points, records } = await shareRequests(post['title'], pointsBefore, await appTokenOf(page));
     expect([points, records.filter((r) => r['share_type'] === 'QQ分享')]).toEqual([[], []]);

@@ -73,8 +73,10 @@ test.describe('one video controller for every video', () => {
       .toEqual({ width: 360, height: 640 });
     // The page's view lets go of the picture and offers to play again.
     await expect(inPage.locator('video')).toHaveCount(0);
+    // The second video has fully taken over (its start has run to the end) before the first is
+    // asked for again.
+    await expect.poll(() => controllerValue(page, (c) => c.status.value)).toBe('PLAYING');
 
-    await page.waitForTimeout(500);
     await inPage.getByTestId('video-player-poster').click();
     await expect(inPage.locator('video')).toHaveCount(1);
     // Started where it was left, not from the beginning.

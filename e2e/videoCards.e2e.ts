@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { afterScheduledWork } from './quietWindow.ts';
 
-type Controller = { muted: { value: boolean }; status: { value: string } };
+type Controller = { muted: { value: boolean }; status: { value: string }; currentMedia: { value: unknown } };
 type TestHandle = {
   navigator: { pushNamed: (name: string, args: unknown) => Promise<unknown> };
   video: () => Promise<Controller | null>;
@@ -54,8 +55,15 @@ test.describe('video cards in a post list', () => {
     await openVideoColumn(page, 2);
     const card = firstCard(page);
     await expect(card.getByTestId('feed-video-player')).toHaveAttribute('data-auto-play', 'false');
-    // Given the time the default mode takes to start, no player comes up.
-    await page.waitForTimeout(1500);
+    // In view, where the default mode offers its video to play at once: here nothing is offered,
+    // nothing plays and no player comes up.
+    await expect(card.getByTestId('video-visibility-autoplay')).toHaveAttribute('data-active', 'true');
+    await afterScheduledWork(page);
+    const playing = await page.evaluate(async () => {
+      const c = await (window as unknown as { __lumoraTest: TestHandle }).__lumoraTest.video();
+      return c?.currentMedia.value ?? null;
+    });
+    expect(playing).toBeNull();
     await expect(card.getByTestId('video-player-view')).toHaveCount(0);
   });
 

@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { agreeAndOpenProbe } from './probePage.ts';
+import { afterScheduledWork } from './quietWindow.ts';
 
 type Controller = {
   status: { value: string };
@@ -136,7 +137,9 @@ test.describe('the full-screen video page', () => {
     await expect
       .poll(async () => (await element(page))?.ready ?? 0, { timeout: 15_000 })
       .toBeGreaterThanOrEqual(2);
-    await page.waitForTimeout(500);
+    // The player starts and pauses itself as the first frame plays; after that nothing resumes it.
+    await expect.poll(() => controllerValue(page, (c) => c.status.value)).toBe('PAUSING');
+    await afterScheduledWork(page);
     const e = await element(page);
     expect(e?.paused).toBe(true);
     expect(e?.time).toBeLessThan(0.1);
