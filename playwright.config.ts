@@ -32,11 +32,16 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
+    // The journeys check layout in CSS pixels and behaviour, not sharpness: at 1 the browser
+    // rasters a quarter of the pixels, which was about a third of the journeys' CPU time. The
+    // benchmark measures at a phone's ratio of 2.
+    deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    trace: 'retain-on-failure',
+    // Recording a trace for every test (to keep the failed ones) cost about a third of the
+    // journeys' CPU time; a retried test records one, and `--trace on` records one by hand.
+    trace: 'on-first-retry',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
