@@ -83,6 +83,12 @@ async function recordFirstShown(page: Page, testIds: string[]): Promise<void> {
       }
     };
     new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+    // A fade-in ends without a change to the page, so each frame looks too until all are seen.
+    const everyFrame = () => {
+      look();
+      if (ids.some((id) => shown[id] === undefined)) requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
   }, testIds);
 }
 

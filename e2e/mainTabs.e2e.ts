@@ -107,6 +107,8 @@ test.describe('main tab page', () => {
   test('back leaves only on a second press within 3 s; a slower one warns again', async ({ page }) => {
     await page.clock.install();
     await agreeAndOpen(page);
+    // The main page takes the back press from its first effect, which runs after its first frame.
+    await nextFrames(page);
     const back = () => page.evaluate(() => (window as unknown as TestWindow).__lumoraTest.systemBack());
     const exits = () => page.evaluate(() => (window as unknown as TestWindow).__lumoraTest.appExits());
     const warning = page.getByText('再按一次退出Lumora');
