@@ -112,8 +112,11 @@ describe('topic module', () => {
     const { scrollTo, rest, label } = await dragStrip(50);
     expect(label).toBe('查\n看\n更\n多');
     expect(scrollTo).toHaveBeenLastCalledWith({ left: rest, behavior: 'smooth' });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(routes).toEqual([]);
+    // The "more" tap opens the list the same way; an open started by the drag would be ahead of it.
+    fireEvent.click(screen.getByTestId('module-more'));
+    await waitFor(() => expect(routes).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(routes).toEqual([['postList', { nodeId: 42 }]]);
   });
 
   it.each([
