@@ -341,16 +341,22 @@ describe('main frame', () => {
 
   it("waits for start-up's first screen before the quick actions and the share SDKs", async () => {
     let complete: () => void = () => undefined;
+    let screenUp = false;
     resetFirstScreenForTests(new Promise<void>((r) => (complete = r)));
-    const startShareSdks = vi.fn(() => Promise.resolve());
+    // Both start from the same moment: the share SDKs say when it came, the quick actions follow.
+    const startedWhen: string[] = [];
+    const startShareSdks = vi.fn(() => {
+      startedWhen.push(screenUp ? 'after the first screen' : 'before it');
+      return Promise.resolve();
+    });
     const undo = overrideAppServices({ consent: { startShareSdks } });
     const stop = new MainFrame().start();
-    await new Promise((r) => setTimeout(r, 150));
-    expect(startShareSdks).not.toHaveBeenCalled();
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
     expect(launcher.quickActions).toEqual([]);
+    screenUp = true;
     complete();
-    await vi.waitFor(() => expect(startShareSdks).toHaveBeenCalledTimes(1));
-    expect(launcher.quickActions).toHaveLength(2);
+    await vi.waitFor(() => expect(launcher.quickActions).toHaveLength(2));
+    expect(startedWhen).toEqual(['after the first screen']);
     stop();
     undo();
     resetFirstScreenForTests();
