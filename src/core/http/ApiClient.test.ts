@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTests } from '../../platform/index.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import type { PreferencesPort } from '../../platform/preferences/port.ts';
@@ -32,6 +32,8 @@ let origin = '';
 let seen: Seen[] = [];
 let replies = new Map<string, Reply>();
 let logStatus = 200;
+/** Sends of stored reports the app has started, counted as each one starts. */
+let logSends = 0;
 const logBodies: Record<string, unknown>[] = [];
 
 function envelope(errcode: number, errmessage: string, data: unknown): Reply {
@@ -97,6 +99,13 @@ beforeEach(() => {
     },
   });
   ApiClient.configureForTests({ timeoutMs: 300 });
+  logSends = 0;
+  ApiClient.addInterceptor({
+    onRequest: (config) => {
+      if (config.url.endsWith('/api/app/log')) logSends += 1;
+      return config;
+    },
+  });
 });
 
 afterEach(() => {
@@ -108,15 +117,19 @@ afterEach(() => {
 });
 
 /** Waits until the background report (or its storing) has happened. */
-async function until(check: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not reached');
-    await new Promise((r) => setTimeout(r, 10));
-  }
+async function until(check: () => boolean): Promise<void> {
+  await vi.waitFor(() => {
+    if (!check()) throw new Error('condition not reached');
+  });
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 150));
+/**
+ * Lets a few turns pass: a report is written to the in-memory store, and a send of the stored
+ * ones started (`logSends`), within them of the step that causes it.
+ */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
 
 const storedEntries = (): string[] => prefs.getJson<{ data: string[] }>(ERROR_LOG_KEY)?.data ?? [];
 
@@ -307,7 +320,8 @@ describe('ApiClient failures', () => {
         signal: controller.signal,
         ...(upload ? { onProgress: () => undefined } : {}),
       }).catch((e: unknown) => e);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Stopped once the server has the request, not before it was sent.
+      await until(() => seen.some((r) => r.url === '/called-off'));
       controller.abort('canceled');
       const error = (await sending) as ApiError;
       expect(error).toBeInstanceOf(ApiError);
@@ -380,26 +394,31 @@ describe('failure log store', () => {
     for (let i = 0; i < 5; i++) await expect(ApiClient.post(origin + '/a')).rejects.toBeInstanceOf(ApiError);
     await until(() => stored().length === 5);
     await settle();
-    expect(logBodies).toHaveLength(0);
+    expect([logSends, logBodies.length]).toEqual([0, 0]);
     const [first] = stored();
     expect(first!.device_id).toBe('dev-1');
     expect((JSON.parse(first!.log_content) as { error: string }).error).toBe('boom(9)');
 
-    // The log endpoint answers slowly: a second success while a round runs starts no second one.
+    // The log endpoint is held until a second success has come: it starts no second round.
     let open = 0;
     let most = 0;
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((r) => (answer = r));
     ApiClient.addInterceptor({
       onRequest: async (config) => {
         if (!config.url.endsWith('/api/app/log')) return config;
         open += 1;
         most = Math.max(most, open);
-        await new Promise((r) => setTimeout(r, 20));
+        await held;
         open -= 1;
         return config;
       },
     });
     await ApiClient.post(origin + '/ok');
+    await until(() => open === 1);
     await ApiClient.get(origin + '/ok');
+    await settle();
+    answer();
     await until(() => logBodies.length === 5 && storedEntries().length === 0);
     expect(most).toBe(1);
     expect(logBodies[0]).toEqual(first);
@@ -416,7 +435,7 @@ describe('failure log store', () => {
     await until(() => logBodies.length === 1);
     await settle();
     expect(stored()).toEqual(waiting);
-    expect(logBodies).toHaveLength(1);
+    expect([logSends, logBodies.length]).toEqual([1, 1]);
 
     logStatus = 200;
     await ApiClient.post(origin + '/ok');
@@ -430,7 +449,7 @@ describe('failure log store', () => {
     });
     await replayErrorLogsAtStart();
     await settle();
-    expect(logBodies).toHaveLength(0);
+    expect([logSends, logBodies.length]).toEqual([0, 0]);
     await ApiClient.post(origin + '/ok');
     await until(() => logBodies.length === 2 && storedEntries().length === 0);
     expect(logBodies).toEqual([
@@ -469,6 +488,7 @@ describe('failure log store', () => {
         () => logBodies.length === 1 && prefs.getJson<{ data: unknown[] }>(ERROR_LOG_KEY)?.data.length === 0,
       );
       await settle();
+      expect(logSends).toBe(1);
       expect(logBodies).toEqual([{ device_id: 'dev-1', log_content: 'good' }]);
       expect(reads).toBeLessThan(500);
     },
