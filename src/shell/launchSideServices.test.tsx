@@ -99,7 +99,7 @@ afterEach(() => {
 describe('the launch side services', () => {
   it('starts each SDK once on a launch with consent stored from an earlier run', async () => {
     const nav = await launchWith({ [AGREE_PROTOCOL_KEY]: Date.now() - 86_400_000 });
-    await waitFor(() => expect(nav.currentRoute?.name).toBe('index'), { timeout: 5000 });
+    await waitFor(() => expect(nav.currentRoute?.name).toBe('index'));
     await waitFor(() => expect(startedOnce()).toBe(true));
     await startsSettled();
     expect(startedOnce()).toBe(true);
@@ -131,7 +131,7 @@ describe('the launch side services', () => {
     ['any network', 0, 0],
   ])('leaving Wi-Fi with autoplay on %s pauses the video %i times', async (_, mode, expected) => {
     const nav = await launchWith({ [AGREE_PROTOCOL_KEY]: Date.now(), [AUTO_PLAY_MODE_KEY]: mode });
-    await waitFor(() => expect(nav.currentRoute?.name).toBe('index'), { timeout: 5000 });
+    await waitFor(() => expect(nav.currentRoute?.name).toBe('index'));
     network.set({ connected: true, connectionType: 'cellular' });
     expect(pauses).toBe(expected);
   });

@@ -10,8 +10,8 @@ import { FeedVideoPlayer, type FeedVideoPlayerProps } from './FeedVideoPlayer.ts
 import { feedPlayerConfig } from './FeedPlayerView.tsx';
 import { VideoItemView } from './VideoItemView.tsx';
 
-/** The player's view is a lazy chunk: on a loaded machine it can take over a second to arrive. */
-const waitForView = <T,>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
+/** The player's view is a lazy chunk: on a loaded machine it can take seconds to arrive. */
+const waitForView = <T,>(check: () => T) => vi.waitFor(check);
 
 // The browser's detector stands in for the test: each view's reports go through `reports`.
 const reports = vi.hoisted(() => new Map<Element, (fraction: number) => void>());

@@ -264,7 +264,7 @@ describe('links from the system', () => {
     restores.push(stop);
     app.openUrl('rizudu://app?module=hotList');
     // The dispatcher's code loads with the first link: wait for the page, not for a guessed time.
-    await vi.waitFor(() => expect(top()?.name).toBe('hotList'), { timeout: 5000 });
+    await vi.waitFor(() => expect(top()?.name).toBe('hotList'));
     expect(nav.items.map((i) => i.kind)).toEqual(['page', 'page', 'page']);
   });
 

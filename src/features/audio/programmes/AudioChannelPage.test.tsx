@@ -71,7 +71,7 @@ describe('the audio channel page', () => {
     await waitFor(() => expect(rows()).toBe(20));
     for (const expected of [40, 45]) {
       act(() => refresh.requestLoading());
-      await waitFor(() => expect(rows()).toBe(expected), { timeout: 2000 });
+      await waitFor(() => expect(rows()).toBe(expected));
     }
     await waitFor(() => expect(screen.getByTestId('footer-no-more')).toBeTruthy());
     expect(searches).toEqual([0, 20, 40]);
