@@ -131,9 +131,11 @@ describe('feed video player on the visibility autoplay view', () => {
     ['autoplay off, fully in view: waits', { autoPlay: false }, 1, false],
   ])('%s', async (_n, extra, fraction, plays) => {
     const { controller } = await ready();
+    const asked = [vi.spyOn(controller, 'playNext'), vi.spyOn(controller, 'play')];
     render(row(extra));
     await report(fraction);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // What the report asked of the controller has run its course: a start would be on by now.
+    await act(() => Promise.all(asked.flatMap((spy) => spy.mock.results.map((r) => r.value as unknown))));
     await waitForView(() => expect(playing(controller) !== undefined).toBe(plays));
     if (!plays) expect(screen.getByTestId('feed-video-play')).toBeTruthy();
   });
