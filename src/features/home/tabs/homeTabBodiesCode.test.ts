@@ -55,7 +55,9 @@ describe('government tab page warm', () => {
     let screenUp = false;
     resetFirstScreenForTests(new Promise<void>((r) => (complete = r)));
     const warmedWhen = vi.fn();
-    warmGovTabBody.mockImplementation(() => warmedWhen(screenUp ? 'after the first screen' : 'before it'));
+    warmGovTabBody.mockImplementation(() => {
+      warmedWhen(screenUp ? 'after the first screen' : 'before it');
+    });
     warmGovTabAfterFirstScreen(0);
     warmGovTabAfterFirstScreen(0);
     // The warm's own waits are turns of the task queue here (no delay, no idle callback in Node).
