@@ -32,6 +32,8 @@ let origin = '';
 let seen: Seen[] = [];
 let replies = new Map<string, Reply>();
 let logStatus = 200;
+/** The limit of the time-out tests; the stub's late answers come after it (at 500 ms). */
+const TIME_OUT_MS = 300;
 /** Sends of stored reports the app has started, counted as each one starts. */
 let logSends = 0;
 const logBodies: Record<string, unknown>[] = [];
@@ -98,7 +100,9 @@ beforeEach(() => {
       loadDeviceInfo: () => Promise.resolve('{"os":"test"}'),
     },
   });
-  ApiClient.configureForTests({ timeoutMs: 300 });
+  // An ordinary request to the local server may take a second on a loaded machine; the tests of
+  // the time-out set the short limit themselves.
+  ApiClient.configureForTests({ timeoutMs: 10_000 });
   logSends = 0;
   ApiClient.addInterceptor({
     onRequest: (config) => {
@@ -247,6 +251,7 @@ describe('ApiClient failures', () => {
     ],
   ])('maps %s to its text with code -1 and reports it even for a GET', async (_name, call, key) => {
     replies.set('/slow', 'hang');
+    ApiClient.configureForTests({ timeoutMs: TIME_OUT_MS });
     // A request whose signal is already aborted is cancelled before it is sent.
     ApiClient.addInterceptor({
       onRequest: (config) => {
@@ -272,7 +277,7 @@ describe('ApiClient failures', () => {
       }
       return fetchSend(request);
     };
-    ApiClient.configureForTests({ timeoutMs: 300, send: trickle });
+    ApiClient.configureForTests({ timeoutMs: TIME_OUT_MS, send: trickle });
     const form = new FormData();
     form.append('file', new Blob(['x']), 'x.png');
     const progress: number[] = [];
@@ -290,6 +295,7 @@ describe('ApiClient failures', () => {
     ['answers only after the limit once the body is in', 'late'],
   ])('gives up on an upload whose server %s, with a time-out', async (_name, reply) => {
     replies.set('/upload', reply);
+    ApiClient.configureForTests({ timeoutMs: TIME_OUT_MS });
     const form = new FormData();
     form.append('file', new Blob(['x']), 'x.png');
     // The time-out's error: a server that never answers would otherwise hold the upload for good,
@@ -333,7 +339,8 @@ describe('ApiClient failures', () => {
 
   it('a request given a longer time-out waits past the ordinary one', async () => {
     replies.set('/slow', 'late');
-    await expect(ApiClient.post(origin + '/slow', { options: { timeoutMs: 2000 } })).resolves.toEqual({
+    ApiClient.configureForTests({ timeoutMs: TIME_OUT_MS });
+    await expect(ApiClient.post(origin + '/slow', { options: { timeoutMs: 10_000 } })).resolves.toEqual({
       stored: true,
     });
   });
@@ -370,7 +377,7 @@ describe('ApiClient failures', () => {
     ['null', null],
   ])('a transport rejecting with %s gives an ERROR result with code 1', async (_label, reason) => {
     const reject = () => Promise.reject(reason as Error);
-    ApiClient.configureForTests({ timeoutMs: 300, send: reject });
+    ApiClient.configureForTests({ timeoutMs: TIME_OUT_MS, send: reject });
     for (const call of [() => ApiClient.post(origin + '/x'), () => ApiClient.get(origin + '/x')]) {
       const result = await ApiResult.request(call);
       expect(result.status).toBe(Status.ERROR);
@@ -382,7 +389,7 @@ describe('ApiClient failures', () => {
   });
 
   it('a programming error of our own code still escapes', async () => {
-    ApiClient.configureForTests({ timeoutMs: 300, send: () => Promise.reject(new TypeError('bug')) });
+    ApiClient.configureForTests({ timeoutMs: TIME_OUT_MS, send: () => Promise.reject(new TypeError('bug')) });
     await expect(ApiClient.post(origin + '/x')).rejects.toThrow(TypeError);
     await expect(ApiClient.get(origin + '/x')).rejects.toThrow(TypeError);
   });
