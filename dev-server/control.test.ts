@@ -118,7 +118,8 @@ describe('failure rules', () => {
     const heldUp = new Promise((r) => setTimeout(() => r('held up'), 10_000).unref());
     expect(await Promise.race([closed, heldUp])).toBe('closed');
     await pending;
-  });
+    // It starts a server of its own: the same limit as the hooks that start one.
+  }, 30_000);
 });
 
 describe('request log', () => {

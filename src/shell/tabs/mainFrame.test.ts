@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatformForTests } from '../../platform/index.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import { createDeviceSim } from '../../platform/device/sim.ts';
@@ -67,6 +67,15 @@ async function agreeToPrivacy(): Promise<void> {
   await platform.preferences.setNumber(AGREE_PROTOCOL_KEY, 1_000);
   initPrivacyState();
 }
+
+// What the frame loads on first use (the quick-action menu, the site shortcut handler) is taken in
+// once here, under the hook's limit: on a loaded machine a first load can outlast a test's wait.
+beforeAll(async () => {
+  await Promise.all([
+    import('./quickActionMenu.ts'),
+    import('../pageCodeLoads.ts').then((m) => m.loadSiteShortcut()),
+  ]);
+});
 
 describe('start tab', () => {
   it.each([
