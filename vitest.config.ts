@@ -50,6 +50,9 @@ export default defineConfig({
     setupFiles: ['./src/testSetup.ts'],
     pool: 'threads',
     testTimeout: 15000,
+    // The same limit as the other waits (src/testSetup.ts): a poll's default second is too short
+    // on a machine running every step of `npm test` at once.
+    expect: { poll: { timeout: 10_000 } },
     // A hook that starts a local stand-in server waits for it to listen; on a machine running
     // every step of `npm test` side by side that can take longer than the default 10 s.
     hookTimeout: 30000,

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from './testServer.ts';
 import type { DevServer } from './server.ts';
 import type { ControlClient } from './controlClient.ts';
@@ -110,12 +110,16 @@ describe('failure rules', () => {
     const s = await startTestServer();
     await s.controlClient.failPath({ path: '/slow', delayMs: 60_000 });
     const pending = fetch(`${s.origins.contentApi}/slow`).catch(() => 'closed');
-    await new Promise((r) => setTimeout(r, 50));
-    const started = Date.now();
-    await s.close();
-    expect(Date.now() - started).toBeLessThan(2000);
+    await vi.waitFor(async () =>
+      expect(await s.controlClient.requests({ role: 'contentApi', path: '/slow' })).toHaveLength(1),
+    );
+    // Held up, the close would last the reply's whole minute; it must end well before.
+    const closed = s.close().then(() => 'closed');
+    const heldUp = new Promise((r) => setTimeout(() => r('held up'), 10_000).unref());
+    expect(await Promise.race([closed, heldUp])).toBe('closed');
     await pending;
-  });
+    // It starts a server of its own: the same limit as the hooks that start one.
+  }, 30_000);
 });
 
 describe('request log', () => {

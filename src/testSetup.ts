@@ -18,10 +18,13 @@ setDefaultPortsForTests(() => ({ webview: createFakeWebViews() }));
 // Unit tests see the whole text table, as every page does once its chunk has loaded.
 await loadPageTexts();
 
-// Waits for what a test caused (a lazy module, a local server's answer) are bounded by a few
-// seconds instead of one: the whole suite runs on every core, and one second is not enough for a
-// dynamic import on a loaded machine. A test that passes its own limit keeps it.
-configure({ asyncUtilTimeout: 5000 });
+// Waits for what a test caused (a lazy module, a local server's answer) are bounded by several
+// seconds instead of one: `npm test` runs the suite on every core beside builds and browsers, and
+// there a first dynamic import can take seconds. One limit for Testing Library's waits and finds,
+// `vi.waitFor` and `expect.poll` (set beside it in vitest.config.ts), well under the test's own;
+// a test that passes a longer limit keeps it.
+const WAIT_LIMIT_MS = 10_000;
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = (callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
+  waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_LIMIT_MS, ...options });

@@ -57,7 +57,8 @@ describe('RootView', () => {
   it('a launch that has its answers before the first draw still asks for consent', async () => {
     const nav = resetAppNavigatorForTests();
     void startLaunch();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The protocol check is the launch's last answer before it settles consent.
+    await vi.waitFor(() => expect(checked.count).toBe(1));
     render(<RootView navigator={nav} browserHistory={false} transitionMs={0} />);
     fireEvent.click(await screen.findByTestId('consent-agree'));
     await waitFor(() => expect(nav.currentRoute?.name).toBe('index'));

@@ -44,7 +44,7 @@ describe('launch without the network', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const nav = resetAppNavigatorForTests();
     render(<RootView navigator={nav} browserHistory={false} transitionMs={0} />);
-    await waitFor(() => expect(loads.count).toBe(2), { timeout: 6000 });
+    await waitFor(() => expect(loads.count).toBe(2));
     expect(warn).toHaveBeenCalledWith('[splash] retry dialog not loaded', expect.any(Error));
     fireEvent.click(await screen.findByTestId('consent-agree'));
     await waitFor(() => expect(nav.currentRoute?.name).toBe('index'));

@@ -14,7 +14,7 @@ import {
   type SdkName,
 } from '../services/sdk/ThirdPartySdkService.ts';
 import { AUTO_PLAY_MODE_KEY, resetAutoPlayStoreForTests } from './config/AutoPlayStore.ts';
-import { resetFirstScreenForTests } from './firstScreen.ts';
+import { resetFirstScreenForTests, whenFirstScreenComplete } from './firstScreen.ts';
 import { resetFirstRunDialogForTests } from './privacy/FirstRunProtocolDialog.tsx';
 import { AGREE_PROTOCOL_KEY, isPrivacyAgreed, resetPrivacyStateForTests } from './privacy/privacyState.ts';
 import { RootView } from './RootView.tsx';
@@ -35,12 +35,25 @@ let network: NetworkSim;
 let pauses: number;
 let undo: () => void;
 let restorePlatform: () => void;
+/** Every start the app asked for, so a test can wait until each has run its course. */
+let sdkStarts: Promise<void>[];
+
+/**
+ * The launch's side services wait for the first screen; once it is complete and every start
+ * asked for has ended, a start that was going to happen has happened.
+ */
+async function startsSettled(): Promise<void> {
+  await whenFirstScreenComplete();
+  await new Promise((r) => setTimeout(r, 0));
+  await Promise.all(sdkStarts);
+}
 
 async function launchWith(prefs: Record<string, number>) {
   const preferences = createMemoryPreferences();
   for (const [key, value] of Object.entries(prefs)) await preferences.setNumber(key, value);
   restorePlatform = setPlatformForTests({ preferences, network });
   starts = Object.fromEntries(SDK_START_ORDER.map((n) => [n, 0])) as Record<SdkName, number>;
+  sdkStarts = [];
   const sdk = new ThirdPartySdkService({
     isAgreed: isPrivacyAgreed,
     enableDeviceInfo: noop,
@@ -51,7 +64,13 @@ async function launchWith(prefs: Record<string, number>) {
     log: noop,
   });
   undo = overrideAppServices({
-    consent: { startThirdPartySdks: () => sdk.startThirdPartySdks() },
+    consent: {
+      startThirdPartySdks: () => {
+        const started = sdk.startThirdPartySdks();
+        sdkStarts.push(started);
+        return started;
+      },
+    },
     sharedVideo: { pauseCurrent: () => (pauses += 1) },
   });
   const nav = resetAppNavigatorForTests();
@@ -80,21 +99,22 @@ afterEach(() => {
 describe('the launch side services', () => {
   it('starts each SDK once on a launch with consent stored from an earlier run', async () => {
     const nav = await launchWith({ [AGREE_PROTOCOL_KEY]: Date.now() - 86_400_000 });
-    await waitFor(() => expect(nav.currentRoute?.name).toBe('index'), { timeout: 5000 });
+    await waitFor(() => expect(nav.currentRoute?.name).toBe('index'));
     await waitFor(() => expect(startedOnce()).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await startsSettled();
     expect(startedOnce()).toBe(true);
   });
 
   it('starts none before the reader agrees, then each once', async () => {
     const nav = await launchWith({});
     const agree = await screen.findByTestId('consent-agree');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The consent dialog is the first screen: once it is complete, what waits for it has run.
+    await startsSettled();
     expect(noneStarted()).toBe(true);
     fireEvent.click(agree);
     await waitFor(() => expect(nav.currentRoute?.name).toBe('index'));
     await waitFor(() => expect(startedOnce()).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await startsSettled();
     expect(startedOnce()).toBe(true);
   });
 
@@ -102,7 +122,7 @@ describe('the launch side services', () => {
     const nav = await launchWith({});
     fireEvent.click(await screen.findByTestId('consent-browse'));
     await waitFor(() => expect(nav.currentRoute?.name).toBe('index'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await startsSettled();
     expect(noneStarted()).toBe(true);
   });
 
@@ -111,7 +131,7 @@ describe('the launch side services', () => {
     ['any network', 0, 0],
   ])('leaving Wi-Fi with autoplay on %s pauses the video %i times', async (_, mode, expected) => {
     const nav = await launchWith({ [AGREE_PROTOCOL_KEY]: Date.now(), [AUTO_PLAY_MODE_KEY]: mode });
-    await waitFor(() => expect(nav.currentRoute?.name).toBe('index'), { timeout: 5000 });
+    await waitFor(() => expect(nav.currentRoute?.name).toBe('index'));
     network.set({ connected: true, connectionType: 'cellular' });
     expect(pauses).toBe(expected);
   });

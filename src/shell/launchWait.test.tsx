@@ -71,9 +71,9 @@ async function routeAfterWork(nav: { currentRoute: { name: string } | null | und
   return nav.currentRoute?.name ?? '';
 }
 
-/** Lets real work (a page's code loading) and the dialog's own timers run. */
+/** Lets real work (a page's code loading) and the dialog's own timers run, within the wait limit of every test. */
 async function shown(testId: string): Promise<HTMLElement> {
-  const giveUp = performance.now() + 5000;
+  const giveUp = performance.now() + 10_000;
   while (performance.now() < giveUp) {
     const found = screen.queryByTestId(testId);
     if (found) return found;

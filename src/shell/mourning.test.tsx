@@ -70,20 +70,16 @@ describe('pages in mourning', () => {
       act(() => {
         void nav.pushNamed(name, args);
       });
-      const pages = await waitFor(
-        () => {
-          const placeholders = document.querySelectorAll(`[data-placeholder-route="${name}"]`);
-          // The shell's own pages (the launch pages) are real pages.
-          const found =
-            placeholders.length > 0
-              ? placeholders
-              : document.querySelectorAll(`[data-route="${name}"] [data-route-kind] > *`);
-          if (found.length === 0) throw new Error(`${name} not shown yet`);
-          return found;
-          // The launch pages are real, lazily loaded pages: give their code time under a loaded machine.
-        },
-        { timeout: 5000 },
-      );
+      const pages = await waitFor(() => {
+        const placeholders = document.querySelectorAll(`[data-placeholder-route="${name}"]`);
+        // The shell's own pages (the launch pages) are real pages.
+        const found =
+          placeholders.length > 0
+            ? placeholders
+            : document.querySelectorAll(`[data-route="${name}"] [data-route-kind] > *`);
+        if (found.length === 0) throw new Error(`${name} not shown yet`);
+        return found;
+      });
       return pages[pages.length - 1]?.closest('[data-greyscale]') != null;
     };
     const cases: [string, Record<string, unknown> | undefined, boolean][] = [

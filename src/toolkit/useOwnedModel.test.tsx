@@ -29,7 +29,8 @@ describe('what a view owns', () => {
           <View />
         </StrictMode>,
       );
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      // The first mount's end waits one turn before disposing: that turn has passed here.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(dispose).not.toHaveBeenCalled();
       expect(start).toHaveBeenCalledOnce();
       view.unmount();

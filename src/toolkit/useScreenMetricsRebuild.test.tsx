@@ -26,7 +26,9 @@ describe('useScreenMetricsRebuild', () => {
     await vi.waitFor(() => expect(renders).toBe(2));
     unmount();
     screenChangeNotifier.notifyListeners();
-    await new Promise((r) => setTimeout(r, 30));
+    // A rebuild still listening would come with the next frame, as the one above did.
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    await new Promise((r) => setTimeout(r, 0));
     expect(renders).toBe(2);
   });
 

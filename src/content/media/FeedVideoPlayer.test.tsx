@@ -10,8 +10,8 @@ import { FeedVideoPlayer, type FeedVideoPlayerProps } from './FeedVideoPlayer.ts
 import { feedPlayerConfig } from './FeedPlayerView.tsx';
 import { VideoItemView } from './VideoItemView.tsx';
 
-/** The player's view is a lazy chunk: on a loaded machine it can take over a second to arrive. */
-const waitForView = <T,>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
+/** The player's view is a lazy chunk: on a loaded machine it can take seconds to arrive. */
+const waitForView = <T,>(check: () => T) => vi.waitFor(check);
 
 // The browser's detector stands in for the test: each view's reports go through `reports`.
 const reports = vi.hoisted(() => new Map<Element, (fraction: number) => void>());
@@ -131,9 +131,11 @@ describe('feed video player on the visibility autoplay view', () => {
     ['autoplay off, fully in view: waits', { autoPlay: false }, 1, false],
   ])('%s', async (_n, extra, fraction, plays) => {
     const { controller } = await ready();
+    const asked = [vi.spyOn(controller, 'playNext'), vi.spyOn(controller, 'play')];
     render(row(extra));
     await report(fraction);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // What the report asked of the controller has run its course: a start would be on by now.
+    await act(() => Promise.all(asked.flatMap((spy) => spy.mock.results.map((r) => r.value as unknown))));
     await waitForView(() => expect(playing(controller) !== undefined).toBe(plays));
     if (!plays) expect(screen.getByTestId('feed-video-play')).toBeTruthy();
   });

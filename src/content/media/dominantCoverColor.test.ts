@@ -87,8 +87,7 @@ describe('the cover-colour skin', () => {
     Object.defineProperties(image, { naturalWidth: { value: 10 }, naturalHeight: { value: 10 } });
     skin.takeCoverImage(image);
     skin.resolveColor('https://img.example/b.png');
-    await new Promise((r) => setTimeout(r, 5));
-    expect(skin.colorResolving).toBe(true);
+    await vi.waitFor(() => expect(skin.colorResolving).toBe(true));
     expect(skin.pendingCoverImage).toBeNull();
     skin.takeCoverImage(image);
     expect(skin.pendingCoverImage).toBeNull();

@@ -13,6 +13,7 @@ import { ScreenshotPosterOverlay } from './ScreenshotPosterOverlay.tsx';
 // The poster canvas's picture; no capture key (the poster not drawn yet) gives none.
 const POSTER_PNG = new Uint8Array([137, 80, 78, 71]);
 let captureFails = false;
+let captures = 0;
 // The poster's pictures are not fetched here: it draws with its placeholders.
 vi.mock('./painters/posterPictures.ts', async (original) => ({
   ...(await original<Record<string, unknown>>()),
@@ -21,8 +22,10 @@ vi.mock('./painters/posterPictures.ts', async (original) => ({
   loadBytesPicture: () => Promise.resolve(null),
 }));
 vi.mock('../../ui/images/loadImageBytes.ts', () => ({
-  loadImageBytes: (source: { captureKey?: string | null }) =>
-    Promise.resolve(!captureFails && (source.captureKey ?? '') !== '' ? POSTER_PNG : null),
+  loadImageBytes: (source: { captureKey?: string | null }) => {
+    captures += 1;
+    return Promise.resolve(!captureFails && (source.captureKey ?? '') !== '' ? POSTER_PNG : null);
+  },
 }));
 
 let capture: ScreenCaptureSim;
@@ -150,8 +153,11 @@ describe('screenshot poster rules', () => {
       capture.inject({ bytes: new Uint8Array([1]) });
     });
     captureFails = true;
+    const before = captures;
     fireEvent.click(screen.getByTestId('share-target-download'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The capture has answered nothing and the tap's handling of that has run.
+    await vi.waitFor(() => expect(captures).toBe(before + 1));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(shared).toEqual([]);
     expect(poster()).not.toBeNull();
     captureFails = false;

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTests } from '../../platform/index.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import type { PreferencesPort } from '../../platform/preferences/port.ts';
@@ -32,6 +32,10 @@ let origin = '';
 let seen: Seen[] = [];
 let replies = new Map<string, Reply>();
 let logStatus = 200;
+/** The limit of the time-out tests; the stub's late answers come after it (at 500 ms). */
+const TIME_OUT_MS = 300;
+/** Sends of stored reports the app has started, counted as each one starts. */
+let logSends = 0;
 const logBodies: Record<string, unknown>[] = [];
 
 function envelope(errcode: number, errmessage: string, data: unknown): Reply {
@@ -96,7 +100,16 @@ beforeEach(() => {
       loadDeviceInfo: () => Promise.resolve('{"os":"test"}'),
     },
   });
-  ApiClient.configureForTests({ timeoutMs: 300 });
+  // An ordinary request to the local server may take a second on a loaded machine; the tests of
+  // the time-out set the short limit themselves.
+  ApiClient.configureForTests({ timeoutMs: 10_000 });
+  logSends = 0;
+  ApiClient.addInterceptor({
+    onRequest: (config) => {
+      if (config.url.endsWith('/api/app/log')) logSends += 1;
+      return config;
+    },
+  });
 });
 
 afterEach(() => {
@@ -108,15 +121,19 @@ afterEach(() => {
 });
 
 /** Waits until the background report (or its storing) has happened. */
-async function until(check: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not reached');
-    await new Promise((r) => setTimeout(r, 10));
-  }
+async function until(check: () => boolean): Promise<void> {
+  await vi.waitFor(() => {
+    if (!check()) throw new Error('condition not reached');
+  });
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 150));
+/**
+ * Lets a few turns pass: a report is written to the in-memory store, and a send of the stored
+ * ones started (`logSends`), within them of the step that causes it.
+ */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
 
 const storedEntries = (): string[] => prefs.getJson<{ data: string[] }>(ERROR_LOG_KEY)?.data ?? [];
 
@@ -234,6 +251,7 @@ describe('ApiClient failures', () => {
     ],
   ])('maps %s to its text with code -1 and reports it even for a GET', async (_name, call, key) => {
     replies.set('/slow', 'hang');
+    ApiClient.configureForTests({ timeoutMs: TIME_OUT_MS });
     // A request whose signal is already aborted is cancelled before it is sent.
     ApiClient.addInterceptor({
       onRequest: (config) => {
@@ -259,7 +277,7 @@ describe('ApiClient failures', () => {
       }
       return fetchSend(request);
     };
-    ApiClient.configureForTests({ timeoutMs: 300, send: trickle });
+    ApiClient.configureForTests({ timeoutMs: TIME_OUT_MS, send: trickle });
     const form = new FormData();
     form.append('file', new Blob(['x']), 'x.png');
     const progress: number[] = [];
@@ -277,6 +295,7 @@ describe('ApiClient failures', () => {
     ['answers only after the limit once the body is in', 'late'],
   ])('gives up on an upload whose server %s, with a time-out', async (_name, reply) => {
     replies.set('/upload', reply);
+    ApiClient.configureForTests({ timeoutMs: TIME_OUT_MS });
     const form = new FormData();
     form.append('file', new Blob(['x']), 'x.png');
     // The time-out's error: a server that never answers would otherwise hold the upload for good,
@@ -307,7 +326,8 @@ describe('ApiClient failures', () => {
         signal: controller.signal,
         ...(upload ? { onProgress: () => undefined } : {}),
       }).catch((e: unknown) => e);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Stopped once the server has the request, not before it was sent.
+      await until(() => seen.some((r) => r.url === '/called-off'));
       controller.abort('canceled');
       const error = (await sending) as ApiError;
       expect(error).toBeInstanceOf(ApiError);
@@ -319,7 +339,8 @@ describe('ApiClient failures', () => {
 
   it('a request given a longer time-out waits past the ordinary one', async () => {
     replies.set('/slow', 'late');
-    await expect(ApiClient.post(origin + '/slow', { options: { timeoutMs: 2000 } })).resolves.toEqual({
+    ApiClient.configureForTests({ timeoutMs: TIME_OUT_MS });
+    await expect(ApiClient.post(origin + '/slow', { options: { timeoutMs: 10_000 } })).resolves.toEqual({
       stored: true,
     });
   });
@@ -356,7 +377,7 @@ describe('ApiClient failures', () => {
     ['null', null],
   ])('a transport rejecting with %s gives an ERROR result with code 1', async (_label, reason) => {
     const reject = () => Promise.reject(reason as Error);
-    ApiClient.configureForTests({ timeoutMs: 300, send: reject });
+    ApiClient.configureForTests({ timeoutMs: TIME_OUT_MS, send: reject });
     for (const call of [() => ApiClient.post(origin + '/x'), () => ApiClient.get(origin + '/x')]) {
       const result = await ApiResult.request(call);
       expect(result.status).toBe(Status.ERROR);
@@ -368,7 +389,7 @@ describe('ApiClient failures', () => {
   });
 
   it('a programming error of our own code still escapes', async () => {
-    ApiClient.configureForTests({ timeoutMs: 300, send: () => Promise.reject(new TypeError('bug')) });
+    ApiClient.configureForTests({ timeoutMs: TIME_OUT_MS, send: () => Promise.reject(new TypeError('bug')) });
     await expect(ApiClient.post(origin + '/x')).rejects.toThrow(TypeError);
     await expect(ApiClient.get(origin + '/x')).rejects.toThrow(TypeError);
   });
@@ -380,26 +401,31 @@ describe('failure log store', () => {
     for (let i = 0; i < 5; i++) await expect(ApiClient.post(origin + '/a')).rejects.toBeInstanceOf(ApiError);
     await until(() => stored().length === 5);
     await settle();
-    expect(logBodies).toHaveLength(0);
+    expect([logSends, logBodies.length]).toEqual([0, 0]);
     const [first] = stored();
     expect(first!.device_id).toBe('dev-1');
     expect((JSON.parse(first!.log_content) as { error: string }).error).toBe('boom(9)');
 
-    // The log endpoint answers slowly: a second success while a round runs starts no second one.
+    // The log endpoint is held until a second success has come: it starts no second round.
     let open = 0;
     let most = 0;
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((r) => (answer = r));
     ApiClient.addInterceptor({
       onRequest: async (config) => {
         if (!config.url.endsWith('/api/app/log')) return config;
         open += 1;
         most = Math.max(most, open);
-        await new Promise((r) => setTimeout(r, 20));
+        await held;
         open -= 1;
         return config;
       },
     });
     await ApiClient.post(origin + '/ok');
+    await until(() => open === 1);
     await ApiClient.get(origin + '/ok');
+    await settle();
+    answer();
     await until(() => logBodies.length === 5 && storedEntries().length === 0);
     expect(most).toBe(1);
     expect(logBodies[0]).toEqual(first);
@@ -416,7 +442,7 @@ describe('failure log store', () => {
     await until(() => logBodies.length === 1);
     await settle();
     expect(stored()).toEqual(waiting);
-    expect(logBodies).toHaveLength(1);
+    expect([logSends, logBodies.length]).toEqual([1, 1]);
 
     logStatus = 200;
     await ApiClient.post(origin + '/ok');
@@ -430,7 +456,7 @@ describe('failure log store', () => {
     });
     await replayErrorLogsAtStart();
     await settle();
-    expect(logBodies).toHaveLength(0);
+    expect([logSends, logBodies.length]).toEqual([0, 0]);
     await ApiClient.post(origin + '/ok');
     await until(() => logBodies.length === 2 && storedEntries().length === 0);
     expect(logBodies).toEqual([
@@ -469,6 +495,7 @@ describe('failure log store', () => {
         () => logBodies.length === 1 && prefs.getJson<{ data: unknown[] }>(ERROR_LOG_KEY)?.data.length === 0,
       );
       await settle();
+      expect(logSends).toBe(1);
       expect(logBodies).toEqual([{ device_id: 'dev-1', log_content: 'good' }]);
       expect(reads).toBeLessThan(500);
     },

@@ -89,8 +89,9 @@ describe('JsonFileCache', () => {
       ...files,
       writeText: async (dir, path, text) => {
         written.push(path);
-        // The first write is the slow one: it must still not finish after the second.
-        if (text.includes('"n":1')) await new Promise((r) => setTimeout(r, 20));
+        // The first write is the slow one (it lets several turns pass): it must still not finish
+        // after the second.
+        if (text.includes('"n":1')) for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
         await files.writeText(dir, path, text);
       },
       rename: (dir, from, to) => files.rename(dir, from, to),

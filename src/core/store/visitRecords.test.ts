@@ -88,7 +88,7 @@ describe('read marks as a page opens', () => {
     let clock = 1000;
     const visit = recordVisit('9', VisitType.post, marks, () => clock);
     clock = 5000;
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
     expect(opened).not.toHaveBeenCalled();
     for (const frame of frames.splice(0)) frame();
     await visit;
@@ -329,14 +329,19 @@ describe('visit history sync', () => {
   });
 
   it('sends nothing for an empty list and runs one upload at a time', async () => {
-    const upload = vi.fn(() => new Promise<unknown>((r) => setTimeout(r, 10)));
+    let answer: (reply: unknown) => void = () => undefined;
+    const upload = vi.fn(() => new Promise<unknown>((r) => (answer = r)));
     const empty = createMemoryPreferences();
     await new VisitHistorySync(upload, () => empty).sync();
     expect(upload).not.toHaveBeenCalled();
     expect(empty.has(VISIT_HISTORY_CACHE_KEY)).toBe(false);
     const prefs = await guestWithTwoVisits();
     const sync = new VisitHistorySync(upload, () => prefs);
-    await Promise.all([sync.sync(), sync.sync()]);
+    const both = Promise.all([sync.sync(), sync.sync()]);
+    // Both syncs were asked for while the one upload is still out.
+    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+    answer(undefined);
+    await both;
     expect(upload).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offlineTopic } from '../../core/api/commentSourceRequests.ts';
 import { AppEventBus } from '../../core/events/AppEventBus.ts';
@@ -48,11 +48,6 @@ const noLookups = {
   },
 } as never;
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 20));
-  });
-
 let events: string[];
 let visits: Record<string, unknown>[];
 beforeEach(() => {
@@ -77,7 +72,6 @@ async function show(topic: HotTopic) {
       actionDeps={noLookups}
     />,
   );
-  await settle();
   // The blocks under the abstract come a frame later, with the bar.
   await waitFor(() => expect(screen.getByTestId('topic-comment-bar')).toBeTruthy());
 }
@@ -161,8 +155,8 @@ describe('topic page load', () => {
         lookup,
       } as never);
       const opened = page.open(false);
-      await new Promise((r) => setTimeout(r, 20));
-      expect([page.model.state, visits.length, lookup.mock.calls.length]).toEqual([ViewState.Idle, 0, 0]);
+      await vi.waitFor(() => expect([page.model.state, frames.length > 0]).toEqual([ViewState.Idle, true]));
+      expect([visits.length, lookup.mock.calls.length]).toEqual([0, 0]);
       for (const frame of frames.splice(0)) frame(0);
       await opened;
       expect([visits.length, lookup.mock.calls.length]).toEqual([1, 1]);

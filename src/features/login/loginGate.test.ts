@@ -119,8 +119,7 @@ describe('the login gate', () => {
     );
     const calls = fakeGate({ fetchAccessToken });
     expect(await awaitLogin(new UserStore())).toBe(false);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(toasts).toEqual(['您还未登录，请先登录']);
+    await vi.waitFor(() => expect(toasts).toEqual(['您还未登录，请先登录']));
     expect([fetchAccessToken.mock.calls.length, calls, logins]).toEqual([1, [], []]);
   });
 });

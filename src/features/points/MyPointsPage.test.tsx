@@ -125,6 +125,6 @@ describe('my points page', () => {
         deps={deps({ clockIn: () => Promise.resolve(accepted) })}
       />,
     );
-    await waitFor(() => screen.getByTestId('clock-in-success-dialog'), { timeout: 2000 });
+    await waitFor(() => screen.getByTestId('clock-in-success-dialog'));
   });
 });

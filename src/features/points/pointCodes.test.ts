@@ -48,6 +48,23 @@ beforeEach(async () => {
   });
 });
 
+/** Counts the point reports the app sends and those answered. */
+function watchReports() {
+  const send = globalThis.fetch;
+  const counts = { sent: 0, answered: 0 };
+  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    const report = new URL(url).pathname === '/app/jf/jf';
+    if (report) counts.sent++;
+    try {
+      return await send(input, init);
+    } finally {
+      if (report) counts.answered++;
+    }
+  });
+  return Object.assign(counts, { stop: () => spy.mockRestore() });
+}
+
 async function rulesSent(count: number): Promise<string[]> {
   let rules: string[] = [];
   await vi.waitFor(async () => {
@@ -86,11 +103,22 @@ describe('point codes reaching the stand-in', () => {
     ],
     ['a push of "postDetail"', () => taskPointsObserver().didPush(route('postDetail')), ['app_view']],
   ])('%s', async (_, act, expected) => {
-    act();
-    expect(await rulesSent(expected.length)).toEqual(expected);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(await rulesSent(expected.length)).toEqual(expected);
-    expect(toasts).toEqual([]);
+    const reports = watchReports();
+    try {
+      act();
+      expect(await rulesSent(expected.length)).toEqual(expected);
+      // Every report sent has its answer and what follows an answer has run: a code sent twice
+      // or a toast would show now.
+      await vi.waitFor(() => {
+        expect(reports.sent).toBeGreaterThanOrEqual(expected.length);
+        expect(reports.answered).toBe(reports.sent);
+      });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(await rulesSent(expected.length)).toEqual(expected);
+      expect(toasts).toEqual([]);
+    } finally {
+      reports.stop();
+    }
   });
 
   it('reloads the points store after an earned code', async () => {

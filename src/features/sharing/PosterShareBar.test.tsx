@@ -95,12 +95,10 @@ describe('poster share bar', () => {
     render(
       <PosterShareBar captureKey="no-such-poster" openHarmony={false} share={share} onShared={onShared} />,
     );
-    await act(async () => {
-      screen.getByText('微博').click();
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    act(() => screen.getByText('微博').click());
+    // The warning is where the share gives up; a share or a callback would have come instead.
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
     expect(share).not.toHaveBeenCalled();
     expect(onShared).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Post } from '../../core/models/Post.ts';
 import { ViewState } from '../../core/models/ViewState.ts';
@@ -15,7 +15,8 @@ class Feed extends VideoFlipFeedModel {
   }
   async loadPage(): Promise<boolean> {
     this.requests += 1;
-    await new Promise((r) => setTimeout(r, 5));
+    // The answer comes on a later turn, after the taps of the same moment.
+    await new Promise((r) => setTimeout(r, 0));
     const page = this.answers.shift() ?? null;
     if (page === null) return false;
     this.posts = page;
@@ -40,8 +41,6 @@ afterEach(() => {
   undo();
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-
 describe('video flip feed status', () => {
   it('the error face retries once for two quick taps, then the feed shows with its first video', async () => {
     const feed = new Feed([[Post.create({ id: 5 })]]);
@@ -51,9 +50,8 @@ describe('video flip feed status', () => {
     fireEvent.click(retry);
     fireEvent.click(retry);
     expect(screen.getByTestId('view-state').dataset.kind).toBe('1');
-    await settle();
+    await screen.findByTestId('feed');
     expect([feed.requests, feed.currentIndex, feed.readingPostId]).toEqual([1, 0, 5]);
-    expect(screen.getByTestId('feed')).toBeTruthy();
   });
 
   it('an empty feed stays on the empty face and a tap on it asks again', async () => {
@@ -62,7 +60,8 @@ describe('video flip feed status', () => {
     await act(() => feed.reload());
     expect(screen.getByTestId('view-state').dataset.kind).toBe('3');
     fireEvent.click(screen.getByTestId('video-flip-feed-status'));
-    await settle();
-    expect([feed.requests, screen.getByTestId('view-state').dataset.kind]).toEqual([2, '2']);
+    await waitFor(() =>
+      expect([feed.requests, screen.getByTestId('view-state').dataset.kind]).toEqual([2, '2']),
+    );
   });
 });

@@ -6,22 +6,46 @@ import { createSqlJsDatabasePort, type DatabaseFileStore } from './sqlJsDatabase
 import { createWebDatabase, idbDatabaseStore } from './web.ts';
 import type { DatabasePort } from './port.ts';
 
-function persisted(factory = new IDBFactory()): { factory: IDBFactory; port: () => DatabasePort } {
+function persisted(factory = new IDBFactory()): {
+  factory: IDBFactory;
+  port: () => DatabasePort;
+  saves: () => number;
+} {
   // A new port per "session" over the same IndexedDB, as after a page reload.
-  return { factory, port: () => createMemoryDatabase({ store: idbDatabaseStore(factory), flushDelayMs: 5 }) };
-}
-
-/** An IndexedDB store whose saves take a while, and fail while `failing` says so. */
-function slowStore(factory: IDBFactory, control = { failing: false }): DatabaseFileStore {
   const inner = idbDatabaseStore(factory);
-  return {
+  let saves = 0;
+  const store: DatabaseFileStore = {
     ...inner,
     save: async (name, bytes) => {
-      await new Promise((r) => setTimeout(r, 15));
-      if (control.failing) throw new Error('QuotaExceededError');
       await inner.save(name, bytes);
+      saves++;
     },
   };
+  return { factory, port: () => createMemoryDatabase({ store, flushDelayMs: 5 }), saves: () => saves };
+}
+
+/**
+ * An IndexedDB store whose saves wait for `release()`, and fail while `failing` says so; `outcomes`
+ * lists every save that has ended.
+ */
+function heldStore(factory: IDBFactory, control = { failing: false }) {
+  const inner = idbDatabaseStore(factory);
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const outcomes: ('failed' | 'saved')[] = [];
+  const store: DatabaseFileStore = {
+    ...inner,
+    save: async (name, bytes) => {
+      await held;
+      if (control.failing) {
+        outcomes.push('failed');
+        throw new Error('QuotaExceededError');
+      }
+      await inner.save(name, bytes);
+      outcomes.push('saved');
+    },
+  };
+  return { store, release, outcomes };
 }
 
 const tableNames = "SELECT name FROM sqlite_master WHERE type = 'table'";
@@ -54,12 +78,12 @@ describe('sql.js database', () => {
   });
 
   it('saves after the debounce without a close, and forgets a deleted database', async () => {
-    const { port } = persisted();
+    const { port, saves } = persisted();
     const first = port();
     const db = await first.open('a.db');
     await db.execute('CREATE TABLE t (v TEXT)');
     await db.execute('INSERT INTO t VALUES (?)', ['x']);
-    await new Promise((r) => setTimeout(r, 40));
+    await vi.waitFor(() => expect(saves()).toBe(1));
     // Another session reads the saved file while the first is still open.
     const other = await port().open('a.db');
     expect(await other.query('SELECT v FROM t')).toEqual([{ v: 'x' }]);
@@ -95,12 +119,15 @@ describe('sql.js database', () => {
 
   it('reopens a name that is still closing as a new database holding what the old one saved', async () => {
     const factory = new IDBFactory();
-    const ports = createMemoryDatabase({ store: slowStore(factory) });
+    const { store, release } = heldStore(factory);
+    const ports = createMemoryDatabase({ store });
     const db = await ports.open('r.db');
     await db.execute('CREATE TABLE t (v TEXT)');
     await db.execute('INSERT INTO t VALUES (?)', ['x']);
     const closing = db.close();
-    const again = await ports.open('r.db');
+    const opening = ports.open('r.db');
+    release();
+    const again = await opening;
     expect(again).not.toBe(db);
     expect(await again.query('SELECT v FROM t')).toEqual([{ v: 'x' }]);
     await closing;
@@ -109,11 +136,14 @@ describe('sql.js database', () => {
 
   it('deletes a database whose close is still saving, and the late save does not bring it back', async () => {
     const factory = new IDBFactory();
-    const ports = createMemoryDatabase({ store: slowStore(factory) });
+    const { store, release } = heldStore(factory);
+    const ports = createMemoryDatabase({ store });
     const db = await ports.open('d.db');
     await db.execute('CREATE TABLE t (v TEXT)');
     const closing = db.close();
-    await ports.deleteDatabase('d.db');
+    const deleting = ports.deleteDatabase('d.db');
+    release();
+    await deleting;
     await closing;
     const fresh = await createMemoryDatabase({ store: idbDatabaseStore(factory) }).open('d.db');
     expect(await fresh.query(tableNames)).toEqual([]);
@@ -123,10 +153,12 @@ describe('sql.js database', () => {
   it('keeps the changes of a failed save on page hide owed, and saves them on the next hide', async () => {
     const factory = new IDBFactory();
     const control = { failing: true };
+    const { store, release, outcomes } = heldStore(factory, control);
+    release();
     let hide: () => void = () => undefined;
     const ports = createSqlJsDatabasePort({
       loadSqlJs: () => loadSqlJs(),
-      store: slowStore(factory, control),
+      store,
       flushDelayMs: 60_000,
       onPageHide: (flush) => {
         hide = flush;
@@ -139,11 +171,13 @@ describe('sql.js database', () => {
       const db = await ports.open('h.db');
       await db.execute('CREATE TABLE t (v TEXT)');
       hide();
-      await new Promise((r) => setTimeout(r, 40));
+      await vi.waitFor(() => expect(outcomes).toEqual(['failed']));
+      // A rejection nobody handles is reported once the queued work has run.
+      await new Promise((r) => setTimeout(r, 0));
       expect(unhandled).not.toHaveBeenCalled();
       control.failing = false;
       hide();
-      await new Promise((r) => setTimeout(r, 40));
+      await vi.waitFor(() => expect(outcomes).toEqual(['failed', 'saved']));
       const other = await createMemoryDatabase({ store: idbDatabaseStore(factory) }).open('h.db');
       expect(await other.query(tableNames)).toEqual([{ name: 't' }]);
       await other.close();
@@ -183,7 +217,8 @@ describe('sql.js database', () => {
       await t.execute('INSERT INTO t VALUES (2)');
     });
     const outside = db.query<{ n: number }>('SELECT count(*) AS n FROM t');
-    await new Promise((r) => setTimeout(r, 10));
+    // Everything already queued runs before the gate opens; a read let through would run here.
+    await new Promise((r) => setTimeout(r, 0));
     release();
     await tx;
     // The outside read waited for the commit, so it saw both rows, never one.

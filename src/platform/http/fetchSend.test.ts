@@ -92,7 +92,8 @@ describe('fetch sender and redirects', () => {
       url: apiOrigin + path,
       headers: { 'app-token': 'secret', 'Content-Type': 'application/json' },
       body: '{"a":1}',
-      timeoutMs: 2000,
+      // Far above a local round trip, even on a machine running every step of `npm test`.
+      timeoutMs: 10_000,
     });
 
   it.each([301, 302, 303, 307, 308])(

@@ -182,12 +182,12 @@ describe('requests sent from the worker', () => {
       const started = watchReady(worker);
       serveSends(scope, createFetchSend());
       const send = createWorkerSend(() => started, createFetchSend());
-      const comment = send(request({ url: `${origin}/comment`, timeoutMs: 2000 }));
+      const comment = send(request({ url: `${origin}/comment`, timeoutMs: 10_000 }));
       await vi.waitFor(() => expect(arrived).toEqual(['POST /comment']));
       worker.dispatchEvent(new Event('error'));
       await expect(comment).rejects.toMatchObject({ code: HttpErrorCode.NETWORK });
       // Later requests go from the page.
-      await expect(send(request({ url: `${origin}/after`, timeoutMs: 2000 }))).resolves.toMatchObject({
+      await expect(send(request({ url: `${origin}/after`, timeoutMs: 10_000 }))).resolves.toMatchObject({
         data: { errcode: 0 },
       });
       expect(arrived).toEqual(['POST /comment', 'POST /after']);

@@ -24,7 +24,6 @@ beforeEach(() => {
 afterEach(cleanup);
 
 const dialog = () => screen.queryByTestId('upgrade-dialog');
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('the stored version record', () => {
   it.each([
@@ -40,10 +39,13 @@ describe('the stored version record', () => {
     expect(cachedNewVersionInfo() !== null).toBe(offered);
     renderKitHost();
     const tapped = showUpgradeDialogIfNewer();
-    await settle();
-    expect(dialog() !== null).toBe(offered);
-    if (offered) fireEvent.click(screen.getByTestId('upgrade-decline'));
+    if (offered) {
+      await waitFor(() => expect(dialog()).not.toBeNull());
+      fireEvent.click(screen.getByTestId('upgrade-decline'));
+    }
+    // Without an offer the tap is done at once, having shown nothing.
     await tapped;
+    if (!offered) expect(dialog()).toBeNull();
   });
 
   it('a stored record that no longer reads makes the tap do nothing', async () => {
@@ -100,9 +102,10 @@ describe('the upgrade dialog', () => {
         if (barrier !== null) fireEvent.click(barrier);
       });
       fireEvent.click(screen.getByTestId('upgrade-now'));
-      await settle();
+      await waitFor(() => expect(opened).toEqual([BuiltIn.optionalString('APP_INDEX')]));
+      // A close after the store page opened would have been queued with it.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(dialog()).not.toBeNull();
-      expect(opened).toEqual([BuiltIn.optionalString('APP_INDEX')]);
       expect(closed).toBe(false);
       if (!forced) {
         expect(screen.getByTestId('upgrade-decline').textContent).toBe('已是最新版本');

@@ -49,13 +49,6 @@ const played: unknown[] = [];
 const outside: string[] = [];
 const events: unknown[] = [];
 
-// Long enough for a dialog close to settle (one frame) before the page opens.
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  await new Promise<void>((r) => setTimeout(r, 40));
-  for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
-};
-
 beforeEach(async () => {
   restores = [setPlatformForTests({ preferences: createMemoryPreferences() })];
   resetPrivacyStateForTests();
@@ -160,9 +153,10 @@ describe('dispatchAppUri', () => {
     void dispatchAppUri(`rizudu://anyhost?module=${module}${query === '' ? '' : `&${query}`}`).catch(
       () => undefined,
     );
-    await flush();
-    if (typeof expected === 'string') expect(top()?.name).toBe(expected);
-    else expected({ played, events });
+    await vi.waitFor(() => {
+      if (typeof expected === 'string') expect(top()?.name).toBe(expected);
+      else expected({ played, events });
+    });
   });
 
   it.each([
@@ -171,8 +165,8 @@ describe('dispatchAppUri', () => {
     ['ftp://host/file', 'a link without module that is no web address'],
     ['https://evil.test/?module=post&post_id=12', 'a web address carrying a module'],
   ])('%s (%s) opens nothing', async (link) => {
-    void dispatchAppUri(link);
-    await flush();
+    // A link that opens nothing is done with once its dispatch ends.
+    await dispatchAppUri(link);
     expect(top()?.name).toBe('setting');
   });
 
@@ -189,13 +183,12 @@ describe('dispatchAppUri', () => {
 
   it('passes parameters as decoded text and never re-reads them as links', async () => {
     void dispatchAppUri('rizudu://app?module=dynamic&dynamic_id=a%26module%3Dpost+b');
-    await flush();
-    expect(top()?.args).toEqual({ id: 'a&module=post b' });
+    await vi.waitFor(() => expect(top()?.args).toEqual({ id: 'a&module=post b' }));
   });
 
   it('plays audio instead of opening the page for from=audio', async () => {
     void dispatchAppUri('rizudu://app?module=post&from=audio&post_id=12');
-    await flush();
+    await vi.waitFor(() => expect(top()?.name).toBe('audioPlayerView'));
     expect(played).toHaveLength(1);
     expect((played[0] as Post).id).toBe(12);
     expect(top()?.name).toBe('audioPlayerView');
@@ -203,47 +196,46 @@ describe('dispatchAppUri', () => {
 
   it("opens the own page for the own uuid and nothing for another user's userView", async () => {
     void dispatchAppUri('rizudu://app?module=user&uuid=me');
-    await flush();
-    expect(top()?.args).toEqual({ uuid: null });
+    await vi.waitFor(() => expect(top()?.args).toEqual({ uuid: null }));
     nav.pop();
-    void dispatchAppUri('rizudu://app?module=userView&uuid=other');
-    await flush();
+    await dispatchAppUri('rizudu://app?module=userView&uuid=other');
     expect(top()?.name).toBe('setting');
   });
 
   it('falls back to a document from the link when the policy read fails', async () => {
     void dispatchAppUri('rizudu://app?module=policy&post_id=8&url=https%3A%2F%2Fgov.test%2Fd');
-    await flush();
+    await vi.waitFor(() => expect(top()?.name).toBe('govDetail'));
     const doc = top()?.args?.['doc'] as GovSearchDoc;
     expect(doc).toBeInstanceOf(GovSearchDoc);
     expect([doc.id, doc.url, doc.site]).toEqual([8, 'https://gov.test/d', null]);
   });
 
   it('opens untrusted web addresses outside the app, trusted ones in its web page', async () => {
-    void dispatchAppUri('https://evil.test/page');
-    await flush();
+    await dispatchAppUri('https://evil.test/page');
     expect(outside).toEqual(['https://evil.test/page']);
     expect(top()?.name).toBe('setting');
-    void dispatchAppUri('rizudu://app?module=h5&url=https%3A%2F%2Fverdane.test.evil.test%2F');
-    await flush();
+    await dispatchAppUri('rizudu://app?module=h5&url=https%3A%2F%2Fverdane.test.evil.test%2F');
     expect(outside).toHaveLength(2);
-    void dispatchAppUri('rizudu://app?module=h5&url=javascript%3Aalert(%22http%22)');
-    await flush();
+    await dispatchAppUri('rizudu://app?module=h5&url=javascript%3Aalert(%22http%22)');
     expect(outside).toHaveLength(2);
+    expect(top()?.name).toBe('setting');
     void dispatchAppUri('https://news.verdane.test/a?x=1');
-    await flush();
-    expect(top()?.args).toMatchObject({ url: 'https://news.verdane.test/a?x=1', title: '', withShare: true });
+    await vi.waitFor(() =>
+      expect(top()?.args).toMatchObject({
+        url: 'https://news.verdane.test/a?x=1',
+        title: '',
+        withShare: true,
+      }),
+    );
   });
 });
 
 describe('openAppLink and openLink', () => {
   it('leaves push links to the push handler', async () => {
-    void openAppLink('rizudu://app?module=hotList&from=push');
-    await flush();
+    await openAppLink('rizudu://app?module=hotList&from=push');
     expect(top()?.name).toBe('setting');
     void dispatchAppUri('rizudu://app?module=hotList&from=push');
-    await flush();
-    expect(top()?.name).toBe('hotList');
+    await vi.waitFor(() => expect(top()?.name).toBe('hotList'));
   });
 
   it.each([
@@ -253,8 +245,10 @@ describe('openAppLink and openLink', () => {
     ['https://m.verdane.test/x', 'normalWebview'],
     ['rizudu://app?module=hotList', 'hotList'],
   ])('openLink(%j) → %s', async (url, route) => {
-    void openLink(url, { title: 'T' });
-    await flush();
+    const opening = openLink(url, { title: 'T' });
+    // A link that opens nothing is done with once it ends; a page is awaited on the stack.
+    if (route === 'setting') await opening;
+    else await vi.waitFor(() => expect(top()?.name).toBe(route));
     expect(top()?.name).toBe(route);
   });
 });
@@ -270,7 +264,7 @@ describe('links from the system', () => {
     restores.push(stop);
     app.openUrl('rizudu://app?module=hotList');
     // The dispatcher's code loads with the first link: wait for the page, not for a guessed time.
-    await vi.waitFor(() => expect(top()?.name).toBe('hotList'), { timeout: 5000 });
+    await vi.waitFor(() => expect(top()?.name).toBe('hotList'));
     expect(nav.items.map((i) => i.kind)).toEqual(['page', 'page', 'page']);
   });
 
@@ -289,7 +283,8 @@ describe('links from the system', () => {
     await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['index', 'setting', 'hotList']), {
       timeout: 5000,
     });
-    await flush();
+    // A second open would have followed the first on the same path, a few turns behind it.
+    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
     expect(nav.routes.map((r) => r.name)).toEqual(['index', 'setting', 'hotList']);
   });
 });

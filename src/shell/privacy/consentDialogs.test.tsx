@@ -121,7 +121,7 @@ describe('first-run protocol dialog', () => {
       await onPrivacyAgreed();
       nav.pop();
     });
-    await waitFor(() => expect(done).toBe(true), { timeout: 2000 });
+    await waitFor(() => expect(done).toBe(true));
     expect(screen.queryByTestId('consent-dialog')).toBeNull();
   });
 });
@@ -212,7 +212,7 @@ describe('privacy gate', () => {
     act(() => {
       nav.pop();
     });
-    await screen.findByTestId('privacy-gate', {}, { timeout: 2000 });
+    await screen.findByTestId('privacy-gate', {});
     expect(settled).toBe(false);
     fireEvent.click(screen.getByTestId('consent-agree'));
     await act(() => Promise.all([answer, late]));

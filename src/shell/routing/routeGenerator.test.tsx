@@ -46,20 +46,16 @@ async function open(name: string, args?: Record<string, unknown>): Promise<HTMLE
   act(() => {
     void nav.pushNamed(name, args);
   });
-  return waitFor(
-    () => {
-      const shown =
-        document.querySelector<HTMLElement>(`[data-placeholder-route="${name}"]`) ??
-        // The shell's own pages (the launch pages) are real pages.
-        document.querySelector<HTMLElement>(`[data-route="${name}"] [data-route-kind] > *`) ??
-        screen.queryAllByTestId('not-found-page').at(-1) ??
-        null;
-      if (shown === null) throw new Error(`${name} not shown yet`);
-      return shown;
-      // The launch pages are real, lazily loaded pages: give their code time under a loaded machine.
-    },
-    { timeout: 5000 },
-  );
+  return waitFor(() => {
+    const shown =
+      document.querySelector<HTMLElement>(`[data-placeholder-route="${name}"]`) ??
+      // The shell's own pages (the launch pages) are real pages.
+      document.querySelector<HTMLElement>(`[data-route="${name}"] [data-route-kind] > *`) ??
+      screen.queryAllByTestId('not-found-page').at(-1) ??
+      null;
+    if (shown === null) throw new Error(`${name} not shown yet`);
+    return shown;
+  });
 }
 
 function pageFrame(element: HTMLElement): HTMLElement {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatformForTests } from '../../platform/index.ts';
 import { createMemoryPreferences } from '../../platform/preferences/memory.ts';
 import { createDeviceSim } from '../../platform/device/sim.ts';
@@ -67,6 +67,15 @@ async function agreeToPrivacy(): Promise<void> {
   await platform.preferences.setNumber(AGREE_PROTOCOL_KEY, 1_000);
   initPrivacyState();
 }
+
+// What the frame loads on first use (the quick-action menu, the site shortcut handler) is taken in
+// once here, under the hook's limit: on a loaded machine a first load can outlast a test's wait.
+beforeAll(async () => {
+  await Promise.all([
+    import('./quickActionMenu.ts'),
+    import('../pageCodeLoads.ts').then((m) => m.loadSiteShortcut()),
+  ]);
+});
 
 describe('start tab', () => {
   it.each([
@@ -341,16 +350,22 @@ describe('main frame', () => {
 
   it("waits for start-up's first screen before the quick actions and the share SDKs", async () => {
     let complete: () => void = () => undefined;
+    let screenUp = false;
     resetFirstScreenForTests(new Promise<void>((r) => (complete = r)));
-    const startShareSdks = vi.fn(() => Promise.resolve());
+    // Both start from the same moment: the share SDKs say when it came, the quick actions follow.
+    const startedWhen: string[] = [];
+    const startShareSdks = vi.fn(() => {
+      startedWhen.push(screenUp ? 'after the first screen' : 'before it');
+      return Promise.resolve();
+    });
     const undo = overrideAppServices({ consent: { startShareSdks } });
     const stop = new MainFrame().start();
-    await new Promise((r) => setTimeout(r, 150));
-    expect(startShareSdks).not.toHaveBeenCalled();
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
     expect(launcher.quickActions).toEqual([]);
+    screenUp = true;
     complete();
-    await vi.waitFor(() => expect(startShareSdks).toHaveBeenCalledTimes(1));
-    expect(launcher.quickActions).toHaveLength(2);
+    await vi.waitFor(() => expect(launcher.quickActions).toHaveLength(2));
+    expect(startedWhen).toEqual(['after the first screen']);
     stop();
     undo();
     resetFirstScreenForTests();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './AppNavigator.ts';
 import { syncBrowserHistory } from './browserHistory.ts';
 import type { HistoryLike } from './browserHistory.ts';
@@ -43,7 +43,9 @@ class FakeHistory implements HistoryLike {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
+// The fake browser's traversals and the sync's own catch-ups run on timers: the tests move the
+// clock past them instead of waiting for them.
+const settle = () => vi.advanceTimersByTimeAsync(20);
 /** Catches history up at once, so each step can be checked as it happens. */
 const now = (run: () => void) => {
   run();
@@ -66,7 +68,11 @@ const inStep = (nav: AppNavigator, history: FakeHistory) => {
   expect(history.state).toMatchObject({ __lumoraNav: { depth: nav.depth } });
 };
 
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadState } from '../../core/models/ViewState.ts';
 import { LoadStateModel } from '../../core/models/ViewStateModel.ts';
 import { ErrorStateView } from './ErrorStateView.tsx';
@@ -72,8 +72,7 @@ describe('state views', () => {
     });
     expect(screen.getByText('content')).toBeTruthy();
     view.unmount();
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-    expect(model.disposed).toBe(true);
+    await vi.waitFor(() => expect(model.disposed).toBe(true));
   });
 
   it('both builders start their model before the first paint, so no stale face is ever shown', () => {

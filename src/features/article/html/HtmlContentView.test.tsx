@@ -46,7 +46,8 @@ describe('cleaning the HTML', () => {
     expect(root.innerHTML).not.toMatch(/onerror|onclick|onload|javascript:/i);
     fireEvent.click(screen.getByText('链接'));
     for (const img of Array.from(root.querySelectorAll('img'))) fireEvent.error(img);
-    await new Promise((r) => setTimeout(r, 20));
+    // A handler let through would have run on the events above or in the work they queued.
+    await new Promise((r) => setTimeout(r, 0));
     expect(hits).not.toHaveBeenCalled();
   });
 });

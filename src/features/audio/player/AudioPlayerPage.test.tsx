@@ -145,8 +145,7 @@ describe('the player page', () => {
     expect(cover().hasAttribute('crossorigin')).toBe(false);
     fireEvent.load(cover());
     await settle();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(store.coverColor.value).toBeNull();
+    await vi.waitFor(() => expect(store.coverColor.value).toBeNull());
   });
 
   it('follows the service when the playlist moves on by itself', async () => {

@@ -71,7 +71,7 @@ describe('the audio channel page', () => {
     await waitFor(() => expect(rows()).toBe(20));
     for (const expected of [40, 45]) {
       act(() => refresh.requestLoading());
-      await waitFor(() => expect(rows()).toBe(expected), { timeout: 2000 });
+      await waitFor(() => expect(rows()).toBe(expected));
     }
     await waitFor(() => expect(screen.getByTestId('footer-no-more')).toBeTruthy());
     expect(searches).toEqual([0, 20, 40]);
@@ -134,7 +134,8 @@ describe('the audio channel page', () => {
     act(() => {
       cover().dispatchEvent(new Event('load'));
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The colour is asked for as the cover reports its picture; that and what it queued has run.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(colorOf).not.toHaveBeenCalled();
     expect(screen.getByTestId('programme-card').style.background).toBe('rgba(0, 0, 0, 0.3)');
   });

@@ -308,7 +308,10 @@ describe('channel page', () => {
     let answer: boolean | null = null;
     void requestRefresh(signal).then((ok) => (answer = ok));
     await waitFor(() => expect(held).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    // Everything but the held policy searches has answered: an early answer would be in by now.
+    await act(async () => {
+      for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    });
     expect(answer).toBeNull();
     await act(async () => {
       release();

@@ -29,7 +29,8 @@ describe('learn page prefetch', () => {
     if (tab !== null) await platform.preferences.setNumber(START_PAGE_INDEX_KEY, tab);
     startLearnPagePrefetch(new IndexConfigStore());
     if (expected) await vi.waitFor(() => expect(loadedLearnPage()).not.toBeNull());
-    else await new Promise((r) => setTimeout(r, 50));
+    // A load the prefetch started would come before the same code asked for after it.
+    else await import('./LearnHomePage.tsx').then(() => new Promise((r) => setTimeout(r, 0)));
     expect(loadedLearnPage() !== null).toBe(expected);
   });
 
@@ -37,7 +38,7 @@ describe('learn page prefetch', () => {
     const store = new IndexConfigStore();
     store.config = IndexConfig.fromJson({ sections: [{ code: 'video' }] });
     startLearnPagePrefetch(store);
-    await new Promise((r) => setTimeout(r, 20));
+    await import('./LearnHomePage.tsx').then(() => new Promise((r) => setTimeout(r, 0)));
     expect(loadedLearnPage()).toBeNull();
     store.config = withLearn();
     await vi.waitFor(() => expect(loadedLearnPage()).not.toBeNull());

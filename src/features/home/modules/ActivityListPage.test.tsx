@@ -43,10 +43,11 @@ describe('activity list page and visited cards', () => {
       </>,
     );
     const [first, second] = screen.getAllByTestId('activity-card');
-    await act(async () => {
-      fireEvent.click(first as HTMLElement);
+    // The card that must stay black is tapped first: by the time the other one greys, its own
+    // visit has been recorded and shown as well.
+    act(() => {
       fireEvent.click(second as HTMLElement);
-      await new Promise((r) => setTimeout(r, 100));
+      fireEvent.click(first as HTMLElement);
     });
     await vi.waitFor(() =>
       expect(screen.getAllByTestId('activity-name').map((n) => n.dataset.grey)).toEqual(['true', 'false']),

@@ -115,7 +115,8 @@ describe('policy explanation module view', () => {
     first.unmount();
     render(<PolicyExplainModuleView module={module} requests={requests} />);
     expect(screen.getAllByTestId('gov-doc-entry')).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 10));
+    // The view's start has run with its mount; a request it made would be counted by now.
+    await new Promise((r) => setTimeout(r, 0));
     expect(calls()).toBe(1);
   });
 

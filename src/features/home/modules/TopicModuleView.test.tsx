@@ -98,13 +98,13 @@ describe('topic module', () => {
     expect(Number(screen.getByTestId('pull-more-footer').dataset.width)).toBeCloseTo(100);
     expect(label).toBe('释\n放\n查\n看');
     // The opener loads its code on first use: a busy machine takes longer than the default wait.
-    await waitFor(() => expect(routes).toEqual([['postList', { nodeId: 42 }]]), { timeout: 5000 });
+    await waitFor(() => expect(routes).toEqual([['postList', { nodeId: 42 }]]));
     await waitFor(() => expect(screen.getByTestId('topic-module-footer').dataset.status).toBe('idle'));
     expect(scrollTo).toHaveBeenLastCalledWith({ left: rest, behavior: 'smooth' });
     // The drag leads to the full topic; the card keeps its posts and loads none into itself.
     expect(cards()).toHaveLength(1);
     fireEvent.click(screen.getByTestId('module-more'));
-    await waitFor(() => expect(routes).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(routes).toHaveLength(2));
   });
 
   it('let go short of its release distance, the footer opens nothing and goes back to rest', async () => {
@@ -112,8 +112,11 @@ describe('topic module', () => {
     const { scrollTo, rest, label } = await dragStrip(50);
     expect(label).toBe('查\n看\n更\n多');
     expect(scrollTo).toHaveBeenLastCalledWith({ left: rest, behavior: 'smooth' });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(routes).toEqual([]);
+    // The "more" tap opens the list the same way; an open started by the drag would be ahead of it.
+    fireEvent.click(screen.getByTestId('module-more'));
+    await waitFor(() => expect(routes).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(routes).toEqual([['postList', { nodeId: 42 }]]);
   });
 
   it.each([

@@ -102,7 +102,7 @@ describe('carousel modules', () => {
     });
     fireEvent.click(screen.getByTestId('gov-rec-ticker'));
     // The opener loads its code on first use: a busy machine takes longer than the default wait.
-    await vi.waitFor(() => expect(openPostByLink).toHaveBeenCalledWith(posts[1]), { timeout: 5000 });
+    await vi.waitFor(() => expect(openPostByLink).toHaveBeenCalledWith(posts[1]));
   });
 });
 

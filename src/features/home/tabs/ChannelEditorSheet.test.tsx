@@ -25,14 +25,18 @@ afterEach(() => {
 });
 
 /**
- * Holds the animation frames asked for from now on: `run(later)` runs the waiting ones as if
- * `later` ms had passed since each was asked for; `release` lets later frames run by themselves.
+ * Holds the animation frames asked for from now on, and the clock with them: `run(later)` runs the
+ * waiting frames as if `later` ms had passed since they were asked for; `release` lets the clock go
+ * and later frames run by themselves. A glide reads its start from the same clock, so however late
+ * the machine gets to a step, the glide sees only the time the test gives it.
  */
 function holdFrames() {
-  const waiting = new Map<number, { step: FrameRequestCallback; at: number }>();
+  const waiting = new Map<number, FrameRequestCallback>();
   let next = 0;
+  const now = performance.now();
+  const clock = vi.spyOn(performance, 'now').mockReturnValue(now);
   vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) => {
-    waiting.set(++next, { step, at: performance.now() });
+    waiting.set(++next, step);
     return next;
   });
   vi.stubGlobal('cancelAnimationFrame', (handle: number) => waiting.delete(handle));
@@ -41,10 +45,13 @@ function holdFrames() {
       const due = [...waiting.values()];
       waiting.clear();
       act(() => {
-        for (const { step, at } of due) step(at + later);
+        for (const step of due) step(now + later);
       });
     },
-    release: () => vi.unstubAllGlobals(),
+    release: () => {
+      clock.mockRestore();
+      vi.unstubAllGlobals();
+    },
   };
 }
 

@@ -64,20 +64,20 @@ describe('code fetched ahead once the first screen is up', () => {
       navigation: {
         ...appServices().navigation,
         preloadRoutePage: (name) => {
-          preloaded.push(name);
+          preloaded.push(screenUp ? name : `${name} before the first screen`);
           return Promise.resolve();
         },
       },
     });
     let complete = (): void => {};
+    let screenUp = false;
     resetFirstScreenForTests(new Promise<void>((resolve) => (complete = resolve)));
     try {
       const config = HomeConfig.fromJson({ tabs: [tab({ name: '要闻', node_id: 1 })] });
       const left = new HomeTabState(config, new TabBodyController()).start();
       left();
       const stop = new HomeTabState(config, new TabBodyController()).start();
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(preloaded).toEqual([]);
+      screenUp = true;
       complete();
       await vi.waitFor(() => expect(preloaded).toEqual(['postDetail', 'search']));
       stop();

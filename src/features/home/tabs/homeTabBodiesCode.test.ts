@@ -23,6 +23,11 @@ afterEach(async () => {
   await platform.preferences.remove(START_PAGE_INDEX_KEY);
 });
 
+/** Lets `n` turns of the task queue pass, so work queued on them has run. */
+async function turns(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
 describe('channel pages prefetch', () => {
   it.each([
     ['no stored tab', null, false],
@@ -34,7 +39,8 @@ describe('channel pages prefetch', () => {
     if (tab !== null) await platform.preferences.setNumber(START_PAGE_INDEX_KEY, tab);
     startHomeTabBodiesPrefetch();
     if (expected) await vi.waitFor(() => expect(loadedHomeTabBodies()).not.toBeNull());
-    else await new Promise((r) => setTimeout(r, 50));
+    // A load the prefetch started would come before the same code asked for after it.
+    else await import('./homeTabBodies.ts').then(() => turns(1));
     expect(loadedHomeTabBodies() !== null).toBe(expected);
   });
 });
@@ -46,15 +52,22 @@ describe('government tab page warm', () => {
 
   it('fetches the channel pages and warms the government page once, after the first screen', async () => {
     let complete = (): void => undefined;
+    let screenUp = false;
     resetFirstScreenForTests(new Promise<void>((r) => (complete = r)));
+    const warmedWhen = vi.fn();
+    warmGovTabBody.mockImplementation(() => {
+      warmedWhen(screenUp ? 'after the first screen' : 'before it');
+    });
     warmGovTabAfterFirstScreen(0);
     warmGovTabAfterFirstScreen(0);
-    await new Promise((r) => setTimeout(r, 20));
+    // The warm's own waits are turns of the task queue here (no delay, no idle callback in Node).
+    await turns(3);
     expect(loadedHomeTabBodies()).toBeNull();
+    screenUp = true;
     complete();
     await vi.waitFor(() => expect(warmGovTabBody).toHaveBeenCalledTimes(1));
     warmGovTabAfterFirstScreen(0);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(warmGovTabBody).toHaveBeenCalledTimes(1);
+    await turns(3);
+    expect(warmedWhen.mock.calls).toEqual([['after the first screen']]);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installContentSlotsForTests } from '../../../content/slots.ts';
 import type { VideoFlipModuleSlotProps } from '../../../content/video/videoFlipModuleSlot.ts';
 import { IndexConfig } from '../../../core/models/AppConfig.ts';
@@ -35,6 +35,17 @@ function FakeFeed(props: VideoFlipModuleSlotProps): ReactNode {
 }
 
 let restore: () => void;
+
+// The tab pages' code (the learn page, the video feed, the section's video module) is taken in
+// once for the file, bounded by the hook's limit: its first load on a machine running every step
+// of `npm test` can take most of a test's own limit, which the first test here used to pay alone.
+beforeAll(async () => {
+  await Promise.all([
+    loadLearnPage(),
+    import('./VideoTabFeed.tsx'),
+    import('../learn/learnCodeLoads.ts').then((m) => m.loadVideoFlipChannelBody()),
+  ]);
+});
 
 beforeEach(() => {
   restore = setPlatformForTests({ preferences: createMemoryPreferences() });
@@ -76,8 +87,8 @@ function renderVideoTab(): MainFrame {
 }
 
 /**
- * Waits for the code the tab pages load when first shown (the learn page, the video feed), bounded
- * by the test's own limit: the first load of either can outlast a find's wait on a loaded machine.
+ * Lets the tab pages' lazy views take their code (loaded before the tests), their updates inside
+ * `act`.
  */
 async function pageCodeCame(): Promise<void> {
   await act(async () => {

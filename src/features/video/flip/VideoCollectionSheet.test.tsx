@@ -18,7 +18,8 @@ afterEach(cleanup);
 function sheetSource(opts: { count?: number; total?: number | null; favourite?: number } = {}) {
   const favourites = {
     fetchFavouriteStatus: vi.fn(() => Promise.resolve(opts.favourite ?? 0)),
-    toggleFavorite: vi.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 10))),
+    // Answers on a later turn, after the taps of the same moment.
+    toggleFavorite: vi.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 0))),
   };
   const source = new VideoCollectionFlipSource({ id: '1', nodeId: '9', nodeName: '非遗' }, { favourites });
   source.posts = Array.from({ length: opts.count ?? 6 }, (_, i) => Post.fromJson(postJson(i + 1, 9)));

@@ -65,7 +65,8 @@ function item(triggers = new FlipItemTriggers()) {
   return <VideoFlipItem content={{ post }} media={media} triggers={triggers} services={services()} />;
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+/** Lets the work the last step queued run (an owned model's end waits one turn). */
+const turn = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   vi.mocked(prewarmPlayer).mockClear();
@@ -81,7 +82,7 @@ describe('video flip item', () => {
   it('before the library is ready: the placeholder, nothing warmed or released; then the video', async () => {
     videoLibraryReady.value = false;
     const view = render(item());
-    await settle();
+    await turn();
     expect(screen.getByTestId('flip-item-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('video-visibility-autoplay')).toBeNull();
     const { controller } = await videoRig();
@@ -95,7 +96,7 @@ describe('video flip item', () => {
     expect(screen.queryByTestId('flip-item-placeholder')).toBeNull();
     videoLibraryReady.value = false;
     view.unmount();
-    await settle();
+    await turn();
     expect([
       vi.mocked(prewarmPlayer).mock.calls.length,
       vi.mocked(releasePooledPlayer).mock.calls.length,
@@ -106,11 +107,9 @@ describe('video flip item', () => {
     const { controller } = await videoRig();
     setSharedVideoController(controller);
     const view = render(item());
-    await settle();
-    expect(prewarmPlayer).toHaveBeenCalledWith(media);
+    await vi.waitFor(() => expect(prewarmPlayer).toHaveBeenCalledWith(media));
     view.unmount();
-    await settle();
-    expect(releasePooledPlayer).toHaveBeenCalledWith(media);
+    await vi.waitFor(() => expect(releasePooledPlayer).toHaveBeenCalledWith(media));
   });
 
   it('the original post: a post opens by its link; a dynamic deleted on its page closes the holder with "delete"', async () => {
@@ -131,13 +130,13 @@ describe('video flip item', () => {
         />
       </>,
     );
-    await settle();
-    const [onPost, onDynamic] = screen.getAllByTestId('flip-action-original-post');
+    const [onPost, onDynamic] = await screen.findAllByTestId('flip-action-original-post');
     fireEvent.click(onPost!);
     fireEvent.click(onDynamic!);
-    await settle();
-    expect(openPostByLink).toHaveBeenCalledWith(post);
-    expect(openRoute).toHaveBeenCalledWith('trendsDetail', { id: 77 });
-    expect(closePage).toHaveBeenCalledWith('delete');
+    await vi.waitFor(() => {
+      expect(openPostByLink).toHaveBeenCalledWith(post);
+      expect(openRoute).toHaveBeenCalledWith('trendsDetail', { id: 77 });
+      expect(closePage).toHaveBeenCalledWith('delete');
+    });
   });
 });
