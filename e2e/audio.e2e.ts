@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openPublishTab } from './openPublishTab.ts';
+import { untilAtRest } from './atRest.ts';
 
 const base = Number(process.env.LUMORA_DEV_BASE_PORT ?? 5401);
 const contentApi = `http://127.0.0.1:${base}`;
@@ -83,6 +84,8 @@ async function firstAudioRow(page: Page) {
     .filter({ has: page.getByTestId('post-audio-button') })
     .first();
   await expect(row).toBeVisible();
+  // The channel's pages glide in: a tap lands on the row once it rests.
+  await untilAtRest(page, row);
   const title = (await row.getByTestId('post-row-title').innerText()).trim();
   return { row, button: row.getByTestId('post-audio-button'), title };
 }

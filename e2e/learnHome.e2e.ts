@@ -51,9 +51,10 @@ test('learn page: a title of the bar scrolls its section to the top and stays ch
   const box = await list.boundingBox();
   if (box === null) throw new Error('no list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  // The first scroll after the tap's own one is not followed either.
+  // The first scroll after the tap's own one is not followed either: one step of the list (a
+  // wheel glides in as many steps as the browser draws frames for it).
   const beforeWheel = await scrollTop();
-  await page.mouse.wheel(0, -100);
+  await list.evaluate((el) => el.scrollBy({ top: -100, behavior: 'instant' }));
   await expect.poll(scrollTop).toBeLessThan(beforeWheel);
   await untilScrollRests();
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');

@@ -117,6 +117,11 @@ function LearnCalendarModuleView({
   );
 }
 
+/** A tab tap's scroll that has been silent this long has stopped short of its header. */
+const AUTO_SCROLL_STOP_GAP_MS = 1000;
+/** What ends a tab tap's scroll: the browser's end of it, or the reader's hand. */
+const AUTO_SCROLL_ENDS = ['scrollend', 'wheel', 'touchstart', 'pointerdown'] as const;
+
 /** How far above a header the scroll following counts it as reached. */
 const HEADER_LINE = 16;
 
@@ -138,7 +143,8 @@ export function LearnHomePage({ controller, section: given, shown = true }: Lear
   const headerViews = useRef(new Map<number, HTMLElement>());
   /** Set while a scroll started by a tab tap runs, so that scroll does not move the bar. */
   const syncSuppressed = useRef(false);
-  const autoScrolling = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** Set while a tab tap's scroll runs: its stop-gap timer. */
+  const autoScroll = useRef<{ timer: ReturnType<typeof setTimeout> } | null>(null);
   // Loaded when first shown, released when the page goes.
   useModuleModel(model);
   // The first frame is the header and the bar over an empty list box: the main page's first
@@ -150,43 +156,58 @@ export function LearnHomePage({ controller, section: given, shown = true }: Lear
 
   const onRefresh = (): Promise<boolean> => model.refresh(controller);
 
+  // The tap's scroll is over when the browser says it ended or when the reader takes the list:
+  // not by a short pause between its steps, which a busy phone overruns mid-scroll. The timer
+  // only ends one that stopped without saying so. Made once, so the list's listeners
+  // are added and removed as these same functions.
+  const [follow] = useState(() => {
+    const endAutoScroll = () => {
+      if (autoScroll.current === null) return;
+      clearTimeout(autoScroll.current.timer);
+      autoScroll.current = null;
+    };
+    const startAutoScroll = () => {
+      endAutoScroll();
+      autoScroll.current = { timer: setTimeout(endAutoScroll, AUTO_SCROLL_STOP_GAP_MS) };
+    };
+
+    const onScroll = () => {
+      const el = scroller.current;
+      if (el === null) return;
+      if (autoScroll.current !== null) {
+        syncSuppressed.current = true;
+        startAutoScroll();
+        return;
+      }
+      if (syncSuppressed.current) {
+        syncSuppressed.current = false;
+        return;
+      }
+      let stopAt = -1;
+      for (const [tag, view] of [...headerViews.current.entries()].sort((a, b) => a[0] - b[0])) {
+        if (!view.isConnected) break;
+        const y = view.offsetTop - HEADER_LINE;
+        if (y > el.scrollTop) {
+          stopAt = tag;
+          break;
+        }
+        stopAt = tag + 1;
+      }
+      setSelectedTab(Math.max(0, stopAt - 1));
+    };
+    return { endAutoScroll, startAutoScroll, onScroll };
+  });
+  const { endAutoScroll, startAutoScroll, onScroll } = follow;
+
   const onTabTap = (i: number) => {
     syncSuppressed.current = true;
     const target = headerViews.current.get(i);
     const el = scroller.current;
     if (target && el) {
-      if (autoScrolling.current) clearTimeout(autoScrolling.current);
-      // The tab's scroll is over once the list has been still for a moment.
-      autoScrolling.current = setTimeout(() => (autoScrolling.current = null), 400);
+      startAutoScroll();
       el.scrollTo({ top: target.offsetTop, behavior: 'smooth' });
     }
     setSelectedTab(i);
-  };
-
-  const onScroll = () => {
-    const el = scroller.current;
-    if (el === null) return;
-    if (autoScrolling.current !== null) {
-      clearTimeout(autoScrolling.current);
-      autoScrolling.current = setTimeout(() => (autoScrolling.current = null), 150);
-      syncSuppressed.current = true;
-      return;
-    }
-    if (syncSuppressed.current) {
-      syncSuppressed.current = false;
-      return;
-    }
-    let stopAt = -1;
-    for (const [tag, view] of [...headerViews.current.entries()].sort((a, b) => a[0] - b[0])) {
-      if (!view.isConnected) break;
-      const y = view.offsetTop - HEADER_LINE;
-      if (y > el.scrollTop) {
-        stopAt = tag;
-        break;
-      }
-      stopAt = tag + 1;
-    }
-    setSelectedTab(Math.max(0, stopAt - 1));
   };
 
   const headerTitles = model.headerModules.map((m) => m.name ?? '');
@@ -264,9 +285,13 @@ export function LearnHomePage({ controller, section: given, shown = true }: Lear
                 >
                   {(el) => {
                     if (el !== scroller.current) {
-                      scroller.current?.removeEventListener('scroll', onScroll);
+                      const old = scroller.current;
+                      old?.removeEventListener('scroll', onScroll);
+                      for (const type of AUTO_SCROLL_ENDS) old?.removeEventListener(type, endAutoScroll);
                       scroller.current = el;
                       el?.addEventListener('scroll', onScroll, { passive: true });
+                      for (const type of AUTO_SCROLL_ENDS)
+                        el?.addEventListener(type, endAutoScroll, { passive: true });
                     }
                     return (
                       <div style={{ paddingBottom: wu(40) }}>
