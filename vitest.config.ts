@@ -45,10 +45,23 @@ export default defineConfig({
   },
   test: {
     server: { deps: { inline: ['@testing-library/react'] } },
-    include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./src/testSetup.ts'],
-    pool: 'threads',
+    // The app's tests run each file in a context of its own on shared workers: a file still
+    // starts from fresh modules and globals, without a worker's start-up each time, which took
+    // about half the unit tests' CPU time. The tools' tests drive Node's own loaders (ESLint's
+    // plug-ins, a local server) and keep plain worker threads.
+    projects: [
+      { extends: true, test: { name: 'app', include: ['src/**/*.test.{ts,tsx}'], pool: 'vmThreads' } },
+      {
+        extends: true,
+        test: {
+          name: 'tools',
+          include: ['dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          pool: 'threads',
+        },
+      },
+    ],
     testTimeout: 15000,
     // The same limit as the other waits (src/testSetup.ts): a poll's default second is too short
     // on a machine running every step of `npm test` at once.

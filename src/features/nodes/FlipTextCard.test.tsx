@@ -6,6 +6,15 @@ import { Post } from '../../core/models/Post.ts';
 import { textUnits } from '../../toolkit/ScreenMetrics.ts';
 import { FlipPostCard } from './FlipPostCard.tsx';
 
+/** The prototype on the chain that defines `key`: the page's element classes may sit on its own. */
+function ownerOf(proto: HTMLElement, key: string): HTMLElement {
+  let at: object | null = proto;
+  while (at !== null && !Object.prototype.hasOwnProperty.call(at, key))
+    at = Object.getPrototypeOf(at) as object | null;
+  if (at === null) throw new Error(`no prototype defines ${key}`);
+  return at as HTMLElement;
+}
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -35,7 +44,9 @@ describe('flip reader text card', () => {
     [700, 10],
     [60, 1],
   ])('a title box %i units high holds %i lines of size 60', (units, lines) => {
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(textUnits(units));
+    vi.spyOn(ownerOf(HTMLElement.prototype, 'clientHeight'), 'clientHeight', 'get').mockReturnValue(
+      textUnits(units),
+    );
     render(
       <FlipPostCard
         post={Post.fromJson({ id: 1, title: '很长的标题'.repeat(20) })}
