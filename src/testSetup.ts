@@ -2,7 +2,7 @@
 // stand-in services (each test file starts from a fresh set; tests override members they check).
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/dom';
-import { vi } from 'vitest';
+import { afterAll, vi } from 'vitest';
 import { installAppServices } from './toolkit/appServices.ts';
 import { standInAppServices } from './app/standInServices.ts';
 import { loadPageTexts } from './core/text/AppTextTable.ts';
@@ -28,3 +28,25 @@ configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = (callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_LIMIT_MS, ...options });
+
+// The app's test files each get fresh modules and a fresh window, but on a shared worker the page's
+// element classes behind that window are made once: a getter a file patches on a prototype (a
+// measured width, a media method) is put back when the file ends, so the next file sees the page
+// as it is.
+if (typeof HTMLElement !== 'undefined') {
+  const pageClasses = Object.getOwnPropertyNames(globalThis)
+    .filter((name) => /^(HTML\w*Element|Element|Node|EventTarget|Document|CharacterData|Text)$/.test(name))
+    .map((name) => (globalThis as Record<string, unknown>)[name])
+    .filter((value): value is { prototype: object } => typeof value === 'function' && 'prototype' in value);
+  const saved = pageClasses.map(({ prototype }) => ({
+    prototype,
+    own: Object.getOwnPropertyDescriptors(prototype),
+  }));
+  afterAll(() => {
+    for (const { prototype, own } of saved) {
+      for (const key of Reflect.ownKeys(prototype)) if (!(key in own)) Reflect.deleteProperty(prototype, key);
+      for (const [key, descriptor] of Object.entries(own))
+        if (descriptor.configurable === true) Object.defineProperty(prototype, key, descriptor);
+    }
+  });
+}

@@ -6,18 +6,22 @@ import { Post } from '../../core/models/Post.ts';
 import { textUnits } from '../../toolkit/ScreenMetrics.ts';
 import { FlipPostCard } from './FlipPostCard.tsx';
 
-/** The prototype on the chain that defines `key`: the page's element classes may sit on its own. */
-function ownerOf(proto: HTMLElement, key: string): HTMLElement {
-  let at: object | null = proto;
-  while (at !== null && !Object.prototype.hasOwnProperty.call(at, key))
-    at = Object.getPrototypeOf(at) as object | null;
-  if (at === null) throw new Error(`no prototype defines ${key}`);
-  return at as HTMLElement;
+/** Every element reports `px` as its height until the test ends. */
+function elementsHigh(px: number): void {
+  const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+  // Defined on the element class itself, wherever the page's own getter sits on its chain.
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => px });
+  restores.push(() => {
+    if (own) Object.defineProperty(HTMLElement.prototype, 'clientHeight', own);
+    else delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+  });
 }
+const restores: (() => void)[] = [];
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  for (const restore of restores.splice(0)) restore();
 });
 
 describe('flip reader text card', () => {
@@ -44,9 +48,7 @@ describe('flip reader text card', () => {
     [700, 10],
     [60, 1],
   ])('a title box %i units high holds %i lines of size 60', (units, lines) => {
-    vi.spyOn(ownerOf(HTMLElement.prototype, 'clientHeight'), 'clientHeight', 'get').mockReturnValue(
-      textUnits(units),
-    );
+    elementsHigh(textUnits(units));
     render(
       <FlipPostCard
         post={Post.fromJson({ id: 1, title: '很长的标题'.repeat(20) })}
