@@ -61,7 +61,11 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 30_000,
       // The app's port too: the stand-in's pages take only the app's window as their host.
-      env: { LUMORA_DEV_BASE_PORT: String(basePort), LUMORA_APP_PORT: String(appPort) },
+      env: {
+        LUMORA_DEV_BASE_PORT: String(basePort),
+        LUMORA_APP_PORT: String(appPort),
+        LUMORA_DEV_PRIORITY: '-5',
+      },
     },
     {
       command: `node scripts/e2e-app.mjs ${outDir} ${appPort}`,

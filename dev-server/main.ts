@@ -1,9 +1,23 @@
 // `npm run dev-server`: the stand-in servers on loopback, one port per host role.
+import { setPriority } from 'node:os';
 import { startDevServer } from './server.ts';
 import { basePort, type HostRole } from './hosts.ts';
 
 const seedText = process.env.LUMORA_DEV_SEED;
 const seed = seedText !== undefined && /^\d+$/.test(seedText) ? Number(seedText) : undefined;
+
+// The stand-in plays servers that run on other machines: beside the browser tests' browsers on
+// one machine it may ask to be scheduled first (LUMORA_DEV_PRIORITY, a nice value), so the app's
+// three-second launch wait measures the app, not a starved server. Without the right to, it runs
+// as it is.
+const priority = Number(process.env.LUMORA_DEV_PRIORITY);
+if (Number.isInteger(priority)) {
+  try {
+    setPriority(priority);
+  } catch {
+    // Not permitted (not root): the default priority.
+  }
+}
 
 // "--quiet" (the browser tests) keeps the request and SMS lines out of the output.
 const quiet = process.argv.slice(2).includes('--quiet');

@@ -35,7 +35,10 @@ export async function probeFrameAt(page: Page, url: string): Promise<Frame> {
     .poll(async () => {
       frame = page.frames().find((f) => f.url() === url);
       if (!frame) return false;
-      return frame.evaluate(() => typeof (window as unknown as Partial<Probe>).probeCall === 'function');
+      // A frame still loading its page drops the look with its old document: look again.
+      return frame
+        .evaluate(() => typeof (window as unknown as Partial<Probe>).probeCall === 'function')
+        .catch(() => false);
     })
     .toBe(true);
   return frame as Frame;
