@@ -32,6 +32,9 @@ async function agreeAndOpen(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('consent-agree').click();
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
+  // The main page takes the back press, the pause and the resume from its first effect, which
+  // runs after its first frame.
+  await nextFrames(page);
 }
 
 /** The page's visibility, as the app port reads it for pause and resume. */
@@ -107,8 +110,6 @@ test.describe('main tab page', () => {
   test('back leaves only on a second press within 3 s; a slower one warns again', async ({ page }) => {
     await page.clock.install();
     await agreeAndOpen(page);
-    // The main page takes the back press from its first effect, which runs after its first frame.
-    await nextFrames(page);
     const back = () => page.evaluate(() => (window as unknown as TestWindow).__lumoraTest.systemBack());
     const exits = () => page.evaluate(() => (window as unknown as TestWindow).__lumoraTest.appExits());
     const warning = page.getByText('再按一次退出Lumora');
