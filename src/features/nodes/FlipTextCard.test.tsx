@@ -6,22 +6,9 @@ import { Post } from '../../core/models/Post.ts';
 import { textUnits } from '../../toolkit/ScreenMetrics.ts';
 import { FlipPostCard } from './FlipPostCard.tsx';
 
-/** Every element reports `px` as its height until the test ends. */
-function elementsHigh(px: number): void {
-  const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
-  // Defined on the element class itself, wherever the page's own getter sits on its chain.
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => px });
-  restores.push(() => {
-    if (own) Object.defineProperty(HTMLElement.prototype, 'clientHeight', own);
-    else delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  });
-}
-const restores: (() => void)[] = [];
-
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  for (const restore of restores.splice(0)) restore();
 });
 
 describe('flip reader text card', () => {
@@ -48,7 +35,7 @@ describe('flip reader text card', () => {
     [700, 10],
     [60, 1],
   ])('a title box %i units high holds %i lines of size 60', (units, lines) => {
-    elementsHigh(textUnits(units));
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(textUnits(units));
     render(
       <FlipPostCard
         post={Post.fromJson({ id: 1, title: '很长的标题'.repeat(20) })}
