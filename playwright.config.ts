@@ -51,6 +51,10 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Every request to another host goes to a proxy nothing listens on, and fails there
+        // (e2e/fixtures.ts lists them); loopback goes straight.
+        '--proxy-server=http://127.0.0.1:9',
+        '--proxy-bypass-list=127.0.0.1;localhost;*.localhost;[::1]',
       ],
     },
   },

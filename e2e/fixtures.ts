@@ -1,23 +1,32 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 /**
- * Browser tests talk only to this machine: the built app and the stand-in server on loopback. Any
- * request to another host is refused before it leaves the browser and fails the test.
+ * Loopback: the built app and the stand-in server. A name under "localhost" is this machine too
+ * (the stand-in's object-store bucket).
+ */
+function isThisMachine(address: string): boolean {
+  const { protocol, hostname } = new URL(address);
+  if (!['http:', 'https:', 'ws:', 'wss:'].includes(protocol)) return true;
+  return ['127.0.0.1', 'localhost', '[::1]'].includes(hostname) || hostname.endsWith('.localhost');
+}
+
+/**
+ * Browser tests talk only to this machine. The browser sends every other request to a proxy
+ * that is not there (playwright.config.ts), so it fails before it leaves; this fixture lists them
+ * and fails the test. Only listening, not routing: a route on every request sent each one through
+ * the test process and turned the browser's cache off, which was about a fifth of the browser
+ * tests' CPU time.
  */
 export const test = base.extend<{ loopbackOnly: void }>({
   loopbackOnly: [
     async ({ context }, use) => {
       const outside: string[] = [];
-      await context.route(
-        // A name under "localhost" is this machine too (the stand-in's object-store bucket).
-        (url) =>
-          !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) && !url.hostname.endsWith('.localhost'),
-        async (route) => {
-          outside.push(route.request().url());
-          await route.abort('blockedbyclient');
-        },
-      );
+      const onRequest = (request: { url(): string }) => {
+        if (!isThisMachine(request.url())) outside.push(request.url());
+      };
+      context.on('request', onRequest);
       await use();
+      context.off('request', onRequest);
       expect(outside, 'requests to hosts outside this machine').toEqual([]);
     },
     { auto: true },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { nextFrames, untilStill } from './atRest.ts';
-import { expect, test } from './fixtures.ts';
+import { nextFrames, untilAtRest, untilStill } from './atRest.ts';
+import { appFontsLoaded, expect, test } from './fixtures.ts';
 
 type Signal = {
   completer: { complete(v: boolean): void } | null;
@@ -265,10 +265,13 @@ test.describe('main tab page', () => {
     const badge = mine.getByTestId('main-tab-badge');
     await expect(badge).toBeVisible();
     await expect.poll(async () => (await badge.boundingBox())?.height ?? 0).toBeGreaterThan(0);
-    // All three boxes in one frame, once the app font is in: the labels' widths share out the bar,
-    // so boxes read across a font swap would not belong together.
-    const { b, icon, tab } = await page.evaluate(async () => {
-      await document.fonts.ready;
+    // The main page glides in after consent; its boxes are read where it comes to rest.
+    await untilAtRest(page, mine);
+    // All three boxes in one frame, once the app's faces are in (they are added after the first
+    // screen, so the document's own font promise can settle before them): the labels' widths share
+    // out the bar, so boxes read across a font swap would not belong together.
+    await appFontsLoaded(page);
+    const { b, icon, tab } = await page.evaluate(() => {
       const mineTab = document.querySelectorAll('[data-testid="main-tab-bar"] [role="tab"]')[4]!;
       const box = (el: Element | null) => {
         const r = el!.getBoundingClientRect();

@@ -72,10 +72,14 @@ test('three pictures are uploaded behind the progress dialog and published in th
   await expect(editor.getByTestId('publish-picture').locator('img')).toHaveCount(3);
   await editor.getByPlaceholder('分享新鲜事...').fill('三张照片');
   const replies: { id: number; size: number }[] = [];
+  // Each upload's size is its body's length as sent: the browser hands a form with a file to the
+  // network without telling the test its bytes.
   page.on('response', (res) => {
     if (!res.url().endsWith('/app/asset/image/upload')) return;
-    const size = res.request().postDataBuffer()?.length ?? 0;
-    void res.json().then((r: { data: { id: number } }) => replies.push({ id: r.data.id, size }));
+    void Promise.all([
+      res.json() as Promise<{ data: { id: number } }>,
+      res.request().headerValue('content-length'),
+    ]).then(([r, length]) => replies.push({ id: r.data.id, size: Number(length ?? 0) }));
   });
   await watchPercentages(page);
   await editor.getByTestId('publish-submit').click();

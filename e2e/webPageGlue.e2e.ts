@@ -39,8 +39,10 @@ test.describe('around the web view', () => {
     await expect(bar.getByTestId('page-comment-input')).toHaveText('说点什么');
     await expect(bar.getByTestId('page-comment-count')).toHaveText('12');
     await bar.getByTestId('page-comment-icon').click();
-    // The comment icon acts only after the privacy consent.
-    await page.getByTestId('consent-agree').last().click();
+    // The comment icon acts only after the privacy consent, asked in a dialog of its own: the
+    // first-run dialog under the web page has an agree button too, and which of the two comes
+    // last in the document depends on which mounted first.
+    await page.getByRole('alertdialog', { name: '温馨提示' }).getByTestId('consent-agree').click();
     await expect.poll(() => eventNames(frame)).toContain('@rizUdu:comment:click');
     await send(frame, 'setCommentData', { status: false });
     await expect(bar).toHaveCount(0);
