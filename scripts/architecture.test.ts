@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ESLint, type Linter } from 'eslint';
@@ -32,6 +32,28 @@ function breaches(root: string, results: ESLint.LintResult[]): string[] {
 // ESLint puts its own words before a restricted import's message.
 const tagOf = (breach: string) =>
   breach.includes(' simulation: ') ? 'simulation' : breach.split(': ')[1]?.split(':')[0];
+
+/** The tree's TypeScript files. */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.tsx?$/.test(name))
+    .map((name) => path.join(dir, name));
+}
+
+/**
+ * True for a directive comment that turns off every rule or one of the import rules: a disable
+ * with no rules named or naming one of them, or a rule setting for one of them.
+ */
+function turnsImportRulesOff(line: string): boolean {
+  const directive = /\/[/*]\s*eslint(?:-disable(?:-next-line|-line)?)?(?=\s|\*\/|$)([^*]*)/.exec(line);
+  if (directive === null) return false;
+  const named = (directive[1] ?? '').split(' -- ')[0]!.trim();
+  if (named === '' && /eslint-disable/.test(directive[0])) return true;
+  return named
+    .split(/[,\s]+/)
+    .map((rule) => rule.replace(/:.*$/, ''))
+    .some((rule) => RULES.has(rule));
+}
 
 describe('import rules', () => {
   // A small tree with one module in each place the cases import from.
@@ -146,22 +168,35 @@ describe('import rules', () => {
     expect(breaches(root, results).map(tagOf)).toEqual(broken);
   });
 
+  // The lint step holds the source tree to these rules; all that can hide a breach from it is a
+  // comment that turns a rule off, and no file of the tree may have one for these rules.
   describe('in the source tree', () => {
     const srcRoot = path.resolve(import.meta.dirname, '..');
-    let found: string[] = [];
-    beforeAll(async () => {
-      const results = await importLinter(srcRoot).lintFiles(['src']);
-      expect(results.length).toBeGreaterThan(100);
-      found = breaches(srcRoot, results);
-      // Parsing the whole tree shares the machine with the lint and type-check steps of npm test.
-    }, 300_000);
 
-    it('keeps the layer order, the composition root and the native plug-in rule', () => {
-      expect(found.filter((b) => tagOf(b) !== 'features are siblings')).toEqual([]);
+    it('has no comment turning the import rules off', () => {
+      const files = sourceFiles(path.join(srcRoot, 'src'));
+      expect(files.length).toBeGreaterThan(100);
+      const found = files.flatMap((file) =>
+        readFileSync(file, 'utf8')
+          .split('\n')
+          .flatMap((line, i) =>
+            turnsImportRulesOff(line) ? [`${path.relative(srcRoot, file)}:${i + 1}: ${line.trim()}`] : [],
+          ),
+      );
+      expect(found).toEqual([]);
     });
 
-    it('has no feature importing another', () => {
-      expect(found.filter((b) => tagOf(b) === 'features are siblings')).toEqual([]);
+    it.each([
+      ['// eslint-disable-next-line boundaries/dependencies', true],
+      ['/* eslint-disable */', true],
+      ['// eslint-disable-line', true],
+      ['/* eslint no-restricted-imports: off */', true],
+      ['// eslint-disable-next-line react-hooks/exhaustive-deps, no-restricted-syntax -- why', true],
+      ['// eslint-disable-next-line react-hooks/exhaustive-deps -- no-restricted-imports aside', false],
+      ['// eslint-disable-next-line @typescript-eslint/no-explicit-any', false],
+      ["const s = 'eslint is a linter';", false],
+    ])('reads %s as turning them off: %s', (line, off) => {
+      expect(turnsImportRulesOff(line)).toBe(off);
     });
   });
 });
