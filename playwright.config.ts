@@ -72,7 +72,7 @@ export default defineConfig({
       },
     },
     {
-      command: `node scripts/e2e-app.mjs ${outDir} ${appPort}`,
+      command: `npx tsx scripts/e2e-app.mjs ${outDir} ${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 120_000,

@@ -15,7 +15,8 @@ const FILES: Readonly<Record<string, string>> = {
   '/__wv/sw.js': 'text/javascript; charset=utf-8',
 };
 
-function servePackageOrigin(main: Server | null, folder: () => string): void {
+/** Serves the package origin one port above `main`'s, from `folder`, while `main` is open. */
+export function servePackageOrigin(main: Server | null, folder: () => string): void {
   if (main === null) return;
   const start = (): void => {
     const address = main.address();
