@@ -17,7 +17,7 @@ function isThisMachine(address: string): boolean {
  * the test process and turned the browser's cache off, which was about a fifth of the browser
  * tests' CPU time.
  */
-export const test = base.extend<{ loopbackOnly: void }>({
+export const test = base.extend<{ loopbackOnly: void; answersLaunchRetry: boolean; launchRetry: void }>({
   loopbackOnly: [
     async ({ context }, use) => {
       const outside: string[] = [];
@@ -28,6 +28,27 @@ export const test = base.extend<{ loopbackOnly: void }>({
       await use();
       context.off('request', onRequest);
       expect(outside, 'requests to hosts outside this machine').toEqual([]);
+    },
+    { auto: true },
+  ],
+  /**
+   * The launch waits a few seconds for the stand-in's answers, counted from start-up; on a loaded
+   * machine (the first journeys of a run start beside every other step) they can come after that,
+   * and a first run then offers a retry, as it would a reader on a slow network. A journey answers
+   * it as that reader would, before its next action or check. The journeys about that offer
+   * set `answersLaunchRetry` to false.
+   */
+  answersLaunchRetry: [true, { option: true }],
+  launchRetry: [
+    async ({ page, answersLaunchRetry }, use) => {
+      if (answersLaunchRetry)
+        await page.addLocatorHandler(
+          page.getByTestId('dialog-card').filter({ hasText: '网络状况不佳' }),
+          async (dialog) => {
+            await dialog.getByRole('button', { name: '重试' }).click();
+          },
+        );
+      await use();
     },
     { auto: true },
   ],

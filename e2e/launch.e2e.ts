@@ -104,74 +104,82 @@ async function agree(page: Page): Promise<void> {
 }
 
 test.describe('launch', () => {
-  test('without the servers a first run offers a retry; with them it asks for consent; a later offline start uses the caches', async ({
-    page,
-  }) => {
-    const appOrigin = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1').origin;
-    const down = (url: URL) => url.origin !== appOrigin;
-    await page.route(down, (route) => route.abort('connectionrefused'));
-    await page.goto('/');
-    const message = page.getByTestId('dialog-message');
-    await expect(message).toHaveText('网络状况不佳');
-    // By role: a closing dialog stays in the page (inert) for its exit transition.
-    const retry = page.getByRole('button', { name: '重试' });
-    await expect(retry).toBeVisible();
-    // Still down: the same offer again.
-    await retry.click();
-    await expect(page.getByRole('alertdialog').getByText('网络状况不佳')).toBeVisible();
+  // These journeys look at the retry offer themselves.
+  test.describe('a launch without answers', () => {
+    test.use({ answersLaunchRetry: false });
 
-    await page.unroute(down);
-    await retry.click();
-    await expect(page.getByTestId('consent-dialog')).toBeVisible();
-    await agree(page);
-    await expect(page.locator(INDEX)).toBeVisible();
+    test('without the servers a first run offers a retry; with them it asks for consent; a later offline start uses the caches', async ({
+      page,
+    }) => {
+      const appOrigin = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1').origin;
+      const down = (url: URL) => url.origin !== appOrigin;
+      await page.route(down, (route) => route.abort('connectionrefused'));
+      await page.goto('/');
+      const message = page.getByTestId('dialog-message');
+      await expect(message).toHaveText('网络状况不佳');
+      // By role: a closing dialog stays in the page (inert) for its exit transition.
+      const retry = page.getByRole('button', { name: '重试' });
+      await expect(retry).toBeVisible();
+      // Still down: the same offer again.
+      await retry.click();
+      await expect(page.getByRole('alertdialog').getByText('网络状况不佳')).toBeVisible();
 
-    await page.route(down, (route) => route.abort('connectionrefused'));
-    await page.reload();
-    await expect(page.locator(INDEX)).toBeVisible();
-    await expect(page.getByTestId('dialog-message')).toHaveCount(0);
-  });
+      await page.unroute(down);
+      await retry.click();
+      await expect(page.getByTestId('consent-dialog')).toBeVisible();
+      await agree(page);
+      await expect(page.locator(INDEX)).toBeVisible();
 
-  test('a server that takes the connection and never answers: the tab frame from the caches within 5 s, late answers still used; a first run gets the retry', async ({
-    page,
-  }) => {
-    test.setTimeout(60_000);
-    const appOrigin = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1').origin;
-    const server = (url: URL) => url.origin !== appOrigin;
-    const held: Route[] = [];
-    const hang = async (route: Route) => {
-      held.push(route);
-      await new Promise(() => undefined);
-    };
-    await page.route(server, hang);
-    await recordFirstShown(page, ['dialog-message', 'main-tab-page']);
-    await page.goto('/');
-    await expect(page.getByTestId('dialog-message')).toHaveText('网络状况不佳');
-    expect(await firstShownAt(page, 'dialog-message')).toBeLessThan(5000);
-    await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('hanging-first-run.png') });
+      await page.route(down, (route) => route.abort('connectionrefused'));
+      await page.reload();
+      await expect(page.locator(INDEX)).toBeVisible();
+      await expect(page.getByTestId('dialog-message')).toHaveCount(0);
+    });
 
-    // The server answers again: the held requests go on, and the retry joins them.
-    await page.unroute(server);
-    for (const route of held.splice(0)) await route.continue().catch(() => undefined);
-    await page.getByRole('button', { name: '重试' }).click();
-    await agree(page);
-    await expect(page.locator(INDEX)).toBeVisible();
-    await page.evaluate(() =>
-      localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' })),
-    );
+    test('a server that takes the connection and never answers: the tab frame from the caches within 5 s, late answers still used; a first run gets the retry', async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      const appOrigin = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1').origin;
+      const server = (url: URL) => url.origin !== appOrigin;
+      const held: Route[] = [];
+      const hang = async (route: Route) => {
+        held.push(route);
+        await new Promise(() => undefined);
+      };
+      await page.route(server, hang);
+      await recordFirstShown(page, ['dialog-message', 'main-tab-page']);
+      await page.goto('/');
+      await expect(page.getByTestId('dialog-message')).toHaveText('网络状况不佳');
+      expect(await firstShownAt(page, 'dialog-message')).toBeLessThan(5000);
+      await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('hanging-first-run.png') });
 
-    await page.route(server, hang);
-    await page.reload();
-    await expect(page.locator(INDEX)).toBeVisible();
-    expect(await firstShownAt(page, 'main-tab-page')).toBeLessThan(5000);
-    await expect(page.getByTestId('dialog-message')).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath('hanging-cached.png') });
-    // Late answers: the held requests are answered now, and the learn tab draws what they bring.
-    await expect(page.getByTestId('learn-calendar')).toHaveCount(0);
-    await page.unroute(server);
-    for (const route of held.splice(0)) await route.continue().catch(() => undefined);
-    await expect(page.getByTestId('learn-calendar')).toBeVisible({ timeout: 10_000 });
+      // The server answers again: the held requests go on, and the retry joins them.
+      await page.unroute(server);
+      for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+      await page.getByRole('button', { name: '重试' }).click();
+      await agree(page);
+      await expect(page.locator(INDEX)).toBeVisible();
+      await page.evaluate(() =>
+        localStorage.setItem(
+          'lumora:@cache:guide:publish:init:switch',
+          JSON.stringify({ t: 'b', v: 'true' }),
+        ),
+      );
+
+      await page.route(server, hang);
+      await page.reload();
+      await expect(page.locator(INDEX)).toBeVisible();
+      expect(await firstShownAt(page, 'main-tab-page')).toBeLessThan(5000);
+      await expect(page.getByTestId('dialog-message')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath('hanging-cached.png') });
+      // Late answers: the held requests are answered now, and the learn tab draws what they bring.
+      await expect(page.getByTestId('learn-calendar')).toHaveCount(0);
+      await page.unroute(server);
+      for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+      await expect(page.getByTestId('learn-calendar')).toBeVisible({ timeout: 10_000 });
+    });
   });
 
   for (const compel of [1, 0, null]) {

@@ -7,6 +7,9 @@ async function drawnByLoadedFace(page: Page, target: Locator): Promise<boolean[]
   return (await fontsDrawing(page, target)).map((f) => f.isCustomFont);
 }
 
+// The journey looks at the retry offer itself.
+test.use({ answersLaunchRetry: false });
+
 test('a first start with the servers down draws the retry dialog in a face shipped with the app', async ({
   page,
 }) => {
