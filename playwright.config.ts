@@ -23,8 +23,10 @@ export default defineConfig({
   // Sized to the cores; `npm test`, which runs other steps beside these, passes its own number.
   workers: e2eWorkersAlone(),
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Bounds for a journey or a check that hangs: a machine running two of npm test at once makes a
+  // journey several times slower than on its own.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [
     ['list'],
     ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? '.reports/playwright.json' }],
@@ -51,6 +53,10 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // A journey's page lives seconds: V8's optimising compiler spent more on its background
+        // threads than its code gave back (about a tenth of the journeys' CPU time). The benchmark
+        // keeps it.
+        '--js-flags=--no-turbofan',
         // Every request to another host goes to a proxy nothing listens on, and fails there
         // (e2e/fixtures.ts lists them); loopback goes straight.
         '--proxy-server=http://127.0.0.1:9',

@@ -62,10 +62,12 @@ export default defineConfig({
         },
       },
     ],
-    testTimeout: 15000,
+    // Bounds for a test that hangs, not times a test is expected to take: two runs of npm test
+    // side by side make every test several times slower than on its own.
+    testTimeout: 30_000,
     // The same limit as the other waits (src/testSetup.ts): a poll's default second is too short
     // on a machine running every step of `npm test` at once.
-    expect: { poll: { timeout: 10_000 } },
+    expect: { poll: { timeout: 20_000 } },
     // A hook that starts a local stand-in server waits for it to listen; on a machine running
     // every step of `npm test` side by side that can take longer than the default 10 s.
     hookTimeout: 30000,

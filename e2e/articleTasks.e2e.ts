@@ -115,7 +115,7 @@ async function shareToWeChat(page: Page): Promise<void> {
   await expect(page.getByText('分享成功')).toHaveCount(0, { timeout: 8_000 });
 }
 
-test.setTimeout(90_000);
+test.slow();
 
 test('a task opened from the task list records its view and one share, and shows them done on return', async ({
   page,

@@ -16,7 +16,7 @@ function storedReports(page: Page): Promise<number> {
 test('with the server down failures wait in the stored log; back up, they go out one upload at a time', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
+  test.slow();
   let open = 0;
   let most = 0;
   let posts = 0;

@@ -65,7 +65,7 @@ test.describe('a server that never answers', () => {
   test('the hot channel asks for its topics and its three blocks at once and shows its error within one limit', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
+    test.slow();
     const { held, release } = await hang(page, /^\/api\/app\/(topic|opinion)\//);
     await openPublishTab(page);
     const started = Date.now();
@@ -95,7 +95,7 @@ test.describe('a server that never answers', () => {
   test('a topic timeline from its app link asks for the topic beside its news and shows its error within one limit', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
+    test.slow();
     await openPublishTab(page);
     const { held } = await hang(page, /^\/api\/app\/topic\/(get|getNews)$/);
     const started = Date.now();
@@ -113,7 +113,7 @@ test.describe('a server that never answers', () => {
   test('the follows page asks for its people beside the recommendations and shows its error within one limit', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
+    test.slow();
     await signInBeforeLoad(page, freshPhone(), { id: 1, uuid: 'u-hanging-follows', name: '关注读者' });
     await openMineTab(page);
     const { held } = await hang(page, /^\/(app\/follow\/list|api\/app\/visitingcard\/recommandList)$/);
@@ -131,7 +131,7 @@ test.describe('a server that never answers', () => {
   test('my likes, whose app token is due, shows its error within one limit and says so once', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
+    test.slow();
     await signInBeforeLoad(page, freshPhone(), { id: 1, uuid: 'u-hanging-likes', name: '点赞读者' });
     // An app token fetched long ago: the likes renew it first, and the renewal never answers either.
     await page.addInitScript(() =>

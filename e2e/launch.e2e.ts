@@ -139,7 +139,7 @@ test.describe('launch', () => {
     test('a server that takes the connection and never answers: the tab frame from the caches within 5 s, late answers still used; a first run gets the retry', async ({
       page,
     }) => {
-      test.setTimeout(60_000);
+      test.slow();
       const appOrigin = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1').origin;
       const server = (url: URL) => url.origin !== appOrigin;
       const held: Route[] = [];

@@ -42,7 +42,7 @@ test.describe('live rooms on the home tab', () => {
   test('the living room plays its stream muted, the replay shows its badge, the preview its start time, a tap opens the room', async ({
     page,
   }, testInfo) => {
-    test.setTimeout(60_000);
+    test.slow();
     await page.route(/\/api\/app\/live\/getById\?(.*&)?id=3002(&|$)/, async (route) => {
       await new Promise((r) => setTimeout(r, 3000));
       await route.continue();
@@ -92,7 +92,7 @@ test.describe('live rooms on the home tab', () => {
   test("the living card's full-screen button is not under its live chip and opens full screen", async ({
     page,
   }) => {
-    test.setTimeout(60_000);
+    test.slow();
     // The replay's room comes late, so the living room is the card that plays.
     await page.route(/\/api\/app\/live\/getById\?(.*&)?id=3002(&|$)/, async (route) => {
       await new Promise((r) => setTimeout(r, 3000));

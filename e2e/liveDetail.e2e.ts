@@ -55,7 +55,7 @@ test.describe('live room page', () => {
   test('a live card opens the room’s page with its title; more opens the share sheet with picture-in-picture', async ({
     page,
   }, testInfo) => {
-    test.setTimeout(60_000);
+    test.slow();
     await scriptPipWindow(page);
     await openPreviewRoom(page);
     const live = page.getByTestId('live-detail-page');
@@ -84,7 +84,7 @@ test.describe('live room page', () => {
   test('the page’s picture-in-picture button hands the stream to the window, and coming back reopens the room where it stopped', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
+    test.slow();
     await scriptPipWindow(page);
     await openPreviewRoom(page);
     const frame = await roomFrame(page);
@@ -168,7 +168,7 @@ test.describe('bullet comments on the full-screen player', () => {
   test('a live element that fails after it played, and again before it plays, loads the stream again and plays on', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
+    test.slow();
     await openPublishTab(page);
     await page.waitForFunction(() => {
       const handle = (window as unknown as { __lumoraTest?: { video(): Promise<unknown> } }).__lumoraTest;
@@ -203,7 +203,7 @@ test.describe('bullet comments on the full-screen player', () => {
   test('a live room’s stream full screen with bullets flies the room’s comments from second 10', async ({
     page,
   }, testInfo) => {
-    test.setTimeout(60_000);
+    test.slow();
     await openPublishTab(page);
     await page.waitForFunction(() => {
       const handle = (window as unknown as { __lumoraTest?: { video(): Promise<unknown> } }).__lumoraTest;
@@ -230,7 +230,7 @@ test.describe('bullet comments on the full-screen player', () => {
   test('a signed-in reader’s comment flies in after the server took it, through one retry after a refused token', async ({
     page,
   }, testInfo) => {
-    test.setTimeout(60_000);
+    test.slow();
     const token = await standInSession(`1390000008${testInfo.repeatEachIndex % 10}`);
     // A text of its own: the stand-in refuses each "#400" text once.
     const text = `#400 我也来看直播 ${testInfo.repeatEachIndex}-${Date.now() % 100000}`;

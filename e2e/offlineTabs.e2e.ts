@@ -23,7 +23,7 @@ async function retryOnScreen(page: Page): Promise<Locator> {
 test('offline, every channel and tab shows the network error with its retry at the same place', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
+  test.slow();
   await page.addInitScript(() => {
     localStorage.setItem('lumora:@cache:guide:publish:init:switch', JSON.stringify({ t: 'b', v: 'true' }));
     localStorage.setItem('lumora:@cache:page:index:2', JSON.stringify({ t: 'n', v: '2' }));

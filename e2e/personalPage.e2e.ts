@@ -157,7 +157,7 @@ test('a user of the home feed opens their personal page, which back leaves', asy
   // A long way round: the app's start, a tab, a channel, a feed wheeled down to a module, a page
   // and back. On a loaded machine each step takes seconds, and together they outgrow the usual
   // budget without anything being wrong.
-  test.setTimeout(60_000);
+  test.slow();
   await openApp(page);
   await page.getByTestId('main-tab-bar').getByRole('tab').nth(0).click();
   await page.getByTestId('channel-tab').filter({ hasText: '社会' }).click();

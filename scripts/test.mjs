@@ -37,7 +37,8 @@ const steps = [
     name: 'lint',
     tool: 'eslint',
     args: ['.', '--max-warnings=0', `--concurrency=${workers.lint}`],
-    yields: true,
+    // Lint is the largest step after the browser tests (each thread type-checks the tree): yielding,
+    // it got the cores only once they ended, and ended half a minute after them.
   },
   { name: 'unused code', tool: 'knip', args: ['--no-progress'], yields: true },
   // No circle of files that import each other (.dependency-cruiser.mjs); about 12 s.

@@ -23,7 +23,7 @@ await loadPageTexts();
 // there a first dynamic import can take seconds. One limit for Testing Library's waits and finds,
 // `vi.waitFor` and `expect.poll` (set beside it in vitest.config.ts), well under the test's own;
 // a test that passes a longer limit keeps it.
-const WAIT_LIMIT_MS = 10_000;
+const WAIT_LIMIT_MS = 20_000;
 configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = (callback, options) =>

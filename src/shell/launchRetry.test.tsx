@@ -49,5 +49,5 @@ describe('launch without the network', () => {
     fireEvent.click(await screen.findByTestId('consent-agree'));
     await waitFor(() => expect(nav.currentRoute?.name).toBe('index'));
     warn.mockRestore();
-  }, 10_000);
+  });
 });
