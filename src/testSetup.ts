@@ -1,7 +1,6 @@
 // Shared set-up for unit tests: IndexedDB for code that persists in the browser, and the app's
 // stand-in services (each test file starts from a fresh set; tests override members they check).
 import 'fake-indexeddb/auto';
-import { configure } from '@testing-library/dom';
 import { afterAll, vi } from 'vitest';
 import { installAppServices } from './toolkit/appServices.ts';
 import { standInAppServices } from './app/standInServices.ts';
@@ -24,7 +23,12 @@ await loadPageTexts();
 // `vi.waitFor` and `expect.poll` (set beside it in vitest.config.ts), well under the test's own;
 // a test that passes a longer limit keeps it.
 const WAIT_LIMIT_MS = 20_000;
-configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
+// Testing Library is loaded only where there is a page: a file without one (most of them) would
+// spend a tenth of a second evaluating it for nothing.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/dom');
+  configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
+}
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = (callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_LIMIT_MS, ...options });
