@@ -62,15 +62,14 @@ export default defineConfig({
         },
       },
     ],
-    // Bounds for a test that hangs, not times a test is expected to take: two runs of npm test
-    // side by side make every test several times slower than on its own.
-    testTimeout: 30_000,
-    // The same limit as the other waits (src/testSetup.ts): a poll's default second is too short
-    // on a machine running every step of `npm test` at once.
-    expect: { poll: { timeout: 20_000 } },
-    // A hook that starts a local stand-in server waits for it to listen; on a machine running
-    // every step of `npm test` side by side that can take longer than the default 10 s.
-    hookTimeout: 30000,
+    // Bounds for a test or hook that hangs, not times one is expected to take: `npm test` runs the
+    // unit tests at a lower priority than the browser tests, and beside a second run a first
+    // import or a stand-in server's start took close to a minute of wall time for a second of
+    // its own work. The waits inside a test have a limit of their own (src/testSetup.ts), the
+    // same for a poll.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
+    expect: { poll: { timeout: 60_000 } },
     // Tests that start the whole app leave its retries running until the worker closes; a log
     // line sent through the intercepting console at that moment failed the run. Logs go straight
     // to the output instead.

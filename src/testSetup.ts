@@ -17,12 +17,12 @@ setDefaultPortsForTests(() => ({ webview: createFakeWebViews() }));
 // Unit tests see the whole text table, as every page does once its chunk has loaded.
 await loadPageTexts();
 
-// Waits for what a test caused (a lazy module, a local server's answer) are bounded by several
-// seconds instead of one: `npm test` runs the suite on every core beside builds and browsers, and
-// there a first dynamic import can take seconds. One limit for Testing Library's waits and finds,
-// `vi.waitFor` and `expect.poll` (set beside it in vitest.config.ts), well under the test's own;
-// a test that passes a longer limit keeps it.
-const WAIT_LIMIT_MS = 20_000;
+// Waits for what a test caused (a lazy module, a local server's answer) are bounded by a minute
+// instead of one second: `npm test` runs the suite at a low priority beside builds and browsers,
+// and there a first dynamic import can take tens of seconds. One limit for Testing Library's
+// waits and finds, `vi.waitFor` and `expect.poll` (set beside it in vitest.config.ts), under the
+// test's own; a test that passes a longer limit keeps it.
+const WAIT_LIMIT_MS = 60_000;
 // Testing Library is loaded only where there is a page: a file without one (most of them) would
 // spend a tenth of a second evaluating it for nothing.
 if (typeof document !== 'undefined') {

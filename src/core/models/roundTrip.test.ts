@@ -263,8 +263,12 @@ describe('a model read from [], {} or null in place of any value reads back the 
         const where = `${path.join('.')} = ${JSON.stringify(empty)}`;
         try {
           const again = read(JSON.parse(JSON.stringify(write(first))) as JsonObject);
-          // The quick comparison first; the matcher's only where it differs, for its message.
-          if (!isDeepStrictEqual(withoutLeftOut(again), withoutLeftOut(first))) {
+          // The quick comparisons first (models equal with every field are equal without the
+          // left-out ones); the matcher's only where they differ, for its message.
+          if (
+            !isDeepStrictEqual(again, first) &&
+            !isDeepStrictEqual(withoutLeftOut(again), withoutLeftOut(first))
+          ) {
             expect(withoutLeftOut(again)).toEqual(withoutLeftOut(first));
           }
         } catch (e) {

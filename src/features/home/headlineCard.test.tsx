@@ -24,5 +24,5 @@ describe('headline card', () => {
 
     render(<HeadlineCard posts={rotation.posts} />);
     expect(screen.getByTestId('rolling-headlines-lines').textContent).toContain('A');
-  }, 30_000);
+  });
 });

@@ -37,7 +37,7 @@ describe("the inserted modules' view", () => {
     expect(insertedEntryCode.loaded()).toBeNull();
     await load({ type: 'banner_slider', node_id: 4 });
     expect(insertedEntryCode.loaded()).not.toBeNull();
-  }, 30_000);
+  });
 });
 
 describe('loadHomeModuleData requests by kind', () => {

@@ -19,7 +19,7 @@ describe('feed row cards', () => {
     expect(feedRowKind(topic)).toBe('nodeTopic');
     await loadFeedCardsFor([post(1), topic]);
     expect(feedCardsCode.loaded()).not.toBeNull();
-  }, 30_000);
+  });
 
   it('a trend post waits for the URL rules before its row kind is told, then shows its dynamic', async () => {
     setAppUrlRules([
@@ -46,5 +46,5 @@ describe('feed row cards', () => {
     expect(trendDynamicIdOf(trend)).toBe('77');
     expect(feedRowKind(trend)).toBe('trend');
     expect(feedCardsReadyFor([post(1), trend])).toBe(true);
-  }, 30_000);
+  });
 });

@@ -20,5 +20,5 @@ describe('read-aloud button code', () => {
 
     await loadReadAloudFor([readable(1), readable(0)], true);
     expect(readAloudReadyFor([readable(0)], true)).toBe(true);
-  }, 30_000);
+  });
 });

@@ -46,7 +46,7 @@ beforeAll(async () => {
     import('./PolicyExplainModuleView.tsx'),
     ...ChannelModuleType.members.map((type) => loadModuleView(type)),
   ]);
-}, 60_000);
+});
 
 let pushed: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
