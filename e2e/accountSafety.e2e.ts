@@ -37,8 +37,10 @@ async function openAccountSafety(page: Page, wechat = false): Promise<string> {
     );
   }, token);
   await page.goto('/');
-  // WeChat on the device and a build with its app id, before the SDK starts at consent.
-  if (wechat)
+  // WeChat on the device and a build with its app id, before the SDK starts at consent. The test
+  // handle is there once start-up has run, which is after the page's load event.
+  if (wechat) {
+    await page.waitForFunction(() => '__lumoraTest' in window);
     await page.evaluate(async () => {
       type Handle = {
         wechat(): Promise<{ installed: boolean; register(id: string, link: string): Promise<boolean> }>;
@@ -47,6 +49,7 @@ async function openAccountSafety(page: Page, wechat = false): Promise<string> {
       wechat.installed = true;
       await wechat.register('wx-e2e', '');
     });
+  }
   await page.getByTestId('consent-agree').click();
   await page.getByTestId('main-tab-bar').getByRole('tab').nth(4).click();
   await expect(page.getByTestId('mine-user-name')).toHaveText(`维丹网友${phone.slice(-4)}`);

@@ -100,6 +100,8 @@ async function startSignedIn(page: Page, phone: string, id: number): Promise<voi
   await medalHolder(phone);
   await signInBeforeLoad(page, phone, { id, uuid: `u-${String(id)}`, name: '任务读者' });
   await page.goto('/');
+  // The test handle is there once start-up has run, which is after the page's load event.
+  await page.waitForFunction(() => '__lumoraTest' in window);
   await page.evaluate(async () => {
     (await (window as unknown as { __lumoraTest: Handle }).__lumoraTest.shareSdks()).wechat.installed = true;
   });
