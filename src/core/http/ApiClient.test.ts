@@ -267,24 +267,34 @@ describe('ApiClient failures', () => {
   });
 
   it('lets an upload that keeps sending outlast the time-out that cuts off an ordinary request', async () => {
-    // Bytes leave every 100 ms for 600 ms, against the 300 ms limit; then the stub answers.
-    const fetchSend = createFetchSend();
-    const trickle: HttpSend = async (request) => {
-      for (let sent = 1; sent <= 6; sent++) {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        if (request.signal?.aborted) throw canceledError();
-        request.onUploadProgress?.(sent, 6);
-      }
-      return fetchSend(request);
-    };
-    ApiClient.configureForTests({ timeoutMs: TIME_OUT_MS, send: trickle });
-    const form = new FormData();
-    form.append('file', new Blob(['x']), 'x.png');
+    // Bytes leave every 100 ms for 600 ms, against the 300 ms limit; then the stub answers. The
+    // clock is the test's, so a busy machine cannot stretch a gap past the limit.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const progress: number[] = [];
-    await expect(
-      ApiClient.post(origin + '/upload', { data: form, onProgress: (sent) => progress.push(sent) }),
-    ).resolves.toEqual({ path: '/upload' });
+    try {
+      const fetchSend = createFetchSend();
+      const trickle: HttpSend = async (request) => {
+        for (let sent = 1; sent <= 6; sent++) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          if (request.signal?.aborted) throw canceledError();
+          request.onUploadProgress?.(sent, 6);
+        }
+        return fetchSend(request);
+      };
+      ApiClient.configureForTests({ timeoutMs: TIME_OUT_MS, send: trickle });
+      const form = new FormData();
+      form.append('file', new Blob(['x']), 'x.png');
+      const upload = ApiClient.post(origin + '/upload', {
+        data: form,
+        onProgress: (sent) => progress.push(sent),
+      });
+      for (let step = 0; step < 6; step++) await vi.advanceTimersByTimeAsync(100);
+      await expect(upload).resolves.toEqual({ path: '/upload' });
+    } finally {
+      vi.useRealTimers();
+    }
     expect(progress.slice(0, 6)).toEqual([1, 2, 3, 4, 5, 6]);
+    // The stub's late answer is due after the limit, on the same clock.
     replies.set('/plain', 'late');
     await expect(ApiClient.post(origin + '/plain', { data: { a: 1 } })).rejects.toMatchObject({ code: -1 });
     await until(() => stored().length === 1); // the time-out's report, so it lands in this test
